@@ -1,0 +1,14 @@
+// Benchmarks: throughput figures, printed, never asserted.
+import { FakeHost, MethodChannel } from '@quillon/platform';
+
+async function hostRoundTrips(count: number): Promise<number> {
+  const host = new FakeHost();
+  host.handle('bench', 'echo', (args) => args);
+  const channel = new MethodChannel('bench', host.transport);
+  const started = performance.now();
+  for (let i = 0; i < count; i++) await channel.invokeMethod('echo', { i, text: 'payload' });
+  return count / ((performance.now() - started) / 1000);
+}
+
+const ROUND_TRIPS = 20_000;
+console.log(`host channel round trips: ${(await hostRoundTrips(ROUND_TRIPS)).toFixed(0)} calls/s`);

@@ -1,0 +1,68 @@
+/** How the next matching request fails. */
+export type FaultKind = 'status' | 'truncated' | 'html' | 'empty' | 'drop' | 'delay';
+
+export interface Fault {
+  /** Matched against the request path (without query) as a prefix; `method` too when given. */
+  path: string;
+  method?: string;
+  kind: FaultKind;
+  /** Status for 'status', 'truncated', 'html' and 'empty'; defaults to 500 (200 for 'truncated'). */
+  status?: number;
+  /** Body for 'status' (JSON value) and headers to add. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Milliseconds for 'delay'. */
+  delayMs?: number;
+  /** How many requests it applies to; 1 unless given. */
+  times?: number;
+}
+
+const KINDS: readonly FaultKind[] = ['status', 'truncated', 'html', 'empty', 'drop', 'delay'];
+
+export function parseFault(value: unknown): Fault | string {
+  if (typeof value !== 'object' || value === null) return 'a fault is an object';
+  const v = value as Record<string, unknown>;
+  if (typeof v.path !== 'string' || !v.path.startsWith('/')) return '"path" must start with "/"';
+  const kind = (v.kind ?? 'status') as FaultKind;
+  if (!KINDS.includes(kind)) return `"kind" must be one of ${KINDS.join(', ')}`;
+  if (v.status !== undefined && (typeof v.status !== 'number' || v.status < 100 || v.status > 599)) {
+    return '"status" must be an HTTP status';
+  }
+  if (v.times !== undefined && (!Number.isInteger(v.times) || (v.times as number) < 1))
+    return '"times" must be ≥ 1';
+  return {
+    path: v.path,
+    method: typeof v.method === 'string' ? v.method.toUpperCase() : undefined,
+    kind,
+    status: v.status as number | undefined,
+    body: v.body,
+    headers: (v.headers as Record<string, string> | undefined) ?? undefined,
+    delayMs: typeof v.delayMs === 'number' ? v.delayMs : undefined,
+    times: (v.times as number | undefined) ?? 1,
+  };
+}
+
+/** Scripted faults, each used up after its count of matching requests. */
+export class FaultBook {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault, times: fault.times ?? 1 });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Takes one use of the first fault matching the request, if any. */
+  take(method: string, path: string): Fault | null {
+    const index = this.faults.findIndex(
+      (f) => (f.method === undefined || f.method === method) && path.startsWith(f.path),
+    );
+    if (index < 0) return null;
+    const fault = this.faults[index]!;
+    fault.times = (fault.times ?? 1) - 1;
+    if (fault.times <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+}

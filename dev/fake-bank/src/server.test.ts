@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeBank, type FakeBank } from './server';
+
+describe('fake bank', () => {
+  let bank: FakeBank;
+  beforeAll(async () => {
+    bank = await startFakeBank({
+      routes: [(app) => app.get('/v3/api/ping', async () => ({ pong: true }))],
+    });
+  });
+  afterAll(() => bank.close());
+  beforeEach(() => fetch(`${bank.origin}/__fake/reset`, { method: 'POST' }));
+
+  const fault = (body: unknown) =>
+    fetch(`${bank.origin}/__fake/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('listens on loopback and gives each role its own base URL', () => {
+    const urls = Object.values(bank.urls());
+    expect(new Set(urls).size).toBe(14);
+    expect(urls.every((u) => u.startsWith('http://127.0.0.1:'))).toBe(true);
+  });
+
+  it('records requests with role, headers and body', async () => {
+    await fetch(`${bank.origin}/v3/api/ping?company_id=7`, { headers: { 'x-request-id': 'r1' } });
+    await fetch(`${bank.origin}/docs/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"a":1}',
+    });
+    const requests = (await (await fetch(`${bank.origin}/__fake/requests`)).json()) as Array<
+      Record<string, unknown>
+    >;
+    expect(requests.map((r) => [r.method, r.url, r.role])).toEqual([
+      ['GET', '/v3/api/ping?company_id=7', 'v3_base_url'],
+      ['POST', '/docs/login', 'docs_base_url'],
+    ]);
+    expect((requests[0]!.headers as Record<string, string>)['x-request-id']).toBe('r1');
+    expect(requests[1]!.body).toEqual({ a: 1 });
+  });
+
+  it('applies a scripted status fault once, then answers normally', async () => {
+    await fault({ path: '/v3/api/ping', status: 423, body: { code: 'LOCKED' } });
+    const first = await fetch(`${bank.origin}/v3/api/ping`);
+    expect([first.status, await first.json()]).toEqual([423, { code: 'LOCKED' }]);
+    const second = await fetch(`${bank.origin}/v3/api/ping`);
+    expect([second.status, await second.json()]).toEqual([200, { pong: true }]);
+  });
+
+  it.each([
+    ['truncated', 200, (t: string) => expect(() => JSON.parse(t)).toThrow()],
+    ['html', 502, (t: string) => expect(t).toContain('<html>')],
+    ['empty', 500, (t: string) => expect(t).toBe('')],
+  ])('a %s fault answers a malformed body', async (kind, status, check) => {
+    await fault({ path: '/v3/', kind });
+    const reply = await fetch(`${bank.origin}/v3/api/ping`);
+    expect(reply.status).toBe(status);
+    check(await reply.text());
+  });
+
+  it('a drop fault closes the connection without an answer', async () => {
+    await fault({ path: '/v3/api/ping', kind: 'drop' });
+    await expect(fetch(`${bank.origin}/v3/api/ping`)).rejects.toThrow();
+  });
+
+  it('only matches the scripted method', async () => {
+    await fault({ path: '/v3/api/ping', method: 'post', status: 500 });
+    expect((await fetch(`${bank.origin}/v3/api/ping`)).status).toBe(200);
+  });
+
+  it('rejects a malformed fault', async () => {
+    expect((await fault({ path: 'no-slash' })).status).toBe(400);
+  });
+});

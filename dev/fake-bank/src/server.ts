@@ -1,0 +1,134 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { FaultBook, parseFault, type Fault } from './faults';
+import { roleOfPath, roleUrls, type RoleKey } from './roles';
+
+/** One request as the fake bank saw it. */
+export interface RecordedRequest {
+  method: string;
+  /** Path and query as sent. */
+  url: string;
+  path: string;
+  role: RoleKey | null;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface FakeBank {
+  readonly origin: string;
+  readonly app: FastifyInstance;
+  readonly requests: RecordedRequest[];
+  readonly faults: FaultBook;
+  /** The URL table section that points every role at this server. */
+  urls(): Record<RoleKey, string>;
+  close(): Promise<void>;
+}
+
+/** Adds a back-end's endpoints to the fake bank; features each bring one. */
+export type FakeRoutes = (app: FastifyInstance) => void;
+
+export interface FakeBankOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  routes?: readonly FakeRoutes[];
+  logger?: boolean;
+}
+
+const CONTROL_PREFIX = '/__fake/';
+
+/** Starts the fake bank on 127.0.0.1 only. */
+export async function startFakeBank(options: FakeBankOptions = {}): Promise<FakeBank> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const requests: RecordedRequest[] = [];
+  const faults = new FaultBook();
+  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+
+  // Bodies of any type reach handlers and the record as text; JSON stays parsed.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0]!;
+    if (path.startsWith(CONTROL_PREFIX)) return;
+    const record: RecordedRequest = {
+      method: request.method,
+      url: request.url,
+      path,
+      role: roleOfPath(path),
+      headers: { ...request.headers },
+      body: null,
+    };
+    requests.push(record);
+    recorded.set(request, record);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const record = recorded.get(request);
+    if (!record) return;
+    record.body = request.body ?? null;
+    const fault = faults.take(request.method, record.path);
+    if (fault) return applyFault(fault, request, reply);
+  });
+
+  app.get('/__fake/requests', async () => requests);
+  app.delete('/__fake/requests', async () => {
+    requests.length = 0;
+    return { ok: true };
+  });
+  app.post('/__fake/faults', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    faults.add(fault);
+    return { ok: true };
+  });
+  app.post('/__fake/reset', async () => {
+    requests.length = 0;
+    faults.clear();
+    return { ok: true };
+  });
+  app.get('/__fake/urls', async () => roleUrls(origin));
+
+  for (const routes of options.routes ?? []) routes(app);
+
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('The fake bank has no TCP address');
+  const origin = `http://127.0.0.1:${address.port}`;
+
+  return {
+    origin,
+    app,
+    requests,
+    faults,
+    urls: () => roleUrls(origin),
+    close: () => app.close(),
+  };
+}
+
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+  for (const [name, value] of Object.entries(fault.headers ?? {})) reply.header(name, value);
+  switch (fault.kind) {
+    case 'status':
+      return reply.code(fault.status ?? 500).send(fault.body ?? null);
+    case 'truncated':
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('{"data": {"id": "1", "na');
+    case 'html':
+      return reply
+        .code(fault.status ?? 502)
+        .type('text/html')
+        .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+    case 'empty':
+      return reply
+        .code(fault.status ?? 500)
+        .type('application/json')
+        .send('');
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
+      return undefined;
+  }
+}

@@ -1,0 +1,88 @@
+import { HostSide, type HostHandler, type StandardValue } from '@quillon/platform';
+
+export const BUSINESS_METHODS = 'quillon_method_channel';
+export const CHAT_METHODS = 'parley_native_adapter/method';
+
+/** How the simulator asks the person at the screen. */
+export interface HostUi {
+  confirm(text: string): Promise<boolean>;
+  pickDate(text: string): Promise<string | null>;
+}
+
+let signatureCount = 0;
+
+/** Turns an ISO date from a date input into the host's "dd.MM.yyyy". */
+export function toHostDate(iso: string): string {
+  const [y, m, d] = iso.split('-');
+  return `${d}.${m}.${y}`;
+}
+
+const SIGN_DIALOGS = [
+  'showSignDialog',
+  'showSignElectronicDocumentDialog',
+  'showSignPaymentRevokeDocumentDialog',
+  'showSignCloseAccountDocumentDialog',
+  'showTaxServiceRequestDialog',
+];
+
+/** The host's default answers: dialogs ask the person, the rest answer as a quiet host would. */
+export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
+  const map = new Map<string, HostHandler>();
+  const on = (method: string, handler: HostHandler) =>
+    map.set(HostSide.key(BUSINESS_METHODS, method), handler);
+  for (const method of SIGN_DIALOGS) on(method, () => ui.confirm(`${method}: sign?`));
+  on('showSignPaymentsDialog', async (args) => {
+    const count = Array.isArray((args as { payments?: unknown })?.payments)
+      ? (args as { payments: unknown[] }).payments.length
+      : 0;
+    const ok = await ui.confirm(`Sign ${count} payment(s)?`);
+    return ok ? { success: true, ref: `SIM-${++signatureCount}` } : { success: false, ref: null };
+  });
+  on('showCalendar', async () => {
+    const date = await ui.pickDate('Pick a date');
+    return date ? { start: date, end: date } : null;
+  });
+  on('getDeviceInfo', () =>
+    JSON.stringify({
+      deviceId: 'sim-device',
+      model: 'Simulated phone',
+      osVersion: '14',
+      platform: 'android',
+    }),
+  );
+  for (const method of [
+    'changeTheme',
+    'changeLanguage',
+    'launchUrl',
+    'enableBiometrics',
+    'checkAccessToBiometrics',
+    'openAppReviewDialog',
+    'setShowWhatsNewDisabled',
+  ]) {
+    on(method, () => true);
+  }
+  return map;
+}
+
+/** The host keeps the module's preferences on "<appId>/preferences"; the simulator keeps them in memory. */
+export function preferencesHandler(store: Map<string, StandardValue>): HostHandler {
+  return (args, call) => {
+    const a = (args ?? {}) as { key?: string; value?: StandardValue };
+    const key = `${call.channel}:${a.key ?? ''}`;
+    switch (call.method) {
+      case 'saveBool':
+      case 'saveSting':
+      case 'saveInt':
+        store.set(key, a.value ?? null);
+        return true;
+      case 'readBool':
+      case 'readSting':
+      case 'readInt':
+        return store.get(key) ?? null;
+      case 'containsKey':
+        return store.has(key);
+      default:
+        return null;
+    }
+  };
+}

@@ -1,0 +1,81 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { startFakeBank, type FakeBank, type FakeRoutes } from '@quillon-dev/fake-bank';
+
+const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
+
+export interface DevServer {
+  /** The host simulator page. */
+  readonly url: string;
+  readonly origin: string;
+  readonly bank: FakeBank;
+  close(): Promise<void>;
+}
+
+export interface DevServerOptions {
+  port?: number;
+  fakeBankPort?: number;
+  routes?: readonly FakeRoutes[];
+}
+
+/** Dev endpoints: the simulator's home and where the fake back-ends are. */
+function devEndpoints(bank: FakeBank): Plugin {
+  return {
+    name: 'quillon-dev-endpoints',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url === '/' || req.url === '/index.html') {
+          res.statusCode = 302;
+          res.setHeader('location', '/dev/host/');
+          res.end();
+          return;
+        }
+        if (req.url === '/__dev/config') {
+          res.setHeader('content-type', 'application/json');
+          res.end(JSON.stringify({ fakeBank: bank.origin, urls: bank.urls() }));
+          return;
+        }
+        next();
+      });
+    },
+  };
+}
+
+/** Starts the fake bank and the dev server that serves the host simulator and the module, on 127.0.0.1. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const bank = await startFakeBank({ port: options.fakeBankPort ?? 0, routes: options.routes });
+  let vite: ViteDevServer;
+  try {
+    vite = await createServer({
+      configFile: false,
+      root: REPO_ROOT,
+      logLevel: 'warn',
+      plugins: [react(), devEndpoints(bank)],
+      server: {
+        host: '127.0.0.1',
+        port: options.port ?? 0,
+        strictPort: options.port !== undefined && options.port !== 0,
+      },
+      optimizeDeps: {
+        entries: ['dev/host/index.html', 'packages/app/index.html'],
+      },
+    });
+    await vite.listen();
+  } catch (error) {
+    await bank.close();
+    throw error;
+  }
+  const address = vite.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('The dev server has no TCP address');
+  const origin = `http://127.0.0.1:${address.port}`;
+  return {
+    url: `${origin}/dev/host/`,
+    origin,
+    bank,
+    close: async () => {
+      await vite.close();
+      await bank.close();
+    },
+  };
+}

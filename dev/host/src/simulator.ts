@@ -1,0 +1,134 @@
+import {
+  HostSide,
+  parseModuleMessage,
+  type HostHandler,
+  type RecordedCall,
+  type StandardValue,
+} from '@quillon/platform';
+import { defaultOpenModulePayload } from './default-payload';
+import { defaultHandlers, preferencesHandler, toHostDate, type HostUi } from './host-handlers';
+
+/** The scripting API that browser tests drive the module through, as a real host would. */
+export interface HostApi {
+  emit(channel: string, value: StandardValue): void;
+  readonly calls: readonly RecordedCall[];
+  handle(channel: string, method: string, fn: HostHandler): void;
+  /** Forgets calls and scripts and reloads the module; resolves when it listens on the global channel. */
+  reset(): Promise<void>;
+  isListening(channel: string): boolean;
+}
+
+declare global {
+  interface Window {
+    host: HostApi;
+  }
+}
+
+const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+const frame = $<HTMLIFrameElement>('module-frame');
+const log = $<HTMLOListElement>('call-log');
+const dialog = $<HTMLDialogElement>('host-dialog');
+
+const ui: HostUi = {
+  confirm: (text) => ask(text, false).then((r) => r !== null),
+  pickDate: (text) => ask(text, true),
+};
+
+function ask(text: string, withDate: boolean): Promise<string | null> {
+  $('host-dialog-text').textContent = text;
+  const date = $<HTMLInputElement>('host-dialog-date');
+  date.hidden = !withDate;
+  date.valueAsDate = new Date();
+  dialog.showModal();
+  return new Promise((resolve) => {
+    dialog.addEventListener(
+      'close',
+      () => resolve(dialog.returnValue === 'approve' ? (withDate ? toHostDate(date.value) : 'yes') : null),
+      { once: true },
+    );
+  });
+}
+
+const preferences = new Map<string, StandardValue>();
+const prefs = preferencesHandler(preferences);
+const side = new HostSide(
+  (message) => frame.contentWindow?.postMessage(message, window.location.origin),
+  defaultHandlers(ui),
+  // A quiet host: preferences from memory, anything else answered with null.
+  (args, call) => (call.channel.endsWith('/preferences') ? prefs(args, call) : null),
+);
+
+window.addEventListener('message', (event) => {
+  if (event.source !== frame.contentWindow || event.origin !== window.location.origin) return;
+  const message = parseModuleMessage(event.data);
+  if (message) void side.receive(message);
+});
+
+side.onCall((call) => {
+  const item = document.createElement('li');
+  item.textContent = `${call.channel} ▸ ${call.method} ${call.args === null ? '' : JSON.stringify(call.args)}`;
+  log.append(item);
+  log.scrollTop = log.scrollHeight;
+});
+
+function loadModule(): Promise<void> {
+  side.listening.clear();
+  const params = new URLSearchParams({ platform: 'android', hostOrigin: window.location.origin });
+  frame.src = `/packages/app/index.html?${params}`;
+  return new Promise((resolve) => {
+    const poll = setInterval(() => {
+      if (side.listening.has('quillon_global_event_channel')) {
+        clearInterval(poll);
+        resolve();
+      }
+    }, 20);
+  });
+}
+
+window.host = {
+  emit: (channel, value) => side.emit(channel, value),
+  get calls() {
+    return side.calls;
+  },
+  handle: (channel, method, fn) => side.handle(channel, method, fn),
+  reset: () => {
+    side.reset();
+    log.replaceChildren();
+    return loadModule();
+  },
+  isListening: (channel) => side.listening.has(channel),
+};
+
+// Buttons.
+const payloadBox = $<HTMLTextAreaElement>('open-module-payload');
+payloadBox.value = JSON.stringify(defaultOpenModulePayload(), null, 2);
+const value = (id: string) => $<HTMLSelectElement>(id).value;
+const actions: Record<string, () => [string, StandardValue]> = {
+  init: () => ['quillon_global_event_channel', 'init'],
+  'init-map': () => ['quillon_global_event_channel', { action: 'init', theme: value('init-theme') || null }],
+  init_parley: () => [
+    'quillon_global_event_channel',
+    { action: 'init_parley', language: value('parley-language'), theme: value('parley-theme') },
+  ],
+  open_module: () => ['quillon_event_channel', JSON.parse(payloadBox.value) as StandardValue],
+  change_language: () => [
+    'quillon_event_channel',
+    { action: 'change_language', language: value('business-language') },
+  ],
+  change_theme: () => ['quillon_event_channel', { action: 'change_theme', theme: value('business-theme') }],
+  close_details: () => ['quillon_event_channel', 'close_details'],
+  logout: () => ['quillon_event_channel', 'logout'],
+};
+for (const button of document.querySelectorAll<HTMLButtonElement>('[data-emit]')) {
+  button.addEventListener('click', () => {
+    try {
+      const [channel, payload] = actions[button.dataset.emit!]!();
+      side.emit(channel, payload);
+    } catch (error) {
+      alert(`Cannot send: ${String(error)}`);
+    }
+  });
+}
+$('clear-log').addEventListener('click', () => log.replaceChildren());
+
+void loadModule();

@@ -1,0 +1,64 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Chromium from the CHROMIUM_PATH setting, else the first chromium on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface Simulator {
+  page: Page;
+  /** The module's web view inside the simulator. */
+  module: Frame;
+}
+
+/** Opens the host simulator and waits until the module listens on the global channel. */
+export async function openSimulator(browser: Browser): Promise<Simulator> {
+  const page = await browser.newPage();
+  page.on('pageerror', (error) => console.error('[simulator page error]', error));
+  await page.goto(inject('simulatorUrl'));
+  await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
+    timeout: 30_000,
+  });
+  const frame = page.frame({ url: /packages\/app\/index\.html/ });
+  if (!frame) throw new Error('The module frame is missing');
+  frame.page().on('console', (msg) => {
+    if (msg.type() === 'error') console.error('[module]', msg.text());
+  });
+  return { page, module: frame };
+}
+
+/** Waits until the host has seen a call of `method` on `channel`. */
+export async function waitForCall(page: Page, channel: string, method: string): Promise<void> {
+  await page.waitForFunction(
+    ([c, m]) => window.host.calls.some((call) => call.channel === c && call.method === m),
+    [channel, method] as const,
+  );
+}

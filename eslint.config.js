@@ -1,0 +1,53 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Packages depend one way: app → parley-sdk → dynamic-screens → kx-core → platform.
+const LAYERS = ['platform', 'kx-core', 'dynamic-screens', 'parley-sdk', 'app'];
+
+function forbidAbove(layer) {
+  const above = LAYERS.slice(LAYERS.indexOf(layer) + 1);
+  return {
+    files: [`packages/${layer}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: above.flatMap((name) => [
+            { group: [`@quillon/${name}`, `@quillon/${name}/*`], message: `${layer} must not depend on ${name}` },
+            { group: [`**/${name}/src/**`, `**/packages/${name}/**`], message: `${layer} must not reach into ${name}` },
+          ]),
+        },
+      ],
+    },
+  };
+}
+
+export default tseslint.config(
+  { ignores: ['**/node_modules/**', '**/dist/**', '**/generated/**', '.test-results/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': ['error', { allow: ['info', 'warn', 'error'] }],
+    },
+  },
+  ...LAYERS.slice(0, -1).map(forbidAbove),
+  {
+    // Nothing outside the module imports it.
+    files: ['dev/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@quillon/app', '**/packages/app/**'], message: 'nothing imports the module itself' }] },
+      ],
+    },
+  },
+  {
+    files: ['dev/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '**/scripts/**/*.ts'],
+    rules: { 'no-console': 'off' },
+  },
+);

@@ -1,0 +1,80 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { EventChannel } from '@quillon/platform';
+import { KxCore, KxTheme, type KxLanguage } from '@quillon/kx-core';
+import { GlobalRouter } from '../config/routes/global-router';
+import { Navigator } from '../config/routes/navigator';
+import { GLOBAL_EVENT_CHANNEL, parseGlobalEvent } from './global-event';
+import { ParleyApp } from './parley-app';
+import { QuillonBusinessApp } from './quillon-business-app';
+
+/** What the root needs of the chat side and the kit, so the chat SDK can stand behind it later. */
+export interface RootServices {
+  /** Starts the chat bridge; the root does not wait for it. */
+  startChatBridge(): Promise<void>;
+  setChatLanguage(code: KxLanguage): void;
+  /** Loads the kit's texts for a language and makes them current. */
+  loadKitLocale(code: KxLanguage): Promise<void> | void;
+  reportError(error: unknown): void;
+}
+
+function useKitSettings() {
+  const language = useSyncExternalStore(
+    (cb) => {
+      const s = KxCore.language$.subscribe(cb);
+      return () => s.unsubscribe();
+    },
+    () => KxCore.language,
+  );
+  const theme = useSyncExternalStore(
+    (cb) => {
+      const s = KxTheme.current$.subscribe(cb);
+      return () => s.unsubscribe();
+    },
+    () => KxTheme.current,
+  );
+  return { language, brightness: theme.brightness };
+}
+
+function applyKitLanguage(services: RootServices, language: KxLanguage): void {
+  KxCore.language = language;
+  void Promise.resolve(services.loadKitLocale(language)).catch(services.reportError);
+  services.setChatLanguage(language);
+}
+
+/** The root of the whole process: starts the chat side and lets the host's first event pick the face. */
+export function MyApp({ services }: { services: RootServices }) {
+  const kit = useKitSettings();
+
+  useEffect(() => {
+    applyKitLanguage(services, 'ru');
+    services.startChatBridge().catch(services.reportError);
+    KxTheme.getThemeByBrightness('light');
+    GlobalRouter.pushAndRemoveUntilWithoutAnimation(<ParleyApp locale={KxCore.language} />);
+
+    const subscription = new EventChannel(GLOBAL_EVENT_CHANNEL).receiveBroadcastStream().subscribe({
+      next: (value) => {
+        try {
+          const event = parseGlobalEvent(value);
+          if (event?.kind === 'init') {
+            GlobalRouter.pushAndRemoveUntilWithoutAnimation(<QuillonBusinessApp theme={event.theme} />);
+          } else if (event?.kind === 'initParley') {
+            applyKitLanguage(services, event.language);
+            KxTheme.getThemeByBrightness(event.brightness);
+          }
+        } catch (error) {
+          // A malformed event fails alone.
+          services.reportError(error);
+        }
+      },
+      // An error event ends the subscription; later face-picking events are not seen.
+      error: () => {},
+    });
+    return () => subscription.unsubscribe();
+  }, [services]);
+
+  return (
+    <div className="qn-root" data-kit-language={kit.language} data-kit-theme={kit.brightness}>
+      <Navigator navigatorKey={GlobalRouter.navigatorKey} />
+    </div>
+  );
+}

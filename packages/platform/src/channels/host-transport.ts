@@ -1,0 +1,41 @@
+import type { StandardValue } from './standard-value';
+
+export interface InvokeOptions {
+  /** Milliseconds to wait for the host; `null` waits for as long as the host takes (a person answering a dialog). */
+  timeoutMs?: number | null;
+}
+
+/** What an event-channel listener receives. An error ends the subscription. */
+export interface EventSink {
+  next(value: StandardValue): void;
+  error(error: unknown): void;
+  complete(): void;
+}
+
+/**
+ * One transport carries every named channel between the module and its host.
+ * `invoke` resolves with the host's answer or rejects with `PlatformException`,
+ * `MissingPluginException` (no host handler) or `HostTimeoutException`.
+ */
+export interface HostTransport {
+  invoke(
+    channel: string,
+    method: string,
+    args: StandardValue,
+    options?: InvokeOptions,
+  ): Promise<StandardValue>;
+  /** Starts receiving a channel's events; the returned function stops it. */
+  listen(channel: string, sink: EventSink): () => void;
+}
+
+let defaultTransport: HostTransport | null = null;
+
+/** The composition root picks the transport once; channels built without one use it. */
+export function setDefaultHostTransport(transport: HostTransport | null): void {
+  defaultTransport = transport;
+}
+
+export function getDefaultHostTransport(): HostTransport {
+  if (!defaultTransport) throw new Error('No host transport has been set');
+  return defaultTransport;
+}

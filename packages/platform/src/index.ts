@@ -1,0 +1,26 @@
+export {
+  CodecException,
+  HostTimeoutException,
+  MissingPluginException,
+  PlatformException,
+  isMissingPluginError,
+} from './channels/exceptions';
+export { EventChannel } from './channels/event-channel';
+export { FakeHost } from './channels/host-transport.fake';
+export { HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
+export { getDefaultHostTransport, setDefaultHostTransport } from './channels/host-transport';
+export { createWebHostTransport } from './channels/host-transport.web';
+export { DEFAULT_CALL_TIMEOUT_MS, MessageHostTransport } from './channels/message-host-transport';
+export { MethodChannel } from './channels/method-channel';
+export { isStandardMap, isStandardValue } from './channels/standard-value';
+export { WIRE_TAG, parseHostMessage, parseModuleMessage } from './channels/wire';
+export { ConsoleAnalyticsService, RecordingAnalyticsService } from './services/crash-reporter';
+export { parseTargetPlatform } from './services/target-platform';
+
+export type { HostHandler, RecordedCall } from './channels/host-side';
+export type { EventSink, HostTransport, InvokeOptions } from './channels/host-transport';
+export type { WebHostTransportOptions } from './channels/host-transport.web';
+export type { StandardMap, StandardValue } from './channels/standard-value';
+export type { HostMessage, ModuleMessage, WireError } from './channels/wire';
+export type { AnalyticsParams, AnalyticsService, RecordedAnalyticsEvent } from './services/crash-reporter';
+export type { TargetPlatform } from './services/target-platform';
