@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { startFakeBank, type FakeBank, type FakeRoutes } from '@quillon-dev/fake-bank';
+import { createHttpRelay, NodeHttpTransport } from '@quillon/platform/node';
 
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 
@@ -19,11 +20,17 @@ export interface DevServerOptions {
   routes?: readonly FakeRoutes[];
 }
 
-/** Dev endpoints: the simulator's home and where the fake back-ends are. */
+/**
+ * Dev endpoints: the simulator's home, where the fake back-ends are, and the host relay that a real host's
+ * web view provides (here it may reach the fake bank only).
+ */
 function devEndpoints(bank: FakeBank): Plugin {
+  const upstream = new NodeHttpTransport();
   return {
     name: 'quillon-dev-endpoints',
     configureServer(server) {
+      server.httpServer?.on('close', () => upstream.close());
+      server.middlewares.use(createHttpRelay({ transport: upstream, allowedOrigins: () => [bank.origin] }));
       server.middlewares.use((req, res, next) => {
         if (req.url === '/' || req.url === '/index.html') {
           res.statusCode = 302;

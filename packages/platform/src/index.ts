@@ -14,6 +14,10 @@ export { DEFAULT_CALL_TIMEOUT_MS, MessageHostTransport } from './channels/messag
 export { MethodChannel } from './channels/method-channel';
 export { isStandardMap, isStandardValue } from './channels/standard-value';
 export { WIRE_TAG, parseHostMessage, parseModuleMessage } from './channels/wire';
+export { bodyText, HTTP_FAILURE_KINDS, HttpTransportError, isHttpFailureKind } from './http/http-transport';
+export { FakeHttpTransport, jsonResponse } from './http/http-transport.fake';
+export { WebHttpTransport } from './http/http-transport.web';
+export { FORBIDDEN_REQUEST_HEADERS, RELAY_PATH, RelayHeaders } from './http/relay-protocol';
 export { ConsoleAnalyticsService, RecordingAnalyticsService } from './services/crash-reporter';
 export { parseTargetPlatform } from './services/target-platform';
 
@@ -22,5 +26,8 @@ export type { EventSink, HostTransport, InvokeOptions } from './channels/host-tr
 export type { WebHostTransportOptions } from './channels/host-transport.web';
 export type { StandardMap, StandardValue } from './channels/standard-value';
 export type { HostMessage, ModuleMessage, WireError } from './channels/wire';
+export type { HttpFailureKind, HttpRequest, HttpResponse, HttpTimeouts, HttpTransport } from './http/http-transport';
+export type { FakeHttpAnswer } from './http/http-transport.fake';
+export type { WebHttpTransportOptions } from './http/http-transport.web';
 export type { AnalyticsParams, AnalyticsService, RecordedAnalyticsEvent } from './services/crash-reporter';
 export type { TargetPlatform } from './services/target-platform';
