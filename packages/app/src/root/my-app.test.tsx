@@ -1,0 +1,76 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHost, setDefaultHostTransport } from '@quillon/platform';
+import { KxCore, KxTheme } from '@quillon/kx-core';
+import { MyApp, type RootServices } from './my-app';
+
+function services(log: unknown[]): RootServices {
+  return {
+    startChatBridge: async () => void log.push('chat bridge'),
+    setChatLanguage: (code) => void log.push(`chat ${code}`),
+    loadKitLocale: (code) => void log.push(`kit texts ${code}`),
+    reportError: (error) => void log.push(error),
+  };
+}
+
+describe('MyApp', () => {
+  let host: FakeHost;
+  beforeEach(() => {
+    host = new FakeHost();
+    setDefaultHostTransport(host.transport);
+  });
+  afterEach(() => setDefaultHostTransport(null));
+
+  async function emit(value: Parameters<FakeHost['emit']>[1]) {
+    await act(async () => {
+      host.emit('quillon_global_event_channel', value);
+      await host.flush();
+    });
+  }
+
+  it('starts in Russian with the light kit theme on the chat face, then "init" shows the business face', async () => {
+    const log: unknown[] = [];
+    const view = render(<MyApp services={services(log)} />);
+    await act(() => host.flush());
+    expect(log).toEqual(['kit texts ru', 'chat ru', 'chat bridge']);
+    expect([KxCore.language, KxTheme.current.brightness]).toEqual(['ru', 'light']);
+    expect(view.container.querySelector('[data-face="chat"]')).not.toBeNull();
+
+    await emit({ action: 'init', theme: 'dark_blue' });
+    expect(view.container.querySelector('[data-face="chat"]')).toBeNull();
+    expect(view.container.querySelector('[data-face="business"]')?.getAttribute('data-theme-name')).toBe(
+      'dark_blue',
+    );
+    view.unmount();
+  });
+
+  it('"init_parley" sets the kit and chat language and theme and keeps the chat face', async () => {
+    const log: unknown[] = [];
+    const view = render(<MyApp services={services(log)} />);
+    await act(() => host.flush());
+    await emit({ action: 'init_parley', language: 'en', theme: 'dark' });
+    expect(view.container.querySelector('.qn-root')?.getAttribute('data-kit-theme')).toBe('dark');
+    expect(KxCore.language).toBe('en');
+    expect(log).toContain('chat en');
+    expect(view.container.querySelector('[data-face="chat"]')).not.toBeNull();
+    view.unmount();
+  });
+
+  it('a malformed "init" fails alone; an error event ends the subscription', async () => {
+    const log: unknown[] = [];
+    const view = render(<MyApp services={services(log)} />);
+    await act(() => host.flush());
+    await emit({ action: 'init', theme: 7 });
+    expect(view.container.querySelector('[data-face="business"]')).toBeNull();
+    await emit('init');
+    expect(view.container.querySelector('[data-face="business"]')).not.toBeNull();
+
+    await act(async () => {
+      host.emitError('quillon_global_event_channel', 'broken');
+      await host.flush();
+    });
+    await emit({ action: 'init_parley', language: 'en' });
+    expect(KxCore.language).toBe('ru');
+    view.unmount();
+  });
+});
