@@ -47,7 +47,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['dev/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '**/scripts/**/*.ts'],
+    files: ['dev/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '**/scripts/**/*.ts', '.ci/**/*.mjs'],
     rules: { 'no-console': 'off' },
   },
 );
