@@ -1,0 +1,74 @@
+import { createContext, use } from 'react';
+import { SMessages } from '../generated/l10n';
+import { initializeMessages } from './initialize-messages';
+import { languageCodeOf, localeNameOf, parseLocale, type Locale } from './locale';
+import { canonicalizedLocale } from './locale-names';
+import { setCurrentLocaleName } from './message-lookup';
+import type { LocalizationDelegate } from './localization-delegate';
+
+let current: S | undefined;
+
+/**
+ * The business catalogue. Instances hold nothing: every accessor answers in the process-wide current
+ * language, so an old instance keeps answering correctly after a language change.
+ */
+export class S extends SMessages {
+  /** The catalogue made by the latest `S.load`; fails before the first load. */
+  static get current(): S {
+    if (!current) throw new Error('The catalogue is not loaded yet: call S.load first');
+    return current;
+  }
+
+  /**
+   * Makes the locale current and registers its table (Ukrainian, English or Russian) if the module has one.
+   * Completes at once. For an unsupported language every accessor then gives its English default.
+   */
+  static load(locale: Locale | string): Promise<S> {
+    const name = canonicalizedLocale(localeNameOf(typeof locale === 'string' ? parseLocale(locale) : locale));
+    void initializeMessages(name);
+    setCurrentLocaleName(name);
+    current = new S();
+    return Promise.resolve(current);
+  }
+
+  /** The catalogue of the enclosing screen tree; call it while rendering. Fails when the tree has none. */
+  static of(): S {
+    const s = use(SContext);
+    if (!s) throw new Error('No catalogue in this screen tree: wrap it in SContext');
+    return s;
+  }
+
+  /** The catalogue of the enclosing screen tree, or undefined; call it while rendering. */
+  static maybeOf(): S | undefined {
+    return use(SContext) ?? undefined;
+  }
+
+  static readonly delegate: LocalizationDelegate<S> = Object.freeze({
+    isSupported: (locale: Locale) => SUPPORTED_LANGUAGES.includes(languageCodeOf(locale)),
+    load: (locale: Locale) => S.load(locale),
+    shouldReload: () => false,
+  });
+}
+
+/** The languages of the catalogue's tables, in the order the toolkit picks a fallback from. */
+export const SUPPORTED_LANGUAGES: readonly string[] = Object.freeze(['uk', 'en', 'ru']);
+
+export const SUPPORTED_LOCALES: readonly Locale[] = Object.freeze(
+  SUPPORTED_LANGUAGES.map((languageCode) => Object.freeze({ languageCode })),
+);
+
+/** The catalogue's delegate for the localization facility; both application roots install it. */
+export const AppLocalizationDelegate = S.delegate;
+
+/** Carries the catalogue loaded for a screen tree. */
+export const SContext = createContext<S | null>(null);
+
+/** The catalogue of the enclosing screen tree (a hook). */
+export function useS(): S {
+  return S.of();
+}
+
+/** Forgets the current instance; for tests only. */
+export function resetSForTests(): void {
+  current = undefined;
+}
