@@ -1,9 +1,13 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { attachBrowserBack } from './browser-back';
+import './navigator.css';
 
 export interface RouteSettings {
   name?: string;
   arguments?: unknown;
 }
+
+export type RouteTransition = 'none' | 'platform';
 
 /** One page on a navigator's stack. */
 export interface PageRoute {
@@ -11,10 +15,15 @@ export interface PageRoute {
   readonly page: ReactNode;
   readonly settings: RouteSettings;
   /** Plain routes show at once; platform routes slide in. */
-  readonly transition: 'none' | 'platform';
+  readonly transition: RouteTransition;
   /** Settles the future of the push that created this route. */
   readonly complete: (result: unknown) => void;
 }
+
+export type RoutePredicate = (route: PageRoute) => boolean;
+
+/** How long a platform route takes to slide in or out; the stylesheet uses the same default. */
+export const PLATFORM_TRANSITION_MS = 300;
 
 let nextRouteId = 1;
 
@@ -22,7 +31,7 @@ export function createRoute(
   page: ReactNode,
   options: {
     settings?: RouteSettings;
-    transition?: 'none' | 'platform';
+    transition?: RouteTransition;
     complete?: (result: unknown) => void;
   } = {},
 ): PageRoute {
@@ -57,11 +66,11 @@ export class NavigatorState {
     const top = this.routes.at(-1);
     if (!top) return;
     this.set(this.routes.slice(0, -1));
-    top.complete(result);
+    top.complete(result ?? null);
   }
 
-  /** Pops until the predicate holds for the top route (or one page is left). */
-  popUntil(predicate: (route: PageRoute) => boolean): void {
+  /** Pops until the predicate holds for the top route; the first page is never popped. */
+  popUntil(predicate: RoutePredicate): void {
     while (this.routes.length > 1 && !predicate(this.routes.at(-1)!)) this.pop();
   }
 
@@ -70,6 +79,11 @@ export class NavigatorState {
     const removed = this.routes;
     this.set([route]);
     for (const r of removed) r.complete(null);
+  }
+
+  /** Settles every push still waiting, with null: the navigator is going away. */
+  completeAll(): void {
+    for (const r of this.routes) r.complete(null);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -81,13 +95,20 @@ export class NavigatorState {
 
   private set(routes: readonly PageRoute[]): void {
     this.routes = routes;
-    for (const l of this.listeners) l();
+    for (const l of [...this.listeners]) l();
   }
 }
 
 /** Names a navigator before it exists; `current` is null until it is mounted and after it is gone. */
 export class NavigatorKey {
   current: NavigatorState | null = null;
+
+  /** When set, the browser's back action (`popstate`) pops this navigator's top page. */
+  readonly handlesBrowserBack: boolean;
+
+  constructor(options: { handlesBrowserBack?: boolean } = {}) {
+    this.handlesBrowserBack = options.handlesBrowserBack ?? false;
+  }
 }
 
 export interface NavigatorProps {
@@ -96,29 +117,131 @@ export interface NavigatorProps {
   home?: ReactNode;
 }
 
-/** A stack navigator: every page stays mounted, only the top one is shown. */
+/** A page that has left the stack but stays drawn while a platform transition runs. */
+interface Ghost {
+  readonly route: PageRoute;
+  /** Above: it slides out over the new top. Below: the new top slides in over it. */
+  readonly place: 'above' | 'below';
+}
+
+function ghostOf(previous: readonly PageRoute[], next: readonly PageRoute[]): Ghost | null {
+  const oldTop = previous.at(-1);
+  const newTop = next.at(-1);
+  if (!oldTop || next.includes(oldTop)) return null;
+  const entering = newTop !== undefined && !previous.includes(newTop);
+  if (entering) return newTop.transition === 'platform' ? { route: oldTop, place: 'below' } : null;
+  return oldTop.transition === 'platform' ? { route: oldTop, place: 'above' } : null;
+}
+
+/** Keeps the page that just left drawn for the length of its transition. */
+function useGhost(routes: readonly PageRoute[]): Ghost | null {
+  const [tracked, setTracked] = useState<{ routes: readonly PageRoute[]; ghost: Ghost | null }>({
+    routes,
+    ghost: null,
+  });
+  let current = tracked;
+  if (tracked.routes !== routes) {
+    // Worked out while rendering, so the leaving page is never unmounted and drawn again.
+    current = { routes, ghost: ghostOf(tracked.routes, routes) };
+    setTracked(current);
+  }
+  const ghost = current.ghost;
+  useEffect(() => {
+    if (!ghost) return;
+    const timer = setTimeout(
+      () => setTracked((t) => (t.ghost === ghost ? { routes: t.routes, ghost: null } : t)),
+      PLATFORM_TRANSITION_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [ghost]);
+  return ghost;
+}
+
+type PageState = 'entering' | 'entered' | 'exiting';
+
+function PageView({
+  route,
+  hidden,
+  covered,
+  exiting,
+}: {
+  route: PageRoute;
+  hidden: boolean;
+  covered: boolean;
+  exiting: boolean;
+}) {
+  const [entered, setEntered] = useState(route.transition !== 'platform');
+  useEffect(() => {
+    if (entered) return;
+    // Two frames: the first paints the page off-screen, so the change to "entered" is animated.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setEntered(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [entered]);
+  const state: PageState = exiting ? 'exiting' : entered ? 'entered' : 'entering';
+  return (
+    <div
+      className="qn-page"
+      data-route={route.settings.name}
+      data-transition={route.transition}
+      data-state={state}
+      hidden={hidden}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+    >
+      {route.page}
+    </div>
+  );
+}
+
+/**
+ * A stack navigator: every page stays mounted (covered pages keep their state), only the top one is
+ * shown and interactive. Plain routes show at once; platform routes slide in and out.
+ */
 export function Navigator({ navigatorKey, home = null }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState(createRoute(home)));
   useLayoutEffect(() => {
     navigatorKey.current = state;
+    const detachBack =
+      navigatorKey.handlesBrowserBack && typeof window !== 'undefined'
+        ? attachBrowserBack(state, window)
+        : null;
     return () => {
-      if (navigatorKey.current === state) navigatorKey.current = null;
+      detachBack?.();
+      if (navigatorKey.current === state) {
+        navigatorKey.current = null;
+        // Nobody can pop these pages any more; a caller awaiting one hears null rather than nothing ever.
+        state.completeAll();
+      }
     };
   }, [navigatorKey, state]);
   const routes = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const ghost = useGhost(routes);
+
+  const top = routes.at(-1);
+  const drawn: PageRoute[] = [...routes];
+  if (ghost?.place === 'above') drawn.push(ghost.route);
+  if (ghost?.place === 'below') drawn.splice(drawn.length - 1, 0, ghost.route);
+
   return (
     <div className="qn-navigator" data-depth={routes.length}>
-      {routes.map((route, index) => (
-        <div
-          key={route.id}
-          className="qn-page"
-          data-route={route.settings.name}
-          data-transition={route.transition}
-          hidden={index !== routes.length - 1}
-        >
-          {route.page}
-        </div>
-      ))}
+      {drawn.map((route, index) => {
+        const isTop = route === top;
+        const isGhost = route === ghost?.route;
+        // The page right under a sliding page shows through while it moves.
+        const next = drawn[index + 1];
+        const underSlide = next !== undefined && next.transition === 'platform' && index === drawn.length - 2;
+        return (
+          <PageView
+            key={route.id}
+            route={route}
+            hidden={!isTop && !isGhost && !underSlide}
+            covered={!isTop}
+            exiting={isGhost && ghost?.place === 'above'}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { attachBrowserBack, type BrowserHistoryHost } from './browser-back';
+import { createRoute, NavigatorState } from './navigator';
+
+/** A session history whose traversals report `popstate` later, as a browser's do. */
+class FakeWindow implements BrowserHistoryHost {
+  entries: unknown[] = [null];
+  index = 0;
+  private listeners = new Set<() => void>();
+
+  /** Read afresh on each use, as `window.history` is. */
+  get history(): BrowserHistoryHost['history'] {
+    return {
+      state: this.entries[this.index],
+      pushState: (state: unknown) => {
+        this.entries = [...this.entries.slice(0, this.index + 1), state];
+        this.index++;
+      },
+      back: () => this.userBack(),
+    };
+  }
+
+  /** The hardware back button. */
+  userBack(): void {
+    if (this.index === 0) return;
+    this.index--;
+    queueMicrotask(() => this.listeners.forEach((l) => l()));
+  }
+
+  addEventListener(_type: 'popstate', listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const names = (state: NavigatorState) => state.stack.map((r) => r.settings.name);
+
+function setUp() {
+  const win = new FakeWindow();
+  const state = new NavigatorState(createRoute('home', { settings: { name: 'home' } }));
+  const detach = attachBrowserBack(state, win);
+  const push = (name: string) => state.push(createRoute(name, { settings: { name } }));
+  return { win, state, detach, push };
+}
+
+describe('attachBrowserBack', () => {
+  it('adds no history entry while only the first page is shown', () => {
+    const { win } = setUp();
+    expect(win.entries).toHaveLength(1);
+  });
+
+  it('keeps one guard entry however many pages are stacked', () => {
+    const { win, push } = setUp();
+    push('a');
+    push('b');
+    expect(win.entries).toHaveLength(2);
+  });
+
+  it('pops one page per back action until the first page is left', async () => {
+    const { win, state, push } = setUp();
+    push('a');
+    push('b');
+    win.userBack();
+    await flush();
+    expect(names(state)).toEqual(['home', 'a']);
+    win.userBack();
+    await flush();
+    expect(names(state)).toEqual(['home']);
+    expect(win.index).toBe(0);
+    // The next back belongs to whoever holds the page, not to the navigator.
+    win.userBack();
+    await flush();
+    expect(names(state)).toEqual(['home']);
+  });
+
+  it('takes the guard back off when the module pops to the first page itself, without popping again', async () => {
+    const { win, state, push } = setUp();
+    push('a');
+    state.pop();
+    await flush();
+    expect(win.index).toBe(0);
+    expect(names(state)).toEqual(['home']);
+    push('b');
+    win.userBack();
+    await flush();
+    expect(names(state)).toEqual(['home']);
+  });
+
+  it('stops listening once detached', async () => {
+    const { win, state, push, detach } = setUp();
+    push('a');
+    detach();
+    win.userBack();
+    await flush();
+    expect(names(state)).toEqual(['home', 'a']);
+  });
+});

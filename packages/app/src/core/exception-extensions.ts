@@ -1,0 +1,69 @@
+import {
+  CodecException,
+  HostTimeoutException,
+  MissingPluginException,
+  PlatformException,
+} from '@quillon/platform';
+import { BaseException } from '../data-network/exceptions/base-exception';
+import { DeeplinkException } from '../domain/entities/deeplink-exception';
+import { coreTexts } from './core-texts';
+import { FormatException } from './format-exception';
+
+/**
+ * Whether a thrown value is an expected failure (an exception) rather than a programming
+ * error: the module's own family, the deep-link failures, the host channels' failures and
+ * format failures. Runtime errors (TypeError, RangeError …) and thrown non-errors are not.
+ */
+export function isException(error: unknown): error is Error {
+  return (
+    error instanceof BaseException ||
+    error instanceof DeeplinkException ||
+    error instanceof PlatformException ||
+    error instanceof HostTimeoutException ||
+    error instanceof MissingPluginException ||
+    error instanceof CodecException ||
+    error instanceof FormatException
+  );
+}
+
+/** Errors whose `message` is written for the user. */
+function carriesUserMessage(error: unknown): error is Error {
+  return (
+    error instanceof BaseException ||
+    error instanceof DeeplinkException ||
+    error instanceof HostTimeoutException
+  );
+}
+
+/** A message of only blanks says nothing to the user, so it counts as absent. */
+function meaningful(text: string | null | undefined): string | undefined {
+  return text !== undefined && text !== null && text.trim() !== '' ? text : undefined;
+}
+
+/**
+ * The text shown for any caught error: the error's own user message, else `orElse`'s answer,
+ * else the catalogue's unexpected-error text. Never throws and never returns an empty text.
+ */
+export function getMessage(
+  error: unknown,
+  options: { orElse?: (error: unknown) => string | null | undefined } = {},
+): string {
+  const own = carriesUserMessage(error) ? meaningful(error.message) : undefined;
+  if (own !== undefined) return own;
+  if (options.orElse !== undefined) {
+    try {
+      const fallback = meaningful(options.orElse(error));
+      if (fallback !== undefined) return fallback;
+    } catch {
+      // A failing fallback must not turn an error report into a crash.
+    }
+  }
+  return coreTexts().unexpectedErrorMessage;
+}
+
+/** Exceptions pass unchanged; anything else becomes a `BaseException` without message. */
+export function fallbackToBaseException(error: unknown): Error {
+  return isException(error) ? error : new BaseException();
+}
+
+export const ExceptionExtensions = Object.freeze({ getMessage, isException, fallbackToBaseException });

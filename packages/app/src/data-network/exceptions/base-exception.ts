@@ -1,0 +1,40 @@
+import type { ValueEquality } from '../../core/equatable';
+
+/**
+ * Root of the module's failures. `message` is the text for the user; an empty text means the
+ * error handler has not chosen one, and the screen then shows the general fallback text.
+ */
+export class BaseException extends Error implements ValueEquality {
+  // Spelled out, not taken from the constructor, so a minified build keeps the text forms.
+  override name = 'BaseException';
+
+  constructor(message?: string | null) {
+    super(message ?? '');
+  }
+
+  /** Members of the family compare by class and message. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof BaseException &&
+      other.constructor === this.constructor &&
+      other.message === this.message
+    );
+  }
+
+  override toString(): string {
+    return `${this.name}, message: ${this.message}`;
+  }
+}
+
+export class SessionExpiredException extends BaseException {
+  override name = 'SessionExpiredException';
+}
+
+export class AccessDeniedException extends BaseException {
+  override name = 'AccessDeniedException';
+}
+
+/** Time-outs, lost connection and I/O failures. */
+export class NetworkException extends BaseException {
+  override name = 'NetworkException';
+}

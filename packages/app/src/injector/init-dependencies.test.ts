@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost } from '@quillon/platform';
+import { Config } from '../config/config';
+import { Preferences } from '../config/preferences';
+import { AppRouter } from '../config/routes/app-router';
+import { CompanyInteractor } from '../data-network/interactors/company-interactor';
+import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
+import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { initDependencies } from './init-dependencies';
+import { createInjector } from './injector';
+
+describe('initDependencies', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('registers the shell singletons, with Config reading the host preferences of the app id', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 0, 1) });
+    const host = new FakeHost();
+    host.handle('test.host.app/preferences', 'readInt', () => null);
+    const registry = createInjector();
+
+    await initDependencies(
+      { platform: 'ios', hostAppId: 'test.host.app', transport: host.transport },
+      registry,
+    );
+
+    expect(registry.get(AppRouter)).toBeInstanceOf(AppRouter);
+    expect(registry.get(SessionIdInteractor)).toBeInstanceOf(SessionIdInteractor);
+    expect(registry.get(CompanyInteractor)).toBeInstanceOf(CompanyInteractor);
+    expect(registry.get(UserEntityInteractor)).toBeInstanceOf(UserEntityInteractor);
+    const config = registry.get(Config);
+    expect(config.preferences).toBe(registry.get(Preferences));
+    expect(config.osName).toBe('IOS');
+    await expect(config.isBudgetStructuralAvailable()).resolves.toBe(true);
+    expect(host.callsOf('test.host.app/preferences', 'readInt')).toHaveLength(1);
+    await expect(registry.allReady()).resolves.toBeUndefined();
+  });
+
+  it('refuses to fill the same registry twice', async () => {
+    const registry = createInjector();
+    const settings = { platform: 'android', hostAppId: 'x', transport: new FakeHost().transport } as const;
+    await initDependencies(settings, registry);
+    await expect(initDependencies(settings, registry)).rejects.toThrow('AppRouter is already registered');
+  });
+});
