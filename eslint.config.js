@@ -37,8 +37,8 @@ export default tseslint.config(
   },
   ...LAYERS.slice(0, -1).map(forbidAbove),
   {
-    // Nothing outside the module imports it.
-    files: ['dev/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    // The dev tools and browser tests see the module only as a host does; benchmarks may measure its parts.
+    files: ['dev/**/*.ts', 'e2e/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

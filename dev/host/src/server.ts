@@ -1,10 +1,16 @@
+import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
-import { startFakeBank, type FakeBank, type FakeRoutes } from '@quillon-dev/fake-bank';
+import { coreRoutes, startFakeBank, type FakeBank, type FakeRoutes } from '@quillon-dev/fake-bank';
 import { createHttpRelay, NodeHttpTransport } from '@quillon/platform/node';
 
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
+/** The module's URL table as the page fetches it; its "local" section is pointed at the running fake bank. */
+const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
+const LOCAL_STAGE = 'local';
+/** Fake-bank endpoints served when the caller names none. */
+const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes];
 
 export interface DevServer {
   /** The host simulator page. */
@@ -38,6 +44,17 @@ function devEndpoints(bank: FakeBank): Plugin {
           res.end();
           return;
         }
+        if (req.url?.split('?')[0] === URL_TABLE_PATH) {
+          readFile(REPO_ROOT + URL_TABLE_PATH.slice(1), 'utf8')
+            .then((text) => {
+              const table = JSON.parse(text) as Record<string, unknown>;
+              res.setHeader('content-type', 'application/json');
+              res.setHeader('cache-control', 'no-store');
+              res.end(JSON.stringify({ ...table, [LOCAL_STAGE]: bank.urls() }));
+            })
+            .catch(next);
+          return;
+        }
         if (req.url === '/__dev/config') {
           res.setHeader('content-type', 'application/json');
           res.end(JSON.stringify({ fakeBank: bank.origin, urls: bank.urls() }));
@@ -51,7 +68,10 @@ function devEndpoints(bank: FakeBank): Plugin {
 
 /** Starts the fake bank and the dev server that serves the host simulator and the module, on 127.0.0.1. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const bank = await startFakeBank({ port: options.fakeBankPort ?? 0, routes: options.routes });
+  const bank = await startFakeBank({
+    port: options.fakeBankPort ?? 0,
+    routes: options.routes ?? DEFAULT_ROUTES,
+  });
   let vite: ViteDevServer;
   try {
     vite = await createServer({

@@ -118,7 +118,61 @@ const actions: Record<string, () => [string, StandardValue]> = {
   change_theme: () => ['quillon_event_channel', { action: 'change_theme', theme: value('business-theme') }],
   close_details: () => ['quillon_event_channel', 'close_details'],
   logout: () => ['quillon_event_channel', 'logout'],
+  ...parleyActions(),
 };
+
+/** The chat side of the host, on the chat event channel. */
+function parleyActions(): Record<string, () => [string, StandardValue]> {
+  const channel = 'parley_native_adapter/event';
+  const text = (id: string) => $<HTMLInputElement>(id).value;
+  const orNull = (id: string) => text(id) || null;
+  const testServer = () => $<HTMLInputElement>('parley-test-server').checked;
+  const companyId = () => text('parley-company-id');
+  const send = (map: StandardValue): [string, StandardValue] => [channel, map];
+  return {
+    'parley-init': () =>
+      send({
+        action: 'init',
+        companyId: companyId(),
+        ssoToken: orNull('parley-sso-token'),
+        useTestServer: testServer(),
+      }),
+    'parley-start': () => send({ action: 'start', companyId: companyId() }),
+    'parley-change_theme': () => send({ action: 'change_theme', theme: value('parley-event-theme') }),
+    'parley-change_language': () =>
+      send({ action: 'change_language', language: value('parley-event-language') }),
+    'parley-update_token': () =>
+      send({
+        action: 'update_token',
+        appId: text('parley-app-id'),
+        token: text('parley-push-token'),
+        appPushMode: orNull('parley-push-mode'),
+      }),
+    'parley-ack_push': () =>
+      send({
+        action: 'ack_push',
+        companyId: companyId(),
+        channelId: text('parley-channel-id'),
+        messageId: text('parley-message-id'),
+      }),
+    'parley-open_message': () =>
+      send({
+        action: 'open_message',
+        payload: $<HTMLTextAreaElement>('parley-push-payload').value.trim(),
+        useTestServer: testServer(),
+      }),
+    'parley-open_chat': () =>
+      send({
+        action: 'open_chat',
+        companyId: companyId(),
+        channelAlias: text('parley-channel-alias'),
+        channelType: text('parley-channel-type'),
+      }),
+    'parley-close': () => send({ action: 'close' }),
+    'parley-logout': () =>
+      send({ action: 'logout', companyId: orNull('parley-company-id'), useTestServer: testServer() }),
+  };
+}
 for (const button of document.querySelectorAll<HTMLButtonElement>('[data-emit]')) {
   button.addEventListener('click', () => {
     try {

@@ -20,6 +20,9 @@ export { WebHttpTransport } from './http/http-transport.web';
 export { FORBIDDEN_REQUEST_HEADERS, RELAY_PATH, RelayHeaders } from './http/relay-protocol';
 export { ConsoleAnalyticsService, RecordingAnalyticsService } from './services/crash-reporter';
 export { parseTargetPlatform } from './services/target-platform';
+export { KeyValueStoreError, openTypedBox, RESERVED_TYPE_IDS, TypedBox, typeByteOf } from './storage/key-value-store';
+export { MemoryKeyValueStore } from './storage/key-value-store.memory';
+export { WebKeyValueStore } from './storage/key-value-store.web';
 
 export type { HostHandler, RecordedCall } from './channels/host-side';
 export type { EventSink, HostTransport, InvokeOptions } from './channels/host-transport';
@@ -31,3 +34,5 @@ export type { FakeHttpAnswer } from './http/http-transport.fake';
 export type { WebHttpTransportOptions } from './http/http-transport.web';
 export type { AnalyticsParams, AnalyticsService, RecordedAnalyticsEvent } from './services/crash-reporter';
 export type { TargetPlatform } from './services/target-platform';
+export type { KeyValueBox, KeyValueStore, RecordAdapter } from './storage/key-value-store';
+export type { WebKeyValueStoreOptions } from './storage/key-value-store.web';

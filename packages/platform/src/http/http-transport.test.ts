@@ -7,10 +7,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHttpRelay } from './http-relay.node';
+import { createHttpRelay } from './http-relay.node.js';
 import { HttpTransportError } from './http-transport';
 import { describeHttpTransport } from './http-transport.contract';
-import { NodeHttpTransport } from './http-transport.node';
+import { NodeHttpTransport } from './http-transport.node.js';
 import { WebHttpTransport } from './http-transport.web';
 import { RelayHeaders } from './relay-protocol';
 

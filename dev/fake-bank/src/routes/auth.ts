@@ -1,0 +1,189 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Fault } from '../faults';
+import type { FakeRoutes } from '../server';
+
+/** The error body shapes of the bank's back-end families. */
+export type ErrorBodyFamily = 'core' | 'payroll' | 'documents' | 'inquiries' | 'accountManagement' | 'templates';
+
+export interface ErrorBodyFields {
+  readonly code?: string;
+  readonly message?: string;
+  /** Payroll only: the field paths of the error. */
+  readonly args?: readonly string[];
+  /** Account management only. */
+  readonly subErrorCodes?: readonly string[];
+  readonly arrest?: number;
+  readonly okv?: number;
+  readonly expected?: boolean;
+}
+
+/** The body a back-end of that family answers an error with. */
+export function familyErrorBody(family: ErrorBodyFamily, fields: ErrorBodyFields): Record<string, unknown> {
+  const { code, message } = fields;
+  switch (family) {
+    case 'core':
+      return { error_code: code ?? null, ...(message !== undefined ? { message } : {}), expected: fields.expected ?? false };
+    case 'payroll':
+      return { status: 'err', error: { code: code ?? null, args: fields.args ?? [] } };
+    case 'documents':
+      return { code: code ?? null, message: message ?? null };
+    case 'inquiries':
+      return { errCode: code ?? null, ...(message !== undefined ? { errMessage: message } : {}) };
+    case 'accountManagement':
+      return {
+        expected: fields.expected ?? true,
+        service_response: {
+          response: {
+            resultData: {
+              code: code ?? null,
+              subErrorCode: fields.subErrorCodes ?? [],
+              ...(fields.arrest !== undefined ? { arrest: fields.arrest } : {}),
+              ...(fields.okv !== undefined ? { okv: fields.okv } : {}),
+            },
+          },
+        },
+      };
+    case 'templates':
+      return { errorCode: code ?? null };
+  }
+}
+
+/** A scripted answer with a family's error body, for `bank.faults.add` or POST /__fake/faults. */
+export function errorFault(
+  family: ErrorBodyFamily,
+  options: ErrorBodyFields & { path: string; status: number; method?: string; headers?: Record<string, string>; times?: number },
+): Fault {
+  const { path, status, method, headers, times, ...fields } = options;
+  return { path, method, kind: 'status', status, body: familyErrorBody(family, fields), headers, times };
+}
+
+/** Module token cookies and the role prefix whose login sets them. */
+export const MODULE_TOKEN_COOKIES = Object.freeze({
+  docs: 'UK',
+  inquiries: 'QLNINQ',
+  marketPlace: 'MPMA_UK',
+  payroll: 'ZAV_PROXY_COOKIE',
+  signet: 'SIGNET_SESSION',
+  templates: 'TPM_UK',
+});
+
+/** The cookies a request carried, by name. */
+export function requestCookies(request: FastifyRequest): Record<string, string> {
+  const header = request.headers.cookie ?? '';
+  const cookies: Record<string, string> = {};
+  for (const part of header.split(';')) {
+    const index = part.indexOf('=');
+    if (index > 0) cookies[part.slice(0, index).trim()] = part.slice(index + 1).trim();
+  }
+  return cookies;
+}
+
+function formField(request: FastifyRequest, name: string): string | null {
+  const body = request.body;
+  if (typeof body === 'string') return new URLSearchParams(body).get(name);
+  if (typeof body === 'object' && body !== null) {
+    const value = (body as Record<string, unknown>)[name];
+    return typeof value === 'string' ? value : null;
+  }
+  return null;
+}
+
+function queryField(request: FastifyRequest, name: string): string | null {
+  const query = request.query as Record<string, unknown> | undefined;
+  const value = query?.[name];
+  return typeof value === 'string' ? value : null;
+}
+
+/** A token names the one-time data it came from, so a test can tell which company it belongs to. */
+function tokenFor(data: string): string {
+  return `tok.${Buffer.from(data).toString('base64url')}`;
+}
+
+function setToken(reply: FastifyReply, name: string, data: string, path: string): void {
+  reply.header('set-cookie', `${name}=${tokenFor(data)}; Path=${path}; HttpOnly`);
+}
+
+function missing(reply: FastifyReply, family: ErrorBodyFamily): FastifyReply {
+  return reply.code(400).send(familyErrorBody(family, { code: 'AUTH_DATA_MISSING' }));
+}
+
+/**
+ * The external authorisation of the core back-end and the module login of every back-end that needs a
+ * module token. The one-time data is "<module>:<company_id>:<n>"; the token cookies carry it encoded.
+ */
+export const authRoutes: FakeRoutes = (app: FastifyInstance) => {
+  let issued = 0;
+
+  app.get<{ Params: { module: string } }>('/v3/api/v2/extauth/:module', async (request) => {
+    issued += 1;
+    const company = queryField(request, 'company_id') ?? '';
+    return { data: `${request.params.module}:${company}:${issued}` };
+  });
+
+  app.post('/docs/auth/rsaAuth', async (request, reply) => {
+    const data = formField(request, 'rsaAuthData');
+    if (data === null || formField(request, 'systemId') !== 'qlnv3') return missing(reply, 'documents');
+    setToken(reply, MODULE_TOKEN_COOKIES.docs, data, '/docs');
+    return reply.type('text/plain').send('OK');
+  });
+
+  app.post('/inquiries/inq/api/auth', async (request, reply) => {
+    const data = formField(request, 'qlnauth_data');
+    if (data === null) return missing(reply, 'inquiries');
+    setToken(reply, MODULE_TOKEN_COOKIES.inquiries, data, '/inquiries');
+    // This back-end labels its JSON as text.
+    return reply.type('text/plain').send(JSON.stringify({ data: { cid: 'C-1001', sCusType: 'UL', eMail: 'director@orchard.test' } }));
+  });
+
+  app.post('/amm/api/auth', async (request, reply) => {
+    const data = formField(request, 'data');
+    if (data === null) return missing(reply, 'accountManagement');
+    return {
+      user_contacts: { email: 'director@orchard.test', phone: '+380441234567' },
+      company_contacts: {},
+      user_id: 'user-1',
+      company_id: data.split(':')[1] ?? '',
+      session_ttl: 900,
+    };
+  });
+
+  app.post('/market_place/mpma/auth', async (request, reply) => {
+    const data = formField(request, 'auth_data');
+    if (data === null) return missing(reply, 'core');
+    setToken(reply, MODULE_TOKEN_COOKIES.marketPlace, data, '/market_place');
+    return { result: 'ok' };
+  });
+
+  app.post('/sp/api/zav_proxy/auth', async (request, reply) => {
+    const data = formField(request, 'qlnauth_data');
+    if (data === null) return missing(reply, 'payroll');
+    setToken(reply, MODULE_TOKEN_COOKIES.payroll, data, '/sp');
+    return { status: 'ok' };
+  });
+
+  app.post('/sp/api/zav_proxy/pass_request', async (request, reply) => {
+    if (queryField(request, 'action_url') !== 'auth/info') return reply.code(404).send(familyErrorBody('payroll', { code: 'NOT_FOUND' }));
+    if (requestCookies(request)[MODULE_TOKEN_COOKIES.payroll] === undefined) return reply.code(423).send(familyErrorBody('payroll', { code: 'L_SESSION' }));
+    return { status: 'ok', data: { credentials: 'DIRECTOR', projects: [] } };
+  });
+
+  app.post('/signet/auth', async (request, reply) => {
+    const data = formField(request, 'authData');
+    if (data === null) return missing(reply, 'core');
+    setToken(reply, MODULE_TOKEN_COOKIES.signet, data, '/signet');
+    return reply.type('text/plain').send('');
+  });
+
+  app.post('/templates/tpm/auth', async (request, reply) => {
+    const data = formField(request, 'auth_data');
+    if (data === null) return reply.send({ errorcode: 'TPM_AUTH_DATA' });
+    setToken(reply, MODULE_TOKEN_COOKIES.templates, data, '/templates');
+    return { client_id: `client-${data.split(':')[1] ?? ''}` };
+  });
+
+  app.get('/acquiring/zeljur/auth/acquiring', async (request) => {
+    const statementToken = /^acc_statements=(.+)$/.exec(String(request.headers['x-csrf-token'] ?? ''))?.[1];
+    if (statementToken === undefined) return { errorcode: 401, id: '' };
+    return { errorcode: 0, id: `acq-${tokenFor(statementToken)}` };
+  });
+};

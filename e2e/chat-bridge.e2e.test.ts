@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openSimulator, waitForCall, type Simulator } from './browser';
+
+const CHAT_METHODS = 'parley_native_adapter/method';
+
+describe('chat bridge in the host simulator', () => {
+  let browser: Browser;
+  let sim: Simulator;
+  let pageErrors: Error[];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    sim = await openSimulator(browser);
+    pageErrors = [];
+    sim.page.on('pageerror', (error) => pageErrors.push(error));
+  });
+
+  it('the chat face tells the host "ready" once, and "init" then "start" open the help conversation', async () => {
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_global_event_channel', {
+        action: 'init_parley',
+        language: 'en',
+        theme: 'light',
+      }),
+    );
+    await waitForCall(sim.page, CHAT_METHODS, 'ready');
+    await sim.page.waitForFunction(() => window.host.isListening('parley_native_adapter/event'));
+
+    await sim.page.fill('#parley-company-id', 'c20000000002');
+    await sim.page.click('[data-emit="parley-init"]');
+    await sim.page.click('[data-emit="parley-start"]');
+
+    const chat = await sim.module.waitForSelector(
+      '[data-testid="parley-page"][data-screen-type="chat"][data-channel-alias="channel:help"]',
+      { state: 'attached' },
+    );
+    expect(await chat.getAttribute('data-company-id')).toBe('c20000000002');
+    expect(await chat.getAttribute('data-channel-type')).toBe('help');
+    expect(await sim.module.$('[data-face="business"]')).toBeNull();
+
+    const chatCalls = await sim.page.evaluate(
+      (channel) => window.host.calls.filter((c) => c.channel === channel),
+      CHAT_METHODS,
+    );
+    expect(chatCalls).toEqual([{ channel: CHAT_METHODS, method: 'ready', args: null }]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('"close" with nothing to pop and an unknown action leave the chat page as it is', async () => {
+    await waitForCall(sim.page, CHAT_METHODS, 'ready');
+    await sim.page.waitForFunction(() => window.host.isListening('parley_native_adapter/event'));
+    await sim.page.click('[data-emit="parley-start"]');
+    await sim.module.waitForSelector('[data-testid="parley-page"]', { state: 'attached' });
+    // Once the slide-in is over only the chat page is left.
+    await sim.module.waitForFunction(
+      () => document.querySelectorAll('.qn-navigator > .qn-page').length === 1,
+    );
+    const before = await sim.module.innerHTML('.qn-navigator');
+
+    await sim.page.evaluate(() => window.host.emit('parley_native_adapter/event', { action: 'dance' }));
+    await sim.page.click('[data-emit="parley-close"]');
+    // A later event still runs, so the bridge kept listening.
+    await sim.page.click('[data-emit="parley-change_theme"]');
+    await sim.page.click('[data-emit="parley-change_language"]');
+    await sim.module.waitForSelector('.qn-root[data-kit-language="uk"][data-kit-theme="light"]', {
+      state: 'attached',
+    });
+
+    expect(await sim.module.$('[data-testid="empty-page"]')).toBeNull();
+    expect(await sim.module.innerHTML('.qn-navigator')).toBe(before);
+    expect(await sim.page.evaluate(() => window.host.isListening('parley_native_adapter/event'))).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,36 @@
+/**
+ * Deployment settings of the networking core. Defaults live here and nowhere else; the composition root
+ * may override any of them.
+ */
+export interface NetworkSettings {
+  /** The URL table asset, sections keyed by back-end stage. */
+  readonly urlTableAsset: string;
+  /** The password-protected bundle of the only certificates trusted in normal mode. */
+  readonly certificateAsset: string;
+  readonly certificatePassword: string;
+  /** What the core role points at while the host's demo flag is set. */
+  readonly demoBaseUrl: string;
+  /** Product-named path prefixes of the bank's web services; analytics reports them as part of the domain. */
+  readonly analyticsPathPrefixes: readonly string[];
+  /** The outside host of lesson video thumbnails, verified against the platform's roots; null when none. */
+  readonly videoThumbnailHost: string | null;
+  /**
+   * The session cookie goes to https addresses only. The local stage and tests talk plain http to a loopback
+   * fake bank and opt in here; even then a non-loopback http address never gets it.
+   */
+  readonly sessionCookieOverLoopbackHttp: boolean;
+}
+
+export const DEFAULT_NETWORK_SETTINGS: NetworkSettings = Object.freeze({
+  urlTableAsset: 'assets/res/urls.json',
+  certificateAsset: 'assets/res/certs',
+  certificatePassword: 'mordelquin',
+  demoBaseUrl: 'https://demo.bank.invalid/v3',
+  analyticsPathPrefixes: Object.freeze(['/business-web', '/business-gate', '/business-api']),
+  videoThumbnailHost: null,
+  sessionCookieOverLoopbackHttp: false,
+});
+
+export function networkSettings(overrides: Partial<NetworkSettings> = {}): NetworkSettings {
+  return { ...DEFAULT_NETWORK_SETTINGS, ...overrides };
+}

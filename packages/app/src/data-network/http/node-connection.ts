@@ -1,0 +1,34 @@
+import { HttpTransportError, type HttpTransport } from '@quillon/platform';
+import { NodeHttpTransport } from '@quillon/platform/node';
+import { openCertificateBundle } from './certificate-bundle';
+
+export interface NodeTrustSettings {
+  /** The host's debug flag: accept any certificate (debug builds only). */
+  readonly forceDebugMode: boolean;
+  /** The certificate asset's bytes, read before the client is registered. */
+  readonly certificateBundle: Uint8Array;
+  readonly certificatePassword: string;
+  /** An outside host verified against the platform's roots instead of the bundle; null when none. */
+  readonly videoThumbnailHost: string | null;
+}
+
+/**
+ * The Node connection set-up, run when the first request needs a connection. Normal mode trusts only the
+ * bundle's certificates; a bundle that does not open fails every request as a lost connection.
+ * The proxy of debug mode is not applied: the Node transport has no proxy support.
+ */
+export function nodeConnectionSetup(trust: NodeTrustSettings): () => Promise<HttpTransport> {
+  return async () => {
+    if (trust.forceDebugMode) return new NodeHttpTransport({ acceptAllCertificates: true });
+    let certificates: string[];
+    try {
+      certificates = await openCertificateBundle(trust.certificateBundle, trust.certificatePassword);
+    } catch (error) {
+      throw new HttpTransportError('connectionError', 'The trusted certificates cannot be opened', error);
+    }
+    return new NodeHttpTransport({
+      trustedCertificates: certificates,
+      standardTrustHosts: trust.videoThumbnailHost === null ? [] : [trust.videoThumbnailHost],
+    });
+  };
+}

@@ -1,0 +1,71 @@
+import type { ChannelAction } from './channel-action';
+
+/**
+ * An event the SDK raises for its host. `kind` names the event for diagnostics: it is the only
+ * part of an event that may be logged, since events carry tokens and message texts.
+ */
+export abstract class ParleySdkEvent {
+  abstract readonly kind: string;
+}
+
+/** A conversation's unread count arrived from the back-end. */
+export class EventCounterChanged extends ParleySdkEvent {
+  readonly kind = 'EventCounterChanged';
+  constructor(
+    readonly channelId: string,
+    readonly alias: string,
+    readonly channelRole: string,
+    readonly unread: number,
+    /** True exactly when `channelRole` is "operator". */
+    readonly isOperator: boolean,
+  ) {
+    super();
+  }
+}
+
+/** The back-end rejected the session; the socket is closed and the stored user info cleared. */
+export class EventUnauthorized extends ParleySdkEvent {
+  readonly kind = 'EventUnauthorized';
+}
+
+/** The conversation shown changed; `channelId` is null when none is shown. */
+export class EventChannelChanged extends ParleySdkEvent {
+  readonly kind = 'EventChannelChanged';
+  constructor(readonly channelId: string | null) {
+    super();
+  }
+}
+
+/** The user asks for the host's home screen. */
+export class EventHome extends ParleySdkEvent {
+  readonly kind = 'EventHome';
+}
+
+/** The user leaves the chat as a whole. */
+export class EventClose extends ParleySdkEvent {
+  readonly kind = 'EventClose';
+}
+
+/**
+ * A server or local chat event. Towards the host `data` is the raw data map of the event;
+ * for `tokenCreate` it holds the new chat token under "token".
+ */
+export class ChannelEvent extends ParleySdkEvent {
+  readonly kind = 'ChannelEvent';
+  readonly companyId: string | null;
+  readonly channelId: string | null;
+  readonly showLocalNotification: boolean;
+
+  constructor(
+    readonly action: ChannelAction,
+    readonly data: unknown,
+    options: { companyId?: string | null; channelId?: string | null; showLocalNotification?: boolean } = {},
+  ) {
+    super();
+    this.companyId = options.companyId ?? null;
+    this.channelId = options.channelId ?? null;
+    this.showLocalNotification = options.showLocalNotification ?? false;
+  }
+}
+
+export type ParleySdkEventHandler = (event: ParleySdkEvent) => void;
