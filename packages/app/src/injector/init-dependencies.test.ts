@@ -3,6 +3,7 @@ import { FakeHost } from '@quillon/platform';
 import { Config } from '../config/config';
 import { Preferences } from '../config/preferences';
 import { AppRouter } from '../config/routes/app-router';
+import { UserData } from '../config/user-data';
 import { CompanyInteractor } from '../data-network/interactors/company-interactor';
 import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
 import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
@@ -32,7 +33,8 @@ describe('initDependencies', () => {
     expect(config.osName).toBe('IOS');
     await expect(config.isBudgetStructuralAvailable()).resolves.toBe(true);
     expect(host.callsOf('test.host.app/preferences', 'readInt')).toHaveLength(1);
-    await expect(registry.allReady()).resolves.toBeUndefined();
+    // Everything that waits, waits for the host's "open_module" to make UserData ready.
+    expect(registry.isReady(registry.get(UserData))).toBe(false);
   });
 
   it('refuses to fill the same registry twice', async () => {

@@ -1,13 +1,90 @@
+import { createElement } from 'react';
 import { Config, ConfigImpl } from '../config/config';
+import { ModuleBridge } from '../config/module-bridge';
+import {
+  ClearSessionUseCase,
+  ClearSessionValuesUseCase,
+  MakeKeyAliasBridgeUseCase,
+} from '../config/module-bridge-ports';
+import { ModuleController } from '../config/module-controller';
 import { Preferences, PreferencesImpl } from '../config/preferences';
 import { AppRouter } from '../config/routes/app-router';
+import { pushSelectCompanyPlaceholder } from '../config/select-company-placeholder';
+import { UserData } from '../config/user-data';
+import { CompanyMapper, SignLevelRoleMapper } from '../data-network/company/company-mapper';
+import { CurrencyRatesMapper } from '../data-network/core/currency-rates-mapper';
+import {
+  RemoteServiceLinkEntityMapper,
+  RemoteServiceLinkInfoEntityMapper,
+} from '../data-network/core/remote-service-link-mappers';
+import { UserEntityMapper } from '../data-network/core/user-entity-mapper';
+import { CompanyInteractor } from '../data-network/interactors/company-interactor';
+import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
+import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { UrlManager } from '../data-network/urls/url-manager';
+import type { CompanyEntity } from '../domain/entities/company-entity';
+import { MainHome } from '../presentation/views/main-home/main-home';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
-/** The app shell's registrations: configuration, host preferences and the business router. */
+/** Until the companies feature keeps a cache there are no cached companies to count. */
+const NO_CACHED_COMPANIES = Object.freeze({ filteredCompaniesCount: 0 });
+
+/** The app shell's registrations: configuration, host preferences, the business router and the host bridge. */
 export function registerAppShell(registry: Injector, settings: DependencySettings): void {
   registry.registerSingleton(AppRouter, new AppRouter());
+  // Becomes ready only when the module controller has copied the host's "open_module" into it.
+  registry.registerSingleton(UserData, new UserData(), { signalsReady: true });
   // Config takes Preferences from the registry as it is built, so Preferences comes first.
   registry.registerSingleton(Preferences, new PreferencesImpl(settings.hostAppId, settings.transport));
   registry.registerSingleton(Config, new ConfigImpl(registry.get(Preferences), settings.platform));
+
+  registry.registerFactory(SignLevelRoleMapper, () => new SignLevelRoleMapper());
+  registry.registerFactory(CompanyMapper, () => new CompanyMapper());
+  registry.registerFactory(UserEntityMapper, () => new UserEntityMapper());
+  registry.registerFactory(CurrencyRatesMapper, () => new CurrencyRatesMapper());
+  registry.registerFactory(
+    RemoteServiceLinkEntityMapper,
+    () => new RemoteServiceLinkEntityMapper(registry.get(Config)),
+  );
+  registry.registerFactory(RemoteServiceLinkInfoEntityMapper, () => new RemoteServiceLinkInfoEntityMapper());
+
+  registry.registerLazySingleton(
+    ClearSessionUseCase,
+    () => new ClearSessionValuesUseCase(registry.get(CompanyInteractor), registry.get(UserEntityInteractor)),
+  );
+
+  registry.registerLazySingleton(
+    ModuleController,
+    () =>
+      new ModuleController({
+        router: registry.get(AppRouter),
+        userData: registry.get(UserData),
+        userEntityInteractor: registry.get(UserEntityInteractor),
+        sessionIdInteractor: registry.get(SessionIdInteractor),
+        userEntityMapper: registry.get(UserEntityMapper),
+        readiness: registry,
+        clearSession: () => registry.get(ClearSessionUseCase),
+        config: () => registry.get(Config),
+        urlManager: () => registry.get(UrlManager),
+        mainHome: () => createElement(MainHome),
+      }),
+  );
+
+  registry.registerLazySingleton(ModuleBridge, () => {
+    const router = registry.get(AppRouter);
+    return new ModuleBridge({
+      router,
+      controller: registry.get(ModuleController),
+      companyInteractor: registry.get(CompanyInteractor),
+      companyMapper: registry.get(CompanyMapper),
+      preferences: registry.get(Preferences),
+      transport: settings.transport,
+      clearSession: () => registry.get(ClearSessionUseCase),
+      makeKeyAlias: () => registry.get(MakeKeyAliasBridgeUseCase),
+      companies: () => NO_CACHED_COMPANIES,
+      chooseCompany: () => pushSelectCompanyPlaceholder<CompanyEntity>(router),
+      reportError: (error) => console.warn('A host event failed:', String(error)),
+    });
+  });
 }

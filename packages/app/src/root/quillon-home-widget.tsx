@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
 import { MethodChannel } from '@quillon/platform';
+import { BUSINESS_METHOD_CHANNEL } from '../config/module-bridge';
 
-export const BUSINESS_METHOD_CHANNEL = 'quillon_method_channel';
+export { BUSINESS_METHOD_CHANNEL };
 
-/** The placeholder of the business face: tells the host the module is ready, which answers "open_module". */
+/**
+ * The placeholder of the business face: tells the host the module is ready (`ModuleBridge.ready`),
+ * which answers "open_module". Without a bridge it sends "ready" on the business method channel itself.
+ */
 export function QuillonHomeWidget({ onReady }: { onReady?: () => Promise<unknown> }) {
   useEffect(() => {
     const ready = onReady ?? (() => new MethodChannel(BUSINESS_METHOD_CHANNEL).invokeMethod('ready'));

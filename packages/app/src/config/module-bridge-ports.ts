@@ -1,0 +1,56 @@
+import { CompanyInteractor } from '../data-network/interactors/company-interactor';
+import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { Token } from '../injector/token';
+
+/**
+ * Clears everything tied to the signed-in user: current company and user, the companies cache,
+ * balances, statement, settings and payment caches. Run on "logout" and when another user opens the module.
+ */
+export interface ClearSessionUseCase {
+  call(): Promise<void>;
+}
+
+export const ClearSessionUseCase = new Token<ClearSessionUseCase>('ClearSessionUseCase');
+
+/**
+ * The part of the session clean-up whose objects exist before the feature caches do: the current
+ * company and user. The full clean-up of the companies feature takes this registration's place.
+ */
+export class ClearSessionValuesUseCase implements ClearSessionUseCase {
+  constructor(
+    private readonly companyInteractor: CompanyInteractor,
+    private readonly userEntityInteractor: UserEntityInteractor,
+  ) {}
+
+  async call(): Promise<void> {
+    this.companyInteractor.company = null;
+    this.userEntityInteractor.userEntity = null;
+  }
+}
+
+/** Builds the signing-key alias for the current company and user; both must be set. */
+export interface MakeKeyAliasBridgeUseCase {
+  /** `typeKey` 0: the personal cloud signing key; any other value: the company stamp. */
+  call(typeKey: number): string;
+}
+
+export const MakeKeyAliasBridgeUseCase = new Token<MakeKeyAliasBridgeUseCase>('MakeKeyAliasBridgeUseCase');
+
+/** What the bridge reads of the companies cache. */
+export interface CompaniesCount {
+  /** The cached companies that pass the companies list's filter; 0 while nothing is cached. */
+  readonly filteredCompaniesCount: number;
+}
+
+/** The catalogue texts the bridge shows without a screen. */
+export interface ModuleBridgeTexts {
+  readonly access_denied_creation_payment: string;
+}
+
+export const ENGLISH_MODULE_BRIDGE_TEXTS: ModuleBridgeTexts = Object.freeze({
+  access_denied_creation_payment:
+    'Dear Client! You do not have access to make payments. To gain access you need contact the person with the right of first signing for adding/editing credentials in web version. (Settings - Access)',
+});
+
+/** The parameters of a new payment that the main screen opens; the payments feature gives them their shape. */
+export type NewPaymentParamsEntity = object;

@@ -1,0 +1,81 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHost, setDefaultHostTransport, type StandardValue } from '@quillon/platform';
+import { Config } from '../config/config';
+import { openModulePayload } from '../config/module-bridge.test-support';
+import { UserData } from '../config/user-data';
+import { CompanyInteractor } from '../data-network/interactors/company-interactor';
+import { Language } from '../domain/entities/language';
+import { createInjector, type Injector } from '../injector/injector';
+import { registerAppShell } from '../injector/register-app-shell';
+import { registerNetworking } from '../injector/register-networking';
+import { company } from '../config/module-bridge.test-support';
+import { QuillonBusinessApp } from './quillon-business-app';
+
+describe('QuillonBusinessApp', () => {
+  let host: FakeHost;
+  let registry: Injector;
+
+  beforeEach(() => {
+    host = new FakeHost();
+    setDefaultHostTransport(host.transport);
+    registry = createInjector();
+    const settings = { platform: 'android', hostAppId: 'test.app', transport: host.transport } as const;
+    registerAppShell(registry, settings);
+    registerNetworking(registry, settings);
+  });
+  afterEach(() => setDefaultHostTransport(null));
+
+  async function emit(value: StandardValue) {
+    await act(async () => {
+      host.emit('quillon_event_channel', value);
+      await host.flush();
+    });
+  }
+
+  it('says "ready" once, then "open_module" shows MainHome in the host\'s language and theme', async () => {
+    const view = render(<QuillonBusinessApp theme="dark_green" registry={registry} />);
+    await act(() => host.flush());
+    expect(host.callsOf('quillon_method_channel', 'ready')).toHaveLength(1);
+    expect(view.getByTestId('quillon-home')).toBeTruthy();
+    expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('dark_green');
+
+    await emit(openModulePayload({ language: 'en', theme: 'light_green' }));
+    expect(view.queryByTestId('main-home')).not.toBeNull();
+    expect(view.queryByTestId('quillon-home')).toBeNull();
+    expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('light_green');
+    expect(view.container.querySelector('[data-face="business"]')?.getAttribute('lang')).toBe('en');
+    expect(registry.get(Config).language).toBe(Language.en);
+    expect(registry.isReady(registry.get(UserData))).toBe(true);
+    expect(host.callsOf('quillon_method_channel', 'ready')).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('a host language the module lacks shows that locale but asks back-ends in Ukrainian', async () => {
+    const view = render(<QuillonBusinessApp theme={null} registry={registry} />);
+    await emit({ action: 'change_language', language: 'ru' });
+    expect(view.container.querySelector('[data-face="business"]')?.getAttribute('lang')).toBe('ru');
+    expect(registry.get(Config).language).toBe(Language.ua);
+    view.unmount();
+  });
+
+  it('"logout" clears the current company and user and keeps MainHome', async () => {
+    const view = render(<QuillonBusinessApp theme={null} registry={registry} />);
+    await emit('logout');
+    await emit(openModulePayload());
+    registry.get(CompanyInteractor).company = company({ id: '1' });
+    await emit('logout');
+    expect(registry.get(CompanyInteractor).company).toBeNull();
+    expect(view.queryByTestId('main-home')).not.toBeNull();
+    view.unmount();
+  });
+
+  it('stops listening when it goes away', async () => {
+    const view = render(<QuillonBusinessApp theme={null} registry={registry} />);
+    await act(() => host.flush());
+    expect(host.isListening('quillon_event_channel')).toBe(true);
+    view.unmount();
+    await host.flush();
+    expect(host.isListening('quillon_event_channel')).toBe(false);
+  });
+});
