@@ -3,7 +3,8 @@ import type { Fault } from '../faults';
 import type { FakeRoutes } from '../server';
 
 /** The error body shapes of the bank's back-end families. */
-export type ErrorBodyFamily = 'core' | 'payroll' | 'documents' | 'inquiries' | 'accountManagement' | 'templates';
+export type ErrorBodyFamily =
+  'core' | 'payroll' | 'documents' | 'inquiries' | 'accountManagement' | 'templates';
 
 export interface ErrorBodyFields {
   readonly code?: string;
@@ -22,7 +23,11 @@ export function familyErrorBody(family: ErrorBodyFamily, fields: ErrorBodyFields
   const { code, message } = fields;
   switch (family) {
     case 'core':
-      return { error_code: code ?? null, ...(message !== undefined ? { message } : {}), expected: fields.expected ?? false };
+      return {
+        error_code: code ?? null,
+        ...(message !== undefined ? { message } : {}),
+        expected: fields.expected ?? false,
+      };
     case 'payroll':
       return { status: 'err', error: { code: code ?? null, args: fields.args ?? [] } };
     case 'documents':
@@ -51,7 +56,13 @@ export function familyErrorBody(family: ErrorBodyFamily, fields: ErrorBodyFields
 /** A scripted answer with a family's error body, for `bank.faults.add` or POST /__fake/faults. */
 export function errorFault(
   family: ErrorBodyFamily,
-  options: ErrorBodyFields & { path: string; status: number; method?: string; headers?: Record<string, string>; times?: number },
+  options: ErrorBodyFields & {
+    path: string;
+    status: number;
+    method?: string;
+    headers?: Record<string, string>;
+    times?: number;
+  },
 ): Fault {
   const { path, status, method, headers, times, ...fields } = options;
   return { path, method, kind: 'status', status, body: familyErrorBody(family, fields), headers, times };
@@ -132,7 +143,9 @@ export const authRoutes: FakeRoutes = (app: FastifyInstance) => {
     if (data === null) return missing(reply, 'inquiries');
     setToken(reply, MODULE_TOKEN_COOKIES.inquiries, data, '/inquiries');
     // This back-end labels its JSON as text.
-    return reply.type('text/plain').send(JSON.stringify({ data: { cid: 'C-1001', sCusType: 'UL', eMail: 'director@orchard.test' } }));
+    return reply
+      .type('text/plain')
+      .send(JSON.stringify({ data: { cid: 'C-1001', sCusType: 'UL', eMail: 'director@orchard.test' } }));
   });
 
   app.post('/amm/api/auth', async (request, reply) => {
@@ -162,8 +175,10 @@ export const authRoutes: FakeRoutes = (app: FastifyInstance) => {
   });
 
   app.post('/sp/api/zav_proxy/pass_request', async (request, reply) => {
-    if (queryField(request, 'action_url') !== 'auth/info') return reply.code(404).send(familyErrorBody('payroll', { code: 'NOT_FOUND' }));
-    if (requestCookies(request)[MODULE_TOKEN_COOKIES.payroll] === undefined) return reply.code(423).send(familyErrorBody('payroll', { code: 'L_SESSION' }));
+    if (queryField(request, 'action_url') !== 'auth/info')
+      return reply.code(404).send(familyErrorBody('payroll', { code: 'NOT_FOUND' }));
+    if (requestCookies(request)[MODULE_TOKEN_COOKIES.payroll] === undefined)
+      return reply.code(423).send(familyErrorBody('payroll', { code: 'L_SESSION' }));
     return { status: 'ok', data: { credentials: 'DIRECTOR', projects: [] } };
   });
 

@@ -47,10 +47,6 @@ export interface ModuleBridgeTexts {
   readonly access_denied_creation_payment: string;
 }
 
-export const ENGLISH_MODULE_BRIDGE_TEXTS: ModuleBridgeTexts = Object.freeze({
-  access_denied_creation_payment:
-    'Dear Client! You do not have access to make payments. To gain access you need contact the person with the right of first signing for adding/editing credentials in web version. (Settings - Access)',
-});
 
 /** The parameters of a new payment that the main screen opens; the payments feature gives them their shape. */
 export type NewPaymentParamsEntity = object;

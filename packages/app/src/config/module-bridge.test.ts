@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Period } from '../domain/entities/period';
 import type { ParleyCounter } from '../domain/parley/parley-counter';
 import { BUSINESS_EVENT_CHANNEL, CLOSE_DETAILS_DELAY_MS } from './module-bridge';
-import { ENGLISH_MODULE_BRIDGE_TEXTS } from './module-bridge-ports';
+import { appTexts } from '../l10n/app-texts';
 import { bridgeHarness, company, openModulePayload } from './module-bridge.test-support';
 import { NativeModule } from './native-module';
 
@@ -57,7 +57,7 @@ describe('ModuleBridge', () => {
         h.bridge.openModule(NativeModule.createPaymentToBudget, company(TRUSTED_WITHOUT_PAYMENTS)),
       ).resolves.toBeNull();
       await h.host.flush();
-      expect(texts).toEqual([ENGLISH_MODULE_BRIDGE_TEXTS.access_denied_creation_payment]);
+      expect(texts).toEqual([appTexts.access_denied_creation_payment]);
       expect(h.methodCalls()).toEqual([]);
     });
 

@@ -1,3 +1,4 @@
+import { appTexts } from '../l10n/app-texts';
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import {
   EventChannel,
@@ -23,7 +24,6 @@ import type { AppThemeType } from '../presentation/theme/app-theme-type';
 import { ModuleEvents, type ModuleEvent } from '../root/module-event';
 import { HostPayloadException, parseHostDate, payloadInt, payloadMap, payloadText } from './host-payload';
 import {
-  ENGLISH_MODULE_BRIDGE_TEXTS,
   type ClearSessionUseCase,
   type CompaniesCount,
   type MakeKeyAliasBridgeUseCase,
@@ -291,7 +291,7 @@ export class ModuleBridge {
   }
 
   private texts(): ModuleBridgeTexts {
-    return this.deps.texts?.() ?? ENGLISH_MODULE_BRIDGE_TEXTS;
+    return this.deps.texts?.() ?? appTexts;
   }
 
   // Calls to the host.

@@ -6,7 +6,7 @@ import type { UrlManager } from '../urls/url-manager';
 import { UrlPathConvertor } from '../urls/url-path-convertor';
 import { ServiceUrl } from '../urls/service-url';
 import { AuthSessionValues } from './auth-session-values';
-import { NO_ERROR_DATA, type ErrorDataParser } from './error-data-parser';
+import type { ErrorDataParser } from './error-data-parser';
 import { HttpClient, type TransportSource } from './http-client';
 import { AnalyticsInterceptor } from './interceptors/analytics-interceptor';
 import {
@@ -20,7 +20,9 @@ import { BaseInterceptor } from './interceptors/base-interceptor';
 import { CompanyIdInterceptor, type CurrentCompany } from './interceptors/company-id-interceptor';
 import { CookieInterceptor } from './interceptors/cookie-interceptor';
 import { PaymentsAnalyticsInterceptor } from './interceptors/payments-analytics-interceptor';
-import { ErrorDecodeInterceptor, ErrorHandlingInterceptor } from './interceptors/seams';
+import { ErrorDataParserDelegate } from '../errors/error-data-parsers';
+import { ErrorDecodeInterceptor } from '../errors/error-decode-interceptor';
+import { ErrorHandlingInterceptor } from '../errors/error-handling-interceptor';
 import { TimeoutInterceptor } from './interceptors/timeout-interceptor';
 import { DEFAULT_NETWORK_SETTINGS, type NetworkSettings } from './network-settings';
 import { BaseTransformer } from './response-transformer';
@@ -60,7 +62,7 @@ export function createHttpClient(deps: HttpClientDependencies): HttpClient {
   urlManager.withClient(client);
   urlManager.setDemoMode(userData.isDemoMode ?? false);
 
-  const parser = deps.errorDataParser ?? NO_ERROR_DATA;
+  const parser = deps.errorDataParser ?? new ErrorDataParserDelegate(urlManager);
   const values = deps.authValues ?? new AuthSessionValues();
   const settings = deps.settings ?? DEFAULT_NETWORK_SETTINGS;
   const isRoleHost = (url: URL) => urlManager.roleHosts().has(url.hostname);
@@ -75,7 +77,7 @@ export function createHttpClient(deps: HttpClientDependencies): HttpClient {
     new TemplatesInterceptor(urlOf(ServiceUrl.templatesBaseUrl), values),
     new CompanyIdInterceptor(deps.companies, isRoleHost),
     new SalaryPacketsInterceptor(urlOf(ServiceUrl.spBaseUrl)),
-    new ErrorHandlingInterceptor(),
+    new ErrorHandlingInterceptor(urlManager, parser),
     new TimeoutInterceptor(),
     new AnalyticsInterceptor(parser, new UrlPathConvertor(settings.analyticsPathPrefixes), deps.analytics),
     new StatementInterceptor(urlOf(ServiceUrl.statementBaseUrl), values),

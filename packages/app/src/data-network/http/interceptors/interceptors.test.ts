@@ -138,10 +138,11 @@ describe('back-end interceptors', () => {
     expect(analytics.events).toEqual([]);
   });
 
+  // A redirect is left to the transport by the error mapping, so the reason is still what arrives.
   it('another reason becomes the inner error and the answer stays', async () => {
-    const { client } = stack(() => jsonResponse(400, { code: 'C1' }, { reason: 'E9999' }));
+    const { client } = stack(() => jsonResponse(302, { code: 'C1' }, { reason: 'E9999' }));
     const failure = await failureOf(client.get('/api/x', on(ServiceUrl.v3BaseUrl)));
-    expect([failure.error, failure.response?.status]).toEqual(['E9999', 400]);
+    expect([failure.error, failure.response?.status]).toEqual(['E9999', 302]);
   });
 
   it('a payroll 200 with "status" "err" reaches the error steps with its answer and is logged', async () => {

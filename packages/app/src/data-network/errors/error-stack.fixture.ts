@@ -1,0 +1,23 @@
+import type { HttpTransport } from '@quillon/platform';
+import type { Interceptor } from '../http/http-client';
+import { buildStack } from '../http/test-stack.fixture';
+import { ErrorDataParserDelegate } from './error-data-parsers';
+import { ErrorDecodeInterceptor } from './error-decode-interceptor';
+import { ErrorHandlingInterceptor } from './error-handling-interceptor';
+
+function put(chain: Interceptor[], step: Interceptor): void {
+  const index = chain.findIndex((item) => item.name === step.name);
+  if (index < 0) throw new Error(`The chain has no ${step.name}`);
+  chain[index] = step;
+}
+
+/** The registry's HTTP stack with this folder's error decoding and mapping in their places of the chain. */
+export function errorStack(origin: string, transport: HttpTransport) {
+  const stack = buildStack({ origin, transport });
+  const parser = new ErrorDataParserDelegate(stack.urlManager);
+  put(stack.client.interceptors, new ErrorDecodeInterceptor());
+  put(stack.client.interceptors, new ErrorHandlingInterceptor(stack.urlManager, parser));
+  stack.sessionIds.sessionId = 'host-session-1';
+  stack.companies.company = { id: '5500' };
+  return { ...stack, parser };
+}

@@ -1,0 +1,29 @@
+import type { CoreTexts } from '../core/core-texts';
+import { currentLocaleName } from './message-lookup';
+import { S } from './s';
+
+/**
+ * The catalogue for code without a screen. It answers in the current language from the first load on,
+ * and with the English defaults before it.
+ */
+export const appTexts: S = new S();
+
+/** The core layers' texts, read from the catalogue in the current language. */
+export function catalogueCoreTexts(): CoreTexts {
+  return {
+    localeName: currentLocaleName(),
+    unexpectedErrorMessage: appTexts.unexpectedErrorMessage,
+    january: appTexts.january,
+    february: appTexts.february,
+    march: appTexts.march,
+    april: appTexts.april,
+    may: appTexts.may,
+    june: appTexts.june,
+    july: appTexts.july,
+    august: appTexts.august,
+    september: appTexts.september,
+    october: appTexts.october,
+    november: appTexts.november,
+    december: appTexts.december,
+  };
+}
