@@ -33,6 +33,8 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['info', 'warn', 'error'] }],
+      // A subscription read by its own callbacks is assigned after they are made.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
     },
   },
   ...LAYERS.slice(0, -1).map(forbidAbove),

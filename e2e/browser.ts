@@ -40,10 +40,15 @@ export interface Simulator {
 }
 
 /** Opens the host simulator and waits until the module listens on the global channel. */
-export async function openSimulator(browser: Browser): Promise<Simulator> {
+export async function openSimulator(
+  browser: Browser,
+  options: { platform?: 'android' | 'ios' } = {},
+): Promise<Simulator> {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error('[simulator page error]', error));
-  await page.goto(inject('simulatorUrl'));
+  const url = new URL(inject('simulatorUrl'));
+  if (options.platform) url.searchParams.set('platform', options.platform);
+  await page.goto(url.toString());
   await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
     timeout: 30_000,
   });
@@ -61,4 +66,25 @@ export async function waitForCall(page: Page, channel: string, method: string): 
     ([c, m]) => window.host.calls.some((call) => call.channel === c && call.method === m),
     [channel, method] as const,
   );
+}
+
+/** The host's "open_module" as the simulator sends it by default, with overrides. */
+export async function openModule(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate((extra) => {
+    const box = document.getElementById('open-module-payload') as HTMLTextAreaElement;
+    window.host.emit('quillon_event_channel', { ...JSON.parse(box.value), ...extra });
+  }, overrides);
+}
+
+/** "init" on the global channel, then the business face's "ready". */
+export async function initBusinessFace(sim: Simulator, theme?: string): Promise<void> {
+  await sim.page.evaluate(
+    (t) =>
+      window.host.emit(
+        'quillon_global_event_channel',
+        t === undefined ? 'init' : { action: 'init', theme: t },
+      ),
+    theme,
+  );
+  await waitForCall(sim.page, 'quillon_method_channel', 'ready');
 }

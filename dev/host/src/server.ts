@@ -2,7 +2,14 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
-import { authRoutes, coreRoutes, startFakeBank, type FakeBank, type FakeRoutes } from '@quillon-dev/fake-bank';
+import {
+  authRoutes,
+  coreBankRoutes,
+  coreRoutes,
+  startFakeBank,
+  type FakeBank,
+  type FakeRoutes,
+} from '@quillon-dev/fake-bank';
 import { createHttpRelay, NodeHttpTransport } from '@quillon/platform/node';
 
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
@@ -10,7 +17,7 @@ const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
 const LOCAL_STAGE = 'local';
 /** Fake-bank endpoints served when the caller names none. */
-const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes];
+const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes];
 
 export interface DevServer {
   /** The host simulator page. */

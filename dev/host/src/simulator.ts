@@ -73,7 +73,8 @@ side.onCall((call) => {
 
 function loadModule(): Promise<void> {
   side.listening.clear();
-  const params = new URLSearchParams({ platform: 'android', hostOrigin: window.location.origin });
+  const platform = new URLSearchParams(window.location.search).get('platform') ?? 'android';
+  const params = new URLSearchParams({ platform, hostOrigin: window.location.origin });
   frame.src = `/packages/app/index.html?${params}`;
   return new Promise((resolve) => {
     const poll = setInterval(() => {

@@ -1,15 +1,21 @@
 import { createRoot } from 'react-dom/client';
 import { ConsoleAnalyticsService, createWebHostTransport, setDefaultHostTransport } from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
+import { KxCore } from '@quillon/kx-core';
+import { setCoreTexts } from './core/core-texts';
 import { initDependencies } from './injector/init-dependencies';
+import { injector } from './injector/injector';
+import { AppBloc } from './presentation/blocs/app/app-bloc';
+import { catalogueCoreTexts } from './l10n/app-texts';
+import { kxCoreLoadLocale } from './l10n/kx-core-load-locale';
+import type { LocalizationDelegate } from './l10n/localization-delegate';
+import { AppLocalizationDelegate } from './l10n/s';
 import { Bridge } from './parley/bridge';
 import { MyApp, type RootServices } from './root/my-app';
 import { readModuleSettings } from './root/module-settings';
 import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './root/start-up';
 
 const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId: '' };
-/** The host may name its app id in the page address ("hostAppId"); this is the development host's. */
-const DEFAULT_HOST_APP_ID = 'ua.bank.business.dev';
 
 async function main(): Promise<void> {
   const settings = readModuleSettings(window.location.search);
@@ -21,8 +27,12 @@ async function main(): Promise<void> {
   installErrorHook(window, analytics);
   await initDependencies({
     platform: settings.platform,
-    hostAppId: new URLSearchParams(window.location.search).get('hostAppId') ?? DEFAULT_HOST_APP_ID,
+    hostAppId: settings.hostAppId,
   });
+
+  setCoreTexts(catalogueCoreTexts);
+  // The app catalogue is the only one with tables so far; the kit's and the chat's join this list.
+  KxCore.delegates = [AppLocalizationDelegate];
 
   const bridge = Bridge.configure({
     platform: settings.platform,
@@ -33,8 +43,11 @@ async function main(): Promise<void> {
     setChatLanguage: (code) => {
       ParleySdkInstance.current.language = code;
     },
-    loadKitLocale: () => {},
+    loadKitLocale: (code) =>
+      kxCoreLoadLocale(code, KxCore.delegates as readonly LocalizationDelegate<unknown>[]),
     reportError: (error) => reportToolkitError(analytics, error),
+    platform: settings.platform,
+    appBloc: injector.get(AppBloc),
   };
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: services.reportError,

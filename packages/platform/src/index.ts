@@ -20,7 +20,13 @@ export { WebHttpTransport } from './http/http-transport.web';
 export { FORBIDDEN_REQUEST_HEADERS, RELAY_PATH, RelayHeaders } from './http/relay-protocol';
 export { ConsoleAnalyticsService, RecordingAnalyticsService } from './services/crash-reporter';
 export { parseTargetPlatform } from './services/target-platform';
-export { KeyValueStoreError, openTypedBox, RESERVED_TYPE_IDS, TypedBox, typeByteOf } from './storage/key-value-store';
+export {
+  KeyValueStoreError,
+  openTypedBox,
+  RESERVED_TYPE_IDS,
+  TypedBox,
+  typeByteOf,
+} from './storage/key-value-store';
 export { MemoryKeyValueStore } from './storage/key-value-store.memory';
 export { WebKeyValueStore } from './storage/key-value-store.web';
 
@@ -29,7 +35,13 @@ export type { EventSink, HostTransport, InvokeOptions } from './channels/host-tr
 export type { WebHostTransportOptions } from './channels/host-transport.web';
 export type { StandardMap, StandardValue } from './channels/standard-value';
 export type { HostMessage, ModuleMessage, WireError } from './channels/wire';
-export type { HttpFailureKind, HttpRequest, HttpResponse, HttpTimeouts, HttpTransport } from './http/http-transport';
+export type {
+  HttpFailureKind,
+  HttpRequest,
+  HttpResponse,
+  HttpTimeouts,
+  HttpTransport,
+} from './http/http-transport';
 export type { FakeHttpAnswer } from './http/http-transport.fake';
 export type { WebHttpTransportOptions } from './http/http-transport.web';
 export type { AnalyticsParams, AnalyticsService, RecordedAnalyticsEvent } from './services/crash-reporter';

@@ -1,4 +1,8 @@
-import type { HostTransport, TargetPlatform } from '@quillon/platform';
+import type { AnalyticsService, HostTransport, KeyValueStore, TargetPlatform } from '@quillon/platform';
+import type { AssetLoader } from '../data-network/urls/asset-loader';
+import type { TransportSource } from '../data-network/http/http-client';
+import type { NetworkSettings } from '../data-network/http/network-settings';
+import type { NodeTrustSettings } from '../data-network/http/node-connection';
 import type { Injector } from './injector';
 
 /** What the composition root knows before the host has said anything. */
@@ -9,6 +13,19 @@ export interface DependencySettings {
   readonly hostAppId: string;
   /** The host transport for channels; the process default when absent. */
   readonly transport?: HostTransport;
+  /** Where bundled assets (the URL table, the certificates) are read; beside the page when absent. */
+  readonly assets?: AssetLoader;
+  /** The hosted analytics service; the console when absent. */
+  readonly analyticsService?: AnalyticsService;
+  /**
+   * The HTTP connection that trusts only the certificate bundle (`nodeConnectionSetup` in Node). When
+   * given, the fill reads the certificate asset first. Absent in a web view: the host's relay pins there.
+   */
+  readonly httpConnection?: (trust: NodeTrustSettings) => TransportSource;
+  /** Deployment settings of the networking core; the defaults when absent. */
+  readonly networkSettings?: NetworkSettings;
+  /** The key-value store of typed records in the app's documents folder; IndexedDB when absent. */
+  readonly keyValueStore?: () => Promise<KeyValueStore>;
 }
 
 /** One subsystem's rows of the registry. */

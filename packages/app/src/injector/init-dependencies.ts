@@ -5,7 +5,7 @@ import { registerAcquiring } from './register-acquiring';
 import { registerAppShell } from './register-app-shell';
 import { registerDocuments } from './register-documents';
 import { registerHome } from './register-home';
-import { registerNetworking } from './register-networking';
+import { registerHttpStack, registerNetworking } from './register-networking';
 import { registerPayments } from './register-payments';
 import { registerPaymentsScreens } from './register-payments-screens';
 import { registerPresentation } from './register-presentation';
@@ -15,6 +15,7 @@ import { registerSalary } from './register-salary';
 const SUBSYSTEMS: readonly RegisterDependencies[] = [
   registerAppShell,
   registerNetworking,
+  registerHttpStack,
   registerPresentation,
   registerHome,
   registerPayments,

@@ -25,6 +25,7 @@ import { UrlManager } from '../data-network/urls/url-manager';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { MainHome } from '../presentation/views/main-home/main-home';
 import type { DependencySettings } from './dependency-settings';
+import { registerAppShellServices } from './register-app-shell-services';
 import type { Injector } from './injector';
 
 /** Until the companies feature keeps a cache there are no cached companies to count. */
@@ -87,4 +88,6 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
       reportError: (error) => console.warn('A host event failed:', String(error)),
     });
   });
+
+  registerAppShellServices(registry, settings);
 }

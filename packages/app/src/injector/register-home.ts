@@ -1,5 +1,9 @@
+import { NewsContentMapper, NewsEntityMapper } from '../data-network/core-bank/news-mappers';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
 /** Home, companies, set-up and signing keys. */
-export function registerHome(_registry: Injector, _settings: DependencySettings): void {}
+export function registerHome(registry: Injector, _settings: DependencySettings): void {
+  registry.registerFactory(NewsEntityMapper, () => new NewsEntityMapper());
+  registry.registerFactory(NewsContentMapper, () => new NewsContentMapper());
+}

@@ -7,12 +7,18 @@ import { parseTargetPlatform, type TargetPlatform } from '@quillon/platform';
 export interface ModuleSettings {
   readonly platform: TargetPlatform;
   readonly hostOrigin: string | undefined;
+  /** The host application's id; its preferences channel is "<id>/preferences". */
+  readonly hostAppId: string;
 }
+
+/** The development host's id, for a page address that names none. */
+export const DEFAULT_HOST_APP_ID = 'ua.bank.business.dev';
 
 export function readModuleSettings(search: string): ModuleSettings {
   const params = new URLSearchParams(search);
   return {
     platform: parseTargetPlatform(params.get('platform'), 'android'),
     hostOrigin: params.get('hostOrigin') ?? undefined,
+    hostAppId: params.get('hostAppId') || DEFAULT_HOST_APP_ID,
   };
 }

@@ -10,6 +10,7 @@ function services(log: unknown[]): RootServices {
     setChatLanguage: (code) => void log.push(`chat ${code}`),
     loadKitLocale: (code) => void log.push(`kit texts ${code}`),
     reportError: (error) => void log.push(error),
+    platform: 'android',
   };
 }
 

@@ -1,7 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { EventChannel } from '@quillon/platform';
+import { EventChannel, type TargetPlatform } from '@quillon/platform';
 import { KxCore, KxTheme, type KxLanguage } from '@quillon/kx-core';
 import { GlobalRouter } from '../config/routes/global-router';
+import type { AppBloc } from '../presentation/blocs/app/app-bloc';
+import { AppBlocContext } from '../presentation/blocs/app/app-bloc-context';
 import { Navigator } from '../config/routes/navigator';
 import { GLOBAL_EVENT_CHANNEL, parseGlobalEvent } from './global-event';
 import { ParleyApp } from './parley-app';
@@ -15,6 +17,10 @@ export interface RootServices {
   /** Loads the kit's texts for a language and makes them current. */
   loadKitLocale(code: KxLanguage): Promise<void> | void;
   reportError(error: unknown): void;
+  /** The phone platform the module behaves as. */
+  readonly platform: TargetPlatform;
+  /** The app-wide holder the root provides below it; absent in tests that need none. */
+  readonly appBloc?: AppBloc;
 }
 
 function useKitSettings() {
@@ -56,7 +62,11 @@ export function MyApp({ services }: { services: RootServices }) {
         try {
           const event = parseGlobalEvent(value);
           if (event?.kind === 'init') {
-            GlobalRouter.pushAndRemoveUntilWithoutAnimation(<QuillonBusinessApp theme={event.theme} />);
+            GlobalRouter.pushAndRemoveUntilWithoutAnimation(
+              <AppBlocContext value={services.appBloc ?? null}>
+                <QuillonBusinessApp theme={event.theme} platform={services.platform} />
+              </AppBlocContext>,
+            );
           } else if (event?.kind === 'initParley') {
             applyKitLanguage(services, event.language);
             KxTheme.getThemeByBrightness(event.brightness);

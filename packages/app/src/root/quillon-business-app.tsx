@@ -8,6 +8,11 @@ import { injector, type Injector } from '../injector/injector';
 import type { TypeKey } from '../injector/token';
 import { AppThemeType } from '../presentation/theme/app-theme-type';
 import { ThemeRoot } from '../presentation/theme/theme-root';
+import { S, SContext } from '../l10n/s';
+import type { TargetPlatform } from '@quillon/platform';
+import type { AppBloc } from '../presentation/blocs/app/app-bloc';
+import { useAppBloc } from '../presentation/blocs/app/app-bloc-context';
+import { ChangeLanguageEvent, ChangeThemeEvent } from '../presentation/blocs/base/base-event';
 import { flattenModuleEvent, type ModuleEvent } from './module-event';
 import { QuillonHomeWidget } from './quillon-home-widget';
 
@@ -36,6 +41,17 @@ function applyModuleEvent(state: FaceState, event: ModuleEvent, config: Config |
   return next;
 }
 
+/** On iOS the module itself applies a language the host sends, which tells the kit, the chat and the host. */
+function forwardHostLanguage(event: ModuleEvent, platform: TargetPlatform, appBloc: AppBloc | null): void {
+  if (platform !== 'ios' || appBloc === null) return;
+  for (const single of flattenModuleEvent(event)) {
+    if (single.kind !== 'changeLanguage' || !single.fromHost) continue;
+    appBloc.add(
+      new ChangeLanguageEvent(Language.findLanguageByKey(single.language ?? UKRAINIAN_LOCALE) ?? Language.ua),
+    );
+  }
+}
+
 function lookup<T>(registry: Injector, key: TypeKey<T>): T | null {
   return registry.isRegistered(key) ? registry.get(key) : null;
 }
@@ -47,11 +63,14 @@ function lookup<T>(registry: Injector, key: TypeKey<T>): T | null {
  */
 export function QuillonBusinessApp({
   theme,
+  platform = 'android',
   registry = injector,
 }: {
   theme: string | null;
+  platform?: TargetPlatform;
   registry?: Injector;
 }) {
+  const appBloc = useAppBloc();
   const [services] = useState(() => {
     const bridge = lookup(registry, ModuleBridge);
     return {
@@ -68,28 +87,47 @@ export function QuillonBusinessApp({
     themeType: AppThemeType.fromWireName(theme),
   }));
 
+  // The catalogue follows the face's language; its instances all answer in the current one.
+  const [catalogue, setCatalogue] = useState<S | null>(null);
+  useLayoutEffect(() => {
+    let live = true;
+    void S.load(face.locale).then((loaded) => live && setCatalogue(loaded));
+    return () => {
+      live = false;
+    };
+  }, [face.locale]);
+
   // A layout effect, so the bridge listens before the placeholder's "ready" can bring an answer.
   useLayoutEffect(() => {
     const { bridge, config } = services;
     if (bridge === null) return;
-    const subscription = bridge.stream.subscribe((event) =>
-      setFace((state) => applyModuleEvent(state, event, config)),
-    );
+    const subscription = bridge.stream.subscribe((event) => {
+      setFace((state) => applyModuleEvent(state, event, config));
+      forwardHostLanguage(event, platform, appBloc);
+    });
     bridge.init();
     return () => {
       subscription.unsubscribe();
       bridge.dispose();
     };
-  }, [services]);
+  }, [services, platform, appBloc]);
+
+  // Once the root has started, the kit and the chat learn the host's theme.
+  const [initialTheme] = useState(face.themeType);
+  useLayoutEffect(() => {
+    appBloc?.add(new ChangeThemeEvent(initialTheme));
+  }, [appBloc, initialTheme]);
 
   return (
     <div className="qn-face" data-face="business" data-theme-name={theme ?? undefined} lang={face.locale}>
-      <ThemeRoot themeType={face.themeType}>
-        <Navigator
-          navigatorKey={services.router?.navigatorKey ?? ownKey}
-          home={<QuillonHomeWidget onReady={services.ready} />}
-        />
-      </ThemeRoot>
+      <SContext value={catalogue}>
+        <ThemeRoot themeType={face.themeType}>
+          <Navigator
+            navigatorKey={services.router?.navigatorKey ?? ownKey}
+            home={<QuillonHomeWidget onReady={services.ready} />}
+          />
+        </ThemeRoot>
+      </SContext>
     </div>
   );
 }

@@ -2,7 +2,17 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpTransportError, type HttpTransport } from './http-transport';
 import { decodeTimeouts, RELAY_PATH, RelayHeaders } from './relay-protocol';
 
-const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection', 'te', 'trailer', 'host', 'content-length']);
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'upgrade',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'host',
+  'content-length',
+]);
 /** The relay's own answer headers must not be confused with the upstream's. */
 const STRIPPED_RESPONSE = new Set([...HOP_BY_HOP, 'content-encoding']);
 
@@ -42,7 +52,15 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
   }
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
-    if (value === undefined || HOP_BY_HOP.has(name) || name.startsWith('x-relay-') || name === 'origin' || name === 'referer' || name.startsWith('sec-')) continue;
+    if (
+      value === undefined ||
+      HOP_BY_HOP.has(name) ||
+      name.startsWith('x-relay-') ||
+      name === 'origin' ||
+      name === 'referer' ||
+      name.startsWith('sec-')
+    )
+      continue;
     headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   delete headers['cookie'];
@@ -64,7 +82,8 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
       timeouts: decodeTimeouts(header(RelayHeaders.timeouts)),
     });
     const out: Record<string, string> = {};
-    for (const [name, value] of Object.entries(answer.headers)) if (!STRIPPED_RESPONSE.has(name)) out[name] = value;
+    for (const [name, value] of Object.entries(answer.headers))
+      if (!STRIPPED_RESPONSE.has(name)) out[name] = value;
     out[RelayHeaders.status] = String(answer.status);
     out[RelayHeaders.setCookie] = JSON.stringify(answer.setCookies);
     res.writeHead(200, out).end(Buffer.from(answer.body));

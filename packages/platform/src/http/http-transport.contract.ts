@@ -11,8 +11,18 @@ export async function startUpstream(): Promise<{ origin: string; close(): Promis
     for await (const c of req) chunks.push(c as Buffer);
     const path = req.url ?? '/';
     if (path.startsWith('/echo')) {
-      res.writeHead(200, { 'content-type': 'application/json', 'set-cookie': ['a=1; Path=/', 'b=2; HttpOnly'] });
-      res.end(JSON.stringify({ method: req.method, url: path, headers: req.headers, body: Buffer.concat(chunks).toString() }));
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'set-cookie': ['a=1; Path=/', 'b=2; HttpOnly'],
+      });
+      res.end(
+        JSON.stringify({
+          method: req.method,
+          url: path,
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString(),
+        }),
+      );
     } else if (path === '/status/503') {
       res.writeHead(503, { 'content-type': 'text/plain' }).end('busy');
     } else if (path === '/slow') {
@@ -36,7 +46,10 @@ export async function startUpstream(): Promise<{ origin: string; close(): Promis
 }
 
 /** Every adapter answers these the same way. */
-export function describeHttpTransport(name: string, make: (upstreamOrigin: string) => Promise<{ transport: HttpTransport; close(): Promise<void> }>) {
+export function describeHttpTransport(
+  name: string,
+  make: (upstreamOrigin: string) => Promise<{ transport: HttpTransport; close(): Promise<void> }>,
+) {
   describe(`${name} (HttpTransport contract)`, () => {
     let upstream: Awaited<ReturnType<typeof startUpstream>>;
     let subject: Awaited<ReturnType<typeof make>>;
@@ -53,23 +66,45 @@ export function describeHttpTransport(name: string, make: (upstreamOrigin: strin
       const response = await subject.transport.send({
         method: 'POST',
         url: `${upstream.origin}/echo?x=1`,
-        headers: { cookie: 'SESSION_ID=abc', 'user-agent': 'Android:1.2', 'x-request-id': 'r1', 'content-type': 'application/json' },
+        headers: {
+          cookie: 'SESSION_ID=abc',
+          'user-agent': 'Android:1.2',
+          'x-request-id': 'r1',
+          'content-type': 'application/json',
+        },
         body: '{"a":1}',
       });
-      const echo = JSON.parse(bodyText(response)) as { method: string; url: string; headers: Record<string, string>; body: string };
+      const echo = JSON.parse(bodyText(response)) as {
+        method: string;
+        url: string;
+        headers: Record<string, string>;
+        body: string;
+      };
       expect(response.status).toBe(200);
       expect(echo).toMatchObject({ method: 'POST', url: '/echo?x=1', body: '{"a":1}' });
-      expect(echo.headers).toMatchObject({ cookie: 'SESSION_ID=abc', 'user-agent': 'Android:1.2', 'x-request-id': 'r1' });
+      expect(echo.headers).toMatchObject({
+        cookie: 'SESSION_ID=abc',
+        'user-agent': 'Android:1.2',
+        'x-request-id': 'r1',
+      });
     });
 
     it('hands back every Set-Cookie, HttpOnly included', async () => {
-      const response = await subject.transport.send({ method: 'GET', url: `${upstream.origin}/echo`, headers: {} });
+      const response = await subject.transport.send({
+        method: 'GET',
+        url: `${upstream.origin}/echo`,
+        headers: {},
+      });
       expect(response.setCookies).toEqual(['a=1; Path=/', 'b=2; HttpOnly']);
       expect(response.headers['content-type']).toBe('application/json');
     });
 
     it('resolves an error status as a response', async () => {
-      const response = await subject.transport.send({ method: 'GET', url: `${upstream.origin}/status/503`, headers: {} });
+      const response = await subject.transport.send({
+        method: 'GET',
+        url: `${upstream.origin}/status/503`,
+        headers: {},
+      });
       expect([response.status, bodyText(response)]).toEqual([503, 'busy']);
     });
 
@@ -85,7 +120,9 @@ export function describeHttpTransport(name: string, make: (upstreamOrigin: strin
     });
 
     it('a refused connection is a connection error', async () => {
-      const error = await subject.transport.send({ method: 'GET', url: 'http://127.0.0.1:9/', headers: {} }).catch((e: unknown) => e);
+      const error = await subject.transport
+        .send({ method: 'GET', url: 'http://127.0.0.1:9/', headers: {} })
+        .catch((e: unknown) => e);
       expect((error as HttpTransportError).kind).toBe('connectionError');
     });
   });

@@ -17,7 +17,12 @@ export class FakeHttpTransport implements HttpTransport {
   }
 }
 
-export function jsonResponse(status: number, body: unknown, headers: Record<string, string> = {}, setCookies: string[] = []): HttpResponse {
+export function jsonResponse(
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+  setCookies: string[] = [],
+): HttpResponse {
   return {
     status,
     headers: { 'content-type': 'application/json; charset=utf-8', ...headers },

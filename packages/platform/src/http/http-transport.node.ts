@@ -1,7 +1,12 @@
 import http from 'node:http';
 import https from 'node:https';
 import type { Socket } from 'node:net';
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './http-transport';
+import {
+  HttpTransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './http-transport';
 
 export interface NodeHttpTransportOptions {
   /**
@@ -51,7 +56,12 @@ export class NodeHttpTransport implements HttpTransport {
       : this.options.standardTrustHosts?.includes(url.hostname)
         ? this.standardAgent
         : this.pinnedAgent;
-    const body = request.body == null ? null : typeof request.body === 'string' ? Buffer.from(request.body) : Buffer.from(request.body);
+    const body =
+      request.body == null
+        ? null
+        : typeof request.body === 'string'
+          ? Buffer.from(request.body)
+          : Buffer.from(request.body);
     const headers: Record<string, string> = { ...request.headers };
     if (body && headers['content-length'] === undefined) headers['content-length'] = String(body.length);
 
@@ -62,8 +72,16 @@ export class NodeHttpTransport implements HttpTransport {
         clearTimeout(timers.get(name));
         timers.delete(name);
       };
-      const start = (name: 'connect' | 'send' | 'receive', ms: number | undefined, error: () => HttpTransportError) => {
-        if (ms !== undefined) timers.set(name, setTimeout(() => fail(error()), ms));
+      const start = (
+        name: 'connect' | 'send' | 'receive',
+        ms: number | undefined,
+        error: () => HttpTransportError,
+      ) => {
+        if (ms !== undefined)
+          timers.set(
+            name,
+            setTimeout(() => fail(error()), ms),
+          );
       };
       const finish = () => {
         settled = true;
@@ -112,7 +130,8 @@ export class NodeHttpTransport implements HttpTransport {
         res.on('error', () => fail(new HttpTransportError('connectionError', 'The connection was lost')));
         res.on('end', () => {
           if (settled) return;
-          if (!res.complete) return fail(new HttpTransportError('connectionError', 'The connection was lost'));
+          if (!res.complete)
+            return fail(new HttpTransportError('connectionError', 'The connection was lost'));
           finish();
           const responseHeaders: Record<string, string> = {};
           for (const [name, value] of Object.entries(res.headers)) {

@@ -44,7 +44,10 @@ describeHttpTransport('WebHttpTransport through the relay', async (origin) => {
 describe('host relay', () => {
   it('refuses targets outside its allowed origins', async () => {
     const relay = await startRelay(() => ['http://127.0.0.1:1']);
-    const reply = await fetch(relay.url, { method: 'POST', headers: { [RelayHeaders.target]: 'http://127.0.0.1:2/x' } });
+    const reply = await fetch(relay.url, {
+      method: 'POST',
+      headers: { [RelayHeaders.target]: 'http://127.0.0.1:2/x' },
+    });
     expect(reply.status).toBe(403);
     await relay.close();
   });
@@ -56,14 +59,35 @@ describe('NodeHttpTransport trust', () => {
   let origin: string;
   const pem = (name: string) => readFileSync(join(dir, name), 'utf8');
   const makeCert = (name: string) =>
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
-      '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, `${name}.key`), '-out', join(dir, `${name}.pem`)], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(dir, `${name}.key`),
+        '-out',
+        join(dir, `${name}.pem`),
+      ],
+      { stdio: 'ignore' },
+    );
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'trust-'));
     makeCert('server');
     makeCert('other');
-    server = https.createServer({ key: pem('server.key'), cert: pem('server.pem') }, (_req, res) => res.end('ok'));
+    server = https.createServer({ key: pem('server.key'), cert: pem('server.pem') }, (_req, res) =>
+      res.end('ok'),
+    );
     server.listen(0, '127.0.0.1');
     await once(server, 'listening');
     origin = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -74,12 +98,17 @@ describe('NodeHttpTransport trust', () => {
     ['the pinned certificate', () => ({ trustedCertificates: pem('server.pem') }), 'ok'],
     ['only another certificate', () => ({ trustedCertificates: pem('other.pem') }), 'badCertificate'],
     ['the platform roots alone', () => ({}), 'badCertificate'],
-    ['debug accept-all', () => ({ trustedCertificates: pem('other.pem'), acceptAllCertificates: true }), 'ok'],
+    [
+      'debug accept-all',
+      () => ({ trustedCertificates: pem('other.pem'), acceptAllCertificates: true }),
+      'ok',
+    ],
   ] as const)('a server is accepted or refused with %s', async (_t, options, expected) => {
     const transport = new NodeHttpTransport(options());
-    const outcome = await transport
-      .send({ method: 'GET', url: `${origin}/`, headers: {} })
-      .then(() => 'ok', (e: unknown) => (e instanceof HttpTransportError ? e.kind : String(e)));
+    const outcome = await transport.send({ method: 'GET', url: `${origin}/`, headers: {} }).then(
+      () => 'ok',
+      (e: unknown) => (e instanceof HttpTransportError ? e.kind : String(e)),
+    );
     transport.close();
     expect(outcome).toBe(expected);
   });

@@ -35,12 +35,7 @@ export interface HttpResponse {
 }
 
 export type HttpFailureKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'cancel'
-  | 'badCertificate'
-  | 'connectionError';
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badCertificate' | 'connectionError';
 
 export const HTTP_FAILURE_KINDS: readonly HttpFailureKind[] = [
   'connectTimeout',

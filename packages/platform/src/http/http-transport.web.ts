@@ -47,7 +47,10 @@ export class WebHttpTransport implements HttpTransport {
     }
     const failure = reply.headers.get(RelayHeaders.error);
     if (failure !== null) {
-      throw new HttpTransportError(isHttpFailureKind(failure) ? failure : 'connectionError', 'The request failed');
+      throw new HttpTransportError(
+        isHttpFailureKind(failure) ? failure : 'connectionError',
+        'The request failed',
+      );
     }
     const status = Number(reply.headers.get(RelayHeaders.status));
     if (!Number.isInteger(status) || status < 100) {
@@ -58,7 +61,12 @@ export class WebHttpTransport implements HttpTransport {
       if (!name.startsWith('x-relay-')) responseHeaders[name] = value;
     });
     const body = new Uint8Array(await reply.arrayBuffer());
-    return { status, headers: responseHeaders, setCookies: readSetCookies(reply.headers.get(RelayHeaders.setCookie)), body };
+    return {
+      status,
+      headers: responseHeaders,
+      setCookies: readSetCookies(reply.headers.get(RelayHeaders.setCookie)),
+      body,
+    };
   }
 }
 

@@ -27,11 +27,19 @@ export const FORBIDDEN_REQUEST_HEADERS: Readonly<Record<string, string>> = {
   'user-agent': RelayHeaders.userAgent,
 };
 
-export function encodeTimeouts(t: { connectMs?: number; sendMs?: number; receiveMs?: number } | undefined): string {
-  return [t?.connectMs, t?.sendMs, t?.receiveMs].map((v) => (v === undefined ? '' : String(Math.round(v)))).join(',');
+export function encodeTimeouts(
+  t: { connectMs?: number; sendMs?: number; receiveMs?: number } | undefined,
+): string {
+  return [t?.connectMs, t?.sendMs, t?.receiveMs]
+    .map((v) => (v === undefined ? '' : String(Math.round(v))))
+    .join(',');
 }
 
-export function decodeTimeouts(text: string | undefined): { connectMs?: number; sendMs?: number; receiveMs?: number } {
+export function decodeTimeouts(text: string | undefined): {
+  connectMs?: number;
+  sendMs?: number;
+  receiveMs?: number;
+} {
   const [c, s, r] = (text ?? '').split(',').map((p) => (p === '' || p === undefined ? undefined : Number(p)));
   const valid = (v: number | undefined) => (v !== undefined && Number.isFinite(v) && v >= 0 ? v : undefined);
   return { connectMs: valid(c), sendMs: valid(s), receiveMs: valid(r) };

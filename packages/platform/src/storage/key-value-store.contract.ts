@@ -30,10 +30,20 @@ export function describeKeyValueStore(name: string, make: () => Promise<KeyValue
 
     it('lists keys and entries in key order, and replaces a record under the same key', async () => {
       const box = await (await make()).openBox('box');
-      await box.putAll(new Map([['b', bytes(2)], ['a', bytes(1)], ['c', bytes(3)]]));
+      await box.putAll(
+        new Map([
+          ['b', bytes(2)],
+          ['a', bytes(1)],
+          ['c', bytes(3)],
+        ]),
+      );
       await box.put('a', bytes(10));
       expect(await box.keys()).toEqual(['a', 'b', 'c']);
-      expect([...(await box.entries())]).toEqual([['a', bytes(10)], ['b', bytes(2)], ['c', bytes(3)]]);
+      expect([...(await box.entries())]).toEqual([
+        ['a', bytes(10)],
+        ['b', bytes(2)],
+        ['c', bytes(3)],
+      ]);
     });
 
     it('keeps boxes apart: clearing or deleting in one leaves the other, also for a box whose name starts alike', async () => {
@@ -70,10 +80,20 @@ export function describeKeyValueStore(name: string, make: () => Promise<KeyValue
     it('a typed box writes the type byte before the body and refuses a record of another type', async () => {
       const store = await make();
       const typed = await openTypedBox(store, 'texts', textAdapter);
-      await typed.putAll(new Map([['ua', 'Привіт'], ['en', 'Hi']]));
+      await typed.putAll(
+        new Map([
+          ['ua', 'Привіт'],
+          ['en', 'Hi'],
+        ]),
+      );
       const raw = await store.openBox('texts');
       expect((await raw.get('en'))![0]).toBe(textAdapter.typeId + 32);
-      expect(await typed.entries()).toEqual(new Map([['en', 'Hi'], ['ua', 'Привіт']]));
+      expect(await typed.entries()).toEqual(
+        new Map([
+          ['en', 'Hi'],
+          ['ua', 'Привіт'],
+        ]),
+      );
       await raw.put('other', bytes(40, 1));
       await expect(typed.get('other')).rejects.toThrow('of another type');
     });

@@ -32,6 +32,8 @@ describe('typeByteOf', () => {
   });
 
   it('refuses a type id that does not fit in the type byte', () => {
-    expect(() => typeByteOf({ typeId: 224, write: () => new Uint8Array(), read: () => null })).toThrow(KeyValueStoreError);
+    expect(() => typeByteOf({ typeId: 224, write: () => new Uint8Array(), read: () => null })).toThrow(
+      KeyValueStoreError,
+    );
   });
 });

@@ -112,6 +112,10 @@ export class TypedBox<T> {
 }
 
 /** Opens a box of one record type. */
-export async function openTypedBox<T>(store: KeyValueStore, name: string, adapter: RecordAdapter<T>): Promise<TypedBox<T>> {
+export async function openTypedBox<T>(
+  store: KeyValueStore,
+  name: string,
+  adapter: RecordAdapter<T>,
+): Promise<TypedBox<T>> {
   return new TypedBox(await store.openBox(name), adapter);
 }

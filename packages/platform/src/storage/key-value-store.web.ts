@@ -88,7 +88,11 @@ class WebBox implements KeyValueBox {
   async entries(): Promise<Map<string, Uint8Array>> {
     this.check();
     const tx = this.db.transaction(RECORDS, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(this.range()), tx.store.getAll(this.range()), tx.done]);
+    const [keys, values] = await Promise.all([
+      tx.store.getAllKeys(this.range()),
+      tx.store.getAll(this.range()),
+      tx.done,
+    ]);
     return new Map(keys.map(([, key], i) => [key, values[i]!]));
   }
 

@@ -36,6 +36,10 @@ export class CompanyBalancesEntity {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CompanyBalancesEntity && other.available === this.available && other.limitations.equals(this.limitations);
+    return (
+      other instanceof CompanyBalancesEntity &&
+      other.available === this.available &&
+      other.limitations.equals(this.limitations)
+    );
   }
 }

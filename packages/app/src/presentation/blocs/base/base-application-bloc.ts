@@ -1,6 +1,7 @@
 import { asapScheduler, Observable, observeOn, Subject } from 'rxjs';
 import { coreTexts } from '../../../core/core-texts';
 import { fallbackToBaseException, getMessage } from '../../../core/exception-extensions';
+import { SessionExpiredException } from '../../../data-network/exceptions/base-exception';
 import { BaseState, ErrorState, InitState, LoadingState } from './base-state';
 import { Bloc } from './bloc';
 
@@ -47,7 +48,10 @@ export interface DoAsyncOptions<T> {
   readonly progressState?: BaseState;
   /** The state after success; a new `InitState` when absent or answering nothing. */
   readonly onComplete?: (result: T) => MaybePromise<BaseState | null | undefined>;
-  /** The state after failure; an `ErrorState` with the error's text when absent or answering nothing. */
+  /**
+   * The state after failure; an `ErrorState` with the error's text when absent or answering nothing.
+   * Not called for an expired session: the screen shows nothing new for it.
+   */
   readonly onError?: (exception: Error) => MaybePromise<BaseState | null | undefined>;
 }
 
@@ -79,6 +83,11 @@ export abstract class BaseBloc<E, S> extends BaseApplicationBloc<E, S> {
         } catch (thrown) {
           if (!active) return;
           const exception = this.fallbackToBaseException(thrown);
+          if (exception instanceof SessionExpiredException) {
+            // The host was told and takes over; the screen only leaves its progress state.
+            if (!showProgress || emit(new InitState())) subscriber.complete();
+            return;
+          }
           let errorState: BaseState | null | undefined;
           try {
             errorState = onError ? await onError(exception) : undefined;

@@ -1,6 +1,10 @@
 import { take } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { BaseException, NetworkException } from '../../../data-network/exceptions/base-exception';
+import {
+  BaseException,
+  NetworkException,
+  SessionExpiredException,
+} from '../../../data-network/exceptions/base-exception';
 import { BaseBloc, type DoAsyncOptions } from './base-application-bloc';
 import { ActionState, BaseState, ErrorState, InitState, LoadingState } from './base-state';
 import { BlocNetworkLoadedState, BlocNetworkLoadingState, type BlocNetworkState } from './bloc-network-state';
@@ -120,6 +124,19 @@ describe('BaseBloc.doAsync', () => {
     );
     await flush();
     expect(states).toEqual([new LoadingState(), new ErrorState(FALLBACK)]);
+  });
+
+  it.each([
+    [true, [new LoadingState(), new InitState()]],
+    [false, []],
+  ])('an expired session shows nothing new (progress %s)', async (showProgress, expected) => {
+    const onError = vi.fn(() => new DoneState('shown'));
+    const bloc = new RunBloc();
+    const states = record<BaseState>(bloc);
+    bloc.add(new Run(() => Promise.reject(new SessionExpiredException()), { showProgress, onError }));
+    await flush();
+    expect(states).toEqual(expected);
+    expect(onError).not.toHaveBeenCalled();
   });
 
   it('never starts the operation when the subscriber leaves during the progress state', async () => {

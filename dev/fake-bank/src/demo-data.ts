@@ -1,0 +1,208 @@
+/**
+ * The fake bank's coherent demo world: one user acting for three companies in three roles, their
+ * balances in UAH, USD and EUR, the currency rates, news and the published settings files.
+ */
+
+export const DEMO_USER = {
+  id: '100200300',
+  FIO: 'Коваленко Олена Петрівна',
+  FlBelieve: 'N',
+  ITN: '3012345678',
+  civil_passport: [{ serial_n: 'КВ', serial_t: '123456' }],
+  contacts: { phone: '+380501112233', email: 'olena.kovalenko@example.test' },
+  CountryRes: 'UA',
+  DocInfo: { Num: '123456', Ser: 'КВ', Type: 'passport' },
+};
+
+const ALL_ACCESS = [
+  'ViewingPayment',
+  'BudgetView',
+  'inquiry',
+  'CreationPayment',
+  'RemotePayments',
+  'Deposits',
+  'Extract',
+  'KeySignature',
+];
+
+/** Director of a company, sole trader on her own, and a viewer without signing rights at a third. */
+export const DEMO_COMPANIES = [
+  {
+    id: '5500100',
+    name: 'ТОВ "Зелена Долина"',
+    crf: '41234567',
+    Type: 'company',
+    religious: 'N',
+    access: { attr_179: ALL_ACCESS },
+    scheme: { level: '1_sign_level', role: '0200200' },
+    PositionName: 'Директор',
+    ClLinkAttrs: { '174': 'Y' },
+    hasSignetKey: true,
+    FullAddress: 'м. Київ, вул. Хрещатик, 1',
+  },
+  {
+    id: '5500200',
+    name: 'ФОП Коваленко О. П.',
+    crf: '3012345678',
+    Type: 'fop',
+    religious: 'N',
+    access: { attr_179: ALL_ACCESS },
+    scheme: { level: '1_sign_level', role: '1100100' },
+    PositionName: 'Підприємець',
+    ClLinkAttrs: { '174': 'N' },
+    hasSignetKey: false,
+  },
+  {
+    id: '5500300',
+    name: 'ПП "Світанок Агро"',
+    crf: '39876543',
+    Type: 'company',
+    religious: 'N',
+    access: { attr_179: ['ViewingPayment', 'Extract'] },
+    scheme: { level: '0_sign_level', role: '0200100' },
+    PositionName: 'Бухгалтер-аналітик',
+    TypeRestriction: 'B',
+  },
+];
+
+/** Who signs at which level, per company. */
+export const DEMO_SIGN_SCHEMES: Record<string, Record<string, string>> = {
+  '5500100': { '1_sign_level': '0200200', '2_sign_level': '0200300' },
+  '5500200': { '1_sign_level': '1100100' },
+  '5500300': { '1_sign_level': '0200200', '2_sign_level': '0200300' },
+};
+
+function nonDeposit(
+  available: Record<string, number>,
+  limits: {
+    block?: Record<string, number>;
+    debt?: Record<string, number>;
+    arrest?: Record<string, number>;
+  } = {},
+) {
+  return {
+    r: {
+      O: {
+        NONDEPOSIT: {
+          AVAILABLE: available,
+          OTHER_BLOCK: limits.block ?? {},
+          DEBT: limits.debt ?? {},
+          ARREST_EXT: limits.arrest ?? {},
+        },
+      },
+    },
+  };
+}
+
+export const DEMO_BALANCES: Record<string, unknown> = {
+  '5500100': nonDeposit({ UAH: 1254300.5, USD: 12500, EUR: 8300.25 }, { block: { UAH: 15000 } }),
+  '5500200': nonDeposit({ UAH: 84210.75, USD: 310 }),
+  '5500300': nonDeposit({ UAH: 402000, EUR: 1200 }, { debt: { UAH: 3200.1 }, arrest: { EUR: 150 } }),
+};
+
+export const DEMO_RATES = {
+  USD: { B: { rate: '41.15', rate_delta: '-0.12' }, S: { rate: '41.65', rate_delta: '0.05' } },
+  EUR: { B: { rate: '44.80', rate_delta: '0.21' }, S: { rate: '45.40', rate_delta: '0.18' } },
+};
+
+/** Bank codes to the names the payments back-end gives; names keep the server's HTML entities. */
+export const DEMO_BANK_NAMES: Record<string, string> = {
+  '300001': 'АТ &quot;Демо Банк&quot;',
+  '322001': 'АТ &quot;Універсал &amp; Партнери&quot;',
+  '305299': 'АТ КБ &apos;Приватний&apos;',
+};
+
+export const DEMO_NEWS = [
+  {
+    id: 3,
+    paginationId: 'p3',
+    title: 'Нові тарифи на обслуговування',
+    preview: 'З 1 квітня діють\nнові тарифи.',
+    publishTimestamp: 1711929600,
+    content: '<p>З 1 квітня діють нові тарифи.</p><p>\n</p><p>\nДеталі у відділенні.</p>',
+  },
+  {
+    id: 2,
+    paginationId: 'p2',
+    title: 'Оновлення застосунку',
+    preview: 'Вийшла нова версія   застосунку.',
+    publishTimestamp: 1709251200,
+    content: '<p>Вийшла нова версія застосунку.</p>',
+  },
+  {
+    id: 1,
+    paginationId: 'p1',
+    title: 'Святковий графік роботи',
+    preview: 'Графік роботи відділень у святкові дні.',
+    publishTimestamp: 1704067200,
+    content: '<p>Графік роботи відділень.</p><table><tr><td>1 січня</td><td>вихідний</td></tr></table>',
+  },
+];
+
+export const DEMO_SETTINGS = { PAYMENT_SHOW_COMMISSION: true };
+
+export const DEMO_SERVICES = [
+  {
+    name_ua: 'Зарплатний проєкт',
+    name_en: 'Payroll project',
+    desc_ua: 'Виплати працівникам',
+    desc_en: 'Payments to employees',
+    icon: 'payroll',
+    link: 'https://services.example.test/payroll',
+    id_go_to: 84,
+    show: true,
+    destination: ['services', 'side_menu'],
+  },
+  {
+    name_ua: 'Бухгалтерія онлайн',
+    name_en: 'Online accounting',
+    desc_ua: 'Облік і звітність',
+    desc_en: 'Books and reports',
+    icon: 'accounting',
+    link: 'https://services.example.test/accounting',
+    id_go_to: 85,
+    show: true,
+    destination: ['services'],
+  },
+];
+
+export const DEMO_SERVICE_LINKS = [
+  { id: '84', message: 'Перехід до зарплатного проєкту', ldap: 'payroll', systemId: 'payroll-system' },
+  { id: '85', message: 'Перехід до бухгалтерії', ldap: 'accounting', systemId: 'accounting-system' },
+];
+
+export const DEMO_PERSONAL_DATA: Record<string, Record<string, string>> = {
+  ua: { FIO: "Прізвище, ім'я та по батькові", ITN: 'РНОКПП', PHONE: 'Номер телефону' },
+  en: { FIO: 'Full name', ITN: 'Individual tax number', PHONE: 'Phone number' },
+};
+
+export const DEMO_COUNTRIES = [
+  { code: 'UA', descr: 'Україна' },
+  { code: 'PL', descr: 'Польща' },
+  { code: 'DE', descr: 'Німеччина' },
+];
+
+export const DEMO_BUDGET_CODES: Record<string, { id: string; name: string }[]> = {
+  ua: [
+    { id: '101', name: 'Податок на доходи фізичних осіб' },
+    { id: '121', name: 'Єдиний податок' },
+  ],
+  en: [
+    { id: '101', name: 'Personal income tax' },
+    { id: '121', name: 'Single tax' },
+  ],
+  ru: [
+    { id: '101', name: 'Налог на доходы физических лиц' },
+    { id: '121', name: 'Единый налог' },
+  ],
+};
+
+export const DEMO_PAYMENT_ERRORS = {
+  DEFAULT: { ua: 'Не вдалося виконати платіж.', en: 'The payment could not be made.' },
+  PMTMDL020: { ua: 'Недостатньо коштів на рахунку.', en: 'There are not enough funds in the account.' },
+};
+
+export const DEMO_ACSK_SETTINGS = { AcskDisabled: false };
+
+/** What the key step of leaving a company hands back. */
+export const DEMO_QLNAUTH_DATA = 'demo-qlnauth-data';

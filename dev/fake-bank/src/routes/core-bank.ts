@@ -1,0 +1,137 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  DEMO_ACSK_SETTINGS,
+  DEMO_BALANCES,
+  DEMO_BANK_NAMES,
+  DEMO_BUDGET_CODES,
+  DEMO_COMPANIES,
+  DEMO_COUNTRIES,
+  DEMO_NEWS,
+  DEMO_PAYMENT_ERRORS,
+  DEMO_PERSONAL_DATA,
+  DEMO_QLNAUTH_DATA,
+  DEMO_RATES,
+  DEMO_SERVICE_LINKS,
+  DEMO_SERVICES,
+  DEMO_SETTINGS,
+  DEMO_SIGN_SCHEMES,
+  DEMO_USER,
+} from '../demo-data';
+import type { FakeRoutes } from '../server';
+
+type Query = Record<string, string | undefined>;
+
+function query(request: FastifyRequest): Query {
+  return (request.query ?? {}) as Query;
+}
+
+function body(request: FastifyRequest): Record<string, unknown> {
+  const value: unknown = typeof request.body === 'string' ? safeParse(request.body) : request.body;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function integer(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
+}
+
+function badRequest(reply: FastifyReply, message: string) {
+  return reply.code(400).send({ code: 'QLNV0001', message });
+}
+
+/** The companies endpoint: one path, the body's "action" picks the answer. */
+function companies(request: FastifyRequest, reply: FastifyReply) {
+  const input = body(request);
+  const companyId = query(request).company_id;
+  switch (input.action) {
+    case 'company_info':
+      return DEMO_COMPANIES.filter((company) => company.id === companyId);
+    case 'signscheme':
+      return DEMO_SIGN_SCHEMES[companyId ?? ''] ?? {};
+    case 'companies': {
+      const offset = integer(input.offset, 0);
+      const limit = integer(input.limit, 20);
+      return { TotalCount: DEMO_COMPANIES.length, Links: DEMO_COMPANIES.slice(offset, offset + limit) };
+    }
+    case 'search_links': {
+      const wanted = typeof input.search_string === 'string' ? input.search_string.toLowerCase() : '';
+      const found = DEMO_COMPANIES.filter((company) => company.name.toLowerCase().includes(wanted));
+      const offset = integer(input.offset, 0);
+      const limit = integer(input.limit, 100);
+      return { TotalCount: found.length, Links: found.slice(offset, offset + limit) };
+    }
+    default:
+      return badRequest(reply, 'Unknown action');
+  }
+}
+
+/** The news list pages by cursor: the entries after the one whose "paginationId" is given. */
+function news(request: FastifyRequest) {
+  const { limit, paginationId } = query(request);
+  const start =
+    paginationId === undefined ? 0 : DEMO_NEWS.findIndex((item) => item.paginationId === paginationId) + 1;
+  const count = Number.parseInt(limit ?? '10', 10) || 10;
+  return DEMO_NEWS.slice(start, start + count).map(({ content: _content, ...preview }) => preview);
+}
+
+/**
+ * The core bank back-end (role v3, rates on role auth) and its published settings files, answering with
+ * the demo world of `demo-data.ts`.
+ */
+export const coreBankRoutes: FakeRoutes = (app: FastifyInstance) => {
+  app.get('/v3/api/server_time', async () => ({ server_time: String(Math.floor(Date.now() / 1000)) }));
+  app.get('/v3/api/init_data', async () => ({ user: DEMO_USER }));
+  app.post('/v3/api/companies/v3', async (request, reply) => companies(request, reply));
+  app.get('/v3/api/v2/balance/:companyId', async (request, reply) => {
+    const { companyId } = request.params as { companyId: string };
+    return DEMO_BALANCES[companyId] ?? reply.code(404).send({ code: 'QLNB0404', message: 'No such company' });
+  });
+  app.get('/v3/mobile/settingsAcsk.json', async () => DEMO_ACSK_SETTINGS);
+  app.get('/v3/api/me/qlnauth', async () => ({ qlnauth_data: DEMO_QLNAUTH_DATA }));
+  // The matrix authorisation answers a redirect when it accepts the data.
+  app.post('/v3/matrix/api/matrix/auth', async (request, reply) => {
+    const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
+    if (form.get('qlnauth_data') !== DEMO_QLNAUTH_DATA) return badRequest(reply, 'Bad authorisation data');
+    return reply.code(302).header('location', '/v3/matrix/').send();
+  });
+  app.delete('/v3/matrix/api/matrix/persons/deleteMeFromSomeCompany/:role', async () => ({}));
+  app.get('/v3/api/payments/mfo/:bankCode', async (request) => {
+    const { bankCode } = request.params as { bankCode: string };
+    const name = DEMO_BANK_NAMES[bankCode];
+    return name === undefined ? [] : [{ recipient_ifi_text_t: name, recipient_ifi_t: bankCode }];
+  });
+  app.post('/v3/api/sort_company/v2', async () => ({}));
+  app.get('/v3/api/news', async (request) => news(request));
+  app.get('/v3/api/news/:id/:lang', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const item = DEMO_NEWS.find((entry) => String(entry.id) === id);
+    return item === undefined
+      ? reply.code(404).send({ code: 'QLNN0404', message: 'No such news' })
+      : { content: item.content };
+  });
+  app.get('/auth/v3/api/1/info/currency/get', async () => DEMO_RATES);
+
+  app.get('/v3/stub/settings/settings.json', async () => DEMO_SETTINGS);
+  app.get('/mobile_api/services.json', async () => DEMO_SERVICES);
+  app.get('/v3/stub/go_to/ua/links.json', async () => DEMO_SERVICE_LINKS);
+  app.get('/auth/stub/personal_data_transfer/:lang/data.json', async (request, reply) => {
+    const { lang } = request.params as { lang: string };
+    return DEMO_PERSONAL_DATA[lang] ?? reply.code(404).send();
+  });
+  app.get('/v2/stub/glossary/C7PF.json', async () => DEMO_COUNTRIES);
+  app.get('/v3/stub/glossary/paymentsStructCode/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const codes = file.endsWith('.json') ? DEMO_BUDGET_CODES[file.slice(0, -'.json'.length)] : undefined;
+    return codes ?? reply.code(404).send();
+  });
+  app.get('/v3/stub/i18n/payments/errors.json', async () => DEMO_PAYMENT_ERRORS);
+};

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Frame } from 'playwright-core';
+import { initBusinessFace, launchBrowser, openModule, openSimulator, waitForCall } from './browser';
+
+const METHODS = 'quillon_method_channel';
+const EVENTS = 'quillon_event_channel';
+
+/** The value of a theme variable on the business face's theme root. */
+function themeVariable(module: Frame, name: string): Promise<string> {
+  return module.$eval(
+    '[data-testid="app-theme-root"]',
+    (el, variable) => getComputedStyle(el).getPropertyValue(variable).trim(),
+    name,
+  );
+}
+
+describe('business face in the host simulator', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  it('"init" → "ready" → "open_module" shows the main screen; "logout" clears and the module stays alive', async () => {
+    const sim = await openSimulator(browser);
+    await initBusinessFace(sim);
+    await openModule(sim.page);
+    await sim.module.waitForSelector('[data-testid="main-home"]', { state: 'attached' });
+
+    await sim.page.evaluate((ch) => window.host.emit(ch, 'logout'), EVENTS);
+    // Still listening: a later theme change is applied.
+    await sim.page.evaluate(
+      (ch) => window.host.emit(ch, { action: 'change_theme', theme: 'dark_blue' }),
+      EVENTS,
+    );
+    await sim.module.waitForSelector('[data-testid="app-theme-root"][data-app-theme="dark_blue"]', {
+      state: 'attached',
+    });
+    expect(await sim.module.$('[data-testid="main-home"]')).not.toBeNull();
+    await sim.page.close();
+  });
+
+  it('follows the host theme: "init" dark green, then "change_theme" light green', async () => {
+    const sim = await openSimulator(browser);
+    await initBusinessFace(sim, 'dark_green');
+    await sim.module.waitForSelector('[data-app-theme="dark_green"]', { state: 'attached' });
+    expect(await themeVariable(sim.module, '--app-color-background')).toBe('rgba(41,42,44,1)');
+    expect(await themeVariable(sim.module, '--app-color-color-accent')).toBe('rgba(78,165,36,1)');
+
+    await sim.page.evaluate(
+      (ch) => window.host.emit(ch, { action: 'change_theme', theme: 'light_green' }),
+      EVENTS,
+    );
+    await sim.module.waitForSelector('[data-app-theme="light_green"]', { state: 'attached' });
+    expect(await themeVariable(sim.module, '--app-color-background')).toBe('rgba(245,245,247,1)');
+    expect(await themeVariable(sim.module, '--app-color-color-accent')).toBe('rgba(78,165,36,1)');
+    await sim.page.close();
+  });
+
+  it('on iOS a host language change is applied by the module, which tells the host "changeLanguage"', async () => {
+    const sim = await openSimulator(browser, { platform: 'ios' });
+    await initBusinessFace(sim);
+    await sim.page.evaluate(
+      (ch) => window.host.emit(ch, { action: 'change_language', language: 'en' }),
+      EVENTS,
+    );
+    await waitForCall(sim.page, METHODS, 'changeLanguage');
+    const calls = await sim.page.evaluate(
+      (ch) => window.host.calls.filter((c) => c.channel === ch && c.method === 'changeLanguage'),
+      METHODS,
+    );
+    expect(calls).toEqual([{ channel: METHODS, method: 'changeLanguage', args: { lang: 'en' } }]);
+    await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
+    await sim.page.close();
+  });
+
+  it('the business navigator: a company choice pushes a page, back pops it, "open_module" replaces all', async () => {
+    const sim = await openSimulator(browser);
+    await initBusinessFace(sim);
+    await openModule(sim.page);
+    await sim.module.waitForSelector('[data-testid="main-home"]', { state: 'attached' });
+    // A person has touched the module, as on a phone; browsers skip history entries of untouched pages on back.
+    await sim.page.click('#module-frame');
+    const depth = () =>
+      sim.module.$eval('[data-face="business"] .qn-navigator', (el) => el.getAttribute('data-depth'));
+    expect(await depth()).toBe('1');
+
+    await sim.page.evaluate(
+      (ch) => window.host.emit(ch, { action: 'select_company', destination: 'payments', payload: null }),
+      EVENTS,
+    );
+    await sim.module.waitForFunction(
+      () =>
+        document.querySelector('[data-face="business"] .qn-navigator')?.getAttribute('data-depth') === '2',
+    );
+    // The web view's back action pops the page, and its push completes without a company: nothing is opened.
+    await sim.module.evaluate(() => history.back());
+    await sim.module.waitForFunction(
+      () =>
+        document.querySelector('[data-face="business"] .qn-navigator')?.getAttribute('data-depth') === '1',
+    );
+    expect(
+      await sim.page.evaluate(
+        (ch) => window.host.calls.filter((c) => c.channel === ch && c.method === 'open_module').length,
+        METHODS,
+      ),
+    ).toBe(0);
+
+    await sim.page.evaluate(
+      (ch) => window.host.emit(ch, { action: 'select_company', destination: 'payments', payload: null }),
+      EVENTS,
+    );
+    await sim.module.waitForFunction(
+      () =>
+        document.querySelector('[data-face="business"] .qn-navigator')?.getAttribute('data-depth') === '2',
+    );
+    await openModule(sim.page);
+    await sim.module.waitForFunction(
+      () =>
+        document.querySelector('[data-face="business"] .qn-navigator')?.getAttribute('data-depth') === '1',
+    );
+    expect(await sim.module.$('[data-testid="main-home"]')).not.toBeNull();
+    await sim.page.close();
+  });
+});

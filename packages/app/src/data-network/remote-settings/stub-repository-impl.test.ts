@@ -1,0 +1,221 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { coreBankRoutes, startFakeBank, type FakeBank } from '@quillon-dev/fake-bank';
+import { MemoryKeyValueStore, openTypedBox } from '@quillon/platform';
+import { NodeHttpTransport } from '@quillon/platform/node';
+import { ENGLISH_CORE_TEXTS, setCoreTexts } from '../../core/core-texts';
+import { RemoteServiceLinkInfoEntity } from '../../domain/entities/remote-service-link-entity';
+import { Language } from '../../domain/entities/language';
+import {
+  GetAndSavePaymentsErrorsStubUseCase,
+  type PaymentErrorTextsHolder,
+} from '../../domain/remote-settings/get-and-save-payments-errors-stub-use-case';
+import type { ConfigImpl } from '../../config/config';
+import {
+  RemoteServiceLinkEntityMapper,
+  RemoteServiceLinkInfoEntityMapper,
+} from '../core/remote-service-link-mappers';
+import { StubErrorPaymentResponseAdapter } from '../core/stub-error-payment-adapter';
+import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
+import { StubErrorHandler } from '../errors/back-end-error-handlers';
+import { NetworkException } from '../exceptions/base-exception';
+import { buildStack } from '../http/test-stack.fixture';
+import {
+  BudgetCodeEntityMapper,
+  CountryCodeNameMapper,
+  PaymentsErrorsStubMapper,
+} from './remote-settings-mappers';
+import { StubRepositoryImpl } from './stub-repository-impl';
+import { StubService } from './stub-service';
+
+describe('StubRepositoryImpl against the fake bank', () => {
+  let bank: FakeBank;
+  const transport = new NodeHttpTransport();
+  let repository: StubRepositoryImpl;
+  let config: ConfigImpl;
+
+  beforeAll(async () => {
+    bank = await startFakeBank({ routes: [coreBankRoutes] });
+  });
+  afterAll(async () => {
+    transport.close();
+    await bank.close();
+  });
+  beforeEach(() => {
+    bank.requests.length = 0;
+    bank.faults.clear();
+    const stack = buildStack({ origin: bank.origin, transport });
+    config = stack.config;
+    config.language = Language.ua;
+    repository = new StubRepositoryImpl(
+      config,
+      new StubService(stack.client),
+      new StubErrorHandler(new BaseErrorHandlerImpl({ sessionExpired: () => undefined })),
+      new RemoteServiceLinkEntityMapper(config),
+      new RemoteServiceLinkInfoEntityMapper(),
+      new BudgetCodeEntityMapper(),
+      new PaymentsErrorsStubMapper(),
+      new CountryCodeNameMapper(),
+    );
+  });
+  afterEach(() => setCoreTexts());
+
+  const requestsTo = (path: string) => bank.requests.filter((request) => request.path === path).length;
+  const russianCatalogue = () => setCoreTexts(() => ({ ...ENGLISH_CORE_TEXTS, localeName: 'ru_RU' }));
+
+  describe('services', () => {
+    it('are cached per language and fetched again after a language change', async () => {
+      const first = await repository.getServices();
+      const second = await repository.getServices();
+      expect(second).toEqual(first);
+      expect(first[0]!.name).toBe('Зарплатний проєкт');
+      expect(requestsTo('/mobile_api/services.json')).toBe(1);
+      config.language = Language.en;
+      const english = await repository.getServices();
+      expect(english[0]!.name).toBe('Payroll project');
+      expect(requestsTo('/mobile_api/services.json')).toBe(2);
+    });
+
+    it('a failed fetch after a language change leaves the next call to fetch again', async () => {
+      await repository.getServices();
+      config.language = Language.en;
+      bank.faults.add({ path: '/mobile_api/services.json', kind: 'drop' });
+      await expect(repository.getServices()).rejects.toBeInstanceOf(NetworkException);
+      expect((await repository.getServices())[0]!.name).toBe('Payroll project');
+      expect(requestsTo('/mobile_api/services.json')).toBe(3);
+    });
+  });
+
+  it('after clearAll the settings and services are fetched again, the country list is not', async () => {
+    expect((await repository.getSettings()).paymentShowCommission).toBe(true);
+    await repository.getSettings();
+    await repository.getServices();
+    expect((await repository.getCountryCodeNameList()).map((country) => country.code)).toEqual([
+      'UA',
+      'PL',
+      'DE',
+    ]);
+    repository.clearAll();
+    await repository.getSettings();
+    await repository.getServices();
+    await repository.getCountryCodeNameList();
+    expect(requestsTo('/v3/stub/settings/settings.json')).toBe(2);
+    expect(requestsTo('/mobile_api/services.json')).toBe(2);
+    expect(requestsTo('/v2/stub/glossary/C7PF.json')).toBe(1);
+  });
+
+  it('a settings file without the commission flag gives null, and that entity is cached', async () => {
+    bank.faults.add({ path: '/v3/stub/settings/settings.json', kind: 'status', status: 200, body: {} });
+    expect((await repository.getSettings()).paymentShowCommission).toBeNull();
+    expect((await repository.getSettings()).paymentShowCommission).toBeNull();
+    expect(requestsTo('/v3/stub/settings/settings.json')).toBe(1);
+  });
+
+  it.each([
+    ['a known go-to id gives its system id', '84', new RemoteServiceLinkInfoEntity('84', 'payroll-system')],
+    [
+      'an unknown one gives the id with an empty system id',
+      '999',
+      new RemoteServiceLinkInfoEntity('999', ''),
+    ],
+  ])('service info: %s', async (_title, id, expected) => {
+    expect(await repository.getServiceInfo(id)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'Ukrainian',
+      () => undefined,
+      Language.ua,
+      ['Номер телефону', 'CARD'],
+      '/auth/stub/personal_data_transfer/ua/data.json',
+      'Податок на доходи фізичних осіб',
+      '/v3/stub/glossary/paymentsStructCode/ua.json',
+    ],
+    [
+      'English',
+      () => undefined,
+      Language.en,
+      ['Phone number', 'CARD'],
+      '/auth/stub/personal_data_transfer/en/data.json',
+      'Personal income tax',
+      '/v3/stub/glossary/paymentsStructCode/en.json',
+    ],
+    [
+      'Russian',
+      russianCatalogue,
+      Language.en,
+      ['Phone number', 'CARD'],
+      '/auth/stub/personal_data_transfer/en/data.json',
+      'Налог на доходы физических лиц',
+      '/v3/stub/glossary/paymentsStructCode/ru.json',
+    ],
+  ])(
+    "in %s: personal-data texts and budget codes come from the language's files",
+    async (_title, catalogue, language, texts, dataPath, budgetName, budgetPath) => {
+      catalogue();
+      config.language = language;
+      expect(await repository.decodePersonalDataTransfer(['PHONE', 'CARD'])).toEqual(texts);
+      expect((await repository.getBudgetCodes())[0]!.name).toBe(budgetName);
+      expect(bank.requests.map((request) => request.path)).toEqual([dataPath, budgetPath]);
+    },
+  );
+
+  describe('payment error texts in the key-value store', () => {
+    const holder = (): PaymentErrorTextsHolder => ({ paymentErrorTexts: null });
+
+    it('fetched texts reach the handler and are saved in the box', async () => {
+      const store = new MemoryKeyValueStore();
+      const handler = holder();
+      await new GetAndSavePaymentsErrorsStubUseCase(
+        store,
+        repository,
+        new PaymentsErrorsStubMapper(),
+        handler,
+      ).call();
+      expect(handler.paymentErrorTexts!.get('PMTMDL020')).toEqual({
+        ua: 'Недостатньо коштів на рахунку.',
+        en: 'There are not enough funds in the account.',
+      });
+      const box = await openTypedBox(store, 'payments_errors_stub', new StubErrorPaymentResponseAdapter());
+      expect([...(await box.entries()).keys()]).toEqual(['DEFAULT', 'PMTMDL020']);
+    });
+
+    it('when the fetch fails the saved texts stand in; with an empty box the handler stays without texts', async () => {
+      const store = new MemoryKeyValueStore();
+      await new GetAndSavePaymentsErrorsStubUseCase(
+        store,
+        repository,
+        new PaymentsErrorsStubMapper(),
+        holder(),
+      ).call();
+      bank.faults.add({ path: '/v3/stub/i18n/payments/errors.json', kind: 'drop', times: 2 });
+      const offline = holder();
+      await new GetAndSavePaymentsErrorsStubUseCase(
+        store,
+        repository,
+        new PaymentsErrorsStubMapper(),
+        offline,
+      ).call();
+      expect(offline.paymentErrorTexts!.get('DEFAULT')!.en).toBe('The payment could not be made.');
+      const empty = holder();
+      await new GetAndSavePaymentsErrorsStubUseCase(
+        new MemoryKeyValueStore(),
+        repository,
+        new PaymentsErrorsStubMapper(),
+        empty,
+      ).call();
+      expect(empty.paymentErrorTexts).toBeNull();
+    });
+
+    it('does nothing once the handler holds texts', async () => {
+      const loaded: PaymentErrorTextsHolder = { paymentErrorTexts: new Map() };
+      await new GetAndSavePaymentsErrorsStubUseCase(
+        new MemoryKeyValueStore(),
+        repository,
+        new PaymentsErrorsStubMapper(),
+        loaded,
+      ).call();
+      expect(bank.requests).toHaveLength(0);
+    });
+  });
+});

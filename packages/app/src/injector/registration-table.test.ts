@@ -1,0 +1,242 @@
+import { describe, expect, it } from 'vitest';
+import { FakeHost, FakeHttpTransport, MemoryKeyValueStore, jsonResponse } from '@quillon/platform';
+import { Config } from '../config/config';
+import { UserData } from '../config/user-data';
+import { Language } from '../domain/entities/language';
+import { CompanyMapper } from '../data-network/company/company-mapper';
+import { GetServerTimeUseCase } from '../domain/app/get-server-time-use-case';
+import { OrvelRepository } from '../domain/core-bank/orvel-repository';
+import { StubRepository } from '../domain/remote-settings/stub-repository';
+import type { AssetLoader } from '../data-network/urls/asset-loader';
+import { initDependencies } from './init-dependencies';
+import { Injector } from './injector';
+import { typeKeyName, type TypeKey } from './token';
+
+type Kind = 'singleton' | 'dependent' | 'async' | 'lazy' | 'factory';
+
+/** A registry that remembers every registration's kind, in order. */
+class RecordingInjector extends Injector {
+  readonly kinds = new Map<string, Kind>();
+  readonly keys: TypeKey<unknown>[] = [];
+
+  private note(key: TypeKey<unknown>, kind: Kind): void {
+    this.kinds.set(typeKeyName(key), kind);
+    this.keys.push(key);
+  }
+  override registerSingleton<T>(key: TypeKey<T>, instance: T, options?: { signalsReady?: boolean }): void {
+    super.registerSingleton(key, instance, options);
+    this.note(key, 'singleton');
+  }
+  override registerLazySingleton<T>(key: TypeKey<T>, factory: () => T): void {
+    super.registerLazySingleton(key, factory);
+    this.note(key, 'lazy');
+  }
+  override registerFactory<T>(key: TypeKey<T>, factory: () => T): void {
+    super.registerFactory(key, factory);
+    this.note(key, 'factory');
+  }
+  override registerSingletonWithDependencies<T>(
+    key: TypeKey<T>,
+    factory: () => T,
+    dependsOn: readonly TypeKey<unknown>[],
+  ): void {
+    super.registerSingletonWithDependencies(key, factory, dependsOn);
+    this.note(key, 'dependent');
+  }
+  override registerSingletonAsync<T>(
+    key: TypeKey<T>,
+    factory: () => Promise<T>,
+    dependsOn?: readonly TypeKey<unknown>[],
+  ): void {
+    super.registerSingletonAsync(key, factory, dependsOn);
+    this.note(key, 'async');
+  }
+}
+
+/**
+ * The rows of the first three subsystems, by kind, as the table gives them. `missing` are rows whose
+ * classes later issues build (the update and review managers, the payroll authorisation client).
+ */
+const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Record<string, Kind> }> = {
+  'app shell': {
+    rows: {
+      singleton: ['UserData', 'AppRouter', 'Preferences', 'Config', 'UserEntityInteractor'],
+      dependent: [],
+      async: [],
+      lazy: [
+        'ModuleController',
+        'ModuleBridge',
+        'Analytics',
+        'LaunchUrlUseCase',
+        'GetDeviceInfoUseCase',
+        'ShowCalendarUseCase',
+        'SetDrawerBadgesUseCase',
+        'GetBannerPassedUseCase',
+        'SetBannerPassedUseCase',
+        'GetServerTimeUseCase',
+        'IsMoreThanCurrentDateUseCase',
+        'CryptoService',
+      ],
+      factory: ['VideoInstructionEntityMapper'],
+    },
+    missing: { AppUpdateManager: 'lazy' },
+  },
+  networking: {
+    rows: {
+      singleton: ['SessionIdInteractor', 'CompanyInteractor'],
+      dependent: ['CookieStore'],
+      async: ['UrlManager', 'HttpClient'],
+      lazy: [
+        'BaseErrorHandler',
+        'SalaryPacketsErrorHandler',
+        'ElectronicDocumentsErrorHandler',
+        'InquiriesErrorHandler',
+        'OrvelErrorHandler',
+        'MarketPlaceErrorHandler',
+        'SignetErrorHandler',
+        'StatementErrorHandler',
+        'StubErrorHandler',
+        'AccountManagementErrorHandler',
+        'TemplatesErrorHandler',
+        'PaymentsErrorHandler',
+        'AuthService',
+        'OrvelService',
+        'StubService',
+        'ElectronicDocumentsAuthClient',
+        'InquiriesAuthClient',
+        'MarketPlaceAuthClient',
+        'StatementAuthClient',
+        'AcquiringAuthClient',
+        'AmmAuthClient',
+        'TemplatesAuthClient',
+        'SignetAuthClient',
+        'OrvelRepository',
+        'StubRepository',
+        'GetStubSettingsUseCase',
+      ],
+      factory: [
+        'CompanyMapper',
+        'RemoteServiceLinkEntityMapper',
+        'SignLevelRoleMapper',
+        'UserEntityMapper',
+        'CurrencyRatesMapper',
+        'RemoteServiceLinkInfoEntityMapper',
+      ],
+    },
+    missing: {
+      SalaryPacketsAuthClient: 'lazy',
+      AppReviewManager: 'lazy',
+      AppReviewStorage: 'lazy',
+      ApplicationReviewManager: 'lazy',
+      RateAppManager: 'lazy',
+    },
+  },
+  'presentation core': {
+    rows: { singleton: [], dependent: [], async: [], lazy: [], factory: ['AppBloc'] },
+    missing: {},
+  },
+};
+
+/** The table's own counts per subsystem. */
+const TABLE_COUNTS: Record<string, Record<Kind, number>> = {
+  'app shell': { singleton: 5, dependent: 0, async: 0, lazy: 13, factory: 1 },
+  networking: { singleton: 2, dependent: 1, async: 2, lazy: 31, factory: 6 },
+  'presentation core': { singleton: 0, dependent: 0, async: 0, lazy: 0, factory: 1 },
+};
+
+const URL_TABLE = JSON.stringify({
+  local: Object.fromEntries(
+    [
+      'mobile_api',
+      'auth',
+      'v3',
+      'signet',
+      'sp',
+      'docs',
+      'inquiries',
+      'statement',
+      'acquiring',
+      'att',
+      'market_place',
+      'amm',
+      'v2',
+      'templates',
+    ].map((role) => [`${role}_base_url`, `https://bank.example.test/${role}`]),
+  ),
+});
+
+const assets: AssetLoader = {
+  async loadBytes(path) {
+    if (path === 'assets/res/urls.json') return new TextEncoder().encode(URL_TABLE);
+    if (path === 'assets/res/certs') return new Uint8Array([1, 2, 3]);
+    throw new Error(`no asset ${path}`);
+  },
+};
+
+async function filledRegistry(http: FakeHttpTransport) {
+  const registry = new RecordingInjector();
+  const host = new FakeHost();
+  await initDependencies(
+    {
+      platform: 'android',
+      hostAppId: 'test.host.app',
+      transport: host.transport,
+      assets,
+      httpConnection: () => http,
+      keyValueStore: async () => new MemoryKeyValueStore(),
+    },
+    registry,
+  );
+  const userData = registry.get(UserData);
+  Object.assign(userData, {
+    backendStage: 'local',
+    appVersion: '3.1.12',
+    appId: 'test.host.app',
+    isDemoMode: false,
+  });
+  // The module controller sets the language from "open_module"; the common headers need it.
+  registry.get(Config).language = Language.en;
+  registry.signalReady(userData);
+  await registry.allReady();
+  return registry;
+}
+
+describe('registration table', () => {
+  it('every registration resolves once the host has delivered the user data, with no cycle', async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    const failures: string[] = [];
+    for (const key of registry.keys) {
+      try {
+        expect(registry.get(key)).toBeDefined();
+      } catch (error) {
+        failures.push(`${typeKeyName(key)}: ${String(error)}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it.each(Object.keys(TABLE))("the %s rows in place have the table's kinds and counts", async (subsystem) => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    const { rows, missing } = TABLE[subsystem]!;
+    for (const [kind, names] of Object.entries(rows) as [Kind, readonly string[]][]) {
+      for (const name of names) expect([name, registry.kinds.get(name)]).toEqual([name, kind]);
+      const shortfall = Object.values(missing).filter((missingKind) => missingKind === kind).length;
+      expect([kind, names.length + shortfall]).toEqual([kind, TABLE_COUNTS[subsystem]![kind]]);
+    }
+    for (const name of Object.keys(missing)) expect(registry.kinds.has(name)).toBe(false);
+  });
+
+  it('lazy singletons are shared and factories fresh', async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    expect(registry.get(OrvelRepository)).toBe(registry.get(OrvelRepository));
+    expect(registry.get(StubRepository)).toBe(registry.get(StubRepository));
+    expect(registry.get(CompanyMapper)).not.toBe(registry.get(CompanyMapper));
+  });
+
+  it('the server-time use case reaches the core role through the registered HTTP client', async () => {
+    const http = new FakeHttpTransport(() => jsonResponse(200, { server_time: '60' }));
+    const registry = await filledRegistry(http);
+    expect(await registry.get(GetServerTimeUseCase).call()).toEqual(new Date(60_000));
+    expect(http.requests[0]!.url).toBe('https://bank.example.test/v3/api/server_time');
+  });
+});
