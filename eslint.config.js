@@ -14,8 +14,14 @@ function forbidAbove(layer) {
         'error',
         {
           patterns: above.flatMap((name) => [
-            { group: [`@quillon/${name}`, `@quillon/${name}/*`], message: `${layer} must not depend on ${name}` },
-            { group: [`**/${name}/src/**`, `**/packages/${name}/**`], message: `${layer} must not reach into ${name}` },
+            {
+              group: [`@quillon/${name}`, `@quillon/${name}/*`],
+              message: `${layer} must not depend on ${name}`,
+            },
+            {
+              group: [`**/${name}/src/**`, `**/packages/${name}/**`],
+              message: `${layer} must not reach into ${name}`,
+            },
           ]),
         },
       ],
@@ -44,7 +50,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@quillon/app', '**/packages/app/**'], message: 'nothing imports the module itself' }] },
+        {
+          patterns: [
+            { group: ['@quillon/app', '**/packages/app/**'], message: 'nothing imports the module itself' },
+          ],
+        },
       ],
     },
   },

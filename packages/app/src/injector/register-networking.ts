@@ -157,6 +157,9 @@ export function registerNetworking(registry: Injector, _settings: DependencySett
  * store, the URL manager and the HTTP client). The certificate bytes are read here, before the client is
  * registered, when the connection pins. It needs `UserData` and the session values registered first.
  */
+/** The URL table's section for the local fake back-ends. */
+const LOCAL_BACKEND_STAGE = 'local';
+
 export async function registerHttpStack(registry: Injector, settings: DependencySettings): Promise<void> {
   const sessionValues = sessionValuesOf(registry);
   const network = settings.networkSettings ?? DEFAULT_NETWORK_SETTINGS;
@@ -168,7 +171,10 @@ export async function registerHttpStack(registry: Injector, settings: Dependency
       new CookieStore(registry.get(SessionIdInteractor), {
         // Read per request, by when the URL manager is ready.
         roleHosts: () => registry.get(UrlManager).roleHosts(),
-        sessionCookieOverLoopbackHttp: network.sessionCookieOverLoopbackHttp,
+        // The local stage is the development fake bank, reached over loopback http.
+        sessionCookieOverLoopbackHttp:
+          network.sessionCookieOverLoopbackHttp ||
+          registry.get(UserData).backendStage === LOCAL_BACKEND_STAGE,
       }),
     [UserData],
   );

@@ -1,4 +1,54 @@
-/** The main screen of the business module; the module controller makes it the only page after "open_module". */
-export function MainHome() {
-  return <div className="qn-main-home" data-testid="main-home" />;
+import { useEffect, useState } from 'react';
+import { getMessage } from '../../../core/exception-extensions';
+import { SessionExpiredException } from '../../../data-network/exceptions/base-exception';
+import { COMPANIES_PAGE_SIZE, OrvelRepository } from '../../../domain/core-bank/orvel-repository';
+import type { CompanyEntity } from '../../../domain/entities/company-entity';
+import { injector, type Injector } from '../../../injector/injector';
+
+type Companies =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly companies: readonly CompanyEntity[] }
+  | { readonly kind: 'failed'; readonly message: string | null };
+
+/**
+ * The main screen of the business module; the module controller makes it the only page after "open_module".
+ * Until the home screen is built it lists the user's first companies, so a running module shows real data.
+ */
+export function MainHome({ registry = injector }: { registry?: Injector }) {
+  const [companies, setCompanies] = useState<Companies>({ kind: 'loading' });
+  useEffect(() => {
+    if (!registry.isRegistered(OrvelRepository)) return;
+    let live = true;
+    registry
+      .get(OrvelRepository)
+      .getCompanies(0, COMPANIES_PAGE_SIZE)
+      .then(
+        (page) => live && setCompanies({ kind: 'loaded', companies: page.companies }),
+        (error: unknown) =>
+          live &&
+          setCompanies({
+            kind: 'failed',
+            // The host handles an expired session; the screen shows nothing new for it.
+            message: error instanceof SessionExpiredException ? null : getMessage(error),
+          }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [registry]);
+
+  return (
+    <div className="qn-main-home" data-testid="main-home" data-state={companies.kind}>
+      {companies.kind === 'loaded' && (
+        <ul>
+          {companies.companies.map((company) => (
+            <li key={company.id} data-testid="main-home-company">
+              {company.name}
+            </li>
+          ))}
+        </ul>
+      )}
+      {companies.kind === 'failed' && companies.message !== null && <p role="alert">{companies.message}</p>}
+    </div>
+  );
 }
