@@ -14,6 +14,19 @@ function themeVariable(module: Frame, name: string): Promise<string> {
   );
 }
 
+/** Waits until the theme root has finished painting in these colours (the change is animated). */
+async function waitForRootColours(module: Frame, background: string, text: string): Promise<void> {
+  await module.waitForFunction(
+    ([bg, fg]) => {
+      const root = document.querySelector('[data-testid="app-theme-root"]');
+      if (!root) return false;
+      const style = getComputedStyle(root);
+      return style.backgroundColor === bg && style.color === fg;
+    },
+    [background, text] as const,
+  );
+}
+
 describe('business face in the host simulator', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -46,6 +59,7 @@ describe('business face in the host simulator', () => {
     await sim.module.waitForSelector('[data-app-theme="dark_green"]', { state: 'attached' });
     expect(await themeVariable(sim.module, '--app-color-background')).toBe('rgba(41,42,44,1)');
     expect(await themeVariable(sim.module, '--app-color-color-accent')).toBe('rgba(78,165,36,1)');
+    await waitForRootColours(sim.module, 'rgb(41, 42, 44)', 'rgb(250, 250, 255)');
 
     await sim.page.evaluate(
       (ch) => window.host.emit(ch, { action: 'change_theme', theme: 'light_green' }),
@@ -54,6 +68,7 @@ describe('business face in the host simulator', () => {
     await sim.module.waitForSelector('[data-app-theme="light_green"]', { state: 'attached' });
     expect(await themeVariable(sim.module, '--app-color-background')).toBe('rgba(245,245,247,1)');
     expect(await themeVariable(sim.module, '--app-color-color-accent')).toBe('rgba(78,165,36,1)');
+    await waitForRootColours(sim.module, 'rgb(245, 245, 247)', 'rgb(26, 26, 30)');
     await sim.page.close();
   });
 

@@ -30,6 +30,17 @@ export function parseFault(value: unknown): Fault | string {
   }
   if (v.times !== undefined && (!Number.isInteger(v.times) || (v.times as number) < 1))
     return '"times" must be ≥ 1';
+  if (v.delayMs !== undefined && (typeof v.delayMs !== 'number' || !(v.delayMs >= 0)))
+    return '"delayMs" must be a number of milliseconds';
+  if (
+    v.headers !== undefined &&
+    (typeof v.headers !== 'object' ||
+      v.headers === null ||
+      Array.isArray(v.headers) ||
+      !Object.values(v.headers).every((h) => typeof h === 'string'))
+  ) {
+    return '"headers" must map names to texts';
+  }
   return {
     path: v.path,
     method: typeof v.method === 'string' ? v.method.toUpperCase() : undefined,
@@ -37,7 +48,7 @@ export function parseFault(value: unknown): Fault | string {
     status: v.status as number | undefined,
     body: v.body,
     headers: (v.headers as Record<string, string> | undefined) ?? undefined,
-    delayMs: typeof v.delayMs === 'number' ? v.delayMs : undefined,
+    delayMs: v.delayMs as number | undefined,
     times: (v.times as number | undefined) ?? 1,
   };
 }

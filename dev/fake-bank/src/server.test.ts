@@ -71,7 +71,14 @@ describe('fake bank', () => {
     expect((await fetch(`${bank.origin}/v3/api/ping`)).status).toBe(200);
   });
 
-  it('rejects a malformed fault', async () => {
-    expect((await fault({ path: 'no-slash' })).status).toBe(400);
+  it.each([
+    ['a path without a slash', { path: 'no-slash' }],
+    ['an unknown kind', { path: '/v3/', kind: 'explode' }],
+    ['a status outside HTTP', { path: '/v3/', status: 42 }],
+    ['headers that are not texts', { path: '/v3/', headers: { 'x-a': 1 } }],
+    ['a negative delay', { path: '/v3/', kind: 'delay', delayMs: -5 }],
+  ])('rejects a fault with %s and keeps answering normally', async (_title, body) => {
+    expect((await fault(body)).status).toBe(400);
+    expect((await fetch(`${bank.origin}/v3/api/ping`)).status).toBe(200);
   });
 });

@@ -71,18 +71,26 @@ side.onCall((call) => {
   log.scrollTop = log.scrollHeight;
 });
 
+/** A module that has not started listening by then is taken as broken, so `reset()` never hangs. */
+const MODULE_START_TIMEOUT_MS = 30_000;
+const MODULE_START_POLL_MS = 20;
+
 function loadModule(): Promise<void> {
   side.listening.clear();
   const platform = new URLSearchParams(window.location.search).get('platform') ?? 'android';
   const params = new URLSearchParams({ platform, hostOrigin: window.location.origin });
   frame.src = `/packages/app/index.html?${params}`;
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
     const poll = setInterval(() => {
       if (side.listening.has('quillon_global_event_channel')) {
         clearInterval(poll);
         resolve();
+      } else if (Date.now() - started > MODULE_START_TIMEOUT_MS) {
+        clearInterval(poll);
+        reject(new Error('The module did not start listening on quillon_global_event_channel'));
       }
-    }, 20);
+    }, MODULE_START_POLL_MS);
   });
 }
 
@@ -186,4 +194,4 @@ for (const button of document.querySelectorAll<HTMLButtonElement>('[data-emit]')
 }
 $('clear-log').addEventListener('click', () => log.replaceChildren());
 
-void loadModule();
+loadModule().catch((error: unknown) => console.error(error));

@@ -9,7 +9,6 @@ import { AppBloc } from './presentation/blocs/app/app-bloc';
 import { catalogueCoreTexts } from './l10n/app-texts';
 import { kxCoreLoadLocale } from './l10n/kx-core-load-locale';
 import type { LocalizationDelegate } from './l10n/localization-delegate';
-import { AppLocalizationDelegate } from './l10n/s';
 import { Bridge } from './parley/bridge';
 import { MyApp, type RootServices } from './root/my-app';
 import { readModuleSettings } from './root/module-settings';
@@ -22,17 +21,17 @@ async function main(): Promise<void> {
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigin: settings.hostOrigin }));
 
   const analytics = new ConsoleAnalyticsService();
+  // The console service needs no project values, but a platform without options still stops start-up here.
   hostedServiceOptionsFor(settings.platform, { android: EMPTY_OPTIONS, ios: EMPTY_OPTIONS });
   await analytics.start();
   installErrorHook(window, analytics);
   await initDependencies({
     platform: settings.platform,
     hostAppId: settings.hostAppId,
+    analyticsService: analytics,
   });
 
   setCoreTexts(catalogueCoreTexts);
-  // The app catalogue is the only one with tables so far; the kit's and the chat's join this list.
-  KxCore.delegates = [AppLocalizationDelegate];
 
   const bridge = Bridge.configure({
     platform: settings.platform,
@@ -56,4 +55,4 @@ async function main(): Promise<void> {
   root.render(<MyApp services={services} />);
 }
 
-void main();
+main().catch((error: unknown) => console.error('Start-up failed:', error));

@@ -1,5 +1,6 @@
 import { CompanyInteractor } from '../data-network/interactors/company-interactor';
 import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import type { StubRepository } from '../domain/remote-settings/stub-repository';
 import { Token } from '../injector/token';
 
 /**
@@ -13,18 +14,21 @@ export interface ClearSessionUseCase {
 export const ClearSessionUseCase = new Token<ClearSessionUseCase>('ClearSessionUseCase');
 
 /**
- * The part of the session clean-up whose objects exist before the feature caches do: the current
- * company and user. The full clean-up of the companies feature takes this registration's place.
+ * The session clean-up over what the module caches so far: the current company and user and the
+ * settings files' caches. The companies, balances, statements and payments caches join as they appear.
  */
 export class ClearSessionValuesUseCase implements ClearSessionUseCase {
   constructor(
     private readonly companyInteractor: CompanyInteractor,
     private readonly userEntityInteractor: UserEntityInteractor,
+    /** Null while the HTTP stack, and so any settings cache, does not exist yet. */
+    private readonly stubRepository: () => Pick<StubRepository, 'clearAll'> | null,
   ) {}
 
   async call(): Promise<void> {
     this.companyInteractor.company = null;
     this.userEntityInteractor.userEntity = null;
+    this.stubRepository()?.clearAll();
   }
 }
 

@@ -1,11 +1,25 @@
 import type { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StandardValue } from '@quillon/platform';
+import { ShowCalendarParams } from '../core/params/use-case-params';
+import { DeviceInfo } from '../domain/entities/device-info';
 import { Period } from '../domain/entities/period';
+import { ShowCalendarUseCase } from '../domain/app/show-calendar-use-case';
 import type { ParleyCounter } from '../domain/parley/parley-counter';
-import { BUSINESS_EVENT_CHANNEL, CLOSE_DETAILS_DELAY_MS } from './module-bridge';
+import {
+  BUSINESS_EVENT_CHANNEL,
+  BUSINESS_METHOD_CHANNEL,
+  CLOSE_DETAILS_DELAY_MS,
+  type ModuleBridge,
+} from './module-bridge';
 import { appTexts } from '../l10n/app-texts';
 import { bridgeHarness, company, openModulePayload } from './module-bridge.test-support';
 import { NativeModule } from './native-module';
+import { AppThemeType } from '../presentation/theme/app-theme-type';
+import type { ModuleEvent } from '../root/module-event';
+import { CompanyMapper } from '../data-network/company/company-mapper';
+import { CompanyResponse } from '../data-network/company/company-response';
+import { BaseException } from '../data-network/exceptions/base-exception';
 
 const DIRECTOR = {
   id: '42',
@@ -137,6 +151,35 @@ describe('ModuleBridge', () => {
     });
   });
 
+  describe('language and theme', () => {
+    it("republishes the host's and the module's own changes on `stream`; other actions are ignored", async () => {
+      const h = bridgeHarness();
+      const seen: ModuleEvent[] = [];
+      h.bridge.stream.subscribe((event) => seen.push(event));
+      await h.emit({ action: 'change_language', language: 'ua' });
+      await h.emit({ action: 'change_theme' });
+      await h.emit({ action: 'dance' });
+      await h.emit('sing');
+      h.bridge.updateTheme(AppThemeType.darkGreen);
+      h.bridge.updateLanguage('en');
+      expect(seen).toEqual([
+        { kind: 'changeLanguage', language: 'ua', fromHost: true },
+        { kind: 'changeTheme', theme: null },
+        { kind: 'changeTheme', theme: 'dark_green' },
+        { kind: 'changeLanguage', language: 'en', fromHost: false },
+      ]);
+      expect([h.errors, h.methodCalls()]).toEqual([[], []]);
+    });
+
+    it('"update_main_page" signals the main screen', async () => {
+      const h = bridgeHarness();
+      let signals = 0;
+      h.bridge.mainPageUpdates.subscribe(() => signals++);
+      await h.emit({ action: 'update_main_page' });
+      expect(signals).toBe(1);
+    });
+  });
+
   describe('"logout"', () => {
     it('does nothing before the first "open_module", and clears the session after it', async () => {
       const h = bridgeHarness();
@@ -212,15 +255,176 @@ describe('ModuleBridge', () => {
       let completed = 0;
       const streams: Observable<unknown>[] = [
         h.bridge.stream,
+        h.bridge.errorMessages,
+        h.bridge.companySwitches,
+        h.bridge.mainPageUpdates,
+        h.bridge.newPaymentRequests,
         h.bridge.periods,
-        h.bridge.parleyCounters,
+        h.bridge.remoteServiceLinks,
         h.bridge.deeplinkParams,
+        h.bridge.parleyCounters,
       ];
       for (const stream of streams) {
         stream.subscribe({ complete: () => completed++ });
       }
       h.bridge.dispose();
-      expect(completed).toBe(4);
+      expect(completed).toBe(9);
+    });
+  });
+
+  describe('calls to the host', () => {
+    const period = new Period(new Date(2024, 0, 1), new Date(2024, 0, 31));
+    const documentMap = { id: 'd1', number: '7' };
+    // Callers may hand in wider objects; only the keys of the method's map may reach the host.
+    const extra = { sessionCookie: 'must-not-leave' };
+
+    it.each<[string, (b: ModuleBridge) => Promise<unknown>, StandardValue]>([
+      ['ready', (b) => b.ready(), null],
+      ['sessionExpired', (b) => b.sessionExpired(), null],
+      ['backButtonPressed', (b) => b.backButtonPressed(), null],
+      ['brindle_module', (b) => b.brindleModule('docs'), 'docs'],
+      ['showToast', (b) => b.showToast('Copied'), 'Copied'],
+      ['launchUrl', (b) => b.launchUrl('https://bank.example'), { url: 'https://bank.example' }],
+      ['openSharingFile', (b) => b.openSharingFile('/tmp/a.pdf', false), { url: '/tmp/a.pdf', isUrl: false }],
+      ['changeTheme', (b) => b.changeTheme('dark_blue'), { theme: 'dark_blue' }],
+      ['changeLanguage', (b) => b.changeLanguage('en'), { lang: 'en' }],
+      ['enableBiometrics', (b) => b.enableBiometrics(), null],
+      ['checkAccessToBiometrics', (b) => b.checkAccessToBiometrics(), null],
+      ['openAppReviewDialog', (b) => b.openAppReviewDialog(), null],
+      ['setShowWhatsNewDisabled', (b) => b.setShowWhatsNewDisabled(), null],
+      ['getDeviceInfo', (b) => b.getDeviceInfo(), null],
+      ['openDetailsScreen', (b) => b.showDetails(), 'details'],
+      [
+        'showSignDialog',
+        (b) => b.showSignDialog({ ref: 'r1', dataToSign: { sum: '10.00' }, zavCookie: 'z', ...extra }),
+        { ref: 'r1', dataToSign: { sum: '10.00' }, zavCookie: 'z' },
+      ],
+      [
+        'showSignPaymentsDialog',
+        (b) =>
+          b.showSignPaymentsDialog({
+            payments: ['{"id":1}'],
+            paymentSource: '{}',
+            availableSignWithoutSendingForTwoSignLevelCompanies: true,
+            systemPaymentStatus: null,
+            fastPayment: false,
+            ...extra,
+          }),
+        {
+          payments: ['{"id":1}'],
+          paymentSource: '{}',
+          availableSignWithoutSendingForTwoSignLevelCompanies: true,
+          systemPaymentStatus: null,
+          fastPayment: false,
+        },
+      ],
+      [
+        'showSignElectronicDocumentDialog',
+        (b) =>
+          b.showSignElectronicDocumentDialog({
+            documents: [documentMap],
+            edrpou: '0000000000',
+            docsCookie: 'uk',
+            ...extra,
+          }),
+        { documents: [documentMap], edrpou: '0000000000', docsCookie: 'uk' },
+      ],
+      [
+        'showSignPaymentRevokeDocumentDialog',
+        (b) => b.showSignPaymentRevokeDocumentDialog(documentMap),
+        { document: documentMap },
+      ],
+      [
+        'showSignCloseAccountDocumentDialog',
+        (b) => b.showSignCloseAccountDocumentDialog({ document: documentMap, ammCookie: null, ...extra }),
+        { document: documentMap, ammCookie: null },
+      ],
+      [
+        'showTaxServiceRequestDialog',
+        (b) => b.showTaxServiceRequestDialog({ edrpou: null, year: 2024, docsCookie: 'uk', ...extra }),
+        { edrpou: null, year: 2024, docsCookie: 'uk' },
+      ],
+      [
+        'showSearchInvoiceAgentDialog',
+        (b) =>
+          b.showSearchInvoiceAgentDialog({
+            typeField: 'name',
+            isSupplier: true,
+            name: 'Grove',
+            edrpou: '',
+            account: '',
+            ...extra,
+          }),
+        { typeField: 'name', isSupplier: true, name: 'Grove', edrpou: '', account: '' },
+      ],
+      [
+        'showCalendar',
+        (b) => b.showCalendar(period, new Date(2024, 1, 15)),
+        { start: '01.01.2024', end: '31.01.2024', max: '15.02.2024' },
+      ],
+      [
+        'showCalendar',
+        (b) => b.showCalendar(period, new Date(2024, 1, 15), new Date(2023, 11, 1), false),
+        { start: '01.01.2024', end: '31.01.2024', max: '15.02.2024', min: '01.12.2023', singleMode: false },
+      ],
+      [
+        'open_module',
+        (b) => b.createSignet(company(DIRECTOR)),
+        {
+          name: 'create_signet',
+          company: JSON.stringify(CompanyResponse.toJson(new CompanyMapper().reverseMap(company(DIRECTOR)))),
+          payload: null,
+          companies_length: 3,
+        },
+      ],
+    ])('sends "%s" with its exact argument', async (method, call, args) => {
+      const h = bridgeHarness();
+      h.host.handle(BUSINESS_METHOD_CHANNEL, method, () => (method === 'getDeviceInfo' ? '{}' : null));
+      await call(h.bridge);
+      await h.host.flush();
+      expect(h.methodCalls()).toEqual([{ channel: BUSINESS_METHOD_CHANNEL, method, args }]);
+    });
+
+    it.each<[string, StandardValue]>([
+      ['null, read as an empty text', null],
+      ['a text that is not JSON', '{'],
+      ['a field that is not a text', '{"deviceName":1}'],
+      ['a number', 7],
+    ])('getDeviceInfo answered with %s fails with the module exception', async (_title, answer) => {
+      const h = bridgeHarness();
+      h.host.handle(BUSINESS_METHOD_CHANNEL, 'getDeviceInfo', () => answer);
+      await expect(h.bridge.getDeviceInfo()).rejects.toBeInstanceOf(BaseException);
+    });
+
+    it('getDeviceInfo decodes the JSON text', async () => {
+      const h = bridgeHarness();
+      h.host.handle(BUSINESS_METHOD_CHANNEL, 'getDeviceInfo', () => '{"deviceName":"Pixel","imei":"1"}');
+      const info = await h.bridge.getDeviceInfo();
+      expect(info.equals(new DeviceInfo({ deviceName: 'Pixel', imei: '1' }))).toBe(true);
+    });
+
+    it.each<[string, boolean | undefined, StandardValue]>([
+      [
+        'without the single-date flag',
+        undefined,
+        { start: '01.01.2024', end: '31.01.2024', max: '15.02.2024' },
+      ],
+      [
+        'with the single-date flag',
+        true,
+        { start: '01.01.2024', end: '31.01.2024', max: '15.02.2024', singleMode: true },
+      ],
+    ])('ShowCalendarUseCase over the bridge asks %s and no earliest date', async (_title, single, args) => {
+      const h = bridgeHarness();
+      h.host.handle(BUSINESS_METHOD_CHANNEL, 'showCalendar', () => ({
+        start: '02.01.2024',
+        end: '03.01.2024',
+      }));
+      const picked = await new ShowCalendarUseCase(h.bridge).call(
+        new ShowCalendarParams(period, new Date(2024, 1, 15), single),
+      );
+      expect(picked?.equals(new Period(new Date(2024, 0, 2), new Date(2024, 0, 3)))).toBe(true);
+      expect(h.methodCalls('showCalendar').map((c) => c.args)).toEqual([args]);
     });
   });
 });

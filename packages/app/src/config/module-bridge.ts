@@ -374,7 +374,11 @@ export class ModuleBridge {
     zavCookie: string | null;
   }): Promise<boolean | null> {
     return expectBool(
-      await this.methodChannel.invokeMethod('showSignDialog', { ...args }, WAITS_FOR_USER),
+      await this.methodChannel.invokeMethod(
+        'showSignDialog',
+        { ref: args.ref, dataToSign: args.dataToSign, zavCookie: args.zavCookie },
+        WAITS_FOR_USER,
+      ),
       'showSignDialog',
     );
   }
@@ -383,7 +387,14 @@ export class ModuleBridge {
   async showSignPaymentsDialog(args: SignPaymentsDialogArgs): Promise<StandardMap | null> {
     const answer = await this.methodChannel.invokeMethod(
       'showSignPaymentsDialog',
-      { ...args, payments: [...args.payments] },
+      {
+        payments: [...args.payments],
+        paymentSource: args.paymentSource,
+        availableSignWithoutSendingForTwoSignLevelCompanies:
+          args.availableSignWithoutSendingForTwoSignLevelCompanies,
+        systemPaymentStatus: args.systemPaymentStatus,
+        fastPayment: args.fastPayment,
+      },
       WAITS_FOR_USER,
     );
     return expectMap(answer, 'showSignPaymentsDialog');
@@ -395,7 +406,11 @@ export class ModuleBridge {
     docsCookie: string | null;
   }): Promise<boolean | null> {
     return expectBool(
-      await this.methodChannel.invokeMethod('showSignElectronicDocumentDialog', { ...args }, WAITS_FOR_USER),
+      await this.methodChannel.invokeMethod(
+        'showSignElectronicDocumentDialog',
+        { documents: args.documents, edrpou: args.edrpou, docsCookie: args.docsCookie },
+        WAITS_FOR_USER,
+      ),
       'showSignElectronicDocumentDialog',
     );
   }
@@ -418,7 +433,7 @@ export class ModuleBridge {
     return expectBool(
       await this.methodChannel.invokeMethod(
         'showSignCloseAccountDocumentDialog',
-        { ...args },
+        { document: args.document, ammCookie: args.ammCookie },
         WAITS_FOR_USER,
       ),
       'showSignCloseAccountDocumentDialog',
@@ -431,7 +446,11 @@ export class ModuleBridge {
     docsCookie: string | null;
   }): Promise<boolean | null> {
     return expectBool(
-      await this.methodChannel.invokeMethod('showTaxServiceRequestDialog', { ...args }, WAITS_FOR_USER),
+      await this.methodChannel.invokeMethod(
+        'showTaxServiceRequestDialog',
+        { edrpou: args.edrpou, year: args.year, docsCookie: args.docsCookie },
+        WAITS_FOR_USER,
+      ),
       'showTaxServiceRequestDialog',
     );
   }
@@ -446,7 +465,13 @@ export class ModuleBridge {
   }): Promise<StandardMap | null> {
     const answer = await this.methodChannel.invokeMethod(
       'showSearchInvoiceAgentDialog',
-      { ...args },
+      {
+        typeField: args.typeField,
+        isSupplier: args.isSupplier,
+        name: args.name,
+        edrpou: args.edrpou,
+        account: args.account,
+      },
       WAITS_FOR_USER,
     );
     return expectMap(answer, 'showSearchInvoiceAgentDialog');
@@ -457,23 +482,33 @@ export class ModuleBridge {
     const answer = await this.methodChannel.invokeMethod('getDeviceInfo');
     if (answer !== null && typeof answer !== 'string')
       throw new HostPayloadException('the answer to "getDeviceInfo" must be a text');
-    return DeviceInfo.fromJson(decodeJson(answer ?? '', 'device info'));
+    const json = decodeJson(answer ?? '', 'device info');
+    try {
+      return DeviceInfo.fromJson(json);
+    } catch (error) {
+      if (error instanceof TypeError)
+        throw new HostPayloadException('the answer to "getDeviceInfo" is not a device info object');
+      throw error;
+    }
   }
 
-  /** The host's calendar; its answer {"start", "end"} as "dd.MM.yyyy" texts, or null. */
+  /**
+   * The host's calendar; its answer {"start", "end"} as "dd.MM.yyyy" texts, or null. "min" and
+   * "singleMode" are sent only when given (null counts as not given).
+   */
   async showCalendar(
     period: Period,
     max: Date,
-    min?: Date,
-    singleMode?: boolean,
+    min?: Date | null,
+    singleMode?: boolean | null,
   ): Promise<StandardMap | null> {
     const args: StandardMap = {
       start: formatDMY(period.start),
       end: formatDMY(period.end),
       max: formatDMY(max),
     };
-    if (min !== undefined) args.min = formatDMY(min);
-    if (singleMode !== undefined) args.singleMode = singleMode;
+    if (min !== undefined && min !== null) args.min = formatDMY(min);
+    if (singleMode !== undefined && singleMode !== null) args.singleMode = singleMode;
     return expectMap(
       await this.methodChannel.invokeMethod('showCalendar', args, WAITS_FOR_USER),
       'showCalendar',

@@ -25,9 +25,11 @@ describe('exception-extensions', () => {
     expect(getMessage(error)).toBe(expected);
   });
 
-  it('uses the host time-out message', () => {
-    const error = new HostTimeoutException('ch', 'm', 10);
-    expect(getMessage(error)).toBe(error.message);
+  it('never shows the developer text of a host time-out, but asks orElse first', () => {
+    const error = new HostTimeoutException('quillon_method_channel', 'showSignDialog', 10);
+    expect(getMessage(error)).toBe(FALLBACK);
+    expect(getMessage(error, { orElse: () => 'Handler text' })).toBe('Handler text');
+    expect(fallbackToBaseException(error)).toBe(error);
   });
 
   it('asks orElse when the error has no usable message, and falls back past a blank answer', () => {

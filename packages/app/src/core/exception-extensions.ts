@@ -26,13 +26,12 @@ export function isException(error: unknown): error is Error {
   );
 }
 
-/** Errors whose `message` is written for the user. */
+/**
+ * Errors whose `message` is written for the user. A host time-out is an exception, but its message
+ * names the channel and method for developers, so the user gets the fallback text instead.
+ */
 function carriesUserMessage(error: unknown): error is Error {
-  return (
-    error instanceof BaseException ||
-    error instanceof DeeplinkException ||
-    error instanceof HostTimeoutException
-  );
+  return error instanceof BaseException || error instanceof DeeplinkException;
 }
 
 /** A message of only blanks says nothing to the user, so it counts as absent. */

@@ -812,7 +812,7 @@ export class SMessages {
   }
 
   get paymentsTabAllPayments(): string {
-    return lookupMessage("paymentsTabAllPayments", () => "All payments");
+    return lookupMessage("paymentsTabAllPayments", () => "All Payments");
   }
 
   get paymentsTabErrors(): string {

@@ -23,6 +23,7 @@ import { SessionIdInteractor } from '../data-network/interactors/session-id-inte
 import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
 import { UrlManager } from '../data-network/urls/url-manager';
 import type { CompanyEntity } from '../domain/entities/company-entity';
+import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { MainHome } from '../presentation/views/main-home/main-home';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
@@ -52,7 +53,13 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
 
   registry.registerLazySingleton(
     ClearSessionUseCase,
-    () => new ClearSessionValuesUseCase(registry.get(CompanyInteractor), registry.get(UserEntityInteractor)),
+    () =>
+      new ClearSessionValuesUseCase(
+        registry.get(CompanyInteractor),
+        registry.get(UserEntityInteractor),
+        // Before the host's user data is ready the settings repository cannot be built, nor hold a cache.
+        () => (registry.isReady(registry.get(UserData)) ? registry.get(StubRepository) : null),
+      ),
   );
 
   registry.registerLazySingleton(

@@ -152,14 +152,14 @@ export function registerNetworking(registry: Injector, _settings: DependencySett
   );
 }
 
+/** The URL table's section for the local fake back-ends. */
+const LOCAL_BACKEND_STAGE = 'local';
+
 /**
  * The HTTP-stack step of the fill: the three registrations that wait for the host's user data (the cookie
  * store, the URL manager and the HTTP client). The certificate bytes are read here, before the client is
  * registered, when the connection pins. It needs `UserData` and the session values registered first.
  */
-/** The URL table's section for the local fake back-ends. */
-const LOCAL_BACKEND_STAGE = 'local';
-
 export async function registerHttpStack(registry: Injector, settings: DependencySettings): Promise<void> {
   const sessionValues = sessionValuesOf(registry);
   const network = settings.networkSettings ?? DEFAULT_NETWORK_SETTINGS;

@@ -5,6 +5,7 @@ import { UserData } from '../config/user-data';
 import { Language } from '../domain/entities/language';
 import { CompanyMapper } from '../data-network/company/company-mapper';
 import { GetServerTimeUseCase } from '../domain/app/get-server-time-use-case';
+import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
@@ -144,36 +145,44 @@ const TABLE_COUNTS: Record<string, Record<Kind, number>> = {
   'presentation core': { singleton: 0, dependent: 0, async: 0, lazy: 0, factory: 1 },
 };
 
-const URL_TABLE = JSON.stringify({
-  local: Object.fromEntries(
-    [
-      'mobile_api',
-      'auth',
-      'v3',
-      'signet',
-      'sp',
-      'docs',
-      'inquiries',
-      'statement',
-      'acquiring',
-      'att',
-      'market_place',
-      'amm',
-      'v2',
-      'templates',
-    ].map((role) => [`${role}_base_url`, `https://bank.example.test/${role}`]),
-  ),
-});
+const ROLE_NAMES = [
+  'mobile_api',
+  'auth',
+  'v3',
+  'signet',
+  'sp',
+  'docs',
+  'inquiries',
+  'statement',
+  'acquiring',
+  'att',
+  'market_place',
+  'amm',
+  'v2',
+  'templates',
+];
 
-const assets: AssetLoader = {
-  async loadBytes(path) {
-    if (path === 'assets/res/urls.json') return new TextEncoder().encode(URL_TABLE);
-    if (path === 'assets/res/certs') return new Uint8Array([1, 2, 3]);
-    throw new Error(`no asset ${path}`);
-  },
-};
+/** A URL table section with every role under `origin`. */
+const sectionAt = (origin: string) =>
+  Object.fromEntries(ROLE_NAMES.map((role) => [`${role}_base_url`, `${origin}/${role}`]));
 
-async function filledRegistry(http: FakeHttpTransport) {
+const URL_TABLE = JSON.stringify({ local: sectionAt('https://bank.example.test') });
+
+function assetsWith(urlTable: string): AssetLoader {
+  return {
+    async loadBytes(path) {
+      if (path === 'assets/res/urls.json') return new TextEncoder().encode(urlTable);
+      if (path === 'assets/res/certs') return new Uint8Array([1, 2, 3]);
+      throw new Error(`no asset ${path}`);
+    },
+  };
+}
+
+async function filledRegistry(
+  http: FakeHttpTransport,
+  { backendStage = 'local', urlTable = URL_TABLE } = {},
+) {
+  const assets = assetsWith(urlTable);
   const registry = new RecordingInjector();
   const host = new FakeHost();
   await initDependencies(
@@ -189,7 +198,7 @@ async function filledRegistry(http: FakeHttpTransport) {
   );
   const userData = registry.get(UserData);
   Object.assign(userData, {
-    backendStage: 'local',
+    backendStage,
     appVersion: '3.1.12',
     appId: 'test.host.app',
     isDemoMode: false,
@@ -231,6 +240,19 @@ describe('registration table', () => {
     expect(registry.get(OrvelRepository)).toBe(registry.get(OrvelRepository));
     expect(registry.get(StubRepository)).toBe(registry.get(StubRepository));
     expect(registry.get(CompanyMapper)).not.toBe(registry.get(CompanyMapper));
+  });
+
+  it.each([
+    ['the local stage', 'local', 'SESSION_ID=s-1'],
+    ['any other stage', 'prod', undefined],
+  ])('the session cookie goes over loopback http on %s only', async (_case, backendStage, cookie) => {
+    const loopback = sectionAt('http://127.0.0.1:9');
+    const urlTable = JSON.stringify({ local: loopback, prod: loopback });
+    const http = new FakeHttpTransport(() => jsonResponse(200, { server_time: '60' }));
+    const registry = await filledRegistry(http, { backendStage, urlTable });
+    registry.get(SessionIdInteractor).sessionId = 's-1';
+    await registry.get(GetServerTimeUseCase).call();
+    expect(http.requests[0]!.headers['cookie']).toBe(cookie);
   });
 
   it('the server-time use case reaches the core role through the registered HTTP client', async () => {

@@ -17,11 +17,26 @@ export function linkTargets(): LinkTargets {
   return targets;
 }
 
-/** Replaces the link targets; only https links are taken, since a text's link opens in the host. */
+// Characters that would end the href attribute or the tag the target is written into.
+const MARKUP_CHARACTERS = /["'<>\s]/;
+
+function isSafeHttpsAddress(url: string): boolean {
+  if (MARKUP_CHARACTERS.test(url)) return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Replaces the link targets; only https links are taken, since a text's link opens in the host, and
+ * only addresses that cannot break out of the text's markup.
+ */
 export function setLinkTargets(next: Partial<LinkTargets>): void {
   const merged: LinkTargets = { ...targets, ...next };
   for (const [name, url] of Object.entries(merged)) {
-    if (!/^https:\/\//.test(url)) throw new Error(`The link target ${name} must be an https address`);
+    if (!isSafeHttpsAddress(url)) throw new Error(`The link target ${name} must be an https address`);
   }
   targets = Object.freeze(merged);
 }

@@ -110,6 +110,30 @@ describe('S plural messages', () => {
       uk: ['0 платежів', '1 платіж', '2 платежа', '3 платежа', '5 платежів', '21 платіж', '101 платіж'],
       ru: ['0 платежей', '1 платеж', '2 платежа', '3 платежа', '5 платежей', '21 платеж', '101 платеж'],
     },
+    individualsPlurals: {
+      en: [
+        '0 individuals',
+        '1 individual',
+        '2 individuals',
+        '3 individuals',
+        '5 individuals',
+        '21 individuals',
+        '101 individuals',
+      ],
+      uk: ['0 осіб', '1 особа', '2 особи', '3 особи', '5 осіб', '21 особа', '101 особа'],
+      ru: ['0 лиц', '1 лицо', '2 лица', '3 лица', '5 лиц', '21 лицо', '101 лицо'],
+    },
+    selectedPeriodIsLongerThanDays: {
+      uk: [
+        'Обраний період перевищує 0 днів. Отримати операції за період A-7?',
+        'Обраний період перевищує 1 день. Отримати операції за період A-7?',
+        'Обраний період перевищує 2 дні. Отримати операції за період A-7?',
+        'Обраний період перевищує 3 дні. Отримати операції за період A-7?',
+        'Обраний період перевищує 5 днів. Отримати операції за період A-7?',
+        'Обраний період перевищує 21 день. Отримати операції за період A-7?',
+        'Обраний період перевищує 101 день. Отримати операції за період A-7?',
+      ],
+    },
     deleteDocumentsComplete: {
       en: [
         '0 documents were successfully deleted',
@@ -234,6 +258,7 @@ describe('S texts kept byte for byte', () => {
     ['en', 'didntCatchThatTrySpeakingAgain', "Didn't catch that.\nTry speaking again"],
     ['en', 'year', 'year'],
     ['en', 'statementsSelectYear', 'Year'],
+    ['en', 'paymentsTabAllPayments', 'All Payments'],
     ['ru', 'payments', 'Платежі'],
     ['ru', 'settings', 'Settings'],
   ] as const)('%s %s', async (language, key, text) => {

@@ -6,6 +6,7 @@ import {
   type HostHandler,
   type StandardValue,
 } from '@quillon/platform';
+import { coreTexts } from '../core/core-texts';
 import { CRYPTO_SERVICE_CHANNEL, CryptoService, CryptoServiceFormatException } from './crypto-service';
 
 function setup(method: string, answer: HostHandler) {
@@ -63,10 +64,12 @@ describe('CryptoService', () => {
     await expect(service.getSession('p', 'c')).rejects.toBeInstanceOf(CryptoServiceFormatException);
   });
 
-  it('the key password never appears in a failure text', async () => {
-    const { service } = setup('getSession', () => 'garbage');
-    const error = await service.getSession('TOP-SECRET', 'c').catch((e: Error) => e);
-    expect(String(error)).not.toContain('TOP-SECRET');
+  it('a failure carries the general user text, and neither the key password nor the answer', async () => {
+    const { service } = setup('getSession', () => '{"authData":"SESSION-SECRET"}');
+    const error = await service.getSession('TOP-SECRET', 'c').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CryptoServiceFormatException);
+    expect((error as CryptoServiceFormatException).message).toBe(coreTexts().unexpectedErrorMessage);
+    for (const secret of ['TOP-SECRET', 'SESSION-SECRET']) expect(String(error)).not.toContain(secret);
   });
 
   it.each(['init', 'initOffline', 'getHSMCertificate', 'getSession'])(

@@ -1,4 +1,6 @@
 import { MethodChannel, isStandardMap, type HostTransport, type StandardValue } from '@quillon/platform';
+import { coreTexts } from '../core/core-texts';
+import { BaseException } from '../data-network/exceptions/base-exception';
 
 export const CRYPTO_SERVICE_CHANNEL = 'parley_native_adapter/crypto_service';
 
@@ -8,9 +10,20 @@ export interface SessionEntity {
   readonly encryptedPasswd: string;
 }
 
-/** The host answered the crypto service with something the module cannot read. Values stay out of the text. */
-export class CryptoServiceFormatException extends Error {
-  override readonly name = 'CryptoServiceFormatException';
+/**
+ * The host answered the crypto service with something the module cannot read. The user sees the general
+ * fallback text; `reason` says what was wrong for the developer, never the value (it may be key material).
+ */
+export class CryptoServiceFormatException extends BaseException {
+  override name = 'CryptoServiceFormatException';
+
+  constructor(readonly reason: string) {
+    super(coreTexts().unexpectedErrorMessage);
+  }
+
+  override toString(): string {
+    return `CryptoServiceFormatException, message: ${this.message}, reason: ${this.reason}`;
+  }
 }
 
 /**

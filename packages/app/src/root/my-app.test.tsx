@@ -2,13 +2,18 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost, setDefaultHostTransport } from '@quillon/platform';
 import { KxCore, KxTheme } from '@quillon/kx-core';
+import { AppLocalizationDelegate } from '../l10n/s';
+import { AppBloc } from '../presentation/blocs/app/app-bloc';
+import { AppThemeType } from '../presentation/theme/app-theme-type';
 import { MyApp, type RootServices } from './my-app';
 
 function services(log: unknown[]): RootServices {
   return {
     startChatBridge: async () => void log.push('chat bridge'),
     setChatLanguage: (code) => void log.push(`chat ${code}`),
-    loadKitLocale: (code) => void log.push(`kit texts ${code}`),
+    // The kit's texts load over the delegate list the root has built by then.
+    loadKitLocale: (code) =>
+      void log.push(`kit texts ${code}${KxCore.delegates.includes(AppLocalizationDelegate) ? ' +app' : ''}`),
     reportError: (error) => void log.push(error),
     platform: 'android',
   };
@@ -20,7 +25,10 @@ describe('MyApp', () => {
     host = new FakeHost();
     setDefaultHostTransport(host.transport);
   });
-  afterEach(() => setDefaultHostTransport(null));
+  afterEach(() => {
+    setDefaultHostTransport(null);
+    KxCore.delegates = [];
+  });
 
   async function emit(value: Parameters<FakeHost['emit']>[1]) {
     await act(async () => {
@@ -33,7 +41,7 @@ describe('MyApp', () => {
     const log: unknown[] = [];
     const view = render(<MyApp services={services(log)} />);
     await act(() => host.flush());
-    expect(log).toEqual(['kit texts ru', 'chat ru', 'chat bridge']);
+    expect(log).toEqual(['kit texts ru +app', 'chat ru', 'chat bridge']);
     expect([KxCore.language, KxTheme.current.brightness]).toEqual(['ru', 'light']);
     expect(view.container.querySelector('[data-face="chat"]')).not.toBeNull();
 
@@ -45,6 +53,20 @@ describe('MyApp', () => {
     view.unmount();
   });
 
+  it("provides its app holder to the business face, which tells it the host's theme", async () => {
+    const appBloc = new AppBloc({
+      chat: { set language(_: string) {} },
+      host: { changeLanguage: () => {} },
+    });
+    const view = render(<MyApp services={{ ...services([]), appBloc }} />);
+    await act(() => host.flush());
+    await emit({ action: 'init', theme: 'dark_green' });
+    expect(appBloc.theme).toBe(AppThemeType.darkGreen);
+    expect(KxTheme.current).toBe(KxTheme.dark);
+    view.unmount();
+    await appBloc.close();
+  });
+
   it('"init_parley" sets the kit and chat language and theme and keeps the chat face', async () => {
     const log: unknown[] = [];
     const view = render(<MyApp services={services(log)} />);
@@ -53,6 +75,7 @@ describe('MyApp', () => {
     expect(view.container.querySelector('.qn-root')?.getAttribute('data-kit-theme')).toBe('dark');
     expect(KxCore.language).toBe('en');
     expect(log).toContain('chat en');
+    expect(log).toContain('kit texts en +app');
     expect(view.container.querySelector('[data-face="chat"]')).not.toBeNull();
     view.unmount();
   });

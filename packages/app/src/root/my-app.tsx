@@ -5,6 +5,7 @@ import { GlobalRouter } from '../config/routes/global-router';
 import type { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { AppBlocContext } from '../presentation/blocs/app/app-bloc-context';
 import { Navigator } from '../config/routes/navigator';
+import { AppLocalizationDelegate } from '../l10n/s';
 import { GLOBAL_EVENT_CHANNEL, parseGlobalEvent } from './global-event';
 import { ParleyApp } from './parley-app';
 import { QuillonBusinessApp } from './quillon-business-app';
@@ -21,6 +22,14 @@ export interface RootServices {
   readonly platform: TargetPlatform;
   /** The app-wide holder the root provides below it; absent in tests that need none. */
   readonly appBloc?: AppBloc;
+}
+
+/**
+ * The catalogues in lookup order, as the kit and both roots receive them: the chat's, the app's, the kit's.
+ * Only the app's catalogue has tables so far; the chat's and the kit's delegates take their places here.
+ */
+export function rootLocalizationDelegates(): readonly unknown[] {
+  return [AppLocalizationDelegate];
 }
 
 function useKitSettings() {
@@ -52,6 +61,7 @@ export function MyApp({ services }: { services: RootServices }) {
   const kit = useKitSettings();
 
   useEffect(() => {
+    KxCore.delegates = rootLocalizationDelegates();
     applyKitLanguage(services, 'ru');
     services.startChatBridge().catch(services.reportError);
     KxTheme.getThemeByBrightness('light');
@@ -63,9 +73,7 @@ export function MyApp({ services }: { services: RootServices }) {
           const event = parseGlobalEvent(value);
           if (event?.kind === 'init') {
             GlobalRouter.pushAndRemoveUntilWithoutAnimation(
-              <AppBlocContext value={services.appBloc ?? null}>
-                <QuillonBusinessApp theme={event.theme} platform={services.platform} />
-              </AppBlocContext>,
+              <QuillonBusinessApp theme={event.theme} platform={services.platform} />,
             );
           } else if (event?.kind === 'initParley') {
             applyKitLanguage(services, event.language);
@@ -84,7 +92,10 @@ export function MyApp({ services }: { services: RootServices }) {
 
   return (
     <div className="qn-root" data-kit-language={kit.language} data-kit-theme={kit.brightness}>
-      <Navigator navigatorKey={GlobalRouter.navigatorKey} />
+      {/* Every face and chat page below reads the one app-wide holder. */}
+      <AppBlocContext value={services.appBloc ?? null}>
+        <Navigator navigatorKey={GlobalRouter.navigatorKey} />
+      </AppBlocContext>
     </div>
   );
 }

@@ -70,6 +70,17 @@ describe('QuillonBusinessApp', () => {
     view.unmount();
   });
 
+  it.each([
+    ['android', '"Roboto"'],
+    ['ios', '"SF-Pro"'],
+  ] as const)('on %s draws in the platform font %s', async (platform, font) => {
+    const view = render(<QuillonBusinessApp theme={null} platform={platform} registry={registry} />);
+    await act(() => host.flush());
+    const root = view.getByTestId('app-theme-root');
+    expect(root.style.getPropertyValue('--app-font-family').startsWith(font)).toBe(true);
+    view.unmount();
+  });
+
   it('stops listening when it goes away', async () => {
     const view = render(<QuillonBusinessApp theme={null} registry={registry} />);
     await act(() => host.flush());

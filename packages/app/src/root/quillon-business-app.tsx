@@ -121,7 +121,7 @@ export function QuillonBusinessApp({
   return (
     <div className="qn-face" data-face="business" data-theme-name={theme ?? undefined} lang={face.locale}>
       <SContext value={catalogue}>
-        <ThemeRoot themeType={face.themeType}>
+        <ThemeRoot themeType={face.themeType} platform={platform}>
           <Navigator
             navigatorKey={services.router?.navigatorKey ?? ownKey}
             home={<QuillonHomeWidget onReady={services.ready} />}

@@ -72,7 +72,12 @@ describe('MethodChannel', () => {
     vi.advanceTimersByTime(1);
     const error = await result;
     expect(error).toBeInstanceOf(HostTimeoutException);
+    expect((error as Error).message).toBe('Host did not answer slow on ch within 1000 ms');
     expect(() => transport.receive({ tag: WIRE_TAG, kind: 'reply', id: 1, result: 'late' })).not.toThrow();
+    // The late reply settled nothing: the next call gets its own answer, not the stale one.
+    const next = transport.invoke('ch', 'fast', null);
+    transport.receive({ tag: WIRE_TAG, kind: 'reply', id: 2, result: 'fresh' });
+    await expect(next).resolves.toBe('fresh');
   });
 
   it('waits without limit when the call asks for it', async () => {

@@ -64,12 +64,13 @@ export class MessageHostTransport implements HostTransport {
   listen(channel: string, sink: EventSink): () => void {
     let set = this.sinks.get(channel);
     if (!set) {
+      // Told first, so a host that cannot be reached leaves no listener behind that would never be announced.
+      this.post({ tag: WIRE_TAG, kind: 'listen', channel });
       set = new Set();
       this.sinks.set(channel, set);
-      this.post({ tag: WIRE_TAG, kind: 'listen', channel });
     }
     set.add(sink);
-    return () => this.removeSink(channel, sink, true);
+    return () => this.removeSink(channel, sink);
   }
 
   /** Feed one message from the host. */
@@ -119,12 +120,12 @@ export class MessageHostTransport implements HostTransport {
     return [...set];
   }
 
-  private removeSink(channel: string, sink: EventSink, notify: boolean): void {
+  private removeSink(channel: string, sink: EventSink): void {
     const set = this.sinks.get(channel);
     if (!set?.delete(sink)) return;
     if (set.size === 0) {
       this.sinks.delete(channel);
-      if (notify) this.post({ tag: WIRE_TAG, kind: 'cancel', channel });
+      this.post({ tag: WIRE_TAG, kind: 'cancel', channel });
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { StandardValue } from './standard-value';
+import { isStandardValue, type StandardValue } from './standard-value';
 
 /** Every message of the host protocol carries this tag so unrelated window messages are ignored. */
 export const WIRE_TAG = 'quillon-host/1';
@@ -28,26 +28,55 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function isWireError(v: unknown): v is WireError {
-  return isRecord(v) && typeof v.code === 'string' && (v.message === null || typeof v.message === 'string');
+function readWireError(v: unknown): WireError | null {
+  if (!isRecord(v) || typeof v.code !== 'string') return null;
+  const message = v.message ?? null;
+  const details = v.details ?? null;
+  if (message !== null && typeof message !== 'string') return null;
+  return isStandardValue(details) ? { code: v.code, message, details } : null;
 }
 
-/** Reads a host message strictly; anything malformed is `null` and is dropped by the transport. */
+/** Error code of a reply whose value the codec cannot carry. */
+export const UNDECODABLE_REPLY_CODE = 'undecodable_reply';
+
+/**
+ * Reads a host message strictly; anything malformed is `null` and is dropped by the transport. An absent
+ * result or error detail is null (JSON drops them). A reply whose value is not a codec value still settles
+ * its call, with an error, so the call does not wait for its time-out.
+ */
 export function parseHostMessage(data: unknown): HostMessage | null {
   if (!isRecord(data) || data.tag !== WIRE_TAG) return null;
+  const tag = WIRE_TAG;
+  const id = typeof data.id === 'number' ? data.id : null;
+  const channel = typeof data.channel === 'string' ? data.channel : null;
   switch (data.kind) {
-    case 'reply':
-      return typeof data.id === 'number' && 'result' in data ? (data as HostMessage) : null;
-    case 'replyError':
-      return typeof data.id === 'number' && isWireError(data.error) ? (data as HostMessage) : null;
+    case 'reply': {
+      if (id === null) return null;
+      const result = data.result ?? null;
+      if (isStandardValue(result)) return { tag, kind: 'reply', id, result };
+      const error = {
+        code: UNDECODABLE_REPLY_CODE,
+        message: 'The host answer cannot be decoded',
+        details: null,
+      };
+      return { tag, kind: 'replyError', id, error };
+    }
+    case 'replyError': {
+      const error = readWireError(data.error);
+      return id === null || error === null ? null : { tag, kind: 'replyError', id, error };
+    }
     case 'notImplemented':
-      return typeof data.id === 'number' ? (data as HostMessage) : null;
-    case 'event':
-      return typeof data.channel === 'string' && 'value' in data ? (data as HostMessage) : null;
-    case 'eventError':
-      return typeof data.channel === 'string' && isWireError(data.error) ? (data as HostMessage) : null;
+      return id === null ? null : { tag, kind: 'notImplemented', id };
+    case 'event': {
+      const value = data.value ?? null;
+      return channel === null || !isStandardValue(value) ? null : { tag, kind: 'event', channel, value };
+    }
+    case 'eventError': {
+      const error = readWireError(data.error);
+      return channel === null || error === null ? null : { tag, kind: 'eventError', channel, error };
+    }
     case 'eventEnd':
-      return typeof data.channel === 'string' ? (data as HostMessage) : null;
+      return channel === null ? null : { tag, kind: 'eventEnd', channel };
     default:
       return null;
   }

@@ -29,7 +29,12 @@ export interface HttpRelayOptions {
 export function createHttpRelay(options: HttpRelayOptions) {
   return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
     if (req.url !== RELAY_PATH || req.method !== 'POST') return next();
-    void relay(req, res, options);
+    // A page that goes away mid-request, or an upstream header the relay cannot repeat, must not take
+    // the server down: the page gets a lost connection instead.
+    relay(req, res, options).catch(() => {
+      if (!res.headersSent) res.writeHead(200, { [RelayHeaders.error]: 'connectionError' });
+      if (!res.writableEnded) res.end();
+    });
   };
 }
 
@@ -88,7 +93,7 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
     out[RelayHeaders.setCookie] = JSON.stringify(answer.setCookies);
     res.writeHead(200, out).end(Buffer.from(answer.body));
   } catch (error) {
-    const kind = error instanceof HttpTransportError ? error.kind : 'connectionError';
-    res.writeHead(200, { [RelayHeaders.error]: kind }).end();
+    if (!(error instanceof HttpTransportError)) throw error;
+    res.writeHead(200, { [RelayHeaders.error]: error.kind }).end();
   }
 }

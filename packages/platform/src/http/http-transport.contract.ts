@@ -29,6 +29,11 @@ export async function startUpstream(): Promise<{ origin: string; close(): Promis
       setTimeout(() => res.writeHead(200).end('late'), 2000);
     } else if (path === '/drop') {
       req.socket.destroy();
+    } else if (path === '/cut') {
+      // Headers and half a body, then the connection goes.
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('{"a":');
+      setTimeout(() => req.socket.destroy(), 20);
     } else {
       res.writeHead(404).end();
     }
@@ -111,6 +116,7 @@ export function describeHttpTransport(
     it.each([
       ['a receive time-out', '/slow', { receiveMs: 200 }, 'receiveTimeout'],
       ['a dropped connection', '/drop', {}, 'connectionError'],
+      ['a connection lost in the middle of the body', '/cut', { receiveMs: 5000 }, 'connectionError'],
     ] as const)('%s fails with its kind', async (_t, path, timeouts, kind) => {
       const error = await subject.transport
         .send({ method: 'GET', url: `${upstream.origin}${path}`, headers: {}, timeouts })

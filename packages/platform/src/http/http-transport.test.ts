@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHttpRelay } from './http-relay.node.js';
-import { HttpTransportError } from './http-transport';
+import { HttpTransportError, type HttpTransport } from './http-transport';
 import { describeHttpTransport } from './http-transport.contract';
 import { NodeHttpTransport } from './http-transport.node.js';
 import { WebHttpTransport } from './http-transport.web';
@@ -19,8 +19,10 @@ describeHttpTransport('NodeHttpTransport', async () => {
   return { transport, close: async () => transport.close() };
 });
 
-async function startRelay(allowed: () => string[]) {
-  const upstreamTransport = new NodeHttpTransport();
+async function startRelay(
+  allowed: () => string[],
+  upstreamTransport: HttpTransport & { close(): void } = new NodeHttpTransport(),
+) {
   const relay = createHttpRelay({ transport: upstreamTransport, allowedOrigins: allowed });
   const server = http.createServer((req, res) => relay(req, res, () => res.writeHead(404).end()));
   server.listen(0, '127.0.0.1');
@@ -41,6 +43,22 @@ describeHttpTransport('WebHttpTransport through the relay', async (origin) => {
   return { transport: new WebHttpTransport({ relayUrl: relay.url }), close: relay.close };
 });
 
+describe('WebHttpTransport', () => {
+  it('a relay answer whose body breaks off is a lost connection', async () => {
+    const broken = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.error(new TypeError('network error')),
+    });
+    const fetchFn = async () =>
+      new Response(broken, { status: 200, headers: { [RelayHeaders.status]: '200' } });
+    const transport = new WebHttpTransport({ relayUrl: 'http://relay.test/__relay', fetch: fetchFn });
+    const error = await transport
+      .send({ method: 'GET', url: 'https://bank.test/x', headers: {} })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpTransportError);
+    expect((error as HttpTransportError).kind).toBe('connectionError');
+  });
+});
+
 describe('host relay', () => {
   it('refuses targets outside its allowed origins', async () => {
     const relay = await startRelay(() => ['http://127.0.0.1:1']);
@@ -49,6 +67,28 @@ describe('host relay', () => {
       headers: { [RelayHeaders.target]: 'http://127.0.0.1:2/x' },
     });
     expect(reply.status).toBe(403);
+    await relay.close();
+  });
+
+  it('an upstream answer it cannot repeat is a lost connection for the page, and the relay lives on', async () => {
+    const upstream = {
+      send: async () => ({
+        status: 200,
+        headers: { 'x-bad': 'a\nb' },
+        setCookies: [],
+        body: new Uint8Array(),
+      }),
+      close: () => undefined,
+    };
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
+    const transport = new WebHttpTransport({ relayUrl: relay.url });
+    for (let i = 0; i < 2; i++) {
+      const outcome = await transport.send({ method: 'GET', url: 'http://127.0.0.1:2/x', headers: {} }).then(
+        () => 'answered',
+        (e: unknown) => (e instanceof HttpTransportError ? e.kind : String(e)),
+      );
+      expect(outcome).toBe('connectionError');
+    }
     await relay.close();
   });
 });

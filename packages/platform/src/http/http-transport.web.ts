@@ -60,7 +60,13 @@ export class WebHttpTransport implements HttpTransport {
     reply.headers.forEach((value, name) => {
       if (!name.startsWith('x-relay-')) responseHeaders[name] = value;
     });
-    const body = new Uint8Array(await reply.arrayBuffer());
+    let body: Uint8Array;
+    try {
+      body = new Uint8Array(await reply.arrayBuffer());
+    } catch (error) {
+      if (request.signal?.aborted) throw new HttpTransportError('cancel', 'The request was cancelled');
+      throw new HttpTransportError('connectionError', 'The connection was lost', error);
+    }
     return {
       status,
       headers: responseHeaders,

@@ -56,6 +56,8 @@ describe('date-extensions', () => {
     expect(sectionJournal(at(2024, 3, 5))).toBe('05 March 2024');
     setCoreTexts(() => ({ ...ENGLISH_CORE_TEXTS, localeName: 'uk_UA' }));
     expect(sectionJournal(at(2024, 3, 5))).toBe('05 березня 2024');
+    setCoreTexts(() => ({ ...ENGLISH_CORE_TEXTS, localeName: 'en_ISO' }));
+    expect(sectionJournal(at(2024, 3, 5))).toBe('05 March 2024');
   });
 
   it.each([

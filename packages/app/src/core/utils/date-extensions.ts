@@ -15,17 +15,27 @@ export function dateWithPointDMY(date: Date): string {
   return formatDMY(date);
 }
 
-function intlLocale(localeName: string): string {
-  return localeName.replace('_', '-');
+const DAY_AND_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
+
+/**
+ * A formatter for a locale name such as "uk_UA". A name that is no valid language tag ("en_ISO")
+ * falls back to its language, then to English, instead of throwing.
+ */
+function dayAndMonthFormat(localeName: string): Intl.DateTimeFormat {
+  for (const tag of [localeName.replaceAll('_', '-'), localeName.split(/[-_]/)[0], 'en']) {
+    try {
+      return new Intl.DateTimeFormat(tag, DAY_AND_MONTH);
+    } catch {
+      // try the next, shorter tag
+    }
+  }
+  return new Intl.DateTimeFormat('en', DAY_AND_MONTH);
 }
 
 /** "dd MMMM yyyy" in the current language: the heading of a day in the journals. */
 export function sectionJournal(date: Date): string {
   // Day and month together, so languages with a genitive month form ("березня") use it.
-  const parts = new Intl.DateTimeFormat(intlLocale(coreTexts().localeName), {
-    day: 'numeric',
-    month: 'long',
-  }).formatToParts(date);
+  const parts = dayAndMonthFormat(coreTexts().localeName).formatToParts(date);
   const month = parts.find((part) => part.type === 'month')?.value ?? '';
   const day = String(date.getDate()).padStart(2, '0');
   return `${day} ${month} ${String(date.getFullYear()).padStart(4, '0')}`;

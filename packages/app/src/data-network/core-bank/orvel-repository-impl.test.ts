@@ -8,7 +8,7 @@ import { CurrencyRatesMapper } from '../core/currency-rates-mapper';
 import { UserEntityMapper } from '../core/user-entity-mapper';
 import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
 import { OrvelErrorHandler } from '../errors/back-end-error-handlers';
-import { BaseException, NetworkException } from '../exceptions/base-exception';
+import { BaseException, NetworkException, SessionExpiredException } from '../exceptions/base-exception';
 import { buildStack } from '../http/test-stack.fixture';
 import { NewsContentMapper, NewsEntityMapper } from './news-mappers';
 import { OrvelRepositoryImpl } from './orvel-repository-impl';
@@ -204,6 +204,18 @@ describe('OrvelRepositoryImpl against the fake bank', () => {
         'DELETE /v3/matrix/api/matrix/persons/deleteMeFromSomeCompany/0200100?company_id=5500300',
       ]);
       expect(bank.requests[1]!.body).toBe('qlnauth_data=demo-qlnauth-data&systemId=qlnv3');
+    });
+
+    it('an unused reply body that is not JSON does not fail the step', async () => {
+      bank.faults.add({ path: '/v3/matrix/api/matrix/persons/', method: 'DELETE', kind: 'truncated' });
+      expect(await repository.deleteMeFromCompany(company)).toBe(true);
+    });
+
+    it('a 401 from the matrix authorisation is not swallowed: the host hears of the expiry', async () => {
+      bank.faults.add({ path: '/v3/matrix/api/matrix/auth', kind: 'status', status: 401 });
+      await expect(repository.deleteMeFromCompany(company)).rejects.toBeInstanceOf(SessionExpiredException);
+      expect(reports).toBe(1);
+      expect(bank.requests.some((request) => request.method === 'DELETE')).toBe(false);
     });
 
     it('another matrix failure stops the chain before the delete', async () => {

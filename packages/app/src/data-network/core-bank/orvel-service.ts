@@ -93,6 +93,23 @@ export class OrvelService {
     return reply.data;
   }
 
+  /** A call whose reply is not used: its body is taken as text and never parsed, so its form cannot fail it. */
+  private async send(
+    method: 'POST' | 'DELETE',
+    path: string,
+    init: { query: Record<string, string>; data?: unknown; headers?: Record<string, string> },
+  ): Promise<void> {
+    await this.client.request({
+      method,
+      path,
+      queryParameters: init.query,
+      data: init.data,
+      headers: init.headers ?? {},
+      responseType: 'plain',
+      extra: { [DOMAIN_NAME_KEY]: ServiceUrl.v3BaseUrl },
+    });
+  }
+
   async getServerTime(): Promise<ServerTimeResponse> {
     return ServerTimeResponse.fromJson(await this.fetch('GET', '/api/server_time', ServiceUrl.v3BaseUrl));
   }
@@ -152,7 +169,7 @@ export class OrvelService {
   }
 
   async matrixAuth(companyId: string, authData: string, systemId: string): Promise<void> {
-    await this.fetch('POST', '/matrix/api/matrix/auth', ServiceUrl.v3BaseUrl, {
+    await this.send('POST', '/matrix/api/matrix/auth', {
       query: { company_id: companyId },
       data: new URLSearchParams({ qlnauth_data: authData, systemId }).toString(),
       headers: { 'content-type': FORM_CONTENT_TYPE },
@@ -161,7 +178,7 @@ export class OrvelService {
 
   async deleteMeFromSomeCompany(role: string, companyId: string): Promise<void> {
     const path = `/matrix/api/matrix/persons/deleteMeFromSomeCompany/${pathSegment(role, 'role')}`;
-    await this.fetch('DELETE', path, ServiceUrl.v3BaseUrl, { query: { company_id: companyId } });
+    await this.send('DELETE', path, { query: { company_id: companyId } });
   }
 
   async getBankName(bankCode: string): Promise<BankNameResponse[]> {
@@ -174,7 +191,7 @@ export class OrvelService {
   }
 
   async sortCompany(body: ReadonlyMap<string, string>, companyId: string): Promise<void> {
-    await this.fetch('POST', '/api/sort_company/v2', ServiceUrl.v3BaseUrl, {
+    await this.send('POST', '/api/sort_company/v2', {
       query: { company_id: companyId },
       data: Object.fromEntries(body),
     });

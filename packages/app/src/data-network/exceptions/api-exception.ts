@@ -31,7 +31,7 @@ export class ApiException extends BaseException {
   }
 
   override toString(): string {
-    let text = `ApiException [${this.statusCode}]`;
+    let text = `ApiException [${this.statusCode ?? null}]`;
     if (this.errorCode !== undefined) text += `, errorCode: ${this.errorCode}`;
     if (this.message !== '') text += `, message: ${this.message}`;
     if (this.additional !== undefined) text += `, additional: ${this.additional.toString()}`;

@@ -20,6 +20,7 @@ describe('exceptions', () => {
     expect(String(new AccessDeniedException('No'))).toBe('AccessDeniedException, message: No');
     expect(String(new BaseException())).toBe('BaseException, message: ');
     expect(String(new ApiException(undefined, 500))).toBe('ApiException [500]');
+    expect(String(new ApiException('Late'))).toBe('ApiException [null], message: Late');
     expect(String(ApiException.fromErrorData(new ErrorData('X1', 'Text'), 400))).toBe(
       'ApiException [400], errorCode: X1, message: Text, additional: ErrorData{code: X1, message: Text, fatal: false}',
     );

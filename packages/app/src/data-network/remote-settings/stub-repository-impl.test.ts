@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { coreBankRoutes, startFakeBank, type FakeBank } from '@quillon-dev/fake-bank';
-import { MemoryKeyValueStore, openTypedBox } from '@quillon/platform';
+import { MemoryKeyValueStore, openTypedBox, type KeyValueStore } from '@quillon/platform';
 import { NodeHttpTransport } from '@quillon/platform/node';
 import { ENGLISH_CORE_TEXTS, setCoreTexts } from '../../core/core-texts';
 import { RemoteServiceLinkInfoEntity } from '../../domain/entities/remote-service-link-entity';
@@ -205,6 +205,21 @@ describe('StubRepositoryImpl against the fake bank', () => {
         empty,
       ).call();
       expect(empty.paymentErrorTexts).toBeNull();
+    });
+
+    it('a store that cannot open still lets the fetched texts reach the handler', async () => {
+      const unopenable: KeyValueStore = {
+        openBox: () => Promise.reject(new Error('no IndexedDB')),
+        close: async () => undefined,
+      };
+      const handler = holder();
+      await new GetAndSavePaymentsErrorsStubUseCase(
+        unopenable,
+        repository,
+        new PaymentsErrorsStubMapper(),
+        handler,
+      ).call();
+      expect(handler.paymentErrorTexts!.get('DEFAULT')!.en).toBe('The payment could not be made.');
     });
 
     it('does nothing once the handler holds texts', async () => {

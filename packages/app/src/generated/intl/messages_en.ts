@@ -546,7 +546,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["payments", "Payments"],
   ["paymentsArchiveCompletePlural", m35],
   ["paymentsPlurals", m36],
-  ["paymentsTabAllPayments", "All payments"],
+  ["paymentsTabAllPayments", "All Payments"],
   ["paymentsTabErrors", "Errors"],
   ["paymentsTabForSigning", "For signing"],
   ["paymentsTabInWork", "In work"],

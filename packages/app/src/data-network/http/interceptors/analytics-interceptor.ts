@@ -1,4 +1,4 @@
-import type { AnalyticsService } from '@quillon/platform';
+import type { AnalyticsParams, AnalyticsService } from '@quillon/platform';
 import type { ErrorData } from '../../exceptions/error-data';
 import type { UrlPathConvertor } from '../../urls/url-path-convertor';
 import type { ErrorDataParser } from '../error-data-parser';
@@ -23,11 +23,11 @@ export class AnalyticsInterceptor implements Interceptor {
   ) {}
 
   onResponse(response: HttpResult): HttpResult {
-    this.analytics.logEvent('response', {
+    this.log('response', () => ({
       ...this.where(response),
       response_http_code: response.status,
       request_id: requestId(response),
-    });
+    }));
     return response;
   }
 
@@ -44,14 +44,23 @@ export class AnalyticsInterceptor implements Interceptor {
         data = null;
       }
     }
-    this.analytics.logEvent('exception', {
+    this.log('exception', () => ({
       ...this.where(response),
       response_http_code: response.status,
       response_code: data?.code ?? null,
       request_id: requestId(response),
       fatal: data?.fatal ?? false,
-    });
+    }));
     return failure;
+  }
+
+  /** Logging is a side concern: an analytics service that throws must not fail or change the request. */
+  private log(name: string, params: () => AnalyticsParams): void {
+    try {
+      this.analytics.logEvent(name, params());
+    } catch {
+      // Nothing to do: the exchange itself is unaffected.
+    }
   }
 
   private where(response: HttpResult): { request_domain: string; request_url: string } {

@@ -44,6 +44,28 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
   return outcome as HttpFailure;
 }
 
+describe('createHttpClient', () => {
+  it('installs the chain in its fixed order, the URL step first', () => {
+    const { client } = stack();
+    expect(client.interceptors.map((step) => step.name)).toEqual([
+      'URLInterceptor',
+      'ErrorDecodeInterceptor',
+      'CookieInterceptor',
+      'BaseInterceptor',
+      'InquiriesInterceptor',
+      'TemplatesInterceptor',
+      'CompanyIdInterceptor',
+      'SalaryPacketsInterceptor',
+      'ErrorHandlingInterceptor',
+      'TimeoutInterceptor',
+      'AnalyticsInterceptor',
+      'StatementInterceptor',
+      'AcquiringInterceptor',
+      'PaymentsAnalyticsInterceptor',
+    ]);
+  });
+});
+
 describe('CompanyIdInterceptor', () => {
   it.each([
     ['adds the current company', { id: '42' }, {}, '42'],
@@ -175,6 +197,19 @@ describe('AnalyticsInterceptor', () => {
       },
     ]);
     expect(JSON.stringify(analytics.events)).not.toContain('secret-session');
+  });
+
+  it.each([
+    ['an answer', 200, 'resolves'],
+    ['an error answer', 500, 'rejects'],
+  ] as const)('an analytics service that throws leaves %s as it was', async (_case, status, outcome) => {
+    const { client, analytics } = stack(() => jsonResponse(status, { code: 'E1' }));
+    analytics.logEvent = () => {
+      throw new Error('analytics down');
+    };
+    const sent = client.get('/api/x', on(ServiceUrl.v3BaseUrl));
+    if (outcome === 'resolves') await expect(sent).resolves.toMatchObject({ status: 200 });
+    else expect((await failureOf(sent)).response?.status).toBe(500);
   });
 
   it('prefers the answer request id and logs an error answer; a lost connection logs nothing', async () => {

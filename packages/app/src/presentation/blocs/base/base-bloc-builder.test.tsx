@@ -78,6 +78,27 @@ describe('base-bloc-builder', () => {
     expect(screen.getByText('own: x')).toBeTruthy();
   });
 
+  it('treats a subclass of ErrorState as an error in both bindings', () => {
+    class CreationFailure extends ErrorState {}
+    const bloc = new ScreenBloc();
+    const builder = vi.fn(() => <p>content</p>);
+    render(
+      <>
+        <BaseBlocBuilder
+          bloc={bloc}
+          builder={builder}
+          errorBuilder={(state) => <p>own: {state.message}</p>}
+        />
+        <BaseBlocConsumer bloc={bloc} builder={builder} listener={() => {}} onRetry={() => {}} />
+      </>,
+    );
+    builder.mockClear();
+    put(bloc, new CreationFailure('Key not created'));
+    expect(screen.getByText('own: Key not created')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('Key not created');
+    expect(builder).not.toHaveBeenCalled();
+  });
+
   it('BaseBlocListener fires once per one-shot state', () => {
     const bloc = new ScreenBloc();
     const listener = vi.fn();
