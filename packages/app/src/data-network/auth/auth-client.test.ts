@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ReplaySubject } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { authRoutes, requestCookies, startFakeBank, type FakeBank } from '@quillon-dev/fake-bank';
-import { NodeHttpTransport } from '@quillon/platform/node';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { authRoutes, requestCookies, type FakeBank } from '@quillon-dev/fake-bank';
 import { ApiException } from '../exceptions/api-exception';
 import { AccessDeniedException, SessionExpiredException } from '../exceptions/base-exception';
 import { HttpFailure } from '../http/http-failure';
@@ -19,6 +18,7 @@ import {
   TemplatesAuthClient,
   type AuthClientContext,
 } from './module-auth-clients';
+import { useFakeBank } from '../http/fake-bank.fixture';
 
 /** Protected resources: each answers 423 without its module token and otherwise names the data the token came from. */
 const probeRoutes = (app: FastifyInstance) => {
@@ -38,19 +38,11 @@ const probeRoutes = (app: FastifyInstance) => {
 };
 
 describe('AuthClient against the fake bank', () => {
+  const fake = useFakeBank([authRoutes, probeRoutes]);
+  const transport = fake.transport;
   let bank: FakeBank;
-  const transport = new NodeHttpTransport();
-
-  beforeAll(async () => {
-    bank = await startFakeBank({ routes: [authRoutes, probeRoutes] });
-  });
-  afterAll(async () => {
-    transport.close();
-    await bank.close();
-  });
   beforeEach(() => {
-    bank.requests.length = 0;
-    bank.faults.clear();
+    bank = fake.bank;
   });
 
   function setUp() {

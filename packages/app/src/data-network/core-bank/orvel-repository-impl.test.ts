@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { coreBankRoutes, startFakeBank, type FakeBank } from '@quillon-dev/fake-bank';
-import { NodeHttpTransport } from '@quillon/platform/node';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { coreBankRoutes, type FakeBank } from '@quillon-dev/fake-bank';
 import { CompanyEntity } from '../../domain/entities/company-entity';
 import { CurrencyEntity } from '../../domain/entities/currency-entity';
 import { CompanyMapper, SignLevelRoleMapper } from '../company/company-mapper';
@@ -15,25 +14,18 @@ import { OrvelRepositoryImpl } from './orvel-repository-impl';
 import { OrvelService } from './orvel-service';
 import { InvalidPathSegmentException } from './path-segment';
 import { UnsupportedException } from './unsupported-exception';
+import { useFakeBank } from '../http/fake-bank.fixture';
 
 const UNEXPECTED = 'An unexpected error has occurred. Please, try later';
 
 describe('OrvelRepositoryImpl against the fake bank', () => {
+  const fake = useFakeBank([coreBankRoutes]);
+  const transport = fake.transport;
   let bank: FakeBank;
-  const transport = new NodeHttpTransport();
   let repository: OrvelRepositoryImpl;
   let reports: number;
-
-  beforeAll(async () => {
-    bank = await startFakeBank({ routes: [coreBankRoutes] });
-  });
-  afterAll(async () => {
-    transport.close();
-    await bank.close();
-  });
   beforeEach(() => {
-    bank.requests.length = 0;
-    bank.faults.clear();
+    bank = fake.bank;
     reports = 0;
     const { client, sessionIds } = buildStack({ origin: bank.origin, transport });
     sessionIds.sessionId = 'session-1';

@@ -1,14 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  errorFault,
-  startFakeBank,
-  type ErrorBodyFamily,
-  type FakeBank,
-  type FaultKind,
-} from '@quillon-dev/fake-bank';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { errorFault, type ErrorBodyFamily, type FakeBank, type FaultKind } from '@quillon-dev/fake-bank';
 import { FakeHost } from '@quillon/platform';
-import { NodeHttpTransport } from '@quillon/platform/node';
 import { ConfigImpl } from '../../config/config';
 import { PreferencesImpl } from '../../config/preferences';
 import { Language } from '../../domain/entities/language';
@@ -38,6 +31,7 @@ import {
 import { BaseErrorHandlerImpl } from './base-error-handler';
 import { errorStack } from './error-stack.fixture';
 import type { ServiceErrorHandler } from './service-error-handler';
+import { useFakeBank } from '../http/fake-bank.fixture';
 
 const NETWORK_TEXT = "Internet connection was lost or Server don't answer";
 const APOLOGY =
@@ -62,19 +56,11 @@ const probeRoutes = (app: FastifyInstance) => {
 };
 
 describe('error mapping against the fake bank', () => {
+  const fake = useFakeBank([probeRoutes]);
+  const transport = fake.transport;
   let bank: FakeBank;
-  const transport = new NodeHttpTransport();
-
-  beforeAll(async () => {
-    bank = await startFakeBank({ routes: [probeRoutes] });
-  });
-  afterAll(async () => {
-    transport.close();
-    await bank.close();
-  });
   beforeEach(() => {
-    bank.requests.length = 0;
-    bank.faults.clear();
+    bank = fake.bank;
   });
 
   /** The inner error of the failure that leaves the chain. */

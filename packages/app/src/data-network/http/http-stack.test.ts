@@ -1,8 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { coreRoutes, SERVER_SESSION_ID, startFakeBank, type FakeBank } from '@quillon-dev/fake-bank';
-import { NodeHttpTransport } from '@quillon/platform/node';
+import { coreRoutes, SERVER_SESSION_ID, type FakeBank } from '@quillon-dev/fake-bank';
 import { ServiceUrl } from '../urls/service-url';
 import { sealCertificateBundle } from './certificate-bundle';
 import { HttpClient } from './http-client';
@@ -10,6 +9,7 @@ import { nodeConnectionSetup } from './node-connection';
 import { DOMAIN_NAME_KEY } from './request-options';
 import { HttpFailure, ResponseFormatError } from './http-failure';
 import { buildStack } from './test-stack.fixture';
+import { useFakeBank } from './fake-bank.fixture';
 
 const SESSION = 'host-session-1';
 /** A second loopback address: a host that is none of the roles' hosts. */
@@ -20,10 +20,10 @@ describe('HTTP stack against the fake bank', () => {
   let outside: http.Server;
   let outsideSeen: http.IncomingHttpHeaders[];
   let outsideUrl: string;
-  const transport = new NodeHttpTransport();
+  const fake = useFakeBank([coreRoutes]);
+  const transport = fake.transport;
 
   beforeAll(async () => {
-    bank = await startFakeBank({ routes: [coreRoutes] });
     outsideSeen = [];
     outside = http.createServer((req, res) => {
       outsideSeen.push(req.headers);
@@ -33,14 +33,9 @@ describe('HTTP stack against the fake bank', () => {
     await new Promise<void>((resolve) => outside.listen(0, OUTSIDE_HOST, resolve));
     outsideUrl = `http://${OUTSIDE_HOST}:${(outside.address() as AddressInfo).port}`;
   });
-  afterAll(async () => {
-    transport.close();
-    await new Promise((resolve) => outside.close(resolve));
-    await bank.close();
-  });
+  afterAll(() => new Promise((resolve) => outside.close(resolve)));
   beforeEach(() => {
-    bank.requests.length = 0;
-    bank.faults.clear();
+    bank = fake.bank;
   });
 
   function stack(platform: 'android' | 'ios' = 'android') {

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { coreBankRoutes, startFakeBank, type FakeBank } from '@quillon-dev/fake-bank';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { coreBankRoutes, type FakeBank } from '@quillon-dev/fake-bank';
 import { MemoryKeyValueStore, openTypedBox, type KeyValueStore } from '@quillon/platform';
-import { NodeHttpTransport } from '@quillon/platform/node';
 import { ENGLISH_CORE_TEXTS, setCoreTexts } from '../../core/core-texts';
 import { RemoteServiceLinkInfoEntity } from '../../domain/entities/remote-service-link-entity';
 import { Language } from '../../domain/entities/language';
@@ -26,23 +25,16 @@ import {
 } from './remote-settings-mappers';
 import { StubRepositoryImpl } from './stub-repository-impl';
 import { StubService } from './stub-service';
+import { useFakeBank } from '../http/fake-bank.fixture';
 
 describe('StubRepositoryImpl against the fake bank', () => {
+  const fake = useFakeBank([coreBankRoutes]);
+  const transport = fake.transport;
   let bank: FakeBank;
-  const transport = new NodeHttpTransport();
   let repository: StubRepositoryImpl;
   let config: ConfigImpl;
-
-  beforeAll(async () => {
-    bank = await startFakeBank({ routes: [coreBankRoutes] });
-  });
-  afterAll(async () => {
-    transport.close();
-    await bank.close();
-  });
   beforeEach(() => {
-    bank.requests.length = 0;
-    bank.faults.clear();
+    bank = fake.bank;
     const stack = buildStack({ origin: bank.origin, transport });
     config = stack.config;
     config.language = Language.ua;
