@@ -1,6 +1,6 @@
 // Node-only adapters; the browser bundle never imports this entry.
 export { createHttpRelay } from './http/http-relay.node.js';
-export { NodeHttpTransport } from './http/http-transport.node.js';
+export { NodeHttpTransport, parseHttpProxy } from './http/http-transport.node.js';
 
 export type { HttpRelayOptions } from './http/http-relay.node.js';
-export type { NodeHttpTransportOptions } from './http/http-transport.node.js';
+export type { HttpProxy, NodeHttpTransportOptions } from './http/http-transport.node.js';

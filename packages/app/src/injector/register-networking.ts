@@ -199,6 +199,7 @@ export async function registerHttpStack(registry: Injector, settings: Dependency
       pinned && certificateBundle
         ? pinned({
             forceDebugMode: userData.forceDebugMode,
+            proxy: userData.proxy,
             certificateBundle,
             certificatePassword: network.certificatePassword,
             videoThumbnailHost: network.videoThumbnailHost,

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import https from 'node:https';
 import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
+import tls from 'node:tls';
 import {
   HttpTransportError,
   type HttpRequest,
@@ -18,6 +20,59 @@ export interface NodeHttpTransportOptions {
   readonly acceptAllCertificates?: boolean;
   /** Hosts verified against the platform's standard roots even when `trustedCertificates` is set. */
   readonly standardTrustHosts?: readonly string[];
+  /** Debug only: every connection goes through this HTTP proxy (https through a CONNECT tunnel). */
+  readonly proxy?: HttpProxy;
+}
+
+export interface HttpProxy {
+  readonly host: string;
+  readonly port: number;
+}
+
+/** Reads a proxy given as "host:port"; null for anything else. */
+export function parseHttpProxy(value: string | null | undefined): HttpProxy | null {
+  const match = /^\[?([A-Za-z0-9.\-:]+?)\]?:(\d{1,5})$/.exec(value?.trim() ?? '');
+  if (!match) return null;
+  const port = Number(match[2]);
+  return port > 0 && port < 65536 ? { host: match[1]!, port } : null;
+}
+
+/** An https agent whose connections are TLS over a CONNECT tunnel through the proxy. */
+class TunnelAgent extends https.Agent {
+  constructor(
+    private readonly proxy: HttpProxy,
+    options: https.AgentOptions,
+  ) {
+    super(options);
+  }
+
+  override createConnection(
+    options: http.ClientRequestArgs & tls.ConnectionOptions,
+    callback?: (error: Error | null, stream: Duplex) => void,
+  ): Duplex | null | undefined {
+    const target = `${options.host}:${options.port ?? 443}`;
+    const connect = http.request({
+      host: this.proxy.host,
+      port: this.proxy.port,
+      method: 'CONNECT',
+      path: target,
+      headers: { host: target },
+    });
+    connect.once('connect', (response, socket) => {
+      if (response.statusCode !== 200) {
+        socket.destroy();
+        callback?.(new Error('The proxy refused the tunnel'), socket);
+        return;
+      }
+      callback?.(
+        null,
+        tls.connect({ ...options, socket, servername: options.servername ?? String(options.host) }),
+      );
+    });
+    connect.once('error', (error) => callback?.(error, connect.socket ?? (null as unknown as Duplex)));
+    connect.end();
+    return undefined;
+  }
 }
 
 const CERT_ERRORS = new Set([
@@ -33,16 +88,21 @@ const CERT_ERRORS = new Set([
 /** The full-fidelity adapter: real Cookie and User-Agent headers, every Set-Cookie, pinned trust. */
 export class NodeHttpTransport implements HttpTransport {
   private readonly pinnedAgent: https.Agent;
-  private readonly standardAgent = new https.Agent({ keepAlive: true });
+  private readonly standardAgent: https.Agent;
   private readonly plainAgent = new http.Agent({ keepAlive: true });
 
   constructor(private readonly options: NodeHttpTransportOptions = {}) {
     const ca = options.trustedCertificates;
-    this.pinnedAgent = new https.Agent({
+    const pinned: https.AgentOptions = {
       keepAlive: true,
       ca: ca === undefined ? undefined : typeof ca === 'string' ? ca : [...ca],
       rejectUnauthorized: !options.acceptAllCertificates,
-    });
+    };
+    const proxy = options.proxy;
+    this.pinnedAgent = proxy ? new TunnelAgent(proxy, pinned) : new https.Agent(pinned);
+    this.standardAgent = proxy
+      ? new TunnelAgent(proxy, { keepAlive: true })
+      : new https.Agent({ keepAlive: true });
   }
 
   send(request: HttpRequest): Promise<HttpResponse> {
@@ -95,7 +155,19 @@ export class NodeHttpTransport implements HttpTransport {
         reject(error);
       };
 
-      const req = (secure ? https : http).request(url, { method: request.method, headers, agent });
+      const proxy = this.options.proxy;
+      // Plain http through a proxy asks the proxy for the absolute address.
+      const req =
+        proxy && !secure
+          ? http.request({
+              host: proxy.host,
+              port: proxy.port,
+              path: url.href,
+              method: request.method,
+              headers: { ...headers, host: url.host },
+              agent,
+            })
+          : (secure ? https : http).request(url, { method: request.method, headers, agent });
       const onAbort = () => fail(new HttpTransportError('cancel', 'The request was cancelled'));
       if (request.signal?.aborted) return onAbort();
       request.signal?.addEventListener('abort', onAbort, { once: true });

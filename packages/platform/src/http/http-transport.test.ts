@@ -3,14 +3,14 @@ import { once } from 'node:events';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHttpRelay } from './http-relay.node.js';
 import { HttpTransportError, type HttpTransport } from './http-transport';
 import { describeHttpTransport } from './http-transport.contract';
-import { NodeHttpTransport } from './http-transport.node.js';
+import { NodeHttpTransport, parseHttpProxy } from './http-transport.node.js';
 import { WebHttpTransport } from './http-transport.web';
 import { RelayHeaders } from './relay-protocol';
 
@@ -151,5 +151,102 @@ describe('NodeHttpTransport trust', () => {
     );
     transport.close();
     expect(outcome).toBe(expected);
+  });
+});
+
+describe('NodeHttpTransport through a debug proxy', () => {
+  let proxy: http.Server;
+  let proxyPort: number;
+  let upstream: http.Server;
+  let upstreamOrigin: string;
+  const seen: string[] = [];
+
+  beforeAll(async () => {
+    upstream = http.createServer((req, res) => res.end(`upstream ${req.url}`));
+    upstream.listen(0, '127.0.0.1');
+    await once(upstream, 'listening');
+    upstreamOrigin = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
+    // A minimal forward proxy: absolute-URL requests and CONNECT tunnels.
+    proxy = http.createServer((req, res) => {
+      seen.push(`${req.method} ${req.url}`);
+      http.get(req.url!, (answer) => answer.pipe(res));
+    });
+    proxy.on('connect', (req, client: net.Socket) => {
+      seen.push(`CONNECT ${req.url}`);
+      const [host, port] = req.url!.split(':');
+      const server = net.connect(Number(port), host, () => {
+        client.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+        server.pipe(client);
+        client.pipe(server);
+      });
+    });
+    proxy.listen(0, '127.0.0.1');
+    await once(proxy, 'listening');
+    proxyPort = (proxy.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    proxy.closeAllConnections();
+    upstream.closeAllConnections();
+    await Promise.all([new Promise((r) => proxy.close(r)), new Promise((r) => upstream.close(r))]);
+  });
+
+  it.each([
+    ['127.0.0.1:8888', { host: '127.0.0.1', port: 8888 }],
+    [' proxy.local:3128 ', { host: 'proxy.local', port: 3128 }],
+    ['', null],
+    ['no-port', null],
+    ['host:99999', null],
+  ])('reads the proxy "%s"', (text, expected) => {
+    expect(parseHttpProxy(text)).toEqual(expected);
+  });
+
+  it('sends plain http through the proxy with the absolute address', async () => {
+    const transport = new NodeHttpTransport({ proxy: { host: '127.0.0.1', port: proxyPort } });
+    const response = await transport.send({ method: 'GET', url: `${upstreamOrigin}/a?b=1`, headers: {} });
+    transport.close();
+    expect(Buffer.from(response.body).toString()).toBe('upstream /a?b=1');
+    expect(seen).toContain(`GET ${upstreamOrigin}/a?b=1`);
+  });
+
+  it('tunnels https through the proxy', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'proxy-'));
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'k.pem'),
+        '-out',
+        join(dir, 'c.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
+    const cert = readFileSync(join(dir, 'c.pem'), 'utf8');
+    const secure = https.createServer({ key: readFileSync(join(dir, 'k.pem')), cert }, (_req, res) =>
+      res.end('secure'),
+    );
+    secure.listen(0, '127.0.0.1');
+    await once(secure, 'listening');
+    const port = (secure.address() as AddressInfo).port;
+    const transport = new NodeHttpTransport({
+      trustedCertificates: cert,
+      proxy: { host: '127.0.0.1', port: proxyPort },
+    });
+    const response = await transport.send({ method: 'GET', url: `https://127.0.0.1:${port}/`, headers: {} });
+    transport.close();
+    secure.closeAllConnections();
+    await new Promise((r) => secure.close(r));
+    expect(Buffer.from(response.body).toString()).toBe('secure');
+    expect(seen).toContain(`CONNECT 127.0.0.1:${port}`);
   });
 });

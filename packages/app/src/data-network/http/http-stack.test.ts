@@ -109,6 +109,32 @@ describe('HTTP stack against the fake bank', () => {
     await expect(client.get('/api/echo', v3)).resolves.toMatchObject({ status: 200 });
   });
 
+  it.each([
+    ["goes through the host's proxy", true],
+    ['with an empty proxy goes straight to the bank', false],
+  ])('debug mode %s', async (_title, withProxy) => {
+    const proxied: string[] = [];
+    const proxy = http.createServer((req, res) => {
+      proxied.push(req.url ?? '');
+      res.setHeader('content-type', 'application/json');
+      res.end('{"via":"proxy"}');
+    });
+    await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+    const client = new HttpClient(
+      nodeConnectionSetup({
+        forceDebugMode: true,
+        proxy: withProxy ? `127.0.0.1:${(proxy.address() as AddressInfo).port}` : '',
+        certificateBundle: new Uint8Array(),
+        certificatePassword: '',
+        videoThumbnailHost: null,
+      }),
+    );
+    await client.get(`${bank.origin}/v3/api/echo`);
+    await new Promise((resolve) => proxy.close(resolve));
+    expect(proxied).toEqual(withProxy ? [`${bank.origin}/v3/api/echo`] : []);
+    expect(bank.requests.length).toBe(withProxy ? 0 : 1);
+  });
+
   it('a certificate bundle that does not open with its password fails every request as a lost connection', async () => {
     const bundle = await sealCertificateBundle(
       ['-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----'],
@@ -118,6 +144,7 @@ describe('HTTP stack against the fake bank', () => {
     const client = new HttpClient(
       nodeConnectionSetup({
         forceDebugMode: false,
+        proxy: null,
         certificateBundle: bundle,
         certificatePassword: 'wrong',
         videoThumbnailHost: null,

@@ -1,10 +1,12 @@
 import { HttpTransportError, type HttpTransport } from '@quillon/platform';
-import { NodeHttpTransport } from '@quillon/platform/node';
+import { NodeHttpTransport, parseHttpProxy } from '@quillon/platform/node';
 import { openCertificateBundle } from './certificate-bundle';
 
 export interface NodeTrustSettings {
   /** The host's debug flag: accept any certificate (debug builds only). */
   readonly forceDebugMode: boolean;
+  /** Debug mode only: the host's proxy as "host:port"; null, empty or unreadable means none. */
+  readonly proxy: string | null;
   /** The certificate asset's bytes, read before the client is registered. */
   readonly certificateBundle: Uint8Array;
   readonly certificatePassword: string;
@@ -15,11 +17,16 @@ export interface NodeTrustSettings {
 /**
  * The Node connection set-up, run when the first request needs a connection. Normal mode trusts only the
  * bundle's certificates; a bundle that does not open fails every request as a lost connection.
- * The proxy of debug mode is not applied: the Node transport has no proxy support.
+ * Debug mode keeps the platform's trust, accepts any certificate and goes through the host's proxy, if any.
  */
 export function nodeConnectionSetup(trust: NodeTrustSettings): () => Promise<HttpTransport> {
   return async () => {
-    if (trust.forceDebugMode) return new NodeHttpTransport({ acceptAllCertificates: true });
+    if (trust.forceDebugMode) {
+      return new NodeHttpTransport({
+        acceptAllCertificates: true,
+        proxy: parseHttpProxy(trust.proxy) ?? undefined,
+      });
+    }
     let certificates: string[];
     try {
       certificates = await openCertificateBundle(trust.certificateBundle, trust.certificatePassword);
