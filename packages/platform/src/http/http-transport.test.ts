@@ -93,41 +93,46 @@ describe('host relay', () => {
   });
 });
 
+/** A self-signed certificate for 127.0.0.1, as PEM key and certificate. */
+function selfSignedCertificate(): { key: string; cert: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'cert-'));
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      join(dir, 'key.pem'),
+      '-out',
+      join(dir, 'cert.pem'),
+    ],
+    { stdio: 'ignore' },
+  );
+  return {
+    key: readFileSync(join(dir, 'key.pem'), 'utf8'),
+    cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
+  };
+}
+
 describe('NodeHttpTransport trust', () => {
-  let dir: string;
   let server: https.Server;
   let origin: string;
-  const pem = (name: string) => readFileSync(join(dir, name), 'utf8');
-  const makeCert = (name: string) =>
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=127.0.0.1',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-        '-keyout',
-        join(dir, `${name}.key`),
-        '-out',
-        join(dir, `${name}.pem`),
-      ],
-      { stdio: 'ignore' },
-    );
+  let serverCert: { key: string; cert: string };
+  let otherCert: { key: string; cert: string };
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'trust-'));
-    makeCert('server');
-    makeCert('other');
-    server = https.createServer({ key: pem('server.key'), cert: pem('server.pem') }, (_req, res) =>
-      res.end('ok'),
-    );
+    serverCert = selfSignedCertificate();
+    otherCert = selfSignedCertificate();
+    server = https.createServer(serverCert, (_req, res) => res.end('ok'));
     server.listen(0, '127.0.0.1');
     await once(server, 'listening');
     origin = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -135,14 +140,10 @@ describe('NodeHttpTransport trust', () => {
   afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
   it.each([
-    ['the pinned certificate', () => ({ trustedCertificates: pem('server.pem') }), 'ok'],
-    ['only another certificate', () => ({ trustedCertificates: pem('other.pem') }), 'badCertificate'],
+    ['the pinned certificate', () => ({ trustedCertificates: serverCert.cert }), 'ok'],
+    ['only another certificate', () => ({ trustedCertificates: otherCert.cert }), 'badCertificate'],
     ['the platform roots alone', () => ({}), 'badCertificate'],
-    [
-      'debug accept-all',
-      () => ({ trustedCertificates: pem('other.pem'), acceptAllCertificates: true }),
-      'ok',
-    ],
+    ['debug accept-all', () => ({ trustedCertificates: otherCert.cert, acceptAllCertificates: true }), 'ok'],
   ] as const)('a server is accepted or refused with %s', async (_t, options, expected) => {
     const transport = new NodeHttpTransport(options());
     const outcome = await transport.send({ method: 'GET', url: `${origin}/`, headers: {} }).then(
@@ -209,32 +210,8 @@ describe('NodeHttpTransport through a debug proxy', () => {
   });
 
   it('tunnels https through the proxy', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'proxy-'));
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=127.0.0.1',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-        '-keyout',
-        join(dir, 'k.pem'),
-        '-out',
-        join(dir, 'c.pem'),
-      ],
-      { stdio: 'ignore' },
-    );
-    const cert = readFileSync(join(dir, 'c.pem'), 'utf8');
-    const secure = https.createServer({ key: readFileSync(join(dir, 'k.pem')), cert }, (_req, res) =>
-      res.end('secure'),
-    );
+    const { key, cert } = selfSignedCertificate();
+    const secure = https.createServer({ key, cert }, (_req, res) => res.end('secure'));
     secure.listen(0, '127.0.0.1');
     await once(secure, 'listening');
     const port = (secure.address() as AddressInfo).port;
