@@ -19,7 +19,7 @@ import { AppThemeType } from '../presentation/theme/app-theme-type';
 import type { ModuleEvent } from '../root/module-event';
 import { CompanyMapper } from '../data-network/company/company-mapper';
 import { CompanyResponse } from '../data-network/company/company-response';
-import { BaseException } from '../data-network/exceptions/base-exception';
+import { BaseException } from '../core/exceptions/base-exception';
 
 const DIRECTOR = {
   id: '42',

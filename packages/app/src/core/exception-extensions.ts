@@ -4,7 +4,7 @@ import {
   MissingPluginException,
   PlatformException,
 } from '@quillon/platform';
-import { BaseException } from '../data-network/exceptions/base-exception';
+import { BaseException } from './exceptions/base-exception';
 import { DeeplinkException } from '../domain/entities/deeplink-exception';
 import { coreTexts } from './core-texts';
 import { FormatException } from './format-exception';

@@ -1,6 +1,6 @@
 import { MethodChannel, isStandardMap, type HostTransport, type StandardValue } from '@quillon/platform';
 import { coreTexts } from '../core/core-texts';
-import { BaseException } from '../data-network/exceptions/base-exception';
+import { BaseException } from '../core/exceptions/base-exception';
 
 export const CRYPTO_SERVICE_CHANNEL = 'parley_native_adapter/crypto_service';
 

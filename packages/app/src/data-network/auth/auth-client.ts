@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { CookieStore } from '../cookies/cookie-store';
-import { ApiException } from '../exceptions/api-exception';
-import { SessionExpiredException } from '../exceptions/base-exception';
+import { ApiException } from '../../core/exceptions/api-exception';
+import { SessionExpiredException } from '../../core/exceptions/base-exception';
 import { HttpFailure } from '../http/http-failure';
 import type { AuthModuleResponse, AuthService } from './auth-service';
 

@@ -1,6 +1,6 @@
 import type { AuthSessionValues } from '../http/auth-session-values';
-import { ApiException } from '../exceptions/api-exception';
-import { AccessDeniedException, SessionExpiredException } from '../exceptions/base-exception';
+import { ApiException } from '../../core/exceptions/api-exception';
+import { AccessDeniedException, SessionExpiredException } from '../../core/exceptions/base-exception';
 import { HttpFailure } from '../http/http-failure';
 import { AuthClient, type AuthCookieStore, type ContextChanges } from './auth-client';
 import { AuthModuleResponse, AuthServiceRequest, type AuthService } from './auth-service';

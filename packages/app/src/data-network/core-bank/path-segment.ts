@@ -1,5 +1,5 @@
 import { coreTexts } from '../../core/core-texts';
-import { BaseException } from '../exceptions/base-exception';
+import { BaseException } from '../../core/exceptions/base-exception';
 
 /** A value that may not stand in a request path: it would leave its segment or is no valid bank code. */
 export class InvalidPathSegmentException extends BaseException {

@@ -1,5 +1,5 @@
 import { coreTexts } from '../../core/core-texts';
-import { BaseException } from '../exceptions/base-exception';
+import { BaseException } from '../../core/exceptions/base-exception';
 
 /**
  * A reply that does not have the shape its model expects. The user sees the general fallback text;

@@ -1,7 +1,7 @@
 import { PlatformException } from '@quillon/platform';
 import type { Config } from '../../config/config';
-import { ApiException } from '../exceptions/api-exception';
-import { AccountManagementErrorData, SalaryPacketsErrorData } from '../exceptions/error-data';
+import { ApiException } from '../../core/exceptions/api-exception';
+import { AccountManagementErrorData, SalaryPacketsErrorData } from '../../core/exceptions/error-data';
 import type { BaseErrorHandler } from './base-error-handler';
 import type { ErrorTexts } from './error-texts';
 import {

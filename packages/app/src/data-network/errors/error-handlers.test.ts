@@ -4,14 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { ConfigImpl } from '../../config/config';
 import { PreferencesImpl } from '../../config/preferences';
 import { Language } from '../../domain/entities/language';
-import { ApiException } from '../exceptions/api-exception';
+import { ApiException } from '../../core/exceptions/api-exception';
 import {
   AccessDeniedException,
   BaseException,
   NetworkException,
   SessionExpiredException,
-} from '../exceptions/base-exception';
-import { AccountManagementErrorData, SalaryPacketsErrorData } from '../exceptions/error-data';
+} from '../../core/exceptions/base-exception';
+import { AccountManagementErrorData, SalaryPacketsErrorData } from '../../core/exceptions/error-data';
 import { HttpFailure, type HttpFailureKind } from '../http/http-failure';
 import type { RequestOptions } from '../http/request-options';
 import {

@@ -1,7 +1,7 @@
 import { getMostSignificantDigit } from '../../core/utils/number-extensions';
-import { ApiException } from '../exceptions/api-exception';
-import { AccessDeniedException, SessionExpiredException } from '../exceptions/base-exception';
-import type { ErrorData } from '../exceptions/error-data';
+import { ApiException } from '../../core/exceptions/api-exception';
+import { AccessDeniedException, SessionExpiredException } from '../../core/exceptions/base-exception';
+import type { ErrorData } from '../../core/exceptions/error-data';
 import type { ErrorDataParser } from '../http/error-data-parser';
 import { ResponseFormatError, type HttpFailure } from '../http/http-failure';
 import type { Interceptor } from '../http/http-client';

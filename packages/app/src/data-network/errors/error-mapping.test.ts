@@ -5,14 +5,14 @@ import { FakeHost } from '@quillon/platform';
 import { ConfigImpl } from '../../config/config';
 import { PreferencesImpl } from '../../config/preferences';
 import { Language } from '../../domain/entities/language';
-import { ApiException } from '../exceptions/api-exception';
+import { ApiException } from '../../core/exceptions/api-exception';
 import {
   AccessDeniedException,
   BaseException,
   NetworkException,
   SessionExpiredException,
-} from '../exceptions/base-exception';
-import { ErrorData } from '../exceptions/error-data';
+} from '../../core/exceptions/base-exception';
+import { ErrorData } from '../../core/exceptions/error-data';
 import { HttpFailure } from '../http/http-failure';
 import { DOMAIN_NAME_KEY, type ResponseType } from '../http/request-options';
 import { ServiceUrl } from '../urls/service-url';

@@ -1,4 +1,4 @@
-import { BaseException, NetworkException } from '../exceptions/base-exception';
+import { BaseException, NetworkException } from '../../core/exceptions/base-exception';
 
 /** A request ran out of time (connect, send or receive). Shown as a lost connection. */
 export class TimeoutException extends NetworkException {

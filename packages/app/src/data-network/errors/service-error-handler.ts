@@ -1,5 +1,5 @@
-import { ApiException } from '../exceptions/api-exception';
-import { AccessDeniedException } from '../exceptions/base-exception';
+import { ApiException } from '../../core/exceptions/api-exception';
+import { AccessDeniedException } from '../../core/exceptions/base-exception';
 import type { BaseErrorHandler } from './base-error-handler';
 import { catalogueErrorTexts, meaningful, type ErrorTexts } from './error-texts';
 

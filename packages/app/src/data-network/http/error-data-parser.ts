@@ -1,4 +1,4 @@
-import type { ErrorData } from '../exceptions/error-data';
+import type { ErrorData } from '../../core/exceptions/error-data';
 import type { HttpResult } from './http-failure';
 
 /**

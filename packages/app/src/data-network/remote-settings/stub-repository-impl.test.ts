@@ -16,7 +16,7 @@ import {
 import { StubErrorPaymentResponseAdapter } from '../core/stub-error-payment-adapter';
 import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
 import { StubErrorHandler } from '../errors/back-end-error-handlers';
-import { NetworkException } from '../exceptions/base-exception';
+import { NetworkException } from '../../core/exceptions/base-exception';
 import { buildStack } from '../http/test-stack.fixture';
 import {
   BudgetCodeEntityMapper,

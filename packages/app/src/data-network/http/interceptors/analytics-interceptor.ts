@@ -1,5 +1,5 @@
 import type { AnalyticsParams, AnalyticsService } from '@quillon/platform';
-import type { ErrorData } from '../../exceptions/error-data';
+import type { ErrorData } from '../../../core/exceptions/error-data';
 import type { UrlPathConvertor } from '../../urls/url-path-convertor';
 import type { ErrorDataParser } from '../error-data-parser';
 import type { HttpFailure, HttpResult } from '../http-failure';

@@ -1,4 +1,4 @@
-import { AccessDeniedException, SessionExpiredException } from '../../exceptions/base-exception';
+import { AccessDeniedException, SessionExpiredException } from '../../../core/exceptions/base-exception';
 import type { AuthSessionValues } from '../auth-session-values';
 import { HttpFailure, type HttpResult } from '../http-failure';
 import type { Interceptor } from '../http-client';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttpTransport, jsonResponse } from '@quillon/platform';
-import { AccessDeniedException, SessionExpiredException } from '../../exceptions/base-exception';
-import { ErrorData } from '../../exceptions/error-data';
+import { AccessDeniedException, SessionExpiredException } from '../../../core/exceptions/base-exception';
+import { ErrorData } from '../../../core/exceptions/error-data';
 import { ServiceUrl } from '../../urls/service-url';
 import { Duration } from '../duration';
 import { HttpFailure } from '../http-failure';

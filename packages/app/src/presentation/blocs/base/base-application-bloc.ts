@@ -1,7 +1,7 @@
 import { asapScheduler, Observable, observeOn, Subject } from 'rxjs';
 import { coreTexts } from '../../../core/core-texts';
 import { fallbackToBaseException, getMessage } from '../../../core/exception-extensions';
-import { SessionExpiredException } from '../../../data-network/exceptions/base-exception';
+import { SessionExpiredException } from '../../../core/exceptions/base-exception';
 import { BaseState, ErrorState, InitState, LoadingState } from './base-state';
 import { Bloc } from './bloc';
 

@@ -4,7 +4,7 @@ import {
   BaseException,
   NetworkException,
   SessionExpiredException,
-} from '../../../data-network/exceptions/base-exception';
+} from '../../../core/exceptions/base-exception';
 import { BaseBloc, type DoAsyncOptions } from './base-application-bloc';
 import { ActionState, BaseState, ErrorState, InitState, LoadingState } from './base-state';
 import { BlocNetworkLoadedState, BlocNetworkLoadingState, type BlocNetworkState } from './bloc-network-state';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getMessage } from '../../../core/exception-extensions';
-import { SessionExpiredException } from '../../../data-network/exceptions/base-exception';
+import { SessionExpiredException } from '../../../core/exceptions/base-exception';
 import { COMPANIES_PAGE_SIZE, OrvelRepository } from '../../../domain/core-bank/orvel-repository';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { injector, type Injector } from '../../../injector/injector';

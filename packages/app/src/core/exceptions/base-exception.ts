@@ -1,4 +1,4 @@
-import type { ValueEquality } from '../../core/equatable';
+import type { ValueEquality } from '../equatable';
 
 /**
  * Root of the module's failures. `message` is the text for the user; an empty text means the

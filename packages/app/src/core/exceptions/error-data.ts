@@ -1,4 +1,4 @@
-import { Equatable } from '../../core/equatable';
+import { Equatable } from '../equatable';
 
 /** One parsed error body of a back-end. */
 export class ErrorData extends Equatable {

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../core/equatable';
+import { valueEquals } from '../equatable';
 import { BaseException } from './base-exception';
 import type { ErrorData } from './error-data';
 
