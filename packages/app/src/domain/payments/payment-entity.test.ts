@@ -5,7 +5,8 @@ import {
   AccountIs6510Exception,
   AccountNotIbanException,
 } from './payment-exceptions';
-import { PaymentEntity } from './payment-entity';
+import { PaymentEntity, type PaymentEntityFields } from './payment-entity';
+import type { SignLevel } from '../entities/company-entity';
 import { PaymentEntityStatus } from './payment-entity-status';
 import { PaymentInternalType } from './payment-internal-type';
 import { PaymentPayerEntity } from './payment-payer-entity';
@@ -18,37 +19,41 @@ import { PaymentSendDataEntity } from './payment-send-data-entity';
 import { paymentWith } from './payment-fixtures.test-support';
 import { appTexts } from '../../l10n/app-texts';
 
-function signedPayment(): PaymentEntity {
-  const payment = paymentWith({
-    extOdbRef: '1001.77.9001',
-    copyFromRef: 'p-0',
-    documentNumber: '412',
-    dateTime: new Date(2024, 2, 31, 3, 0),
-    odbDateTime: new Date(2024, 2, 31, 4, 0),
-    acceptDate: new Date(2024, 2, 31),
-    status: PaymentEntityStatus.paidAdoptedInNBU,
-    levelSign: new Map([
-      ['first', true],
-      ['second', true],
-    ]),
-    source: PaymentSource.android,
-    isAppropriateSignLevel: true,
-    paymentType: 'bs',
-    internalType: PaymentInternalType.budgetStruct,
-    structCode: '101',
-    structCategory: 'notice 7',
-    structType: 'decision',
-    userId: 'u-4',
-    externalRef: 'uetr-1',
-    incomeActualAttribute: 'A',
-    processingError: 'late',
-    signerMessage: 'ok',
-    bankMessage: 'accepted',
-    nextChangeStateTimestamp: new Date(2024, 3, 1),
-    odbUserDescription: 'teller',
-  });
-  return payment;
-}
+/** What a retry leaves empty. */
+const DROPPED_BY_RETRY = {
+  extOdbRef: '1001.77.9001',
+  copyFromRef: 'p-0',
+  documentNumber: '412',
+  dateTime: new Date(2024, 2, 31, 3, 0),
+  odbDateTime: new Date(2024, 2, 31, 4, 0),
+  acceptDate: new Date(2024, 2, 31),
+  status: PaymentEntityStatus.paidAdoptedInNBU,
+  levelSign: new Map<SignLevel, boolean | null>([
+    ['first', true],
+    ['second', true],
+  ]),
+  internalType: PaymentInternalType.budgetStruct,
+} satisfies PaymentEntityFields;
+
+/** What a retry repeats besides the parties, amount, currency and purpose. */
+const REPEATED_BY_RETRY = {
+  source: PaymentSource.android,
+  isAppropriateSignLevel: true,
+  paymentType: 'bs',
+  structCode: '101',
+  structCategory: 'notice 7',
+  structType: 'decision',
+  userId: 'u-4',
+  externalRef: 'uetr-1',
+  incomeActualAttribute: 'A',
+  processingError: 'late',
+  signerMessage: 'ok',
+  bankMessage: 'accepted',
+  nextChangeStateTimestamp: new Date(2024, 3, 1),
+  odbUserDescription: 'teller',
+} satisfies PaymentEntityFields;
+
+const signedPayment = () => paymentWith({ ...DROPPED_BY_RETRY, ...REPEATED_BY_RETRY });
 
 describe('PaymentEntity', () => {
   it('retry of a signed payment keeps the parties, amount, purpose and messages and drops identity, dates and state', () => {
@@ -56,47 +61,13 @@ describe('PaymentEntity', () => {
     const retry = PaymentEntity.retry(signed);
     expect(retry.payer).toBe(signed.payer);
     expect(retry.recipient).toBe(signed.recipient);
-    expect({
-      ref: retry.ref,
-      extOdbRef: retry.extOdbRef,
-      copyFromRef: retry.copyFromRef,
-      documentNumber: retry.documentNumber,
-      dateTime: retry.dateTime,
-      odbDateTime: retry.odbDateTime,
-      acceptDate: retry.acceptDate,
-      status: retry.status,
-      levelSign: retry.levelSign,
-      internalType: retry.internalType,
-    }).toEqual({
-      ref: null,
-      extOdbRef: null,
-      copyFromRef: null,
-      documentNumber: null,
-      dateTime: null,
-      odbDateTime: null,
-      acceptDate: null,
-      status: null,
-      levelSign: null,
-      internalType: null,
-    });
+    const dropped = ['ref', ...Object.keys(DROPPED_BY_RETRY)] as (keyof PaymentEntity)[];
+    expect(dropped.filter((field) => retry[field] !== null)).toEqual([]);
     expect(retry).toMatchObject({
       amount: 1250.5,
       currency: 'UAH',
       destination: 'Za dogovorom 14',
-      source: PaymentSource.android,
-      paymentType: 'bs',
-      structCode: '101',
-      structCategory: 'notice 7',
-      structType: 'decision',
-      userId: 'u-4',
-      externalRef: 'uetr-1',
-      incomeActualAttribute: 'A',
-      processingError: 'late',
-      signerMessage: 'ok',
-      bankMessage: 'accepted',
-      nextChangeStateTimestamp: new Date(2024, 3, 1),
-      odbUserDescription: 'teller',
-      isAppropriateSignLevel: true,
+      ...REPEATED_BY_RETRY,
     });
   });
 
