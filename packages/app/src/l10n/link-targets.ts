@@ -59,7 +59,8 @@ function isSafeTarget(url: string): boolean {
 export function setLinkTargets(next: Partial<LinkTargets>): void {
   const merged: LinkTargets = { ...targets, ...next };
   for (const [name, url] of Object.entries(merged)) {
-    if (!isSafeTarget(url)) throw new Error(`The link target ${name} must be an https address or a tel: number`);
+    if (!isSafeTarget(url))
+      throw new Error(`The link target ${name} must be an https address or a tel: number`);
   }
   targets = Object.freeze(merged);
 }

@@ -187,7 +187,7 @@ export function m35(count: number): string {
 
 /** paymentsPlurals */
 export function m36(count: number): string {
-  return plural(count, { "one": () => argText(count) + " платіж", "few": () => argText(count) + " платежа", "many": () => argText(count) + " платежів", "other": () => argText(count) + " платежів" });
+  return plural(count, { "one": () => argText(count) + " платіж", "few": () => argText(count) + " платежі", "many": () => argText(count) + " платежів", "other": () => argText(count) + " платежів" });
 }
 
 /** personalInfoAgreementText */
@@ -827,7 +827,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["noMatches", "По вашому запиту нічого не знайдено"],
   ["noMatchesButYouCanEnterValueYourself", m28],
   ["noOpenAccountsToCreatePayment", "Немає відкритих рахунків для створення платежу"],
-  ["noPasswortErrorMessage", "Пароль відсутній"],
+  ["noPasswortErrorMessage", "Введіть пароль"],
   ["noPersonalIncomeTaxDocumentWarning", "Відсутній документ про сплату ПДФО. Додайте його у “Квіллон для бізнесу”. (Необх. надати п/д, де вказаний період сплати (мiсяць i рiк), у вiдповiдностi з осн. платежем)."],
   ["noTaxData", "Немає податкових даних"],
   ["noThanks", "Ні, дякую"],
