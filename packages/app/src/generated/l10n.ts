@@ -2052,7 +2052,7 @@ export class SMessages {
   }
 
   get offlineModeFeatureText(): string {
-    return lookupMessage("offlineModeFeatureText", () => "There is a new function that has been implemented in the app - it is possible to perform transactions without having an Internet connection.<br/><br/>To use it, allow access by biometrics on your device and in the app: \"Settings\" -> \"Security\" -> \"Biometrics\".<br/><br/>Payment templates can be prepared without the Internet, and the list of branches with continuous operation is available on the bank's website.");
+    return lookupMessage("offlineModeFeatureText", () => "There is a new function that has been implemented in the app - it is possible to perform transactions without having an Internet connection.<br/><br/>To use it, allow access by biometrics on your device and in the app: \"Settings\" -> \"Security\" -> \"Biometrics\".<br/><br/>Payment templates can be prepared without the Internet, and the list of branches with continuous operation is available on the website of the bank.");
   }
 
   get onSignature(): string {

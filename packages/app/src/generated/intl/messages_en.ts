@@ -848,7 +848,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["numberOfTransactions", "Number of transactions"],
   ["october", "October"],
   ["offlineModeBannerText", "Ability to work in the app without the Internet."],
-  ["offlineModeFeatureText", "There is a new function that has been implemented in the app - it is possible to perform transactions without having an Internet connection.<br/><br/>To use it, allow access by biometrics on your device and in the app: \"Settings\" -> \"Security\" -> \"Biometrics\".<br/><br/>Payment templates can be prepared without the Internet, and the list of branches with continuous operation is available on the bank's website."],
+  ["offlineModeFeatureText", "There is a new function that has been implemented in the app - it is possible to perform transactions without having an Internet connection.<br/><br/>To use it, allow access by biometrics on your device and in the app: \"Settings\" -> \"Security\" -> \"Biometrics\".<br/><br/>Payment templates can be prepared without the Internet, and the list of branches with continuous operation is available on the website of the bank."],
   ["onOwnCard", "On own card"],
   ["onSignature", "On signature"],
   ["onTheVisa", "On the visa"],

@@ -304,7 +304,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["errorMessageINQA0205_PAC02", "Невозможно получить справку по указанному счету, выберите другой счет."],
   ["errorPayoutStatusHasBeenChanged", m21],
   ["exitDemoMode", "Exit demo mode"],
-  ["fcsb", "ГНС"],
+  ["fcsb", "ГФС"],
   ["fea", "Валютные операции"],
   ["feaBuy", "Купить валюту"],
   ["feaConvert", "Конвертировать валюту"],
