@@ -135,10 +135,14 @@ describe('catalogue tables: every accessor', () => {
   it('answers in English with the table text, whether the table is found or the default is used', async () => {
     const defaults = new S();
     const fallback = plainAccessors.map((key) => read(defaults, key));
+    const period = defaults.onboardingAcquiringPeriod(31);
     const s = await S.load('en');
     expect(plainAccessors.map((key) => read(s, key))).toEqual(fallback);
     expect(plainAccessors.map((key) => textOf('en', key))).toEqual(fallback);
-    expect(s.onboardingAcquiringPeriod(31)).toBe('The maximum range is 31 days. Click to change the period');
+    expect([period, s.onboardingAcquiringPeriod(31)]).toEqual([
+      'The maximum range is 31 days. Click to change the period',
+      'The maximum range is 31 days. Click to change the period',
+    ]);
   });
 
   it('resolves in Ukrainian, so no Ukrainian screen falls back to English', () => {
