@@ -160,6 +160,69 @@ describe('catalogue tables: every accessor', () => {
   });
 });
 
+describe('catalogue tables: the form of the fixed texts', () => {
+  const fixedTexts = (language: Language) =>
+    keysOf(language)
+      .filter((key) => plainAccessors.includes(key) || UNREAD_KEYS.includes(key))
+      .map((key) => [key, textOf(language, key) ?? ''] as const);
+
+  it.each([
+    [
+      'en',
+      [
+        'demoModeMarqueeText',
+        'inquiryToFormHelpText',
+        'onboardingAcquiringSortByReimbursement',
+        'onboardingAcquiringSorting',
+        'selectedAmount',
+        'tac312',
+      ],
+    ],
+    [
+      'uk',
+      [
+        'clear',
+        'demoModeMarqueeText',
+        'electronicDocumentCreationEmptyField',
+        'inWhichServicesDoYouEncounterErrors',
+        'inquiryToFormHelpText',
+        'onboardingAcquiringSortByReimbursement',
+        'onboardingAcquiringSorting',
+        'salaryPacketPaymentStatusComment',
+        'selectedAmount',
+        'tac312',
+        'whatCanWeImproveInApp',
+      ],
+    ],
+  ] as const)('keeps the blanks at the edges of exactly these %s texts', (language, keys) => {
+    expect(
+      fixedTexts(language)
+        .filter(([, text]) => /^ | $/.test(text))
+        .map(([key]) => key),
+    ).toEqual(keys);
+  });
+
+  it('keeps a double blank inside exactly four Ukrainian texts', () => {
+    expect(
+      fixedTexts('uk')
+        .filter(([, text]) => text.includes('  '))
+        .map(([key]) => key),
+    ).toEqual([
+      'electronicDocumentCreationFieldWrongSymbols',
+      'electronicDocumentCreationRepresentativesDescription',
+      'menu_description_corp_cards',
+      'signetAntifraudErrorRefererMessage',
+    ]);
+  });
+
+  it.each(['en', 'uk', 'ru'] as const)(
+    'holds no tab, carriage return, no-break space or ellipsis sign in %s',
+    (language) => {
+      expect(fixedTexts(language).filter(([, text]) => /[\t\r\u00a0\u2026]/.test(text))).toEqual([]);
+    },
+  );
+});
+
 describe('catalogue tables: quoted texts byte for byte', () => {
   it.each([
     ['en', 'OK', 'OK'],
