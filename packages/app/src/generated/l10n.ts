@@ -1544,7 +1544,7 @@ export class SMessages {
   }
 
   get goToPaymentView(): string {
-    return lookupMessage("goToPaymentView", () => "Go to payment view");
+    return lookupMessage("goToPaymentView", () => "Go to payment view?");
   }
 
   get goToPayments(): string {

@@ -284,6 +284,7 @@ describe('catalogue tables: quoted texts byte for byte', () => {
     ],
     ['en', 'signetInfoHeader', 'Signet QES'],
     ['en', 'signetOnCompanyAdd', 'Create a Signet signature'],
+    ['en', 'goToPaymentView', 'Go to payment view?'],
     ['en', 'paymentStatusPaid', 'Paid'],
     ['en', 'paymentStatusPaidAdoptedInNBU', 'Paid'],
     ['en', 'paymentStatusOnTheSignature', 'Pending signature'],

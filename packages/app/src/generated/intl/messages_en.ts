@@ -708,7 +708,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["giveAccessToBiometricsToLoginTheAppNextTime", "Give access to biometrics to login the app next time."],
   ["goTo", "Go to"],
   ["goToJournal", "Go to journal"],
-  ["goToPaymentView", "Go to payment view"],
+  ["goToPaymentView", "Go to payment view?"],
   ["goToPayments", "Go to Payments"],
   ["goToTax", "Go to Taxes"],
   ["goToTheForm", "Go to the form"],

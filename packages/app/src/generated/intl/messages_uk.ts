@@ -708,7 +708,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["giveAccessToBiometricsToLoginTheAppNextTime", "Надайте доступ до біометрії, щоб наступного разу входити в застосунок."],
   ["goTo", "Перейти"],
   ["goToJournal", "Перейти до журналу"],
-  ["goToPaymentView", "Перейти до перегляду платежу"],
+  ["goToPaymentView", "Перейти до перегляду платежу?"],
   ["goToPayments", "Перейти до платежів"],
   ["goToTax", "Перейти до податків"],
   ["goToTheForm", "Перейти до форми"],
