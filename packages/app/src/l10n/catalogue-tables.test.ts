@@ -202,6 +202,60 @@ describe('catalogue tables: the form of the fixed texts', () => {
     ).toEqual(keys);
   });
 
+  const signet = [
+    'generateSignet',
+    'generateSignetToQuicklySignDocumentsOnline',
+    'scannerTutorialDescription',
+    'signet',
+    'signetInfo',
+    'signetInfoHeader',
+    'signetKeyCreated',
+    'signetKeyGenerated',
+    'signetOnCompanyAdd',
+    'signetSignatureTemporarilyUnavailableHeader',
+    'whatIsSignet',
+    'youWereUnableToGenerateSignet',
+  ];
+  const product = [
+    'appName',
+    'clarificationOfDetailsDescription',
+    'deleteCompanyAccessDenied',
+    'newsIsNotAvailable',
+    'noPersonalIncomeTaxDocumentWarning',
+    'salaryPacketRejectedReasonJ',
+    'salaryPacketsProcessedWithReturnErrorDescription',
+    'salaryPacketsRejectedAdditionalInfo',
+    'scannerTutorialDescription',
+    'warningDetailsRejectedBill',
+  ];
+  it.each([
+    ['en', 'Signet', signet],
+    ['uk', 'Signet', [...signet.slice(0, 4), 'signetAntifraudErrorRefererMessage', ...signet.slice(4)]],
+    ['ru', 'Signet', ['signetInfoHeader', 'signetKeyGenerated', 'signetOnCompanyAdd']],
+    ['en', 'Quillon', product],
+    ['uk', 'Квіллон', product],
+    [
+      'ru',
+      'Квіллон',
+      [
+        'appName',
+        'newsIsNotAvailable',
+        'noPersonalIncomeTaxDocumentWarning',
+        'salaryPacketsProcessedWithReturnErrorDescription',
+        'salaryPacketsRejectedAdditionalInfo',
+        'warningDetailsRejectedBill',
+      ],
+    ],
+    ['en', 'ORVELLINE', ['electronicDocumentCreationBankNameDescription']],
+    ['uk', 'ОРВЕЛЛІН', ['electronicDocumentCreationBankNameDescription']],
+  ] as const)('names %s %s in exactly these fixed texts', (language, name, keys) => {
+    expect(
+      fixedTexts(language)
+        .filter(([, text]) => text.includes(name))
+        .map(([key]) => key),
+    ).toEqual(keys);
+  });
+
   it('keeps a double blank inside exactly four Ukrainian texts', () => {
     expect(
       fixedTexts('uk')
