@@ -247,6 +247,10 @@ export class SMessages {
     return lookupMessage("bank", () => "Bank");
   }
 
+  get businessCards(): string {
+    return lookupMessage("businessCards", () => "Business cards");
+  }
+
   get cancel(): string {
     return lookupMessage("cancel", () => "Cancel");
   }
@@ -273,6 +277,10 @@ export class SMessages {
 
   get change(): string {
     return lookupMessage("change", () => "Change");
+  }
+
+  get charityPrograms(): string {
+    return lookupMessage("charityPrograms", () => "Charity");
   }
 
   get chat_online(): string {
@@ -331,6 +339,10 @@ export class SMessages {
     return lookupMessage("created", () => "Created");
   }
 
+  get credits(): string {
+    return lookupMessage("credits", () => "Credits");
+  }
+
   get darkBlue(): string {
     return lookupMessage("darkBlue", () => "Dark blue");
   }
@@ -361,6 +373,14 @@ export class SMessages {
 
   get demoAlertText(): string {
     return lookupMessage("demoAlertText", () => "The operation is not available in the demo version");
+  }
+
+  get depositOpen(): string {
+    return lookupMessage("depositOpen", () => "Open deposit");
+  }
+
+  get deposits(): string {
+    return lookupMessage("deposits", () => "Deposits");
   }
 
   get detailed(): string {
@@ -427,6 +447,14 @@ export class SMessages {
     return lookupMessage("electronicDocumentTaxBillListItemTitle", () => withPluralRules('en', () => en.m17(number, date)), [number, date]);
   }
 
+  get electronicDocumentsManagement(): string {
+    return lookupMessage("electronicDocumentsManagement", () => "Electronic document management");
+  }
+
+  get electronicReporting(): string {
+    return lookupMessage("electronicReporting", () => "Electronic reporting");
+  }
+
   get englishGeneric(): string {
     return lookupMessage("englishGeneric", () => "English (Generic)");
   }
@@ -489,6 +517,22 @@ export class SMessages {
 
   get exitDemoMode(): string {
     return lookupMessage("exitDemoMode", () => "Exit demo mode");
+  }
+
+  get fea(): string {
+    return lookupMessage("fea", () => "Currency operations");
+  }
+
+  get feaBuy(): string {
+    return lookupMessage("feaBuy", () => "Buy currency");
+  }
+
+  get feaConvert(): string {
+    return lookupMessage("feaConvert", () => "Convert currency");
+  }
+
+  get feaSale(): string {
+    return lookupMessage("feaSale", () => "Sale currency");
   }
 
   get february(): string {
@@ -573,6 +617,10 @@ export class SMessages {
 
   get huaweiAppgallery(): string {
     return lookupMessage("huaweiAppgallery", () => "HUAWEI AppGallery");
+  }
+
+  get idPassport(): string {
+    return lookupMessage("idPassport", () => "ID Passport");
   }
 
   get inWork(): string {
@@ -907,6 +955,10 @@ export class SMessages {
     return lookupMessage("salaryGroup", () => "Employees");
   }
 
+  get salaryPackets(): string {
+    return lookupMessage("salaryPackets", () => "Salary and other payouts");
+  }
+
   get salaryPacketsEmptyJournal(): string {
     return lookupMessage("salaryPacketsEmptyJournal", () => "There is no statement for the selected period");
   }
@@ -1021,6 +1073,10 @@ export class SMessages {
 
   get showDetails(): string {
     return lookupMessage("showDetails", () => "Show details");
+  }
+
+  get signatoryRole(): string {
+    return lookupMessage("signatoryRole", () => "Signatory");
   }
 
   get signed(): string {
@@ -1167,6 +1223,10 @@ export class SMessages {
     return lookupMessage("taxes", () => "Taxes");
   }
 
+  get templates(): string {
+    return lookupMessage("templates", () => "Payment Templates");
+  }
+
   get terminal(): string {
     return lookupMessage("terminal", () => "Terminal");
   }
@@ -1193,6 +1253,14 @@ export class SMessages {
 
   transactionsWithDot(count: number): string {
     return lookupMessage("transactionsWithDot", () => withPluralRules('en', () => en.m56(count)), [count]);
+  }
+
+  get trustedNotNotarized(): string {
+    return lookupMessage("trustedNotNotarized", () => "Without the right to sign");
+  }
+
+  get trustedNotarized(): string {
+    return lookupMessage("trustedNotarized", () => "Notarized signatory");
   }
 
   get tryAgain(): string {
