@@ -1,4 +1,4 @@
-import { DEMO_BALANCES, DEMO_COMPANIES, DEMO_SIGN_SCHEMES } from './demo-data';
+import { ALL_ACCESS, DEMO_BALANCES, DEMO_COMPANIES, DEMO_SIGN_SCHEMES } from './demo-data';
 
 /** A company record as the core bank sends it. */
 export type CompanyRecord = { readonly id: string } & Readonly<Record<string, unknown>>;
@@ -13,17 +13,6 @@ export interface DemoWorld {
 export const SCENARIO_NAMES = ['default', 'many', 'groups-only', 'single'] as const;
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
 export const DEFAULT_SCENARIO: ScenarioName = 'default';
-
-const ALL_ACCESS = [
-  'ViewingPayment',
-  'BudgetView',
-  'inquiry',
-  'CreationPayment',
-  'RemotePayments',
-  'Deposits',
-  'Extract',
-  'KeySignature',
-];
 
 const ROLES = {
   director: '0200200',
