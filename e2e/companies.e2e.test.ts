@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
 
@@ -14,6 +14,8 @@ describe('the companies of the demo world in the module', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
   });
+  // Other files may leave faults or another world behind; this one leaves the default.
+  beforeEach(() => fakeBank('/__fake/reset'));
   afterEach(() => fakeBank('/__fake/reset'));
   afterAll(() => browser?.close());
 

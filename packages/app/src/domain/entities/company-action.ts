@@ -156,10 +156,6 @@ export class CompanyActionId {
     return CompanyActionId.values.find((id) => id.name === name);
   }
 
-  static byServerId(serverId: number): CompanyActionId | undefined {
-    return CompanyActionId.values.find((id) => id.serverId === serverId);
-  }
-
   /** The display name in the current language. */
   localizedName(texts: CompanyActionTexts = appTexts): string {
     return texts[this.textKey];
