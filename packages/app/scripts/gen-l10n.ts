@@ -11,6 +11,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { IntlMessageFormat } from 'intl-messageformat';
 
 const TEMPLATE_LANGUAGE = 'en';
+// The accessors' defaults are the English texts, so the English table is in the module's first chunk anyway;
+// every other table loads when its language is chosen.
+const START_UP_LANGUAGE = TEMPLATE_LANGUAGE;
 const ARB_FILE = /^intl_([a-z]{2,3})\.arb\.json$/;
 const KEY = /^[A-Za-z][A-Za-z0-9_]*$/;
 const HEADER =
@@ -313,14 +316,18 @@ function tableModule(catalogue: Catalogue, file: MessageFile): string {
 
 function allModule(files: readonly MessageFile[]): string {
   const languages = files.map((f) => f.language).sort(cmp);
+  const table = (l: string) =>
+    l === START_UP_LANGUAGE
+      ? `  ${l}: () => Promise.resolve(messages_${l}()),`
+      : `  ${l}: () => import('./messages_${l}').then((module) => module.messages()),`;
   return [
     HEADER,
     `import type { MessageLookup } from '../../l10n/message-lookup';`,
-    ...languages.map((l) => `import { messages as messages_${l} } from './messages_${l}';`),
+    `import { messages as messages_${START_UP_LANGUAGE} } from './messages_${START_UP_LANGUAGE}';`,
     '',
-    `/** The table of each language; all are part of the module, so nothing is fetched. */`,
-    `export const TABLES: Readonly<Record<string, () => MessageLookup>> = {`,
-    ...languages.map((l) => `  ${l}: messages_${l},`),
+    `/** The table of each language: the English one is part of the first chunk, the others load when chosen. */`,
+    `export const TABLES: Readonly<Record<string, () => Promise<MessageLookup>>> = {`,
+    ...languages.map(table),
     `};`,
     '',
   ].join('\n');

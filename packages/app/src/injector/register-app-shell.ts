@@ -24,7 +24,7 @@ import { UserEntityInteractor } from '../data-network/interactors/user-entity-in
 import { UrlManager } from '../data-network/urls/url-manager';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
-import { MainHome } from '../presentation/views/main-home/main-home';
+import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
 import type { Injector } from './injector';
@@ -75,7 +75,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         clearSession: () => registry.get(ClearSessionUseCase),
         config: () => registry.get(Config),
         urlManager: () => registry.get(UrlManager),
-        mainHome: () => createElement(MainHome),
+        mainHome: () => createElement(MainHomeRoute),
       }),
   );
 

@@ -16,7 +16,7 @@ import {
   type AuthClientContext,
 } from '../data-network/auth/module-auth-clients';
 import { CompanyMapper, SignLevelRoleMapper } from '../data-network/company/company-mapper';
-import { CookieStore } from '../data-network/cookies/cookie-store';
+import { CookieStore, loadCookieStore } from '../data-network/cookies/cookie-store-key';
 import { NewsContentMapper, NewsEntityMapper } from '../data-network/core-bank/news-mappers';
 import { OrvelRepositoryImpl } from '../data-network/core-bank/orvel-repository-impl';
 import { OrvelService } from '../data-network/core-bank/orvel-service';
@@ -165,10 +165,13 @@ export async function registerHttpStack(registry: Injector, settings: Dependency
   const network = settings.networkSettings ?? DEFAULT_NETWORK_SETTINGS;
   const assets = settings.assets ?? new FetchAssetLoader();
 
+  // The store's code loads beside the rest of the fill; the fill completes once it has arrived.
+  const cookieStoreCode = loadCookieStore();
+  let cookieStoreModule: Awaited<typeof cookieStoreCode> | undefined;
   registry.registerSingletonWithDependencies(
     CookieStore,
     () =>
-      new CookieStore(registry.get(SessionIdInteractor), {
+      new cookieStoreModule!.CookieStore(registry.get(SessionIdInteractor), {
         // Read per request, by when the URL manager is ready.
         roleHosts: () => registry.get(UrlManager).roleHosts(),
         // The local stage is the development fake bank, reached over loopback http.
@@ -191,7 +194,11 @@ export async function registerHttpStack(registry: Injector, settings: Dependency
   );
 
   const pinned = settings.httpConnection;
-  const certificateBundle = pinned ? await assets.loadBytes(network.certificateAsset) : null;
+  const [certificateBundle, loadedCookieStore] = await Promise.all([
+    pinned ? assets.loadBytes(network.certificateAsset) : null,
+    cookieStoreCode,
+  ]);
+  cookieStoreModule = loadedCookieStore;
   registry.registerSingletonAsync(HttpClient, async () => {
     const userData = registry.get(UserData);
     const urlManager = registry.get(UrlManager);

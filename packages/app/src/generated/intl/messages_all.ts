@@ -2,12 +2,10 @@
 
 import type { MessageLookup } from '../../l10n/message-lookup';
 import { messages as messages_en } from './messages_en';
-import { messages as messages_ru } from './messages_ru';
-import { messages as messages_uk } from './messages_uk';
 
-/** The table of each language; all are part of the module, so nothing is fetched. */
-export const TABLES: Readonly<Record<string, () => MessageLookup>> = {
-  en: messages_en,
-  ru: messages_ru,
-  uk: messages_uk,
+/** The table of each language: the English one is part of the first chunk, the others load when chosen. */
+export const TABLES: Readonly<Record<string, () => Promise<MessageLookup>>> = {
+  en: () => Promise.resolve(messages_en()),
+  ru: () => import('./messages_ru').then((module) => module.messages()),
+  uk: () => import('./messages_uk').then((module) => module.messages()),
 };
