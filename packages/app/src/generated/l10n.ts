@@ -4,7 +4,7 @@
 import { lookupMessage } from '../l10n/message-lookup';
 import { withPluralRules } from '../l10n/plural';
 
-import * as en from './intl/messages_en';
+import * as en from './intl/messages_en_defaults';
 
 /**
  * One accessor per catalogue key. Each answers in the current language at the time of the call and
