@@ -20,11 +20,16 @@ export function lazyFeatureRoute<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): LazyFeatureRoute<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  // Once the code is here the screen draws at once: a suspended first render would hold it back.
+  let loaded: ComponentType<P> | null = null;
   const loadOnce = () =>
-    (loading ??= load().then(pick, (error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   const makeScreen = () =>
     lazy(() =>
       loadOnce().then(
@@ -39,6 +44,10 @@ export function lazyFeatureRoute<M, P extends object>(
   let Screen = makeScreen();
 
   function FeatureRoute(props: P) {
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
     return (
       <Suspense fallback={<div className="qn-route-loading" data-testid="route-loading" aria-busy="true" />}>
         <Screen {...props} />
