@@ -104,9 +104,11 @@ export async function startUpBench(): Promise<void> {
     const companiesUrl = `${split.bank.urls()['v3_base_url']}/api/companies/v3`;
     const pages = await Promise.all([browser.newPage(), browser.newPage()]);
     const [splitPage, singlePage] = pages;
-    await splitPage!.route(`**${BARE_PATH}`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: barePage(companiesUrl, COMPANIES_PAGE_SIZE) }),
-    );
+    // Both pages route alike: routing slows every request a little, so neither side gets it alone.
+    for (const page of pages)
+      await page.route(`**${BARE_PATH}`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: barePage(companiesUrl, COMPANIES_PAGE_SIZE) }),
+      );
     await Promise.all([openHost(split, splitPage!), openHost(single, singlePage!)]);
 
     const runs = { module: [] as Timings[], bare: [] as Timings[], bundled: [] as Timings[] };

@@ -57,7 +57,7 @@ import {
 } from '../data-network/remote-settings/remote-settings-mappers';
 import { StubRepositoryImpl } from '../data-network/remote-settings/stub-repository-impl';
 import { StubService } from '../data-network/remote-settings/stub-service';
-import { FetchAssetLoader } from '../data-network/urls/asset-loader';
+import { FetchAssetLoader, type AssetLoader } from '../data-network/urls/asset-loader';
 import { createUrlManager, UrlManager } from '../data-network/urls/url-manager';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { GetStubSettingsUseCase, StubRepository } from '../domain/remote-settings/stub-repository';
@@ -152,6 +152,19 @@ export function registerNetworking(registry: Injector, _settings: DependencySett
   );
 }
 
+/**
+ * The loader with one asset's bytes fetched at once, so the read that waits for the host's user data finds
+ * them there. A failed early fetch is tried again when the asset is read.
+ */
+function prefetching(assets: AssetLoader, path: string): AssetLoader {
+  const early = assets.loadBytes(path);
+  early.catch(() => undefined);
+  return {
+    loadBytes: (wanted) =>
+      wanted === path ? early.catch(() => assets.loadBytes(wanted)) : assets.loadBytes(wanted),
+  };
+}
+
 /** The URL table's section for the local fake back-ends. */
 const LOCAL_BACKEND_STAGE = 'local';
 
@@ -163,7 +176,7 @@ const LOCAL_BACKEND_STAGE = 'local';
 export async function registerHttpStack(registry: Injector, settings: DependencySettings): Promise<void> {
   const sessionValues = sessionValuesOf(registry);
   const network = settings.networkSettings ?? DEFAULT_NETWORK_SETTINGS;
-  const assets = settings.assets ?? new FetchAssetLoader();
+  const assets = prefetching(settings.assets ?? new FetchAssetLoader(), network.urlTableAsset);
 
   // The store's code loads beside the rest of the fill; the fill completes once it has arrived.
   const cookieStoreCode = loadCookieStore();
