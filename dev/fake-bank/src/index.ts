@@ -1,7 +1,21 @@
 export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
-export { authRoutes, errorFault, familyErrorBody, MODULE_TOKEN_COOKIES, requestCookies } from './routes/auth';
+export {
+  authRoutes,
+  dataOfToken,
+  errorFault,
+  familyErrorBody,
+  MODULE_TOKEN_COOKIES,
+  requestCookies,
+} from './routes/auth';
+export {
+  CONSENT_PARTNER_DATA,
+  CONSENT_PARTNER_GO_TO_ID,
+  DEFAULT_MENU,
+  DEFAULT_RATING,
+  marketPlaceRoutes,
+} from './routes/market-place';
 export { ROLE_KEYS, roleOfPath, rolePrefix, roleUrls } from './roles';
 export { DEFAULT_SCENARIO, SCENARIO_NAMES, ScenarioBook } from './scenarios';
 export type { FakeBank, FakeBankContext, FakeBankOptions, FakeRoutes, RecordedRequest } from './server';

@@ -23,6 +23,8 @@ export interface FakeBank {
   readonly scenarios: ScenarioBook;
   /** The URL table section that points every role at this server. */
   urls(): Record<RoleKey, string>;
+  /** Forgets what was recorded and scripted, goes back to the default scenario and drops the routes' state. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -30,6 +32,8 @@ export interface FakeBank {
 export interface FakeBankContext {
   /** Read per request: the scenario may change between two requests. */
   readonly scenarios: ScenarioBook;
+  /** Registers what a route forgets on reset (the state it keeps between requests). */
+  onReset(forget: () => void): void;
 }
 
 /** Adds a back-end's endpoints to the fake bank; features each bring one. */
@@ -51,6 +55,13 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   const faults = new FaultBook();
   const scenarios = new ScenarioBook();
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  const resetHooks: (() => void)[] = [];
+  const reset = () => {
+    requests.length = 0;
+    faults.clear();
+    scenarios.reset();
+    for (const forget of resetHooks) forget();
+  };
 
   // Bodies of any type reach handlers and the record as text; JSON stays parsed.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -90,9 +101,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     return { ok: true };
   });
   app.post('/__fake/reset', async () => {
-    requests.length = 0;
-    faults.clear();
-    scenarios.reset();
+    reset();
     return { ok: true };
   });
   // {"name"}: swaps the demo world; what was recorded and scripted stays.
@@ -105,7 +114,8 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   });
   app.get('/__fake/urls', async () => roleUrls(origin));
 
-  for (const routes of options.routes ?? []) routes(app, { scenarios });
+  for (const routes of options.routes ?? [])
+    routes(app, { scenarios, onReset: (forget) => resetHooks.push(forget) });
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
@@ -119,6 +129,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     faults,
     scenarios,
     urls: () => roleUrls(origin),
+    reset,
     close: () => app.close(),
   };
 }

@@ -7,6 +7,9 @@ export {
 } from './channels/exceptions';
 export { EventChannel } from './channels/event-channel';
 export { FakeHost } from './channels/host-transport.fake';
+export { nameInside, TemporaryFileError } from './files/temporary-files';
+export { FakeTemporaryFiles } from './files/temporary-files.fake';
+export { WebTemporaryFiles } from './files/temporary-files.web';
 export { HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
 export { getDefaultHostTransport, setDefaultHostTransport } from './channels/host-transport';
 export { createWebHostTransport } from './channels/host-transport.web';
@@ -31,6 +34,7 @@ export { MemoryKeyValueStore } from './storage/key-value-store.memory';
 export { WebKeyValueStore } from './storage/key-value-store.web';
 
 export type { HostHandler, RecordedCall } from './channels/host-side';
+export type { TemporaryFile, TemporaryFiles } from './files/temporary-files';
 export type { EventSink, HostTransport, InvokeOptions } from './channels/host-transport';
 export type { WebHostTransportOptions } from './channels/host-transport.web';
 export type { StandardMap, StandardValue } from './channels/standard-value';

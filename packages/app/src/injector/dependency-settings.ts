@@ -1,4 +1,10 @@
-import type { AnalyticsService, HostTransport, KeyValueStore, TargetPlatform } from '@quillon/platform';
+import type {
+  AnalyticsService,
+  HostTransport,
+  KeyValueStore,
+  TargetPlatform,
+  TemporaryFiles,
+} from '@quillon/platform';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
 import type { TransportSource } from '../data-network/http/http-client';
 import type { NetworkSettings } from '../data-network/http/network-settings';
@@ -26,6 +32,8 @@ export interface DependencySettings {
   readonly networkSettings?: NetworkSettings;
   /** The key-value store of typed records in the app's documents folder; IndexedDB when absent. */
   readonly keyValueStore?: () => Promise<KeyValueStore>;
+  /** The temporary folder files are written to before sharing; memory when absent (a web view has no files). */
+  readonly temporaryFiles?: TemporaryFiles;
 }
 
 /** One subsystem's rows of the registry. */

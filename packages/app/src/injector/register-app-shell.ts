@@ -1,11 +1,7 @@
 import { createElement } from 'react';
 import { Config, ConfigImpl } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
-import {
-  ClearSessionUseCase,
-  ClearSessionValuesUseCase,
-  MakeKeyAliasBridgeUseCase,
-} from '../config/module-bridge-ports';
+import { ClearSessionUseCase, MakeKeyAliasBridgeUseCase } from '../config/module-bridge-ports';
 import { ModuleController } from '../config/module-controller';
 import { Preferences, PreferencesImpl } from '../config/preferences';
 import { AppRouter } from '../config/routes/app-router';
@@ -25,6 +21,8 @@ import { UrlManager } from '../data-network/urls/url-manager';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
 import type { CompanyEntity } from '../domain/entities/company-entity';
+import { ClearSessionUseCaseImpl } from '../domain/home/clear-session-use-case';
+import { PaymentsSessionCache, StatementSessionCache } from '../domain/home/session-cache-seams';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
@@ -58,17 +56,16 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
   registry.registerLazySingleton(
     ClearSessionUseCase,
     () =>
-      new ClearSessionValuesUseCase(
-        registry.get(CompanyInteractor),
-        registry.get(UserEntityInteractor),
-        () =>
-          httpStackExists()
-            ? {
-                companies: registry.get(CompaniesRepository),
-                balances: registry.get(BalanceRepository),
-                stubRepository: registry.get(StubRepository),
-              }
-            : null,
+      new ClearSessionUseCaseImpl(registry.get(CompanyInteractor), registry.get(UserEntityInteractor), () =>
+        httpStackExists()
+          ? {
+              companies: registry.get(CompaniesRepository),
+              balances: registry.get(BalanceRepository),
+              statements: registry.get(StatementSessionCache),
+              stubRepository: registry.get(StubRepository),
+              payments: registry.get(PaymentsSessionCache),
+            }
+          : null,
       ),
   );
 

@@ -13,6 +13,14 @@ import { CompaniesRepository } from '../domain/companies/companies-repository';
 import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
 import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
+import {
+  GetCurrentCompanyActionsParams,
+  GetCurrentCompanyActionsUseCase,
+} from '../domain/home/company-actions-use-cases';
+import {
+  DemoMarketPlaceRepository,
+  MarketPlaceRepository,
+} from '../domain/market-place/market-place-repository';
 import { initDependencies } from './init-dependencies';
 import { Injector } from './injector';
 import { typeKeyName, type TypeKey } from './token';
@@ -118,6 +126,7 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'OrvelRepository',
         'StubRepository',
         'GetStubSettingsUseCase',
+        'AppReviewStorage',
       ],
       factory: [
         'CompanyMapper',
@@ -131,7 +140,6 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
     missing: {
       SalaryPacketsAuthClient: 'lazy',
       AppReviewManager: 'lazy',
-      AppReviewStorage: 'lazy',
       ApplicationReviewManager: 'lazy',
       RateAppManager: 'lazy',
     },
@@ -324,6 +332,30 @@ const COMPANIES_ROWS: Record<string, Kind> = {
   BalanceRepository: 'lazy',
 };
 
+/** The market-place and main use-case rows of the home subsystem, by kind. */
+const MAIN_ROWS: Record<string, Kind> = {
+  MarketPlaceService: 'lazy',
+  MarketPlaceRepository: 'lazy',
+  DemoMarketPlaceRepository: 'lazy',
+  CompanyActionEntityMapper: 'factory',
+  ReviewEntityMapper: 'factory',
+  GetRemoteServicesUseCase: 'lazy',
+  ClearRemoteServicesUseCase: 'lazy',
+  GetServiceLinkUrlUseCase: 'lazy',
+  TransferPersonalDataUseCase: 'lazy',
+  GetCompanyBalancesUseCase: 'lazy',
+  GetCurrencyRatesUseCase: 'lazy',
+  GetCurrentCompanyActionsUseCase: 'factory',
+  SaveCurrentCompanyActionsUseCase: 'factory',
+  GetUserEntityUseCase: 'lazy',
+  GetOnboardingPassedUseCase: 'lazy',
+  SetOnboardingPassedUseCase: 'lazy',
+  OpenSettingsUseCase: 'lazy',
+  CreateFileUseCase: 'lazy',
+  OpenModuleByCompanyActionIdUseCase: 'lazy',
+  ClearSessionUseCase: 'lazy',
+};
+
 describe('registration table', () => {
   it('every registration resolves once the host has delivered the user data, with no cycle', async () => {
     const registry = await filledRegistry(new FakeHttpTransport());
@@ -354,6 +386,36 @@ describe('registration table', () => {
     expect(
       Object.fromEntries(Object.keys(COMPANIES_ROWS).map((name) => [name, registry.kinds.get(name)])),
     ).toEqual(COMPANIES_ROWS);
+  });
+
+  it("the market-place and main use-case rows have the table's kinds", async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    expect(
+      Object.fromEntries(Object.keys(MAIN_ROWS).map((name) => [name, registry.kinds.get(name)])),
+    ).toEqual(MAIN_ROWS);
+  });
+
+  it('the quick-action use cases take the demo market place while the demo flag is set at their making', async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    const config = registry.get(Config);
+    config.isDemoMode = true;
+    const demo = registry.get(GetCurrentCompanyActionsUseCase);
+    config.isDemoMode = false;
+    const real = registry.get(GetCurrentCompanyActionsUseCase);
+    // The demo menu answers without any request; the real one would need the market place.
+    const params = new GetCurrentCompanyActionsParams(true, true);
+    expect((await demo.call(params)).map((action) => action.id.name)).toEqual([
+      'paymentByRequisites',
+      'paymentOnAccount',
+      'paymentToBudget',
+      'depositOpen',
+      'statements',
+      'payments',
+      'deposits',
+      'accounts',
+    ]);
+    expect(registry.get(DemoMarketPlaceRepository)).not.toBe(registry.get(MarketPlaceRepository));
+    expect(real).not.toBe(demo);
   });
 
   it('the bridge tells the host the count of the shared companies cache, groups left out', async () => {

@@ -1,0 +1,61 @@
+import { ReplaySubject } from 'rxjs';
+import type { FakeBank } from '@quillon-dev/fake-bank';
+import type { HttpTransport } from '@quillon/platform';
+import { hostPreferences } from '../../config/host-preferences.test-support';
+import type { Clock } from '../../domain/app/clock';
+import { AuthServiceImpl } from '../auth/auth-service';
+import { MarketPlaceAuthClient } from '../auth/module-auth-clients';
+import { MarketPlaceErrorHandler } from '../errors/back-end-error-handlers';
+import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
+import { errorStack } from '../errors/error-stack.fixture';
+import { AppReviewStorageImpl } from '../review/app-review-storage';
+import { CompanyActionEntityMapper } from './company-action-entity-mapper';
+import { MarketPlaceRepositoryImpl } from './market-place-repository-impl';
+import { MarketPlaceService } from './market-place-service';
+import { ReviewEntityMapper } from './review-entity-mapper';
+
+export const WEB_BANK_HOST = 'online.bank.example.test';
+
+/** The market-place repository as the registry builds it, over the whole HTTP stack to the fake bank. */
+export function marketPlaceOver(bank: FakeBank, transport: HttpTransport, clock?: Clock) {
+  const stack = errorStack(bank.origin, transport);
+  const companies = new ReplaySubject<{ readonly id: string } | null>(1);
+  const company: { company: { readonly id: string } | null } = { company: null };
+  const user: { userEntity: { readonly id: string } | null } = { userEntity: { id: 'u-7' } };
+  const switchCompany = (id: string | null) => {
+    company.company = id === null ? null : { id };
+    stack.companies.company = company.company;
+    companies.next(company.company);
+  };
+  switchCompany('5500');
+  const service = new MarketPlaceService(stack.client);
+  const authClient = new MarketPlaceAuthClient(
+    {
+      authService: new AuthServiceImpl(stack.client),
+      cookieStore: stack.cookieStore,
+      companyInteractor: { stream: companies },
+      sessionIdInteractor: stack.sessionIds,
+      sessionValues: stack.authValues,
+    },
+    service,
+  );
+  const sessionExpiries = { count: 0 };
+  const prefs = hostPreferences();
+  const reviewStorage = new AppReviewStorageImpl(new ReviewEntityMapper(), prefs.preferences);
+  const repository = new MarketPlaceRepositoryImpl({
+    authClient,
+    service,
+    errorHandler: new MarketPlaceErrorHandler(
+      new BaseErrorHandlerImpl({ sessionExpired: () => sessionExpiries.count++ }),
+    ),
+    actionMapper: new CompanyActionEntityMapper(),
+    preferences: prefs.preferences,
+    companyInteractor: company,
+    userEntityInteractor: user,
+    reviewMapper: new ReviewEntityMapper(),
+    reviewStorage,
+    webBankHost: WEB_BANK_HOST,
+    clock,
+  });
+  return { repository, authClient, stack, prefs, reviewStorage, switchCompany, user, sessionExpiries };
+}
