@@ -7,6 +7,8 @@ export const CHAT_METHODS = 'parley_native_adapter/method';
 export interface HostUi {
   confirm(text: string): Promise<boolean>;
   pickDate(text: string): Promise<string | null>;
+  /** What the settings module reports as "hasSignetKey" when it closes; undefined leaves the key out. */
+  settingsHasSignetKey(): boolean | undefined;
 }
 
 let signatureCount = 0;
@@ -37,6 +39,19 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
       : 0;
     const ok = await ui.confirm(`Sign ${count} payment(s)?`);
     return ok ? { success: true, ref: `SIM-${++signatureCount}` } : { success: false, ref: null };
+  });
+  // Native modules: settings reports the signing key, the key creation asks the person, the rest close with nothing.
+  on('open_module', async (args) => {
+    switch ((args as { name?: unknown } | null)?.name) {
+      case 'settings': {
+        const hasSignetKey = ui.settingsHasSignetKey();
+        return hasSignetKey === undefined ? {} : { hasSignetKey };
+      }
+      case 'create_signet':
+        return ui.confirm('create_signet: create a signing key?');
+      default:
+        return null;
+    }
   });
   on('showCalendar', async () => {
     const date = await ui.pickDate('Pick a date');

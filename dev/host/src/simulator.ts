@@ -32,6 +32,10 @@ const dialog = $<HTMLDialogElement>('host-dialog');
 const ui: HostUi = {
   confirm: (text) => ask(text, false).then((r) => r !== null),
   pickDate: (text) => ask(text, true),
+  settingsHasSignetKey: () => {
+    const choice = $<HTMLSelectElement>('settings-has-signet-key').value;
+    return choice === 'absent' ? undefined : choice === 'true';
+  },
 };
 
 function ask(text: string, withDate: boolean): Promise<string | null> {

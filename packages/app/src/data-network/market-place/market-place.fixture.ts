@@ -13,10 +13,25 @@ import { CompanyActionEntityMapper } from './company-action-entity-mapper';
 import { MarketPlaceRepositoryImpl } from './market-place-repository-impl';
 import { MarketPlaceService } from './market-place-service';
 import { ReviewEntityMapper } from './review-entity-mapper';
+import {
+  RemoteServiceLinkEntityMapper,
+  RemoteServiceLinkInfoEntityMapper,
+} from '../core/remote-service-link-mappers';
+import { StubErrorHandler } from '../errors/back-end-error-handlers';
+import {
+  BudgetCodeEntityMapper,
+  CountryCodeNameMapper,
+  PaymentsErrorsStubMapper,
+} from '../remote-settings/remote-settings-mappers';
+import { StubRepositoryImpl } from '../remote-settings/stub-repository-impl';
+import { StubService } from '../remote-settings/stub-service';
 
 export const WEB_BANK_HOST = 'online.bank.example.test';
 
-/** The market-place repository as the registry builds it, over the whole HTTP stack to the fake bank. */
+/**
+ * The market-place repository as the registry builds it, and the remote-settings repository beside it, over
+ * the whole HTTP stack to the fake bank.
+ */
 export function marketPlaceOver(bank: FakeBank, transport: HttpTransport, clock?: Clock) {
   const stack = errorStack(bank.origin, transport);
   const companies = new ReplaySubject<{ readonly id: string } | null>(1);
@@ -57,5 +72,25 @@ export function marketPlaceOver(bank: FakeBank, transport: HttpTransport, clock?
     webBankHost: WEB_BANK_HOST,
     clock,
   });
-  return { repository, authClient, stack, prefs, reviewStorage, switchCompany, user, sessionExpiries };
+  const stubRepository = new StubRepositoryImpl(
+    stack.config,
+    new StubService(stack.client),
+    new StubErrorHandler(new BaseErrorHandlerImpl({ sessionExpired: () => sessionExpiries.count++ })),
+    new RemoteServiceLinkEntityMapper(stack.config),
+    new RemoteServiceLinkInfoEntityMapper(),
+    new BudgetCodeEntityMapper(),
+    new PaymentsErrorsStubMapper(),
+    new CountryCodeNameMapper(),
+  );
+  return {
+    repository,
+    stubRepository,
+    authClient,
+    stack,
+    prefs,
+    reviewStorage,
+    switchCompany,
+    user,
+    sessionExpiries,
+  };
 }
