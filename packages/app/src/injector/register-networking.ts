@@ -46,6 +46,7 @@ import { AuthSessionValues } from '../data-network/http/auth-session-values';
 import { createHttpClient } from '../data-network/http/create-http-client';
 import { HttpClient } from '../data-network/http/http-client';
 import { DEFAULT_NETWORK_SETTINGS } from '../data-network/http/network-settings';
+import { loadTrustSettings } from '../data-network/http/trust-settings';
 import { webConnection } from '../data-network/http/web-connection';
 import { CompanyInteractor } from '../data-network/interactors/company-interactor';
 import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
@@ -191,17 +192,22 @@ export async function registerHttpStack(registry: Injector, settings: Dependency
   );
 
   const pinned = settings.httpConnection;
-  const certificateBundle = pinned ? await assets.loadBytes(network.certificateAsset) : null;
+  const [certificateBundle, trust] = pinned
+    ? await Promise.all([
+        assets.loadBytes(network.certificateAsset),
+        loadTrustSettings(assets, network.trustSettingsAsset),
+      ])
+    : [null, null];
   registry.registerSingletonAsync(HttpClient, async () => {
     const userData = registry.get(UserData);
     const urlManager = registry.get(UrlManager);
     const connection =
-      pinned && certificateBundle
+      pinned && certificateBundle && trust
         ? pinned({
             forceDebugMode: userData.forceDebugMode,
             proxy: userData.proxy,
             certificateBundle,
-            certificatePassword: network.certificatePassword,
+            certificatePassword: trust.certificatePassword,
             videoThumbnailHost: network.videoThumbnailHost,
           })
         : webConnection();

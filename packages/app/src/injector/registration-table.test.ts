@@ -173,6 +173,7 @@ function assetsWith(urlTable: string): AssetLoader {
     async loadBytes(path) {
       if (path === 'assets/res/urls.json') return new TextEncoder().encode(urlTable);
       if (path === 'assets/res/certs') return new Uint8Array([1, 2, 3]);
+      if (path === 'assets/res/trust.json') return new TextEncoder().encode('{"certificatePassword":"p"}');
       throw new Error(`no asset ${path}`);
     },
   };
