@@ -51,3 +51,31 @@ export class PlatformData {
     }
   }
 }
+
+/** What the version sources read of the host's device data ("getDeviceInfo"). */
+export interface DeviceVersions {
+  readonly appVersion?: string;
+  readonly osVersion?: string;
+}
+
+/**
+ * The version sources of a web view: the host reports the installed app's version and the OS version in its
+ * device data, asked once and shared. On Android the OS version counts as the SDK level only when it is a
+ * whole number.
+ */
+export function hostVersionSources(
+  platform: TargetPlatform,
+  readDeviceInfo: () => Promise<DeviceVersions>,
+): PlatformDataSources {
+  let asked: Promise<DeviceVersions> | null = null;
+  const device = () => (asked ??= readDeviceInfo());
+  return {
+    platform,
+    appVersion: async () => (await device()).appVersion ?? '',
+    androidSdkLevel: async () => {
+      const text = (await device()).osVersion ?? '';
+      return /^\d+$/.test(text) ? Number(text) : null;
+    },
+    getIosSystemVersion: async () => (await device()).osVersion ?? '',
+  };
+}

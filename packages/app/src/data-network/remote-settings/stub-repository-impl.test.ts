@@ -67,6 +67,18 @@ describe('StubRepositoryImpl against the fake bank', () => {
       expect(requestsTo('/mobile_api/services.json')).toBe(2);
     });
 
+    it('with a Russian catalogue over the host\'s "ru" (the module\'s language stays Ukrainian) they are the English ones, fetched again after a switch to English', async () => {
+      russianCatalogue();
+      config.language = Language.ua;
+      expect((await repository.getServices())[0]!.name).toBe('Payroll project');
+      expect((await repository.getServices())[0]!.name).toBe('Payroll project');
+      expect(requestsTo('/mobile_api/services.json')).toBe(1);
+      setCoreTexts();
+      config.language = Language.en;
+      await repository.getServices();
+      expect(requestsTo('/mobile_api/services.json')).toBe(2);
+    });
+
     it('a failed fetch after a language change leaves the next call to fetch again', async () => {
       await repository.getServices();
       config.language = Language.en;
@@ -136,6 +148,15 @@ describe('StubRepositoryImpl against the fake bank', () => {
       'Russian',
       russianCatalogue,
       Language.en,
+      ['Phone number', 'CARD'],
+      '/auth/stub/personal_data_transfer/en/data.json',
+      'Налог на доходы физических лиц',
+      '/v3/stub/glossary/paymentsStructCode/ru.json',
+    ],
+    [
+      'a Russian catalogue over the host\'s "ru"',
+      russianCatalogue,
+      Language.ua,
       ['Phone number', 'CARD'],
       '/auth/stub/personal_data_transfer/en/data.json',
       'Налог на доходы физических лиц',
