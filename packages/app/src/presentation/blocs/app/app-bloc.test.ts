@@ -18,7 +18,7 @@ import { currentLocaleName } from '../../../l10n/message-lookup';
 function makeParties() {
   const log: string[] = [];
   const kit: KitSettings = {
-    setLanguage: (language: KxLanguage) => log.push(`kit.language=${language}`),
+    setLanguage: (language: KxLanguage) => void log.push(`kit.language=${language}`),
     setTheme: (brightness: KxBrightness) => log.push(`kit.theme=${brightness}`),
   };
   const chat: ChatLanguage = {
