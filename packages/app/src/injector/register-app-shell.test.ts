@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@quillon/platform';
-import { ClearSessionUseCase } from '../config/module-bridge-ports';
+import { ClearSessionUseCase, MakeKeyAliasBridgeUseCase } from '../config/module-bridge-ports';
 import { UserData } from '../config/user-data';
 import { CompanyMapper } from '../data-network/company/company-mapper';
 import { CompanyResponse } from '../data-network/company/company-response';
@@ -36,6 +36,11 @@ describe('registerAppShell', () => {
     registry.signalReady(registry.get(UserData));
     await registry.get(ClearSessionUseCase).call();
     expect([companies.company, users.userEntity, clearAll.mock.calls.length]).toEqual([null, null, 1]);
+  });
+
+  it('makes the key alias the host asks for with "make_key_alias" from the current company and user', () => {
+    const { registry } = shellRegistry();
+    expect(registry.get(MakeKeyAliasBridgeUseCase).call(1)).toMatch(/^1\.1\..+\.42$/);
   });
 
   it('before the host delivered its user data it leaves the settings repository unbuilt', async () => {

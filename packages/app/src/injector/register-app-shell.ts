@@ -24,6 +24,8 @@ import { UserEntityInteractor } from '../data-network/interactors/user-entity-in
 import { UrlManager } from '../data-network/urls/url-manager';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
+import { makeKeyAlias } from '../domain/signet/key-alias';
+import { MakeKeyAliasBridgeUseCaseImpl } from '../domain/signet/make-key-alias-bridge-use-case';
 import { MainHome } from '../presentation/views/main-home/main-home';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
@@ -77,6 +79,19 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         urlManager: () => registry.get(UrlManager),
         mainHome: () => createElement(MainHome),
       }),
+  );
+
+  registry.registerLazySingleton(
+    MakeKeyAliasBridgeUseCase,
+    () =>
+      new MakeKeyAliasBridgeUseCaseImpl(
+        {
+          company: () => registry.get(CompanyInteractor).company,
+          user: () => registry.get(UserEntityInteractor).userEntity,
+        },
+        // The signing-key repository makes aliases this way; it takes this place when it is built.
+        { makeKeyAlias },
+      ),
   );
 
   registry.registerLazySingleton(ModuleBridge, () => {
