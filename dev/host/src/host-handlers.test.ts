@@ -7,7 +7,9 @@ describe('the simulator’s default answers', () => {
     const handler = defaultHandlers({ confirm: async () => true, pickDate: async () => null }).get(
       HostSide.key(BUSINESS_METHODS, 'getDeviceInfo'),
     )!;
-    const record = JSON.parse(String(await handler(null))) as Record<string, unknown>;
+    const record = JSON.parse(
+      String(await handler(null, { channel: BUSINESS_METHODS, method: 'getDeviceInfo', args: null })),
+    ) as Record<string, unknown>;
     expect(Object.keys(record).sort()).toEqual(
       [
         'appImei',
