@@ -29,6 +29,30 @@ function forbidAbove(layer) {
   };
 }
 
+// Inside the module, core imports nothing of the module outside core, and domain only core: the
+// specifier climbing out of the layer's folder must land in an allowed one. One entry per folder depth.
+const APP_SRC = 'packages/app/src';
+const INNER_LAYERS = { core: ['core'], domain: ['core', 'domain'] };
+
+function innerLayerRules([layer, allowed]) {
+  return [0, 1, 2, 3].map((depth) => ({
+    files: [`${APP_SRC}/${layer}/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./){${depth + 1}}(?!(?:${allowed.join('|')})/)`,
+              message: `${layer} may import only ${allowed.join(' and ')} of the module`,
+            },
+          ],
+        },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/generated/**', '.test-results/**'] },
   js.configs.recommended,
@@ -44,6 +68,7 @@ export default tseslint.config(
     },
   },
   ...LAYERS.slice(0, -1).map(forbidAbove),
+  ...Object.entries(INNER_LAYERS).flatMap(innerLayerRules),
   {
     // The dev tools and browser tests see the module only as a host does; benchmarks may measure its parts.
     files: ['dev/**/*.ts', 'e2e/**/*.ts'],

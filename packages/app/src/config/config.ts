@@ -1,6 +1,6 @@
 import type { TargetPlatform } from '@quillon/platform';
 import type { Language } from '../domain/entities/language';
-import { Token } from '../injector/token';
+import { Token } from '../core/token';
 import type { Preferences } from './preferences';
 
 /**

@@ -16,13 +16,19 @@ import { decodeJson } from '../data-network/core/json-reader';
 import type { CompanyInteractor } from '../data-network/interactors/company-interactor';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { DeviceInfo } from '../domain/entities/device-info';
-import { Period } from '../domain/entities/period';
+import { Period } from '../core/period';
 import type { RemoteServiceLinkEntity } from '../domain/entities/remote-service-link-entity';
 import { GetParleyUnreadCountUseCase } from '../domain/parley/get-parley-unread-count-use-case';
 import { ParleyCounter } from '../domain/parley/parley-counter';
 import type { AppThemeType } from '../presentation/theme/app-theme-type';
 import { ModuleEvents, type ModuleEvent } from '../root/module-event';
-import { HostPayloadException, parseHostDate, payloadInt, payloadMap, payloadText } from './host-payload';
+import {
+  HostPayloadException,
+  parseHostDate,
+  payloadInt,
+  payloadMap,
+  payloadText,
+} from '../core/host-payload';
 import {
   type ClearSessionUseCase,
   type CompaniesCount,

@@ -7,7 +7,7 @@ import { UserResponse } from '../data-network/core/user-response';
 import type { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
 import type { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
 import type { Config } from './config';
-import { HostPayloadException, payloadBool, payloadText } from './host-payload';
+import { HostPayloadException, payloadBool, payloadText } from '../core/host-payload';
 import type { ClearSessionUseCase } from './module-bridge-ports';
 import type { AppRouter } from './routes/app-router';
 import type { UserData } from './user-data';

@@ -3,7 +3,7 @@ import { Config, ConfigImpl, UnsetConfigValueError } from '../config/config';
 import type { Preferences } from '../config/preferences';
 import { registerDemoFactory } from './demo-choice';
 import { createInjector, InjectorError, type Injector } from './injector';
-import { Token } from './token';
+import { Token } from '../core/token';
 
 // Stand-ins for the types other subsystems build.
 class UserData {}

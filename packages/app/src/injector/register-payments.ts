@@ -5,6 +5,7 @@ import {
   CountryCodeNameMapper,
   PaymentsErrorsStubMapper,
 } from '../data-network/remote-settings/remote-settings-mappers';
+import { KeyValuePaymentErrorsCopies } from '../data-network/remote-settings/payment-errors-copies';
 import { GetAndSavePaymentsErrorsStubUseCase } from '../domain/remote-settings/get-and-save-payments-errors-stub-use-case';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import type { DependencySettings } from './dependency-settings';
@@ -40,9 +41,8 @@ export function registerPayments(registry: Injector, settings: DependencySetting
     GetAndSavePaymentsErrorsStubUseCase,
     () =>
       new GetAndSavePaymentsErrorsStubUseCase(
-        store,
+        new KeyValuePaymentErrorsCopies(store, registry.get(PaymentsErrorsStubMapper)),
         registry.get(StubRepository),
-        registry.get(PaymentsErrorsStubMapper),
         registry.get(PaymentsErrorHandler),
       ),
   );

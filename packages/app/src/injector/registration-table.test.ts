@@ -11,7 +11,7 @@ import { StubRepository } from '../domain/remote-settings/stub-repository';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
 import { initDependencies } from './init-dependencies';
 import { Injector } from './injector';
-import { typeKeyName, type TypeKey } from './token';
+import { typeKeyName, type TypeKey } from '../core/token';
 
 type Kind = 'singleton' | 'dependent' | 'async' | 'lazy' | 'factory';
 

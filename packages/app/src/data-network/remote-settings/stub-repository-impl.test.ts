@@ -24,8 +24,12 @@ import {
   PaymentsErrorsStubMapper,
 } from './remote-settings-mappers';
 import { StubRepositoryImpl } from './stub-repository-impl';
+import { KeyValuePaymentErrorsCopies } from './payment-errors-copies';
 import { StubService } from './stub-service';
 import { useFakeBank } from '../http/fake-bank.fixture';
+
+const copiesIn = (store: KeyValueStore) =>
+  new KeyValuePaymentErrorsCopies(store, new PaymentsErrorsStubMapper());
 
 describe('StubRepositoryImpl against the fake bank', () => {
   const fake = useFakeBank([coreBankRoutes]);
@@ -179,12 +183,7 @@ describe('StubRepositoryImpl against the fake bank', () => {
     it('fetched texts reach the handler and are saved in the box', async () => {
       const store = new MemoryKeyValueStore();
       const handler = holder();
-      await new GetAndSavePaymentsErrorsStubUseCase(
-        store,
-        repository,
-        new PaymentsErrorsStubMapper(),
-        handler,
-      ).call();
+      await new GetAndSavePaymentsErrorsStubUseCase(copiesIn(store), repository, handler).call();
       expect(handler.paymentErrorTexts!.get('PMTMDL020')).toEqual({
         ua: 'Недостатньо коштів на рахунку.',
         en: 'There are not enough funds in the account.',
@@ -195,26 +194,15 @@ describe('StubRepositoryImpl against the fake bank', () => {
 
     it('when the fetch fails the saved texts stand in; with an empty box the handler stays without texts', async () => {
       const store = new MemoryKeyValueStore();
-      await new GetAndSavePaymentsErrorsStubUseCase(
-        store,
-        repository,
-        new PaymentsErrorsStubMapper(),
-        holder(),
-      ).call();
+      await new GetAndSavePaymentsErrorsStubUseCase(copiesIn(store), repository, holder()).call();
       bank.faults.add({ path: '/v3/stub/i18n/payments/errors.json', kind: 'drop', times: 2 });
       const offline = holder();
-      await new GetAndSavePaymentsErrorsStubUseCase(
-        store,
-        repository,
-        new PaymentsErrorsStubMapper(),
-        offline,
-      ).call();
+      await new GetAndSavePaymentsErrorsStubUseCase(copiesIn(store), repository, offline).call();
       expect(offline.paymentErrorTexts!.get('DEFAULT')!.en).toBe('The payment could not be made.');
       const empty = holder();
       await new GetAndSavePaymentsErrorsStubUseCase(
-        new MemoryKeyValueStore(),
+        copiesIn(new MemoryKeyValueStore()),
         repository,
-        new PaymentsErrorsStubMapper(),
         empty,
       ).call();
       expect(empty.paymentErrorTexts).toBeNull();
@@ -226,21 +214,15 @@ describe('StubRepositoryImpl against the fake bank', () => {
         close: async () => undefined,
       };
       const handler = holder();
-      await new GetAndSavePaymentsErrorsStubUseCase(
-        unopenable,
-        repository,
-        new PaymentsErrorsStubMapper(),
-        handler,
-      ).call();
+      await new GetAndSavePaymentsErrorsStubUseCase(copiesIn(unopenable), repository, handler).call();
       expect(handler.paymentErrorTexts!.get('DEFAULT')!.en).toBe('The payment could not be made.');
     });
 
     it('does nothing once the handler holds texts', async () => {
       const loaded: PaymentErrorTextsHolder = { paymentErrorTexts: new Map() };
       await new GetAndSavePaymentsErrorsStubUseCase(
-        new MemoryKeyValueStore(),
+        copiesIn(new MemoryKeyValueStore()),
         repository,
-        new PaymentsErrorsStubMapper(),
         loaded,
       ).call();
       expect(bank.requests).toHaveLength(0);

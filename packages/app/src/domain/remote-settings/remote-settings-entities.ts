@@ -27,3 +27,9 @@ export class PaymentStubErrorEntity {
     readonly en: string | null,
   ) {}
 }
+
+/** One payment error text in both languages, as the payments error handler shows it. */
+export interface PaymentErrorText {
+  readonly ua: string;
+  readonly en: string;
+}

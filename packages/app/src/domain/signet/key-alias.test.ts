@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyMapper } from '../../data-network/company/company-mapper';
-import { CompanyResponse } from '../../data-network/company/company-response';
-import { CompanyEntity } from '../entities/company-entity';
+import { Access, CompanyEntity, SignScheme } from '../entities/company-entity';
 import { DocInfo, Passport, UserEntity, type UserEntityFields } from '../entities/user-entity';
 import { makeKeyAlias } from './key-alias';
 import { MakeKeyAliasBridgeUseCaseImpl } from './make-key-alias-bridge-use-case';
 
-const base = new CompanyMapper().map(CompanyResponse.fromJson({ id: '42', crf: '12345678' }));
 const company = (fields: Partial<ConstructorParameters<typeof CompanyEntity>[0]> = {}) =>
-  new CompanyEntity({ ...base, ...fields });
+  new CompanyEntity({
+    id: '42',
+    name: 'Orchard LLC',
+    type: 'company',
+    edrpou: '12345678',
+    religious: false,
+    signScheme: new SignScheme('first', 'director'),
+    role: 'director',
+    access: new Access(['extract']),
+    ...fields,
+  });
 const user = (fields: Partial<UserEntityFields> = {}) =>
   new UserEntity({ id: 'u1', fio: 'Olena', believer: false, inn: '3012345678', ...fields });
 
