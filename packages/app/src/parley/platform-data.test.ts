@@ -14,6 +14,15 @@ describe('the chat user agent from the host’s device data', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
+  it('a host that does not answer in time leaves the versions empty', async () => {
+    vi.useFakeTimers();
+    const sources = hostVersionSources('ios', () => new Promise(() => {}), 100);
+    const agent = new PlatformData(sources, () => {}).userAgent();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await agent).toBe('QuillonBusiness/ (IOS/)');
+    vi.useRealTimers();
+  });
+
   it('a host that cannot answer leaves the versions empty and the failure in the log', async () => {
     const log: string[] = [];
     const sources = hostVersionSources('android', () => Promise.reject(new TypeError('no handler')));

@@ -52,6 +52,8 @@ export class PlatformData {
   }
 }
 
+const DEVICE_INFO_WAIT_MS = 2000;
+
 /** What the version sources read of the host's device data ("getDeviceInfo"). */
 export interface DeviceVersions {
   readonly appVersion?: string;
@@ -66,9 +68,18 @@ export interface DeviceVersions {
 export function hostVersionSources(
   platform: TargetPlatform,
   readDeviceInfo: () => Promise<DeviceVersions>,
+  waitMs = DEVICE_INFO_WAIT_MS,
 ): PlatformDataSources {
   let asked: Promise<DeviceVersions> | null = null;
-  const device = () => (asked ??= readDeviceInfo());
+  // The chat tells the host "ready" only after its user agent is built: a host that does not answer must
+  // not hold that up for long.
+  const device = () =>
+    (asked ??= new Promise<DeviceVersions>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('The host gave no device data in time')), waitMs);
+      readDeviceInfo()
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    }));
   return {
     platform,
     appVersion: async () => (await device()).appVersion ?? '',
