@@ -42,12 +42,20 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
     const date = await ui.pickDate('Pick a date');
     return date ? { start: date, end: date } : null;
   });
+  // The device record's own keys, every value a text.
   on('getDeviceInfo', () =>
     JSON.stringify({
-      deviceId: 'sim-device',
-      model: 'Simulated phone',
+      appImei: 'sim-app-0001',
+      imei: '356938035643809',
+      lon: '30.5234',
+      lat: '50.4501',
+      device: 'android',
+      deviceName: 'Simulated phone',
+      requestIp: '127.0.0.1',
+      isRooted: 'false',
       osVersion: '14',
-      platform: 'android',
+      appVersion: '3.1.12',
+      batteryLevel: '87',
     }),
   );
   for (const method of [

@@ -26,6 +26,8 @@ export interface DependencySettings {
   readonly networkSettings?: NetworkSettings;
   /** The key-value store of typed records in the app's documents folder; IndexedDB when absent. */
   readonly keyValueStore?: () => Promise<KeyValueStore>;
+  /** The store of the app's temporary folder, where state holders persist; IndexedDB when absent. */
+  readonly temporaryStore?: () => Promise<KeyValueStore>;
 }
 
 /** One subsystem's rows of the registry. */

@@ -1,8 +1,8 @@
 import { ModuleBridge } from '../config/module-bridge';
 import { CompaniesRepositoryImpl } from '../data-network/companies/companies-repository-impl';
 import { NewsContentMapper, NewsEntityMapper } from '../data-network/core-bank/news-mappers';
-import { CompanyInteractor } from '../data-network/interactors/company-interactor';
-import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import {
   ChangeCompanyUseCase,

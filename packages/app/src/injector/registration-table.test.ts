@@ -5,7 +5,7 @@ import { UserData } from '../config/user-data';
 import { Language } from '../domain/entities/language';
 import { CompanyMapper } from '../data-network/company/company-mapper';
 import { GetServerTimeUseCase } from '../domain/app/get-server-time-use-case';
-import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
+import { SessionIdInteractor } from '../domain/interactors/session-id-interactor';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { ModuleBridge } from '../config/module-bridge';
@@ -15,7 +15,7 @@ import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-p
 import type { AssetLoader } from '../data-network/urls/asset-loader';
 import { initDependencies } from './init-dependencies';
 import { Injector } from './injector';
-import { typeKeyName, type TypeKey } from './token';
+import { typeKeyName, type TypeKey } from '../core/token';
 
 type Kind = 'singleton' | 'dependent' | 'async' | 'lazy' | 'factory';
 
@@ -271,6 +271,7 @@ function assetsWith(urlTable: string): AssetLoader {
     async loadBytes(path) {
       if (path === 'assets/res/urls.json') return new TextEncoder().encode(urlTable);
       if (path === 'assets/res/certs') return new Uint8Array([1, 2, 3]);
+      if (path === 'assets/res/trust.json') return new TextEncoder().encode('{"certificatePassword":"p"}');
       throw new Error(`no asset ${path}`);
     },
   };

@@ -1,4 +1,9 @@
-import { isStandardValue, type StandardValue } from './standard-value';
+import {
+  isStandardValue,
+  MAX_STANDARD_VALUE_DEPTH,
+  nestsDeeperThan,
+  type StandardValue,
+} from './standard-value';
 
 /** Every message of the host protocol carries this tag so unrelated window messages are ignored. */
 export const WIRE_TAG = 'quillon-host/1';
@@ -46,6 +51,11 @@ export const UNDECODABLE_REPLY_CODE = 'undecodable_reply';
  */
 export function parseHostMessage(data: unknown): HostMessage | null {
   if (!isRecord(data) || data.tag !== WIRE_TAG) return null;
+  // The envelope and its error details add a level or two above the value itself.
+  if (nestsDeeperThan(data, MAX_STANDARD_VALUE_DEPTH + 3)) {
+    console.warn('A host message nested too deep was dropped');
+    return null;
+  }
   const tag = WIRE_TAG;
   const id = typeof data.id === 'number' ? data.id : null;
   const channel = typeof data.channel === 'string' ? data.channel : null;
