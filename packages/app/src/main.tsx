@@ -1,5 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { ConsoleAnalyticsService, createWebHostTransport, setDefaultHostTransport } from '@quillon/platform';
+import {
+  CanvasTextMeasurer,
+  ConsoleAnalyticsService,
+  createWebHostTransport,
+  setDefaultHostTransport,
+  setDefaultTextMeasurer,
+} from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
 import { KxCore } from '@quillon/kx-core';
 import { setCoreTexts } from './core/core-texts';
@@ -19,6 +25,7 @@ const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId:
 async function main(): Promise<void> {
   const settings = readModuleSettings(window.location.search);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigin: settings.hostOrigin }));
+  setDefaultTextMeasurer(new CanvasTextMeasurer(document));
 
   const analytics = new ConsoleAnalyticsService();
   // The console service needs no project values, but a platform without options still stops start-up here.

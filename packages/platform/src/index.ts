@@ -20,6 +20,9 @@ export { WebHttpTransport } from './http/http-transport.web';
 export { FORBIDDEN_REQUEST_HEADERS, RELAY_PATH, RelayHeaders } from './http/relay-protocol';
 export { ConsoleAnalyticsService, RecordingAnalyticsService } from './services/crash-reporter';
 export { parseTargetPlatform } from './services/target-platform';
+export { getDefaultTextMeasurer, setDefaultTextMeasurer } from './text/text-measurer';
+export { FAKE_CHARACTER_WIDTH, FAKE_SPACE_WIDTH, FakeTextMeasurer } from './text/text-measurer.fake';
+export { CanvasTextMeasurer } from './text/text-measurer.web';
 export {
   KeyValueStoreError,
   openTypedBox,
@@ -46,5 +49,6 @@ export type { FakeHttpAnswer } from './http/http-transport.fake';
 export type { WebHttpTransportOptions } from './http/http-transport.web';
 export type { AnalyticsParams, AnalyticsService, RecordedAnalyticsEvent } from './services/crash-reporter';
 export type { TargetPlatform } from './services/target-platform';
+export type { TextFont, TextMeasurer } from './text/text-measurer';
 export type { KeyValueBox, KeyValueStore, RecordAdapter } from './storage/key-value-store';
 export type { WebKeyValueStoreOptions } from './storage/key-value-store.web';
