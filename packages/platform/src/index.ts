@@ -7,8 +7,8 @@ export {
 } from './channels/exceptions';
 export { EventChannel } from './channels/event-channel';
 export { FakeHost } from './channels/host-transport.fake';
-export { HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
-export { getDefaultHostTransport, setDefaultHostTransport } from './channels/host-transport';
+export { HOST_INVOKE_TIMEOUT_MS, HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
+export { getDefaultHostTransport, NO_REPLY, setDefaultHostTransport } from './channels/host-transport';
 export { createWebHostTransport } from './channels/host-transport.web';
 export { DEFAULT_CALL_TIMEOUT_MS, MessageHostTransport } from './channels/message-host-transport';
 export { MethodChannel } from './channels/method-channel';
@@ -33,11 +33,17 @@ export {
 export { MemoryKeyValueStore } from './storage/key-value-store.memory';
 export { WebKeyValueStore } from './storage/key-value-store.web';
 
-export type { HostHandler, RecordedCall } from './channels/host-side';
-export type { EventSink, HostTransport, InvokeOptions } from './channels/host-transport';
+export type { HostHandler, HostInvokeOutcome, RecordedCall } from './channels/host-side';
+export type {
+  EventSink,
+  HostTransport,
+  InvokeOptions,
+  MethodCall,
+  MethodCallHandler,
+} from './channels/host-transport';
 export type { WebHostTransportOptions } from './channels/host-transport.web';
 export type { StandardMap, StandardValue } from './channels/standard-value';
-export type { HostMessage, ModuleMessage, WireError } from './channels/wire';
+export type { CallMessage, HostMessage, ModuleMessage, ReplyMessage, WireError } from './channels/wire';
 export type {
   HttpFailureKind,
   HttpRequest,
