@@ -7,6 +7,7 @@ import {
   coreBankRoutes,
   coreRoutes,
   startFakeBank,
+  storeRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -17,7 +18,7 @@ const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
 const LOCAL_STAGE = 'local';
 /** Fake-bank endpoints served when the caller names none. */
-const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes];
+const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes, storeRoutes];
 
 export interface DevServer {
   /** The host simulator page. */

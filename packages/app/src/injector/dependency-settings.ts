@@ -1,4 +1,11 @@
-import type { AnalyticsService, HostTransport, KeyValueStore, TargetPlatform } from '@quillon/platform';
+import type {
+  AnalyticsService,
+  HostTransport,
+  HttpTransport,
+  KeyValueStore,
+  TargetPlatform,
+} from '@quillon/platform';
+import type { AppStoreSettings } from '../core/app-store-settings';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
 import type { TransportSource } from '../data-network/http/http-client';
 import type { NetworkSettings } from '../data-network/http/network-settings';
@@ -26,6 +33,13 @@ export interface DependencySettings {
   readonly networkSettings?: NetworkSettings;
   /** The key-value store of typed records in the app's documents folder; IndexedDB when absent. */
   readonly keyValueStore?: () => Promise<KeyValueStore>;
+  /** The store pages and the iOS store lookup; the defaults when absent. */
+  readonly appStore?: Partial<AppStoreSettings>;
+  /**
+   * Carries the iOS store lookup, a public service outside the bank (no cookies, no bank headers); the web
+   * view's relay when absent.
+   */
+  readonly storeLookupTransport?: HttpTransport;
 }
 
 /** One subsystem's rows of the registry. */

@@ -77,10 +77,11 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'GetServerTimeUseCase',
         'IsMoreThanCurrentDateUseCase',
         'CryptoService',
+        'AppUpdateManager',
       ],
       factory: ['VideoInstructionEntityMapper'],
     },
-    missing: { AppUpdateManager: 'lazy' },
+    missing: {},
   },
   networking: {
     rows: {
@@ -114,6 +115,10 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'OrvelRepository',
         'StubRepository',
         'GetStubSettingsUseCase',
+        'AppReviewManager',
+        'AppReviewStorage',
+        'ApplicationReviewManager',
+        'RateAppManager',
       ],
       factory: [
         'CompanyMapper',
@@ -126,10 +131,6 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
     },
     missing: {
       SalaryPacketsAuthClient: 'lazy',
-      AppReviewManager: 'lazy',
-      AppReviewStorage: 'lazy',
-      ApplicationReviewManager: 'lazy',
-      RateAppManager: 'lazy',
     },
   },
   'presentation core': {

@@ -1,5 +1,5 @@
 import type { TargetPlatform } from '@quillon/platform';
-import type { AppStoreSettings } from '../core/app-store-settings';
+import type { AppStoreSettings } from './app-store-settings';
 import { S } from '../l10n/s';
 
 /** The stores the host app may have been installed from, in this order. */

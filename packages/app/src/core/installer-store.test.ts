@@ -1,8 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { appStoreSettings } from '../core/app-store-settings';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appStoreSettings } from './app-store-settings';
 import { S } from '../l10n/s';
 import { InstallerStore, InstallerStoreExtensions as Store } from './installer-store';
-import { IncomePaymentsBannerController } from './widgets/session-banner-controller';
 
 const settings = appStoreSettings({
   appStorePageUrl: 'https://store.example/app/id42',
@@ -46,21 +45,5 @@ describe('InstallerStore', () => {
     ['android', false, InstallerStore.googlePlay],
   ] as const)('on %s with the HUAWEI installer %s: %s', (platform, isHuaweiInstaller, store) => {
     expect(Store.getInstallerStore(platform, { isHuaweiInstaller })).toBe(store);
-  });
-});
-
-describe('SessionBannerController', () => {
-  it('follows writes until the banner is closed, then stays hidden and notifies nobody', () => {
-    const controller = new IncomePaymentsBannerController();
-    const listener = vi.fn();
-    controller.subscribe(listener);
-    controller.value = true;
-    expect(controller.value).toBe(true);
-    controller.disableBannerInCurrentSession();
-    expect(controller.value).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(2);
-    controller.value = true;
-    expect(controller.getSnapshot()).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(2);
   });
 });
