@@ -1,24 +1,16 @@
+import { groupDigits } from '../utils/currency-format';
+
 const NOT_DIGIT_OR_POINT = /[^0-9.]/g;
 const NOT_DIGIT = /[^0-9]/g;
 const WHITE_SPACE = /\s/g;
 const DIGITS = /^\d+$/;
 // The largest whole number the layout reads; longer digit runs are not a number to it.
 const MAX_INTEGER = 9_223_372_036_854_775_807n;
-const GROUP = 3;
 
 function readInteger(text: string): bigint | undefined {
   if (!DIGITS.test(text)) return undefined;
   const value = BigInt(text);
   return value <= MAX_INTEGER ? value : undefined;
-}
-
-function groupDigits(digits: string): string {
-  let result = '';
-  for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % GROUP === 0) result += ' ';
-    result += digits[i];
-  }
-  return result;
 }
 
 /**
@@ -48,7 +40,8 @@ export class AmountFormatHelper {
     const value = readInteger(text);
     if (value === undefined) return undefined;
     const digits = value.toString();
-    return this.grouped ? groupDigits(digits) : digits;
+    // Typed amounts group with plain spaces, unlike the no-break spaces of shown amounts.
+    return this.grouped ? groupDigits(digits, ' ') : digits;
   }
 }
 

@@ -15,10 +15,11 @@ export const CURRENCY_SYMBOLS = Object.freeze({
 const FRACTION_DIGITS = 2;
 const GROUP = 3;
 
-function groupDigits(digits: string): string {
+/** A run of digits in groups of three from the right, split by `separator`. */
+export function groupDigits(digits: string, separator: string = CURRENCY_SYMBOLS.groupingSeparator): string {
   let result = '';
   for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % GROUP === 0) result += CURRENCY_SYMBOLS.groupingSeparator;
+    if (i > 0 && (digits.length - i) % GROUP === 0) result += separator;
     result += digits[i];
   }
   return result;
