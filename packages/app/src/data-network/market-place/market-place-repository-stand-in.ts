@@ -10,7 +10,7 @@ export class MarketPlaceUnavailableException extends BaseException {
 
 /**
  * Stands in for the market-place repository until its back-end client lands: reads give the stored review
- * (else one that is switched off), writes fail, so no answer is ever reported as sent.
+ * (else one that is switched off), writes of a review fail, so no answer is ever reported as sent.
  */
 export class MarketPlaceRepositoryStandIn implements MarketPlaceRepository {
   constructor(private readonly storage: AppReviewStorage) {}
@@ -19,11 +19,9 @@ export class MarketPlaceRepositoryStandIn implements MarketPlaceRepository {
     return (await this.storage.getReview()) ?? new ReviewEntity(undefined, undefined, undefined, false);
   }
 
-  setReview(
-    _request: SetReviewRequest,
-    _review: ReviewEntity | undefined,
-  ): Promise<ReviewEntity | undefined> {
-    return Promise.reject(new MarketPlaceUnavailableException());
+  /** Without a review nothing would be sent, so there is nothing to fail. */
+  setReview(_request: SetReviewRequest, review: ReviewEntity | undefined): Promise<ReviewEntity | undefined> {
+    return review ? Promise.reject(new MarketPlaceUnavailableException()) : Promise.resolve(undefined);
   }
 
   leaveComment(): Promise<void> {

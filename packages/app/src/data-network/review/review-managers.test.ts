@@ -100,8 +100,16 @@ describe('AppReviewManager', () => {
 
   it('lets a failed write after signing reach the caller', async () => {
     const storage = new AppReviewStorageImpl(new ReviewEntityMapper(), memoryPreferences());
+    await storage.setReview(new ReviewEntity(30, 7, undefined, true));
     const { manager: reviews } = manager(new MarketPlaceRepositoryStandIn(storage));
+    await reviews.initReview();
     await expect(reviews.tryShowReviewAfterSign()).rejects.toBeInstanceOf(MarketPlaceUnavailableException);
+  });
+
+  it('sends nothing after signing while no review is known', async () => {
+    const storage = new AppReviewStorageImpl(new ReviewEntityMapper(), memoryPreferences());
+    const { manager: reviews } = manager(new MarketPlaceRepositoryStandIn(storage));
+    await expect(reviews.tryShowReviewAfterSign()).resolves.toBe(false);
   });
 });
 
