@@ -30,24 +30,23 @@ export function registerAppReviewAndUpdate(registry: Injector, settings: Depende
   const stores = appStoreSettings(settings.appStore);
 
   registry.registerLazySingleton(AppUpdateManager, () => {
+    const platform = settings.platform;
+    if (platform !== 'ios' && platform !== 'android') {
+      throw new UnsupportedException(`The target platform "${platform}" is not supported`);
+    }
     const validator = new UpdateOfferValidator(registry.get(Preferences));
-    switch (settings.platform) {
-      case 'ios':
-        return new IOSAppUpdateManager(
+    return platform === 'ios'
+      ? new IOSAppUpdateManager(
           registry.get(Config),
           registry.get(ModuleBridge),
           settings.storeLookupTransport ?? webConnection(),
           stores,
           validator,
-        );
-      case 'android':
-        return new AndroidAppUpdateManager(
+        )
+      : new AndroidAppUpdateManager(
           new MethodChannel(inAppUpdateChannelName(settings.hostAppId), settings.transport),
           validator,
         );
-      default:
-        throw new UnsupportedException(`The target platform "${settings.platform}" is not supported`);
-    }
   });
   registry.registerLazySingleton(
     ApplicationReviewManager,

@@ -31,7 +31,8 @@ export function applyFormatters(
 
 /**
  * Binds input formatters to a controlled text input: every edit goes through them, and the cursor is put
- * where they place it. `onValueChange` hears each text shown after an edit.
+ * where they place it. `onValueChange` hears each text shown after an edit. Keep the formatter instances
+ * across renders (`useState`, `useMemo`): some hold state, such as the passport field's current mask.
  */
 export function useFormattedInput(
   formatters: readonly TextInputFormatter[],
