@@ -22,13 +22,17 @@ export class RateAppManager {
     private readonly stores: AppStoreSettings,
   ) {}
 
-  /** The store app first; its web page when the store app cannot be opened. */
+  /** The store app first; its web page when the store app cannot be opened (the host fails or says false). */
   async openStore(): Promise<void> {
     const store = InstallerStoreExtensions.getInstallerStore(this.platform, this.config);
     const appId = this.config.appId;
+    let opened: boolean | null;
     try {
-      await this.host.launchUrl(InstallerStoreExtensions.storeDeepLink(store, appId, this.stores));
+      opened = await this.host.launchUrl(InstallerStoreExtensions.storeDeepLink(store, appId, this.stores));
     } catch {
+      opened = false;
+    }
+    if (opened === false) {
       await this.host.launchUrl(InstallerStoreExtensions.getStoreLink(store, appId, this.stores));
     }
   }

@@ -178,13 +178,15 @@ describe('RateAppManager', () => {
     appStoreDeepLink: 'itms-apps://store.example/app/id42',
   });
 
-  it('falls back to the web page when the store app cannot be opened', async () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('no store app'))],
+    ['answers false', () => Promise.resolve(false)],
+  ])('falls back to the web page when opening the store app %s', async (_title, storeApp) => {
     const launched: string[] = [];
     const host = {
-      launchUrl: async (url: string) => {
+      launchUrl: (url: string) => {
         launched.push(url);
-        if (url.startsWith('market://')) throw new Error('no store app');
-        return true;
+        return url.startsWith('market://') ? storeApp() : Promise.resolve(true);
       },
       openAppReviewDialog: async () => true,
     };
