@@ -1,3 +1,4 @@
+import './root/page.css';
 import { createRoot } from 'react-dom/client';
 import {
   CanvasTextMeasurer,
@@ -23,8 +24,8 @@ import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from '.
 const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId: '' };
 
 async function main(): Promise<void> {
-  const settings = readModuleSettings(window.location.search);
-  setDefaultHostTransport(createWebHostTransport({ window, hostOrigin: settings.hostOrigin }));
+  const settings = readModuleSettings(window.location.search, document);
+  setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
   setDefaultTextMeasurer(new CanvasTextMeasurer(document));
 
   const analytics = new ConsoleAnalyticsService();

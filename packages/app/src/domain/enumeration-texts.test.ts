@@ -5,27 +5,16 @@ import { StatusColorLightMapper, StatusColorMapper } from '../presentation/theme
 import { AccountType, AccountTypeExtensions } from './accounts/account-type';
 import { Language } from './entities/language';
 import { LanguageExtensions } from './entities/language-title';
-import { ServiceNameCodes, ServiceName } from './entities/service-name';
 import { StatusColor } from './entities/status-color';
-import { UpdateStateType, UpdateStateTypeCodes } from './entities/update-state-type';
+import { UpdateStateType } from './entities/update-state-type';
 import { DrawerItem, DrawerItemExtensions } from './home/drawer-item';
-import { PaymentTabName, PaymentTabNameCodes, PaymentTabNameExtension } from './payments/payment-tab-name';
-import {
-  Credentials,
-  SalaryPacketOperation,
-  SalaryPacketOperationCodes,
-  SalaryPacketStatus,
-  SalaryPacketStatusCodes,
-} from './salary/salary-packet-enums';
+import { PaymentTabName, PaymentTabNameExtension } from './payments/payment-tab-name';
+import { Credentials, SalaryPacketOperation, SalaryPacketStatus } from './salary/salary-packet-enums';
 import {
   SalaryPacketOperationExtensions,
   SalaryPacketStatusTypeExtensions,
 } from './salary/salary-packet-titles';
-import {
-  StatementAccountsType,
-  StatementAccountsTypeCodes,
-  StatementAccountsTypeExtensions,
-} from './statements/statement-accounts-type';
+import { StatementAccountsType, StatementAccountsTypeExtensions } from './statements/statement-accounts-type';
 
 describe('enumeration texts', () => {
   beforeAll(async () => {
@@ -36,7 +25,7 @@ describe('enumeration texts', () => {
   });
 
   it('names every payments tab', () => {
-    expect(Object.values(PaymentTabName).map((tab) => PaymentTabNameExtension.getText(tab))).toEqual([
+    expect(PaymentTabName.values.map((tab) => PaymentTabNameExtension.getText(tab))).toEqual([
       'All Payments',
       'For signing',
       'Incomings',
@@ -60,13 +49,13 @@ describe('enumeration texts', () => {
 
   it('titles the history by what the payroll mapper read', () => {
     const title = (code: string) =>
-      SalaryPacketOperationExtensions.localizedTitle(SalaryPacketOperationCodes.fromCode(code));
+      SalaryPacketOperationExtensions.localizedTitle(SalaryPacketOperation.fromCode(code));
     expect(title('INFO_SDO_SENT')).toBe('Sent');
     expect(title('INFO_SIGNATURE_ACQUIRED')).toBe('Signed');
     expect(() => SalaryPacketOperationExtensions.localizedTitle(SalaryPacketOperation.unknown)).toThrow(
       'Unknown Type SalaryPacketOperation.unknown',
     );
-    expect(SalaryPacketOperationCodes.fromCode('SOMETHING_NEW')).toBe(SalaryPacketOperation.unknown);
+    expect(SalaryPacketOperation.fromCode('SOMETHING_NEW')).toBe(SalaryPacketOperation.unknown);
   });
 
   it('names a coverage account in the plural in the kinds and in the singular as a heading', () => {
@@ -76,8 +65,8 @@ describe('enumeration texts', () => {
 
   it('titles the statement chips and reads their codes without regard to case', () => {
     expect(StatementAccountsTypeExtensions.title(StatementAccountsType.credit)).toBe('With Debt');
-    expect(StatementAccountsTypeCodes.fromCode('CUR_ACC')).toBe(StatementAccountsType.current);
-    expect(StatementAccountsTypeCodes.fromCode('unknown')).toBeUndefined();
+    expect(StatementAccountsType.fromCode('CUR_ACC')).toBe(StatementAccountsType.current);
+    expect(StatementAccountsType.fromCode('unknown')).toBeUndefined();
   });
 
   it('gives the UI preview entry the settings icon and one fixed title in every language', async () => {
@@ -85,7 +74,12 @@ describe('enumeration texts', () => {
     const english = DrawerItemExtensions.title(DrawerItem.trellisUiPreview);
     await S.load('uk');
     expect(DrawerItemExtensions.title(DrawerItem.trellisUiPreview)).toBe(english);
-    expect(() => DrawerItemExtensions.title('other' as DrawerItem)).toThrow('Unknown Type DrawerItem.other');
+    expect(() =>
+      DrawerItemExtensions.title({
+        name: 'other',
+        toString: () => 'DrawerItem.other',
+      } as unknown as DrawerItem),
+    ).toThrow('Unknown Type DrawerItem.other');
     await S.load('en');
   });
 
@@ -100,14 +94,11 @@ describe('enumeration texts', () => {
   });
 
   it.each([
-    ['PaymentTabName', PaymentTabNameCodes.fromCode('payed'), PaymentTabName.paid],
-    ['PaymentTabName code', PaymentTabNameCodes.code(PaymentTabName.errors), 'errors_not_marked'],
-    ['SalaryPacketStatus "E"', SalaryPacketStatusCodes.fromCode('E'), SalaryPacketStatus.verified],
-    ['SalaryPacketStatus unknown', SalaryPacketStatusCodes.fromCode('Q'), undefined],
-    ['UpdateStateType', UpdateStateTypeCodes.fromCode('REJECTED'), UpdateStateType.rejected],
-    ['UpdateStateType is case-sensitive', UpdateStateTypeCodes.fromCode('rejected'), undefined],
-    ['ServiceName shared code', ServiceNameCodes.fromCode('Payments'), ServiceName.paymentsOld],
-    ['ServiceName code', ServiceNameCodes.code(ServiceName.payments), 'Payments'],
+    ['SalaryPacketStatus "E"', SalaryPacketStatus.fromCode('E'), SalaryPacketStatus.verified],
+    ['SalaryPacketStatus "S$"', SalaryPacketStatus.fromCode('S$'), SalaryPacketStatus.signed],
+    ['SalaryPacketStatus unknown', SalaryPacketStatus.fromCode('Q'), undefined],
+    ['UpdateStateType', UpdateStateType.fromCode('REJECTED'), UpdateStateType.rejected],
+    ['UpdateStateType is case-sensitive', UpdateStateType.fromCode('rejected'), undefined],
   ])('wire codes: %s', (_title, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import { Mapper } from '../../core/mapper';
 import { DateMapper } from '../../domain/app/date-mapper';
-import { ReviewActionTypeCodes, ReviewEntity } from '../../domain/market-place/review-entity';
+import { ReviewActionType } from '../../domain/market-place/review-action-type';
+import { ReviewEntity } from '../../domain/market-place/review-entity';
 import type { GetReviewResponse } from './get-review-response';
 
 /** Between the market place's review record and `ReviewEntity`; the date keeps only its day. */
@@ -13,14 +14,14 @@ export class ReviewEntityMapper extends Mapper<GetReviewResponse, ReviewEntity> 
       response.day_l,
       this.dates.map(response.date_rating) ?? undefined,
       response.enabled,
-      ReviewActionTypeCodes.fromCode(response.rating),
+      ReviewActionType.fromCode(response.rating),
     );
   }
 
   reverseMap(review: ReviewEntity): GetReviewResponse {
     return {
       enabled: review.isEnabled,
-      rating: review.reviewActionType && ReviewActionTypeCodes.code(review.reviewActionType),
+      rating: review.reviewActionType?.code,
       date_rating: review.dateReview ? (this.dates.reverseMap(review.dateReview) ?? undefined) : undefined,
       day_n: review.dayReviewNegative,
       day_l: review.dayReviewLater,

@@ -5,11 +5,7 @@ import { memoryPreferences } from '../../config/preferences.fixture';
 import { AnalyticsImpl } from '../../core/analytics/analytics';
 import { appStoreSettings } from '../../core/app-store-settings';
 import type { MarketPlaceRepository } from '../../domain/market-place/market-place-repository';
-import {
-  ReviewActionType,
-  ReviewActionTypeCodes,
-  ReviewEntity,
-} from '../../domain/market-place/review-entity';
+import { ReviewActionType, ReviewEntity } from '../../domain/market-place/review-entity';
 import {
   MarketPlaceRepositoryStandIn,
   MarketPlaceUnavailableException,
@@ -31,7 +27,7 @@ function recordingMarketPlace(initial: ReviewEntity | undefined) {
       if (!review) return undefined;
       writes.push(request);
       review.isEnabled = request.enabled ?? undefined;
-      review.reviewActionType = ReviewActionTypeCodes.fromCode(request.rating);
+      review.reviewActionType = ReviewActionType.fromCode(request.rating);
       return review;
     }),
     leaveComment: vi.fn(async () => undefined),

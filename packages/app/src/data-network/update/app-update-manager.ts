@@ -9,7 +9,7 @@ import {
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { AppStoreSettings } from '../../core/app-store-settings';
 import { getExtendedVersionNumber } from '../../core/utils/version';
-import { UpdateStateType, UpdateStateTypeCodes } from '../../domain/entities/update-state-type';
+import { UpdateStateType } from '../../domain/entities/update-state-type';
 import { UpdateStates, type UpdateState } from '../../domain/home/update-state';
 import type { UpdateOfferValidator } from './update-offer-validator';
 
@@ -59,7 +59,7 @@ const UPDATE_NUMBER_KEYS = [
 function readUpdateState(args: unknown): UpdateState | undefined {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
   const map = args as Record<string, unknown>;
-  const state = UpdateStateTypeCodes.fromCode(typeof map.state === 'string' ? map.state : undefined);
+  const state = UpdateStateType.fromCode(typeof map.state === 'string' ? map.state : undefined);
   if (state === undefined) return undefined;
   if (!UPDATE_NUMBER_KEYS.every((key) => Number.isInteger(map[key]))) return undefined;
   return {

@@ -1,61 +1,63 @@
+import { EnumValue } from '../../core/enum-value';
 import { S } from '../../l10n/s';
 
+export type AccountTypeName =
+  'all' | 'current' | 'credit' | 'deposit' | 'special' | 'card' | 'cover' | 'others';
+
 /** Kinds of bank account, in the order lists of kinds are sorted; `all` is a filter only, never an account's kind. */
-export enum AccountType {
-  all = 'all',
-  current = 'current',
-  credit = 'credit',
-  deposit = 'deposit',
-  special = 'special',
-  card = 'card',
-  cover = 'cover',
-  others = 'others',
+export class AccountType extends EnumValue<AccountTypeName> {
+  static readonly all = new AccountType('all');
+  static readonly current = new AccountType('current');
+  static readonly credit = new AccountType('credit');
+  static readonly deposit = new AccountType('deposit');
+  static readonly special = new AccountType('special');
+  static readonly card = new AccountType('card');
+  static readonly cover = new AccountType('cover');
+  static readonly others = new AccountType('others');
+
+  static readonly values: readonly AccountType[] = Object.freeze([
+    AccountType.all,
+    AccountType.current,
+    AccountType.credit,
+    AccountType.deposit,
+    AccountType.special,
+    AccountType.card,
+    AccountType.cover,
+    AccountType.others,
+  ]);
+
+  private constructor(name: AccountTypeName) {
+    super('AccountType', name);
+  }
 }
 
-export const AccountTypeValues: readonly AccountType[] = Object.freeze(Object.values(AccountType));
+type Texts = Readonly<Record<AccountTypeName, (s: S) => string>>;
+
+/** The kind in the kind selection (plural). */
+const TYPES_NAMES: Texts = Object.freeze({
+  all: (s) => s.accountTypesAll,
+  current: (s) => s.accountTypesCurrent,
+  credit: (s) => s.accountTypeCredit,
+  deposit: (s) => s.accountTypesDeposit,
+  special: (s) => s.accountTypesSpecial,
+  card: (s) => s.accountTypesCard,
+  cover: (s) => s.accountTypesCover,
+  others: (s) => s.accountTypesOthers,
+});
+
+/** The heading over the accounts of one kind (singular). */
+const TITLES: Texts = Object.freeze({
+  all: (s) => s.accountTypesAll,
+  current: (s) => s.accountTypeNameCurrent,
+  credit: (s) => s.accountTypeNameCredit,
+  deposit: (s) => s.accountTypeNameDeposit,
+  special: (s) => s.accountTypeNameSpecial,
+  card: (s) => s.accountTypeNameCard,
+  cover: (s) => s.accountTypeNameCover,
+  others: (s) => s.accountTypeNameOthers,
+});
 
 export const AccountTypeExtensions = Object.freeze({
-  /** The kind in the kind selection (plural). */
-  typesName(type: AccountType, s: S = S.current): string {
-    switch (type) {
-      case AccountType.all:
-        return s.accountTypesAll;
-      case AccountType.current:
-        return s.accountTypesCurrent;
-      case AccountType.credit:
-        return s.accountTypeCredit;
-      case AccountType.deposit:
-        return s.accountTypesDeposit;
-      case AccountType.special:
-        return s.accountTypesSpecial;
-      case AccountType.card:
-        return s.accountTypesCard;
-      case AccountType.cover:
-        return s.accountTypesCover;
-      case AccountType.others:
-        return s.accountTypesOthers;
-    }
-  },
-
-  /** The heading over the accounts of one kind (singular). */
-  title(type: AccountType, s: S = S.current): string {
-    switch (type) {
-      case AccountType.all:
-        return s.accountTypesAll;
-      case AccountType.current:
-        return s.accountTypeNameCurrent;
-      case AccountType.credit:
-        return s.accountTypeNameCredit;
-      case AccountType.deposit:
-        return s.accountTypeNameDeposit;
-      case AccountType.special:
-        return s.accountTypeNameSpecial;
-      case AccountType.card:
-        return s.accountTypeNameCard;
-      case AccountType.cover:
-        return s.accountTypeNameCover;
-      case AccountType.others:
-        return s.accountTypeNameOthers;
-    }
-  },
+  typesName: (type: AccountType, s: S = S.current): string => TYPES_NAMES[type.name](s),
+  title: (type: AccountType, s: S = S.current): string => TITLES[type.name](s),
 });

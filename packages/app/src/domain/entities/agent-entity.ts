@@ -1,5 +1,3 @@
-import { wireCodes } from '../../core/wire-codes';
-
 /** A counterparty found by search. */
 export class AgentEntity {
   constructor(
@@ -26,11 +24,12 @@ export class AgentEntity {
   }
 }
 
-/** The field a counterparty search is by. */
-export enum AgentFocusEntity {
-  edrpou = 'edrpou',
-  name = 'name',
-  account = 'account',
-}
+/** The field a counterparty search is by ("name" cannot be a static member of a class, so a union). */
+export type AgentFocusEntity = 'edrpou' | 'name' | 'account';
 
-export const AgentFocusEntityCodes = wireCodes<AgentFocusEntity>({ edrpou: 'c', name: 'n', account: 'a' });
+/** The wire letter of each search field. */
+export const AgentFocusEntityCodes: Readonly<Record<AgentFocusEntity, string>> = Object.freeze({
+  edrpou: 'c',
+  name: 'n',
+  account: 'a',
+});

@@ -1,64 +1,62 @@
 import { Assets } from '../../core/assets';
+import { EnumValue } from '../../core/enum-value';
 import { UnknownTypeError } from '../../core/unknown-type-error';
 import { S } from '../../l10n/s';
 
+export type DrawerItemName =
+  'news' | 'feedback' | 'chat' | 'review' | 'lessons' | 'map' | 'settings' | 'trellisUiPreview' | 'exitDemo';
+
 /** The main screen drawer's own entries, in list order. */
-export enum DrawerItem {
-  news = 'news',
-  feedback = 'feedback',
-  chat = 'chat',
-  review = 'review',
-  lessons = 'lessons',
-  map = 'map',
-  settings = 'settings',
-  trellisUiPreview = 'trellisUiPreview',
-  exitDemo = 'exitDemo',
+export class DrawerItem extends EnumValue<DrawerItemName> {
+  static readonly news = new DrawerItem('news');
+  static readonly feedback = new DrawerItem('feedback');
+  static readonly chat = new DrawerItem('chat');
+  static readonly review = new DrawerItem('review');
+  static readonly lessons = new DrawerItem('lessons');
+  static readonly map = new DrawerItem('map');
+  static readonly settings = new DrawerItem('settings');
+  static readonly trellisUiPreview = new DrawerItem('trellisUiPreview');
+  static readonly exitDemo = new DrawerItem('exitDemo');
+
+  static readonly values: readonly DrawerItem[] = Object.freeze([
+    DrawerItem.news,
+    DrawerItem.feedback,
+    DrawerItem.chat,
+    DrawerItem.review,
+    DrawerItem.lessons,
+    DrawerItem.map,
+    DrawerItem.settings,
+    DrawerItem.trellisUiPreview,
+    DrawerItem.exitDemo,
+  ]);
+
+  private constructor(name: DrawerItemName) {
+    super('DrawerItem', name);
+  }
 }
 
 /** The developer gallery's entry has a fixed title in every language. */
 export const UI_PREVIEW_TITLE = 'TrellisUiPreview';
 
-const ICONS: Readonly<Record<DrawerItem, string>> = Object.freeze({
-  news: Assets.icNews,
-  feedback: Assets.icRate,
-  chat: Assets.icChat,
-  review: Assets.icReview,
-  lessons: Assets.icLessons,
-  map: Assets.icLocation,
-  settings: Assets.icSettings,
-  trellisUiPreview: Assets.icSettings,
-  exitDemo: Assets.icLogout,
+const ENTRIES: Readonly<Record<DrawerItemName, { icon: string; title: (s: S) => string }>> = Object.freeze({
+  news: { icon: Assets.icNews, title: (s) => s.news },
+  feedback: { icon: Assets.icRate, title: (s) => s.helpAndFeedback },
+  chat: { icon: Assets.icChat, title: (s) => s.chat_online },
+  review: { icon: Assets.icReview, title: (s) => s.appReview },
+  lessons: { icon: Assets.icLessons, title: (s) => s.videoGuide },
+  map: { icon: Assets.icLocation, title: (s) => s.map },
+  settings: { icon: Assets.icSettings, title: (s) => s.settings },
+  trellisUiPreview: { icon: Assets.icSettings, title: () => UI_PREVIEW_TITLE },
+  exitDemo: { icon: Assets.icLogout, title: (s) => s.exitDemoMode },
 });
 
-export const DrawerItemExtensions = Object.freeze({
-  icon(item: DrawerItem): string {
-    const icon = ICONS[item] as string | undefined;
-    if (icon === undefined) throw new UnknownTypeError(`DrawerItem.${String(item)}`);
-    return icon;
-  },
+function entryOf(item: DrawerItem) {
+  const entry = ENTRIES[item.name] as (typeof ENTRIES)[DrawerItemName] | undefined;
+  if (!entry) throw new UnknownTypeError(String(item));
+  return entry;
+}
 
-  title(item: DrawerItem, s: S = S.current): string {
-    switch (item) {
-      case DrawerItem.news:
-        return s.news;
-      case DrawerItem.feedback:
-        return s.helpAndFeedback;
-      case DrawerItem.chat:
-        return s.chat_online;
-      case DrawerItem.review:
-        return s.appReview;
-      case DrawerItem.lessons:
-        return s.videoGuide;
-      case DrawerItem.map:
-        return s.map;
-      case DrawerItem.settings:
-        return s.settings;
-      case DrawerItem.trellisUiPreview:
-        return UI_PREVIEW_TITLE;
-      case DrawerItem.exitDemo:
-        return s.exitDemoMode;
-      default:
-        throw new UnknownTypeError(`DrawerItem.${String(item)}`);
-    }
-  },
+export const DrawerItemExtensions = Object.freeze({
+  icon: (item: DrawerItem): string => entryOf(item).icon,
+  title: (item: DrawerItem, s: S = S.current): string => entryOf(item).title(s),
 });

@@ -1,19 +1,7 @@
-import { wireCodes } from '../../core/wire-codes';
 import { systemClock, type Clock } from '../app/clock';
+import { ReviewActionType } from './review-action-type';
 
-/** The user's answer to the review question. */
-export enum ReviewActionType {
-  positive = 'positive',
-  negative = 'negative',
-  later = 'later',
-}
-
-/** "y", "n" and "l"; letter case matters. */
-export const ReviewActionTypeCodes = wireCodes<ReviewActionType>({
-  positive: 'y',
-  negative: 'n',
-  later: 'l',
-});
+export { ReviewActionType };
 
 const DAY_MS = 86_400_000;
 
@@ -58,7 +46,7 @@ export class ReviewEntity {
   }
 
   toString(): string {
-    const type = this.reviewActionType ? `ReviewActionType.${this.reviewActionType}` : 'null';
+    const type = this.reviewActionType?.toString() ?? 'null';
     return (
       `ReviewEntity{dayReviewNegative: ${this.dayReviewNegative ?? 'null'}, ` +
       `dayReviewLater: ${this.dayReviewLater ?? 'null'}, dateReview: ${this.dateReview?.toISOString() ?? 'null'}, ` +

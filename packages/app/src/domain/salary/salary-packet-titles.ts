@@ -2,36 +2,58 @@ import { UnknownTypeError } from '../../core/unknown-type-error';
 import { S } from '../../l10n/s';
 import {
   Credentials,
-  SalaryPacketGroup,
-  SalaryPacketOperation,
+  type SalaryPacketGroup,
+  type SalaryPacketGroupName,
+  type SalaryPacketOperation,
+  type SalaryPacketOperationName,
   SalaryPacketStatus,
-  SalaryPacketType,
+  type SalaryPacketStatusName,
+  type SalaryPacketType,
+  type SalaryPacketTypeName,
 } from './salary-packet-enums';
 
+type Texts<Name extends string> = Readonly<Record<Name, (s: S) => string>>;
+
+const TYPE_TITLES: Texts<SalaryPacketTypeName> = Object.freeze({
+  salary: (s) => s.salaryPayouts,
+  nonSalary: (s) => s.massPayouts,
+});
+
+const GROUP_TITLES: Texts<SalaryPacketGroupName> = Object.freeze({
+  massPayments: (s) => s.massPaymentsGroup,
+  salary: (s) => s.salaryGroup,
+  student: (s) => s.studentsGroup,
+  hesed: (s) => s.hesedGroup,
+});
+
+/** The two partly signed states have no fixed title: it depends on who looks. */
+const STATUS_TITLES: Texts<Exclude<SalaryPacketStatusName, 'signedByAnAccountant' | 'signedByTheDirector'>> =
+  Object.freeze({
+    created: (s) => s.created,
+    inWork: (s) => s.inWork,
+    verified: (s) => s.verified,
+    forYourSignature: (s) => s.forYourSignature,
+    signed: (s) => s.signed,
+    sent: (s) => s.sent,
+    processed: (s) => s.processed,
+    processedWithReturn: (s) => s.processedWithReturn,
+    rejected: (s) => s.rejected,
+  });
+
+const OPERATION_TITLES: Texts<Exclude<SalaryPacketOperationName, 'unknown'>> = Object.freeze({
+  created: (s) => s.created,
+  signed: (s) => s.sent,
+  signatureAcquired: (s) => s.signed,
+  endProcessing: (s) => s.processed,
+  rejected: (s) => s.rejected,
+});
+
 export const SalaryPacketTypeExtensions = Object.freeze({
-  localizedTitle(type: SalaryPacketType, s: S = S.current): string {
-    switch (type) {
-      case SalaryPacketType.salary:
-        return s.salaryPayouts;
-      case SalaryPacketType.nonSalary:
-        return s.massPayouts;
-    }
-  },
+  localizedTitle: (type: SalaryPacketType, s: S = S.current): string => TYPE_TITLES[type.name](s),
 });
 
 export const SalaryPacketGroupTypeExtensions = Object.freeze({
-  localizedTitle(group: SalaryPacketGroup, s: S = S.current): string {
-    switch (group) {
-      case SalaryPacketGroup.massPayments:
-        return s.massPaymentsGroup;
-      case SalaryPacketGroup.salary:
-        return s.salaryGroup;
-      case SalaryPacketGroup.student:
-        return s.studentsGroup;
-      case SalaryPacketGroup.hesed:
-        return s.hesedGroup;
-    }
-  },
+  localizedTitle: (group: SalaryPacketGroup, s: S = S.current): string => GROUP_TITLES[group.name](s),
 });
 
 export const SalaryPacketStatusTypeExtensions = Object.freeze({
@@ -41,49 +63,20 @@ export const SalaryPacketStatusTypeExtensions = Object.freeze({
     credentials: Credentials = Credentials.viewer,
     s: S = S.current,
   ): string {
-    switch (status) {
-      case SalaryPacketStatus.created:
-        return s.created;
-      case SalaryPacketStatus.inWork:
-        return s.inWork;
-      case SalaryPacketStatus.verified:
-        return s.verified;
-      case SalaryPacketStatus.forYourSignature:
-        return s.forYourSignature;
-      case SalaryPacketStatus.signedByAnAccountant:
-        return credentials === Credentials.director ? s.forSignature : s.onSignature;
-      case SalaryPacketStatus.signedByTheDirector:
-        return credentials === Credentials.bookKeeper ? s.forYourSignature : s.onSignature;
-      case SalaryPacketStatus.signed:
-        return s.signed;
-      case SalaryPacketStatus.sent:
-        return s.sent;
-      case SalaryPacketStatus.processed:
-        return s.processed;
-      case SalaryPacketStatus.processedWithReturn:
-        return s.processedWithReturn;
-      case SalaryPacketStatus.rejected:
-        return s.rejected;
+    if (status === SalaryPacketStatus.signedByAnAccountant) {
+      return credentials === Credentials.director ? s.forSignature : s.onSignature;
     }
+    if (status === SalaryPacketStatus.signedByTheDirector) {
+      return credentials === Credentials.bookKeeper ? s.forYourSignature : s.onSignature;
+    }
+    return STATUS_TITLES[status.name as keyof typeof STATUS_TITLES](s);
   },
 });
 
 export const SalaryPacketOperationExtensions = Object.freeze({
   /** The packet mapper drops `unknown` entries before they are shown, so reaching it is a bug. */
   localizedTitle(operation: SalaryPacketOperation, s: S = S.current): string {
-    switch (operation) {
-      case SalaryPacketOperation.created:
-        return s.created;
-      case SalaryPacketOperation.signed:
-        return s.sent;
-      case SalaryPacketOperation.signatureAcquired:
-        return s.signed;
-      case SalaryPacketOperation.endProcessing:
-        return s.processed;
-      case SalaryPacketOperation.rejected:
-        return s.rejected;
-      case SalaryPacketOperation.unknown:
-        throw new UnknownTypeError(`SalaryPacketOperation.${operation}`);
-    }
+    if (operation.name === 'unknown') throw new UnknownTypeError(operation.toString());
+    return OPERATION_TITLES[operation.name](s);
   },
 });

@@ -1,52 +1,56 @@
-import { wireCodes } from '../../core/wire-codes';
+import { EnumValue } from '../../core/enum-value';
+import { findByCode } from '../../core/wire-codes';
 import { S } from '../../l10n/s';
 
-/** The groups of the statement accounts, in the order the chips show them. */
-export enum StatementAccountsType {
-  all = 'all',
-  current = 'current',
-  deposit = 'deposit',
-  primary = 'primary',
-  foreign = 'foreign',
-  other = 'other',
-  card = 'card',
-  credit = 'credit',
+export type StatementAccountsTypeName =
+  'all' | 'current' | 'deposit' | 'primary' | 'foreign' | 'other' | 'card' | 'credit';
+
+/** The groups of the statement accounts, in the order the chips show them; `code` is the back-end's "typeAcc". */
+export class StatementAccountsType extends EnumValue<StatementAccountsTypeName> {
+  static readonly all = new StatementAccountsType('all', 'all');
+  static readonly current = new StatementAccountsType('current', 'cur_acc');
+  static readonly deposit = new StatementAccountsType('deposit', 'dep_acc');
+  static readonly primary = new StatementAccountsType('primary', 'primary_currency');
+  static readonly foreign = new StatementAccountsType('foreign', 'foreign_currency');
+  static readonly other = new StatementAccountsType('other', 'other_acc');
+  static readonly card = new StatementAccountsType('card', 'card_acc');
+  static readonly credit = new StatementAccountsType('credit', 'credit');
+
+  static readonly values: readonly StatementAccountsType[] = Object.freeze([
+    StatementAccountsType.all,
+    StatementAccountsType.current,
+    StatementAccountsType.deposit,
+    StatementAccountsType.primary,
+    StatementAccountsType.foreign,
+    StatementAccountsType.other,
+    StatementAccountsType.card,
+    StatementAccountsType.credit,
+  ]);
+
+  private constructor(
+    name: StatementAccountsTypeName,
+    readonly code: string,
+  ) {
+    super('StatementAccountsType', name);
+  }
+
+  /** Compared without regard to case; undefined for an unknown code. */
+  static fromCode(code: string | null | undefined): StatementAccountsType | undefined {
+    return findByCode(StatementAccountsType.values, code, { ignoreCase: true });
+  }
 }
 
-/** The statement back-end's "typeAcc" codes, read without regard to case. */
-export const StatementAccountsTypeCodes = wireCodes<StatementAccountsType>(
-  {
-    all: 'all',
-    current: 'cur_acc',
-    deposit: 'dep_acc',
-    primary: 'primary_currency',
-    foreign: 'foreign_currency',
-    other: 'other_acc',
-    card: 'card_acc',
-    credit: 'credit',
-  },
-  { ignoreCase: true },
-);
+const TITLES: Readonly<Record<StatementAccountsTypeName, (s: S) => string>> = Object.freeze({
+  all: (s) => s.accountTypeAll,
+  current: (s) => s.accountTypeCur,
+  deposit: (s) => s.accountTypeDep,
+  primary: (s) => s.accountTypePrimary,
+  foreign: (s) => s.accountTypeForeign,
+  other: (s) => s.accountTypesOthers,
+  card: (s) => s.accountTypeCard,
+  credit: (s) => s.accountTypesWithDebt,
+});
 
 export const StatementAccountsTypeExtensions = Object.freeze({
-  title(type: StatementAccountsType, s: S = S.current): string {
-    switch (type) {
-      case StatementAccountsType.all:
-        return s.accountTypeAll;
-      case StatementAccountsType.current:
-        return s.accountTypeCur;
-      case StatementAccountsType.deposit:
-        return s.accountTypeDep;
-      case StatementAccountsType.primary:
-        return s.accountTypePrimary;
-      case StatementAccountsType.foreign:
-        return s.accountTypeForeign;
-      case StatementAccountsType.other:
-        return s.accountTypesOthers;
-      case StatementAccountsType.card:
-        return s.accountTypeCard;
-      case StatementAccountsType.credit:
-        return s.accountTypesWithDebt;
-    }
-  },
+  title: (type: StatementAccountsType, s: S = S.current): string => TITLES[type.name](s),
 });

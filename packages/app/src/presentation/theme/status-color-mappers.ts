@@ -1,11 +1,30 @@
 import { Mapper } from '../../core/mapper';
-import { StatusColor } from '../../domain/entities/status-color';
+import { StatusColor, type StatusColorName } from '../../domain/entities/status-color';
 import type { Color } from './color';
 import type { ThemeStatusColors } from './theme-status-colors';
 
 type StatusColorInput = StatusColor | null | undefined;
+type Pick = (colors: ThemeStatusColors, variant: boolean) => Color;
 
-/** The strong colour of a status (text and dots); `variant` picks the on-dark gray and blue. */
+const STRONG: Readonly<Record<StatusColorName, Pick>> = Object.freeze({
+  gray: (c, variant) => (variant ? c.grayColorOnDark : c.grayColor),
+  orange: (c) => c.orangeColor,
+  blue: (c, variant) => (variant ? c.blueColorOnDark : c.blueColor),
+  purple: (c) => c.purpleColor,
+  red: (c) => c.redColor,
+  green: (c) => c.greenColor,
+});
+
+const LIGHT: Readonly<Record<StatusColorName, (colors: ThemeStatusColors) => Color>> = Object.freeze({
+  gray: (c) => c.grayLightColor,
+  orange: (c) => c.orangeLightColor,
+  blue: (c) => c.blueLightColor,
+  purple: (c) => c.purpleLightColor,
+  red: (c) => c.redLightColor,
+  green: (c) => c.greenLightColor,
+});
+
+/** The strong colour of a status (text and dots); `variant` picks the on-dark gray and blue. An absent status is gray. */
 export class StatusColorMapper extends Mapper<StatusColorInput, Color> {
   constructor(
     private readonly colors: ThemeStatusColors,
@@ -15,21 +34,7 @@ export class StatusColorMapper extends Mapper<StatusColorInput, Color> {
   }
 
   map(status: StatusColorInput): Color {
-    const colors = this.colors;
-    switch (status ?? StatusColor.gray) {
-      case StatusColor.gray:
-        return this.variant ? colors.grayColorOnDark : colors.grayColor;
-      case StatusColor.orange:
-        return colors.orangeColor;
-      case StatusColor.blue:
-        return this.variant ? colors.blueColorOnDark : colors.blueColor;
-      case StatusColor.purple:
-        return colors.purpleColor;
-      case StatusColor.red:
-        return colors.redColor;
-      case StatusColor.green:
-        return colors.greenColor;
-    }
+    return STRONG[(status ?? StatusColor.gray).name](this.colors, this.variant);
   }
 
   reverseMap(): StatusColorInput {
@@ -37,28 +42,14 @@ export class StatusColorMapper extends Mapper<StatusColorInput, Color> {
   }
 }
 
-/** The light colour of a status: the background of its label. */
+/** The light colour of a status: the background of its label. An absent status is gray. */
 export class StatusColorLightMapper extends Mapper<StatusColorInput, Color> {
   constructor(private readonly colors: ThemeStatusColors) {
     super();
   }
 
   map(status: StatusColorInput): Color {
-    const colors = this.colors;
-    switch (status ?? StatusColor.gray) {
-      case StatusColor.gray:
-        return colors.grayLightColor;
-      case StatusColor.orange:
-        return colors.orangeLightColor;
-      case StatusColor.blue:
-        return colors.blueLightColor;
-      case StatusColor.purple:
-        return colors.purpleLightColor;
-      case StatusColor.red:
-        return colors.redLightColor;
-      case StatusColor.green:
-        return colors.greenLightColor;
-    }
+    return LIGHT[(status ?? StatusColor.gray).name](this.colors);
   }
 
   reverseMap(): StatusColorInput {

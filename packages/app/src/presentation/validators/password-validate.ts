@@ -1,4 +1,4 @@
-import { SignetPasswordValidation } from '../../domain/signet/signet-password-validation';
+import type { SignetPasswordValidation } from '../../domain/signet/signet-password-validation';
 
 const AT_LEAST_EIGHT = /^.{8,}$/;
 const LATIN_AND_DIGITS_ONLY = /^[a-zA-Z0-9]+$/;
@@ -12,10 +12,10 @@ export function passwordValidate(text: string | null | undefined): SignetPasswor
   const password = text ?? '';
   const unmet: SignetPasswordValidation[] = [];
   if (password === '' || !AT_LEAST_EIGHT.test(password) || !LATIN_AND_DIGITS_ONLY.test(password)) {
-    unmet.push(SignetPasswordValidation.length);
+    unmet.push('length');
   }
-  if (!UPPER.test(password) || !LOWER.test(password)) unmet.push(SignetPasswordValidation.upperAndLowerCases);
-  if (!TWO_DIGITS.test(password)) unmet.push(SignetPasswordValidation.digits);
-  if (THREE_IN_A_ROW.test(password)) unmet.push(SignetPasswordValidation.noRepeated);
+  if (!UPPER.test(password) || !LOWER.test(password)) unmet.push('upperAndLowerCases');
+  if (!TWO_DIGITS.test(password)) unmet.push('digits');
+  if (THREE_IN_A_ROW.test(password)) unmet.push('noRepeated');
   return unmet;
 }

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SignetPasswordValidation as Rule } from '../../domain/signet/signet-password-validation';
 import { S } from '../../l10n/s';
 import { Validators } from './validators';
 
@@ -125,12 +124,12 @@ describe('Validators', () => {
   });
 
   it.each([
-    ['empty', '', [Rule.length, Rule.upperAndLowerCases, Rule.digits]],
-    ['absent', null, [Rule.length, Rule.upperAndLowerCases, Rule.digits]],
-    ['one letter three times in a row', 'Abccc123', [Rule.noRepeated]],
-    ['a Cyrillic letter', 'Abcdef12ж', [Rule.length]],
+    ['empty', '', ['length', 'upperAndLowerCases', 'digits']],
+    ['absent', null, ['length', 'upperAndLowerCases', 'digits']],
+    ['one letter three times in a row', 'Abccc123', ['noRepeated']],
+    ['a Cyrillic letter', 'Abcdef12ж', ['length']],
     ['acceptable', 'Abcdef12', []],
-    ['one digit', 'Abcdefg1', [Rule.digits]],
+    ['one digit', 'Abcdefg1', ['digits']],
   ])('passwordValidate: %s', (_title, text, expected) => {
     expect(Validators.passwordValidate(text)).toEqual(expected);
   });
