@@ -33,7 +33,7 @@ describe('InstallerStore', () => {
       'itms-apps://store.example/app/id42',
     ],
   ])('%s: name, web link and deep link', (store, name, link, deepLink) => {
-    expect(Store.storeName(store)).toBe(name);
+    expect(Store.storeName(store, S.current)).toBe(name);
     expect(Store.getStoreLink(store, 'ua.bank.app', settings)).toBe(link);
     expect(Store.storeDeepLink(store, 'ua.bank.app', settings)).toBe(deepLink);
   });

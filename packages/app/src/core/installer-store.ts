@@ -1,6 +1,6 @@
 import type { TargetPlatform } from '@quillon/platform';
 import type { AppStoreSettings } from './app-store-settings';
-import { S } from '../l10n/s';
+import type { SMessages } from '../generated/l10n';
 
 /** The stores the host app may have been installed from, in this order. */
 export enum InstallerStore {
@@ -17,14 +17,14 @@ function withQuery(base: string, key: string, value: string): string {
 
 /** Names and links of each store; the App Store's links are fixed pages, so they ignore the app id. */
 export const InstallerStoreExtensions = Object.freeze({
-  storeName(store: InstallerStore): string {
+  storeName(store: InstallerStore, s: SMessages): string {
     switch (store) {
       case InstallerStore.googlePlay:
-        return S.current.googlePlayStore;
+        return s.googlePlayStore;
       case InstallerStore.appStore:
-        return S.current.appStore;
+        return s.appStore;
       case InstallerStore.appGallery:
-        return S.current.huaweiAppgallery;
+        return s.huaweiAppgallery;
     }
   },
 

@@ -25,7 +25,7 @@ describe('enumeration texts', () => {
   });
 
   it('names every payments tab', () => {
-    expect(PaymentTabName.values.map((tab) => PaymentTabNameExtension.getText(tab))).toEqual([
+    expect(PaymentTabName.values.map((tab) => PaymentTabNameExtension.getText(tab, S.current))).toEqual([
       'All Payments',
       'For signing',
       'Incomings',
@@ -44,41 +44,44 @@ describe('enumeration texts', () => {
     [SalaryPacketStatus.signedByTheDirector, Credentials.director, 'On signature'],
     [SalaryPacketStatus.processedWithReturn, undefined, 'Processed with return'],
   ])('a packet %s seen by %s is %j', (status, credentials, title) => {
-    expect(SalaryPacketStatusTypeExtensions.localizedTitle(status, credentials)).toBe(title);
+    expect(SalaryPacketStatusTypeExtensions.localizedTitle(status, S.current, credentials)).toBe(title);
   });
 
   it('titles the history by what the payroll mapper read', () => {
     const title = (code: string) =>
-      SalaryPacketOperationExtensions.localizedTitle(SalaryPacketOperation.fromCode(code));
+      SalaryPacketOperationExtensions.localizedTitle(SalaryPacketOperation.fromCode(code), S.current);
     expect(title('INFO_SDO_SENT')).toBe('Sent');
     expect(title('INFO_SIGNATURE_ACQUIRED')).toBe('Signed');
-    expect(() => SalaryPacketOperationExtensions.localizedTitle(SalaryPacketOperation.unknown)).toThrow(
-      'Unknown Type SalaryPacketOperation.unknown',
-    );
+    expect(() =>
+      SalaryPacketOperationExtensions.localizedTitle(SalaryPacketOperation.unknown, S.current),
+    ).toThrow('Unknown Type SalaryPacketOperation.unknown');
     expect(SalaryPacketOperation.fromCode('SOMETHING_NEW')).toBe(SalaryPacketOperation.unknown);
   });
 
   it('names a coverage account in the plural in the kinds and in the singular as a heading', () => {
-    expect(AccountTypeExtensions.typesName(AccountType.cover)).toBe('Coverage accounts');
-    expect(AccountTypeExtensions.title(AccountType.cover)).toBe('Coverage account');
+    expect(AccountTypeExtensions.typesName(AccountType.cover, S.current)).toBe('Coverage accounts');
+    expect(AccountTypeExtensions.title(AccountType.cover, S.current)).toBe('Coverage account');
   });
 
   it('titles the statement chips and reads their codes without regard to case', () => {
-    expect(StatementAccountsTypeExtensions.title(StatementAccountsType.credit)).toBe('With Debt');
+    expect(StatementAccountsTypeExtensions.title(StatementAccountsType.credit, S.current)).toBe('With Debt');
     expect(StatementAccountsType.fromCode('CUR_ACC')).toBe(StatementAccountsType.current);
     expect(StatementAccountsType.fromCode('unknown')).toBeUndefined();
   });
 
   it('gives the UI preview entry the settings icon and one fixed title in every language', async () => {
     expect(DrawerItemExtensions.icon(DrawerItem.trellisUiPreview)).toBe('assets/ic_settings.svg');
-    const english = DrawerItemExtensions.title(DrawerItem.trellisUiPreview);
+    const english = DrawerItemExtensions.title(DrawerItem.trellisUiPreview, S.current);
     await S.load('uk');
-    expect(DrawerItemExtensions.title(DrawerItem.trellisUiPreview)).toBe(english);
+    expect(DrawerItemExtensions.title(DrawerItem.trellisUiPreview, S.current)).toBe(english);
     expect(() =>
-      DrawerItemExtensions.title({
-        name: 'other',
-        toString: () => 'DrawerItem.other',
-      } as unknown as DrawerItem),
+      DrawerItemExtensions.title(
+        {
+          name: 'other',
+          toString: () => 'DrawerItem.other',
+        } as unknown as DrawerItem,
+        S.current,
+      ),
     ).toThrow('Unknown Type DrawerItem.other');
     await S.load('en');
   });
@@ -86,11 +89,11 @@ describe('enumeration texts', () => {
   it('follows the Ukrainian table in Ukrainian', async () => {
     await S.load('uk');
     const s = S.current;
-    expect(PaymentTabNameExtension.getText(PaymentTabName.all)).toBe(s.paymentsTabAllPayments);
-    expect(PaymentTabNameExtension.getText(PaymentTabName.all)).not.toBe('All Payments');
-    expect(LanguageExtensions.title(Language.en)).toBe(s.languageEn);
+    expect(PaymentTabNameExtension.getText(PaymentTabName.all, S.current)).toBe(s.paymentsTabAllPayments);
+    expect(PaymentTabNameExtension.getText(PaymentTabName.all, S.current)).not.toBe('All Payments');
+    expect(LanguageExtensions.title(Language.en, S.current)).toBe(s.languageEn);
     await S.load('en');
-    expect(LanguageExtensions.title(Language.ua)).toBe('Ukrainian');
+    expect(LanguageExtensions.title(Language.ua, S.current)).toBe('Ukrainian');
   });
 
   it.each([

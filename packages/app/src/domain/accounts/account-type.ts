@@ -1,5 +1,5 @@
 import { EnumValue } from '../../core/enum-value';
-import { S } from '../../l10n/s';
+import type { SMessages } from '../../generated/l10n';
 
 export type AccountTypeName =
   'all' | 'current' | 'credit' | 'deposit' | 'special' | 'card' | 'cover' | 'others';
@@ -31,7 +31,7 @@ export class AccountType extends EnumValue<AccountTypeName> {
   }
 }
 
-type Texts = Readonly<Record<AccountTypeName, (s: S) => string>>;
+type Texts = Readonly<Record<AccountTypeName, (s: SMessages) => string>>;
 
 /** The kind in the kind selection (plural). */
 const TYPES_NAMES: Texts = Object.freeze({
@@ -58,6 +58,6 @@ const TITLES: Texts = Object.freeze({
 });
 
 export const AccountTypeExtensions = Object.freeze({
-  typesName: (type: AccountType, s: S = S.current): string => TYPES_NAMES[type.name](s),
-  title: (type: AccountType, s: S = S.current): string => TITLES[type.name](s),
+  typesName: (type: AccountType, s: SMessages): string => TYPES_NAMES[type.name](s),
+  title: (type: AccountType, s: SMessages): string => TITLES[type.name](s),
 });

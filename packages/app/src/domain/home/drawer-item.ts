@@ -1,7 +1,7 @@
 import { Assets } from '../../core/assets';
 import { EnumValue } from '../../core/enum-value';
 import { UnknownTypeError } from '../../core/unknown-type-error';
-import { S } from '../../l10n/s';
+import type { SMessages } from '../../generated/l10n';
 
 export type DrawerItemName =
   'news' | 'feedback' | 'chat' | 'review' | 'lessons' | 'map' | 'settings' | 'trellisUiPreview' | 'exitDemo';
@@ -38,17 +38,18 @@ export class DrawerItem extends EnumValue<DrawerItemName> {
 /** The developer gallery's entry has a fixed title in every language. */
 export const UI_PREVIEW_TITLE = 'TrellisUiPreview';
 
-const ENTRIES: Readonly<Record<DrawerItemName, { icon: string; title: (s: S) => string }>> = Object.freeze({
-  news: { icon: Assets.icNews, title: (s) => s.news },
-  feedback: { icon: Assets.icRate, title: (s) => s.helpAndFeedback },
-  chat: { icon: Assets.icChat, title: (s) => s.chat_online },
-  review: { icon: Assets.icReview, title: (s) => s.appReview },
-  lessons: { icon: Assets.icLessons, title: (s) => s.videoGuide },
-  map: { icon: Assets.icLocation, title: (s) => s.map },
-  settings: { icon: Assets.icSettings, title: (s) => s.settings },
-  trellisUiPreview: { icon: Assets.icSettings, title: () => UI_PREVIEW_TITLE },
-  exitDemo: { icon: Assets.icLogout, title: (s) => s.exitDemoMode },
-});
+const ENTRIES: Readonly<Record<DrawerItemName, { icon: string; title: (s: SMessages) => string }>> =
+  Object.freeze({
+    news: { icon: Assets.icNews, title: (s) => s.news },
+    feedback: { icon: Assets.icRate, title: (s) => s.helpAndFeedback },
+    chat: { icon: Assets.icChat, title: (s) => s.chat_online },
+    review: { icon: Assets.icReview, title: (s) => s.appReview },
+    lessons: { icon: Assets.icLessons, title: (s) => s.videoGuide },
+    map: { icon: Assets.icLocation, title: (s) => s.map },
+    settings: { icon: Assets.icSettings, title: (s) => s.settings },
+    trellisUiPreview: { icon: Assets.icSettings, title: () => UI_PREVIEW_TITLE },
+    exitDemo: { icon: Assets.icLogout, title: (s) => s.exitDemoMode },
+  });
 
 function entryOf(item: DrawerItem) {
   const entry = ENTRIES[item.name] as (typeof ENTRIES)[DrawerItemName] | undefined;
@@ -58,5 +59,5 @@ function entryOf(item: DrawerItem) {
 
 export const DrawerItemExtensions = Object.freeze({
   icon: (item: DrawerItem): string => entryOf(item).icon,
-  title: (item: DrawerItem, s: S = S.current): string => entryOf(item).title(s),
+  title: (item: DrawerItem, s: SMessages): string => entryOf(item).title(s),
 });

@@ -1,5 +1,5 @@
 import { EnumValue } from '../../core/enum-value';
-import { S } from '../../l10n/s';
+import type { SMessages } from '../../generated/l10n';
 
 export type PaymentTabNameValue = 'all' | 'onSign' | 'income' | 'paid' | 'saved' | 'inWork' | 'errors';
 
@@ -31,7 +31,7 @@ export class PaymentTabName extends EnumValue<PaymentTabNameValue> {
   }
 }
 
-const TAB_TEXTS: Readonly<Record<PaymentTabNameValue, (s: S) => string>> = Object.freeze({
+const TAB_TEXTS: Readonly<Record<PaymentTabNameValue, (s: SMessages) => string>> = Object.freeze({
   all: (s) => s.paymentsTabAllPayments,
   onSign: (s) => s.paymentsTabForSigning,
   income: (s) => s.paymentsTabIncomings,
@@ -43,7 +43,7 @@ const TAB_TEXTS: Readonly<Record<PaymentTabNameValue, (s: S) => string>> = Objec
 
 export const PaymentTabNameExtension = Object.freeze({
   /** The tab's title on the tab settings screen. */
-  getText(name: PaymentTabName, s: S = S.current): string {
+  getText(name: PaymentTabName, s: SMessages): string {
     return TAB_TEXTS[name.name](s);
   },
 });

@@ -1,5 +1,5 @@
 import { UnknownTypeError } from '../../core/unknown-type-error';
-import { S } from '../../l10n/s';
+import type { SMessages } from '../../generated/l10n';
 import {
   Credentials,
   type SalaryPacketGroup,
@@ -12,7 +12,7 @@ import {
   type SalaryPacketTypeName,
 } from './salary-packet-enums';
 
-type Texts<Name extends string> = Readonly<Record<Name, (s: S) => string>>;
+type Texts<Name extends string> = Readonly<Record<Name, (s: SMessages) => string>>;
 
 const TYPE_TITLES: Texts<SalaryPacketTypeName> = Object.freeze({
   salary: (s) => s.salaryPayouts,
@@ -49,19 +49,19 @@ const OPERATION_TITLES: Texts<Exclude<SalaryPacketOperationName, 'unknown'>> = O
 });
 
 export const SalaryPacketTypeExtensions = Object.freeze({
-  localizedTitle: (type: SalaryPacketType, s: S = S.current): string => TYPE_TITLES[type.name](s),
+  localizedTitle: (type: SalaryPacketType, s: SMessages): string => TYPE_TITLES[type.name](s),
 });
 
 export const SalaryPacketGroupTypeExtensions = Object.freeze({
-  localizedTitle: (group: SalaryPacketGroup, s: S = S.current): string => GROUP_TITLES[group.name](s),
+  localizedTitle: (group: SalaryPacketGroup, s: SMessages): string => GROUP_TITLES[group.name](s),
 });
 
 export const SalaryPacketStatusTypeExtensions = Object.freeze({
   /** A partly signed packet reads as waiting for the one who looks when that person's signature is missing. */
   localizedTitle(
     status: SalaryPacketStatus,
+    s: SMessages,
     credentials: Credentials = Credentials.viewer,
-    s: S = S.current,
   ): string {
     if (status === SalaryPacketStatus.signedByAnAccountant) {
       return credentials === Credentials.director ? s.forSignature : s.onSignature;
@@ -75,7 +75,7 @@ export const SalaryPacketStatusTypeExtensions = Object.freeze({
 
 export const SalaryPacketOperationExtensions = Object.freeze({
   /** The packet mapper drops `unknown` entries before they are shown, so reaching it is a bug. */
-  localizedTitle(operation: SalaryPacketOperation, s: S = S.current): string {
+  localizedTitle(operation: SalaryPacketOperation, s: SMessages): string {
     if (operation.name === 'unknown') throw new UnknownTypeError(operation.toString());
     return OPERATION_TITLES[operation.name](s);
   },
