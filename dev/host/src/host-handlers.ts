@@ -94,3 +94,47 @@ export function preferencesHandler(store: Map<string, StandardValue>): HostHandl
     }
   };
 }
+
+/** The version code the simulated store offers on Android. */
+export const SIMULATED_UPDATE_VERSION_CODE = 46;
+const UPDATE_SIZE_BYTES = 24_000_000;
+
+/** Calls a method of the module without waiting for its answer. */
+export type CallModule = (channel: string, method: string, args: StandardValue) => void;
+
+function updateState(state: string, bytesDownloaded = 0, installError = 0): StandardValue {
+  return {
+    state,
+    availableVersionCode: SIMULATED_UPDATE_VERSION_CODE,
+    bytesDownloaded,
+    totalBytesToDownload: UPDATE_SIZE_BYTES,
+    installError,
+  };
+}
+
+/**
+ * The Android host's in-app update connection ("<appId>/in_app_update"): it answers the module's calls at
+ * once and reports the update's progress later with "setState", as the phone's update service does.
+ */
+export function inAppUpdateHandler(callModule: CallModule): HostHandler {
+  return (_args, call) => {
+    const report = (...states: StandardValue[]) =>
+      setTimeout(() => states.forEach((state) => callModule(call.channel, 'setState', state)), 0);
+    switch (call.method) {
+      case 'checkUpdate':
+        report(updateState('AVAILABLE'));
+        return null;
+      case 'startFlexibleUpdate':
+        report(
+          updateState('DOWNLOADING', UPDATE_SIZE_BYTES / 2),
+          updateState('DOWNLOADED', UPDATE_SIZE_BYTES),
+        );
+        return null;
+      case 'rejectUpdate':
+        report(updateState('REJECTED'));
+        return null;
+      default:
+        return null;
+    }
+  };
+}

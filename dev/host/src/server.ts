@@ -7,6 +7,7 @@ import {
   coreBankRoutes,
   coreRoutes,
   startFakeBank,
+  storeRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -21,7 +22,7 @@ const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
 const MODULE_PATH = '/packages/app/';
 const LOCAL_STAGE = 'local';
 /** Fake-bank endpoints served when the caller names none. */
-const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes];
+const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes, storeRoutes];
 
 export interface DevServer {
   /** The host simulator page. */

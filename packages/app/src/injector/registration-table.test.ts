@@ -81,10 +81,11 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'GetServerTimeUseCase',
         'IsMoreThanCurrentDateUseCase',
         'CryptoService',
+        'AppUpdateManager',
       ],
       factory: ['VideoInstructionEntityMapper'],
     },
-    missing: { AppUpdateManager: 'lazy' },
+    missing: {},
   },
   networking: {
     rows: {
@@ -118,6 +119,10 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'OrvelRepository',
         'StubRepository',
         'GetStubSettingsUseCase',
+        'AppReviewManager',
+        'AppReviewStorage',
+        'ApplicationReviewManager',
+        'RateAppManager',
       ],
       factory: [
         'CompanyMapper',
@@ -130,10 +135,6 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
     },
     missing: {
       SalaryPacketsAuthClient: 'lazy',
-      AppReviewManager: 'lazy',
-      AppReviewStorage: 'lazy',
-      ApplicationReviewManager: 'lazy',
-      RateAppManager: 'lazy',
     },
   },
   'presentation core': {
