@@ -16,6 +16,7 @@ export {
   DEFAULT_RATING,
   marketPlaceRoutes,
 } from './routes/market-place';
+export { STORE_APP_VERSION, STORE_BUNDLE_IDS, STORE_LOOKUP_PATH, storeRoutes } from './routes/store';
 export { ROLE_KEYS, roleOfPath, rolePrefix, roleUrls } from './roles';
 export { DEFAULT_SCENARIO, SCENARIO_NAMES, ScenarioBook } from './scenarios';
 export type { FakeBank, FakeBankContext, FakeBankOptions, FakeRoutes, RecordedRequest } from './server';

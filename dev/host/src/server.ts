@@ -8,6 +8,7 @@ import {
   coreRoutes,
   marketPlaceRoutes,
   startFakeBank,
+  storeRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -22,7 +23,13 @@ const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
 const MODULE_PATH = '/packages/app/';
 const LOCAL_STAGE = 'local';
 /** Fake-bank endpoints served when the caller names none. */
-const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes, marketPlaceRoutes];
+const DEFAULT_ROUTES: readonly FakeRoutes[] = [
+  coreRoutes,
+  authRoutes,
+  coreBankRoutes,
+  marketPlaceRoutes,
+  storeRoutes,
+];
 
 export interface DevServer {
   /** The host simulator page. */

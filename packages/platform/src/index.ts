@@ -10,8 +10,8 @@ export { FakeHost } from './channels/host-transport.fake';
 export { nameInside, TemporaryFileError } from './files/temporary-files';
 export { FakeTemporaryFiles } from './files/temporary-files.fake';
 export { WebTemporaryFiles } from './files/temporary-files.web';
-export { HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
-export { getDefaultHostTransport, setDefaultHostTransport } from './channels/host-transport';
+export { HOST_INVOKE_TIMEOUT_MS, HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
+export { getDefaultHostTransport, NO_REPLY, setDefaultHostTransport } from './channels/host-transport';
 export { createWebHostTransport } from './channels/host-transport.web';
 export { DEFAULT_CALL_TIMEOUT_MS, MessageHostTransport } from './channels/message-host-transport';
 export { MethodChannel } from './channels/method-channel';
@@ -23,6 +23,9 @@ export { WebHttpTransport } from './http/http-transport.web';
 export { FORBIDDEN_REQUEST_HEADERS, RELAY_PATH, RelayHeaders } from './http/relay-protocol';
 export { ConsoleAnalyticsService, RecordingAnalyticsService } from './services/crash-reporter';
 export { parseTargetPlatform } from './services/target-platform';
+export { getDefaultTextMeasurer, setDefaultTextMeasurer } from './text/text-measurer';
+export { FAKE_CHARACTER_WIDTH, FAKE_SPACE_WIDTH, FakeTextMeasurer } from './text/text-measurer.fake';
+export { CanvasTextMeasurer } from './text/text-measurer.web';
 export {
   KeyValueStoreError,
   openTypedBox,
@@ -33,12 +36,18 @@ export {
 export { MemoryKeyValueStore } from './storage/key-value-store.memory';
 export { WebKeyValueStore } from './storage/key-value-store.web';
 
-export type { HostHandler, RecordedCall } from './channels/host-side';
+export type { HostHandler, HostInvokeOutcome, RecordedCall } from './channels/host-side';
 export type { TemporaryFile, TemporaryFiles } from './files/temporary-files';
-export type { EventSink, HostTransport, InvokeOptions } from './channels/host-transport';
+export type {
+  EventSink,
+  HostTransport,
+  InvokeOptions,
+  MethodCall,
+  MethodCallHandler,
+} from './channels/host-transport';
 export type { WebHostTransportOptions } from './channels/host-transport.web';
 export type { StandardMap, StandardValue } from './channels/standard-value';
-export type { HostMessage, ModuleMessage, WireError } from './channels/wire';
+export type { CallMessage, HostMessage, ModuleMessage, ReplyMessage, WireError } from './channels/wire';
 export type {
   HttpFailureKind,
   HttpRequest,
@@ -50,5 +59,6 @@ export type { FakeHttpAnswer } from './http/http-transport.fake';
 export type { WebHttpTransportOptions } from './http/http-transport.web';
 export type { AnalyticsParams, AnalyticsService, RecordedAnalyticsEvent } from './services/crash-reporter';
 export type { TargetPlatform } from './services/target-platform';
+export type { TextFont, TextMeasurer } from './text/text-measurer';
 export type { KeyValueBox, KeyValueStore, RecordAdapter } from './storage/key-value-store';
 export type { WebKeyValueStoreOptions } from './storage/key-value-store.web';

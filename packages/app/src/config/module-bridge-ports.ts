@@ -1,4 +1,4 @@
-import { Token } from '../injector/token';
+import { Token } from '../core/token';
 
 /**
  * Clears everything tied to the signed-in user: current company and user, the companies cache,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandardValue } from '@quillon/platform';
 import { ShowCalendarParams } from '../core/params/use-case-params';
 import { DeviceInfo } from '../domain/entities/device-info';
-import { Period } from '../domain/entities/period';
+import { Period } from '../core/period';
 import { ShowCalendarUseCase } from '../domain/app/show-calendar-use-case';
 import type { ParleyCounter } from '../domain/parley/parley-counter';
 import {
@@ -14,7 +14,7 @@ import {
 } from './module-bridge';
 import { appTexts } from '../l10n/app-texts';
 import { bridgeHarness, company, openModulePayload } from './module-bridge.test-support';
-import { NativeModule } from './native-module';
+import { NativeModule } from '../domain/entities/native-module';
 import { AppThemeType } from '../presentation/theme/app-theme-type';
 import type { ModuleEvent } from '../root/module-event';
 import { CompanyMapper } from '../data-network/company/company-mapper';

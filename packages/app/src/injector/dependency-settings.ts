@@ -1,10 +1,12 @@
 import type {
   AnalyticsService,
   HostTransport,
+  HttpTransport,
   KeyValueStore,
   TargetPlatform,
   TemporaryFiles,
 } from '@quillon/platform';
+import type { AppStoreSettings } from '../core/app-store-settings';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
 import type { TransportSource } from '../data-network/http/http-client';
 import type { NetworkSettings } from '../data-network/http/network-settings';
@@ -34,6 +36,15 @@ export interface DependencySettings {
   readonly keyValueStore?: () => Promise<KeyValueStore>;
   /** The temporary folder files are written to before sharing; memory when absent (a web view has no files). */
   readonly temporaryFiles?: TemporaryFiles;
+  /** The store of the app's temporary folder, where state holders persist; IndexedDB when absent. */
+  readonly temporaryStore?: () => Promise<KeyValueStore>;
+  /** The store pages and the iOS store lookup; the defaults when absent. */
+  readonly appStore?: Partial<AppStoreSettings>;
+  /**
+   * Carries the iOS store lookup, a public service outside the bank (no cookies, no bank headers); the web
+   * view's relay when absent.
+   */
+  readonly storeLookupTransport?: HttpTransport;
 }
 
 /** One subsystem's rows of the registry. */

@@ -1,7 +1,7 @@
 import { WebTemporaryFiles } from '@quillon/platform';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
-import { Preferences } from '../config/preferences';
+import { Preferences } from '../core/preferences';
 import { AppRouter } from '../config/routes/app-router';
 import { Analytics } from '../core/analytics/analytics';
 import { MarketPlaceAuthClient } from '../data-network/auth/module-auth-clients';
@@ -13,11 +13,11 @@ import { DemoMarketPlaceRepositoryImpl } from '../data-network/market-place/demo
 import { MarketPlaceRepositoryImpl } from '../data-network/market-place/market-place-repository-impl';
 import { MarketPlaceService } from '../data-network/market-place/market-place-service';
 import { ReviewEntityMapper } from '../data-network/market-place/review-entity-mapper';
-import { AppReviewStorage, AppReviewStorageImpl } from '../data-network/review/app-review-storage';
+import { AppReviewStorage } from '../data-network/review/app-review-storage';
 import { CompaniesRepositoryImpl } from '../data-network/companies/companies-repository-impl';
 import { NewsContentMapper, NewsEntityMapper } from '../data-network/core-bank/news-mappers';
-import { CompanyInteractor } from '../data-network/interactors/company-interactor';
-import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import {
   ChangeCompanyUseCase,
@@ -137,10 +137,6 @@ function registerMarketPlace(registry: Injector, settings: DependencySettings): 
   registry.registerLazySingleton(MarketPlaceService, () => new MarketPlaceService(registry.get(HttpClient)));
   registry.registerFactory(CompanyActionEntityMapper, () => new CompanyActionEntityMapper());
   registry.registerFactory(ReviewEntityMapper, () => new ReviewEntityMapper());
-  registry.registerLazySingleton(
-    AppReviewStorage,
-    () => new AppReviewStorageImpl(registry.get(ReviewEntityMapper), registry.get(Preferences)),
-  );
   registry.registerLazySingleton(
     MarketPlaceRepository,
     () =>

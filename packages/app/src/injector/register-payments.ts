@@ -1,12 +1,13 @@
 import { WebKeyValueStore, type KeyValueStore } from '@quillon/platform';
-import { Preferences } from '../config/preferences';
-import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { Preferences } from '../core/preferences';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { PaymentsErrorHandler } from '../data-network/errors/back-end-error-handlers';
 import {
   BudgetCodeEntityMapper,
   CountryCodeNameMapper,
   PaymentsErrorsStubMapper,
 } from '../data-network/remote-settings/remote-settings-mappers';
+import { KeyValuePaymentErrorsCopies } from '../data-network/remote-settings/payment-errors-copies';
 import { PaymentActionNameMapper } from '../domain/payments/payment-action-name-mapper';
 import { PaymentActionsMapper } from '../domain/payments/payment-actions-mapper';
 import { PaymentGroupSelectedActionsMapper } from '../domain/payments/payment-group-selected-actions-mapper';
@@ -51,9 +52,8 @@ export function registerPayments(registry: Injector, settings: DependencySetting
     GetAndSavePaymentsErrorsStubUseCase,
     () =>
       new GetAndSavePaymentsErrorsStubUseCase(
-        store,
+        new KeyValuePaymentErrorsCopies(store, registry.get(PaymentsErrorsStubMapper)),
         registry.get(StubRepository),
-        registry.get(PaymentsErrorsStubMapper),
         registry.get(PaymentsErrorHandler),
       ),
   );

@@ -5,7 +5,7 @@ import { UserData } from '../config/user-data';
 import { Language } from '../domain/entities/language';
 import { CompanyMapper } from '../data-network/company/company-mapper';
 import { GetServerTimeUseCase } from '../domain/app/get-server-time-use-case';
-import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
+import { SessionIdInteractor } from '../domain/interactors/session-id-interactor';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { ModuleBridge } from '../config/module-bridge';
@@ -23,7 +23,7 @@ import {
 } from '../domain/market-place/market-place-repository';
 import { initDependencies } from './init-dependencies';
 import { Injector } from './injector';
-import { typeKeyName, type TypeKey } from './token';
+import { typeKeyName, type TypeKey } from '../core/token';
 
 type Kind = 'singleton' | 'dependent' | 'async' | 'lazy' | 'factory';
 
@@ -89,10 +89,11 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'GetServerTimeUseCase',
         'IsMoreThanCurrentDateUseCase',
         'CryptoService',
+        'AppUpdateManager',
       ],
       factory: ['VideoInstructionEntityMapper'],
     },
-    missing: { AppUpdateManager: 'lazy' },
+    missing: {},
   },
   networking: {
     rows: {
@@ -126,7 +127,10 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'OrvelRepository',
         'StubRepository',
         'GetStubSettingsUseCase',
+        'AppReviewManager',
         'AppReviewStorage',
+        'ApplicationReviewManager',
+        'RateAppManager',
       ],
       factory: [
         'CompanyMapper',
@@ -139,9 +143,6 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
     },
     missing: {
       SalaryPacketsAuthClient: 'lazy',
-      AppReviewManager: 'lazy',
-      ApplicationReviewManager: 'lazy',
-      RateAppManager: 'lazy',
     },
   },
   'presentation core': {
@@ -279,6 +280,7 @@ function assetsWith(urlTable: string): AssetLoader {
     async loadBytes(path) {
       if (path === 'assets/res/urls.json') return new TextEncoder().encode(urlTable);
       if (path === 'assets/res/certs') return new Uint8Array([1, 2, 3]);
+      if (path === 'assets/res/trust.json') return new TextEncoder().encode('{"certificatePassword":"p"}');
       throw new Error(`no asset ${path}`);
     },
   };

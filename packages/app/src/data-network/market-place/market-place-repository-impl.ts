@@ -1,4 +1,4 @@
-import type { Preferences } from '../../config/preferences';
+import type { Preferences } from '../../core/preferences';
 import { coreTexts } from '../../core/core-texts';
 import { BaseException } from '../../core/exceptions/base-exception';
 import { NeedTransferPersonalDataException } from '../../core/exceptions/need-transfer-personal-data-exception';

@@ -1,7 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 import type { FakeBank } from '@quillon-dev/fake-bank';
 import type { HttpTransport } from '@quillon/platform';
-import { hostPreferences } from '../../config/host-preferences.test-support';
+import { hostPreferences } from '../../core/host-preferences.test-support';
 import type { Clock } from '../../domain/app/clock';
 import { AuthServiceImpl } from '../auth/auth-service';
 import { MarketPlaceAuthClient } from '../auth/module-auth-clients';

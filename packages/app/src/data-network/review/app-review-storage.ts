@@ -1,6 +1,6 @@
-import type { Preferences } from '../../config/preferences';
+import type { Preferences } from '../../core/preferences';
 import type { ReviewEntity } from '../../domain/market-place/review-entity';
-import { Token } from '../../injector/token';
+import { Token } from '../../core/token';
 import { readGetReviewResponse, writeGetReviewResponse } from '../market-place/get-review-response';
 import type { ReviewEntityMapper } from '../market-place/review-entity-mapper';
 

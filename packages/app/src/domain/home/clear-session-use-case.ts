@@ -1,4 +1,3 @@
-import type { ClearSessionUseCase } from '../../config/module-bridge-ports';
 import type { StubRepository } from '../remote-settings/stub-repository';
 
 /** A cache that forgets everything of the signed-in user. */
@@ -22,7 +21,7 @@ export interface SessionCaches {
  * companies, balances, statement settings, remote settings and payment parameters. The main screen's
  * persisted company, the stored quick actions and the preferences stay.
  */
-export class ClearSessionUseCaseImpl implements ClearSessionUseCase {
+export class ClearSessionUseCaseImpl {
   constructor(
     private readonly companyInteractor: { company: unknown },
     private readonly userEntityInteractor: { userEntity: unknown },

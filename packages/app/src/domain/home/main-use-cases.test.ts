@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeTemporaryFiles } from '@quillon/platform';
 import { bridgeHarness, company } from '../../config/module-bridge.test-support';
-import { hostPreferences } from '../../config/host-preferences.test-support';
+import { hostPreferences } from '../../core/host-preferences.test-support';
 import { BUSINESS_METHOD_CHANNEL } from '../../config/module-bridge';
 import { ApiException } from '../../core/exceptions/api-exception';
 import { CompanyBalancesEntity, CompanyLimitationsEntity } from '../core-bank/company-balances-entity';

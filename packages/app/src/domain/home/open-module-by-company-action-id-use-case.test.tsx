@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NativeModule } from '../../config/native-module';
+import { NativeModule } from '../entities/native-module';
 import { AppRouter } from '../../config/routes/app-router';
 import { Navigator } from '../../config/routes/navigator';
 import { standInFeaturePages } from '../../presentation/views/feature-stand-in/feature-stand-in-pages';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { NativeModule } from '../../config/native-module';
-import type { RouteSettings } from '../../config/routes/navigator';
+import { NativeModule } from '../entities/native-module';
 import { UseCase } from '../../core/use-case';
 import { CompanyActionId } from '../entities/company-action';
 import { PAYMENT_FROM_ACTION_SOURCE, type FeatureScreen } from './feature-screen';
@@ -45,7 +44,11 @@ export class OpenModuleByCompanyActionIdParams {
 }
 
 export interface OpenModuleRouter {
-  pushWithResult<T>(page: ReactNode, settings?: RouteSettings): Promise<T | null> | undefined;
+  /** Resolves when the page closes; undefined when there is no navigator to push on. */
+  pushWithResult<T>(
+    page: ReactNode,
+    settings?: { readonly name?: string; readonly arguments?: unknown },
+  ): Promise<T | null> | undefined;
 }
 
 export interface OpenModuleHost {

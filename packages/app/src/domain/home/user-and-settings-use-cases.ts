@@ -1,10 +1,10 @@
-import type { Preferences } from '../../config/preferences';
+import type { Preferences } from '../../core/preferences';
 import { UseCase } from '../../core/use-case';
 import { BaseException } from '../../core/exceptions/base-exception';
 import { coreTexts } from '../../core/core-texts';
 import type { OrvelRepository } from '../core-bank/orvel-repository';
 import { UserEntity } from '../entities/user-entity';
-import { NativeModule } from '../../config/native-module';
+import { NativeModule } from '../entities/native-module';
 import type { OnboardingKey } from '../entities/onboarding-key';
 import type { StandardValue } from '@quillon/platform';
 import { isStandardMap } from '@quillon/platform';

@@ -1,4 +1,4 @@
-import { Token } from '../../injector/token';
+import { Token } from '../../core/token';
 import type { CompanyActionEntity } from '../entities/company-action';
 import type { ReviewEntity, SetReviewRequest } from './review-entity';
 
