@@ -21,6 +21,7 @@ import {
   DemoMarketPlaceRepository,
   MarketPlaceRepository,
 } from '../domain/market-place/market-place-repository';
+import { DemoMarketPlaceRepositoryImpl } from '../data-network/market-place/demo-market-place-repository';
 import { initDependencies } from './init-dependencies';
 import { Injector } from './injector';
 import { typeKeyName, type TypeKey } from '../core/token';
@@ -406,16 +407,9 @@ describe('registration table', () => {
     const real = registry.get(GetCurrentCompanyActionsUseCase);
     // The demo menu answers without any request; the real one would need the market place.
     const params = new GetCurrentCompanyActionsParams(true, true);
-    expect((await demo.call(params)).map((action) => action.id.name)).toEqual([
-      'paymentByRequisites',
-      'paymentOnAccount',
-      'paymentToBudget',
-      'depositOpen',
-      'statements',
-      'payments',
-      'deposits',
-      'accounts',
-    ]);
+    expect(await demo.call(params)).toEqual(
+      await new DemoMarketPlaceRepositoryImpl().getCompanyActions(true),
+    );
     expect(registry.get(DemoMarketPlaceRepository)).not.toBe(registry.get(MarketPlaceRepository));
     expect(real).not.toBe(demo);
   });

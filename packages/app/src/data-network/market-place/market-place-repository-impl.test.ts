@@ -6,7 +6,7 @@ import { ReviewActionType } from '../../domain/market-place/review-action-type';
 import { ReviewEntity } from '../../domain/market-place/review-entity';
 import { useFakeBank } from '../http/fake-bank.fixture';
 import { actionsPreferenceKey } from './market-place-repository-impl';
-import { marketPlaceOver, WEB_BANK_HOST } from './market-place.fixture';
+import { answerTokenCall, marketPlaceOver, WEB_BANK_HOST } from './market-place.fixture';
 
 const UNEXPECTED = 'An unexpected error has occurred. Please, try later';
 const ACTIONS_KEY = actionsPreferenceKey('u-7', '5500');
@@ -237,12 +237,7 @@ describe('MarketPlaceRepositoryImpl against the fake bank', () => {
       ['no details', { code: 'W0001' }, undefined],
     ])('a reply with %s is the consent exception', async (_case, body, codes) => {
       const { repository } = setUp();
-      bank.faults.add({
-        path: '/market_place/mpma/move_2_browser/create_token',
-        kind: 'status',
-        status: 200,
-        body,
-      });
+      answerTokenCall(bank, body);
       await expect(repository.getUrl('9', 'sys-9', new Map())).rejects.toEqual(
         new NeedTransferPersonalDataException(codes, 'sys-9'),
       );
@@ -254,23 +249,13 @@ describe('MarketPlaceRepositoryImpl against the fake bank', () => {
       ['an empty token', { token: '' }],
     ])('a token reply with %s fails with the general text', async (_case, body) => {
       const { repository } = setUp();
-      bank.faults.add({
-        path: '/market_place/mpma/move_2_browser/create_token',
-        kind: 'status',
-        status: 200,
-        body,
-      });
+      answerTokenCall(bank, body);
       await expect(repository.getUrl('9', 'sys-9', new Map())).rejects.toMatchObject({ message: UNEXPECTED });
     });
 
     it('another code with a token still gives the address', async () => {
       const { repository } = setUp();
-      bank.faults.add({
-        path: '/market_place/mpma/move_2_browser/create_token',
-        kind: 'status',
-        status: 200,
-        body: { code: 'I0001', token: 'a b&c' },
-      });
+      answerTokenCall(bank, { code: 'I0001', token: 'a b&c' });
       expect(await repository.getUrl('9', 'sys-9', new Map())).toBe(
         `https://${WEB_BANK_HOST}/extauth?token=a%20b%26c`,
       );

@@ -28,6 +28,16 @@ import { StubService } from '../remote-settings/stub-service';
 
 export const WEB_BANK_HOST = 'online.bank.example.test';
 
+/** Makes the next token call of the bank answer 200 with this body. */
+export function answerTokenCall(bank: FakeBank, body: unknown): void {
+  bank.faults.add({
+    path: '/market_place/mpma/move_2_browser/create_token',
+    kind: 'status',
+    status: 200,
+    body,
+  });
+}
+
 /**
  * The market-place repository as the registry builds it, and the remote-settings repository beside it, over
  * the whole HTTP stack to the fake bank.

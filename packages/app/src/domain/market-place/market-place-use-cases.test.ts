@@ -5,7 +5,11 @@ import { AnalyticsImpl } from '../../core/analytics/analytics';
 import { NeedTransferPersonalDataException } from '../../core/exceptions/need-transfer-personal-data-exception';
 import { GetServiceLinkParams, TransferPersonalDataParams } from '../../core/params/use-case-params';
 import { useFakeBank } from '../../data-network/http/fake-bank.fixture';
-import { marketPlaceOver, WEB_BANK_HOST } from '../../data-network/market-place/market-place.fixture';
+import {
+  answerTokenCall,
+  marketPlaceOver,
+  WEB_BANK_HOST,
+} from '../../data-network/market-place/market-place.fixture';
 import { DeviceInfo } from '../entities/device-info';
 import { RemoteServiceLinkEntity } from '../entities/remote-service-link-entity';
 import {
@@ -155,12 +159,7 @@ describe('partner-service links against the fake bank', () => {
 
   it('codes without a text pass unchanged', async () => {
     const { getUrl } = setUp();
-    bank.faults.add({
-      path: '/market_place/mpma/move_2_browser/create_token',
-      kind: 'status',
-      status: 200,
-      body: { code: 'w0001', details: { value: ['FIO', 'PASSPORT'] } },
-    });
+    answerTokenCall(bank, { code: 'w0001', details: { value: ['FIO', 'PASSPORT'] } });
     await expect(getUrl.call(params('84', undefined))).rejects.toEqual(
       new NeedTransferPersonalDataException(['Full name', 'PASSPORT'], 'payroll-system'),
     );
