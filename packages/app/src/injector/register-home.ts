@@ -68,7 +68,7 @@ import {
   TransferPersonalDataUseCase,
 } from '../domain/market-place/market-place-use-cases';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
-import { standInFeaturePages } from '../presentation/views/feature-stand-in/feature-stand-in-pages';
+import { standInFeaturePages } from '../presentation/views/feature-stand-in/route';
 import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';

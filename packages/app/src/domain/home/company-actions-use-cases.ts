@@ -36,7 +36,7 @@ export class GetCurrentCompanyActionsUseCase extends UseCase<
   }
 
   override async call(params: GetCurrentCompanyActionsParams): Promise<CompanyActionEntity[]> {
-    const actions = await this.repository.getCompanyActions(params.fromCache);
+    const actions = [...(await this.repository.getCompanyActions(params.fromCache))];
     if (actions.length === 0)
       actions.push(...DEFAULT_COMPANY_ACTIONS.map((id) => new CompanyActionEntity(id, true)));
     const present = new Set(actions.map((action) => action.id));

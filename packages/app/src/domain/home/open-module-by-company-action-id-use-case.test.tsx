@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NativeModule } from '../entities/native-module';
 import { AppRouter } from '../../config/routes/app-router';
 import { Navigator } from '../../config/routes/navigator';
-import { standInFeaturePages } from '../../presentation/views/feature-stand-in/feature-stand-in-pages';
+import { FeatureStandInRoute, standInFeaturePages } from '../../presentation/views/feature-stand-in/route';
 import { CompanyActionId } from '../entities/company-action';
 import {
   moduleOfAction,
@@ -25,6 +25,8 @@ function mounted() {
 const standIn = () => screen.getByTestId('feature-stand-in');
 const closeStandIn = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
 
+// The stand-in's code is its own chunk; once loaded, a push draws it at once.
+beforeAll(() => FeatureStandInRoute.preload());
 afterEach(cleanup);
 
 describe('OpenModuleByCompanyActionIdUseCase', () => {

@@ -1,11 +1,29 @@
+import type { FeatureScreen } from '../../../domain/home/feature-screen';
 import { appTexts } from '../../../l10n/app-texts';
 import styles from './feature-stand-in-page.module.css';
 
+/** What a screen was opened with, as the stand-in lists it. */
+export function featureScreenDetails(screen: FeatureScreen): string[] {
+  switch (screen.screen) {
+    case 'PaymentCreationPage':
+      return [`tab: ${screen.tab}`];
+    case 'NewPaymentByOwnAccountsScreen':
+      return [`paymentSource: ${screen.paymentSource.systemSource}, ${screen.paymentSource.howCreate}`];
+    case 'DocsHomeView':
+      return [`menu: ${screen.menu}`, `filter: ${screen.filter}`];
+    case 'SalaryPacketsHomeView':
+      return [`script: ${screen.script}`];
+    case 'InquiriesHomeView':
+      return [`tab: ${screen.tab}`];
+    case 'PaymentsHomeScreen':
+    case 'RequisitesPage':
+    case 'TaxesPage':
+      return [];
+  }
+}
+
 export interface FeatureStandInPageProps {
-  /** The code name of the screen this page stands for, e.g. "PaymentsHomeScreen". */
-  readonly screen: string;
-  /** What the screen would be opened with, as plain words for the developer. */
-  readonly details?: readonly string[];
+  readonly screen: FeatureScreen;
   readonly onClose: () => void;
 }
 
@@ -13,13 +31,14 @@ export interface FeatureStandInPageProps {
  * Stands in for a feature screen that is still to be built: it names the screen and what it was opened
  * with, and can only be closed, so the navigation around it works as it will.
  */
-export function FeatureStandInPage({ screen, details = [], onClose }: FeatureStandInPageProps) {
+export function FeatureStandInPage({ screen, onClose }: FeatureStandInPageProps) {
+  const details = featureScreenDetails(screen);
   return (
-    <section className={styles.page} data-testid="feature-stand-in" data-screen={screen}>
+    <section className={styles.page} data-testid="feature-stand-in" data-screen={screen.screen}>
       <button type="button" className={styles.close} aria-label={appTexts.close} onClick={onClose}>
         ←
       </button>
-      <h1 className={styles.title}>{screen}</h1>
+      <h1 className={styles.title}>{screen.screen}</h1>
       {details.length > 0 && (
         <ul className={styles.details}>
           {details.map((detail) => (
