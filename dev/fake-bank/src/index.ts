@@ -1,6 +1,8 @@
 export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
+export { paymentsRoutes } from './routes/payments';
+export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
 export { authRoutes, errorFault, familyErrorBody, MODULE_TOKEN_COOKIES, requestCookies } from './routes/auth';
 export { ROLE_KEYS, roleOfPath, rolePrefix, roleUrls } from './roles';
 export type { FakeBank, FakeBankOptions, FakeRoutes, RecordedRequest } from './server';

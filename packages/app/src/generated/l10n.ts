@@ -783,12 +783,132 @@ export class SMessages {
     return lookupMessage("paymentByRequisites", () => "Payment on requisites");
   }
 
+  get paymentHistoryStatusPHASGN(): string {
+    return lookupMessage("paymentHistoryStatusPHASGN", () => "Signed by");
+  }
+
+  get paymentHistoryStatusPHCNL(): string {
+    return lookupMessage("paymentHistoryStatusPHCNL", () => "Canceled by");
+  }
+
+  get paymentHistoryStatusPHDSG(): string {
+    return lookupMessage("paymentHistoryStatusPHDSG", () => "Signatories updated");
+  }
+
+  get paymentHistoryStatusPHEDT(): string {
+    return lookupMessage("paymentHistoryStatusPHEDT", () => "Changed by");
+  }
+
+  get paymentHistoryStatusPHGVS(): string {
+    return lookupMessage("paymentHistoryStatusPHGVS", () => "Sent for signature by");
+  }
+
+  get paymentHistoryStatusPHMRK(): string {
+    return lookupMessage("paymentHistoryStatusPHMRK", () => "Archived");
+  }
+
+  get paymentHistoryStatusPHNEW(): string {
+    return lookupMessage("paymentHistoryStatusPHNEW", () => "Saved by");
+  }
+
+  get paymentHistoryStatusPHSGN(): string {
+    return lookupMessage("paymentHistoryStatusPHSGN", () => "Signed by");
+  }
+
+  get paymentHistoryStatusPHSND(): string {
+    return lookupMessage("paymentHistoryStatusPHSND", () => "Sent by");
+  }
+
   get paymentNumber(): string {
     return lookupMessage("paymentNumber", () => "Payment number");
   }
 
   get paymentOnAccount(): string {
     return lookupMessage("paymentOnAccount", () => "Payment to your card/account");
+  }
+
+  get paymentStatusCanceled(): string {
+    return lookupMessage("paymentStatusCanceled", () => "Revoked");
+  }
+
+  get paymentStatusCanceledArchived(): string {
+    return lookupMessage("paymentStatusCanceledArchived", () => "Revoked");
+  }
+
+  get paymentStatusCheckedAwaitingFunds(): string {
+    return lookupMessage("paymentStatusCheckedAwaitingFunds", () => "Awaiting funds");
+  }
+
+  get paymentStatusDeleted(): string {
+    return lookupMessage("paymentStatusDeleted", () => "Deleted");
+  }
+
+  get paymentStatusForClarification(): string {
+    return lookupMessage("paymentStatusForClarification", () => "Pending clarification");
+  }
+
+  get paymentStatusForYouToSign(): string {
+    return lookupMessage("paymentStatusForYouToSign", () => "For you to sign");
+  }
+
+  get paymentStatusNew(): string {
+    return lookupMessage("paymentStatusNew", () => "Saved");
+  }
+
+  get paymentStatusNotSent(): string {
+    return lookupMessage("paymentStatusNotSent", () => "Not sent");
+  }
+
+  get paymentStatusOnClarification(): string {
+    return lookupMessage("paymentStatusOnClarification", () => "Pending clarification");
+  }
+
+  get paymentStatusOnTheSignature(): string {
+    return lookupMessage("paymentStatusOnTheSignature", () => "Pending signature");
+  }
+
+  get paymentStatusPaid(): string {
+    return lookupMessage("paymentStatusPaid", () => "Paid");
+  }
+
+  get paymentStatusPaidAdoptedInNBU(): string {
+    return lookupMessage("paymentStatusPaidAdoptedInNBU", () => "Paid");
+  }
+
+  get paymentStatusPaidIssuedReturn(): string {
+    return lookupMessage("paymentStatusPaidIssuedReturn", () => "Paid, on return");
+  }
+
+  get paymentStatusPaidRequiresClarification(): string {
+    return lookupMessage("paymentStatusPaidRequiresClarification", () => "Specify details");
+  }
+
+  get paymentStatusPaidSentToNBU(): string {
+    return lookupMessage("paymentStatusPaidSentToNBU", () => "Paid, in the NBU");
+  }
+
+  get paymentStatusPaidVerified(): string {
+    return lookupMessage("paymentStatusPaidVerified", () => "Paid, verified");
+  }
+
+  get paymentStatusPaymentReceived(): string {
+    return lookupMessage("paymentStatusPaymentReceived", () => "Received");
+  }
+
+  get paymentStatusProcessed(): string {
+    return lookupMessage("paymentStatusProcessed", () => "Processed");
+  }
+
+  get paymentStatusRejected(): string {
+    return lookupMessage("paymentStatusRejected", () => "Returned");
+  }
+
+  get paymentStatusRejectedArchive(): string {
+    return lookupMessage("paymentStatusRejectedArchive", () => "Returned");
+  }
+
+  get paymentStatusUnderConsideration(): string {
+    return lookupMessage("paymentStatusUnderConsideration", () => "Under consideration");
   }
 
   paymentSuccessfullySaved(number: string): string {
@@ -1075,8 +1195,32 @@ export class SMessages {
     return lookupMessage("statementCurrencyRequisitesBankName", () => "Назва банку / Name of the bank");
   }
 
+  get statementCurrencyRequisitesCorrespondentAccount(): string {
+    return lookupMessage("statementCurrencyRequisitesCorrespondentAccount", () => "Рахунок у банку-кореспонденті / Account in the correspondent bank");
+  }
+
+  get statementCurrencyRequisitesCorrespondentAddress(): string {
+    return lookupMessage("statementCurrencyRequisitesCorrespondentAddress", () => "Банк-кореспондент / Correspondent bank");
+  }
+
+  get statementCurrencyRequisitesCorrespondentBankInBank(): string {
+    return lookupMessage("statementCurrencyRequisitesCorrespondentBankInBank", () => "Рахунок банку-кореспондента в банку-посереднику/Сorrespondent′s bank аccount in the intermediary bank");
+  }
+
   get statementCurrencyRequisitesCorrespondentHeader(): string {
     return lookupMessage("statementCurrencyRequisitesCorrespondentHeader", () => "Банки кореспонденти/Correspondent banks");
+  }
+
+  get statementCurrencyRequisitesCorrespondentIntermidBank(): string {
+    return lookupMessage("statementCurrencyRequisitesCorrespondentIntermidBank", () => "Банк-посередник/Intermediary bank");
+  }
+
+  get statementCurrencyRequisitesCorrespondentSwift(): string {
+    return lookupMessage("statementCurrencyRequisitesCorrespondentSwift", () => "SWIFT Code банку-кореспондента / SWIFT Code of the correspondent bank");
+  }
+
+  get statementCurrencyRequisitesCorrespondentrussiaBankNumber(): string {
+    return lookupMessage("statementCurrencyRequisitesCorrespondentrussiaBankNumber", () => "Номер рахунку банка посередника в ГУ Банка Росії по ЦФО");
   }
 
   get statementCurrencyRequisitesFullAddress(): string {

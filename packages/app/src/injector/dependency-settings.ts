@@ -3,6 +3,7 @@ import type { AssetLoader } from '../data-network/urls/asset-loader';
 import type { TransportSource } from '../data-network/http/http-client';
 import type { NetworkSettings } from '../data-network/http/network-settings';
 import type { NodeTrustSettings } from '../data-network/http/node-connection';
+import type { PaymentsSettings } from '../data-network/payments/payments-settings';
 import type { Injector } from './injector';
 
 /** What the composition root knows before the host has said anything. */
@@ -26,6 +27,8 @@ export interface DependencySettings {
   readonly networkSettings?: NetworkSettings;
   /** The key-value store of typed records in the app's documents folder; IndexedDB when absent. */
   readonly keyValueStore?: () => Promise<KeyValueStore>;
+  /** Deployment settings of the payments; the defaults when absent. */
+  readonly paymentsSettings?: PaymentsSettings;
 }
 
 /** One subsystem's rows of the registry. */
