@@ -6,14 +6,10 @@ import { PaymentResponse } from './payment-response';
 // The replies and request bodies of the payments back-end. Replies read strictly (a wrong JSON type fails
 // the reply), except the few keys read leniently, as noted on each.
 
-function listOf<T>(json: unknown, what: string, read: (item: unknown, path: string) => T): T[] {
-  if (!Array.isArray(json)) throw new JsonFormatException(`${what}: expected a list`);
-  return json.map((item, index) => read(item, `${what}[${index}]`));
-}
-
 /** A reply that is a JSON array, one model per element. */
 export function readList<T>(json: unknown, what: string, read: (item: unknown, path: string) => T): T[] {
-  return listOf(json, what, read);
+  if (!Array.isArray(json)) throw new JsonFormatException(`${what}: expected a list`);
+  return json.map((item, index) => read(item, `${what}[${index}]`));
 }
 
 export interface MetaResponse {
@@ -452,7 +448,7 @@ export const RequisitesResponse = Object.freeze({
   fromJson(json: unknown): RequisitesResponse {
     const reader = JsonReader.of(json, 'requisites');
     const currency = reader.map('currency', (value, path) =>
-      listOf(value, path, (item, itemPath) => RequisitesByCurrencyResponse.fromJson(item, itemPath)),
+      readList(value, path, (item, itemPath) => RequisitesByCurrencyResponse.fromJson(item, itemPath)),
     );
     if (currency === undefined) throw new JsonFormatException('requisites.currency: missing');
     return { bankName: reader.string('bankName'), swiftCode: reader.string('swiftCode'), currency };
