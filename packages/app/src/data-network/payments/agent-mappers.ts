@@ -1,5 +1,5 @@
 import { OneWayMapper } from '../../core/mapper';
-import { accountNumberIsBudget } from '../../core/utils/account-format';
+import { AccountFormat } from '../../core/utils/account-format';
 import { trimOrNull } from '../../core/utils/string-extensions';
 import { DateMapper } from '../../domain/app/date-mapper';
 import { CurrencyEntity } from '../../domain/entities/currency-entity';
@@ -23,7 +23,7 @@ function agentOf(agent: AgentResponse, dates: DateMapper): PaymentAgentEntity {
     destination: agent.BPL_OSND ?? '',
     amount: agent.BPL_SUM_E ?? 0,
     date: dates.map(agent.BPL_DAT_OD_P),
-    isBudget: accountNumberIsBudget(agent.ACC_B),
+    isBudget: AccountFormat.accountNumberIsBudget(agent.ACC_B),
   });
 }
 

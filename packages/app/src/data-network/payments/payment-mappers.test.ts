@@ -93,7 +93,7 @@ describe('status codes and colours', () => {
   it('every status has a colour role and the screen gives the colour', () => {
     const roles = new PaymentStatusToStatusColorMapper();
     expect(S.values.map((status) => roles.map(status))).not.toContain(undefined);
-    const colours = new PaymentStatusColorMapper({ map: (role) => `--status-${role}` });
+    const colours = new PaymentStatusColorMapper({ map: (role) => `--status-${role.name}` });
     expect(
       [S.underConsideration, S.prepared, S.rejected, S.processed, null].map((s) => colours.map(s)),
     ).toEqual(['--status-blue', '--status-orange', '--status-red', '--status-green', '--status-gray']);

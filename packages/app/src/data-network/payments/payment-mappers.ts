@@ -4,7 +4,7 @@ import { epochTimeStampToDate } from '../../core/utils/string-extensions';
 import { DateMapper } from '../../domain/app/date-mapper';
 import type { CompanyEntity } from '../../domain/entities/company-entity';
 import type { Period } from '../../domain/entities/period';
-import type { StatusColor } from '../../domain/entities/status-color';
+import { StatusColor } from '../../domain/entities/status-color';
 import type { SMessages } from '../../generated/l10n';
 import {
   IncomePaymentActualDetails,
@@ -104,38 +104,38 @@ export class PaymentStatusNameMapper extends OneWayMapper<PaymentEntity, string 
 }
 
 const STATUS_COLORS: Readonly<Record<PaymentEntityStatus['name'], StatusColor>> = {
-  checkedAwaitingFunds: 'orange',
-  forClarification: 'orange',
-  onClarification: 'orange',
-  partSign: 'orange',
-  prepared: 'orange',
-  notSent: 'orange',
-  paidRequiresClarification: 'orange',
-  underConsideration: 'blue',
-  paidSentToNBU: 'green',
-  paidAdoptedInNBU: 'green',
-  paidVerifiedJ: 'green',
-  paidVerifiedK: 'green',
-  paidR: 'green',
-  paidX: 'green',
-  paidIssuedReturn: 'green',
-  income: 'green',
-  processed: 'green',
-  newPayment: 'gray',
-  comment: 'gray',
-  insufficientFunds: 'gray',
-  inProgress: 'gray',
-  canceledArchived: 'red',
-  rejectedArchive: 'red',
-  rejected: 'red',
-  deleted: 'red',
-  cancelled: 'red',
+  checkedAwaitingFunds: StatusColor.orange,
+  forClarification: StatusColor.orange,
+  onClarification: StatusColor.orange,
+  partSign: StatusColor.orange,
+  prepared: StatusColor.orange,
+  notSent: StatusColor.orange,
+  paidRequiresClarification: StatusColor.orange,
+  underConsideration: StatusColor.blue,
+  paidSentToNBU: StatusColor.green,
+  paidAdoptedInNBU: StatusColor.green,
+  paidVerifiedJ: StatusColor.green,
+  paidVerifiedK: StatusColor.green,
+  paidR: StatusColor.green,
+  paidX: StatusColor.green,
+  paidIssuedReturn: StatusColor.green,
+  income: StatusColor.green,
+  processed: StatusColor.green,
+  newPayment: StatusColor.gray,
+  comment: StatusColor.gray,
+  insufficientFunds: StatusColor.gray,
+  inProgress: StatusColor.gray,
+  canceledArchived: StatusColor.red,
+  rejectedArchive: StatusColor.red,
+  rejected: StatusColor.red,
+  deleted: StatusColor.red,
+  cancelled: StatusColor.red,
 };
 
 /** The colour role of a status label; gray without a status. */
 export class PaymentStatusToStatusColorMapper extends OneWayMapper<PaymentEntityStatus | null, StatusColor> {
   map(status: PaymentEntityStatus | null): StatusColor {
-    return status === null ? 'gray' : STATUS_COLORS[status.name];
+    return status === null ? StatusColor.gray : STATUS_COLORS[status.name];
   }
 }
 
