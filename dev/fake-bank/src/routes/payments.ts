@@ -22,6 +22,7 @@ type Json = Record<string, unknown>;
 
 /** The payments back-end lives on the v3 role. */
 const PREFIX = '/v3/api';
+const RESET_PATH = '/__fake/reset';
 const DUPLICATE_WINDOW_MS = 24 * 60 * 60 * 1000;
 /** The revocation document is being made for this many polls before it is ready. */
 const REVOKE_PENDING_POLLS = 2;
@@ -346,14 +347,13 @@ function receipt(state: PaymentsState, request: FastifyRequest, reply: FastifyRe
 
 /**
  * The payments back-end (role v3) over the demo journals of `payments-data.ts`. State lives in the server:
- * creating, sending, archiving and deleting change what later requests see. POST /__fake/payments/reset
- * brings the demo journals back.
+ * creating, sending, archiving and deleting change what later requests see until POST /__fake/reset.
  */
 export const paymentsRoutes: FakeRoutes = (app: FastifyInstance) => {
   const state = new PaymentsState();
-  app.post('/__fake/payments/reset', async () => {
-    state.reset();
-    return { ok: true };
+  // The bank's own reset brings the demo journals back too.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'POST' && request.url === RESET_PATH) state.reset();
   });
 
   app.get(`${PREFIX}/journal/v4`, async (request) => journalPage(state, request, false));

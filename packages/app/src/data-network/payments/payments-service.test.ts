@@ -34,7 +34,7 @@ describe('PaymentsService against the fake bank', () => {
 
   beforeEach(async () => {
     bank = fake.bank;
-    await fetch(`${bank.origin}/__fake/payments/reset`, { method: 'POST' });
+    await fetch(`${bank.origin}/__fake/reset`, { method: 'POST' });
     const stack = buildStack({ origin: bank.origin, transport: fake.transport });
     stack.companies.company = { id: COMPANY };
     service = new PaymentsService(stack.client);
