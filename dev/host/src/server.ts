@@ -6,6 +6,7 @@ import {
   authRoutes,
   coreBankRoutes,
   coreRoutes,
+  paymentsRoutes,
   startFakeBank,
   storeRoutes,
   type FakeBank,
@@ -22,7 +23,13 @@ const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
 const MODULE_PATH = '/packages/app/';
 const LOCAL_STAGE = 'local';
 /** Fake-bank endpoints served when the caller names none. */
-const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes, storeRoutes];
+const DEFAULT_ROUTES: readonly FakeRoutes[] = [
+  coreRoutes,
+  authRoutes,
+  coreBankRoutes,
+  storeRoutes,
+  paymentsRoutes,
+];
 
 export interface DevServer {
   /** The host simulator page. */
