@@ -6,6 +6,7 @@ import {
   authRoutes,
   coreBankRoutes,
   coreRoutes,
+  signetRoutes,
   startFakeBank,
   type FakeBank,
   type FakeRoutes,
@@ -17,7 +18,7 @@ const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
 const LOCAL_STAGE = 'local';
 /** Fake-bank endpoints served when the caller names none. */
-const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes];
+const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes, signetRoutes];
 
 export interface DevServer {
   /** The host simulator page. */

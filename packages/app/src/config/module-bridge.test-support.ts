@@ -59,7 +59,7 @@ export function bridgeHarness() {
   const clearSession = { call: vi.fn(async () => {}) };
   const config = { isDemoMode: false };
   const urlManager = { setDemoMode: vi.fn() };
-  const makeKeyAlias = { call: vi.fn((typeKey: number) => `alias-${typeKey}`) };
+  const makeKeyAlias = { call: vi.fn(async (typeKey: number) => `alias-${typeKey}`) };
   const errors: unknown[] = [];
   let chosen: CompanyEntity | null = null;
   const chooseCompany = vi.fn(async () => chosen);

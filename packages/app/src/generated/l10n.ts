@@ -1027,6 +1027,10 @@ export class SMessages {
     return lookupMessage("signed", () => "Signed");
   }
 
+  get signetAntifraudErrorRefererMessage(): string {
+    return lookupMessage("signetAntifraudErrorRefererMessage", () => "To confirm the operation within an hour, call <a href=\"tel:3700\">3700</a>");
+  }
+
   signetInfoText(product: string): string {
     return lookupMessage("signetInfoText", () => withPluralRules('en', () => en.m52(product)), [product]);
   }
@@ -1173,6 +1177,10 @@ export class SMessages {
 
   get terminals(): string {
     return lookupMessage("terminals", () => "Terminals");
+  }
+
+  get theOperationIsNotPossiblePleaseUseAnotherSignatureMethod(): string {
+    return lookupMessage("theOperationIsNotPossiblePleaseUseAnotherSignatureMethod", () => "The operation is not possible, please use another signature method.");
   }
 
   get thereAreInsufficientFundsInTheAccount(): string {
