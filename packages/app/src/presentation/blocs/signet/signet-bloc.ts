@@ -60,35 +60,33 @@ export class SignetBloc extends BaseBloc<BaseEvent, BaseState> {
   constructor(private readonly deps: SignetBlocDependencies) {
     super(new StartGenerateSignetState());
     this.on(GenerateSignetEvent, (event, emit) =>
-      this.exclusive(() => emit.async(this.startGenerateSignet(event))),
+      this.running ? undefined : emit.async(this.startGenerateSignet(event)),
     );
-    this.on(VerifySignetCodeEvent, (event, emit) => this.exclusive(() => emit.async(this.checkCode(event))));
+    this.on(VerifySignetCodeEvent, (event, emit) =>
+      this.running ? undefined : emit.async(this.checkCode(event)),
+    );
     this.on(RetryGenerateSignetEvent, (_event, emit) => emit.emit(new StartGenerateSignetState()));
     this.on(SignetCodeIsNotReceivedEvent, (_event, emit) => emit.emit(new SignetCodeIsNotReceivedState()));
     this.on(SignetTimerCountDownEvent, (_event, emit) => emit.emit(new SignetTimerCountDownState()));
-  }
-
-  private async exclusive(run: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await run();
-    } finally {
-      this.running = false;
-    }
   }
 
   private log(label: 'Failure' | 'Success'): void {
     this.deps.analytics.logEventWithCustomLabel(SIGNET_ANALYTICS_CATEGORY, SIGNET_ANALYTICS_ACTION, label);
   }
 
-  /** Logs "Failure" once for any failure of the run, then lets it fail. */
-  private async logFailures<T>(work: () => Promise<T>): Promise<T> {
+  /**
+   * One submit's work: no other submit starts until it ends, which is before its result state shows.
+   * Any failure logs "Failure" once and fails the run.
+   */
+  private async submitted<T>(work: () => Promise<T>): Promise<T> {
+    this.running = true;
     try {
       return await work();
     } catch (error) {
       this.log('Failure');
       throw error;
+    } finally {
+      this.running = false;
     }
   }
 
@@ -96,7 +94,7 @@ export class SignetBloc extends BaseBloc<BaseEvent, BaseState> {
     const d = this.deps;
     return this.doAsync(
       () =>
-        this.logFailures(async () => {
+        this.submitted(async () => {
           const deviceInfo = await d.getDeviceInfo.call();
           await d.sendDataToAntiFraud.call({
             deviceInfo,
@@ -120,7 +118,7 @@ export class SignetBloc extends BaseBloc<BaseEvent, BaseState> {
     const d = this.deps;
     return this.doAsync(
       () =>
-        this.logFailures(async () => {
+        this.submitted(async () => {
           await d.checkOTP.call(event.code);
           const company = required(d.companyInteractor.company, 'company');
           const user = required(d.userEntityInteractor.userEntity, 'user');
