@@ -50,6 +50,3 @@ export interface CompaniesCount {
 export interface ModuleBridgeTexts {
   readonly access_denied_creation_payment: string;
 }
-
-/** The parameters of a new payment that the main screen opens; the payments feature gives them their shape. */
-export type NewPaymentParamsEntity = object;

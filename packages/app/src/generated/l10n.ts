@@ -535,8 +535,20 @@ export class SMessages {
     return lookupMessage("groupActionDelete", () => "Delete");
   }
 
+  get groupActionEdit(): string {
+    return lookupMessage("groupActionEdit", () => "Edit");
+  }
+
+  get groupActionInvoice(): string {
+    return lookupMessage("groupActionInvoice", () => "Invoice");
+  }
+
   get groupActionRetry(): string {
     return lookupMessage("groupActionRetry", () => "Retry");
+  }
+
+  get groupActionRevoke(): string {
+    return lookupMessage("groupActionRevoke", () => "Revoke");
   }
 
   get groupActionSend(): string {
@@ -793,6 +805,14 @@ export class SMessages {
 
   get paymentTypeCode(): string {
     return lookupMessage("paymentTypeCode", () => "Payment type code");
+  }
+
+  get paymentValidationPayerIban(): string {
+    return lookupMessage("paymentValidationPayerIban", () => "The account of the sender must be specified in IBAN standard, change the payment");
+  }
+
+  get paymentValidationPayerReceiverIban(): string {
+    return lookupMessage("paymentValidationPayerReceiverIban", () => "The account of the receiver and sender must be specified in IBAN standard, change the payment");
   }
 
   get paymentValidationReceiverIban(): string {

@@ -55,7 +55,7 @@ class RecordingInjector extends Injector {
 }
 
 /**
- * The rows of the first three subsystems, by kind, as the table gives them. `missing` are rows whose
+ * The rows of the first three subsystems and of payments data and domain, by kind, as the table gives them. `missing` are rows whose
  * classes later issues build (the update and review managers, the payroll authorisation client).
  */
 const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Record<string, Kind> }> = {
@@ -136,6 +136,99 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
     rows: { singleton: [], dependent: [], async: [], lazy: [], factory: ['AppBloc'] },
     missing: {},
   },
+  'payments data and domain': {
+    rows: {
+      singleton: [],
+      dependent: [],
+      async: [],
+      lazy: [
+        'GetAndSavePaymentsErrorsStubUseCase',
+        'SetSavedPaymentToYourCardInfo',
+        'GetSavedPaymentToYourCardInfo',
+      ],
+      factory: [
+        'PaymentGroupSelectedActionsMapper',
+        'PaymentIsAppropriateSignLevelMapper',
+        'PaymentActionsMapper',
+        'PaymentActionNameMapper',
+        'BudgetCodeEntityMapper',
+        'PaymentsErrorsStubMapper',
+        'CountryCodeNameMapper',
+      ],
+    },
+    // The back-end clients, repositories, use cases and their mappers come with the payments issues.
+    missing: Object.fromEntries([
+      ...[
+        'PaymentsService',
+        'TemplatesService',
+        'PaymentsRepository',
+        'TemplatesRepository',
+        'GetIsShowPaymentsDetailsUseCase',
+        'GetPaymentsCountUseCase',
+        'GetPaymentsUseCase',
+        'SearchPaymentsUseCase',
+        'GetPaymentHistoryUseCase',
+        'SetIsShowPaymentsDetailsUseCase',
+        'GetAgentSearchUseCase',
+        'GetPaymentInfoUseCase',
+        'DeletePaymentUseCase',
+        'DeletePaymentsUseCase',
+        'ArchivePaymentUseCase',
+        'ArchivePaymentsUseCase',
+        'GetPaymentInvoiceUseCase',
+        'GetPaymentRevokePdfUseCase',
+        'GetPaymentRevokePdfIdUseCase',
+        'CopyPaymentUseCase',
+        'CopyPaymentsUseCase',
+        'SendPaymentUseCase',
+        'SendPaymentsUseCase',
+        'SendForSignUseCase',
+        'CheckPaymentAutoSignUseCase',
+        'GetAgentByUseCase',
+        'FilterOtherAgentsUseCase',
+        'GetPaymentCommissionUseCase',
+        'SetPaymentsTabsUseCase',
+        'PaymentRevokeDocSignUseCase',
+        'SignPaymentsUseCase',
+        'GetTemplatesUseCase',
+        'CreateTemplateByPaymentUseCase',
+        'GetIncomePaymentActualDetailsUseCase',
+        'GetPaymentsTabsUseCase',
+        'SortPaymentAgentsUseCase',
+        'SearchAgentsUseCase',
+        'RemoveDuplicatesAllTemplatesUseCase',
+      ].map((name) => [name, 'lazy' as Kind]),
+      ...[
+        'PaymentsPageMapper',
+        'PaymentMapper',
+        'TemplatesJournalEntityMapper',
+        'PaymentSendDataMapper',
+        'SearchAgentsBloc',
+        'PaymentCreationTemplatesBloc',
+        'PaymentSourceMapper',
+        'RequisitesToStringMapper',
+        'PaymentsRequestDateTimeMapper',
+        'PaymentsTabMapper',
+        'PaymentsCountMapper',
+        'PaymentEntitySourceMapper',
+        'PaymentStatusMapper',
+        'PaymentHistoryMapper',
+        'PaymentRecentAgentsMapper',
+        'PaymentAgentMapper',
+        'ArchivePaymentStatusMapper',
+        'PaymentCardEntityMapper',
+        'TemplatesJournalPathMapper',
+        'TemplatesEntityMapper',
+        'TemplatePaymentMapper',
+        'PaymentRevokeMapper',
+        'PaymentBase64ForSignMapper',
+        'IncomePaymentActualDetailsMapper',
+        'SearchAgentMapper',
+        'PaymentCardToAgentMapper',
+        'DocumentBloc',
+      ].map((name) => [name, 'factory' as Kind]),
+    ]),
+  },
 };
 
 /** The table's own counts per subsystem. */
@@ -143,6 +236,7 @@ const TABLE_COUNTS: Record<string, Record<Kind, number>> = {
   'app shell': { singleton: 5, dependent: 0, async: 0, lazy: 13, factory: 1 },
   networking: { singleton: 2, dependent: 1, async: 2, lazy: 31, factory: 6 },
   'presentation core': { singleton: 0, dependent: 0, async: 0, lazy: 0, factory: 1 },
+  'payments data and domain': { singleton: 0, dependent: 0, async: 0, lazy: 41, factory: 34 },
 };
 
 const ROLE_NAMES = [
