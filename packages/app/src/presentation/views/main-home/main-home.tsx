@@ -3,6 +3,7 @@ import { getMessage } from '../../../core/exception-extensions';
 import { SessionExpiredException } from '../../../core/exceptions/base-exception';
 import { COMPANIES_PAGE_SIZE, OrvelRepository } from '../../../domain/core-bank/orvel-repository';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
+import { CompanyInteractor } from '../../../data-network/interactors/company-interactor';
 import { injector, type Injector } from '../../../injector/injector';
 
 type Companies =
@@ -12,7 +13,8 @@ type Companies =
 
 /**
  * The main screen of the business module; the module controller makes it the only page after "open_module".
- * Until the home screen is built it lists the user's first companies, so a running module shows real data.
+ * Until the home screen is built it lists the user's first companies, so a running module shows real data,
+ * and acts for the first of them.
  */
 export function MainHome({ registry = injector }: { registry?: Injector }) {
   const [companies, setCompanies] = useState<Companies>({ kind: 'loading' });
@@ -23,7 +25,13 @@ export function MainHome({ registry = injector }: { registry?: Injector }) {
       .get(OrvelRepository)
       .getCompanies(0, COMPANIES_PAGE_SIZE)
       .then(
-        (page) => live && setCompanies({ kind: 'loaded', companies: page.companies }),
+        (page) => {
+          if (!live) return;
+          setCompanies({ kind: 'loaded', companies: page.companies });
+          // Stands in for the main screen's company choice: the host's key-alias request needs a company.
+          const current = registry.get(CompanyInteractor);
+          if (current.company === null && page.companies.length > 0) current.company = page.companies[0]!;
+        },
         (error: unknown) =>
           live &&
           setCompanies({
