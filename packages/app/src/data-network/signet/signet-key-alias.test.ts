@@ -38,6 +38,11 @@ describe('makeKeyAlias', () => {
       { believer: true, passport: new Passport('СН', '111222') },
       'SN111222',
     ],
+    [
+      'a believer whose booklet passport series is Latin keeps it',
+      { believer: true, passport: new Passport('AB', '111222') },
+      'AB111222',
+    ],
     ['a foreign user with a tax number', { country: 'PL', inn: '999' }, '999'],
     [
       'a foreign user with tax number "NULL": the document',

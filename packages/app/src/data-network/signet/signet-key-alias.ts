@@ -17,13 +17,17 @@ function isPresent(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '' && text.toLowerCase() !== 'null';
 }
 
+/** A series in Latin letters; one without any Latin letter is transliterated, a Latin one kept as it is. */
+function latinSeries(series: string): string {
+  return LATIN_LETTER.test(series) ? series : (Transliterator.transliterate(series) ?? '');
+}
+
 /** Series and number of a document on file; the number alone without a series; none without a number. */
 function docInfoLabel(docInfo: DocInfo | null | undefined): string | undefined {
   if (!docInfo || !isPresent(docInfo.number)) return undefined;
   const series = docInfo.series;
   if (!isPresent(series)) return docInfo.number;
-  const latinSeries = LATIN_LETTER.test(series) ? series : (Transliterator.transliterate(series) ?? '');
-  return `${latinSeries}${docInfo.number}`;
+  return `${latinSeries(series)}${docInfo.number}`;
 }
 
 /** The ID-card number, else the booklet passport's transliterated series and number. */
@@ -33,7 +37,7 @@ function passportLabel(
 ): string | undefined {
   if (idPassport !== null && idPassport !== undefined && idPassport !== '') return idPassport;
   if (!passport || passport.serial === '' || passport.number === '') return undefined;
-  return `${Transliterator.transliterate(passport.serial) ?? ''}${passport.number}`;
+  return `${latinSeries(passport.serial)}${passport.number}`;
 }
 
 /** The tax number as the person part; without one there is nothing that names this user alone. */

@@ -68,29 +68,28 @@ export interface SignetAntiFraudRequest {
 
 export const SignetAntiFraudRequest = {
   toJson(request: SignetAntiFraudRequest): Record<string, unknown> {
-    const optional = (value: string | null) => value ?? undefined;
-    const json = writeJson([
-      ['nameKeyLabel', optional(request.nameKeyLabel)],
-      ['appImei', optional(request.appImei)],
-      ['imei', optional(request.imei)],
-      ['lon', optional(request.lon)],
-      ['lat', optional(request.lat)],
-      ['device', optional(request.device)],
-      ['deviceName', optional(request.deviceName)],
-      ['requestIp', optional(request.requestIp)],
-      ['isRooted', optional(request.isRooted)],
-      ['appVersion', optional(request.appVersion)],
+    // Null values are left out; the always-present keys are never null.
+    return writeJson([
+      ['nameKeyLabel', request.nameKeyLabel],
+      ['appImei', request.appImei],
+      ['imei', request.imei],
+      ['lon', request.lon],
+      ['lat', request.lat],
+      ['device', request.device],
+      ['deviceName', request.deviceName],
+      ['requestIp', request.requestIp],
+      ['isRooted', request.isRooted],
+      ['appVersion', request.appVersion],
       ['osName', request.osName],
-      ['osVersion', optional(request.osVersion)],
+      ['osVersion', request.osVersion],
       ['locale', request.locale],
       ['timeZone', request.timeZone],
       ['screenResolution', request.screenResolution],
       ['language', request.language],
       ['viewAngle', request.viewAngle],
-      ['batteryLevel', optional(request.batteryLevel)],
+      ['batteryLevel', request.batteryLevel],
       ['tapsAndTime', request.tapsAndTime.map((tap) => ({ ...tap }))],
     ]);
-    return json;
   },
 };
 
