@@ -1,3 +1,4 @@
+import type { SignetAuthApi } from '../auth/module-auth-apis';
 import { JsonReader } from '../core/json-reader';
 import type { HttpClient } from '../http/http-client';
 import { DOMAIN_NAME_KEY } from '../http/request-options';
@@ -20,10 +21,9 @@ const COMPANY_ID_QUERY = 'company_id';
 
 /**
  * The cloud signing-key service. It only builds requests and reads replies: every reply must be a JSON
- * object (an empty body fails), and failures reach the caller as the HTTP client gives them. Its login
- * ("/auth") is the authorisation client's, in the module-login calls.
+ * object (an empty body fails), and failures reach the caller as the HTTP client gives them.
  */
-export class SignetService {
+export class SignetService implements SignetAuthApi {
   constructor(private readonly client: HttpClient) {}
 
   private async fetch(
@@ -39,6 +39,17 @@ export class SignetService {
       extra: { [DOMAIN_NAME_KEY]: ServiceUrl.signetBaseUrl },
     });
     return reply.data;
+  }
+
+  /** The service's login, for `SignetAuthClient`; the reply is ignored and sets the cookie "SIGNET_SESSION". */
+  async auth(authData: string): Promise<void> {
+    await this.client.request({
+      method: 'POST',
+      path: '/auth',
+      data: { authData },
+      responseType: 'plain',
+      extra: { [DOMAIN_NAME_KEY]: ServiceUrl.signetBaseUrl },
+    });
   }
 
   async getCertificatesExt(): Promise<AcskSignedDataResponse> {

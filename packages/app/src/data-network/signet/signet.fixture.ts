@@ -3,7 +3,6 @@ import { FakeHost, HostError, type HttpTransport } from '@quillon/platform';
 import type { FakeBank } from '@quillon-dev/fake-bank';
 import { CRYPTO_SERVICE_CHANNEL, CryptoService } from '../../parley/crypto-service';
 import { AuthServiceImpl } from '../auth/auth-service';
-import { HttpModuleAuthApis } from '../auth/module-auth-apis';
 import { SignetAuthClient } from '../auth/module-auth-clients';
 import { SignetErrorHandler } from '../errors/back-end-error-handlers';
 import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
@@ -50,6 +49,7 @@ export function signetStack(bank: FakeBank, transport: HttpTransport, now = () =
   companies.next(stack.companies.company);
   const expiries: number[] = [];
   const base = new BaseErrorHandlerImpl({ sessionExpired: () => expiries.push(Date.now()) });
+  const service = new SignetService(stack.client);
   const authClient = new SignetAuthClient(
     {
       authService: new AuthServiceImpl(stack.client),
@@ -58,9 +58,8 @@ export function signetStack(bank: FakeBank, transport: HttpTransport, now = () =
       sessionIdInteractor: stack.sessionIds,
       sessionValues: stack.authValues,
     },
-    new HttpModuleAuthApis(stack.client).signet,
+    service,
   );
-  const service = new SignetService(stack.client);
   const repository = new SignetRepositoryImpl(
     service,
     new SignetErrorHandler(base),
