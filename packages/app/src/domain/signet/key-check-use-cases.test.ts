@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { authRoutes, signetRoutes, type FakeBank } from '@quillon-dev/fake-bank';
+import { authRoutes, coreBankRoutes, signetRoutes, type FakeBank } from '@quillon-dev/fake-bank';
+import { orvelRepositoryOver } from '../../data-network/core-bank/orvel-repository.fixture';
 import { useFakeBank } from '../../data-network/http/fake-bank.fixture';
 import { signetStack } from '../../data-network/signet/signet.fixture';
 import { signetCompany, signetUser } from '../../data-network/signet/signet-test-data.fixture';
@@ -7,7 +8,7 @@ import { CheckAcskIsDisabledUseCase, CheckSignetKeysUseCase } from './key-check-
 import { MakeKeyAliasBridgeUseCase, SignetContextMissingException } from './signet-use-cases';
 
 describe('CheckSignetKeysUseCase against the fake bank', () => {
-  const fake = useFakeBank([authRoutes, signetRoutes]);
+  const fake = useFakeBank([authRoutes, coreBankRoutes, signetRoutes]);
   let bank: FakeBank;
   beforeEach(async () => {
     bank = fake.bank;
@@ -96,6 +97,26 @@ describe('CheckSignetKeysUseCase against the fake bank', () => {
     await useCase.call({ companies: [companies[0]!] });
     expect(checks()).toEqual([]);
     expect(companies.map((c) => c.hasSignetKey)).toEqual([null, null]);
+  });
+
+  it('the "many" page of companies: one "/check-keys" for exactly those whose flag came absent', async () => {
+    await fetch(`${bank.origin}/__fake/scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'many' }),
+    });
+    const page = await orvelRepositoryOver(bank, fake.transport).repository.getCompanies(0, 20);
+    const unknown = page.companies.filter((company) => company.hasSignetKey === null);
+    const known = page.companies.filter((company) => company.hasSignetKey !== null);
+    const before = known.map((company) => company.hasSignetKey);
+    expect(unknown.length).toBeGreaterThan(0);
+    expect(known.length).toBeGreaterThan(0);
+
+    await setUp().useCase.call({ companies: page.companies });
+    expect(checks()).toHaveLength(1);
+    expect((checks()[0]!.body as { nameKeyLabels: string[] }).nameKeyLabels).toHaveLength(unknown.length);
+    expect(unknown.every((company) => company.hasSignetKey === false)).toBe(true);
+    expect(known.map((company) => company.hasSignetKey)).toEqual(before);
   });
 
   it('a failed check stores nothing', async () => {
