@@ -84,7 +84,7 @@ const MODULE_START_POLL_MS = 20;
 function loadModule(): Promise<void> {
   side.listening.clear();
   const platform = new URLSearchParams(window.location.search).get('platform') ?? 'android';
-  const params = new URLSearchParams({ platform, hostOrigin: window.location.origin });
+  const params = new URLSearchParams({ platform });
   frame.src = `/packages/app/index.html?${params}`;
   return new Promise((resolve, reject) => {
     const started = Date.now();

@@ -1,3 +1,4 @@
+import './root/page.css';
 import { createRoot } from 'react-dom/client';
 import { ConsoleAnalyticsService, createWebHostTransport, setDefaultHostTransport } from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
@@ -17,8 +18,8 @@ import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from '.
 const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId: '' };
 
 async function main(): Promise<void> {
-  const settings = readModuleSettings(window.location.search);
-  setDefaultHostTransport(createWebHostTransport({ window, hostOrigin: settings.hostOrigin }));
+  const settings = readModuleSettings(window.location.search, document);
+  setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
 
   const analytics = new ConsoleAnalyticsService();
   // The console service needs no project values, but a platform without options still stops start-up here.

@@ -4,7 +4,7 @@
 import { lookupMessage, type MessageFunction } from '../l10n/message-lookup';
 import { withPluralRules } from '../l10n/plural';
 import { messages as englishMessages } from './intl/messages_en';
-import * as en from './intl/messages_en';
+import * as en from './intl/messages_en_defaults';
 
 function englishText(key: string): string {
   return (englishMessages().messages.get(key) as MessageFunction & (() => string))();

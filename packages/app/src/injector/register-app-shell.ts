@@ -26,7 +26,7 @@ import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
-import { MainHome } from '../presentation/views/main-home/main-home';
+import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
 import type { Injector } from './injector';
@@ -85,7 +85,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         clearSession: () => registry.get(ClearSessionUseCase),
         config: () => registry.get(Config),
         urlManager: () => registry.get(UrlManager),
-        mainHome: () => createElement(MainHome),
+        mainHome: () => createElement(MainHomeRoute),
       }),
   );
 

@@ -68,6 +68,14 @@ describe('S.load', () => {
     expect(old.yes).toBe('Так');
   });
 
+  it('makes the language asked for last current, even when an earlier table arrives after it', async () => {
+    const slow = S.load('ru');
+    const fast = S.load('en');
+    await Promise.all([slow, fast]);
+    expect(currentLocaleName()).toBe('en');
+    expect(S.current.cancel).toBe('Cancel');
+  });
+
   it('falls back per key: Russian lacks "confirm" but holds "OK"', async () => {
     await S.load('ru');
     expect(S.current.confirm).toBe('Confirm');
