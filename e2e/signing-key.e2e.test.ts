@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
 
@@ -11,6 +11,8 @@ describe('signing key in the host simulator', () => {
     browser = await launchBrowser();
   });
   afterAll(() => browser?.close());
+  // The default demo world, whatever the files before left scripted.
+  beforeEach(() => fetch(`${inject('fakeBankOrigin')}/__fake/reset`, { method: 'POST' }));
 
   it('"make_key_alias" gets "MakeKeyAlias" with the alias of the current company and user', async () => {
     const sim = await openSimulator(browser);
