@@ -1,6 +1,8 @@
 export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
+export { paymentsRoutes } from './routes/payments';
+export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
 export {
   authRoutes,
   dataOfToken,
@@ -17,6 +19,7 @@ export {
   marketPlaceRoutes,
 } from './routes/market-place';
 export { STORE_APP_VERSION, STORE_BUNDLE_IDS, STORE_LOOKUP_PATH, storeRoutes } from './routes/store';
+export { defaultSignetScript, DEMO_KEYED_ALIASES, signetRoutes } from './routes/signet';
 export { ROLE_KEYS, roleOfPath, rolePrefix, roleUrls } from './roles';
 export { DEFAULT_SCENARIO, SCENARIO_NAMES, ScenarioBook } from './scenarios';
 export type { FakeBank, FakeBankContext, FakeBankOptions, FakeRoutes, RecordedRequest } from './server';
@@ -24,3 +27,4 @@ export type { CompanyRecord, DemoWorld, ScenarioName } from './scenarios';
 export type { Fault, FaultKind } from './faults';
 export type { ErrorBodyFamily, ErrorBodyFields } from './routes/auth';
 export type { RoleKey } from './roles';
+export type { SignetScript } from './routes/signet';

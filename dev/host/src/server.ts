@@ -7,6 +7,8 @@ import {
   coreBankRoutes,
   coreRoutes,
   marketPlaceRoutes,
+  paymentsRoutes,
+  signetRoutes,
   startFakeBank,
   storeRoutes,
   type FakeBank,
@@ -29,6 +31,8 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   coreBankRoutes,
   marketPlaceRoutes,
   storeRoutes,
+  paymentsRoutes,
+  signetRoutes,
 ];
 
 export interface DevServer {

@@ -11,6 +11,7 @@ import type { AssetLoader } from '../data-network/urls/asset-loader';
 import type { TransportSource } from '../data-network/http/http-client';
 import type { NetworkSettings } from '../data-network/http/network-settings';
 import type { NodeTrustSettings } from '../data-network/http/node-connection';
+import type { PaymentsSettings } from '../data-network/payments/payments-settings';
 import type { Injector } from './injector';
 
 /** What the composition root knows before the host has said anything. */
@@ -45,6 +46,8 @@ export interface DependencySettings {
    * view's relay when absent.
    */
   readonly storeLookupTransport?: HttpTransport;
+  /** Deployment settings of the payments; the defaults when absent. */
+  readonly paymentsSettings?: PaymentsSettings;
 }
 
 /** One subsystem's rows of the registry. */

@@ -24,8 +24,6 @@ import type { CompanyEntity } from '../domain/entities/company-entity';
 import { ClearSessionUseCaseImpl } from '../domain/home/clear-session-use-case';
 import { PaymentsSessionCache, StatementSessionCache } from '../domain/home/session-cache-seams';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
-import { makeKeyAlias } from '../domain/signet/key-alias';
-import { MakeKeyAliasBridgeUseCaseImpl } from '../domain/signet/make-key-alias-bridge-use-case';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
@@ -86,19 +84,6 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         urlManager: () => registry.get(UrlManager),
         mainHome: () => createElement(MainHomeRoute),
       }),
-  );
-
-  registry.registerLazySingleton(
-    MakeKeyAliasBridgeUseCase,
-    () =>
-      new MakeKeyAliasBridgeUseCaseImpl(
-        {
-          company: () => registry.get(CompanyInteractor).company,
-          user: () => registry.get(UserEntityInteractor).userEntity,
-        },
-        // The signing-key repository makes aliases this way; it takes this place when it is built.
-        { makeKeyAlias },
-      ),
   );
 
   registry.registerLazySingleton(ModuleBridge, () => {

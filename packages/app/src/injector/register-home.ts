@@ -72,6 +72,7 @@ import { standInFeaturePages } from '../presentation/views/feature-stand-in/rout
 import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
+import { registerSignet } from './register-signet';
 
 /** Home, companies, set-up and signing keys. */
 export function registerHome(registry: Injector, settings: DependencySettings): void {
@@ -181,6 +182,7 @@ function registerMarketPlace(registry: Injector, settings: DependencySettings): 
     TransferPersonalDataUseCase,
     () => new TransferPersonalDataUseCase(registry.get(MarketPlaceRepository)),
   );
+  registerSignet(registry);
 }
 
 /** The use cases behind the main screen. */
