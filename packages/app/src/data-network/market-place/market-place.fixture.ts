@@ -3,7 +3,7 @@ import type { FakeBank } from '@quillon-dev/fake-bank';
 import type { HttpTransport } from '@quillon/platform';
 import { hostPreferences } from '../../core/host-preferences.test-support';
 import type { Clock } from '../../domain/app/clock';
-import { AuthServiceImpl } from '../auth/auth-service';
+import { authClientContextOf } from '../auth/auth-client-context.fixture';
 import { MarketPlaceAuthClient } from '../auth/module-auth-clients';
 import { MarketPlaceErrorHandler } from '../errors/back-end-error-handlers';
 import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
@@ -54,16 +54,7 @@ export function marketPlaceOver(bank: FakeBank, transport: HttpTransport, clock?
   };
   switchCompany('5500');
   const service = new MarketPlaceService(stack.client);
-  const authClient = new MarketPlaceAuthClient(
-    {
-      authService: new AuthServiceImpl(stack.client),
-      cookieStore: stack.cookieStore,
-      companyInteractor: { stream: companies },
-      sessionIdInteractor: stack.sessionIds,
-      sessionValues: stack.authValues,
-    },
-    service,
-  );
+  const authClient = new MarketPlaceAuthClient(authClientContextOf(stack, companies), service);
   const sessionExpiries = { count: 0 };
   const prefs = hostPreferences();
   const reviewStorage = new AppReviewStorageImpl(new ReviewEntityMapper(), prefs.preferences);
