@@ -1,8 +1,14 @@
 import './root/page.css';
 import { createRoot } from 'react-dom/client';
-import { ConsoleAnalyticsService, createWebHostTransport, setDefaultHostTransport } from '@quillon/platform';
+import {
+  CanvasTextMeasurer,
+  ConsoleAnalyticsService,
+  createWebHostTransport,
+  setDefaultHostTransport,
+  setDefaultTextMeasurer,
+} from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
-import { KxCore } from '@quillon/kx-core';
+import { KxCore, type KxLanguage } from '@quillon/kx-core';
 import { setCoreTexts } from './core/core-texts';
 import { initDependencies } from './injector/init-dependencies';
 import { injector } from './injector/injector';
@@ -11,6 +17,8 @@ import { catalogueCoreTexts } from './l10n/app-texts';
 import { kxCoreLoadLocale } from './l10n/kx-core-load-locale';
 import type { LocalizationDelegate } from './l10n/localization-delegate';
 import { Bridge } from './parley/bridge';
+import { hostVersionSources, PlatformData } from './parley/platform-data';
+import { GetDeviceInfoUseCase } from './domain/app/get-device-info-use-case';
 import { MyApp, type RootServices } from './root/my-app';
 import { readModuleSettings } from './root/module-settings';
 import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './root/start-up';
@@ -20,6 +28,7 @@ const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId:
 async function main(): Promise<void> {
   const settings = readModuleSettings(window.location.search, document);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
+  setDefaultTextMeasurer(new CanvasTextMeasurer(document));
 
   const analytics = new ConsoleAnalyticsService();
   // The console service needs no project values, but a platform without options still stops start-up here.
@@ -34,17 +43,22 @@ async function main(): Promise<void> {
 
   setCoreTexts(catalogueCoreTexts);
 
+  const loadKitLocale = (code: KxLanguage) =>
+    kxCoreLoadLocale(code, KxCore.delegates as readonly LocalizationDelegate<unknown>[]);
+  const versions = hostVersionSources(settings.platform, () => injector.get(GetDeviceInfoUseCase).call());
   const bridge = Bridge.configure({
     platform: settings.platform,
+    loadKitLocale,
+    userAgent: () => new PlatformData(versions).userAgent(),
     reportError: (error) => reportToolkitError(analytics, error),
   });
   const services: RootServices = {
     startChatBridge: () => bridge.init(),
+    chatBridge: bridge,
     setChatLanguage: (code) => {
       ParleySdkInstance.current.language = code;
     },
-    loadKitLocale: (code) =>
-      kxCoreLoadLocale(code, KxCore.delegates as readonly LocalizationDelegate<unknown>[]),
+    loadKitLocale,
     reportError: (error) => reportToolkitError(analytics, error),
     platform: settings.platform,
     appBloc: injector.get(AppBloc),

@@ -1,6 +1,6 @@
 import { EnumValue } from '../../core/enum-value';
 import { findByCode } from '../../core/wire-codes';
-import { S } from '../../l10n/s';
+import type { SMessages } from '../../generated/l10n';
 
 export type StatementAccountsTypeName =
   'all' | 'current' | 'deposit' | 'primary' | 'foreign' | 'other' | 'card' | 'credit';
@@ -40,7 +40,7 @@ export class StatementAccountsType extends EnumValue<StatementAccountsTypeName> 
   }
 }
 
-const TITLES: Readonly<Record<StatementAccountsTypeName, (s: S) => string>> = Object.freeze({
+const TITLES: Readonly<Record<StatementAccountsTypeName, (s: SMessages) => string>> = Object.freeze({
   all: (s) => s.accountTypeAll,
   current: (s) => s.accountTypeCur,
   deposit: (s) => s.accountTypeDep,
@@ -52,5 +52,5 @@ const TITLES: Readonly<Record<StatementAccountsTypeName, (s: S) => string>> = Ob
 });
 
 export const StatementAccountsTypeExtensions = Object.freeze({
-  title: (type: StatementAccountsType, s: S = S.current): string => TITLES[type.name](s),
+  title: (type: StatementAccountsType, s: SMessages): string => TITLES[type.name](s),
 });
