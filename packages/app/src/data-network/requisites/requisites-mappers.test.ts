@@ -3,10 +3,10 @@ import { CompanyEntity } from '../../domain/entities/company-entity';
 import {
   RequisitesCorrespondentEntity,
   RequisitesEntityCurrency,
-} from '../../domain/requisites/requisites-entity';
+} from '../../domain/accounts/requisites-entity';
 import { companyWith } from '../../domain/payments/payment-fixtures.test-support';
 import { RequisitesCorrespondentEntityMapper, RequisitesEntityCurrencyMapper } from './requisites-mappers';
-import { RequisitesResponse } from './requisites-responses';
+import { RequisitesResponse } from '../payments/payments-responses';
 
 const FILE = RequisitesResponse.fromJson({
   bankName: 'Bank',
@@ -58,14 +58,6 @@ describe('RequisitesEntityCurrencyMapper', () => {
       swiftCode: '',
       fullAddress: null,
       correspondents: [],
-    });
-  });
-
-  it('the file writes back its texts when present and "currency" always', () => {
-    expect(
-      RequisitesResponse.toJson(RequisitesResponse.fromJson({ currency: { EUR: [{ acc: '1' }] } })),
-    ).toEqual({
-      currency: { EUR: [{ acc: '1' }] },
     });
   });
 });

@@ -2,8 +2,9 @@ import { Mapper } from '../../core/mapper';
 import {
   RequisitesCorrespondentEntity,
   RequisitesEntityCurrency,
-} from '../../domain/requisites/requisites-entity';
-import type { RequisitesByCurrencyResponse, RequisitesResponseGroup } from './requisites-responses';
+} from '../../domain/accounts/requisites-entity';
+import type { RequisitesByCurrencyResponse } from '../payments/payments-responses';
+import type { RequisitesResponseGroup } from './requisites-response-group';
 
 /** One correspondent bank, field by field. */
 export class RequisitesCorrespondentEntityMapper extends Mapper<

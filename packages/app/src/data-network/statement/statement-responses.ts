@@ -1,3 +1,4 @@
+import { flatModel, type FlatModel } from '../core/flat-model';
 import { JsonReader, writeJson, type JsonObject } from '../core/json-reader';
 
 /**
@@ -5,54 +6,30 @@ import { JsonReader, writeJson, type JsonObject } from '../core/json-reader';
  * another JSON type fails the read with `JsonFormatException`. Writers put back only the keys that are set.
  */
 
-/** One account of "accounts/cut", "accs/details" and the demo accounts. "mfo" is an integer here. */
-export interface AccountResponse {
-  readonly acc?: string;
-  readonly iban?: string;
-  readonly filial?: string;
-  readonly mfo?: number;
-  readonly bankCode?: string;
-  readonly currency?: string;
-  readonly nameAcc?: string;
-  /** The account group's code. */
-  readonly typeAcc?: string;
-  readonly stateAcc?: string;
-  readonly rest?: number;
-  readonly balance?: number;
-  readonly hold?: number;
-  readonly arrest?: number;
-  readonly limit?: number;
-  readonly opened?: number;
-  readonly closed?: number;
-  readonly accKey?: string;
-}
+const ACCOUNT_FIELDS = {
+  acc: 'string',
+  iban: 'string',
+  filial: 'string',
+  mfo: 'integer',
+  bankCode: 'string',
+  currency: 'string',
+  nameAcc: 'string',
+  // The account group's code.
+  typeAcc: 'string',
+  stateAcc: 'string',
+  rest: 'number',
+  balance: 'number',
+  hold: 'number',
+  arrest: 'number',
+  limit: 'number',
+  opened: 'integer',
+  closed: 'integer',
+  accKey: 'string',
+} as const;
 
-export const AccountResponse = Object.freeze({
-  read(r: JsonReader): AccountResponse {
-    return {
-      acc: r.string('acc'),
-      iban: r.string('iban'),
-      filial: r.string('filial'),
-      mfo: r.integer('mfo'),
-      bankCode: r.string('bankCode'),
-      currency: r.string('currency'),
-      nameAcc: r.string('nameAcc'),
-      typeAcc: r.string('typeAcc'),
-      stateAcc: r.string('stateAcc'),
-      rest: r.number('rest'),
-      balance: r.number('balance'),
-      hold: r.number('hold'),
-      arrest: r.number('arrest'),
-      limit: r.number('limit'),
-      opened: r.integer('opened'),
-      closed: r.integer('closed'),
-      accKey: r.string('accKey'),
-    };
-  },
-  toJson(account: AccountResponse): JsonObject {
-    return writeJson(Object.entries(account));
-  },
-});
+/** One account of "accounts/cut", "accs/details" and the demo accounts. "mfo" is an integer here. */
+export type AccountResponse = FlatModel<typeof ACCOUNT_FIELDS>;
+export const AccountResponse = flatModel(ACCOUNT_FIELDS);
 
 export interface AccountsListResponse {
   readonly accounts?: readonly AccountResponse[];
@@ -67,132 +44,94 @@ export const AccountsListResponse = Object.freeze({
   },
 });
 
-/** A party of an entry. */
-export interface StatementPartnerResponse {
-  /** The name; may hold HTML entities. */
-  readonly accName?: string;
-  /** An account or a card number. */
-  readonly acc?: string;
-  readonly okpo?: string;
-  /** The bank's name. */
-  readonly name?: string;
-  readonly pasp?: string;
-}
+const PARTNER_FIELDS = {
+  // The name; may hold HTML entities.
+  accName: 'string',
+  // An account or a card number.
+  acc: 'string',
+  okpo: 'string',
+  // The bank's name.
+  name: 'string',
+  pasp: 'string',
+} as const;
 
-const StatementPartnerResponse = Object.freeze({
-  read(r: JsonReader): StatementPartnerResponse {
-    return {
-      accName: r.string('accName'),
-      acc: r.string('acc'),
-      okpo: r.string('okpo'),
-      name: r.string('name'),
-      pasp: r.string('pasp'),
-    };
-  },
-});
+/** A party of an entry. */
+export type StatementPartnerResponse = FlatModel<typeof PARTNER_FIELDS>;
+const StatementPartnerResponse = flatModel(PARTNER_FIELDS);
+
+const ACTUAL_PAYER_FIELDS = { ultNam: 'string', ultCrf: 'string', ultPasp: 'string' } as const;
 
 /** An ultimate party of an entry. */
-export interface StatementActualPayerResponse {
-  readonly ultNam?: string;
-  readonly ultCrf?: string;
-  readonly ultPasp?: string;
-}
+export type StatementActualPayerResponse = FlatModel<typeof ACTUAL_PAYER_FIELDS>;
+const StatementActualPayerResponse = flatModel(ACTUAL_PAYER_FIELDS);
 
-const StatementActualPayerResponse = Object.freeze({
-  read(r: JsonReader): StatementActualPayerResponse {
-    return { ultNam: r.string('ultNam'), ultCrf: r.string('ultCrf'), ultPasp: r.string('ultPasp') };
-  },
-});
+const ENTRY_FIELDS = {
+  // "dd.MM.yyyy HH:mm", local time.
+  dateTime: 'string',
+  // "d" debit or "c" credit.
+  dc: 'string',
+  sum: 'number',
+  ccy: 'string',
+  // The purpose; may hold HTML entities.
+  details: 'string',
+  docNum: 'string',
+  ref: 'string',
+  refN: 'string',
+  qNum: 'string',
+  uetr: 'string',
+  codeSplaty: 'string',
+  codeBudg: 'string',
+  koatuu: 'string',
+} as const;
+
+const entryModel = flatModel(ENTRY_FIELDS);
 
 /** One statement entry. */
-export interface StatementResponse {
-  /** "dd.MM.yyyy HH:mm", local time. */
-  readonly dateTime?: string;
-  /** "d" debit or "c" credit. */
-  readonly dc?: string;
-  readonly sum?: number;
-  readonly ccy?: string;
+export interface StatementResponse extends FlatModel<typeof ENTRY_FIELDS> {
   readonly partner?: StatementPartnerResponse;
   readonly payer?: StatementPartnerResponse;
   readonly ultCreditor?: StatementActualPayerResponse;
   readonly ultDebtor?: StatementActualPayerResponse;
-  /** The purpose; may hold HTML entities. */
-  readonly details?: string;
-  readonly docNum?: string;
-  readonly ref?: string;
-  readonly refN?: string;
-  readonly qNum?: string;
-  readonly uetr?: string;
-  readonly codeSplaty?: string;
-  readonly codeBudg?: string;
-  readonly koatuu?: string;
 }
-
-const NESTED_ENTRY_KEYS = new Set(['partner', 'payer', 'ultCreditor', 'ultDebtor']);
 
 export const StatementResponse = Object.freeze({
   read(r: JsonReader): StatementResponse {
     return {
-      dateTime: r.string('dateTime'),
-      dc: r.string('dc'),
-      sum: r.number('sum'),
-      ccy: r.string('ccy'),
+      ...entryModel.read(r),
       partner: r.object('partner', StatementPartnerResponse.read),
       payer: r.object('payer', StatementPartnerResponse.read),
       ultCreditor: r.object('ultCreditor', StatementActualPayerResponse.read),
       ultDebtor: r.object('ultDebtor', StatementActualPayerResponse.read),
-      details: r.string('details'),
-      docNum: r.string('docNum'),
-      ref: r.string('ref'),
-      refN: r.string('refN'),
-      qNum: r.string('qNum'),
-      uetr: r.string('uetr'),
-      codeSplaty: r.string('codeSplaty'),
-      codeBudg: r.string('codeBudg'),
-      koatuu: r.string('koatuu'),
     };
   },
   toJson(entry: StatementResponse): JsonObject {
-    return writeJson(
-      Object.entries(entry).map(([key, value]) => [
-        key,
-        NESTED_ENTRY_KEYS.has(key) && value ? writeJson(Object.entries(value as object)) : value,
-      ]),
-    );
+    const { partner, payer, ultCreditor, ultDebtor, ...texts } = entry;
+    return writeJson([
+      ...Object.entries(entryModel.toJson(texts)),
+      ['partner', partner && StatementPartnerResponse.toJson(partner)],
+      ['payer', payer && StatementPartnerResponse.toJson(payer)],
+      ['ultCreditor', ultCreditor && StatementActualPayerResponse.toJson(ultCreditor)],
+      ['ultDebtor', ultDebtor && StatementActualPayerResponse.toJson(ultDebtor)],
+    ]);
   },
 });
+
+const SUMMARY_FIELDS = {
+  // The search total is final.
+  totalReady: 'bool',
+  countDb: 'integer',
+  countCr: 'integer',
+  // A further page exists.
+  hasNextStep: 'bool',
+  brest: 'number',
+  erest: 'number',
+  sumDb: 'number',
+  sumCr: 'number',
+} as const;
 
 /** The totals of a statement page or a search. */
-export interface SummaryResponse {
-  /** The search total is final. */
-  readonly totalReady?: boolean;
-  readonly countDb?: number;
-  readonly countCr?: number;
-  /** A further page exists. */
-  readonly hasNextStep?: boolean;
-  readonly brest?: number;
-  readonly erest?: number;
-  readonly sumDb?: number;
-  readonly sumCr?: number;
-}
-
-export const SummaryResponse = Object.freeze({
-  read(r: JsonReader): SummaryResponse {
-    return {
-      totalReady: r.bool('totalReady'),
-      countDb: r.integer('countDb'),
-      countCr: r.integer('countCr'),
-      hasNextStep: r.bool('hasNextStep'),
-      brest: r.number('brest'),
-      erest: r.number('erest'),
-      sumDb: r.number('sumDb'),
-      sumCr: r.number('sumCr'),
-    };
-  },
-  toJson(summary: SummaryResponse): JsonObject {
-    return writeJson(Object.entries(summary));
-  },
-});
+export type SummaryResponse = FlatModel<typeof SUMMARY_FIELDS>;
+export const SummaryResponse = flatModel(SUMMARY_FIELDS);
 
 export interface ListAccStmtResponse {
   readonly summary?: SummaryResponse;
@@ -255,12 +194,10 @@ export const AccountStatementDetailsResponse = Object.freeze({
   },
 });
 
-export interface StatementTurnoversByIdResponse {
-  readonly brest?: number;
-  readonly erest?: number;
-  readonly sumDb?: number;
-  readonly sumCr?: number;
-}
+const TURNOVERS_FIELDS = { brest: 'number', erest: 'number', sumDb: 'number', sumCr: 'number' } as const;
+
+export type StatementTurnoversByIdResponse = FlatModel<typeof TURNOVERS_FIELDS>;
+const StatementTurnoversByIdResponse = flatModel(TURNOVERS_FIELDS);
 
 /** Period turnovers by account; the keys are not read. */
 export interface StatementTurnoversResponse {
@@ -273,15 +210,9 @@ export const StatementTurnoversResponse = Object.freeze({
     const r = JsonReader.of(json, path);
     return {
       errorcode: r.integer('errorcode'),
-      turnoversById: r.map('turnoversById', (value, itemPath) => {
-        const item = JsonReader.of(value, itemPath);
-        return {
-          brest: item.number('brest'),
-          erest: item.number('erest'),
-          sumDb: item.number('sumDb'),
-          sumCr: item.number('sumCr'),
-        };
-      }),
+      turnoversById: r.map('turnoversById', (value, itemPath) =>
+        StatementTurnoversByIdResponse.read(JsonReader.of(value, itemPath)),
+      ),
     };
   },
   toJson(reply: StatementTurnoversResponse): JsonObject {
@@ -290,7 +221,10 @@ export const StatementTurnoversResponse = Object.freeze({
       ['errorcode', reply.errorcode],
       [
         'turnoversById',
-        byId && Object.fromEntries([...byId].map(([id, item]) => [id, writeJson(Object.entries(item))])),
+        byId &&
+          Object.fromEntries(
+            [...byId].map(([id, item]) => [id, StatementTurnoversByIdResponse.toJson(item)]),
+          ),
       ],
     ]);
   },
@@ -321,28 +255,24 @@ export const DemoStatementsResponse = Object.freeze({
   },
 });
 
+const DOCUMENT_FIELDS = {
+  errorcode: 'integer',
+  // "complete" when ready, "error" on failure, anything else while printing; any case.
+  status: 'string',
+  // Where the finished file is.
+  link: 'string',
+  // The print job's id.
+  docId: 'string',
+} as const;
+
 /** The state of a print job: every print operation and the print check answer it. */
-export interface StatementDocumentReceiptResponse {
-  readonly errorcode?: number;
-  /** "complete" when ready, "error" on failure, anything else while printing; any case. */
-  readonly status?: string;
-  /** Where the finished file is. */
-  readonly link?: string;
-  /** The print job's id. */
-  readonly docId?: string;
-}
+export type StatementDocumentReceiptResponse = FlatModel<typeof DOCUMENT_FIELDS>;
+
+const documentModel = flatModel(DOCUMENT_FIELDS);
 
 export const StatementDocumentReceiptResponse = Object.freeze({
   fromJson(json: unknown, path = 'document'): StatementDocumentReceiptResponse {
-    const r = JsonReader.of(json, path);
-    return {
-      errorcode: r.integer('errorcode'),
-      status: r.string('status'),
-      link: r.string('link'),
-      docId: r.string('docId'),
-    };
+    return documentModel.read(JsonReader.of(json, path));
   },
-  toJson(reply: StatementDocumentReceiptResponse): JsonObject {
-    return writeJson(Object.entries(reply));
-  },
+  toJson: documentModel.toJson,
 });

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-client';
 import { DOMAIN_NAME_KEY, type QueryValue } from '../http/request-options';
-import { RequisitesResponse } from '../requisites/requisites-responses';
+import { RequisitesResponse } from '../payments/payments-responses';
 import { ServiceUrl } from '../urls/service-url';
 import {
   formatRequestDate,
