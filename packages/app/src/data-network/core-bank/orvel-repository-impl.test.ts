@@ -7,7 +7,11 @@ import { CurrencyRatesMapper } from '../core/currency-rates-mapper';
 import { UserEntityMapper } from '../core/user-entity-mapper';
 import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
 import { OrvelErrorHandler } from '../errors/back-end-error-handlers';
-import { BaseException, NetworkException, SessionExpiredException } from '../../core/exceptions/base-exception';
+import {
+  BaseException,
+  NetworkException,
+  SessionExpiredException,
+} from '../../core/exceptions/base-exception';
 import { buildStack } from '../http/test-stack.fixture';
 import { NewsContentMapper, NewsEntityMapper } from './news-mappers';
 import { OrvelRepositoryImpl } from './orvel-repository-impl';

@@ -2,7 +2,11 @@ import { HttpTransportError } from '@quillon/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { isException } from '../../core/exception-extensions';
 import { Token } from '../../injector/token';
-import { BaseException, NetworkException, SessionExpiredException } from '../../core/exceptions/base-exception';
+import {
+  BaseException,
+  NetworkException,
+  SessionExpiredException,
+} from '../../core/exceptions/base-exception';
 import { HttpFailure, ResponseFormatError } from '../http/http-failure';
 import { catalogueErrorTexts, type ErrorTexts } from './error-texts';
 import { TimeoutException } from './handler-exceptions';

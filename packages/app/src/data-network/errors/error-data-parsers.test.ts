@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AccountManagementErrorData, ErrorData, SalaryPacketsErrorData } from '../../core/exceptions/error-data';
+import {
+  AccountManagementErrorData,
+  ErrorData,
+  SalaryPacketsErrorData,
+} from '../../core/exceptions/error-data';
 import type { HttpResult } from '../http/http-failure';
 import type { RequestOptions } from '../http/request-options';
 import { ServiceUrl } from '../urls/service-url';

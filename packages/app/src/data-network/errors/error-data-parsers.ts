@@ -1,5 +1,9 @@
 import { isJsonObject, type JsonObject } from '../core/json-reader';
-import { AccountManagementErrorData, ErrorData, SalaryPacketsErrorData } from '../../core/exceptions/error-data';
+import {
+  AccountManagementErrorData,
+  ErrorData,
+  SalaryPacketsErrorData,
+} from '../../core/exceptions/error-data';
 import type { ErrorDataParser } from '../http/error-data-parser';
 import type { HttpResult } from '../http/http-failure';
 import { ServiceUrl } from '../urls/service-url';
