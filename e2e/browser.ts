@@ -88,3 +88,32 @@ export async function initBusinessFace(sim: Simulator, theme?: string): Promise<
   );
   await waitForCall(sim.page, 'quillon_method_channel', 'ready');
 }
+
+/**
+ * Opens the simulator with a gallery section in its frame; the simulator opens the business face ("init"),
+ * and this waits until the section is drawn.
+ */
+export async function openGallery(
+  browser: Browser,
+  section: string,
+  options: { platform?: 'android' | 'ios' } = {},
+): Promise<Simulator> {
+  const page = await browser.newPage();
+  page.on('pageerror', (error) => console.error('[simulator page error]', error));
+  const url = new URL(inject('simulatorUrl'));
+  url.searchParams.set('gallery', section);
+  if (options.platform) url.searchParams.set('platform', options.platform);
+  await page.goto(url.toString());
+  await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
+    timeout: 30_000,
+  });
+  const frame = page.frame({ url: /packages\/app\/gallery\.html/ });
+  if (!frame) throw new Error('The gallery frame is missing');
+  frame.page().on('console', (msg) => {
+    if (msg.type() === 'error') console.error('[module]', msg.text());
+  });
+  await frame.waitForSelector(`[data-testid="gallery-section"][data-section="${section}"]`, {
+    timeout: 30_000,
+  });
+  return { page, module: frame };
+}

@@ -92,7 +92,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         strictPort: options.port !== undefined && options.port !== 0,
       },
       optimizeDeps: {
-        entries: ['dev/host/index.html', 'packages/app/index.html'],
+        entries: ['dev/host/index.html', 'packages/app/index.html', 'packages/app/gallery.html'],
       },
     });
     await vite.listen();

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ConsoleAnalyticsService, createWebHostTransport, setDefaultHostTransport } from '@quillon/platform';
+import { ParleySdkInstance } from '@quillon/parley-sdk';
+import { KxCore } from '@quillon/kx-core';
+import { setCoreTexts } from '../core/core-texts';
+import { initDependencies } from '../injector/init-dependencies';
+import { injector } from '../injector/injector';
+import { AppBloc } from '../presentation/blocs/app/app-bloc';
+import { catalogueCoreTexts } from '../l10n/app-texts';
+import { kxCoreLoadLocale } from '../l10n/kx-core-load-locale';
+import type { LocalizationDelegate } from '../l10n/localization-delegate';
+import { Bridge } from '../parley/bridge';
+import { MyApp, type RootServices } from './my-app';
+import { readModuleSettings } from './module-settings';
+import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './start-up';
+
+const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId: '' };
+
+export interface StartModuleOptions {
+  /** What the business face shows until the module opens (the dev gallery's section). */
+  readonly businessHome?: ReactNode;
+}
+
+/** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
+export async function startModule({ businessHome }: StartModuleOptions = {}): Promise<void> {
+  const settings = readModuleSettings(window.location.search);
+  setDefaultHostTransport(createWebHostTransport({ window, hostOrigin: settings.hostOrigin }));
+
+  const analytics = new ConsoleAnalyticsService();
+  // The console service needs no project values, but a platform without options still stops start-up here.
+  hostedServiceOptionsFor(settings.platform, { android: EMPTY_OPTIONS, ios: EMPTY_OPTIONS });
+  await analytics.start();
+  installErrorHook(window, analytics);
+  await initDependencies({
+    platform: settings.platform,
+    hostAppId: settings.hostAppId,
+    analyticsService: analytics,
+  });
+
+  setCoreTexts(catalogueCoreTexts);
+
+  const bridge = Bridge.configure({
+    platform: settings.platform,
+    reportError: (error) => reportToolkitError(analytics, error),
+  });
+  const services: RootServices = {
+    startChatBridge: () => bridge.init(),
+    setChatLanguage: (code) => {
+      ParleySdkInstance.current.language = code;
+    },
+    loadKitLocale: (code) =>
+      kxCoreLoadLocale(code, KxCore.delegates as readonly LocalizationDelegate<unknown>[]),
+    reportError: (error) => reportToolkitError(analytics, error),
+    platform: settings.platform,
+    appBloc: injector.get(AppBloc),
+    businessHome,
+  };
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: services.reportError,
+    onCaughtError: services.reportError,
+  });
+  root.render(<MyApp services={services} />);
+}
