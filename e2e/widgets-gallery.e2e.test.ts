@@ -129,4 +129,51 @@ describe('widget gallery in the host simulator', () => {
     expect(await sim.module.textContent('text=fine')).toContain("it's fine");
     await sim.page.close();
   });
+  it('on iOS typing into the amount field keeps the caret in front of " UAH"; a tap-only field only counts taps', async () => {
+    const sim = await openGallery(browser, 'kx-text-field', { platform: 'ios' });
+    const amount = sim.module.getByLabel('Amount', { exact: true });
+    await amount.click();
+    await amount.press('End');
+    await amount.pressSequentially('125');
+    expect(await amount.inputValue()).toBe('125 UAH');
+    const caret = await amount.evaluate((input: HTMLInputElement) => [
+      input.selectionStart,
+      input.selectionEnd,
+    ]);
+    expect(caret).toEqual([3, 3]);
+
+    const date = sim.module.getByRole('button', { name: 'Date' });
+    await date.click();
+    await date.click();
+    expect(await text(sim.module, 'field-taps')).toBe('taps: 2');
+    const focused = await sim.module.evaluate(() => document.activeElement?.tagName);
+    expect(focused).not.toBe('INPUT');
+    await sim.page.close();
+  });
+
+  it('a slow refresh keeps its indicator until it settles; banners close and the avatars draw', async () => {
+    const sim = await openGallery(browser, 'custom-scroll-view-refresh');
+    await pullDown(sim.module, '[data-testid="scroll-view-refresh"]', 320);
+    await sim.module.waitForSelector('[data-testid="refresh-indicator"][data-phase="refreshing"]');
+    expect(await text(sim.module, 'refresh-count')).toBe('refreshes: 1');
+    await sim.module.waitForSelector('[data-testid="refresh-indicator"]', {
+      state: 'detached',
+      timeout: 5_000,
+    });
+    await sim.page.close();
+
+    const banners = await openGallery(browser, 'banner-card');
+    expect(await banners.module.locator('[data-testid="banner-card"]').count()).toBe(7);
+    await banners.module.click('[data-testid="banner-close"]');
+    expect(await banners.module.locator('[data-testid="banner-card"]').count()).toBe(6);
+    await banners.page.close();
+
+    const avatars = await openGallery(browser, 'company-avatar');
+    const colours = await avatars.module.$$eval('[data-testid="company-avatar"]', (nodes) =>
+      nodes.map((node) => getComputedStyle(node).backgroundColor),
+    );
+    expect(colours).toHaveLength(6);
+    expect(colours.every((colour) => colour.startsWith('rgb'))).toBe(true);
+    await avatars.page.close();
+  });
 });
