@@ -56,7 +56,7 @@ describe('status views', () => {
 
   it.each([
     [AppThemeType.light, 'assets/ic_error.svg', 'assets/ic_empty_stage.svg'],
-    [AppThemeType.darkBlue, 'assets/ic_error.svg', 'assets/ic_empty_stage.svg'],
+    [AppThemeType.dark, 'assets/ic_error.svg', 'assets/ic_empty_stage.svg'],
     [AppThemeType.lightGreen, 'assets/ic_error_green.svg', 'assets/ic_empty_stage_green.svg'],
     [AppThemeType.darkGreen, 'assets/ic_error_green.svg', 'assets/ic_empty_stage_green.svg'],
   ])(
