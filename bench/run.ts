@@ -1,4 +1,4 @@
-// Benchmarks: throughput figures, printed, never asserted.
+// Benchmarks: throughput, bundle and start-up figures, printed, never asserted.
 import { FakeHost, MethodChannel } from '@quillon/platform';
 
 async function hostRoundTrips(count: number): Promise<number> {
@@ -13,3 +13,8 @@ async function hostRoundTrips(count: number): Promise<number> {
 const ROUND_TRIPS = 20_000;
 console.log(`host channel round trips: ${(await hostRoundTrips(ROUND_TRIPS)).toFixed(0)} calls/s`);
 import './http-chain';
+
+const { bundleBench } = await import('./bundle');
+await bundleBench();
+const { startUpBench } = await import('./start-up');
+await startUpBench();

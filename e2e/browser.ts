@@ -42,11 +42,11 @@ export interface Simulator {
 /** Opens the host simulator and waits until the module listens on the global channel. */
 export async function openSimulator(
   browser: Browser,
-  options: { platform?: 'android' | 'ios' } = {},
+  options: { platform?: 'android' | 'ios'; simulatorUrl?: string } = {},
 ): Promise<Simulator> {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error('[simulator page error]', error));
-  const url = new URL(inject('simulatorUrl'));
+  const url = new URL(options.simulatorUrl ?? inject('simulatorUrl'));
   if (options.platform) url.searchParams.set('platform', options.platform);
   await page.goto(url.toString());
   await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {

@@ -14,7 +14,8 @@ export const DEMO_USER = {
   DocInfo: { Num: '123456', Ser: 'КВ', Type: 'passport' },
 };
 
-const ALL_ACCESS = [
+/** Every access right of a user without signing rights. */
+export const ALL_ACCESS = [
   'ViewingPayment',
   'BudgetView',
   'inquiry',

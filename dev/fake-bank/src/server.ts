@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { FaultBook, parseFault, type Fault } from './faults';
 import { roleOfPath, roleUrls, type RoleKey } from './roles';
+import { isScenarioName, ScenarioBook, SCENARIO_NAMES } from './scenarios';
 
 /** One request as the fake bank saw it. */
 export interface RecordedRequest {
@@ -18,13 +19,21 @@ export interface FakeBank {
   readonly app: FastifyInstance;
   readonly requests: RecordedRequest[];
   readonly faults: FaultBook;
+  /** The demo world in force. */
+  readonly scenarios: ScenarioBook;
   /** The URL table section that points every role at this server. */
   urls(): Record<RoleKey, string>;
   close(): Promise<void>;
 }
 
+/** What the endpoints of one fake bank share. */
+export interface FakeBankContext {
+  /** Read per request: the scenario may change between two requests. */
+  readonly scenarios: ScenarioBook;
+}
+
 /** Adds a back-end's endpoints to the fake bank; features each bring one. */
-export type FakeRoutes = (app: FastifyInstance) => void;
+export type FakeRoutes = (app: FastifyInstance, context: FakeBankContext) => void;
 
 export interface FakeBankOptions {
   /** 0 picks a free port. */
@@ -40,6 +49,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   const app = Fastify({ logger: options.logger ?? false });
   const requests: RecordedRequest[] = [];
   const faults = new FaultBook();
+  const scenarios = new ScenarioBook();
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
 
   // Bodies of any type reach handlers and the record as text; JSON stays parsed.
@@ -82,11 +92,20 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   app.post('/__fake/reset', async () => {
     requests.length = 0;
     faults.clear();
+    scenarios.reset();
     return { ok: true };
+  });
+  // {"name"}: swaps the demo world; what was recorded and scripted stays.
+  app.post('/__fake/scenario', async (request, reply) => {
+    const name = (request.body as { name?: unknown } | null)?.name;
+    if (!isScenarioName(name))
+      return reply.code(400).send({ error: `"name" must be one of: ${SCENARIO_NAMES.join(', ')}` });
+    scenarios.select(name);
+    return { ok: true, name };
   });
   app.get('/__fake/urls', async () => roleUrls(origin));
 
-  for (const routes of options.routes ?? []) routes(app);
+  for (const routes of options.routes ?? []) routes(app, { scenarios });
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
@@ -98,6 +117,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     app,
     requests,
     faults,
+    scenarios,
     urls: () => roleUrls(origin),
     close: () => app.close(),
   };

@@ -11,10 +11,14 @@ import {
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
 import { createHttpRelay, NodeHttpTransport } from '@quillon/platform/node';
+import { frameAncestors, readHostingConfig, withHostOrigins } from '../../../build/module-policy';
+import { serveBuiltModule } from './built-module';
 
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 /** The module's URL table as the page fetches it; its "local" section is pointed at the running fake bank. */
 const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
+/** Where the simulator loads the module from, in source or built form. */
+const MODULE_PATH = '/packages/app/';
 const LOCAL_STAGE = 'local';
 /** Fake-bank endpoints served when the caller names none. */
 const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes];
@@ -31,27 +35,48 @@ export interface DevServerOptions {
   port?: number;
   fakeBankPort?: number;
   routes?: readonly FakeRoutes[];
+  /** Serve this built module (`dist/`) in place of the module's source. */
+  builtModule?: string;
 }
 
 /**
  * Dev endpoints: the simulator's home, where the fake back-ends are, and the host relay that a real host's
  * web view provides (here it may reach the fake bank only).
  */
-function devEndpoints(bank: FakeBank): Plugin {
+function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
   const upstream = new NodeHttpTransport();
+  // The simulator is the module's only host: the module answers it alone and only it may frame the module.
+  let hostOrigins: readonly string[] = [];
   return {
     name: 'quillon-dev-endpoints',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) =>
+        context.path.startsWith(MODULE_PATH) ? withHostOrigins(html, hostOrigins) : html,
+    },
     configureServer(server) {
+      server.httpServer?.on('listening', () => {
+        const address = server.httpServer?.address();
+        if (address && typeof address !== 'string')
+          hostOrigins = [`http://127.0.0.1:${address.port}`, `http://localhost:${address.port}`];
+      });
       server.httpServer?.on('close', () => upstream.close());
       server.middlewares.use(createHttpRelay({ transport: upstream, allowedOrigins: () => [bank.origin] }));
       server.middlewares.use((req, res, next) => {
+        const path = req.url?.split('?')[0];
+        if (
+          path === MODULE_PATH ||
+          path === `${MODULE_PATH}index.html` ||
+          path === `${MODULE_PATH}gallery.html`
+        )
+          res.setHeader('content-security-policy', frameAncestors(hostOrigins));
         if (req.url === '/' || req.url === '/index.html') {
           res.statusCode = 302;
           res.setHeader('location', '/dev/host/');
           res.end();
           return;
         }
-        if (req.url?.split('?')[0] === URL_TABLE_PATH) {
+        if (path === URL_TABLE_PATH) {
           readFile(REPO_ROOT + URL_TABLE_PATH.slice(1), 'utf8')
             .then((text) => {
               const table = JSON.parse(text) as Record<string, unknown>;
@@ -69,6 +94,12 @@ function devEndpoints(bank: FakeBank): Plugin {
         }
         next();
       });
+      if (builtModule) {
+        const hosting = readHostingConfig(process.env);
+        server.middlewares.use(
+          serveBuiltModule(builtModule, MODULE_PATH, () => ({ ...hosting, hostOrigins })),
+        );
+      }
     },
   };
 }
@@ -85,7 +116,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       configFile: false,
       root: REPO_ROOT,
       logLevel: 'warn',
-      plugins: [react(), devEndpoints(bank)],
+      plugins: [react(), devEndpoints(bank, options.builtModule)],
       server: {
         host: '127.0.0.1',
         port: options.port ?? 0,

@@ -85,7 +85,7 @@ const GALLERY_SECTIONS = '/packages/app/src/dev-gallery/sections.json';
 function loadModule(): Promise<void> {
   side.listening.clear();
   const platform = pageParams.get('platform') ?? 'android';
-  const params = new URLSearchParams({ platform, hostOrigin: window.location.origin });
+  const params = new URLSearchParams({ platform });
   if (gallerySection !== null) params.set('gallery', gallerySection);
   frame.src = `${gallerySection === null ? '/packages/app/index.html' : GALLERY_PAGE}?${params}`;
   return new Promise((resolve, reject) => {

@@ -11,6 +11,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { IntlMessageFormat } from 'intl-messageformat';
 
 const TEMPLATE_LANGUAGE = 'en';
+// The business face starts in Ukrainian, so only its table is in the module's first chunk; every other
+// table loads when its language is chosen.
+const START_UP_LANGUAGE = 'uk';
 const ARB_FILE = /^intl_([a-z]{2,3})\.arb\.json$/;
 const KEY = /^[A-Za-z][A-Za-z0-9_]*$/;
 const HEADER =
@@ -254,7 +257,10 @@ function catalogueOf(files: readonly MessageFile[]): Catalogue {
   return { template, keys, numbers, meta: (key) => template.meta.get(key) ?? none };
 }
 
-function tableModule(catalogue: Catalogue, file: MessageFile): string {
+/** The English texts with arguments, which both the accessors and the English table use. */
+const ENGLISH_DEFAULTS = 'messages_en_defaults';
+
+function tableModule(catalogue: Catalogue, file: MessageFile, defaults: string[] = []): string {
   const fileName = `intl_${file.language}.arb.json`;
   const functions: string[] = [];
   const entries: string[] = [];
@@ -290,6 +296,16 @@ function tableModule(catalogue: Catalogue, file: MessageFile): string {
       : '',
     usesLinks ? `import { linkTargets } from '../../l10n/link-targets';` : '',
   ].filter(Boolean);
+  if (file.language === TEMPLATE_LANGUAGE) {
+    // The accessors' defaults live in a module of their own, so the English table can load apart from them.
+    const names = functions.map((f) => /export function (m\d+)\(/.exec(f)![1]!);
+    defaults.push(HEADER, `/* eslint-disable */`, ...imports, '', ...functions);
+    imports.push(
+      `import { ${names.join(', ')} } from './${ENGLISH_DEFAULTS}';`,
+      `export { ${names.join(', ')} };`,
+    );
+    functions.length = 0;
+  }
   return [
     HEADER,
     `/* eslint-disable */`,
@@ -313,14 +329,18 @@ function tableModule(catalogue: Catalogue, file: MessageFile): string {
 
 function allModule(files: readonly MessageFile[]): string {
   const languages = files.map((f) => f.language).sort(cmp);
+  const table = (l: string) =>
+    l === START_UP_LANGUAGE
+      ? `  ${l}: () => Promise.resolve(messages_${l}()),`
+      : `  ${l}: () => import('./messages_${l}').then((module) => module.messages()),`;
   return [
     HEADER,
     `import type { MessageLookup } from '../../l10n/message-lookup';`,
-    ...languages.map((l) => `import { messages as messages_${l} } from './messages_${l}';`),
+    `import { messages as messages_${START_UP_LANGUAGE} } from './messages_${START_UP_LANGUAGE}';`,
     '',
-    `/** The table of each language; all are part of the module, so nothing is fetched. */`,
-    `export const TABLES: Readonly<Record<string, () => MessageLookup>> = {`,
-    ...languages.map((l) => `  ${l}: messages_${l},`),
+    `/** The table of each language: the start-up language's is part of the first chunk, the others load when chosen. */`,
+    `export const TABLES: Readonly<Record<string, () => Promise<MessageLookup>>> = {`,
+    ...languages.map(table),
     `};`,
     '',
   ].join('\n');
@@ -357,7 +377,7 @@ function accessorsModule(catalogue: Catalogue): string {
     `import { lookupMessage${usesEnglishText ? ', type MessageFunction' : ''} } from '../l10n/message-lookup';`,
     `import { withPluralRules } from '../l10n/plural';`,
     usesEnglishText ? `import { messages as englishMessages } from './intl/messages_en';` : '',
-    `import * as en from './intl/messages_en';`,
+    `import * as en from './intl/${ENGLISH_DEFAULTS}';`,
     '',
     usesEnglishText
       ? `function englishText(key: string): string {\n  return (englishMessages().messages.get(key) as MessageFunction & (() => string))();\n}\n`
@@ -382,7 +402,11 @@ export function generateL10n(l10nDir: string): Map<string, string> {
   const out = new Map<string, string>();
   out.set('l10n.ts', accessorsModule(catalogue));
   out.set('intl/messages_all.ts', allModule(files));
-  for (const file of files) out.set(`intl/messages_${file.language}.ts`, tableModule(catalogue, file));
+  for (const file of files) {
+    const defaults: string[] = [];
+    out.set(`intl/messages_${file.language}.ts`, tableModule(catalogue, file, defaults));
+    if (defaults.length > 0) out.set(`intl/${ENGLISH_DEFAULTS}.ts`, defaults.join('\n'));
+  }
   return out;
 }
 

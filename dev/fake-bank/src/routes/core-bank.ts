@@ -1,10 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   DEMO_ACSK_SETTINGS,
-  DEMO_BALANCES,
   DEMO_BANK_NAMES,
   DEMO_BUDGET_CODES,
-  DEMO_COMPANIES,
   DEMO_COUNTRIES,
   DEMO_NEWS,
   DEMO_PAYMENT_ERRORS,
@@ -14,9 +12,9 @@ import {
   DEMO_SERVICE_LINKS,
   DEMO_SERVICES,
   DEMO_SETTINGS,
-  DEMO_SIGN_SCHEMES,
   DEMO_USER,
 } from '../demo-data';
+import type { DemoWorld } from '../scenarios';
 import type { FakeRoutes } from '../server';
 
 type Query = Record<string, string | undefined>;
@@ -49,22 +47,28 @@ function badRequest(reply: FastifyReply, message: string) {
 }
 
 /** The companies endpoint: one path, the body's "action" picks the answer. */
-function companies(request: FastifyRequest, reply: FastifyReply) {
+function companies(world: DemoWorld, request: FastifyRequest, reply: FastifyReply) {
   const input = body(request);
   const companyId = query(request).company_id;
+  const all = world.companies;
   switch (input.action) {
     case 'company_info':
-      return DEMO_COMPANIES.filter((company) => company.id === companyId);
+      return all.filter((company) => company.id === companyId);
     case 'signscheme':
-      return DEMO_SIGN_SCHEMES[companyId ?? ''] ?? {};
+      return world.signSchemes[companyId ?? ''] ?? {};
     case 'companies': {
       const offset = integer(input.offset, 0);
       const limit = integer(input.limit, 20);
-      return { TotalCount: DEMO_COMPANIES.length, Links: DEMO_COMPANIES.slice(offset, offset + limit) };
+      // The total counts groups too, as the bank's does.
+      return { TotalCount: all.length, Links: all.slice(offset, offset + limit) };
     }
     case 'search_links': {
       const wanted = typeof input.search_string === 'string' ? input.search_string.toLowerCase() : '';
-      const found = DEMO_COMPANIES.filter((company) => company.name.toLowerCase().includes(wanted));
+      const found = all.filter((company) =>
+        String(company.name ?? '')
+          .toLowerCase()
+          .includes(wanted),
+      );
       const offset = integer(input.offset, 0);
       const limit = integer(input.limit, 100);
       return { TotalCount: found.length, Links: found.slice(offset, offset + limit) };
@@ -85,15 +89,18 @@ function news(request: FastifyRequest) {
 
 /**
  * The core bank back-end (role v3, rates on role auth) and its published settings files, answering with
- * the demo world of `demo-data.ts`.
+ * the demo world of the scenario in force (`scenarios.ts`).
  */
-export const coreBankRoutes: FakeRoutes = (app: FastifyInstance) => {
+export const coreBankRoutes: FakeRoutes = (app: FastifyInstance, { scenarios }) => {
   app.get('/v3/api/server_time', async () => ({ server_time: String(Math.floor(Date.now() / 1000)) }));
   app.get('/v3/api/init_data', async () => ({ user: DEMO_USER }));
-  app.post('/v3/api/companies/v3', async (request, reply) => companies(request, reply));
+  app.post('/v3/api/companies/v3', async (request, reply) => companies(scenarios.world, request, reply));
   app.get('/v3/api/v2/balance/:companyId', async (request, reply) => {
     const { companyId } = request.params as { companyId: string };
-    return DEMO_BALANCES[companyId] ?? reply.code(404).send({ code: 'QLNB0404', message: 'No such company' });
+    return (
+      scenarios.world.balances[companyId] ??
+      reply.code(404).send({ code: 'QLNB0404', message: 'No such company' })
+    );
   });
   app.get('/v3/mobile/settingsAcsk.json', async () => DEMO_ACSK_SETTINGS);
   app.get('/v3/api/me/qlnauth', async () => ({ qlnauth_data: DEMO_QLNAUTH_DATA }));

@@ -13,22 +13,32 @@ export interface ClearSessionUseCase {
 
 export const ClearSessionUseCase = new Token<ClearSessionUseCase>('ClearSessionUseCase');
 
+/** The caches the clean-up empties, in this order; they exist only with the HTTP stack. */
+export interface SessionCaches {
+  readonly companies: { clearAllCompaniesCache(): void };
+  readonly balances: { clearAll(): void };
+  readonly stubRepository: Pick<StubRepository, 'clearAll'>;
+}
+
 /**
- * The session clean-up over what the module caches so far: the current company and user and the
- * settings files' caches. The companies, balances, statements and payments caches join as they appear.
+ * The session clean-up over what the module caches so far: the current company and user, the companies
+ * and balances caches and the settings files' caches. The statements and payments caches join as they appear.
  */
 export class ClearSessionValuesUseCase implements ClearSessionUseCase {
   constructor(
     private readonly companyInteractor: CompanyInteractor,
     private readonly userEntityInteractor: UserEntityInteractor,
-    /** Null while the HTTP stack, and so any settings cache, does not exist yet. */
-    private readonly stubRepository: () => Pick<StubRepository, 'clearAll'> | null,
+    /** Null while the HTTP stack, and so any cache, does not exist yet. */
+    private readonly caches: () => SessionCaches | null,
   ) {}
 
   async call(): Promise<void> {
     this.companyInteractor.company = null;
     this.userEntityInteractor.userEntity = null;
-    this.stubRepository()?.clearAll();
+    const caches = this.caches();
+    caches?.companies.clearAllCompaniesCache();
+    caches?.balances.clearAll();
+    caches?.stubRepository.clearAll();
   }
 }
 
@@ -50,6 +60,3 @@ export interface CompaniesCount {
 export interface ModuleBridgeTexts {
   readonly access_denied_creation_payment: string;
 }
-
-/** The parameters of a new payment that the main screen opens; the payments feature gives them their shape. */
-export type NewPaymentParamsEntity = object;

@@ -9,6 +9,7 @@ import { UserEntityInteractor } from '../data-network/interactors/user-entity-in
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { createInjector } from '../injector/injector';
 import { BUSINESS_EVENT_CHANNEL, ModuleBridge } from './module-bridge';
+import type { CompaniesCount } from './module-bridge-ports';
 import { ModuleController } from './module-controller';
 import { PreferencesImpl } from './preferences';
 import { AppRouter } from './routes/app-router';
@@ -44,8 +45,11 @@ export function company(json: Record<string, unknown>): CompanyEntity {
   return new CompanyMapper().map(CompanyResponse.fromJson(json));
 }
 
-/** A bridge and controller over a fake host, with the registry's readiness of `UserData` only. */
-export function bridgeHarness() {
+/**
+ * A bridge and controller over a fake host, with the registry's readiness of `UserData` only. The
+ * companies cache counts 3 unless one is given.
+ */
+export function bridgeHarness(options: { companies?: () => CompaniesCount } = {}) {
   const host = new FakeHost();
   const registry = createInjector();
   const userData = new UserData();
@@ -85,7 +89,7 @@ export function bridgeHarness() {
     transport: host.transport,
     clearSession: () => clearSession,
     makeKeyAlias: () => makeKeyAlias,
-    companies: () => ({ filteredCompaniesCount: 3 }),
+    companies: options.companies ?? (() => ({ filteredCompaniesCount: 3 })),
     chooseCompany,
     reportError: (error) => errors.push(error),
   });

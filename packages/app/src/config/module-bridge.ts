@@ -28,9 +28,9 @@ import {
   type CompaniesCount,
   type MakeKeyAliasBridgeUseCase,
   type ModuleBridgeTexts,
-  type NewPaymentParamsEntity,
 } from './module-bridge-ports';
 import type { ModuleController } from './module-controller';
+import type { NewPaymentParamsEntity } from '../domain/payments/new-payment-params-entity';
 import { NativeModule } from './native-module';
 import type { Preferences } from './preferences';
 import type { AppRouter } from './routes/app-router';

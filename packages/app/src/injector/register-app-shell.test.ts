@@ -6,12 +6,14 @@ import { CompanyMapper } from '../data-network/company/company-mapper';
 import { CompanyResponse } from '../data-network/company/company-response';
 import { CompanyInteractor } from '../data-network/interactors/company-interactor';
 import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { BalanceRepository } from '../domain/accounts/balance-repository';
+import { CompaniesRepository } from '../domain/companies/companies-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { UserEntity } from '../domain/entities/user-entity';
 import { createInjector } from './injector';
 import { registerAppShell } from './register-app-shell';
 
-/** The app shell's rows, with the session holders and a settings repository that only counts its clean-ups. */
+/** The app shell's rows, with the session holders and caches that only note their clean-ups. */
 function shellRegistry() {
   const registry = createInjector();
   registerAppShell(registry, {
@@ -21,29 +23,41 @@ function shellRegistry() {
   });
   const companies = new CompanyInteractor();
   const users = new UserEntityInteractor();
-  const clearAll = vi.fn();
+  const cleared: string[] = [];
+  const clearAll = vi.fn(() => void cleared.push('settings'));
   registry.registerSingleton(CompanyInteractor, companies);
   registry.registerSingleton(UserEntityInteractor, users);
   registry.registerLazySingleton(StubRepository, () => ({ clearAll }) as unknown as StubRepository);
+  registry.registerLazySingleton(
+    CompaniesRepository,
+    () => ({ clearAllCompaniesCache: () => cleared.push('companies') }) as unknown as CompaniesRepository,
+  );
+  registry.registerLazySingleton(
+    BalanceRepository,
+    () => ({ clearAll: () => cleared.push('balances') }) as unknown as BalanceRepository,
+  );
   companies.company = new CompanyMapper().map(CompanyResponse.fromJson({ id: '42' }));
   users.userEntity = new UserEntity({ id: 'u1', fio: 'Olena', believer: false });
-  return { registry, companies, users, clearAll };
+  return { registry, companies, users, clearAll, cleared };
 }
 
 describe('registerAppShell', () => {
-  it('the session clean-up clears the company, the user and the settings caches', async () => {
-    const { registry, companies, users, clearAll } = shellRegistry();
+  it('the session clean-up clears the company, the user, then the companies, balances and settings caches', async () => {
+    const { registry, companies, users, cleared } = shellRegistry();
     registry.signalReady(registry.get(UserData));
     await registry.get(ClearSessionUseCase).call();
-    expect([companies.company, users.userEntity, clearAll.mock.calls.length]).toEqual([null, null, 1]);
+    expect([companies.company, users.userEntity]).toEqual([null, null]);
+    expect(cleared).toEqual(['companies', 'balances', 'settings']);
   });
 
-  it('before the host delivered its user data it leaves the settings repository unbuilt', async () => {
+  it('before the host delivered its user data it leaves the caches unbuilt', async () => {
     const { registry, companies, users, clearAll } = shellRegistry();
     const lookup = vi.spyOn(registry, 'get');
     await registry.get(ClearSessionUseCase).call();
     expect([companies.company, users.userEntity]).toEqual([null, null]);
-    expect(lookup.mock.calls.map(([key]) => key)).not.toContain(StubRepository);
+    const looked = lookup.mock.calls.map(([key]) => key);
+    for (const cache of [StubRepository, CompaniesRepository, BalanceRepository])
+      expect(looked).not.toContain(cache);
     expect(clearAll).not.toHaveBeenCalled();
   });
 });

@@ -22,18 +22,22 @@ import { CompanyInteractor } from '../data-network/interactors/company-interacto
 import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
 import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
 import { UrlManager } from '../data-network/urls/url-manager';
+import { BalanceRepository } from '../domain/accounts/balance-repository';
+import { CompaniesRepository } from '../domain/companies/companies-repository';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
-import { MainHome } from '../presentation/views/main-home/main-home';
+import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
 import type { Injector } from './injector';
 
-/** Until the companies feature keeps a cache there are no cached companies to count. */
+/** Before the HTTP stack exists nothing can have been fetched, so there is nothing to count. */
 const NO_CACHED_COMPANIES = Object.freeze({ filteredCompaniesCount: 0 });
 
 /** The app shell's registrations: configuration, host preferences, the business router and the host bridge. */
 export function registerAppShell(registry: Injector, settings: DependencySettings): void {
+  // The caches are built with the HTTP stack, which waits for the host's user data.
+  const httpStackExists = () => registry.isReady(registry.get(UserData));
   registry.registerSingleton(AppRouter, new AppRouter());
   // Becomes ready only when the module controller has copied the host's "open_module" into it.
   registry.registerSingleton(UserData, new UserData(), { signalsReady: true });
@@ -57,8 +61,14 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
       new ClearSessionValuesUseCase(
         registry.get(CompanyInteractor),
         registry.get(UserEntityInteractor),
-        // Before the host's user data is ready the settings repository cannot be built, nor hold a cache.
-        () => (registry.isReady(registry.get(UserData)) ? registry.get(StubRepository) : null),
+        () =>
+          httpStackExists()
+            ? {
+                companies: registry.get(CompaniesRepository),
+                balances: registry.get(BalanceRepository),
+                stubRepository: registry.get(StubRepository),
+              }
+            : null,
       ),
   );
 
@@ -75,7 +85,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         clearSession: () => registry.get(ClearSessionUseCase),
         config: () => registry.get(Config),
         urlManager: () => registry.get(UrlManager),
-        mainHome: () => createElement(MainHome),
+        mainHome: () => createElement(MainHomeRoute),
       }),
   );
 
@@ -90,7 +100,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
       transport: settings.transport,
       clearSession: () => registry.get(ClearSessionUseCase),
       makeKeyAlias: () => registry.get(MakeKeyAliasBridgeUseCase),
-      companies: () => NO_CACHED_COMPANIES,
+      companies: () => (httpStackExists() ? registry.get(CompaniesRepository) : NO_CACHED_COMPANIES),
       chooseCompany: () => pushSelectCompanyPlaceholder<CompanyEntity>(router),
       reportError: (error) => console.warn('A host event failed:', String(error)),
     });

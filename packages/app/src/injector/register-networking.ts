@@ -16,7 +16,7 @@ import {
   type AuthClientContext,
 } from '../data-network/auth/module-auth-clients';
 import { CompanyMapper, SignLevelRoleMapper } from '../data-network/company/company-mapper';
-import { CookieStore } from '../data-network/cookies/cookie-store';
+import { CookieStore, loadCookieStore } from '../data-network/cookies/cookie-store-key';
 import { NewsContentMapper, NewsEntityMapper } from '../data-network/core-bank/news-mappers';
 import { OrvelRepositoryImpl } from '../data-network/core-bank/orvel-repository-impl';
 import { OrvelService } from '../data-network/core-bank/orvel-service';
@@ -57,7 +57,7 @@ import {
 } from '../data-network/remote-settings/remote-settings-mappers';
 import { StubRepositoryImpl } from '../data-network/remote-settings/stub-repository-impl';
 import { StubService } from '../data-network/remote-settings/stub-service';
-import { FetchAssetLoader } from '../data-network/urls/asset-loader';
+import { FetchAssetLoader, type AssetLoader } from '../data-network/urls/asset-loader';
 import { createUrlManager, UrlManager } from '../data-network/urls/url-manager';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { GetStubSettingsUseCase, StubRepository } from '../domain/remote-settings/stub-repository';
@@ -152,6 +152,19 @@ export function registerNetworking(registry: Injector, _settings: DependencySett
   );
 }
 
+/**
+ * The loader with one asset's bytes fetched at once, so the read that waits for the host's user data finds
+ * them there. A failed early fetch is tried again when the asset is read.
+ */
+function prefetching(assets: AssetLoader, path: string): AssetLoader {
+  const early = assets.loadBytes(path);
+  early.catch(() => undefined);
+  return {
+    loadBytes: (wanted) =>
+      wanted === path ? early.catch(() => assets.loadBytes(wanted)) : assets.loadBytes(wanted),
+  };
+}
+
 /** The URL table's section for the local fake back-ends. */
 const LOCAL_BACKEND_STAGE = 'local';
 
@@ -163,12 +176,15 @@ const LOCAL_BACKEND_STAGE = 'local';
 export async function registerHttpStack(registry: Injector, settings: DependencySettings): Promise<void> {
   const sessionValues = sessionValuesOf(registry);
   const network = settings.networkSettings ?? DEFAULT_NETWORK_SETTINGS;
-  const assets = settings.assets ?? new FetchAssetLoader();
+  const assets = prefetching(settings.assets ?? new FetchAssetLoader(), network.urlTableAsset);
 
+  // The store's code loads beside the rest of the fill; the fill completes once it has arrived.
+  const cookieStoreCode = loadCookieStore();
+  let cookieStoreModule: Awaited<typeof cookieStoreCode> | undefined;
   registry.registerSingletonWithDependencies(
     CookieStore,
     () =>
-      new CookieStore(registry.get(SessionIdInteractor), {
+      new cookieStoreModule!.CookieStore(registry.get(SessionIdInteractor), {
         // Read per request, by when the URL manager is ready.
         roleHosts: () => registry.get(UrlManager).roleHosts(),
         // The local stage is the development fake bank, reached over loopback http.
@@ -191,7 +207,11 @@ export async function registerHttpStack(registry: Injector, settings: Dependency
   );
 
   const pinned = settings.httpConnection;
-  const certificateBundle = pinned ? await assets.loadBytes(network.certificateAsset) : null;
+  const [certificateBundle, loadedCookieStore] = await Promise.all([
+    pinned ? assets.loadBytes(network.certificateAsset) : null,
+    cookieStoreCode,
+  ]);
+  cookieStoreModule = loadedCookieStore;
   registry.registerSingletonAsync(HttpClient, async () => {
     const userData = registry.get(UserData);
     const urlManager = registry.get(UrlManager);

@@ -8,6 +8,10 @@ import { GetServerTimeUseCase } from '../domain/app/get-server-time-use-case';
 import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
+import { ModuleBridge } from '../config/module-bridge';
+import { CompaniesRepository } from '../domain/companies/companies-repository';
+import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
+import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
 import { initDependencies } from './init-dependencies';
 import { Injector } from './injector';
@@ -55,7 +59,7 @@ class RecordingInjector extends Injector {
 }
 
 /**
- * The rows of the first three subsystems, by kind, as the table gives them. `missing` are rows whose
+ * The rows of the first three subsystems and of payments data and domain, by kind, as the table gives them. `missing` are rows whose
  * classes later issues build (the update and review managers, the payroll authorisation client).
  */
 const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Record<string, Kind> }> = {
@@ -136,6 +140,99 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
     rows: { singleton: [], dependent: [], async: [], lazy: [], factory: ['AppBloc'] },
     missing: {},
   },
+  'payments data and domain': {
+    rows: {
+      singleton: [],
+      dependent: [],
+      async: [],
+      lazy: [
+        'GetAndSavePaymentsErrorsStubUseCase',
+        'SetSavedPaymentToYourCardInfo',
+        'GetSavedPaymentToYourCardInfo',
+      ],
+      factory: [
+        'PaymentGroupSelectedActionsMapper',
+        'PaymentIsAppropriateSignLevelMapper',
+        'PaymentActionsMapper',
+        'PaymentActionNameMapper',
+        'BudgetCodeEntityMapper',
+        'PaymentsErrorsStubMapper',
+        'CountryCodeNameMapper',
+      ],
+    },
+    // The back-end clients, repositories, use cases and their mappers come with the payments issues.
+    missing: Object.fromEntries([
+      ...[
+        'PaymentsService',
+        'TemplatesService',
+        'PaymentsRepository',
+        'TemplatesRepository',
+        'GetIsShowPaymentsDetailsUseCase',
+        'GetPaymentsCountUseCase',
+        'GetPaymentsUseCase',
+        'SearchPaymentsUseCase',
+        'GetPaymentHistoryUseCase',
+        'SetIsShowPaymentsDetailsUseCase',
+        'GetAgentSearchUseCase',
+        'GetPaymentInfoUseCase',
+        'DeletePaymentUseCase',
+        'DeletePaymentsUseCase',
+        'ArchivePaymentUseCase',
+        'ArchivePaymentsUseCase',
+        'GetPaymentInvoiceUseCase',
+        'GetPaymentRevokePdfUseCase',
+        'GetPaymentRevokePdfIdUseCase',
+        'CopyPaymentUseCase',
+        'CopyPaymentsUseCase',
+        'SendPaymentUseCase',
+        'SendPaymentsUseCase',
+        'SendForSignUseCase',
+        'CheckPaymentAutoSignUseCase',
+        'GetAgentByUseCase',
+        'FilterOtherAgentsUseCase',
+        'GetPaymentCommissionUseCase',
+        'SetPaymentsTabsUseCase',
+        'PaymentRevokeDocSignUseCase',
+        'SignPaymentsUseCase',
+        'GetTemplatesUseCase',
+        'CreateTemplateByPaymentUseCase',
+        'GetIncomePaymentActualDetailsUseCase',
+        'GetPaymentsTabsUseCase',
+        'SortPaymentAgentsUseCase',
+        'SearchAgentsUseCase',
+        'RemoveDuplicatesAllTemplatesUseCase',
+      ].map((name) => [name, 'lazy' as Kind]),
+      ...[
+        'PaymentsPageMapper',
+        'PaymentMapper',
+        'TemplatesJournalEntityMapper',
+        'PaymentSendDataMapper',
+        'SearchAgentsBloc',
+        'PaymentCreationTemplatesBloc',
+        'PaymentSourceMapper',
+        'RequisitesToStringMapper',
+        'PaymentsRequestDateTimeMapper',
+        'PaymentsTabMapper',
+        'PaymentsCountMapper',
+        'PaymentEntitySourceMapper',
+        'PaymentStatusMapper',
+        'PaymentHistoryMapper',
+        'PaymentRecentAgentsMapper',
+        'PaymentAgentMapper',
+        'ArchivePaymentStatusMapper',
+        'PaymentCardEntityMapper',
+        'TemplatesJournalPathMapper',
+        'TemplatesEntityMapper',
+        'TemplatePaymentMapper',
+        'PaymentRevokeMapper',
+        'PaymentBase64ForSignMapper',
+        'IncomePaymentActualDetailsMapper',
+        'SearchAgentMapper',
+        'PaymentCardToAgentMapper',
+        'DocumentBloc',
+      ].map((name) => [name, 'factory' as Kind]),
+    ]),
+  },
 };
 
 /** The table's own counts per subsystem. */
@@ -143,6 +240,7 @@ const TABLE_COUNTS: Record<string, Record<Kind, number>> = {
   'app shell': { singleton: 5, dependent: 0, async: 0, lazy: 13, factory: 1 },
   networking: { singleton: 2, dependent: 1, async: 2, lazy: 31, factory: 6 },
   'presentation core': { singleton: 0, dependent: 0, async: 0, lazy: 0, factory: 1 },
+  'payments data and domain': { singleton: 0, dependent: 0, async: 0, lazy: 41, factory: 34 },
 };
 
 const ROLE_NAMES = [
@@ -180,11 +278,10 @@ function assetsWith(urlTable: string): AssetLoader {
 
 async function filledRegistry(
   http: FakeHttpTransport,
-  { backendStage = 'local', urlTable = URL_TABLE } = {},
+  { backendStage = 'local', urlTable = URL_TABLE, host = new FakeHost() } = {},
 ) {
   const assets = assetsWith(urlTable);
   const registry = new RecordingInjector();
-  const host = new FakeHost();
   await initDependencies(
     {
       platform: 'android',
@@ -210,6 +307,23 @@ async function filledRegistry(
   return registry;
 }
 
+/** The companies rows of the home subsystem and the balance cache of the accounts subsystem, by kind. */
+const COMPANIES_ROWS: Record<string, Kind> = {
+  CompaniesRepository: 'lazy',
+  GetCompaniesUseCase: 'lazy',
+  SearchCompaniesUseCase: 'lazy',
+  GetFirstCompanyUseCase: 'lazy',
+  DeleteCompanyUseCase: 'lazy',
+  ClearAllCompaniesUseCase: 'lazy',
+  GetCompanyByIdUseCase: 'lazy',
+  FetchCompanySignLevelRoleUseCase: 'lazy',
+  SortCompanyUseCase: 'lazy',
+  ClearAllBalancesUseCase: 'lazy',
+  ClearBalancesByCompanyUseCase: 'lazy',
+  ChangeCompanyUseCase: 'lazy',
+  BalanceRepository: 'lazy',
+};
+
 describe('registration table', () => {
   it('every registration resolves once the host has delivered the user data, with no cycle', async () => {
     const registry = await filledRegistry(new FakeHttpTransport());
@@ -233,6 +347,29 @@ describe('registration table', () => {
       expect([kind, names.length + shortfall]).toEqual([kind, TABLE_COUNTS[subsystem]![kind]]);
     }
     for (const name of Object.keys(missing)) expect(registry.kinds.has(name)).toBe(false);
+  });
+
+  it("the companies rows have the table's kinds", async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    expect(
+      Object.fromEntries(Object.keys(COMPANIES_ROWS).map((name) => [name, registry.kinds.get(name)])),
+    ).toEqual(COMPANIES_ROWS);
+  });
+
+  it('the bridge tells the host the count of the shared companies cache, groups left out', async () => {
+    const host = new FakeHost();
+    host.handle('quillon_method_channel', 'change_company', () => null);
+    host.handle('test.host.app/preferences', 'saveSting', () => true);
+    const http = new FakeHttpTransport(() =>
+      jsonResponse(200, { TotalCount: 3, Links: [{ id: 'a' }, { id: 'g', Type: 'group' }, { id: 'b' }] }),
+    );
+    const registry = await filledRegistry(http, { host });
+    expect(registry.get(CompaniesRepository)).toBe(registry.get(CompaniesRepository));
+    const page = await registry.get(GetCompaniesUseCase).call(new CompaniesUseCaseParams(0));
+    registry.get(ModuleBridge).changeCompany(page.companies[0]!);
+    await host.flush();
+    const change = host.callsOf('quillon_method_channel', 'change_company')[0]!;
+    expect((change.args as { companies_length: number }).companies_length).toBe(2);
   });
 
   it('lazy singletons are shared and factories fresh', async () => {

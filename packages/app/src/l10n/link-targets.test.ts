@@ -30,3 +30,20 @@ describe('link-targets', () => {
     expect(linkTargets()).toEqual(DEFAULT_LINK_TARGETS);
   });
 });
+
+describe('phone link targets', () => {
+  it('writes a new phone number into the antifraud text', async () => {
+    setLinkTargets({ bankShortPhoneUrl: 'tel:0800500500' });
+    await S.load('en');
+    expect(S.current.signetAntifraudErrorRefererMessage).toContain('<a href="tel:0800500500">');
+  });
+
+  it.each([
+    ['letters after the scheme', 'tel:call-me'],
+    ['a second parameter', 'tel:7060;ext=1'],
+    ['an empty number', 'tel:'],
+  ])('refuses %s', (_title, url) => {
+    expect(() => setLinkTargets({ bankAbroadPhoneUrl: url })).toThrow(/tel: number/);
+    expect(linkTargets()).toEqual(DEFAULT_LINK_TARGETS);
+  });
+});

@@ -68,6 +68,14 @@ describe('S.load', () => {
     expect(old.yes).toBe('Так');
   });
 
+  it('makes the language asked for last current, even when an earlier table arrives after it', async () => {
+    const slow = S.load('ru');
+    const fast = S.load('en');
+    await Promise.all([slow, fast]);
+    expect(currentLocaleName()).toBe('en');
+    expect(S.current.cancel).toBe('Cancel');
+  });
+
   it('falls back per key: Russian lacks "confirm" but holds "OK"', async () => {
     await S.load('ru');
     expect(S.current.confirm).toBe('Confirm');
@@ -107,7 +115,7 @@ describe('S plural messages', () => {
         '21 payments',
         '101 payments',
       ],
-      uk: ['0 платежів', '1 платіж', '2 платежа', '3 платежа', '5 платежів', '21 платіж', '101 платіж'],
+      uk: ['0 платежів', '1 платіж', '2 платежі', '3 платежі', '5 платежів', '21 платіж', '101 платіж'],
       ru: ['0 платежей', '1 платеж', '2 платежа', '3 платежа', '5 платежей', '21 платеж', '101 платеж'],
     },
     individualsPlurals: {

@@ -7,6 +7,8 @@ import { setCurrentLocaleName } from './message-lookup';
 import type { LocalizationDelegate } from './localization-delegate';
 
 let current: S | undefined;
+/** Counts `S.load` calls, so a table that arrives late does not override a language chosen after it. */
+let loads = 0;
 
 /**
  * The business catalogue. Instances hold nothing: every accessor answers in the process-wide current
@@ -20,15 +22,17 @@ export class S extends SMessages {
   }
 
   /**
-   * Makes the locale current and registers its table (Ukrainian, English or Russian) if the module has one.
-   * Completes at once. For an unsupported language every accessor then gives its English default.
+   * Registers the locale's table (Ukrainian, English or Russian) if the module has one, loading it first,
+   * and makes the locale current unless a later load has been asked for meanwhile. For an unsupported
+   * language every accessor then gives its English default.
    */
-  static load(locale: Locale | string): Promise<S> {
+  static async load(locale: Locale | string): Promise<S> {
     const name = canonicalizedLocale(localeNameOf(typeof locale === 'string' ? parseLocale(locale) : locale));
-    void initializeMessages(name);
-    setCurrentLocaleName(name);
+    const order = ++loads;
+    await initializeMessages(name);
+    if (order === loads) setCurrentLocaleName(name);
     current = new S();
-    return Promise.resolve(current);
+    return current;
   }
 
   /** The catalogue of the enclosing screen tree; call it while rendering. Fails when the tree has none. */

@@ -41,7 +41,8 @@ describe('QuillonBusinessApp', () => {
     expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('dark_green');
 
     await emit(openModulePayload({ language: 'en', theme: 'light_green' }));
-    expect(view.queryByTestId('main-home')).not.toBeNull();
+    // The main screen's code loads as its own chunk.
+    expect(await view.findByTestId('main-home')).toBeTruthy();
     expect(view.queryByTestId('quillon-home')).toBeNull();
     expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('light_green');
     expect(view.container.querySelector('[data-face="business"]')?.getAttribute('lang')).toBe('en');
@@ -66,7 +67,7 @@ describe('QuillonBusinessApp', () => {
     registry.get(CompanyInteractor).company = company({ id: '1' });
     await emit('logout');
     expect(registry.get(CompanyInteractor).company).toBeNull();
-    expect(view.queryByTestId('main-home')).not.toBeNull();
+    expect(await view.findByTestId('main-home')).toBeTruthy();
     view.unmount();
   });
 

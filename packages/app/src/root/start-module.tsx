@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './page.css';
 import { createRoot } from 'react-dom/client';
 import { ConsoleAnalyticsService, createWebHostTransport, setDefaultHostTransport } from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
@@ -24,8 +25,8 @@ export interface StartModuleOptions {
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
 export async function startModule({ businessHome }: StartModuleOptions = {}): Promise<void> {
-  const settings = readModuleSettings(window.location.search);
-  setDefaultHostTransport(createWebHostTransport({ window, hostOrigin: settings.hostOrigin }));
+  const settings = readModuleSettings(window.location.search, document);
+  setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
 
   const analytics = new ConsoleAnalyticsService();
   // The console service needs no project values, but a platform without options still stops start-up here.

@@ -5,11 +5,13 @@ import { UNDECODABLE_REPLY_CODE, WIRE_TAG, parseHostMessage, type HostMessage } 
 
 const MODULE_ORIGIN = 'http://127.0.0.1:5173';
 const HOST_ORIGIN = 'http://127.0.0.1:5173';
+const OTHER_HOST_ORIGIN = 'https://host.example';
 
 /** A window stand-in: what the transport reads of a page, and a log of what it posts. */
-function makeWindow(options: { framed?: boolean; injected?: boolean } = {}) {
+function makeWindow(options: { framed?: boolean; injected?: boolean; ancestorOrigins?: string[] } = {}) {
   const posted: { message: unknown; targetOrigin?: string }[] = [];
-  const win = Object.assign(new EventTarget(), { location: { origin: MODULE_ORIGIN } }) as EventTarget & {
+  const location = { origin: MODULE_ORIGIN, ancestorOrigins: options.ancestorOrigins };
+  const win = Object.assign(new EventTarget(), { location }) as unknown as EventTarget & {
     location: { origin: string };
     parent: unknown;
     quillonHostPort?: { postMessage(text: string): void };
@@ -29,7 +31,7 @@ const reply = (id: number, result: unknown) => ({ tag: WIRE_TAG, kind: 'reply', 
 describe('createWebHostTransport', () => {
   it('in a frame posts calls to the parent at the host origin and takes replies only from it', async () => {
     const { win, parent, posted, deliver } = makeWindow({ framed: true });
-    const transport = createWebHostTransport({ window: win, hostOrigin: HOST_ORIGIN });
+    const transport = createWebHostTransport({ window: win, hostOrigins: [HOST_ORIGIN] });
     const answer = transport.invoke('ch', 'm', { a: 1 });
     expect(posted).toEqual([
       {
@@ -41,6 +43,28 @@ describe('createWebHostTransport', () => {
     deliver(reply(1, 'forged'), win);
     deliver(reply(1, 'ok'), parent);
     await expect(answer).resolves.toBe('ok');
+  });
+
+  it('in a frame with no host origins configured ignores the parent and has no host to talk to', async () => {
+    const { win, parent, posted, deliver } = makeWindow({ framed: true });
+    const transport = createWebHostTransport({ window: win });
+    const answer = transport.invoke('ch', 'm', null);
+    const sink = { next: () => undefined, error: () => undefined, complete: () => undefined };
+    expect(() => transport.listen('quillon_event_channel', sink)).toThrow('No host to talk to');
+    deliver(reply(1, 'forged'), parent);
+    await expect(answer).rejects.toThrow('No host to talk to');
+    expect(posted).toEqual([]);
+  });
+
+  it.each<[string, string[] | undefined, string[]]>([
+    ['the parent is an allowed origin', [OTHER_HOST_ORIGIN], [OTHER_HOST_ORIGIN]],
+    ['the parent is not an allowed origin', ['http://evil.test'], []],
+    ['the browser does not tell the parent', undefined, [HOST_ORIGIN, OTHER_HOST_ORIGIN]],
+  ])('with several host origins posts only where %s', (_case, ancestorOrigins, targets) => {
+    const { win, posted } = makeWindow({ framed: true, ancestorOrigins });
+    const transport = createWebHostTransport({ window: win, hostOrigins: [HOST_ORIGIN, OTHER_HOST_ORIGIN] });
+    void transport.invoke('ch', 'm', null).catch(() => undefined);
+    expect(posted.map((p) => p.targetOrigin)).toEqual(targets);
   });
 
   it('in a native web view posts JSON text to the injected port and reads JSON text back', async () => {
@@ -62,7 +86,7 @@ describe('createWebHostTransport', () => {
 
   it('a reply the codec cannot carry fails its call instead of leaving it to time out', async () => {
     const { win, parent, deliver } = makeWindow({ framed: true });
-    const transport = createWebHostTransport({ window: win, hostOrigin: HOST_ORIGIN });
+    const transport = createWebHostTransport({ window: win, hostOrigins: [HOST_ORIGIN] });
     const answer = transport.invoke('ch', 'm', null).catch((e: unknown) => e);
     deliver(reply(1, new Date()), parent);
     const error = (await answer) as PlatformException;

@@ -4,8 +4,11 @@ import { parseHostMessage, type ModuleMessage } from './wire';
 export interface WebHostTransportOptions {
   /** The window the module runs in. */
   window: Window;
-  /** Origin of the host page when the module runs in a frame; defaults to the module's own origin. */
-  hostOrigin?: string;
+  /**
+   * Origins of the host pages that may drive the module when it runs in a frame, from the build's
+   * configuration. With none, a frame's parent is never a host: only a native web view's injected port is.
+   */
+  hostOrigins?: readonly string[];
   defaultTimeoutMs?: number | null;
 }
 
@@ -15,26 +18,29 @@ interface InjectedHostPort {
 }
 
 /**
- * The web-view transport: messages posted to the host (the parent frame, or the port a native web view injects
- * as `window.quillonHostPort`) and host messages received as window messages from that sender only.
+ * The web-view transport: messages posted to the host (the parent frame on an allowed origin, or the port a
+ * native web view injects as `window.quillonHostPort`) and host messages received as window messages from
+ * that sender only.
  */
 export function createWebHostTransport(options: WebHostTransportOptions): MessageHostTransport {
   const win = options.window;
-  const framed = win.parent !== win;
-  const hostOrigin = options.hostOrigin ?? win.location.origin;
+  const hostOrigins = options.hostOrigins ?? [];
+  const framedHost = win.parent !== win && hostOrigins.length > 0;
   const injected = (win as unknown as { quillonHostPort?: InjectedHostPort }).quillonHostPort;
+  const targets = framedHost ? parentTargets(win, hostOrigins) : [];
 
   const post = (message: ModuleMessage): void => {
-    if (framed) win.parent.postMessage(message, hostOrigin);
+    // The browser delivers a message only where the parent's origin is the target, so no other page reads it.
+    if (framedHost) for (const origin of targets) win.parent.postMessage(message, origin);
     else if (injected) injected.postMessage(JSON.stringify(message));
     else throw new Error('No host to talk to');
   };
   const transport = new MessageHostTransport(post, options.defaultTimeoutMs);
 
   win.addEventListener('message', (event: MessageEvent) => {
-    // Only the host may speak: the parent frame of the expected origin, or the web view itself.
-    const fromHost = framed
-      ? event.source === win.parent && event.origin === hostOrigin
+    // Only the host may speak: the parent frame on an allowed origin, or the web view itself.
+    const fromHost = framedHost
+      ? event.source === win.parent && hostOrigins.includes(event.origin)
       : event.source === null || event.source === win;
     if (!fromHost) return;
     const data: unknown = typeof event.data === 'string' ? safeJson(event.data) : event.data;
@@ -42,6 +48,13 @@ export function createWebHostTransport(options: WebHostTransportOptions): Messag
     if (message) transport.receive(message);
   });
   return transport;
+}
+
+/** The allowed origin the parent has, where the browser tells (`ancestorOrigins`); else every allowed one. */
+function parentTargets(win: Window, hostOrigins: readonly string[]): readonly string[] {
+  const parentOrigin = (win.location as Partial<Location>).ancestorOrigins?.[0];
+  if (parentOrigin === undefined) return hostOrigins;
+  return hostOrigins.includes(parentOrigin) ? [parentOrigin] : [];
 }
 
 function safeJson(text: string): unknown {

@@ -2,6 +2,8 @@ import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
 import type { SessionIdInteractor } from '../interactors/session-id-interactor';
 
+export { cookieHeader } from './cookie-header';
+
 export const SESSION_COOKIE_NAME = 'SESSION_ID';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -104,9 +106,4 @@ export class CookieStore {
       LOOPBACK_HOSTS.has(url.hostname)
     );
   }
-}
-
-/** The Cookie header value for a list of cookies; empty when there are none. */
-export function cookieHeader(cookies: readonly Cookie[]): string {
-  return cookies.map((cookie) => cookie.cookieString()).join('; ');
 }

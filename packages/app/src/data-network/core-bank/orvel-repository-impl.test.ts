@@ -2,23 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { coreBankRoutes, type FakeBank } from '@quillon-dev/fake-bank';
 import { CompanyEntity } from '../../domain/entities/company-entity';
 import { CurrencyEntity } from '../../domain/entities/currency-entity';
-import { CompanyMapper, SignLevelRoleMapper } from '../company/company-mapper';
-import { CurrencyRatesMapper } from '../core/currency-rates-mapper';
-import { UserEntityMapper } from '../core/user-entity-mapper';
-import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
-import { OrvelErrorHandler } from '../errors/back-end-error-handlers';
+import { CompanyMapper } from '../company/company-mapper';
 import {
   BaseException,
   NetworkException,
   SessionExpiredException,
 } from '../../core/exceptions/base-exception';
-import { buildStack } from '../http/test-stack.fixture';
-import { NewsContentMapper, NewsEntityMapper } from './news-mappers';
 import { OrvelRepositoryImpl } from './orvel-repository-impl';
-import { OrvelService } from './orvel-service';
 import { InvalidPathSegmentException } from './path-segment';
 import { UnsupportedException } from './unsupported-exception';
 import { useFakeBank } from '../http/fake-bank.fixture';
+import { orvelRepositoryOver } from './orvel-repository.fixture';
 
 const UNEXPECTED = 'An unexpected error has occurred. Please, try later';
 
@@ -27,23 +21,10 @@ describe('OrvelRepositoryImpl against the fake bank', () => {
   const transport = fake.transport;
   let bank: FakeBank;
   let repository: OrvelRepositoryImpl;
-  let reports: number;
+  let sessionExpiries: { count: number };
   beforeEach(() => {
     bank = fake.bank;
-    reports = 0;
-    const { client, sessionIds } = buildStack({ origin: bank.origin, transport });
-    sessionIds.sessionId = 'session-1';
-    const handler = new OrvelErrorHandler(new BaseErrorHandlerImpl({ sessionExpired: () => reports++ }));
-    repository = new OrvelRepositoryImpl(
-      new OrvelService(client),
-      handler,
-      new CompanyMapper(),
-      new NewsEntityMapper(),
-      new NewsContentMapper(),
-      new CurrencyRatesMapper(),
-      new UserEntityMapper(),
-      new SignLevelRoleMapper(),
-    );
+    ({ repository, sessionExpiries } = orvelRepositoryOver(bank, transport));
   });
 
   /** The next companies call answers this body. */
@@ -210,7 +191,7 @@ describe('OrvelRepositoryImpl against the fake bank', () => {
     it('a 401 from the matrix authorisation is not swallowed: the host hears of the expiry', async () => {
       bank.faults.add({ path: '/v3/matrix/api/matrix/auth', kind: 'status', status: 401 });
       await expect(repository.deleteMeFromCompany(company)).rejects.toBeInstanceOf(SessionExpiredException);
-      expect(reports).toBe(1);
+      expect(sessionExpiries.count).toBe(1);
       expect(bank.requests.some((request) => request.method === 'DELETE')).toBe(false);
     });
 

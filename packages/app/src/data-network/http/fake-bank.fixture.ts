@@ -10,7 +10,8 @@ export interface FakeBankFixture {
 
 /**
  * One fake bank and one Node transport for a test file, over real sockets; before each test the bank
- * forgets what it saw and every scripted fault. Call it inside a describe block.
+ * forgets what it saw and every scripted fault, and goes back to the default scenario. Call it inside a
+ * describe block.
  */
 export function useFakeBank(routes: readonly FakeRoutes[]): FakeBankFixture {
   const transport = new NodeHttpTransport();
@@ -25,6 +26,7 @@ export function useFakeBank(routes: readonly FakeRoutes[]): FakeBankFixture {
   beforeEach(() => {
     bank!.requests.length = 0;
     bank!.faults.clear();
+    bank!.scenarios.reset();
   });
   return {
     get bank() {

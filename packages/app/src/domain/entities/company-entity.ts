@@ -1,5 +1,19 @@
 import { Equatable, hashValues } from '../../core/equatable';
+import { appTexts } from '../../l10n/app-texts';
+import type { S } from '../../l10n/s';
 import { DocInfo, IdPassport, Passport, type BasePassport } from './user-entity';
+
+/** The catalogue texts a company's position and document labels are built from. */
+export type CompanyTexts = Pick<
+  S,
+  | 'director'
+  | 'signatoryRole'
+  | 'trustedNotarized'
+  | 'trustedNotNotarized'
+  | 'idPassport'
+  | 'passport'
+  | 'edrpouItn'
+>;
 
 /** An enumeration whose members carry wire codes, looked up in table order. */
 function codedEnum<const T extends Record<string, string>>(codes: T) {
@@ -117,6 +131,12 @@ export interface CompanyEntityFields {
 }
 
 const RELIGIOUS_EDRPOU = '0000000000';
+/** What the server writes as the position of a user without one. */
+const NO_POSITION_NAMES: readonly string[] = ['Без должности', 'Без посади'];
+
+function isUsablePosition(name: string | null): name is string {
+  return name !== null && name !== '' && !NO_POSITION_NAMES.includes(name);
+}
 
 /**
  * The company the user acts for. Companies are shared by reference, so the in-place updates of
@@ -201,6 +221,39 @@ export class CompanyEntity extends Equatable {
     if (this.passport !== null) return this.passport;
     if (this.idPassport !== null && this.idPassport !== '') return new IdPassport(this.idPassport);
     return undefined;
+  }
+
+  /** The user's position in this company, for the company card, the lists and the settings. */
+  countPositionName(texts: CompanyTexts = appTexts): string {
+    const position = this.positionName;
+    switch (this.role) {
+      case 'director':
+        if (this.clientLinkAttributes === true) return texts.director;
+        if (this.clientLinkAttributes === false && (position === null || position === '')) return '';
+        return isUsablePosition(position) ? position : texts.signatoryRole;
+      case 'selfEmployed':
+        return texts.director;
+      case 'trustedNotarized':
+        return texts.trustedNotarized;
+      case 'accountant':
+        return isUsablePosition(position) ? position : texts.signatoryRole;
+      case 'trustedNotNotarized':
+        return texts.trustedNotNotarized;
+    }
+  }
+
+  /** The labelled registration code, or for a religious person the labelled identity document. */
+  getEdrpouOrPassport(texts: CompanyTexts = appTexts): string {
+    if (this.religious) {
+      const doc = this.docInfo;
+      if (doc !== null) {
+        if (doc.isValidNumber && !doc.isValidSeries) return `${texts.idPassport}: ${doc.number}`;
+        if (doc.isValidNumber && doc.isValidSeries) return `${texts.passport}: ${doc.series} ${doc.number}`;
+      }
+      if (this.idPassport !== null) return `${texts.idPassport}: ${this.idPassport}`;
+      if (this.passport !== null) return `${texts.passport}: ${this.passport.serial} ${this.passport.number}`;
+    }
+    return `${texts.edrpouItn}: ${this.religious ? RELIGIOUS_EDRPOU : this.edrpou}`;
   }
 
   /** The map the host gets as "company" of "change_company". */

@@ -1,3 +1,5 @@
+import { Equatable } from '../../core/equatable';
+
 /** The remote settings. */
 export class StubSettingsEntity {
   /** Whether payment screens show the commission; null when the file does not say. */
@@ -12,18 +14,30 @@ export class BudgetCodeEntity {
   ) {}
 }
 
-/** One country of the country dictionary. */
-export class CountryCodeNameEntity {
+/** One country of the country dictionary. Compares by code and name. */
+export class CountryCodeNameEntity extends Equatable {
   constructor(
     readonly code: string,
     readonly name: string,
-  ) {}
+  ) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.code, this.name];
+  }
 }
 
-/** A payment error text in both languages. */
-export class PaymentStubErrorEntity {
+/** A payment error text in both languages. Compares by both texts. */
+export class PaymentStubErrorEntity extends Equatable {
   constructor(
     readonly ua: string | null,
     readonly en: string | null,
-  ) {}
+  ) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.ua, this.en];
+  }
 }

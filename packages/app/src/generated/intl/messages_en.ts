@@ -4,317 +4,23 @@
 import { MessageLookup, type MessageFunction } from '../../l10n/message-lookup';
 import { argText, plural } from '../../l10n/plural';
 import { linkTargets } from '../../l10n/link-targets';
-
-/** amountValueWithDots */
-export function m0(amount: string): string {
-  return "Amount: " + amount;
-}
-
-/** anErrorOccurredWhenCreatingAPaymentWithdrawalRequestError */
-export function m1(code: string): string {
-  return "An error occurred when creating a payment withdrawal request. Error code: " + code;
-}
-
-/** anErrorOccurredWhenReceivingAPaymentWithdrawalRequestError */
-export function m2(code: string): string {
-  return "An error occurred when receiving a payment withdrawal request. Error code: " + code;
-}
-
-/** autoSignNoticeText */
-export function m3(action: string): string {
-  return "An automatic payment signature is configured based on the specified details. Click \"" + action + "\" for processing by the bank.";
-}
-
-/** commissionWithValue */
-export function m4(commission: string): string {
-  return "Commission: " + commission;
-}
-
-/** commonServerErrorMessage */
-export function m5(code: unknown): string {
-  return "Dear Customer! Our apologies. Impossible to process your order. Go to chat online for correction error. Error code for bank employees: " + argText(code);
-}
-
-/** commonServerErrorMessageNew */
-export function m6(code: string): string {
-  return "An error occurred. Please contact the Help Online chat. Error code: " + code + ".";
-}
-
-/** deleteDocumentsComplete */
-export function m7(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Document №" + argText(number) + " was successfully deleted", "other": () => argText(count) + " documents were successfully deleted" });
-}
-
-/** deletePaymentsCompletePlural */
-export function m8(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Payment № " + argText(number) + " has been removed.", "other": () => argText(count) + " payments has been removed." });
-}
-
-/** deletePaymentsReqPlural */
-export function m9(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Are you sure you want to delete an existing payment № " + argText(number) + "?", "other": () => "Are you sure you want to remove " + argText(count) + " payments?" });
-}
-
-/** electronicDocumentActListItemTitle */
-export function m10(number: unknown, date: string): string {
-  return "Certificate of acceptance №" + argText(number) + " from " + date;
-}
-
-/** electronicDocumentApprovedSuccess */
-export function m11(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Document №" + argText(number) + " was successfully approved", "other": () => argText(count) + " documents were successfully approved" });
-}
-
-/** electronicDocumentCreationMinAllowLengthField */
-export function m12(min: number): string {
-  return "The allowed length from " + argText(min) + " characters";
-}
-
-/** electronicDocumentCreationMinMaxAllowField */
-export function m13(min: number, max: number): string {
-  return "The allowed length is " + argText(min) + " - " + argText(max) + " characters";
-}
-
-/** electronicDocumentInvoiceListItemTitle */
-export function m14(number: unknown, date: string): string {
-  return "Invoice №" + argText(number) + " from " + date;
-}
-
-/** electronicDocumentRejectedSuccess */
-export function m15(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Document №" + argText(number) + " was successfully declined", "other": () => argText(count) + " documents were successfully declined" });
-}
-
-/** electronicDocumentSaleBillListItemTitle */
-export function m16(number: unknown, date: string): string {
-  return "Sale bill №" + argText(number) + " from " + date;
-}
-
-/** electronicDocumentTaxBillListItemTitle */
-export function m17(number: unknown, date: string): string {
-  return "Tax bill №" + argText(number) + " from " + date;
-}
-
-/** errMsgPMTMDL016 */
-export function m18(number: unknown): string {
-  return "Attention! Within 24 hours a payment has already been created by number " + argText(number) + ". To save the payment click \"Continue\"";
-}
-
-/** errorCode */
-export function m19(code: string): string {
-  return "Code: " + code;
-}
-
-/** errorHasOccurredContactOnlineChat */
-export function m20(code: unknown): string {
-  return "Dear Customer! An error has occurred, contact the online chat. Error code: " + argText(code);
-}
-
-/** errorPayoutStatusHasBeenChanged */
-export function m21(code: string): string {
-  return "Dear Customer! The payout status has been changed, please update the log and retry the operation. Error code: " + code;
-}
-
-/** fillInTheField */
-export function m22(field: string): string {
-  return "Fill in the \"" + field + "\" field";
-}
-
-/** individualsPlurals */
-export function m23(count: number): string {
-  return plural(count, { "=0": () => argText(count) + " individuals", "one": () => argText(count) + " individual", "other": () => argText(count) + " individuals" });
-}
-
-/** informationUpdated */
-export function m24(date: unknown): string {
-  return "Information updated: " + argText(date);
-}
-
-/** maximumValue */
-export function m25(value: string): string {
-  return "Maximum value: " + value;
-}
-
-/** minimumValue */
-export function m26(value: string): string {
-  return "Minimum value: " + value;
-}
-
-/** nextChangeStateTimestampNotification */
-export function m27(date: string): string {
-  return "The payment has been sent for verification. End time to " + date;
-}
-
-/** noMatchesButYouCanEnterValueYourself */
-export function m28(subject: string): string {
-  return "Nothing was found for your query, but you can enter the " + subject + " yourself";
-}
-
-/** onboardingAcquiringPeriod */
-export function m29(days: number): string {
-  return "The maximum range is " + argText(days) + " days. Click to change the period";
-}
-
-/** operationAccessDeniedWithCode */
-export function m30(code: string): string {
-  return "Dear Customer! You do not have access to this operation. Error code: " + code;
-}
-
-/** paymentSuccessfullySaved */
-export function m31(number: string): string {
-  return "Payment № " + number + " successfully saved";
-}
-
-/** paymentSuccessfullySend */
-export function m32(number: unknown): string {
-  return "Payment № " + argText(number) + " successfully send";
-}
-
-/** paymentSuccessfullySendToSign */
-export function m33(number: unknown): string {
-  return "Payment № " + argText(number) + " has been successfully sent over the signatures";
-}
-
-/** paymentSuccessfullySigned */
-export function m34(number: unknown): string {
-  return "Payment № " + argText(number) + " successfully signed";
-}
-
-/** paymentsArchiveCompletePlural */
-export function m35(count: number): string {
-  return plural(count, { "=1": () => "Payment were successfully archived. Archived payments are available in the \"All payments\" tab", "other": () => "Payments were successfully archived. Archived payments are available in the \"All payments\" tab" });
-}
-
-/** paymentsPlurals */
-export function m36(count: number): string {
-  return plural(count, { "one": () => argText(count) + " payment", "other": () => argText(count) + " payments" });
-}
-
-/** personalInfoAgreementText */
-export function m37(data: string): string {
-  return "For using the service, Orvelline will transfer your personal data:\n\n" + data + "\n\nPursuant to the <a href=\"" + linkTargets().termsAndConditionsUrl + "\">Terms and Conditions for banking services</a> and the <a href=\"" + linkTargets().personalDataNoticeUrl + "\">Notification on Personal Data Processing.</a>";
-}
-
-/** requestAboutStatusOfPaymentsToBudget */
-export function m38(year: number): string {
-  return "Request about the status of payments to the budget for " + argText(year);
-}
-
-/** rm004OkvError */
-export function m39(balance: string): string {
-  return "The account has a balance " + balance + ", you can transfer the balance to charity.\nFor accounts in foreign currency – sell the currency, transfer the UAH equivalent to your account in another bank.";
-}
-
-/** salaryPaymentWithNumber */
-export function m40(number: number): string {
-  return "Payment No. " + argText(number);
-}
-
-/** salaryPayoutCommentMaxAllowField */
-export function m41(max: number): string {
-  return "Maximum length: " + argText(max) + " characters";
-}
-
-/** salaryProjectSendMainPaymentNotice */
-export function m42(account: unknown): string {
-  return "You are sending a statement without funding. To process the statement within 30 days, replenish the Salary project account " + argText(account);
-}
-
-/** salaryProjectSendRkoPaymentNotice */
-export function m43(fee: string, account: unknown): string {
-  return "You will be charged a " + fee + " fee for processing the statement, which must be paid to " + argText(account);
-}
-
-/** selected */
-export function m44(count: number): string {
-  return "Selected " + argText(count);
-}
-
-/** selectedCount */
-export function m45(count: number): string {
-  return "(" + argText(count) + " selected)";
-}
-
-/** selectedPeriodIsLongerThanDays */
-export function m46(days: number, period: string): string {
-  return plural(days, { "one": () => "The selected period is longer than " + argText(days) + " day. Get transactions for the period " + period + "?", "other": () => "The selected period is longer than " + argText(days) + " days. Get transactions for the period " + period + "?" });
-}
-
-/** selectedWithDots */
-export function m47(count: number): string {
-  return "Selected: " + argText(count);
-}
-
-/** sendForSignCompletePlural */
-export function m48(number: unknown): string {
-  return "Payment № " + argText(number) + " has been successfully sent over the signatures.";
-}
-
-/** sendPaymentsCompletePlural */
-export function m49(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Payment № " + argText(number) + " has been successfully sent.", "other": () => argText(count) + " payments successfully sent." });
-}
-
-/** sentDocumentsComplete */
-export function m50(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Document №" + argText(number) + " has been successfully sent", "other": () => argText(count) + " documents were sent successfully" });
-}
-
-/** serviceAccessDeniedWithCode */
-export function m51(code: string): string {
-  return "Dear Customer! You do not have access to the enterprise service. Error code: " + code;
-}
-
-/** signetInfoText */
-export function m52(product: string): string {
-  return "Create a Signet to use all the services offered in " + product;
-}
-
-/** signetSignatureTemporarilyUnavailableInfo */
-export function m53(product: string): string {
-  return "You can confirm the operation through an SMS-signature in the web version of <a>" + product + "</a>.";
-}
-
-/** stepCount */
-export function m54(step: number, total: number): string {
-  return "Step " + argText(step) + "/" + argText(total);
-}
-
-/** toRateTheAppPleaseGoTo */
-export function m55(store: string): string {
-  return "To rate the app, please go to " + store;
-}
-
-/** transactionsWithDot */
-export function m56(count: number): string {
-  return "Transactions: " + argText(count);
-}
-
-/** tryAgainLaterOrUseOnlineChat */
-export function m57(code: unknown): string {
-  return "Dear Customer! Try again later or use the online chat. Error code: " + argText(code);
-}
-
-/** validationMinField */
-export function m58(field: string, length: number): string {
-  return "For the \"" + field + "\" field, the minimum length is " + argText(length) + " characters";
-}
-
-/** validationMinLength */
-export function m59(length: number): string {
-  return "The minimum length is " + argText(length) + " characters";
-}
-
-/** yourPaymentFrom */
-export function m60(date: string): string {
-  return "Your payment from " + date;
-}
+import { m0, m1, m2, m3, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15, m16, m17, m18, m19, m20, m21, m22, m23, m24, m25, m26, m27, m28, m29, m30, m31, m32, m33, m34, m35, m36, m37, m38, m39, m40, m41, m42, m43, m44, m45, m46, m47, m48, m49, m50, m51, m52, m53, m54, m55, m56, m57, m58, m59, m60 } from './messages_en_defaults';
+export { m0, m1, m2, m3, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15, m16, m17, m18, m19, m20, m21, m22, m23, m24, m25, m26, m27, m28, m29, m30, m31, m32, m33, m34, m35, m36, m37, m38, m39, m40, m41, m42, m43, m44, m45, m46, m47, m48, m49, m50, m51, m52, m53, m54, m55, m56, m57, m58, m59, m60 };
 
 const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
+  ["ESV", "Unified social contribution"],
   ["OK", "OK"],
+  ["PDFO", "Personal income tax"],
+  ["STS", "STS"],
   ["accessDeniedToCloseAccountDescr", "Dear Client! You do not have access to this operation. It is necessary to contact the Head of the enterprise to edit your authorities or provide to the bank:\n\n• a questionnaire with persons entitled to manage the account – for legal entities,\n\n• notarized power of attorney for the right to manage the account – for entrepreneurs."],
   ["access_denied_creation_payment", "Dear Client! You do not have access to make payments. To gain access you need contact the person with the right of first signing for adding/editing credentials in web version. (Settings - Access)"],
+  ["accordingToTheTariff", "According to the tariff"],
+  ["account", "Account"],
   ["accountDetails", "Account details"],
+  ["accountManagement", "Account management"],
+  ["accountName", "Account name"],
+  ["accountRestrictions", "Account restrictions"],
+  ["accountType", "Account type"],
   ["accountTypeAll", "All accounts"],
   ["accountTypeCard", "Card accounts"],
   ["accountTypeCredit", "Credit"],
@@ -328,7 +34,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["accountTypeNameDeposit", "Deposit"],
   ["accountTypeNameOthers", "Other"],
   ["accountTypeNameSpecial", "Special"],
-  ["accountTypeOther", "Account type other"],
+  ["accountTypeOther", "Other account types"],
   ["accountTypePrimary", "Hryvna accounts"],
   ["accountTypesAll", "All"],
   ["accountTypesCard", "Card"],
@@ -338,11 +44,25 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["accountTypesOthers", "Other"],
   ["accountTypesSpecial", "Special"],
   ["accountTypesWithDebt", "With Debt"],
+  ["accountant", "Accountant"],
   ["accounts", "Accounts"],
+  ["accruedReduced", "Accrued/reduced"],
+  ["actions", "Shortcut management"],
+  ["actionsWithAnAccount", "Actions with an account"],
+  ["actualPayer", "Actual payer"],
+  ["actualRecipient", "Actual receiver"],
   ["add", "Add"],
   ["addAnotherPayment", "Add another payment"],
+  ["addRecipients", "Add recipients"],
+  ["addToStatement", "Add to statement"],
+  ["addToTemplates", "Add to templates"],
   ["addedActions", "Added actions"],
+  ["additionalActions", "Additional actions"],
   ["additionalInfo", "Additional information"],
+  ["advance", "Advance payment"],
+  ["afterMakingTaxPaymentsRepeat", "After making tax payments, repeat your request to the tax office to update the amounts due"],
+  ["afterTheLastAccountIsClosedAccessToQuillonFor", "Dear customer! You close the last account. We recommend ordering certificates and statements immediately."],
+  ["agentNewPaymentTitle", "New"],
   ["all", "All"],
   ["allPeriod", "All period"],
   ["amm0007error", "Please enter a valid email address"],
@@ -362,77 +82,284 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["ammV0017error", "Dear Client! This account has already been closed. Please select a different account."],
   ["ammV005V006error", "Select another account to close"],
   ["amount", "Amount"],
+  ["amountFrom", "Amount from"],
+  ["amountOfCredits", "Amount of credits"],
+  ["amountOfDiscountOrBonus", "Amount of discount / bonus"],
+  ["amountOfTransactions", "Amount of transactions"],
+  ["amountTo", "Amount to"],
+  ["amountUah", "Amount, UAH:"],
   ["amountValueWithDots", m0],
   ["anErrorOccurredWhenCreatingAPaymentWithdrawalRequestError", m1],
   ["anErrorOccurredWhenReceivingAPaymentWithdrawalRequestError", m2],
   ["apologiesTheRequestCannotBeGenerated", "Apologies, the request cannot be generated. Please, try again later"],
+  ["appName", "Quillon for business"],
   ["appReview", "Show Tutorial"],
   ["appStore", "App Store"],
+  ["applicationCouldNotBeUpdated", "The application could not be updated"],
+  ["applicationOutOfDate", "Application version is out-of-date."],
   ["apply", "Apply"],
   ["april", "April"],
-  ["areYouSureToAssign", "Are you sure to assign"],
+  ["areYouSureToAssign", "Are you sure you want to sign?"],
+  ["areYouSureYouWantToCancelBillProcessing", "Are you sure you want to cancel bill processing?"],
+  ["areYouSureYouWantToSendTheStatementForProcessing", "Are you sure you want to send the statement for processing?"],
+  ["areYouSureYouWantTodDeleteDocument", "Delete the document?"],
   ["areYouSureYouWantTodDeleteDocumentPluralOne", "Are you sure you want to delete the payment №"],
+  ["areYouSureYouWantTodDeleteDocumentPluralOther", "Delete selected documents?"],
+  ["arrears", "Arrears"],
   ["arrested", "Arrested"],
   ["assign", "Sign"],
   ["august", "August"],
+  ["autoSignErrorText", "An error occurred when applying an autosign. You can sign the payment in the standard way or send it for signature."],
   ["autoSignNoticeText", m3],
+  ["autosign", "Autosign"],
   ["back", "Back"],
+  ["balanceArrears", "Arrears"],
+  ["balanceArrearsDescription", "The amount of overdue payments on your loans."],
+  ["balanceArrestedDescription", "The amount of funds on your accounts that is blocked on the basis of executive documents."],
+  ["balanceLimitation", "Limitation"],
+  ["balanceLimitationDescription", "The amount of funds on your accounts that are blocked due to the lack of updated data in the bank. Fill out the form to remove the block."],
+  ["balanceOfUnpaidInterest", "The balance of unpaid interest"],
   ["bank", "Bank"],
+  ["bankCommission", "Bank commission"],
+  ["bankMessageBannerText", "For the bank"],
+  ["biometrics", "Biometrics"],
+  ["blocked", "Blocked"],
+  ["bonus", "Bonus"],
   ["budget", "Budget"],
+  ["budgetAccount", "Budget account"],
+  ["budgetCategoryInfoMessage", "The State Tax Service of Ukraine recommends to indicate the number of a written notice of the Tax Service, which states that a payer is obliged to pay the monetary obligation.\n\nSuch notice shall be attached to each tax, fee or penalty following a tax audit."],
+  ["budgetClassificationCode", "Budget classification code"],
+  ["budgetTypeInfoMessage", () => "The State Tax Service of Ukraine recommends to specify the current <a href=\"" + linkTargets().budgetClassificationUrl + "\">budget revenue classification</a> code."],
+  ["businessCards", "Business cards"],
+  ["byClickingTheCreateButtonIConfirmThatIHave", () => "By clicking the “Create” button, I confirm that I have read <a href=\"" + linkTargets().trustServicesTermsUrl + "\">the Terms and Conditions</a> of providing electronic trust services"],
+  ["byRequisites", "By bank details"],
+  ["calculations", "Calculations"],
   ["cancel", "Cancel"],
   ["cancelCreateNewPaymentCancelText", "No"],
   ["cancelCreateNewPaymentConfirmText", "Yes"],
   ["cancelCreateNewPaymentMessage", "The changes you made will be lost."],
   ["cancelCreateNewPaymentTitle", "Cancel payment?"],
+  ["capitalAndSmallLetters", "Capital and small letters"],
   ["card", "Card"],
+  ["categories", "Categories"],
   ["change", "Change"],
+  ["changeComments", "Edit all payment comments"],
+  ["changeOfAccountName", "Change of account name"],
+  ["changeOfServicingBank", "Change of servicing bank"],
+  ["changeSalaryName", "Change the statement name"],
+  ["changeSumForAll", "Change the payment amount for all"],
+  ["changeTheName", "Change the name"],
+  ["changeTypeForAll", "Change the payment type for all"],
+  ["charityPrograms", "Charity"],
   ["chat_online", "Chat online"],
+  ["check", "Check"],
+  ["choice", "Choice"],
+  ["choiceAccount", "Choose an account"],
+  ["choosePaymentType", "Choose a payment type"],
   ["choosePaymentTypeForAll", "Choose payment type for all"],
+  ["choosePeriod", "Choose a period"],
+  ["clarificationOfDetails", "Clarification of details"],
+  ["clarificationOfDetailsDescription", "For payment, you need to specify details. For clarification, use the web version of Quillon for business"],
+  ["clarificationOfPayerDetails", "Actual details of the payer"],
   ["clear", "Clear"],
+  ["clearRecipientsList", "Remove all recipients"],
   ["close", "Close"],
+  ["closeAccount", "Close account"],
+  ["closeTraining", "Close training"],
+  ["closedAccounts", "Closed accounts"],
+  ["closingAccountDescription", "Are you sure you want to close the account? A closed account cannot be restored"],
+  ["closingTheAccount", "Closing the account"],
   ["code", "Code"],
+  ["comment", "Comment"],
   ["commission", "Commission"],
   ["commissionWithValue", m4],
   ["commonServerErrorMessage", m5],
   ["commonServerErrorMessageNew", m6],
   ["companiesOrder", "Companies order"],
+  ["companiesSettings", "Companies settings"],
+  ["companiesTitle", "Your companies"],
+  ["companyRemoveConfirmation", "Are you sure you want to delete the company?"],
+  ["companySelectionTutorialDescription", "Select the company you want to work with"],
+  ["companySelectionTutorialTitle", "Company selection"],
   ["confirm", "Confirm"],
   ["continueText", "Continue"],
   ["copied", "Copied to clipboard"],
+  ["counterpartyAccount", "Counterparty account"],
+  ["counterpartyName", "Counterparty name"],
+  ["country", "Country"],
+  ["create", "Create"],
+  ["createBudgetPaymentSuccessContent", "The status of the payment can be seen in the payment journal"],
+  ["createBudgetPaymentSuccessTitle", "Payment successfully created"],
+  ["createByRequisites", "Create by bank details"],
   ["createPayment", "Create payment"],
   ["createRequest", "Create a request"],
+  ["createTaxRequest", "Create a tax request"],
+  ["createYourPassword", "Create your password"],
   ["created", "Created"],
+  ["creationOfStatements", "Creation of statements"],
+  ["creationOfStatementsDescription", "Click here to create a new payroll statement"],
+  ["credits", "Credits"],
+  ["currentAccountsAreDisplayedToYouWithTheOptionTo", "Current accounts are displayed to you with the option to get details, rename or close the account"],
+  ["customizeTabs", "Customize tabs"],
   ["darkBlue", "Dark blue"],
   ["darkGreen", "Dark green"],
   ["december", "December"],
   ["delete", "Delete"],
+  ["deleteCompanyAccessDenied", "Dear Customer! You can remove the connection with the enterprise in the Questionnaire menu of the Quillon for business web version or by contacting the bank branch."],
   ["deleteDocumentsComplete", m7],
   ["deletePaymentsCompletePlural", m8],
   ["deletePaymentsReqPlural", m9],
+  ["deleteRecipientsPayment", "Delete recipient's payment?"],
   ["demoAlertText", "The operation is not available in the demo version"],
+  ["demoModeBannerText", "<b>Exit demo mode</b><br/>For switch to full mode, You need <a>login</a>"],
+  ["demoModeMarqueeText", " • DEMO MODE"],
+  ["depositOpen", "Open deposit"],
+  ["deposits", "Deposits"],
+  ["design", "Design"],
   ["detailed", "Detailed"],
+  ["detailedInformation", "Detailed information"],
   ["details", "Details"],
   ["didntCatchThatTrySpeakingAgain", "Didn't catch that.\nTry speaking again"],
+  ["difficultNavigation", "Difficult navigation"],
+  ["digits", "Digits"],
   ["director", "Head"],
+  ["discountOrBonuses", "Discount / Bonuses"],
+  ["doNotContainRepeatsOfThreeOrMoreCharactersIn", "Do not contain repeats of three or more characters in a row"],
+  ["doYouLikeOurApp", "Do you like our app?"],
+  ["documentDate", "Document date"],
+  ["documents", "Documents"],
   ["done", "Done!"],
+  ["download", "Download"],
+  ["downloadAvailableForAllStoresAndTerminals", "Download is available for all stores and terminals"],
+  ["downloadXLS", "Download XLS"],
+  ["downloadingUpdates", "Downloading updates..."],
+  ["dueToLackOfRntpac", "Due to the lack of RNTPAC, information from the tax office is not available.\nTo pay taxes, create a new payment with details."],
   ["edit", "Edit"],
   ["edrpou", "EDRPOU"],
   ["edrpouInn", "EDRPOU/ITN"],
   ["edrpouItn", "EDRPOU/ITN"],
+  ["eightOrMoreEnglishAlphabetCharacters", "8 or more English alphabet characters"],
   ["electronicDocumentActListItemTitle", m10],
+  ["electronicDocumentActionApprove", "Approve"],
+  ["electronicDocumentActionCopy", "Copy"],
+  ["electronicDocumentActionDeSelectAll", "Deselect all"],
+  ["electronicDocumentActionDecline", "Decline"],
+  ["electronicDocumentActionEdit", "Edit"],
+  ["electronicDocumentActionPay", "Pay"],
+  ["electronicDocumentActionRemove", "Delete"],
+  ["electronicDocumentActionSelectAll", "Select all"],
+  ["electronicDocumentActionSendWithoutSign", "Send without signature"],
+  ["electronicDocumentActionSendWithoutSignPlural", "Send without sign."],
+  ["electronicDocumentActionSignAnSend", "Sign and send"],
+  ["electronicDocumentActionSignAnSendPlural", "Sign and send"],
   ["electronicDocumentApprovedSuccess", m11],
+  ["electronicDocumentCreateAdditionalInfoSwitcherTitle", "Specify additional information"],
+  ["electronicDocumentCreateDataTitle", "Date"],
+  ["electronicDocumentCreateEDRPOUTitle", "EDRPOU/ITN"],
+  ["electronicDocumentCreateFromRecipientTitle", "From recipient"],
+  ["electronicDocumentCreateFromSupplierPositionTitle", "Supplier position"],
+  ["electronicDocumentCreateFromSupplierTitle", "From supplier"],
+  ["electronicDocumentCreateNameTitle", "The name"],
+  ["electronicDocumentCreateNextButton", "Next"],
   ["electronicDocumentCreateProvideAdditionalInfoAccountTitle", "Account"],
+  ["electronicDocumentCreateProvideAdditionalInfoBankTitle", "Bank"],
+  ["electronicDocumentCreateProvideAdditionalInfoConditionsTitle", "General terms and conditions of the supplementary agreement"],
+  ["electronicDocumentCreateProvideAdditionalInfoITNTitle", "ITN"],
+  ["electronicDocumentCreateProvideAdditionalInfoLocalityTitle", "Inh. locality"],
+  ["electronicDocumentCreateProvideAdditionalInfoPhoneTitle", "Phone"],
+  ["electronicDocumentCreateProvideAdditionalInfoPlaceTitle", "Place of preparation"],
+  ["electronicDocumentCreateProvideAdditionalInfoPostcodeTitle", "Postcode"],
+  ["electronicDocumentCreateProvideAdditionalInfoRegionTitle", "Region"],
+  ["electronicDocumentCreateProvideAdditionalInfoStreetTitle", "Street, building number"],
+  ["electronicDocumentCreateProvideAdditionalInfoTitle", "General terms; Place of preparation; Purpose of payment"],
+  ["electronicDocumentCreateProvideTitle", "Specify"],
+  ["electronicDocumentCreateRecipientPositionTitle", "Recipient's position"],
+  ["electronicDocumentCreateRecipientTitle", "Recipient (Payer)"],
+  ["electronicDocumentCreateRepresentativesTitle", "Representatives"],
+  ["electronicDocumentCreateSupplierTitle", "Supplier"],
+  ["electronicDocumentCreationBankName", "Bank name"],
+  ["electronicDocumentCreationBankNameDescription", "Fill bank's name.\n\nExample: JSC CB ORVELLINE"],
+  ["electronicDocumentCreationCodeUKTZED", "UKTZED code"],
+  ["electronicDocumentCreationCodeUKTZEDDescription", "Ukrainian classification of goods of foreign economic activity (UKTZED) - is compiled on the basis of the Harmonized System for Description and Coding of Goods and approved by the law on the customs tariff of Ukraine. There is a systematic list of goods, which includes the product code, its name, unit of measurement and accounting.\n\nExample: 0102"],
+  ["electronicDocumentCreationCurrentAccount", "Current account"],
+  ["electronicDocumentCreationCurrentAccountDescription", "Fill your current account. IBAN (International Bank Account Number) is the standard bank account system in the European Union. Its purpose is to simplify transactions between banks in different countries. UA - two letters, YY - two check digits, ZZZZZZ - six digits (bank`s MFO), 00000 - zeros complementing the IBAN up to 29 characters, XX..XX - bank account number (up to 14 characters)\n\nMaximum value 29 characters\n\nExample: UAYYZZZZZZ0000026001234567891"],
+  ["electronicDocumentCreationEDRPOU", "EDRPOU"],
+  ["electronicDocumentCreationEDRPOUDescription", "Fill EDRPOU (RNOKPP). EDRPOU code (Unified State Register of Enterprises and Organizations of Ukraine) is a unique identification number of a legal entity in the Unified State Register of Enterprises and Organizations of Ukraine.\n\nMinimum value 8 characters maximum 12 characters\n\nExample: 39402817"],
+  ["electronicDocumentCreationEmptyField", "Fill in the field"],
+  ["electronicDocumentCreationFieldFilledWrong", "Field filled in incorrectly"],
+  ["electronicDocumentCreationFieldWrongSymbols", "The field contains forbidden characters"],
+  ["electronicDocumentCreationIndex", "Postcode"],
+  ["electronicDocumentCreationIndexDescription", "Enter the zip code without region, city, street.\n\nMaximum value 8 characters\n\nExample: 01000"],
+  ["electronicDocumentCreationIndividualTaxNumber", "Individual tax number"],
+  ["electronicDocumentCreationIndividualTaxNumberDescription", "Enter ITN. The individual tax number of the value added tax payer, abbreviated as the ITN of the VAT payer, is the number of the value added tax payer in the register of VAT payers in Ukraine.\n\nMaximum value 12 characters\n\nExample: 394028175037"],
+  ["electronicDocumentCreationInhabitedLocality", "Inhabited locality"],
+  ["electronicDocumentCreationInhabitedLocalityDescription", "Enter the inhabited locality without region, street, zip code.\n\nExample: Kiev"],
   ["electronicDocumentCreationMinAllowLengthField", m12],
   ["electronicDocumentCreationMinMaxAllowField", m13],
+  ["electronicDocumentCreationPhone", "Phone"],
+  ["electronicDocumentCreationPhoneDescription", "Enter your phone number.\n\nMaximum value 20 characters\n\nExample: +381111111111"],
+  ["electronicDocumentCreationPriceUAH", "Price, UAH"],
+  ["electronicDocumentCreationProductService", "Product/Service"],
+  ["electronicDocumentCreationQuantity", "Quantity"],
+  ["electronicDocumentCreationRegion", "Region"],
+  ["electronicDocumentCreationRegionDescription", "Enter the region without city, street, zip code.\n\nExample: Kiev region"],
+  ["electronicDocumentCreationRepresentatives", "Representatives"],
+  ["electronicDocumentCreationRepresentativesDescription", "From the supplier - the person in charge of the company who creates the invoice.\n\nSupplier position - the position of the person in charge of the company who creates the invoice.\n\nFrom the recipient - the person in charge of the company who processes incoming invoices\n\nRecipient position - the position of the person in charge of the company who processes incoming invoices"],
+  ["electronicDocumentCreationResult", "Result"],
+  ["electronicDocumentCreationStepTitle", "Step"],
+  ["electronicDocumentCreationStreetBuildingNumber", "Street, building number"],
+  ["electronicDocumentCreationStreetBuildingNumberDescription", "Enter the address without region, city, zip code.\n\nExample: st. Sadova, 12"],
+  ["electronicDocumentCreationTotal", "Total"],
+  ["electronicDocumentCreationUnits", "Units"],
+  ["electronicDocumentCreationVAT", "VAT"],
+  ["electronicDocumentDocNumberTitle", "Invoice"],
   ["electronicDocumentInvoiceListItemTitle", m14],
   ["electronicDocumentRejectedSuccess", m15],
   ["electronicDocumentSaleBillListItemTitle", m16],
+  ["electronicDocumentTabAll", "All"],
   ["electronicDocumentTaxBillListItemTitle", m17],
+  ["electronicDocumentTotalAmountWithVAT", "Total amount with VAT"],
+  ["electronicDocumentTypeApproved", "Approved by recipient"],
+  ["electronicDocumentTypeDecryptedTaxTechnicalDoc", "Decrypted"],
+  ["electronicDocumentTypeFromBankForSign", "For you to sign"],
+  ["electronicDocumentTypeFromBankNotSigned", "Not signed"],
+  ["electronicDocumentTypeFromBankSigned", "Signed"],
+  ["electronicDocumentTypePaymentBlocked", "Payment refunded"],
+  ["electronicDocumentTypePaymentCreated", "Payment created"],
+  ["electronicDocumentTypePaymentDeleted", "Payment deleted"],
+  ["electronicDocumentTypePaymentPayed", "Payment paid"],
+  ["electronicDocumentTypePreparedForSendingToTax", "Not sent to the SFS"],
+  ["electronicDocumentTypeReceived", "Received"],
+  ["electronicDocumentTypeReceivedInTax", "Admitted to the SFS"],
+  ["electronicDocumentTypeRegisteredInTax", "Delivered to the SFS"],
+  ["electronicDocumentTypeRejectedByRecipient", "Rejected by recipient"],
+  ["electronicDocumentTypeRejectedInTax", "Rejected"],
+  ["electronicDocumentTypeSaved", "Saved"],
+  ["electronicDocumentTypeSendedWithSign", "Signed by sender"],
+  ["electronicDocumentTypeSendedWithoutSign", "Sended without sign"],
+  ["electronicDocumentTypeSendingToTax", "Sending to the SFS"],
+  ["electronicDocumentTypeSentToTax", "Sent to the SFS"],
+  ["electronicDocumentTypeSigned", "Signed"],
+  ["electronicDocumentTypeSignedNotSent", "Signed not sent"],
+  ["electronicDocumentTypeUploadedAsEncrypted", "Awaiting decryption"],
+  ["electronicDocumentsFromBankEmptyList", "No documents available"],
+  ["electronicDocumentsManagement", "Electronic document management"],
+  ["electronicReporting", "Electronic reporting"],
+  ["email", "Email"],
+  ["emailForSendingTheCertificate", "Email for sending the certificate"],
+  ["employeeList", "Employee list"],
   ["employees", "Employees"],
+  ["employeesAccordingToThePayrollNumbersSpecifiedInTheSalary", "Employees according to the payroll numbers specified in the Salary project."],
   ["englishGeneric", "English (Generic)"],
+  ["enrollments", "Enrollments"],
   ["enterAReasonOf5Characters", "Enter a reason of 5 characters"],
+  ["enterPasswordFromSms", "Enter password from SMS"],
   ["enterPurposeOfPaymentFrom5Characters", "Enter purpose of payment from 5 characters"],
+  ["enterTheAccountNumberOrCardNotice", "Select or enter the card/account number to search"],
   ["enterTheAmount", "Enter the amount"],
+  ["enterTheCorrectAccount", "Enter the correct account"],
+  ["enterTheNameNotice", "Select or enter a company name to search"],
+  ["enterTheTaxCodeNotice", "Select or enter the taxpayer code to search"],
   ["enterValidIbanAccount", "Enter a valid IBAN account"],
   ["enterValidIbanAccountOrCardNumber", "Enter a valid IBAN account or card number"],
   ["errMsgPMTMDL016", m18],
@@ -445,106 +372,288 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["errorMessageINQA0205_PAC01", "There are no inquiries for ordering information"],
   ["errorMessageINQA0205_PAC02", "Unable to get inquiry on the specified account, select a different account."],
   ["errorPayoutStatusHasBeenChanged", m21],
+  ["errorsInTheServices", "Errors"],
+  ["exchangeRatesTutorialDescription", "Current exchange rates of the bank"],
+  ["exchangeRatesTutorialTitle", "Exchange rates"],
   ["exitDemoMode", "Exit demo mode"],
+  ["fcsb", "FCSB"],
+  ["fea", "Currency operations"],
+  ["feaBuy", "Buy currency"],
+  ["feaConvert", "Convert currency"],
+  ["feaSale", "Sale currency"],
   ["february", "February"],
   ["fillInTheField", m22],
   ["fillInTheName", "Fill in the name"],
+  ["filter", "Filter"],
+  ["filters", "Filters"],
+  ["filtersCurrentlyAvailableForTransactionsTab", "Filters are currently only available for the Transactions tab."],
+  ["financialSupport", "Financial support"],
+  ["fine", "Fine"],
+  ["forAnswersToAllPossibleQuestions", "For answers to all possible questions, see the video instructions section in the side menu."],
+  ["forPrefix", "for"],
   ["forSignature", "For your signature"],
   ["forYourSignature", "For your signature"],
+  ["formMoreInquiry", "Form more inquiry"],
+  ["formToBudgetProposalContent", () => "To create a payment for paying taxes and levies, we recommend you to go to the Tax Payment form. <a href=\"" + linkTargets().legislationChangesUrl + "\">More details on changes in legislation</a>"],
+  ["formToBudgetProposalHeader", "Go to the Tax payment form"],
+  ["fullName", "Full name"],
+  ["generalCommission", "General commission"],
+  ["generateSignet", "Generate Signet"],
+  ["generateSignetToQuicklySignDocumentsOnline", "Generate Signet to quickly sign documents online"],
+  ["getDetails", "Get details"],
+  ["giveAccess", "Give access"],
+  ["giveAccessToBiometricsToLoginTheAppNextTime", "Give access to biometrics to login the app next time."],
   ["goTo", "Go to"],
-  ["goToPaymentView", "Go to payment view"],
+  ["goToJournal", "Go to journal"],
+  ["goToPaymentView", "Go to payment view?"],
+  ["goToPayments", "Go to Payments"],
+  ["goToTax", "Go to Taxes"],
+  ["goToTheForm", "Go to the form"],
+  ["goToTheStatement", "go to the statement."],
   ["googlePlayStore", "Google Play Store"],
   ["groupActionArchive", "Archive"],
   ["groupActionCopy", "Copy"],
   ["groupActionDelete", "Delete"],
+  ["groupActionEdit", "Edit"],
+  ["groupActionInvoice", "Invoice"],
   ["groupActionRetry", "Retry"],
+  ["groupActionRevoke", "Revoke"],
+  ["groupActionSelectAll", "Select all"],
   ["groupActionSend", "Send"],
   ["groupActionSendForSign", "Send for signature"],
   ["groupActionSign", "Sign"],
+  ["groupActionUnSelectAll", "Deselect all"],
   ["groupActions", "Group actions"],
+  ["groupActionsInfo", "You can process several payments at the same time to save time.\n\nYou can also start working on several payments by long-pressing on a payment in the journal."],
   ["helpAndFeedback", "Help and feedback"],
   ["helpOnline", "Help online"],
   ["hesedGroup", "Hesed"],
+  ["hintRecipient", "The recipient′s name"],
+  ["hintRecipientName", "The recipient′s name"],
   ["history", "History"],
-  ["historyOfStatement", "History of statement"],
+  ["historyOfStatement", "HISTORY OF STATEMENT"],
+  ["howToCreateAndView", "How to create and view"],
+  ["howToGenerateAndSignAPayment", "How to generate and sign a payment"],
   ["howToViewAccountDetails", "How to view account details"],
   ["huaweiAppgallery", "HUAWEI AppGallery"],
+  ["idPassport", "ID Passport"],
+  ["inWhichServicesDoYouEncounterErrors", "In which services do you encounter errors?"],
   ["inWork", "In work"],
+  ["incoming", "Incoming"],
   ["incorrectEmail", "Incorrect email"],
   ["individualsPlurals", m23],
   ["information", "Information"],
   ["informationOnTaxNoticeDecision", "Information on tax notice (decision)"],
   ["informationUpdated", m24],
   ["inquiries", "Inquiries"],
+  ["inquiriesFor", "Inquiries for"],
+  ["inquiry", "Inquiry"],
+  ["inquiryFormCompleteText", "The status of the application can be seen in the journal. Inquiry generation time up to five minutes."],
+  ["inquiryFormCompleteTitle", "The application for the formation of the inquiry was successfully sent"],
+  ["inquiryOrderedWaitForTheCompletionGeneration", "Inquiry ordered. Wait for the completion of the inquiry generation."],
+  ["inquiryToFormHelpHeader", "Wet seal of the Bank is not required for certifying the copies of digital documents.\n"],
+  ["inquiryToFormHelpLinkText", "p.85.8 art. 85 of the Tax Code of Ukraine."],
+  ["inquiryToFormHelpText", "The inquiry may be submitted for verification to the supervisory authorities either in digital or in printed form.\nThe copy of the inquiry must be certified with the signature of a taxpayer or his official and affixed with the seal (if available) pursuant to the "],
+  ["install", "Install"],
+  ["installingUpdates", "Installing updates..."],
+  ["insufficientFunctionality", "Not enough features"],
+  ["interSettlementPayments", "Inter-settlement payments"],
   ["inwork", "In work"],
   ["january", "January"],
   ["july", "July"],
   ["june", "June"],
+  ["language", "Language"],
   ["languageEn", "English"],
   ["languageRu", "Russian"],
   ["languageUa", "Ukrainian"],
+  ["lastAccount", "Last account"],
+  ["later", "Later"],
+  ["latestAdded", "Latest added"],
+  ["letsMoveForward", "Let's move forward!"],
   ["lightBlue", "Light blue"],
   ["lightGreen", "Light green"],
+  ["liquidationOfTheEnterpriseentrepreneur", "Liquidation of the enterprise/entrepreneur"],
   ["listIsEmpty", "List is empty"],
   ["locale", "en"],
+  ["makeRefund", "Make a refund"],
   ["map", "Map"],
   ["march", "March"],
   ["massPaymentsGroup", "Individuals"],
+  ["massPayout", "Mass payout"],
   ["massPayouts", "Mass payouts"],
   ["maximumValue", m25],
   ["may", "May"],
-  ["menuDescriptionStatements", "Statements"],
-  ["menu_description_fea_contracts", "FEA contracts"],
-  ["menu_description_requisites", "Requisites"],
+  ["menuAccountDescription", "Details of your accounts, renaming and closing accounts"],
+  ["menuDescriptionDeposits", "Opening deposits and information on your deposits"],
+  ["menuDescriptionPayments", "Creating, signing and sending payments"],
+  ["menuDescriptionStatements", "Statements of your accounts for any period"],
+  ["menuDescriptionTaxes", "Taxes and settlements with the budget: • «Calculations» with the tax office • «Payments» to the budget"],
+  ["menuDescriptionTemplates", "Quick payments by your «Payment Templates»"],
+  ["menu_description_corp_cards", "Managing business cards, their limits and card transactions"],
+  ["menu_description_credits", "Information on your loans, debts and repayment schedule"],
+  ["menu_description_docs", "Exchange of electronic documents with counterparties"],
+  ["menu_description_electronic_reporting", "Submitting electronic reports to regulatory authorities"],
+  ["menu_description_fea", "Purchase, sale and conversion of currency"],
+  ["menu_description_fea_contracts", "Contracts of foreign economic activity"],
+  ["menu_description_inquiry", "Ordering inquiries and certificates from the bank"],
+  ["menu_description_requisites", "Details of your accounts"],
+  ["menu_description_salary_payouts", "Salary and other payouts to individuals"],
   ["microphonePermissionDenied", "Speech recognition is not active. Activate it and try again."],
+  ["militaryLevy", "Military levy"],
   ["minimumValue", m26],
+  ["moduleDocsTitle", "Electronic document management"],
+  ["moduleSalaryTitle", "Salary and other payouts"],
   ["moreActions", "More actions"],
+  ["moreDetails", "More details"],
+  ["name", "Name"],
+  ["nameOfTheTax", "Tax name"],
   ["networkErrorMessage", "Internet connection was lost or Server don't answer"],
+  ["newBadgeService", "NEW"],
+  ["newInquiryEmptyAccounts", "There are no accounts for ordering an inquiry"],
+  ["newInquiryEmptyClosedAccounts", "There are no closed accounts for ordering an inquiry"],
+  ["newStatement", "New statement"],
   ["news", "News"],
+  ["newsIsNotAvailable", "Viewing the news is available in the web version of Quillon for business"],
+  ["newsOne", "News"],
+  ["next", "Next"],
   ["nextChangeStateTimestampNotification", m27],
+  ["nextChangeStateTimestampNotificationExpired", "Payment verification takes longer than usual. Wait for it to finish. If the payment is under review for more than one business day, contact the chat for help"],
   ["no", "No"],
+  ["noActiveTerminalsApplyForConnectionToAcquiring", "You have no active terminals. Apply for connection to acquiring"],
+  ["noCode", "No code"],
   ["noMatches", "Nothing was found for your query"],
   ["noMatchesButYouCanEnterValueYourself", m28],
-  ["noPasswortErrorMessage", "No password"],
-  ["noPersonalIncomeTaxDocumentWarning", "No personal income tax document warning"],
-  ["not", "Not"],
+  ["noOpenAccountsToCreatePayment", "No open accounts to create payment"],
+  ["noPasswortErrorMessage", "Enter the password"],
+  ["noPersonalIncomeTaxDocumentWarning", "There is no document on payment of personal income tax. Add it in Quillon for Business. (It is necessary to provide a payment order with the payment period (month and year) in accordance with the main payment)."],
+  ["noTaxData", "No tax data"],
+  ["noThanks", "No, thanks"],
+  ["nontargetedPayment", "Non-targeted payment"],
+  ["not", "No"],
+  ["notAllPasswordRequirementsAreMet", "Not all password requirements are met"],
+  ["notEveryoneOnTheListCanReceivePayments", "Not everyone on the list can receive payments."],
+  ["notNow", "Not now"],
   ["noticeSavePaymentOnAccount6510", "Attention! You create a payment to the bank's Income account. Check the details of the beneficiary's account."],
+  ["noticeSignPaymentOnAccount6510", "Attention! You sign a payment to the bank's Income account. Check the details of the beneficiary's account."],
+  ["notificationsTutorialDescription", "Chat with the bank and notifications about events on your accounts"],
   ["november", "November"],
   ["numberOfAvailableBusinessesHasBeenChanged", "The number of available businesses has been changed. The list will be updated"],
+  ["numberOfIndividuals", "Number of payments"],
+  ["numberOfRecipes", "Number of payments"],
+  ["numberOfRecipients", "Number of recipients"],
+  ["numberOfRecordsWithReturn", "Number of records with а return"],
+  ["numberOfTransactions", "Number of transactions"],
   ["october", "October"],
+  ["offlineModeBannerText", "Ability to work in the app without the Internet."],
+  ["offlineModeFeatureText", "There is a new function that has been implemented in the app - it is possible to perform transactions without having an Internet connection.<br/><br/>To use it, allow access by biometrics on your device and in the app: \"Settings\" -> \"Security\" -> \"Biometrics\".<br/><br/>Payment templates can be prepared without the Internet, and the list of branches with continuous operation is available on the website of the bank."],
   ["onOwnCard", "On own card"],
   ["onSignature", "On signature"],
   ["onTheVisa", "On the visa"],
+  ["onboardingAcquiringAdditionalActions", "Download the statement in XLS format and view summary information for the selected period"],
+  ["onboardingAcquiringAdditionalActionsHeader", "Additional actions"],
+  ["onboardingAcquiringDetailsCheck", "Click to receive a receipt from a POS terminal"],
+  ["onboardingAcquiringDetailsCheckHeader", "Check"],
+  ["onboardingAcquiringDetailsCodeHeader", "Authorization code"],
+  ["onboardingAcquiringDetailsDetails", "Transaction time and transaction amount"],
+  ["onboardingAcquiringDetailsGeneralInfo", "General information on the transaction"],
+  ["onboardingAcquiringDetailsInfo", "Click to view transaction details"],
+  ["onboardingAcquiringDetailsInfoHeader", "Information on the transaction"],
+  ["onboardingAcquiringDetailsSearch", "Search by authorization code, transaction amount, store name or terminal number"],
+  ["onboardingAcquiringFilters", "Click to filter by accounts, stores and terminals"],
   ["onboardingAcquiringPeriod", m29],
+  ["onboardingAcquiringSortByReimbursement", "Display of summary information by day by number and amount of "],
+  ["onboardingAcquiringSortByReimbursementHeader", "Sort by reimbursement"],
+  ["onboardingAcquiringSorting", "Display of summary information by day by the number and amount of "],
+  ["onboardingAcquiringSortingHeader", "Sorting by transactions"],
+  ["onboardingAcquiringSummaryInfo", "General information for one day. Click to view transactions"],
   ["onboardingBack", "Back"],
   ["onboardingFinish", "Finish"],
   ["onboardingNext", "Next"],
+  ["onboardingReimbursement", "reimbursements"],
   ["onboardingSkip", "Skip"],
+  ["onboardingTransactions", "transactions"],
+  ["openAccount", "Open account"],
   ["operationAccessDenied", "Dear Customer! You do not have access to this operation"],
   ["operationAccessDeniedWithCode", m30],
   ["operationDate", "Operation date"],
+  ["operationsFor", "Operations for:"],
   ["optionalField", "Optional"],
   ["or", "Or"],
+  ["orderAcquiring", "Order acquiring"],
+  ["orderInquiry", "Order inquiry"],
+  ["orderInquiryTypesEmpty", "There are no available statements for order."],
   ["other", "Other"],
+  ["otherCoincidences", "Other coincidences"],
+  ["outcoming", "Outcoming"],
+  ["overPayment", "Overpayment"],
+  ["ownFunds", "Own funds"],
+  ["paid", "Paid"],
+  ["paidToTheBudget", "Paid to the budget"],
   ["passport", "Passport"],
   ["payer", "Payer"],
+  ["payerActual", "Actual Payer"],
   ["payerCode", "Payer code"],
   ["payersAccount", "Payer's account"],
   ["payment", "Payment"],
   ["paymentByRequisites", "Payment on requisites"],
+  ["paymentCard", "Payment card"],
+  ["paymentCommissionInfoText", "The payment commission is deducted from the hryvnia account according to your tariff plan.\n\nThe commission calculation does not take into account the use of credit funds within the established limits on the payer's current account."],
   ["paymentCreation", "Payment creation"],
+  ["paymentCreationBanner", "Select a payment from Latest, Templates, Taxes or create a new payment by bank details."],
+  ["paymentCreationSearchHint", "Name, IBAN, Recipient code"],
+  ["paymentCreationSearchTemplatesHint", "IBAN, Name templates / receiver"],
+  ["paymentDeleted", "Payment deleted"],
+  ["paymentHistoryStatusPHASGN", "Signed by"],
+  ["paymentHistoryStatusPHCNL", "Canceled by"],
+  ["paymentHistoryStatusPHDSG", "Signatories updated"],
+  ["paymentHistoryStatusPHEDT", "Changed by"],
+  ["paymentHistoryStatusPHGVS", "Sent for signature by"],
+  ["paymentHistoryStatusPHMRK", "Archived"],
+  ["paymentHistoryStatusPHNEW", "Saved by"],
+  ["paymentHistoryStatusPHSGN", "Signed by"],
+  ["paymentHistoryStatusPHSND", "Sent by"],
   ["paymentNumber", "Payment number"],
   ["paymentOnAccount", "Payment to your card/account"],
+  ["paymentPurpose", "Payment purpose"],
+  ["paymentStatusCanceled", "Revoked"],
+  ["paymentStatusCanceledArchived", "Revoked"],
+  ["paymentStatusCheckedAwaitingFunds", "Awaiting funds"],
+  ["paymentStatusDeleted", "Deleted"],
+  ["paymentStatusForClarification", "Pending clarification"],
+  ["paymentStatusForYouToSign", "For you to sign"],
+  ["paymentStatusNew", "Saved"],
+  ["paymentStatusNotSent", "Not sent"],
+  ["paymentStatusOnClarification", "Pending clarification"],
+  ["paymentStatusOnTheSignature", "Pending signature"],
+  ["paymentStatusPaid", "Paid"],
+  ["paymentStatusPaidAdoptedInNBU", "Paid"],
+  ["paymentStatusPaidIssuedReturn", "Paid, on return"],
+  ["paymentStatusPaidRequiresClarification", "Specify details"],
+  ["paymentStatusPaidSentToNBU", "Paid, in the NBU"],
+  ["paymentStatusPaidVerified", "Paid, verified"],
+  ["paymentStatusPaymentReceived", "Received"],
+  ["paymentStatusProcessed", "Processed"],
+  ["paymentStatusRejected", "Returned"],
+  ["paymentStatusRejectedArchive", "Returned"],
+  ["paymentStatusUnderConsideration", "Under consideration"],
   ["paymentSuccessfullySaved", m31],
   ["paymentSuccessfullySend", m32],
   ["paymentSuccessfullySendToSign", m33],
   ["paymentSuccessfullySigned", m34],
+  ["paymentTaxPayerCode", "Tax payer code"],
   ["paymentToBudget", "Tax payment"],
+  ["paymentType", "Payment type"],
   ["paymentTypeCode", "Payment type code"],
+  ["paymentValidationPayerIban", "The account of the sender must be specified in IBAN standard, change the payment"],
+  ["paymentValidationPayerReceiverIban", "The account of the receiver and sender must be specified in IBAN standard, change the payment"],
   ["paymentValidationReceiverIban", "The account of the receiver must be specified in IBAN standard, change the payment"],
-  ["paymentValidationRecevierIban", "Payment validation recevier iban"],
+  ["paymentValidationRecevierIban", "The account of the receiver must be specified in IBAN standard"],
   ["payments", "Payments"],
+  ["paymentsAccessDenied", "You do not have access to payment transactions"],
+  ["paymentsAccessDeniedNotice", "To access the payment functionality, contact the person with the right of first signing for adding/editing credentials in web version. (Settings - Access)"],
   ["paymentsArchiveCompletePlural", m35],
+  ["paymentsFor", "Payments for"],
+  ["paymentsNumber", "Payments number"],
   ["paymentsPlurals", m36],
   ["paymentsTabAllPayments", "All Payments"],
   ["paymentsTabErrors", "Errors"],
@@ -553,79 +662,233 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["paymentsTabIncomings", "Incomings"],
   ["paymentsTabPaid", "Paid"],
   ["paymentsTabSaved", "Saved"],
+  ["paymentsToTheStatement", "Payments to the statement"],
+  ["performed", "Performed"],
+  ["period", "Period"],
+  ["personalAllowance", "Personal allowance"],
+  ["personalInfoAgreementAcceptText", "Go to"],
+  ["personalInfoAgreementDeclineText", "Close"],
+  ["personalInfoAgreementHeader", "Personal Information"],
   ["personalInfoAgreementText", m37],
+  ["pleaseCheckAllRecipientsAndEditTheList", "Please check all recipients and edit the list."],
   ["pleaseFillInTheInformationInUkrainian", "Fill in the information in Ukrainian. Requirement of NBU Resolution No. 163 dated 29.07.2022"],
+  ["pleaseTryAgain", "Please, try again."],
+  ["poorService", "Poor service"],
+  ["preview", "Preview"],
+  ["principalPayments", "Principal payments"],
+  ["processMultiplePayments", "Process multiple payments"],
   ["processed", "Processed"],
   ["processedWithReturn", "Processed with return"],
+  ["processingErrorBannerText", "From the bank"],
   ["purpose", "Purpose"],
   ["purposeOfPayment", "Purpose of payment"],
   ["quarter", "quarter"],
+  ["quickAccessToServicesTutorialDescription", "Add the services you use most often to «Quick access» and open them in one tap"],
+  ["quickAccessToServicesTutorialTitle", "Quick access to services"],
+  ["reasonForClosing", "Reason for closing"],
+  ["received", "Received"],
   ["receiver", "Receiver"],
   ["recipient", "Recipient"],
+  ["recipientAccCardNum", "Account/card number"],
   ["recipientAccount", "Account"],
+  ["recipientActual", "Actual Recipient"],
+  ["recipients", "Recipients"],
+  ["recipientsAccount", "Recipient's account"],
+  ["recipientsAccountCard", "Recipient's account/card"],
+  ["recipientsName", "Recipient's name"],
+  ["recipientsUSREOUCode", "Recipient's USREOU code"],
+  ["refundAmount", "Refund amount"],
+  ["refusal", "Refusal"],
+  ["refusalToSupport", "Denial of service"],
+  ["refusalToSupportC", "Service is limited"],
+  ["regCodeEDRPOUTIN", "Reg. code (EDRPOU)/TIN"],
+  ["reimbursement", "Reimbursement"],
+  ["reimbursementAmount", "Reimbursement amount"],
+  ["reimbursementFor", "Reimbursement for:"],
   ["rejected", "Rejected"],
+  ["remove", "Remove"],
+  ["removeRecipient", "Remove recipient?"],
+  ["removeRecipientFromTheSalaryStatement", "Remove recipient from the salary statement?"],
+  ["removeRecipientsFromTheSalaryStatement", "Remove recipients from the salary statement?"],
+  ["removeVerifiedWithError", "Remove errors"],
+  ["reorganizationOfTheEnterpriseentrepreneur", "Reorganization of the enterprise/entrepreneur"],
   ["repeat", "Repeat"],
+  ["repeatPayment", "Repeat payment"],
+  ["replenishmentFee", "Replenishment fee"],
   ["requestAboutStatusOfPaymentsToBudget", m38],
+  ["requisites", "Details"],
   ["resetAll", "Reset all"],
+  ["restrictionTypeABDetails", () => "Dear Customer! The Bank has decided not to maintain business relationships. <a href=\"" + linkTargets().refusalToSupportUrl + "\">More details</a>"],
+  ["restrictionTypeCDetails", () => "Dear Customer! According to the implementation of the <a href=\"" + linkTargets().nbuResolution18Url + "\">NBU Resolution № 18</a> dated February 24, 2022, serving you as a customer of the Bank is limited."],
+  ["returnedFromTheBudget", "Returned from the budget"],
+  ["reversalAmount", "Reversal amount"],
+  ["rkoSpDescriptionText", "The required amount for Settlement and cash services of the Salary project is on your account. It will be debited when the information is enrolled."],
   ["rm004ArrestError", "The balance is under arrest, contact the online chat for more information."],
   ["rm004OkvError", m39],
   ["salaryGroup", "Employees"],
+  ["salaryPacketPaymentStatusCancelled", "Cancelled"],
+  ["salaryPacketPaymentStatusComment", "Comment"],
+  ["salaryPacketPaymentStatusDeleted", "Deleted"],
+  ["salaryPacketPaymentStatusInProgress", "In progress"],
+  ["salaryPacketPaymentStatusInsufficientFunds", "Insufficient funds"],
+  ["salaryPacketPaymentStatusNew", "New"],
+  ["salaryPacketPaymentStatusProcessed", "Processed"],
+  ["salaryPacketPaymentStatusRejected", "Rejected"],
+  ["salaryPacketPaymentType", "Payment type"],
+  ["salaryPacketRejectedReasonB", "The specified recipient can not be credited the payment. To process the statement, remove this recipient from it. Recommend this recipient to contact the Bank."],
+  ["salaryPacketRejectedReasonJ", "Payment can not be credited to the specified card. Remove the recipient from the stetement or change their details. To change the details, you need to use the \"Salary and other payments\" menu in the Quillon web version, and then go to the \"List of recipients\" section and replace the recipient's account number with another one."],
+  ["salaryPacketRejectedTitleB", "Problems with the recipient"],
+  ["salaryPacketRejectedTitleJ", "Recipient card problems"],
+  ["salaryPackets", "Salary and other payouts"],
   ["salaryPacketsEmptyJournal", "There is no statement for the selected period"],
+  ["salaryPacketsJournalDateHeader", "Statements for"],
+  ["salaryPacketsProcessedWithReturnErrorDescription", "The statement has been processed, but not all recipients are credited to the cards. Information on return records can be found in the web version of \"Quillon for Business\". In the menu \"Salaries and other payouts\""],
+  ["salaryPacketsRejectedAdditionalInfo", "If you need to provide additional documents to the bank, use the web version of \"Quillon for Business\". In the menu \"Accounting and reports\" - \"Corporate client documents\" - \"Confirmation of tax payment\" add the necessary documents"],
+  ["salaryPayment", "Salary payment"],
+  ["salaryPaymentPopup", "Salary"],
   ["salaryPaymentWithNumber", m40],
   ["salaryPayoutCommentMaxAllowField", m41],
   ["salaryPayouts", "Salary payouts"],
+  ["salaryProjectEmptyPaymentsBannerText", "You can send the statement for visa. To process the information, top up the Salary project account within 30 days."],
+  ["salaryProjectMainPaymentNoticeText", "Be sure to specify the payment period in the payment purpose. Failure to do so will result in your payment being rejected."],
   ["salaryProjectSendMainPaymentNotice", m42],
   ["salaryProjectSendRkoPaymentNotice", m43],
+  ["salaryProjectSendTaxPaymentNotice", "No tax payment. The payment will be made when you submit/create payment documents:\n\n• unified social contribution - at least 22% of the payment amount;\n• personal income tax;\n• military collection."],
+  ["salarySendForSign", "Send for signature"],
   ["save", "Save"],
+  ["scannerTutorialDescription", "Scan the QR code to use Signet or log in to the web version of Quillon for business."],
+  ["scholarship", "Scholarship"],
   ["search", "Search"],
+  ["segmentLatest", "Latest"],
+  ["segmentTax", "Taxes"],
+  ["segmentTemplates", "Templates"],
+  ["select", "Select"],
+  ["selectAllSalaryPacketReceivers", "Select all"],
+  ["selectApplicationColor", "Select application color"],
   ["selectDate", "Select date"],
   ["selectDateRange", "Select date or period"],
+  ["selectLanguageEn", "English"],
+  ["selectLanguageUA", "Українська"],
   ["selectPayersAccount", "Select payer's account"],
+  ["selectProject", "Select project:"],
+  ["selectReceiversAccountCard", "Select receiver's account/card"],
+  ["selectSalaryPacketReceiver", "Select"],
+  ["selectTheLanguage", "Select the language"],
   ["selectTheRecipientsCountry", "Select the recipient's country"],
+  ["selectTheRecipientsCountryOfResidence", "Select the recipient's country of residence"],
   ["selectTheTaxPaymentPeriod", "Select the tax payment period"],
   ["selected", m44],
+  ["selectedAmount", " selected, amount: "],
   ["selectedCount", m45],
   ["selectedPeriodIsLongerThanDays", m46],
   ["selectedWithDots", m47],
   ["selfEmployed", "Self-employed"],
   ["send", "Send"],
   ["sendForSignCompletePlural", m48],
+  ["sendInquiryByEmail", "Send inquiry by e-mail"],
   ["sendPaymentsCompletePlural", m49],
-  ["sendStatementAlertDialog", "Send statement alert dialog"],
+  ["sendStatementAlertDialog", "Send the statement?"],
   ["sent", "Sent"],
   ["sentDocumentsComplete", m50],
   ["september", "September"],
   ["serviceAccessDeniedNotice", "It is necessary to contact the Head of the enterprise to edit your authorities (Settings - Access - Add employee) or to provide a signature card to the bank"],
   ["serviceAccessDeniedWithCode", m51],
+  ["serviceIsNotAvailableDueToTheLackOfConnectedCompanies", "The service is not available due to the lack of connected companies"],
   ["servicesActionButtonText", "Create"],
+  ["servicesTutorialDescription", "All services of the bank for your business are collected here"],
+  ["setUpTheApplication", "Set up the application"],
   ["settings", "Settings"],
+  ["settlementAndCashServices", "Settlement and cash services"],
+  ["settlementAndCashServicesFeeUnderTheSalaryProjectAgreement", "Settlement and cash services fee under the Salary project agreement"],
   ["settlementsWithTheBudget", "Settlements with the budget"],
   ["share", "To share"],
+  ["shop", "Shop"],
+  ["shops", "Shops"],
+  ["showAccountsWithZeroBalance", "Accounts with zero balance"],
+  ["showClosedAccounts", "Show closed accounts"],
   ["showDetails", "Show details"],
-  ["sideMenuTutorialDescription", "Side menu tutorial description"],
-  ["sideMenuTutorialTitle", "Side menu tutorial title"],
+  ["sickLeave", "Sick leave"],
+  ["sideMenuTutorialDescription", "All sections of the app are collected here"],
+  ["sideMenuTutorialTitle", "Side menu"],
+  ["signToSelected", "Sign to selected"],
+  ["signatoryRole", "Signatory"],
   ["signed", "Signed"],
+  ["signerMessageBannerText", "For the signatory"],
+  ["signet", "Signet"],
+  ["signetAntifraudErrorRefererMessage", () => "To confirm the operation within an hour, call <a href=\"" + linkTargets().bankShortPhoneUrl + "\">7060</a>"],
+  ["signetInfo", "Signet is a qualified electronic signature that is equivalent to your handwritten signature.\n\nYou can sign payments, documents and reports, confirm identities and get services online using your smartphone\n\nSignet is saved in secure cloud storage.\n\nFully meets the requirements of the Law of Ukraine No. 2155 “On Electronic Trust Services”"],
+  ["signetInfoHeader", "Signet QES"],
   ["signetInfoText", m52],
+  ["signetKeyCreated", "Signet key created"],
+  ["signetKeyGenerated", "Signet key generated"],
+  ["signetOnCompanyAdd", "Create a Signet signature"],
+  ["signetSignatureTemporarilyUnavailableHeader", "Signet is temporarily unavailable."],
   ["signetSignatureTemporarilyUnavailableInfo", m53],
   ["skip", "Skip"],
   ["skipTraining", "Skip training"],
+  ["smsDidntArrive", "SMS didn't arrive"],
   ["specifyThePaymentPeriod", "Specify the payment period"],
   ["state", "State"],
+  ["stateTheReason", "State the reason"],
+  ["statement", "Statement"],
+  ["statementAccessDenied", "Dear Client! You do not have access to statement."],
+  ["statementCategoryAcquiring", "Acquiring (enrolment with POS)"],
+  ["statementCategoryBankCommissions", "Bank commissions"],
+  ["statementCategoryBetweenOwn", "Between own accounts"],
+  ["statementCategoryCardPaymentsPOS", "Card payments"],
+  ["statementCategoryCashReplenishment", "Cash account replenishment"],
+  ["statementCategoryCashWithdrawal", "Cash withdrawal"],
+  ["statementCategoryCashlessIndividuals", "Cashless payments from individuals"],
+  ["statementCategoryCashlessPaymentsFromCounterparties", "Cashless payments from counterparties"],
+  ["statementCategoryCashlessPaymentsToCounterparties", "Cashless payments to counterparties"],
+  ["statementCategoryCollectedIncome", "Collected income"],
+  ["statementCategoryDepositPlacement", "Deposit placement"],
+  ["statementCategoryDepositsRefunds", "Deposit refund"],
+  ["statementCategoryGettingLoans", "Getting loan"],
+  ["statementCategoryInterestOnDeposits", "Interest on deposits"],
+  ["statementCategoryLoansRepayment", "Loan repayment"],
+  ["statementCategoryOtherExpenses", "Other expenses"],
+  ["statementCategoryOtherPaymentsIndividuals", "Other payments from individuals"],
+  ["statementCategoryPassedIncome", "Passed income"],
+  ["statementCategorySalaryPayments", "Salary payment"],
+  ["statementCategoryTaxPayments", "Budget/tax payments"],
+  ["statementCopied", "Statement copied"],
   ["statementCurrencyRequisitesBankAccount", "IBAN Code"],
+  ["statementCurrencyRequisitesBankBanner", "Warning! Enter the name and address of the company in English, according to the Articles of Association"],
   ["statementCurrencyRequisitesBankHeader", "Реквізити компанії / Company details"],
   ["statementCurrencyRequisitesBankName", "Назва банку / Name of the bank"],
+  ["statementCurrencyRequisitesCorrespondentAccount", "Рахунок у банку-кореспонденті / Account in the correspondent bank"],
+  ["statementCurrencyRequisitesCorrespondentAdditionalInfo", "SWIFT, БИК, ІПН, КПП банка-посередника/Identification code of the intermediary bank"],
+  ["statementCurrencyRequisitesCorrespondentAddress", "Банк-кореспондент / Correspondent bank"],
+  ["statementCurrencyRequisitesCorrespondentBankInBank", "Рахунок банку-кореспондента в банку-посереднику/Сorrespondent′s bank аccount in the intermediary bank"],
   ["statementCurrencyRequisitesCorrespondentHeader", "Банки кореспонденти/Correspondent banks"],
+  ["statementCurrencyRequisitesCorrespondentIntermidBank", "Банк-посередник/Intermediary bank"],
+  ["statementCurrencyRequisitesCorrespondentSwift", "SWIFT Code банку-кореспондента / SWIFT Code of the correspondent bank"],
+  ["statementCurrencyRequisitesCorrespondentrussiaBankNumber", "Номер рахунку банка посередника в ГУ Банка Росії по ЦФО"],
   ["statementCurrencyRequisitesFullAddress", "Адреса компанії / Company address"],
   ["statementCurrencyRequisitesName", "Назва компанії / company Name"],
   ["statementCurrencyRequisitesSwiftCode", "SWIFT code банку / Bank SWIFT Code"],
   ["statementDetailsAccountNumber", "Account/card number"],
   ["statementDetailsBankName", "Bank"],
+  ["statementDetailsEdrpou", "EGRPOU/INN"],
   ["statementDetailsName", "Title/Name"],
+  ["statementName", "Statement name"],
+  ["statementRemoved", "Statement removed"],
+  ["statementSentForSignature", "Statement sent for signature"],
+  ["statementTabOnboarding", "Click to view"],
+  ["statementTabOnboardingHeader", "Statement by terminals"],
+  ["statementTurnoverBrest", "Beginning of period balance"],
+  ["statementTurnoverErest", "End of period balance"],
+  ["statementTurnoverSumCr", "Enrollment amount (credit)"],
+  ["statementTurnoverSumDb", "Write-off amount (debit)"],
+  ["statementTurnoverSummaryInfo", "Summary information for the period:"],
+  ["statementTutorialDescription", "View statements of your accounts for any period"],
   ["statementUahRequisitesAccount", "Recipient account"],
   ["statementUahRequisitesBank", "Name of the bank"],
+  ["statementUahRequisitesBanner", "If you use these payment details you can receive payments in hryvnia"],
   ["statementUahRequisitesCode", "Recipient code"],
   ["statementUahRequisitesName", "Recipient name"],
-  ["statementUahRequisitesPassport", "Statement uah requisites passport"],
+  ["statementUahRequisitesPassport", "Recipient passport"],
   ["statements", "Statements"],
   ["statementsCalendarProposed", "Calendar (proposed period)"],
   ["statementsForThisWeek", "Current week"],
@@ -637,42 +900,133 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["statementsSelectYear", "Year"],
   ["statementsTransactionFor", "Transactions for"],
   ["stepCount", m54],
+  ["studentComission", "0%"],
+  ["students", "Students"],
   ["studentsGroup", "Students"],
+  ["studentsOfAnEducationalInstitution", "Students of an educational institution (university, college, technical school)"],
+  ["summaryInformation", "Summary information"],
   ["tabAll", "All"],
+  ["tabBankComment", "Notifications"],
+  ["tabErrors", "Errors"],
+  ["tabHome", "Home"],
+  ["tabNotifications", "Notifications"],
+  ["tabOnSign", "For signature"],
+  ["tabScanner", "QR Scanner"],
+  ["tabServices", "Services"],
+  ["tabStatements", "Statements"],
+  ["tableNumber", "ID"],
+  ["tac312", " TaC 3.1.2. (tariffs)"],
+  ["targetedPaymentSalaryAdvanceBonusSickLeaveEtc", "Targeted payment: salary, advance, bonus, sick leave, etc."],
+  ["tax", "Tax"],
+  ["taxCollection", "Tax collection"],
+  ["taxCollectionInformation", "Funds returned to the transit account for payment of wages 2924 *"],
   ["taxData", "Tax data"],
   ["taxPayerCode", "Tax payer code"],
   ["taxServiceInfoEmpty", "There is no information on the status of settlements with the budget. Make a request to the tax service for information."],
   ["taxServiceInfoEmptyNoAccess", "In order to acquire information on budget settlements, send the request to the Tax Service. The request must be signed by the authorized representative of the company. For submitting the request, please, contact the authorized representative."],
+  ["taxServiceRequestTextInService", "After making tax payments, repeat your request to the tax office to update the amounts due.\n\nAfter updating the tax information, the statuses will be changed to \"Received\"."],
+  ["taxed", "Tax"],
   ["taxes", "Taxes"],
+  ["taxesFor", "Taxes for"],
+  ["templateName", "Template name"],
+  ["templates", "Payment Templates"],
   ["terminal", "Terminal"],
   ["terminals", "Terminals"],
+  ["theNameOfTheAccountHasBeenSuccessfullyChanged", "The name of the account has been successfully changed"],
+  ["theOperationIsNotAvailableContactTheOnlineChat", "The operation is not available. Contact the online chat"],
+  ["theOperationIsNotPossiblePleaseUseAnotherSignatureMethod", "The operation is not possible, please use another signature method."],
   ["thePaymentWithdrawalDocumentHasBeenSuccessfullySignedAndSent", "The payment withdrawal document has been successfully signed and sent"],
+  ["theValueOfAmountToMustBeGreaterThanAmountFrom", "The value of \"Amount to\" must be greater than \"Amount from\""],
+  ["theme", "Theme"],
   ["thereAreInsufficientFundsInTheAccount", "There are insufficient funds in the account to make the payment."],
   ["thisFieldIsRequired", "This field is required"],
+  ["thisWillTakeYou2Minutes", "This will take you 2 minutes"],
+  ["tin", "TIN"],
+  ["toDeleteCompanySwipeCompanyCard", "To delete a company, swipe the company card to the left"],
+  ["toFormButton", "To form"],
+  ["toOwnAccount", "To own card/account"],
   ["toPay", "To pay"],
   ["toRateTheAppPleaseGoTo", m55],
+  ["toViewIncomingPayments", "To view incoming payments until 01.01.2023,"],
+  ["toViewTaxInformation", "To view tax information, contact your manager and access “Budget – View” in Settings – Access.\nYou can create a new payment using details."],
+  ["toViewTheStatusAndProcessTheStatementGoTo", "To view the status and process the statement, go to the log."],
+  ["totalAmountWrittenOff", "Total write-off amount"],
+  ["totalBalance", "Total balance"],
+  ["totalBalanceMain", "The total balance"],
+  ["totalBalanceTutorialDescription", "The total balance of all your accounts in hryvnia equivalent"],
+  ["totalBalanceTutorialTitle", "Total balance"],
+  ["transaction", "Transaction"],
   ["transactionAmount", "Transaction amount"],
+  ["transactionAmount2", "Transaction amount"],
+  ["transactionFee", "Transaction fee"],
+  ["transactionReversal", "Transaction reversal"],
+  ["transactionReversalNoticeText", "The Bank will process the application within three banking days.\n\nThe transaction amount will be refunded at the expense of funds in the current account or future income.\n\nTo view the refund transaction and receipt, go to the Statement — Accounts menu and select the account associated with the terminal."],
+  ["transactionReversalSuccessNoticeText", "We have received the application and will process it within three banking days if sufficient funds are in the account."],
+  ["transactionSum", "Transaction amount"],
+  ["transactions", "Transactions"],
+  ["transactionsFor", "Transactions for:"],
   ["transactionsWithDot", m56],
+  ["transferOfFunds", "Transfer of funds"],
+  ["trustedNotNotarized", "Without the right to sign"],
+  ["trustedNotarized", "Notarized signatory"],
   ["tryAgain", "Try again"],
   ["tryAgainLaterOrUseOnlineChat", m57],
   ["trySayingSomething", "Try saying something"],
   ["type", "Type"],
   ["ukranianLanguage", "Українська (Україна)"],
+  ["unableToGenerateInquiryContactBank", "Unable to generate inquiry. Contact the bank for more details."],
   ["unexpectedErrorMessage", "An unexpected error has occurred. Please, try later"],
+  ["unexpectedErrorWithTryAgainMessage", "Dear customer! An error occurred, please try again."],
   ["unexpectedServerErrorMessage", "Dear Customer! Our apologies. Impossible to process your order. Go to chat online for correction error"],
   ["unexpectedServerErrorMessageNew", "An error occurred. Please contact the Help Online chat."],
   ["unfortunatelyThisStatementCannotBeRevoked", "Unfortunately this statement cannot be revoked"],
-  ["updatesAreReadyToBeInstalledPrompt", "Updates are ready to be installed prompt"],
+  ["update", "Update"],
+  ["updated", "Updated"],
+  ["updatesAreReadyToBeInstalled", "Updates are ready to be installed"],
+  ["updatesAreReadyToBeInstalledPrompt", "Updates are ready to be installed. Install now?"],
+  ["vacations", "Vacations"],
   ["validationMinField", m58],
   ["validationMinLength", m59],
+  ["valueDate", "Value date"],
+  ["valueDateDescription", "The value date is the date when the payment is credited to the payee.\n\nThe funds are debited from your account on the day when the payment is sent to the bank.\n\nYou can withdraw the payment prior to the value date."],
+  ["valueDateExpiredDescription", "To complete the transaction, edit the payment and change the value date. The value date must be greater than the current one."],
+  ["vat", "VAT"],
+  ["verificationOfRecipients", "Verification of recipients"],
   ["verified", "Verified"],
+  ["verifiedWithError", "Verified with error"],
   ["videoGuide", "Video guide"],
-  ["warningDetailsRejectedBill", "Warning details rejected bill"],
+  ["videoInstructions", "Video instructions"],
+  ["viewVideoInstructions", "View video instructions"],
+  ["warning", "Warning!"],
+  ["warningDetailsRejectedBill", "If you need to provide additional documents to the bank, use the web version of \"Quillon for Business\". In the menu \"Accounting and reports\" - \"Corporate client documents\" - \"Confirmation of tax payment\" add the necessary documents."],
+  ["weNeedMoreTimeToCheck", "We need more time to check."],
   ["welcome", "Welcome"],
+  ["whatCanWeAddInTheNextVersions", "What can we add in the next versions?"],
+  ["whatCanWeImproveInApp", "What can we improve in app?"],
+  ["whatCanWeImproveInDesign", "What can we improve in design?"],
+  ["whatIsSignet", "What is Signet"],
+  ["whatServicesAreHardToFind", "What services are hard to find?"],
+  ["whatsNew", "What's new?"],
+  ["withdrawalOfPayment", "Withdrawal of payment"],
+  ["withoutObligation", "without obligation"],
+  ["workerCommission", "0.25%"],
+  ["workers", "Employees"],
+  ["writeOffs", "Write-offs"],
+  ["wrongQrCodeFormat", "Wrong QR code format"],
+  ["wrongSmspassword", "Wrong SMS-password"],
   ["year", "year"],
   ["yes", "Yes"],
+  ["youCanAlwaysGoBackToTraining", "You can always go back to training."],
+  ["youCanChangeTheThemeAtAnyTimeInThe", "You can change the theme at any time in the settings"],
+  ["youCanLeaveYourWishesAtAnyTimeThrough", "You can leave your wishes at any time through the \"Side menu\" - \"Feedback\""],
+  ["youCanTryAgainInTheSettingsMenu", "You can try again in the settings menu"],
+  ["youDoNotHaveAnOpenSalaryProject", "You do not have an open Salary project."],
   ["youHaveNoAccountsAvailable", "You have no accounts available"],
-  ["youHaveNoAccountsCardsAvailable", "You have no accounts cards available"],
+  ["youHaveNoAccountsCardsAvailable", "You have no accounts or cards available"],
+  ["youHaveNotAddedARecipientYet", "You have not added recipients yet"],
+  ["youWereUnableToGenerateSignet", "You were unable to generate Signet"],
+  ["yourAccount", "Your account"],
+  ["yourAccountHasAPositiveBalance", "Your account has a positive balance. You can transfer the remaining amount:\n\n• in national / foreign currency to another account;\n\n• in national currency for charity.\nWe remind you that the tariff for servicing the account is charged if there are debit transactions on customer accounts in the current month in the amount according to the tariff package according to*"],
   ["yourCard", "Your card"],
   ["yourCurrentAccountsInNationalAndForeignCurrenciesnninTheMenu", "Your current accounts in national and foreign currencies\n\nin the menu"],
   ["yourPaymentFrom", m60],

@@ -1,4 +1,5 @@
-import { cookieHeader, type CookieStore } from '../../cookies/cookie-store';
+import { cookieHeader } from '../../cookies/cookie-header';
+import type { CookieStore } from '../../cookies/cookie-store';
 import type { HttpFailure, HttpResult } from '../http-failure';
 import type { Interceptor } from '../http-client';
 import { requestUri, withHeaders, type RequestOptions } from '../request-options';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { getMessage } from '../../../core/exception-extensions';
 import { SessionExpiredException } from '../../../core/exceptions/base-exception';
-import { COMPANIES_PAGE_SIZE, OrvelRepository } from '../../../domain/core-bank/orvel-repository';
+import { CompaniesUseCaseParams } from '../../../domain/companies/companies-use-case-params';
+import { GetCompaniesUseCase } from '../../../domain/companies/companies-use-cases';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { injector, type Injector } from '../../../injector/injector';
 
@@ -12,16 +13,17 @@ type Companies =
 
 /**
  * The main screen of the business module; the module controller makes it the only page after "open_module".
- * Until the home screen is built it lists the user's first companies, so a running module shows real data.
+ * Until the home screen is built it lists the first page of the shared companies cache, so a running module
+ * shows real data.
  */
 export function MainHome({ registry = injector }: { registry?: Injector }) {
   const [companies, setCompanies] = useState<Companies>({ kind: 'loading' });
   useEffect(() => {
-    if (!registry.isRegistered(OrvelRepository)) return;
+    if (!registry.isRegistered(GetCompaniesUseCase)) return;
     let live = true;
     registry
-      .get(OrvelRepository)
-      .getCompanies(0, COMPANIES_PAGE_SIZE)
+      .get(GetCompaniesUseCase)
+      .call(new CompaniesUseCaseParams(0))
       .then(
         (page) => live && setCompanies({ kind: 'loaded', companies: page.companies }),
         (error: unknown) =>

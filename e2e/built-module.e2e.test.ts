@@ -1,0 +1,198 @@
+import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { startDevServer, type DevServer } from '@quillon-dev/host';
+import { bundleReport } from '../build/bundle-report';
+import { initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
+
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = `${REPO_ROOT}dist`;
+const WIRE_TAG = 'quillon-host/1';
+
+interface SeenRequest {
+  url: string;
+}
+
+/** A page on an origin of its own that frames the module and plays host to it. */
+function startForeignHost(): Promise<{ origin: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const target = new URL(req.url ?? '/', 'http://x').searchParams.get('module') ?? '';
+    res.setHeader('content-type', 'text/html');
+    res.end(`<!doctype html><iframe id="module" src="${target.replace(/"/g, '&quot;')}"></iframe>`);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ origin: `http://localhost:${(server.address() as AddressInfo).port}`, server }),
+    ),
+  );
+}
+
+describe('the built module (dist/ through npm run preview)', () => {
+  let browser: Browser;
+  let preview: DevServer;
+  let foreign: { origin: string; server: Server };
+  const bank = (path: string, init?: RequestInit) => fetch(`${preview.bank.origin}${path}`, init);
+
+  beforeAll(async () => {
+    // CI builds first; a fresh clone's `npm test` builds here.
+    if (!existsSync(`${DIST}/index.html`))
+      await build({ configFile: `${REPO_ROOT}vite.config.ts`, logLevel: 'warn' });
+    [browser, preview, foreign] = await Promise.all([
+      launchBrowser(),
+      startDevServer({ builtModule: DIST }),
+      startForeignHost(),
+    ]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await preview?.close();
+    foreign?.server.close();
+  });
+
+  it('"init" → "ready", then "open_module" draws the main screen with the companies', async () => {
+    const sim = await openSimulator(browser, { simulatorUrl: preview.url });
+    const scripts: string[] = [];
+    sim.page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await initBusinessFace(sim);
+    await openModule(sim.page);
+    await sim.module.waitForSelector('[data-testid="main-home-company"]', { state: 'attached' });
+    expect(await sim.module.locator('[data-testid="main-home-company"]').count()).toBeGreaterThan(0);
+    // The module runs from the built files, not the source.
+    expect(scripts.every((path) => path.startsWith('/packages/app/assets/'))).toBe(true);
+    expect(scripts.some((path) => path.includes('/src/'))).toBe(false);
+    await sim.page.close();
+  });
+
+  it('serves the page with its policy and no inline script; an injected script never runs', async () => {
+    const reply = await fetch(`${preview.origin}/packages/app/index.html`);
+    const policy = reply.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain(`frame-ancestors ${preview.origin}`);
+    const page = await reply.text();
+    const scripts = [...page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\bsrc=/);
+      expect(body!.trim()).toBe('');
+    }
+
+    // A company whose name carries markup and script.
+    const answer = (await (
+      await bank('/v3/api/companies/v3', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ action: 'companies', offset: 0, limit: 20 }),
+      })
+    ).json()) as { TotalCount: number; Links: Record<string, unknown>[] };
+    const name = '<img src=x onerror="window.__injected=1"><script>window.__injected=2</script>';
+    await bank('/__fake/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: '/v3/api/companies',
+        kind: 'status',
+        status: 200,
+        body: { ...answer, Links: [{ ...answer.Links[0], name }] },
+        times: 5,
+      }),
+    });
+    const sim = await openSimulator(browser, { simulatorUrl: preview.url });
+    await initBusinessFace(sim);
+    await openModule(sim.page);
+    const company = await sim.module.waitForSelector('[data-testid="main-home-company"]', {
+      state: 'attached',
+    });
+    expect(await company.textContent()).toBe(name);
+    // Even a script element the page itself adds does not run under the policy.
+    const ran = await sim.module.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = 3';
+      document.head.append(script);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return (window as unknown as { __injected?: number }).__injected ?? null;
+    });
+    expect(ran).toBeNull();
+    await bank('/__fake/reset', { method: 'POST' });
+    await sim.page.close();
+  });
+
+  it('loads a language table when the language is chosen, and redraws in it', async () => {
+    const sim = await openSimulator(browser, { simulatorUrl: preview.url });
+    const tables: string[] = [];
+    sim.page.on('request', (request) => {
+      const match = /\/messages_(\w+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname);
+      if (match) tables.push(match[1]!);
+    });
+    await initBusinessFace(sim);
+    await openModule(sim.page);
+    await sim.module.waitForSelector('[data-face="business"][lang="uk"]', { state: 'attached' });
+    expect(tables).not.toContain('en');
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_event_channel', { action: 'change_language', language: 'en' }),
+    );
+    await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
+    expect(tables).toContain('en');
+    await sim.page.close();
+  });
+
+  it('the first chunk holds the start-up path only: no feature screen, no cookie library, one language', async () => {
+    const report = await bundleReport();
+    const initial = report.chunks.filter((chunk) => chunk.initial).flatMap((c) => c.modules.map((m) => m.id));
+    const lazy = report.chunks.filter((chunk) => !chunk.initial).flatMap((c) => c.modules.map((m) => m.id));
+    expect(initial.filter((id) => /presentation\/views\/.+\/(?!route\.ts)[^/]+$/.test(id))).toEqual([]);
+    expect(initial.filter((id) => /^(tough-cookie|tldts)/.test(id))).toEqual([]);
+    expect(initial.filter((id) => /generated\/intl\/messages_(en|uk|ru)\.ts$/.test(id))).toEqual([
+      'packages/app/src/generated/intl/messages_uk.ts',
+    ]);
+    expect(lazy).toEqual(
+      expect.arrayContaining([
+        'packages/app/src/presentation/views/main-home/main-home.tsx',
+        'packages/app/src/generated/intl/messages_en.ts',
+        'packages/app/src/generated/intl/messages_ru.ts',
+      ]),
+    );
+  });
+
+  it.each([
+    ['the dev server', () => inject('simulatorUrl')],
+    ['the preview server', () => preview.url],
+  ])(
+    'a page on another origin that frames the module from %s gets no answer and cannot open it',
+    async (_server, simulatorUrl) => {
+      const moduleUrl = new URL('/packages/app/index.html?platform=android', simulatorUrl()).toString();
+      const bankOrigin = simulatorUrl() === preview.url ? preview.bank.origin : inject('fakeBankOrigin');
+      await fetch(`${bankOrigin}/__fake/reset`, { method: 'POST' });
+      const page = await browser.newPage();
+      await page.goto(`${foreign.origin}/?module=${encodeURIComponent(moduleUrl)}`);
+      const received = await page.evaluate(async (tag) => {
+        const seen: unknown[] = [];
+        window.addEventListener('message', (event) => seen.push(event.data));
+        const frame = (document.getElementById('module') as HTMLIFrameElement).contentWindow!;
+        const send = (channel: string, value: unknown) =>
+          frame.postMessage({ tag, kind: 'event', channel, value }, '*');
+        for (let i = 0; i < 20; i++) {
+          send('quillon_global_event_channel', 'init');
+          send('quillon_event_channel', {
+            action: 'open_module',
+            session_id: 'foreign-session',
+            user_id: 'u1',
+            backend_stage: 'local',
+          });
+          await new Promise((resolve) => setTimeout(resolve, 150));
+        }
+        return seen;
+      }, WIRE_TAG);
+      expect(received).toEqual([]);
+      const requests = (await (await fetch(`${bankOrigin}/__fake/requests`)).json()) as SeenRequest[];
+      expect(requests.map((r) => r.url)).toEqual([]);
+      await page.close();
+    },
+  );
+});

@@ -1,0 +1,40 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
+
+const fakeBank = (path: string, body?: unknown) =>
+  fetch(`${inject('fakeBankOrigin')}${path}`, {
+    method: 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+describe('the companies of the demo world in the module', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  // Other files may leave faults or another world behind; this one leaves the default.
+  beforeEach(() => fakeBank('/__fake/reset'));
+  afterEach(() => fakeBank('/__fake/reset'));
+  afterAll(() => browser?.close());
+
+  it.each([
+    ['default', 3, 'ТОВ "Зелена Долина"'],
+    // 20 on the first page, three of them groups, which are never shown.
+    ['many', 17, 'ТОВ "Компанія 01"'],
+    ['single', 1, 'ТОВ "Єдина"'],
+  ])('the "%s" scenario lists the first page: %i shown', async (scenario, count, first) => {
+    expect((await fakeBank('/__fake/scenario', { name: scenario })).status).toBe(200);
+    const sim = await openSimulator(browser);
+    await initBusinessFace(sim);
+    await openModule(sim.page);
+    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+    const names = await sim.module.$$eval('[data-testid="main-home-company"]', (items) =>
+      items.map((item) => item.textContent),
+    );
+    expect([names.length, names[0]]).toEqual([count, first]);
+    expect(names.filter((name) => name?.startsWith('Група'))).toEqual([]);
+    await sim.page.close();
+  });
+});

@@ -1,0 +1,77 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyFeatureRoute } from './lazy-route';
+
+function Greeting({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+/** A screen module whose import the test settles. */
+function deferredModule() {
+  const loads: { resolve(module: { Greeting: typeof Greeting }): void; reject(error: Error): void }[] = [];
+  const load = () =>
+    new Promise<{ Greeting: typeof Greeting }>((resolve, reject) => loads.push({ resolve, reject }));
+  return { loads, load };
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p role="alert">failed</p> : this.props.children;
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('lazyFeatureRoute', () => {
+  it('loads the screen on its first render only and shows an empty page meanwhile', async () => {
+    const { loads, load } = deferredModule();
+    const Route = lazyFeatureRoute('Greeting', load, (m) => m.Greeting);
+    expect(loads).toHaveLength(0);
+    render(<Route name="Ann" />);
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    await act(async () => loads[0]!.resolve({ Greeting }));
+    expect(screen.getByText('hello Ann')).toBeTruthy();
+    cleanup();
+    render(<Route name="Bob" />);
+    expect(screen.getByText('hello Bob')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('a preload fetches the code once, before the first navigation', async () => {
+    const { loads, load } = deferredModule();
+    const Route = lazyFeatureRoute('Greeting', load, (m) => m.Greeting);
+    const preloaded = Route.preload();
+    void Route.preload();
+    loads[0]!.resolve({ Greeting });
+    await preloaded;
+    await act(async () => void render(<Route name="Ann" />));
+    expect(screen.getByText('hello Ann')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('a failed load fails its page, and the next navigation loads again', async () => {
+    const { loads, load } = deferredModule();
+    const Route = lazyFeatureRoute('Greeting', load, (m) => m.Greeting);
+    // React reports the caught error on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary>
+        <Route name="Ann" />
+      </Boundary>,
+    );
+    await act(async () => loads[0]!.reject(new Error('chunk gone')));
+    expect(screen.getByRole('alert').textContent).toBe('failed');
+    cleanup();
+    render(<Route name="Ann" />);
+    await act(async () => loads[1]!.resolve({ Greeting }));
+    expect(screen.getByText('hello Ann')).toBeTruthy();
+  });
+});

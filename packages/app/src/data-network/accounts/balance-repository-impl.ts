@@ -1,0 +1,46 @@
+import type { BalanceRepository } from '../../domain/accounts/balance-repository';
+import type { CompanyBalancesEntity } from '../../domain/core-bank/company-balances-entity';
+import type { OrvelRepository } from '../../domain/core-bank/orvel-repository';
+
+/**
+ * The balance cache by company id over the core bank repository. Asks for one company while its request
+ * runs share that request; a failure is not kept, and a reply that arrives after a clearing is not kept.
+ */
+export class BalanceRepositoryImpl implements BalanceRepository {
+  private readonly balances = new Map<string, CompanyBalancesEntity>();
+  private readonly inFlight = new Map<string, Promise<CompanyBalancesEntity>>();
+
+  constructor(private readonly orvelRepository: OrvelRepository) {}
+
+  getAvailableBalances(companyId: string): Promise<CompanyBalancesEntity> {
+    const cached = this.balances.get(companyId);
+    if (cached !== undefined) return Promise.resolve(cached);
+    const running = this.inFlight.get(companyId);
+    if (running !== undefined) return running;
+    const request = this.orvelRepository.getBalances(companyId).then(
+      (balances) => {
+        if (this.inFlight.get(companyId) === request) {
+          this.inFlight.delete(companyId);
+          this.balances.set(companyId, balances);
+        }
+        return balances;
+      },
+      (error: unknown) => {
+        if (this.inFlight.get(companyId) === request) this.inFlight.delete(companyId);
+        throw error;
+      },
+    );
+    this.inFlight.set(companyId, request);
+    return request;
+  }
+
+  clearBalance(companyId: string): void {
+    this.balances.delete(companyId);
+    this.inFlight.delete(companyId);
+  }
+
+  clearAll(): void {
+    this.balances.clear();
+    this.inFlight.clear();
+  }
+}

@@ -1,0 +1,8 @@
+import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
+
+/** The main screen's route; its code loads apart from start-up. */
+export const MainHomeRoute = lazyFeatureRoute(
+  'MainHome',
+  () => import('./main-home'),
+  (module) => module.MainHome,
+);

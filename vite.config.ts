@@ -1,0 +1,59 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import {
+  contentSecurityPolicy,
+  readHostingConfig,
+  withHostOrigins,
+  type HostingConfig,
+} from './build/module-policy';
+
+const APP_ROOT = fileURLToPath(new URL('./packages/app', import.meta.url));
+const OUT_DIR = fileURLToPath(new URL('./dist', import.meta.url));
+/** Files a deployment fills beside the page (the URL table, the certificate bundle). */
+const RESOURCES = 'assets/res';
+
+/**
+ * The built page: the host origins and the content security policy in its head, and the resource files
+ * copied as they are (not hashed: the module reads them by name, and a deployment replaces them).
+ */
+function modulePage(config: HostingConfig): Plugin {
+  return {
+    name: 'quillon-module-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        withHostOrigins(html, config.hostOrigins).replace(
+          /<meta charset="UTF-8" \/>/i,
+          `$&\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(config, { header: false })}" />`,
+        ),
+    },
+    generateBundle() {
+      for (const name of readdirSync(`${APP_ROOT}/${RESOURCES}`)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${RESOURCES}/${name}`,
+          source: readFileSync(`${APP_ROOT}/${RESOURCES}/${name}`),
+        });
+      }
+    },
+  };
+}
+
+// QUILLON_HOST_ORIGINS and QUILLON_SOCKET_ORIGINS configure the build (see README).
+export default defineConfig({
+  root: APP_ROOT,
+  // Relative addresses, so the page loads from a web view's local files as well as from an origin.
+  base: './',
+  publicDir: false,
+  plugins: [react(), modulePage(readHostingConfig(process.env))],
+  build: {
+    outDir: OUT_DIR,
+    emptyOutDir: true,
+    target: 'es2022',
+    reportCompressedSize: false,
+    chunkSizeWarningLimit: 1024,
+  },
+});
