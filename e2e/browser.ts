@@ -42,17 +42,20 @@ export interface Simulator {
 /** Opens the host simulator and waits until the module listens on the global channel. */
 export async function openSimulator(
   browser: Browser,
-  options: { platform?: 'android' | 'ios'; simulatorUrl?: string } = {},
+  options: { platform?: 'android' | 'ios'; simulatorUrl?: string; gallery?: string } = {},
 ): Promise<Simulator> {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error('[simulator page error]', error));
   const url = new URL(options.simulatorUrl ?? inject('simulatorUrl'));
   if (options.platform) url.searchParams.set('platform', options.platform);
+  if (options.gallery) url.searchParams.set('gallery', options.gallery);
   await page.goto(url.toString());
   await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
     timeout: 30_000,
   });
-  const frame = page.frame({ url: /packages\/app\/index\.html/ });
+  const frame = page.frame({
+    url: options.gallery ? /packages\/app\/gallery\.html/ : /packages\/app\/index\.html/,
+  });
   if (!frame) throw new Error('The module frame is missing');
   frame.page().on('console', (msg) => {
     if (msg.type() === 'error') console.error('[module]', msg.text());
@@ -98,22 +101,9 @@ export async function openGallery(
   section: string,
   options: { platform?: 'android' | 'ios' } = {},
 ): Promise<Simulator> {
-  const page = await browser.newPage();
-  page.on('pageerror', (error) => console.error('[simulator page error]', error));
-  const url = new URL(inject('simulatorUrl'));
-  url.searchParams.set('gallery', section);
-  if (options.platform) url.searchParams.set('platform', options.platform);
-  await page.goto(url.toString());
-  await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
+  const sim = await openSimulator(browser, { ...options, gallery: section });
+  await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="${section}"]`, {
     timeout: 30_000,
   });
-  const frame = page.frame({ url: /packages\/app\/gallery\.html/ });
-  if (!frame) throw new Error('The gallery frame is missing');
-  frame.page().on('console', (msg) => {
-    if (msg.type() === 'error') console.error('[module]', msg.text());
-  });
-  await frame.waitForSelector(`[data-testid="gallery-section"][data-section="${section}"]`, {
-    timeout: 30_000,
-  });
-  return { page, module: frame };
+  return sim;
 }
