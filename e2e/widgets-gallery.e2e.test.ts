@@ -32,6 +32,24 @@ async function pullDown(frame: Frame, selector: string, distance: number): Promi
   await page.mouse.up();
 }
 
+/** Drags a finger down from the element's top edge, as a phone's touch screen reports it. */
+async function swipeDown(frame: Frame, selector: string, distance: number): Promise<void> {
+  const box = await (await frame.waitForSelector(selector)).boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  const cdp = await frame.page().context().newCDPSession(frame.page());
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function text(frame: Frame, testId: string): Promise<string> {
   return (await frame.textContent(`[data-testid="${testId}"]`)) ?? '';
 }
@@ -176,4 +194,15 @@ describe('widget gallery in the host simulator', () => {
     expect(colours.every((colour) => colour.startsWith('rgb'))).toBe(true);
     await avatars.page.close();
   });
+  it.each(['android', 'ios'] as const)(
+    'on %s a finger pulling the list down refreshes it',
+    async (platform) => {
+      const sim = await openGallery(browser, 'scroll-view-refresh', { platform });
+      await swipeDown(sim.module, '[data-testid="scroll-view-refresh"]', 320);
+      await sim.module.waitForFunction(
+        () => document.querySelector('[data-testid="refresh-count"]')?.textContent === 'refreshes: 1',
+      );
+      await sim.page.close();
+    },
+  );
 });
