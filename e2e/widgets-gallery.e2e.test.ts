@@ -19,13 +19,17 @@ function launchUrlCalls(page: Page): Promise<unknown[]> {
   );
 }
 
-/** Drags the mouse down from the middle of the element's top edge. */
-async function pullDown(frame: Frame, selector: string, distance: number): Promise<void> {
+/** A point in the middle of the element, just below its top edge, in the page's coordinates. */
+async function nearTop(frame: Frame, selector: string): Promise<{ x: number; y: number }> {
   const box = await (await frame.waitForSelector(selector)).boundingBox();
   if (!box) throw new Error(`${selector} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + 20 };
+}
+
+/** Drags the mouse down from the middle of the element's top edge. */
+async function pullDown(frame: Frame, selector: string, distance: number): Promise<void> {
+  const { x, y } = await nearTop(frame, selector);
   const page = frame.page();
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
@@ -34,12 +38,9 @@ async function pullDown(frame: Frame, selector: string, distance: number): Promi
 
 /** Drags a finger down from the element's top edge, as a phone's touch screen reports it. */
 async function swipeDown(frame: Frame, selector: string, distance: number): Promise<void> {
-  const box = await (await frame.waitForSelector(selector)).boundingBox();
-  if (!box) throw new Error(`${selector} has no box`);
+  const { x, y } = await nearTop(frame, selector);
   const cdp = await frame.page().context().newCDPSession(frame.page());
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step++)
     await cdp.send('Input.dispatchTouchEvent', {

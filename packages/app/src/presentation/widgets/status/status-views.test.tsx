@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseBloc } from '../../blocs/base/base-application-bloc';
 import { BaseBlocBuilder } from '../../blocs/base/base-bloc-builder';
-import { BaseState, ErrorState, InitState, LoadingState } from '../../blocs/base/base-state';
+import { ErrorState, LoadingState } from '../../blocs/base/base-state';
+import { ScreenBloc, put } from '../../blocs/base/screen-bloc.test-support';
 import { BlocStatusViewsContext } from '../../blocs/base/bloc-status-views';
 import { AppThemeType } from '../../theme/app-theme-type';
 import { renderInFace } from '../widget-test-support';
@@ -14,16 +14,6 @@ import { ErrorStateWidget } from './state-pages';
 
 const assetOf = (testId: string) =>
   screen.getByTestId(testId).querySelector('[data-asset]')?.getAttribute('data-asset');
-
-class Put {
-  constructor(readonly state: BaseState) {}
-}
-class ScreenBloc extends BaseBloc<Put, BaseState> {
-  constructor() {
-    super(new InitState());
-    this.on(Put, (event, emit) => emit.emit(event.state));
-  }
-}
 
 describe('status views', () => {
   afterEach(cleanup);
@@ -84,9 +74,9 @@ describe('status views', () => {
       </BlocStatusViewsContext>,
       { platform: 'ios' },
     );
-    act(() => bloc.add(new Put(new LoadingState())));
+    put(bloc, new LoadingState());
     expect(screen.getByRole('progressbar').getAttribute('data-form')).toBe('cupertino');
-    act(() => bloc.add(new Put(new ErrorState('The bank is away'))));
+    put(bloc, new ErrorState('The bank is away'));
     expect(screen.getByText('The bank is away')).toBeTruthy();
     expect((screen.getByRole('button', { name: 'Repeat' }) as HTMLButtonElement).disabled).toBe(true);
   });
