@@ -280,7 +280,11 @@ function tableModule(catalogue: Catalogue, file: MessageFile, defaults: string[]
     usesPlural ||= body.includes('plural(');
     usesArgText ||= body.includes('argText(');
     usesLinks ||= body.includes('linkTargets()');
-    if (number === undefined) {
+    if (number === undefined && file.language === TEMPLATE_LANGUAGE) {
+      // The accessor's default for a linked text: it goes with the other defaults, apart from the table.
+      functions.push(`/** ${key} */\nexport function link_${key}(): string {\n  return ${body};\n}\n`);
+      entries.push(`  [${str(key)}, link_${key}],`);
+    } else if (number === undefined) {
       entries.push(`  [${str(key)}, () => ${body}],`);
     } else {
       functions.push(
@@ -298,11 +302,12 @@ function tableModule(catalogue: Catalogue, file: MessageFile, defaults: string[]
   ].filter(Boolean);
   if (file.language === TEMPLATE_LANGUAGE) {
     // The accessors' defaults live in a module of their own, so the English table can load apart from them.
-    const names = functions.map((f) => /export function (m\d+)\(/.exec(f)![1]!);
+    const names = functions.map((f) => /export function (\w+)\(/.exec(f)![1]!);
     defaults.push(HEADER, `/* eslint-disable */`, ...imports, '', ...functions);
     imports.push(
       `import { ${names.join(', ')} } from './${ENGLISH_DEFAULTS}';`,
-      `export { ${names.join(', ')} };`,
+      // Only the numbered message functions are the table's public surface.
+      `export { ${names.filter((name) => /^m\d+$/.test(name)).join(', ')} };`,
     );
     functions.length = 0;
   }
@@ -359,7 +364,7 @@ function accessorsModule(catalogue: Catalogue): string {
       );
     } else if (number === undefined) {
       members.push(
-        `  get ${key}(): string {\n    return lookupMessage(${str(key)}, () => englishText(${str(key)}));\n  }\n`,
+        `  get ${key}(): string {\n    return lookupMessage(${str(key)}, () => en.link_${key}());\n  }\n`,
       );
     } else {
       const names = meta.placeholders.map((p) => p.name).join(', ');
@@ -370,18 +375,13 @@ function accessorsModule(catalogue: Catalogue): string {
       );
     }
   }
-  const usesEnglishText = members.some((m) => m.includes('englishText('));
   return [
     HEADER,
     `/* eslint-disable */`,
-    `import { lookupMessage${usesEnglishText ? ', type MessageFunction' : ''} } from '../l10n/message-lookup';`,
+    `import { lookupMessage } from '../l10n/message-lookup';`,
     `import { withPluralRules } from '../l10n/plural';`,
-    usesEnglishText ? `import { messages as englishMessages } from './intl/messages_en';` : '',
     `import * as en from './intl/${ENGLISH_DEFAULTS}';`,
     '',
-    usesEnglishText
-      ? `function englishText(key: string): string {\n  return (englishMessages().messages.get(key) as MessageFunction & (() => string))();\n}\n`
-      : '',
     `/**`,
     ` * One accessor per catalogue key. Each answers in the current language at the time of the call and`,
     ` * carries its English default for a language whose table lacks the key; plural defaults follow English rules.`,

@@ -4,7 +4,7 @@
 import { MessageLookup, type MessageFunction } from '../../l10n/message-lookup';
 import { argText, plural } from '../../l10n/plural';
 import { linkTargets } from '../../l10n/link-targets';
-import { m0, m1, m2, m3, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15, m16, m17, m18, m19, m20, m21, m22, m23, m24, m25, m26, m27, m28, m29, m30, m31, m32, m33, m34, m35, m36, m37, m38, m39, m40, m41, m42, m43, m44, m45, m46, m47, m48, m49, m50, m51, m52, m53, m54, m55, m56, m57, m58, m59, m60 } from './messages_en_defaults';
+import { m0, m1, m2, m3, link_budgetTypeInfoMessage, link_byClickingTheCreateButtonIConfirmThatIHave, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15, m16, m17, m18, m19, m20, m21, m22, link_formToBudgetProposalContent, m23, m24, m25, m26, m27, m28, m29, m30, m31, m32, m33, m34, m35, m36, m37, m38, link_restrictionTypeABDetails, link_restrictionTypeCDetails, m39, m40, m41, m42, m43, m44, m45, m46, m47, m48, m49, m50, m51, link_signetAntifraudErrorRefererMessage, m52, m53, m54, m55, m56, m57, m58, m59, m60 } from './messages_en_defaults';
 export { m0, m1, m2, m3, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15, m16, m17, m18, m19, m20, m21, m22, m23, m24, m25, m26, m27, m28, m29, m30, m31, m32, m33, m34, m35, m36, m37, m38, m39, m40, m41, m42, m43, m44, m45, m46, m47, m48, m49, m50, m51, m52, m53, m54, m55, m56, m57, m58, m59, m60 };
 
 const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
@@ -129,9 +129,9 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["budgetAccount", "Budget account"],
   ["budgetCategoryInfoMessage", "The State Tax Service of Ukraine recommends to indicate the number of a written notice of the Tax Service, which states that a payer is obliged to pay the monetary obligation.\n\nSuch notice shall be attached to each tax, fee or penalty following a tax audit."],
   ["budgetClassificationCode", "Budget classification code"],
-  ["budgetTypeInfoMessage", () => "The State Tax Service of Ukraine recommends to specify the current <a href=\"" + linkTargets().budgetClassificationUrl + "\">budget revenue classification</a> code."],
+  ["budgetTypeInfoMessage", link_budgetTypeInfoMessage],
   ["businessCards", "Business cards"],
-  ["byClickingTheCreateButtonIConfirmThatIHave", () => "By clicking the “Create” button, I confirm that I have read <a href=\"" + linkTargets().trustServicesTermsUrl + "\">the Terms and Conditions</a> of providing electronic trust services"],
+  ["byClickingTheCreateButtonIConfirmThatIHave", link_byClickingTheCreateButtonIConfirmThatIHave],
   ["byRequisites", "By bank details"],
   ["calculations", "Calculations"],
   ["cancel", "Cancel"],
@@ -394,7 +394,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["forSignature", "For your signature"],
   ["forYourSignature", "For your signature"],
   ["formMoreInquiry", "Form more inquiry"],
-  ["formToBudgetProposalContent", () => "To create a payment for paying taxes and levies, we recommend you to go to the Tax Payment form. <a href=\"" + linkTargets().legislationChangesUrl + "\">More details on changes in legislation</a>"],
+  ["formToBudgetProposalContent", link_formToBudgetProposalContent],
   ["formToBudgetProposalHeader", "Go to the Tax payment form"],
   ["fullName", "Full name"],
   ["generalCommission", "General commission"],
@@ -718,8 +718,8 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["requestAboutStatusOfPaymentsToBudget", m38],
   ["requisites", "Details"],
   ["resetAll", "Reset all"],
-  ["restrictionTypeABDetails", () => "Dear Customer! The Bank has decided not to maintain business relationships. <a href=\"" + linkTargets().refusalToSupportUrl + "\">More details</a>"],
-  ["restrictionTypeCDetails", () => "Dear Customer! According to the implementation of the <a href=\"" + linkTargets().nbuResolution18Url + "\">NBU Resolution № 18</a> dated February 24, 2022, serving you as a customer of the Bank is limited."],
+  ["restrictionTypeABDetails", link_restrictionTypeABDetails],
+  ["restrictionTypeCDetails", link_restrictionTypeCDetails],
   ["returnedFromTheBudget", "Returned from the budget"],
   ["reversalAmount", "Reversal amount"],
   ["rkoSpDescriptionText", "The required amount for Settlement and cash services of the Salary project is on your account. It will be debited when the information is enrolled."],
@@ -815,7 +815,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["signed", "Signed"],
   ["signerMessageBannerText", "For the signatory"],
   ["signet", "Signet"],
-  ["signetAntifraudErrorRefererMessage", () => "To confirm the operation within an hour, call <a href=\"" + linkTargets().bankShortPhoneUrl + "\">7060</a>"],
+  ["signetAntifraudErrorRefererMessage", link_signetAntifraudErrorRefererMessage],
   ["signetInfo", "Signet is a qualified electronic signature that is equivalent to your handwritten signature.\n\nYou can sign payments, documents and reports, confirm identities and get services online using your smartphone\n\nSignet is saved in secure cloud storage.\n\nFully meets the requirements of the Law of Ukraine No. 2155 “On Electronic Trust Services”"],
   ["signetInfoHeader", "Signet QES"],
   ["signetInfoText", m52],

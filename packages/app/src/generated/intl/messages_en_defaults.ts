@@ -25,6 +25,16 @@ export function m3(action: string): string {
   return "An automatic payment signature is configured based on the specified details. Click \"" + action + "\" for processing by the bank.";
 }
 
+/** budgetTypeInfoMessage */
+export function link_budgetTypeInfoMessage(): string {
+  return "The State Tax Service of Ukraine recommends to specify the current <a href=\"" + linkTargets().budgetClassificationUrl + "\">budget revenue classification</a> code.";
+}
+
+/** byClickingTheCreateButtonIConfirmThatIHave */
+export function link_byClickingTheCreateButtonIConfirmThatIHave(): string {
+  return "By clicking the “Create” button, I confirm that I have read <a href=\"" + linkTargets().trustServicesTermsUrl + "\">the Terms and Conditions</a> of providing electronic trust services";
+}
+
 /** commissionWithValue */
 export function m4(commission: string): string {
   return "Commission: " + commission;
@@ -120,6 +130,11 @@ export function m22(field: string): string {
   return "Fill in the \"" + field + "\" field";
 }
 
+/** formToBudgetProposalContent */
+export function link_formToBudgetProposalContent(): string {
+  return "To create a payment for paying taxes and levies, we recommend you to go to the Tax Payment form. <a href=\"" + linkTargets().legislationChangesUrl + "\">More details on changes in legislation</a>";
+}
+
 /** individualsPlurals */
 export function m23(count: number): string {
   return plural(count, { "=0": () => argText(count) + " individuals", "one": () => argText(count) + " individual", "other": () => argText(count) + " individuals" });
@@ -200,6 +215,16 @@ export function m38(year: number): string {
   return "Request about the status of payments to the budget for " + argText(year);
 }
 
+/** restrictionTypeABDetails */
+export function link_restrictionTypeABDetails(): string {
+  return "Dear Customer! The Bank has decided not to maintain business relationships. <a href=\"" + linkTargets().refusalToSupportUrl + "\">More details</a>";
+}
+
+/** restrictionTypeCDetails */
+export function link_restrictionTypeCDetails(): string {
+  return "Dear Customer! According to the implementation of the <a href=\"" + linkTargets().nbuResolution18Url + "\">NBU Resolution № 18</a> dated February 24, 2022, serving you as a customer of the Bank is limited.";
+}
+
 /** rm004OkvError */
 export function m39(balance: string): string {
   return "The account has a balance " + balance + ", you can transfer the balance to charity.\nFor accounts in foreign currency – sell the currency, transfer the UAH equivalent to your account in another bank.";
@@ -263,6 +288,11 @@ export function m50(count: number, number: unknown): string {
 /** serviceAccessDeniedWithCode */
 export function m51(code: string): string {
   return "Dear Customer! You do not have access to the enterprise service. Error code: " + code;
+}
+
+/** signetAntifraudErrorRefererMessage */
+export function link_signetAntifraudErrorRefererMessage(): string {
+  return "To confirm the operation within an hour, call <a href=\"" + linkTargets().bankShortPhoneUrl + "\">7060</a>";
 }
 
 /** signetInfoText */
