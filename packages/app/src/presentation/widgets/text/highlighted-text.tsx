@@ -83,7 +83,7 @@ export function HighlightTextRich({
       }}
       data-testid="highlight-text-rich"
     >
-      <Pieces pieces={data.length === 0 ? [] : splitByRange(data, range)} highlightClass={styles.highlight} />
+      <Pieces pieces={splitByRange(data, range)} highlightClass={styles.highlight} />
     </span>
   );
 }
