@@ -129,6 +129,8 @@ export function usePullToRefresh(
         if (drag < -PULL_SLOP_PX) gesture.current = null;
         if (drag <= PULL_SLOP_PX) return false;
         current.pulling = true;
+        // A mouse drag has begun selecting text by now; a pull selects nothing.
+        element.ownerDocument.getSelection()?.removeAllRanges();
       }
       current.drag = Math.max(0, drag - PULL_SLOP_PX);
       setState(pullStateFor(latest.current.form, current.drag, element.clientHeight));
