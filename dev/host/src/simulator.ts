@@ -208,6 +208,11 @@ $('clear-log').addEventListener('click', () => log.replaceChildren());
 async function listGallerySections(): Promise<void> {
   const list = $<HTMLUListElement>('gallery-sections');
   const response = await fetch(GALLERY_SECTIONS);
+  // A built module has no gallery.
+  if (!response.ok) {
+    list.closest('fieldset')!.hidden = true;
+    return;
+  }
   const sections = (await response.json()) as { id: string; title: string }[];
   const module = document.createElement('li');
   const back = new URLSearchParams(pageParams);
