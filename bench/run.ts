@@ -13,6 +13,7 @@ async function hostRoundTrips(count: number): Promise<number> {
 const ROUND_TRIPS = 20_000;
 console.log(`host channel round trips: ${(await hostRoundTrips(ROUND_TRIPS)).toFixed(0)} calls/s`);
 import './http-chain';
+import './http-relay';
 
 const { bundleBench } = await import('./bundle');
 await bundleBench();

@@ -137,4 +137,24 @@ describe('business face in the host simulator', () => {
     expect(await sim.module.$('[data-testid="main-home"]')).not.toBeNull();
     await sim.page.close();
   });
+
+  it('"close_details" twice after "open_module" leaves the main screen in place and tells the host each time', async () => {
+    const sim = await openSimulator(browser);
+    await initBusinessFace(sim);
+    await openModule(sim.page);
+    await sim.module.waitForSelector('[data-testid="main-home"]', { state: 'attached' });
+    for (let i = 0; i < 2; i++) {
+      await sim.page.evaluate((ch) => window.host.emit(ch, 'close_details'), EVENTS);
+    }
+    await sim.page.waitForFunction(
+      (ch) =>
+        window.host.calls.filter((c) => c.channel === ch && c.method === 'closeDetailsScreen').length === 2,
+      METHODS,
+    );
+    expect(await sim.module.$('[data-testid="main-home"]')).not.toBeNull();
+    expect(await sim.module.$eval('[data-testid="main-home"]', (el) => el.closest('[hidden]') === null)).toBe(
+      true,
+    );
+    await sim.page.close();
+  });
 });

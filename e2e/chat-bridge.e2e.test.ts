@@ -49,6 +49,31 @@ describe('chat bridge in the host simulator', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('the chat root follows the chat channel: "change_language" "en" sets its lang, a dark "change_theme" paints it dark', async () => {
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'ru' }),
+    );
+    await waitForCall(sim.page, CHAT_METHODS, 'ready');
+    await sim.page.waitForFunction(() => window.host.isListening('parley_native_adapter/event'));
+    await sim.module.waitForSelector('[data-face="chat"][lang="ru"]', { state: 'attached' });
+
+    await sim.page.evaluate(() =>
+      window.host.emit('parley_native_adapter/event', { action: 'change_language', language: 'en' }),
+    );
+    await sim.module.waitForSelector('[data-face="chat"][lang="en"]', { state: 'attached' });
+    await sim.page.evaluate(() =>
+      window.host.emit('parley_native_adapter/event', { action: 'change_theme', theme: 'dark' }),
+    );
+    await sim.module.waitForSelector('[data-face="chat"][data-kit-theme="dark"]', { state: 'attached' });
+    const painted = await sim.module.$eval('[data-face="chat"]', (el) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return { background: style.backgroundColor, fills: box.height >= window.innerHeight };
+    });
+    expect(painted).toEqual({ background: 'rgb(30, 31, 34)', fills: true });
+    expect(pageErrors).toEqual([]);
+  });
+
   it('"close" with nothing to pop and an unknown action leave the chat page as it is', async () => {
     await waitForCall(sim.page, CHAT_METHODS, 'ready');
     await sim.page.waitForFunction(() => window.host.isListening('parley_native_adapter/event'));

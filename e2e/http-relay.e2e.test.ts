@@ -42,6 +42,36 @@ describe('the module’s requests through the host relay', () => {
     await sim.page.close();
   });
 
+  it.each(['gzip', 'br'])('a %s-compressed companies reply shows the companies', async (coding) => {
+    await fakeBank('/__fake/reset', { method: 'POST' });
+    await fakeBank('/__fake/compression', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ coding }),
+    });
+    try {
+      const sim = await openSimulator(browser);
+      await initBusinessFace(sim);
+      await openModule(sim.page);
+      await sim.module.waitForSelector('[data-testid="main-home-company"]', { state: 'attached' });
+      const names = await sim.module.$$eval('[data-testid="main-home-company"]', (items) =>
+        items.map((item) => item.textContent),
+      );
+      expect(names).toContain('ТОВ "Зелена Долина"');
+      // The bank was offered the coding, so it did compress; nothing the relay cannot decode was offered.
+      const requests = (await (await fakeBank('/__fake/requests')).json()) as SeenRequest[];
+      const companies = requests.find((r) => r.url.startsWith('/v3/api/companies'));
+      expect(companies?.headers['accept-encoding']).toBe('gzip, deflate, br');
+      await sim.page.close();
+    } finally {
+      await fakeBank('/__fake/compression', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ coding: null }),
+      });
+    }
+  });
+
   it('an expired session tells the host "sessionExpired" and the screen shows no error', async () => {
     await fakeBank('/__fake/reset', { method: 'POST' });
     await fakeBank('/__fake/faults', {

@@ -54,11 +54,12 @@ describe('start-up in the host simulator', () => {
     );
     await sim.module.waitForSelector('.qn-root[data-kit-language="en"]', { state: 'attached' });
     expect(await sim.module.innerHTML('.qn-navigator')).toBe(before);
-    // Only the chat bridge's start-up "ready" reaches the host.
+    // Only the chat bridge's start-up reaches the host: its "ready", after it asked for the device's
+    // versions for its user agent.
     expect(
-      await sim.page.evaluate(
-        () => window.host.calls.filter((c) => c.channel !== 'parley_native_adapter/method').length,
+      await sim.page.evaluate(() =>
+        window.host.calls.filter((c) => c.channel !== 'parley_native_adapter/method').map((c) => c.method),
       ),
-    ).toBe(0);
+    ).toEqual(['getDeviceInfo']);
   });
 });

@@ -1,3 +1,5 @@
+import http from 'node:http';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBank, type FakeBank } from './server';
 
@@ -17,6 +19,41 @@ describe('fake bank', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
+
+  it.each([
+    ['gzip', 'gzip, deflate, br', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+    ['br', 'gzip, deflate, br', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['br', 'gzip, deflate', undefined, (b: Buffer) => b],
+    ['gzip', 'gzip;q=0, br', undefined, (b: Buffer) => b],
+  ])('with compression %s, a client offering "%s" gets coding %s', async (coding, offered, sent, decode) => {
+    await fetch(`${bank.origin}/__fake/compression`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ coding }),
+    });
+    const { encoding, body } = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) =>
+      http
+        .get(`${bank.origin}/v3/api/ping`, { headers: { 'accept-encoding': offered } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject),
+    );
+    expect(encoding).toBe(sent);
+    expect(JSON.parse(decode(body).toString())).toEqual({ pong: true });
+  });
+
+  it('refuses a compression it cannot make', async () => {
+    const reply = await fetch(`${bank.origin}/__fake/compression`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ coding: 'zstd' }),
+    });
+    expect(reply.status).toBe(400);
+  });
 
   it('listens on loopback and gives each role its own base URL', () => {
     const urls = Object.values(bank.urls());

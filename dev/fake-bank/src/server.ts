@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { FaultBook, parseFault, type Fault } from './faults';
 import { roleOfPath, roleUrls, type RoleKey } from './roles';
@@ -44,6 +45,21 @@ export interface FakeBankOptions {
 
 const CONTROL_PREFIX = '/__fake/';
 
+/** Codings the fake bank can compress its replies with, as a real bank's front servers do. */
+const COMPRESSORS: Record<string, (body: Buffer) => Buffer> = {
+  gzip: (body) => zlib.gzipSync(body),
+  deflate: (body) => zlib.deflateSync(body),
+  br: (body) => zlib.brotliCompressSync(body),
+};
+
+/** Whether the request's Accept-Encoding allows the coding (a "q=0" refuses it). */
+function accepts(header: string | undefined, coding: string): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    return (name === coding || name === '*') && !params.some((p) => /^q=0(\.0*)?$/.test(p));
+  });
+}
+
 /** Starts the fake bank on 127.0.0.1 only. */
 export async function startFakeBank(options: FakeBankOptions = {}): Promise<FakeBank> {
   const app = Fastify({ logger: options.logger ?? false });
@@ -51,6 +67,8 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   const faults = new FaultBook();
   const scenarios = new ScenarioBook();
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  // Off until a test turns it on; only clients that offer the coding get it.
+  let compression: string | null = null;
 
   // Bodies of any type reach handlers and the record as text; JSON stays parsed.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -78,7 +96,28 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     if (fault) return applyFault(fault, request, reply);
   });
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (compression === null || !recorded.has(request) || reply.hasHeader('content-encoding')) return payload;
+    if (!accepts(request.headers['accept-encoding'], compression)) return payload;
+    const bytes =
+      typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : null;
+    if (bytes === null || bytes.length === 0) return payload;
+    reply.header('content-encoding', compression);
+    reply.header('vary', 'accept-encoding');
+    reply.removeHeader('content-length');
+    return COMPRESSORS[compression]!(bytes);
+  });
+
   app.get('/__fake/requests', async () => requests);
+  app.post('/__fake/compression', async (request, reply) => {
+    const coding = (request.body as { coding?: unknown } | null)?.coding ?? null;
+    if (coding !== null && (typeof coding !== 'string' || !(coding in COMPRESSORS)))
+      return reply
+        .code(400)
+        .send({ error: `"coding" must be null or one of ${Object.keys(COMPRESSORS).join(', ')}` });
+    compression = coding;
+    return { ok: true };
+  });
   app.delete('/__fake/requests', async () => {
     requests.length = 0;
     return { ok: true };
@@ -93,6 +132,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     requests.length = 0;
     faults.clear();
     scenarios.reset();
+    compression = null;
     return { ok: true };
   });
   // {"name"}: swaps the demo world; what was recorded and scripted stays.

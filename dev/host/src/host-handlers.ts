@@ -42,12 +42,20 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
     const date = await ui.pickDate('Pick a date');
     return date ? { start: date, end: date } : null;
   });
+  // The device record's own keys, every value a text.
   on('getDeviceInfo', () =>
     JSON.stringify({
-      deviceId: 'sim-device',
-      model: 'Simulated phone',
+      appImei: 'sim-app-0001',
+      imei: '356938035643809',
+      lon: '30.5234',
+      lat: '50.4501',
+      device: 'android',
+      deviceName: 'Simulated phone',
+      requestIp: '127.0.0.1',
+      isRooted: 'false',
       osVersion: '14',
-      platform: 'android',
+      appVersion: '3.1.12',
+      batteryLevel: '87',
     }),
   );
   for (const method of [
@@ -81,6 +89,50 @@ export function preferencesHandler(store: Map<string, StandardValue>): HostHandl
         return store.get(key) ?? null;
       case 'containsKey':
         return store.has(key);
+      default:
+        return null;
+    }
+  };
+}
+
+/** The version code the simulated store offers on Android. */
+export const SIMULATED_UPDATE_VERSION_CODE = 46;
+const UPDATE_SIZE_BYTES = 24_000_000;
+
+/** Calls a method of the module without waiting for its answer. */
+export type CallModule = (channel: string, method: string, args: StandardValue) => void;
+
+function updateState(state: string, bytesDownloaded = 0, installError = 0): StandardValue {
+  return {
+    state,
+    availableVersionCode: SIMULATED_UPDATE_VERSION_CODE,
+    bytesDownloaded,
+    totalBytesToDownload: UPDATE_SIZE_BYTES,
+    installError,
+  };
+}
+
+/**
+ * The Android host's in-app update connection ("<appId>/in_app_update"): it answers the module's calls at
+ * once and reports the update's progress later with "setState", as the phone's update service does.
+ */
+export function inAppUpdateHandler(callModule: CallModule): HostHandler {
+  return (_args, call) => {
+    const report = (...states: StandardValue[]) =>
+      setTimeout(() => states.forEach((state) => callModule(call.channel, 'setState', state)), 0);
+    switch (call.method) {
+      case 'checkUpdate':
+        report(updateState('AVAILABLE'));
+        return null;
+      case 'startFlexibleUpdate':
+        report(
+          updateState('DOWNLOADING', UPDATE_SIZE_BYTES / 2),
+          updateState('DOWNLOADED', UPDATE_SIZE_BYTES),
+        );
+        return null;
+      case 'rejectUpdate':
+        report(updateState('REJECTED'));
+        return null;
       default:
         return null;
     }

@@ -6,7 +6,9 @@ import {
   authRoutes,
   coreBankRoutes,
   coreRoutes,
+  paymentsRoutes,
   startFakeBank,
+  storeRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -21,7 +23,13 @@ const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
 const MODULE_PATH = '/packages/app/';
 const LOCAL_STAGE = 'local';
 /** Fake-bank endpoints served when the caller names none. */
-const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes];
+const DEFAULT_ROUTES: readonly FakeRoutes[] = [
+  coreRoutes,
+  authRoutes,
+  coreBankRoutes,
+  storeRoutes,
+  paymentsRoutes,
+];
 
 export interface DevServer {
   /** The host simulator page. */

@@ -2,11 +2,18 @@ import {
   HostSide,
   parseModuleMessage,
   type HostHandler,
+  type HostInvokeOutcome,
   type RecordedCall,
   type StandardValue,
 } from '@quillon/platform';
 import { defaultOpenModulePayload } from './default-payload';
-import { defaultHandlers, preferencesHandler, toHostDate, type HostUi } from './host-handlers';
+import {
+  defaultHandlers,
+  inAppUpdateHandler,
+  preferencesHandler,
+  toHostDate,
+  type HostUi,
+} from './host-handlers';
 
 /** The scripting API that browser tests drive the module through, as a real host would. */
 export interface HostApi {
@@ -16,6 +23,11 @@ export interface HostApi {
   /** Forgets calls and scripts and reloads the module; resolves when it listens on the global channel. */
   reset(): Promise<void>;
   isListening(channel: string): boolean;
+  /**
+   * Calls a method of the module on a channel, as the host does ("setReviewState", "setState"); resolves
+   * with its answer, or `noAnswer` when the module dropped the call.
+   */
+  invoke(channel: string, method: string, args?: StandardValue): Promise<HostInvokeOutcome>;
 }
 
 declare global {
@@ -51,11 +63,16 @@ function ask(text: string, withDate: boolean): Promise<string | null> {
 
 const preferences = new Map<string, StandardValue>();
 const prefs = preferencesHandler(preferences);
-const side = new HostSide(
+const inAppUpdate = inAppUpdateHandler((channel, method, args) => void side.invoke(channel, method, args));
+const side: HostSide = new HostSide(
   (message) => frame.contentWindow?.postMessage(message, window.location.origin),
   defaultHandlers(ui),
-  // A quiet host: preferences from memory, anything else answered with null.
-  (args, call) => (call.channel.endsWith('/preferences') ? prefs(args, call) : null),
+  // A quiet host: preferences from memory, in-app updates simulated, anything else answered with null.
+  (args, call) => {
+    if (call.channel.endsWith('/preferences')) return prefs(args, call);
+    if (call.channel.endsWith('/in_app_update')) return inAppUpdate(args, call);
+    return null;
+  },
 );
 
 window.addEventListener('message', (event) => {
@@ -116,6 +133,7 @@ window.host = {
     return loadModule();
   },
   isListening: (channel) => side.listening.has(channel),
+  invoke: (channel, method, args = null) => side.invoke(channel, method, args),
 };
 
 // Buttons.

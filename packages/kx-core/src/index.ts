@@ -1,3 +1,3 @@
-export { KxCore, KxTheme, parseKxLanguage } from './core/kx-core';
+export { KxCore, KxTheme, kxThemeData, parseKxLanguage } from './core/kx-core';
 
-export type { KxBrightness, KxLanguage, KxThemeValue } from './core/kx-core';
+export type { KxBrightness, KxLanguage, KxThemeData, KxThemeValue } from './core/kx-core';

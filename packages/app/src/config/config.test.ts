@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TargetPlatform } from '@quillon/platform';
 import { Language } from '../domain/entities/language';
 import { BUDGET_STRUCTURAL_AVAILABLE_FROM_KEY, ConfigImpl, UnsetConfigValueError } from './config';
-import type { Preferences } from './preferences';
+import type { Preferences } from '../core/preferences';
 
 function preferencesWithInt(value: number | null): Preferences & { readInt: ReturnType<typeof vi.fn> } {
   return { readInt: vi.fn(async () => value) } as unknown as Preferences & {

@@ -1,7 +1,7 @@
 import type { TargetPlatform } from '@quillon/platform';
 import type { Language } from '../domain/entities/language';
-import { Token } from '../injector/token';
-import type { Preferences } from './preferences';
+import { Token } from '../core/token';
+import type { Preferences } from '../core/preferences';
 
 /**
  * The module's configuration, filled from the host's start-up data and language events.

@@ -1,7 +1,7 @@
-import { CompanyInteractor } from '../data-network/interactors/company-interactor';
-import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import type { StubRepository } from '../domain/remote-settings/stub-repository';
-import { Token } from '../injector/token';
+import { Token } from '../core/token';
 
 /**
  * Clears everything tied to the signed-in user: current company and user, the companies cache,

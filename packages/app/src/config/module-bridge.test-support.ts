@@ -3,15 +3,15 @@ import { FakeHost, type StandardMap, type StandardValue } from '@quillon/platfor
 import { CompanyMapper } from '../data-network/company/company-mapper';
 import { CompanyResponse } from '../data-network/company/company-response';
 import { UserEntityMapper } from '../data-network/core/user-entity-mapper';
-import { CompanyInteractor } from '../data-network/interactors/company-interactor';
-import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
-import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { SessionIdInteractor } from '../domain/interactors/session-id-interactor';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { createInjector } from '../injector/injector';
 import { BUSINESS_EVENT_CHANNEL, ModuleBridge } from './module-bridge';
 import type { CompaniesCount } from './module-bridge-ports';
 import { ModuleController } from './module-controller';
-import { PreferencesImpl } from './preferences';
+import { PreferencesImpl } from '../core/preferences';
 import { AppRouter } from './routes/app-router';
 import { UserData } from './user-data';
 

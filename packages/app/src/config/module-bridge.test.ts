@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandardValue } from '@quillon/platform';
 import { ShowCalendarParams } from '../core/params/use-case-params';
 import { DeviceInfo } from '../domain/entities/device-info';
-import { Period } from '../domain/entities/period';
+import { Period } from '../core/period';
 import { ShowCalendarUseCase } from '../domain/app/show-calendar-use-case';
 import type { ParleyCounter } from '../domain/parley/parley-counter';
 import {

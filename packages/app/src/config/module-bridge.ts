@@ -13,16 +13,22 @@ import { formatDMY } from '../core/utils/date-format';
 import type { CompanyMapper } from '../data-network/company/company-mapper';
 import { CompanyResponse } from '../data-network/company/company-response';
 import { decodeJson } from '../data-network/core/json-reader';
-import type { CompanyInteractor } from '../data-network/interactors/company-interactor';
+import type { CompanyInteractor } from '../domain/interactors/company-interactor';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { DeviceInfo } from '../domain/entities/device-info';
-import { Period } from '../domain/entities/period';
+import { Period } from '../core/period';
 import type { RemoteServiceLinkEntity } from '../domain/entities/remote-service-link-entity';
 import { GetParleyUnreadCountUseCase } from '../domain/parley/get-parley-unread-count-use-case';
 import { ParleyCounter } from '../domain/parley/parley-counter';
 import type { AppThemeType } from '../presentation/theme/app-theme-type';
 import { ModuleEvents, type ModuleEvent } from '../root/module-event';
-import { HostPayloadException, parseHostDate, payloadInt, payloadMap, payloadText } from './host-payload';
+import {
+  HostPayloadException,
+  parseHostDate,
+  payloadInt,
+  payloadMap,
+  payloadText,
+} from '../core/host-payload';
 import {
   type ClearSessionUseCase,
   type CompaniesCount,
@@ -32,7 +38,7 @@ import {
 import type { ModuleController } from './module-controller';
 import type { NewPaymentParamsEntity } from '../domain/payments/new-payment-params-entity';
 import { NativeModule } from './native-module';
-import type { Preferences } from './preferences';
+import type { Preferences } from '../core/preferences';
 import type { AppRouter } from './routes/app-router';
 
 export const BUSINESS_EVENT_CHANNEL = 'quillon_event_channel';

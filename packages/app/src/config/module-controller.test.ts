@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StandardValue } from '@quillon/platform';
 import { flattenModuleEvent, type ModuleEvent } from '../root/module-event';
-import { HostPayloadException } from './host-payload';
+import { HostPayloadException } from '../core/host-payload';
 import { bridgeHarness, openModulePayload, USER } from './module-bridge.test-support';
 
 describe('ModuleController', () => {

@@ -48,3 +48,11 @@ export function coreTexts(): CoreTexts {
 export function setCoreTexts(provider?: () => CoreTexts): void {
   source = provider ?? (() => ENGLISH_CORE_TEXTS);
 }
+
+/**
+ * Whether the catalogue speaks Russian. The module's own language has no Russian (a host's "ru" leaves it
+ * Ukrainian), so whatever behaves differently for a Russian interface asks the catalogue.
+ */
+export function isRussianInterface(): boolean {
+  return coreTexts().localeName.toLowerCase().startsWith('ru');
+}

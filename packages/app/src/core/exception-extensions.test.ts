@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HostTimeoutException, PlatformException } from '@quillon/platform';
 import { ApiException } from './exceptions/api-exception';
 import { BaseException, NetworkException } from './exceptions/base-exception';
-import { DeeplinkAccessDeniedException } from '../domain/entities/deeplink-exception';
+import { DeeplinkAccessDeniedException } from './exceptions/deeplink-exception';
 import { ENGLISH_CORE_TEXTS, setCoreTexts } from './core-texts';
 import { fallbackToBaseException, getMessage } from './exception-extensions';
 import { FormatException } from './format-exception';

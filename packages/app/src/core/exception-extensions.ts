@@ -5,7 +5,7 @@ import {
   PlatformException,
 } from '@quillon/platform';
 import { BaseException } from './exceptions/base-exception';
-import { DeeplinkException } from '../domain/entities/deeplink-exception';
+import { DeeplinkException } from './exceptions/deeplink-exception';
 import { coreTexts } from './core-texts';
 import { FormatException } from './format-exception';
 

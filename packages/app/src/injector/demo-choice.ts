@@ -1,6 +1,6 @@
 import { Config } from '../config/config';
 import type { Injector } from './injector';
-import type { TypeKey } from './token';
+import type { TypeKey } from '../core/token';
 
 /**
  * A factory that builds the demo variant while `Config`'s demo flag is set and the ordinary one otherwise,

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '@quillon/platform';
+import { FakeHost, MemoryKeyValueStore } from '@quillon/platform';
+import { PersistedState } from '../presentation/blocs/base/persisted-state';
 import { Config } from '../config/config';
-import { Preferences } from '../config/preferences';
+import { Preferences } from '../core/preferences';
 import { AppRouter } from '../config/routes/app-router';
 import { UserData } from '../config/user-data';
-import { CompanyInteractor } from '../data-network/interactors/company-interactor';
-import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
-import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { SessionIdInteractor } from '../domain/interactors/session-id-interactor';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { initDependencies } from './init-dependencies';
 import { createInjector } from './injector';
 
@@ -35,6 +36,37 @@ describe('initDependencies', () => {
     expect(host.callsOf('test.host.app/preferences', 'readInt')).toHaveLength(1);
     // Everything that waits, waits for the host's "open_module" to make UserData ready.
     expect(registry.isReady(registry.get(UserData))).toBe(false);
+  });
+
+  it('opens the documents store and installs the persisted-state store, and completes without IndexedDB', async () => {
+    const temporary = new MemoryKeyValueStore();
+    await (
+      await temporary.openBox('persisted_state')
+    ).put('MainBloc', new TextEncoder().encode('{"company":"7"}'));
+    const opened = vi.fn(async () => new MemoryKeyValueStore());
+    await initDependencies(
+      {
+        platform: 'android',
+        hostAppId: 'x',
+        transport: new FakeHost().transport,
+        keyValueStore: opened,
+        temporaryStore: async () => temporary,
+      },
+      createInjector(),
+    );
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(PersistedState.storage?.read('MainBloc')).toEqual({ company: '7' });
+
+    // Node has no IndexedDB: both stores fall back to memory and the fill completes.
+    expect(globalThis.indexedDB).toBeUndefined();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await initDependencies(
+      { platform: 'android', hostAppId: 'x', transport: new FakeHost().transport },
+      createInjector(),
+    );
+    expect(PersistedState.storage?.read('MainBloc')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   it('refuses to fill the same registry twice', async () => {

@@ -1,7 +1,10 @@
+import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from '@quillon/platform';
+import { KeyValuePersistedStateStorage, PersistedState } from '../presentation/blocs/base/persisted-state';
 import type { DependencySettings, RegisterDependencies } from './dependency-settings';
 import { injector, type Injector } from './injector';
 import { registerAccounts } from './register-accounts';
 import { registerAcquiring } from './register-acquiring';
+import { registerAppReviewAndUpdate } from './register-app-review-and-update';
 import { registerAppShell } from './register-app-shell';
 import { registerDocuments } from './register-documents';
 import { registerHome } from './register-home';
@@ -16,6 +19,7 @@ const SUBSYSTEMS: readonly RegisterDependencies[] = [
   registerAppShell,
   registerNetworking,
   registerHttpStack,
+  registerAppReviewAndUpdate,
   registerPresentation,
   registerHome,
   registerPayments,
@@ -26,13 +30,35 @@ const SUBSYSTEMS: readonly RegisterDependencies[] = [
   registerAcquiring,
 ];
 
+/** The IndexedDB databases that stand for the app's documents and temporary folders. */
+const DOCUMENTS_STORE_NAME = 'documents';
+const TEMPORARY_STORE_NAME = 'temporary';
+
 /**
- * Fills the registry once at start-up; each step completes before the next begins. It builds only the
- * plain singletons; everything else is built at its first lookup. A failing step fails the fill.
+ * Opens a folder's store. Without IndexedDB (Node, a locked-down web view) the records live in memory for
+ * the session, so the module still starts; any other failure to open fails the fill.
+ */
+function openStore(given: (() => Promise<KeyValueStore>) | undefined, name: string): Promise<KeyValueStore> {
+  if (given) return given();
+  if (!globalThis.indexedDB) {
+    console.warn(`No IndexedDB: the ${name} store lives in memory for this session`);
+    return Promise.resolve(new MemoryKeyValueStore());
+  }
+  return WebKeyValueStore.open({ name });
+}
+
+/**
+ * Fills the registry once at start-up; each step completes before the next begins. It opens the documents
+ * key-value store, builds the persisted-state store and installs it for the state holders, then builds
+ * only the plain singletons; everything else is built at its first lookup. A failing step fails the fill.
  */
 export async function initDependencies(
   settings: DependencySettings,
   registry: Injector = injector,
 ): Promise<void> {
-  for (const register of SUBSYSTEMS) await register(registry, settings);
+  const documents = await openStore(settings.keyValueStore, DOCUMENTS_STORE_NAME);
+  const temporary = await openStore(settings.temporaryStore, TEMPORARY_STORE_NAME);
+  PersistedState.storage = await KeyValuePersistedStateStorage.build(temporary);
+  const filled: DependencySettings = { ...settings, keyValueStore: async () => documents };
+  for (const register of SUBSYSTEMS) await register(registry, filled);
 }

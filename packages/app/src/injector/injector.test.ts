@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Config, ConfigImpl, UnsetConfigValueError } from '../config/config';
-import type { Preferences } from '../config/preferences';
+import type { Preferences } from '../core/preferences';
 import { registerDemoFactory } from './demo-choice';
 import { createInjector, InjectorError, type Injector } from './injector';
-import { Token } from './token';
+import { Token } from '../core/token';
 
 // Stand-ins for the types other subsystems build.
 class UserData {}

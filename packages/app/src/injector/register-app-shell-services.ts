@@ -1,8 +1,8 @@
 import { ConsoleAnalyticsService } from '@quillon/platform';
-import { Preferences } from '../config/preferences';
+import { Preferences } from '../core/preferences';
 import { ModuleBridge } from '../config/module-bridge';
 import { Analytics, AnalyticsImpl } from '../core/analytics/analytics';
-import { CompanyInteractor } from '../data-network/interactors/company-interactor';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { GetBannerPassedUseCase, SetBannerPassedUseCase } from '../domain/app/banner-passed-use-cases';
 import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
 import { GetServerTimeUseCase } from '../domain/app/get-server-time-use-case';

@@ -7,7 +7,7 @@ import {
   MakeKeyAliasBridgeUseCase,
 } from '../config/module-bridge-ports';
 import { ModuleController } from '../config/module-controller';
-import { Preferences, PreferencesImpl } from '../config/preferences';
+import { Preferences, PreferencesImpl } from '../core/preferences';
 import { AppRouter } from '../config/routes/app-router';
 import { pushSelectCompanyPlaceholder } from '../config/select-company-placeholder';
 import { UserData } from '../config/user-data';
@@ -18,14 +18,16 @@ import {
   RemoteServiceLinkInfoEntityMapper,
 } from '../data-network/core/remote-service-link-mappers';
 import { UserEntityMapper } from '../data-network/core/user-entity-mapper';
-import { CompanyInteractor } from '../data-network/interactors/company-interactor';
-import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
-import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { SessionIdInteractor } from '../domain/interactors/session-id-interactor';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { UrlManager } from '../data-network/urls/url-manager';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
+import { makeKeyAlias } from '../domain/signet/key-alias';
+import { MakeKeyAliasBridgeUseCaseImpl } from '../domain/signet/make-key-alias-bridge-use-case';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
@@ -87,6 +89,19 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         urlManager: () => registry.get(UrlManager),
         mainHome: () => createElement(MainHomeRoute),
       }),
+  );
+
+  registry.registerLazySingleton(
+    MakeKeyAliasBridgeUseCase,
+    () =>
+      new MakeKeyAliasBridgeUseCaseImpl(
+        {
+          company: () => registry.get(CompanyInteractor).company,
+          user: () => registry.get(UserEntityInteractor).userEntity,
+        },
+        // The signing-key repository makes aliases this way; it takes this place when it is built.
+        { makeKeyAlias },
+      ),
   );
 
   registry.registerLazySingleton(ModuleBridge, () => {

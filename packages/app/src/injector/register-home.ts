@@ -1,8 +1,12 @@
 import { ModuleBridge } from '../config/module-bridge';
 import { CompaniesRepositoryImpl } from '../data-network/companies/companies-repository-impl';
 import { NewsContentMapper, NewsEntityMapper } from '../data-network/core-bank/news-mappers';
-import { CompanyInteractor } from '../data-network/interactors/company-interactor';
-import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
+import { MarketPlaceRepositoryStandIn } from '../data-network/market-place/market-place-repository-stand-in';
+import { ReviewEntityMapper } from '../data-network/market-place/review-entity-mapper';
+import { AppReviewStorage } from '../data-network/review/app-review-storage';
+import { MarketPlaceRepository } from '../domain/market-place/market-place-repository';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import {
   ChangeCompanyUseCase,
@@ -77,4 +81,10 @@ export function registerHome(registry: Injector, _settings: DependencySettings):
 
   registry.registerFactory(NewsEntityMapper, () => new NewsEntityMapper());
   registry.registerFactory(NewsContentMapper, () => new NewsContentMapper());
+  registry.registerFactory(ReviewEntityMapper, () => new ReviewEntityMapper());
+  // Until the market-place client lands: the stored review for reads, a failure for every write.
+  registry.registerLazySingleton(
+    MarketPlaceRepository,
+    () => new MarketPlaceRepositoryStandIn(registry.get(AppReviewStorage)),
+  );
 }

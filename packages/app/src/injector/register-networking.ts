@@ -46,10 +46,11 @@ import { AuthSessionValues } from '../data-network/http/auth-session-values';
 import { createHttpClient } from '../data-network/http/create-http-client';
 import { HttpClient } from '../data-network/http/http-client';
 import { DEFAULT_NETWORK_SETTINGS } from '../data-network/http/network-settings';
+import { loadTrustSettings } from '../data-network/http/trust-settings';
 import { webConnection } from '../data-network/http/web-connection';
-import { CompanyInteractor } from '../data-network/interactors/company-interactor';
-import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
-import { UserEntityInteractor } from '../data-network/interactors/user-entity-interactor';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { SessionIdInteractor } from '../domain/interactors/session-id-interactor';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import {
   BudgetCodeEntityMapper,
   CountryCodeNameMapper,
@@ -207,8 +208,9 @@ export async function registerHttpStack(registry: Injector, settings: Dependency
   );
 
   const pinned = settings.httpConnection;
-  const [certificateBundle, loadedCookieStore] = await Promise.all([
+  const [certificateBundle, trust, loadedCookieStore] = await Promise.all([
     pinned ? assets.loadBytes(network.certificateAsset) : null,
+    pinned ? loadTrustSettings(assets, network.trustSettingsAsset) : null,
     cookieStoreCode,
   ]);
   cookieStoreModule = loadedCookieStore;
@@ -216,12 +218,12 @@ export async function registerHttpStack(registry: Injector, settings: Dependency
     const userData = registry.get(UserData);
     const urlManager = registry.get(UrlManager);
     const connection =
-      pinned && certificateBundle
+      pinned && certificateBundle && trust
         ? pinned({
             forceDebugMode: userData.forceDebugMode,
             proxy: userData.proxy,
             certificateBundle,
-            certificatePassword: network.certificatePassword,
+            certificatePassword: trust.certificatePassword,
             videoThumbnailHost: network.videoThumbnailHost,
           })
         : webConnection();

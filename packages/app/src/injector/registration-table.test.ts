@@ -5,7 +5,7 @@ import { UserData } from '../config/user-data';
 import { Language } from '../domain/entities/language';
 import { CompanyMapper } from '../data-network/company/company-mapper';
 import { GetServerTimeUseCase } from '../domain/app/get-server-time-use-case';
-import { SessionIdInteractor } from '../data-network/interactors/session-id-interactor';
+import { SessionIdInteractor } from '../domain/interactors/session-id-interactor';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { ModuleBridge } from '../config/module-bridge';
@@ -15,7 +15,7 @@ import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-p
 import type { AssetLoader } from '../data-network/urls/asset-loader';
 import { initDependencies } from './init-dependencies';
 import { Injector } from './injector';
-import { typeKeyName, type TypeKey } from './token';
+import { typeKeyName, type TypeKey } from '../core/token';
 
 type Kind = 'singleton' | 'dependent' | 'async' | 'lazy' | 'factory';
 
@@ -81,10 +81,11 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'GetServerTimeUseCase',
         'IsMoreThanCurrentDateUseCase',
         'CryptoService',
+        'AppUpdateManager',
       ],
       factory: ['VideoInstructionEntityMapper'],
     },
-    missing: { AppUpdateManager: 'lazy' },
+    missing: {},
   },
   networking: {
     rows: {
@@ -118,6 +119,10 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'OrvelRepository',
         'StubRepository',
         'GetStubSettingsUseCase',
+        'AppReviewManager',
+        'AppReviewStorage',
+        'ApplicationReviewManager',
+        'RateAppManager',
       ],
       factory: [
         'CompanyMapper',
@@ -130,10 +135,6 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
     },
     missing: {
       SalaryPacketsAuthClient: 'lazy',
-      AppReviewManager: 'lazy',
-      AppReviewStorage: 'lazy',
-      ApplicationReviewManager: 'lazy',
-      RateAppManager: 'lazy',
     },
   },
   'presentation core': {
@@ -149,6 +150,7 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'GetAndSavePaymentsErrorsStubUseCase',
         'SetSavedPaymentToYourCardInfo',
         'GetSavedPaymentToYourCardInfo',
+        'PaymentsService',
       ],
       factory: [
         'PaymentGroupSelectedActionsMapper',
@@ -158,12 +160,30 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'BudgetCodeEntityMapper',
         'PaymentsErrorsStubMapper',
         'CountryCodeNameMapper',
+        'PaymentsPageMapper',
+        'PaymentMapper',
+        'PaymentSendDataMapper',
+        'PaymentSourceMapper',
+        'RequisitesToStringMapper',
+        'PaymentsRequestDateTimeMapper',
+        'PaymentsTabMapper',
+        'PaymentsCountMapper',
+        'PaymentEntitySourceMapper',
+        'PaymentStatusMapper',
+        'PaymentHistoryMapper',
+        'PaymentRecentAgentsMapper',
+        'PaymentAgentMapper',
+        'ArchivePaymentStatusMapper',
+        'PaymentCardEntityMapper',
+        'PaymentRevokeMapper',
+        'IncomePaymentActualDetailsMapper',
+        'SearchAgentMapper',
+        'PaymentCardToAgentMapper',
       ],
     },
-    // The back-end clients, repositories, use cases and their mappers come with the payments issues.
+    // The templates client, the repositories, use cases and their mappers come with the payments issues.
     missing: Object.fromEntries([
       ...[
-        'PaymentsService',
         'TemplatesService',
         'PaymentsRepository',
         'TemplatesRepository',
@@ -203,32 +223,13 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'RemoveDuplicatesAllTemplatesUseCase',
       ].map((name) => [name, 'lazy' as Kind]),
       ...[
-        'PaymentsPageMapper',
-        'PaymentMapper',
         'TemplatesJournalEntityMapper',
-        'PaymentSendDataMapper',
         'SearchAgentsBloc',
         'PaymentCreationTemplatesBloc',
-        'PaymentSourceMapper',
-        'RequisitesToStringMapper',
-        'PaymentsRequestDateTimeMapper',
-        'PaymentsTabMapper',
-        'PaymentsCountMapper',
-        'PaymentEntitySourceMapper',
-        'PaymentStatusMapper',
-        'PaymentHistoryMapper',
-        'PaymentRecentAgentsMapper',
-        'PaymentAgentMapper',
-        'ArchivePaymentStatusMapper',
-        'PaymentCardEntityMapper',
         'TemplatesJournalPathMapper',
         'TemplatesEntityMapper',
         'TemplatePaymentMapper',
-        'PaymentRevokeMapper',
         'PaymentBase64ForSignMapper',
-        'IncomePaymentActualDetailsMapper',
-        'SearchAgentMapper',
-        'PaymentCardToAgentMapper',
         'DocumentBloc',
       ].map((name) => [name, 'factory' as Kind]),
     ]),
@@ -271,6 +272,7 @@ function assetsWith(urlTable: string): AssetLoader {
     async loadBytes(path) {
       if (path === 'assets/res/urls.json') return new TextEncoder().encode(urlTable);
       if (path === 'assets/res/certs') return new Uint8Array([1, 2, 3]);
+      if (path === 'assets/res/trust.json') return new TextEncoder().encode('{"certificatePassword":"p"}');
       throw new Error(`no asset ${path}`);
     },
   };

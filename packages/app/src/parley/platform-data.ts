@@ -51,3 +51,42 @@ export class PlatformData {
     }
   }
 }
+
+const DEVICE_INFO_WAIT_MS = 2000;
+
+/** What the version sources read of the host's device data ("getDeviceInfo"). */
+export interface DeviceVersions {
+  readonly appVersion?: string;
+  readonly osVersion?: string;
+}
+
+/**
+ * The version sources of a web view: the host reports the installed app's version and the OS version in its
+ * device data, asked once and shared. On Android the OS version counts as the SDK level only when it is a
+ * whole number.
+ */
+export function hostVersionSources(
+  platform: TargetPlatform,
+  readDeviceInfo: () => Promise<DeviceVersions>,
+  waitMs = DEVICE_INFO_WAIT_MS,
+): PlatformDataSources {
+  let asked: Promise<DeviceVersions> | null = null;
+  // The chat tells the host "ready" only after its user agent is built: a host that does not answer must
+  // not hold that up for long.
+  const device = () =>
+    (asked ??= new Promise<DeviceVersions>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('The host gave no device data in time')), waitMs);
+      readDeviceInfo()
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    }));
+  return {
+    platform,
+    appVersion: async () => (await device()).appVersion ?? '',
+    androidSdkLevel: async () => {
+      const text = (await device()).osVersion ?? '';
+      return /^\d+$/.test(text) ? Number(text) : null;
+    },
+    getIosSystemVersion: async () => (await device()).osVersion ?? '',
+  };
+}

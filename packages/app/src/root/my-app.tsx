@@ -7,7 +7,7 @@ import { AppBlocContext } from '../presentation/blocs/app/app-bloc-context';
 import { Navigator } from '../config/routes/navigator';
 import { AppLocalizationDelegate } from '../l10n/s';
 import { GLOBAL_EVENT_CHANNEL, parseGlobalEvent } from './global-event';
-import { ParleyApp } from './parley-app';
+import { ParleyApp, type ChatRootBridge } from './parley-app';
 import { QuillonBusinessApp } from './quillon-business-app';
 
 /** What the root needs of the chat side and the kit, so the chat SDK can stand behind it later. */
@@ -20,6 +20,8 @@ export interface RootServices {
   reportError(error: unknown): void;
   /** The phone platform the module behaves as. */
   readonly platform: TargetPlatform;
+  /** The chat bridge whose events the chat root page follows; absent in tests that need none. */
+  readonly chatBridge?: ChatRootBridge;
   /** The app-wide holder the root provides below it; absent in tests that need none. */
   readonly appBloc?: AppBloc;
   /** What the business face shows until the module opens; the dev gallery puts its section there. */
@@ -67,7 +69,9 @@ export function MyApp({ services }: { services: RootServices }) {
     applyKitLanguage(services, 'ru');
     services.startChatBridge().catch(services.reportError);
     KxTheme.getThemeByBrightness('light');
-    GlobalRouter.pushAndRemoveUntilWithoutAnimation(<ParleyApp locale={KxCore.language} />);
+    GlobalRouter.pushAndRemoveUntilWithoutAnimation(
+      <ParleyApp locale={KxCore.language} bridge={services.chatBridge} />,
+    );
 
     const subscription = new EventChannel(GLOBAL_EVENT_CHANNEL).receiveBroadcastStream().subscribe({
       next: (value) => {

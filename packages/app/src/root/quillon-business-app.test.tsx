@@ -4,7 +4,7 @@ import { FakeHost, setDefaultHostTransport, type StandardValue } from '@quillon/
 import { Config } from '../config/config';
 import { openModulePayload } from '../config/module-bridge.test-support';
 import { UserData } from '../config/user-data';
-import { CompanyInteractor } from '../data-network/interactors/company-interactor';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { Language } from '../domain/entities/language';
 import { createInjector, type Injector } from '../injector/injector';
 import { registerAppShell } from '../injector/register-app-shell';

@@ -5,7 +5,7 @@ import { AppRouter } from '../config/routes/app-router';
 import { Navigator, NavigatorKey } from '../config/routes/navigator';
 import { Language } from '../domain/entities/language';
 import { injector, type Injector } from '../injector/injector';
-import type { TypeKey } from '../injector/token';
+import type { TypeKey } from '../core/token';
 import { AppThemeType } from '../presentation/theme/app-theme-type';
 import { ThemeRoot } from '../presentation/theme/theme-root';
 import { S, SContext } from '../l10n/s';

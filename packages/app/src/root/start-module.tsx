@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
 import './page.css';
 import { createRoot } from 'react-dom/client';
-import { ConsoleAnalyticsService, createWebHostTransport, setDefaultHostTransport } from '@quillon/platform';
+import {
+  CanvasTextMeasurer,
+  ConsoleAnalyticsService,
+  createWebHostTransport,
+  setDefaultHostTransport,
+  setDefaultTextMeasurer,
+} from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
-import { KxCore } from '@quillon/kx-core';
+import { KxCore, type KxLanguage } from '@quillon/kx-core';
 import { setCoreTexts } from '../core/core-texts';
 import { initDependencies } from '../injector/init-dependencies';
 import { injector } from '../injector/injector';
@@ -12,6 +18,8 @@ import { catalogueCoreTexts } from '../l10n/app-texts';
 import { kxCoreLoadLocale } from '../l10n/kx-core-load-locale';
 import type { LocalizationDelegate } from '../l10n/localization-delegate';
 import { Bridge } from '../parley/bridge';
+import { hostVersionSources, PlatformData } from '../parley/platform-data';
+import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
 import { MyApp, type RootServices } from './my-app';
 import { readModuleSettings } from './module-settings';
 import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './start-up';
@@ -27,6 +35,7 @@ export interface StartModuleOptions {
 export async function startModule({ businessHome }: StartModuleOptions = {}): Promise<void> {
   const settings = readModuleSettings(window.location.search, document);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
+  setDefaultTextMeasurer(new CanvasTextMeasurer(document));
 
   const analytics = new ConsoleAnalyticsService();
   // The console service needs no project values, but a platform without options still stops start-up here.
@@ -41,17 +50,22 @@ export async function startModule({ businessHome }: StartModuleOptions = {}): Pr
 
   setCoreTexts(catalogueCoreTexts);
 
+  const loadKitLocale = (code: KxLanguage) =>
+    kxCoreLoadLocale(code, KxCore.delegates as readonly LocalizationDelegate<unknown>[]);
+  const versions = hostVersionSources(settings.platform, () => injector.get(GetDeviceInfoUseCase).call());
   const bridge = Bridge.configure({
     platform: settings.platform,
+    loadKitLocale,
+    userAgent: () => new PlatformData(versions).userAgent(),
     reportError: (error) => reportToolkitError(analytics, error),
   });
   const services: RootServices = {
     startChatBridge: () => bridge.init(),
+    chatBridge: bridge,
     setChatLanguage: (code) => {
       ParleySdkInstance.current.language = code;
     },
-    loadKitLocale: (code) =>
-      kxCoreLoadLocale(code, KxCore.delegates as readonly LocalizationDelegate<unknown>[]),
+    loadKitLocale,
     reportError: (error) => reportToolkitError(analytics, error),
     platform: settings.platform,
     appBloc: injector.get(AppBloc),

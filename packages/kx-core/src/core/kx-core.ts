@@ -8,10 +8,33 @@ export type KxBrightness = 'light' | 'dark';
 /** What every kit component reads: the current language and theme, as process-wide values. */
 export interface KxThemeValue {
   readonly brightness: KxBrightness;
+  /** Page background and the text drawn on it, as CSS colours. */
+  readonly background: string;
+  readonly onBackground: string;
 }
 
-const LIGHT: KxThemeValue = Object.freeze({ brightness: 'light' });
-const DARK: KxThemeValue = Object.freeze({ brightness: 'dark' });
+const LIGHT: KxThemeValue = Object.freeze({
+  brightness: 'light',
+  background: 'rgb(255, 255, 255)',
+  onBackground: 'rgb(26, 26, 30)',
+});
+const DARK: KxThemeValue = Object.freeze({
+  brightness: 'dark',
+  background: 'rgb(30, 31, 34)',
+  onBackground: 'rgb(250, 250, 255)',
+});
+
+/** The page styling a root draws from a kit theme. */
+export interface KxThemeData {
+  readonly colorScheme: KxBrightness;
+  readonly backgroundColor: string;
+  readonly color: string;
+}
+
+/** The toolkit theme data of a kit theme, the current one by default. */
+export function kxThemeData(theme: KxThemeValue = theme$.value): KxThemeData {
+  return { colorScheme: theme.brightness, backgroundColor: theme.background, color: theme.onBackground };
+}
 
 const language$ = new BehaviorSubject<KxLanguage>('uk');
 const theme$ = new BehaviorSubject<KxThemeValue>(LIGHT);

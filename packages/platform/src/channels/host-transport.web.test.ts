@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlatformException } from './exceptions';
 import { createWebHostTransport } from './host-transport.web';
 import { UNDECODABLE_REPLY_CODE, WIRE_TAG, parseHostMessage, type HostMessage } from './wire';
@@ -77,6 +77,29 @@ describe('createWebHostTransport', () => {
     await expect(answer).resolves.toEqual([1, 'two']);
   });
 
+  it('answers a call from the host, and only from the host, on a channel with a handler', async () => {
+    const { win, parent, posted, deliver } = makeWindow({ framed: true });
+    const transport = createWebHostTransport({ window: win, hostOrigins: [HOST_ORIGIN] });
+    transport.setMethodCallHandler('app/in', ({ method, args }) => ({ method, args }));
+    const call = (id: number, channel: string) => ({
+      tag: WIRE_TAG,
+      kind: 'call',
+      id,
+      channel,
+      method: 'setState',
+      args: { state: 'AVAILABLE' },
+    });
+    deliver(call(7, 'app/in'), parent, 'http://evil.test');
+    deliver(call(8, 'app/in'), parent);
+    deliver(call(9, 'other'), parent);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const byId = (a: unknown, b: unknown) => (a as { id: number }).id - (b as { id: number }).id;
+    expect(posted.map((p) => p.message).sort(byId)).toEqual([
+      { tag: WIRE_TAG, kind: 'reply', id: 8, result: { method: 'setState', args: { state: 'AVAILABLE' } } },
+      { tag: WIRE_TAG, kind: 'notImplemented', id: 9 },
+    ]);
+  });
+
   it('without a host to talk to, a call fails at once', async () => {
     const { win } = makeWindow();
     await expect(createWebHostTransport({ window: win }).invoke('ch', 'm', null)).rejects.toThrow(
@@ -128,5 +151,34 @@ describe('parseHostMessage', () => {
     ['not an object', 'reply', null],
   ])('%s', (_title, data, expected) => {
     expect(parseHostMessage(data)).toEqual(expected);
+  });
+
+  /** A list holding a list … `depth` levels deep. */
+  const nested = (depth: number): unknown => {
+    let value: unknown = 'core';
+    for (let i = 0; i < depth; i++) value = [value];
+    return value;
+  };
+
+  it.each([
+    ['an event', (value: unknown) => ({ tag: WIRE_TAG, kind: 'event', channel: 'c', value })],
+    ['a reply', (value: unknown) => ({ tag: WIRE_TAG, kind: 'reply', id: 1, result: value })],
+    [
+      'an error detail',
+      (value: unknown) => ({
+        tag: WIRE_TAG,
+        kind: 'replyError',
+        id: 1,
+        error: { code: 'E', details: value },
+      }),
+    ],
+  ])('%s nested thousands deep is dropped with a warning, not a stack overflow', (_title, message) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // As the page receives it: JSON text of a message whose value is 20 000 lists deep.
+    const text = JSON.stringify(message('@')).replace('"@"', `${'['.repeat(20_000)}0${']'.repeat(20_000)}`);
+    expect(parseHostMessage(JSON.parse(text))).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    expect(parseHostMessage(message(nested(40)))).not.toBeNull();
   });
 });

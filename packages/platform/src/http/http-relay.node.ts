@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpTransportError, type HttpTransport } from './http-transport';
+import { DECODED_CONTENT_CODINGS } from './http-transport.node.js';
 import { decodeTimeouts, RELAY_PATH, RelayHeaders } from './relay-protocol';
 
 const HOP_BY_HOP = new Set([
@@ -13,14 +14,21 @@ const HOP_BY_HOP = new Set([
   'host',
   'content-length',
 ]);
-/** The relay's own answer headers must not be confused with the upstream's. */
-const STRIPPED_RESPONSE = new Set([...HOP_BY_HOP, 'content-encoding']);
+
+/** Request and reply bodies larger than this are refused unless the relay is given its own limit. */
+export const DEFAULT_RELAY_MAX_BODY_BYTES = 32 * 1024 * 1024;
 
 export interface HttpRelayOptions {
   readonly transport: HttpTransport;
   /** Only these origins may be reached through the relay. */
   readonly allowedOrigins: () => readonly string[];
+  /** Longest request or reply body carried; a longer request gets 413, a longer reply a lost connection. */
+  readonly maxBodyBytes?: number;
+  /** Content codings the transport decodes; the bank is offered only these. */
+  readonly contentCodings?: readonly string[];
 }
+
+class BodyTooLargeError extends Error {}
 
 /**
  * The host relay, as connect-style middleware: turns the private relay headers into real Cookie and User-Agent
@@ -51,6 +59,11 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
     res.writeHead(400).end('bad relay target');
     return;
   }
+  // Credentials in the address would become an Authorization header behind the module's back.
+  if (url.username !== '' || url.password !== '') {
+    res.writeHead(400).end('relay target has user info');
+    return;
+  }
   if (!options.allowedOrigins().includes(url.origin)) {
     res.writeHead(403).end('relay target not allowed');
     return;
@@ -74,10 +87,24 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
   const userAgent = header(RelayHeaders.userAgent);
   if (cookie) headers['cookie'] = cookie;
   if (userAgent) headers['user-agent'] = userAgent;
+  // The web view offers what it decodes itself; the bank may only use what the transport turns back into plain bytes.
+  const codings = options.contentCodings ?? DECODED_CONTENT_CODINGS;
+  const offered = (headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((c) => c.split(';')[0]!.trim().toLowerCase())
+    .filter((c) => codings.includes(c));
+  if (offered.length > 0) headers['accept-encoding'] = [...new Set(offered)].join(', ');
+  else delete headers['accept-encoding'];
 
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const body = chunks.length ? new Uint8Array(Buffer.concat(chunks)) : null;
+  const maxBytes = options.maxBodyBytes ?? DEFAULT_RELAY_MAX_BODY_BYTES;
+  let body: Uint8Array | null;
+  try {
+    body = await readBody(req, maxBytes);
+  } catch (error) {
+    if (!(error instanceof BodyTooLargeError)) throw error;
+    refuseUpload(req, res);
+    return;
+  }
   try {
     const answer = await options.transport.send({
       method: header(RelayHeaders.method) ?? 'GET',
@@ -86,9 +113,14 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
       body,
       timeouts: decodeTimeouts(header(RelayHeaders.timeouts)),
     });
+    if (answer.body.length > maxBytes) {
+      res.writeHead(200, { [RelayHeaders.error]: 'connectionError' }).end();
+      return;
+    }
+    // An upstream header under a relay name would pose as the relay's own word.
     const out: Record<string, string> = {};
     for (const [name, value] of Object.entries(answer.headers))
-      if (!STRIPPED_RESPONSE.has(name)) out[name] = value;
+      if (!HOP_BY_HOP.has(name) && !name.startsWith('x-relay-')) out[name] = value;
     out[RelayHeaders.status] = String(answer.status);
     out[RelayHeaders.setCookie] = JSON.stringify(answer.setCookies);
     res.writeHead(200, out).end(Buffer.from(answer.body));
@@ -96,4 +128,36 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
     if (!(error instanceof HttpTransportError)) throw error;
     res.writeHead(200, { [RelayHeaders.error]: error.kind }).end();
   }
+}
+
+/** How long the rest of a refused upload is read and dropped, so the client gets to read the refusal. */
+const REFUSED_UPLOAD_LINGER_MS = 1000;
+
+/**
+ * Answers 413. The rest of the upload is read and dropped, never kept, for a moment, then the connection
+ * goes: a client still writing when the socket closed would see a reset instead of the answer.
+ */
+function refuseUpload(req: IncomingMessage, res: ServerResponse): void {
+  const socket = req.socket;
+  const timer = setTimeout(() => socket.destroy(), REFUSED_UPLOAD_LINGER_MS);
+  timer.unref();
+  const stop = () => clearTimeout(timer);
+  socket.once('close', stop);
+  req.once('end', stop);
+  req.resume();
+  res.writeHead(413).end('request body too large');
+}
+
+async function readBody(req: IncomingMessage, maxBytes: number): Promise<Uint8Array | null> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > maxBytes) throw new BodyTooLargeError();
+  const chunks: Buffer[] = [];
+  let length = 0;
+  // Leaving the loop early must not destroy the request: the refusal still goes out on its socket.
+  for await (const chunk of req.iterator({ destroyOnReturn: false })) {
+    length += (chunk as Buffer).length;
+    if (length > maxBytes) throw new BodyTooLargeError();
+    chunks.push(chunk as Buffer);
+  }
+  return chunks.length ? new Uint8Array(Buffer.concat(chunks)) : null;
 }

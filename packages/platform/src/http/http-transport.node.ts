@@ -3,6 +3,7 @@ import https from 'node:https';
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import tls from 'node:tls';
+import zlib from 'node:zlib';
 import {
   HttpTransportError,
   type HttpRequest,
@@ -16,17 +17,45 @@ export interface NodeHttpTransportOptions {
    * When absent, the platform's standard trust applies.
    */
   readonly trustedCertificates?: string | readonly string[];
-  /** Debug only: accept any server certificate. */
-  readonly acceptAllCertificates?: boolean;
   /** Hosts verified against the platform's standard roots even when `trustedCertificates` is set. */
   readonly standardTrustHosts?: readonly string[];
   /** Debug only: every connection goes through this HTTP proxy (https through a CONNECT tunnel). */
   readonly proxy?: HttpProxy;
+  /** Longest reply body taken in, after decoding; a longer one fails as a lost connection. 32 MB by default. */
+  readonly maxResponseBytes?: number;
 }
 
 export interface HttpProxy {
   readonly host: string;
   readonly port: number;
+}
+
+/** Content codings the transport decodes; a reply in any of them reaches the caller as its plain bytes. */
+export const DECODED_CONTENT_CODINGS: readonly string[] = ['gzip', 'deflate', 'br'];
+
+/** A reply longer than this (after decoding) is refused unless the request sets its own limit. */
+export const DEFAULT_MAX_RESPONSE_BYTES = 32 * 1024 * 1024;
+
+type Decoder = zlib.Gunzip | zlib.Inflate | zlib.InflateRaw | zlib.BrotliDecompress;
+
+/** Decoders for the codings, outermost first; null when one of them is not ours. */
+function decodersFor(codings: readonly string[], firstBytes: Buffer): Decoder[] | null {
+  const decoders: Decoder[] = [];
+  for (const coding of [...codings].reverse()) {
+    if (coding === 'gzip' || coding === 'x-gzip') decoders.push(zlib.createGunzip());
+    else if (coding === 'br') decoders.push(zlib.createBrotliDecompress());
+    else if (coding === 'deflate')
+      // Some servers send raw deflate under this name; a zlib stream starts with a checked two-byte header.
+      decoders.push(
+        decoders.length > 0 || isZlibHeader(firstBytes) ? zlib.createInflate() : zlib.createInflateRaw(),
+      );
+    else return null;
+  }
+  return decoders;
+}
+
+function isZlibHeader(bytes: Buffer): boolean {
+  return bytes.length >= 2 && (bytes[0]! & 0x0f) === 8 && (bytes[0]! * 256 + bytes[1]!) % 31 === 0;
 }
 
 /** Reads a proxy given as "host:port"; null for anything else. */
@@ -91,12 +120,14 @@ export class NodeHttpTransport implements HttpTransport {
   private readonly standardAgent: https.Agent;
   private readonly plainAgent = new http.Agent({ keepAlive: true });
 
+  private readonly maxResponseBytes: number;
+
   constructor(private readonly options: NodeHttpTransportOptions = {}) {
+    this.maxResponseBytes = options.maxResponseBytes ?? DEFAULT_MAX_RESPONSE_BYTES;
     const ca = options.trustedCertificates;
     const pinned: https.AgentOptions = {
       keepAlive: true,
       ca: ca === undefined ? undefined : typeof ca === 'string' ? ca : [...ca],
-      rejectUnauthorized: !options.acceptAllCertificates,
     };
     const proxy = options.proxy;
     this.pinnedAgent = proxy ? new TunnelAgent(proxy, pinned) : new https.Agent(pinned);
@@ -197,26 +228,63 @@ export class NodeHttpTransport implements HttpTransport {
         );
       });
       req.on('response', (res) => {
+        const lost = () => fail(new HttpTransportError('connectionError', 'The connection was lost'));
+        const responseHeaders: Record<string, string> = {};
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (name === 'set-cookie' || value === undefined) continue;
+          responseHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
+        }
+        const codings = (responseHeaders['content-encoding'] ?? '')
+          .split(',')
+          .map((c) => c.trim().toLowerCase())
+          .filter((c) => c !== '' && c !== 'identity');
         const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', () => fail(new HttpTransportError('connectionError', 'The connection was lost')));
-        res.on('end', () => {
-          if (settled) return;
-          if (!res.complete)
-            return fail(new HttpTransportError('connectionError', 'The connection was lost'));
-          finish();
-          const responseHeaders: Record<string, string> = {};
-          for (const [name, value] of Object.entries(res.headers)) {
-            if (name === 'set-cookie' || value === undefined) continue;
-            responseHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
+        let received = 0;
+        const take = (chunk: Buffer) => {
+          received += chunk.length;
+          if (received > this.maxResponseBytes) {
+            res.destroy();
+            return fail(new HttpTransportError('connectionError', 'The reply is too large'));
           }
+          chunks.push(chunk);
+        };
+        const done = () => {
+          if (settled) return;
+          if (!res.complete) return lost();
+          finish();
+          if (head === undefined) delete responseHeaders['content-encoding'];
           resolve({
             status: res.statusCode ?? 0,
             headers: responseHeaders,
             setCookies: res.headers['set-cookie'] ?? [],
             body: new Uint8Array(Buffer.concat(chunks)),
           });
+        };
+        // The decoders are made with the first bytes: an empty body (a HEAD, a 204) is empty in any coding,
+        // and an unknown coding leaves the body as sent.
+        let head: Decoder | null | undefined;
+        res.on('data', (raw: Buffer) => {
+          if (head === undefined) {
+            const decoders = codings.length > 0 ? decodersFor(codings, raw) : null;
+            head = decoders?.[0] ?? null;
+            if (decoders && head) {
+              decoders.forEach((d, i) => {
+                d.on('error', lost);
+                if (i > 0) decoders[i - 1]!.pipe(d);
+              });
+              const tail = decoders[decoders.length - 1]!;
+              tail.on('data', take);
+              tail.on('end', done);
+              delete responseHeaders['content-encoding'];
+              delete responseHeaders['content-length'];
+            }
+          }
+          if (head) head.write(raw);
+          else take(raw);
         });
+        res.on('end', () => (head ? head.end() : done()));
+        res.on('error', lost);
+        res.on('aborted', lost);
       });
       req.end(body ?? undefined);
     });

@@ -1,18 +1,16 @@
-import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 import net, { type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHttpRelay } from './http-relay.node.js';
-import { HttpTransportError, type HttpTransport } from './http-transport';
+import { bodyText, HttpTransportError, type HttpTransport } from './http-transport';
 import { describeHttpTransport } from './http-transport.contract';
 import { NodeHttpTransport, parseHttpProxy } from './http-transport.node.js';
 import { WebHttpTransport } from './http-transport.web';
 import { RelayHeaders } from './relay-protocol';
+import { selfSignedCertificate } from './self-signed-certificate.fixture';
 
 describeHttpTransport('NodeHttpTransport', async () => {
   const transport = new NodeHttpTransport();
@@ -22,8 +20,9 @@ describeHttpTransport('NodeHttpTransport', async () => {
 async function startRelay(
   allowed: () => string[],
   upstreamTransport: HttpTransport & { close(): void } = new NodeHttpTransport(),
+  maxBodyBytes?: number,
 ) {
-  const relay = createHttpRelay({ transport: upstreamTransport, allowedOrigins: allowed });
+  const relay = createHttpRelay({ transport: upstreamTransport, allowedOrigins: allowed, maxBodyBytes });
   const server = http.createServer((req, res) => relay(req, res, () => res.writeHead(404).end()));
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
@@ -93,36 +92,6 @@ describe('host relay', () => {
   });
 });
 
-/** A self-signed certificate for 127.0.0.1, as PEM key and certificate. */
-function selfSignedCertificate(): { key: string; cert: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'cert-'));
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      join(dir, 'key.pem'),
-      '-out',
-      join(dir, 'cert.pem'),
-    ],
-    { stdio: 'ignore' },
-  );
-  return {
-    key: readFileSync(join(dir, 'key.pem'), 'utf8'),
-    cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
-  };
-}
-
 describe('NodeHttpTransport trust', () => {
   let server: https.Server;
   let origin: string;
@@ -143,7 +112,6 @@ describe('NodeHttpTransport trust', () => {
     ['the pinned certificate', () => ({ trustedCertificates: serverCert.cert }), 'ok'],
     ['only another certificate', () => ({ trustedCertificates: otherCert.cert }), 'badCertificate'],
     ['the platform roots alone', () => ({}), 'badCertificate'],
-    ['debug accept-all', () => ({ trustedCertificates: otherCert.cert, acceptAllCertificates: true }), 'ok'],
   ] as const)('a server is accepted or refused with %s', async (_t, options, expected) => {
     const transport = new NodeHttpTransport(options());
     const outcome = await transport.send({ method: 'GET', url: `${origin}/`, headers: {} }).then(
@@ -225,5 +193,166 @@ describe('NodeHttpTransport through a debug proxy', () => {
     await new Promise((r) => secure.close(r));
     expect(Buffer.from(response.body).toString()).toBe('secure');
     expect(seen).toContain(`CONNECT 127.0.0.1:${port}`);
+  });
+});
+
+describe('compressed replies', () => {
+  const text = JSON.stringify({
+    companies: Array.from({ length: 50 }, (_, i) => ({ id: i, name: `Firm ${i}` })),
+  });
+  const encoders: Record<string, (b: Buffer) => Buffer> = {
+    gzip: (b) => zlib.gzipSync(b),
+    deflate: (b) => zlib.deflateSync(b),
+    br: (b) => zlib.brotliCompressSync(b),
+    'raw deflate': (b) => zlib.deflateRawSync(b),
+    'gzip, br': (b) => zlib.brotliCompressSync(zlib.gzipSync(b)),
+  };
+  let server: http.Server;
+  let origin: string;
+  const seenAcceptEncoding: (string | undefined)[] = [];
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      seenAcceptEncoding.push(req.headers['accept-encoding']);
+      const url = new URL(req.url!, 'http://x');
+      const coding = url.searchParams.get('coding')!;
+      const size = Number(url.searchParams.get('size') ?? 0);
+      const plain = size > 0 ? Buffer.alloc(size, 'a') : Buffer.from(text);
+      const sent = url.searchParams.has('empty') ? Buffer.alloc(0) : encoders[coding]!(plain);
+      res.writeHead(url.searchParams.has('empty') ? 204 : 200, {
+        'content-type': 'application/json',
+        'content-encoding': coding === 'raw deflate' ? 'deflate' : coding,
+      });
+      res.end(sent);
+    });
+    server.listen(0, '127.0.0.1');
+    await once(server, 'listening');
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise<void>((r) => server.close(() => r()));
+  });
+
+  it.each(Object.keys(encoders))(
+    'the Node transport hands a %s reply over as its plain bytes',
+    async (coding) => {
+      const transport = new NodeHttpTransport();
+      const reply = await transport.send({
+        method: 'GET',
+        url: `${origin}/?coding=${encodeURIComponent(coding)}`,
+        headers: {},
+      });
+      transport.close();
+      expect(bodyText(reply)).toBe(text);
+      expect(reply.headers['content-encoding']).toBeUndefined();
+    },
+  );
+
+  it('an empty reply is empty whatever coding it names', async () => {
+    const transport = new NodeHttpTransport();
+    const reply = await transport.send({ method: 'GET', url: `${origin}/?coding=gzip&empty`, headers: {} });
+    transport.close();
+    expect(reply.status).toBe(204);
+    expect(reply.body.length).toBe(0);
+  });
+
+  it('a reply that decodes past the limit is refused, not taken in whole', async () => {
+    const transport = new NodeHttpTransport({ maxResponseBytes: 1024 * 1024 });
+    const outcome = await transport
+      .send({ method: 'GET', url: `${origin}/?coding=gzip&size=${8 * 1024 * 1024}`, headers: {} })
+      .then(
+        () => 'answered',
+        (e: unknown) => (e instanceof HttpTransportError ? e.kind : String(e)),
+      );
+    transport.close();
+    expect(outcome).toBe('connectionError');
+  });
+
+  it('through the relay the bank is offered only what the transport decodes, and the page reads plain JSON', async () => {
+    const relay = await startRelay(() => [origin]);
+    seenAcceptEncoding.length = 0;
+    const reply = await fetch(relay.url, {
+      method: 'POST',
+      headers: {
+        [RelayHeaders.target]: `${origin}/?coding=br`,
+        [RelayHeaders.method]: 'GET',
+        'accept-encoding': 'gzip, deflate, br, zstd',
+      },
+    });
+    expect(JSON.parse(await reply.text())).toEqual(JSON.parse(text));
+    expect(reply.headers.get('content-encoding')).toBeNull();
+    expect(seenAcceptEncoding).toEqual(['gzip, deflate, br']);
+    await relay.close();
+  });
+});
+
+describe('host relay limits', () => {
+  it.each([
+    ['user info', 'http://user:secret@127.0.0.1:2/x'],
+    ['a user name alone', 'http://user@127.0.0.1:2/x'],
+  ])('refuses a target with %s', async (_t, target) => {
+    const relay = await startRelay(() => ['http://127.0.0.1:2']);
+    const reply = await fetch(relay.url, { method: 'POST', headers: { [RelayHeaders.target]: target } });
+    expect(reply.status).toBe(400);
+    await relay.close();
+  });
+
+  it('drops upstream headers under relay names before adding its own', async () => {
+    const upstream = {
+      send: async () => ({
+        status: 200,
+        headers: { [RelayHeaders.error]: 'badCertificate', 'x-relay-other': '1', 'x-kept': 'yes' },
+        setCookies: [],
+        body: new TextEncoder().encode('{}'),
+      }),
+      close: () => undefined,
+    };
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
+    const reply = await new WebHttpTransport({ relayUrl: relay.url }).send({
+      method: 'GET',
+      url: 'http://127.0.0.1:2/x',
+      headers: {},
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['x-kept']).toBe('yes');
+    await relay.close();
+  });
+
+  it.each([
+    ['declared', true],
+    ['streamed without a length', false],
+  ])('refuses a request body past the limit (%s) without reading the rest', async (_t, declared) => {
+    let sent = 0;
+    const upstream = { send: vi.fn(), close: () => undefined };
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream, 4 * 1024 * 1024);
+    const total = 40 * 1024 * 1024;
+    const chunk = Buffer.alloc(64 * 1024, 'x');
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(relay.url, {
+        method: 'POST',
+        headers: {
+          [RelayHeaders.target]: 'http://127.0.0.1:2/x',
+          ...(declared ? { 'content-length': String(total) } : {}),
+        },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      const pump = () => {
+        while (sent < total) {
+          sent += chunk.length;
+          if (!req.write(chunk)) return void req.once('drain', pump);
+        }
+        req.end();
+      };
+      pump();
+    });
+    expect(status).toBe(413);
+    expect(upstream.send).not.toHaveBeenCalled();
+    expect(sent).toBeLessThan(total);
+    await relay.close();
   });
 });

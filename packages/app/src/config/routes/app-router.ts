@@ -29,14 +29,18 @@ export class AppRouter {
     });
   }
 
-  /** Pops the top page without a result. */
+  /**
+   * Pops the top page without a result. The business face's first page is never popped: with nothing
+   * under it the module would be a blank page until the host opens it again.
+   */
   pop(): void {
-    this.navigatorKey.current?.pop();
+    this.popWithResult(null);
   }
 
-  /** Pops the top page; its `pushWithResult` resolves with `result`. */
+  /** Pops the top page; its `pushWithResult` resolves with `result`. The first page stays. */
   popWithResult(result: unknown): void {
-    this.navigatorKey.current?.pop(result);
+    const navigator = this.navigatorKey.current;
+    if (navigator && navigator.stack.length > 1) navigator.pop(result);
   }
 
   /** Pops until the predicate holds for the top route; the first page stays. */

@@ -1,4 +1,11 @@
-import type { NavigatorState } from './navigator';
+/** What the back handling needs of a navigator's stack. */
+export interface BackStack {
+  readonly stack: readonly unknown[];
+  /** Pops the top page. */
+  pop(): void;
+  /** Calls the listener after every change of the stack; returns the unsubscriber. */
+  subscribe(listener: () => void): () => void;
+}
 
 /** What the back handling needs of a window; tests pass a stand-in. */
 export interface BrowserHistoryHost {
@@ -22,7 +29,7 @@ function isGuard(state: unknown): boolean {
  * shrinks to one page by other means, the guard is taken back off, so the next back leaves the module.
  * Returns the detacher.
  */
-export function attachBrowserBack(state: NavigatorState, host: BrowserHistoryHost): () => void {
+export function attachBrowserBack(state: BackStack, host: BrowserHistoryHost): () => void {
   // Our own `history.back()` calls, whose popstate must not pop a page.
   let ownBacks = 0;
 

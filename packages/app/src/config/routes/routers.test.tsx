@@ -55,6 +55,20 @@ describe('AppRouter', () => {
     expect(shownPages()).toEqual(['home 1']);
   });
 
+  it.each<[string, (router: AppRouter) => void]>([
+    ['pop', (router) => router.pop()],
+    ['popWithResult', (router) => router.popWithResult(1)],
+  ])('%s never removes the first page', (_title, pop) => {
+    const { router } = mountApp();
+    act(() => router.pushAndRemoveUntil(<Page name="main" />));
+    act(() => {
+      pop(router);
+      pop(router);
+    });
+    expect(shownPages()).toEqual(['main 0']);
+    expect(router.navigatorKey.current?.stack).toHaveLength(1);
+  });
+
   it.each<[string, (router: AppRouter) => void, unknown]>([
     [
       'the result it was popped with',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingAnalyticsService, type AnalyticsService } from '@quillon/platform';
-import type { CompanyType } from '../../domain/entities/company-entity';
+type CompanyType = string;
 import { AnalyticsImpl, type AnalyticsParameters } from './analytics';
 
 function setup(type: CompanyType | null) {

@@ -1,6 +1,5 @@
 import type { AnalyticsParams, AnalyticsService } from '@quillon/platform';
-import type { CompanyType } from '../../domain/entities/company-entity';
-import { Token } from '../../injector/token';
+import { Token } from '../token';
 
 /** The one event name every user action is logged under. */
 export const ANALYTICS_EVENT_NAME = 'ua_to_ga4';
@@ -34,7 +33,8 @@ export const Analytics = new Token<Analytics>('Analytics');
 
 /** Where the default label comes from: the company the user acts for, if any. */
 export interface CurrentCompanySource {
-  readonly company: { readonly type: CompanyType } | null;
+  /** The company's type wire name; "fop" for a sole trader. */
+  readonly company: { readonly type: string } | null;
 }
 
 export class AnalyticsImpl implements Analytics {

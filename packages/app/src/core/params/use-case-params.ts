@@ -1,4 +1,4 @@
-import type { Period } from '../../domain/entities/period';
+import type { Period } from '../period';
 
 // Parameter records of the use cases several features share. They are plain holders compared
 // by identity. Entity types of features not in this layer are type parameters, fixed by the

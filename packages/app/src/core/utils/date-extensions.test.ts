@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENGLISH_CORE_TEXTS, setCoreTexts } from '../core-texts';
-import { Period } from '../../domain/entities/period';
+import { Period } from '../period';
 import {
   dateWithPointDMY,
   formattedTimeZoneOffset,

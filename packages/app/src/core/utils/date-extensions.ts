@@ -1,5 +1,5 @@
 import { coreTexts } from '../core-texts';
-import { Period } from '../../domain/entities/period';
+import { Period } from '../period';
 import { formatDMY } from './date-format';
 
 const DAYS_IN_WEEK = 7;

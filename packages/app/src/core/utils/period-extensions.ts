@@ -1,4 +1,4 @@
-import type { Period } from '../../domain/entities/period';
+import type { Period } from '../period';
 import { formatDMY, isSameDay } from './date-format';
 
 /** "-" for no period, one date for a period within one day, else "start - end". */

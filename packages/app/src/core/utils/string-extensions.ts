@@ -97,5 +97,8 @@ export function getMfoFromIban(iban: string): string {
 export function epochTimeStampToDate(text: string): Date {
   const trimmed = text.trim();
   if (!INTEGER_TEXT.test(trimmed)) throw new FormatException('Not an integer timestamp', text);
-  return new Date(Number(trimmed) * 1000);
+  const date = new Date(Number(trimmed) * 1000);
+  // Past about 275 760 years from the epoch there is no date: an invalid one must not pass for a time.
+  if (Number.isNaN(date.getTime())) throw new FormatException('A timestamp out of range', text);
+  return date;
 }

@@ -147,6 +147,39 @@ describe('AuthClient against the fake bank', () => {
     expect(count('GET', '/docs/api/probe')).toBe(2);
   });
 
+  it('a company switch during the external authorisation stops the acquiring login with the old data', async () => {
+    const { context, apis, stack, switchCompany } = setUp();
+    const client = new AcquiringAuthClient(context, apis.acquiring);
+    bank.faults.add({ path: '/v3/api/v2/extauth/acc_statements', kind: 'delay', delayMs: 150 });
+    const waiting = client.call(async () => stack.authValues.acquiringToken);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    switchCompany('7700');
+    const token = await waiting;
+    expect(Buffer.from(token!.replace(/^acq-tok\./, ''), 'base64url').toString()).toMatch(
+      /^acc_statements:7700:/,
+    );
+    const logins = bank.requests.filter((r) => r.path === '/acquiring/zeljur/auth/acquiring');
+    expect(logins.map((r) => String(r.headers['x-csrf-token']))).toEqual([
+      expect.stringMatching(/^acc_statements=acc_statements:7700:/),
+    ]);
+  });
+
+  it('a company switch during the payroll login leaves no old token for calls made while the info loads', async () => {
+    const { context, apis, probe, switchCompany } = setUp();
+    const mapper = { map: () => ({ credentials: 'director' }) };
+    const client = new SalaryPacketsAuthClient(context, apis.salaryPackets, mapper);
+    bank.faults.add({ path: '/sp/api/zav_proxy/auth', kind: 'delay', delayMs: 150 });
+    bank.faults.add({ path: '/sp/api/zav_proxy/pass_request', kind: 'delay', delayMs: 300 });
+    const waiting = client.call(probe(ServiceUrl.spBaseUrl));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    switchCompany('7700');
+    // The old login answers at about 150 ms; its info request would run until about 450 ms.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const late = await client.call(probe(ServiceUrl.spBaseUrl));
+    expect(late.from).toMatch(/^231:7700:/);
+    expect((await waiting).from).toMatch(/^231:7700:/);
+  });
+
   it('templates re-authorise and repeat once on the "reason" E0019, keeping the new client id', async () => {
     const { context, apis, probe, stack } = setUp();
     const client = new TemplatesAuthClient(context, apis.templates);

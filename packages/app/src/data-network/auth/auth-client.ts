@@ -16,6 +16,11 @@ export interface ContextChanges {
 /** A run that the session or company outdated while it was under way. */
 const OUTDATED = Symbol('outdated');
 
+/** Thrown by a client's own step that finds, after a network call, that the company or session changed. */
+export class OutdatedRunError extends Error {
+  override readonly name = 'OutdatedRunError';
+}
+
 /**
  * Obtains and keeps one back-end's module token: the external authorisation on the core back-end, then the
  * module's own login. One authorisation runs at a time and is shared by every caller waiting for it; a call
@@ -70,6 +75,16 @@ export abstract class AuthClient<R = void> {
     return Promise.resolve();
   }
 
+  /** The current company-and-session context; compare it after an await with `isContext`. */
+  protected get context(): number {
+    return this.generation;
+  }
+
+  /** Whether the context is still the one read before; a token must not be stored for another. */
+  protected isContext(context: number): boolean {
+    return context === this.generation;
+  }
+
   /** Forgets the authorisation and the token; the next call authorises anew. */
   clearSession(): void {
     this.generation++;
@@ -91,6 +106,8 @@ export abstract class AuthClient<R = void> {
       }
       return await this.authorisedRun(request);
     } catch (error) {
+      // A step of this call was overtaken by a company or session change: run it for the new one.
+      if (error instanceof OutdatedRunError) return this.call(request);
       return this.onErrorHandler(request, error);
     }
   }
@@ -141,8 +158,12 @@ export abstract class AuthClient<R = void> {
     if (generation !== this.generation) return OUTDATED;
     try {
       const response = await this.authModule();
+      // The one-time data is the old context's: no login may run, or store a token, with it.
+      if (!this.current(generation)) return OUTDATED;
       if (response.data === undefined) throw new ApiException(undefined, 500);
       const result = await this.auth(response.data);
+      // What the login answered belongs to the context it started in.
+      if (!this.current(generation)) return OUTDATED;
       this.onAuthHandler(result);
       await this.getAdditionalSource();
       return this.current(generation) ? result : OUTDATED;

@@ -1,4 +1,4 @@
-import { Token } from '../../injector/token';
+import { Token } from '../../core/token';
 import { JsonReader, writeJson } from '../core/json-reader';
 import type { HttpClient } from '../http/http-client';
 import { DOMAIN_NAME_KEY } from '../http/request-options';

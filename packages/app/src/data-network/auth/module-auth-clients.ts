@@ -2,7 +2,7 @@ import type { AuthSessionValues } from '../http/auth-session-values';
 import { ApiException } from '../../core/exceptions/api-exception';
 import { AccessDeniedException, SessionExpiredException } from '../../core/exceptions/base-exception';
 import { HttpFailure } from '../http/http-failure';
-import { AuthClient, type AuthCookieStore, type ContextChanges } from './auth-client';
+import { AuthClient, OutdatedRunError, type AuthCookieStore, type ContextChanges } from './auth-client';
 import { AuthModuleResponse, AuthServiceRequest, type AuthService } from './auth-service';
 import type {
   AcquiringAuthApi,
@@ -91,8 +91,11 @@ export class AcquiringAuthClient extends StatementAuthClient {
   }
 
   override async auth(data: string): Promise<void> {
+    const context = this.context;
+    // The acquiring login sends the statement token, so it is kept first.
     this.sessionValues.statementToken = data;
     const reply = await this.acquiringService.getAuth();
+    if (!this.isContext(context)) throw new OutdatedRunError();
     if (!notBlank(reply.id)) throw new ApiException(undefined, reply.errorCode);
     this.sessionValues.acquiringToken = reply.id;
   }
@@ -252,7 +255,9 @@ export class SalaryPacketsAuthClient<
   }
 
   override async getAdditionalSource(): Promise<I> {
+    const context = this.context;
     const info = this.authInfo ?? this.infoMapper.map(await this.salaryService.getInfo());
+    if (!this.isContext(context)) throw new OutdatedRunError();
     this.authInfo = info;
     if (BLOCKED_CREDENTIALS.has(info.credentials)) throw new AccessDeniedException();
     return info;

@@ -12,7 +12,7 @@ import {
 import { SortCompanyUseCaseParams } from '../../domain/companies/companies-use-case-params';
 import { SortOperation } from '../../domain/core-bank/sort-operation';
 import { UserEntity } from '../../domain/entities/user-entity';
-import { UserEntityInteractor } from '../interactors/user-entity-interactor';
+import { UserEntityInteractor } from '../../domain/interactors/user-entity-interactor';
 import {
   CompaniesUseCaseParams,
   SearchCompaniesUseCaseParams,

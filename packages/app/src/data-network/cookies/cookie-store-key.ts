@@ -1,4 +1,4 @@
-import { Token } from '../../injector/token';
+import { Token } from '../../core/token';
 import type { CookieStore as Store } from './cookie-store';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SessionIdInteractor } from '../interactors/session-id-interactor';
+import { SessionIdInteractor } from '../../domain/interactors/session-id-interactor';
 import { CookieStore, cookieHeader } from './cookie-store';
 
 const ROLE_HOSTS = new Set(['bank.test', '127.0.0.1']);

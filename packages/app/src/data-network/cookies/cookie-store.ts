@@ -1,6 +1,6 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
-import type { SessionIdInteractor } from '../interactors/session-id-interactor';
+import type { SessionIdInteractor } from '../../domain/interactors/session-id-interactor';
 
 export { cookieHeader } from './cookie-header';
 

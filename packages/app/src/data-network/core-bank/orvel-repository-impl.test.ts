@@ -85,17 +85,20 @@ describe('OrvelRepositoryImpl against the fake bank', () => {
       expect(await repository.getServerTime()).toEqual(expected);
     });
 
-    it('"abc" fails with the module\'s unexpected-error text', async () => {
-      bank.faults.add({
-        path: '/v3/api/server_time',
-        kind: 'status',
-        status: 200,
-        body: { server_time: 'abc' },
-      });
-      const failure = await repository.getServerTime().catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(BaseException);
-      expect((failure as BaseException).message).toBe(UNEXPECTED);
-    });
+    it.each(['abc', '99999999999999999', '-8640000000001'])(
+      '"%s" fails with the module\'s unexpected-error text',
+      async (value) => {
+        bank.faults.add({
+          path: '/v3/api/server_time',
+          kind: 'status',
+          status: 200,
+          body: { server_time: value },
+        });
+        const failure = await repository.getServerTime().catch((error: unknown) => error);
+        expect(failure).toBeInstanceOf(BaseException);
+        expect((failure as BaseException).message).toBe(UNEXPECTED);
+      },
+    );
 
     it("the fake bank's own time is now", async () => {
       const time = await repository.getServerTime();

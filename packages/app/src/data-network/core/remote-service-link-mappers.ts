@@ -1,4 +1,4 @@
-import { coreTexts } from '../../core/core-texts';
+import { isRussianInterface } from '../../core/core-texts';
 import { Mapper } from '../../core/mapper';
 import {
   RemoteServiceLinkEntity,
@@ -26,11 +26,6 @@ function destinationOf(text: string): RemoteServiceLinkDestination | undefined {
   }
 }
 
-/** A Russian interface has no texts of its own in the services file and takes the English ones. */
-function isRussianInterface(): boolean {
-  return coreTexts().localeName.toLowerCase().startsWith('ru');
-}
-
 /** A service of the published services file to its link; a missing model gives an empty link. */
 export class RemoteServiceLinkEntityMapper extends Mapper<
   StubServiceResponse | undefined,
@@ -41,6 +36,7 @@ export class RemoteServiceLinkEntityMapper extends Mapper<
   }
 
   map(from: StubServiceResponse | undefined): RemoteServiceLinkEntity {
+    // A Russian interface has no texts of its own in the services file and takes the English ones.
     const ukrainian = this.config.languageKeySafeUa.toLowerCase() === 'ua' && !isRussianInterface();
     return new RemoteServiceLinkEntity({
       name: (ukrainian ? from?.name_ua : from?.name_en) ?? '',

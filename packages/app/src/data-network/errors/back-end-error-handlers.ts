@@ -2,6 +2,7 @@ import { PlatformException } from '@quillon/platform';
 import type { Config } from '../../config/config';
 import { ApiException } from '../../core/exceptions/api-exception';
 import { AccountManagementErrorData, SalaryPacketsErrorData } from '../../core/exceptions/error-data';
+import type { PaymentErrorText } from '../../domain/remote-settings/remote-settings-entities';
 import type { BaseErrorHandler } from './base-error-handler';
 import type { ErrorTexts } from './error-texts';
 import {
@@ -205,11 +206,7 @@ export function formatAmountWithoutCurrency(amount: number): string {
   return `${amount < 0 && Number(fixed) !== 0 ? '-' : ''}${grouped}.${fraction}`;
 }
 
-/** One entry of the remote list of payment error texts. */
-export interface PaymentErrorText {
-  readonly ua: string;
-  readonly en: string;
-}
+export type { PaymentErrorText };
 
 /** The list's fallback entry. */
 export const DEFAULT_PAYMENT_ERROR_KEY = 'DEFAULT';

@@ -1,7 +1,7 @@
 import { HttpTransportError } from '@quillon/platform';
 import type { Observable, Subscription } from 'rxjs';
 import { isException } from '../../core/exception-extensions';
-import { Token } from '../../injector/token';
+import { Token } from '../../core/token';
 import {
   BaseException,
   NetworkException,

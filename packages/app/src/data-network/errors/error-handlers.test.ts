@@ -2,7 +2,7 @@ import { FakeHost, PlatformException } from '@quillon/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ConfigImpl } from '../../config/config';
-import { PreferencesImpl } from '../../config/preferences';
+import { PreferencesImpl } from '../../core/preferences';
 import { Language } from '../../domain/entities/language';
 import { ApiException } from '../../core/exceptions/api-exception';
 import {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { errorFault, type ErrorBodyFamily, type FakeBank, type FaultKind } from '@quillon-dev/fake-bank';
 import { FakeHost } from '@quillon/platform';
 import { ConfigImpl } from '../../config/config';
-import { PreferencesImpl } from '../../config/preferences';
+import { PreferencesImpl } from '../../core/preferences';
 import { Language } from '../../domain/entities/language';
 import { ApiException } from '../../core/exceptions/api-exception';
 import {

@@ -1,7 +1,9 @@
 import http from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { coreRoutes, SERVER_SESSION_ID, type FakeBank } from '@quillon-dev/fake-bank';
+import { selfSignedCertificate } from '@quillon/platform/test-support';
 import { ServiceUrl } from '../urls/service-url';
 import { sealCertificateBundle } from './certificate-bundle';
 import { HttpClient } from './http-client';
@@ -133,6 +135,26 @@ describe('HTTP stack against the fake bank', () => {
     await new Promise((resolve) => proxy.close(resolve));
     expect(proxied).toEqual(withProxy ? [`${bank.origin}/v3/api/echo`] : []);
     expect(bank.requests.length).toBe(withProxy ? 0 : 1);
+  });
+
+  it('debug mode refuses a self-signed certificate that is not in the platform store', async () => {
+    const secure = https.createServer(selfSignedCertificate(), (_req, res) => res.end('{}'));
+    await new Promise<void>((resolve) => secure.listen(0, '127.0.0.1', resolve));
+    const client = new HttpClient(
+      nodeConnectionSetup({
+        forceDebugMode: true,
+        proxy: null,
+        certificateBundle: new Uint8Array(),
+        certificatePassword: '',
+        videoThumbnailHost: null,
+      }),
+    );
+    const outcome = await client.get(`https://127.0.0.1:${(secure.address() as AddressInfo).port}/`).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    await new Promise((resolve) => secure.close(resolve));
+    expect((outcome as HttpFailure).kind).toBe('badCertificate');
   });
 
   it('a certificate bundle that does not open with its password fails every request as a lost connection', async () => {

@@ -7,7 +7,8 @@ export interface NetworkSettings {
   readonly urlTableAsset: string;
   /** The password-protected bundle of the only certificates trusted in normal mode. */
   readonly certificateAsset: string;
-  readonly certificatePassword: string;
+  /** The deployment's trust settings (the bundle's password), read with the bundle. */
+  readonly trustSettingsAsset: string;
   /** What the core role points at while the host's demo flag is set. */
   readonly demoBaseUrl: string;
   /** Product-named path prefixes of the bank's web services; analytics reports them as part of the domain. */
@@ -24,7 +25,7 @@ export interface NetworkSettings {
 export const DEFAULT_NETWORK_SETTINGS: NetworkSettings = Object.freeze({
   urlTableAsset: 'assets/res/urls.json',
   certificateAsset: 'assets/res/certs',
-  certificatePassword: 'mordelquin',
+  trustSettingsAsset: 'assets/res/trust.json',
   demoBaseUrl: 'https://demo.bank.invalid/v3',
   analyticsPathPrefixes: Object.freeze(['/business-web', '/business-gate', '/business-api']),
   videoThumbnailHost: null,

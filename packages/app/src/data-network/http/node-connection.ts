@@ -3,7 +3,7 @@ import { NodeHttpTransport, parseHttpProxy } from '@quillon/platform/node';
 import { openCertificateBundle } from './certificate-bundle';
 
 export interface NodeTrustSettings {
-  /** The host's debug flag: accept any certificate (debug builds only). */
+  /** The host's debug flag: the platform's standard trusted roots instead of the bundle (debug builds only). */
   readonly forceDebugMode: boolean;
   /** Debug mode only: the host's proxy as "host:port"; null, empty or unreadable means none. */
   readonly proxy: string | null;
@@ -17,13 +17,14 @@ export interface NodeTrustSettings {
 /**
  * The Node connection set-up, run when the first request needs a connection. Normal mode trusts only the
  * bundle's certificates; a bundle that does not open fails every request as a lost connection.
- * Debug mode keeps the platform's trust, accepts any certificate and goes through the host's proxy, if any.
+ * Debug mode keeps the platform's standard trusted roots (a debugging proxy's own CA is added to that store,
+ * as on a phone: NODE_EXTRA_CA_CERTS here) and goes through the host's proxy, if any. Nothing accepts every
+ * certificate.
  */
 export function nodeConnectionSetup(trust: NodeTrustSettings): () => Promise<HttpTransport> {
   return async () => {
     if (trust.forceDebugMode) {
       return new NodeHttpTransport({
-        acceptAllCertificates: true,
         proxy: parseHttpProxy(trust.proxy) ?? undefined,
       });
     }

@@ -5,11 +5,11 @@ import {
   type TargetPlatform,
 } from '@quillon/platform';
 import { ConfigImpl } from '../../config/config';
-import { PreferencesImpl } from '../../config/preferences';
+import { PreferencesImpl } from '../../core/preferences';
 import { UserData } from '../../config/user-data';
 import { Language } from '../../domain/entities/language';
 import { CookieStore } from '../cookies/cookie-store';
-import { SessionIdInteractor } from '../interactors/session-id-interactor';
+import { SessionIdInteractor } from '../../domain/interactors/session-id-interactor';
 import { ServiceUrl } from '../urls/service-url';
 import { UrlManager } from '../urls/url-manager';
 import { AuthSessionValues } from './auth-session-values';

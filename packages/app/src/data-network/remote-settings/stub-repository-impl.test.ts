@@ -24,8 +24,12 @@ import {
   PaymentsErrorsStubMapper,
 } from './remote-settings-mappers';
 import { StubRepositoryImpl } from './stub-repository-impl';
+import { KeyValuePaymentErrorsCopies } from './payment-errors-copies';
 import { StubService } from './stub-service';
 import { useFakeBank } from '../http/fake-bank.fixture';
+
+const copiesIn = (store: KeyValueStore) =>
+  new KeyValuePaymentErrorsCopies(store, new PaymentsErrorsStubMapper());
 
 describe('StubRepositoryImpl against the fake bank', () => {
   const fake = useFakeBank([coreBankRoutes]);
@@ -64,6 +68,18 @@ describe('StubRepositoryImpl against the fake bank', () => {
       config.language = Language.en;
       const english = await repository.getServices();
       expect(english[0]!.name).toBe('Payroll project');
+      expect(requestsTo('/mobile_api/services.json')).toBe(2);
+    });
+
+    it('with a Russian catalogue over the host\'s "ru" (the module\'s language stays Ukrainian) they are the English ones, fetched again after a switch to English', async () => {
+      russianCatalogue();
+      config.language = Language.ua;
+      expect((await repository.getServices())[0]!.name).toBe('Payroll project');
+      expect((await repository.getServices())[0]!.name).toBe('Payroll project');
+      expect(requestsTo('/mobile_api/services.json')).toBe(1);
+      setCoreTexts();
+      config.language = Language.en;
+      await repository.getServices();
       expect(requestsTo('/mobile_api/services.json')).toBe(2);
     });
 
@@ -141,6 +157,15 @@ describe('StubRepositoryImpl against the fake bank', () => {
       'Налог на доходы физических лиц',
       '/v3/stub/glossary/paymentsStructCode/ru.json',
     ],
+    [
+      'a Russian catalogue over the host\'s "ru"',
+      russianCatalogue,
+      Language.ua,
+      ['Phone number', 'CARD'],
+      '/auth/stub/personal_data_transfer/en/data.json',
+      'Налог на доходы физических лиц',
+      '/v3/stub/glossary/paymentsStructCode/ru.json',
+    ],
   ])(
     "in %s: personal-data texts and budget codes come from the language's files",
     async (_title, catalogue, language, texts, dataPath, budgetName, budgetPath) => {
@@ -158,12 +183,7 @@ describe('StubRepositoryImpl against the fake bank', () => {
     it('fetched texts reach the handler and are saved in the box', async () => {
       const store = new MemoryKeyValueStore();
       const handler = holder();
-      await new GetAndSavePaymentsErrorsStubUseCase(
-        store,
-        repository,
-        new PaymentsErrorsStubMapper(),
-        handler,
-      ).call();
+      await new GetAndSavePaymentsErrorsStubUseCase(copiesIn(store), repository, handler).call();
       expect(handler.paymentErrorTexts!.get('PMTMDL020')).toEqual({
         ua: 'Недостатньо коштів на рахунку.',
         en: 'There are not enough funds in the account.',
@@ -174,26 +194,15 @@ describe('StubRepositoryImpl against the fake bank', () => {
 
     it('when the fetch fails the saved texts stand in; with an empty box the handler stays without texts', async () => {
       const store = new MemoryKeyValueStore();
-      await new GetAndSavePaymentsErrorsStubUseCase(
-        store,
-        repository,
-        new PaymentsErrorsStubMapper(),
-        holder(),
-      ).call();
+      await new GetAndSavePaymentsErrorsStubUseCase(copiesIn(store), repository, holder()).call();
       bank.faults.add({ path: '/v3/stub/i18n/payments/errors.json', kind: 'drop', times: 2 });
       const offline = holder();
-      await new GetAndSavePaymentsErrorsStubUseCase(
-        store,
-        repository,
-        new PaymentsErrorsStubMapper(),
-        offline,
-      ).call();
+      await new GetAndSavePaymentsErrorsStubUseCase(copiesIn(store), repository, offline).call();
       expect(offline.paymentErrorTexts!.get('DEFAULT')!.en).toBe('The payment could not be made.');
       const empty = holder();
       await new GetAndSavePaymentsErrorsStubUseCase(
-        new MemoryKeyValueStore(),
+        copiesIn(new MemoryKeyValueStore()),
         repository,
-        new PaymentsErrorsStubMapper(),
         empty,
       ).call();
       expect(empty.paymentErrorTexts).toBeNull();
@@ -205,21 +214,15 @@ describe('StubRepositoryImpl against the fake bank', () => {
         close: async () => undefined,
       };
       const handler = holder();
-      await new GetAndSavePaymentsErrorsStubUseCase(
-        unopenable,
-        repository,
-        new PaymentsErrorsStubMapper(),
-        handler,
-      ).call();
+      await new GetAndSavePaymentsErrorsStubUseCase(copiesIn(unopenable), repository, handler).call();
       expect(handler.paymentErrorTexts!.get('DEFAULT')!.en).toBe('The payment could not be made.');
     });
 
     it('does nothing once the handler holds texts', async () => {
       const loaded: PaymentErrorTextsHolder = { paymentErrorTexts: new Map() };
       await new GetAndSavePaymentsErrorsStubUseCase(
-        new MemoryKeyValueStore(),
+        copiesIn(new MemoryKeyValueStore()),
         repository,
-        new PaymentsErrorsStubMapper(),
         loaded,
       ).call();
       expect(bank.requests).toHaveLength(0);

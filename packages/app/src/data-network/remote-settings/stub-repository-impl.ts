@@ -1,4 +1,4 @@
-import { coreTexts } from '../../core/core-texts';
+import { isRussianInterface } from '../../core/core-texts';
 import type { RemoteServiceLinkEntity } from '../../domain/entities/remote-service-link-entity';
 import { RemoteServiceLinkInfoEntity } from '../../domain/entities/remote-service-link-entity';
 import {
@@ -52,11 +52,12 @@ export class StubRepositoryImpl implements StubRepository {
     private readonly countryCodeNameMapper: CountryCodeNameMapper,
   ) {}
 
-  /** "ua" for Ukrainian, otherwise the interface language's own key ("en", or "ru" for a Russian catalogue). */
+  /**
+   * "ru" for a Russian catalogue, whatever the configuration says (a host's "ru" leaves it Ukrainian);
+   * otherwise the configuration's key, "ua" or "en".
+   */
   private languageKey(): string {
-    const key = this.config.languageKeySafeUa;
-    if (key.toLowerCase() === UKRAINIAN_KEY) return key;
-    return coreTexts().localeName.toLowerCase().startsWith(RUSSIAN_KEY) ? RUSSIAN_KEY : key;
+    return isRussianInterface() ? RUSSIAN_KEY : this.config.languageKeySafeUa;
   }
 
   private isUkrainian(): boolean {

@@ -1,4 +1,4 @@
-import { Token } from '../../injector/token';
+import { Token } from '../../core/token';
 import type { CompanyBalancesEntity } from '../core-bank/company-balances-entity';
 
 /** The balance summaries of companies for the home page, kept per company id until cleared. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ShowCalendarParams } from '../../core/params/use-case-params';
 import { FormatException } from '../../core/format-exception';
 import { DeviceInfo } from '../entities/device-info';
-import { Period } from '../entities/period';
+import { Period } from '../../core/period';
 import {
   GetBannerPassedUseCase,
   SetBannerPassedUseCase,

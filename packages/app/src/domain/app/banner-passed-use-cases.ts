@@ -1,8 +1,11 @@
-import type { Preferences } from '../../config/preferences';
 import { UseCase } from '../../core/use-case';
 import type { BannerPassedValue } from './banner-passed-value';
 
-export type BannerPreferences = Pick<Preferences, 'readBool' | 'saveBool'>;
+/** The host-kept flags the banner use cases read and write. */
+export interface BannerPreferences {
+  readBool(key: string): Promise<boolean | null>;
+  saveBool(key: string, value: boolean): Promise<unknown>;
+}
 
 /** Whether the banner was shown before; a flag the host does not hold counts as false. */
 export class GetBannerPassedUseCase extends UseCase<boolean, BannerPassedValue> {

@@ -1,5 +1,5 @@
 import type { DeviceInfo } from '../entities/device-info';
-import type { Period } from '../entities/period';
+import type { Period } from '../../core/period';
 
 /** What the app-wide use cases need of the module bridge. */
 export interface DeviceInfoHost {

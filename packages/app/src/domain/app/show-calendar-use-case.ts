@@ -1,7 +1,7 @@
 import { isStandardMap } from '@quillon/platform';
 import type { ShowCalendarParams } from '../../core/params/use-case-params';
 import { UseCase } from '../../core/use-case';
-import { Period } from '../entities/period';
+import { Period } from '../../core/period';
 import { parseDatePattern } from './date-pattern';
 import type { CalendarHost } from './host-ports';
 

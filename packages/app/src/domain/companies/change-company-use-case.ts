@@ -1,5 +1,5 @@
 import { UseCase } from '../../core/use-case';
-import type { CompanyInteractor } from '../../data-network/interactors/company-interactor';
+import type { CompanyInteractor } from '../interactors/company-interactor';
 import type { OrvelRepository } from '../core-bank/orvel-repository';
 import type { CompanyEntity } from '../entities/company-entity';
 

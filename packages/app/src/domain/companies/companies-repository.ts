@@ -1,4 +1,4 @@
-import { Token } from '../../injector/token';
+import { Token } from '../../core/token';
 import type { CompaniesPage } from '../core-bank/orvel-repository';
 import type { SortOperation } from '../core-bank/sort-operation';
 import type { CompanyEntity } from '../entities/company-entity';

@@ -1,6 +1,6 @@
 import { BaseException } from '../../core/exceptions/base-exception';
 import { UseCase } from '../../core/use-case';
-import type { UserEntityInteractor } from '../../data-network/interactors/user-entity-interactor';
+import type { UserEntityInteractor } from '../interactors/user-entity-interactor';
 import { appTexts } from '../../l10n/app-texts';
 import type { BalanceRepository } from '../accounts/balance-repository';
 import type { CompaniesPage, OrvelRepository } from '../core-bank/orvel-repository';

@@ -1,4 +1,4 @@
-import { Token } from '../../injector/token';
+import { Token } from '../../core/token';
 import type { CompanyEntity, CompanyRole, SignLevel } from '../entities/company-entity';
 import type { CurrencyEntity, CurrencyRatesEntity } from '../entities/currency-entity';
 import type { UserEntity } from '../entities/user-entity';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DeviceInfo } from './device-info';
 import { Language } from './language';
 import { Month } from './month';
-import { Period } from './period';
+import { Period } from '../../core/period';
 import { DocInfo, IdPassport, Passport, UserEntity, type UserEntityFields } from './user-entity';
 
 const user = (fields: Partial<UserEntityFields> = {}): UserEntity =>
@@ -97,6 +97,13 @@ describe('Period and Month', () => {
     start.setDate(5);
     expect(period.equals(new Period(new Date(2024, 2, 1), new Date(2024, 2, 31)))).toBe(true);
     expect(period.equals(new Period(new Date(2024, 2, 1), new Date(2024, 2, 30)))).toBe(false);
+  });
+
+  it('a date read from a period cannot change it', () => {
+    const period = new Period(new Date(2024, 2, 1), new Date(2024, 2, 31));
+    period.start.setFullYear(1999);
+    period.end.setDate(1);
+    expect([period.start, period.end]).toEqual([new Date(2024, 2, 1), new Date(2024, 2, 31)]);
   });
 
   it('finds months by id and names them', () => {

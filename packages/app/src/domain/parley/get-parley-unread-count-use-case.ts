@@ -1,6 +1,6 @@
 import type { StandardMap } from '@quillon/platform';
 import { UseCase } from '../../core/use-case';
-import { payloadInt, payloadText } from '../../config/host-payload';
+import { payloadInt, payloadText } from '../../core/host-payload';
 import { ParleyCounter } from './parley-counter';
 
 /**

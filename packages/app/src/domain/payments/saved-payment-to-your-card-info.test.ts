@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@quillon/platform';
-import { PreferencesImpl } from '../../config/preferences';
-import { UserEntityInteractor } from '../../data-network/interactors/user-entity-interactor';
+import { PreferencesImpl } from '../../core/preferences';
+import { UserEntityInteractor } from '../interactors/user-entity-interactor';
 import { UserEntity } from '../entities/user-entity';
 import { companyWith } from './payment-fixtures.test-support';
 import { SavedPaymentItem } from './saved-payment-item';

@@ -1,6 +1,6 @@
-import type { Preferences } from '../../config/preferences';
+import type { Preferences } from '../../core/preferences';
 import { UseCase } from '../../core/use-case';
-import type { UserEntityInteractor } from '../../data-network/interactors/user-entity-interactor';
+import type { UserEntityInteractor } from '../interactors/user-entity-interactor';
 import type { CompanyEntity } from '../entities/company-entity';
 import type { SavedPaymentItem } from './saved-payment-item';
 

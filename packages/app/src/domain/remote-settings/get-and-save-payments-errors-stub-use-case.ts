@@ -1,11 +1,6 @@
-import { openTypedBox, type KeyValueStore, type TypedBox } from '@quillon/platform';
 import { UseCase } from '../../core/use-case';
-import { StubErrorPaymentResponseAdapter } from '../../data-network/core/stub-error-payment-adapter';
-import type { PaymentErrorText } from '../../data-network/errors/back-end-error-handlers';
-import type { StubErrorPaymentResponse } from '../../data-network/core/stub-responses';
-import type { PaymentsErrorsStubMapper } from '../../data-network/remote-settings/remote-settings-mappers';
-import type { PaymentStubErrorEntity } from './remote-settings-entities';
-import type { StubRepository } from './stub-repository';
+import type { PaymentErrorText, PaymentStubErrorEntity } from './remote-settings-entities';
+import type { PaymentErrorsCopies, PaymentErrorsCopy, StubRepository } from './stub-repository';
 
 /** Where the payments error handler keeps the texts once loaded. */
 export interface PaymentErrorTextsHolder {
@@ -18,9 +13,8 @@ export interface PaymentErrorTextsHolder {
  */
 export class GetAndSavePaymentsErrorsStubUseCase extends UseCase<void> {
   constructor(
-    private readonly store: KeyValueStore,
+    private readonly copies: PaymentErrorsCopies,
     private readonly repository: Pick<StubRepository, 'getPaymentsErrors'>,
-    private readonly mapper: PaymentsErrorsStubMapper,
     private readonly errorHandler: PaymentErrorTextsHolder,
   ) {
     super();
@@ -29,16 +23,12 @@ export class GetAndSavePaymentsErrorsStubUseCase extends UseCase<void> {
   override async call(): Promise<void> {
     if (this.errorHandler.paymentErrorTexts !== null) return;
     // A box that cannot open costs only the offline copy; the remote texts still load.
-    const box = await openTypedBox(
-      this.store,
-      StubErrorPaymentResponseAdapter.BOX_NAME,
-      new StubErrorPaymentResponseAdapter(),
-    ).catch(() => null);
+    const box = await this.copies.open().catch(() => null);
     try {
       const fetched = await this.repository.getPaymentsErrors().catch(() => null);
       if (fetched !== null && box !== null) {
         try {
-          await box.putAll(this.mapper.reverseMap(fetched));
+          await box.save(fetched);
         } catch {
           // The texts are loaded; only the offline copy is older than it could be.
         }
@@ -56,11 +46,11 @@ export class GetAndSavePaymentsErrorsStubUseCase extends UseCase<void> {
 
   /** The saved texts; none when there is no box, it is empty, or it cannot be read. */
   private async storedTexts(
-    box: TypedBox<StubErrorPaymentResponse> | null,
+    box: PaymentErrorsCopy | null,
   ): Promise<Map<string, PaymentStubErrorEntity> | null> {
     try {
-      const stored = await box?.entries();
-      return stored === undefined || stored.size === 0 ? null : this.mapper.map(stored);
+      const stored = await box?.load();
+      return stored === undefined || stored.size === 0 ? null : stored;
     } catch {
       return null;
     }

@@ -41,3 +41,9 @@ export class PaymentStubErrorEntity extends Equatable {
     return [this.ua, this.en];
   }
 }
+
+/** One payment error text in both languages, as the payments error handler shows it. */
+export interface PaymentErrorText {
+  readonly ua: string;
+  readonly en: string;
+}

@@ -1,5 +1,5 @@
 import { UseCase } from '../../core/use-case';
-import { Token } from '../../injector/token';
+import { Token } from '../../core/token';
 import type {
   RemoteServiceLinkEntity,
   RemoteServiceLinkInfoEntity,
@@ -35,6 +35,21 @@ export interface StubRepository {
 }
 
 export const StubRepository = new Token<StubRepository>('StubRepository');
+
+/** The offline copy of the payment error texts, kept in the app's documents folder. */
+export interface PaymentErrorsCopy {
+  /** Replaces the saved texts. */
+  save(texts: ReadonlyMap<string, PaymentStubErrorEntity>): Promise<void>;
+  /** The saved texts; empty when none were saved. */
+  load(): Promise<Map<string, PaymentStubErrorEntity>>;
+  /** Ends this handle; the texts stay. */
+  close(): Promise<void>;
+}
+
+/** Opens the offline copy; rejects when the store cannot open it. */
+export interface PaymentErrorsCopies {
+  open(): Promise<PaymentErrorsCopy>;
+}
 
 /** The remote settings. */
 export class GetStubSettingsUseCase extends UseCase<StubSettingsEntity> {

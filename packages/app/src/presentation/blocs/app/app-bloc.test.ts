@@ -11,12 +11,14 @@ import type { BusinessRootNotifier } from './business-root-notifier';
 import type { ChatLanguage } from './chat-language';
 import { BUSINESS_METHOD_CHANNEL, MethodChannelHostLanguageNotifier } from './host-language-notifier';
 import { kxKitSettings, type KitSettings } from './kit-settings';
+import { AppLocalizationDelegate } from '../../../l10n/s';
+import { currentLocaleName } from '../../../l10n/message-lookup';
 
 /** Every party the holder talks to, recording into one log so the order shows. */
 function makeParties() {
   const log: string[] = [];
   const kit: KitSettings = {
-    setLanguage: (language: KxLanguage) => log.push(`kit.language=${language}`),
+    setLanguage: (language: KxLanguage) => void log.push(`kit.language=${language}`),
     setTheme: (brightness: KxBrightness) => log.push(`kit.theme=${brightness}`),
   };
   const chat: ChatLanguage = {
@@ -158,10 +160,18 @@ describe('kxKitSettings', () => {
     KxTheme.getThemeByBrightness('light');
   });
 
-  it('sets the kit’s language and its single current theme', () => {
-    kxKitSettings.setLanguage('en');
+  it('sets the kit’s language and its single current theme', async () => {
+    await kxKitSettings.setLanguage('en');
     kxKitSettings.setTheme('dark');
     expect(KxCore.language).toBe('en');
     expect(KxTheme.current).toBe(KxTheme.dark);
+  });
+
+  it('loads the kit’s texts for the language it sets', async () => {
+    KxCore.delegates = [AppLocalizationDelegate];
+    await kxKitSettings.setLanguage('ru');
+    expect(currentLocaleName()).toBe('ru');
+    await kxKitSettings.setLanguage('en');
+    expect(currentLocaleName()).toBe('en');
   });
 });

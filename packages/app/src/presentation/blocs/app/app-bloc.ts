@@ -49,7 +49,10 @@ export class AppBloc extends BaseBloc<BaseEvent, BaseState> {
   private changeLanguage(event: ChangeLanguageEvent): BaseState {
     const code = event.language.languageCode;
     const kitLanguage: KxLanguage = code === 'en' ? 'en' : 'uk';
-    this.kit.setLanguage(kitLanguage);
+    // The texts load in the background; a catalogue that fails to load keeps the previous texts.
+    void Promise.resolve(this.kit.setLanguage(kitLanguage)).catch((error: unknown) =>
+      console.warn('The kit texts cannot be loaded', error),
+    );
     this.chat.language = kitLanguage;
     this.root?.updateLanguage(code);
     this.host.changeLanguage(code);

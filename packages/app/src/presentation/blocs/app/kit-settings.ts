@@ -1,9 +1,11 @@
 import { KxCore, KxTheme, type KxBrightness, type KxLanguage } from '@quillon/kx-core';
+import { kxCoreLoadLocale } from '../../../l10n/kx-core-load-locale';
+import type { LocalizationDelegate } from '../../../l10n/localization-delegate';
 
 /** The UI kit's process-wide settings that the app holder keeps in step with the module. */
 export interface KitSettings {
-  /** Makes this the kit's language; the kit reloads its own texts. */
-  setLanguage(language: KxLanguage): void;
+  /** Makes this the kit's language and loads the kit's texts for it; resolves once they are loaded. */
+  setLanguage(language: KxLanguage): Promise<void> | void;
   /** Makes the kit theme of this brightness the kit's single current theme. */
   setTheme(brightness: KxBrightness): void;
 }
@@ -12,6 +14,7 @@ export interface KitSettings {
 export const kxKitSettings: KitSettings = {
   setLanguage(language) {
     KxCore.language = language;
+    return kxCoreLoadLocale(language, KxCore.delegates as readonly LocalizationDelegate<unknown>[]);
   },
   setTheme(brightness) {
     KxTheme.getThemeByBrightness(brightness);

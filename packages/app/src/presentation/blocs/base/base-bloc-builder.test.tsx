@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseBlocBuilder, BaseBlocConsumer, BaseBlocListener } from './base-bloc-builder';
 import { ScreenBloc, put } from './screen-bloc.test-support';
@@ -24,6 +25,23 @@ class OpenSheet extends ActionState {
 
 describe('base-bloc-builder', () => {
   afterEach(cleanup);
+
+  it('a listener hears a state its parent emits from a layout effect', () => {
+    const bloc = new ScreenBloc();
+    const heard: BaseState[] = [];
+    function Parent({ children }: { children: ReactNode }) {
+      useLayoutEffect(() => bloc.add(new Put(new OpenSheet(7))), []);
+      return children;
+    }
+    act(() => {
+      render(
+        <Parent>
+          <BaseBlocListener bloc={bloc} listener={(state) => heard.push(state)} />
+        </Parent>,
+      );
+    });
+    expect(heard).toEqual([new OpenSheet(7)]);
+  });
 
   it('BaseBlocBuilder redraws on each state and keeps its content under a one-shot state', () => {
     const bloc = new ScreenBloc();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { ActionState, ErrorState, LoadingState, type BaseState } from './base-state';
 import { useBlocStatusViews } from './bloc-status-views';
@@ -34,13 +34,17 @@ export function useBlocBuildState<S extends BaseState>(bloc: StateSource<S>): S 
   return useSyncExternalStore(bloc.subscribe, getSnapshot, getSnapshot);
 }
 
-/** Calls the latest `listener` once for every state the holder emits, one-shot states included. */
+/**
+ * Calls the latest `listener` once for every state the holder emits, one-shot states included. It listens
+ * from a layout effect: those of children run before their parents', so a state a parent emits from its
+ * own layout effect is heard.
+ */
 export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const subscription = bloc.stream.subscribe((state) => latest.current(state));
     return () => subscription.unsubscribe();
   }, [bloc]);

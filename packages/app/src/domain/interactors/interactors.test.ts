@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Access, CompanyEntity, SignScheme } from '../../domain/entities/company-entity';
-import { Passport, UserEntity } from '../../domain/entities/user-entity';
+import { Access, CompanyEntity, SignScheme } from '../entities/company-entity';
+import { Passport, UserEntity } from '../entities/user-entity';
 import { CompanyInteractor } from './company-interactor';
 import { SessionIdInteractor } from './session-id-interactor';
 import { UserEntityInteractor } from './user-entity-interactor';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { UserEntity } from '../../domain/entities/user-entity';
+import type { UserEntity } from '../entities/user-entity';
 import { valueEquals } from '../../core/equatable';
 import { ValueHolder } from './value-holder';
 

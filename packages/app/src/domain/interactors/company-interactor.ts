@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { CompanyEntity } from '../../domain/entities/company-entity';
+import type { CompanyEntity } from '../entities/company-entity';
 import { valueEquals } from '../../core/equatable';
 import { ValueHolder } from './value-holder';
 

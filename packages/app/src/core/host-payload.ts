@@ -1,6 +1,6 @@
 import type { StandardMap, StandardValue } from '@quillon/platform';
-import { coreTexts } from '../core/core-texts';
-import { BaseException } from '../core/exceptions/base-exception';
+import { coreTexts } from './core-texts';
+import { BaseException } from './exceptions/base-exception';
 
 /**
  * A host event whose payload holds a value of the wrong type. It fails that one event; `reason` names

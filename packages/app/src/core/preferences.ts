@@ -1,5 +1,5 @@
 import { MethodChannel, type HostTransport, type StandardValue } from '@quillon/platform';
-import { Token } from '../injector/token';
+import { Token } from './token';
 
 /**
  * Key-value preferences that the host keeps for the module; every operation is one host call.
