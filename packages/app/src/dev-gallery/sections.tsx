@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { CurrencyInputFormatter } from '../core/formatters/amount-input-formatter';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import type { PositionNode } from '../domain/entities/position-node';
 import { useThemeColors } from '../presentation/theme/theme-root';
@@ -31,11 +32,7 @@ import { HighlightTextRich, HighlightedText } from '../presentation/widgets/text
 import { StyledTextWidget } from '../presentation/widgets/text/styled-text-widget';
 import { KeyboardType } from '../presentation/widgets/text-field/keyboard-type';
 import { KxTextField } from '../presentation/widgets/text-field/kx-text-field';
-import {
-  TextEditingController,
-  collapsedValue,
-  type TextInputFormatter,
-} from '../presentation/widgets/text-field/text-editing';
+import { TextEditingController } from '../presentation/widgets/text-field/text-editing';
 import { TextFieldSuffixIcon } from '../presentation/widgets/text-field/text-field-suffix-icon';
 import styles from './gallery.module.css';
 
@@ -224,18 +221,9 @@ function Measured() {
   );
 }
 
-/** Formats digits as a whole amount with the currency after a space, as the money fields do. */
-const sampleAmountFormatter: TextInputFormatter & { readonly currency: string } = {
-  currency: 'UAH',
-  formatEditUpdate: (_old, next) => {
-    const digits = next.text.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
-    const text = `${digits === '' ? '0' : digits} UAH`;
-    return collapsedValue(text);
-  },
-};
-
 function TextFields() {
   const [amount] = useState(() => new TextEditingController('0 UAH'));
+  const [money] = useState(() => [new CurrencyInputFormatter({ currency: 'UAH' })]);
   const [taps, tap] = useCounter();
   const [changes, setChanges] = useState<readonly string[]>([]);
   return (
@@ -263,7 +251,7 @@ function TextFields() {
         labelText="Amount"
         controller={amount}
         keyboardType={KeyboardType.numberWithOptions({ decimal: true })}
-        inputFormatters={[sampleAmountFormatter]}
+        inputFormatters={money}
       />
       <KxTextField labelText="Tax code" errorText="Enter a valid tax code" initialValue="12345" />
       <KxTextField labelText="Disabled" enabled={false} initialValue="Cannot be changed" />

@@ -43,4 +43,3 @@ export type { StatusWidgetProps } from './status/status-widget';
 export type { HighlightRangeFinder, TextRange } from './text/highlight-ranges';
 export type { InputDecoration } from './text-field/input-decoration';
 export type { FieldValidator, KxTextFieldProps } from './text-field/kx-text-field';
-export type { TextEditingValue, TextInputFormatter } from './text-field/text-editing';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseBlocBuilder, BaseBlocConsumer, BaseBlocListener } from './base-bloc-builder';
-import { ScreenBloc, put } from './screen-bloc.test-support';
+import { Put, ScreenBloc, put } from './screen-bloc.test-support';
 import { ActionState, BaseState, ErrorState, LoadingState } from './base-state';
 
 class Shown extends BaseState {

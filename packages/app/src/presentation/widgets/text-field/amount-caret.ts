@@ -1,19 +1,8 @@
-import type { TextInputFormatter } from './text-editing';
-
-interface CurrencyLike {
-  readonly currency: string;
-}
-interface QuantityLike {
-  readonly helper: unknown;
-}
-
-function isCurrencyFormatter(formatter: TextInputFormatter): formatter is TextInputFormatter & CurrencyLike {
-  return typeof (formatter as Partial<CurrencyLike>).currency === 'string';
-}
-
-function isQuantityFormatter(formatter: TextInputFormatter): formatter is TextInputFormatter & QuantityLike {
-  return (formatter as Partial<QuantityLike>).helper !== undefined && !isCurrencyFormatter(formatter);
-}
+import {
+  CurrencyInputFormatter,
+  QuantityInputFormatter,
+} from '../../../core/formatters/amount-input-formatter';
+import type { TextInputFormatter } from '../../../core/formatters/text-input-formatter';
 
 /**
  * How much text the first money or quantity formatter keeps after the amount (" UAH": 4), or null when
@@ -21,8 +10,9 @@ function isQuantityFormatter(formatter: TextInputFormatter): formatter is TextIn
  */
 export function amountSuffixLength(formatters: readonly TextInputFormatter[] | undefined): number | null {
   for (const formatter of formatters ?? []) {
-    if (isCurrencyFormatter(formatter)) return formatter.currency === '' ? 0 : formatter.currency.length + 1;
-    if (isQuantityFormatter(formatter)) return 0;
+    if (formatter instanceof CurrencyInputFormatter)
+      return formatter.currency === '' ? 0 : formatter.currency.length + 1;
+    if (formatter instanceof QuantityInputFormatter) return 0;
   }
   return null;
 }

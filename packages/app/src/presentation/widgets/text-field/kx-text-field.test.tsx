@@ -4,30 +4,32 @@ import type { TargetPlatform } from '@quillon/platform';
 import { renderInFace } from '../widget-test-support';
 import { KeyboardType } from './keyboard-type';
 import { KxTextField } from './kx-text-field';
-import { TextEditingController, collapsedValue, type TextInputFormatter } from './text-editing';
+import {
+  CurrencyInputFormatter,
+  QuantityInputFormatter,
+} from '../../../core/formatters/amount-input-formatter';
+import { textValue, type TextInputFormatter } from '../../../core/formatters/text-input-formatter';
+import { TextEditingController } from './text-editing';
 
-/** A money formatter as the fields use it: digits, then a space and the currency; the caret at the end. */
-function currencyFormatter(currency: string): TextInputFormatter & { readonly currency: string } {
-  return {
-    currency,
-    formatEditUpdate: (_old, next) => {
-      const digits = next.text.replace(/\D/g, '').replace(/^0+(?=\d)/, '') || '0';
-      return collapsedValue(currency === '' ? digits : `${digits} ${currency}`);
-    },
-  };
-}
+/** An edit as the browser reports it: the new text and where the caret stands in it. */
+const typeInto = (input: HTMLElement, text: string, caret = text.length) =>
+  fireEvent.change(input, { target: { value: text, selectionStart: caret, selectionEnd: caret } });
 
-const typeInto = (input: HTMLElement, text: string) => fireEvent.change(input, { target: { value: text } });
-
-async function amountField(platform: TargetPlatform, keyboardType: KeyboardType, currency = 'UAH') {
-  const controller = new TextEditingController('0 UAH');
+async function amountField(
+  platform: TargetPlatform,
+  keyboardType: KeyboardType,
+  formatter: TextInputFormatter = new CurrencyInputFormatter({ currency: 'UAH' }),
+) {
+  const controller = new TextEditingController('12 UAH');
+  // The user has put the caret at the start.
+  controller.selection = { start: 0, end: 0 };
   const onChanged = vi.fn();
   await renderInFace(
     <KxTextField
       labelText="Amount"
       controller={controller}
       keyboardType={keyboardType}
-      inputFormatters={[currencyFormatter(currency)]}
+      inputFormatters={[formatter]}
       onChanged={onChanged}
     />,
     { platform },
@@ -38,46 +40,76 @@ async function amountField(platform: TargetPlatform, keyboardType: KeyboardType,
 describe('KxTextField', () => {
   afterEach(cleanup);
 
+  // "12 UAH" with the caret at the start, a 3 typed there: the formatter leaves the caret after the 3.
+  const TYPED_AT_START = ['312 UAH', 1] as const;
+
   it.each([KeyboardType.number, KeyboardType.numberWithOptions({ decimal: true })])(
-    'on iOS a number keyboard with a UAH money formatter keeps the caret at length − 4 after each edit',
+    'on iOS a number keyboard with CurrencyInputFormatter("UAH") puts the caret at length − 4 after each edit',
     async (keyboard) => {
       const { controller, onChanged, input } = await amountField('ios', keyboard);
-      for (const typed of ['0 UAH1', '1 UAH2', '12 UAH5']) {
-        typeInto(input, typed);
-        expect(controller.selection).toEqual({
-          start: controller.text.length - 4,
-          end: controller.text.length - 4,
-        });
-      }
-      expect(controller.text).toBe('125 UAH');
-      expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['1 UAH', '12 UAH', '125 UAH']);
+      typeInto(input, ...TYPED_AT_START);
+      expect(controller.value).toEqual(textValue('312 UAH', 3));
+      typeInto(input, '3125 UAH', 4);
+      expect(controller.value).toEqual(textValue('3 125 UAH', 5));
+      typeInto(input, '3 12 UAH', 4);
+      expect(controller.value).toEqual(textValue('312 UAH', 3));
+      expect(onChanged.mock.calls.map(([text]) => text)).toEqual(['312 UAH', '3 125 UAH', '312 UAH']);
     },
   );
 
   it.each([
-    ['a signed keyboard on iOS', 'ios', KeyboardType.numberWithOptions({ signed: true }), 'UAH'],
-    ['a text keyboard on iOS', 'ios', KeyboardType.text, 'UAH'],
+    ['a signed keyboard on iOS', 'ios', KeyboardType.numberWithOptions({ signed: true })],
+    ['a text keyboard on iOS', 'ios', KeyboardType.text],
     [
       'a number keyboard without a decimal flag on iOS',
       'ios',
       { kind: 'number', signed: false } as KeyboardType,
-      'UAH',
     ],
-    ['Android', 'android', KeyboardType.number, 'UAH'],
+    ['Android', 'android', KeyboardType.number],
   ] as const)(
     '%s leaves the caret where the formatter put it, and onChanged still runs',
-    async (_, platform, keyboard, currency) => {
-      const { controller, onChanged, input } = await amountField(platform, keyboard, currency);
-      typeInto(input, '0 UAH7');
-      expect(controller.value).toEqual(collapsedValue('7 UAH'));
-      expect(onChanged).toHaveBeenCalledWith('7 UAH');
+    async (_, platform, keyboard) => {
+      const { controller, onChanged, input } = await amountField(platform, keyboard);
+      typeInto(input, ...TYPED_AT_START);
+      expect(controller.value).toEqual(textValue('312 UAH', 1));
+      expect(onChanged).toHaveBeenCalledWith('312 UAH');
     },
   );
 
-  it('a money formatter without a currency puts the caret at the end', async () => {
-    const { controller, input } = await amountField('ios', KeyboardType.number, '');
-    typeInto(input, '42');
-    expect(controller.selection).toEqual({ start: 2, end: 2 });
+  it.each([
+    ['a money formatter without a currency', new CurrencyInputFormatter({ currency: '' })],
+    ['a quantity formatter', new QuantityInputFormatter()],
+  ])('on iOS %s puts the caret at the end', async (_, formatter) => {
+    const { controller, input } = await amountField('ios', KeyboardType.number, formatter);
+    typeInto(input, '3', 1);
+    typeInto(input, '312', 1);
+    expect(controller.value).toEqual(textValue('312', 3));
+  });
+
+  it('without a controller the caret is left where the formatter put it', async () => {
+    await renderInFace(
+      <KxTextField
+        labelText="Amount"
+        initialValue="12 UAH"
+        keyboardType={KeyboardType.number}
+        inputFormatters={[new CurrencyInputFormatter({ currency: 'UAH' })]}
+      />,
+      { platform: 'ios' },
+    );
+    const input = screen.getByLabelText('Amount') as HTMLInputElement;
+    input.focus();
+    input.setSelectionRange(0, 0);
+    fireEvent.select(input);
+    typeInto(input, ...TYPED_AT_START);
+    expect(input.value).toBe('312 UAH');
+    expect(input.selectionStart).toBe(1);
+  });
+
+  it('an edit the formatters refuse leaves the text as it was', async () => {
+    const { controller, input } = await amountField('android', KeyboardType.number);
+    typeInto(input, '12a UAH', 3);
+    expect(controller.text).toBe('12 UAH');
+    expect((input as HTMLInputElement).value).toBe('12 UAH');
   });
 
   it('a tap-only field runs onTap once per tap and never takes the focus', async () => {

@@ -18,12 +18,9 @@ import { amountSuffixLength } from './amount-caret';
 import type { InputDecoration, TextOverflowMode } from './input-decoration';
 import { KeyboardType, inputModeOf, isUnsignedNumberKeyboard } from './keyboard-type';
 import styles from './kx-text-field.module.css';
-import {
-  TextEditingController,
-  applyFormatters,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from './text-editing';
+import type { TextEditingValue, TextInputFormatter } from '../../../core/formatters/text-input-formatter';
+import { applyFormatters } from '../use-formatted-input';
+import { TextEditingController } from './text-editing';
 import { TextFieldThemeWrap } from './text-field-theme-wrap';
 
 /** A form's check of a field: an error text, or nothing when the value is accepted. */

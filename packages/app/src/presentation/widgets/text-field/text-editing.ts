@@ -1,26 +1,4 @@
-/** A field's text with its selection, in UTF-16 offsets (start ≤ end; equal when collapsed). */
-export interface TextEditingValue {
-  readonly text: string;
-  readonly selection: { readonly start: number; readonly end: number };
-}
-
-/** Turns the value after an edit into the value to show, given the value before it. */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
-}
-
-export function collapsedValue(text: string, cursor: number = text.length): TextEditingValue {
-  return { text, selection: { start: cursor, end: cursor } };
-}
-
-/** Runs the formatters in order, each on the value the one before gave. */
-export function applyFormatters(
-  formatters: readonly TextInputFormatter[],
-  oldValue: TextEditingValue,
-  newValue: TextEditingValue,
-): TextEditingValue {
-  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
-}
+import { textValue, type TextEditingValue } from '../../../core/formatters/text-input-formatter';
 
 /** The text of a field and where its caret is, owned by whoever created it and observed by the field. */
 export class TextEditingController {
@@ -28,7 +6,7 @@ export class TextEditingController {
   private readonly listeners = new Set<() => void>();
 
   constructor(text = '') {
-    this.current = collapsedValue(text);
+    this.current = textValue(text);
   }
 
   get value(): TextEditingValue {
@@ -51,7 +29,7 @@ export class TextEditingController {
 
   /** Replaces the text and puts the caret at its end. */
   set text(text: string) {
-    this.value = collapsedValue(text);
+    this.value = textValue(text);
   }
 
   get selection(): TextEditingValue['selection'] {
