@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CompanyRole } from '../../../domain/entities/company-entity';
-import { renderInFace } from '../widget-test-support';
+import { renderInFace } from '../face.test-support';
 import { BannerCard } from './banner-card';
 import { BANNER_STYLES, bannerColors, bannerStyleText } from './banner-style';
 import { CompanyAvatar } from './company-avatar';

@@ -5,7 +5,7 @@ import { ErrorState, LoadingState } from '../../blocs/base/base-state';
 import { ScreenBloc, put } from '../../blocs/base/screen-bloc.test-support';
 import { BlocStatusViewsContext } from '../../blocs/base/bloc-status-views';
 import { AppThemeType } from '../../theme/app-theme-type';
-import { renderInFace } from '../widget-test-support';
+import { renderInFace } from '../face.test-support';
 import { appBlocStatusViews } from './app-bloc-status-views';
 import { SimpleAccessDeniedStateWidget } from './simple-access-denied-state-widget';
 import { SimpleEmptyStateWidget } from './simple-empty-state-widget';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TargetPlatform } from '@quillon/platform';
-import { renderInFace } from '../widget-test-support';
+import { renderInFace } from '../face.test-support';
 import { KeyboardType } from './keyboard-type';
 import { KxTextField } from './kx-text-field';
 import {

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBridge } from '../../../config/module-bridge';
 import { createInjector } from '../../../injector/injector';
-import { renderInFace } from '../widget-test-support';
+import { renderInFace } from '../face.test-support';
 import { getAmountHighlightRange } from './highlight-ranges';
 import { HighlightTextRich, HighlightedText } from './highlighted-text';
 import { StyledTextWidget } from './styled-text-widget';
