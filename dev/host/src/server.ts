@@ -7,6 +7,7 @@ import {
   coreBankRoutes,
   coreRoutes,
   paymentsRoutes,
+  signetRoutes,
   startFakeBank,
   storeRoutes,
   type FakeBank,
@@ -29,6 +30,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   coreBankRoutes,
   storeRoutes,
   paymentsRoutes,
+  signetRoutes,
 ];
 
 export interface DevServer {

@@ -44,6 +44,12 @@ const dialog = $<HTMLDialogElement>('host-dialog');
 const ui: HostUi = {
   confirm: (text) => ask(text, false).then((r) => r !== null),
   pickDate: (text) => ask(text, true),
+  takeHsmFailure: () => {
+    const box = $<HTMLInputElement>('hsm-fail-once');
+    const fail = box.checked;
+    box.checked = false;
+    return fail;
+  },
 };
 
 function ask(text: string, withDate: boolean): Promise<string | null> {
@@ -155,6 +161,10 @@ const actions: Record<string, () => [string, StandardValue]> = {
   change_theme: () => ['quillon_event_channel', { action: 'change_theme', theme: value('business-theme') }],
   close_details: () => ['quillon_event_channel', 'close_details'],
   logout: () => ['quillon_event_channel', 'logout'],
+  make_key_alias: () => [
+    'quillon_event_channel',
+    { action: 'make_key_alias', typeKey: Number(value('make-key-alias-type')) },
+  ],
   ...parleyActions(),
 };
 

@@ -27,6 +27,7 @@ import {
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
+import { registerSignet } from './register-signet';
 
 /** Home, companies, set-up and signing keys. */
 export function registerHome(registry: Injector, _settings: DependencySettings): void {
@@ -87,4 +88,5 @@ export function registerHome(registry: Injector, _settings: DependencySettings):
     MarketPlaceRepository,
     () => new MarketPlaceRepositoryStandIn(registry.get(AppReviewStorage)),
   );
+  registerSignet(registry);
 }
