@@ -359,6 +359,24 @@ const MAIN_ROWS: Record<string, Kind> = {
   ClearSessionUseCase: 'lazy',
 };
 
+/** The statement client, its mappers and the detail sections of the accounts subsystem, by kind. */
+const STATEMENT_ROWS: Record<string, Kind> = {
+  StatementService: 'lazy',
+  GetAccountStatementDetailsTypesUseCase: 'lazy',
+  AccountStatementDetailsEntityMapper: 'factory',
+  AccountStatementEntityMapper: 'factory',
+  DemoAccountStatementEntityMapper: 'factory',
+  RequisitesEntityCurrencyMapper: 'factory',
+  StatementAccountEntityMapper: 'factory',
+  StatementCategoryEntityMapper: 'factory',
+  StatementCategoriesByOperationEntityMapper: 'factory',
+  RequisitesCorrespondentEntityMapper: 'factory',
+  StatementTurnoversEntityMapper: 'factory',
+  StatementAccountDetailEntityMapper: 'factory',
+  StatementDetailsByTypeMapper: 'factory',
+  StatementAccountEntityToPaymentEntityMapper: 'factory',
+};
+
 describe('registration table', () => {
   it('every registration resolves once the host has delivered the user data, with no cycle', async () => {
     const registry = await filledRegistry(new FakeHttpTransport());
@@ -412,6 +430,13 @@ describe('registration table', () => {
     );
     expect(registry.get(DemoMarketPlaceRepository)).not.toBe(registry.get(MarketPlaceRepository));
     expect(real).not.toBe(demo);
+  });
+
+  it("the statement rows have the table's kinds", async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    expect(
+      Object.fromEntries(Object.keys(STATEMENT_ROWS).map((name) => [name, registry.kinds.get(name)])),
+    ).toEqual(STATEMENT_ROWS);
   });
 
   it('the bridge tells the host the count of the shared companies cache, groups left out', async () => {
