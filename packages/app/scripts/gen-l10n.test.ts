@@ -45,9 +45,14 @@ describe('gen-l10n', () => {
   });
 
   it('escapes texts safely', () => {
-    editArb('en', (json) => (json.cancel = 'a "quoted" \\ text\n`${x}` */'));
-    const code = generateL10n(l10n).get('l10n.ts') ?? '';
-    expect(code).toContain(JSON.stringify('a "quoted" \\ text\n`${x}` */'));
+    const text = 'a "quoted" \\ text\n`${x}` */';
+    editArb('en', (json) => (json.cancel = text));
+    const files = generateL10n(l10n);
+    // The text is code in the English table, and its accessor's comment, which it must not close early.
+    expect(files.get('intl/messages_en.ts')).toContain(JSON.stringify(text));
+    expect(files.get('l10n.ts')).toContain(
+      `/** ${JSON.stringify(text).replace('*/', '*\\/')} */\n  readonly cancel: string;`,
+    );
   });
 
   it.each([

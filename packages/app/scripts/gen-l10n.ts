@@ -188,8 +188,14 @@ function parse(file: string, key: string, text: string): readonly MessageNode[] 
   }
 }
 
-/** A TypeScript expression that builds the text of `nodes`. */
-function compile(file: string, key: string, nodes: readonly MessageNode[], meta: KeyMeta): string {
+/** A TypeScript expression that builds the text of `nodes`; plurals follow the rules of `language`. */
+function compile(
+  file: string,
+  language: string,
+  key: string,
+  nodes: readonly MessageNode[],
+  meta: KeyMeta,
+): string {
   const parts = nodes.map((node) => {
     switch (node.type) {
       case LITERAL:
@@ -214,9 +220,9 @@ function compile(file: string, key: string, nodes: readonly MessageNode[], meta:
           fail(file, `"${key}": plural forms ${unknown.join(', ')} are not allowed (use =0, =2)`);
         if (!options.other) fail(file, `"${key}": a plural needs an "other" form`);
         const forms = PLURAL_FORMS.filter((form) => options[form]).map(
-          (form) => `${str(form)}: () => ${compile(file, key, options[form].value, meta)}`,
+          (form) => `${str(form)}: () => ${compile(file, language, key, options[form].value, meta)}`,
         );
-        return `plural(${node.value}, { ${forms.join(', ')} })`;
+        return `plural(${node.value}, { ${forms.join(', ')} }, ${str(language)})`;
       }
       default:
         return fail(file, `"${key}": only plain arguments and plurals are supported`);
@@ -257,10 +263,7 @@ function catalogueOf(files: readonly MessageFile[]): Catalogue {
   return { template, keys, numbers, meta: (key) => template.meta.get(key) ?? none };
 }
 
-/** The English texts with arguments, which both the accessors and the English table use. */
-const ENGLISH_DEFAULTS = 'messages_en_defaults';
-
-function tableModule(catalogue: Catalogue, file: MessageFile, defaults: string[] = []): string {
+function tableModule(catalogue: Catalogue, file: MessageFile): string {
   const fileName = `intl_${file.language}.arb.json`;
   const functions: string[] = [];
   const entries: string[] = [];
@@ -276,15 +279,11 @@ function tableModule(catalogue: Catalogue, file: MessageFile, defaults: string[]
       entries.push(`  [${str(key)}, ${str(text)}],`);
       continue;
     }
-    const body = compile(fileName, key, parse(fileName, key, text), meta);
+    const body = compile(fileName, file.language, key, parse(fileName, key, text), meta);
     usesPlural ||= body.includes('plural(');
     usesArgText ||= body.includes('argText(');
     usesLinks ||= body.includes('linkTargets()');
-    if (number === undefined && file.language === TEMPLATE_LANGUAGE) {
-      // The accessor's default for a linked text: it goes with the other defaults, apart from the table.
-      functions.push(`/** ${key} */\nexport function link_${key}(): string {\n  return ${body};\n}\n`);
-      entries.push(`  [${str(key)}, link_${key}],`);
-    } else if (number === undefined) {
+    if (number === undefined) {
       entries.push(`  [${str(key)}, () => ${body}],`);
     } else {
       functions.push(
@@ -300,17 +299,6 @@ function tableModule(catalogue: Catalogue, file: MessageFile, defaults: string[]
       : '',
     usesLinks ? `import { linkTargets } from '../../l10n/link-targets';` : '',
   ].filter(Boolean);
-  if (file.language === TEMPLATE_LANGUAGE) {
-    // The accessors' defaults live in a module of their own, so the English table can load apart from them.
-    const names = functions.map((f) => /export function (\w+)\(/.exec(f)![1]!);
-    defaults.push(HEADER, `/* eslint-disable */`, ...imports, '', ...functions);
-    imports.push(
-      `import { ${names.join(', ')} } from './${ENGLISH_DEFAULTS}';`,
-      // Only the numbered message functions are the table's public surface.
-      `export { ${names.filter((name) => /^m\d+$/.test(name)).join(', ')} };`,
-    );
-    functions.length = 0;
-  }
   return [
     HEADER,
     `/* eslint-disable */`,
@@ -334,6 +322,11 @@ function tableModule(catalogue: Catalogue, file: MessageFile, defaults: string[]
 
 function allModule(files: readonly MessageFile[]): string {
   const languages = files.map((f) => f.language).sort(cmp);
+  const template = files[0].texts;
+  const incomplete = files
+    .filter((f) => [...template.keys()].some((key) => !f.texts.has(key)))
+    .map((f) => f.language)
+    .sort(cmp);
   const table = (l: string) =>
     l === START_UP_LANGUAGE
       ? `  ${l}: () => Promise.resolve(messages_${l}()),`
@@ -348,51 +341,54 @@ function allModule(files: readonly MessageFile[]): string {
     ...languages.map(table),
     `};`,
     '',
+    `/** The language whose table answers every key another table lacks. */`,
+    `export const FALLBACK_LANGUAGE = ${str(TEMPLATE_LANGUAGE)};`,
+    '',
+    `/** The languages whose tables lack keys: the fallback table loads before one of them becomes current. */`,
+    `export const INCOMPLETE_LANGUAGES: readonly string[] = [${incomplete.map(str).join(', ')}];`,
+    '',
   ].join('\n');
 }
 
+/** A text as a one-line doc comment that no text can close early. */
+const docText = (text: string): string => `/** ${str(text).replace(/\*\//g, '*\\/')} */`;
+
 function accessorsModule(catalogue: Catalogue): string {
   const members: string[] = [];
+  const texts: string[] = [];
+  const functions: string[] = [];
   for (const key of catalogue.keys) {
     const meta = catalogue.meta(key);
     if (!meta.accessor) continue;
-    const number = catalogue.numbers.get(key);
-    if (number === undefined && meta.linkTargets.length === 0) {
-      const text = catalogue.template.texts.get(key) ?? '';
-      members.push(
-        `  get ${key}(): string {\n    return lookupMessage(${str(key)}, () => ${str(text)});\n  }\n`,
-      );
-    } else if (number === undefined) {
-      members.push(
-        `  get ${key}(): string {\n    return lookupMessage(${str(key)}, () => en.link_${key}());\n  }\n`,
-      );
+    const doc = docText(catalogue.template.texts.get(key) ?? '');
+    if (catalogue.numbers.has(key)) {
+      functions.push(key);
+      members.push(`  ${doc}\n  ${key}(${paramList(meta)}): string;`);
     } else {
-      const names = meta.placeholders.map((p) => p.name).join(', ');
-      members.push(
-        `  ${key}(${paramList(meta)}): string {\n` +
-          `    return lookupMessage(${str(key)}, () => withPluralRules('en', () => en.m${number}(${names})), [${names}]);\n` +
-          `  }\n`,
-      );
+      texts.push(key);
+      members.push(`  ${doc}\n  readonly ${key}: string;`);
     }
   }
   return [
     HEADER,
     `/* eslint-disable */`,
-    `import { lookupMessage } from '../l10n/message-lookup';`,
-    `import { withPluralRules } from '../l10n/plural';`,
-    `import * as en from './intl/${ENGLISH_DEFAULTS}';`,
+    `import { catalogueClass } from '../l10n/accessors';`,
     '',
     `/**`,
-    ` * One accessor per catalogue key. Each answers in the current language at the time of the call and`,
-    ` * carries its English default for a language whose table lacks the key; plural defaults follow English rules.`,
+    ` * One accessor per catalogue key (its English text in the comment). Each answers in the current language`,
+    ` * at the time of the call, and from the English table for a key the current table lacks; plurals then`,
+    ` * follow English rules.`,
     ` */`,
-    `export class SMessages {`,
-    members.join('\n').replace(/\n$/, ''),
+    `export interface SMessages {`,
+    ...members,
     `}`,
     '',
-  ]
-    .filter((line, i, all) => !(line === '' && all[i - 1] === ''))
-    .join('\n');
+    `const TEXT_KEYS = ${str(texts.join(' '))};`,
+    `const FUNCTION_KEYS = ${str(functions.join(' '))};`,
+    '',
+    `export const SMessages: new () => SMessages = catalogueClass<SMessages>(TEXT_KEYS, FUNCTION_KEYS);`,
+    '',
+  ].join('\n');
 }
 
 /** Every generated file, by path relative to the output folder. */
@@ -402,11 +398,7 @@ export function generateL10n(l10nDir: string): Map<string, string> {
   const out = new Map<string, string>();
   out.set('l10n.ts', accessorsModule(catalogue));
   out.set('intl/messages_all.ts', allModule(files));
-  for (const file of files) {
-    const defaults: string[] = [];
-    out.set(`intl/messages_${file.language}.ts`, tableModule(catalogue, file, defaults));
-    if (defaults.length > 0) out.set(`intl/${ENGLISH_DEFAULTS}.ts`, defaults.join('\n'));
-  }
+  for (const file of files) out.set(`intl/messages_${file.language}.ts`, tableModule(catalogue, file));
   return out;
 }
 

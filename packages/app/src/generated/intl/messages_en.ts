@@ -4,8 +4,311 @@
 import { MessageLookup, type MessageFunction } from '../../l10n/message-lookup';
 import { argText, plural } from '../../l10n/plural';
 import { linkTargets } from '../../l10n/link-targets';
-import { m0, m1, m2, m3, link_budgetTypeInfoMessage, link_byClickingTheCreateButtonIConfirmThatIHave, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15, m16, m17, m18, m19, m20, m21, m22, link_formToBudgetProposalContent, m23, m24, m25, m26, m27, m28, m29, m30, m31, m32, m33, m34, m35, m36, m37, m38, link_restrictionTypeABDetails, link_restrictionTypeCDetails, m39, m40, m41, m42, m43, m44, m45, m46, m47, m48, m49, m50, m51, link_signetAntifraudErrorRefererMessage, m52, m53, m54, m55, m56, m57, m58, m59, m60 } from './messages_en_defaults';
-export { m0, m1, m2, m3, m4, m5, m6, m7, m8, m9, m10, m11, m12, m13, m14, m15, m16, m17, m18, m19, m20, m21, m22, m23, m24, m25, m26, m27, m28, m29, m30, m31, m32, m33, m34, m35, m36, m37, m38, m39, m40, m41, m42, m43, m44, m45, m46, m47, m48, m49, m50, m51, m52, m53, m54, m55, m56, m57, m58, m59, m60 };
+
+/** amountValueWithDots */
+export function m0(amount: string): string {
+  return "Amount: " + amount;
+}
+
+/** anErrorOccurredWhenCreatingAPaymentWithdrawalRequestError */
+export function m1(code: string): string {
+  return "An error occurred when creating a payment withdrawal request. Error code: " + code;
+}
+
+/** anErrorOccurredWhenReceivingAPaymentWithdrawalRequestError */
+export function m2(code: string): string {
+  return "An error occurred when receiving a payment withdrawal request. Error code: " + code;
+}
+
+/** autoSignNoticeText */
+export function m3(action: string): string {
+  return "An automatic payment signature is configured based on the specified details. Click \"" + action + "\" for processing by the bank.";
+}
+
+/** commissionWithValue */
+export function m4(commission: string): string {
+  return "Commission: " + commission;
+}
+
+/** commonServerErrorMessage */
+export function m5(code: unknown): string {
+  return "Dear Customer! Our apologies. Impossible to process your order. Go to chat online for correction error. Error code for bank employees: " + argText(code);
+}
+
+/** commonServerErrorMessageNew */
+export function m6(code: string): string {
+  return "An error occurred. Please contact the Help Online chat. Error code: " + code + ".";
+}
+
+/** deleteDocumentsComplete */
+export function m7(count: number, number: unknown): string {
+  return plural(count, { "=1": () => "Document №" + argText(number) + " was successfully deleted", "other": () => argText(count) + " documents were successfully deleted" }, "en");
+}
+
+/** deletePaymentsCompletePlural */
+export function m8(count: number, number: unknown): string {
+  return plural(count, { "=1": () => "Payment № " + argText(number) + " has been removed.", "other": () => argText(count) + " payments has been removed." }, "en");
+}
+
+/** deletePaymentsReqPlural */
+export function m9(count: number, number: unknown): string {
+  return plural(count, { "=1": () => "Are you sure you want to delete an existing payment № " + argText(number) + "?", "other": () => "Are you sure you want to remove " + argText(count) + " payments?" }, "en");
+}
+
+/** electronicDocumentActListItemTitle */
+export function m10(number: unknown, date: string): string {
+  return "Certificate of acceptance №" + argText(number) + " from " + date;
+}
+
+/** electronicDocumentApprovedSuccess */
+export function m11(count: number, number: unknown): string {
+  return plural(count, { "=1": () => "Document №" + argText(number) + " was successfully approved", "other": () => argText(count) + " documents were successfully approved" }, "en");
+}
+
+/** electronicDocumentCreationMinAllowLengthField */
+export function m12(min: number): string {
+  return "The allowed length from " + argText(min) + " characters";
+}
+
+/** electronicDocumentCreationMinMaxAllowField */
+export function m13(min: number, max: number): string {
+  return "The allowed length is " + argText(min) + " - " + argText(max) + " characters";
+}
+
+/** electronicDocumentInvoiceListItemTitle */
+export function m14(number: unknown, date: string): string {
+  return "Invoice №" + argText(number) + " from " + date;
+}
+
+/** electronicDocumentRejectedSuccess */
+export function m15(count: number, number: unknown): string {
+  return plural(count, { "=1": () => "Document №" + argText(number) + " was successfully declined", "other": () => argText(count) + " documents were successfully declined" }, "en");
+}
+
+/** electronicDocumentSaleBillListItemTitle */
+export function m16(number: unknown, date: string): string {
+  return "Sale bill №" + argText(number) + " from " + date;
+}
+
+/** electronicDocumentTaxBillListItemTitle */
+export function m17(number: unknown, date: string): string {
+  return "Tax bill №" + argText(number) + " from " + date;
+}
+
+/** errMsgPMTMDL016 */
+export function m18(number: unknown): string {
+  return "Attention! Within 24 hours a payment has already been created by number " + argText(number) + ". To save the payment click \"Continue\"";
+}
+
+/** errorCode */
+export function m19(code: string): string {
+  return "Code: " + code;
+}
+
+/** errorHasOccurredContactOnlineChat */
+export function m20(code: unknown): string {
+  return "Dear Customer! An error has occurred, contact the online chat. Error code: " + argText(code);
+}
+
+/** errorPayoutStatusHasBeenChanged */
+export function m21(code: string): string {
+  return "Dear Customer! The payout status has been changed, please update the log and retry the operation. Error code: " + code;
+}
+
+/** fillInTheField */
+export function m22(field: string): string {
+  return "Fill in the \"" + field + "\" field";
+}
+
+/** individualsPlurals */
+export function m23(count: number): string {
+  return plural(count, { "=0": () => argText(count) + " individuals", "one": () => argText(count) + " individual", "other": () => argText(count) + " individuals" }, "en");
+}
+
+/** informationUpdated */
+export function m24(date: unknown): string {
+  return "Information updated: " + argText(date);
+}
+
+/** maximumValue */
+export function m25(value: string): string {
+  return "Maximum value: " + value;
+}
+
+/** minimumValue */
+export function m26(value: string): string {
+  return "Minimum value: " + value;
+}
+
+/** nextChangeStateTimestampNotification */
+export function m27(date: string): string {
+  return "The payment has been sent for verification. End time to " + date;
+}
+
+/** noMatchesButYouCanEnterValueYourself */
+export function m28(subject: string): string {
+  return "Nothing was found for your query, but you can enter the " + subject + " yourself";
+}
+
+/** onboardingAcquiringPeriod */
+export function m29(days: number): string {
+  return "The maximum range is " + argText(days) + " days. Click to change the period";
+}
+
+/** operationAccessDeniedWithCode */
+export function m30(code: string): string {
+  return "Dear Customer! You do not have access to this operation. Error code: " + code;
+}
+
+/** paymentSuccessfullySaved */
+export function m31(number: string): string {
+  return "Payment № " + number + " successfully saved";
+}
+
+/** paymentSuccessfullySend */
+export function m32(number: unknown): string {
+  return "Payment № " + argText(number) + " successfully send";
+}
+
+/** paymentSuccessfullySendToSign */
+export function m33(number: unknown): string {
+  return "Payment № " + argText(number) + " has been successfully sent over the signatures";
+}
+
+/** paymentSuccessfullySigned */
+export function m34(number: unknown): string {
+  return "Payment № " + argText(number) + " successfully signed";
+}
+
+/** paymentsArchiveCompletePlural */
+export function m35(count: number): string {
+  return plural(count, { "=1": () => "Payment were successfully archived. Archived payments are available in the \"All payments\" tab", "other": () => "Payments were successfully archived. Archived payments are available in the \"All payments\" tab" }, "en");
+}
+
+/** paymentsPlurals */
+export function m36(count: number): string {
+  return plural(count, { "one": () => argText(count) + " payment", "other": () => argText(count) + " payments" }, "en");
+}
+
+/** personalInfoAgreementText */
+export function m37(data: string): string {
+  return "For using the service, Orvelline will transfer your personal data:\n\n" + data + "\n\nPursuant to the <a href=\"" + linkTargets().termsAndConditionsUrl + "\">Terms and Conditions for banking services</a> and the <a href=\"" + linkTargets().personalDataNoticeUrl + "\">Notification on Personal Data Processing.</a>";
+}
+
+/** requestAboutStatusOfPaymentsToBudget */
+export function m38(year: number): string {
+  return "Request about the status of payments to the budget for " + argText(year);
+}
+
+/** rm004OkvError */
+export function m39(balance: string): string {
+  return "The account has a balance " + balance + ", you can transfer the balance to charity.\nFor accounts in foreign currency – sell the currency, transfer the UAH equivalent to your account in another bank.";
+}
+
+/** salaryPaymentWithNumber */
+export function m40(number: number): string {
+  return "Payment No. " + argText(number);
+}
+
+/** salaryPayoutCommentMaxAllowField */
+export function m41(max: number): string {
+  return "Maximum length: " + argText(max) + " characters";
+}
+
+/** salaryProjectSendMainPaymentNotice */
+export function m42(account: unknown): string {
+  return "You are sending a statement without funding. To process the statement within 30 days, replenish the Salary project account " + argText(account);
+}
+
+/** salaryProjectSendRkoPaymentNotice */
+export function m43(fee: string, account: unknown): string {
+  return "You will be charged a " + fee + " fee for processing the statement, which must be paid to " + argText(account);
+}
+
+/** selected */
+export function m44(count: number): string {
+  return "Selected " + argText(count);
+}
+
+/** selectedCount */
+export function m45(count: number): string {
+  return "(" + argText(count) + " selected)";
+}
+
+/** selectedPeriodIsLongerThanDays */
+export function m46(days: number, period: string): string {
+  return plural(days, { "one": () => "The selected period is longer than " + argText(days) + " day. Get transactions for the period " + period + "?", "other": () => "The selected period is longer than " + argText(days) + " days. Get transactions for the period " + period + "?" }, "en");
+}
+
+/** selectedWithDots */
+export function m47(count: number): string {
+  return "Selected: " + argText(count);
+}
+
+/** sendForSignCompletePlural */
+export function m48(number: unknown): string {
+  return "Payment № " + argText(number) + " has been successfully sent over the signatures.";
+}
+
+/** sendPaymentsCompletePlural */
+export function m49(count: number, number: unknown): string {
+  return plural(count, { "=1": () => "Payment № " + argText(number) + " has been successfully sent.", "other": () => argText(count) + " payments successfully sent." }, "en");
+}
+
+/** sentDocumentsComplete */
+export function m50(count: number, number: unknown): string {
+  return plural(count, { "=1": () => "Document №" + argText(number) + " has been successfully sent", "other": () => argText(count) + " documents were sent successfully" }, "en");
+}
+
+/** serviceAccessDeniedWithCode */
+export function m51(code: string): string {
+  return "Dear Customer! You do not have access to the enterprise service. Error code: " + code;
+}
+
+/** signetInfoText */
+export function m52(product: string): string {
+  return "Create a Signet to use all the services offered in " + product;
+}
+
+/** signetSignatureTemporarilyUnavailableInfo */
+export function m53(product: string): string {
+  return "You can confirm the operation through an SMS-signature in the web version of <a>" + product + "</a>.";
+}
+
+/** stepCount */
+export function m54(step: number, total: number): string {
+  return "Step " + argText(step) + "/" + argText(total);
+}
+
+/** toRateTheAppPleaseGoTo */
+export function m55(store: string): string {
+  return "To rate the app, please go to " + store;
+}
+
+/** transactionsWithDot */
+export function m56(count: number): string {
+  return "Transactions: " + argText(count);
+}
+
+/** tryAgainLaterOrUseOnlineChat */
+export function m57(code: unknown): string {
+  return "Dear Customer! Try again later or use the online chat. Error code: " + argText(code);
+}
+
+/** validationMinField */
+export function m58(field: string, length: number): string {
+  return "For the \"" + field + "\" field, the minimum length is " + argText(length) + " characters";
+}
+
+/** validationMinLength */
+export function m59(length: number): string {
+  return "The minimum length is " + argText(length) + " characters";
+}
+
+/** yourPaymentFrom */
+export function m60(date: string): string {
+  return "Your payment from " + date;
+}
 
 const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["ESV", "Unified social contribution"],
@@ -129,9 +432,9 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["budgetAccount", "Budget account"],
   ["budgetCategoryInfoMessage", "The State Tax Service of Ukraine recommends to indicate the number of a written notice of the Tax Service, which states that a payer is obliged to pay the monetary obligation.\n\nSuch notice shall be attached to each tax, fee or penalty following a tax audit."],
   ["budgetClassificationCode", "Budget classification code"],
-  ["budgetTypeInfoMessage", link_budgetTypeInfoMessage],
+  ["budgetTypeInfoMessage", () => "The State Tax Service of Ukraine recommends to specify the current <a href=\"" + linkTargets().budgetClassificationUrl + "\">budget revenue classification</a> code."],
   ["businessCards", "Business cards"],
-  ["byClickingTheCreateButtonIConfirmThatIHave", link_byClickingTheCreateButtonIConfirmThatIHave],
+  ["byClickingTheCreateButtonIConfirmThatIHave", () => "By clicking the “Create” button, I confirm that I have read <a href=\"" + linkTargets().trustServicesTermsUrl + "\">the Terms and Conditions</a> of providing electronic trust services"],
   ["byRequisites", "By bank details"],
   ["calculations", "Calculations"],
   ["cancel", "Cancel"],
@@ -394,7 +697,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["forSignature", "For your signature"],
   ["forYourSignature", "For your signature"],
   ["formMoreInquiry", "Form more inquiry"],
-  ["formToBudgetProposalContent", link_formToBudgetProposalContent],
+  ["formToBudgetProposalContent", () => "To create a payment for paying taxes and levies, we recommend you to go to the Tax Payment form. <a href=\"" + linkTargets().legislationChangesUrl + "\">More details on changes in legislation</a>"],
   ["formToBudgetProposalHeader", "Go to the Tax payment form"],
   ["fullName", "Full name"],
   ["generalCommission", "General commission"],
@@ -718,8 +1021,8 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["requestAboutStatusOfPaymentsToBudget", m38],
   ["requisites", "Details"],
   ["resetAll", "Reset all"],
-  ["restrictionTypeABDetails", link_restrictionTypeABDetails],
-  ["restrictionTypeCDetails", link_restrictionTypeCDetails],
+  ["restrictionTypeABDetails", () => "Dear Customer! The Bank has decided not to maintain business relationships. <a href=\"" + linkTargets().refusalToSupportUrl + "\">More details</a>"],
+  ["restrictionTypeCDetails", () => "Dear Customer! According to the implementation of the <a href=\"" + linkTargets().nbuResolution18Url + "\">NBU Resolution № 18</a> dated February 24, 2022, serving you as a customer of the Bank is limited."],
   ["returnedFromTheBudget", "Returned from the budget"],
   ["reversalAmount", "Reversal amount"],
   ["rkoSpDescriptionText", "The required amount for Settlement and cash services of the Salary project is on your account. It will be debited when the information is enrolled."],
@@ -815,7 +1118,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [
   ["signed", "Signed"],
   ["signerMessageBannerText", "For the signatory"],
   ["signet", "Signet"],
-  ["signetAntifraudErrorRefererMessage", link_signetAntifraudErrorRefererMessage],
+  ["signetAntifraudErrorRefererMessage", () => "To confirm the operation within an hour, call <a href=\"" + linkTargets().bankShortPhoneUrl + "\">7060</a>"],
   ["signetInfo", "Signet is a qualified electronic signature that is equivalent to your handwritten signature.\n\nYou can sign payments, documents and reports, confirm identities and get services online using your smartphone\n\nSignet is saved in secure cloud storage.\n\nFully meets the requirements of the Law of Ukraine No. 2155 “On Electronic Trust Services”"],
   ["signetInfoHeader", "Signet QES"],
   ["signetInfoText", m52],

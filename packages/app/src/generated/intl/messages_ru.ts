@@ -11,7 +11,7 @@ export function m5(code: unknown): string {
 
 /** deleteDocumentsComplete */
 export function m7(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Документ №" + argText(number) + " успешно удален", "one": () => argText(count) + " документ успешно удален", "few": () => argText(count) + " документа успешно удалены", "many": () => argText(count) + " документов успешно удалено", "other": () => argText(count) + " документов успешно удалено" });
+  return plural(count, { "=1": () => "Документ №" + argText(number) + " успешно удален", "one": () => argText(count) + " документ успешно удален", "few": () => argText(count) + " документа успешно удалены", "many": () => argText(count) + " документов успешно удалено", "other": () => argText(count) + " документов успешно удалено" }, "ru");
 }
 
 /** electronicDocumentActListItemTitle */
@@ -21,7 +21,7 @@ export function m10(number: unknown, date: string): string {
 
 /** electronicDocumentApprovedSuccess */
 export function m11(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Документ №" + argText(number) + " успешно утвержден", "one": () => argText(count) + " документ успешно утвержден", "few": () => argText(count) + " документа успешно утверждены", "many": () => argText(count) + " документов успешно утверждены", "other": () => argText(count) + " документов успешно утверждены" });
+  return plural(count, { "=1": () => "Документ №" + argText(number) + " успешно утвержден", "one": () => argText(count) + " документ успешно утвержден", "few": () => argText(count) + " документа успешно утверждены", "many": () => argText(count) + " документов успешно утверждены", "other": () => argText(count) + " документов успешно утверждены" }, "ru");
 }
 
 /** electronicDocumentCreationMinAllowLengthField */
@@ -41,7 +41,7 @@ export function m14(number: unknown, date: string): string {
 
 /** electronicDocumentRejectedSuccess */
 export function m15(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Документ №" + argText(number) + " успешно отклонен", "=2": () => argText(count) + " документа успешно отклонены.", "one": () => argText(count) + " документ успешно отклонен.", "few": () => argText(count) + " документов успешно отклонены.", "many": () => argText(count) + " документов успешно отклонены.", "other": () => argText(count) + " документов успешно отклонены." });
+  return plural(count, { "=1": () => "Документ №" + argText(number) + " успешно отклонен", "=2": () => argText(count) + " документа успешно отклонены.", "one": () => argText(count) + " документ успешно отклонен.", "few": () => argText(count) + " документов успешно отклонены.", "many": () => argText(count) + " документов успешно отклонены.", "other": () => argText(count) + " документов успешно отклонены." }, "ru");
 }
 
 /** electronicDocumentSaleBillListItemTitle */
@@ -66,7 +66,7 @@ export function m21(code: string): string {
 
 /** individualsPlurals */
 export function m23(count: number): string {
-  return plural(count, { "=0": () => argText(count) + " лиц", "one": () => argText(count) + " лицо", "few": () => argText(count) + " лица", "many": () => argText(count) + " лиц", "other": () => argText(count) + " лица" });
+  return plural(count, { "=0": () => argText(count) + " лиц", "one": () => argText(count) + " лицо", "few": () => argText(count) + " лица", "many": () => argText(count) + " лиц", "other": () => argText(count) + " лица" }, "ru");
 }
 
 /** informationUpdated */
@@ -81,7 +81,7 @@ export function m30(code: string): string {
 
 /** paymentsPlurals */
 export function m36(count: number): string {
-  return plural(count, { "=0": () => argText(count) + " платежей", "one": () => argText(count) + " платеж", "few": () => argText(count) + " платежа", "many": () => argText(count) + " платежей", "other": () => argText(count) + " платежа" });
+  return plural(count, { "=0": () => argText(count) + " платежей", "one": () => argText(count) + " платеж", "few": () => argText(count) + " платежа", "many": () => argText(count) + " платежей", "other": () => argText(count) + " платежа" }, "ru");
 }
 
 /** requestAboutStatusOfPaymentsToBudget */
@@ -101,7 +101,7 @@ export function m45(count: number): string {
 
 /** sentDocumentsComplete */
 export function m50(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Документ №" + argText(number) + " успешно отправлен", "one": () => argText(count) + " документ успешно отправлен", "few": () => argText(count) + " документа успешно отправлены", "many": () => argText(count) + " документов успешно отправлены", "other": () => argText(count) + " документов успешно отправлены" });
+  return plural(count, { "=1": () => "Документ №" + argText(number) + " успешно отправлен", "one": () => argText(count) + " документ успешно отправлен", "few": () => argText(count) + " документа успешно отправлены", "many": () => argText(count) + " документов успешно отправлены", "other": () => argText(count) + " документов успешно отправлены" }, "ru");
 }
 
 /** serviceAccessDeniedWithCode */

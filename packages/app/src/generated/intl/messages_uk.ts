@@ -42,17 +42,17 @@ export function m6(code: string): string {
 
 /** deleteDocumentsComplete */
 export function m7(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Документ №" + argText(number) + " успішно видалений", "=2": () => argText(count) + " документи успішно видалено", "one": () => argText(count) + " документ успішно видалено", "few": () => argText(count) + " документи успішно видалено", "many": () => argText(count) + " документів успішно видалено", "other": () => argText(count) + " документів успішно видалено" });
+  return plural(count, { "=1": () => "Документ №" + argText(number) + " успішно видалений", "=2": () => argText(count) + " документи успішно видалено", "one": () => argText(count) + " документ успішно видалено", "few": () => argText(count) + " документи успішно видалено", "many": () => argText(count) + " документів успішно видалено", "other": () => argText(count) + " документів успішно видалено" }, "uk");
 }
 
 /** deletePaymentsCompletePlural */
 export function m8(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Платіж № " + argText(number) + " був успішно видалений", "one": () => argText(count) + " платіж було успішно видалено.", "few": () => argText(count) + " платежі було успішно видалено.", "many": () => argText(count) + " платежів було успішно видалено.", "other": () => argText(count) + " платежів було успішно видалено." });
+  return plural(count, { "=1": () => "Платіж № " + argText(number) + " був успішно видалений", "one": () => argText(count) + " платіж було успішно видалено.", "few": () => argText(count) + " платежі було успішно видалено.", "many": () => argText(count) + " платежів було успішно видалено.", "other": () => argText(count) + " платежів було успішно видалено." }, "uk");
 }
 
 /** deletePaymentsReqPlural */
 export function m9(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Ви дійсно хочете видалити платіж № " + argText(number) + "?", "one": () => "Ви дійсно хочете видалити " + argText(count) + " платіж?", "few": () => "Ви дійсно хочете видалити " + argText(count) + " платежі?", "many": () => "Ви дійсно хочете видалити " + argText(count) + " платежів?", "other": () => "Ви дійсно хочете видалити " + argText(count) + " платежів?" });
+  return plural(count, { "=1": () => "Ви дійсно хочете видалити платіж № " + argText(number) + "?", "one": () => "Ви дійсно хочете видалити " + argText(count) + " платіж?", "few": () => "Ви дійсно хочете видалити " + argText(count) + " платежі?", "many": () => "Ви дійсно хочете видалити " + argText(count) + " платежів?", "other": () => "Ви дійсно хочете видалити " + argText(count) + " платежів?" }, "uk");
 }
 
 /** electronicDocumentActListItemTitle */
@@ -62,7 +62,7 @@ export function m10(number: unknown, date: string): string {
 
 /** electronicDocumentApprovedSuccess */
 export function m11(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Документ №" + argText(number) + " успішно затверджено", "=2": () => argText(count) + " документи успішно затверджено", "one": () => argText(count) + " документ успішно затверджено", "few": () => argText(count) + " документи успішно затверджено", "many": () => argText(count) + " документів успішно затверджено", "other": () => argText(count) + " документів успішно затверджено" });
+  return plural(count, { "=1": () => "Документ №" + argText(number) + " успішно затверджено", "=2": () => argText(count) + " документи успішно затверджено", "one": () => argText(count) + " документ успішно затверджено", "few": () => argText(count) + " документи успішно затверджено", "many": () => argText(count) + " документів успішно затверджено", "other": () => argText(count) + " документів успішно затверджено" }, "uk");
 }
 
 /** electronicDocumentCreationMinAllowLengthField */
@@ -82,7 +82,7 @@ export function m14(number: unknown, date: string): string {
 
 /** electronicDocumentRejectedSuccess */
 export function m15(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Документ №" + argText(number) + " успішно відхилено", "=2": () => argText(count) + " документи успішно відхилено", "one": () => argText(count) + " документ успішно відхилено", "few": () => argText(count) + " документи успішно відхилено", "many": () => argText(count) + " документів успішно відхилено", "other": () => argText(count) + " документів успішно відхилено" });
+  return plural(count, { "=1": () => "Документ №" + argText(number) + " успішно відхилено", "=2": () => argText(count) + " документи успішно відхилено", "one": () => argText(count) + " документ успішно відхилено", "few": () => argText(count) + " документи успішно відхилено", "many": () => argText(count) + " документів успішно відхилено", "other": () => argText(count) + " документів успішно відхилено" }, "uk");
 }
 
 /** electronicDocumentSaleBillListItemTitle */
@@ -122,7 +122,7 @@ export function m22(field: string): string {
 
 /** individualsPlurals */
 export function m23(count: number): string {
-  return plural(count, { "one": () => argText(count) + " особа", "few": () => argText(count) + " особи", "many": () => argText(count) + " осіб", "other": () => argText(count) + " осіб" });
+  return plural(count, { "one": () => argText(count) + " особа", "few": () => argText(count) + " особи", "many": () => argText(count) + " осіб", "other": () => argText(count) + " осіб" }, "uk");
 }
 
 /** informationUpdated */
@@ -182,12 +182,12 @@ export function m34(number: unknown): string {
 
 /** paymentsArchiveCompletePlural */
 export function m35(count: number): string {
-  return plural(count, { "=1": () => "Платіж успішно архівовано. Архівовані платежі доступні у вкладці \"Усі платежі\"", "other": () => "Платежі успішно архівовано. Архівовані платежі доступні у вкладці \"Усі платежі\"" });
+  return plural(count, { "=1": () => "Платіж успішно архівовано. Архівовані платежі доступні у вкладці \"Усі платежі\"", "other": () => "Платежі успішно архівовано. Архівовані платежі доступні у вкладці \"Усі платежі\"" }, "uk");
 }
 
 /** paymentsPlurals */
 export function m36(count: number): string {
-  return plural(count, { "one": () => argText(count) + " платіж", "few": () => argText(count) + " платежі", "many": () => argText(count) + " платежів", "other": () => argText(count) + " платежів" });
+  return plural(count, { "one": () => argText(count) + " платіж", "few": () => argText(count) + " платежі", "many": () => argText(count) + " платежів", "other": () => argText(count) + " платежів" }, "uk");
 }
 
 /** personalInfoAgreementText */
@@ -237,7 +237,7 @@ export function m45(count: number): string {
 
 /** selectedPeriodIsLongerThanDays */
 export function m46(days: number, period: string): string {
-  return plural(days, { "=2": () => "Обраний період перевищує " + argText(days) + " дні. Отримати операції за період " + period + "?", "one": () => "Обраний період перевищує " + argText(days) + " день. Отримати операції за період " + period + "?", "few": () => "Обраний період перевищує " + argText(days) + " дні. Отримати операції за період " + period + "?", "many": () => "Обраний період перевищує " + argText(days) + " днів. Отримати операції за період " + period + "?", "other": () => "Обраний період перевищує " + argText(days) + " днів. Отримати операції за період " + period + "?" });
+  return plural(days, { "=2": () => "Обраний період перевищує " + argText(days) + " дні. Отримати операції за період " + period + "?", "one": () => "Обраний період перевищує " + argText(days) + " день. Отримати операції за період " + period + "?", "few": () => "Обраний період перевищує " + argText(days) + " дні. Отримати операції за період " + period + "?", "many": () => "Обраний період перевищує " + argText(days) + " днів. Отримати операції за період " + period + "?", "other": () => "Обраний період перевищує " + argText(days) + " днів. Отримати операції за період " + period + "?" }, "uk");
 }
 
 /** selectedWithDots */
@@ -252,12 +252,12 @@ export function m48(number: unknown): string {
 
 /** sendPaymentsCompletePlural */
 export function m49(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Платіж № " + argText(number) + " успішно відправлений.", "one": () => argText(count) + " платіж було відправлено", "few": () => argText(count) + " платежі було відправлено", "many": () => argText(count) + " платежів було відправлено", "other": () => argText(count) + " платежі(в) було відправлено" });
+  return plural(count, { "=1": () => "Платіж № " + argText(number) + " успішно відправлений.", "one": () => argText(count) + " платіж було відправлено", "few": () => argText(count) + " платежі було відправлено", "many": () => argText(count) + " платежів було відправлено", "other": () => argText(count) + " платежі(в) було відправлено" }, "uk");
 }
 
 /** sentDocumentsComplete */
 export function m50(count: number, number: unknown): string {
-  return plural(count, { "=1": () => "Документ №" + argText(number) + " успішно відправлений", "=2": () => argText(count) + " документи успішно відправлено", "one": () => argText(count) + " документ успішно відправлено", "few": () => argText(count) + " документи успішно відправлено", "many": () => argText(count) + " документів успішно відправлено", "other": () => argText(count) + " документів успішно відправлено" });
+  return plural(count, { "=1": () => "Документ №" + argText(number) + " успішно відправлений", "=2": () => argText(count) + " документи успішно відправлено", "one": () => argText(count) + " документ успішно відправлено", "few": () => argText(count) + " документи успішно відправлено", "many": () => argText(count) + " документів успішно відправлено", "other": () => argText(count) + " документів успішно відправлено" }, "uk");
 }
 
 /** serviceAccessDeniedWithCode */
