@@ -263,6 +263,18 @@ function catalogueOf(files: readonly MessageFile[]): Catalogue {
   return { template, keys, numbers, meta: (key) => template.meta.get(key) ?? none };
 }
 
+/** The catalogue's keys, which the accessors and every table share so that the first chunk holds them once. */
+const KEYS_MODULE = 'keys';
+
+function keysModule(catalogue: Catalogue): string {
+  return [
+    HEADER,
+    `/** Every key of the catalogue, in code-point order. */`,
+    `export const KEYS: readonly string[] = ${str(catalogue.keys.join(' '))}.split(' ');`,
+    '',
+  ].join('\n');
+}
+
 function tableModule(catalogue: Catalogue, file: MessageFile): string {
   const fileName = `intl_${file.language}.arb.json`;
   const functions: string[] = [];
@@ -272,11 +284,14 @@ function tableModule(catalogue: Catalogue, file: MessageFile): string {
   let usesLinks = false;
   for (const key of catalogue.keys) {
     const text = file.texts.get(key);
-    if (text === undefined) continue;
+    if (text === undefined) {
+      entries.push(`  undefined, // ${key}`);
+      continue;
+    }
     const meta = catalogue.meta(key);
     const number = catalogue.numbers.get(key);
     if (number === undefined && meta.linkTargets.length === 0) {
-      entries.push(`  [${str(key)}, ${str(text)}],`);
+      entries.push(`  ${str(text)}, // ${key}`);
       continue;
     }
     const body = compile(fileName, file.language, key, parse(fileName, key, text), meta);
@@ -284,16 +299,17 @@ function tableModule(catalogue: Catalogue, file: MessageFile): string {
     usesArgText ||= body.includes('argText(');
     usesLinks ||= body.includes('linkTargets()');
     if (number === undefined) {
-      entries.push(`  [${str(key)}, () => ${body}],`);
+      entries.push(`  () => ${body}, // ${key}`);
     } else {
       functions.push(
         `/** ${key} */\nexport function m${number}(${paramList(meta)}): string {\n  return ${body};\n}\n`,
       );
-      entries.push(`  [${str(key)}, m${number}],`);
+      entries.push(`  m${number}, // ${key}`);
     }
   }
   const imports = [
-    `import { MessageLookup, type MessageFunction } from '../../l10n/message-lookup';`,
+    `import { MessageLookup, alignedEntries, type MessageFunction } from '../../l10n/message-lookup';`,
+    `import { KEYS } from './${KEYS_MODULE}';`,
     usesPlural || usesArgText
       ? `import { ${[usesArgText && 'argText', usesPlural && 'plural'].filter(Boolean).join(', ')} } from '../../l10n/plural';`
       : '',
@@ -305,7 +321,8 @@ function tableModule(catalogue: Catalogue, file: MessageFile): string {
     ...imports,
     '',
     ...functions,
-    `const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [`,
+    `/** The entry of each key of KEYS, undefined where this table lacks the key. */`,
+    `const ENTRIES: ReadonlyArray<string | MessageFunction | undefined> = [`,
     ...entries,
     `];`,
     '',
@@ -313,7 +330,7 @@ function tableModule(catalogue: Catalogue, file: MessageFile): string {
     '',
     `/** The ${file.language} table, built on its first request. */`,
     `export function messages(): MessageLookup {`,
-    `  table ??= new MessageLookup(${str(file.language)}, ENTRIES);`,
+    `  table ??= new MessageLookup(${str(file.language)}, alignedEntries(KEYS, ENTRIES));`,
     `  return table;`,
     `}`,
     '',
@@ -353,19 +370,22 @@ function allModule(files: readonly MessageFile[]): string {
 /** A text as a one-line doc comment that no text can close early. */
 const docText = (text: string): string => `/** ${str(text).replace(/\*\//g, '*\\/')} */`;
 
+// Must match the kinds that catalogueClass reads.
+const ACCESSOR_KINDS = { getter: 't', method: 'f', none: '-' } as const;
+
 function accessorsModule(catalogue: Catalogue): string {
   const members: string[] = [];
-  const texts: string[] = [];
-  const functions: string[] = [];
+  let kinds = '';
   for (const key of catalogue.keys) {
     const meta = catalogue.meta(key);
-    if (!meta.accessor) continue;
     const doc = docText(catalogue.template.texts.get(key) ?? '');
-    if (catalogue.numbers.has(key)) {
-      functions.push(key);
+    if (!meta.accessor) {
+      kinds += ACCESSOR_KINDS.none;
+    } else if (catalogue.numbers.has(key)) {
+      kinds += ACCESSOR_KINDS.method;
       members.push(`  ${doc}\n  ${key}(${paramList(meta)}): string;`);
     } else {
-      texts.push(key);
+      kinds += ACCESSOR_KINDS.getter;
       members.push(`  ${doc}\n  readonly ${key}: string;`);
     }
   }
@@ -373,6 +393,7 @@ function accessorsModule(catalogue: Catalogue): string {
     HEADER,
     `/* eslint-disable */`,
     `import { catalogueClass } from '../l10n/accessors';`,
+    `import { KEYS } from './intl/${KEYS_MODULE}';`,
     '',
     `/**`,
     ` * One accessor per catalogue key (its English text in the comment). Each answers in the current language`,
@@ -383,10 +404,12 @@ function accessorsModule(catalogue: Catalogue): string {
     ...members,
     `}`,
     '',
-    `const TEXT_KEYS = ${str(texts.join(' '))};`,
-    `const FUNCTION_KEYS = ${str(functions.join(' '))};`,
+    `/** The accessor of each key of KEYS: ${Object.entries(ACCESSOR_KINDS)
+      .map(([kind, char]) => `"${char}" ${kind}`)
+      .join(', ')}. */`,
+    `const KINDS = ${str(kinds)};`,
     '',
-    `export const SMessages: new () => SMessages = catalogueClass<SMessages>(TEXT_KEYS, FUNCTION_KEYS);`,
+    `export const SMessages: new () => SMessages = catalogueClass<SMessages>(KEYS, KINDS);`,
     '',
   ].join('\n');
 }
@@ -398,6 +421,7 @@ export function generateL10n(l10nDir: string): Map<string, string> {
   const out = new Map<string, string>();
   out.set('l10n.ts', accessorsModule(catalogue));
   out.set('intl/messages_all.ts', allModule(files));
+  out.set(`intl/${KEYS_MODULE}.ts`, keysModule(catalogue));
   for (const file of files) out.set(`intl/messages_${file.language}.ts`, tableModule(catalogue, file));
   return out;
 }

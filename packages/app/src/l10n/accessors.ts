@@ -1,24 +1,27 @@
 import { catalogueMessage } from './message-lookup';
 
-const keysOf = (list: string): string[] => (list ? list.split(' ') : []);
+/** What `kinds` gives each key: a getter ("t"), a method taking the message's arguments ("f"), or nothing. */
+const GETTER = 't';
+const METHOD = 'f';
 
 /**
- * A class whose prototype has one getter per key of `texts` and one method per key of `functions` (each a
- * list of keys separated by blanks); every one answers through the catalogue lookup at the time of the call.
- * The generated catalogue gives the class its exact type.
+ * A class whose prototype has one accessor per key of `keys`, of the kind the same position of `kinds`
+ * gives; every accessor answers through the catalogue lookup at the time of the call. The generated
+ * catalogue gives the class its exact type.
  */
-export function catalogueClass<T>(texts: string, functions: string): new () => T {
+export function catalogueClass<T>(keys: readonly string[], kinds: string): new () => T {
   class Catalogue {}
   const prototype = Catalogue.prototype as Record<string, unknown>;
-  for (const key of keysOf(texts)) {
-    Object.defineProperty(prototype, key, { get: () => catalogueMessage(key), configurable: true });
-  }
-  for (const key of keysOf(functions)) {
-    Object.defineProperty(prototype, key, {
-      value: (...args: unknown[]) => catalogueMessage(key, args),
-      writable: true,
-      configurable: true,
-    });
-  }
+  keys.forEach((key, i) => {
+    if (kinds[i] === GETTER) {
+      Object.defineProperty(prototype, key, { get: () => catalogueMessage(key), configurable: true });
+    } else if (kinds[i] === METHOD) {
+      Object.defineProperty(prototype, key, {
+        value: (...args: unknown[]) => catalogueMessage(key, args),
+        writable: true,
+        configurable: true,
+      });
+    }
+  });
   return Catalogue as new () => T;
 }

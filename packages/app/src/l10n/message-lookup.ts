@@ -23,6 +23,18 @@ export class MessageLookup implements MessageTable {
   }
 }
 
+/** The entries of a table written as one entry per key of `keys`, undefined where the table lacks the key. */
+export function* alignedEntries(
+  keys: readonly string[],
+  entries: readonly (string | MessageFunction | undefined)[],
+): Generator<readonly [string, string | MessageFunction]> {
+  if (entries.length !== keys.length) throw new Error('A table must give one entry per key');
+  for (const [i, key] of keys.entries()) {
+    const entry = entries[i];
+    if (entry !== undefined) yield [key, entry];
+  }
+}
+
 /** The combined table that the kit's loader registers for a language over all catalogues' entries. */
 export class MessageLookupFix implements MessageTable {
   constructor(
