@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -37,6 +37,15 @@ describe('gen-l10n', () => {
     editArb('en', (json) => (json.cancel = 'Cancel it'));
     expect(staleL10nFiles(l10n, out)).toEqual(['l10n.ts', 'intl/messages_en.ts', 'intl/messages_uk.ts']);
     writeL10n(l10n, out);
+    expect(staleL10nFiles(l10n, out)).toEqual([]);
+  });
+
+  it('reports a generated file that no message file gives any more, and removes it on regenerating', () => {
+    writeL10n(l10n, out);
+    writeFileSync(join(out, 'intl/messages_en_defaults.ts'), '// written by an older generator\n');
+    expect(staleL10nFiles(l10n, out)).toEqual(['intl/messages_en_defaults.ts']);
+    expect(writeL10n(l10n, out)).toEqual(['intl/messages_en_defaults.ts']);
+    expect(existsSync(join(out, 'intl/messages_en_defaults.ts'))).toBe(false);
     expect(staleL10nFiles(l10n, out)).toEqual([]);
   });
 

@@ -5,8 +5,8 @@
  *   npx tsx packages/app/scripts/gen-l10n.ts          writes src/generated/
  *   npx tsx packages/app/scripts/gen-l10n.ts --check  exits 1 when src/generated/ is stale
  */
-import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { IntlMessageFormat } from 'intl-messageformat';
 
@@ -427,24 +427,42 @@ export function generateL10n(l10nDir: string): Map<string, string> {
 }
 
 /** The generated files that are missing or differ from what the message files give. */
+/** Files of the output folder that no message file gives any more, e.g. a module an older generator wrote. */
+function leftoverFiles(outDir: string, generated: ReadonlyMap<string, string>): string[] {
+  if (!existsSync(outDir)) return [];
+  return readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.ts'))
+    .map((entry) => relative(outDir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .filter((path) => !generated.has(path))
+    .sort(cmp);
+}
+
+/** The generated files that are missing, differ from what the message files give, or are left over. */
 export function staleL10nFiles(l10nDir: string, outDir: string): string[] {
+  const generated = generateL10n(l10nDir);
   const stale: string[] = [];
-  for (const [path, content] of generateL10n(l10nDir)) {
+  for (const [path, content] of generated) {
     const target = join(outDir, path);
     if (!existsSync(target) || readFileSync(target, 'utf8') !== content) stale.push(path);
   }
-  return stale;
+  return [...stale, ...leftoverFiles(outDir, generated)];
 }
 
+/** Writes the generated files that changed and removes the left-over ones; answers both. */
 export function writeL10n(l10nDir: string, outDir: string): string[] {
+  const generated = generateL10n(l10nDir);
   const written: string[] = [];
-  for (const [path, content] of generateL10n(l10nDir)) {
+  for (const [path, content] of generated) {
     const target = join(outDir, path);
     mkdirSync(dirname(target), { recursive: true });
     if (!existsSync(target) || readFileSync(target, 'utf8') !== content) {
       writeFileSync(target, content);
       written.push(path);
     }
+  }
+  for (const path of leftoverFiles(outDir, generated)) {
+    rmSync(join(outDir, path));
+    written.push(path);
   }
   return written;
 }
@@ -464,7 +482,9 @@ function main(argv: readonly string[]): number {
     return 0;
   }
   const written = writeL10n(L10N_DIR, GENERATED_DIR);
-  console.info(written.length ? `Wrote ${written.join(', ')}` : 'Localization code is up to date.');
+  console.info(
+    written.length ? `Wrote or removed ${written.join(', ')}` : 'Localization code is up to date.',
+  );
   return 0;
 }
 
