@@ -1,5 +1,6 @@
 import { BalanceRepositoryImpl } from '../data-network/accounts/balance-repository-impl';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
+import { GetBankNameUseCase } from '../domain/core-bank/get-bank-name-use-case';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
@@ -10,5 +11,9 @@ export function registerAccounts(registry: Injector, _settings: DependencySettin
   registry.registerLazySingleton(
     BalanceRepository,
     () => new BalanceRepositoryImpl(registry.get(OrvelRepository)),
+  );
+  registry.registerLazySingleton(
+    GetBankNameUseCase,
+    () => new GetBankNameUseCase(registry.get(OrvelRepository)),
   );
 }
