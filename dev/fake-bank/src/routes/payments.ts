@@ -251,6 +251,11 @@ function create(state: PaymentsState, request: FastifyRequest, reply: FastifyRep
         'Протягом 24 годин вже створювався платіж з таким реквізитним складом',
       );
   }
+  return { payment_data: storeNew(state, input, companyId, true).json };
+}
+
+/** A new payment from a create or the host's signing, stored under a fresh ref. */
+function storeNew(state: PaymentsState, input: Json, companyId: string, canEdit: boolean): StoredPayment {
   const ref = state.freshRef();
   const created = nowS();
   const json: Json = {
@@ -258,7 +263,7 @@ function create(state: PaymentsState, request: FastifyRequest, reply: FastifyRep
     id: ref,
     payment_ref: ref,
     can_copy: 'true',
-    can_edit: 'true',
+    can_edit: String(canEdit),
     document_type: 'pp',
     payment_status_short: 'n',
     payment_ccy: text(input.payment_ccy) ?? 'UAH',
@@ -277,7 +282,7 @@ function create(state: PaymentsState, request: FastifyRequest, reply: FastifyRep
     createdAtMs: Date.now(),
   };
   state.payments.set(ref, stored);
-  return { payment_data: json };
+  return stored;
 }
 
 function paymentOr404(state: PaymentsState, ref: string, reply: FastifyReply): StoredPayment | null {
@@ -386,34 +391,8 @@ function recordSignatures(state: PaymentsState, request: FastifyRequest, reply: 
     parsed.push(value as Json);
   }
   const refs = parsed.map((input) => {
-    let ref = text(input.id);
-    if (ref === undefined) {
-      ref = state.freshRef();
-      const companyId = companyOfPayer(input.payer_account);
-      const created = nowS();
-      state.payments.set(ref, {
-        json: {
-          ...editable(input),
-          id: ref,
-          payment_ref: ref,
-          can_copy: 'true',
-          can_edit: 'false',
-          document_type: 'pp',
-          payment_status_short: 'n',
-          payment_ccy: text(input.payment_ccy) ?? 'UAH',
-          service_update_utime: String(created),
-          user_id: '100200300',
-          pagination_id: `${companyId}-${ref}`,
-          ext_odb_ref: `OUT${ref}.${ref.slice(-4)}`,
-          level_sign: { '1_sign_level': 'false', '2_sign_level': 'false' },
-        },
-        companyId,
-        archived: false,
-        history: [historyLine('PHNEW', created)],
-        revokePolls: 0,
-        createdAtMs: Date.now(),
-      });
-    }
+    const ref =
+      text(input.id) ?? String(storeNew(state, input, companyOfPayer(input.payer_account), false).json.id);
     const payment = state.payments.get(ref)!;
     const levels = { ...((payment.json.level_sign as Json | undefined) ?? {}) };
     const open = SIGN_LEVELS.find((level) => level in levels && !signedLevel(levels[level]));

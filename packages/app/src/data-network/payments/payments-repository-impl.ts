@@ -66,7 +66,7 @@ import type {
   PaymentsTabMapper,
 } from './payment-mappers';
 import type { PaymentResponse } from './payment-response';
-import type { PaymentsService } from './payments-service';
+import type { PaymentsQuery, PaymentsService } from './payments-service';
 import type { AgentResponse, PaymentCardResponse } from './payments-responses';
 
 /** Followed by the user's id. */
@@ -179,14 +179,9 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
 
   getPayments(request: GetPaymentsRequest): Promise<PaymentsPage> {
     return this.handled(async () => {
-      const { fromDateInt, toDateInt } = this.mappers.requestDateTime.map(request.period ?? null);
       const response = await this.service.getPayments({
-        tab: request.tab.code,
-        internalTypes: request.internalTypes?.map((type) => type.code),
+        ...this.journalQuery(request),
         signWaiting: request.signWaiting,
-        fromDate: fromDateInt,
-        toDate: toDateInt,
-        paginationId: request.lastPaginationId,
       });
       return this.mappers.page.map({ company: request.company, response });
     });
@@ -194,17 +189,24 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
 
   searchPayments(request: SearchPaymentsRequest): Promise<PaymentsPage> {
     return this.handled(async () => {
-      const { fromDateInt, toDateInt } = this.mappers.requestDateTime.map(request.period ?? null);
       const response = await this.service.searchPayments({
-        tab: request.tab.code,
-        internalTypes: request.internalTypes?.map((type) => type.code),
+        ...this.journalQuery(request),
         searchData: request.query,
-        fromDate: fromDateInt,
-        toDate: toDateInt,
-        paginationId: request.lastPaginationId,
       });
       return this.mappers.page.map({ company: request.company, response });
     });
+  }
+
+  /** What both journal calls send; the page size is the service's. */
+  private journalQuery(request: Omit<GetPaymentsRequest, 'signWaiting'>): PaymentsQuery {
+    const { fromDateInt, toDateInt } = this.mappers.requestDateTime.map(request.period ?? null);
+    return {
+      tab: request.tab.code,
+      internalTypes: request.internalTypes?.map((type) => type.code),
+      fromDate: fromDateInt,
+      toDate: toDateInt,
+      paginationId: request.lastPaginationId,
+    };
   }
 
   getPaymentsCount(companyId: string): Promise<Map<PaymentTabName, number>> {

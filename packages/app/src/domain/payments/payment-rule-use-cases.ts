@@ -10,16 +10,8 @@ import { PaymentTabEntity } from './payment-tab-entity';
 import { PaymentTabName } from './payment-tab-name';
 import type { PaymentsRepository } from './payments-repository';
 
-/** The journal's tabs when the back-end keeps none (or a list of another length), in this order. */
-export const DEFAULT_PAYMENT_TABS: readonly PaymentTabName[] = Object.freeze([
-  PaymentTabName.all,
-  PaymentTabName.onSign,
-  PaymentTabName.income,
-  PaymentTabName.paid,
-  PaymentTabName.saved,
-  PaymentTabName.inWork,
-  PaymentTabName.errors,
-]);
+/** The journal's tabs when the back-end keeps none (or a list of another length): every tab, in order. */
+export const DEFAULT_PAYMENT_TABS: readonly PaymentTabName[] = PaymentTabName.values;
 
 /** The stored tabs or the default seven; a trusted person without notarized power never signs. */
 export class GetPaymentsTabsUseCase extends UseCase<PaymentTabEntity[]> {
