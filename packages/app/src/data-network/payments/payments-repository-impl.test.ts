@@ -302,6 +302,39 @@ describe('PaymentsRepositoryImpl against the fake bank', () => {
     });
   });
 
+  it.each([
+    ['archive', 'POST', '/mark', 'ArchivePayment', (r: PaymentsRepositoryImpl) => r.archivePayments.bind(r)],
+    ['delete', 'DELETE', '', 'DeletePayment', (r: PaymentsRepositoryImpl) => r.deletePayments.bind(r)],
+  ])(
+    'a group %s keeps the payments as passed, one event per success, and stops at a failure',
+    async (_case, method, suffix, action, act) => {
+      const journal = await t.repository.getPayments({ company, tab: PaymentTabName.all });
+      const [first, second, third] = journal.payments;
+      bank.faults.add({
+        path: `/v3/api/payments/${second!.ref}${suffix}`,
+        method,
+        kind: 'status',
+        status: 404,
+        body: { error_code: 'PMTMDL404', expected: true },
+      });
+      const failure = (await act(t.repository)([first!, second!, third!]).catch(
+        (error: unknown) => error,
+      )) as ActionPaymentsException;
+      expect(failure).toBeInstanceOf(ActionPaymentsException);
+      expect(failure.successPayments[0]).toBe(first);
+      expect(failure.successPayments).toHaveLength(1);
+      expect(requestsTo(`/payments/${third!.ref}${suffix}`, method)).toEqual([]);
+      expect(t.events).toEqual([`Payments/${action}`]);
+    },
+  );
+
+  it('sending for signature answers the prepared payment and tells analytics', async () => {
+    const journal = await t.repository.getPayments({ company, tab: PaymentTabName.saved });
+    const prepared = await t.repository.sendForSign(journal.payments[0]!);
+    expect(prepared.status).toBe(PaymentEntityStatus.prepared);
+    expect(t.events).toEqual(['Payments/SendOnSign']);
+  });
+
   describe('one payment', () => {
     it('history lines are reversed, then ordered by "unix_time"; a line without it fails the load', async () => {
       const line = (fio: string, unix_time?: number) => ({
