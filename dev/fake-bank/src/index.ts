@@ -1,7 +1,7 @@
 export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
-export { paymentsRoutes } from './routes/payments';
+export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
 export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
 export {
   authRoutes,

@@ -8,7 +8,8 @@ import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
-import { PaymentsSessionCache, StatementSessionCache } from '../domain/home/session-cache-seams';
+import { StatementSessionCache } from '../domain/home/session-cache-seams';
+import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { UserEntity } from '../domain/entities/user-entity';
 import { createInjector } from './injector';
@@ -40,9 +41,10 @@ function shellRegistry() {
   registry.registerLazySingleton(StatementSessionCache, () => ({
     clearAll: () => void cleared.push('statements'),
   }));
-  registry.registerLazySingleton(PaymentsSessionCache, () => ({
-    clearAll: () => void cleared.push('payments'),
-  }));
+  registry.registerLazySingleton(
+    PaymentsRepository,
+    () => ({ clearAll: () => cleared.push('payments') }) as unknown as PaymentsRepository,
+  );
   companies.company = new CompanyMapper().map(CompanyResponse.fromJson({ id: '42' }));
   users.userEntity = new UserEntity({ id: 'u1', fio: 'Olena', believer: false });
   return { registry, companies, users, clearAll, cleared };
@@ -68,7 +70,7 @@ describe('registerAppShell', () => {
       CompaniesRepository,
       BalanceRepository,
       StatementSessionCache,
-      PaymentsSessionCache,
+      PaymentsRepository,
     ])
       expect(looked).not.toContain(cache);
     expect(clearAll).not.toHaveBeenCalled();

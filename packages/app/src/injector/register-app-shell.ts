@@ -22,7 +22,8 @@ import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { ClearSessionUseCaseImpl } from '../domain/home/clear-session-use-case';
-import { PaymentsSessionCache, StatementSessionCache } from '../domain/home/session-cache-seams';
+import { StatementSessionCache } from '../domain/home/session-cache-seams';
+import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
@@ -63,7 +64,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
               balances: registry.get(BalanceRepository),
               statements: registry.get(StatementSessionCache),
               stubRepository: registry.get(StubRepository),
-              payments: registry.get(PaymentsSessionCache),
+              payments: registry.get(PaymentsRepository),
             }
           : null,
       ),

@@ -46,11 +46,7 @@ import {
 } from '../domain/home/company-actions-use-cases';
 import { CreateFileUseCase } from '../domain/home/create-file-use-case';
 import { OpenModuleByCompanyActionIdUseCase } from '../domain/home/open-module-by-company-action-id-use-case';
-import {
-  EMPTY_SESSION_CACHE,
-  PaymentsSessionCache,
-  StatementSessionCache,
-} from '../domain/home/session-cache-seams';
+import { EMPTY_SESSION_CACHE, StatementSessionCache } from '../domain/home/session-cache-seams';
 import {
   GetOnboardingPassedUseCase,
   GetUserEntityUseCase,
@@ -235,7 +231,6 @@ function registerMainUseCases(registry: Injector, settings: DependencySettings):
       standInFeaturePages(router),
     );
   });
-  // Until the statements and payments features register their caches.
+  // Until the statements feature registers its repository's cache here.
   registry.registerLazySingleton(StatementSessionCache, () => EMPTY_SESSION_CACHE);
-  registry.registerLazySingleton(PaymentsSessionCache, () => EMPTY_SESSION_CACHE);
 }
