@@ -1,11 +1,22 @@
 export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
-export { authRoutes, errorFault, familyErrorBody, MODULE_TOKEN_COOKIES, requestCookies } from './routes/auth';
-export { ROLE_KEYS, roleOfPath, rolePrefix, roleUrls } from './roles';
+export { accountsRoutes } from './routes/accounts';
+export { ammRoutes } from './routes/amm';
+export { DEMO_ACCOUNTS, DEMO_MFO, ukrainianIban } from './accounts-data';
+export {
+  authRoutes,
+  AMM_SESSION_COOKIE,
+  errorFault,
+  familyErrorBody,
+  MODULE_TOKEN_COOKIES,
+  requestCookies,
+} from './routes/auth';
+export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
 export { DEFAULT_SCENARIO, SCENARIO_NAMES, ScenarioBook } from './scenarios';
 export type { FakeBank, FakeBankContext, FakeBankOptions, FakeRoutes, RecordedRequest } from './server';
 export type { CompanyRecord, DemoWorld, ScenarioName } from './scenarios';
 export type { Fault, FaultKind } from './faults';
+export type { CloseCheck, DemoAccount } from './accounts-data';
 export type { ErrorBodyFamily, ErrorBodyFields } from './routes/auth';
 export type { RoleKey } from './roles';

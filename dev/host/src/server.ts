@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import {
+  accountsRoutes,
+  ammRoutes,
   authRoutes,
   coreBankRoutes,
   coreRoutes,
@@ -21,7 +23,13 @@ const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
 const MODULE_PATH = '/packages/app/';
 const LOCAL_STAGE = 'local';
 /** Fake-bank endpoints served when the caller names none. */
-const DEFAULT_ROUTES: readonly FakeRoutes[] = [coreRoutes, authRoutes, coreBankRoutes];
+const DEFAULT_ROUTES: readonly FakeRoutes[] = [
+  coreRoutes,
+  authRoutes,
+  coreBankRoutes,
+  accountsRoutes,
+  ammRoutes,
+];
 
 export interface DevServer {
   /** The host simulator page. */
@@ -61,7 +69,7 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
           hostOrigins = [`http://127.0.0.1:${address.port}`, `http://localhost:${address.port}`];
       });
       server.httpServer?.on('close', () => upstream.close());
-      server.middlewares.use(createHttpRelay({ transport: upstream, allowedOrigins: () => [bank.origin] }));
+      server.middlewares.use(createHttpRelay({ transport: upstream, allowedOrigins: () => bank.origins }));
       server.middlewares.use((req, res, next) => {
         const path = req.url?.split('?')[0];
         if (path === MODULE_PATH || path === `${MODULE_PATH}index.html`)
