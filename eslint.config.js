@@ -36,24 +36,40 @@ const APP_SRC = 'packages/app/src';
 const INNER_LAYERS = { core: ['core'], domain: ['core', 'domain', 'l10n', 'generated'] };
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*.test-support.{ts,tsx}', '**/*.fixture.{ts,tsx}'];
 
+// Code in core may still name the catalogue's types (the accessor class it is handed).
+const TYPE_ONLY = { core: ['generated', 'l10n'], domain: [] };
+
 function innerLayerRules([layer, allowed]) {
-  return [0, 1, 2, 3].map((depth) => ({
-    files: [`${APP_SRC}/${layer}/${'*/'.repeat(depth)}*.{ts,tsx}`],
-    ignores: TEST_FILES,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^(\\.\\./){${depth + 1}}(?!(?:${allowed.join('|')})/)`,
-              message: `${layer} may import only ${allowed.join(' and ')} of the module`,
-            },
-          ],
-        },
-      ],
-    },
-  }));
+  const typeOnly = TYPE_ONLY[layer];
+  return [0, 1, 2, 3].map((depth) => {
+    const up = `^(\\.\\./){${depth + 1}}`;
+    return {
+      files: [`${APP_SRC}/${layer}/${'*/'.repeat(depth)}*.{ts,tsx}`],
+      ignores: TEST_FILES,
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `${up}(?!(?:${[...allowed, ...typeOnly].join('|')})/)`,
+                message: `${layer} may import only ${allowed.join(' and ')} of the module`,
+              },
+              ...(typeOnly.length > 0
+                ? [
+                    {
+                      regex: `${up}(?:${typeOnly.join('|')})/`,
+                      allowTypeImports: true,
+                      message: `${layer} may name the catalogue's types only`,
+                    },
+                  ]
+                : []),
+            ],
+          },
+        ],
+      },
+    };
+  });
 }
 
 export default tseslint.config(

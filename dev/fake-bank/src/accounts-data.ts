@@ -1,19 +1,17 @@
 /**
  * The demo companies' bank accounts as the accounts back-end lists them, with their balances and what the
- * account-management back-end says to closing each. IBANs are well formed (check digits computed).
+ * account-management back-end says to closing each. IBANs are well formed; the first hryvnia and dollar accounts of each company are the ones the payments
+ * back-end pays from.
  */
 
-/** The demo bank's code. */
-export const DEMO_MFO = '322001';
+import { COMPANY_ACCOUNTS, ibanOf } from './routes/payments-data';
 
-/** A Ukrainian IBAN for an account number at the demo bank. */
-export function ukrainianIban(account: string, mfo: string = DEMO_MFO): string {
-  const bban = `${mfo}${account.padStart(19, '0')}`;
-  // Check digits over the BBAN followed by "UA00", letters as 10 + their place in the alphabet (mod 97).
-  const digits = `${bban}UA00`.replace(/[A-Z]/g, (letter) => String(letter.charCodeAt(0) - 55));
-  let remainder = 0;
-  for (const digit of digits) remainder = (remainder * 10 + Number(digit)) % 97;
-  return `UA${String(98 - remainder).padStart(2, '0')}${bban}`;
+/** The demo bank's code; the payments back-end pays from the same accounts. */
+export const DEMO_MFO = '300001';
+
+/** The account number inside one of the payments back-end's IBANs. */
+function numberOf(iban: string): string {
+  return iban.slice(10).replace(/^0+/, '');
 }
 
 /** What the pre-close check answers for an account. */
@@ -47,7 +45,7 @@ interface AccountSpec {
 function account(spec: AccountSpec): DemoAccount {
   const record: Record<string, unknown> = {
     ACC: spec.number,
-    BSC_E_ACC: ukrainianIban(spec.number),
+    BSC_E_ACC: ibanOf(DEMO_MFO, spec.number),
     Z_NAME: spec.name,
     CCY: spec.ccy,
     STATE: spec.state ?? 1,
@@ -69,7 +67,7 @@ const ALLOWED: CloseCheck = { kind: 'allowed' };
 /** The director's company: every kind, status, currency and balance form. */
 const VALLEY: readonly DemoAccount[] = [
   account({
-    number: '26001234567801',
+    number: numberOf(COMPANY_ACCOUNTS['5500100']!.uah),
     name: 'Поточний рахунок',
     ccy: 'UAH',
     balance: 1_254_300.5,
@@ -109,6 +107,12 @@ const VALLEY: readonly DemoAccount[] = [
   }),
   account({ number: '26001234567809', name: 'Закритий рахунок', ccy: 'UAH', status: 'c', balance: 0 }),
   account({ number: '26001234567810', name: 'Заблокований рахунок', ccy: 'USD', status: 'b', balance: 40 }),
+  account({
+    number: numberOf(COMPANY_ACCOUNTS['5500100']!.usd),
+    name: 'Рахунок у доларах',
+    ccy: 'USD',
+    balance: 3_200,
+  }),
   // The balance back-end fails for this one.
   account({ number: '26001234567811', name: 'Рахунок без залишку', ccy: 'UAH', close: ALLOWED }),
   account({ number: '26001234567812', name: 'Рахунок на перевірці', ccy: 'UAH', status: 't', balance: 10 }),
@@ -125,14 +129,35 @@ const VALLEY: readonly DemoAccount[] = [
 
 /** The sole trader. */
 const SOLE_TRADER: readonly DemoAccount[] = [
-  account({ number: '26003012345601', name: 'Рахунок ФОП', ccy: 'UAH', balance: 84_210.3 }),
-  account({ number: '26203012345602', name: 'Валютний рахунок ФОП', ccy: 'USD', balance: 1_250 }),
+  account({
+    number: numberOf(COMPANY_ACCOUNTS['5500200']!.uah),
+    name: 'Рахунок ФОП',
+    ccy: 'UAH',
+    balance: 84_210.3,
+  }),
+  account({
+    number: numberOf(COMPANY_ACCOUNTS['5500200']!.usd),
+    name: 'Валютний рахунок ФОП',
+    ccy: 'USD',
+    balance: 1_250,
+  }),
   account({ number: '26503012345603', name: 'Рахунок для податків', ccy: 'UAH', balance: 0 }),
 ];
 
 /** The company the user only views. */
 const SUNRISE: readonly DemoAccount[] = [
-  account({ number: '26009876543201', name: 'Поточний рахунок', ccy: 'UAH', balance: 512_000 }),
+  account({
+    number: numberOf(COMPANY_ACCOUNTS['5500300']!.uah),
+    name: 'Поточний рахунок',
+    ccy: 'UAH',
+    balance: 512_000,
+  }),
+  account({
+    number: numberOf(COMPANY_ACCOUNTS['5500300']!.usd),
+    name: 'Рахунок у доларах',
+    ccy: 'USD',
+    balance: 2_100,
+  }),
   account({ number: '26209876543202', name: 'Рахунок у євро', ccy: 'EUR', balance: 9_999.99 }),
 ];
 

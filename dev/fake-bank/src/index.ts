@@ -3,7 +3,7 @@ export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
 export { accountsRoutes } from './routes/accounts';
 export { ammRoutes } from './routes/amm';
-export { DEMO_ACCOUNTS, DEMO_MFO, ukrainianIban } from './accounts-data';
+export { DEMO_ACCOUNTS, DEMO_MFO } from './accounts-data';
 export {
   authRoutes,
   AMM_SESSION_COOKIE,
@@ -13,6 +13,10 @@ export {
   requestCookies,
 } from './routes/auth';
 export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
+export { paymentsRoutes } from './routes/payments';
+export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
+export { STORE_APP_VERSION, STORE_BUNDLE_IDS, STORE_LOOKUP_PATH, storeRoutes } from './routes/store';
+export { defaultSignetScript, DEMO_KEYED_ALIASES, signetRoutes } from './routes/signet';
 export { DEFAULT_SCENARIO, SCENARIO_NAMES, ScenarioBook } from './scenarios';
 export type { FakeBank, FakeBankContext, FakeBankOptions, FakeRoutes, RecordedRequest } from './server';
 export type { CompanyRecord, DemoWorld, ScenarioName } from './scenarios';
@@ -20,3 +24,4 @@ export type { Fault, FaultKind } from './faults';
 export type { CloseCheck, DemoAccount } from './accounts-data';
 export type { ErrorBodyFamily, ErrorBodyFields } from './routes/auth';
 export type { RoleKey } from './roles';
+export type { SignetScript } from './routes/signet';

@@ -1,12 +1,69 @@
-import { HostSide, type HostHandler, type StandardValue } from '@quillon/platform';
+import { HostError, HostSide, type HostHandler, type StandardValue } from '@quillon/platform';
 
 export const BUSINESS_METHODS = 'quillon_method_channel';
 export const CHAT_METHODS = 'parley_native_adapter/method';
+export const CRYPTO_SERVICE = 'parley_native_adapter/crypto_service';
 
 /** How the simulator asks the person at the screen. */
 export interface HostUi {
   confirm(text: string): Promise<boolean>;
   pickDate(text: string): Promise<string | null>;
+  /** True once after the page's switch asks the next "getHSMCertificate" to fail. */
+  takeHsmFailure?(): boolean;
+}
+
+/** The device record the simulated phone reports, with the keys the module reads. */
+export const SIMULATED_DEVICE_INFO = Object.freeze({
+  appImei: 'sim-app-0001',
+  imei: '356938035643809',
+  lon: '30.5234',
+  lat: '50.4501',
+  device: 'android',
+  deviceName: 'Simulated phone',
+  requestIp: '127.0.0.1',
+  isRooted: 'false',
+  osVersion: '14',
+  appVersion: '3.1.12',
+  batteryLevel: '87',
+});
+
+/** The HSM certificate the simulated crypto service hands out. */
+export const SIMULATED_HSM_CERT = 'MIIB-SIMULATED-HSM-CERTIFICATE';
+
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function text(value: StandardValue | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The host's crypto service: it keeps the key material, so "getSession" answers with values derived from the
+ * password that never contain it.
+ */
+function cryptoServiceHandlers(ui: HostUi, on: (method: string, handler: HostHandler) => void): void {
+  on('init', () => null);
+  on('initOffline', () => null);
+  on('getHSMCertificate', () => {
+    if (ui.takeHsmFailure?.()) throw new HostError('HSM_UNAVAILABLE', 'The HSM certificate is not available');
+    return JSON.stringify({
+      certificates: [
+        { service: 'ca', cert: 'MIIB-SIMULATED-CA-CERTIFICATE' },
+        { service: 'hsm', cert: SIMULATED_HSM_CERT },
+      ],
+    });
+  });
+  on('getSession', async (args) => {
+    const map = (args ?? {}) as Record<string, StandardValue>;
+    const password = text(map.password);
+    const hsmCert = text(map.hsmCert);
+    return JSON.stringify({
+      authData: `sim-auth-${(await sha256Hex(`auth:${hsmCert}`)).slice(0, 32)}`,
+      encryptedPasswd: await sha256Hex(`${hsmCert}:${password}`),
+    });
+  });
 }
 
 let signatureCount = 0;
@@ -42,22 +99,8 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
     const date = await ui.pickDate('Pick a date');
     return date ? { start: date, end: date } : null;
   });
-  // The device record's own keys, every value a text.
-  on('getDeviceInfo', () =>
-    JSON.stringify({
-      appImei: 'sim-app-0001',
-      imei: '356938035643809',
-      lon: '30.5234',
-      lat: '50.4501',
-      device: 'android',
-      deviceName: 'Simulated phone',
-      requestIp: '127.0.0.1',
-      isRooted: 'false',
-      osVersion: '14',
-      appVersion: '3.1.12',
-      batteryLevel: '87',
-    }),
-  );
+  on('getDeviceInfo', () => JSON.stringify(SIMULATED_DEVICE_INFO));
+  cryptoServiceHandlers(ui, (method, handler) => map.set(HostSide.key(CRYPTO_SERVICE, method), handler));
   for (const method of [
     'changeTheme',
     'changeLanguage',
@@ -89,6 +132,50 @@ export function preferencesHandler(store: Map<string, StandardValue>): HostHandl
         return store.get(key) ?? null;
       case 'containsKey':
         return store.has(key);
+      default:
+        return null;
+    }
+  };
+}
+
+/** The version code the simulated store offers on Android. */
+export const SIMULATED_UPDATE_VERSION_CODE = 46;
+const UPDATE_SIZE_BYTES = 24_000_000;
+
+/** Calls a method of the module without waiting for its answer. */
+export type CallModule = (channel: string, method: string, args: StandardValue) => void;
+
+function updateState(state: string, bytesDownloaded = 0, installError = 0): StandardValue {
+  return {
+    state,
+    availableVersionCode: SIMULATED_UPDATE_VERSION_CODE,
+    bytesDownloaded,
+    totalBytesToDownload: UPDATE_SIZE_BYTES,
+    installError,
+  };
+}
+
+/**
+ * The Android host's in-app update connection ("<appId>/in_app_update"): it answers the module's calls at
+ * once and reports the update's progress later with "setState", as the phone's update service does.
+ */
+export function inAppUpdateHandler(callModule: CallModule): HostHandler {
+  return (_args, call) => {
+    const report = (...states: StandardValue[]) =>
+      setTimeout(() => states.forEach((state) => callModule(call.channel, 'setState', state)), 0);
+    switch (call.method) {
+      case 'checkUpdate':
+        report(updateState('AVAILABLE'));
+        return null;
+      case 'startFlexibleUpdate':
+        report(
+          updateState('DOWNLOADING', UPDATE_SIZE_BYTES / 2),
+          updateState('DOWNLOADED', UPDATE_SIZE_BYTES),
+        );
+        return null;
+      case 'rejectUpdate':
+        report(updateState('REJECTED'));
+        return null;
       default:
         return null;
     }

@@ -8,7 +8,10 @@ import {
   authRoutes,
   coreBankRoutes,
   coreRoutes,
+  paymentsRoutes,
+  signetRoutes,
   startFakeBank,
+  storeRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -29,6 +32,9 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   coreBankRoutes,
   accountsRoutes,
   ammRoutes,
+  storeRoutes,
+  paymentsRoutes,
+  signetRoutes,
 ];
 
 export interface DevServer {

@@ -2,11 +2,18 @@ import {
   HostSide,
   parseModuleMessage,
   type HostHandler,
+  type HostInvokeOutcome,
   type RecordedCall,
   type StandardValue,
 } from '@quillon/platform';
 import { defaultOpenModulePayload } from './default-payload';
-import { defaultHandlers, preferencesHandler, toHostDate, type HostUi } from './host-handlers';
+import {
+  defaultHandlers,
+  inAppUpdateHandler,
+  preferencesHandler,
+  toHostDate,
+  type HostUi,
+} from './host-handlers';
 
 /** The scripting API that browser tests drive the module through, as a real host would. */
 export interface HostApi {
@@ -16,6 +23,11 @@ export interface HostApi {
   /** Forgets calls and scripts and reloads the module; resolves when it listens on the global channel. */
   reset(): Promise<void>;
   isListening(channel: string): boolean;
+  /**
+   * Calls a method of the module on a channel, as the host does ("setReviewState", "setState"); resolves
+   * with its answer, or `noAnswer` when the module dropped the call.
+   */
+  invoke(channel: string, method: string, args?: StandardValue): Promise<HostInvokeOutcome>;
 }
 
 declare global {
@@ -32,6 +44,12 @@ const dialog = $<HTMLDialogElement>('host-dialog');
 const ui: HostUi = {
   confirm: (text) => ask(text, false).then((r) => r !== null),
   pickDate: (text) => ask(text, true),
+  takeHsmFailure: () => {
+    const box = $<HTMLInputElement>('hsm-fail-once');
+    const fail = box.checked;
+    box.checked = false;
+    return fail;
+  },
 };
 
 function ask(text: string, withDate: boolean): Promise<string | null> {
@@ -51,11 +69,16 @@ function ask(text: string, withDate: boolean): Promise<string | null> {
 
 const preferences = new Map<string, StandardValue>();
 const prefs = preferencesHandler(preferences);
-const side = new HostSide(
+const inAppUpdate = inAppUpdateHandler((channel, method, args) => void side.invoke(channel, method, args));
+const side: HostSide = new HostSide(
   (message) => frame.contentWindow?.postMessage(message, window.location.origin),
   defaultHandlers(ui),
-  // A quiet host: preferences from memory, anything else answered with null.
-  (args, call) => (call.channel.endsWith('/preferences') ? prefs(args, call) : null),
+  // A quiet host: preferences from memory, in-app updates simulated, anything else answered with null.
+  (args, call) => {
+    if (call.channel.endsWith('/preferences')) return prefs(args, call);
+    if (call.channel.endsWith('/in_app_update')) return inAppUpdate(args, call);
+    return null;
+  },
 );
 
 window.addEventListener('message', (event) => {
@@ -106,6 +129,7 @@ window.host = {
     return loadModule();
   },
   isListening: (channel) => side.listening.has(channel),
+  invoke: (channel, method, args = null) => side.invoke(channel, method, args),
 };
 
 // Buttons.
@@ -127,6 +151,10 @@ const actions: Record<string, () => [string, StandardValue]> = {
   change_theme: () => ['quillon_event_channel', { action: 'change_theme', theme: value('business-theme') }],
   close_details: () => ['quillon_event_channel', 'close_details'],
   logout: () => ['quillon_event_channel', 'logout'],
+  make_key_alias: () => [
+    'quillon_event_channel',
+    { action: 'make_key_alias', typeKey: Number(value('make-key-alias-type')) },
+  ],
   ...parleyActions(),
 };
 

@@ -1,6 +1,12 @@
 import './root/page.css';
 import { createRoot } from 'react-dom/client';
-import { ConsoleAnalyticsService, createWebHostTransport, setDefaultHostTransport } from '@quillon/platform';
+import {
+  CanvasTextMeasurer,
+  ConsoleAnalyticsService,
+  createWebHostTransport,
+  setDefaultHostTransport,
+  setDefaultTextMeasurer,
+} from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
 import { KxCore, type KxLanguage } from '@quillon/kx-core';
 import { setCoreTexts } from './core/core-texts';
@@ -22,6 +28,7 @@ const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId:
 async function main(): Promise<void> {
   const settings = readModuleSettings(window.location.search, document);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
+  setDefaultTextMeasurer(new CanvasTextMeasurer(document));
 
   const analytics = new ConsoleAnalyticsService();
   // The console service needs no project values, but a platform without options still stops start-up here.

@@ -7,8 +7,8 @@ export {
 } from './channels/exceptions';
 export { EventChannel } from './channels/event-channel';
 export { FakeHost } from './channels/host-transport.fake';
-export { HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
-export { getDefaultHostTransport, setDefaultHostTransport } from './channels/host-transport';
+export { HOST_INVOKE_TIMEOUT_MS, HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
+export { getDefaultHostTransport, NO_REPLY, setDefaultHostTransport } from './channels/host-transport';
 export { createWebHostTransport } from './channels/host-transport.web';
 export { DEFAULT_CALL_TIMEOUT_MS, MessageHostTransport } from './channels/message-host-transport';
 export { MethodChannel } from './channels/method-channel';
@@ -20,6 +20,9 @@ export { WebHttpTransport } from './http/http-transport.web';
 export { FORBIDDEN_REQUEST_HEADERS, RELAY_PATH, RelayHeaders } from './http/relay-protocol';
 export { ConsoleAnalyticsService, RecordingAnalyticsService } from './services/crash-reporter';
 export { parseTargetPlatform } from './services/target-platform';
+export { getDefaultTextMeasurer, setDefaultTextMeasurer } from './text/text-measurer';
+export { FAKE_CHARACTER_WIDTH, FAKE_SPACE_WIDTH, FakeTextMeasurer } from './text/text-measurer.fake';
+export { CanvasTextMeasurer } from './text/text-measurer.web';
 export {
   KeyValueStoreError,
   openTypedBox,
@@ -30,11 +33,17 @@ export {
 export { MemoryKeyValueStore } from './storage/key-value-store.memory';
 export { WebKeyValueStore } from './storage/key-value-store.web';
 
-export type { HostHandler, RecordedCall } from './channels/host-side';
-export type { EventSink, HostTransport, InvokeOptions } from './channels/host-transport';
+export type { HostHandler, HostInvokeOutcome, RecordedCall } from './channels/host-side';
+export type {
+  EventSink,
+  HostTransport,
+  InvokeOptions,
+  MethodCall,
+  MethodCallHandler,
+} from './channels/host-transport';
 export type { WebHostTransportOptions } from './channels/host-transport.web';
 export type { StandardMap, StandardValue } from './channels/standard-value';
-export type { HostMessage, ModuleMessage, WireError } from './channels/wire';
+export type { CallMessage, HostMessage, ModuleMessage, ReplyMessage, WireError } from './channels/wire';
 export type {
   HttpFailureKind,
   HttpRequest,
@@ -46,5 +55,6 @@ export type { FakeHttpAnswer } from './http/http-transport.fake';
 export type { WebHttpTransportOptions } from './http/http-transport.web';
 export type { AnalyticsParams, AnalyticsService, RecordedAnalyticsEvent } from './services/crash-reporter';
 export type { TargetPlatform } from './services/target-platform';
+export type { TextFont, TextMeasurer } from './text/text-measurer';
 export type { KeyValueBox, KeyValueStore, RecordAdapter } from './storage/key-value-store';
 export type { WebKeyValueStoreOptions } from './storage/key-value-store.web';

@@ -45,7 +45,7 @@ export class ClearSessionValuesUseCase implements ClearSessionUseCase {
 /** Builds the signing-key alias for the current company and user; both must be set. */
 export interface MakeKeyAliasBridgeUseCase {
   /** `typeKey` 0: the personal cloud signing key; any other value: the company stamp. */
-  call(typeKey: number): string;
+  call(typeKey: number): Promise<string>;
 }
 
 export const MakeKeyAliasBridgeUseCase = new Token<MakeKeyAliasBridgeUseCase>('MakeKeyAliasBridgeUseCase');

@@ -63,7 +63,7 @@ export function bridgeHarness(options: { companies?: () => CompaniesCount } = {}
   const clearSession = { call: vi.fn(async () => {}) };
   const config = { isDemoMode: false };
   const urlManager = { setDemoMode: vi.fn() };
-  const makeKeyAlias = { call: vi.fn((typeKey: number) => `alias-${typeKey}`) };
+  const makeKeyAlias = { call: vi.fn(async (typeKey: number) => `alias-${typeKey}`) };
   const errors: unknown[] = [];
   let chosen: CompanyEntity | null = null;
   const chooseCompany = vi.fn(async () => chosen);

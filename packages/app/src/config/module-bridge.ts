@@ -279,7 +279,7 @@ export class ModuleBridge {
 
   private async onMakeKeyAlias(payload: StandardMap): Promise<void> {
     if (!Object.hasOwn(payload, 'typeKey')) return;
-    const alias = this.deps.makeKeyAlias().call(payloadInt(payload, 'typeKey') ?? 0);
+    const alias = await this.deps.makeKeyAlias().call(payloadInt(payload, 'typeKey') ?? 0);
     await this.methodChannel.invokeMethod('MakeKeyAlias', { alias });
   }
 

@@ -14,3 +14,10 @@ export abstract class Mapper<From, To> {
     return list.map((item) => this.reverseMap(item));
   }
 }
+
+/** A mapper that only reads: its reverse direction is a programming error. */
+export abstract class OneWayMapper<From, To> extends Mapper<From, To> {
+  reverseMap(): From {
+    throw new Error(`${this.constructor.name}.reverseMap is not supported`);
+  }
+}

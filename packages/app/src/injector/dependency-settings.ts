@@ -1,8 +1,16 @@
-import type { AnalyticsService, HostTransport, KeyValueStore, TargetPlatform } from '@quillon/platform';
+import type {
+  AnalyticsService,
+  HostTransport,
+  HttpTransport,
+  KeyValueStore,
+  TargetPlatform,
+} from '@quillon/platform';
+import type { AppStoreSettings } from '../core/app-store-settings';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
 import type { TransportSource } from '../data-network/http/http-client';
 import type { NetworkSettings } from '../data-network/http/network-settings';
 import type { NodeTrustSettings } from '../data-network/http/node-connection';
+import type { PaymentsSettings } from '../data-network/payments/payments-settings';
 import type { Injector } from './injector';
 
 /** What the composition root knows before the host has said anything. */
@@ -28,6 +36,15 @@ export interface DependencySettings {
   readonly keyValueStore?: () => Promise<KeyValueStore>;
   /** The store of the app's temporary folder, where state holders persist; IndexedDB when absent. */
   readonly temporaryStore?: () => Promise<KeyValueStore>;
+  /** The store pages and the iOS store lookup; the defaults when absent. */
+  readonly appStore?: Partial<AppStoreSettings>;
+  /**
+   * Carries the iOS store lookup, a public service outside the bank (no cookies, no bank headers); the web
+   * view's relay when absent.
+   */
+  readonly storeLookupTransport?: HttpTransport;
+  /** Deployment settings of the payments; the defaults when absent. */
+  readonly paymentsSettings?: PaymentsSettings;
 }
 
 /** One subsystem's rows of the registry. */

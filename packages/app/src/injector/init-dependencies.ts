@@ -4,6 +4,7 @@ import type { DependencySettings, RegisterDependencies } from './dependency-sett
 import { injector, type Injector } from './injector';
 import { registerAccounts } from './register-accounts';
 import { registerAcquiring } from './register-acquiring';
+import { registerAppReviewAndUpdate } from './register-app-review-and-update';
 import { registerAppShell } from './register-app-shell';
 import { registerDocuments } from './register-documents';
 import { registerHome } from './register-home';
@@ -18,6 +19,7 @@ const SUBSYSTEMS: readonly RegisterDependencies[] = [
   registerAppShell,
   registerNetworking,
   registerHttpStack,
+  registerAppReviewAndUpdate,
   registerPresentation,
   registerHome,
   registerPayments,

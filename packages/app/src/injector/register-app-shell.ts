@@ -26,8 +26,6 @@ import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
-import { makeKeyAlias } from '../domain/signet/key-alias';
-import { MakeKeyAliasBridgeUseCaseImpl } from '../domain/signet/make-key-alias-bridge-use-case';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
@@ -89,19 +87,6 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         urlManager: () => registry.get(UrlManager),
         mainHome: () => createElement(MainHomeRoute),
       }),
-  );
-
-  registry.registerLazySingleton(
-    MakeKeyAliasBridgeUseCase,
-    () =>
-      new MakeKeyAliasBridgeUseCaseImpl(
-        {
-          company: () => registry.get(CompanyInteractor).company,
-          user: () => registry.get(UserEntityInteractor).userEntity,
-        },
-        // The signing-key repository makes aliases this way; it takes this place when it is built.
-        { makeKeyAlias },
-      ),
   );
 
   registry.registerLazySingleton(ModuleBridge, () => {

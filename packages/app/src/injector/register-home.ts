@@ -3,6 +3,10 @@ import { CompaniesRepositoryImpl } from '../data-network/companies/companies-rep
 import { NewsContentMapper, NewsEntityMapper } from '../data-network/core-bank/news-mappers';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
+import { MarketPlaceRepositoryStandIn } from '../data-network/market-place/market-place-repository-stand-in';
+import { ReviewEntityMapper } from '../data-network/market-place/review-entity-mapper';
+import { AppReviewStorage } from '../data-network/review/app-review-storage';
+import { MarketPlaceRepository } from '../domain/market-place/market-place-repository';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import {
   ChangeCompanyUseCase,
@@ -23,6 +27,7 @@ import {
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
+import { registerSignet } from './register-signet';
 
 /** Home, companies, set-up and signing keys. */
 export function registerHome(registry: Injector, _settings: DependencySettings): void {
@@ -77,4 +82,11 @@ export function registerHome(registry: Injector, _settings: DependencySettings):
 
   registry.registerFactory(NewsEntityMapper, () => new NewsEntityMapper());
   registry.registerFactory(NewsContentMapper, () => new NewsContentMapper());
+  registry.registerFactory(ReviewEntityMapper, () => new ReviewEntityMapper());
+  // Until the market-place client lands: the stored review for reads, a failure for every write.
+  registry.registerLazySingleton(
+    MarketPlaceRepository,
+    () => new MarketPlaceRepositoryStandIn(registry.get(AppReviewStorage)),
+  );
+  registerSignet(registry);
 }

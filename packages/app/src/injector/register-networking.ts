@@ -46,6 +46,7 @@ import type { ServiceErrorHandler } from '../data-network/errors/service-error-h
 import { AuthSessionValues } from '../data-network/http/auth-session-values';
 import { createHttpClient } from '../data-network/http/create-http-client';
 import { HttpClient } from '../data-network/http/http-client';
+import { SignetService } from '../data-network/signet/signet-service';
 import { DEFAULT_NETWORK_SETTINGS } from '../data-network/http/network-settings';
 import { loadTrustSettings } from '../data-network/http/trust-settings';
 import { webConnection } from '../data-network/http/web-connection';
@@ -277,5 +278,8 @@ function registerAuthClients(registry: Injector, sessionValues: AuthSessionValue
     TemplatesAuthClient,
     () => new TemplatesAuthClient(context(), apis().templates),
   );
-  registry.registerLazySingleton(SignetAuthClient, () => new SignetAuthClient(context(), apis().signet));
+  registry.registerLazySingleton(
+    SignetAuthClient,
+    () => new SignetAuthClient(context(), registry.get(SignetService)),
+  );
 }

@@ -1,6 +1,31 @@
 import { WebKeyValueStore, type KeyValueStore } from '@quillon/platform';
 import { Preferences } from '../core/preferences';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
+import { HttpClient } from '../data-network/http/http-client';
+import {
+  PaymentAgentMapper,
+  PaymentCardEntityMapper,
+  PaymentCardToAgentMapper,
+  PaymentRecentAgentsMapper,
+  SearchAgentMapper,
+} from '../data-network/payments/agent-mappers';
+import { PaymentMapper, PaymentStatusMapper } from '../data-network/payments/payment-mapper';
+import {
+  ArchivePaymentStatusMapper,
+  IncomePaymentActualDetailsMapper,
+  PaymentEntitySourceMapper,
+  PaymentHistoryMapper,
+  PaymentRevokeMapper,
+  PaymentSendDataMapper,
+  PaymentSourceMapper,
+  PaymentsCountMapper,
+  PaymentsPageMapper,
+  PaymentsRequestDateTimeMapper,
+  PaymentsTabMapper,
+} from '../data-network/payments/payment-mappers';
+import { PaymentsService } from '../data-network/payments/payments-service';
+import { DEFAULT_PAYMENTS_SETTINGS } from '../data-network/payments/payments-settings';
+import { RequisitesToStringMapper } from '../data-network/payments/requisites-to-string-mapper';
 import { PaymentsErrorHandler } from '../data-network/errors/back-end-error-handlers';
 import {
   BudgetCodeEntityMapper,
@@ -77,4 +102,39 @@ export function registerPayments(registry: Injector, settings: DependencySetting
     () => new PaymentIsAppropriateSignLevelMapper(),
   );
   registry.registerFactory(PaymentActionNameMapper, () => new PaymentActionNameMapper(appTexts));
+
+  registerPaymentsData(registry, settings);
+}
+
+/** The payments back-end's client and the mappers of its JSON. */
+function registerPaymentsData(registry: Injector, settings: DependencySettings): void {
+  const { bankRegistryCode } = settings.paymentsSettings ?? DEFAULT_PAYMENTS_SETTINGS;
+  registry.registerLazySingleton(PaymentsService, () => new PaymentsService(registry.get(HttpClient)));
+
+  registry.registerFactory(PaymentStatusMapper, () => new PaymentStatusMapper());
+  registry.registerFactory(PaymentMapper, () => new PaymentMapper(registry.get(PaymentStatusMapper)));
+  registry.registerFactory(
+    PaymentsPageMapper,
+    () =>
+      new PaymentsPageMapper(registry.get(PaymentMapper), registry.get(PaymentIsAppropriateSignLevelMapper)),
+  );
+  registry.registerFactory(
+    PaymentSendDataMapper,
+    () => new PaymentSendDataMapper(registry.get(PaymentStatusMapper)),
+  );
+  registry.registerFactory(PaymentSourceMapper, () => new PaymentSourceMapper());
+  registry.registerFactory(PaymentEntitySourceMapper, () => new PaymentEntitySourceMapper(settings.platform));
+  registry.registerFactory(ArchivePaymentStatusMapper, () => new ArchivePaymentStatusMapper());
+  registry.registerFactory(PaymentsTabMapper, () => new PaymentsTabMapper());
+  registry.registerFactory(PaymentsCountMapper, () => new PaymentsCountMapper());
+  registry.registerFactory(PaymentsRequestDateTimeMapper, () => new PaymentsRequestDateTimeMapper());
+  registry.registerFactory(PaymentHistoryMapper, () => new PaymentHistoryMapper(appTexts));
+  registry.registerFactory(PaymentRevokeMapper, () => new PaymentRevokeMapper());
+  registry.registerFactory(IncomePaymentActualDetailsMapper, () => new IncomePaymentActualDetailsMapper());
+  registry.registerFactory(SearchAgentMapper, () => new SearchAgentMapper());
+  registry.registerFactory(PaymentRecentAgentsMapper, () => new PaymentRecentAgentsMapper(bankRegistryCode));
+  registry.registerFactory(PaymentAgentMapper, () => new PaymentAgentMapper());
+  registry.registerFactory(PaymentCardEntityMapper, () => new PaymentCardEntityMapper());
+  registry.registerFactory(PaymentCardToAgentMapper, () => new PaymentCardToAgentMapper());
+  registry.registerFactory(RequisitesToStringMapper, () => new RequisitesToStringMapper(appTexts));
 }

@@ -11,6 +11,7 @@ import {
 } from './exceptions';
 import { MessageHostTransport } from './message-host-transport';
 import { MethodChannel } from './method-channel';
+import { NO_REPLY } from './host-transport';
 import { WIRE_TAG, type ModuleMessage } from './wire';
 
 describe('MethodChannel', () => {
@@ -92,6 +93,55 @@ describe('MethodChannel', () => {
     expect(settled).toBe(false);
     transport.receive({ tag: WIRE_TAG, kind: 'reply', id: 1, result: true });
     await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('MethodChannel calls from the host', () => {
+  it('answers with the handler\'s value, error or "not implemented"', async () => {
+    const host = new FakeHost();
+    const channel = new MethodChannel('app/in', host.transport);
+    channel.setMethodCallHandler(({ method, args }) => {
+      if (method === 'echo') return args;
+      if (method === 'later') return Promise.resolve('done');
+      if (method === 'fail') throw new PlatformException('bad_args', 'Bad arguments');
+      if (method === 'crash') throw new Error('secret detail');
+      return NOT_IMPLEMENTED;
+    });
+    await expect(host.invoke('app/in', 'echo', { a: [1, true] })).resolves.toEqual({
+      kind: 'reply',
+      result: { a: [1, true] },
+    });
+    await expect(host.invoke('app/in', 'later')).resolves.toEqual({ kind: 'reply', result: 'done' });
+    await expect(host.invoke('app/in', 'fail')).resolves.toEqual({
+      kind: 'error',
+      error: { code: 'bad_args', message: 'Bad arguments', details: null },
+    });
+    // An unexpected failure's message stays in the module.
+    await expect(host.invoke('app/in', 'crash')).resolves.toEqual({
+      kind: 'error',
+      error: { code: 'error', message: null, details: null },
+    });
+    await expect(host.invoke('app/in', 'other')).resolves.toEqual({ kind: 'notImplemented' });
+  });
+
+  it('leaves a dropped call unanswered, and a channel without a handler answers "not implemented"', async () => {
+    vi.useFakeTimers();
+    try {
+      const host = new FakeHost();
+      const channel = new MethodChannel('app/in', host.transport);
+      channel.setMethodCallHandler(() => NO_REPLY);
+      const dropped = host.invoke('app/in', 'setState', { state: 'UNKNOWN' }, { timeoutMs: 500 });
+      await host.flush();
+      await vi.advanceTimersByTimeAsync(500);
+      await expect(dropped).resolves.toEqual({ kind: 'noAnswer' });
+
+      channel.setMethodCallHandler(null);
+      const unhandled = host.invoke('app/in', 'setState', null);
+      await host.flush();
+      await expect(unhandled).resolves.toEqual({ kind: 'notImplemented' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { isStandardValue, type StandardValue } from './standard-value';
-import { WIRE_TAG, type HostMessage, type ModuleMessage, type WireError } from './wire';
+import { WIRE_TAG, type HostMessage, type ModuleMessage, type ReplyMessage, type WireError } from './wire';
 
 /** One call the module made to the host. */
 export interface RecordedCall {
@@ -14,7 +14,9 @@ export interface RecordedCall {
  */
 export type HostHandler = (args: StandardValue, call: RecordedCall) => unknown;
 
-export const NOT_IMPLEMENTED: unique symbol = Symbol('not implemented');
+import { NOT_IMPLEMENTED } from './not-implemented';
+
+export { NOT_IMPLEMENTED };
 
 export class HostError extends Error {
   constructor(
@@ -26,6 +28,17 @@ export class HostError extends Error {
   }
 }
 
+/** How the module answered a call from the host. */
+export type HostInvokeOutcome =
+  | { kind: 'reply'; result: StandardValue }
+  | { kind: 'error'; error: WireError }
+  | { kind: 'notImplemented' }
+  /** Nothing came back in time: the module dropped the call. */
+  | { kind: 'noAnswer' };
+
+/** How long the host waits for the module's answer before it reports "no answer". */
+export const HOST_INVOKE_TIMEOUT_MS = 1_000;
+
 /**
  * The host's side of the protocol, independent of the pipe: records every call, answers from scripted
  * handlers (falling back to defaults, then to "not implemented"), and sends events to the module.
@@ -35,6 +48,8 @@ export class HostSide {
   readonly listening = new Set<string>();
   private handlers = new Map<string, HostHandler>();
   private readonly callObservers = new Set<(call: RecordedCall) => void>();
+  private nextInvokeId = 1;
+  private readonly invocations = new Map<number, (outcome: HostInvokeOutcome) => void>();
 
   /**
    * `defaults` answer methods no script names; `fallback` answers the rest
@@ -57,6 +72,27 @@ export class HostSide {
 
   emit(channel: string, value: StandardValue): void {
     this.post({ tag: WIRE_TAG, kind: 'event', channel, value });
+  }
+
+  /** Calls a method of the module; resolves with its answer, or "no answer" after `timeoutMs`. */
+  invoke(
+    channel: string,
+    method: string,
+    args: StandardValue = null,
+    { timeoutMs = HOST_INVOKE_TIMEOUT_MS }: { timeoutMs?: number } = {},
+  ): Promise<HostInvokeOutcome> {
+    const id = this.nextInvokeId++;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.invocations.delete(id);
+        resolve({ kind: 'noAnswer' });
+      }, timeoutMs);
+      this.invocations.set(id, (outcome) => {
+        clearTimeout(timer);
+        resolve(outcome);
+      });
+      this.post({ tag: WIRE_TAG, kind: 'call', id, channel, method, args });
+    });
   }
 
   emitError(channel: string, code: string, message: string | null = null): void {
@@ -82,6 +118,11 @@ export class HostSide {
       case 'cancel':
         this.listening.delete(message.channel);
         return;
+      case 'reply':
+      case 'replyError':
+      case 'notImplemented':
+        this.settleInvocation(message);
+        return;
       case 'call':
         await this.answer(message.id, {
           channel: message.channel,
@@ -90,6 +131,15 @@ export class HostSide {
         });
         return;
     }
+  }
+
+  private settleInvocation(message: ReplyMessage): void {
+    const settle = this.invocations.get(message.id);
+    if (!settle) return;
+    this.invocations.delete(message.id);
+    if (message.kind === 'reply') settle({ kind: 'reply', result: message.result });
+    else if (message.kind === 'replyError') settle({ kind: 'error', error: message.error });
+    else settle({ kind: 'notImplemented' });
   }
 
   private async answer(id: number, call: RecordedCall): Promise<void> {

@@ -1,4 +1,4 @@
-import { HostSide, type HostHandler, type RecordedCall } from './host-side';
+import { HostSide, type HostHandler, type HostInvokeOutcome, type RecordedCall } from './host-side';
 import { MessageHostTransport } from './message-host-transport';
 import type { StandardValue } from './standard-value';
 
@@ -43,6 +43,16 @@ export class FakeHost {
 
   emit(channel: string, value: StandardValue): void {
     this.side.emit(channel, value);
+  }
+
+  /** Calls a method of the module as the host would; see `HostSide.invoke`. */
+  invoke(
+    channel: string,
+    method: string,
+    args: StandardValue = null,
+    options?: { timeoutMs?: number },
+  ): Promise<HostInvokeOutcome> {
+    return this.side.invoke(channel, method, args, options);
   }
 
   emitError(channel: string, code: string, message?: string): void {

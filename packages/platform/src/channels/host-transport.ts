@@ -12,6 +12,21 @@ export interface EventSink {
   complete(): void;
 }
 
+/** A call from the host to the module on a named channel. */
+export interface MethodCall {
+  readonly method: string;
+  readonly args: StandardValue;
+}
+
+/** A module handler returns this to leave a call unanswered (arguments that do not fit are dropped). */
+export const NO_REPLY: unique symbol = Symbol('no reply');
+
+/**
+ * Answers the host's calls on one channel: a value (or promise of one) is the reply, `NOT_IMPLEMENTED`
+ * says the method is unknown, `NO_REPLY` sends nothing, and a throw answers with a platform error.
+ */
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
 /**
  * One transport carries every named channel between the module and its host.
  * `invoke` resolves with the host's answer or rejects with `PlatformException`,
@@ -26,6 +41,8 @@ export interface HostTransport {
   ): Promise<StandardValue>;
   /** Starts receiving a channel's events; the returned function stops it. */
   listen(channel: string, sink: EventSink): () => void;
+  /** Answers the host's calls on a channel with the handler; null stops answering (the host hears "not implemented"). */
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void;
 }
 
 let defaultTransport: HostTransport | null = null;

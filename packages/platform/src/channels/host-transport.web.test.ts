@@ -77,6 +77,29 @@ describe('createWebHostTransport', () => {
     await expect(answer).resolves.toEqual([1, 'two']);
   });
 
+  it('answers a call from the host, and only from the host, on a channel with a handler', async () => {
+    const { win, parent, posted, deliver } = makeWindow({ framed: true });
+    const transport = createWebHostTransport({ window: win, hostOrigins: [HOST_ORIGIN] });
+    transport.setMethodCallHandler('app/in', ({ method, args }) => ({ method, args }));
+    const call = (id: number, channel: string) => ({
+      tag: WIRE_TAG,
+      kind: 'call',
+      id,
+      channel,
+      method: 'setState',
+      args: { state: 'AVAILABLE' },
+    });
+    deliver(call(7, 'app/in'), parent, 'http://evil.test');
+    deliver(call(8, 'app/in'), parent);
+    deliver(call(9, 'other'), parent);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const byId = (a: unknown, b: unknown) => (a as { id: number }).id - (b as { id: number }).id;
+    expect(posted.map((p) => p.message).sort(byId)).toEqual([
+      { tag: WIRE_TAG, kind: 'reply', id: 8, result: { method: 'setState', args: { state: 'AVAILABLE' } } },
+      { tag: WIRE_TAG, kind: 'notImplemented', id: 9 },
+    ]);
+  });
+
   it('without a host to talk to, a call fails at once', async () => {
     const { win } = makeWindow();
     await expect(createWebHostTransport({ window: win }).invoke('ch', 'm', null)).rejects.toThrow(

@@ -4,9 +4,16 @@ import {
   MissingPluginException,
   PlatformException,
 } from './exceptions';
-import type { EventSink, HostTransport, InvokeOptions } from './host-transport';
+import {
+  NO_REPLY,
+  type EventSink,
+  type HostTransport,
+  type InvokeOptions,
+  type MethodCallHandler,
+} from './host-transport';
+import { NOT_IMPLEMENTED } from './not-implemented';
 import { isStandardValue, type StandardValue } from './standard-value';
-import { WIRE_TAG, type HostMessage, type ModuleMessage } from './wire';
+import { WIRE_TAG, type CallMessage, type HostMessage, type ModuleMessage, type WireError } from './wire';
 
 /** A host that has not answered in this long is taken as gone for that call. */
 export const DEFAULT_CALL_TIMEOUT_MS = 30_000;
@@ -27,6 +34,7 @@ export class MessageHostTransport implements HostTransport {
   private nextId = 1;
   private readonly pending = new Map<number, PendingCall>();
   private readonly sinks = new Map<string, Set<EventSink>>();
+  private readonly callHandlers = new Map<string, MethodCallHandler>();
 
   constructor(
     private readonly post: (message: ModuleMessage) => void,
@@ -73,9 +81,17 @@ export class MessageHostTransport implements HostTransport {
     return () => this.removeSink(channel, sink);
   }
 
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.callHandlers.set(channel, handler);
+    else this.callHandlers.delete(channel);
+  }
+
   /** Feed one message from the host. */
   receive(message: HostMessage): void {
     switch (message.kind) {
+      case 'call':
+        void this.answer(message);
+        return;
       case 'reply':
         this.settle(message.id)?.resolve(message.result);
         return;
@@ -104,6 +120,34 @@ export class MessageHostTransport implements HostTransport {
     }
   }
 
+  private async answer(call: CallMessage): Promise<void> {
+    const { id, channel, method, args } = call;
+    const handler = this.callHandlers.get(channel);
+    if (!handler) {
+      this.post({ tag: WIRE_TAG, kind: 'notImplemented', id });
+      return;
+    }
+    let result: unknown;
+    try {
+      result = await handler({ method, args });
+    } catch (error) {
+      this.post({ tag: WIRE_TAG, kind: 'replyError', id, error: toWireError(error) });
+      return;
+    }
+    if (result === NO_REPLY) return;
+    if (result === NOT_IMPLEMENTED) {
+      this.post({ tag: WIRE_TAG, kind: 'notImplemented', id });
+      return;
+    }
+    const value = result === undefined ? null : result;
+    if (isStandardValue(value)) {
+      this.post({ tag: WIRE_TAG, kind: 'reply', id, result: value });
+    } else {
+      const error = { code: 'codec', message: `The answer to ${method} cannot be encoded`, details: null };
+      this.post({ tag: WIRE_TAG, kind: 'replyError', id, error });
+    }
+  }
+
   private settle(id: number): PendingCall | undefined {
     const call = this.pending.get(id);
     if (!call) return undefined;
@@ -128,4 +172,16 @@ export class MessageHostTransport implements HostTransport {
       this.post({ tag: WIRE_TAG, kind: 'cancel', channel });
     }
   }
+}
+
+function toWireError(error: unknown): WireError {
+  if (error instanceof PlatformException) {
+    return {
+      code: error.code,
+      message: error.message,
+      details: isStandardValue(error.details) ? error.details : null,
+    };
+  }
+  // The message of an unexpected failure stays in the module: it may carry what the host should not see.
+  return { code: 'error', message: null, details: null };
 }

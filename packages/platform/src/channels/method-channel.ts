@@ -1,7 +1,12 @@
-import { getDefaultHostTransport, type HostTransport, type InvokeOptions } from './host-transport';
+import {
+  getDefaultHostTransport,
+  type HostTransport,
+  type InvokeOptions,
+  type MethodCallHandler,
+} from './host-transport';
 import type { StandardValue } from './standard-value';
 
-/** A named connection for calls from the module to the host. */
+/** A named connection for calls between the module and the host, either way. */
 export class MethodChannel {
   constructor(
     readonly name: string,
@@ -20,5 +25,10 @@ export class MethodChannel {
       args,
       options,
     ) as Promise<T | null>;
+  }
+
+  /** Answers the host's calls on this channel; null stops answering. See `MethodCallHandler`. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    (this.transport ?? getDefaultHostTransport()).setMethodCallHandler(this.name, handler);
   }
 }

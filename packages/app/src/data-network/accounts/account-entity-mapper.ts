@@ -1,7 +1,7 @@
 import { Mapper } from '../../core/mapper';
 import { AccountEntity } from '../../domain/accounts/account-entity';
 import { AccountType } from '../../domain/accounts/account-type';
-import { accountMaskFromIban } from './account-mask';
+import { AccountFormat } from '../../core/utils/account-format';
 import { AccountResponse } from './account-response';
 
 const TYPE_CODES: ReadonlyArray<readonly [AccountType, readonly string[]]> = [
@@ -73,7 +73,7 @@ export class AccountEntityMapper extends Mapper<AccountResponse, AccountEntity> 
       from.iban ?? '',
       accountTypeOf(from.account, from.secondCode),
       {
-        mask: accountMaskFromIban(from.iban),
+        mask: AccountFormat.getAccountMaskFromIban(from.iban),
         name: from.name ?? '',
         state: from.state,
         label: from.label,

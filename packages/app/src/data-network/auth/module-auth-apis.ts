@@ -55,6 +55,7 @@ export interface SalaryPacketsAuthApi {
   getInfo(): Promise<unknown>;
 }
 
+/** The signing-key service's client (`SignetService`) carries it. */
 export interface SignetAuthApi {
   /** The back-end sets the cookie "SIGNET_SESSION". */
   auth(data: string): Promise<void>;
@@ -131,16 +132,6 @@ export class HttpModuleAuthApis {
         extra: { [DOMAIN_NAME_KEY]: ServiceUrl.spBaseUrl },
       });
       return reply.data;
-    },
-  };
-
-  readonly signet: SignetAuthApi = {
-    auth: async (data) => {
-      await this.client.post('/auth', {
-        data: { authData: data },
-        responseType: 'plain',
-        extra: { [DOMAIN_NAME_KEY]: ServiceUrl.signetBaseUrl },
-      });
     },
   };
 

@@ -70,6 +70,11 @@ export class JsonReader {
     return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
   }
 
+  /** The value as it came, unchecked, for lenient readers; undefined when the key is absent. */
+  raw(key: string): unknown {
+    return this.value(key);
+  }
+
   private fail(key: string, expected: string, value: unknown): never {
     throw new JsonFormatException(`${this.path}.${key}: expected ${expected}, got ${describe(value)}`);
   }

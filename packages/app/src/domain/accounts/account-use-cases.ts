@@ -13,7 +13,7 @@ import { sortByMask } from './account-mask-order';
 import { AccountType } from './account-type';
 import type { AccountRecordFilter, AccountsRepository } from './accounts-repository';
 import type { BalanceRepository } from './balance-repository';
-import { formatBalance } from './balance-format';
+import { CurrencyFormat } from '../../core/utils/currency-format';
 import { RequisitesAccountType } from '../payments/requisites-account-type';
 
 const ACTIVE = 'a';
@@ -193,7 +193,7 @@ export class GetAccountsBalancesUseCase extends UseCase<
       params.accounts.map(async (account) => {
         try {
           const { balance } = await this.repository.getAccountBalance(account.iban, company.id);
-          account.balanceText = formatBalance(balance);
+          account.balanceText = CurrencyFormat.parseNum(balance);
           account.balance = balance;
         } catch {
           // The account shows its balance as unknown; the failure is not reported.

@@ -1,4 +1,5 @@
 import { EnumValue } from '../../core/enum-value';
+import type { SMessages } from '../../generated/l10n';
 
 export type PaymentTabNameValue = 'all' | 'onSign' | 'income' | 'paid' | 'saved' | 'inWork' | 'errors';
 
@@ -29,3 +30,20 @@ export class PaymentTabName extends EnumValue<PaymentTabNameValue> {
     super('PaymentTabName', name);
   }
 }
+
+const TAB_TEXTS: Readonly<Record<PaymentTabNameValue, (s: SMessages) => string>> = Object.freeze({
+  all: (s) => s.paymentsTabAllPayments,
+  onSign: (s) => s.paymentsTabForSigning,
+  income: (s) => s.paymentsTabIncomings,
+  paid: (s) => s.paymentsTabPaid,
+  saved: (s) => s.paymentsTabSaved,
+  inWork: (s) => s.paymentsTabInWork,
+  errors: (s) => s.paymentsTabErrors,
+});
+
+export const PaymentTabNameExtension = Object.freeze({
+  /** The tab's title on the tab settings screen. */
+  getText(name: PaymentTabName, s: SMessages): string {
+    return TAB_TEXTS[name.name](s);
+  },
+});

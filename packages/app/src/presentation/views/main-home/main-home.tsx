@@ -4,6 +4,7 @@ import { SessionExpiredException } from '../../../core/exceptions/base-exception
 import { CompaniesUseCaseParams } from '../../../domain/companies/companies-use-case-params';
 import { GetCompaniesUseCase } from '../../../domain/companies/companies-use-cases';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
+import { CompanyInteractor } from '../../../domain/interactors/company-interactor';
 import { injector, type Injector } from '../../../injector/injector';
 
 type Companies =
@@ -14,7 +15,7 @@ type Companies =
 /**
  * The main screen of the business module; the module controller makes it the only page after "open_module".
  * Until the home screen is built it lists the first page of the shared companies cache, so a running module
- * shows real data.
+ * shows real data, and acts for the first of them.
  */
 export function MainHome({ registry = injector }: { registry?: Injector }) {
   const [companies, setCompanies] = useState<Companies>({ kind: 'loading' });
@@ -25,7 +26,13 @@ export function MainHome({ registry = injector }: { registry?: Injector }) {
       .get(GetCompaniesUseCase)
       .call(new CompaniesUseCaseParams(0))
       .then(
-        (page) => live && setCompanies({ kind: 'loaded', companies: page.companies }),
+        (page) => {
+          if (!live) return;
+          setCompanies({ kind: 'loaded', companies: page.companies });
+          // Stands in for the main screen's company choice: the host's key-alias request needs a company.
+          const current = registry.get(CompanyInteractor);
+          if (current.company === null && page.companies.length > 0) current.company = page.companies[0]!;
+        },
         (error: unknown) =>
           live &&
           setCompanies({
