@@ -28,7 +28,6 @@ import {
   CloseAccountsBannerUseCase,
   CreateNewAccountUseCase,
 } from '../domain/accounts/account-actions-use-cases';
-import { AccountShareRequisitesAvailableMapper } from '../domain/accounts/account-share-requisites-available-mapper';
 import {
   FilterAccountsUseCase,
   FilterAgentsAccountUseCase,
@@ -83,10 +82,6 @@ export function registerAccounts(registry: Injector, _settings: DependencySettin
   registry.registerFactory(GenerateRequestFileMapper, () => new GenerateRequestFileMapper());
   registry.registerFactory(RequestOfClosingAccountMapper, () => new RequestOfClosingAccountMapper());
   registry.registerFactory(CloseAccountFileMapper, () => new CloseAccountFileMapper());
-  registry.registerFactory(
-    AccountShareRequisitesAvailableMapper,
-    () => new AccountShareRequisitesAvailableMapper(),
-  );
 
   registry.registerLazySingleton(
     AccountsRepository,

@@ -326,6 +326,39 @@ const COMPANIES_ROWS: Record<string, Kind> = {
   BalanceRepository: 'lazy',
 };
 
+/** The accounts and account-management rows of the accounts subsystem, by kind. */
+const ACCOUNTS_ROWS: Record<string, Kind> = {
+  AccountsService: 'lazy',
+  AmmService: 'lazy',
+  BalanceService: 'lazy',
+  AccountsRepository: 'lazy',
+  AmmRepository: 'lazy',
+  GetAccountsUseCase: 'lazy',
+  GetAccountsForCreatePaymentUseCase: 'lazy',
+  GetAccountsByCompanyIdUseCase: 'lazy',
+  GetAccountsBalancesUseCase: 'lazy',
+  CreateRequestToCloseAccountUseCase: 'lazy',
+  GenerateRequestFileUseCase: 'lazy',
+  GetCloseAccountBase64UseCase: 'lazy',
+  CloseAccountDocSignUseCase: 'lazy',
+  CloseAccountsBannerUseCase: 'lazy',
+  CheckAccountsBannerUseCase: 'lazy',
+  CreateNewAccountUseCase: 'lazy',
+  ChangeAccountNameUseCase: 'lazy',
+  FilterAccountsUseCase: 'lazy',
+  FilterRequisitesAccountByTypeUseCase: 'lazy',
+  GetAccountTypesUseCase: 'lazy',
+  FilterRequisitesAccountUseCase: 'lazy',
+  FilterAgentsAccountUseCase: 'lazy',
+  AccountEntityMapper: 'factory',
+  AmmEntityMapper: 'factory',
+  AccountBalanceMapper: 'factory',
+  CreateRequestFileMapper: 'factory',
+  GenerateRequestFileMapper: 'factory',
+  RequestOfClosingAccountMapper: 'factory',
+  CloseAccountFileMapper: 'factory',
+};
+
 describe('registration table', () => {
   it('every registration resolves once the host has delivered the user data, with no cycle', async () => {
     const registry = await filledRegistry(new FakeHttpTransport());
@@ -356,6 +389,13 @@ describe('registration table', () => {
     expect(
       Object.fromEntries(Object.keys(COMPANIES_ROWS).map((name) => [name, registry.kinds.get(name)])),
     ).toEqual(COMPANIES_ROWS);
+  });
+
+  it("the accounts rows have the table's kinds", async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    expect(
+      Object.fromEntries(Object.keys(ACCOUNTS_ROWS).map((name) => [name, registry.kinds.get(name)])),
+    ).toEqual(ACCOUNTS_ROWS);
   });
 
   it('the bridge tells the host the count of the shared companies cache, groups left out', async () => {
