@@ -1,7 +1,7 @@
 import { pathSegment } from '../core-bank/path-segment';
 import { Duration } from '../http/duration';
 import type { HttpClient } from '../http/http-client';
-import { DOMAIN_NAME_KEY, TIMEOUT_KEY } from '../http/request-options';
+import { companyIdQuery, DOMAIN_NAME_KEY, TIMEOUT_KEY } from '../http/request-options';
 import { ServiceUrl } from '../urls/service-url';
 import { AccountBalanceResponse, AccountsListResponse } from './account-response';
 
@@ -9,11 +9,6 @@ const ACCOUNTS_PATH = '/api/accounts/v2';
 /** The list with closed accounts can take the back-end long to build. */
 const ALL_ACCOUNTS_TIMEOUT = Duration.seconds(60);
 const ON_V3 = { [DOMAIN_NAME_KEY]: ServiceUrl.v3BaseUrl };
-
-/** An empty company id is left out: the HTTP client then sends the current company's. */
-function companyQuery(companyId: string | undefined): Record<string, string | undefined> {
-  return { company_id: companyId === '' ? undefined : companyId };
-}
 
 /** The accounts back-end. Failures reach the caller as the HTTP client gives them. */
 export class AccountsService {
@@ -30,7 +25,7 @@ export class AccountsService {
 
   async getAccountsByCompanyId(companyId: string | undefined): Promise<AccountsListResponse> {
     const reply = await this.client.get(ACCOUNTS_PATH, {
-      queryParameters: companyQuery(companyId),
+      queryParameters: companyIdQuery(companyId),
       extra: ON_V3,
     });
     return AccountsListResponse.fromJson(reply.data);
@@ -43,7 +38,7 @@ export class AccountsService {
     label: string,
   ): Promise<AccountsListResponse> {
     const reply = await this.client.post(`${ACCOUNTS_PATH}/label`, {
-      queryParameters: companyQuery(companyId),
+      queryParameters: companyIdQuery(companyId),
       data: { account_number: iban, account_label: label },
       extra: ON_V3,
     });
@@ -57,7 +52,7 @@ export class BalanceService {
 
   async getAccountBalance(iban: string, companyId: string | undefined): Promise<AccountBalanceResponse> {
     const reply = await this.client.get(`/api/balance/${pathSegment(iban, 'IBAN')}`, {
-      queryParameters: companyQuery(companyId),
+      queryParameters: companyIdQuery(companyId),
       extra: ON_V3,
     });
     return AccountBalanceResponse.fromJson(reply.data);

@@ -1,6 +1,5 @@
 import type { FakeBank } from '@quillon-dev/fake-bank';
 import type { HttpTransport } from '@quillon/platform';
-import { ReplaySubject } from 'rxjs';
 import {
   AmmEntityMapper,
   CloseAccountFileMapper,
@@ -10,12 +9,11 @@ import {
 } from '../amm/amm-mappers';
 import { AmmRepositoryImpl } from '../amm/amm-repository-impl';
 import { AmmService } from '../amm/amm-service';
-import { AuthServiceImpl } from '../auth/auth-service';
 import { AmmAuthClient } from '../auth/module-auth-clients';
 import { orvelRepositoryOver } from '../core-bank/orvel-repository.fixture';
 import { AccountManagementErrorHandler } from '../errors/back-end-error-handlers';
 import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
-import { errorStack } from '../errors/error-stack.fixture';
+import { authContextOf, errorStack } from '../errors/error-stack.fixture';
 import { AccountBalanceMapper } from './account-balance-mapper';
 import { AccountEntityMapper } from './account-entity-mapper';
 import { AccountsRepositoryImpl } from './accounts-repository-impl';
@@ -28,9 +26,7 @@ export const FIXTURE_COMPANY = '5500100';
 /** The accounts, balance and account-management repositories as the registry builds them, over the whole HTTP stack. */
 export function accountsOver(bank: FakeBank, transport: HttpTransport) {
   const stack = errorStack(bank.origin, transport);
-  const companies = new ReplaySubject<{ readonly id: string } | null>(1);
   stack.companies.company = { id: FIXTURE_COMPANY };
-  companies.next({ id: FIXTURE_COMPANY });
   const sessionExpiries = { count: 0 };
   const base = new BaseErrorHandlerImpl({ sessionExpired: () => sessionExpiries.count++ });
   const accountManagementErrors = new AccountManagementErrorHandler(base);
@@ -46,16 +42,7 @@ export function accountsOver(bank: FakeBank, transport: HttpTransport) {
     base,
   );
   const ammService = new AmmService(stack.client);
-  const ammAuthClient = new AmmAuthClient(
-    {
-      authService: new AuthServiceImpl(stack.client),
-      cookieStore: stack.cookieStore,
-      companyInteractor: { stream: companies },
-      sessionIdInteractor: stack.sessionIds,
-      sessionValues: stack.authValues,
-    },
-    ammService,
-  );
+  const ammAuthClient = new AmmAuthClient(authContextOf(stack), ammService);
   const amm = new AmmRepositoryImpl(
     ammAuthClient,
     ammService,

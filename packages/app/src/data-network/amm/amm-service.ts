@@ -1,6 +1,6 @@
 import type { AmmAuthApi } from '../auth/module-auth-apis';
 import type { HttpClient } from '../http/http-client';
-import { CONTENT_TYPE_HEADER_KEY, DOMAIN_NAME_KEY } from '../http/request-options';
+import { companyIdQuery, CONTENT_TYPE_HEADER_KEY, DOMAIN_NAME_KEY } from '../http/request-options';
 import { ServiceUrl } from '../urls/service-url';
 import {
   AmmAuthRequest,
@@ -12,10 +12,6 @@ import { AmmAuthResponse, CloseAccountFileResponse, RequestGeneratingFileRespons
 const ON_AMM = { [DOMAIN_NAME_KEY]: ServiceUrl.ammBaseUrl };
 /** The back-end labels its JSON as another content type. */
 const FORCE_JSON = { [CONTENT_TYPE_HEADER_KEY]: 'application/json' };
-
-function companyQuery(companyId: string | undefined): Record<string, string | undefined> {
-  return { company_id: companyId === '' ? undefined : companyId };
-}
 
 /** The account-management back-end: its login and the account-closing calls. */
 export class AmmService implements AmmAuthApi {
@@ -35,7 +31,7 @@ export class AmmService implements AmmAuthApi {
     account: string,
   ): Promise<AmmAuthResponse> {
     const reply = await this.client.get('/api/pred/close', {
-      queryParameters: { ...companyQuery(companyId), account: account === '' ? undefined : account },
+      queryParameters: { ...companyIdQuery(companyId), account: account === '' ? undefined : account },
       extra: ON_AMM,
     });
     return AmmAuthResponse.fromJson(reply.data);
@@ -53,7 +49,7 @@ export class AmmService implements AmmAuthApi {
     request: GenerateRequestFileRequest,
   ): Promise<RequestGeneratingFileResponse> {
     const reply = await this.client.post('/api/order/close/file', {
-      queryParameters: companyQuery(companyId),
+      queryParameters: companyIdQuery(companyId),
       data: request.toJson(),
       extra: ON_AMM,
     });
@@ -62,7 +58,7 @@ export class AmmService implements AmmAuthApi {
 
   async getCloseAccountPdf(id: number, companyId: string | undefined): Promise<CloseAccountFileResponse> {
     const reply = await this.client.get('/api/order/close/file', {
-      queryParameters: { id, ...companyQuery(companyId) },
+      queryParameters: { id, ...companyIdQuery(companyId) },
       extra: { ...ON_AMM, ...FORCE_JSON },
     });
     return CloseAccountFileResponse.fromJson(reply.data);
