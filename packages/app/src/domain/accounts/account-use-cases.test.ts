@@ -22,6 +22,7 @@ import type { BalanceRepository } from './balance-repository';
 import { AccountBalanceEntity } from './account-balance-entity';
 import { CurrencyEntity } from '../entities/currency-entity';
 import { AccountShareRequisitesAvailableMapper } from './account-share-requisites-available-mapper';
+import { StatementAccountsType } from '../statements/statement-accounts-type';
 
 function account(
   mask: string | undefined,
@@ -209,7 +210,8 @@ describe('AccountShareRequisitesAvailableMapper', () => {
     ['dep_acc', '2610', true],
     ['dep_acc', '2604', false],
     ['card_acc', '2600', false],
+    ['unknown', '2600', false],
   ])('%s %s → %s', (code, mask, expected) => {
-    expect(mapper.map({ type: { code }, mask })).toBe(expected);
+    expect(mapper.map({ type: StatementAccountsType.fromCode(code) ?? null, mask })).toBe(expected);
   });
 });
