@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
 import { bridgeHarness } from '../../config/module-bridge.test-support';
-import type { Analytics } from '../../core/analytics/analytics';
+import { recordingAnalytics } from '../../core/analytics/analytics.test-support';
 import { RequestFileParams } from '../../core/params/use-case-params';
 import { CreateNewAccountUseCase } from '../accounts/account-actions-use-cases';
 import { CloseAccountFileEntity, CloseAccountSignParams } from './amm-entities';
@@ -9,17 +9,6 @@ import type { AmmRepository } from './amm-repository';
 import { CloseAccountDocSignUseCase, GetCloseAccountBase64UseCase } from './amm-use-cases';
 
 const NETWORK_TEXT = "Internet connection was lost or Server don't answer";
-
-function recordingAnalytics(): Analytics & { events: string[][] } {
-  const events: string[][] = [];
-  return {
-    events,
-    logEvent: (category, action) => events.push([category, action]),
-    logEventWithCustomLabel: () => undefined,
-    logEventWithExtendLabel: () => undefined,
-    sendAnalytics: () => undefined,
-  };
-}
 
 describe('GetCloseAccountBase64UseCase', () => {
   beforeEach(() => vi.useFakeTimers());
