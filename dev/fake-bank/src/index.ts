@@ -13,7 +13,7 @@ export {
   requestCookies,
 } from './routes/auth';
 export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
-export { paymentsRoutes } from './routes/payments';
+export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
 export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
 export { STORE_APP_VERSION, STORE_BUNDLE_IDS, STORE_LOOKUP_PATH, storeRoutes } from './routes/store';
 export { defaultSignetScript, DEMO_KEYED_ALIASES, signetRoutes } from './routes/signet';

@@ -64,6 +64,7 @@ import {
   StatementTurnoversEntityMapper,
 } from '../data-network/statement/statement-mappers';
 import { StatementService } from '../data-network/statement/statement-service';
+import { GetBankNameUseCase } from '../domain/core-bank/get-bank-name-use-case';
 import { GetAccountStatementDetailsTypesUseCase } from '../domain/statements/get-account-statement-details-types-use-case';
 import { StatementAccountEntityToPaymentEntityMapper } from '../domain/statements/statement-account-entity-to-payment-entity-mapper';
 import {
@@ -192,6 +193,10 @@ export function registerAccounts(registry: Injector, _settings: DependencySettin
   ]) {
     registry.registerLazySingleton(UseCase, () => new UseCase());
   }
+  registry.registerLazySingleton(
+    GetBankNameUseCase,
+    () => new GetBankNameUseCase(registry.get(OrvelRepository)),
+  );
   registerStatements(registry);
 }
 
