@@ -1,16 +1,21 @@
 export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
-export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
-export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
+export { accountsRoutes } from './routes/accounts';
+export { ammRoutes } from './routes/amm';
+export { DEMO_ACCOUNTS, DEMO_MFO } from './accounts-data';
 export {
   authRoutes,
+  AMM_SESSION_COOKIE,
   dataOfToken,
   errorFault,
   familyErrorBody,
   MODULE_TOKEN_COOKIES,
   requestCookies,
 } from './routes/auth';
+export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
+export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
+export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
 export {
   CONSENT_PARTNER_DATA,
   CONSENT_PARTNER_GO_TO_ID,
@@ -20,11 +25,11 @@ export {
 } from './routes/market-place';
 export { STORE_APP_VERSION, STORE_BUNDLE_IDS, STORE_LOOKUP_PATH, storeRoutes } from './routes/store';
 export { defaultSignetScript, DEMO_KEYED_ALIASES, signetRoutes } from './routes/signet';
-export { ROLE_KEYS, roleOfPath, rolePrefix, roleUrls } from './roles';
 export { DEFAULT_SCENARIO, SCENARIO_NAMES, ScenarioBook } from './scenarios';
 export type { FakeBank, FakeBankContext, FakeBankOptions, FakeRoutes, RecordedRequest } from './server';
 export type { CompanyRecord, DemoWorld, ScenarioName } from './scenarios';
 export type { Fault, FaultKind } from './faults';
+export type { CloseCheck, DemoAccount } from './accounts-data';
 export type { ErrorBodyFamily, ErrorBodyFields } from './routes/auth';
 export type { RoleKey } from './roles';
 export type { SignetScript } from './routes/signet';

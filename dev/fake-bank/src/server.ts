@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { FaultBook, parseFault, type Fault } from './faults';
-import { roleOfPath, roleUrls, type RoleKey } from './roles';
+import { ownHostOrigin, roleOfPath, roleUrls, type RoleKey } from './roles';
 import { isScenarioName, ScenarioBook, SCENARIO_NAMES } from './scenarios';
 
 /** One request as the fake bank saw it. */
@@ -17,6 +17,8 @@ export interface RecordedRequest {
 
 export interface FakeBank {
   readonly origin: string;
+  /** Every origin the roles' base URLs are on: `origin` and its own-host form. */
+  readonly origins: readonly string[];
   readonly app: FastifyInstance;
   readonly requests: RecordedRequest[];
   readonly faults: FaultBook;
@@ -164,6 +166,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
 
   return {
     origin,
+    origins: [origin, ownHostOrigin(origin)],
     app,
     requests,
     faults,

@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import {
+  accountsRoutes,
+  ammRoutes,
   authRoutes,
   coreBankRoutes,
   coreRoutes,
@@ -33,6 +35,8 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   authRoutes,
   coreBankRoutes,
   marketPlaceRoutes,
+  accountsRoutes,
+  ammRoutes,
   storeRoutes,
   paymentsRoutes,
   signetRoutes,
@@ -76,7 +80,7 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
           hostOrigins = [`http://127.0.0.1:${address.port}`, `http://localhost:${address.port}`];
       });
       server.httpServer?.on('close', () => upstream.close());
-      server.middlewares.use(createHttpRelay({ transport: upstream, allowedOrigins: () => [bank.origin] }));
+      server.middlewares.use(createHttpRelay({ transport: upstream, allowedOrigins: () => bank.origins }));
       server.middlewares.use((req, res, next) => {
         const path = req.url?.split('?')[0];
         if (

@@ -122,9 +122,18 @@ window.addEventListener('message', (event) => {
   if (message) void side.receive(message);
 });
 
+/** Session cookies handed to the host's signing dialogs stay out of the visible log. */
+const SECRET_ARGUMENTS: ReadonlySet<string> = new Set(['ammCookie', 'docsCookie']);
+
+function loggable(args: unknown): string {
+  return JSON.stringify(args, (key, value: unknown) =>
+    SECRET_ARGUMENTS.has(key) && value !== null ? '…' : value,
+  );
+}
+
 side.onCall((call) => {
   const item = document.createElement('li');
-  item.textContent = `${call.channel} ▸ ${call.method} ${call.args === null ? '' : JSON.stringify(call.args)}`;
+  item.textContent = `${call.channel} ▸ ${call.method} ${call.args === null ? '' : loggable(call.args)}`;
   log.append(item);
   log.scrollTop = log.scrollHeight;
 });

@@ -78,6 +78,9 @@ export const MODULE_TOKEN_COOKIES = Object.freeze({
   templates: 'TPM_UK',
 });
 
+/** The account-management login's session cookie, set for that back-end's own host. */
+export const AMM_SESSION_COOKIE = 'SESSION_ID';
+
 /** The cookies a request carried, by name. */
 export function requestCookies(request: FastifyRequest): Record<string, string> {
   const header = request.headers.cookie ?? '';
@@ -154,9 +157,11 @@ export const authRoutes: FakeRoutes = (app: FastifyInstance) => {
       .send(JSON.stringify({ data: { cid: 'C-1001', sCusType: 'UL', eMail: 'director@orchard.test' } }));
   });
 
+  // The account-management back-end keeps its own session in a "SESSION_ID" for its host.
   app.post('/amm/api/auth', async (request, reply) => {
     const data = formField(request, 'data');
     if (data === null) return missing(reply, 'accountManagement');
+    reply.header('set-cookie', `${AMM_SESSION_COOKIE}=amm-${tokenFor(data)}; Path=/; HttpOnly`);
     return {
       user_contacts: { email: 'director@orchard.test', phone: '+380441234567' },
       company_contacts: {},

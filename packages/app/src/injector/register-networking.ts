@@ -2,6 +2,7 @@ import { ConsoleAnalyticsService } from '@quillon/platform';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { UserData } from '../config/user-data';
+import { AmmService } from '../data-network/amm/amm-service';
 import { AuthServiceImpl, AuthService } from '../data-network/auth/auth-service';
 import { HttpModuleAuthApis } from '../data-network/auth/module-auth-apis';
 import {
@@ -273,7 +274,7 @@ function registerAuthClients(registry: Injector, sessionValues: AuthSessionValue
     AcquiringAuthClient,
     () => new AcquiringAuthClient(context(), apis().acquiring),
   );
-  registry.registerLazySingleton(AmmAuthClient, () => new AmmAuthClient(context(), apis().accountManagement));
+  registry.registerLazySingleton(AmmAuthClient, () => new AmmAuthClient(context(), registry.get(AmmService)));
   registry.registerLazySingleton(
     TemplatesAuthClient,
     () => new TemplatesAuthClient(context(), apis().templates),

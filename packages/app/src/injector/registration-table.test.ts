@@ -359,6 +359,39 @@ const MAIN_ROWS: Record<string, Kind> = {
   ClearSessionUseCase: 'lazy',
 };
 
+/** The accounts and account-management rows of the accounts subsystem, by kind. */
+const ACCOUNTS_ROWS: Record<string, Kind> = {
+  AccountsService: 'lazy',
+  AmmService: 'lazy',
+  BalanceService: 'lazy',
+  AccountsRepository: 'lazy',
+  AmmRepository: 'lazy',
+  GetAccountsUseCase: 'lazy',
+  GetAccountsForCreatePaymentUseCase: 'lazy',
+  GetAccountsByCompanyIdUseCase: 'lazy',
+  GetAccountsBalancesUseCase: 'lazy',
+  CreateRequestToCloseAccountUseCase: 'lazy',
+  GenerateRequestFileUseCase: 'lazy',
+  GetCloseAccountBase64UseCase: 'lazy',
+  CloseAccountDocSignUseCase: 'lazy',
+  CloseAccountsBannerUseCase: 'lazy',
+  CheckAccountsBannerUseCase: 'lazy',
+  CreateNewAccountUseCase: 'lazy',
+  ChangeAccountNameUseCase: 'lazy',
+  FilterAccountsUseCase: 'lazy',
+  FilterRequisitesAccountByTypeUseCase: 'lazy',
+  GetAccountTypesUseCase: 'lazy',
+  FilterRequisitesAccountUseCase: 'lazy',
+  FilterAgentsAccountUseCase: 'lazy',
+  AccountEntityMapper: 'factory',
+  AmmEntityMapper: 'factory',
+  AccountBalanceMapper: 'factory',
+  CreateRequestFileMapper: 'factory',
+  GenerateRequestFileMapper: 'factory',
+  RequestOfClosingAccountMapper: 'factory',
+  CloseAccountFileMapper: 'factory',
+};
+
 /** The statement client, its mappers and the detail sections of the accounts subsystem, by kind. */
 const STATEMENT_ROWS: Record<string, Kind> = {
   StatementService: 'lazy',
@@ -430,6 +463,13 @@ describe('registration table', () => {
     );
     expect(registry.get(DemoMarketPlaceRepository)).not.toBe(registry.get(MarketPlaceRepository));
     expect(real).not.toBe(demo);
+  });
+
+  it("the accounts rows have the table's kinds", async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    expect(
+      Object.fromEntries(Object.keys(ACCOUNTS_ROWS).map((name) => [name, registry.kinds.get(name)])),
+    ).toEqual(ACCOUNTS_ROWS);
   });
 
   it("the statement rows have the table's kinds", async () => {

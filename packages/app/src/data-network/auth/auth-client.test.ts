@@ -1,3 +1,4 @@
+import { AmmService } from '../amm/amm-service';
 import type { FastifyInstance } from 'fastify';
 import { ReplaySubject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -208,8 +209,8 @@ describe('AuthClient against the fake bank', () => {
   });
 
   it('account management reuses its kept authorisation until the session is cleared', async () => {
-    const { context, apis, probe, stack } = setUp();
-    const client = new AmmAuthClient(context, apis.accountManagement);
+    const { context, probe, stack } = setUp();
+    const client = new AmmAuthClient(context, new AmmService(stack.client));
     await client.call(probe(ServiceUrl.ammBaseUrl));
     await client.call(probe(ServiceUrl.ammBaseUrl));
     expect(count('POST', '/amm/api/auth')).toBe(1);

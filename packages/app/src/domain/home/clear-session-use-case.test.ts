@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { coreBankRoutes } from '@quillon-dev/fake-bank';
+import { AccountBalanceMapper } from '../../data-network/accounts/account-balance-mapper';
 import { BalanceRepositoryImpl } from '../../data-network/accounts/balance-repository-impl';
+import { BalanceService } from '../../data-network/accounts/accounts-service';
+import { BaseErrorHandlerImpl } from '../../data-network/errors/base-error-handler';
 import { CompaniesRepositoryImpl } from '../../data-network/companies/companies-repository-impl';
 import { orvelRepositoryOver } from '../../data-network/core-bank/orvel-repository.fixture';
 import { useFakeBank } from '../../data-network/http/fake-bank.fixture';
@@ -10,9 +13,14 @@ describe('ClearSessionUseCaseImpl against the fake bank', () => {
   const fake = useFakeBank([coreBankRoutes]);
 
   it('after the logout no company is counted and the next balance request reaches the bank', async () => {
-    const { repository } = orvelRepositoryOver(fake.bank, fake.transport);
+    const { repository, stack } = orvelRepositoryOver(fake.bank, fake.transport);
     const companies = new CompaniesRepositoryImpl(repository);
-    const balances = new BalanceRepositoryImpl(repository);
+    const balances = new BalanceRepositoryImpl(
+      repository,
+      new BalanceService(stack.client),
+      () => new AccountBalanceMapper(),
+      new BaseErrorHandlerImpl({ sessionExpired: () => undefined }),
+    );
     const holders = { company: { id: 'c' } as unknown, userEntity: { id: 'u' } as unknown };
     const cleared: string[] = [];
     const clearSession = new ClearSessionUseCaseImpl(holders, holders, () => ({
