@@ -2,6 +2,8 @@ export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
 export { paymentsRoutes } from './routes/payments';
+export { templatesRoutes } from './routes/templates';
+export { TEMPLATES_PER_COMPANY } from './routes/templates-data';
 export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
 export { authRoutes, errorFault, familyErrorBody, MODULE_TOKEN_COOKIES, requestCookies } from './routes/auth';
 export { STORE_APP_VERSION, STORE_BUNDLE_IDS, STORE_LOOKUP_PATH, storeRoutes } from './routes/store';

@@ -10,6 +10,7 @@ import {
   signetRoutes,
   startFakeBank,
   storeRoutes,
+  templatesRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -31,6 +32,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   storeRoutes,
   paymentsRoutes,
   signetRoutes,
+  templatesRoutes,
 ];
 
 export interface DevServer {

@@ -151,6 +151,11 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'SetSavedPaymentToYourCardInfo',
         'GetSavedPaymentToYourCardInfo',
         'PaymentsService',
+        'TemplatesService',
+        'TemplatesRepository',
+        'GetTemplatesUseCase',
+        'CreateTemplateByPaymentUseCase',
+        'RemoveDuplicatesAllTemplatesUseCase',
       ],
       factory: [
         'PaymentGroupSelectedActionsMapper',
@@ -179,14 +184,16 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'IncomePaymentActualDetailsMapper',
         'SearchAgentMapper',
         'PaymentCardToAgentMapper',
+        'TemplatesJournalEntityMapper',
+        'TemplatesJournalPathMapper',
+        'TemplatesEntityMapper',
+        'TemplatePaymentMapper',
       ],
     },
-    // The templates client, the repositories, use cases and their mappers come with the payments issues.
+    // The payments repository, its use cases and their mappers come with the payments issues.
     missing: Object.fromEntries([
       ...[
-        'TemplatesService',
         'PaymentsRepository',
-        'TemplatesRepository',
         'GetIsShowPaymentsDetailsUseCase',
         'GetPaymentsCountUseCase',
         'GetPaymentsUseCase',
@@ -214,25 +221,45 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'SetPaymentsTabsUseCase',
         'PaymentRevokeDocSignUseCase',
         'SignPaymentsUseCase',
-        'GetTemplatesUseCase',
-        'CreateTemplateByPaymentUseCase',
         'GetIncomePaymentActualDetailsUseCase',
         'GetPaymentsTabsUseCase',
         'SortPaymentAgentsUseCase',
         'SearchAgentsUseCase',
-        'RemoveDuplicatesAllTemplatesUseCase',
       ].map((name) => [name, 'lazy' as Kind]),
       ...[
-        'TemplatesJournalEntityMapper',
         'SearchAgentsBloc',
         'PaymentCreationTemplatesBloc',
-        'TemplatesJournalPathMapper',
-        'TemplatesEntityMapper',
-        'TemplatePaymentMapper',
         'PaymentBase64ForSignMapper',
         'DocumentBloc',
       ].map((name) => [name, 'factory' as Kind]),
     ]),
+  },
+  'payments screens': {
+    rows: {
+      singleton: [],
+      dependent: [],
+      async: [],
+      lazy: [
+        'GetBudgetCodesUseCase',
+        'ConvertTaxToPaymentUseCase',
+        'GetTaxPaymentPeriodsUseCase',
+        'IncomePaymentsBannerController',
+      ],
+      factory: [],
+    },
+    // The screens' state holders come with the payments screens issues.
+    missing: Object.fromEntries(
+      [
+        'PaymentDetailsBloc',
+        'PaymentsBloc',
+        'PaymentAutoSignBloc',
+        'PaymentCommissionBloc',
+        'PaymentCreationRecentBloc',
+        'NewPaymentByOwnAccountsBloc',
+        'PaymentRevokeBloc',
+        'NewPaymentByRequisitesBloc',
+      ].map((name) => [name, 'factory' as Kind]),
+    ),
   },
 };
 
@@ -242,6 +269,7 @@ const TABLE_COUNTS: Record<string, Record<Kind, number>> = {
   networking: { singleton: 2, dependent: 1, async: 2, lazy: 31, factory: 6 },
   'presentation core': { singleton: 0, dependent: 0, async: 0, lazy: 0, factory: 1 },
   'payments data and domain': { singleton: 0, dependent: 0, async: 0, lazy: 41, factory: 34 },
+  'payments screens': { singleton: 0, dependent: 0, async: 0, lazy: 4, factory: 8 },
 };
 
 const ROLE_NAMES = [
