@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEMO_COMPANIES, DEMO_USER } from '../demo-data';
 import type { FakeRoutes } from '../server';
-import { MODULE_TOKEN_COOKIES, familyErrorBody, requestCookies } from './auth';
+import { MODULE_TOKEN_COOKIES, familyErrorBody, jsonBody, requestCookies } from './auth';
 import { allDemoTemplates, updateStamp, type TemplateJson } from './templates-data';
 
 /** The templates back-end lives on the templates role; its login is with the other logins. */
@@ -95,20 +95,6 @@ function sessionCompany(request: FastifyRequest): string | null {
   return data.split(':')[1] || DEMO_COMPANIES[0]!.id;
 }
 
-function body(request: FastifyRequest): Record<string, unknown> {
-  let value: unknown = request.body;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown;
-    } catch {
-      value = null;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 function refuse(reply: FastifyReply, status: number, reason: string, code: string) {
   return reply.code(status).header('reason', reason).send(familyErrorBody('templates', { code }));
 }
@@ -138,7 +124,7 @@ export const templatesRoutes: FakeRoutes = (app: FastifyInstance) => {
 
   app.get(CONTROL_PATH, async () => state.faults);
   app.post(CONTROL_PATH, async (request, reply) => {
-    const input = body(request);
+    const input = jsonBody(request);
     const next = { ...state.faults };
     for (const key of Object.keys(input)) {
       if (!(key in next)) return reply.code(400).send({ error: `unknown switch "${key}"` });
@@ -194,7 +180,7 @@ export const templatesRoutes: FakeRoutes = (app: FastifyInstance) => {
   app.post(`${PREFIX}/create`, async (request, reply) => {
     const company = admit(request, reply);
     if (company === null) return reply;
-    const input = body(request);
+    const input = jsonBody(request);
     const template: TemplateJson = {};
     for (const key of WRITABLE_KEYS) {
       const value = input[key];

@@ -1,4 +1,7 @@
+import { ReplaySubject } from 'rxjs';
 import type { HttpTransport } from '@quillon/platform';
+import { AuthServiceImpl } from '../auth/auth-service';
+import type { AuthClientContext } from '../auth/module-auth-clients';
 import type { Interceptor } from '../http/http-client';
 import { buildStack } from '../http/test-stack.fixture';
 import { ErrorDataParserDelegate } from './error-data-parsers';
@@ -20,4 +23,20 @@ export function errorStack(origin: string, transport: HttpTransport) {
   stack.sessionIds.sessionId = 'host-session-1';
   stack.companies.company = { id: '5500' };
   return { ...stack, parser };
+}
+
+/**
+ * What an authorisation client is built from, over `stack`: its current company as the company stream, and
+ * the session values the back-end interceptors of that stack read.
+ */
+export function authContextOf(stack: ReturnType<typeof errorStack>): AuthClientContext {
+  const companies = new ReplaySubject<{ readonly id: string } | null>(1);
+  companies.next(stack.companies.company);
+  return {
+    authService: new AuthServiceImpl(stack.client),
+    cookieStore: stack.cookieStore,
+    companyInteractor: { stream: companies },
+    sessionIdInteractor: stack.sessionIds,
+    sessionValues: stack.authValues,
+  };
 }

@@ -1,11 +1,9 @@
-import { ReplaySubject } from 'rxjs';
 import type { HttpTransport } from '@quillon/platform';
 import type { FakeBank } from '@quillon-dev/fake-bank';
-import { AuthServiceImpl } from '../auth/auth-service';
 import { TemplatesAuthClient } from '../auth/module-auth-clients';
 import { TemplatesErrorHandler } from '../errors/back-end-error-handlers';
 import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
-import { errorStack } from '../errors/error-stack.fixture';
+import { authContextOf, errorStack } from '../errors/error-stack.fixture';
 import {
   TemplatesEntityMapper,
   TemplatesJournalEntityMapper,
@@ -21,21 +19,10 @@ export const TEMPLATES_COMPANY = '5500100';
 export function templatesStack(bank: FakeBank, transport: HttpTransport) {
   const stack = errorStack(bank.origin, transport);
   stack.companies.company = { id: TEMPLATES_COMPANY };
-  const companies = new ReplaySubject<{ readonly id: string } | null>(1);
-  companies.next(stack.companies.company);
   const expiries: number[] = [];
   const base = new BaseErrorHandlerImpl({ sessionExpired: () => expiries.push(Date.now()) });
   const service = new TemplatesService(stack.client);
-  const authClient = new TemplatesAuthClient(
-    {
-      authService: new AuthServiceImpl(stack.client),
-      cookieStore: stack.cookieStore,
-      companyInteractor: { stream: companies },
-      sessionIdInteractor: stack.sessionIds,
-      sessionValues: stack.authValues,
-    },
-    service,
-  );
+  const authClient = new TemplatesAuthClient(authContextOf(stack), service);
   const entityMapper = new TemplatesEntityMapper();
   const repository = new TemplatesRepositoryImpl(
     authClient,
