@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { authRoutes, templatesRoutes, TEMPLATES_PER_COMPANY, type FakeBank } from '@quillon-dev/fake-bank';
 import { TemplatesRequestParams } from '../../core/params/use-case-params';
-import { AccessDeniedException } from '../../core/exceptions/base-exception';
+import { AccessDeniedException, SessionExpiredException } from '../../core/exceptions/base-exception';
 import { CurrencyEntity } from '../../domain/entities/currency-entity';
 import { TemplateEntity, TemplatesFilterEntity } from '../../domain/templates/template-entity';
 import { RemoveDuplicatesAllTemplatesUseCase } from '../../domain/templates/template-use-cases';
@@ -93,6 +93,23 @@ describe('TemplatesRepositoryImpl against the fake bank', () => {
       'GET /templates/tpm/list/all',
     ]);
     expect(authValues.templatesClientId).toBe(`client-${TEMPLATES_COMPANY}`);
+  });
+
+  it('an HTTP 401 also costs one new login and one repetition, and the host hears nothing', async () => {
+    const { repository, expiries } = templatesStack(bank, fake.transport);
+    await repository.getAllTemplates(params(1));
+    bank.faults.add({ path: '/templates/tpm/list/all', kind: 'status', status: 401, body: {} });
+    bank.requests.length = 0;
+    expect((await repository.getAllTemplates(params(1))).list).toHaveLength(20);
+    expect(paths().filter((path) => path === 'POST /templates/tpm/auth')).toHaveLength(1);
+    expect(expiries).toEqual([]);
+  });
+
+  it('a second 401 after the new login tells the host once and fails as a session expiry', async () => {
+    const { repository, expiries } = templatesStack(bank, fake.transport);
+    bank.faults.add({ path: '/templates/tpm/list/all', kind: 'status', status: 401, body: {}, times: 2 });
+    await expect(repository.getAllTemplates(params(1))).rejects.toBeInstanceOf(SessionExpiredException);
+    expect(expiries).toHaveLength(1);
   });
 
   it('"reason" E0020 is access denied, with no new login', async () => {
