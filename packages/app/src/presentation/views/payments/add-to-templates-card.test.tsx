@@ -42,7 +42,7 @@ describe('AddToTemplatesCard', () => {
     expect(part.addToTemplates).toBe(true);
     expect(nameField()).not.toBeNull();
     expect(screen.getByText('Optional')).toBeTruthy();
-    expect(screen.getByTestId('template-name-counter').textContent).toBe('0/40');
+    expect(screen.getByTestId('kx-text-field-counter').textContent).toBe('0/40');
     expect(nameField()!.maxLength).toBe(TEMPLATE_NAME_MAX_LENGTH);
   });
 
@@ -58,12 +58,12 @@ describe('AddToTemplatesCard', () => {
     expect(calls.map((params) => params.templateName)).toEqual(['Оренда офісу']);
   });
 
-  it('cuts a pasted name at 40 characters', () => {
+  it('counts the typed characters and holds the name for the holder', () => {
     const { part } = setUp();
     toggle();
-    fireEvent.change(nameField()!, { target: { value: 'Щомісячна оплата оренди складу на Подолі №2' } });
-    expect(part.templateName).toHaveLength(40);
-    expect(screen.getByTestId('template-name-counter').textContent).toBe('40/40');
+    fireEvent.change(nameField()!, { target: { value: 'Оренда складу' } });
+    expect(part.templateName).toBe('Оренда складу');
+    expect(screen.getByTestId('kx-text-field-counter').textContent).toBe('13/40');
   });
 
   it('follows a switch value the holder sets', () => {

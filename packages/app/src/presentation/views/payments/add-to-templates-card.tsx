@@ -1,6 +1,11 @@
-import { useId, useState, useSyncExternalStore, type ChangeEvent } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useS } from '../../../l10n/s';
 import type { NewPaymentAddToTemplatesBlocMixin } from '../../blocs/payments/new-payment-add-to-templates-bloc-mixin';
+import { RoundedCard } from '../../widgets/cards/rounded-card';
+import { KeyboardType } from '../../widgets/text-field/keyboard-type';
+import { KxTextField } from '../../widgets/text-field/kx-text-field';
+import { TextEditingController } from '../../widgets/text-field/text-editing';
+import text from '../../widgets/text-styles.module.css';
 import styles from './add-to-templates-card.module.css';
 
 /** A template name is at most this long. */
@@ -15,29 +20,21 @@ export interface AddToTemplatesCardProps {
 
 /**
  * The "Add to templates" card of the new-payment screens: a switch and, while it is on, the optional
- * template name. The name lives as long as the card, so switching off and on again shows it unchanged.
+ * template name. The name's controller lives as long as the card, so switching off and on again shows the
+ * same name, and the holder keeps using it.
  */
 export function AddToTemplatesCard({ addToTemplates }: AddToTemplatesCardProps) {
   const s = useS();
-  const id = useId();
   const on = useSyncExternalStore(
     addToTemplates.subscribe,
     addToTemplates.getSnapshot,
     addToTemplates.getSnapshot,
   );
-  const [name, setName] = useState(addToTemplates.templateName);
+  const [nameController] = useState(() => new TextEditingController(addToTemplates.templateName));
 
-  const changeName = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    // The field's own limit stops typing; a paste past it is cut as well.
-    const text = event.target.value.slice(0, TEMPLATE_NAME_MAX_LENGTH);
-    setName(text);
-    addToTemplates.templateName = text;
-  };
-
-  const lines = Math.min(TEMPLATE_NAME_MAX_LINES, Math.max(1, name.split('\n').length));
   return (
-    <section className={styles.card} data-testid="add-to-templates-card">
-      <label className={styles.switchRow}>
+    <RoundedCard testId="add-to-templates-card">
+      <label className={`${text.body1Regular} ${styles.switchRow}`}>
         <span>{s.addToTemplates}</span>
         <input
           className={styles.switch}
@@ -50,28 +47,19 @@ export function AddToTemplatesCard({ addToTemplates }: AddToTemplatesCardProps) 
         />
       </label>
       {on && (
-        <div className={styles.field}>
-          <label className={styles.label} htmlFor={`${id}-name`}>
-            {s.templateName}
-          </label>
-          <textarea
-            id={`${id}-name`}
-            className={styles.input}
-            value={name}
-            maxLength={TEMPLATE_NAME_MAX_LENGTH}
-            rows={lines}
-            inputMode="text"
-            aria-describedby={`${id}-notes`}
-            onChange={changeName}
-          />
-          <div className={styles.notes} id={`${id}-notes`}>
-            <span>{s.optionalField}</span>
-            <span data-testid="template-name-counter">
-              {name.length}/{TEMPLATE_NAME_MAX_LENGTH}
-            </span>
-          </div>
-        </div>
+        <KxTextField
+          controller={nameController}
+          labelText={s.templateName}
+          helperText={s.optionalField}
+          maxLength={TEMPLATE_NAME_MAX_LENGTH}
+          showCounter
+          maxLines={TEMPLATE_NAME_MAX_LINES}
+          keyboardType={KeyboardType.text}
+          onChanged={(name) => {
+            addToTemplates.templateName = name;
+          }}
+        />
       )}
-    </section>
+    </RoundedCard>
   );
 }
