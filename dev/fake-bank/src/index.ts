@@ -1,7 +1,7 @@
 export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
-export { paymentsRoutes } from './routes/payments';
+export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
 export { templatesRoutes } from './routes/templates';
 export { TEMPLATES_PER_COMPANY } from './routes/templates-data';
 export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';

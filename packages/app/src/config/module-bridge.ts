@@ -81,7 +81,8 @@ export interface SignPaymentsDialogArgs {
   readonly paymentSource: string;
   readonly availableSignWithoutSendingForTwoSignLevelCompanies: boolean;
   readonly systemPaymentStatus: string | null;
-  readonly fastPayment: boolean;
+  /** The create-source letter ("L", "T", "B" or "D") the new-payment screen was opened with, or null. */
+  readonly fastPayment: string | null;
 }
 
 function expectBool(value: StandardValue | null, method: string): boolean | null {

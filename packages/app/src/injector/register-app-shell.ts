@@ -25,6 +25,7 @@ import { UrlManager } from '../data-network/urls/url-manager';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
 import type { CompanyEntity } from '../domain/entities/company-entity';
+import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
@@ -67,6 +68,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
                 companies: registry.get(CompaniesRepository),
                 balances: registry.get(BalanceRepository),
                 stubRepository: registry.get(StubRepository),
+                payments: registry.get(PaymentsRepository),
               }
             : null,
       ),
