@@ -15,6 +15,8 @@ export {
 } from './routes/auth';
 export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
 export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
+export { templatesRoutes } from './routes/templates';
+export { TEMPLATES_PER_COMPANY } from './routes/templates-data';
 export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
 export {
   CONSENT_PARTNER_DATA,

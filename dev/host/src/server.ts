@@ -14,6 +14,7 @@ import {
   signetRoutes,
   startFakeBank,
   storeRoutes,
+  templatesRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -40,6 +41,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   storeRoutes,
   paymentsRoutes,
   signetRoutes,
+  templatesRoutes,
 ];
 
 export interface DevServer {

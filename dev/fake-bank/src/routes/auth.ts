@@ -92,6 +92,21 @@ export function requestCookies(request: FastifyRequest): Record<string, string> 
   return cookies;
 }
 
+/** A request's JSON object body, parsed when it came as text; anything else reads as an empty object. */
+export function jsonBody(request: FastifyRequest): Record<string, unknown> {
+  let value: unknown = request.body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      value = null;
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
 function formField(request: FastifyRequest, name: string): string | null {
   const body = request.body;
   if (typeof body === 'string') return new URLSearchParams(body).get(name);

@@ -34,6 +34,10 @@ import { KeyboardType } from '../presentation/widgets/text-field/keyboard-type';
 import { KxTextField } from '../presentation/widgets/text-field/kx-text-field';
 import { TextEditingController } from '../presentation/widgets/text-field/text-editing';
 import { TextFieldSuffixIcon } from '../presentation/widgets/text-field/text-field-suffix-icon';
+import { PaymentEntity } from '../domain/payments/payment-entity';
+import { TemplateEntity } from '../domain/templates/template-entity';
+import { NewPaymentAddToTemplatesBlocMixin } from '../presentation/blocs/payments/new-payment-add-to-templates-bloc-mixin';
+import { AddToTemplatesCard } from '../presentation/views/payments/add-to-templates-card';
 import styles from './gallery.module.css';
 
 export interface GallerySection {
@@ -262,6 +266,45 @@ function TextFields() {
   );
 }
 
+/** The card over a holder part whose saving only records the template name, or fails when asked to. */
+function AddToTemplates() {
+  const [saved, setSaved] = useState<readonly string[]>([]);
+  const [failing, setFailing] = useState(false);
+  const [outcomes, setOutcomes] = useState<readonly string[]>([]);
+  const failingRef = useRef(failing);
+  failingRef.current = failing;
+  const [part] = useState(
+    () =>
+      new NewPaymentAddToTemplatesBlocMixin({
+        call: async ({ templateName }) => {
+          if (failingRef.current) throw new Error('The templates back-end is down');
+          setSaved((names) => [...names, templateName ?? '']);
+          return new TemplateEntity({ tmpName: templateName });
+        },
+      }),
+  );
+  return (
+    <div className={styles.stack}>
+      <AddToTemplatesCard addToTemplates={part} />
+      <label>
+        <input type="checkbox" checked={failing} onChange={(event) => setFailing(event.target.checked)} />{' '}
+        saving fails
+      </label>
+      <button
+        type="button"
+        onClick={async () => {
+          const created = await part.handleAddPaymentToTemplates(PaymentEntity.create());
+          setOutcomes((list) => [...list, `payment sent; template: ${created ? 'created' : 'none'}`]);
+        }}
+      >
+        Send the payment
+      </button>
+      <Readout testId="templates-saved">{saved.join('|')}</Readout>
+      <Readout testId="payment-outcomes">{outcomes.join('|')}</Readout>
+    </div>
+  );
+}
+
 function PositionReadout() {
   const target = useRef<HTMLButtonElement>(null);
   const [node, setNode] = useState<PositionNode | null>(null);
@@ -412,4 +455,5 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   },
   'kx-text-field': { render: () => <TextFields /> },
   'position-node': { render: () => <PositionReadout /> },
+  'add-to-templates': { render: () => <AddToTemplates /> },
 });

@@ -48,6 +48,7 @@ import { AuthSessionValues } from '../data-network/http/auth-session-values';
 import { createHttpClient } from '../data-network/http/create-http-client';
 import { HttpClient } from '../data-network/http/http-client';
 import { SignetService } from '../data-network/signet/signet-service';
+import { TemplatesService } from '../data-network/templates/templates-service';
 import { DEFAULT_NETWORK_SETTINGS } from '../data-network/http/network-settings';
 import { loadTrustSettings } from '../data-network/http/trust-settings';
 import { webConnection } from '../data-network/http/web-connection';
@@ -277,7 +278,7 @@ function registerAuthClients(registry: Injector, sessionValues: AuthSessionValue
   registry.registerLazySingleton(AmmAuthClient, () => new AmmAuthClient(context(), registry.get(AmmService)));
   registry.registerLazySingleton(
     TemplatesAuthClient,
-    () => new TemplatesAuthClient(context(), apis().templates),
+    () => new TemplatesAuthClient(context(), registry.get(TemplatesService)),
   );
   registry.registerLazySingleton(
     SignetAuthClient,

@@ -187,6 +187,11 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'SignPaymentsUseCase',
         'GetIncomePaymentActualDetailsUseCase',
         'GetPaymentsTabsUseCase',
+        'TemplatesService',
+        'TemplatesRepository',
+        'GetTemplatesUseCase',
+        'CreateTemplateByPaymentUseCase',
+        'RemoveDuplicatesAllTemplatesUseCase',
       ],
       factory: [
         'PaymentGroupSelectedActionsMapper',
@@ -215,33 +220,55 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'IncomePaymentActualDetailsMapper',
         'SearchAgentMapper',
         'PaymentCardToAgentMapper',
-      ],
-    },
-    // The templates client and repository, the recipient search and the template use cases come with their issues.
-    missing: Object.fromEntries([
-      ...[
-        'TemplatesService',
-        'TemplatesRepository',
-        'GetAgentSearchUseCase',
-        'GetAgentByUseCase',
-        'FilterOtherAgentsUseCase',
-        'GetTemplatesUseCase',
-        'CreateTemplateByPaymentUseCase',
-        'SortPaymentAgentsUseCase',
-        'SearchAgentsUseCase',
-        'RemoveDuplicatesAllTemplatesUseCase',
-      ].map((name) => [name, 'lazy' as Kind]),
-      ...[
         'TemplatesJournalEntityMapper',
-        'SearchAgentsBloc',
-        'PaymentCreationTemplatesBloc',
         'TemplatesJournalPathMapper',
         'TemplatesEntityMapper',
         'TemplatePaymentMapper',
+      ],
+    },
+    // The recipient search and its state holders come with their issues.
+    missing: Object.fromEntries([
+      ...[
+        'GetAgentSearchUseCase',
+        'GetAgentByUseCase',
+        'FilterOtherAgentsUseCase',
+        'SortPaymentAgentsUseCase',
+        'SearchAgentsUseCase',
+      ].map((name) => [name, 'lazy' as Kind]),
+      ...[
+        'SearchAgentsBloc',
+        'PaymentCreationTemplatesBloc',
         'PaymentBase64ForSignMapper',
         'DocumentBloc',
       ].map((name) => [name, 'factory' as Kind]),
     ]),
+  },
+  'payments screens': {
+    rows: {
+      singleton: [],
+      dependent: [],
+      async: [],
+      lazy: [
+        'GetBudgetCodesUseCase',
+        'ConvertTaxToPaymentUseCase',
+        'GetTaxPaymentPeriodsUseCase',
+        'IncomePaymentsBannerController',
+      ],
+      factory: [],
+    },
+    // The screens' state holders come with the payments screens issues.
+    missing: Object.fromEntries(
+      [
+        'PaymentDetailsBloc',
+        'PaymentsBloc',
+        'PaymentAutoSignBloc',
+        'PaymentCommissionBloc',
+        'PaymentCreationRecentBloc',
+        'NewPaymentByOwnAccountsBloc',
+        'PaymentRevokeBloc',
+        'NewPaymentByRequisitesBloc',
+      ].map((name) => [name, 'factory' as Kind]),
+    ),
   },
 };
 
@@ -251,6 +278,7 @@ const TABLE_COUNTS: Record<string, Record<Kind, number>> = {
   networking: { singleton: 2, dependent: 1, async: 2, lazy: 31, factory: 6 },
   'presentation core': { singleton: 0, dependent: 0, async: 0, lazy: 0, factory: 1 },
   'payments data and domain': { singleton: 0, dependent: 0, async: 0, lazy: 41, factory: 34 },
+  'payments screens': { singleton: 0, dependent: 0, async: 0, lazy: 4, factory: 8 },
 };
 
 const ROLE_NAMES = [

@@ -66,6 +66,7 @@ export interface TemplatesAuthResponse {
   readonly errorCode?: string;
 }
 
+/** The templates back-end's client (`TemplatesService`) carries it. */
 export interface TemplatesAuthApi {
   auth(data: string): Promise<TemplatesAuthResponse>;
 }
@@ -122,17 +123,6 @@ export class HttpModuleAuthApis {
         extra: { [DOMAIN_NAME_KEY]: ServiceUrl.spBaseUrl },
       });
       return reply.data;
-    },
-  };
-
-  readonly templates: TemplatesAuthApi = {
-    auth: async (data) => {
-      const reply = await this.client.post('/tpm/auth', {
-        data: { auth_data: data },
-        extra: { [DOMAIN_NAME_KEY]: ServiceUrl.templatesBaseUrl },
-      });
-      const json = JsonReader.of(reply.data, 'templates auth');
-      return { clientId: json.string('client_id'), errorCode: json.string('errorcode') };
     },
   };
 
