@@ -8,14 +8,12 @@ import {
   setDefaultTextMeasurer,
 } from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
-import { KxCore, type KxLanguage } from '@quillon/kx-core';
+import { KxCore, kxCoreLoadLocale, type KxLanguage } from '@quillon/kx-core';
 import { setCoreTexts } from './core/core-texts';
 import { initDependencies } from './injector/init-dependencies';
 import { injector } from './injector/injector';
 import { AppBloc } from './presentation/blocs/app/app-bloc';
 import { catalogueCoreTexts } from './l10n/app-texts';
-import { kxCoreLoadLocale } from './l10n/kx-core-load-locale';
-import type { LocalizationDelegate } from './l10n/localization-delegate';
 import { Bridge } from './parley/bridge';
 import { hostVersionSources, PlatformData } from './parley/platform-data';
 import { GetDeviceInfoUseCase } from './domain/app/get-device-info-use-case';
@@ -43,8 +41,8 @@ async function main(): Promise<void> {
 
   setCoreTexts(catalogueCoreTexts);
 
-  const loadKitLocale = (code: KxLanguage) =>
-    kxCoreLoadLocale(code, KxCore.delegates as readonly LocalizationDelegate<unknown>[]);
+  KxCore.platform = settings.platform;
+  const loadKitLocale = (code: KxLanguage) => kxCoreLoadLocale(code, KxCore.delegates);
   const versions = hostVersionSources(settings.platform, () => injector.get(GetDeviceInfoUseCase).call());
   const bridge = Bridge.configure({
     platform: settings.platform,
