@@ -103,6 +103,24 @@ export default tseslint.config(
     },
   },
   {
+    // The widget gallery is a development page; the module's own code never loads it.
+    files: ['packages/app/src/**/*.{ts,tsx}'],
+    ignores: ['packages/app/src/dev-gallery/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/dev-gallery', '**/dev-gallery/**'],
+              message: 'the gallery is for development only',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '**/scripts/**/*.ts', '.ci/**/*.mjs'],
     rules: { 'no-console': 'off' },
   },

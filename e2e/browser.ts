@@ -42,17 +42,20 @@ export interface Simulator {
 /** Opens the host simulator and waits until the module listens on the global channel. */
 export async function openSimulator(
   browser: Browser,
-  options: { platform?: 'android' | 'ios'; simulatorUrl?: string } = {},
+  options: { platform?: 'android' | 'ios'; simulatorUrl?: string; gallery?: string } = {},
 ): Promise<Simulator> {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error('[simulator page error]', error));
   const url = new URL(options.simulatorUrl ?? inject('simulatorUrl'));
   if (options.platform) url.searchParams.set('platform', options.platform);
+  if (options.gallery) url.searchParams.set('gallery', options.gallery);
   await page.goto(url.toString());
   await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
     timeout: 30_000,
   });
-  const frame = page.frame({ url: /packages\/app\/index\.html/ });
+  const frame = page.frame({
+    url: options.gallery ? /packages\/app\/gallery\.html/ : /packages\/app\/index\.html/,
+  });
   if (!frame) throw new Error('The module frame is missing');
   frame.page().on('console', (msg) => {
     if (msg.type() === 'error') console.error('[module]', msg.text());
@@ -87,4 +90,20 @@ export async function initBusinessFace(sim: Simulator, theme?: string): Promise<
     theme,
   );
   await waitForCall(sim.page, 'quillon_method_channel', 'ready');
+}
+
+/**
+ * Opens the simulator with a gallery section in its frame; the simulator opens the business face ("init"),
+ * and this waits until the section is drawn.
+ */
+export async function openGallery(
+  browser: Browser,
+  section: string,
+  options: { platform?: 'android' | 'ios' } = {},
+): Promise<Simulator> {
+  const sim = await openSimulator(browser, { ...options, gallery: section });
+  await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="${section}"]`, {
+    timeout: 30_000,
+  });
+  return sim;
 }

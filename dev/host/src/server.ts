@@ -74,7 +74,11 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
       server.middlewares.use(createHttpRelay({ transport: upstream, allowedOrigins: () => [bank.origin] }));
       server.middlewares.use((req, res, next) => {
         const path = req.url?.split('?')[0];
-        if (path === MODULE_PATH || path === `${MODULE_PATH}index.html`)
+        if (
+          path === MODULE_PATH ||
+          path === `${MODULE_PATH}index.html` ||
+          path === `${MODULE_PATH}gallery.html`
+        )
           res.setHeader('content-security-policy', frameAncestors(hostOrigins));
         if (req.url === '/' || req.url === '/index.html') {
           res.statusCode = 302;
@@ -129,7 +133,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         strictPort: options.port !== undefined && options.port !== 0,
       },
       optimizeDeps: {
-        entries: ['dev/host/index.html', 'packages/app/index.html'],
+        entries: ['dev/host/index.html', 'packages/app/index.html', 'packages/app/gallery.html'],
       },
     });
     await vite.listen();

@@ -98,16 +98,26 @@ side.onCall((call) => {
 const MODULE_START_TIMEOUT_MS = 30_000;
 const MODULE_START_POLL_MS = 20;
 
+const GLOBAL_CHANNEL = 'quillon_global_event_channel';
+const pageParams = new URLSearchParams(window.location.search);
+/** `?gallery=<section>` loads the module's widget gallery instead of the module's own page. */
+const gallerySection = pageParams.get('gallery');
+const GALLERY_PAGE = '/packages/app/gallery.html';
+const GALLERY_SECTIONS = '/packages/app/src/dev-gallery/sections.json';
+
 function loadModule(): Promise<void> {
   side.listening.clear();
-  const platform = new URLSearchParams(window.location.search).get('platform') ?? 'android';
+  const platform = pageParams.get('platform') ?? 'android';
   const params = new URLSearchParams({ platform });
-  frame.src = `/packages/app/index.html?${params}`;
+  if (gallerySection !== null) params.set('gallery', gallerySection);
+  frame.src = `${gallerySection === null ? '/packages/app/index.html' : GALLERY_PAGE}?${params}`;
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const poll = setInterval(() => {
-      if (side.listening.has('quillon_global_event_channel')) {
+      if (side.listening.has(GLOBAL_CHANNEL)) {
         clearInterval(poll);
+        // A gallery section lives in the business face, which a host opens with "init".
+        if (gallerySection !== null) side.emit(GLOBAL_CHANNEL, 'init');
         resolve();
       } else if (Date.now() - started > MODULE_START_TIMEOUT_MS) {
         clearInterval(poll);
@@ -221,5 +231,39 @@ for (const button of document.querySelectorAll<HTMLButtonElement>('[data-emit]')
   });
 }
 $('clear-log').addEventListener('click', () => log.replaceChildren());
+
+/** Lists the gallery's sections; each link reopens the simulator with that section in the frame. */
+async function listGallerySections(): Promise<void> {
+  const list = $<HTMLUListElement>('gallery-sections');
+  const response = await fetch(GALLERY_SECTIONS);
+  // A built module has no gallery.
+  if (!response.ok) {
+    list.closest('fieldset')!.hidden = true;
+    return;
+  }
+  const sections = (await response.json()) as { id: string; title: string }[];
+  const module = document.createElement('li');
+  const back = new URLSearchParams(pageParams);
+  back.delete('gallery');
+  module.append(link(`?${back}`, 'the module', gallerySection === null));
+  list.append(module);
+  for (const section of sections) {
+    const params = new URLSearchParams(pageParams);
+    params.set('gallery', section.id);
+    const item = document.createElement('li');
+    item.append(link(`?${params}`, section.title, section.id === gallerySection));
+    list.append(item);
+  }
+}
+
+function link(href: string, text: string, current: boolean): HTMLAnchorElement {
+  const a = document.createElement('a');
+  a.href = href;
+  a.textContent = text;
+  if (current) a.setAttribute('aria-current', 'page');
+  return a;
+}
+
+listGallerySections().catch((error: unknown) => console.error('No gallery sections:', error));
 
 loadModule().catch((error: unknown) => console.error(error));

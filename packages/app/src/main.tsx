@@ -1,3 +1,4 @@
+<<<<<<< HEAD
 import './root/page.css';
 import { createRoot } from 'react-dom/client';
 import {
@@ -69,3 +70,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => console.error('Start-up failed:', error));
+=======
+import { startModule } from './root/start-module';
+
+startModule().catch((error: unknown) => console.error('Start-up failed:', error));
+>>>>>>> main

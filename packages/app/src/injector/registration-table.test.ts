@@ -326,6 +326,24 @@ const COMPANIES_ROWS: Record<string, Kind> = {
   BalanceRepository: 'lazy',
 };
 
+/** The statement client, its mappers and the detail sections of the accounts subsystem, by kind. */
+const STATEMENT_ROWS: Record<string, Kind> = {
+  StatementService: 'lazy',
+  GetAccountStatementDetailsTypesUseCase: 'lazy',
+  AccountStatementDetailsEntityMapper: 'factory',
+  AccountStatementEntityMapper: 'factory',
+  DemoAccountStatementEntityMapper: 'factory',
+  RequisitesEntityCurrencyMapper: 'factory',
+  StatementAccountEntityMapper: 'factory',
+  StatementCategoryEntityMapper: 'factory',
+  StatementCategoriesByOperationEntityMapper: 'factory',
+  RequisitesCorrespondentEntityMapper: 'factory',
+  StatementTurnoversEntityMapper: 'factory',
+  StatementAccountDetailEntityMapper: 'factory',
+  StatementDetailsByTypeMapper: 'factory',
+  StatementAccountEntityToPaymentEntityMapper: 'factory',
+};
+
 describe('registration table', () => {
   it('every registration resolves once the host has delivered the user data, with no cycle', async () => {
     const registry = await filledRegistry(new FakeHttpTransport());
@@ -356,6 +374,13 @@ describe('registration table', () => {
     expect(
       Object.fromEntries(Object.keys(COMPANIES_ROWS).map((name) => [name, registry.kinds.get(name)])),
     ).toEqual(COMPANIES_ROWS);
+  });
+
+  it("the statement rows have the table's kinds", async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    expect(
+      Object.fromEntries(Object.keys(STATEMENT_ROWS).map((name) => [name, registry.kinds.get(name)])),
+    ).toEqual(STATEMENT_ROWS);
   });
 
   it('the bridge tells the host the count of the shared companies cache, groups left out', async () => {

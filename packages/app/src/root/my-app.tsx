@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { EventChannel, type TargetPlatform } from '@quillon/platform';
 import {
   KxCore,
@@ -32,6 +32,8 @@ export interface RootServices {
   readonly chatBridge?: ChatRootBridge;
   /** The app-wide holder the root provides below it; absent in tests that need none. */
   readonly appBloc?: AppBloc;
+  /** What the business face shows until the module opens; the dev gallery puts its section there. */
+  readonly businessHome?: ReactNode;
 }
 
 /**
@@ -86,7 +88,11 @@ export function MyApp({ services }: { services: RootServices }) {
           const event = parseGlobalEvent(value);
           if (event?.kind === 'init') {
             GlobalRouter.pushAndRemoveUntilWithoutAnimation(
-              <QuillonBusinessApp theme={event.theme} platform={services.platform} />,
+              <QuillonBusinessApp
+                theme={event.theme}
+                platform={services.platform}
+                home={services.businessHome}
+              />,
             );
           } else if (event?.kind === 'initParley') {
             applyKitLanguage(services, event.language);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
@@ -13,6 +13,8 @@ import type { TargetPlatform } from '@quillon/platform';
 import type { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { useAppBloc } from '../presentation/blocs/app/app-bloc-context';
 import { ChangeLanguageEvent, ChangeThemeEvent } from '../presentation/blocs/base/base-event';
+import { BlocStatusViewsContext } from '../presentation/blocs/base/bloc-status-views';
+import { appBlocStatusViews } from '../presentation/widgets/status/app-bloc-status-views';
 import { flattenModuleEvent, type ModuleEvent } from './module-event';
 import { QuillonHomeWidget } from './quillon-home-widget';
 
@@ -65,10 +67,13 @@ export function QuillonBusinessApp({
   theme,
   platform = 'android',
   registry = injector,
+  home,
 }: {
   theme: string | null;
   platform?: TargetPlatform;
   registry?: Injector;
+  /** Shown instead of the placeholder until the module opens (the dev gallery's section). */
+  home?: ReactNode;
 }) {
   const appBloc = useAppBloc();
   const [services] = useState(() => {
@@ -126,10 +131,12 @@ export function QuillonBusinessApp({
     <div className="qn-face" data-face="business" data-theme-name={theme ?? undefined} lang={face.locale}>
       <SContext value={catalogue}>
         <ThemeRoot themeType={face.themeType} platform={platform}>
-          <Navigator
-            navigatorKey={services.router?.navigatorKey ?? ownKey}
-            home={<QuillonHomeWidget onReady={services.ready} />}
-          />
+          <BlocStatusViewsContext value={appBlocStatusViews}>
+            <Navigator
+              navigatorKey={services.router?.navigatorKey ?? ownKey}
+              home={home ?? <QuillonHomeWidget onReady={services.ready} />}
+            />
+          </BlocStatusViewsContext>
         </ThemeRoot>
       </SContext>
     </div>

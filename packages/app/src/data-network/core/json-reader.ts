@@ -106,6 +106,14 @@ export class JsonReader {
     return value;
   }
 
+  /** Any finite JSON number, integral or not. */
+  number(key: string): number | undefined {
+    const value = this.value(key);
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number', value);
+    return value;
+  }
+
   object<T>(key: string, read: (reader: JsonReader) => T): T | undefined {
     const value = this.value(key);
     if (value === undefined || value === null) return undefined;

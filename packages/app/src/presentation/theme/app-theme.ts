@@ -9,6 +9,8 @@ import type { Brightness } from './widget-state';
 export interface AppThemeSelection {
   readonly type: AppThemeType;
   readonly mode: Brightness;
+  /** The phone platform the screens behave as (adaptive loaders, pull to refresh, fields). */
+  readonly platform: TargetPlatform;
   readonly lightTheme: AppThemeData;
   readonly darkTheme: AppThemeData;
   /** The theme data the mode selects. */
@@ -47,6 +49,7 @@ export function resolveAppTheme(type: AppThemeType, platform: TargetPlatform): A
   return Object.freeze({
     type,
     mode,
+    platform,
     lightTheme,
     darkTheme,
     theme: mode === 'light' ? lightTheme : darkTheme,

@@ -16,6 +16,7 @@ export {
   THEME_CHANGE_DURATION_MS,
   ThemeRoot,
   useAppTheme,
+  useTargetPlatform,
   useThemeColors,
   useThemeData,
   useThemeStatusColors,
@@ -24,7 +25,7 @@ export {
 export { ThemeStatusColors } from './theme-status-colors';
 export { ThemeTextStyles } from './theme-text-styles';
 export { PAGE_BACKGROUND_VARIABLE, applyThemeVariables, themeVariables } from './theme-variables';
-export { states } from './widget-state';
+export { states, symmetricInsets } from './widget-state';
 
 export type { SkeletonLineStyle } from './app-skeletons';
 export type { AppThemeSelection } from './app-theme';
@@ -37,4 +38,4 @@ export type { AppThemeData, AppThemeExtensions, ColorScheme, PinTheme } from './
 export type { ThemeRootProps } from './theme-root';
 export type { ThemeStatusColorsValues } from './theme-status-colors';
 export type { ThemeTextStylesValues } from './theme-text-styles';
-export type { Brightness, StateProperty, WidgetState, WidgetStates } from './widget-state';
+export type { Brightness, EdgeInsets, Size, StateProperty, WidgetState, WidgetStates } from './widget-state';

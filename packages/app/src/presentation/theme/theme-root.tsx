@@ -67,6 +67,11 @@ export function useAppTheme(): AppThemeSelection {
   return useContext(ThemeContext);
 }
 
+/** The phone platform the screens behave as; Android outside a root. */
+export function useTargetPlatform(): TargetPlatform {
+  return useContext(ThemeContext).platform;
+}
+
 export function useThemeData(): AppThemeData {
   return useContext(ThemeContext).theme;
 }

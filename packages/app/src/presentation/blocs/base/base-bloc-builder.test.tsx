@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseBloc } from './base-application-bloc';
 import { BaseBlocBuilder, BaseBlocConsumer, BaseBlocListener } from './base-bloc-builder';
-import { ActionState, BaseState, ErrorState, InitState, LoadingState } from './base-state';
+import { Put, ScreenBloc, put } from './screen-bloc.test-support';
+import { ActionState, BaseState, ErrorState, LoadingState } from './base-state';
 
 class Shown extends BaseState {
   constructor(readonly text: string) {
@@ -22,19 +22,6 @@ class OpenSheet extends ActionState {
     return [this.id];
   }
 }
-
-class Put {
-  constructor(readonly state: BaseState) {}
-}
-
-class ScreenBloc extends BaseBloc<Put, BaseState> {
-  constructor() {
-    super(new InitState());
-    this.on(Put, (event, emit) => emit.emit(event.state));
-  }
-}
-
-const put = (bloc: ScreenBloc, state: BaseState) => act(() => bloc.add(new Put(state)));
 
 describe('base-bloc-builder', () => {
   afterEach(cleanup);

@@ -1,0 +1,45 @@
+export { AdaptiveRowTwo } from './cards/adaptive-row-two';
+export { BannerCard } from './cards/banner-card';
+export { BANNER_STYLES, BannerStyle, bannerColors, bannerStyleText } from './cards/banner-style';
+export {
+  AVATAR_COLORS,
+  CompanyAvatar,
+  avatarColorByName,
+  avatarColorForHash,
+  avatarImageName,
+} from './cards/company-avatar';
+export { CARD_SHADOW, RoundedCard, circularRadius } from './cards/rounded-card';
+export { ActionView } from './layout/action-view';
+export { CustomUnderlineTabIndicator } from './layout/custom-underline-tab-indicator';
+export { MeasureSize } from './layout/measure-size';
+export { getPositionNode } from './layout/position';
+export { TitleWithButtonWidget } from './layout/title-with-button-widget';
+export { CustomScrollViewRefresh } from './refresh/custom-scroll-view-refresh';
+export { ScrollViewRefresh } from './refresh/scroll-view-refresh';
+export { AdaptiveCircularLoader } from './status/adaptive-circular-loader';
+export { AppBadge } from './status/app-badge';
+export { appBlocStatusViews } from './status/app-bloc-status-views';
+export { SimpleAccessDeniedStateWidget } from './status/simple-access-denied-state-widget';
+export { SimpleEmptyStateWidget } from './status/simple-empty-state-widget';
+export { SimpleErrorWidget } from './status/simple-error-widget';
+export { AccessDeniedStateWidget, EmptyStateWidget, ErrorStateWidget } from './status/state-pages';
+export { StatusWidget } from './status/status-widget';
+export { SvgPicture, assetUrl } from './svg-picture';
+export { HighlightTextRich, HighlightedText } from './text/highlighted-text';
+export { getAmountHighlightRange, getDefaultHighlightRange } from './text/highlight-ranges';
+export { StyledTextWidget } from './text/styled-text-widget';
+export { KeyboardType } from './text-field/keyboard-type';
+export { KxTextField } from './text-field/kx-text-field';
+export { TextEditingController } from './text-field/text-editing';
+export { TextFieldSuffixIcon } from './text-field/text-field-suffix-icon';
+export { TextFieldThemeWrap } from './text-field/text-field-theme-wrap';
+
+export type { BorderSide, BoxShadow, CardClip, CornerRadius, RoundedCardProps } from './cards/rounded-card';
+export type { BannerCardProps } from './cards/banner-card';
+export type { CompanyAvatarProps } from './cards/company-avatar';
+export type { ScrollPhysics } from './refresh/pull-to-refresh';
+export type { AppBadgeProps, BadgePosition } from './status/app-badge';
+export type { StatusWidgetProps } from './status/status-widget';
+export type { HighlightRangeFinder, TextRange } from './text/highlight-ranges';
+export type { InputDecoration } from './text-field/input-decoration';
+export type { FieldValidator, KxTextFieldProps } from './text-field/kx-text-field';

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import './page.css';
+import { createRoot } from 'react-dom/client';
+import {
+  CanvasTextMeasurer,
+  ConsoleAnalyticsService,
+  createWebHostTransport,
+  setDefaultHostTransport,
+  setDefaultTextMeasurer,
+} from '@quillon/platform';
+import { ParleySdkInstance } from '@quillon/parley-sdk';
+import { KxCore, type KxLanguage } from '@quillon/kx-core';
+import { setCoreTexts } from '../core/core-texts';
+import { initDependencies } from '../injector/init-dependencies';
+import { injector } from '../injector/injector';
+import { AppBloc } from '../presentation/blocs/app/app-bloc';
+import { catalogueCoreTexts } from '../l10n/app-texts';
+import { kxCoreLoadLocale } from '../l10n/kx-core-load-locale';
+import type { LocalizationDelegate } from '../l10n/localization-delegate';
+import { Bridge } from '../parley/bridge';
+import { hostVersionSources, PlatformData } from '../parley/platform-data';
+import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
+import { MyApp, type RootServices } from './my-app';
+import { readModuleSettings } from './module-settings';
+import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './start-up';
+
+const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId: '' };
+
+export interface StartModuleOptions {
+  /** What the business face shows until the module opens (the dev gallery's section). */
+  readonly businessHome?: ReactNode;
+}
+
+/** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
+export async function startModule({ businessHome }: StartModuleOptions = {}): Promise<void> {
+  const settings = readModuleSettings(window.location.search, document);
+  setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
+  setDefaultTextMeasurer(new CanvasTextMeasurer(document));
+
+  const analytics = new ConsoleAnalyticsService();
+  // The console service needs no project values, but a platform without options still stops start-up here.
+  hostedServiceOptionsFor(settings.platform, { android: EMPTY_OPTIONS, ios: EMPTY_OPTIONS });
+  await analytics.start();
+  installErrorHook(window, analytics);
+  await initDependencies({
+    platform: settings.platform,
+    hostAppId: settings.hostAppId,
+    analyticsService: analytics,
+  });
+
+  setCoreTexts(catalogueCoreTexts);
+
+  const loadKitLocale = (code: KxLanguage) =>
+    kxCoreLoadLocale(code, KxCore.delegates as readonly LocalizationDelegate<unknown>[]);
+  const versions = hostVersionSources(settings.platform, () => injector.get(GetDeviceInfoUseCase).call());
+  const bridge = Bridge.configure({
+    platform: settings.platform,
+    loadKitLocale,
+    userAgent: () => new PlatformData(versions).userAgent(),
+    reportError: (error) => reportToolkitError(analytics, error),
+  });
+  const services: RootServices = {
+    startChatBridge: () => bridge.init(),
+    chatBridge: bridge,
+    setChatLanguage: (code) => {
+      ParleySdkInstance.current.language = code;
+    },
+    loadKitLocale,
+    reportError: (error) => reportToolkitError(analytics, error),
+    platform: settings.platform,
+    appBloc: injector.get(AppBloc),
+    businessHome,
+  };
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: services.reportError,
+    onCaughtError: services.reportError,
+  });
+  root.render(<MyApp services={services} />);
+}
