@@ -59,6 +59,11 @@ export {
   Validator,
 } from './validators/validator';
 
+// Forms and the text field
+export { KxForm, KxFormController, useKxFormField } from './widgets/form/kx-form';
+export { KxInputDashedBorder } from './widgets/text-form-field/kx-input-dashed-border';
+export { KxTextFormField } from './widgets/text-form-field/kx-text-form-field';
+
 export type { KxLanguage } from './core/kx-core';
 export type { KxBrightness, KxThemeRole } from './styles/kx-theme';
 export type { KxColor } from './styles/color';
@@ -74,3 +79,10 @@ export type { LocalizationDelegate } from './l10n/localization-delegate';
 export type { MessageFunction, MessageTable } from './l10n/message-lookup';
 export type { KxCoreKey, KxCoreTexts } from './l10n/tables/kx-core-en';
 export type { KxValue, MoneyValidatorOptions, PhoneValidatorOptions } from './validators/validator';
+export type { KxFormFieldHandle } from './widgets/form/kx-form';
+export type {
+  KxKeyboardType,
+  KxTextEditingValue,
+  KxTextFormFieldProps,
+  KxTextInputFormatter,
+} from './widgets/text-form-field/kx-text-form-field';
