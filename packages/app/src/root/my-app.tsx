@@ -34,6 +34,8 @@ export interface RootServices {
   readonly appBloc?: AppBloc;
   /** What the business face shows until the module opens; the dev gallery puts its section there. */
   readonly businessHome?: ReactNode;
+  /** What the chat face's root page shows; nothing by default. */
+  readonly chatHome?: ReactNode;
 }
 
 /**
@@ -79,7 +81,9 @@ export function MyApp({ services }: { services: RootServices }) {
     services.startChatBridge().catch(services.reportError);
     KxTheme.current = KxTheme.getThemeByBrightness('light');
     GlobalRouter.pushAndRemoveUntilWithoutAnimation(
-      <ParleyApp locale={KxCore.language} bridge={services.chatBridge} />,
+      <ParleyApp locale={KxCore.language} bridge={services.chatBridge}>
+        {services.chatHome}
+      </ParleyApp>,
     );
 
     const subscription = new EventChannel(GLOBAL_EVENT_CHANNEL).receiveBroadcastStream().subscribe({

@@ -27,10 +27,12 @@ const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId:
 export interface StartModuleOptions {
   /** What the business face shows until the module opens (the dev gallery's section). */
   readonly businessHome?: ReactNode;
+  /** What the chat face's root page shows (the dev gallery's kit section). */
+  readonly chatHome?: ReactNode;
 }
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
-export async function startModule({ businessHome }: StartModuleOptions = {}): Promise<void> {
+export async function startModule({ businessHome, chatHome }: StartModuleOptions = {}): Promise<void> {
   const settings = readModuleSettings(window.location.search, document);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
   setDefaultTextMeasurer(new CanvasTextMeasurer(document));
@@ -68,6 +70,7 @@ export async function startModule({ businessHome }: StartModuleOptions = {}): Pr
     platform: settings.platform,
     appBloc: injector.get(AppBloc),
     businessHome,
+    chatHome,
   };
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: services.reportError,
