@@ -29,6 +29,7 @@ export {
   removeTable,
   resetMessageLookupForTests,
   setCurrentLocaleName,
+  tableForCurrentLocale,
 } from './l10n/message-lookup';
 export { countryCodeOf, languageCodeOf, localeNameOf, parseLocale } from './l10n/locale';
 export { candidateNames, canonicalizedLocale, languagePart } from './l10n/locale-names';

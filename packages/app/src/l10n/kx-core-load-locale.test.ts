@@ -9,12 +9,12 @@ import {
   lookupMessage,
   registerTable,
   registeredTable,
-  resetMessageLookupForTests,
   type Locale,
   type LocalizationDelegate,
 } from '@quillon/kx-core';
 import { ParleyLocalizationDelegate } from '@quillon/parley-sdk';
 import { rootLocalizationDelegates } from '../root/my-app';
+import { resetMessageLookupForTests } from './message-lookup';
 import { AppLocalizationDelegate, S, resetSForTests } from './s';
 
 /** A catalogue of another package: registers its own table for a language, first registration wins. */

@@ -77,7 +77,8 @@ export function removeTable(name: string): void {
   tables.delete(name);
 }
 
-function tableForCurrentLocale(): MessageTable | undefined {
+/** The table that serves the current locale (its name as given, canonical, or its language), if any. */
+export function tableForCurrentLocale(): MessageTable | undefined {
   for (const name of candidateNames(currentLocaleName())) {
     const table = tables.get(name);
     if (table) return table;
