@@ -5,7 +5,7 @@ export { KxCore, parseKxLanguage, resetKxCoreForTests } from './core/kx-core';
 export { KxTheme, KxThemeDark, KxThemeLight, KX_THEME_ROLES, resetKxThemeForTests } from './styles/kx-theme';
 export { atPercent, composite, kxColorToCss, KX_BLACK, KX_WHITE } from './styles/color';
 export { kxSystemUiOverlayStyle, kxThemeData } from './styles/theme-data';
-export { kxThemeVariables } from './styles/theme-variables';
+export { kxColorVariable, kxThemeVariables } from './styles/theme-variables';
 export { KxMargin, KxRadius, kxRadiusCircular, TextFont, TextSize } from './styles/tokens';
 export {
   getHeightByTextScaleFactor,

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { KxCore } from '../core/kx-core';
 import { KxCoreS } from '../l10n/kx-core-s';
 import { KX_THEME_ROLES, KxTheme } from '../styles/kx-theme';
+import { kxColorVariable } from '../styles/theme-variables';
 import { FullMatchRegExValidator, MoneyValidator } from '../validators/validator';
 import { KxForm, KxFormController } from '../widgets/form/kx-form';
 import { KxInputDashedBorder } from '../widgets/text-form-field/kx-input-dashed-border';
@@ -34,7 +35,7 @@ function ThemeSection() {
       <div className={styles.swatches}>
         {KX_THEME_ROLES.map((role) => (
           <div key={role} className={styles.swatch}>
-            <span className={styles.chip} style={{ background: `var(--kx-color-${kebab(role)})` }} />
+            <span className={styles.chip} style={{ background: `var(${kxColorVariable(role)})` }} />
             {role}
           </div>
         ))}

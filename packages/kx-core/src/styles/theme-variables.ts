@@ -1,6 +1,6 @@
 import { KxCore } from '../core/kx-core';
 import { kxColorToCss } from './color';
-import { KX_THEME_ROLES, type KxTheme } from './kx-theme';
+import { KX_THEME_ROLES, type KxTheme, type KxThemeRole } from './kx-theme';
 import { KxMargin, KxRadius, TextSize } from './tokens';
 
 function kebab(name: string): string {
@@ -12,6 +12,11 @@ function fontStack(): string {
   return `"${KxCore.isIOS ? 'SF Pro Text' : 'Roboto'}", system-ui, -apple-system, sans-serif`;
 }
 
+/** The variable of a colour role: `primaryTextColor` → `--kx-color-primary-text`. */
+export function kxColorVariable(role: KxThemeRole): string {
+  return `--kx-color-${kebab(role.replace(/Color$/, ''))}`;
+}
+
 /**
  * The kit theme as CSS custom properties for the module root: `--kx-color-<role>` per colour role
  * (`primaryTextColor` → `--kx-color-primary-text-color`), `--kx-space-<token>`, `--kx-radius-<token>`,
@@ -19,8 +24,7 @@ function fontStack(): string {
  */
 export function kxThemeVariables(theme: KxTheme): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const role of KX_THEME_ROLES)
-    vars[`--kx-color-${kebab(role.replace(/Color$/, ''))}`] = kxColorToCss(theme[role]);
+  for (const role of KX_THEME_ROLES) vars[kxColorVariable(role)] = kxColorToCss(theme[role]);
   for (const [name, value] of Object.entries(KxMargin)) vars[`--kx-space-${kebab(name)}`] = `${value}px`;
   for (const [name, value] of Object.entries(KxRadius)) vars[`--kx-radius-${kebab(name)}`] = `${value}px`;
   for (const [name, size] of Object.entries(TextSize)) {
