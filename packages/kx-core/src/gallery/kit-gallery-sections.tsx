@@ -15,13 +15,6 @@ export interface KitGallerySection {
   readonly render: () => ReactNode;
 }
 
-function kebab(name: string): string {
-  return name
-    .replace(/Color$/, '')
-    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
-    .toLowerCase();
-}
-
 function ThemeSection() {
   const texts = KxCoreS.of();
   return (
