@@ -9,14 +9,12 @@ import {
   setDefaultTextMeasurer,
 } from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
-import { KxCore, type KxLanguage } from '@quillon/kx-core';
+import { KxCore, kxCoreLoadLocale, type KxLanguage } from '@quillon/kx-core';
 import { setCoreTexts } from '../core/core-texts';
 import { initDependencies } from '../injector/init-dependencies';
 import { injector } from '../injector/injector';
 import { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { catalogueCoreTexts } from '../l10n/app-texts';
-import { kxCoreLoadLocale } from '../l10n/kx-core-load-locale';
-import type { LocalizationDelegate } from '../l10n/localization-delegate';
 import { Bridge } from '../parley/bridge';
 import { hostVersionSources, PlatformData } from '../parley/platform-data';
 import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
@@ -29,10 +27,12 @@ const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId:
 export interface StartModuleOptions {
   /** What the business face shows until the module opens (the dev gallery's section). */
   readonly businessHome?: ReactNode;
+  /** What the chat face's root page shows (the dev gallery's kit section). */
+  readonly chatHome?: ReactNode;
 }
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
-export async function startModule({ businessHome }: StartModuleOptions = {}): Promise<void> {
+export async function startModule({ businessHome, chatHome }: StartModuleOptions = {}): Promise<void> {
   const settings = readModuleSettings(window.location.search, document);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
   setDefaultTextMeasurer(new CanvasTextMeasurer(document));
@@ -50,8 +50,8 @@ export async function startModule({ businessHome }: StartModuleOptions = {}): Pr
 
   setCoreTexts(catalogueCoreTexts);
 
-  const loadKitLocale = (code: KxLanguage) =>
-    kxCoreLoadLocale(code, KxCore.delegates as readonly LocalizationDelegate<unknown>[]);
+  KxCore.platform = settings.platform;
+  const loadKitLocale = (code: KxLanguage) => kxCoreLoadLocale(code, KxCore.delegates);
   const versions = hostVersionSources(settings.platform, () => injector.get(GetDeviceInfoUseCase).call());
   const bridge = Bridge.configure({
     platform: settings.platform,
@@ -70,6 +70,7 @@ export async function startModule({ businessHome }: StartModuleOptions = {}): Pr
     platform: settings.platform,
     appBloc: injector.get(AppBloc),
     businessHome,
+    chatHome,
   };
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: services.reportError,
