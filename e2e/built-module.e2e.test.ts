@@ -38,8 +38,8 @@ describe('the built module (dist/ through npm run preview)', () => {
   const bank = (path: string, init?: RequestInit) => fetch(`${preview.bank.origin}${path}`, init);
 
   beforeAll(async () => {
-    // CI builds first; a fresh clone's `npm test` builds here.
-    if (!existsSync(`${DIST}/index.html`))
+    // CI builds just before the tests; anywhere else a dist/ left from older sources would mislead.
+    if (!process.env.CI || !existsSync(`${DIST}/index.html`))
       await build({ configFile: `${REPO_ROOT}vite.config.ts`, logLevel: 'warn' });
     [browser, preview, foreign] = await Promise.all([
       launchBrowser(),
