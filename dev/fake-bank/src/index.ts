@@ -2,6 +2,13 @@ export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
 export { paymentsRoutes } from './routes/payments';
+export { statementRoutes } from './routes/statement';
+export {
+  DEFAULT_STATEMENT_COMPANY,
+  STATEMENT_COMPANIES,
+  STATEMENT_ENTRY_COUNT,
+} from './routes/statement-data';
+export type { StatementAccountRecord, StatementCompany } from './routes/statement-data';
 export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
 export { authRoutes, errorFault, familyErrorBody, MODULE_TOKEN_COOKIES, requestCookies } from './routes/auth';
 export { STORE_APP_VERSION, STORE_BUNDLE_IDS, STORE_LOOKUP_PATH, storeRoutes } from './routes/store';

@@ -7,6 +7,7 @@ import {
   coreBankRoutes,
   coreRoutes,
   paymentsRoutes,
+  statementRoutes,
   signetRoutes,
   startFakeBank,
   storeRoutes,
@@ -30,6 +31,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   coreBankRoutes,
   storeRoutes,
   paymentsRoutes,
+  statementRoutes,
   signetRoutes,
 ];
 

@@ -18,11 +18,13 @@ export interface SessionCaches {
   readonly companies: { clearAllCompaniesCache(): void };
   readonly balances: { clearAll(): void };
   readonly stubRepository: Pick<StubRepository, 'clearAll'>;
+  /** The statement display switches, read again for the next user. */
+  readonly statements: { clearAll(): void };
 }
 
 /**
  * The session clean-up over what the module caches so far: the current company and user, the companies
- * and balances caches and the settings files' caches. The statements and payments caches join as they appear.
+ * and balances caches, the settings files' caches and the statement switches. The payments caches join as they appear.
  */
 export class ClearSessionValuesUseCase implements ClearSessionUseCase {
   constructor(
@@ -39,6 +41,7 @@ export class ClearSessionValuesUseCase implements ClearSessionUseCase {
     caches?.companies.clearAllCompaniesCache();
     caches?.balances.clearAll();
     caches?.stubRepository.clearAll();
+    caches?.statements.clearAll();
   }
 }
 

@@ -12,7 +12,39 @@ import {
   StatementAccountEntityMapper,
   StatementTurnoversEntityMapper,
 } from '../data-network/statement/statement-mappers';
+import { StatementRepositoryImpl } from '../data-network/statement/statement-repository-impl';
 import { StatementService } from '../data-network/statement/statement-service';
+import { StatementAuthClient } from '../data-network/auth/module-auth-clients';
+import { StatementErrorHandler } from '../data-network/errors/back-end-error-handlers';
+import { GetRequisitesUseCase } from '../data-network/requisites/get-requisites-use-case';
+import { Config } from '../config/config';
+import { Preferences } from '../core/preferences';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
+import { defaultArrestMerger } from '../domain/statements/accounts-merge-runner';
+import { StatementRepository } from '../domain/statements/statement-repository';
+import {
+  GetAccountByIbanUseCase,
+  GetAccountDetailsUseCase,
+  GetAccountStatementDetailsUseCase,
+  GetAccountStatementUseCase,
+  GetDemoAccountStatementUseCase,
+  GetDemoStatementAccountsUseCase,
+  GetIsShowAccountsStatementDetailsUseCase,
+  GetIsShowAccountsWithZeroBalanceUseCase,
+  GetIsShowClosedAccountsUseCase,
+  GetStatementAccountsUseCase,
+  GetStatementDocumentReceiptUseCase,
+  GetStatementsDocumentFileUseCase,
+  GetStatementsSearchDocumentFileUseCase,
+  GetStatementTurnoversUseCase,
+  GroupStatementAccountsUseCase,
+  SearchAccountStatementUseCase,
+  SetIsShowAccountsStatementDetailsUseCase,
+  SetIsShowAccountsWithZeroBalanceUseCase,
+  SetIsShowClosedAccountsUseCase,
+  SortStatementAccountsUseCase,
+} from '../domain/statements/statement-use-cases';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { GetAccountStatementDetailsTypesUseCase } from '../domain/statements/get-account-statement-details-types-use-case';
@@ -36,9 +68,31 @@ export function registerAccounts(registry: Injector, _settings: DependencySettin
   registerStatements(registry);
 }
 
-/** The statement back-end's client, its mappers and the entry's detail sections. */
+/** The statement back-end's client and repository, its use cases, its mappers and the entry's detail sections. */
 function registerStatements(registry: Injector): void {
   registry.registerLazySingleton(StatementService, () => new StatementService(registry.get(HttpClient)));
+  registry.registerLazySingleton(
+    StatementRepositoryImpl,
+    () =>
+      new StatementRepositoryImpl(
+        registry.get(StatementAuthClient),
+        registry.get(StatementService),
+        registry.get(StatementErrorHandler),
+        registry.get(Preferences),
+        registry.get(UserEntityInteractor),
+        {
+          account: registry.get(StatementAccountEntityMapper),
+          accountDetail: registry.get(StatementAccountDetailEntityMapper),
+          page: registry.get(AccountStatementEntityMapper),
+          entry: registry.get(AccountStatementDetailsEntityMapper),
+          turnovers: registry.get(StatementTurnoversEntityMapper),
+          demoPage: registry.get(DemoAccountStatementEntityMapper),
+        },
+      ),
+  );
+  // One repository under both names: the requisites use case needs the file's wire model.
+  registry.registerLazySingleton(StatementRepository, () => registry.get(StatementRepositoryImpl));
+  registerStatementUseCases(registry);
   registry.registerLazySingleton(
     GetAccountStatementDetailsTypesUseCase,
     () => new GetAccountStatementDetailsTypesUseCase(),
@@ -79,5 +133,56 @@ function registerStatements(registry: Injector): void {
   registry.registerFactory(
     StatementAccountEntityToPaymentEntityMapper,
     () => new StatementAccountEntityToPaymentEntityMapper(),
+  );
+}
+
+function registerStatementUseCases(registry: Injector): void {
+  const repository = () => registry.get(StatementRepository);
+  const byRepository = [
+    GetDemoStatementAccountsUseCase,
+    GetAccountByIbanUseCase,
+    GetAccountDetailsUseCase,
+    GetIsShowAccountsStatementDetailsUseCase,
+    SetIsShowAccountsStatementDetailsUseCase,
+    GetIsShowAccountsWithZeroBalanceUseCase,
+    SetIsShowAccountsWithZeroBalanceUseCase,
+    GetIsShowClosedAccountsUseCase,
+    SetIsShowClosedAccountsUseCase,
+    GetAccountStatementUseCase,
+    GetDemoAccountStatementUseCase,
+    SearchAccountStatementUseCase,
+    GetStatementsDocumentFileUseCase,
+    GetStatementsSearchDocumentFileUseCase,
+    GetStatementDocumentReceiptUseCase,
+  ] as const;
+  for (const useCase of byRepository) {
+    registry.registerLazySingleton<InstanceType<typeof useCase>>(useCase, () => new useCase(repository()));
+  }
+  registry.registerLazySingleton(
+    GetStatementAccountsUseCase,
+    () => new GetStatementAccountsUseCase(repository(), defaultArrestMerger()),
+  );
+  registry.registerLazySingleton(SortStatementAccountsUseCase, () => new SortStatementAccountsUseCase());
+  registry.registerLazySingleton(GroupStatementAccountsUseCase, () => new GroupStatementAccountsUseCase());
+  registry.registerLazySingleton(
+    GetStatementTurnoversUseCase,
+    () => new GetStatementTurnoversUseCase(repository(), registry.get(Config)),
+  );
+  registry.registerLazySingleton(
+    GetAccountStatementDetailsUseCase,
+    () =>
+      new GetAccountStatementDetailsUseCase(
+        repository(),
+        registry.get(Config),
+        registry.get(CompanyInteractor),
+      ),
+  );
+  registry.registerLazySingleton(
+    GetRequisitesUseCase,
+    () =>
+      new GetRequisitesUseCase(
+        registry.get(StatementRepositoryImpl),
+        registry.get(RequisitesEntityCurrencyMapper),
+      ),
   );
 }

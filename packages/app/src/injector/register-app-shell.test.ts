@@ -9,6 +9,7 @@ import { UserEntityInteractor } from '../domain/interactors/user-entity-interact
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
+import { StatementRepository } from '../domain/statements/statement-repository';
 import { UserEntity } from '../domain/entities/user-entity';
 import { createInjector } from './injector';
 import { registerAppShell } from './register-app-shell';
@@ -36,18 +37,22 @@ function shellRegistry() {
     BalanceRepository,
     () => ({ clearAll: () => cleared.push('balances') }) as unknown as BalanceRepository,
   );
+  registry.registerLazySingleton(
+    StatementRepository,
+    () => ({ clearAll: () => cleared.push('statements') }) as unknown as StatementRepository,
+  );
   companies.company = new CompanyMapper().map(CompanyResponse.fromJson({ id: '42' }));
   users.userEntity = new UserEntity({ id: 'u1', fio: 'Olena', believer: false });
   return { registry, companies, users, clearAll, cleared };
 }
 
 describe('registerAppShell', () => {
-  it('the session clean-up clears the company, the user, then the companies, balances and settings caches', async () => {
+  it('the session clean-up clears the company, the user, then the companies, balances, settings and statement caches', async () => {
     const { registry, companies, users, cleared } = shellRegistry();
     registry.signalReady(registry.get(UserData));
     await registry.get(ClearSessionUseCase).call();
     expect([companies.company, users.userEntity]).toEqual([null, null]);
-    expect(cleared).toEqual(['companies', 'balances', 'settings']);
+    expect(cleared).toEqual(['companies', 'balances', 'settings', 'statements']);
   });
 
   it('before the host delivered its user data it leaves the caches unbuilt', async () => {
@@ -56,7 +61,7 @@ describe('registerAppShell', () => {
     await registry.get(ClearSessionUseCase).call();
     expect([companies.company, users.userEntity]).toEqual([null, null]);
     const looked = lookup.mock.calls.map(([key]) => key);
-    for (const cache of [StubRepository, CompaniesRepository, BalanceRepository])
+    for (const cache of [StubRepository, CompaniesRepository, BalanceRepository, StatementRepository])
       expect(looked).not.toContain(cache);
     expect(clearAll).not.toHaveBeenCalled();
   });

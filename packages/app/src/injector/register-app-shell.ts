@@ -7,6 +7,7 @@ import {
   MakeKeyAliasBridgeUseCase,
 } from '../config/module-bridge-ports';
 import { ModuleController } from '../config/module-controller';
+import { StatementRepository } from '../domain/statements/statement-repository';
 import { Preferences, PreferencesImpl } from '../core/preferences';
 import { AppRouter } from '../config/routes/app-router';
 import { pushSelectCompanyPlaceholder } from '../config/select-company-placeholder';
@@ -67,6 +68,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
                 companies: registry.get(CompaniesRepository),
                 balances: registry.get(BalanceRepository),
                 stubRepository: registry.get(StubRepository),
+                statements: registry.get(StatementRepository),
               }
             : null,
       ),

@@ -326,9 +326,32 @@ const COMPANIES_ROWS: Record<string, Kind> = {
   BalanceRepository: 'lazy',
 };
 
-/** The statement client, its mappers and the detail sections of the accounts subsystem, by kind. */
+/** The statement client, repository, use cases, mappers and detail sections of the accounts subsystem, by kind. */
 const STATEMENT_ROWS: Record<string, Kind> = {
   StatementService: 'lazy',
+  StatementRepositoryImpl: 'lazy',
+  StatementRepository: 'lazy',
+  GetStatementAccountsUseCase: 'lazy',
+  GetDemoStatementAccountsUseCase: 'lazy',
+  SortStatementAccountsUseCase: 'lazy',
+  GroupStatementAccountsUseCase: 'lazy',
+  GetAccountByIbanUseCase: 'lazy',
+  GetAccountDetailsUseCase: 'lazy',
+  GetIsShowClosedAccountsUseCase: 'lazy',
+  SetIsShowClosedAccountsUseCase: 'lazy',
+  GetIsShowAccountsWithZeroBalanceUseCase: 'lazy',
+  SetIsShowAccountsWithZeroBalanceUseCase: 'lazy',
+  GetIsShowAccountsStatementDetailsUseCase: 'lazy',
+  SetIsShowAccountsStatementDetailsUseCase: 'lazy',
+  GetAccountStatementUseCase: 'lazy',
+  GetDemoAccountStatementUseCase: 'lazy',
+  SearchAccountStatementUseCase: 'lazy',
+  GetStatementTurnoversUseCase: 'lazy',
+  GetAccountStatementDetailsUseCase: 'lazy',
+  GetStatementsDocumentFileUseCase: 'lazy',
+  GetStatementsSearchDocumentFileUseCase: 'lazy',
+  GetStatementDocumentReceiptUseCase: 'lazy',
+  GetRequisitesUseCase: 'lazy',
   GetAccountStatementDetailsTypesUseCase: 'lazy',
   AccountStatementDetailsEntityMapper: 'factory',
   AccountStatementEntityMapper: 'factory',
