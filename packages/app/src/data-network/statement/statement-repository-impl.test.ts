@@ -7,7 +7,9 @@ import type { Preferences } from '../../core/preferences';
 import { UserEntityInteractor } from '../../domain/interactors/user-entity-interactor';
 import { inlineArrestMerger } from '../../domain/statements/accounts-merge-runner';
 import { StatementAccountCategory } from '../../domain/statements/statement-account-category';
+import { StatementTurnoversEntity } from '../../domain/statements/statement-account-entity';
 import { StatementAccountOperationType } from '../../domain/statements/statement-enums';
+import { entryWith } from '../../domain/statements/statement-fixtures.test-support';
 import type { StatementScope } from '../../domain/statements/statement-repository';
 import {
   GetStatementAccountsUseCase,
@@ -239,6 +241,23 @@ describe('StatementRepositoryImpl against the fake statement back-end', () => {
       expect(search).not.toHaveProperty('summaryRequest');
     });
 
+    it.each([
+      ['details without "stmt" fail with status 204', 'details', { errorcode: 200 }],
+      ['turnovers without any give zeros', 'turnovers/new', { errorcode: 200, turnoversById: {} }],
+    ])('%s', async (_, path, body) => {
+      const { repository } = setUp();
+      const account = (await repository.getAccounts(false))[0]!;
+      bank.faults.add({ path: `/statement/zeljur/${path}`, kind: 'status', status: 200, body });
+      if (path === 'details') {
+        const failure = await repository
+          .getAccountStatementDetails(entryWith({ ref: 'REF000000', refN: '1' }), COMPANY, account.acc)
+          .catch((error: unknown) => error);
+        expect((failure as ApiException).statusCode).toBe(204);
+      } else {
+        expect(await repository.getTurnovers(account, month, COMPANY)).toEqual(StatementTurnoversEntity.zero);
+      }
+    });
+
     it("keeps the list's references on an entry's details", async () => {
       const { repository } = setUp();
       const account = (await repository.getAccounts(false))[0]!;
@@ -321,6 +340,33 @@ describe('StatementRepositoryImpl against the fake statement back-end', () => {
 
       expect(extauths()).toHaveLength(2);
       expect(expiries).toEqual([]);
+    });
+
+    it('a reply whose "status" is "Error" fails the job, whatever its link', async () => {
+      const { repository } = setUp();
+      bank.faults.add({
+        path: '/statement/zeljur/print/account',
+        kind: 'status',
+        status: 200,
+        body: { errorcode: 200, status: 'Error', link: 'https://x.test/files/a.pdf' },
+      });
+      await expect(repository.getStatementsDocument(COMPANY, scope())).rejects.toBeInstanceOf(ApiException);
+      expect(bank.requests.filter((r) => r.path.startsWith('/att/'))).toHaveLength(0);
+    });
+
+    it('an empty "listAccStmt" counts 0 and ends the asking for the total', async () => {
+      const { repository, clock } = setUp();
+      bank.faults.add({
+        path: '/statement/zeljur/statements/search/new',
+        kind: 'status',
+        status: 200,
+        body: { errorcode: 200, listAccStmt: [] },
+      });
+      const document = repository.getStatementsSearchDocumentByQuery(COMPANY, scope(), 'nothing');
+      for (let i = 0; i < 1 + 3; i++) await tick(clock);
+      await document;
+      expect(requestsTo('statements/search/new')).toHaveLength(1);
+      expect(requestsTo('statements/printSearchResult/new')[0]!.body).toMatchObject({ size: 0 });
     });
 
     it('asks the search total after a pause until it is final and prints that many', async () => {
