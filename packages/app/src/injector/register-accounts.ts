@@ -1,3 +1,7 @@
+import { BlobTemporaryFiles, WebFileShare } from '@quillon/platform';
+import { ModuleBridge } from '../config/module-bridge';
+import { CreateFileUseCase } from '../domain/app/create-file-use-case';
+import { ShareFileUseCase } from '../domain/app/share-file-use-case';
 import { BalanceRepositoryImpl } from '../data-network/accounts/balance-repository-impl';
 import { HttpClient } from '../data-network/http/http-client';
 import {
@@ -59,17 +63,17 @@ import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
 /** Accounts and statements. */
-export function registerAccounts(registry: Injector, _settings: DependencySettings): void {
+export function registerAccounts(registry: Injector, settings: DependencySettings): void {
   // The balance cache; the accounts feature adds the account balances to the same repository.
   registry.registerLazySingleton(
     BalanceRepository,
     () => new BalanceRepositoryImpl(registry.get(OrvelRepository)),
   );
-  registerStatements(registry);
+  registerStatements(registry, settings);
 }
 
 /** The statement back-end's client and repository, its use cases, its mappers and the entry's detail sections. */
-function registerStatements(registry: Injector): void {
+function registerStatements(registry: Injector, settings: DependencySettings): void {
   registry.registerLazySingleton(StatementService, () => new StatementService(registry.get(HttpClient)));
   registry.registerLazySingleton(
     StatementRepositoryImpl,
@@ -93,6 +97,12 @@ function registerStatements(registry: Injector): void {
   // One repository under both names: the requisites use case needs the file's wire model.
   registry.registerLazySingleton(StatementRepository, () => registry.get(StatementRepositoryImpl));
   registerStatementUseCases(registry);
+  // The statement documents are written and shared as files; payments' documents may share these rows.
+  registry.registerLazySingleton(CreateFileUseCase, () => new CreateFileUseCase(new BlobTemporaryFiles()));
+  registry.registerLazySingleton(
+    ShareFileUseCase,
+    () => new ShareFileUseCase(settings.platform, new WebFileShare(), registry.get(ModuleBridge)),
+  );
   registry.registerLazySingleton(
     GetAccountStatementDetailsTypesUseCase,
     () => new GetAccountStatementDetailsTypesUseCase(),

@@ -352,6 +352,8 @@ const STATEMENT_ROWS: Record<string, Kind> = {
   GetStatementsSearchDocumentFileUseCase: 'lazy',
   GetStatementDocumentReceiptUseCase: 'lazy',
   GetRequisitesUseCase: 'lazy',
+  CreateFileUseCase: 'lazy',
+  ShareFileUseCase: 'lazy',
   GetAccountStatementDetailsTypesUseCase: 'lazy',
   AccountStatementDetailsEntityMapper: 'factory',
   AccountStatementEntityMapper: 'factory',
