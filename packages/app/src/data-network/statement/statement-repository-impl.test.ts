@@ -148,6 +148,20 @@ describe('StatementRepositoryImpl against the fake statement back-end', () => {
     period: month,
   });
 
+  /** The first page of the company's first account, all operations of the wide period. */
+  async function firstPage(repository: StatementRepositoryImpl, categories: StatementAccountCategory[] = []) {
+    const account = (await repository.getAccounts(false))[0]!;
+    const page = repository.getAccountStatements({
+      account,
+      operationType: StatementAccountOperationType.all,
+      categories,
+      companyId: COMPANY,
+      period: month,
+      page: 1,
+    });
+    return { account, page };
+  }
+
   describe('accounts', () => {
     it('merges the arrests: the first of a doubled detail wins, closed accounts only on asking', async () => {
       const { repository } = setUp();
@@ -206,31 +220,14 @@ describe('StatementRepositoryImpl against the fake statement back-end', () => {
     ])('%s fails the page with an ApiException of that status', async (_, body, status) => {
       const { repository } = setUp();
       bank.faults.add({ path: '/statement/zeljur/statements/ctp', kind: 'status', status: 200, body });
-      const failure = await repository
-        .getAccountStatements({
-          account: (await repository.getAccounts(false))[0]!,
-          operationType: StatementAccountOperationType.all,
-          categories: [],
-          companyId: COMPANY,
-          period: month,
-          page: 1,
-        })
-        .catch((error: unknown) => error);
+      const failure = await (await firstPage(repository)).page.catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(ApiException);
       expect((failure as ApiException).statusCode).toBe(status);
     });
 
     it('asks the first page as "portion" 1 and a search at offset 60 as "from" 60, "size" 20, no "summaryRequest"', async () => {
       const { repository } = setUp();
-      const account = (await repository.getAccounts(false))[0]!;
-      const page = await repository.getAccountStatements({
-        account,
-        operationType: StatementAccountOperationType.all,
-        categories: [StatementAccountCategory.acquiring],
-        companyId: COMPANY,
-        period: month,
-        page: 1,
-      });
+      const page = await (await firstPage(repository, [StatementAccountCategory.acquiring])).page;
       await repository.searchAccountStatementsByQuery(scope(), 60, 'оплата');
 
       expect(page.list).toHaveLength(20);
@@ -260,17 +257,9 @@ describe('StatementRepositoryImpl against the fake statement back-end', () => {
 
     it("keeps the list's references on an entry's details", async () => {
       const { repository } = setUp();
-      const account = (await repository.getAccounts(false))[0]!;
-      const [entry] = (
-        await repository.getAccountStatements({
-          account,
-          operationType: StatementAccountOperationType.all,
-          categories: [],
-          companyId: COMPANY,
-          period: month,
-          page: 1,
-        })
-      ).list;
+      const first = await firstPage(repository);
+      const account = first.account;
+      const [entry] = (await first.page).list;
       const details = await repository.getAccountStatementDetails(entry!, COMPANY, account.acc);
       expect(details.refN).toBe(entry!.refN);
       expect(details.details).toContain('повні реквізити');
@@ -280,17 +269,9 @@ describe('StatementRepositoryImpl against the fake statement back-end', () => {
   describe('print jobs', () => {
     it('downloads a receipt complete in the first reply at once, by the path of its foreign link alone', async () => {
       const { repository } = setUp();
-      const account = (await repository.getAccounts(false))[0]!;
-      const entry = (
-        await repository.getAccountStatements({
-          account,
-          operationType: StatementAccountOperationType.all,
-          categories: [],
-          companyId: COMPANY,
-          period: month,
-          page: 1,
-        })
-      ).list[0]!;
+      const first = await firstPage(repository);
+      const account = first.account;
+      const entry = (await first.page).list[0]!;
       const bytes = await repository.getDocumentReceipt(entry, account.acc, COMPANY);
 
       expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');

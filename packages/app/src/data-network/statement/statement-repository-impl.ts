@@ -12,6 +12,7 @@ import {
 import type { StatementAccountOperationType } from '../../domain/statements/statement-enums';
 import type {
   StatementRepository,
+  StatementPageParams,
   StatementScope,
   StatementSearchFilters,
 } from '../../domain/statements/statement-repository';
@@ -283,14 +284,7 @@ export class StatementRepositoryImpl implements StatementRepository {
 
   // Statement pages
 
-  getAccountStatements(params: {
-    readonly account: AccountEntity;
-    readonly operationType: StatementAccountOperationType;
-    readonly categories: readonly StatementAccountCategory[];
-    readonly companyId: string;
-    readonly period: Period;
-    readonly page: number;
-  }): Promise<StatementAccountPage> {
+  getAccountStatements(params: StatementPageParams): Promise<StatementAccountPage> {
     const { account, operationType, categories, companyId, period, page } = params;
     const request = new AccountStatementRequest(
       companyId,

@@ -28,6 +28,17 @@ export interface StatementScope {
   readonly period: Period;
 }
 
+/** One page of an account's statement for a period. */
+export interface StatementPageParams {
+  readonly account: AccountEntity;
+  readonly operationType: StatementAccountOperationType;
+  readonly categories: readonly StatementAccountCategory[];
+  readonly companyId: string;
+  readonly period: Period;
+  /** 1 for the first page. */
+  readonly page: number;
+}
+
 /**
  * The statement back-end behind the statement screens: accounts, pages, search, turnovers, details,
  * documents, and the per-user display switches, each kept for the process once read.
@@ -52,15 +63,7 @@ export interface StatementRepository {
   /** Forgets the three display switches; the acquiring tab stays. */
   clearAll(): void;
 
-  getAccountStatements(params: {
-    readonly account: AccountEntity;
-    readonly operationType: StatementAccountOperationType;
-    readonly categories: readonly StatementAccountCategory[];
-    readonly companyId: string;
-    readonly period: Period;
-    /** 1 for the first page. */
-    readonly page: number;
-  }): Promise<StatementAccountPage>;
+  getAccountStatements(params: StatementPageParams): Promise<StatementAccountPage>;
   searchAccountStatementsByQuery(
     scope: StatementScope,
     offset: number,
