@@ -1,6 +1,6 @@
-import { BlobTemporaryFiles, WebFileShare } from '@quillon/platform';
+import { WebFileShare } from '@quillon/platform';
 import { ModuleBridge } from '../config/module-bridge';
-import { CreateFileUseCase } from '../domain/app/create-file-use-case';
+import { StatementSessionCache } from '../domain/home/session-cache-seams';
 import { ShareFileUseCase } from '../domain/app/share-file-use-case';
 import { BalanceRepositoryImpl } from '../data-network/accounts/balance-repository-impl';
 import { HttpClient } from '../data-network/http/http-client';
@@ -50,6 +50,7 @@ import {
   SortStatementAccountsUseCase,
 } from '../domain/statements/statement-use-cases';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
+import { GetBankNameUseCase } from '../domain/core-bank/get-bank-name-use-case';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { GetAccountStatementDetailsTypesUseCase } from '../domain/statements/get-account-statement-details-types-use-case';
 import { StatementAccountEntityToPaymentEntityMapper } from '../domain/statements/statement-account-entity-to-payment-entity-mapper';
@@ -68,6 +69,10 @@ export function registerAccounts(registry: Injector, settings: DependencySetting
   registry.registerLazySingleton(
     BalanceRepository,
     () => new BalanceRepositoryImpl(registry.get(OrvelRepository)),
+  );
+  registry.registerLazySingleton(
+    GetBankNameUseCase,
+    () => new GetBankNameUseCase(registry.get(OrvelRepository)),
   );
   registerStatements(registry, settings);
 }
@@ -97,8 +102,9 @@ function registerStatements(registry: Injector, settings: DependencySettings): v
   // One repository under both names: the requisites use case needs the file's wire model.
   registry.registerLazySingleton(StatementRepository, () => registry.get(StatementRepositoryImpl));
   registerStatementUseCases(registry);
-  // The statement documents are written and shared as files; payments' documents may share these rows.
-  registry.registerLazySingleton(CreateFileUseCase, () => new CreateFileUseCase(new BlobTemporaryFiles()));
+  // The logout clean-up forgets the display switches.
+  registry.registerLazySingleton(StatementSessionCache, () => registry.get(StatementRepository));
+  // Statement documents reach the user as written files, shared on the phone's terms.
   registry.registerLazySingleton(
     ShareFileUseCase,
     () => new ShareFileUseCase(settings.platform, new WebFileShare(), registry.get(ModuleBridge)),

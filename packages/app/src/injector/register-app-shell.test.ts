@@ -8,8 +8,9 @@ import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
+import { StatementSessionCache } from '../domain/home/session-cache-seams';
+import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
-import { StatementRepository } from '../domain/statements/statement-repository';
 import { UserEntity } from '../domain/entities/user-entity';
 import { createInjector } from './injector';
 import { registerAppShell } from './register-app-shell';
@@ -37,9 +38,12 @@ function shellRegistry() {
     BalanceRepository,
     () => ({ clearAll: () => cleared.push('balances') }) as unknown as BalanceRepository,
   );
+  registry.registerLazySingleton(StatementSessionCache, () => ({
+    clearAll: () => void cleared.push('statements'),
+  }));
   registry.registerLazySingleton(
-    StatementRepository,
-    () => ({ clearAll: () => cleared.push('statements') }) as unknown as StatementRepository,
+    PaymentsRepository,
+    () => ({ clearAll: () => cleared.push('payments') }) as unknown as PaymentsRepository,
   );
   companies.company = new CompanyMapper().map(CompanyResponse.fromJson({ id: '42' }));
   users.userEntity = new UserEntity({ id: 'u1', fio: 'Olena', believer: false });
@@ -47,12 +51,12 @@ function shellRegistry() {
 }
 
 describe('registerAppShell', () => {
-  it('the session clean-up clears the company, the user, then the companies, balances, settings and statement caches', async () => {
+  it('the session clean-up clears the company, the user, then the companies, balances, statement, settings and payments caches', async () => {
     const { registry, companies, users, cleared } = shellRegistry();
     registry.signalReady(registry.get(UserData));
     await registry.get(ClearSessionUseCase).call();
     expect([companies.company, users.userEntity]).toEqual([null, null]);
-    expect(cleared).toEqual(['companies', 'balances', 'settings', 'statements']);
+    expect(cleared).toEqual(['companies', 'balances', 'statements', 'settings', 'payments']);
   });
 
   it('before the host delivered its user data it leaves the caches unbuilt', async () => {
@@ -61,7 +65,13 @@ describe('registerAppShell', () => {
     await registry.get(ClearSessionUseCase).call();
     expect([companies.company, users.userEntity]).toEqual([null, null]);
     const looked = lookup.mock.calls.map(([key]) => key);
-    for (const cache of [StubRepository, CompaniesRepository, BalanceRepository, StatementRepository])
+    for (const cache of [
+      StubRepository,
+      CompaniesRepository,
+      BalanceRepository,
+      StatementSessionCache,
+      PaymentsRepository,
+    ])
       expect(looked).not.toContain(cache);
     expect(clearAll).not.toHaveBeenCalled();
   });

@@ -1,13 +1,8 @@
 import { createElement } from 'react';
 import { Config, ConfigImpl } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
-import {
-  ClearSessionUseCase,
-  ClearSessionValuesUseCase,
-  MakeKeyAliasBridgeUseCase,
-} from '../config/module-bridge-ports';
+import { ClearSessionUseCase, MakeKeyAliasBridgeUseCase } from '../config/module-bridge-ports';
 import { ModuleController } from '../config/module-controller';
-import { StatementRepository } from '../domain/statements/statement-repository';
 import { Preferences, PreferencesImpl } from '../core/preferences';
 import { AppRouter } from '../config/routes/app-router';
 import { pushSelectCompanyPlaceholder } from '../config/select-company-placeholder';
@@ -26,6 +21,9 @@ import { UrlManager } from '../data-network/urls/url-manager';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
 import type { CompanyEntity } from '../domain/entities/company-entity';
+import { ClearSessionUseCaseImpl } from '../domain/home/clear-session-use-case';
+import { StatementSessionCache } from '../domain/home/session-cache-seams';
+import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
@@ -59,18 +57,16 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
   registry.registerLazySingleton(
     ClearSessionUseCase,
     () =>
-      new ClearSessionValuesUseCase(
-        registry.get(CompanyInteractor),
-        registry.get(UserEntityInteractor),
-        () =>
-          httpStackExists()
-            ? {
-                companies: registry.get(CompaniesRepository),
-                balances: registry.get(BalanceRepository),
-                stubRepository: registry.get(StubRepository),
-                statements: registry.get(StatementRepository),
-              }
-            : null,
+      new ClearSessionUseCaseImpl(registry.get(CompanyInteractor), registry.get(UserEntityInteractor), () =>
+        httpStackExists()
+          ? {
+              companies: registry.get(CompaniesRepository),
+              balances: registry.get(BalanceRepository),
+              statements: registry.get(StatementSessionCache),
+              stubRepository: registry.get(StubRepository),
+              payments: registry.get(PaymentsRepository),
+            }
+          : null,
       ),
   );
 

@@ -1,21 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeTemporaryFiles } from '../files/temporary-files.fake';
 import { WebFileShare } from './file-share';
-import { BlobTemporaryFiles } from './temporary-files';
 
-const bytes = new TextEncoder().encode('%PDF-1.4');
-
-describe('files for the user', () => {
-  it('a file written again under its name replaces the first and releases its address', async () => {
-    const revoke = vi.spyOn(URL, 'revokeObjectURL');
-    const files = new BlobTemporaryFiles();
-    const first = await files.write('receipt_doc.pdf', bytes, 'application/pdf');
-    const second = await files.write('receipt_doc.pdf', bytes, 'application/pdf');
-    expect(second.url).not.toBe(first.url);
-    expect(revoke).toHaveBeenCalledWith(first.url);
-    const read = await fetch(second.url);
-    expect([read.headers.get('content-type'), await read.text()]).toEqual(['application/pdf', '%PDF-1.4']);
-  });
-
+describe('WebFileShare', () => {
   it.each([
     ['no Web Share API', {}, false],
     ['a share sheet that takes no files', { share: vi.fn(), canShare: () => false }, false],
@@ -26,7 +13,17 @@ describe('files for the user', () => {
     ],
     ['a sheet that shows', { share: () => Promise.resolve() }, true],
   ])('with %s the share reports %s', async (_, navigator, shown) => {
-    const file = await new BlobTemporaryFiles().write('statements_doc.pdf', bytes, 'application/pdf');
+    const files = new FakeTemporaryFiles();
+    const file = await files.write(`${await files.directory()}/statements_doc.pdf`, new Uint8Array([37]));
     expect(await new WebFileShare(navigator as Partial<Navigator>).share(file)).toBe(shown);
+  });
+
+  it('hands the sheet the PDF by its name and type', async () => {
+    const files = new FakeTemporaryFiles();
+    const file = await files.write(`${await files.directory()}/receipt_doc.pdf`, new Uint8Array([37, 80]));
+    const share = vi.fn(async (_data: ShareData) => undefined);
+    await new WebFileShare({ share }).share(file);
+    const [shared] = share.mock.calls[0]![0].files!;
+    expect([shared!.name, shared!.type, shared!.size]).toEqual(['receipt_doc.pdf', 'application/pdf', 2]);
   });
 });

@@ -1,4 +1,4 @@
-import type { TemporaryFile } from './temporary-files';
+import type { TemporaryFile } from '../files/temporary-files';
 
 /** The system share sheet for one file. */
 export interface FileShare {
@@ -8,6 +8,8 @@ export interface FileShare {
 
 type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
 
+const PDF = 'application/pdf';
+
 /** The Web Share API, where the web view has it for files. */
 export class WebFileShare implements FileShare {
   constructor(private readonly navigator: Partial<ShareNavigator> | undefined = globalThis.navigator) {}
@@ -15,7 +17,9 @@ export class WebFileShare implements FileShare {
   async share(file: TemporaryFile): Promise<boolean> {
     const nav = this.navigator;
     if (nav?.share === undefined || typeof File === 'undefined') return false;
-    const data = { files: [new File([file.bytes.slice()], file.name, { type: file.type })] };
+    const type = file.name.toLowerCase().endsWith('.pdf') ? PDF : 'application/octet-stream';
+    const bytes = await file.read();
+    const data = { files: [new File([bytes.slice()], file.name, { type })] };
     if (nav.canShare !== undefined && !nav.canShare(data)) return false;
     try {
       await nav.share(data);

@@ -1,19 +1,15 @@
+import type { GetRequisitesUseCaseParams } from '../../core/params/use-case-params';
 import { UseCase } from '../../core/use-case';
 import type { RequisitesEntityCurrency } from '../../domain/accounts/requisites-entity';
 import type { CompanyEntity } from '../../domain/entities/company-entity';
 import type { RequisitesResponse } from '../payments/payments-responses';
 import type { RequisitesEntityCurrencyMapper } from './requisites-mappers';
 
-export class GetRequisitesUseCaseParams {
-  constructor(
-    readonly company: CompanyEntity,
-    readonly iban: string,
-    readonly currency: string,
-  ) {}
-}
+/** The company, the account's IBAN and the currency whose correspondents are wanted. */
+export type StatementRequisitesParams = GetRequisitesUseCaseParams<CompanyEntity, string>;
 
 /** A currency account's requisites: the bank's requisites file read for the account's currency. */
-export class GetRequisitesUseCase extends UseCase<RequisitesEntityCurrency, GetRequisitesUseCaseParams> {
+export class GetRequisitesUseCase extends UseCase<RequisitesEntityCurrency, StatementRequisitesParams> {
   constructor(
     private readonly repository: { getRequisites(): Promise<RequisitesResponse> },
     private readonly mapper: RequisitesEntityCurrencyMapper,
@@ -21,8 +17,8 @@ export class GetRequisitesUseCase extends UseCase<RequisitesEntityCurrency, GetR
     super();
   }
 
-  async call({ company, iban, currency }: GetRequisitesUseCaseParams): Promise<RequisitesEntityCurrency> {
+  async call({ company, account, currency }: StatementRequisitesParams): Promise<RequisitesEntityCurrency> {
     const response = await this.repository.getRequisites();
-    return this.mapper.map({ response, iban, currency, company });
+    return this.mapper.map({ response, iban: account, currency, company });
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFileShare, MemoryTemporaryFiles, type TargetPlatform } from '@quillon/platform';
-import { CreateFileUseCase, CreateFileUseCaseParams } from './create-file-use-case';
+import { FakeFileShare, FakeTemporaryFiles, type TargetPlatform } from '@quillon/platform';
+import { CreateFileUseCase, CreateFileUseCaseParams } from '../home/create-file-use-case';
 import { ShareFileUseCase } from './share-file-use-case';
 
 describe('sharing a written document', () => {
@@ -9,8 +9,8 @@ describe('sharing a written document', () => {
     ['Android without one', 'android', false, true],
     ['iOS', 'ios', true, true],
   ])('on %s (a file sheet: %s) the host is asked: %s', async (_, platform, available, asksHost) => {
-    const file = await new CreateFileUseCase(new MemoryTemporaryFiles()).call(
-      new CreateFileUseCaseParams('receipt_doc.pdf', new Uint8Array([37, 80])),
+    const file = await new CreateFileUseCase(new FakeTemporaryFiles()).call(
+      new CreateFileUseCaseParams('receipt_doc.pdf', Promise.resolve(new Uint8Array([37, 80]))),
     );
     const calls: unknown[] = [];
     const share = new FakeFileShare(available);
@@ -18,8 +18,7 @@ describe('sharing a written document', () => {
       openSharingFile: async (url, isUrl) => calls.push({ url, isUrl }),
     }).call(file);
 
-    expect(file.type).toBe('application/pdf');
-    expect(calls).toEqual(asksHost ? [{ url: file.url, isUrl: true }] : []);
+    expect(calls).toEqual(asksHost ? [{ url: file.path, isUrl: true }] : []);
     expect(share.shared.length > 0).toBe(platform === 'android' && available);
   });
 });

@@ -21,6 +21,6 @@ export class ShareFileUseCase extends UseCase<void, TemporaryFile> {
 
   async call(file: TemporaryFile): Promise<void> {
     if (this.platform === 'android' && (await this.fileShare.share(file))) return;
-    await this.host.openSharingFile(file.url, true);
+    await this.host.openSharingFile(file.path, true);
   }
 }
