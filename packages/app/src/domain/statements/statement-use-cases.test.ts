@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Period } from '../../core/period';
-import { AccountEntity, type StatementAccountFields } from './account-entity';
+import type { StatementAccountFields } from './account-entity';
 import { mergeArrests, type ArrestRecord } from './accounts-merge';
 import { workerArrestMerger } from './accounts-merge-runner';
 import { StatementAccountPage, StatementTurnoversEntity } from './statement-account-entity';
 import { StatementAccountQueryData } from './statement-account-query-data';
 import { StatementAccountsType } from './statement-accounts-type';
 import { StatementAccountOperationType } from './statement-enums';
-import { entryWith } from './statement-fixtures.test-support';
+import { entryWith, statementAccountWith } from './statement-fixtures.test-support';
 import type { StatementRepository } from './statement-repository';
 import {
   GetAccountStatementDetailsUseCase,
@@ -24,23 +24,8 @@ import {
   SortStatementAccountsUseCase,
 } from './statement-use-cases';
 
-function account(fields: Partial<StatementAccountFields> = {}): AccountEntity {
-  return new AccountEntity({
-    acc: '26001234567',
-    iban: 'UA213223130000026001234567890',
-    mask: '2600',
-    type: StatementAccountsType.current,
-    currency: 'UAH',
-    name: 'Main',
-    mfo: 322313,
-    rest: 50,
-    hold: 0,
-    arrest: 0,
-    filial: 'F1',
-    accKey: 'K-7',
-    ...fields,
-  });
-}
+const account = (fields: Partial<StatementAccountFields> = {}) =>
+  statementAccountWith({ type: StatementAccountsType.current, rest: 50, ...fields });
 
 const page = (size: number, hasNextStep: boolean) =>
   new StatementAccountPage(
