@@ -1,21 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openGallery, openModule } from './browser';
-
-const fakeBank = (path: string, body?: unknown) =>
-  fetch(`${inject('fakeBankOrigin')}${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+import { controlFakeBank, launchBrowser, openGallery, openModule } from './browser';
 
 describe('app bars and buttons in the gallery', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
-  beforeEach(() => fakeBank('/__fake/reset'));
-  afterEach(() => fakeBank('/__fake/reset'));
+  beforeEach(() => controlFakeBank('/__fake/reset'));
+  afterEach(() => controlFakeBank('/__fake/reset'));
   afterAll(() => browser?.close());
 
   it('after "open_module" the service bar shows the current company; its switch opens the list and another company replaces the subtitle', async () => {

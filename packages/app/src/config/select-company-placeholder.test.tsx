@@ -1,22 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../core/exceptions/api-exception';
-import { Access, CompanyEntity, SignScheme } from '../domain/entities/company-entity';
+import { companyWith } from '../domain/payments/payment-fixtures.test-support';
+import { CompanyEntity } from '../domain/entities/company-entity';
 import { AppRouter } from './routes/app-router';
 import { Navigator } from './routes/navigator';
 import { pushSelectCompanyPlaceholder } from './select-company-placeholder';
 
-const company = (id: string, name: string) =>
-  new CompanyEntity({
-    id,
-    name,
-    type: 'company',
-    edrpou: '12345678',
-    religious: false,
-    signScheme: new SignScheme('first', 'director'),
-    role: 'director',
-    access: new Access([]),
-  });
+const company = (id: string, name: string) => new CompanyEntity({ ...companyWith(), id, name });
 
 function mounted() {
   const router = new AppRouter();

@@ -23,23 +23,39 @@ import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts'
 import styles from './gallery.module.css';
 
 function DefaultAppBars() {
-  const [backs, back] = useCounter();
   return (
     <>
-      <Readout testId="back-count">backs: {backs}</Readout>
-      <Demo title="Title text; the back button calls back">
-        <DefaultAppBar titleText="Statements" onBackButtonPressed={back} />
+      <Demo title="Title text">
+        <DefaultAppBar titleText="Statements" />
       </Demo>
-      <Demo title="Without a callback the back button pops only when a page lies under this one">
+      <Demo title="An action place holder keeps the title centred">
         <DefaultAppBar titleText="A root screen" actions={[<EmptyActionButton key="empty" />]} />
       </Demo>
       <Demo title="Own leading, start-aligned title, no shadow">
         <DefaultAppBar
-          leading={<AppBarBackButton color="var(--app-color-red)" onBackButtonPressed={back} />}
+          leading={<span style={{ width: 24 }} />}
           titleText="A title that is long enough to need an ellipsis at the end of the bar"
           centerTitle={false}
           elevation={0}
         />
+      </Demo>
+    </>
+  );
+}
+
+function BackButtons() {
+  const [backs, back] = useCounter();
+  return (
+    <>
+      <Readout testId="back-count">backs: {backs}</Readout>
+      <Demo title="With a callback: it calls back and never pops">
+        <AppBarBackButton onBackButtonPressed={back} />
+      </Demo>
+      <Demo title="Without one: it pops only when a page lies under this one (here none does)">
+        <AppBarBackButton />
+      </Demo>
+      <Demo title="Its own colour">
+        <AppBarBackButton color="var(--app-color-red)" onBackButtonPressed={back} />
       </Demo>
     </>
   );
@@ -160,6 +176,7 @@ function Tabs() {
 
 export const APP_BAR_SECTIONS: Readonly<Record<string, GallerySection>> = Object.freeze({
   'default-app-bar': { render: () => <DefaultAppBars /> },
+  'app-bar-back-button': { render: () => <BackButtons /> },
   'service-app-bar': { render: () => <ServiceAppBars /> },
   'create-document-title-app-bar': {
     render: () => (

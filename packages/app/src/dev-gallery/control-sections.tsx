@@ -83,67 +83,76 @@ function FloatingButtonList() {
   );
 }
 
-function SmallButtons() {
-  const [taps, setTaps] = useState<readonly string[]>([]);
-  const [filter, setFilter] = useState(false);
+const ARROW = (
+  <SvgPicture
+    asset="assets/ic_arrow_left.svg"
+    width={16}
+    height={16}
+    color={themeColor('textIconInactive')}
+  />
+);
+
+function SelectableButtons() {
   const [value, setValue] = useState<string | null>(null);
-  const tap = (name: string) => () => setTaps((list) => [...list, name]);
-  const arrow = (
-    <SvgPicture
-      asset="assets/ic_arrow_left.svg"
-      width={16}
-      height={16}
-      color={themeColor('textIconInactive')}
-    />
+  return (
+    <div className={styles.stack}>
+      <SelectableButton
+        label="Document type"
+        name={value}
+        trailing={ARROW}
+        onTap={() => setValue(value === null ? 'Certificate of account balance' : null)}
+      />
+      <SelectableButton
+        label="Account"
+        trailing={ARROW}
+        hint="Choose an account"
+        hintColor={themeColor('red')}
+      />
+    </div>
   );
+}
+
+function FilterButtons() {
+  const [filter, setFilter] = useState(false);
+  return <FilterButton isActive={filter} onPressed={() => setFilter(!filter)} />;
+}
+
+function GroupActionButtons() {
+  const [taps, tap] = useCounter();
   return (
     <>
-      <Readout testId="small-taps">{taps.join('|')}</Readout>
-      <Demo title="SelectableButton">
-        <div className={styles.stack}>
-          <SelectableButton
-            label="Document type"
-            name={value}
-            trailing={arrow}
-            onTap={() => setValue(value === null ? 'Certificate of account balance' : null)}
-          />
-          <SelectableButton
-            label="Account"
-            trailing={arrow}
-            hint="Choose an account"
-            hintColor={themeColor('red')}
-          />
-        </div>
-      </Demo>
-      <Demo title="FilterButton">
-        <FilterButton isActive={filter} onPressed={() => setFilter(!filter)} />
-      </Demo>
-      <Demo title="GroupActionButton on the selection panel">
-        <div className={styles.row} style={{ background: '#1a1a1e', padding: 8 }}>
-          <GroupActionButton icon="assets/ic_warning.svg" label="Sign" onPressed={tap('sign')} />
-          <GroupActionButton icon="assets/ic_close.svg" label="Delete" />
-        </div>
-      </Demo>
-      <Demo title="EmptyActionButton (holds a place, does nothing)">
-        <div className={styles.row} style={{ outline: '1px dashed gray' }}>
-          <EmptyActionButton />
-        </div>
-      </Demo>
-      <Demo title="BottomElevatedButton">
-        <BottomElevatedButton text="Apply" onPressed={tap('apply')} />
-        <BottomElevatedButton text="Disabled without a callback" />
-      </Demo>
+      <Readout testId="group-taps">taps: {taps}</Readout>
+      <div className={styles.row} style={{ background: '#1a1a1e', padding: 8 }}>
+        <GroupActionButton icon="assets/ic_warning.svg" label="Sign" onPressed={tap} />
+        <GroupActionButton icon="assets/ic_close.svg" label="Delete" />
+      </div>
     </>
   );
 }
 
-function Switches() {
+function BottomButtons() {
+  const [taps, tap] = useCounter();
+  return (
+    <>
+      <Readout testId="apply-taps">taps: {taps}</Readout>
+      <BottomElevatedButton text="Apply" onPressed={tap} />
+      <BottomElevatedButton text="Disabled without a callback" />
+    </>
+  );
+}
+
+function useFlips(): [boolean, (next: boolean) => void, readonly boolean[], (next: boolean) => void] {
   const [on, setOn] = useState(true);
   const [flips, setFlips] = useState<readonly boolean[]>([]);
   const flip = (next: boolean) => {
     setFlips((list) => [...list, next]);
     setOn(next);
   };
+  return [on, flip, flips, setOn];
+}
+
+function Switches() {
+  const [on, flip, flips, setOn] = useFlips();
   return (
     <>
       <Readout testId="switch-flips">{flips.join('|')}</Readout>
@@ -156,92 +165,120 @@ function Switches() {
           set from the owner
         </button>
       </div>
-      <Demo title="CustomSwitchListTile">
-        <CustomSwitchListTile title="Urgent payment" value={on} onChanged={flip} />
-        <CustomSwitchListTile
-          title="Switch before the title"
-          value={on}
-          onChanged={flip}
-          controlAffinity="leading"
-        />
-        <CustomSwitchListTile title="Disabled" value={on} />
-      </Demo>
+    </>
+  );
+}
+
+function SwitchTiles() {
+  const [on, flip, flips] = useFlips();
+  return (
+    <>
+      <Readout testId="switch-flips">{flips.join('|')}</Readout>
+      <CustomSwitchListTile title="Urgent payment" value={on} onChanged={flip} />
+      <CustomSwitchListTile
+        title="Switch before the title"
+        value={on}
+        onChanged={flip}
+        controlAffinity="leading"
+      />
+      <CustomSwitchListTile title="Disabled" value={on} />
     </>
   );
 }
 
 const LANGUAGES = ['Українська', 'English'] as const;
 
-function Selections() {
-  const colors = useThemeColors();
+function RadioTiles() {
   const [language, setLanguage] = useState<string>(LANGUAGES[0]);
+  return (
+    <div className={styles.stack}>
+      {LANGUAGES.map((name) => (
+        <CustomRadioTile
+          key={name}
+          value={name}
+          groupValue={language}
+          isSelected={language === name}
+          title={<span>{name}</span>}
+          onChanged={setLanguage}
+        />
+      ))}
+      <CustomRadioTile
+        value={null}
+        isSelected={false}
+        title={<span>No value: ignores taps</span>}
+        onChanged={setLanguage}
+      />
+    </div>
+  );
+}
+
+function Segments() {
   const [kind, setKind] = useState('all');
-  const [chips, setChips] = useState<readonly string[]>(['UAH']);
+  return (
+    <CustomSegment
+      values={['all', 'credit', 'debit']}
+      groupValue={kind}
+      onValueChanged={setKind}
+      // "debit" has no label of its own: its text form shows.
+      labelBuilder={(value) => (value === 'all' ? 'All' : value === 'credit' ? 'Credit' : undefined)}
+    />
+  );
+}
+
+function useChips(first: string): [(name: string) => boolean, (name: string) => (selected: boolean) => void] {
+  const [chips, setChips] = useState<readonly string[]>([first]);
   const toggle = (name: string) => (selected: boolean) =>
     setChips(selected ? [...chips, name] : chips.filter((c) => c !== name));
+  return [(name) => chips.includes(name), toggle];
+}
+
+function DefaultChips() {
+  const colors = useThemeColors();
+  const [isChosen, toggle] = useChips('UAH');
   return (
-    <>
-      <Demo title="CustomRadioTile">
-        <div className={styles.stack}>
-          {LANGUAGES.map((name) => (
-            <CustomRadioTile
-              key={name}
-              value={name}
-              groupValue={language}
-              isSelected={language === name}
-              title={<span>{name}</span>}
-              onChanged={setLanguage}
-            />
-          ))}
-          <CustomRadioTile
-            value={null}
-            isSelected={false}
-            title={<span>No value: ignores taps</span>}
-            onChanged={setLanguage}
-          />
-        </div>
-      </Demo>
-      <Demo title="CustomSegment">
-        <CustomSegment
-          values={['all', 'credit', 'debit']}
-          groupValue={kind}
-          onValueChanged={setKind}
-          labelBuilder={(value) => (value === 'all' ? 'All' : value === 'credit' ? 'Credit' : undefined)}
+    <div className={styles.row}>
+      {['UAH', 'USD', 'EUR'].map((name) => (
+        <DefaultChoiceChip
+          key={name}
+          label={name}
+          selected={isChosen(name)}
+          onSelected={toggle(name)}
+          backgroundColor={colors.chipsNeutralColor}
         />
-      </Demo>
-      <Demo title="DefaultChoiceChip">
-        <div className={styles.row}>
-          {['UAH', 'USD', 'EUR'].map((name) => (
-            <DefaultChoiceChip
-              key={name}
-              label={name}
-              selected={chips.includes(name)}
-              onSelected={toggle(name)}
-              backgroundColor={colors.chipsNeutralColor}
-            />
-          ))}
-        </div>
-      </Demo>
-      <Demo title="LightChoiceChip on a dark background">
-        <div className={styles.row} style={{ background: '#1a1a1e', padding: 8 }}>
-          {['Details', 'History'].map((name) => (
-            <LightChoiceChip
-              key={name}
-              label={name}
-              selected={chips.includes(name)}
-              onSelected={toggle(name)}
-            />
-          ))}
-        </div>
-      </Demo>
-    </>
+      ))}
+    </div>
+  );
+}
+
+function LightChips() {
+  const [isChosen, toggle] = useChips('Details');
+  return (
+    <div className={styles.row} style={{ background: '#1a1a1e', padding: 8 }}>
+      {['Details', 'History'].map((name) => (
+        <LightChoiceChip key={name} label={name} selected={isChosen(name)} onSelected={toggle(name)} />
+      ))}
+    </div>
   );
 }
 
 export const CONTROL_SECTIONS: Readonly<Record<string, GallerySection>> = Object.freeze({
   'adaptive-button-wrap': { render: () => <ButtonWraps /> },
   'expandable-fab': { fullPage: true, render: () => <FloatingButtonList /> },
-  'small-buttons': { render: () => <SmallButtons /> },
+  'bottom-elevated-button': { render: () => <BottomButtons /> },
+  'selectable-button': { render: () => <SelectableButtons /> },
+  'group-action-button': { render: () => <GroupActionButtons /> },
+  'filter-button': { render: () => <FilterButtons /> },
+  'empty-action-button': {
+    render: () => (
+      <div className={styles.row} style={{ outline: '1px dashed gray' }}>
+        <EmptyActionButton />
+      </div>
+    ),
+  },
   'custom-switch': { render: () => <Switches /> },
-  'selection-controls': { render: () => <Selections /> },
+  'custom-switch-list-tile': { render: () => <SwitchTiles /> },
+  'custom-radio-tile': { render: () => <RadioTiles /> },
+  'custom-segment': { render: () => <Segments /> },
+  'default-choice-chip': { render: () => <DefaultChips /> },
+  'light-choice-chip': { render: () => <LightChips /> },
 });

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { AppRouter } from '../../../config/routes/app-router';
 import { Navigator } from '../../../config/routes/navigator';
-import { Access, CompanyEntity, SignScheme } from '../../../domain/entities/company-entity';
+import { companyWith } from '../../../domain/payments/payment-fixtures.test-support';
+import { CompanyEntity } from '../../../domain/entities/company-entity';
 import { CompanyInteractor } from '../../../domain/interactors/company-interactor';
 import { renderInFace } from '../face.test-support';
 import { AppBarBackButton } from './app-bar-back-button';
@@ -12,17 +13,7 @@ import { DefaultAppBar } from './default-app-bar';
 import { ServiceAppBar } from './service-app-bar';
 import { AppTab, CreateDocumentTitleAppBar, PreferredSizeWidgetStreamBuilder } from './title-bars';
 
-const company = (id: string, name: string) =>
-  new CompanyEntity({
-    id,
-    name,
-    type: 'company',
-    edrpou: '12345678',
-    religious: false,
-    signScheme: new SignScheme('first', 'director'),
-    role: 'director',
-    access: new Access(['extract']),
-  });
+const company = (id: string, name: string) => new CompanyEntity({ ...companyWith(), id, name });
 
 const ORCHARD = company('1', 'Orchard LLC');
 const BAKERY = company('2', 'Kyiv Bakery');

@@ -94,28 +94,24 @@ export function AdaptiveButtonWrap({
   const primary =
     primaryStyle ?? ElevatedButtonStyles.defaultStyle(theme.brightness, theme.colorScheme.primary);
   const secondary = secondaryStyle ?? ElevatedButtonStyles.neutralStyles(theme);
-  const label = (text: string) => <span className={styles.label}>{text}</span>;
+  const primaryButton = (
+    <ElevatedButton fullWidth style={primary} onPressed={onPrimaryPressed} testId="adaptive-primary">
+      <span className={styles.label}>{primaryText}</span>
+    </ElevatedButton>
+  );
+  const secondaryButton = hasSecondary && (
+    <ElevatedButton fullWidth style={secondary} onPressed={onSecondaryPressed} testId="adaptive-secondary">
+      <span className={styles.label}>{secondaryText}</span>
+    </ElevatedButton>
+  );
 
   if (isRebuilt) {
     return (
       <div className={styles.wrap} data-testid="adaptive-button-wrap" data-layout="stacked">
         <div className={styles.wrapColumn}>
-          <ElevatedButton fullWidth style={primary} onPressed={onPrimaryPressed} testId="adaptive-primary">
-            {label(primaryText)}
-          </ElevatedButton>
-          {hasSecondary ? (
-            <ElevatedButton
-              fullWidth
-              style={secondary}
-              onPressed={onSecondaryPressed}
-              testId="adaptive-secondary"
-            >
-              {label(secondaryText)}
-            </ElevatedButton>
-          ) : (
-            // Without a second button the column still ends with its gap.
-            <span data-testid="adaptive-trailing-gap" />
-          )}
+          {primaryButton}
+          {/* Without a second button the column still ends with its gap. */}
+          {secondaryButton || <span data-testid="adaptive-trailing-gap" />}
         </div>
       </div>
     );
@@ -123,23 +119,8 @@ export function AdaptiveButtonWrap({
   return (
     <div className={styles.wrap} data-testid="adaptive-button-wrap" data-layout="row">
       <div ref={rowRef} className={styles.wrapRow}>
-        {hasSecondary && (
-          <div className={styles.wrapCell}>
-            <ElevatedButton
-              fullWidth
-              style={secondary}
-              onPressed={onSecondaryPressed}
-              testId="adaptive-secondary"
-            >
-              {label(secondaryText)}
-            </ElevatedButton>
-          </div>
-        )}
-        <div className={styles.wrapCell}>
-          <ElevatedButton fullWidth style={primary} onPressed={onPrimaryPressed} testId="adaptive-primary">
-            {label(primaryText)}
-          </ElevatedButton>
-        </div>
+        {secondaryButton && <div className={styles.wrapCell}>{secondaryButton}</div>}
+        <div className={styles.wrapCell}>{primaryButton}</div>
       </div>
     </div>
   );
