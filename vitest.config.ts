@@ -3,6 +3,9 @@ import { defineConfig } from 'vitest/config';
 // Dates in tests are local to Kyiv so midnights and daylight-saving changes are exercised.
 process.env.TZ = 'Europe/Kyiv';
 
+// The catalogue's English table, installed before every test file.
+const ENGLISH_FOR_TESTS = 'packages/app/src/l10n/english-for-tests.ts';
+
 export default defineConfig({
   test: {
     projects: [
@@ -15,6 +18,7 @@ export default defineConfig({
             'dev/*/src/**/*.test.ts',
           ],
           environment: 'node',
+          setupFiles: [ENGLISH_FOR_TESTS],
         },
       },
       {
@@ -22,6 +26,7 @@ export default defineConfig({
           name: 'dom',
           include: ['packages/*/src/**/*.test.tsx'],
           environment: 'happy-dom',
+          setupFiles: [ENGLISH_FOR_TESTS],
         },
       },
     ],

@@ -123,22 +123,27 @@ describe('the built module (dist/ through npm run preview)', () => {
     await sim.page.close();
   });
 
-  it('loads a language table when the language is chosen, and redraws in it', async () => {
+  it('loads the tables a language needs before it is current, and redraws in a chosen one', async () => {
     const sim = await openSimulator(browser, { simulatorUrl: preview.url });
-    const tables: string[] = [];
-    sim.page.on('request', (request) => {
-      const match = /\/messages_(\w+)-[\w-]+\.js$/.exec(new URL(request.url()).pathname);
-      if (match) tables.push(match[1]!);
-    });
+    // Every table chunk the module has fetched since its page loaded, once per fetch.
+    const tables = () =>
+      sim.module.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .flatMap((entry) => /\/messages_(\w+)-[\w-]+\.js$/.exec(new URL(entry.name).pathname)?.[1] ?? [])
+          .sort(),
+      );
     await initBusinessFace(sim);
     await openModule(sim.page);
     await sim.module.waitForSelector('[data-face="business"][lang="uk"]', { state: 'attached' });
-    expect(tables).not.toContain('en');
+    // Ukrainian is in the first chunk. The chat face starts in Russian, whose table lacks keys, so the
+    // English table comes with it.
+    expect(await tables()).toEqual(['en', 'ru']);
     await sim.page.evaluate(() =>
       window.host.emit('quillon_event_channel', { action: 'change_language', language: 'en' }),
     );
     await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
-    expect(tables).toContain('en');
+    expect(await tables()).toEqual(['en', 'ru']);
     await sim.page.close();
   });
 

@@ -1,9 +1,23 @@
 export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
-export { paymentsRoutes } from './routes/payments';
+export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
 export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
-export { authRoutes, errorFault, familyErrorBody, MODULE_TOKEN_COOKIES, requestCookies } from './routes/auth';
+export {
+  authRoutes,
+  dataOfToken,
+  errorFault,
+  familyErrorBody,
+  MODULE_TOKEN_COOKIES,
+  requestCookies,
+} from './routes/auth';
+export {
+  CONSENT_PARTNER_DATA,
+  CONSENT_PARTNER_GO_TO_ID,
+  DEFAULT_MENU,
+  DEFAULT_RATING,
+  marketPlaceRoutes,
+} from './routes/market-place';
 export { STORE_APP_VERSION, STORE_BUNDLE_IDS, STORE_LOOKUP_PATH, storeRoutes } from './routes/store';
 export { defaultSignetScript, DEMO_KEYED_ALIASES, signetRoutes } from './routes/signet';
 export { ROLE_KEYS, roleOfPath, rolePrefix, roleUrls } from './roles';

@@ -24,6 +24,8 @@ export interface FakeBank {
   readonly scenarios: ScenarioBook;
   /** The URL table section that points every role at this server. */
   urls(): Record<RoleKey, string>;
+  /** Forgets what was recorded and scripted, goes back to the default scenario and drops the routes' state. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -31,6 +33,8 @@ export interface FakeBank {
 export interface FakeBankContext {
   /** Read per request: the scenario may change between two requests. */
   readonly scenarios: ScenarioBook;
+  /** Registers what a route forgets on reset (the state it keeps between requests). */
+  onReset(forget: () => void): void;
 }
 
 /** Adds a back-end's endpoints to the fake bank; features each bring one. */
@@ -67,6 +71,14 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   const faults = new FaultBook();
   const scenarios = new ScenarioBook();
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  const resetHooks: (() => void)[] = [];
+  const reset = () => {
+    requests.length = 0;
+    faults.clear();
+    scenarios.reset();
+    compression = null;
+    for (const forget of resetHooks) forget();
+  };
   // Off until a test turns it on; only clients that offer the coding get it.
   let compression: string | null = null;
 
@@ -129,10 +141,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     return { ok: true };
   });
   app.post('/__fake/reset', async () => {
-    requests.length = 0;
-    faults.clear();
-    scenarios.reset();
-    compression = null;
+    reset();
     return { ok: true };
   });
   // {"name"}: swaps the demo world; what was recorded and scripted stays.
@@ -145,7 +154,8 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   });
   app.get('/__fake/urls', async () => roleUrls(origin));
 
-  for (const routes of options.routes ?? []) routes(app, { scenarios });
+  for (const routes of options.routes ?? [])
+    routes(app, { scenarios, onReset: (forget) => resetHooks.push(forget) });
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
@@ -159,6 +169,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     faults,
     scenarios,
     urls: () => roleUrls(origin),
+    reset,
     close: () => app.close(),
   };
 }

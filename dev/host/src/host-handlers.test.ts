@@ -1,18 +1,33 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost, MethodChannel, PlatformException } from '@quillon/platform';
+import { paymentsRoutes, SIGN_PAYMENTS_PATH, startFakeBank, type FakeBank } from '@quillon-dev/fake-bank';
 import {
   BUSINESS_METHODS,
   CRYPTO_SERVICE,
   defaultHandlers,
+  SIGN_TIMEOUT_CODE,
   SIMULATED_DEVICE_INFO,
   SIMULATED_HSM_CERT,
   type HostUi,
+  type SignChoice,
 } from './host-handlers';
 
-function simulatedHost() {
+function simulatedHost(options: { choice?: SignChoice; bank?: FakeBank } = {}) {
   let failNext = false;
+  const bank = options.bank;
   const ui: HostUi = {
     confirm: async () => true,
+    decide: async () => options.choice ?? 'approve',
+    recordSignature: bank
+      ? async (payments) => {
+          const reply = await fetch(`${bank.origin}${SIGN_PAYMENTS_PATH}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ payments }),
+          });
+          return ((await reply.json()) as { refs: string[] }).refs;
+        }
+      : undefined,
     pickDate: async () => null,
     takeHsmFailure: () => {
       const fail = failNext;
@@ -77,5 +92,102 @@ describe('the simulator as host', () => {
     expect(JSON.stringify(first)).not.toContain('Key#Password-2026');
     expect((await session('Other#Password-1')).encryptedPasswd).not.toBe(first.encryptedPasswd);
     expect((await session('Key#Password-2026')).encryptedPasswd).toBe(first.encryptedPasswd);
+  });
+
+  it.each<[string, boolean | undefined, boolean, unknown]>([
+    ['settings', true, false, { hasSignetKey: true }],
+    ['settings', false, false, { hasSignetKey: false }],
+    ['settings', undefined, false, {}],
+    ['create_signet', undefined, true, true],
+    ['create_signet', undefined, false, false],
+    ['templates', true, true, null],
+  ])('"open_module" %s answers as chosen on the page', async (name, hasSignetKey, approve, answer) => {
+    const asked: string[] = [];
+    const ui: HostUi = {
+      confirm: async (text) => (asked.push(text), approve),
+      decide: async () => 'approve',
+      pickDate: async () => null,
+      settingsHasSignetKey: () => hasSignetKey,
+    };
+    const business = new MethodChannel(
+      BUSINESS_METHODS,
+      new FakeHost({ defaults: defaultHandlers(ui) }).transport,
+    );
+    const args = { name, company: null, payload: null, companies_length: 1 };
+    expect(await business.invokeMethod('open_module', args)).toEqual(answer);
+    expect(asked.length).toBe(name === 'create_signet' ? 1 : 0);
+  });
+});
+
+describe("the simulator's signing dialogs", () => {
+  let bank: FakeBank;
+  beforeAll(async () => {
+    bank = await startFakeBank({ routes: [paymentsRoutes] });
+  });
+  afterAll(() => bank.close());
+  beforeEach(() => fetch(`${bank.origin}/__fake/reset`, { method: 'POST' }));
+
+  const newPayment = JSON.stringify({
+    payer_account: 'UA213000010000026007055001001',
+    payment_amount: '410.00',
+    payment_naming: 'ТОВ "Світло"',
+    recipient_account: 'UA903052990000026009911223344',
+    document_number: '7001',
+  });
+  const sign = (choice: SignChoice, payments = [newPayment]) =>
+    simulatedHost({ choice, bank }).business.invokeMethod('showSignPaymentsDialog', {
+      payments,
+      paymentSource: '{"systemSource":"v3","howCreate":5}',
+      availableSignWithoutSendingForTwoSignLevelCompanies: false,
+      systemPaymentStatus: 'n',
+      fastPayment: null,
+    });
+  const stored = async (ref: string) =>
+    (await (await fetch(`${bank.origin}/v3/api/payments/${ref}/info`)).json()) as Record<string, unknown>;
+
+  it('approving a new payment stores it under a fresh ref in the fake bank, its first level signed', async () => {
+    const answer = (await sign('approve')) as { success: boolean; ref: string };
+    expect(answer.success).toBe(true);
+    const payment = await stored(answer.ref);
+    expect(payment).toMatchObject({ id: answer.ref, document_number: '7001', payment_status_short: 'v' });
+    expect(payment.level_sign).toEqual({ '1_sign_level': 'true', '2_sign_level': 'false' });
+    const again = (await sign('approve', [JSON.stringify({ ...payment })])) as { ref: string };
+    expect(again.ref).toBe(answer.ref);
+    expect(await stored(answer.ref)).toMatchObject({
+      payment_status_short: 'f',
+      level_sign: { '1_sign_level': 'true', '2_sign_level': 'true' },
+    });
+  });
+
+  it('cancel answers no success and no ref; fail answers the signing time-out', async () => {
+    expect(await sign('cancel')).toEqual({ success: false, ref: null });
+    const failure = await sign('fail').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect((failure as PlatformException).code).toBe(SIGN_TIMEOUT_CODE);
+  });
+
+  it('a payment the bank does not know is refused', async () => {
+    const failure = await sign('approve', [JSON.stringify({ id: 'no-such-ref' })]).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(PlatformException);
+  });
+
+  it.each([
+    ['approve', true],
+    ['cancel', false],
+  ] as const)('the revocation dialog answers %s with %s', async (choice, signed) => {
+    const { business } = simulatedHost({ choice });
+    const document = { payment_ref: '1000001', data: '' };
+    expect(await business.invokeMethod('showSignPaymentRevokeDocumentDialog', { document })).toBe(signed);
+  });
+
+  it('a failing revocation dialog answers a platform error', async () => {
+    const { business } = simulatedHost({ choice: 'fail' });
+    await expect(
+      business.invokeMethod('showSignPaymentRevokeDocumentDialog', {
+        document: { payment_ref: '1', data: '' },
+      }),
+    ).rejects.toBeInstanceOf(PlatformException);
   });
 });

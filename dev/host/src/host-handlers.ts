@@ -4,10 +4,22 @@ export const BUSINESS_METHODS = 'quillon_method_channel';
 export const CHAT_METHODS = 'parley_native_adapter/method';
 export const CRYPTO_SERVICE = 'parley_native_adapter/crypto_service';
 
+/** What the person chose in a signing dialog. */
+export type SignChoice = 'approve' | 'cancel' | 'fail';
+
 /** How the simulator asks the person at the screen. */
 export interface HostUi {
   confirm(text: string): Promise<boolean>;
+  /** A signing dialog: sign, cancel, or let the signing service fail. */
+  decide(text: string): Promise<SignChoice>;
+  /**
+   * Keeps what the dialog signed in the fake bank and resolves with the refs the bank gave the payments
+   * (JSON texts of the payments, in order); absent, the simulator makes up refs.
+   */
+  recordSignature?(payments: readonly string[]): Promise<readonly string[]>;
   pickDate(text: string): Promise<string | null>;
+  /** What the settings module reports as "hasSignetKey" when it closes; undefined leaves the key out. */
+  settingsHasSignetKey?(): boolean | undefined;
   /** True once after the page's switch asks the next "getHSMCertificate" to fail. */
   takeHsmFailure?(): boolean;
 }
@@ -77,10 +89,22 @@ export function toHostDate(iso: string): string {
 const SIGN_DIALOGS = [
   'showSignDialog',
   'showSignElectronicDocumentDialog',
-  'showSignPaymentRevokeDocumentDialog',
   'showSignCloseAccountDocumentDialog',
   'showTaxServiceRequestDialog',
 ];
+
+/** What the host's signing service reports when it does not answer in time. */
+export const SIGN_TIMEOUT_CODE = 'signetSignTimeOut';
+
+function signTimeout(): HostError {
+  return new HostError(SIGN_TIMEOUT_CODE, 'The signing service did not answer in time');
+}
+
+/** The payments' JSON texts of a "showSignPaymentsDialog" call; anything else counts as none. */
+function paymentTexts(args: StandardValue): string[] {
+  const payments = (args as { payments?: unknown } | null)?.payments;
+  return Array.isArray(payments) ? payments.filter((item): item is string => typeof item === 'string') : [];
+}
 
 /** The host's default answers: dialogs ask the person, the rest answer as a quiet host would. */
 export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
@@ -89,11 +113,30 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
     map.set(HostSide.key(BUSINESS_METHODS, method), handler);
   for (const method of SIGN_DIALOGS) on(method, () => ui.confirm(`${method}: sign?`));
   on('showSignPaymentsDialog', async (args) => {
-    const count = Array.isArray((args as { payments?: unknown })?.payments)
-      ? (args as { payments: unknown[] }).payments.length
-      : 0;
-    const ok = await ui.confirm(`Sign ${count} payment(s)?`);
-    return ok ? { success: true, ref: `SIM-${++signatureCount}` } : { success: false, ref: null };
+    const payments = paymentTexts(args);
+    const choice = await ui.decide(`Sign ${payments.length} payment(s)?`);
+    if (choice === 'fail') throw signTimeout();
+    if (choice === 'cancel') return { success: false, ref: null };
+    const refs = ui.recordSignature ? await ui.recordSignature(payments) : [`SIM-${++signatureCount}`];
+    return { success: true, ref: refs[0] ?? null };
+  });
+  on('showSignPaymentRevokeDocumentDialog', async () => {
+    const choice = await ui.decide('Sign the revocation document?');
+    if (choice === 'fail') throw signTimeout();
+    return choice === 'approve';
+  });
+  // Native modules: settings reports the signing key, the key creation asks the person, the rest close with nothing.
+  on('open_module', async (args) => {
+    switch ((args as { name?: unknown } | null)?.name) {
+      case 'settings': {
+        const hasSignetKey = ui.settingsHasSignetKey?.();
+        return hasSignetKey === undefined ? {} : { hasSignetKey };
+      }
+      case 'create_signet':
+        return ui.confirm('create_signet: create a signing key?');
+      default:
+        return null;
+    }
   });
   on('showCalendar', async () => {
     const date = await ui.pickDate('Pick a date');

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
@@ -6,6 +7,7 @@ import {
   authRoutes,
   coreBankRoutes,
   coreRoutes,
+  marketPlaceRoutes,
   paymentsRoutes,
   signetRoutes,
   startFakeBank,
@@ -20,6 +22,8 @@ import { serveBuiltModule } from './built-module';
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 /** The module's URL table as the page fetches it; its "local" section is pointed at the running fake bank. */
 const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
+/** The simulator page reaches the fake bank's control endpoints here, on its own origin. */
+const BANK_CONTROL_PREFIX = '/__dev/bank/__fake/';
 /** Where the simulator loads the module from, in source or built form. */
 const MODULE_PATH = '/packages/app/';
 const LOCAL_STAGE = 'local';
@@ -28,6 +32,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   coreRoutes,
   authRoutes,
   coreBankRoutes,
+  marketPlaceRoutes,
   storeRoutes,
   paymentsRoutes,
   signetRoutes,
@@ -97,6 +102,10 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
             .catch(next);
           return;
         }
+        if (path?.startsWith(BANK_CONTROL_PREFIX) && req.method === 'POST') {
+          forwardToBank(bank, req, res).catch(next);
+          return;
+        }
         if (req.url === '/__dev/config') {
           res.setHeader('content-type', 'application/json');
           res.end(JSON.stringify({ fakeBank: bank.origin, urls: bank.urls() }));
@@ -112,6 +121,21 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
       }
     },
   };
+}
+
+/** A POST of the simulator page to a fake-bank control endpoint, body and answer passed through. */
+async function forwardToBank(bank: FakeBank, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const target = `${bank.origin}${req.url!.slice(BANK_CONTROL_PREFIX.length - '/__fake/'.length)}`;
+  const answer = await fetch(target, {
+    method: 'POST',
+    headers: { 'content-type': req.headers['content-type'] ?? 'application/json' },
+    body: Buffer.concat(chunks),
+  });
+  res.statusCode = answer.status;
+  res.setHeader('content-type', answer.headers.get('content-type') ?? 'application/json');
+  res.end(Buffer.from(await answer.arrayBuffer()));
 }
 
 /** Starts the fake bank and the dev server that serves the host simulator and the module, on 127.0.0.1. */

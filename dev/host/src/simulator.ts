@@ -1,4 +1,5 @@
 import {
+  HostError,
   HostSide,
   parseModuleMessage,
   type HostHandler,
@@ -13,6 +14,7 @@ import {
   preferencesHandler,
   toHostDate,
   type HostUi,
+  type SignChoice,
 } from './host-handlers';
 
 /** The scripting API that browser tests drive the module through, as a real host would. */
@@ -20,6 +22,8 @@ export interface HostApi {
   emit(channel: string, value: StandardValue): void;
   readonly calls: readonly RecordedCall[];
   handle(channel: string, method: string, fn: HostHandler): void;
+  /** An error for a `handle` script to throw: the module gets a platform error with this code. */
+  error(code: string, message?: string): HostError;
   /** Forgets calls and scripts and reloads the module; resolves when it listens on the global channel. */
   reset(): Promise<void>;
   isListening(channel: string): boolean;
@@ -43,7 +47,13 @@ const dialog = $<HTMLDialogElement>('host-dialog');
 
 const ui: HostUi = {
   confirm: (text) => ask(text, false).then((r) => r !== null),
+  decide: (text) => decide(text),
+  recordSignature: (payments) => recordSignature(payments),
   pickDate: (text) => ask(text, true),
+  settingsHasSignetKey: () => {
+    const choice = $<HTMLSelectElement>('settings-has-signet-key').value;
+    return choice === 'absent' ? undefined : choice === 'true';
+  },
   takeHsmFailure: () => {
     const box = $<HTMLInputElement>('hsm-fail-once');
     const fail = box.checked;
@@ -52,8 +62,30 @@ const ui: HostUi = {
   },
 };
 
-function ask(text: string, withDate: boolean): Promise<string | null> {
+/** The dev server hands this path on to the fake bank's control endpoints. */
+const BANK_CONTROL = '/__dev/bank/__fake/payments/sign';
+
+async function recordSignature(payments: readonly string[]): Promise<readonly string[]> {
+  const response = await fetch(BANK_CONTROL, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ payments }),
+  });
+  if (!response.ok) throw new HostError('SIGN_RECORD_FAILED', `The fake bank answered ${response.status}`);
+  const { refs } = (await response.json()) as { refs: string[] };
+  return refs;
+}
+
+function decide(text: string): Promise<SignChoice> {
+  return ask(text, false, true).then((value) => {
+    if (value === 'fail') return 'fail';
+    return value === null ? 'cancel' : 'approve';
+  });
+}
+
+function ask(text: string, withDate: boolean, withFail = false): Promise<string | null> {
   $('host-dialog-text').textContent = text;
+  $<HTMLButtonElement>('host-dialog-fail').hidden = !withFail;
   const date = $<HTMLInputElement>('host-dialog-date');
   date.hidden = !withDate;
   date.valueAsDate = new Date();
@@ -61,7 +93,10 @@ function ask(text: string, withDate: boolean): Promise<string | null> {
   return new Promise((resolve) => {
     dialog.addEventListener(
       'close',
-      () => resolve(dialog.returnValue === 'approve' ? (withDate ? toHostDate(date.value) : 'yes') : null),
+      () => {
+        if (dialog.returnValue === 'fail') resolve('fail');
+        else resolve(dialog.returnValue === 'approve' ? (withDate ? toHostDate(date.value) : 'yes') : null);
+      },
       { once: true },
     );
   });
@@ -133,6 +168,7 @@ window.host = {
     return side.calls;
   },
   handle: (channel, method, fn) => side.handle(channel, method, fn),
+  error: (code, message) => new HostError(code, message),
   reset: () => {
     side.reset();
     log.replaceChildren();

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -40,14 +40,28 @@ describe('gen-l10n', () => {
     expect(staleL10nFiles(l10n, out)).toEqual([]);
   });
 
+  it('reports a generated file that no message file gives any more, and removes it on regenerating', () => {
+    writeL10n(l10n, out);
+    writeFileSync(join(out, 'intl/messages_en_defaults.ts'), '// written by an older generator\n');
+    expect(staleL10nFiles(l10n, out)).toEqual(['intl/messages_en_defaults.ts']);
+    expect(writeL10n(l10n, out)).toEqual(['intl/messages_en_defaults.ts']);
+    expect(existsSync(join(out, 'intl/messages_en_defaults.ts'))).toBe(false);
+    expect(staleL10nFiles(l10n, out)).toEqual([]);
+  });
+
   it('writes the same code on every run', () => {
     expect(generateL10n(l10n)).toEqual(generateL10n(l10n));
   });
 
   it('escapes texts safely', () => {
-    editArb('en', (json) => (json.cancel = 'a "quoted" \\ text\n`${x}` */'));
-    const code = generateL10n(l10n).get('l10n.ts') ?? '';
-    expect(code).toContain(JSON.stringify('a "quoted" \\ text\n`${x}` */'));
+    const text = 'a "quoted" \\ text\n`${x}` */';
+    editArb('en', (json) => (json.cancel = text));
+    const files = generateL10n(l10n);
+    // The text is code in the English table, and its accessor's comment, which it must not close early.
+    expect(files.get('intl/messages_en.ts')).toContain(JSON.stringify(text));
+    expect(files.get('l10n.ts')).toContain(
+      `/** ${JSON.stringify(text).replace('*/', '*\\/')} */\n  readonly cancel: string;`,
+    );
   });
 
   it.each([

@@ -5,8 +5,8 @@
  *   npx tsx packages/app/scripts/gen-l10n.ts          writes src/generated/
  *   npx tsx packages/app/scripts/gen-l10n.ts --check  exits 1 when src/generated/ is stale
  */
-import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { IntlMessageFormat } from 'intl-messageformat';
 
@@ -188,8 +188,14 @@ function parse(file: string, key: string, text: string): readonly MessageNode[] 
   }
 }
 
-/** A TypeScript expression that builds the text of `nodes`. */
-function compile(file: string, key: string, nodes: readonly MessageNode[], meta: KeyMeta): string {
+/** A TypeScript expression that builds the text of `nodes`; plurals follow the rules of `language`. */
+function compile(
+  file: string,
+  language: string,
+  key: string,
+  nodes: readonly MessageNode[],
+  meta: KeyMeta,
+): string {
   const parts = nodes.map((node) => {
     switch (node.type) {
       case LITERAL:
@@ -214,9 +220,9 @@ function compile(file: string, key: string, nodes: readonly MessageNode[], meta:
           fail(file, `"${key}": plural forms ${unknown.join(', ')} are not allowed (use =0, =2)`);
         if (!options.other) fail(file, `"${key}": a plural needs an "other" form`);
         const forms = PLURAL_FORMS.filter((form) => options[form]).map(
-          (form) => `${str(form)}: () => ${compile(file, key, options[form].value, meta)}`,
+          (form) => `${str(form)}: () => ${compile(file, language, key, options[form].value, meta)}`,
         );
-        return `plural(${node.value}, { ${forms.join(', ')} })`;
+        return `plural(${node.value}, { ${forms.join(', ')} }, ${str(language)})`;
       }
       default:
         return fail(file, `"${key}": only plain arguments and plurals are supported`);
@@ -257,10 +263,19 @@ function catalogueOf(files: readonly MessageFile[]): Catalogue {
   return { template, keys, numbers, meta: (key) => template.meta.get(key) ?? none };
 }
 
-/** The English texts with arguments, which both the accessors and the English table use. */
-const ENGLISH_DEFAULTS = 'messages_en_defaults';
+/** The catalogue's keys, which the accessors and every table share so that the first chunk holds them once. */
+const KEYS_MODULE = 'keys';
 
-function tableModule(catalogue: Catalogue, file: MessageFile, defaults: string[] = []): string {
+function keysModule(catalogue: Catalogue): string {
+  return [
+    HEADER,
+    `/** Every key of the catalogue, in code-point order. */`,
+    `export const KEYS: readonly string[] = ${str(catalogue.keys.join(' '))}.split(' ');`,
+    '',
+  ].join('\n');
+}
+
+function tableModule(catalogue: Catalogue, file: MessageFile): string {
   const fileName = `intl_${file.language}.arb.json`;
   const functions: string[] = [];
   const entries: string[] = [];
@@ -269,55 +284,45 @@ function tableModule(catalogue: Catalogue, file: MessageFile, defaults: string[]
   let usesLinks = false;
   for (const key of catalogue.keys) {
     const text = file.texts.get(key);
-    if (text === undefined) continue;
+    if (text === undefined) {
+      entries.push(`  undefined, // ${key}`);
+      continue;
+    }
     const meta = catalogue.meta(key);
     const number = catalogue.numbers.get(key);
     if (number === undefined && meta.linkTargets.length === 0) {
-      entries.push(`  [${str(key)}, ${str(text)}],`);
+      entries.push(`  ${str(text)}, // ${key}`);
       continue;
     }
-    const body = compile(fileName, key, parse(fileName, key, text), meta);
+    const body = compile(fileName, file.language, key, parse(fileName, key, text), meta);
     usesPlural ||= body.includes('plural(');
     usesArgText ||= body.includes('argText(');
     usesLinks ||= body.includes('linkTargets()');
-    if (number === undefined && file.language === TEMPLATE_LANGUAGE) {
-      // The accessor's default for a linked text: it goes with the other defaults, apart from the table.
-      functions.push(`/** ${key} */\nexport function link_${key}(): string {\n  return ${body};\n}\n`);
-      entries.push(`  [${str(key)}, link_${key}],`);
-    } else if (number === undefined) {
-      entries.push(`  [${str(key)}, () => ${body}],`);
+    if (number === undefined) {
+      entries.push(`  () => ${body}, // ${key}`);
     } else {
       functions.push(
         `/** ${key} */\nexport function m${number}(${paramList(meta)}): string {\n  return ${body};\n}\n`,
       );
-      entries.push(`  [${str(key)}, m${number}],`);
+      entries.push(`  m${number}, // ${key}`);
     }
   }
   const imports = [
-    `import { MessageLookup, type MessageFunction } from '../../l10n/message-lookup';`,
+    `import { MessageLookup, alignedEntries, type MessageFunction } from '../../l10n/message-lookup';`,
+    `import { KEYS } from './${KEYS_MODULE}';`,
     usesPlural || usesArgText
       ? `import { ${[usesArgText && 'argText', usesPlural && 'plural'].filter(Boolean).join(', ')} } from '../../l10n/plural';`
       : '',
     usesLinks ? `import { linkTargets } from '../../l10n/link-targets';` : '',
   ].filter(Boolean);
-  if (file.language === TEMPLATE_LANGUAGE) {
-    // The accessors' defaults live in a module of their own, so the English table can load apart from them.
-    const names = functions.map((f) => /export function (\w+)\(/.exec(f)![1]!);
-    defaults.push(HEADER, `/* eslint-disable */`, ...imports, '', ...functions);
-    imports.push(
-      `import { ${names.join(', ')} } from './${ENGLISH_DEFAULTS}';`,
-      // Only the numbered message functions are the table's public surface.
-      `export { ${names.filter((name) => /^m\d+$/.test(name)).join(', ')} };`,
-    );
-    functions.length = 0;
-  }
   return [
     HEADER,
     `/* eslint-disable */`,
     ...imports,
     '',
     ...functions,
-    `const ENTRIES: ReadonlyArray<readonly [string, string | MessageFunction]> = [`,
+    `/** The entry of each key of KEYS, undefined where this table lacks the key. */`,
+    `const ENTRIES: ReadonlyArray<string | MessageFunction | undefined> = [`,
     ...entries,
     `];`,
     '',
@@ -325,7 +330,7 @@ function tableModule(catalogue: Catalogue, file: MessageFile, defaults: string[]
     '',
     `/** The ${file.language} table, built on its first request. */`,
     `export function messages(): MessageLookup {`,
-    `  table ??= new MessageLookup(${str(file.language)}, ENTRIES);`,
+    `  table ??= new MessageLookup(${str(file.language)}, alignedEntries(KEYS, ENTRIES));`,
     `  return table;`,
     `}`,
     '',
@@ -334,6 +339,11 @@ function tableModule(catalogue: Catalogue, file: MessageFile, defaults: string[]
 
 function allModule(files: readonly MessageFile[]): string {
   const languages = files.map((f) => f.language).sort(cmp);
+  const template = files[0].texts;
+  const incomplete = files
+    .filter((f) => [...template.keys()].some((key) => !f.texts.has(key)))
+    .map((f) => f.language)
+    .sort(cmp);
   const table = (l: string) =>
     l === START_UP_LANGUAGE
       ? `  ${l}: () => Promise.resolve(messages_${l}()),`
@@ -348,51 +358,60 @@ function allModule(files: readonly MessageFile[]): string {
     ...languages.map(table),
     `};`,
     '',
+    `/** The language whose table answers every key another table lacks. */`,
+    `export const FALLBACK_LANGUAGE = ${str(TEMPLATE_LANGUAGE)};`,
+    '',
+    `/** The languages whose tables lack keys: the fallback table loads before one of them becomes current. */`,
+    `export const INCOMPLETE_LANGUAGES: readonly string[] = [${incomplete.map(str).join(', ')}];`,
+    '',
   ].join('\n');
 }
 
+/** A text as a one-line doc comment that no text can close early. */
+const docText = (text: string): string => `/** ${str(text).replace(/\*\//g, '*\\/')} */`;
+
+// Must match the kinds that catalogueClass reads.
+const ACCESSOR_KINDS = { getter: 't', method: 'f', none: '-' } as const;
+
 function accessorsModule(catalogue: Catalogue): string {
   const members: string[] = [];
+  let kinds = '';
   for (const key of catalogue.keys) {
     const meta = catalogue.meta(key);
-    if (!meta.accessor) continue;
-    const number = catalogue.numbers.get(key);
-    if (number === undefined && meta.linkTargets.length === 0) {
-      const text = catalogue.template.texts.get(key) ?? '';
-      members.push(
-        `  get ${key}(): string {\n    return lookupMessage(${str(key)}, () => ${str(text)});\n  }\n`,
-      );
-    } else if (number === undefined) {
-      members.push(
-        `  get ${key}(): string {\n    return lookupMessage(${str(key)}, () => en.link_${key}());\n  }\n`,
-      );
+    const doc = docText(catalogue.template.texts.get(key) ?? '');
+    if (!meta.accessor) {
+      kinds += ACCESSOR_KINDS.none;
+    } else if (catalogue.numbers.has(key)) {
+      kinds += ACCESSOR_KINDS.method;
+      members.push(`  ${doc}\n  ${key}(${paramList(meta)}): string;`);
     } else {
-      const names = meta.placeholders.map((p) => p.name).join(', ');
-      members.push(
-        `  ${key}(${paramList(meta)}): string {\n` +
-          `    return lookupMessage(${str(key)}, () => withPluralRules('en', () => en.m${number}(${names})), [${names}]);\n` +
-          `  }\n`,
-      );
+      kinds += ACCESSOR_KINDS.getter;
+      members.push(`  ${doc}\n  readonly ${key}: string;`);
     }
   }
   return [
     HEADER,
     `/* eslint-disable */`,
-    `import { lookupMessage } from '../l10n/message-lookup';`,
-    `import { withPluralRules } from '../l10n/plural';`,
-    `import * as en from './intl/${ENGLISH_DEFAULTS}';`,
+    `import { catalogueClass } from '../l10n/accessors';`,
+    `import { KEYS } from './intl/${KEYS_MODULE}';`,
     '',
     `/**`,
-    ` * One accessor per catalogue key. Each answers in the current language at the time of the call and`,
-    ` * carries its English default for a language whose table lacks the key; plural defaults follow English rules.`,
+    ` * One accessor per catalogue key (its English text in the comment). Each answers in the current language`,
+    ` * at the time of the call, and from the English table for a key the current table lacks; plurals then`,
+    ` * follow English rules.`,
     ` */`,
-    `export class SMessages {`,
-    members.join('\n').replace(/\n$/, ''),
+    `export interface SMessages {`,
+    ...members,
     `}`,
     '',
-  ]
-    .filter((line, i, all) => !(line === '' && all[i - 1] === ''))
-    .join('\n');
+    `/** The accessor of each key of KEYS: ${Object.entries(ACCESSOR_KINDS)
+      .map(([kind, char]) => `"${char}" ${kind}`)
+      .join(', ')}. */`,
+    `const KINDS = ${str(kinds)};`,
+    '',
+    `export const SMessages: new () => SMessages = catalogueClass<SMessages>(KEYS, KINDS);`,
+    '',
+  ].join('\n');
 }
 
 /** Every generated file, by path relative to the output folder. */
@@ -402,33 +421,48 @@ export function generateL10n(l10nDir: string): Map<string, string> {
   const out = new Map<string, string>();
   out.set('l10n.ts', accessorsModule(catalogue));
   out.set('intl/messages_all.ts', allModule(files));
-  for (const file of files) {
-    const defaults: string[] = [];
-    out.set(`intl/messages_${file.language}.ts`, tableModule(catalogue, file, defaults));
-    if (defaults.length > 0) out.set(`intl/${ENGLISH_DEFAULTS}.ts`, defaults.join('\n'));
-  }
+  out.set(`intl/${KEYS_MODULE}.ts`, keysModule(catalogue));
+  for (const file of files) out.set(`intl/messages_${file.language}.ts`, tableModule(catalogue, file));
   return out;
 }
 
 /** The generated files that are missing or differ from what the message files give. */
+/** Files of the output folder that no message file gives any more, e.g. a module an older generator wrote. */
+function leftoverFiles(outDir: string, generated: ReadonlyMap<string, string>): string[] {
+  if (!existsSync(outDir)) return [];
+  return readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.ts'))
+    .map((entry) => relative(outDir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .filter((path) => !generated.has(path))
+    .sort(cmp);
+}
+
+/** The generated files that are missing, differ from what the message files give, or are left over. */
 export function staleL10nFiles(l10nDir: string, outDir: string): string[] {
+  const generated = generateL10n(l10nDir);
   const stale: string[] = [];
-  for (const [path, content] of generateL10n(l10nDir)) {
+  for (const [path, content] of generated) {
     const target = join(outDir, path);
     if (!existsSync(target) || readFileSync(target, 'utf8') !== content) stale.push(path);
   }
-  return stale;
+  return [...stale, ...leftoverFiles(outDir, generated)];
 }
 
+/** Writes the generated files that changed and removes the left-over ones; answers both. */
 export function writeL10n(l10nDir: string, outDir: string): string[] {
+  const generated = generateL10n(l10nDir);
   const written: string[] = [];
-  for (const [path, content] of generateL10n(l10nDir)) {
+  for (const [path, content] of generated) {
     const target = join(outDir, path);
     mkdirSync(dirname(target), { recursive: true });
     if (!existsSync(target) || readFileSync(target, 'utf8') !== content) {
       writeFileSync(target, content);
       written.push(path);
     }
+  }
+  for (const path of leftoverFiles(outDir, generated)) {
+    rmSync(join(outDir, path));
+    written.push(path);
   }
   return written;
 }
@@ -448,7 +482,9 @@ function main(argv: readonly string[]): number {
     return 0;
   }
   const written = writeL10n(L10N_DIR, GENERATED_DIR);
-  console.info(written.length ? `Wrote ${written.join(', ')}` : 'Localization code is up to date.');
+  console.info(
+    written.length ? `Wrote or removed ${written.join(', ')}` : 'Localization code is up to date.',
+  );
   return 0;
 }
 

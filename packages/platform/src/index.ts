@@ -7,6 +7,9 @@ export {
 } from './channels/exceptions';
 export { EventChannel } from './channels/event-channel';
 export { FakeHost } from './channels/host-transport.fake';
+export { nameInside, TemporaryFileError } from './files/temporary-files';
+export { FakeTemporaryFiles } from './files/temporary-files.fake';
+export { WebTemporaryFiles } from './files/temporary-files.web';
 export { HOST_INVOKE_TIMEOUT_MS, HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
 export { getDefaultHostTransport, NO_REPLY, setDefaultHostTransport } from './channels/host-transport';
 export { createWebHostTransport } from './channels/host-transport.web';
@@ -34,6 +37,7 @@ export { MemoryKeyValueStore } from './storage/key-value-store.memory';
 export { WebKeyValueStore } from './storage/key-value-store.web';
 
 export type { HostHandler, HostInvokeOutcome, RecordedCall } from './channels/host-side';
+export type { TemporaryFile, TemporaryFiles } from './files/temporary-files';
 export type {
   EventSink,
   HostTransport,

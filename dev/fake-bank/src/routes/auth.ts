@@ -110,6 +110,12 @@ function tokenFor(data: string): string {
   return `tok.${Buffer.from(data).toString('base64url')}`;
 }
 
+/** The one-time data a token was issued for; null for anything this bank did not issue. */
+export function dataOfToken(token: string | undefined): string | null {
+  const match = /^tok\.([A-Za-z0-9_-]+)$/.exec(token ?? '');
+  return match ? Buffer.from(match[1]!, 'base64url').toString() : null;
+}
+
 function setToken(reply: FastifyReply, name: string, data: string, path: string): void {
   reply.header('set-cookie', `${name}=${tokenFor(data)}; Path=${path}; HttpOnly`);
 }

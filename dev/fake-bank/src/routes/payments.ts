@@ -251,6 +251,11 @@ function create(state: PaymentsState, request: FastifyRequest, reply: FastifyRep
         'Протягом 24 годин вже створювався платіж з таким реквізитним складом',
       );
   }
+  return { payment_data: storeNew(state, input, companyId, true).json };
+}
+
+/** A new payment from a create or the host's signing, stored under a fresh ref. */
+function storeNew(state: PaymentsState, input: Json, companyId: string, canEdit: boolean): StoredPayment {
   const ref = state.freshRef();
   const created = nowS();
   const json: Json = {
@@ -258,7 +263,7 @@ function create(state: PaymentsState, request: FastifyRequest, reply: FastifyRep
     id: ref,
     payment_ref: ref,
     can_copy: 'true',
-    can_edit: 'true',
+    can_edit: String(canEdit),
     document_type: 'pp',
     payment_status_short: 'n',
     payment_ccy: text(input.payment_ccy) ?? 'UAH',
@@ -277,7 +282,7 @@ function create(state: PaymentsState, request: FastifyRequest, reply: FastifyRep
     createdAtMs: Date.now(),
   };
   state.payments.set(ref, stored);
-  return { payment_data: json };
+  return stored;
 }
 
 function paymentOr404(state: PaymentsState, ref: string, reply: FastifyReply): StoredPayment | null {
@@ -345,6 +350,62 @@ function receipt(state: PaymentsState, request: FastifyRequest, reply: FastifyRe
   return { data: textPdf([`Incoming payment ${pmntRef} of ${date}`]) };
 }
 
+/** Where the host simulator records what its signing dialog signed. */
+export const SIGN_PAYMENTS_PATH = '/__fake/payments/sign';
+const SIGN_LEVELS = ['1_sign_level', '2_sign_level'];
+
+function signedLevel(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/** The company whose account pays; the first demo company when none of them owns it. */
+function companyOfPayer(account: unknown): string {
+  const owner = Object.entries(COMPANY_ACCOUNTS).find(
+    ([, accounts]) => accounts.uah === account || accounts.usd === account,
+  );
+  return owner?.[0] ?? DEMO_COMPANIES[0]!.id;
+}
+
+/**
+ * The host's signing dialog signed these payments (JSON texts or objects): a payment without "id" is stored
+ * under a fresh ref first; each gets its next open level signed, and goes to the bank once all are.
+ */
+function recordSignatures(state: PaymentsState, request: FastifyRequest, reply: FastifyReply) {
+  const list = body(request).payments;
+  if (!Array.isArray(list)) return fail(reply, 400, 'SIGN001', '"payments" must be a list');
+  const parsed: Json[] = [];
+  for (const item of list) {
+    let value: unknown = item;
+    if (typeof item === 'string') {
+      try {
+        value = JSON.parse(item) as unknown;
+      } catch {
+        value = null;
+      }
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      return fail(reply, 400, 'SIGN002', 'Each payment must be a JSON object');
+    const id = text((value as Json).id);
+    if (id !== undefined && !state.payments.has(id))
+      return fail(reply, 404, 'PMTMDL404', 'Платіж не знайдено');
+    parsed.push(value as Json);
+  }
+  const refs = parsed.map((input) => {
+    const ref =
+      text(input.id) ?? String(storeNew(state, input, companyOfPayer(input.payer_account), false).json.id);
+    const payment = state.payments.get(ref)!;
+    const levels = { ...((payment.json.level_sign as Json | undefined) ?? {}) };
+    const open = SIGN_LEVELS.find((level) => level in levels && !signedLevel(levels[level]));
+    if (open !== undefined) levels[open] = 'true';
+    payment.json.level_sign = levels;
+    const done = SIGN_LEVELS.every((level) => !(level in levels) || signedLevel(levels[level]));
+    withStatus(payment, done ? 'f' : 'v', 'PHSGN');
+    if (done) payment.json.payment_accept_date = dayText(new Date());
+    return ref;
+  });
+  return { refs };
+}
+
 /**
  * The payments back-end (role v3) over the demo journals of `payments-data.ts`. State lives in the server:
  * creating, sending, archiving and deleting change what later requests see until POST /__fake/reset.
@@ -355,6 +416,8 @@ export const paymentsRoutes: FakeRoutes = (app: FastifyInstance) => {
   app.addHook('onRequest', async (request) => {
     if (request.method === 'POST' && request.url === RESET_PATH) state.reset();
   });
+
+  app.post(SIGN_PAYMENTS_PATH, async (request, reply) => recordSignatures(state, request, reply));
 
   app.get(`${PREFIX}/journal/v4`, async (request) => journalPage(state, request, false));
   app.get(`${PREFIX}/journal/ftsearch/v4`, async (request) => journalPage(state, request, true));

@@ -37,7 +37,7 @@ import {
 } from './module-bridge-ports';
 import type { ModuleController } from './module-controller';
 import type { NewPaymentParamsEntity } from '../domain/payments/new-payment-params-entity';
-import { NativeModule } from './native-module';
+import { NativeModule } from '../domain/entities/native-module';
 import type { Preferences } from '../core/preferences';
 import type { AppRouter } from './routes/app-router';
 
@@ -81,7 +81,8 @@ export interface SignPaymentsDialogArgs {
   readonly paymentSource: string;
   readonly availableSignWithoutSendingForTwoSignLevelCompanies: boolean;
   readonly systemPaymentStatus: string | null;
-  readonly fastPayment: boolean;
+  /** The create-source letter ("L", "T", "B" or "D") the new-payment screen was opened with, or null. */
+  readonly fastPayment: string | null;
 }
 
 function expectBool(value: StandardValue | null, method: string): boolean | null {

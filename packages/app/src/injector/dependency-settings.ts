@@ -5,6 +5,7 @@ import type {
   HttpTransport,
   KeyValueStore,
   TargetPlatform,
+  TemporaryFiles,
 } from '@quillon/platform';
 import type { AppStoreSettings } from '../core/app-store-settings';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
@@ -35,6 +36,8 @@ export interface DependencySettings {
   readonly networkSettings?: NetworkSettings;
   /** The key-value store of typed records in the app's documents folder; IndexedDB when absent. */
   readonly keyValueStore?: () => Promise<KeyValueStore>;
+  /** The temporary folder files are written to before sharing; memory when absent (a web view has no files). */
+  readonly temporaryFiles?: TemporaryFiles;
   /** The store of the app's temporary folder, where state holders persist; IndexedDB when absent. */
   readonly temporaryStore?: () => Promise<KeyValueStore>;
   /** The store pages and the iOS store lookup; the defaults when absent. */

@@ -14,6 +14,7 @@ import {
 } from '../data-network/statement/statement-mappers';
 import { StatementService } from '../data-network/statement/statement-service';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
+import { GetBankNameUseCase } from '../domain/core-bank/get-bank-name-use-case';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { GetAccountStatementDetailsTypesUseCase } from '../domain/statements/get-account-statement-details-types-use-case';
 import { StatementAccountEntityToPaymentEntityMapper } from '../domain/statements/statement-account-entity-to-payment-entity-mapper';
@@ -32,6 +33,10 @@ export function registerAccounts(registry: Injector, _settings: DependencySettin
   registry.registerLazySingleton(
     BalanceRepository,
     () => new BalanceRepositoryImpl(registry.get(OrvelRepository)),
+  );
+  registry.registerLazySingleton(
+    GetBankNameUseCase,
+    () => new GetBankNameUseCase(registry.get(OrvelRepository)),
   );
   registerStatements(registry);
 }

@@ -8,6 +8,8 @@ import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
+import { StatementSessionCache } from '../domain/home/session-cache-seams';
+import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { UserEntity } from '../domain/entities/user-entity';
 import { createInjector } from './injector';
@@ -36,18 +38,25 @@ function shellRegistry() {
     BalanceRepository,
     () => ({ clearAll: () => cleared.push('balances') }) as unknown as BalanceRepository,
   );
+  registry.registerLazySingleton(StatementSessionCache, () => ({
+    clearAll: () => void cleared.push('statements'),
+  }));
+  registry.registerLazySingleton(
+    PaymentsRepository,
+    () => ({ clearAll: () => cleared.push('payments') }) as unknown as PaymentsRepository,
+  );
   companies.company = new CompanyMapper().map(CompanyResponse.fromJson({ id: '42' }));
   users.userEntity = new UserEntity({ id: 'u1', fio: 'Olena', believer: false });
   return { registry, companies, users, clearAll, cleared };
 }
 
 describe('registerAppShell', () => {
-  it('the session clean-up clears the company, the user, then the companies, balances and settings caches', async () => {
+  it('the session clean-up clears the company, the user, then the companies, balances, statement, settings and payments caches', async () => {
     const { registry, companies, users, cleared } = shellRegistry();
     registry.signalReady(registry.get(UserData));
     await registry.get(ClearSessionUseCase).call();
     expect([companies.company, users.userEntity]).toEqual([null, null]);
-    expect(cleared).toEqual(['companies', 'balances', 'settings']);
+    expect(cleared).toEqual(['companies', 'balances', 'statements', 'settings', 'payments']);
   });
 
   it('before the host delivered its user data it leaves the caches unbuilt', async () => {
@@ -56,7 +65,13 @@ describe('registerAppShell', () => {
     await registry.get(ClearSessionUseCase).call();
     expect([companies.company, users.userEntity]).toEqual([null, null]);
     const looked = lookup.mock.calls.map(([key]) => key);
-    for (const cache of [StubRepository, CompaniesRepository, BalanceRepository])
+    for (const cache of [
+      StubRepository,
+      CompaniesRepository,
+      BalanceRepository,
+      StatementSessionCache,
+      PaymentsRepository,
+    ])
       expect(looked).not.toContain(cache);
     expect(clearAll).not.toHaveBeenCalled();
   });

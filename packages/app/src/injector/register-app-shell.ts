@@ -1,11 +1,7 @@
 import { createElement } from 'react';
 import { Config, ConfigImpl } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
-import {
-  ClearSessionUseCase,
-  ClearSessionValuesUseCase,
-  MakeKeyAliasBridgeUseCase,
-} from '../config/module-bridge-ports';
+import { ClearSessionUseCase, MakeKeyAliasBridgeUseCase } from '../config/module-bridge-ports';
 import { ModuleController } from '../config/module-controller';
 import { Preferences, PreferencesImpl } from '../core/preferences';
 import { AppRouter } from '../config/routes/app-router';
@@ -26,6 +22,9 @@ import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
 import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
 import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
+import { ClearSessionUseCaseImpl } from '../domain/home/clear-session-use-case';
+import { StatementSessionCache } from '../domain/home/session-cache-seams';
+import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { CompanySwitch, CompanySwitchImpl } from '../presentation/widgets/app-bar/company-switch';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
@@ -67,17 +66,16 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
   registry.registerLazySingleton(
     ClearSessionUseCase,
     () =>
-      new ClearSessionValuesUseCase(
-        registry.get(CompanyInteractor),
-        registry.get(UserEntityInteractor),
-        () =>
-          httpStackExists()
-            ? {
-                companies: registry.get(CompaniesRepository),
-                balances: registry.get(BalanceRepository),
-                stubRepository: registry.get(StubRepository),
-              }
-            : null,
+      new ClearSessionUseCaseImpl(registry.get(CompanyInteractor), registry.get(UserEntityInteractor), () =>
+        httpStackExists()
+          ? {
+              companies: registry.get(CompaniesRepository),
+              balances: registry.get(BalanceRepository),
+              statements: registry.get(StatementSessionCache),
+              stubRepository: registry.get(StubRepository),
+              payments: registry.get(PaymentsRepository),
+            }
+          : null,
       ),
   );
 

@@ -18,6 +18,7 @@ import {
 import { CompanyMapper, SignLevelRoleMapper } from '../data-network/company/company-mapper';
 import { CookieStore, loadCookieStore } from '../data-network/cookies/cookie-store-key';
 import { NewsContentMapper, NewsEntityMapper } from '../data-network/core-bank/news-mappers';
+import { MarketPlaceService } from '../data-network/market-place/market-place-service';
 import { OrvelRepositoryImpl } from '../data-network/core-bank/orvel-repository-impl';
 import { OrvelService } from '../data-network/core-bank/orvel-service';
 import { CurrencyRatesMapper } from '../data-network/core/currency-rates-mapper';
@@ -266,7 +267,7 @@ function registerAuthClients(registry: Injector, sessionValues: AuthSessionValue
   );
   registry.registerLazySingleton(
     MarketPlaceAuthClient,
-    () => new MarketPlaceAuthClient(context(), apis().marketPlace),
+    () => new MarketPlaceAuthClient(context(), registry.get(MarketPlaceService)),
   );
   registry.registerLazySingleton(
     AcquiringAuthClient,

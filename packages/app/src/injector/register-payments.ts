@@ -32,6 +32,48 @@ import {
   CountryCodeNameMapper,
   PaymentsErrorsStubMapper,
 } from '../data-network/remote-settings/remote-settings-mappers';
+import { PaymentsRepositoryImpl } from '../data-network/payments/payments-repository-impl';
+import { PaymentSigningJsonWriter } from '../data-network/payments/payment-signing-json';
+import { Analytics } from '../core/analytics/analytics';
+import { Config } from '../config/config';
+import { ModuleBridge } from '../config/module-bridge';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { PaymentsRepository } from '../domain/payments/payments-repository';
+import {
+  ArchivePaymentsUseCase,
+  ArchivePaymentUseCase,
+  CheckPaymentAutoSignUseCase,
+  CopyPaymentsUseCase,
+  CopyPaymentUseCase,
+  DeletePaymentsUseCase,
+  DeletePaymentUseCase,
+  GetIsShowPaymentsDetailsUseCase,
+  GetPaymentCommissionUseCase,
+  GetPaymentHistoryUseCase,
+  GetPaymentInvoiceUseCase,
+  GetPaymentRevokePdfIdUseCase,
+  GetPaymentsCountUseCase,
+  GetPaymentsUseCase,
+  SearchPaymentsUseCase,
+  SendForSignUseCase,
+  SendPaymentsUseCase,
+  SendPaymentUseCase,
+  SetIsShowPaymentsDetailsUseCase,
+  SetPaymentsTabsUseCase,
+} from '../domain/payments/payment-use-cases';
+import {
+  GetIncomePaymentActualDetailsUseCase,
+  GetPaymentInfoUseCase,
+  GetPaymentRevokePdfUseCase,
+  GetPaymentsTabsUseCase,
+} from '../domain/payments/payment-rule-use-cases';
+import {
+  CreatePaymentUseCase,
+  EditPaymentUseCase,
+  FilterCardsUseCase,
+  GetCardsUseCase,
+} from '../domain/payments/save-payment-use-cases';
+import { PaymentRevokeDocSignUseCase, SignPaymentsUseCase } from '../domain/payments/sign-payments-use-case';
 import { KeyValuePaymentErrorsCopies } from '../data-network/remote-settings/payment-errors-copies';
 import { PaymentActionNameMapper } from '../domain/payments/payment-action-name-mapper';
 import { PaymentActionsMapper } from '../domain/payments/payment-actions-mapper';
@@ -104,6 +146,7 @@ export function registerPayments(registry: Injector, settings: DependencySetting
   registry.registerFactory(PaymentActionNameMapper, () => new PaymentActionNameMapper(appTexts));
 
   registerPaymentsData(registry, settings);
+  registerPaymentsRepositoryAndUseCases(registry, settings);
 }
 
 /** The payments back-end's client and the mappers of its JSON. */
@@ -137,4 +180,93 @@ function registerPaymentsData(registry: Injector, settings: DependencySettings):
   registry.registerFactory(PaymentCardEntityMapper, () => new PaymentCardEntityMapper());
   registry.registerFactory(PaymentCardToAgentMapper, () => new PaymentCardToAgentMapper());
   registry.registerFactory(RequisitesToStringMapper, () => new RequisitesToStringMapper(appTexts));
+}
+
+/** The payments repository, the payment use cases and signing through the host. */
+function registerPaymentsRepositoryAndUseCases(registry: Injector, settings: DependencySettings): void {
+  registry.registerLazySingleton(
+    PaymentsRepository,
+    () =>
+      new PaymentsRepositoryImpl({
+        service: registry.get(PaymentsService),
+        errorHandler: registry.get(PaymentsErrorHandler),
+        users: registry.get(UserEntityInteractor),
+        preferences: registry.get(Preferences),
+        config: registry.get(Config),
+        analytics: registry.get(Analytics),
+        texts: appTexts,
+        mappers: {
+          page: registry.get(PaymentsPageMapper),
+          tabs: registry.get(PaymentsTabMapper),
+          requestDateTime: registry.get(PaymentsRequestDateTimeMapper),
+          signLevel: registry.get(PaymentIsAppropriateSignLevelMapper),
+          count: registry.get(PaymentsCountMapper),
+          payment: registry.get(PaymentMapper),
+          entitySource: registry.get(PaymentEntitySourceMapper),
+          recentAgents: registry.get(PaymentRecentAgentsMapper),
+          history: registry.get(PaymentHistoryMapper),
+          card: registry.get(PaymentCardEntityMapper),
+          revoke: registry.get(PaymentRevokeMapper),
+          sendData: registry.get(PaymentSendDataMapper),
+          searchAgent: registry.get(SearchAgentMapper),
+          cardToAgent: registry.get(PaymentCardToAgentMapper),
+          incomeActualDetails: registry.get(IncomePaymentActualDetailsMapper),
+        },
+      }),
+  );
+  const repository = () => registry.get(PaymentsRepository);
+  for (const UseCaseClass of [
+    GetPaymentsUseCase,
+    SearchPaymentsUseCase,
+    GetPaymentsCountUseCase,
+    GetPaymentHistoryUseCase,
+    SetPaymentsTabsUseCase,
+    GetIsShowPaymentsDetailsUseCase,
+    SetIsShowPaymentsDetailsUseCase,
+    SendPaymentUseCase,
+    SendPaymentsUseCase,
+    SendForSignUseCase,
+    CopyPaymentUseCase,
+    CopyPaymentsUseCase,
+    ArchivePaymentUseCase,
+    ArchivePaymentsUseCase,
+    DeletePaymentUseCase,
+    DeletePaymentsUseCase,
+    CheckPaymentAutoSignUseCase,
+    GetPaymentCommissionUseCase,
+    GetPaymentInvoiceUseCase,
+    GetPaymentRevokePdfIdUseCase,
+    GetIncomePaymentActualDetailsUseCase,
+    CreatePaymentUseCase,
+    EditPaymentUseCase,
+    GetCardsUseCase,
+  ]) {
+    registry.registerLazySingleton(UseCaseClass, () => new UseCaseClass(repository()));
+  }
+  registry.registerLazySingleton(FilterCardsUseCase, () => new FilterCardsUseCase());
+  registry.registerLazySingleton(
+    GetPaymentsTabsUseCase,
+    () => new GetPaymentsTabsUseCase(repository(), registry.get(CompanyInteractor)),
+  );
+  registry.registerLazySingleton(
+    GetPaymentInfoUseCase,
+    () => new GetPaymentInfoUseCase(repository(), registry.get(StubRepository)),
+  );
+  registry.registerLazySingleton(
+    GetPaymentRevokePdfUseCase,
+    () => new GetPaymentRevokePdfUseCase(repository(), appTexts),
+  );
+  registry.registerLazySingleton(
+    SignPaymentsUseCase,
+    () =>
+      new SignPaymentsUseCase(
+        registry.get(ModuleBridge),
+        new PaymentSigningJsonWriter(registry.get(PaymentMapper), registry.get(PaymentSourceMapper)),
+        settings.platform,
+      ),
+  );
+  registry.registerLazySingleton(
+    PaymentRevokeDocSignUseCase,
+    () => new PaymentRevokeDocSignUseCase(registry.get(ModuleBridge)),
+  );
 }

@@ -13,6 +13,15 @@ import { CompaniesRepository } from '../domain/companies/companies-repository';
 import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
 import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
+import {
+  GetCurrentCompanyActionsParams,
+  GetCurrentCompanyActionsUseCase,
+} from '../domain/home/company-actions-use-cases';
+import {
+  DemoMarketPlaceRepository,
+  MarketPlaceRepository,
+} from '../domain/market-place/market-place-repository';
+import { DemoMarketPlaceRepositoryImpl } from '../data-network/market-place/demo-market-place-repository';
 import { initDependencies } from './init-dependencies';
 import { Injector } from './injector';
 import { typeKeyName, type TypeKey } from '../core/token';
@@ -151,6 +160,33 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'SetSavedPaymentToYourCardInfo',
         'GetSavedPaymentToYourCardInfo',
         'PaymentsService',
+        'PaymentsRepository',
+        'GetIsShowPaymentsDetailsUseCase',
+        'GetPaymentsCountUseCase',
+        'GetPaymentsUseCase',
+        'SearchPaymentsUseCase',
+        'GetPaymentHistoryUseCase',
+        'SetIsShowPaymentsDetailsUseCase',
+        'GetPaymentInfoUseCase',
+        'DeletePaymentUseCase',
+        'DeletePaymentsUseCase',
+        'ArchivePaymentUseCase',
+        'ArchivePaymentsUseCase',
+        'GetPaymentInvoiceUseCase',
+        'GetPaymentRevokePdfUseCase',
+        'GetPaymentRevokePdfIdUseCase',
+        'CopyPaymentUseCase',
+        'CopyPaymentsUseCase',
+        'SendPaymentUseCase',
+        'SendPaymentsUseCase',
+        'SendForSignUseCase',
+        'CheckPaymentAutoSignUseCase',
+        'GetPaymentCommissionUseCase',
+        'SetPaymentsTabsUseCase',
+        'PaymentRevokeDocSignUseCase',
+        'SignPaymentsUseCase',
+        'GetIncomePaymentActualDetailsUseCase',
+        'GetPaymentsTabsUseCase',
       ],
       factory: [
         'PaymentGroupSelectedActionsMapper',
@@ -181,43 +217,16 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'PaymentCardToAgentMapper',
       ],
     },
-    // The templates client, the repositories, use cases and their mappers come with the payments issues.
+    // The templates client and repository, the recipient search and the template use cases come with their issues.
     missing: Object.fromEntries([
       ...[
         'TemplatesService',
-        'PaymentsRepository',
         'TemplatesRepository',
-        'GetIsShowPaymentsDetailsUseCase',
-        'GetPaymentsCountUseCase',
-        'GetPaymentsUseCase',
-        'SearchPaymentsUseCase',
-        'GetPaymentHistoryUseCase',
-        'SetIsShowPaymentsDetailsUseCase',
         'GetAgentSearchUseCase',
-        'GetPaymentInfoUseCase',
-        'DeletePaymentUseCase',
-        'DeletePaymentsUseCase',
-        'ArchivePaymentUseCase',
-        'ArchivePaymentsUseCase',
-        'GetPaymentInvoiceUseCase',
-        'GetPaymentRevokePdfUseCase',
-        'GetPaymentRevokePdfIdUseCase',
-        'CopyPaymentUseCase',
-        'CopyPaymentsUseCase',
-        'SendPaymentUseCase',
-        'SendPaymentsUseCase',
-        'SendForSignUseCase',
-        'CheckPaymentAutoSignUseCase',
         'GetAgentByUseCase',
         'FilterOtherAgentsUseCase',
-        'GetPaymentCommissionUseCase',
-        'SetPaymentsTabsUseCase',
-        'PaymentRevokeDocSignUseCase',
-        'SignPaymentsUseCase',
         'GetTemplatesUseCase',
         'CreateTemplateByPaymentUseCase',
-        'GetIncomePaymentActualDetailsUseCase',
-        'GetPaymentsTabsUseCase',
         'SortPaymentAgentsUseCase',
         'SearchAgentsUseCase',
         'RemoveDuplicatesAllTemplatesUseCase',
@@ -326,6 +335,30 @@ const COMPANIES_ROWS: Record<string, Kind> = {
   BalanceRepository: 'lazy',
 };
 
+/** The market-place and main use-case rows of the home subsystem, by kind. */
+const MAIN_ROWS: Record<string, Kind> = {
+  MarketPlaceService: 'lazy',
+  MarketPlaceRepository: 'lazy',
+  DemoMarketPlaceRepository: 'lazy',
+  CompanyActionEntityMapper: 'factory',
+  ReviewEntityMapper: 'factory',
+  GetRemoteServicesUseCase: 'lazy',
+  ClearRemoteServicesUseCase: 'lazy',
+  GetServiceLinkUrlUseCase: 'lazy',
+  TransferPersonalDataUseCase: 'lazy',
+  GetCompanyBalancesUseCase: 'lazy',
+  GetCurrencyRatesUseCase: 'lazy',
+  GetCurrentCompanyActionsUseCase: 'factory',
+  SaveCurrentCompanyActionsUseCase: 'factory',
+  GetUserEntityUseCase: 'lazy',
+  GetOnboardingPassedUseCase: 'lazy',
+  SetOnboardingPassedUseCase: 'lazy',
+  OpenSettingsUseCase: 'lazy',
+  CreateFileUseCase: 'lazy',
+  OpenModuleByCompanyActionIdUseCase: 'lazy',
+  ClearSessionUseCase: 'lazy',
+};
+
 /** The statement client, its mappers and the detail sections of the accounts subsystem, by kind. */
 const STATEMENT_ROWS: Record<string, Kind> = {
   StatementService: 'lazy',
@@ -374,6 +407,29 @@ describe('registration table', () => {
     expect(
       Object.fromEntries(Object.keys(COMPANIES_ROWS).map((name) => [name, registry.kinds.get(name)])),
     ).toEqual(COMPANIES_ROWS);
+  });
+
+  it("the market-place and main use-case rows have the table's kinds", async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    expect(
+      Object.fromEntries(Object.keys(MAIN_ROWS).map((name) => [name, registry.kinds.get(name)])),
+    ).toEqual(MAIN_ROWS);
+  });
+
+  it('the quick-action use cases take the demo market place while the demo flag is set at their making', async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    const config = registry.get(Config);
+    config.isDemoMode = true;
+    const demo = registry.get(GetCurrentCompanyActionsUseCase);
+    config.isDemoMode = false;
+    const real = registry.get(GetCurrentCompanyActionsUseCase);
+    // The demo menu answers without any request; the real one would need the market place.
+    const params = new GetCurrentCompanyActionsParams(true, true);
+    expect(await demo.call(params)).toEqual(
+      await new DemoMarketPlaceRepositoryImpl().getCompanyActions(true),
+    );
+    expect(registry.get(DemoMarketPlaceRepository)).not.toBe(registry.get(MarketPlaceRepository));
+    expect(real).not.toBe(demo);
   });
 
   it("the statement rows have the table's kinds", async () => {

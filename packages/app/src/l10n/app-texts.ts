@@ -3,8 +3,8 @@ import { currentLocaleName } from './message-lookup';
 import { S } from './s';
 
 /**
- * The catalogue for code without a screen. It answers in the current language from the first load on,
- * and with the English defaults before it.
+ * The catalogue for code without a screen. It answers in the current language from the first load on;
+ * before it only the English table (once a load has brought it) answers, else each key stands for its text.
  */
 export const appTexts: S = new S();
 

@@ -23,6 +23,18 @@ export class MessageLookup implements MessageTable {
   }
 }
 
+/** The entries of a table written as one entry per key of `keys`, undefined where the table lacks the key. */
+export function* alignedEntries(
+  keys: readonly string[],
+  entries: readonly (string | MessageFunction | undefined)[],
+): Generator<readonly [string, string | MessageFunction]> {
+  if (entries.length !== keys.length) throw new Error('A table must give one entry per key');
+  for (const [i, key] of keys.entries()) {
+    const entry = entries[i];
+    if (entry !== undefined) yield [key, entry];
+  }
+}
+
 /** The combined table that the kit's loader registers for a language over all catalogues' entries. */
 export class MessageLookupFix implements MessageTable {
   constructor(
@@ -36,6 +48,9 @@ const DEFAULT_LOCALE_NAME = 'en_US';
 // The one lookup every catalogue of the module resolves through.
 const tables = new Map<string, MessageTable>();
 let localeName: string | undefined;
+// The English table, which answers the keys the current table lacks; it loads lazily with such a language.
+let english: MessageTable | undefined;
+let englishForTests: MessageTable | undefined;
 
 /** The process-wide current locale name; read while unset it becomes "en_US". */
 export function currentLocaleName(): string {
@@ -84,8 +99,39 @@ export function lookupMessage(
   return (entry as (...values: readonly unknown[]) => string)(...args);
 }
 
-/** Forgets every registration and the current locale name; for tests only. */
-export function resetMessageLookupForTests(): void {
+/** Sets the table the business catalogue falls back to for a key the current table lacks. */
+export function setEnglishTable(table: MessageTable): void {
+  english = table;
+}
+
+export function englishTable(): MessageTable | undefined {
+  return english;
+}
+
+/**
+ * The business catalogue's text of `key` in the current locale: the current table's entry applied to `args`,
+ * else the English table's. The key itself only when neither has it, which the loaders rule out for a
+ * loaded language.
+ */
+export function catalogueMessage(key: string, args: readonly unknown[] = []): string {
+  const entry = tableForCurrentLocale()?.messages.get(key) ?? english?.messages.get(key);
+  return entry ? (entry as (...values: readonly unknown[]) => string)(...args) : key;
+}
+
+/**
+ * Makes `table` the English table that every reset restores, so code under test reads English before any
+ * load as it would once the English table has loaded; for the test set-up only.
+ */
+export function installEnglishTableForTests(table: MessageTable): void {
+  englishForTests = english = table;
+}
+
+/**
+ * Forgets every registration and the current locale name, and restores the test set-up's English table
+ * (none with `withoutEnglish`); for tests only.
+ */
+export function resetMessageLookupForTests(options: { readonly withoutEnglish?: boolean } = {}): void {
   tables.clear();
   localeName = undefined;
+  english = options.withoutEnglish ? undefined : englishForTests;
 }

@@ -33,12 +33,13 @@ function makeRules(localeName: string): Intl.PluralRules {
 
 /**
  * Chooses a form: an exact form for 0, 1 or 2 wins; else the CLDR category of the language whose rules are
- * in force (the current locale's, or the one set by `withPluralRules`); a missing category uses "other".
+ * in force (`localeName`, the language the forms are written in; else the one set by `withPluralRules`; else
+ * the current locale's); a missing category uses "other".
  */
-export function plural(count: number, forms: PluralForms): string {
+export function plural(count: number, forms: PluralForms, localeName?: string): string {
   const exact = count === 0 ? forms['=0'] : count === 1 ? forms['=1'] : count === 2 ? forms['=2'] : undefined;
   if (exact) return exact();
-  const category = rulesFor(rulesOverride ?? currentLocaleName()).select(count);
+  const category = rulesFor(localeName ?? rulesOverride ?? currentLocaleName()).select(count);
   return (forms[category] ?? forms.other)();
 }
 

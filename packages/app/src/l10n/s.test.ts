@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S, AppLocalizationDelegate } from './s';
 import { resetSForTests } from './s';
-import { currentLocaleName, registeredTable, resetMessageLookupForTests } from './message-lookup';
+import {
+  currentLocaleName,
+  englishTable,
+  registeredTable,
+  resetMessageLookupForTests,
+} from './message-lookup';
 import * as en from '../generated/intl/messages_en';
 import * as uk from '../generated/intl/messages_uk';
 import * as ru from '../generated/intl/messages_ru';
@@ -82,6 +87,37 @@ describe('S.load', () => {
     expect(S.current.OK).toBe('ОК');
     expect(S.current.amountValueWithDots('10.00')).toBe('Amount: 10.00');
     expect(S.current.selected(7)).toBe('Выбрано');
+  });
+});
+
+describe('S.load and the English table', () => {
+  beforeEach(() => resetMessageLookupForTests({ withoutEnglish: true }));
+
+  it.each([
+    ['ru', true],
+    ['de', true],
+    ['uk', false],
+    ['en', false],
+  ])('loading %s loads the English table: %s', async (language, loaded) => {
+    const pending = S.load(language);
+    expect(currentLocaleName()).not.toBe(language);
+    await pending;
+    expect(currentLocaleName()).toBe(language);
+    expect(englishTable()).toBe(loaded ? en.messages() : undefined);
+  });
+
+  it('gives a Russian screen the English text of every key its table lacks', async () => {
+    await S.load('ru');
+    expect([S.current.confirm, S.current.amountValueWithDots('1.00'), S.current.OK]).toEqual([
+      'Confirm',
+      'Amount: 1.00',
+      'ОК',
+    ]);
+  });
+
+  it('answers a key without any table with the key itself, never with an error', () => {
+    expect(new S().confirm).toBe('confirm');
+    expect(new S().amountValueWithDots('1.00')).toBe('amountValueWithDots');
   });
 });
 

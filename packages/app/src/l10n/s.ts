@@ -24,7 +24,8 @@ export class S extends SMessages {
   /**
    * Registers the locale's table (Ukrainian, English or Russian) if the module has one, loading it first,
    * and makes the locale current unless a later load has been asked for meanwhile. For an unsupported
-   * language every accessor then gives its English default.
+   * language every accessor then gives its English text. A language whose table lacks keys, or has none,
+   * gets the English table loaded before it becomes current.
    */
   static async load(locale: Locale | string): Promise<S> {
     const name = canonicalizedLocale(localeNameOf(typeof locale === 'string' ? parseLocale(locale) : locale));

@@ -124,16 +124,6 @@ export class HttpModuleAuthApis {
     },
   };
 
-  readonly marketPlace: MarketPlaceAuthApi = {
-    auth: async (request) => {
-      await this.client.post('/mpma/auth', {
-        data: request.toJson(),
-        responseType: 'plain',
-        extra: { [DOMAIN_NAME_KEY]: ServiceUrl.marketPlaceBaseUrl },
-      });
-    },
-  };
-
   readonly salaryPackets: SalaryPacketsAuthApi = {
     auth: async (data) => {
       await this.postForm('/api/zav_proxy/auth', ServiceUrl.spBaseUrl, {

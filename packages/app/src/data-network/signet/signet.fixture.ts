@@ -2,7 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import { FakeHost, HostError, type HttpTransport } from '@quillon/platform';
 import type { FakeBank } from '@quillon-dev/fake-bank';
 import { CRYPTO_SERVICE_CHANNEL, CryptoService } from '../../parley/crypto-service';
-import { AuthServiceImpl } from '../auth/auth-service';
+import { authClientContextOf } from '../auth/auth-client-context.fixture';
 import { SignetAuthClient } from '../auth/module-auth-clients';
 import { SignetErrorHandler } from '../errors/back-end-error-handlers';
 import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
@@ -50,16 +50,7 @@ export function signetStack(bank: FakeBank, transport: HttpTransport, now = () =
   const expiries: number[] = [];
   const base = new BaseErrorHandlerImpl({ sessionExpired: () => expiries.push(Date.now()) });
   const service = new SignetService(stack.client);
-  const authClient = new SignetAuthClient(
-    {
-      authService: new AuthServiceImpl(stack.client),
-      cookieStore: stack.cookieStore,
-      companyInteractor: { stream: companies },
-      sessionIdInteractor: stack.sessionIds,
-      sessionValues: stack.authValues,
-    },
-    service,
-  );
+  const authClient = new SignetAuthClient(authClientContextOf(stack, companies), service);
   const repository = new SignetRepositoryImpl(
     service,
     new SignetErrorHandler(base),

@@ -9,3 +9,9 @@ export const TABLES: Readonly<Record<string, () => Promise<MessageLookup>>> = {
   ru: () => import('./messages_ru').then((module) => module.messages()),
   uk: () => Promise.resolve(messages_uk()),
 };
+
+/** The language whose table answers every key another table lacks. */
+export const FALLBACK_LANGUAGE = "en";
+
+/** The languages whose tables lack keys: the fallback table loads before one of them becomes current. */
+export const INCOMPLETE_LANGUAGES: readonly string[] = ["ru"];
