@@ -56,7 +56,12 @@ describe('app bars and buttons in the gallery', () => {
     const sim = await openGallery(browser, 'expandable-fab');
     const fab = '[data-testid="expandable-fab"]';
     expect(await sim.module.getAttribute(fab, 'data-expanded')).toBe('true');
-    expect(await sim.module.textContent(fab)).toBe('Створити');
+    // The face's language before "open_module" is the host's to set.
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_event_channel', { action: 'change_language', language: 'en' }),
+    );
+    await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
+    expect(await sim.module.textContent(fab)).toBe('Create');
 
     const scrollTo = (top: number) =>
       sim.module.$eval('[data-testid="fab-list"]', (list, y) => list.scrollTo({ top: y }), top);
