@@ -1,5 +1,15 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { attachBrowserBack } from './browser-back';
+import { OverlayHost, OverlayState } from './overlay';
 import './navigator.css';
 
 export interface RouteSettings {
@@ -18,6 +28,21 @@ export interface PageRoute {
   readonly transition: RouteTransition;
   /** Settles the future of the push that created this route. */
   readonly complete: (result: unknown) => void;
+  /** Set for a modal route: it is drawn over the page below, behind a barrier. */
+  readonly modal: ModalSettings | null;
+}
+
+/** How a modal route sits over the page below it. */
+export interface ModalSettings {
+  /** A CSS colour drawn between the page below and the route. */
+  readonly barrierColor: string;
+  /** A barrier label read to assistive technology; the barrier is not announced without one. */
+  readonly barrierLabel?: string;
+  /**
+   * Answers a pop request (the back action, a barrier tap): true lets it pop. A plain pop never asks.
+   * Absent: every request pops.
+   */
+  readonly willPop?: () => boolean;
 }
 
 export type RoutePredicate = (route: PageRoute) => boolean;
@@ -33,6 +58,7 @@ export function createRoute(
     settings?: RouteSettings;
     transition?: RouteTransition;
     complete?: (result: unknown) => void;
+    modal?: ModalSettings;
   } = {},
 ): PageRoute {
   return {
@@ -41,8 +67,12 @@ export function createRoute(
     settings: options.settings ?? {},
     transition: options.transition ?? 'none',
     complete: options.complete ?? (() => {}),
+    modal: options.modal ?? null,
   };
 }
+
+/** The dim colour of dialogs and sheets: black at 54 %. */
+export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /** The stack of a mounted navigator. Pages are replaced, never mutated, so React sees each change. */
 export class NavigatorState {
@@ -67,6 +97,28 @@ export class NavigatorState {
     if (!top) return;
     this.set(this.routes.slice(0, -1));
     top.complete(result ?? null);
+  }
+
+  /**
+   * A pop request, as the back action or a barrier tap makes it: the top route may refuse it
+   * (`ModalSettings.willPop`). Returns whether a route was popped.
+   */
+  maybePop(result: unknown = null): boolean {
+    const top = this.routes.at(-1);
+    if (!top) return false;
+    if (top.modal?.willPop && !top.modal.willPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /**
+   * Removes this route wherever it stands, completing its push with the result. Does nothing once it
+   * has left the stack, so a late close of a dialog never pops the page under it.
+   */
+  remove(route: PageRoute, result: unknown = null): void {
+    if (!this.routes.includes(route)) return;
+    this.set(this.routes.filter((r) => r !== route));
+    route.complete(result ?? null);
   }
 
   /** Pops until the predicate holds for the top route; the first page is never popped. */
@@ -109,6 +161,66 @@ export class NavigatorKey {
   constructor(options: { handlesBrowserBack?: boolean } = {}) {
     this.handlesBrowserBack = options.handlesBrowserBack ?? false;
   }
+}
+
+/**
+ * Pushes a modal route and resolves with what it is closed with (null without a result). The route's
+ * page reads its route with `useCurrentRoute` to close itself.
+ */
+export function pushModal<T>(
+  navigator: NavigatorState,
+  page: ReactNode,
+  modal: Partial<ModalSettings> = {},
+  settings?: RouteSettings,
+): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    navigator.push(
+      createRoute(page, {
+        settings,
+        modal: { barrierColor: DEFAULT_BARRIER_COLOR, ...modal },
+        complete: (result) => resolve((result ?? null) as T | null),
+      }),
+    );
+  });
+}
+
+interface NavigatorScope {
+  readonly navigator: NavigatorState;
+  readonly overlay: OverlayState;
+}
+
+const NavigatorContext = createContext<NavigatorScope | null>(null);
+const RouteContext = createContext<PageRoute | null>(null);
+
+/** The nearest navigator; fails outside one, which is a programming error. */
+export function useNavigator(): NavigatorState {
+  const scope = useContext(NavigatorContext);
+  if (!scope) throw new Error('useNavigator is used outside a Navigator');
+  return scope.navigator;
+}
+
+/** The overlay of the nearest navigator, drawn over all of its pages. */
+export function useOverlay(): OverlayState {
+  const scope = useContext(NavigatorContext);
+  if (!scope) throw new Error('useOverlay is used outside a Navigator');
+  return scope.overlay;
+}
+
+/** The route this element is drawn in; null outside a navigator. */
+export function useCurrentRoute(): PageRoute | null {
+  return useContext(RouteContext);
+}
+
+/** Closes the route this element is drawn in with the result; nothing once it has gone. */
+export function useCloseRoute(): (result?: unknown) => void {
+  const scope = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return useCallback(
+    (result?: unknown) => {
+      if (scope && route) scope.navigator.remove(route, result ?? null);
+    },
+    [scope, route],
+  );
 }
 
 export interface NavigatorProps {
@@ -180,6 +292,8 @@ function PageView({
     return () => cancelAnimationFrame(frame);
   }, [entered]);
   const state: PageState = exiting ? 'exiting' : entered ? 'entered' : 'entering';
+  const page = <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>;
+  if (route.modal) return <ModalView route={route} modal={route.modal} covered={covered} page={page} />;
   return (
     <div
       className="qn-page"
@@ -190,7 +304,42 @@ function PageView({
       aria-hidden={covered || undefined}
       inert={covered || undefined}
     >
-      {route.page}
+      {page}
+    </div>
+  );
+}
+
+function ModalView({
+  route,
+  modal,
+  covered,
+  page,
+}: {
+  route: PageRoute;
+  modal: ModalSettings;
+  covered: boolean;
+  page: ReactNode;
+}) {
+  const scope = useContext(NavigatorContext);
+  return (
+    <div
+      className="qn-modal"
+      data-route={route.settings.name}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+    >
+      <div
+        className="qn-modal-barrier"
+        data-testid="modal-barrier"
+        style={{ background: modal.barrierColor }}
+        aria-label={modal.barrierLabel}
+        aria-hidden={modal.barrierLabel === undefined || undefined}
+        onClick={() => {
+          // Only the top route hears its barrier; the request may be refused.
+          if (scope?.navigator.stack.at(-1) === route) scope.navigator.maybePop();
+        }}
+      />
+      <div className="qn-modal-content">{page}</div>
     </div>
   );
 }
@@ -201,11 +350,22 @@ function PageView({
  */
 export function Navigator({ navigatorKey, home = null }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState(createRoute(home)));
+  const [scope] = useState<NavigatorScope>(() => ({ navigator: state, overlay: new OverlayState() }));
   useLayoutEffect(() => {
     navigatorKey.current = state;
     const detachBack =
       navigatorKey.handlesBrowserBack && typeof window !== 'undefined'
-        ? attachBrowserBack(state, window)
+        ? attachBrowserBack(
+            {
+              get stack() {
+                return state.stack;
+              },
+              // The back action is a pop request, which a modal route may refuse.
+              pop: () => void state.maybePop(),
+              subscribe: state.subscribe,
+            },
+            window,
+          )
         : null;
     return () => {
       detachBack?.();
@@ -220,28 +380,36 @@ export function Navigator({ navigatorKey, home = null }: NavigatorProps) {
   const ghost = useGhost(routes);
 
   const top = routes.at(-1);
+  // The page under a modal route shows through its barrier, down to the first full page.
+  let base = routes.length - 1;
+  while (base > 0 && routes[base]!.modal) base--;
   const drawn: PageRoute[] = [...routes];
   if (ghost?.place === 'above') drawn.push(ghost.route);
   if (ghost?.place === 'below') drawn.splice(drawn.length - 1, 0, ghost.route);
 
   return (
-    <div className="qn-navigator" data-depth={routes.length}>
-      {drawn.map((route, index) => {
-        const isTop = route === top;
-        const isGhost = route === ghost?.route;
-        // The page right under a sliding page shows through while it moves.
-        const next = drawn[index + 1];
-        const underSlide = next !== undefined && next.transition === 'platform' && index === drawn.length - 2;
-        return (
-          <PageView
-            key={route.id}
-            route={route}
-            hidden={!isTop && !isGhost && !underSlide}
-            covered={!isTop}
-            exiting={isGhost && ghost?.place === 'above'}
-          />
-        );
-      })}
-    </div>
+    <NavigatorContext.Provider value={scope}>
+      <div className="qn-navigator" data-depth={routes.length}>
+        {drawn.map((route, index) => {
+          const isTop = route === top;
+          const isGhost = route === ghost?.route;
+          // The page right under a sliding page shows through while it moves.
+          const next = drawn[index + 1];
+          const underSlide =
+            next !== undefined && next.transition === 'platform' && index === drawn.length - 2;
+          const underModal = routes.indexOf(route) >= base;
+          return (
+            <PageView
+              key={route.id}
+              route={route}
+              hidden={!isTop && !isGhost && !underSlide && !underModal}
+              covered={!isTop}
+              exiting={isGhost && ghost?.place === 'above'}
+            />
+          );
+        })}
+        <OverlayHost overlay={scope.overlay} />
+      </div>
+    </NavigatorContext.Provider>
   );
 }
