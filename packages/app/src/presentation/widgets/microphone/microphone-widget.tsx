@@ -20,10 +20,12 @@ export interface MicrophoneWidgetProps {
 }
 
 async function showPermissionDeniedDialog(navigator: NavigatorState, registry: Injector): Promise<void> {
-  const s = S.of();
+  // Called from a tap, not while drawing: the current catalogue is the face's.
+  const s = S.current;
   const result = await showAlertDialog(navigator, {
     content: s.microphonePermissionDenied,
     declineText: s.cancel,
+    registry,
   });
   if (result === AlertDialogResult.accept) await registry.get(AppPermissions).openAppSettings();
 }
