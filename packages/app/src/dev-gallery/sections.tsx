@@ -34,6 +34,7 @@ import { KeyboardType } from '../presentation/widgets/text-field/keyboard-type';
 import { KxTextField } from '../presentation/widgets/text-field/kx-text-field';
 import { TextEditingController } from '../presentation/widgets/text-field/text-editing';
 import { TextFieldSuffixIcon } from '../presentation/widgets/text-field/text-field-suffix-icon';
+import { DIALOG_SECTIONS } from './dialog-sections';
 import styles from './gallery.module.css';
 
 export interface GallerySection {
@@ -281,6 +282,7 @@ function PositionReadout() {
 
 /** Every section by its id in `sections.json`. */
 export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object.freeze({
+  ...DIALOG_SECTIONS,
   'simple-status-views': {
     render: () => (
       <>

@@ -59,7 +59,8 @@ describe('showAlertDialog', () => {
     fireEvent.click(screen.getByTestId('alert-help'));
     expect(deps.openModule).toHaveBeenCalledWith(NativeModule.parley);
     await Promise.resolve();
-    expect(deps.clipboard.texts).toEqual(['Error']);
+    // The caller gave neither content nor title: the shown "Error" is not copied.
+    expect(deps.clipboard.texts).toEqual(['']);
     expect(dialog()).not.toBeNull();
 
     fireEvent.click(screen.getByTestId('alert-accept'));

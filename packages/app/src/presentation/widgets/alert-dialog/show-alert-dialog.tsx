@@ -58,6 +58,7 @@ function openHelp(
       .openModule(NativeModule.parley)
       .catch(() => {});
   }
+  // The caller's texts: the "Error" that stands in for a missing title is not copied.
   const copied = content || title || '';
   if (registry.isRegistered(AppClipboard)) {
     registry
@@ -168,7 +169,7 @@ export function AlertDialog(options: AlertDialogOptions) {
           className={`${text.body1Medium} ${styles.help}`}
           style={{ color: themeColor('colorAccent') }}
           data-testid="alert-help"
-          onClick={() => openHelp(options.registry ?? injector, options.content, title)}
+          onClick={() => openHelp(options.registry ?? injector, options.content, options.title)}
         >
           <SvgPicture asset={CHAT_ICON} width={20} height={20} color={themeColor('colorAccent')} />
           {s.helpOnline}

@@ -34,8 +34,14 @@ export function withoutColons(text: string): string {
   return text.replaceAll(':', '');
 }
 
+/** The module's language; Ukrainian, the module's default, until the host has given one. */
 function languageOf(registry: Injector): Language {
-  return registry.isRegistered(Config) ? registry.get(Config).language : Language.ua;
+  if (!registry.isRegistered(Config)) return Language.ua;
+  try {
+    return registry.get(Config).language;
+  } catch {
+    return Language.ua;
+  }
 }
 
 /**
