@@ -1,7 +1,7 @@
-import { ModuleBridge } from '../../../config/module-bridge';
 import { escapeHtml } from '../../../core/utils/string-extensions';
 import type { Injector } from '../../../injector/injector';
-import { isOpenableLink, parseStyledText } from '../text/styled-text';
+import { parseStyledText } from '../text/styled-text';
+import { openLink } from '../text/styled-text-widget';
 import text from '../text-styles.module.css';
 import styles from './alert-dialog.module.css';
 
@@ -18,16 +18,6 @@ export function boldParts(source: string): readonly { readonly bold: boolean; re
   }
   if (at < source.length) parts.push({ bold: false, text: source.slice(at) });
   return parts;
-}
-
-function openLink(registry: Injector, href: string | null): void {
-  if (href === null || !isOpenableLink(href) || !registry.isRegistered(ModuleBridge)) return;
-  registry
-    .get(ModuleBridge)
-    .launchUrl(href)
-    .catch(() => {
-      // The host reports its own failure; the dialog stays as it is.
-    });
 }
 
 /**
