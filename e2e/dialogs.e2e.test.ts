@@ -101,7 +101,20 @@ describe('dialogs, overlays and speech input in the host simulator', () => {
     await frame.click('[data-testid="start-tour"]');
     await frame.waitForSelector('[data-testid="onboarding"]');
     expect(await frame.$$('[data-testid="onboarding-dot"]')).toHaveLength(3);
-    for (let i = 0; i < 4; i++) await frame.click('button:has-text("Next")');
+    await frame.click('button:has-text("Next")');
+    await frame.click('button:has-text("Next")');
+    // A bubble above its target is measured, then ends 20 above it.
+    await expect
+      .poll(() =>
+        frame.evaluate(() => {
+          const card = document.querySelector('[data-testid="onboarding-card"]')!.getBoundingClientRect();
+          const target = document.querySelector('[data-testid="tour-closed"]')!.getBoundingClientRect();
+          return Math.round(target.top - 4 - card.bottom);
+        }),
+      )
+      .toBe(20);
+    await frame.click('button:has-text("Back")');
+    for (let i = 0; i < 3; i++) await frame.click('button:has-text("Next")');
     await frame.click('button:has-text("Got it")');
     await frame.waitForSelector('[data-testid="onboarding"]', { state: 'detached' });
     expect(await frame.textContent('[data-testid="tour-closed"]')).toBe('walks ended: 1');

@@ -39,12 +39,14 @@ export function HintContentWidget({
       role="button"
       tabIndex={active ? 0 : -1}
       aria-disabled={!active || undefined}
+      aria-label={value ? `${label}: ${value}` : label}
       data-testid="hint-content"
       data-active={active || undefined}
       onClick={tap}
       onKeyDown={(event: KeyboardEvent) => (event.key === 'Enter' || event.key === ' ') && tap()}
     >
-      <div className={styles.field} data-inactive={!active || undefined}>
+      {/* Inert: the field can be neither tapped nor focused, so no keyboard opens for it. */}
+      <div className={styles.field} data-inactive={!active || undefined} inert>
         <KxTextField
           // A new value is a new field, as a fresh controller would give.
           key={value ?? ''}

@@ -138,38 +138,44 @@ export function OnboardingHintWidget({
           if (above) setTop(target.dy - size.height - BELOW_GAP);
         }}
       >
-        <RoundedCard borderRadius={circularRadius(8)}>
-          <div className={styles.texts} style={{ maxHeight: `calc(100vh - ${top + TEXT_AREA_RESERVE}px)` }}>
-            <div className={styles.titleRow}>
-              <SvgPicture asset="assets/ic_light_bulb.svg" width={24} height={24} color={accent} />
-              <span className={text.body1SemiBold}>{step.title}</span>
+        <div data-testid="onboarding-card">
+          <RoundedCard borderRadius={circularRadius(8)}>
+            <div className={styles.texts} style={{ maxHeight: `calc(100vh - ${top + TEXT_AREA_RESERVE}px)` }}>
+              <div className={styles.titleRow}>
+                <SvgPicture asset="assets/ic_light_bulb.svg" width={24} height={24} color={accent} />
+                <span className={text.body1SemiBold}>{step.title}</span>
+              </div>
+              {step.richText !== undefined && <div className={styles.gap}>{step.richText}</div>}
+              {step.text !== undefined && (
+                <p className={`${text.body1Regular} ${styles.gap} ${styles.description}`}>{step.text}</p>
+              )}
             </div>
-            {step.richText !== undefined && <div className={styles.gap}>{step.richText}</div>}
-            {step.text !== undefined && (
-              <p className={`${text.body1Regular} ${styles.gap} ${styles.description}`}>{step.text}</p>
-            )}
-          </div>
-          <div className={styles.buttons}>
-            {onBack ? (
-              <button type="button" className={`${text.body1Medium} ${styles.textButton}`} onClick={onBack}>
-                <SvgPicture asset="assets/ic_arrow_left_new.svg" width={16} height={16} color={accent} />
-                {s.onboardingBack}
-              </button>
-            ) : (
-              <span />
-            )}
-            {onNext ? (
-              <button type="button" className={`${text.body1Medium} ${styles.textButton}`} onClick={onNext}>
-                {s.onboardingNext}
-                <SvgPicture asset="assets/ic_arrow_right_new.svg" width={16} height={16} color={accent} />
-              </button>
-            ) : (
-              <button type="button" className={`${text.body1Medium} ${styles.textButton}`} onClick={onFinish}>
-                {finishText ?? s.onboardingFinish}
-              </button>
-            )}
-          </div>
-        </RoundedCard>
+            <div className={styles.buttons}>
+              {onBack ? (
+                <button type="button" className={`${text.body1Medium} ${styles.textButton}`} onClick={onBack}>
+                  <SvgPicture asset="assets/ic_arrow_left_new.svg" width={16} height={16} color={accent} />
+                  {s.onboardingBack}
+                </button>
+              ) : (
+                <span />
+              )}
+              {onNext ? (
+                <button type="button" className={`${text.body1Medium} ${styles.textButton}`} onClick={onNext}>
+                  {s.onboardingNext}
+                  <SvgPicture asset="assets/ic_arrow_right_new.svg" width={16} height={16} color={accent} />
+                </button>
+              ) : (
+                <button
+                  type="button"
+                  className={`${text.body1Medium} ${styles.textButton}`}
+                  onClick={onFinish}
+                >
+                  {finishText ?? s.onboardingFinish}
+                </button>
+              )}
+            </div>
+          </RoundedCard>
+        </div>
       </MeasureSize>
       {above && arrow}
     </div>
