@@ -28,6 +28,15 @@ function colourOf(frame: Frame, selector: string): Promise<string> {
   return frame.$eval(selector, (el) => getComputedStyle(el).color);
 }
 
+/** The field's text with "|" at the caret. */
+function shownWithCaret(frame: Frame, testId: string): Promise<string> {
+  return frame.$eval(`[data-testid="${testId}"] input`, (element) => {
+    const input = element as HTMLInputElement;
+    const caret = input.selectionStart ?? input.value.length;
+    return `${input.value.slice(0, caret)}|${input.value.slice(caret)}`;
+  });
+}
+
 describe('kit gallery in the host simulator', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -107,23 +116,6 @@ describe('kit gallery in the host simulator', () => {
     await expect.poll(background).toBe('rgba(255, 255, 255, 1)');
     await sim.page.close();
   });
-});
-
-/** The field's text with "|" at the caret. */
-function shownWithCaret(frame: Frame, testId: string): Promise<string> {
-  return frame.$eval(`[data-testid="${testId}"] input`, (element) => {
-    const input = element as HTMLInputElement;
-    const caret = input.selectionStart ?? input.value.length;
-    return `${input.value.slice(0, caret)}|${input.value.slice(caret)}`;
-  });
-}
-
-describe('kit input formatters in the host simulator', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
 
   it.each(['android', 'ios'] as const)(
     'on %s: expiry, card, money, phone and number fields format as the user types',
