@@ -11,9 +11,17 @@ export function SelectCompanyPlaceholder({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** Pushes the stand-in on the business navigator; it pops with no company. */
-export function pushSelectCompanyPlaceholder<T>(router: AppRouter): Promise<T | null> | undefined {
+/** How the companies list opens: `full` with its settings, `short` to pick one company for a task. */
+export type CompaniesViewMode = 'full' | 'short';
+
+/** Pushes the stand-in on the business navigator with the list's arguments; it pops with no company. */
+export function pushSelectCompanyPlaceholder<T>(
+  router: AppRouter,
+  mode: CompaniesViewMode = 'short',
+  allowedTypes: readonly string[] | null = null,
+): Promise<T | null> | undefined {
   return router.pushWithResult<T>(<SelectCompanyPlaceholder onClose={() => router.pop()} />, {
     name: 'CompaniesMainHomeView',
+    arguments: { mode, allowedTypes },
   });
 }
