@@ -32,7 +32,7 @@ async function openMain(sim: Simulator, companyId: string): Promise<void> {
   });
 }
 
-const emitDeeplink = (page: Page, queryParams: Record<string, unknown>) =>
+const emitDeeplink = (page: Page, queryParams: Record<string, string>) =>
   page.evaluate(
     (query) => window.host.emit('quillon_event_channel', { action: 'open_deeplink', queryParams: query }),
     queryParams,
