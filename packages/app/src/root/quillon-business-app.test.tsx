@@ -12,6 +12,9 @@ import { registerNetworking } from '../injector/register-networking';
 import { company } from '../config/module-bridge.test-support';
 import { QuillonBusinessApp } from './quillon-business-app';
 
+/** How long a lazily loaded screen may take to appear under a full, parallel test run. */
+const LAZY_CHUNK_WAIT_MS = 5_000;
+
 describe('QuillonBusinessApp', () => {
   let host: FakeHost;
   let registry: Injector;
@@ -41,8 +44,8 @@ describe('QuillonBusinessApp', () => {
     expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('dark_green');
 
     await emit(openModulePayload({ language: 'en', theme: 'light_green' }));
-    // The main screen's code loads as its own chunk.
-    expect(await view.findByTestId('main-home')).toBeTruthy();
+    // The main screen's code loads as its own chunk, which a busy machine may take a while to prepare.
+    expect(await view.findByTestId('main-home', {}, { timeout: LAZY_CHUNK_WAIT_MS })).toBeTruthy();
     expect(view.queryByTestId('quillon-home')).toBeNull();
     expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('light_green');
     expect(view.container.querySelector('[data-face="business"]')?.getAttribute('lang')).toBe('en');
@@ -67,7 +70,7 @@ describe('QuillonBusinessApp', () => {
     registry.get(CompanyInteractor).company = company({ id: '1' });
     await emit('logout');
     expect(registry.get(CompanyInteractor).company).toBeNull();
-    expect(await view.findByTestId('main-home')).toBeTruthy();
+    expect(await view.findByTestId('main-home', {}, { timeout: LAZY_CHUNK_WAIT_MS })).toBeTruthy();
     view.unmount();
   });
 

@@ -96,10 +96,12 @@ export function MainHome({ registry = injector }: { registry?: Injector }) {
     return () => subscription.unsubscribe();
   }, [bloc, registry]);
 
-  // The holder has loaded the page already; the cache answers without a request.
-  const companyId = loaded?.company.id;
+  // Once the holder has settled, the cache holds the page and answers without a request; a failure of the
+  // company switch still leaves the companies to show.
+  const settledOn =
+    loaded !== null ? loaded.company.id : state instanceof MainErrorState ? 'error' : undefined;
   useEffect(() => {
-    if (companyId === undefined || !registry.isRegistered(GetCompaniesUseCase)) return;
+    if (settledOn === undefined || !registry.isRegistered(GetCompaniesUseCase)) return;
     let live = true;
     registry
       .get(GetCompaniesUseCase)
@@ -116,7 +118,7 @@ export function MainHome({ registry = injector }: { registry?: Injector }) {
     return () => {
       live = false;
     };
-  }, [registry, companyId]);
+  }, [registry, settledOn]);
 
   // The host handles an expired session; the screen shows nothing new for it.
   const failure =
@@ -124,7 +126,7 @@ export function MainHome({ registry = injector }: { registry?: Injector }) {
       ? state.exception instanceof SessionExpiredException
         ? null
         : getMessage(state.exception)
-      : loaded !== null && companies.kind === 'failed'
+      : companies.kind === 'failed'
         ? companies.message
         : null;
 
@@ -136,7 +138,7 @@ export function MainHome({ registry = injector }: { registry?: Injector }) {
       data-company={loaded?.company.id}
     >
       {loaded !== null && <h1 data-testid="main-home-current">{loaded.company.name}</h1>}
-      {companies.kind === 'loaded' && (
+      {companies.kind === 'loaded' && settledOn !== undefined && (
         <ul>
           {companies.companies.map((company) => (
             <li key={company.id} data-testid="main-home-company">
