@@ -34,6 +34,7 @@ import { KeyboardType } from '../presentation/widgets/text-field/keyboard-type';
 import { KxTextField } from '../presentation/widgets/text-field/kx-text-field';
 import { TextEditingController } from '../presentation/widgets/text-field/text-editing';
 import { TextFieldSuffixIcon } from '../presentation/widgets/text-field/text-field-suffix-icon';
+import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
 import styles from './gallery.module.css';
 
 export interface GallerySection {
@@ -412,4 +413,8 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   },
   'kx-text-field': { render: () => <TextFields /> },
   'position-node': { render: () => <PositionReadout /> },
+  'news-journal': { fullPage: true, render: () => <NewsJournal /> },
+  'companies-search': { fullPage: true, render: () => <CompaniesSearch /> },
+  'demo-journal': { fullPage: true, render: () => <DemoJournal /> },
+  'list-items': { render: () => <ListItems /> },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type {
   AnalyticsService,
   HostTransport,
@@ -45,6 +46,8 @@ export interface DependencySettings {
   readonly storeLookupTransport?: HttpTransport;
   /** Deployment settings of the payments; the defaults when absent. */
   readonly paymentsSettings?: PaymentsSettings;
+  /** The page "open_module" opens; the main screen when absent (the dev gallery keeps its section). */
+  readonly mainHome?: () => ReactNode;
 }
 
 /** One subsystem's rows of the registry. */

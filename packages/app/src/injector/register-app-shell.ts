@@ -87,7 +87,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         clearSession: () => registry.get(ClearSessionUseCase),
         config: () => registry.get(Config),
         urlManager: () => registry.get(UrlManager),
-        mainHome: () => createElement(MainHomeRoute),
+        mainHome: settings.mainHome ?? (() => createElement(MainHomeRoute)),
       }),
   );
 

@@ -29,10 +29,12 @@ const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId:
 export interface StartModuleOptions {
   /** What the business face shows until the module opens (the dev gallery's section). */
   readonly businessHome?: ReactNode;
+  /** What "open_module" opens instead of the main screen (the dev gallery's section again). */
+  readonly mainHome?: () => ReactNode;
 }
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
-export async function startModule({ businessHome }: StartModuleOptions = {}): Promise<void> {
+export async function startModule({ businessHome, mainHome }: StartModuleOptions = {}): Promise<void> {
   const settings = readModuleSettings(window.location.search, document);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
   setDefaultTextMeasurer(new CanvasTextMeasurer(document));
@@ -46,6 +48,7 @@ export async function startModule({ businessHome }: StartModuleOptions = {}): Pr
     platform: settings.platform,
     hostAppId: settings.hostAppId,
     analyticsService: analytics,
+    mainHome,
   });
 
   setCoreTexts(catalogueCoreTexts);

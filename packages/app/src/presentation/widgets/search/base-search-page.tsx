@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { TextInputFormatter } from '../../../core/formatters/text-input-formatter';
 import { type S, useS } from '../../../l10n/s';
-import type { StateSource } from '../../blocs/base/base-bloc-builder';
-import { BaseBlocBuilder } from '../../blocs/base/base-bloc-builder';
+import { BaseBlocBuilder, type StateSource } from '../../blocs/base/base-bloc-builder';
 import type { BaseState, ErrorState } from '../../blocs/base/base-state';
 import { Debouncer } from '../../blocs/base/debouncer';
 import { ScrollViewRefresh } from '../refresh/scroll-view-refresh';
@@ -148,7 +147,7 @@ export function BaseSearchPage<B extends StateSource<State>, State extends BaseS
           />
         </ScrollViewRefresh>
       </div>
-      <div className={styles.bottom}>
+      <div className={styles.bottom} data-testid="search-apply">
         <BottomElevatedButton title={state.buttonTitle(s)} onPressed={() => state.onApplyTapped()} />
       </div>
     </div>
