@@ -22,6 +22,7 @@ import { PagedChildBuilderDelegate } from '../presentation/widgets/paging/base-p
 import { CustomPagedSliverList } from '../presentation/widgets/paging/custom-paged-sliver-list';
 import { CustomPagingController } from '../presentation/widgets/paging/custom-paging-controller';
 import {
+  PERSISTENT_HEADER_EXTENT,
   SliverRoundedPersistentHeader,
   SliverRoundedPersistentHeaderDelegate,
 } from '../presentation/widgets/paging/custom-persistent-header';
@@ -40,6 +41,7 @@ import { SlidableRow } from '../presentation/widgets/slidable/slidable-row';
 import { TextEditingController } from '../presentation/widgets/text-field/text-editing';
 import type { SkeletonLineStyle } from '../presentation/theme/app-skeletons';
 import { insets } from '../presentation/widgets/style-values';
+import { demoEntries, type DemoEntry } from './demo-entries';
 import styles from './gallery.module.css';
 
 /** The news list's page size, as the news screen asks. */
@@ -123,6 +125,7 @@ function NewsJournalList() {
             builderDelegate={delegates.rows}
             stickyHeaderBuilderDelegate={delegates.headers}
             scrollElement={scroller}
+            stickyOffset={PERSISTENT_HEADER_EXTENT}
           />
           <SliverBasicForegroundFillRemaining />
         </CustomScrollViewRefresh>
@@ -228,30 +231,7 @@ export function CompaniesSearch() {
   return useOpened() ? <CompaniesSearchPage /> : <Waiting />;
 }
 
-/** A synthetic journal entry; many are equal by value, as duplicated payments are. */
-export interface DemoEntry {
-  readonly day: Date;
-  readonly title: string;
-  readonly amount: string;
-}
-
 const DEMO_ROWS_DEFAULT = 1000;
-const DEMO_DAY = new Date(2026, 11, 22, 12, 0);
-/** Rows per day, and every seventh row goes back to an earlier day. */
-const ROWS_PER_DAY = 10;
-const OUT_OF_ORDER_EVERY = 7;
-const DAYS_BACK = 3;
-
-/** `count` rows, newest day first, value-equal rows and days out of order among them. */
-export function demoEntries(count: number): DemoEntry[] {
-  return Array.from({ length: count }, (_, i) => {
-    const back =
-      Math.floor(i / ROWS_PER_DAY) - (i % OUT_OF_ORDER_EVERY === OUT_OF_ORDER_EVERY - 1 ? DAYS_BACK : 0);
-    const day = new Date(DEMO_DAY);
-    day.setDate(day.getDate() - Math.max(0, back));
-    return { day, title: `Payment ${i % 4}`, amount: '100.00' };
-  });
-}
 
 function rowsFromAddress(): number {
   const asked = Number.parseInt(new URLSearchParams(window.location.search).get('rows') ?? '', 10);

@@ -5,6 +5,8 @@ import text from '../text-styles.module.css';
 import styles from './list-items.module.css';
 
 const INFO_ICON_SIZE = 24;
+/** The menus' icons are drawn at their own size, 24 × 24. */
+const ICON_SIZE = 24;
 
 export interface SelectListItemProps {
   readonly title: string;
@@ -43,7 +45,12 @@ export function SelectListItem({ title, icon, iconSpacing = 16, onTap, onInfoPre
     >
       {icon !== undefined && (
         <span className={styles.icon} style={{ marginRight: iconSpacing }}>
-          <SvgPicture asset={icon} color={themeColor(enabled ? 'textIconInactive' : 'textIconDisabled')} />
+          <SvgPicture
+            asset={icon}
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            color={themeColor(enabled ? 'textIconInactive' : 'textIconDisabled')}
+          />
         </span>
       )}
       <p

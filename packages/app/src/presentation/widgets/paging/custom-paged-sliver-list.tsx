@@ -89,6 +89,8 @@ export interface CustomPagedSliverListProps<K, T> {
   /** The first-page indicators fill the view unless shrink-wrapped. */
   readonly shrinkWrapFirstPageIndicators?: boolean;
   readonly estimatedItemSize?: number;
+  /** Where the day headers stick: below a pinned header above the list (the card cap's 26). */
+  readonly stickyOffset?: number;
 }
 
 /**
@@ -104,6 +106,7 @@ export function CustomPagedSliverList<K, T>({
   scrollElement,
   shrinkWrapFirstPageIndicators = false,
   estimatedItemSize = ESTIMATED_ITEM_PX,
+  stickyOffset = 0,
 }: CustomPagedSliverListProps<K, T>): ReactNode {
   const state = useSyncExternalStore(
     pagingController.subscribe,
@@ -157,6 +160,7 @@ export function CustomPagedSliverList<K, T>({
       stickyHeaderBuilderDelegate={stickyHeaderBuilderDelegate}
       scrollElement={scrollElement}
       estimatedItemSize={estimatedItemSize}
+      stickyOffset={stickyOffset}
     />
   );
 }
@@ -170,6 +174,7 @@ interface VirtualRowsProps<K, T> {
   readonly stickyHeaderBuilderDelegate: StickyHeaderBuilderDelegate<T>;
   readonly scrollElement: RefObject<HTMLElement | null>;
   readonly estimatedItemSize: number;
+  readonly stickyOffset: number;
 }
 
 function VirtualRows<K, T>({
@@ -181,6 +186,7 @@ function VirtualRows<K, T>({
   stickyHeaderBuilderDelegate,
   scrollElement,
   estimatedItemSize,
+  stickyOffset,
 }: VirtualRowsProps<K, T>) {
   const { rows, groups, headerRows } = layout;
   const listRef = useRef<HTMLDivElement>(null);
@@ -263,6 +269,7 @@ function VirtualRows<K, T>({
           >
             <div
               className={styles.sticky}
+              style={stickyOffset === 0 ? undefined : { top: stickyOffset }}
               ref={virtualizer.measureElement}
               data-index={first}
               data-testid="sticky-header"
