@@ -14,6 +14,8 @@ const ROUND_TRIPS = 20_000;
 console.log(`host channel round trips: ${(await hostRoundTrips(ROUND_TRIPS)).toFixed(0)} calls/s`);
 import './http-chain';
 import './http-relay';
+import './account-balances';
+import './statement-merge';
 import './journal';
 
 const { bundleBench } = await import('./bundle');

@@ -70,7 +70,7 @@ describe('chat bridge in the host simulator', () => {
       const box = el.getBoundingClientRect();
       return { background: style.backgroundColor, fills: box.height >= window.innerHeight };
     });
-    expect(painted).toEqual({ background: 'rgb(30, 31, 34)', fills: true });
+    expect(painted).toEqual({ background: 'rgb(33, 33, 33)', fills: true });
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,16 +1,44 @@
 export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
+export { accountsRoutes } from './routes/accounts';
+export { ammRoutes } from './routes/amm';
+export { DEMO_ACCOUNTS, DEMO_MFO } from './accounts-data';
 export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
+export { statementRoutes } from './routes/statement';
+export {
+  DEFAULT_STATEMENT_COMPANY,
+  STATEMENT_COMPANIES,
+  STATEMENT_ENTRY_COUNT,
+} from './routes/statement-data';
+export type { StatementAccountRecord, StatementCompany } from './routes/statement-data';
 export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
-export { authRoutes, errorFault, familyErrorBody, MODULE_TOKEN_COOKIES, requestCookies } from './routes/auth';
+export {
+  authRoutes,
+  AMM_SESSION_COOKIE,
+  dataOfToken,
+  errorFault,
+  familyErrorBody,
+  MODULE_TOKEN_COOKIES,
+  requestCookies,
+} from './routes/auth';
+export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
+export { templatesRoutes } from './routes/templates';
+export { TEMPLATES_PER_COMPANY } from './routes/templates-data';
+export {
+  CONSENT_PARTNER_DATA,
+  CONSENT_PARTNER_GO_TO_ID,
+  DEFAULT_MENU,
+  DEFAULT_RATING,
+  marketPlaceRoutes,
+} from './routes/market-place';
 export { STORE_APP_VERSION, STORE_BUNDLE_IDS, STORE_LOOKUP_PATH, storeRoutes } from './routes/store';
 export { defaultSignetScript, DEMO_KEYED_ALIASES, signetRoutes } from './routes/signet';
-export { ROLE_KEYS, roleOfPath, rolePrefix, roleUrls } from './roles';
 export { DEFAULT_SCENARIO, SCENARIO_NAMES, ScenarioBook } from './scenarios';
 export type { FakeBank, FakeBankContext, FakeBankOptions, FakeRoutes, RecordedRequest } from './server';
 export type { CompanyRecord, DemoWorld, ScenarioName } from './scenarios';
 export type { Fault, FaultKind } from './faults';
+export type { CloseCheck, DemoAccount } from './accounts-data';
 export type { ErrorBodyFamily, ErrorBodyFields } from './routes/auth';
 export type { RoleKey } from './roles';
 export type { SignetScript } from './routes/signet';

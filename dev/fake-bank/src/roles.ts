@@ -23,12 +23,30 @@ export function rolePrefix(role: RoleKey): string {
   return `/${role.replace(/_base_url$/, '')}`;
 }
 
+/**
+ * Roles whose back-end sets its own "SESSION_ID" (account management): on the shared host it would stand in
+ * for the module's session with every other back-end, so they answer on "localhost" instead of 127.0.0.1.
+ */
+const OWN_HOST_ROLES: ReadonlySet<RoleKey> = new Set(['amm_base_url']);
+const OWN_HOST_NAME = 'localhost';
+
+/** The same server under the own-host name: "http://127.0.0.1:4000" → "http://localhost:4000". */
+export function ownHostOrigin(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = OWN_HOST_NAME;
+  return url.origin;
+}
+
+/** The origin a role's base URL is on. */
+export function roleOrigin(role: RoleKey, origin: string): string {
+  return OWN_HOST_ROLES.has(role) ? ownHostOrigin(origin) : origin;
+}
+
 /** The URL table section for a fake bank at `origin`, keyed as the module's URL asset is. */
 export function roleUrls(origin: string): Record<RoleKey, string> {
-  return Object.fromEntries(ROLE_KEYS.map((role) => [role, `${origin}${rolePrefix(role)}`])) as Record<
-    RoleKey,
-    string
-  >;
+  return Object.fromEntries(
+    ROLE_KEYS.map((role) => [role, `${roleOrigin(role, origin)}${rolePrefix(role)}`]),
+  ) as Record<RoleKey, string>;
 }
 
 export function roleOfPath(path: string): RoleKey | null {

@@ -132,6 +132,12 @@ export function isScenarioName(name: unknown): name is ScenarioName {
 /** The demo world the fake bank answers with; `POST /__fake/scenario` swaps it, reset restores the default. */
 export class ScenarioBook {
   private name: ScenarioName = DEFAULT_SCENARIO;
+  private readonly resetListeners: (() => void)[] = [];
+
+  /** Routes that keep state (renames, orders) forget it whenever the bank is reset. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
 
   get current(): ScenarioName {
     return this.name;
@@ -147,5 +153,6 @@ export class ScenarioBook {
 
   reset(): void {
     this.name = DEFAULT_SCENARIO;
+    for (const listener of this.resetListeners) listener();
   }
 }

@@ -55,10 +55,14 @@ describe('fake bank', () => {
     expect(reply.status).toBe(400);
   });
 
-  it('listens on loopback and gives each role its own base URL', () => {
-    const urls = Object.values(bank.urls());
-    expect(new Set(urls).size).toBe(14);
-    expect(urls.every((u) => u.startsWith('http://127.0.0.1:'))).toBe(true);
+  it('listens on loopback and gives each role its own base URL, account management on a host of its own', async () => {
+    const { amm_base_url: amm, ...others } = bank.urls();
+    expect(new Set([amm, ...Object.values(others)]).size).toBe(14);
+    expect(Object.values(others).every((u) => u.startsWith(`${bank.origin}/`))).toBe(true);
+    expect(amm).toBe(`${bank.origin.replace('127.0.0.1', 'localhost')}/amm`);
+    expect(bank.origins).toEqual([bank.origin, new URL(amm).origin]);
+    // The same server answers under that name.
+    expect((await fetch(`${new URL(amm).origin}/__fake/urls`)).status).toBe(200);
   });
 
   it('records requests with role, headers and body', async () => {

@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { FaultBook, parseFault, type Fault } from './faults';
-import { roleOfPath, roleUrls, type RoleKey } from './roles';
+import { ownHostOrigin, roleOfPath, roleUrls, type RoleKey } from './roles';
 import { isScenarioName, ScenarioBook, SCENARIO_NAMES } from './scenarios';
 
 /** One request as the fake bank saw it. */
@@ -17,6 +17,8 @@ export interface RecordedRequest {
 
 export interface FakeBank {
   readonly origin: string;
+  /** Every origin the roles' base URLs are on: `origin` and its own-host form. */
+  readonly origins: readonly string[];
   readonly app: FastifyInstance;
   readonly requests: RecordedRequest[];
   readonly faults: FaultBook;
@@ -24,6 +26,8 @@ export interface FakeBank {
   readonly scenarios: ScenarioBook;
   /** The URL table section that points every role at this server. */
   urls(): Record<RoleKey, string>;
+  /** Forgets what was recorded and scripted, goes back to the default scenario and drops the routes' state. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -31,6 +35,8 @@ export interface FakeBank {
 export interface FakeBankContext {
   /** Read per request: the scenario may change between two requests. */
   readonly scenarios: ScenarioBook;
+  /** Registers what a route forgets on reset (the state it keeps between requests). */
+  onReset(forget: () => void): void;
 }
 
 /** Adds a back-end's endpoints to the fake bank; features each bring one. */
@@ -67,6 +73,14 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   const faults = new FaultBook();
   const scenarios = new ScenarioBook();
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  const resetHooks: (() => void)[] = [];
+  const reset = () => {
+    requests.length = 0;
+    faults.clear();
+    scenarios.reset();
+    compression = null;
+    for (const forget of resetHooks) forget();
+  };
   // Off until a test turns it on; only clients that offer the coding get it.
   let compression: string | null = null;
 
@@ -129,10 +143,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     return { ok: true };
   });
   app.post('/__fake/reset', async () => {
-    requests.length = 0;
-    faults.clear();
-    scenarios.reset();
-    compression = null;
+    reset();
     return { ok: true };
   });
   // {"name"}: swaps the demo world; what was recorded and scripted stays.
@@ -145,7 +156,8 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   });
   app.get('/__fake/urls', async () => roleUrls(origin));
 
-  for (const routes of options.routes ?? []) routes(app, { scenarios });
+  for (const routes of options.routes ?? [])
+    routes(app, { scenarios, onReset: (forget) => resetHooks.push(forget) });
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
@@ -154,11 +166,13 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
 
   return {
     origin,
+    origins: [origin, ownHostOrigin(origin)],
     app,
     requests,
     faults,
     scenarios,
     urls: () => roleUrls(origin),
+    reset,
     close: () => app.close(),
   };
 }

@@ -93,6 +93,30 @@ describe('the simulator as host', () => {
     expect((await session('Other#Password-1')).encryptedPasswd).not.toBe(first.encryptedPasswd);
     expect((await session('Key#Password-2026')).encryptedPasswd).toBe(first.encryptedPasswd);
   });
+
+  it.each<[string, boolean | undefined, boolean, unknown]>([
+    ['settings', true, false, { hasSignetKey: true }],
+    ['settings', false, false, { hasSignetKey: false }],
+    ['settings', undefined, false, {}],
+    ['create_signet', undefined, true, true],
+    ['create_signet', undefined, false, false],
+    ['templates', true, true, null],
+  ])('"open_module" %s answers as chosen on the page', async (name, hasSignetKey, approve, answer) => {
+    const asked: string[] = [];
+    const ui: HostUi = {
+      confirm: async (text) => (asked.push(text), approve),
+      decide: async () => 'approve',
+      pickDate: async () => null,
+      settingsHasSignetKey: () => hasSignetKey,
+    };
+    const business = new MethodChannel(
+      BUSINESS_METHODS,
+      new FakeHost({ defaults: defaultHandlers(ui) }).transport,
+    );
+    const args = { name, company: null, payload: null, companies_length: 1 };
+    expect(await business.invokeMethod('open_module', args)).toEqual(answer);
+    expect(asked.length).toBe(name === 'create_signet' ? 1 : 0);
+  });
 });
 
 describe("the simulator's signing dialogs", () => {

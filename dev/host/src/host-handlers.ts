@@ -18,6 +18,8 @@ export interface HostUi {
    */
   recordSignature?(payments: readonly string[]): Promise<readonly string[]>;
   pickDate(text: string): Promise<string | null>;
+  /** What the settings module reports as "hasSignetKey" when it closes; undefined leaves the key out. */
+  settingsHasSignetKey?(): boolean | undefined;
   /** True once after the page's switch asks the next "getHSMCertificate" to fail. */
   takeHsmFailure?(): boolean;
 }
@@ -122,6 +124,19 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
     const choice = await ui.decide('Sign the revocation document?');
     if (choice === 'fail') throw signTimeout();
     return choice === 'approve';
+  });
+  // Native modules: settings reports the signing key, the key creation asks the person, the rest close with nothing.
+  on('open_module', async (args) => {
+    switch ((args as { name?: unknown } | null)?.name) {
+      case 'settings': {
+        const hasSignetKey = ui.settingsHasSignetKey?.();
+        return hasSignetKey === undefined ? {} : { hasSignetKey };
+      }
+      case 'create_signet':
+        return ui.confirm('create_signet: create a signing key?');
+      default:
+        return null;
+    }
   });
   on('showCalendar', async () => {
     const date = await ui.pickDate('Pick a date');

@@ -4,13 +4,18 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import {
+  accountsRoutes,
+  ammRoutes,
   authRoutes,
   coreBankRoutes,
   coreRoutes,
+  marketPlaceRoutes,
   paymentsRoutes,
+  statementRoutes,
   signetRoutes,
   startFakeBank,
   storeRoutes,
+  templatesRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -31,9 +36,14 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   coreRoutes,
   authRoutes,
   coreBankRoutes,
+  marketPlaceRoutes,
+  accountsRoutes,
+  ammRoutes,
   storeRoutes,
   paymentsRoutes,
+  statementRoutes,
   signetRoutes,
+  templatesRoutes,
 ];
 
 export interface DevServer {
@@ -74,7 +84,7 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
           hostOrigins = [`http://127.0.0.1:${address.port}`, `http://localhost:${address.port}`];
       });
       server.httpServer?.on('close', () => upstream.close());
-      server.middlewares.use(createHttpRelay({ transport: upstream, allowedOrigins: () => [bank.origin] }));
+      server.middlewares.use(createHttpRelay({ transport: upstream, allowedOrigins: () => bank.origins }));
       server.middlewares.use((req, res, next) => {
         const path = req.url?.split('?')[0];
         if (

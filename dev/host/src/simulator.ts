@@ -50,6 +50,10 @@ const ui: HostUi = {
   decide: (text) => decide(text),
   recordSignature: (payments) => recordSignature(payments),
   pickDate: (text) => ask(text, true),
+  settingsHasSignetKey: () => {
+    const choice = $<HTMLSelectElement>('settings-has-signet-key').value;
+    return choice === 'absent' ? undefined : choice === 'true';
+  },
   takeHsmFailure: () => {
     const box = $<HTMLInputElement>('hsm-fail-once');
     const fail = box.checked;
@@ -118,9 +122,18 @@ window.addEventListener('message', (event) => {
   if (message) void side.receive(message);
 });
 
+/** Session cookies handed to the host's signing dialogs stay out of the visible log. */
+const SECRET_ARGUMENTS: ReadonlySet<string> = new Set(['ammCookie', 'docsCookie']);
+
+function loggable(args: unknown): string {
+  return JSON.stringify(args, (key, value: unknown) =>
+    SECRET_ARGUMENTS.has(key) && value !== null ? '…' : value,
+  );
+}
+
 side.onCall((call) => {
   const item = document.createElement('li');
-  item.textContent = `${call.channel} ▸ ${call.method} ${call.args === null ? '' : JSON.stringify(call.args)}`;
+  item.textContent = `${call.channel} ▸ ${call.method} ${call.args === null ? '' : loggable(call.args)}`;
   log.append(item);
   log.scrollTop = log.scrollHeight;
 });
@@ -135,6 +148,7 @@ const pageParams = new URLSearchParams(window.location.search);
 const gallerySection = pageParams.get('gallery');
 const GALLERY_PAGE = '/packages/app/gallery.html';
 const GALLERY_SECTIONS = '/packages/app/src/dev-gallery/sections.json';
+const KIT_SECTION_PREFIX = 'kit/';
 
 function loadModule(): Promise<void> {
   side.listening.clear();
@@ -149,8 +163,10 @@ function loadModule(): Promise<void> {
     const poll = setInterval(() => {
       if (side.listening.has(GLOBAL_CHANNEL)) {
         clearInterval(poll);
-        // A gallery section lives in the business face, which a host opens with "init".
-        if (gallerySection !== null) side.emit(GLOBAL_CHANNEL, 'init');
+        // A gallery section lives in the business face, which a host opens with "init"; a kit section
+        // lives in the chat face, which waits for the host's "init_parley".
+        if (gallerySection !== null && !gallerySection.startsWith(KIT_SECTION_PREFIX))
+          side.emit(GLOBAL_CHANNEL, 'init');
         resolve();
       } else if (Date.now() - started > MODULE_START_TIMEOUT_MS) {
         clearInterval(poll);

@@ -1,3 +1,89 @@
-export { KxCore, KxTheme, kxThemeData, parseKxLanguage } from './core/kx-core';
+// Settings
+export { KxCore, parseKxLanguage, resetKxCoreForTests } from './core/kx-core';
 
-export type { KxBrightness, KxLanguage, KxThemeData, KxThemeValue } from './core/kx-core';
+// Theme, colours and tokens
+export { KxTheme, KxThemeDark, KxThemeLight, KX_THEME_ROLES, resetKxThemeForTests } from './styles/kx-theme';
+export { atPercent, composite, kxColorToCss, KX_BLACK, KX_WHITE } from './styles/color';
+export { kxSystemUiOverlayStyle, kxThemeData } from './styles/theme-data';
+export { kxColorVariable, kxThemeVariables } from './styles/theme-variables';
+export { KxMargin, KxRadius, kxRadiusCircular, TextFont, TextSize } from './styles/tokens';
+export {
+  getHeightByTextScaleFactor,
+  packagedFontFamily,
+  textFontFamily,
+  textLabelStyle,
+  textStyle,
+  withTextScaleFactorHeight,
+} from './styles/text-style';
+export { forEachIndex, mapIndex } from './utils/extended-iterable';
+
+// Texts: the shared message lookup, the loader and the kit's own table
+export {
+  MessageLookup,
+  MessageLookupFix,
+  currentLocaleName,
+  lookupMessage,
+  messageLookupChanges,
+  registerTable,
+  registeredTable,
+  removeTable,
+  resetMessageLookupForTests,
+  setCurrentLocaleName,
+  tableForCurrentLocale,
+} from './l10n/message-lookup';
+export { countryCodeOf, languageCodeOf, localeNameOf, parseLocale } from './l10n/locale';
+export { candidateNames, canonicalizedLocale, languagePart } from './l10n/locale-names';
+export { kxCoreLoadLocale } from './l10n/kx-core-load-locale';
+export {
+  initializeKxCoreMessages,
+  KxCoreLocalizationDelegate,
+  KxCoreS,
+  KxCoreSContext,
+  KX_CORE_SUPPORTED_LANGUAGES,
+  kxCoreTexts,
+  resetKxCoreTablesForTests,
+} from './l10n/kx-core-s';
+export { KxCoreScope } from './l10n/kx-core-scope';
+export { KX_CORE_EN } from './l10n/tables/kx-core-en';
+
+// Validators
+export {
+  DisabledValidator,
+  EmptyValidator,
+  FullMatchRegExValidator,
+  isEmptyValue,
+  MinMaxValidator,
+  MoneyValidator,
+  parseDecimal,
+  PhoneValidator,
+  RegExValidator,
+  Validator,
+} from './validators/validator';
+
+// Forms and the text field
+export { KxForm, KxFormController, useKxFormField } from './widgets/form/kx-form';
+export { KxInputDashedBorder } from './widgets/text-form-field/kx-input-dashed-border';
+export { KxTextFormField } from './widgets/text-form-field/kx-text-form-field';
+
+export type { KxLanguage } from './core/kx-core';
+export type { KxBrightness, KxThemeRole } from './styles/kx-theme';
+export type { KxColor } from './styles/color';
+export type {
+  KxColorScheme,
+  KxSystemUiOverlayStyle,
+  KxThemeData,
+  KxUnderlineBorder,
+} from './styles/theme-data';
+export type { KxTextStyle } from './styles/text-style';
+export type { Locale } from './l10n/locale';
+export type { LocalizationDelegate } from './l10n/localization-delegate';
+export type { MessageFunction, MessageTable } from './l10n/message-lookup';
+export type { KxCoreKey, KxCoreTexts } from './l10n/tables/kx-core-en';
+export type { KxValue, MoneyValidatorOptions, PhoneValidatorOptions } from './validators/validator';
+export type { KxFormFieldHandle } from './widgets/form/kx-form';
+export type {
+  KxKeyboardType,
+  KxTextEditingValue,
+  KxTextFormFieldProps,
+  KxTextInputFormatter,
+} from './widgets/text-form-field/kx-text-form-field';

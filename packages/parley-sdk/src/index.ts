@@ -2,6 +2,7 @@ export { CHANNEL_ACTIONS } from './channel-action';
 export { DEFAULT_PARLEY_USER_AGENT, PARLEY_SDK_VERSION, ParleyConfig } from './parley-config';
 export { DefaultParleySdk } from './parley-sdk.default';
 export { FakeParleySdk } from './parley-sdk.fake';
+export { ParleyLocalizationDelegate } from './l10n/parley-localization-delegate';
 export { ParleySdkInstance } from './parley-sdk-instance';
 export {
   ChannelEvent,

@@ -7,6 +7,9 @@ export {
 } from './channels/exceptions';
 export { EventChannel } from './channels/event-channel';
 export { FakeHost } from './channels/host-transport.fake';
+export { nameInside, TemporaryFileError } from './files/temporary-files';
+export { FakeTemporaryFiles } from './files/temporary-files.fake';
+export { WebTemporaryFiles } from './files/temporary-files.web';
 export { HOST_INVOKE_TIMEOUT_MS, HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
 export { getDefaultHostTransport, NO_REPLY, setDefaultHostTransport } from './channels/host-transport';
 export { createWebHostTransport } from './channels/host-transport.web';
@@ -20,6 +23,7 @@ export { WebHttpTransport } from './http/http-transport.web';
 export { FORBIDDEN_REQUEST_HEADERS, RELAY_PATH, RelayHeaders } from './http/relay-protocol';
 export { ConsoleAnalyticsService, RecordingAnalyticsService } from './services/crash-reporter';
 export { parseTargetPlatform } from './services/target-platform';
+export { FakeFileShare, WebFileShare } from './services/file-share';
 export { getDefaultTextMeasurer, setDefaultTextMeasurer } from './text/text-measurer';
 export { FAKE_CHARACTER_WIDTH, FAKE_SPACE_WIDTH, FakeTextMeasurer } from './text/text-measurer.fake';
 export { CanvasTextMeasurer } from './text/text-measurer.web';
@@ -34,6 +38,7 @@ export { MemoryKeyValueStore } from './storage/key-value-store.memory';
 export { WebKeyValueStore } from './storage/key-value-store.web';
 
 export type { HostHandler, HostInvokeOutcome, RecordedCall } from './channels/host-side';
+export type { TemporaryFile, TemporaryFiles } from './files/temporary-files';
 export type {
   EventSink,
   HostTransport,
@@ -55,6 +60,7 @@ export type { FakeHttpAnswer } from './http/http-transport.fake';
 export type { WebHttpTransportOptions } from './http/http-transport.web';
 export type { AnalyticsParams, AnalyticsService, RecordedAnalyticsEvent } from './services/crash-reporter';
 export type { TargetPlatform } from './services/target-platform';
+export type { FileShare } from './services/file-share';
 export type { TextFont, TextMeasurer } from './text/text-measurer';
 export type { KeyValueBox, KeyValueStore, RecordAdapter } from './storage/key-value-store';
 export type { WebKeyValueStoreOptions } from './storage/key-value-store.web';

@@ -78,6 +78,9 @@ export const MODULE_TOKEN_COOKIES = Object.freeze({
   templates: 'TPM_UK',
 });
 
+/** The account-management login's session cookie, set for that back-end's own host. */
+export const AMM_SESSION_COOKIE = 'SESSION_ID';
+
 /** The cookies a request carried, by name. */
 export function requestCookies(request: FastifyRequest): Record<string, string> {
   const header = request.headers.cookie ?? '';
@@ -87,6 +90,21 @@ export function requestCookies(request: FastifyRequest): Record<string, string> 
     if (index > 0) cookies[part.slice(0, index).trim()] = part.slice(index + 1).trim();
   }
   return cookies;
+}
+
+/** A request's JSON object body, parsed when it came as text; anything else reads as an empty object. */
+export function jsonBody(request: FastifyRequest): Record<string, unknown> {
+  let value: unknown = request.body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      value = null;
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 function formField(request: FastifyRequest, name: string): string | null {
@@ -108,6 +126,12 @@ function queryField(request: FastifyRequest, name: string): string | null {
 /** A token names the one-time data it came from, so a test can tell which company it belongs to. */
 function tokenFor(data: string): string {
   return `tok.${Buffer.from(data).toString('base64url')}`;
+}
+
+/** The one-time data a token was issued for; null for anything this bank did not issue. */
+export function dataOfToken(token: string | undefined): string | null {
+  const match = /^tok\.([A-Za-z0-9_-]+)$/.exec(token ?? '');
+  return match ? Buffer.from(match[1]!, 'base64url').toString() : null;
 }
 
 function setToken(reply: FastifyReply, name: string, data: string, path: string): void {
@@ -148,9 +172,11 @@ export const authRoutes: FakeRoutes = (app: FastifyInstance) => {
       .send(JSON.stringify({ data: { cid: 'C-1001', sCusType: 'UL', eMail: 'director@orchard.test' } }));
   });
 
+  // The account-management back-end keeps its own session in a "SESSION_ID" for its host.
   app.post('/amm/api/auth', async (request, reply) => {
     const data = formField(request, 'data');
     if (data === null) return missing(reply, 'accountManagement');
+    reply.header('set-cookie', `${AMM_SESSION_COOKIE}=amm-${tokenFor(data)}; Path=/; HttpOnly`);
     return {
       user_contacts: { email: 'director@orchard.test', phone: '+380441234567' },
       company_contacts: {},

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEMO_COMPANIES } from '../demo-data';
 import type { FakeRoutes } from '../server';
+import { jsonBody } from './auth';
 import {
   COMPANY_ACCOUNTS,
   DEFAULT_TABS,
@@ -40,18 +41,6 @@ function one(value: string | string[] | undefined): string | undefined {
 function many(value: string | string[] | undefined): string[] {
   if (value === undefined) return [];
   return Array.isArray(value) ? value : [value];
-}
-
-function body(request: FastifyRequest): Json {
-  let value: unknown = request.body;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown;
-    } catch {
-      value = null;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
 }
 
 /** The core family's error body, as the payments back-end answers. */
@@ -224,7 +213,7 @@ function editable(input: Json): Json {
 }
 
 function create(state: PaymentsState, request: FastifyRequest, reply: FastifyReply) {
-  const input = body(request);
+  const input = jsonBody(request);
   const companyId = companyOf(request);
   const skip = one(query(request).skip_dublicate_check) === 'true';
   if (typeof input.payment_amount !== 'string' || typeof input.recipient_account !== 'string')
@@ -371,7 +360,7 @@ function companyOfPayer(account: unknown): string {
  * under a fresh ref first; each gets its next open level signed, and goes to the bank once all are.
  */
 function recordSignatures(state: PaymentsState, request: FastifyRequest, reply: FastifyReply) {
-  const list = body(request).payments;
+  const list = jsonBody(request).payments;
   if (!Array.isArray(list)) return fail(reply, 400, 'SIGN001', '"payments" must be a list');
   const parsed: Json[] = [];
   for (const item of list) {
@@ -448,14 +437,14 @@ export const paymentsRoutes: FakeRoutes = (app: FastifyInstance) => {
   });
 
   app.post(`${PREFIX}/payments/pred`, async (request) => {
-    const input = body(request);
+    const input = jsonBody(request);
     return { pred: { warnings: isTreasury(input.recipient_account) ? [{ name: 'exchequer' }] : [] } };
   });
   app.post(`${PREFIX}/payments/create/v2`, async (request, reply) => create(state, request, reply));
   app.put(`${PREFIX}/payments/:ref`, async (request, reply) => {
     const payment = paymentOr404(state, (request.params as { ref: string }).ref, reply);
     if (payment === null) return reply;
-    Object.assign(payment.json, editable(body(request)));
+    Object.assign(payment.json, editable(jsonBody(request)));
     withStatus(payment, 'n', 'PHEDT');
     return { payment_data: payment.json };
   });
@@ -514,18 +503,18 @@ export const paymentsRoutes: FakeRoutes = (app: FastifyInstance) => {
 
   app.get(`${PREFIX}/tabs/settings`, async () => ({ pmnt: { tabs: state.tabs } }));
   app.post(`${PREFIX}/tabs/settings`, async (request, reply) => {
-    const tabs = body(request).tabs;
+    const tabs = jsonBody(request).tabs;
     if (!Array.isArray(tabs) || !tabs.every((tab) => typeof tab === 'string'))
       return fail(reply, 400, 'TABS001', 'Невірний список вкладок');
     state.tabs = tabs as string[];
     return {};
   });
   app.post(`${PREFIX}/commission`, async (request, reply) => {
-    const fee = commission(body(request));
+    const fee = commission(jsonBody(request));
     return fee === null ? fail(reply, 400, 'CMS001', 'Невірна сума') : { comiss: fee };
   });
   app.post(`${PREFIX}/autosigns/status`, async (request) => {
-    const input = body(request);
+    const input = jsonBody(request);
     const own = ownAccounts();
     return { status: own.has(String(input.payer_account)) && own.has(String(input.recipient_account)) };
   });
@@ -533,7 +522,7 @@ export const paymentsRoutes: FakeRoutes = (app: FastifyInstance) => {
   app.get(`${PREFIX}/v3/pmntpdf`, async (request, reply) => receipt(state, request, reply));
   app.get(`${PREFIX}/cards/`, async () => DEMO_CARDS);
   app.post(`${PREFIX}/cards/info`, async (request, reply) => {
-    const card = text(body(request).card);
+    const card = text(jsonBody(request).card);
     if (card === undefined || !/^\d{16}$/.test(card) || cardOf(card.slice(0, 15)) !== card)
       return fail(reply, 400, 'CRD001', 'Невірний номер картки');
     return (

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FakeRoutes } from '../server';
-import { familyErrorBody, MODULE_TOKEN_COOKIES, requestCookies } from './auth';
+import { familyErrorBody, jsonBody, MODULE_TOKEN_COOKIES, requestCookies } from './auth';
 
 const PREFIX = '/signet';
 
@@ -43,21 +43,6 @@ const DEMO_P7B = 'U0lHTkVULURFTU8tUDdC';
 
 function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.length > 0 && value.every((item) => typeof item === 'string');
-}
-
-function jsonBody(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  let value: unknown = body;
-  if (typeof body === 'string') {
-    try {
-      value = JSON.parse(body) as unknown;
-    } catch {
-      value = null;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 /** The script with the control body's valid fields applied; a message for the first invalid one. */

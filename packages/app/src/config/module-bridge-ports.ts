@@ -1,6 +1,3 @@
-import { CompanyInteractor } from '../domain/interactors/company-interactor';
-import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
-import type { StubRepository } from '../domain/remote-settings/stub-repository';
 import { Token } from '../core/token';
 
 /**
@@ -12,38 +9,6 @@ export interface ClearSessionUseCase {
 }
 
 export const ClearSessionUseCase = new Token<ClearSessionUseCase>('ClearSessionUseCase');
-
-/** The caches the clean-up empties, in this order; they exist only with the HTTP stack. */
-export interface SessionCaches {
-  readonly companies: { clearAllCompaniesCache(): void };
-  readonly balances: { clearAll(): void };
-  readonly stubRepository: Pick<StubRepository, 'clearAll'>;
-  /** The payments repository's cached details switch. */
-  readonly payments: { clearAll(): void };
-}
-
-/**
- * The session clean-up over what the module caches so far: the current company and user, the companies
- * and balances caches, the settings files' caches and the payments switch. The statements caches join as they appear.
- */
-export class ClearSessionValuesUseCase implements ClearSessionUseCase {
-  constructor(
-    private readonly companyInteractor: CompanyInteractor,
-    private readonly userEntityInteractor: UserEntityInteractor,
-    /** Null while the HTTP stack, and so any cache, does not exist yet. */
-    private readonly caches: () => SessionCaches | null,
-  ) {}
-
-  async call(): Promise<void> {
-    this.companyInteractor.company = null;
-    this.userEntityInteractor.userEntity = null;
-    const caches = this.caches();
-    caches?.companies.clearAllCompaniesCache();
-    caches?.balances.clearAll();
-    caches?.stubRepository.clearAll();
-    caches?.payments.clearAll();
-  }
-}
 
 /** Builds the signing-key alias for the current company and user; both must be set. */
 export interface MakeKeyAliasBridgeUseCase {

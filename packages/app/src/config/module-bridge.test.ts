@@ -14,7 +14,7 @@ import {
 } from './module-bridge';
 import { appTexts } from '../l10n/app-texts';
 import { bridgeHarness, company, openModulePayload } from './module-bridge.test-support';
-import { NativeModule } from './native-module';
+import { NativeModule } from '../domain/entities/native-module';
 import { AppThemeType } from '../presentation/theme/app-theme-type';
 import type { ModuleEvent } from '../root/module-event';
 import { CompanyMapper } from '../data-network/company/company-mapper';

@@ -37,7 +37,7 @@ import {
 } from './module-bridge-ports';
 import type { ModuleController } from './module-controller';
 import type { NewPaymentParamsEntity } from '../domain/payments/new-payment-params-entity';
-import { NativeModule } from './native-module';
+import { NativeModule } from '../domain/entities/native-module';
 import type { Preferences } from '../core/preferences';
 import type { AppRouter } from './routes/app-router';
 

@@ -1,10 +1,21 @@
+import { KitGalleryPage } from '@quillon/kx-core/gallery';
 import { startModule } from '../root/start-module';
 import { GalleryPage } from './gallery-page';
 
-// The module as the host loads it, with a gallery section where the business face's first page goes; after
-// "open_module" the section comes back as the main page, so sections over the bank's data can load it.
+const KIT_SECTION_PREFIX = 'kit/';
+
+// The module as the host loads it, with a gallery section where the business face's first page goes, or
+// a kit section ("kit/<id>") on the chat face's page, as the chat shows the kit.
 const sectionId = new URLSearchParams(window.location.search).get('gallery');
-startModule({
-  businessHome: <GalleryPage sectionId={sectionId} />,
-  mainHome: () => <GalleryPage sectionId={sectionId} />,
-}).catch((error: unknown) => console.error('Gallery start-up failed:', error));
+const kitSection = sectionId?.startsWith(KIT_SECTION_PREFIX)
+  ? sectionId.slice(KIT_SECTION_PREFIX.length)
+  : null;
+// A business section stays after "open_module", so it can show what an opened module does.
+startModule(
+  kitSection !== null
+    ? { chatHome: <KitGalleryPage sectionId={kitSection} /> }
+    : {
+        businessHome: <GalleryPage sectionId={sectionId} />,
+        mainHome: () => <GalleryPage sectionId={sectionId} />,
+      },
+).catch((error: unknown) => console.error('Gallery start-up failed:', error));

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { CurrencyInputFormatter } from '../core/formatters/amount-input-formatter';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import type { PositionNode } from '../domain/entities/position-node';
@@ -34,37 +34,15 @@ import { KeyboardType } from '../presentation/widgets/text-field/keyboard-type';
 import { KxTextField } from '../presentation/widgets/text-field/kx-text-field';
 import { TextEditingController } from '../presentation/widgets/text-field/text-editing';
 import { TextFieldSuffixIcon } from '../presentation/widgets/text-field/text-field-suffix-icon';
+import { PaymentEntity } from '../domain/payments/payment-entity';
+import { TemplateEntity } from '../domain/templates/template-entity';
+import { NewPaymentAddToTemplatesBlocMixin } from '../presentation/blocs/payments/new-payment-add-to-templates-bloc-mixin';
+import { AddToTemplatesCard } from '../presentation/views/payments/add-to-templates-card';
+import { APP_BAR_SECTIONS } from './app-bar-sections';
+import { CONTROL_SECTIONS } from './control-sections';
+import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
 import styles from './gallery.module.css';
-
-export interface GallerySection {
-  /** The element fills the page below the title instead of scrolling with the others. */
-  readonly fullPage?: boolean;
-  readonly render: () => ReactNode;
-}
-
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.demo}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-/** Counts what a demo's callback was given, so a browser test can read it. */
-function useCounter(): [number, () => void] {
-  const [count, setCount] = useState(0);
-  return [count, () => setCount((n) => n + 1)];
-}
-
-function Readout({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <p className={styles.readout} data-testid={testId}>
-      {children}
-    </p>
-  );
-}
 
 function ErrorPage() {
   const [retries, retry] = useCounter();
@@ -263,6 +241,45 @@ function TextFields() {
   );
 }
 
+/** The card over a holder part whose saving only records the template name, or fails when asked to. */
+function AddToTemplates() {
+  const [saved, setSaved] = useState<readonly string[]>([]);
+  const [failing, setFailing] = useState(false);
+  const [outcomes, setOutcomes] = useState<readonly string[]>([]);
+  const failingRef = useRef(failing);
+  failingRef.current = failing;
+  const [part] = useState(
+    () =>
+      new NewPaymentAddToTemplatesBlocMixin({
+        call: async ({ templateName }) => {
+          if (failingRef.current) throw new Error('The templates back-end is down');
+          setSaved((names) => [...names, templateName ?? '']);
+          return new TemplateEntity({ tmpName: templateName });
+        },
+      }),
+  );
+  return (
+    <div className={styles.stack}>
+      <AddToTemplatesCard addToTemplates={part} />
+      <label>
+        <input type="checkbox" checked={failing} onChange={(event) => setFailing(event.target.checked)} />{' '}
+        saving fails
+      </label>
+      <button
+        type="button"
+        onClick={async () => {
+          const created = await part.handleAddPaymentToTemplates(PaymentEntity.create());
+          setOutcomes((list) => [...list, `payment sent; template: ${created ? 'created' : 'none'}`]);
+        }}
+      >
+        Send the payment
+      </button>
+      <Readout testId="templates-saved">{saved.join('|')}</Readout>
+      <Readout testId="payment-outcomes">{outcomes.join('|')}</Readout>
+    </div>
+  );
+}
+
 function PositionReadout() {
   const target = useRef<HTMLButtonElement>(null);
   const [node, setNode] = useState<PositionNode | null>(null);
@@ -413,8 +430,12 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   },
   'kx-text-field': { render: () => <TextFields /> },
   'position-node': { render: () => <PositionReadout /> },
+  'add-to-templates': { render: () => <AddToTemplates /> },
+  ...APP_BAR_SECTIONS,
+  ...CONTROL_SECTIONS,
   'news-journal': { fullPage: true, render: () => <NewsJournal /> },
   'companies-search': { fullPage: true, render: () => <CompaniesSearch /> },
   'demo-journal': { fullPage: true, render: () => <DemoJournal /> },
   'list-items': { render: () => <ListItems /> },
 });
+export type { GallerySection } from './gallery-parts';

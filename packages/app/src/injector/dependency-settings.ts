@@ -5,6 +5,7 @@ import type {
   HttpTransport,
   KeyValueStore,
   TargetPlatform,
+  TemporaryFiles,
 } from '@quillon/platform';
 import type { AppStoreSettings } from '../core/app-store-settings';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
@@ -35,6 +36,8 @@ export interface DependencySettings {
   readonly networkSettings?: NetworkSettings;
   /** The key-value store of typed records in the app's documents folder; IndexedDB when absent. */
   readonly keyValueStore?: () => Promise<KeyValueStore>;
+  /** The temporary folder files are written to before sharing; memory when absent (a web view has no files). */
+  readonly temporaryFiles?: TemporaryFiles;
   /** The store of the app's temporary folder, where state holders persist; IndexedDB when absent. */
   readonly temporaryStore?: () => Promise<KeyValueStore>;
   /** The store pages and the iOS store lookup; the defaults when absent. */
@@ -46,7 +49,10 @@ export interface DependencySettings {
   readonly storeLookupTransport?: HttpTransport;
   /** Deployment settings of the payments; the defaults when absent. */
   readonly paymentsSettings?: PaymentsSettings;
-  /** The page "open_module" opens; the main screen when absent (the dev gallery keeps its section). */
+  /**
+   * A fresh page for "open_module" to show; the main screen when absent. The dev gallery shows its section
+   * there too, so a section can show what an opened module does.
+   */
   readonly mainHome?: () => ReactNode;
 }
 

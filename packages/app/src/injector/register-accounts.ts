@@ -1,5 +1,59 @@
+import { ModuleBridge } from '../config/module-bridge';
+import { Analytics } from '../core/analytics/analytics';
+import { Preferences } from '../core/preferences';
+import { AccountBalanceMapper } from '../data-network/accounts/account-balance-mapper';
+import { AccountEntityMapper } from '../data-network/accounts/account-entity-mapper';
+import { AccountsRepositoryImpl } from '../data-network/accounts/accounts-repository-impl';
+import { AccountsService, BalanceService } from '../data-network/accounts/accounts-service';
+import { WebFileShare } from '@quillon/platform';
+import { StatementSessionCache } from '../domain/home/session-cache-seams';
+import { ShareFileUseCase } from '../domain/app/share-file-use-case';
 import { BalanceRepositoryImpl } from '../data-network/accounts/balance-repository-impl';
+import {
+  AmmEntityMapper,
+  CloseAccountFileMapper,
+  CreateRequestFileMapper,
+  GenerateRequestFileMapper,
+  RequestOfClosingAccountMapper,
+} from '../data-network/amm/amm-mappers';
+import { AmmRepositoryImpl } from '../data-network/amm/amm-repository-impl';
+import { AmmService } from '../data-network/amm/amm-service';
+import { AmmAuthClient } from '../data-network/auth/module-auth-clients';
+import { CookieStore } from '../data-network/cookies/cookie-store-key';
+import { AccountManagementErrorHandler } from '../data-network/errors/back-end-error-handlers';
+import { BaseErrorHandler } from '../data-network/errors/base-error-handler';
 import { HttpClient } from '../data-network/http/http-client';
+import { ServiceUrl } from '../data-network/urls/service-url';
+import { UrlManager } from '../data-network/urls/url-manager';
+import {
+  ChangeAccountNameUseCase,
+  CheckAccountsBannerUseCase,
+  CloseAccountsBannerUseCase,
+  CreateNewAccountUseCase,
+} from '../domain/accounts/account-actions-use-cases';
+import {
+  FilterAccountsUseCase,
+  FilterAgentsAccountUseCase,
+  FilterRequisitesAccountByTypeUseCase,
+  FilterRequisitesAccountUseCase,
+  GetAccountsBalancesUseCase,
+  GetAccountsByCompanyIdUseCase,
+  GetAccountsForCreatePaymentUseCase,
+  GetAccountsUseCase,
+  GetAccountTypesUseCase,
+} from '../domain/accounts/account-use-cases';
+import { AccountsRepository } from '../domain/accounts/accounts-repository';
+import { BalanceRepository } from '../domain/accounts/balance-repository';
+import { AmmRepository } from '../domain/amm/amm-repository';
+import {
+  CloseAccountDocSignUseCase,
+  CreateRequestToCloseAccountUseCase,
+  GenerateRequestFileUseCase,
+  GetCloseAccountBase64UseCase,
+  type AmmSessionCookieSource,
+} from '../domain/amm/amm-use-cases';
+import { OrvelRepository } from '../domain/core-bank/orvel-repository';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import {
   RequisitesCorrespondentEntityMapper,
   RequisitesEntityCurrencyMapper,
@@ -12,10 +66,38 @@ import {
   StatementAccountEntityMapper,
   StatementTurnoversEntityMapper,
 } from '../data-network/statement/statement-mappers';
+import { StatementRepositoryImpl } from '../data-network/statement/statement-repository-impl';
 import { StatementService } from '../data-network/statement/statement-service';
-import { BalanceRepository } from '../domain/accounts/balance-repository';
+import { StatementAuthClient } from '../data-network/auth/module-auth-clients';
+import { StatementErrorHandler } from '../data-network/errors/back-end-error-handlers';
+import { GetRequisitesUseCase } from '../data-network/requisites/get-requisites-use-case';
+import { Config } from '../config/config';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { defaultArrestMerger } from '../domain/statements/accounts-merge-runner';
+import { StatementRepository } from '../domain/statements/statement-repository';
+import {
+  GetAccountByIbanUseCase,
+  GetAccountDetailsUseCase,
+  GetAccountStatementDetailsUseCase,
+  GetAccountStatementUseCase,
+  GetDemoAccountStatementUseCase,
+  GetDemoStatementAccountsUseCase,
+  GetIsShowAccountsStatementDetailsUseCase,
+  GetIsShowAccountsWithZeroBalanceUseCase,
+  GetIsShowClosedAccountsUseCase,
+  GetStatementAccountsUseCase,
+  GetStatementDocumentReceiptUseCase,
+  GetStatementsDocumentFileUseCase,
+  GetStatementsSearchDocumentFileUseCase,
+  GetStatementTurnoversUseCase,
+  GroupStatementAccountsUseCase,
+  SearchAccountStatementUseCase,
+  SetIsShowAccountsStatementDetailsUseCase,
+  SetIsShowAccountsWithZeroBalanceUseCase,
+  SetIsShowClosedAccountsUseCase,
+  SortStatementAccountsUseCase,
+} from '../domain/statements/statement-use-cases';
 import { GetBankNameUseCase } from '../domain/core-bank/get-bank-name-use-case';
-import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { GetAccountStatementDetailsTypesUseCase } from '../domain/statements/get-account-statement-details-types-use-case';
 import { StatementAccountEntityToPaymentEntityMapper } from '../domain/statements/statement-account-entity-to-payment-entity-mapper';
 import {
@@ -27,23 +109,162 @@ import { appTexts } from '../l10n/app-texts';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
+/** The "SESSION_ID" the account-management back-end set for its own host. */
+function ammSessionCookie(registry: Injector): AmmSessionCookieSource {
+  return {
+    ammSessionCookie: () => {
+      let host: string;
+      try {
+        host = new URL(registry.get(UrlManager).getDomain(ServiceUrl.ammBaseUrl)).hostname;
+      } catch {
+        return null;
+      }
+      return registry.get(CookieStore).getCookie(host)?.value ?? null;
+    },
+  };
+}
+
 /** Accounts and statements. */
-export function registerAccounts(registry: Injector, _settings: DependencySettings): void {
-  // The balance cache; the accounts feature adds the account balances to the same repository.
+export function registerAccounts(registry: Injector, settings: DependencySettings): void {
+  registry.registerLazySingleton(AccountsService, () => new AccountsService(registry.get(HttpClient)));
+  registry.registerLazySingleton(AmmService, () => new AmmService(registry.get(HttpClient)));
+  registry.registerLazySingleton(BalanceService, () => new BalanceService(registry.get(HttpClient)));
+
+  registry.registerFactory(AccountEntityMapper, () => new AccountEntityMapper());
+  registry.registerFactory(AccountBalanceMapper, () => new AccountBalanceMapper());
+  registry.registerFactory(AmmEntityMapper, () => new AmmEntityMapper());
+  registry.registerFactory(CreateRequestFileMapper, () => new CreateRequestFileMapper());
+  registry.registerFactory(GenerateRequestFileMapper, () => new GenerateRequestFileMapper());
+  registry.registerFactory(RequestOfClosingAccountMapper, () => new RequestOfClosingAccountMapper());
+  registry.registerFactory(CloseAccountFileMapper, () => new CloseAccountFileMapper());
+
+  registry.registerLazySingleton(
+    AccountsRepository,
+    () =>
+      new AccountsRepositoryImpl(
+        registry.get(AccountsService),
+        () => registry.get(AccountEntityMapper),
+        registry.get(AccountManagementErrorHandler),
+      ),
+  );
+  // The balance cache of the home page, and single account balances.
   registry.registerLazySingleton(
     BalanceRepository,
-    () => new BalanceRepositoryImpl(registry.get(OrvelRepository)),
+    () =>
+      new BalanceRepositoryImpl(
+        registry.get(OrvelRepository),
+        registry.get(BalanceService),
+        () => registry.get(AccountBalanceMapper),
+        registry.get(BaseErrorHandler),
+      ),
   );
+  registry.registerLazySingleton(
+    AmmRepository,
+    () =>
+      new AmmRepositoryImpl(
+        registry.get(AmmAuthClient),
+        registry.get(AmmService),
+        {
+          amm: () => registry.get(AmmEntityMapper),
+          createRequest: () => registry.get(CreateRequestFileMapper),
+          generateRequest: () => registry.get(GenerateRequestFileMapper),
+          requestOfClosing: () => registry.get(RequestOfClosingAccountMapper),
+          file: () => registry.get(CloseAccountFileMapper),
+        },
+        registry.get(AccountManagementErrorHandler),
+      ),
+  );
+
+  for (const UseCase of [
+    GetAccountsUseCase,
+    GetAccountsForCreatePaymentUseCase,
+    GetAccountsByCompanyIdUseCase,
+  ]) {
+    registry.registerLazySingleton(UseCase, () => new UseCase(registry.get(AccountsRepository)));
+  }
+  registry.registerLazySingleton(
+    GetAccountsBalancesUseCase,
+    () => new GetAccountsBalancesUseCase(registry.get(BalanceRepository)),
+  );
+  for (const UseCase of [
+    CreateRequestToCloseAccountUseCase,
+    GenerateRequestFileUseCase,
+    GetCloseAccountBase64UseCase,
+  ]) {
+    registry.registerLazySingleton(UseCase, () => new UseCase(registry.get(AmmRepository)));
+  }
+  registry.registerLazySingleton(
+    CloseAccountDocSignUseCase,
+    () =>
+      new CloseAccountDocSignUseCase(
+        registry.get(ModuleBridge),
+        ammSessionCookie(registry),
+        registry.get(Analytics),
+      ),
+  );
+  for (const UseCase of [CloseAccountsBannerUseCase, CheckAccountsBannerUseCase]) {
+    registry.registerLazySingleton(
+      UseCase,
+      () => new UseCase(registry.get(Preferences), registry.get(UserEntityInteractor)),
+    );
+  }
+  registry.registerLazySingleton(
+    CreateNewAccountUseCase,
+    () => new CreateNewAccountUseCase(registry.get(ModuleBridge), registry.get(Analytics)),
+  );
+  registry.registerLazySingleton(
+    ChangeAccountNameUseCase,
+    () => new ChangeAccountNameUseCase(registry.get(AccountsRepository), registry.get(Analytics)),
+  );
+
+  for (const UseCase of [
+    FilterAccountsUseCase,
+    FilterRequisitesAccountByTypeUseCase,
+    GetAccountTypesUseCase,
+    FilterRequisitesAccountUseCase,
+    FilterAgentsAccountUseCase,
+  ]) {
+    registry.registerLazySingleton(UseCase, () => new UseCase());
+  }
   registry.registerLazySingleton(
     GetBankNameUseCase,
     () => new GetBankNameUseCase(registry.get(OrvelRepository)),
   );
-  registerStatements(registry);
+  registerStatements(registry, settings);
 }
 
-/** The statement back-end's client, its mappers and the entry's detail sections. */
-function registerStatements(registry: Injector): void {
+/** The statement back-end's client and repository, its use cases, its mappers and the entry's detail sections. */
+function registerStatements(registry: Injector, settings: DependencySettings): void {
   registry.registerLazySingleton(StatementService, () => new StatementService(registry.get(HttpClient)));
+  registry.registerLazySingleton(
+    StatementRepositoryImpl,
+    () =>
+      new StatementRepositoryImpl(
+        registry.get(StatementAuthClient),
+        registry.get(StatementService),
+        registry.get(StatementErrorHandler),
+        registry.get(Preferences),
+        registry.get(UserEntityInteractor),
+        {
+          account: registry.get(StatementAccountEntityMapper),
+          accountDetail: registry.get(StatementAccountDetailEntityMapper),
+          page: registry.get(AccountStatementEntityMapper),
+          entry: registry.get(AccountStatementDetailsEntityMapper),
+          turnovers: registry.get(StatementTurnoversEntityMapper),
+          demoPage: registry.get(DemoAccountStatementEntityMapper),
+        },
+      ),
+  );
+  // One repository under both names: the requisites use case needs the file's wire model.
+  registry.registerLazySingleton(StatementRepository, () => registry.get(StatementRepositoryImpl));
+  registerStatementUseCases(registry);
+  // The logout clean-up forgets the display switches.
+  registry.registerLazySingleton(StatementSessionCache, () => registry.get(StatementRepository));
+  // Statement documents reach the user as written files, shared on the phone's terms.
+  registry.registerLazySingleton(
+    ShareFileUseCase,
+    () => new ShareFileUseCase(settings.platform, new WebFileShare(), registry.get(ModuleBridge)),
+  );
   registry.registerLazySingleton(
     GetAccountStatementDetailsTypesUseCase,
     () => new GetAccountStatementDetailsTypesUseCase(),
@@ -84,5 +305,56 @@ function registerStatements(registry: Injector): void {
   registry.registerFactory(
     StatementAccountEntityToPaymentEntityMapper,
     () => new StatementAccountEntityToPaymentEntityMapper(),
+  );
+}
+
+function registerStatementUseCases(registry: Injector): void {
+  const repository = () => registry.get(StatementRepository);
+  const byRepository = [
+    GetDemoStatementAccountsUseCase,
+    GetAccountByIbanUseCase,
+    GetAccountDetailsUseCase,
+    GetIsShowAccountsStatementDetailsUseCase,
+    SetIsShowAccountsStatementDetailsUseCase,
+    GetIsShowAccountsWithZeroBalanceUseCase,
+    SetIsShowAccountsWithZeroBalanceUseCase,
+    GetIsShowClosedAccountsUseCase,
+    SetIsShowClosedAccountsUseCase,
+    GetAccountStatementUseCase,
+    GetDemoAccountStatementUseCase,
+    SearchAccountStatementUseCase,
+    GetStatementsDocumentFileUseCase,
+    GetStatementsSearchDocumentFileUseCase,
+    GetStatementDocumentReceiptUseCase,
+  ] as const;
+  for (const useCase of byRepository) {
+    registry.registerLazySingleton<InstanceType<typeof useCase>>(useCase, () => new useCase(repository()));
+  }
+  registry.registerLazySingleton(
+    GetStatementAccountsUseCase,
+    () => new GetStatementAccountsUseCase(repository(), defaultArrestMerger()),
+  );
+  registry.registerLazySingleton(SortStatementAccountsUseCase, () => new SortStatementAccountsUseCase());
+  registry.registerLazySingleton(GroupStatementAccountsUseCase, () => new GroupStatementAccountsUseCase());
+  registry.registerLazySingleton(
+    GetStatementTurnoversUseCase,
+    () => new GetStatementTurnoversUseCase(repository(), registry.get(Config)),
+  );
+  registry.registerLazySingleton(
+    GetAccountStatementDetailsUseCase,
+    () =>
+      new GetAccountStatementDetailsUseCase(
+        repository(),
+        registry.get(Config),
+        registry.get(CompanyInteractor),
+      ),
+  );
+  registry.registerLazySingleton(
+    GetRequisitesUseCase,
+    () =>
+      new GetRequisitesUseCase(
+        registry.get(StatementRepositoryImpl),
+        registry.get(RequisitesEntityCurrencyMapper),
+      ),
   );
 }

@@ -8,6 +8,7 @@ import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
+import { StatementSessionCache } from '../domain/home/session-cache-seams';
 import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { UserEntity } from '../domain/entities/user-entity';
@@ -37,6 +38,9 @@ function shellRegistry() {
     BalanceRepository,
     () => ({ clearAll: () => cleared.push('balances') }) as unknown as BalanceRepository,
   );
+  registry.registerLazySingleton(StatementSessionCache, () => ({
+    clearAll: () => void cleared.push('statements'),
+  }));
   registry.registerLazySingleton(
     PaymentsRepository,
     () => ({ clearAll: () => cleared.push('payments') }) as unknown as PaymentsRepository,
@@ -47,12 +51,12 @@ function shellRegistry() {
 }
 
 describe('registerAppShell', () => {
-  it('the session clean-up clears the company, the user, then the companies, balances, settings and payments caches', async () => {
+  it('the session clean-up clears the company, the user, then the companies, balances, statement, settings and payments caches', async () => {
     const { registry, companies, users, cleared } = shellRegistry();
     registry.signalReady(registry.get(UserData));
     await registry.get(ClearSessionUseCase).call();
     expect([companies.company, users.userEntity]).toEqual([null, null]);
-    expect(cleared).toEqual(['companies', 'balances', 'settings', 'payments']);
+    expect(cleared).toEqual(['companies', 'balances', 'statements', 'settings', 'payments']);
   });
 
   it('before the host delivered its user data it leaves the caches unbuilt', async () => {
@@ -61,7 +65,13 @@ describe('registerAppShell', () => {
     await registry.get(ClearSessionUseCase).call();
     expect([companies.company, users.userEntity]).toEqual([null, null]);
     const looked = lookup.mock.calls.map(([key]) => key);
-    for (const cache of [StubRepository, CompaniesRepository, BalanceRepository, PaymentsRepository])
+    for (const cache of [
+      StubRepository,
+      CompaniesRepository,
+      BalanceRepository,
+      StatementSessionCache,
+      PaymentsRepository,
+    ])
       expect(looked).not.toContain(cache);
     expect(clearAll).not.toHaveBeenCalled();
   });

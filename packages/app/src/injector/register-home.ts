@@ -1,12 +1,23 @@
+import { WebTemporaryFiles } from '@quillon/platform';
+import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
+import { Preferences } from '../core/preferences';
+import { AppRouter } from '../config/routes/app-router';
+import { Analytics } from '../core/analytics/analytics';
+import { MarketPlaceAuthClient } from '../data-network/auth/module-auth-clients';
+import { MarketPlaceErrorHandler } from '../data-network/errors/back-end-error-handlers';
+import { DEFAULT_NETWORK_SETTINGS } from '../data-network/http/network-settings';
+import { HttpClient } from '../data-network/http/http-client';
+import { CompanyActionEntityMapper } from '../data-network/market-place/company-action-entity-mapper';
+import { DemoMarketPlaceRepositoryImpl } from '../data-network/market-place/demo-market-place-repository';
+import { MarketPlaceRepositoryImpl } from '../data-network/market-place/market-place-repository-impl';
+import { MarketPlaceService } from '../data-network/market-place/market-place-service';
+import { ReviewEntityMapper } from '../data-network/market-place/review-entity-mapper';
+import { AppReviewStorage } from '../data-network/review/app-review-storage';
 import { CompaniesRepositoryImpl } from '../data-network/companies/companies-repository-impl';
 import { NewsContentMapper, NewsEntityMapper } from '../data-network/core-bank/news-mappers';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
-import { MarketPlaceRepositoryStandIn } from '../data-network/market-place/market-place-repository-stand-in';
-import { ReviewEntityMapper } from '../data-network/market-place/review-entity-mapper';
-import { AppReviewStorage } from '../data-network/review/app-review-storage';
-import { MarketPlaceRepository } from '../domain/market-place/market-place-repository';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import {
   ChangeCompanyUseCase,
@@ -25,12 +36,41 @@ import {
   SortCompanyUseCase,
 } from '../domain/companies/companies-use-cases';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
+import {
+  GetCompanyBalancesUseCase,
+  GetCurrencyRatesUseCase,
+} from '../domain/home/balances-and-rates-use-cases';
+import {
+  GetCurrentCompanyActionsUseCase,
+  SaveCurrentCompanyActionsUseCase,
+} from '../domain/home/company-actions-use-cases';
+import { CreateFileUseCase } from '../domain/home/create-file-use-case';
+import { OpenModuleByCompanyActionIdUseCase } from '../domain/home/open-module-by-company-action-id-use-case';
+import {
+  GetOnboardingPassedUseCase,
+  GetUserEntityUseCase,
+  OpenSettingsUseCase,
+  SetOnboardingPassedUseCase,
+} from '../domain/home/user-and-settings-use-cases';
+import {
+  DemoMarketPlaceRepository,
+  MarketPlaceRepository,
+} from '../domain/market-place/market-place-repository';
+import {
+  ClearRemoteServicesUseCase,
+  GetRemoteServicesUseCase,
+  GetServiceLinkUrlUseCase,
+  TransferPersonalDataUseCase,
+} from '../domain/market-place/market-place-use-cases';
+import { StubRepository } from '../domain/remote-settings/stub-repository';
+import { standInFeaturePages } from '../presentation/views/feature-stand-in/route';
+import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 import { registerSignet } from './register-signet';
 
 /** Home, companies, set-up and signing keys. */
-export function registerHome(registry: Injector, _settings: DependencySettings): void {
+export function registerHome(registry: Injector, settings: DependencySettings): void {
   // The one cache of the user's companies; it starts empty.
   registry.registerLazySingleton(
     CompaniesRepository,
@@ -82,11 +122,112 @@ export function registerHome(registry: Injector, _settings: DependencySettings):
 
   registry.registerFactory(NewsEntityMapper, () => new NewsEntityMapper());
   registry.registerFactory(NewsContentMapper, () => new NewsContentMapper());
+
+  registerMarketPlace(registry, settings);
+  registerMainUseCases(registry, settings);
+}
+
+/** The market-place client, its repositories and the partner-service use cases. */
+function registerMarketPlace(registry: Injector, settings: DependencySettings): void {
+  const network = settings.networkSettings ?? DEFAULT_NETWORK_SETTINGS;
+  registry.registerLazySingleton(MarketPlaceService, () => new MarketPlaceService(registry.get(HttpClient)));
+  registry.registerFactory(CompanyActionEntityMapper, () => new CompanyActionEntityMapper());
   registry.registerFactory(ReviewEntityMapper, () => new ReviewEntityMapper());
-  // Until the market-place client lands: the stored review for reads, a failure for every write.
   registry.registerLazySingleton(
     MarketPlaceRepository,
-    () => new MarketPlaceRepositoryStandIn(registry.get(AppReviewStorage)),
+    () =>
+      new MarketPlaceRepositoryImpl({
+        authClient: registry.get(MarketPlaceAuthClient),
+        service: registry.get(MarketPlaceService),
+        errorHandler: registry.get(MarketPlaceErrorHandler),
+        actionMapper: registry.get(CompanyActionEntityMapper),
+        preferences: registry.get(Preferences),
+        companyInteractor: registry.get(CompanyInteractor),
+        userEntityInteractor: registry.get(UserEntityInteractor),
+        reviewMapper: registry.get(ReviewEntityMapper),
+        reviewStorage: registry.get(AppReviewStorage),
+        webBankHost: network.webBankHost,
+      }),
+  );
+  registry.registerLazySingleton(DemoMarketPlaceRepository, () => new DemoMarketPlaceRepositoryImpl());
+
+  registry.registerLazySingleton(
+    GetRemoteServicesUseCase,
+    () =>
+      new GetRemoteServicesUseCase(
+        registry.get(StubRepository),
+        settings.platform,
+        registry.get(ModuleBridge),
+      ),
+  );
+  registry.registerLazySingleton(
+    ClearRemoteServicesUseCase,
+    () => new ClearRemoteServicesUseCase(registry.get(StubRepository)),
+  );
+  registry.registerLazySingleton(
+    GetServiceLinkUrlUseCase,
+    () =>
+      new GetServiceLinkUrlUseCase(
+        registry.get(MarketPlaceRepository),
+        registry.get(StubRepository),
+        registry.get(Analytics),
+      ),
+  );
+  registry.registerLazySingleton(
+    TransferPersonalDataUseCase,
+    () => new TransferPersonalDataUseCase(registry.get(MarketPlaceRepository)),
   );
   registerSignet(registry);
+}
+
+/** The use cases behind the main screen. */
+function registerMainUseCases(registry: Injector, settings: DependencySettings): void {
+  registry.registerLazySingleton(
+    GetCompanyBalancesUseCase,
+    () => new GetCompanyBalancesUseCase(registry.get(BalanceRepository), registry.get(Config)),
+  );
+  registry.registerLazySingleton(
+    GetCurrencyRatesUseCase,
+    () => new GetCurrencyRatesUseCase(registry.get(OrvelRepository)),
+  );
+  // The market place of the demo world while the demo flag is set when the use case is made.
+  const marketPlace = chooseByDemoMode(
+    registry,
+    () => registry.get(MarketPlaceRepository),
+    () => registry.get(DemoMarketPlaceRepository),
+  );
+  registry.registerFactory(
+    GetCurrentCompanyActionsUseCase,
+    () => new GetCurrentCompanyActionsUseCase(marketPlace(), registry.get(Config).isDemoMode),
+  );
+  registry.registerFactory(
+    SaveCurrentCompanyActionsUseCase,
+    () => new SaveCurrentCompanyActionsUseCase(marketPlace()),
+  );
+  registry.registerLazySingleton(
+    GetUserEntityUseCase,
+    () => new GetUserEntityUseCase(registry.get(OrvelRepository), registry.get(Config)),
+  );
+  registry.registerLazySingleton(
+    GetOnboardingPassedUseCase,
+    () => new GetOnboardingPassedUseCase(registry.get(Preferences)),
+  );
+  registry.registerLazySingleton(
+    SetOnboardingPassedUseCase,
+    () => new SetOnboardingPassedUseCase(registry.get(Preferences)),
+  );
+  registry.registerLazySingleton(
+    OpenSettingsUseCase,
+    () => new OpenSettingsUseCase(registry.get(ModuleBridge)),
+  );
+  const temporaryFiles = settings.temporaryFiles ?? new WebTemporaryFiles();
+  registry.registerLazySingleton(CreateFileUseCase, () => new CreateFileUseCase(temporaryFiles));
+  registry.registerLazySingleton(OpenModuleByCompanyActionIdUseCase, () => {
+    const router = registry.get(AppRouter);
+    return new OpenModuleByCompanyActionIdUseCase(
+      router,
+      registry.get(ModuleBridge),
+      standInFeaturePages(router),
+    );
+  });
 }

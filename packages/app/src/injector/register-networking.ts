@@ -2,6 +2,7 @@ import { ConsoleAnalyticsService } from '@quillon/platform';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { UserData } from '../config/user-data';
+import { AmmService } from '../data-network/amm/amm-service';
 import { AuthServiceImpl, AuthService } from '../data-network/auth/auth-service';
 import { HttpModuleAuthApis } from '../data-network/auth/module-auth-apis';
 import {
@@ -18,6 +19,7 @@ import {
 import { CompanyMapper, SignLevelRoleMapper } from '../data-network/company/company-mapper';
 import { CookieStore, loadCookieStore } from '../data-network/cookies/cookie-store-key';
 import { NewsContentMapper, NewsEntityMapper } from '../data-network/core-bank/news-mappers';
+import { MarketPlaceService } from '../data-network/market-place/market-place-service';
 import { OrvelRepositoryImpl } from '../data-network/core-bank/orvel-repository-impl';
 import { OrvelService } from '../data-network/core-bank/orvel-service';
 import { CurrencyRatesMapper } from '../data-network/core/currency-rates-mapper';
@@ -46,6 +48,7 @@ import { AuthSessionValues } from '../data-network/http/auth-session-values';
 import { createHttpClient } from '../data-network/http/create-http-client';
 import { HttpClient } from '../data-network/http/http-client';
 import { SignetService } from '../data-network/signet/signet-service';
+import { TemplatesService } from '../data-network/templates/templates-service';
 import { DEFAULT_NETWORK_SETTINGS } from '../data-network/http/network-settings';
 import { loadTrustSettings } from '../data-network/http/trust-settings';
 import { webConnection } from '../data-network/http/web-connection';
@@ -266,16 +269,16 @@ function registerAuthClients(registry: Injector, sessionValues: AuthSessionValue
   );
   registry.registerLazySingleton(
     MarketPlaceAuthClient,
-    () => new MarketPlaceAuthClient(context(), apis().marketPlace),
+    () => new MarketPlaceAuthClient(context(), registry.get(MarketPlaceService)),
   );
   registry.registerLazySingleton(
     AcquiringAuthClient,
     () => new AcquiringAuthClient(context(), apis().acquiring),
   );
-  registry.registerLazySingleton(AmmAuthClient, () => new AmmAuthClient(context(), apis().accountManagement));
+  registry.registerLazySingleton(AmmAuthClient, () => new AmmAuthClient(context(), registry.get(AmmService)));
   registry.registerLazySingleton(
     TemplatesAuthClient,
-    () => new TemplatesAuthClient(context(), apis().templates),
+    () => new TemplatesAuthClient(context(), registry.get(TemplatesService)),
   );
   registry.registerLazySingleton(
     SignetAuthClient,

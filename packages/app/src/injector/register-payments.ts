@@ -88,6 +88,7 @@ import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { appTexts } from '../l10n/app-texts';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
+import { registerTemplates } from './register-templates';
 
 /** The IndexedDB database that stands for the app's documents folder. */
 const DOCUMENTS_STORE_NAME = 'documents';
@@ -147,6 +148,7 @@ export function registerPayments(registry: Injector, settings: DependencySetting
 
   registerPaymentsData(registry, settings);
   registerPaymentsRepositoryAndUseCases(registry, settings);
+  registerTemplates(registry);
 }
 
 /** The payments back-end's client and the mappers of its JSON. */

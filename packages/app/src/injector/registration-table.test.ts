@@ -13,6 +13,15 @@ import { CompaniesRepository } from '../domain/companies/companies-repository';
 import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
 import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
+import {
+  GetCurrentCompanyActionsParams,
+  GetCurrentCompanyActionsUseCase,
+} from '../domain/home/company-actions-use-cases';
+import {
+  DemoMarketPlaceRepository,
+  MarketPlaceRepository,
+} from '../domain/market-place/market-place-repository';
+import { DemoMarketPlaceRepositoryImpl } from '../data-network/market-place/demo-market-place-repository';
 import { initDependencies } from './init-dependencies';
 import { Injector } from './injector';
 import { typeKeyName, type TypeKey } from '../core/token';
@@ -178,6 +187,11 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'SignPaymentsUseCase',
         'GetIncomePaymentActualDetailsUseCase',
         'GetPaymentsTabsUseCase',
+        'TemplatesService',
+        'TemplatesRepository',
+        'GetTemplatesUseCase',
+        'CreateTemplateByPaymentUseCase',
+        'RemoveDuplicatesAllTemplatesUseCase',
       ],
       factory: [
         'PaymentGroupSelectedActionsMapper',
@@ -206,33 +220,55 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'IncomePaymentActualDetailsMapper',
         'SearchAgentMapper',
         'PaymentCardToAgentMapper',
-      ],
-    },
-    // The templates client and repository, the recipient search and the template use cases come with their issues.
-    missing: Object.fromEntries([
-      ...[
-        'TemplatesService',
-        'TemplatesRepository',
-        'GetAgentSearchUseCase',
-        'GetAgentByUseCase',
-        'FilterOtherAgentsUseCase',
-        'GetTemplatesUseCase',
-        'CreateTemplateByPaymentUseCase',
-        'SortPaymentAgentsUseCase',
-        'SearchAgentsUseCase',
-        'RemoveDuplicatesAllTemplatesUseCase',
-      ].map((name) => [name, 'lazy' as Kind]),
-      ...[
         'TemplatesJournalEntityMapper',
-        'SearchAgentsBloc',
-        'PaymentCreationTemplatesBloc',
         'TemplatesJournalPathMapper',
         'TemplatesEntityMapper',
         'TemplatePaymentMapper',
+      ],
+    },
+    // The recipient search and its state holders come with their issues.
+    missing: Object.fromEntries([
+      ...[
+        'GetAgentSearchUseCase',
+        'GetAgentByUseCase',
+        'FilterOtherAgentsUseCase',
+        'SortPaymentAgentsUseCase',
+        'SearchAgentsUseCase',
+      ].map((name) => [name, 'lazy' as Kind]),
+      ...[
+        'SearchAgentsBloc',
+        'PaymentCreationTemplatesBloc',
         'PaymentBase64ForSignMapper',
         'DocumentBloc',
       ].map((name) => [name, 'factory' as Kind]),
     ]),
+  },
+  'payments screens': {
+    rows: {
+      singleton: [],
+      dependent: [],
+      async: [],
+      lazy: [
+        'GetBudgetCodesUseCase',
+        'ConvertTaxToPaymentUseCase',
+        'GetTaxPaymentPeriodsUseCase',
+        'IncomePaymentsBannerController',
+      ],
+      factory: [],
+    },
+    // The screens' state holders come with the payments screens issues.
+    missing: Object.fromEntries(
+      [
+        'PaymentDetailsBloc',
+        'PaymentsBloc',
+        'PaymentAutoSignBloc',
+        'PaymentCommissionBloc',
+        'PaymentCreationRecentBloc',
+        'NewPaymentByOwnAccountsBloc',
+        'PaymentRevokeBloc',
+        'NewPaymentByRequisitesBloc',
+      ].map((name) => [name, 'factory' as Kind]),
+    ),
   },
 };
 
@@ -242,6 +278,7 @@ const TABLE_COUNTS: Record<string, Record<Kind, number>> = {
   networking: { singleton: 2, dependent: 1, async: 2, lazy: 31, factory: 6 },
   'presentation core': { singleton: 0, dependent: 0, async: 0, lazy: 0, factory: 1 },
   'payments data and domain': { singleton: 0, dependent: 0, async: 0, lazy: 41, factory: 34 },
+  'payments screens': { singleton: 0, dependent: 0, async: 0, lazy: 4, factory: 8 },
 };
 
 const ROLE_NAMES = [
@@ -326,9 +363,91 @@ const COMPANIES_ROWS: Record<string, Kind> = {
   BalanceRepository: 'lazy',
 };
 
+/** The market-place and main use-case rows of the home subsystem, by kind. */
+const MAIN_ROWS: Record<string, Kind> = {
+  MarketPlaceService: 'lazy',
+  MarketPlaceRepository: 'lazy',
+  DemoMarketPlaceRepository: 'lazy',
+  CompanyActionEntityMapper: 'factory',
+  ReviewEntityMapper: 'factory',
+  GetRemoteServicesUseCase: 'lazy',
+  ClearRemoteServicesUseCase: 'lazy',
+  GetServiceLinkUrlUseCase: 'lazy',
+  TransferPersonalDataUseCase: 'lazy',
+  GetCompanyBalancesUseCase: 'lazy',
+  GetCurrencyRatesUseCase: 'lazy',
+  GetCurrentCompanyActionsUseCase: 'factory',
+  SaveCurrentCompanyActionsUseCase: 'factory',
+  GetUserEntityUseCase: 'lazy',
+  GetOnboardingPassedUseCase: 'lazy',
+  SetOnboardingPassedUseCase: 'lazy',
+  OpenSettingsUseCase: 'lazy',
+  CreateFileUseCase: 'lazy',
+  OpenModuleByCompanyActionIdUseCase: 'lazy',
+  ClearSessionUseCase: 'lazy',
+};
+
+/** The accounts and account-management rows of the accounts subsystem, by kind. */
+const ACCOUNTS_ROWS: Record<string, Kind> = {
+  AccountsService: 'lazy',
+  AmmService: 'lazy',
+  BalanceService: 'lazy',
+  AccountsRepository: 'lazy',
+  AmmRepository: 'lazy',
+  GetAccountsUseCase: 'lazy',
+  GetAccountsForCreatePaymentUseCase: 'lazy',
+  GetAccountsByCompanyIdUseCase: 'lazy',
+  GetAccountsBalancesUseCase: 'lazy',
+  CreateRequestToCloseAccountUseCase: 'lazy',
+  GenerateRequestFileUseCase: 'lazy',
+  GetCloseAccountBase64UseCase: 'lazy',
+  CloseAccountDocSignUseCase: 'lazy',
+  CloseAccountsBannerUseCase: 'lazy',
+  CheckAccountsBannerUseCase: 'lazy',
+  CreateNewAccountUseCase: 'lazy',
+  ChangeAccountNameUseCase: 'lazy',
+  FilterAccountsUseCase: 'lazy',
+  FilterRequisitesAccountByTypeUseCase: 'lazy',
+  GetAccountTypesUseCase: 'lazy',
+  FilterRequisitesAccountUseCase: 'lazy',
+  FilterAgentsAccountUseCase: 'lazy',
+  AccountEntityMapper: 'factory',
+  AmmEntityMapper: 'factory',
+  AccountBalanceMapper: 'factory',
+  CreateRequestFileMapper: 'factory',
+  GenerateRequestFileMapper: 'factory',
+  RequestOfClosingAccountMapper: 'factory',
+  CloseAccountFileMapper: 'factory',
+};
+
 /** The statement client, its mappers and the detail sections of the accounts subsystem, by kind. */
 const STATEMENT_ROWS: Record<string, Kind> = {
   StatementService: 'lazy',
+  StatementRepositoryImpl: 'lazy',
+  StatementRepository: 'lazy',
+  GetStatementAccountsUseCase: 'lazy',
+  GetDemoStatementAccountsUseCase: 'lazy',
+  SortStatementAccountsUseCase: 'lazy',
+  GroupStatementAccountsUseCase: 'lazy',
+  GetAccountByIbanUseCase: 'lazy',
+  GetAccountDetailsUseCase: 'lazy',
+  GetIsShowClosedAccountsUseCase: 'lazy',
+  SetIsShowClosedAccountsUseCase: 'lazy',
+  GetIsShowAccountsWithZeroBalanceUseCase: 'lazy',
+  SetIsShowAccountsWithZeroBalanceUseCase: 'lazy',
+  GetIsShowAccountsStatementDetailsUseCase: 'lazy',
+  SetIsShowAccountsStatementDetailsUseCase: 'lazy',
+  GetAccountStatementUseCase: 'lazy',
+  GetDemoAccountStatementUseCase: 'lazy',
+  SearchAccountStatementUseCase: 'lazy',
+  GetStatementTurnoversUseCase: 'lazy',
+  GetAccountStatementDetailsUseCase: 'lazy',
+  GetStatementsDocumentFileUseCase: 'lazy',
+  GetStatementsSearchDocumentFileUseCase: 'lazy',
+  GetStatementDocumentReceiptUseCase: 'lazy',
+  GetRequisitesUseCase: 'lazy',
+  ShareFileUseCase: 'lazy',
+  StatementSessionCache: 'lazy',
   GetAccountStatementDetailsTypesUseCase: 'lazy',
   AccountStatementDetailsEntityMapper: 'factory',
   AccountStatementEntityMapper: 'factory',
@@ -374,6 +493,36 @@ describe('registration table', () => {
     expect(
       Object.fromEntries(Object.keys(COMPANIES_ROWS).map((name) => [name, registry.kinds.get(name)])),
     ).toEqual(COMPANIES_ROWS);
+  });
+
+  it("the market-place and main use-case rows have the table's kinds", async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    expect(
+      Object.fromEntries(Object.keys(MAIN_ROWS).map((name) => [name, registry.kinds.get(name)])),
+    ).toEqual(MAIN_ROWS);
+  });
+
+  it('the quick-action use cases take the demo market place while the demo flag is set at their making', async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    const config = registry.get(Config);
+    config.isDemoMode = true;
+    const demo = registry.get(GetCurrentCompanyActionsUseCase);
+    config.isDemoMode = false;
+    const real = registry.get(GetCurrentCompanyActionsUseCase);
+    // The demo menu answers without any request; the real one would need the market place.
+    const params = new GetCurrentCompanyActionsParams(true, true);
+    expect(await demo.call(params)).toEqual(
+      await new DemoMarketPlaceRepositoryImpl().getCompanyActions(true),
+    );
+    expect(registry.get(DemoMarketPlaceRepository)).not.toBe(registry.get(MarketPlaceRepository));
+    expect(real).not.toBe(demo);
+  });
+
+  it("the accounts rows have the table's kinds", async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    expect(
+      Object.fromEntries(Object.keys(ACCOUNTS_ROWS).map((name) => [name, registry.kinds.get(name)])),
+    ).toEqual(ACCOUNTS_ROWS);
   });
 
   it("the statement rows have the table's kinds", async () => {

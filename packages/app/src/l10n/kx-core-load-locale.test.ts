@@ -1,17 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { kxCoreLoadLocale } from './kx-core-load-locale';
-import { AppLocalizationDelegate, S, resetSForTests } from './s';
 import {
+  KxCoreLocalizationDelegate,
+  KxCoreS,
   MessageLookup,
   MessageLookupFix,
   currentLocaleName,
+  kxCoreLoadLocale,
   lookupMessage,
   registerTable,
   registeredTable,
-  resetMessageLookupForTests,
-} from './message-lookup';
-import type { LocalizationDelegate } from './localization-delegate';
-import type { Locale } from './locale';
+  type Locale,
+  type LocalizationDelegate,
+} from '@quillon/kx-core';
+import { ParleyLocalizationDelegate } from '@quillon/parley-sdk';
+import { rootLocalizationDelegates } from '../root/my-app';
+import { resetMessageLookupForTests } from './message-lookup';
+import { AppLocalizationDelegate, S, resetSForTests } from './s';
 
 /** A catalogue of another package: registers its own table for a language, first registration wins. */
 function catalogue(tables: Record<string, Record<string, string>>): LocalizationDelegate<unknown> {
@@ -102,5 +106,56 @@ describe('kxCoreLoadLocale', () => {
     await kxCoreLoadLocale('de', [toolkitDelegate, kit]);
     expect(registeredTable('de')).toBeUndefined();
     expect(currentLocaleName()).toBe('uk');
+  });
+});
+
+describe('kxCoreLoadLocale over the module’s own catalogues', () => {
+  const kitTexts = new KxCoreS();
+
+  it('lists the chat’s, the app’s and the kit’s delegates, in that order', () => {
+    expect(rootLocalizationDelegates()).toEqual([
+      ParleyLocalizationDelegate,
+      AppLocalizationDelegate,
+      KxCoreLocalizationDelegate,
+    ]);
+  });
+
+  it('gives the app’s texts for keys both hold and keeps the kit’s texts byte for byte', async () => {
+    await kxCoreLoadLocale('uk', rootLocalizationDelegates());
+    expect(kitTexts.done).toBe('Готово!');
+    expect(kitTexts.cancel).toBe('Скасувати');
+    expect(kitTexts.kxStart).toBe(' Почати');
+    expect(kitTexts.errorMinMaxRange).toBe('Помилка в діапазонах  minRange і manRange');
+    expect(S.current.confirm).not.toBe('Confirm');
+  });
+
+  it('with the kit alone, the kit’s own texts', async () => {
+    await kxCoreLoadLocale('uk', [KxCoreLocalizationDelegate]);
+    expect(kitTexts.done).toBe('Готово');
+    expect(kitTexts.kxUploadFiles).toBe('Файли');
+  });
+
+  it('two overlapping loads of one language leave every catalogue’s keys and that language current', async () => {
+    const delegates = rootLocalizationDelegates();
+    await Promise.all([kxCoreLoadLocale('uk', delegates), kxCoreLoadLocale('uk', delegates)]);
+    expect(currentLocaleName()).toBe('uk');
+    expect(kitTexts.done).toBe('Готово!');
+    expect(kitTexts.kxStart).toBe(' Почати');
+    expect(S.current.confirm).not.toBe('Confirm');
+  });
+
+  it('in Russian, the kit’s Ukrainian rows and its texts for keys the app lacks', async () => {
+    await kxCoreLoadLocale('ru', rootLocalizationDelegates());
+    expect(kitTexts.only_ukrainian_number_error).toBe('Поповнити можна лише український номер');
+    expect(kitTexts.talk_back_bi_plan_currency_eur).toBe('Євро');
+    expect(S.current.done).toBe('Готово');
+    expect(S.current.january).toBe('Январь');
+    expect(S.current.save).toBe('Сохранить');
+  });
+
+  it('in English, the app’s "Done!" and the kit’s trailing blank', async () => {
+    await kxCoreLoadLocale('en', rootLocalizationDelegates());
+    expect(kitTexts.done).toBe('Done!');
+    expect(kitTexts.kxUploadFiles).toBe('Files ');
   });
 });

@@ -81,7 +81,7 @@ type Started = Awaited<ReturnType<typeof startBridge>>;
 describe('Bridge', () => {
   beforeEach(() => {
     KxCore.language = 'uk';
-    KxTheme.getThemeByBrightness('light');
+    KxTheme.current = KxTheme.getThemeByBrightness('light');
   });
   afterEach(() => vi.useRealTimers());
 
@@ -302,7 +302,7 @@ describe('Bridge', () => {
       [{ action: 'change_theme', theme: 'dark_blue' }, 'light'],
     ] as const)('%j makes the kit and the screens %s', async (event, brightness) => {
       const s = await startBridge();
-      KxTheme.getThemeByBrightness(brightness === 'dark' ? 'light' : 'dark');
+      KxTheme.current = KxTheme.getThemeByBrightness(brightness === 'dark' ? 'light' : 'dark');
       await s.emit(event);
       expect(KxTheme.current.brightness).toBe(brightness);
       expect(s.screensThemes).toEqual([brightness]);

@@ -69,7 +69,7 @@ export class ParleyEventChangeTheme extends ParleyEvent {
   }
 
   async execute(context: ParleyEventContext): Promise<null> {
-    KxTheme.getThemeByBrightness(this.brightness);
+    KxTheme.current = KxTheme.getThemeByBrightness(this.brightness);
     context.initScreensTheme(this.brightness);
     return null;
   }
@@ -82,7 +82,7 @@ export class ParleyEventChangeLanguage extends ParleyEvent {
   }
 
   async execute(context: ParleyEventContext): Promise<null> {
-    KxCore.language = this.language;
+    KxCore.storeLanguage(this.language);
     await context.loadKitLocale(this.language);
     context.sdk.language = this.language;
     return null;

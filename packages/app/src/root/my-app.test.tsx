@@ -62,7 +62,7 @@ describe('MyApp', () => {
     await act(() => host.flush());
     await emit({ action: 'init', theme: 'dark_green' });
     expect(appBloc.theme).toBe(AppThemeType.darkGreen);
-    expect(KxTheme.current).toBe(KxTheme.dark);
+    expect(KxTheme.current.brightness).toBe('dark');
     view.unmount();
     await appBloc.close();
   });

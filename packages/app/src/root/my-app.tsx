@@ -1,6 +1,14 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { EventChannel, type TargetPlatform } from '@quillon/platform';
-import { KxCore, KxTheme, type KxLanguage } from '@quillon/kx-core';
+import {
+  KxCore,
+  KxCoreLocalizationDelegate,
+  KxTheme,
+  kxThemeVariables,
+  type KxLanguage,
+  type LocalizationDelegate,
+} from '@quillon/kx-core';
+import { ParleyLocalizationDelegate } from '@quillon/parley-sdk';
 import { GlobalRouter } from '../config/routes/global-router';
 import type { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { AppBlocContext } from '../presentation/blocs/app/app-bloc-context';
@@ -26,14 +34,16 @@ export interface RootServices {
   readonly appBloc?: AppBloc;
   /** What the business face shows until the module opens; the dev gallery puts its section there. */
   readonly businessHome?: ReactNode;
+  /** What the chat face's root page shows; nothing by default. */
+  readonly chatHome?: ReactNode;
 }
 
 /**
  * The catalogues in lookup order, as the kit and both roots receive them: the chat's, the app's, the kit's.
- * Only the app's catalogue has tables so far; the chat's and the kit's delegates take their places here.
+ * For a key several hold, the first wins. The chat's catalogue has no tables yet.
  */
-export function rootLocalizationDelegates(): readonly unknown[] {
-  return [AppLocalizationDelegate];
+export function rootLocalizationDelegates(): readonly LocalizationDelegate<unknown>[] {
+  return [ParleyLocalizationDelegate, AppLocalizationDelegate, KxCoreLocalizationDelegate];
 }
 
 function useKitSettings() {
@@ -51,11 +61,11 @@ function useKitSettings() {
     },
     () => KxTheme.current,
   );
-  return { language, brightness: theme.brightness };
+  return { language, theme };
 }
 
 function applyKitLanguage(services: RootServices, language: KxLanguage): void {
-  KxCore.language = language;
+  KxCore.storeLanguage(language);
   void Promise.resolve(services.loadKitLocale(language)).catch(services.reportError);
   services.setChatLanguage(language);
 }
@@ -63,14 +73,17 @@ function applyKitLanguage(services: RootServices, language: KxLanguage): void {
 /** The root of the whole process: starts the chat side and lets the host's first event pick the face. */
 export function MyApp({ services }: { services: RootServices }) {
   const kit = useKitSettings();
+  const kitVariables = useMemo(() => kxThemeVariables(kit.theme) as CSSProperties, [kit.theme]);
 
   useEffect(() => {
     KxCore.delegates = rootLocalizationDelegates();
     applyKitLanguage(services, 'ru');
     services.startChatBridge().catch(services.reportError);
-    KxTheme.getThemeByBrightness('light');
+    KxTheme.current = KxTheme.getThemeByBrightness('light');
     GlobalRouter.pushAndRemoveUntilWithoutAnimation(
-      <ParleyApp locale={KxCore.language} bridge={services.chatBridge} />,
+      <ParleyApp locale={KxCore.language} bridge={services.chatBridge}>
+        {services.chatHome}
+      </ParleyApp>,
     );
 
     const subscription = new EventChannel(GLOBAL_EVENT_CHANNEL).receiveBroadcastStream().subscribe({
@@ -87,7 +100,7 @@ export function MyApp({ services }: { services: RootServices }) {
             );
           } else if (event?.kind === 'initParley') {
             applyKitLanguage(services, event.language);
-            KxTheme.getThemeByBrightness(event.brightness);
+            KxTheme.current = KxTheme.getThemeByBrightness(event.brightness);
           }
         } catch (error) {
           // A malformed event fails alone.
@@ -101,7 +114,12 @@ export function MyApp({ services }: { services: RootServices }) {
   }, [services]);
 
   return (
-    <div className="qn-root" data-kit-language={kit.language} data-kit-theme={kit.brightness}>
+    <div
+      className="qn-root"
+      data-kit-language={kit.language}
+      data-kit-theme={kit.theme.brightness}
+      style={kitVariables}
+    >
       {/* Every face and chat page below reads the one app-wide holder. */}
       <AppBlocContext value={services.appBloc ?? null}>
         <Navigator navigatorKey={GlobalRouter.navigatorKey} />

@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { KxTheme, kxThemeData } from '@quillon/kx-core';
+import { KxCoreScope, KxTheme, kxColorToCss, kxThemeData } from '@quillon/kx-core';
 import { ParleyEventChangeLanguage, type ParleyEvent } from '../parley/parley-event';
 
 /** What the chat root needs of the chat bridge. */
@@ -24,9 +24,19 @@ function useKitTheme() {
  * kit's current theme (which the bridge's theme events set) and closes the bridge's stream when it goes.
  * The chat's pages replace it when the bridge opens them.
  */
-export function ParleyApp({ locale, bridge }: { locale: string; bridge?: ChatRootBridge }) {
+export function ParleyApp({
+  locale,
+  bridge,
+  children,
+}: {
+  locale: string;
+  bridge?: ChatRootBridge;
+  children?: ReactNode;
+}) {
   const [current, setCurrent] = useState(locale);
-  const theme = kxThemeData(useKitTheme());
+  useKitTheme();
+  // Built afresh on each draw, as every kit page does.
+  const theme = kxThemeData();
 
   useEffect(() => {
     if (!bridge) return;
@@ -43,9 +53,16 @@ export function ParleyApp({ locale, bridge }: { locale: string; bridge?: ChatRoo
     <div
       className="qn-face"
       data-face="chat"
-      data-kit-theme={theme.colorScheme}
+      data-kit-theme={theme.brightness}
       lang={current}
-      style={{ colorScheme: theme.colorScheme, backgroundColor: theme.backgroundColor, color: theme.color }}
-    />
+      style={{
+        colorScheme: theme.brightness,
+        backgroundColor: kxColorToCss(theme.scaffoldBackgroundColor),
+        color: kxColorToCss(theme.textTheme.bodyMedium.color),
+        fontFamily: 'var(--kx-font-family)',
+      }}
+    >
+      <KxCoreScope>{children}</KxCoreScope>
+    </div>
   );
 }

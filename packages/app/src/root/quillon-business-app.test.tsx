@@ -10,6 +10,11 @@ import { createInjector, type Injector } from '../injector/injector';
 import { registerAppShell } from '../injector/register-app-shell';
 import { registerNetworking } from '../injector/register-networking';
 import { company } from '../config/module-bridge.test-support';
+import { ModuleBridge } from '../config/module-bridge';
+import { AppBloc } from '../presentation/blocs/app/app-bloc';
+import { AppBlocContext } from '../presentation/blocs/app/app-bloc-context';
+import { AppThemeType } from '../presentation/theme/app-theme-type';
+import { ChangeThemeEvent } from '../presentation/blocs/base/base-event';
 import { QuillonBusinessApp } from './quillon-business-app';
 
 describe('QuillonBusinessApp', () => {
@@ -89,5 +94,35 @@ describe('QuillonBusinessApp', () => {
     view.unmount();
     await host.flush();
     expect(host.isListening('quillon_event_channel')).toBe(false);
+  });
+
+  it('tells the app holder each theme it applies, but not the echo of a theme the holder chose', async () => {
+    const themes: string[] = [];
+    const bridge = registry.get(ModuleBridge);
+    const appBloc = new AppBloc({
+      chat: { set language(_: string) {} },
+      host: { changeLanguage: () => {} },
+      kit: { setLanguage: () => {}, setTheme: (brightness) => void themes.push(brightness) },
+      root: { updateLanguage: () => {}, updateTheme: (theme) => bridge.updateTheme(theme) },
+    });
+    const view = render(
+      <AppBlocContext value={appBloc}>
+        <QuillonBusinessApp theme="dark_green" registry={registry} />
+      </AppBlocContext>,
+    );
+    await act(() => host.flush());
+    expect(appBloc.theme).toBe(AppThemeType.darkGreen);
+    await emit({ action: 'change_theme', theme: 'light_green' });
+    expect(appBloc.theme).toBe(AppThemeType.lightGreen);
+    expect(themes).toEqual(['dark', 'light']);
+
+    // The holder's own choice comes back through the bridge and is not sent again.
+    await act(async () => {
+      appBloc.add(new ChangeThemeEvent(AppThemeType.dark));
+      await host.flush();
+    });
+    expect(themes).toEqual(['dark', 'light', 'dark']);
+    view.unmount();
+    await appBloc.close();
   });
 });

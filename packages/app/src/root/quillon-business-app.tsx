@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
@@ -117,11 +117,15 @@ export function QuillonBusinessApp({
     };
   }, [services, platform, appBloc]);
 
-  // Once the root has started, the kit and the chat learn the host's theme.
-  const [initialTheme] = useState(face.themeType);
+  // The kit and the chat learn each theme the face applies: the host's first one, then each host change.
+  // A theme the holder applied itself comes back through the bridge (its echo) and is not sent again.
+  const themeSent = useRef(false);
   useLayoutEffect(() => {
-    appBloc?.add(new ChangeThemeEvent(initialTheme));
-  }, [appBloc, initialTheme]);
+    if (appBloc === null) return;
+    if (themeSent.current && appBloc.theme === face.themeType) return;
+    themeSent.current = true;
+    appBloc.add(new ChangeThemeEvent(face.themeType));
+  }, [appBloc, face.themeType]);
 
   return (
     <div className="qn-face" data-face="business" data-theme-name={theme ?? undefined} lang={face.locale}>

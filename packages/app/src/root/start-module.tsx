@@ -9,14 +9,12 @@ import {
   setDefaultTextMeasurer,
 } from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
-import { KxCore, type KxLanguage } from '@quillon/kx-core';
+import { KxCore, kxCoreLoadLocale, type KxLanguage } from '@quillon/kx-core';
 import { setCoreTexts } from '../core/core-texts';
 import { initDependencies } from '../injector/init-dependencies';
 import { injector } from '../injector/injector';
 import { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { catalogueCoreTexts } from '../l10n/app-texts';
-import { kxCoreLoadLocale } from '../l10n/kx-core-load-locale';
-import type { LocalizationDelegate } from '../l10n/localization-delegate';
 import { Bridge } from '../parley/bridge';
 import { hostVersionSources, PlatformData } from '../parley/platform-data';
 import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
@@ -29,12 +27,18 @@ const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId:
 export interface StartModuleOptions {
   /** What the business face shows until the module opens (the dev gallery's section). */
   readonly businessHome?: ReactNode;
-  /** What "open_module" opens instead of the main screen (the dev gallery's section again). */
+  /** What the chat face's root page shows (the dev gallery's kit section). */
+  readonly chatHome?: ReactNode;
+  /** What "open_module" shows; the main screen when absent. */
   readonly mainHome?: () => ReactNode;
 }
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
-export async function startModule({ businessHome, mainHome }: StartModuleOptions = {}): Promise<void> {
+export async function startModule({
+  businessHome,
+  chatHome,
+  mainHome,
+}: StartModuleOptions = {}): Promise<void> {
   const settings = readModuleSettings(window.location.search, document);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
   setDefaultTextMeasurer(new CanvasTextMeasurer(document));
@@ -53,8 +57,8 @@ export async function startModule({ businessHome, mainHome }: StartModuleOptions
 
   setCoreTexts(catalogueCoreTexts);
 
-  const loadKitLocale = (code: KxLanguage) =>
-    kxCoreLoadLocale(code, KxCore.delegates as readonly LocalizationDelegate<unknown>[]);
+  KxCore.platform = settings.platform;
+  const loadKitLocale = (code: KxLanguage) => kxCoreLoadLocale(code, KxCore.delegates);
   const versions = hostVersionSources(settings.platform, () => injector.get(GetDeviceInfoUseCase).call());
   const bridge = Bridge.configure({
     platform: settings.platform,
@@ -73,6 +77,7 @@ export async function startModule({ businessHome, mainHome }: StartModuleOptions
     platform: settings.platform,
     appBloc: injector.get(AppBloc),
     businessHome,
+    chatHome,
   };
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: services.reportError,

@@ -1,82 +1,91 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import type { TargetPlatform } from '@quillon/platform';
+import { kxCoreLoadLocale } from '../l10n/kx-core-load-locale';
+import type { LocalizationDelegate } from '../l10n/localization-delegate';
 
 /** The kit's languages; a language's name is its code. */
 export type KxLanguage = 'uk' | 'en' | 'ru';
-
-export type KxBrightness = 'light' | 'dark';
-
-/** What every kit component reads: the current language and theme, as process-wide values. */
-export interface KxThemeValue {
-  readonly brightness: KxBrightness;
-  /** Page background and the text drawn on it, as CSS colours. */
-  readonly background: string;
-  readonly onBackground: string;
-}
-
-const LIGHT: KxThemeValue = Object.freeze({
-  brightness: 'light',
-  background: 'rgb(255, 255, 255)',
-  onBackground: 'rgb(26, 26, 30)',
-});
-const DARK: KxThemeValue = Object.freeze({
-  brightness: 'dark',
-  background: 'rgb(30, 31, 34)',
-  onBackground: 'rgb(250, 250, 255)',
-});
-
-/** The page styling a root draws from a kit theme. */
-export interface KxThemeData {
-  readonly colorScheme: KxBrightness;
-  readonly backgroundColor: string;
-  readonly color: string;
-}
-
-/** The toolkit theme data of a kit theme, the current one by default. */
-export function kxThemeData(theme: KxThemeValue = theme$.value): KxThemeData {
-  return { colorScheme: theme.brightness, backgroundColor: theme.background, color: theme.onBackground };
-}
-
-const language$ = new BehaviorSubject<KxLanguage>('uk');
-const theme$ = new BehaviorSubject<KxThemeValue>(LIGHT);
-let delegates: readonly unknown[] = [];
 
 export function parseKxLanguage(code: string | null | undefined): KxLanguage {
   return code === 'en' || code === 'ru' ? code : 'uk';
 }
 
+const DEFAULT_TEXT_SCALE = 1;
+
+const language$ = new BehaviorSubject<KxLanguage>('uk');
+const platform$ = new BehaviorSubject<TargetPlatform>('android');
+const textScale$ = new BehaviorSubject(DEFAULT_TEXT_SCALE);
+let delegates: readonly LocalizationDelegate<unknown>[] = Object.freeze([]);
+let textsLoaded: Promise<void> = Promise.resolve();
+
+function reportLoadFailure(error: unknown): void {
+  // A table that fails to load keeps the previous texts on screen.
+  console.warn('The kit texts cannot be loaded', error);
+}
+
 /** The kit's process-wide settings. */
 export const KxCore = {
+  /** The language of the kit texts; "uk" until set. */
   get language(): KxLanguage {
     return language$.value;
   },
+  /** Stores the language, then starts loading every delegate's texts for it without waiting. */
   set language(value: KxLanguage) {
+    if (language$.value !== value) language$.next(value);
+    textsLoaded = kxCoreLoadLocale(value, delegates).catch(reportLoadFailure);
+  },
+  /** Settles when the texts of the language last set have loaded (or failed to). */
+  get textsLoaded(): Promise<void> {
+    return textsLoaded;
+  },
+  /** Stores the language only, for callers that start the loader themselves. */
+  storeLanguage(value: KxLanguage): void {
     if (language$.value !== value) language$.next(value);
   },
   get language$(): Observable<KxLanguage> {
     return language$.asObservable();
   },
-  /** The localization delegates the root installs for kit and app texts. */
-  get delegates(): readonly unknown[] {
+  /** The localization delegates whose tables the kit's loader merges, head first; the root sets them once. */
+  get delegates(): readonly LocalizationDelegate<unknown>[] {
     return delegates;
   },
-  set delegates(value: readonly unknown[]) {
-    delegates = value;
+  set delegates(value: readonly LocalizationDelegate<unknown>[]) {
+    delegates = Object.freeze([...value]);
+  },
+  /** The phone platform the kit draws for; the start-up settings set it, tests too. */
+  get platform(): TargetPlatform {
+    return platform$.value;
+  },
+  set platform(value: TargetPlatform) {
+    if (platform$.value !== value) platform$.next(value);
+  },
+  get platform$(): Observable<TargetPlatform> {
+    return platform$.asObservable();
+  },
+  get isIOS(): boolean {
+    return platform$.value === 'ios';
+  },
+  get isAndroid(): boolean {
+    return platform$.value === 'android';
+  },
+  /** The module never runs as a plain web page. */
+  get isWeb(): boolean {
+    return false;
+  },
+  /** The user's text scale (1 = as designed). */
+  get textScale(): number {
+    return textScale$.value;
+  },
+  set textScale(value: number) {
+    const scale = Number.isFinite(value) && value > 0 ? value : DEFAULT_TEXT_SCALE;
+    if (textScale$.value !== scale) textScale$.next(scale);
   },
 };
 
-export const KxTheme = {
-  light: LIGHT,
-  dark: DARK,
-  get current(): KxThemeValue {
-    return theme$.value;
-  },
-  get current$(): Observable<KxThemeValue> {
-    return theme$.asObservable();
-  },
-  /** The dark theme for the dark brightness, the light one otherwise; it becomes the current theme. */
-  getThemeByBrightness(brightness: KxBrightness): KxThemeValue {
-    const theme = brightness === 'dark' ? DARK : LIGHT;
-    if (theme$.value !== theme) theme$.next(theme);
-    return theme;
-  },
-};
+/** Puts the settings back to their start values; for tests only. */
+export function resetKxCoreForTests(): void {
+  language$.next('uk');
+  platform$.next('android');
+  textScale$.next(DEFAULT_TEXT_SCALE);
+  delegates = Object.freeze([]);
+}

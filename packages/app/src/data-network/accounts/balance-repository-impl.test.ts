@@ -6,7 +6,7 @@ import {
   ClearBalancesByCompanyUseCase,
 } from '../../domain/companies/companies-use-cases';
 import { company } from '../../config/module-bridge.test-support';
-import { orvelRepositoryOver } from '../core-bank/orvel-repository.fixture';
+import { accountsOver } from './accounts.fixture';
 import { useFakeBank } from '../http/fake-bank.fixture';
 import { BalanceRepositoryImpl } from './balance-repository-impl';
 
@@ -16,7 +16,7 @@ describe('BalanceRepositoryImpl against the fake bank', () => {
   let balances: BalanceRepositoryImpl;
   beforeEach(() => {
     bank = fake.bank;
-    balances = new BalanceRepositoryImpl(orvelRepositoryOver(bank, fake.transport).repository);
+    balances = accountsOver(bank, fake.transport).balances;
   });
 
   const balanceCalls = () =>

@@ -1,16 +1,35 @@
+import type { AccountBalanceEntity } from '../../domain/accounts/account-balance-entity';
 import type { BalanceRepository } from '../../domain/accounts/balance-repository';
 import type { CompanyBalancesEntity } from '../../domain/core-bank/company-balances-entity';
 import type { OrvelRepository } from '../../domain/core-bank/orvel-repository';
+import type { BaseErrorHandler } from '../errors/base-error-handler';
+import type { AccountBalanceMapper } from './account-balance-mapper';
+import type { BalanceService } from './accounts-service';
 
 /**
  * The balance cache by company id over the core bank repository. Asks for one company while its request
  * runs share that request; a failure is not kept, and a reply that arrives after a clearing is not kept.
+ * Single account balances are asked each time.
  */
 export class BalanceRepositoryImpl implements BalanceRepository {
   private readonly balances = new Map<string, CompanyBalancesEntity>();
   private readonly inFlight = new Map<string, Promise<CompanyBalancesEntity>>();
 
-  constructor(private readonly orvelRepository: OrvelRepository) {}
+  constructor(
+    private readonly orvelRepository: OrvelRepository,
+    private readonly balanceService: BalanceService,
+    /** Made fresh for each lookup in the registry. */
+    private readonly balanceMapper: () => AccountBalanceMapper,
+    private readonly errorHandler: BaseErrorHandler,
+  ) {}
+
+  async getAccountBalance(iban: string, companyId: string): Promise<AccountBalanceEntity> {
+    try {
+      return this.balanceMapper().map(await this.balanceService.getAccountBalance(iban, companyId));
+    } catch (error) {
+      return this.errorHandler.handleError(error);
+    }
+  }
 
   getAvailableBalances(companyId: string): Promise<CompanyBalancesEntity> {
     const cached = this.balances.get(companyId);

@@ -1,3 +1,4 @@
+import { AmmService } from '../amm/amm-service';
 import type { FastifyInstance } from 'fastify';
 import { ReplaySubject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -19,6 +20,7 @@ import {
   type AuthClientContext,
 } from './module-auth-clients';
 import { useFakeBank } from '../http/fake-bank.fixture';
+import { TemplatesService } from '../templates/templates-service';
 
 /** Protected resources: each answers 423 without its module token and otherwise names the data the token came from. */
 const probeRoutes = (app: FastifyInstance) => {
@@ -181,8 +183,8 @@ describe('AuthClient against the fake bank', () => {
   });
 
   it('templates re-authorise and repeat once on the "reason" E0019, keeping the new client id', async () => {
-    const { context, apis, probe, stack } = setUp();
-    const client = new TemplatesAuthClient(context, apis.templates);
+    const { context, probe, stack } = setUp();
+    const client = new TemplatesAuthClient(context, new TemplatesService(stack.client));
     await client.call(probe(ServiceUrl.templatesBaseUrl));
     expect(stack.authValues.templatesClientId).toBe('client-5500');
     bank.faults.add({
@@ -208,8 +210,8 @@ describe('AuthClient against the fake bank', () => {
   });
 
   it('account management reuses its kept authorisation until the session is cleared', async () => {
-    const { context, apis, probe, stack } = setUp();
-    const client = new AmmAuthClient(context, apis.accountManagement);
+    const { context, probe, stack } = setUp();
+    const client = new AmmAuthClient(context, new AmmService(stack.client));
     await client.call(probe(ServiceUrl.ammBaseUrl));
     await client.call(probe(ServiceUrl.ammBaseUrl));
     expect(count('POST', '/amm/api/auth')).toBe(1);

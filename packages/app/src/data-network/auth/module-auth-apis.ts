@@ -2,7 +2,7 @@ import { JsonReader } from '../core/json-reader';
 import type { HttpClient } from '../http/http-client';
 import { CONTENT_TYPE_HEADER_KEY, DOMAIN_NAME_KEY } from '../http/request-options';
 import { ServiceUrl } from '../urls/service-url';
-import { textHash, type AuthServiceRequest } from './auth-service';
+import type { AuthServiceRequest } from './auth-service';
 
 /*
  * The module-login calls of each back-end, as narrow ports: the feature service clients of those back-ends
@@ -38,6 +38,7 @@ export interface AmmAuthResponse {
   readonly userContacts?: { readonly email?: string; readonly phone?: string };
 }
 
+/** `AmmService` carries it. */
 export interface AmmAuthApi {
   auth(data: string): Promise<AmmAuthResponse>;
 }
@@ -65,6 +66,7 @@ export interface TemplatesAuthResponse {
   readonly errorCode?: string;
 }
 
+/** The templates back-end's client (`TemplatesService`) carries it. */
 export interface TemplatesAuthApi {
   auth(data: string): Promise<TemplatesAuthResponse>;
 }
@@ -108,32 +110,6 @@ export class HttpModuleAuthApis {
     },
   };
 
-  readonly accountManagement: AmmAuthApi = {
-    auth: async (data) => {
-      const reply = await this.client.post('/api/auth', {
-        data: { hashCode: textHash(data), data, props: [data] },
-        extra: { [DOMAIN_NAME_KEY]: ServiceUrl.ammBaseUrl, ...FORCE_JSON },
-      });
-      const json = JsonReader.of(reply.data, 'amm auth');
-      return {
-        userContacts: json.object('user_contacts', (c) => ({
-          email: c.string('email'),
-          phone: c.string('phone'),
-        })),
-      };
-    },
-  };
-
-  readonly marketPlace: MarketPlaceAuthApi = {
-    auth: async (request) => {
-      await this.client.post('/mpma/auth', {
-        data: request.toJson(),
-        responseType: 'plain',
-        extra: { [DOMAIN_NAME_KEY]: ServiceUrl.marketPlaceBaseUrl },
-      });
-    },
-  };
-
   readonly salaryPackets: SalaryPacketsAuthApi = {
     auth: async (data) => {
       await this.postForm('/api/zav_proxy/auth', ServiceUrl.spBaseUrl, {
@@ -147,17 +123,6 @@ export class HttpModuleAuthApis {
         extra: { [DOMAIN_NAME_KEY]: ServiceUrl.spBaseUrl },
       });
       return reply.data;
-    },
-  };
-
-  readonly templates: TemplatesAuthApi = {
-    auth: async (data) => {
-      const reply = await this.client.post('/tpm/auth', {
-        data: { auth_data: data },
-        extra: { [DOMAIN_NAME_KEY]: ServiceUrl.templatesBaseUrl },
-      });
-      const json = JsonReader.of(reply.data, 'templates auth');
-      return { clientId: json.string('client_id'), errorCode: json.string('errorcode') };
     },
   };
 

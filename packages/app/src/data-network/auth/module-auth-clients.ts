@@ -2,6 +2,7 @@ import type { AuthSessionValues } from '../http/auth-session-values';
 import { ApiException } from '../../core/exceptions/api-exception';
 import { AccessDeniedException, SessionExpiredException } from '../../core/exceptions/base-exception';
 import { HttpFailure } from '../http/http-failure';
+import { UserContractsEntity } from '../../domain/amm/amm-entities';
 import { AuthClient, OutdatedRunError, type AuthCookieStore, type ContextChanges } from './auth-client';
 import { AuthModuleResponse, AuthServiceRequest, type AuthService } from './auth-service';
 import type {
@@ -104,11 +105,6 @@ export class AcquiringAuthClient extends StatementAuthClient {
     super.dropTokens();
     if (this.sessionValues) this.sessionValues.acquiringToken = null;
   }
-}
-
-/** The user's contact from the account-management login. */
-export class UserContractsEntity {
-  constructor(readonly email?: string) {}
 }
 
 /** Account management: its token name is empty, so every call waits on the kept authorisation. */

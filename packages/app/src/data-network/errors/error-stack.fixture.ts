@@ -1,4 +1,7 @@
+import { authClientContextOf } from '../auth/auth-client-context.fixture';
 import type { HttpTransport } from '@quillon/platform';
+import { ReplaySubject } from 'rxjs';
+import type { AuthClientContext } from '../auth/module-auth-clients';
 import type { Interceptor } from '../http/http-client';
 import { buildStack } from '../http/test-stack.fixture';
 import { ErrorDataParserDelegate } from './error-data-parsers';
@@ -20,4 +23,11 @@ export function errorStack(origin: string, transport: HttpTransport) {
   stack.sessionIds.sessionId = 'host-session-1';
   stack.companies.company = { id: '5500' };
   return { ...stack, parser };
+}
+
+/** What an authorisation client is built from, over a stack of `errorStack`, at the stack's current company. */
+export function authContextOf(stack: ReturnType<typeof errorStack>): AuthClientContext {
+  const companies = new ReplaySubject<{ readonly id: string } | null>(1);
+  companies.next(stack.companies.company);
+  return authClientContextOf(stack, companies);
 }

@@ -10,7 +10,7 @@ export interface FakeBankFixture {
 
 /**
  * One fake bank and one Node transport for a test file, over real sockets; before each test the bank
- * forgets what it saw and every scripted fault, and goes back to the default scenario. Call it inside a
+ * forgets what it saw, every scripted fault and the routes' state, and goes back to the default scenario. Call it inside a
  * describe block.
  */
 export function useFakeBank(routes: readonly FakeRoutes[]): FakeBankFixture {
@@ -23,11 +23,7 @@ export function useFakeBank(routes: readonly FakeRoutes[]): FakeBankFixture {
     transport.close();
     await bank?.close();
   });
-  beforeEach(() => {
-    bank!.requests.length = 0;
-    bank!.faults.clear();
-    bank!.scenarios.reset();
-  });
+  beforeEach(() => bank!.reset());
   return {
     get bank() {
       if (!bank) throw new Error('The fake bank starts in beforeAll');

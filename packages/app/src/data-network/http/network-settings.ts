@@ -20,6 +20,8 @@ export interface NetworkSettings {
    * fake bank and opt in here; even then a non-loopback http address never gets it.
    */
   readonly sessionCookieOverLoopbackHttp: boolean;
+  /** The web bank's host name: partner services open at "https://<host>/extauth?token=…". */
+  readonly webBankHost: string;
 }
 
 export const DEFAULT_NETWORK_SETTINGS: NetworkSettings = Object.freeze({
@@ -30,6 +32,7 @@ export const DEFAULT_NETWORK_SETTINGS: NetworkSettings = Object.freeze({
   analyticsPathPrefixes: Object.freeze(['/business-web', '/business-gate', '/business-api']),
   videoThumbnailHost: null,
   sessionCookieOverLoopbackHttp: false,
+  webBankHost: 'online.bank.invalid',
 });
 
 export function networkSettings(overrides: Partial<NetworkSettings> = {}): NetworkSettings {

@@ -76,3 +76,11 @@ export function requestUri(options: RequestOptions): URL {
   }
   return url;
 }
+
+/**
+ * The "company_id" query of a call: an absent or empty id is left out, so the chain sends the current
+ * company's id instead.
+ */
+export function companyIdQuery(companyId: string | undefined): { company_id: string | undefined } {
+  return { company_id: companyId === '' ? undefined : companyId };
+}

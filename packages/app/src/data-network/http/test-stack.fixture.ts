@@ -4,6 +4,7 @@ import {
   type HttpTransport,
   type TargetPlatform,
 } from '@quillon/platform';
+import { roleUrls } from '@quillon-dev/fake-bank';
 import { ConfigImpl } from '../../config/config';
 import { PreferencesImpl } from '../../core/preferences';
 import { UserData } from '../../config/user-data';
@@ -17,11 +18,14 @@ import { createHttpClient } from './create-http-client';
 import type { ErrorDataParser } from './error-data-parser';
 import { networkSettings } from './network-settings';
 
-/** Every role on `origin` with its own prefix, as the fake bank lays them out. */
+/** Every role with its own prefix (and account management on a host of its own), as the fake bank lays them out. */
 export function managerFor(origin: string): UrlManager {
   const manager = new UrlManager('https://demo.example.test/v3');
-  for (const role of ServiceUrl.values)
-    manager.putDomain(role, `${origin}/${role.key.replace(/_base_url$/, '')}`);
+  const urls: Record<string, string> = roleUrls(origin);
+  for (const role of ServiceUrl.values) {
+    const url = urls[role.key];
+    if (url !== undefined) manager.putDomain(role, url);
+  }
   return manager;
 }
 

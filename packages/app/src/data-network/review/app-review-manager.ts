@@ -11,7 +11,7 @@ export class AppReviewManager {
   private initialised = false;
 
   constructor(
-    private readonly repository: MarketPlaceRepository,
+    private readonly repository: Pick<MarketPlaceRepository, 'getReview' | 'setReview' | 'leaveComment'>,
     private readonly analytics: Analytics,
     private readonly config: { readonly isDemoMode: boolean },
   ) {}

@@ -6,10 +6,7 @@ import { AnalyticsImpl } from '../../core/analytics/analytics';
 import { appStoreSettings } from '../../core/app-store-settings';
 import type { MarketPlaceRepository } from '../../domain/market-place/market-place-repository';
 import { ReviewActionType, ReviewEntity } from '../../domain/market-place/review-entity';
-import {
-  MarketPlaceRepositoryStandIn,
-  MarketPlaceUnavailableException,
-} from '../market-place/market-place-repository-stand-in';
+import { BaseException } from '../../core/exceptions/base-exception';
 import { ReviewEntityMapper } from '../market-place/review-entity-mapper';
 import { AppReviewManager } from './app-review-manager';
 import { AppReviewStorageImpl, REVIEW_PREFERENCE_KEY } from './app-review-storage';
@@ -18,10 +15,27 @@ import { InAppReviewIsUnavailableException, RateAppManager } from './rate-app-ma
 
 const DAY_MS = 86_400_000;
 
+type ReviewMarketPlace = Pick<MarketPlaceRepository, 'getReview' | 'setReview' | 'leaveComment'>;
+
+class MarketPlaceUnavailableException extends BaseException {
+  override name = 'MarketPlaceUnavailableException';
+}
+
+/** A market place whose back-end is down: reads give the stored review (else a switched-off one), writes fail. */
+function unavailableMarketPlace(storage: AppReviewStorageImpl): ReviewMarketPlace {
+  return {
+    getReview: async () =>
+      (await storage.getReview()) ?? new ReviewEntity(undefined, undefined, undefined, false),
+    setReview: (_request, review) =>
+      review ? Promise.reject(new MarketPlaceUnavailableException()) : Promise.resolve(undefined),
+    leaveComment: () => Promise.reject(new MarketPlaceUnavailableException()),
+  };
+}
+
 /** A market place that applies writes as the real one does and records them. */
 function recordingMarketPlace(initial: ReviewEntity | undefined) {
   const writes: unknown[] = [];
-  const repository: MarketPlaceRepository = {
+  const repository: ReviewMarketPlace = {
     getReview: vi.fn(async () => initial ?? new ReviewEntity(undefined, undefined, undefined, false)),
     setReview: vi.fn(async (request, review) => {
       if (!review) return undefined;
@@ -35,7 +49,7 @@ function recordingMarketPlace(initial: ReviewEntity | undefined) {
   return { repository, writes };
 }
 
-function manager(repository: MarketPlaceRepository, isDemoMode = false) {
+function manager(repository: ReviewMarketPlace, isDemoMode = false) {
   const service = new RecordingAnalyticsService();
   const analytics = new AnalyticsImpl({ company: { type: 'jur' } as never }, service);
   return { manager: new AppReviewManager(repository, analytics, { isDemoMode }), events: service.events };
@@ -77,7 +91,7 @@ describe('AppReviewManager', () => {
 
   it('swallows a failed answer and a failed comment', async () => {
     const storage = new AppReviewStorageImpl(new ReviewEntityMapper(), memoryPreferences());
-    const { manager: reviews, events } = manager(new MarketPlaceRepositoryStandIn(storage));
+    const { manager: reviews, events } = manager(unavailableMarketPlace(storage));
     await reviews.initReview();
     await expect(reviews.reviewPositive()).resolves.toBeUndefined();
     await expect(reviews.leaveComment('Design', 'Too dark')).resolves.toBeUndefined();
@@ -97,14 +111,14 @@ describe('AppReviewManager', () => {
   it('lets a failed write after signing reach the caller', async () => {
     const storage = new AppReviewStorageImpl(new ReviewEntityMapper(), memoryPreferences());
     await storage.setReview(new ReviewEntity(30, 7, undefined, true));
-    const { manager: reviews } = manager(new MarketPlaceRepositoryStandIn(storage));
+    const { manager: reviews } = manager(unavailableMarketPlace(storage));
     await reviews.initReview();
     await expect(reviews.tryShowReviewAfterSign()).rejects.toBeInstanceOf(MarketPlaceUnavailableException);
   });
 
   it('sends nothing after signing while no review is known', async () => {
     const storage = new AppReviewStorageImpl(new ReviewEntityMapper(), memoryPreferences());
-    const { manager: reviews } = manager(new MarketPlaceRepositoryStandIn(storage));
+    const { manager: reviews } = manager(unavailableMarketPlace(storage));
     await expect(reviews.tryShowReviewAfterSign()).resolves.toBe(false);
   });
 });
@@ -159,12 +173,6 @@ describe('AppReviewStorageImpl', () => {
     if (text !== undefined) values.set(REVIEW_PREFERENCE_KEY, text);
     const storage = new AppReviewStorageImpl(new ReviewEntityMapper(), memoryPreferences(values));
     await expect(storage.getReview()).resolves.toBeUndefined();
-  });
-
-  it('gives the stand-in market place a switched-off record when nothing is stored', async () => {
-    const storage = new AppReviewStorageImpl(new ReviewEntityMapper(), memoryPreferences());
-    const review = await new MarketPlaceRepositoryStandIn(storage).getReview();
-    expect(review.isEnabled).toBe(false);
   });
 });
 

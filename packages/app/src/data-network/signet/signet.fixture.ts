@@ -1,12 +1,10 @@
-import { ReplaySubject } from 'rxjs';
 import { FakeHost, HostError, type HttpTransport } from '@quillon/platform';
 import type { FakeBank } from '@quillon-dev/fake-bank';
 import { CRYPTO_SERVICE_CHANNEL, CryptoService } from '../../parley/crypto-service';
-import { AuthServiceImpl } from '../auth/auth-service';
 import { SignetAuthClient } from '../auth/module-auth-clients';
 import { SignetErrorHandler } from '../errors/back-end-error-handlers';
 import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
-import { errorStack } from '../errors/error-stack.fixture';
+import { authContextOf, errorStack } from '../errors/error-stack.fixture';
 import {
   SignetAntiFraudRequestMapper,
   SignetAntiFraudResponseMapper,
@@ -45,21 +43,10 @@ export function signetStack(bank: FakeBank, transport: HttpTransport, now = () =
   const stack = errorStack(bank.origin, transport);
   stack.config.appVersion = '3.1.12';
   const host = new FakeHost();
-  const companies = new ReplaySubject<{ readonly id: string } | null>(1);
-  companies.next(stack.companies.company);
   const expiries: number[] = [];
   const base = new BaseErrorHandlerImpl({ sessionExpired: () => expiries.push(Date.now()) });
   const service = new SignetService(stack.client);
-  const authClient = new SignetAuthClient(
-    {
-      authService: new AuthServiceImpl(stack.client),
-      cookieStore: stack.cookieStore,
-      companyInteractor: { stream: companies },
-      sessionIdInteractor: stack.sessionIds,
-      sessionValues: stack.authValues,
-    },
-    service,
-  );
+  const authClient = new SignetAuthClient(authContextOf(stack), service);
   const repository = new SignetRepositoryImpl(
     service,
     new SignetErrorHandler(base),

@@ -157,14 +157,14 @@ describe('MethodChannelHostLanguageNotifier', () => {
 describe('kxKitSettings', () => {
   afterEach(() => {
     KxCore.language = 'uk';
-    KxTheme.getThemeByBrightness('light');
+    KxTheme.current = KxTheme.getThemeByBrightness('light');
   });
 
   it('sets the kit’s language and its single current theme', async () => {
     await kxKitSettings.setLanguage('en');
     kxKitSettings.setTheme('dark');
     expect(KxCore.language).toBe('en');
-    expect(KxTheme.current).toBe(KxTheme.dark);
+    expect(KxTheme.current.brightness).toBe('dark');
   });
 
   it('loads the kit’s texts for the language it sets', async () => {

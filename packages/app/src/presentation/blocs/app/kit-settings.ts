@@ -1,6 +1,4 @@
 import { KxCore, KxTheme, type KxBrightness, type KxLanguage } from '@quillon/kx-core';
-import { kxCoreLoadLocale } from '../../../l10n/kx-core-load-locale';
-import type { LocalizationDelegate } from '../../../l10n/localization-delegate';
 
 /** The UI kit's process-wide settings that the app holder keeps in step with the module. */
 export interface KitSettings {
@@ -14,9 +12,9 @@ export interface KitSettings {
 export const kxKitSettings: KitSettings = {
   setLanguage(language) {
     KxCore.language = language;
-    return kxCoreLoadLocale(language, KxCore.delegates as readonly LocalizationDelegate<unknown>[]);
+    return KxCore.textsLoaded;
   },
   setTheme(brightness) {
-    KxTheme.getThemeByBrightness(brightness);
+    KxTheme.current = KxTheme.getThemeByBrightness(brightness);
   },
 };

@@ -8,7 +8,8 @@ import { ScrollViewRefresh } from '../refresh/scroll-view-refresh';
 import { SimpleErrorWidget } from '../status/simple-error-widget';
 import { KeyboardType, inputModeOf } from '../text-field/keyboard-type';
 import { TextEditingController } from '../text-field/text-editing';
-import { BottomElevatedButton, DefaultAppBar } from './app-bar-stand-ins';
+import { DefaultAppBar } from '../app-bar/default-app-bar';
+import { BottomElevatedButton } from '../button/small-buttons';
 import { SearchTextField } from './search-text-field';
 import styles from './search.module.css';
 
@@ -148,7 +149,7 @@ export function BaseSearchPage<B extends StateSource<State>, State extends BaseS
         </ScrollViewRefresh>
       </div>
       <div className={styles.bottom} data-testid="search-apply">
-        <BottomElevatedButton title={state.buttonTitle(s)} onPressed={() => state.onApplyTapped()} />
+        <BottomElevatedButton text={state.buttonTitle(s)} onPressed={() => state.onApplyTapped()} />
       </div>
     </div>
   );

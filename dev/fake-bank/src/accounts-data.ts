@@ -1,0 +1,172 @@
+/**
+ * The demo companies' bank accounts as the accounts back-end lists them, with their balances and what the
+ * account-management back-end says to closing each. IBANs are well formed; the first hryvnia and dollar accounts of each company are the ones the payments
+ * back-end pays from.
+ */
+
+import { COMPANY_ACCOUNTS, ibanOf } from './routes/payments-data';
+
+/** The demo bank's code; the payments back-end pays from the same accounts. */
+export const DEMO_MFO = '300001';
+
+/** The account number inside one of the payments back-end's IBANs. */
+function numberOf(iban: string): string {
+  return iban.slice(10).replace(/^0+/, '');
+}
+
+/** What the pre-close check answers for an account. */
+export type CloseCheck =
+  | { readonly kind: 'allowed' }
+  | { readonly kind: 'balance' }
+  | { readonly kind: 'arrest'; readonly arrest: number }
+  | { readonly kind: 'deposit' };
+
+export interface DemoAccount {
+  /** The record exactly as the back-end sends it. */
+  readonly record: Readonly<Record<string, unknown>>;
+  /** The balance answer's "balance": a number, a text, or absent for a failing lookup. */
+  readonly balance?: number | string;
+  readonly close: CloseCheck;
+}
+
+interface AccountSpec {
+  readonly number: string;
+  readonly name: string;
+  readonly ccy: string;
+  readonly status?: string;
+  readonly state?: number;
+  readonly secondCode?: string;
+  readonly corrected?: string;
+  readonly label?: string;
+  readonly balance?: number | string;
+  readonly close?: CloseCheck;
+}
+
+function account(spec: AccountSpec): DemoAccount {
+  const record: Record<string, unknown> = {
+    ACC: spec.number,
+    BSC_E_ACC: ibanOf(DEMO_MFO, spec.number),
+    Z_NAME: spec.name,
+    CCY: spec.ccy,
+    STATE: spec.state ?? 1,
+    BSC_PR_S: spec.status ?? 'a',
+    mfo: DEMO_MFO,
+  };
+  if (spec.secondCode !== undefined) record.BSC_COD_ERR = spec.secondCode;
+  if (spec.corrected !== undefined) record.ccy_correct = spec.corrected;
+  if (spec.label !== undefined) record.label = spec.label;
+  const balance = spec.balance;
+  const close =
+    spec.close ??
+    (balance === undefined || Number(balance) === 0 ? { kind: 'allowed' } : { kind: 'balance' });
+  return { record, balance, close };
+}
+
+const ALLOWED: CloseCheck = { kind: 'allowed' };
+
+/** The director's company: every kind, status, currency and balance form. */
+const VALLEY: readonly DemoAccount[] = [
+  account({
+    number: numberOf(COMPANY_ACCOUNTS['5500100']!.uah),
+    name: 'Поточний рахунок',
+    ccy: 'UAH',
+    balance: 1_254_300.5,
+    label: 'Основний',
+  }),
+  account({
+    number: '26001234567802',
+    name: 'Картковий рахунок',
+    ccy: 'UAH',
+    secondCode: '2605',
+    balance: '15230.75',
+  }),
+  account({ number: '26501234567803', name: 'Рахунок ФОП', ccy: 'UAH', balance: 0 }),
+  account({
+    number: '26201234567804',
+    name: 'Валютний рахунок',
+    ccy: '840',
+    corrected: 'USD',
+    balance: 12_500,
+  }),
+  account({ number: '26201234567805', name: 'Рахунок у євро', ccy: 'EUR', balance: -1_520.4 }),
+  account({ number: '26031234567806', name: 'Спеціальний рахунок', ccy: 'UAH', balance: 300 }),
+  account({
+    number: '26041234567807',
+    name: 'Рахунок для виплат',
+    ccy: 'UAH',
+    balance: 0,
+    close: { kind: 'arrest', arrest: 5_000 },
+  }),
+  account({
+    number: '26101234567808',
+    name: 'Депозитний рахунок',
+    ccy: 'UAH',
+    state: 2,
+    balance: 250_000,
+    close: { kind: 'deposit' },
+  }),
+  account({ number: '26001234567809', name: 'Закритий рахунок', ccy: 'UAH', status: 'c', balance: 0 }),
+  account({ number: '26001234567810', name: 'Заблокований рахунок', ccy: 'USD', status: 'b', balance: 40 }),
+  account({
+    number: numberOf(COMPANY_ACCOUNTS['5500100']!.usd),
+    name: 'Рахунок у доларах',
+    ccy: 'USD',
+    balance: 3_200,
+  }),
+  // The balance back-end fails for this one.
+  account({ number: '26001234567811', name: 'Рахунок без залишку', ccy: 'UAH', close: ALLOWED }),
+  account({ number: '26001234567812', name: 'Рахунок на перевірці', ccy: 'UAH', status: 't', balance: 10 }),
+  account({
+    number: '26001234567813',
+    name: 'Рахунок у процесі відкриття',
+    ccy: 'UAH',
+    status: 'i',
+    balance: 0,
+  }),
+  account({ number: '26001234567814', name: 'Рахунок у ліквідації', ccy: 'UAH', status: 'l', balance: 0 }),
+  account({ number: '26001234567815', name: 'Вилучений рахунок', ccy: 'UAH', status: 'z', balance: 0 }),
+];
+
+/** The sole trader. */
+const SOLE_TRADER: readonly DemoAccount[] = [
+  account({
+    number: numberOf(COMPANY_ACCOUNTS['5500200']!.uah),
+    name: 'Рахунок ФОП',
+    ccy: 'UAH',
+    balance: 84_210.3,
+  }),
+  account({
+    number: numberOf(COMPANY_ACCOUNTS['5500200']!.usd),
+    name: 'Валютний рахунок ФОП',
+    ccy: 'USD',
+    balance: 1_250,
+  }),
+  account({ number: '26503012345603', name: 'Рахунок для податків', ccy: 'UAH', balance: 0 }),
+];
+
+/** The company the user only views. */
+const SUNRISE: readonly DemoAccount[] = [
+  account({
+    number: numberOf(COMPANY_ACCOUNTS['5500300']!.uah),
+    name: 'Поточний рахунок',
+    ccy: 'UAH',
+    balance: 512_000,
+  }),
+  account({
+    number: numberOf(COMPANY_ACCOUNTS['5500300']!.usd),
+    name: 'Рахунок у доларах',
+    ccy: 'USD',
+    balance: 2_100,
+  }),
+  account({ number: '26209876543202', name: 'Рахунок у євро', ccy: 'EUR', balance: 9_999.99 }),
+];
+
+/** The accounts by company id; a company not here has none. */
+export const DEMO_ACCOUNTS: Readonly<Record<string, readonly DemoAccount[]>> = Object.freeze({
+  '5500100': VALLEY,
+  '5500200': SOLE_TRADER,
+  '5500300': SUNRISE,
+});
+
+/** The company whose accounts the module reads when it names none. */
+export const DEFAULT_ACCOUNTS_COMPANY = '5500100';

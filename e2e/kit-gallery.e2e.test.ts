@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { initBusinessFace, launchBrowser, openSimulator, type Simulator } from './browser';
+
+const GLOBAL = 'quillon_global_event_channel';
+const CHAT_EVENTS = 'parley_native_adapter/event';
+const BUSINESS_EVENTS = 'quillon_event_channel';
+
+function emit(page: Page, channel: string, value: unknown): Promise<void> {
+  return page.evaluate(([ch, v]) => window.host.emit(ch, v as never), [channel, value] as const);
+}
+
+/** Opens a kit section: the chat face, which shows it once the host sends "init_parley". */
+async function openKitSection(
+  browser: Browser,
+  section: string,
+  platform: 'android' | 'ios',
+  initParley: Record<string, string>,
+): Promise<Simulator> {
+  const sim = await openSimulator(browser, { platform, gallery: `kit/${section}` });
+  await emit(sim.page, GLOBAL, { action: 'init_parley', ...initParley });
+  await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="kit/${section}"]`);
+  await sim.page.waitForFunction((ch) => window.host.isListening(ch), CHAT_EVENTS);
+  return sim;
+}
+
+function colourOf(frame: Frame, selector: string): Promise<string> {
+  return frame.$eval(selector, (el) => getComputedStyle(el).color);
+}
+
+describe('kit gallery in the host simulator', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  it.each(['android', 'ios'] as const)(
+    'on %s: "init_parley" dark and English, then the chat\'s light "change_theme" recolours the same text',
+    async (platform) => {
+      const sim = await openKitSection(browser, 'theme', platform, { theme: 'dark', language: 'en' });
+      const text = '[data-testid="kit-text"]';
+      await sim.module.waitForFunction(
+        (sel) => document.querySelector(sel)?.textContent === 'Field should be filled',
+        text,
+      );
+      expect(await colourOf(sim.module, text)).toBe('rgba(255, 255, 255, 0.87)');
+      expect(await sim.module.textContent('[data-testid="kit-platform"]')).toContain(
+        platform === 'ios' ? 'iOS' : 'Android',
+      );
+      const element = await sim.module.$(text);
+
+      await emit(sim.page, CHAT_EVENTS, { action: 'change_theme', theme: 'light' });
+      await sim.module.waitForFunction(
+        (sel) => getComputedStyle(document.querySelector(sel)!).color === 'rgba(0, 0, 0, 0.87)',
+        text,
+      );
+      // The theme swapped variables; the element stayed.
+      expect(await element!.evaluate((el) => el.isConnected)).toBe(true);
+
+      await emit(sim.page, CHAT_EVENTS, { action: 'change_language', language: 'uk' });
+      await sim.module.waitForFunction(
+        (sel) => document.querySelector(sel)?.textContent === 'Поле має бути заповнено',
+        text,
+      );
+      await sim.page.close();
+    },
+  );
+
+  it.each(['android', 'ios'] as const)(
+    'on %s: the text field shows its error on validation, clears it on the fixing keystroke, and saves',
+    async (platform) => {
+      const sim = await openKitSection(browser, 'text-field', platform, { theme: 'light', language: 'en' });
+      const amount = sim.module.getByLabel('Amount');
+      const error = sim.module.locator('[data-testid="field-amount"] [role="alert"]');
+      await amount.fill('0');
+      await sim.module.click('[data-testid="form-validate"]');
+      await expect.poll(() => error.textContent()).toBe('Minimum value - 0.01');
+      expect(await sim.module.textContent('[data-testid="form-result"]')).toContain('invalid');
+      expect(await colourOf(sim.module, '[data-testid="field-amount"] [role="alert"]')).toBe(
+        'rgb(210, 46, 59)',
+      );
+
+      await amount.pressSequentially('.5');
+      await expect.poll(() => error.count()).toBe(0);
+      await amount.fill('abc');
+      expect(await error.count()).toBe(0);
+
+      await amount.fill('12.5');
+      await sim.module.getByLabel('Code').fill('123');
+      await sim.module.click('[data-testid="form-validate"]');
+      await sim.module.click('[data-testid="form-save"]');
+      await expect
+        .poll(() => sim.module.textContent('[data-testid="form-result"]'))
+        .toContain('"amount":"12.5","code":"123"');
+      await sim.page.close();
+    },
+  );
+
+  it("the business face's host themes reach the kit variables on the module root", async () => {
+    const sim = await openSimulator(browser);
+    await initBusinessFace(sim, 'dark_green');
+    const background = () =>
+      sim.module.$eval('.qn-root', (el) => getComputedStyle(el).getPropertyValue('--kx-color-background'));
+    await expect.poll(background).toBe('rgba(33, 33, 33, 1)');
+    await emit(sim.page, BUSINESS_EVENTS, { action: 'change_theme', theme: 'light_green' });
+    await expect.poll(background).toBe('rgba(255, 255, 255, 1)');
+    await sim.page.close();
+  });
+});

@@ -1,0 +1,18 @@
+import type { Observable } from 'rxjs';
+import type { errorStack } from '../errors/error-stack.fixture';
+import { AuthServiceImpl } from './auth-service';
+import type { AuthClientContext } from './module-auth-clients';
+
+/** What an authorisation client is built from, over a test HTTP stack; `companies` replays the current company. */
+export function authClientContextOf(
+  stack: ReturnType<typeof errorStack>,
+  companies: Observable<unknown>,
+): AuthClientContext {
+  return {
+    authService: new AuthServiceImpl(stack.client),
+    cookieStore: stack.cookieStore,
+    companyInteractor: { stream: companies },
+    sessionIdInteractor: stack.sessionIds,
+    sessionValues: stack.authValues,
+  };
+}

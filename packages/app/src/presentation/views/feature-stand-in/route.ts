@@ -1,0 +1,16 @@
+import { createElement } from 'react';
+import type { AppRouter } from '../../../config/routes/app-router';
+import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
+import type { FeatureScreenPages } from '../../../domain/home/open-module-by-company-action-id-use-case';
+
+/** The stand-in of the feature screens still to be built; its code loads apart from start-up. */
+export const FeatureStandInRoute = lazyFeatureRoute(
+  'FeatureStandIn',
+  () => import('./feature-stand-in-page'),
+  (module) => module.FeatureStandInPage,
+);
+
+/** Until the feature screens exist, each opens as the stand-in page, which closes with no result. */
+export function standInFeaturePages(router: Pick<AppRouter, 'pop'>): FeatureScreenPages {
+  return (screen) => createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });
+}

@@ -1,0 +1,3 @@
+// Development only: the kit's gallery pages, which the module's dev gallery shows inside the chat face.
+export { KIT_GALLERY_SECTIONS, KitGalleryPage } from './kit-gallery-sections';
+export type { KitGallerySection } from './kit-gallery-sections';

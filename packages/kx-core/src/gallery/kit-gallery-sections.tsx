@@ -1,0 +1,112 @@
+import { useState, type ReactNode } from 'react';
+import { KxCore } from '../core/kx-core';
+import { KxCoreS } from '../l10n/kx-core-s';
+import { KX_THEME_ROLES, KxTheme } from '../styles/kx-theme';
+import { kxColorVariable } from '../styles/theme-variables';
+import { FullMatchRegExValidator, MoneyValidator } from '../validators/validator';
+import { KxForm, KxFormController } from '../widgets/form/kx-form';
+import { KxInputDashedBorder } from '../widgets/text-form-field/kx-input-dashed-border';
+import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
+import styles from './kit-gallery.module.css';
+
+/** One page of the kit gallery. */
+export interface KitGallerySection {
+  readonly title: string;
+  readonly render: () => ReactNode;
+}
+
+function ThemeSection() {
+  const texts = KxCoreS.of();
+  return (
+    <>
+      <p className={styles.text} data-testid="kit-text">
+        {texts.validatorRequired}
+      </p>
+      <p className={styles.secondary} data-testid="kit-platform">
+        {KxCore.isIOS ? 'iOS' : 'Android'} · {KxTheme.current.brightness}
+      </p>
+      <div className={styles.swatches}>
+        {KX_THEME_ROLES.map((role) => (
+          <div key={role} className={styles.swatch}>
+            <span className={styles.chip} style={{ background: `var(${kxColorVariable(role)})` }} />
+            {role}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function TextFieldSection() {
+  const texts = KxCoreS.of();
+  const [form] = useState(() => new KxFormController());
+  const [saved, setSaved] = useState<Record<string, string>>({});
+  const [valid, setValid] = useState<boolean | null>(null);
+  const save = (name: string) => (text: string) => setSaved((all) => ({ ...all, [name]: text }));
+  const money = new MoneyValidator({ min: 0.01, max: 999999, required: true });
+  const code = new FullMatchRegExValidator(undefined, '[0-9]{3}');
+  return (
+    <KxForm controller={form}>
+      <KxTextFormField
+        label="Amount"
+        keyboardType="decimal"
+        helperText="From 0.01 to 999999"
+        validator={(text) => money.validate(text, texts)}
+        onSaved={save('amount')}
+        data-testid="field-amount"
+      />
+      <KxTextFormField
+        label="Code"
+        keyboardType="number"
+        validator={(text) => code.validate(text, texts)}
+        validateOnFocusLost
+        onSaved={save('code')}
+        data-testid="field-code"
+      />
+      <KxTextFormField label="Password" isPassword onSaved={save('password')} data-testid="field-password" />
+      <KxTextFormField
+        label="Dashed"
+        hintText="0000"
+        border={new KxInputDashedBorder(KxTheme.current.dividerColor)}
+        data-testid="field-dashed"
+      />
+      <KxTextFormField
+        label="Disabled"
+        enabled={false}
+        defaultValue="read only"
+        data-testid="field-disabled"
+      />
+      <div className={styles.actions}>
+        <button type="button" data-testid="form-validate" onClick={() => setValid(form.validate())}>
+          Validate
+        </button>
+        <button type="button" data-testid="form-save" onClick={() => form.save()}>
+          Save
+        </button>
+      </div>
+      <p className={styles.secondary} data-testid="form-result">
+        {valid === null ? '' : valid ? 'valid' : 'invalid'} {JSON.stringify(saved)}
+      </p>
+    </KxForm>
+  );
+}
+
+/** The kit's gallery pages by section id (the address names them "kit/<id>"). */
+export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> = {
+  theme: { title: 'Kit theme and texts', render: () => <ThemeSection /> },
+  'text-field': { title: 'KxTextFormField', render: () => <TextFieldSection /> },
+};
+
+/** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */
+export function KitGalleryPage({ sectionId }: { sectionId: string }) {
+  const section = Object.hasOwn(KIT_GALLERY_SECTIONS, sectionId)
+    ? KIT_GALLERY_SECTIONS[sectionId]
+    : undefined;
+  if (!section) return null;
+  return (
+    <div className={styles.page} data-testid="gallery-section" data-section={`kit/${sectionId}`}>
+      <h1 className={styles.title}>{section.title}</h1>
+      {section.render()}
+    </div>
+  );
+}

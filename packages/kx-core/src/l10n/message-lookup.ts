@@ -1,0 +1,108 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { candidateNames } from './locale-names';
+
+/** A table entry: takes exactly its accessor's arguments and returns the finished text. */
+export type MessageFunction = (...args: never[]) => string;
+
+/** The message table of one locale. */
+export interface MessageTable {
+  readonly localeName: string;
+  readonly messages: ReadonlyMap<string, MessageFunction>;
+}
+
+/** A per-locale table built once from fixed texts and message functions. */
+export class MessageLookup implements MessageTable {
+  readonly messages: ReadonlyMap<string, MessageFunction>;
+
+  constructor(
+    readonly localeName: string,
+    entries: Iterable<readonly [string, string | MessageFunction]>,
+  ) {
+    const map = new Map<string, MessageFunction>();
+    for (const [key, entry] of entries) map.set(key, typeof entry === 'string' ? () => entry : entry);
+    this.messages = map;
+  }
+}
+
+/** The combined table that the kit's loader registers for a language over all catalogues' entries. */
+export class MessageLookupFix implements MessageTable {
+  constructor(
+    readonly localeName: string,
+    readonly messages: ReadonlyMap<string, MessageFunction>,
+  ) {}
+}
+
+const DEFAULT_LOCALE_NAME = 'en_US';
+
+// The one lookup every catalogue of the module resolves through.
+const tables = new Map<string, MessageTable>();
+let localeName: string | undefined;
+// Counts changes of the current locale and of registrations, so screens redraw when texts arrive.
+const revision$ = new BehaviorSubject(0);
+
+function changed(): void {
+  revision$.next(revision$.value + 1);
+}
+
+/** Emits after every change of the current locale name or of a registration. */
+export function messageLookupChanges(): Observable<number> {
+  return revision$.asObservable();
+}
+
+/** The process-wide current locale name; read while unset it becomes "en_US". */
+export function currentLocaleName(): string {
+  localeName ??= DEFAULT_LOCALE_NAME;
+  return localeName;
+}
+
+export function setCurrentLocaleName(name: string): void {
+  localeName = name;
+  changed();
+}
+
+/** Registers a table unless one is already registered under the name: the first registration wins. */
+export function registerTable(name: string, table: MessageTable): void {
+  if (tables.has(name)) return;
+  tables.set(name, table);
+  changed();
+}
+
+/** The table registered under exactly this name, or undefined. */
+export function registeredTable(name: string): MessageTable | undefined {
+  return tables.get(name);
+}
+
+/** Drops the table of a name; only the kit's loader does this, to register a combined table. */
+export function removeTable(name: string): void {
+  tables.delete(name);
+}
+
+/** The table that serves the current locale (its name as given, canonical, or its language), if any. */
+export function tableForCurrentLocale(): MessageTable | undefined {
+  for (const name of candidateNames(currentLocaleName())) {
+    const table = tables.get(name);
+    if (table) return table;
+  }
+  return undefined;
+}
+
+/**
+ * The text of `key` in the current locale: the table's entry applied to `args`, or `englishDefault()` when no
+ * table is registered for the locale or the table lacks the key.
+ */
+export function lookupMessage(
+  key: string,
+  englishDefault: () => string,
+  args: readonly unknown[] = [],
+): string {
+  const entry = tableForCurrentLocale()?.messages.get(key);
+  if (!entry) return englishDefault();
+  return (entry as (...values: readonly unknown[]) => string)(...args);
+}
+
+/** Forgets every registration and the current locale name; for tests only. */
+export function resetMessageLookupForTests(): void {
+  tables.clear();
+  localeName = undefined;
+  changed();
+}

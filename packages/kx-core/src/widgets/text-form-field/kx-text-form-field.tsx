@@ -1,0 +1,270 @@
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { KxCore } from '../../core/kx-core';
+import { kxColorToCss } from '../../styles/color';
+import { KxTheme } from '../../styles/kx-theme';
+import { useKxFormField } from '../form/kx-form';
+import type { KxInputDashedBorder } from './kx-input-dashed-border';
+import styles from './kx-text-form-field.module.css';
+
+/** A field's text with its selection, in UTF-16 offsets. */
+export interface KxTextEditingValue {
+  readonly text: string;
+  readonly selection: { readonly start: number; readonly end: number };
+}
+
+/** Turns the value after an edit into the value to show, given the value before it. */
+export interface KxTextInputFormatter {
+  formatEditUpdate(oldValue: KxTextEditingValue, newValue: KxTextEditingValue): KxTextEditingValue;
+}
+
+/** The soft keyboard a field asks for. */
+export type KxKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+
+const INPUT_MODE: Record<KxKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+// Helper texts wrap freely unless the caller limits them.
+const UNLIMITED_HELPER_LINES = 10000;
+
+export interface KxTextFormFieldProps {
+  /** The text, when the caller keeps it; otherwise the field keeps its own. */
+  readonly value?: string;
+  /** The text the field starts with. */
+  readonly defaultValue?: string;
+  /** After every edit, with the new text. */
+  readonly onValueChange?: (text: string) => void;
+  /** When the enclosing kit form saves. */
+  readonly onSaved?: (text: string) => void;
+  readonly onTap?: () => void;
+  /** The field's check: a message, or undefined when valid. Without it the field never fails. */
+  readonly validator?: (text: string) => string | undefined;
+  readonly enabled?: boolean;
+  readonly readOnly?: boolean;
+  readonly label?: ReactNode;
+  readonly helperText?: ReactNode;
+  /** Lines of the helper text; unlimited unless given. */
+  readonly helperMaxLines?: number;
+  readonly hintText?: string;
+  /** An error from outside (a server); shown while no validation message replaces it. */
+  readonly errorText?: string;
+  readonly prefix?: ReactNode;
+  readonly suffix?: ReactNode;
+  /** The theme's underline unless given. */
+  readonly border?: KxInputDashedBorder;
+  readonly keyboardType?: KxKeyboardType;
+  /** A password: hidden at start, with an eye that shows it. */
+  readonly isPassword?: boolean;
+  readonly maxLength?: number;
+  /** More than one gives a multi-line input. */
+  readonly maxLines?: number;
+  /** Leaving the field with text in it switches validation on every change on. */
+  readonly validateOnFocusLost?: boolean;
+  /** Applied to every edit, in order. */
+  readonly inputFormatters?: readonly KxTextInputFormatter[];
+  readonly enableInteractiveSelection?: boolean;
+  readonly name?: string;
+  readonly 'data-testid'?: string;
+}
+
+/** The kit's text input: label colours, validation through a validator, a password eye, kit formatters. */
+export function KxTextFormField({
+  value,
+  defaultValue,
+  onValueChange,
+  onSaved,
+  onTap,
+  validator,
+  enabled = true,
+  readOnly = false,
+  label,
+  helperText,
+  helperMaxLines,
+  hintText,
+  errorText,
+  prefix,
+  suffix,
+  border,
+  keyboardType = 'text',
+  isPassword = false,
+  maxLength,
+  maxLines = 1,
+  validateOnFocusLost = false,
+  inputFormatters,
+  enableInteractiveSelection = true,
+  name,
+  'data-testid': testId,
+}: KxTextFormFieldProps) {
+  const id = useId();
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const [ownText, setOwnText] = useState(defaultValue ?? '');
+  const text = value ?? ownText;
+  const textRef = useRef(text);
+  textRef.current = text;
+  const [hasError, setHasError] = useState(errorText !== undefined);
+  const [autoValidate, setAutoValidate] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+  const [obscured, setObscured] = useState(isPassword);
+  const pendingSelection = useRef<KxTextEditingValue['selection'] | null>(null);
+
+  // The caret a formatter chose, once the new text is on screen.
+  useLayoutEffect(() => {
+    const selection = pendingSelection.current;
+    const input = inputRef.current;
+    if (!selection || !input || document.activeElement !== input) return;
+    pendingSelection.current = null;
+    input.setSelectionRange(selection.start, selection.end);
+  });
+
+  /** Runs the validator; a message switches validation on every change on, a pass switches it off. */
+  const runValidator = (current: string): string | undefined => {
+    if (!validator) return undefined;
+    const result = validator(current);
+    const failed = result !== undefined;
+    setHasError(failed);
+    setAutoValidate(failed);
+    setMessage(result);
+    return result;
+  };
+
+  useKxFormField({
+    validate: () => runValidator(textRef.current) === undefined,
+    save: () => onSaved?.(textRef.current),
+  });
+
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const target = event.target;
+    let next: KxTextEditingValue = {
+      text: target.value,
+      selection: {
+        start: target.selectionStart ?? target.value.length,
+        end: target.selectionEnd ?? target.value.length,
+      },
+    };
+    const old: KxTextEditingValue = { text, selection: next.selection };
+    for (const formatter of inputFormatters ?? []) next = formatter.formatEditUpdate(old, next);
+    if (maxLength !== undefined && next.text.length > maxLength) next = old;
+    if (next.text !== target.value) pendingSelection.current = next.selection;
+    if (value === undefined) setOwnText(next.text);
+    textRef.current = next.text;
+    if (autoValidate) runValidator(next.text);
+    onValueChange?.(next.text);
+  };
+
+  const onBlur = () => {
+    setFocused(false);
+    if (validateOnFocusLost && textRef.current.length > 0) setAutoValidate(true);
+  };
+
+  // The outside error shows while no validation message replaces it.
+  const shownError = message ?? errorText;
+  const theme = KxTheme.current;
+  const dashed: CSSProperties | undefined = border && {
+    backgroundImage: `repeating-linear-gradient(to right, ${kxColorToCss(border.color)} 0 ${border.dashWidth}px, transparent ${border.dashWidth}px ${border.dashWidth + border.dashSpace}px)`,
+  };
+  const state = {
+    'data-disabled': enabled ? undefined : '',
+    'data-focused': focused ? '' : undefined,
+    'data-error': hasError ? '' : undefined,
+    'data-shows-error': shownError !== undefined ? '' : undefined,
+    'data-ios': KxCore.isIOS ? '' : undefined,
+  };
+  const Input = maxLines > 1 ? 'textarea' : 'input';
+
+  return (
+    <div className={styles.field} {...state} data-testid={testId}>
+      {label !== undefined && (
+        <label className={styles.label} htmlFor={id} {...state}>
+          {label}
+        </label>
+      )}
+      <div className={styles.box} data-border={border ? 'dashed' : 'underline'} {...state}>
+        {prefix}
+        <Input
+          ref={inputRef}
+          id={id}
+          name={name}
+          className={styles.input}
+          value={text}
+          placeholder={hintText}
+          disabled={!enabled}
+          readOnly={readOnly}
+          type={Input === 'input' ? (isPassword && obscured ? 'password' : 'text') : undefined}
+          rows={Input === 'textarea' ? maxLines : undefined}
+          inputMode={INPUT_MODE[keyboardType]}
+          autoCapitalize="sentences"
+          maxLength={maxLength}
+          aria-invalid={shownError !== undefined}
+          aria-describedby={`${id}-support`}
+          style={{
+            colorScheme: theme.brightness,
+            userSelect: enableInteractiveSelection ? undefined : 'none',
+          }}
+          onChange={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={onBlur}
+          onClick={onTap}
+        />
+        {isPassword ? (
+          <button
+            type="button"
+            className={styles.eye}
+            aria-pressed={!obscured}
+            data-testid="kx-password-eye"
+            data-icon={obscured ? 'visibility' : 'visibility_off'}
+            disabled={!enabled}
+            onClick={() => setObscured((hidden) => !hidden)}
+          >
+            <EyeIcon open={obscured} />
+          </button>
+        ) : (
+          suffix
+        )}
+        {dashed && <span className={styles.dashes} style={dashed} aria-hidden />}
+      </div>
+      <div id={`${id}-support`} className={styles.support}>
+        {shownError !== undefined ? (
+          <span className={styles.error} role="alert">
+            {shownError}
+          </span>
+        ) : (
+          helperText !== undefined && (
+            <span
+              className={styles.helper}
+              {...state}
+              style={{ WebkitLineClamp: helperMaxLines ?? UNLIMITED_HELPER_LINES }}
+            >
+              {helperText}
+            </span>
+          )
+        )}
+      </div>
+    </div>
+  );
+}
+
+function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden focusable="false">
+      <path
+        fill="currentColor"
+        d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z"
+      />
+      {!open && <path stroke="currentColor" strokeWidth="2" d="M3 3l18 18" />}
+    </svg>
+  );
+}
