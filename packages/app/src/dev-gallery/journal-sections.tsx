@@ -114,7 +114,13 @@ function NewsJournalList() {
         news: {state.itemList?.length ?? 0}
       </p>
       <div className={styles.full}>
-        <CustomScrollViewRefresh controller={scroller} onRefresh={() => controller.forceRefresh()}>
+        <CustomScrollViewRefresh
+          controller={scroller}
+          onRefresh={() => {
+            controller.forceRefresh();
+            return controller.firstPageSettled();
+          }}
+        >
           <SliverRoundedPersistentHeader
             delegate={delegates.cap}
             scrollElement={scroller}
@@ -278,7 +284,13 @@ export function DemoJournal() {
         selected: {selection.selectedIndexes.join(',')}
       </p>
       <div className={styles.full}>
-        <CustomScrollViewRefresh controller={scroller} onRefresh={() => controller.forceRefresh()}>
+        <CustomScrollViewRefresh
+          controller={scroller}
+          onRefresh={() => {
+            controller.forceRefresh();
+            return controller.firstPageSettled();
+          }}
+        >
           <CustomPagedSliverList
             pagingController={controller}
             builderDelegate={rows}

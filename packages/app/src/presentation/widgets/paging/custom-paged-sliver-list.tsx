@@ -229,9 +229,10 @@ function VirtualRows<K, T>({
     const row = rows[v.index];
     return row?.kind === 'item' ? Math.max(last, row.index) : last;
   }, -1);
+  // Also after a page came that left the same last row in view (a short page, rows joining earlier days).
   useEffect(() => {
     if (lastShownItem >= 0) pagingController.notifyItemShown(lastShownItem);
-  }, [lastShownItem, pagingController, status]);
+  }, [lastShownItem, pagingController, status, rows.length]);
 
   const byGroup = new Map<number, number[]>();
   let trailingShown = false;

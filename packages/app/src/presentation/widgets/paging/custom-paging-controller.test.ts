@@ -102,6 +102,22 @@ describe('CustomPagingController', () => {
     ]);
   });
 
+  it('firstPageSettled waits for the first page after a refresh, and lets go on disposal', async () => {
+    const { controller, requests } = controllerWithRequests<number>(0);
+    let settled = 0;
+    void controller.firstPageSettled().then(() => settled++);
+    await Promise.resolve();
+    expect(settled).toBe(0);
+    requests[0]!.fail(new Error('down'));
+    await Promise.resolve();
+    expect(settled).toBe(1);
+    controller.refresh();
+    void controller.firstPageSettled().then(() => settled++);
+    controller.dispose();
+    await Promise.resolve();
+    expect(settled).toBe(2);
+  });
+
   it('an empty first page is "no items found"; after dispose nothing lands', () => {
     const { controller, requests } = controllerWithRequests<number>(0);
     requests[0]!.appendLastPage([]);

@@ -116,6 +116,18 @@ export class PagingController<K, T> {
 
   readonly getSnapshot = (): PagingState<K, T> => this.current;
 
+  /** Resolves once the first page has come or failed (at once when it has); a pull-to-refresh waits on it. */
+  firstPageSettled(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.disposed || this.status !== PagingStatus.loadingFirstPage) return resolve();
+      const stop = this.subscribe(() => {
+        if (!this.disposed && this.status === PagingStatus.loadingFirstPage) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** Listens for page requests; the first page is asked for at once when it is due. */
   addPageRequestListener(listener: PageRequestListener<K, T>): () => void {
     this.requestListeners.add(listener);
@@ -153,6 +165,8 @@ export class PagingController<K, T> {
     this.disposed = true;
     this.generation++;
     this.pending = null;
+    // Nothing will change any more: whoever waits is let go.
+    for (const listener of [...this.listeners]) listener();
     this.listeners.clear();
     this.requestListeners.clear();
   }
