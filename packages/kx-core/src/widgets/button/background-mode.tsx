@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KxCore } from '../../core/kx-core';
 import { useKxTheme } from '../../core/use-kx-settings';
-import { KxCoreS } from '../../l10n/kx-core-s';
+import { KxCoreS, kxCoreTexts } from '../../l10n/kx-core-s';
 import { atPercent, KX_BLACK, KX_WHITE, kxColorToCss, type KxColor } from '../../styles/color';
 import { KxTheme } from '../../styles/kx-theme';
 import { TextFont, TextSize } from '../../styles/tokens';
@@ -173,7 +173,7 @@ function relativeLuminance(color: KxColor): number {
 
 function WalletLabel({ style }: { style: BaseStyle }) {
   const theme = useKxTheme();
-  const texts = KxCoreS.of();
+  const texts = KxCoreS.maybeOf() ?? kxCoreTexts;
   const background = KxCore.isIOS || theme.brightness !== 'dark' ? KX_BLACK : KX_WHITE;
   const textStyle = {
     color: kxColorToCss(style.textColor),
