@@ -16,6 +16,7 @@ export {
 export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
 export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
 export { templatesRoutes } from './routes/templates';
+export { FLAGS_PREFIX, iconRoutes, ICONS_PREFIX } from './routes/icons';
 export { TEMPLATES_PER_COMPANY } from './routes/templates-data';
 export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
 export {

@@ -15,6 +15,7 @@ import {
   startFakeBank,
   storeRoutes,
   templatesRoutes,
+  iconRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -42,6 +43,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   paymentsRoutes,
   signetRoutes,
   templatesRoutes,
+  iconRoutes,
 ];
 
 export interface DevServer {
