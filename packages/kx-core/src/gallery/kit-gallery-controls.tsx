@@ -204,6 +204,14 @@ function ImagesSection() {
         data-testid="image-flag"
       />
       <KxImage
+        source={`${base}/img/partner.png`}
+        width={64}
+        height={64}
+        placeholder={placeholder}
+        errorWidget={broken}
+        data-testid="image-partner"
+      />
+      <KxImage
         source={`${base}/img/missing.png`}
         width={64}
         height={64}
