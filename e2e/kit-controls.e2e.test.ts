@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openSimulator, type Simulator } from './browser';
-
-const GLOBAL = 'quillon_global_event_channel';
-const CHAT_EVENTS = 'parley_native_adapter/event';
+import { launchBrowser, openKitSection } from './browser';
 
 interface SeenRequest {
   readonly path: string;
@@ -21,22 +18,6 @@ async function requestsTo(path: string): Promise<number> {
   return all.filter((r) => r.path === path).length;
 }
 
-async function openKitSection(
-  browser: Browser,
-  section: string,
-  platform: 'android' | 'ios',
-  theme: 'light' | 'dark',
-): Promise<Simulator> {
-  const sim = await openSimulator(browser, { platform, gallery: `kit/${section}` });
-  await sim.page.evaluate(([ch, v]) => window.host.emit(ch, v as never), [
-    GLOBAL,
-    { action: 'init_parley', theme, language: 'en' },
-  ] as const);
-  await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="kit/${section}"]`);
-  await sim.page.waitForFunction((ch) => window.host.isListening(ch), CHAT_EVENTS);
-  return sim;
-}
-
 describe('kit controls in the host simulator', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -52,7 +33,7 @@ describe('kit controls in the host simulator', () => {
   ] as const)(
     'on %s, %s: a held button shows its %s overlay, and the tap reaches the owner',
     async (platform, theme, ink) => {
-      const sim = await openKitSection(browser, 'buttons', platform, theme);
+      const sim = await openKitSection(browser, 'buttons', platform, { theme, language: 'en' });
       const button = sim.module.locator('[data-testid="button-raised-primary"] button');
       const box = (await button.boundingBox())!;
       await sim.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -84,7 +65,7 @@ describe('kit controls in the host simulator', () => {
   );
 
   it('colours: raised error fills red with the background text, outlined contrast is white on dark', async () => {
-    const sim = await openKitSection(browser, 'buttons', 'android', 'dark');
+    const sim = await openKitSection(browser, 'buttons', 'android', { theme: 'dark', language: 'en' });
     const fill = (id: string) =>
       sim.module.$eval(`[data-testid="${id}"] button`, (el) => {
         const s = getComputedStyle(el);
@@ -96,7 +77,7 @@ describe('kit controls in the host simulator', () => {
   });
 
   it('a processing button shrinks into a circle of its height', async () => {
-    const sim = await openKitSection(browser, 'buttons', 'android', 'light');
+    const sim = await openKitSection(browser, 'buttons', 'android', { theme: 'light', language: 'en' });
     const sized = '[data-testid="processing-raised"] > div';
     const before = (await sim.module.locator(sized).boundingBox())!.width;
     expect(before).toBeGreaterThan(100);
@@ -112,7 +93,7 @@ describe('kit controls in the host simulator', () => {
       const partner = '/icons/img/partner.png';
       await fakeBank('/__fake/faults', { path: partner, status: 500, times: 5 });
       const before = await requestsTo(partner);
-      const sim = await openKitSection(browser, 'images', platform, 'light');
+      const sim = await openKitSection(browser, 'images', platform, { theme: 'light', language: 'en' });
       await sim.module.waitForSelector('[data-testid="image-good"][data-state="shown"]');
       await sim.module.waitForSelector('[data-testid="image-partner"][data-state="error"]', {
         timeout: 15_000,
@@ -121,7 +102,7 @@ describe('kit controls in the host simulator', () => {
       expect(await sim.module.isVisible('[data-testid="image-partner"] >> text=×')).toBe(true);
       await sim.page.close();
 
-      const icons = await openKitSection(browser, 'icons', platform, 'light');
+      const icons = await openKitSection(browser, 'icons', platform, { theme: 'light', language: 'en' });
       const set = platform === 'ios' ? 'ios' : 'web';
       await icons.module.waitForSelector('[data-testid="icon-wallet"] [data-state="shown"]');
       expect(await requestsTo(`/icons/ds/${set}/wallet.svg`)).toBeGreaterThan(0);
@@ -130,7 +111,7 @@ describe('kit controls in the host simulator', () => {
   );
 
   it('a caption that wraps puts the right element under it, aligned right, and back when shortened', async () => {
-    const sim = await openKitSection(browser, 'labels', 'android', 'light');
+    const sim = await openKitSection(browser, 'labels', 'android', { theme: 'light', language: 'en' });
     const layout = () =>
       sim.module.$eval('[data-testid="label-main"] [data-layout]', (el) => el.getAttribute('data-layout'));
     expect(await layout()).toBe('single-line');

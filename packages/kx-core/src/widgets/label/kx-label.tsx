@@ -174,16 +174,7 @@ export function KxLabel({
       </div>
       <div className={styles.child}>{children}</div>
       {(errorText !== undefined || helperText !== undefined) && <div style={{ height: GAP_UNDER_FIELD }} />}
-      {errorText === undefined && helperText !== undefined && (
-        <div
-          className={styles.under}
-          style={{ ...under, color: kxColorToCss(theme.secondaryTextColor) }}
-          data-testid="kx-label-helper"
-        >
-          {helperText}
-        </div>
-      )}
-      {errorText !== undefined && (
+      {errorText !== undefined ? (
         <div
           className={styles.under}
           role="alert"
@@ -192,6 +183,16 @@ export function KxLabel({
         >
           {errorText}
         </div>
+      ) : (
+        helperText !== undefined && (
+          <div
+            className={styles.under}
+            style={{ ...under, color: kxColorToCss(theme.secondaryTextColor) }}
+            data-testid="kx-label-helper"
+          >
+            {helperText}
+          </div>
+        )
       )}
     </div>
   );
