@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useKxTheme } from '../../core/use-kx-settings';
+import { useKxPlatform, useKxTheme } from '../../core/use-kx-settings';
 import { kxColorToCss } from '../../styles/color';
+import { kxThemeData } from '../../styles/theme-data';
 import { TextFont, TextSize } from '../../styles/tokens';
 import styles from './kx-label.module.css';
 
@@ -129,6 +130,7 @@ export function KxLabel({
   'data-testid': testId,
 }: KxLabelProps) {
   const theme = useKxTheme();
+  useKxPlatform();
   const [focused, setFocused] = useState(false);
   const errorText = state?.errorText ? state.errorText : undefined;
   if (
@@ -154,7 +156,13 @@ export function KxLabel({
   return (
     <div
       className={styles.label}
-      style={{ alignItems: CROSS[crossAxisAlignment] }}
+      style={
+        {
+          alignItems: CROSS[crossAxisAlignment],
+          // Texts of the label line up with the field's own text.
+          '--kx-field-inset': `${kxThemeData().inputDecoration.contentPadding.horizontal}px`,
+        } as CSSProperties
+      }
       data-testid={testId}
       data-focused={focused || undefined}
       data-disabled={disabled || undefined}
