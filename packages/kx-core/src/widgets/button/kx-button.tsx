@@ -250,12 +250,7 @@ export function KxButton(props: KxButtonProps) {
       data-disabled={disabled || undefined}
       data-platform={platform}
     >
-      <div
-        ref={box}
-        className={styles.sized}
-        data-full={type === 'gradient' || undefined}
-        style={{ width: type === 'gradient' ? undefined : (width ?? undefined), height }}
-      >
+      <div ref={box} className={styles.sized} style={{ width, height }}>
         {delegate.build(current, child, onTap)}
       </div>
     </div>
