@@ -224,6 +224,7 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'TemplatesJournalPathMapper',
         'TemplatesEntityMapper',
         'TemplatePaymentMapper',
+        'DocumentBloc',
       ],
     },
     // The recipient search and its state holders come with their issues.
@@ -235,12 +236,10 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'SortPaymentAgentsUseCase',
         'SearchAgentsUseCase',
       ].map((name) => [name, 'lazy' as Kind]),
-      ...[
-        'SearchAgentsBloc',
-        'PaymentCreationTemplatesBloc',
-        'PaymentBase64ForSignMapper',
-        'DocumentBloc',
-      ].map((name) => [name, 'factory' as Kind]),
+      ...['SearchAgentsBloc', 'PaymentCreationTemplatesBloc', 'PaymentBase64ForSignMapper'].map((name) => [
+        name,
+        'factory' as Kind,
+      ]),
     ]),
   },
   'payments screens': {
@@ -254,19 +253,16 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'GetTaxPaymentPeriodsUseCase',
         'IncomePaymentsBannerController',
       ],
-      factory: [],
+      factory: ['PaymentAutoSignBloc', 'PaymentCommissionBloc', 'NewPaymentByRequisitesBloc'],
     },
     // The screens' state holders come with the payments screens issues.
     missing: Object.fromEntries(
       [
         'PaymentDetailsBloc',
         'PaymentsBloc',
-        'PaymentAutoSignBloc',
-        'PaymentCommissionBloc',
         'PaymentCreationRecentBloc',
         'NewPaymentByOwnAccountsBloc',
         'PaymentRevokeBloc',
-        'NewPaymentByRequisitesBloc',
       ].map((name) => [name, 'factory' as Kind]),
     ),
   },
