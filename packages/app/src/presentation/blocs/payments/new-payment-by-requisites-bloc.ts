@@ -179,10 +179,10 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
     this.on(NewPaymentByRequisitesSwitchPaymentTypeEvent, (_event, emit) => this.switchToBudget(emit));
     this.on(NewPaymentByRequisitesUpdateBankNameEvent, (event, emit) => this.updateBankName(event, emit));
     this.on(NewPaymentByRequisitesActionEvent, (event, emit) =>
-      this.exclusively(() => this.onAction(event, emit)),
+      this.exclusively(emit, () => this.onAction(event, emit)),
     );
     this.on(NewPaymentByRequisitesSaveEvent, (event, emit) =>
-      this.exclusively(() => this.onSave(event, emit)),
+      this.exclusively(emit, () => this.onSave(event, emit)),
     );
   }
 
@@ -465,33 +465,47 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
     emit.emit(new NewPaymentByRequisitesLoadedState(this.newPaymentEntity, bankName));
   }
 
-  /** Runs one pipeline at a time; a press while one runs is ignored. */
-  private async exclusively(pipeline: () => Promise<void>): Promise<void> {
+  /**
+   * Runs one pipeline at a time; a press while one runs is ignored. The pipeline's last state goes out
+   * once it has ended, so the screen may retry from that state at once.
+   */
+  private async exclusively(
+    emit: Emit,
+    pipeline: () => Promise<NewPaymentByRequisitesState | null>,
+  ): Promise<void> {
     if (this.pipelineRunning) return;
     this.pipelineRunning = true;
+    let last: NewPaymentByRequisitesState | null;
     try {
-      await pipeline();
+      last = await pipeline();
     } finally {
       this.pipelineRunning = false;
     }
+    if (last !== null) emit.emit(last);
   }
 
-  protected async onAction(event: NewPaymentByRequisitesActionEvent, emit: Emit): Promise<void> {
+  protected async onAction(
+    event: NewPaymentByRequisitesActionEvent,
+    emit: Emit,
+  ): Promise<NewPaymentByRequisitesState | null> {
     if (this.newPaymentEntity.internalType === PaymentInternalType.budgetStruct)
       this.payment.source = PaymentSource.budgetStruct;
     switch (event.action) {
       case PaymentAction.sign:
-        return this.sign(event.request, emit);
+        return this.sign(event.request);
       case PaymentAction.sendForSign:
         return this.passForSignature(event.request, emit);
       case PaymentAction.send:
         return this.send(event.request, emit);
       default:
-        return;
+        return null;
     }
   }
 
-  protected async onSave(event: NewPaymentByRequisitesSaveEvent, emit: Emit): Promise<void> {
+  protected async onSave(
+    event: NewPaymentByRequisitesSaveEvent,
+    emit: Emit,
+  ): Promise<NewPaymentByRequisitesState | null> {
     const request = event.request ?? new PaymentRequestEntity();
     emit.emit(new NewPaymentByRequisitesActionLoadingState());
     try {
@@ -500,13 +514,13 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
         this.payment.source = PaymentSource.budgetStruct;
       const saved = await this.createOrEdit(request, false);
       await this.templates.handleAddPaymentToTemplates(saved);
-      emit.emit(new NewPaymentByRequisitesSaveCompleteState(saved));
+      return new NewPaymentByRequisitesSaveCompleteState(saved);
     } catch (error) {
-      emit.emit(new NewPaymentByRequisitesSaveErrorState(this.fallbackToBaseException(error), request));
+      return new NewPaymentByRequisitesSaveErrorState(this.fallbackToBaseException(error), request);
     }
   }
 
-  private async sign(request: PaymentRequestEntity, emit: Emit): Promise<void> {
+  private async sign(request: PaymentRequestEntity): Promise<NewPaymentByRequisitesState | null> {
     try {
       if (hasText(this.payment.ref)) this.payment.status = null;
       this.checkAccount6510(request);
@@ -517,39 +531,40 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
           this.paymentCreateSource?.letter ?? null,
         ),
       );
-      if (!result.success) return;
+      if (!result.success) return null;
       this.payment.ref = result.ref;
       await this.templates.handleAddPaymentToTemplates(this.payment);
-      emit.emit(new NewPaymentByRequisitesSignCompleteState(this.payment));
+      return new NewPaymentByRequisitesSignCompleteState(this.payment);
     } catch (error) {
-      emit.emit(new NewPaymentByRequisitesSignErrorState(this.fallbackToBaseException(error), request));
+      return new NewPaymentByRequisitesSignErrorState(this.fallbackToBaseException(error), request);
     }
   }
 
-  private async passForSignature(request: PaymentRequestEntity, emit: Emit): Promise<void> {
+  private async passForSignature(
+    request: PaymentRequestEntity,
+    emit: Emit,
+  ): Promise<NewPaymentByRequisitesState | null> {
     emit.emit(new NewPaymentByRequisitesActionLoadingState());
     try {
       this.checkAccount6510(request);
       const saved = await this.createOrEdit(request, false);
       const passed = await this.deps.sendForSign.call(saved);
-      emit.emit(new NewPaymentByRequisitesSendForSignCompleteState(passed));
+      return new NewPaymentByRequisitesSendForSignCompleteState(passed);
     } catch (error) {
-      emit.emit(
-        new NewPaymentByRequisitesSendForSignErrorState(this.fallbackToBaseException(error), request),
-      );
+      return new NewPaymentByRequisitesSendForSignErrorState(this.fallbackToBaseException(error), request);
     }
   }
 
-  private async send(request: PaymentRequestEntity, emit: Emit): Promise<void> {
+  private async send(request: PaymentRequestEntity, emit: Emit): Promise<NewPaymentByRequisitesState | null> {
     emit.emit(new NewPaymentByRequisitesActionLoadingState());
     try {
       this.checkAccount6510(request);
       const saved = await this.createOrEdit(request, true);
       await this.deps.sendPayment.call(saved);
       await this.templates.handleAddPaymentToTemplates(saved);
-      emit.emit(new NewPaymentByRequisitesSentCompleteState(saved.documentNumber ?? ''));
+      return new NewPaymentByRequisitesSentCompleteState(saved.documentNumber ?? '');
     } catch (error) {
-      emit.emit(new NewPaymentByRequisitesSentErrorState(this.fallbackToBaseException(error), request));
+      return new NewPaymentByRequisitesSentErrorState(this.fallbackToBaseException(error), request);
     }
   }
 
@@ -631,23 +646,24 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
 
 /** The demo variant: nothing is saved, signed or sent; no bank names and no budget codes. */
 export class DemoNewPaymentByRequisitesBloc extends NewPaymentByRequisitesBloc {
-  protected override async onAction(event: NewPaymentByRequisitesActionEvent, emit: Emit): Promise<void> {
+  protected override async onAction(
+    event: NewPaymentByRequisitesActionEvent,
+  ): Promise<NewPaymentByRequisitesState | null> {
     const exception = new DemoModeException(appTexts.demoAlertText);
     const request = new PaymentRequestEntity();
     if (event.action === PaymentAction.sign)
-      emit.emit(new NewPaymentByRequisitesSignErrorState(exception, request));
+      return new NewPaymentByRequisitesSignErrorState(exception, request);
     else if (event.action === PaymentAction.sendForSign)
-      emit.emit(new NewPaymentByRequisitesSendForSignErrorState(exception, request));
+      return new NewPaymentByRequisitesSendForSignErrorState(exception, request);
     else if (event.action === PaymentAction.send)
-      emit.emit(new NewPaymentByRequisitesSentErrorState(exception, request));
+      return new NewPaymentByRequisitesSentErrorState(exception, request);
+    return null;
   }
 
-  protected override async onSave(_event: NewPaymentByRequisitesSaveEvent, emit: Emit): Promise<void> {
-    emit.emit(
-      new NewPaymentByRequisitesSaveErrorState(
-        new DemoModeException(appTexts.demoAlertText),
-        new PaymentRequestEntity(),
-      ),
+  protected override async onSave(): Promise<NewPaymentByRequisitesState | null> {
+    return new NewPaymentByRequisitesSaveErrorState(
+      new DemoModeException(appTexts.demoAlertText),
+      new PaymentRequestEntity(),
     );
   }
 
