@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PdfOpenError } from './pdf-documents';
 import { FakePdfDocuments } from './pdf-documents.fake';
-import { PdfjsDocuments, type PdfjsModule } from './pdf-documents.pdfjs';
+import { nodePdfDocuments } from './pdf-documents.node';
+import { PdfjsDocuments } from './pdf-documents.pdfjs';
 
 /** A well-formed PDF of `pages` empty pages, with a correct cross-reference table. */
 function pdfOfPages(pages: number): Uint8Array {
@@ -23,11 +24,8 @@ function pdfOfPages(pages: number): Uint8Array {
   return new TextEncoder().encode(body);
 }
 
-// Node runs the library's legacy build, which needs no worker script.
-const nodeBuild = async () => (await import('pdfjs-dist/legacy/build/pdf.mjs')) as unknown as PdfjsModule;
-
 describe.each([
-  ['PdfjsDocuments', () => new PdfjsDocuments(nodeBuild)],
+  ['PdfjsDocuments', () => nodePdfDocuments()],
   ['FakePdfDocuments', () => new FakePdfDocuments()],
 ])('%s', (_name, make) => {
   it('opens a PDF with its page count and leaves the caller its bytes', async () => {
