@@ -109,29 +109,16 @@ const hasText = (text: string | null | undefined): text is string =>
 const hasNoStructCodes = (payment: PaymentEntity): boolean =>
   !hasText(payment.structCode) && !hasText(payment.structCategory) && !hasText(payment.structType);
 
-/** The recipient without a passport: a company is known by its tax code alone. */
-function withoutPassport(recipient: PaymentRecipientEntity): PaymentRecipientEntity {
+/** The recipient with its passport or bank name replaced; `copyWith` cannot clear either. */
+function recipientWith(
+  recipient: PaymentRecipientEntity,
+  changes: { readonly passport?: null; readonly bankName?: string | null },
+): PaymentRecipientEntity {
   return new PaymentRecipientEntity(recipient.account, recipient.name, {
     card: recipient.card,
     edrpouInn: recipient.edrpouInn,
-    bankName: recipient.bankName,
-    bankMfo: recipient.bankMfo,
-    actualName: recipient.actualName,
-    actualCode: recipient.actualCode,
-    actualPassport: recipient.actualPassport,
-    actualIdPassport: recipient.actualIdPassport,
-    countryCode: recipient.countryCode,
-    countryName: recipient.countryName,
-  });
-}
-
-/** The recipient with its bank's name replaced, or cleared for none. */
-function withBankName(recipient: PaymentRecipientEntity, bankName: string | null): PaymentRecipientEntity {
-  return new PaymentRecipientEntity(recipient.account, recipient.name, {
-    card: recipient.card,
-    edrpouInn: recipient.edrpouInn,
-    passport: recipient.passport,
-    bankName,
+    passport: 'passport' in changes ? changes.passport : recipient.passport,
+    bankName: 'bankName' in changes ? changes.bankName : recipient.bankName,
     bankMfo: recipient.bankMfo,
     actualName: recipient.actualName,
     actualCode: recipient.actualCode,
@@ -265,7 +252,8 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
     let recipient = value;
     if (this.newPaymentEntity.recipientType === 'fop')
       recipient = recipient.copyWith({ edrpouInn: NO_TAX_CODE });
-    else recipient = withoutPassport(recipient);
+    // A company is known by its tax code alone.
+    else recipient = recipientWith(recipient, { passport: null });
     if (
       this.newPaymentEntity.internalType !== PaymentInternalType.budgetStruct &&
       AccountFormat.accountNumberIsBudget(recipient.account) &&
@@ -461,7 +449,7 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
         bankName = null;
       }
     }
-    this.payment.recipient = withBankName(this.payment.recipient, bankName);
+    this.payment.recipient = recipientWith(this.payment.recipient, { bankName });
     emit.emit(new NewPaymentByRequisitesLoadedState(this.newPaymentEntity, bankName));
   }
 

@@ -5,25 +5,12 @@ import { BUSINESS_METHOD_CHANNEL } from '../../../config/module-bridge';
 import { bridgeHarness } from '../../../config/module-bridge.test-support';
 import type { AnalyticsParameters } from '../../../core/analytics/analytics';
 import { accountsOver } from '../../../data-network/accounts/accounts.fixture';
-import {
-  RemoteServiceLinkEntityMapper,
-  RemoteServiceLinkInfoEntityMapper,
-} from '../../../data-network/core/remote-service-link-mappers';
 import { orvelRepositoryOver } from '../../../data-network/core-bank/orvel-repository.fixture';
-import { StubErrorHandler } from '../../../data-network/errors/back-end-error-handlers';
-import { BaseErrorHandlerImpl } from '../../../data-network/errors/base-error-handler';
-import { errorStack } from '../../../data-network/errors/error-stack.fixture';
 import { PaymentMapper, PaymentStatusMapper } from '../../../data-network/payments/payment-mapper';
 import { PaymentSourceMapper } from '../../../data-network/payments/payment-mappers';
 import { PaymentSigningJsonWriter } from '../../../data-network/payments/payment-signing-json';
 import { PAYMENTS_COMPANY, paymentsRepositoryOver } from '../../../data-network/payments/payments.fixture';
-import {
-  BudgetCodeEntityMapper,
-  CountryCodeNameMapper,
-  PaymentsErrorsStubMapper,
-} from '../../../data-network/remote-settings/remote-settings-mappers';
-import { StubRepositoryImpl } from '../../../data-network/remote-settings/stub-repository-impl';
-import { StubService } from '../../../data-network/remote-settings/stub-service';
+import { stubRepositoryOver } from '../../../data-network/remote-settings/stub-repository.fixture';
 import { templatesStack } from '../../../data-network/templates/templates.fixture';
 import {
   GetAccountsBalancesUseCase,
@@ -69,17 +56,8 @@ export function paymentHoldersOver(
 ) {
   const payments = paymentsRepositoryOver(bank, transport);
   const accounts = accountsOver(bank, transport);
-  const stack = errorStack(bank.origin, transport);
-  const stub = new StubRepositoryImpl(
-    stack.config,
-    new StubService(stack.client),
-    new StubErrorHandler(new BaseErrorHandlerImpl({ sessionExpired: () => undefined })),
-    new RemoteServiceLinkEntityMapper(stack.config),
-    new RemoteServiceLinkInfoEntityMapper(),
-    new BudgetCodeEntityMapper(),
-    new PaymentsErrorsStubMapper(),
-    new CountryCodeNameMapper(),
-  );
+  const stub = stubRepositoryOver(bank, transport);
+
   const { host, bridge } = bridgeHarness();
   host.handle(
     BUSINESS_METHOD_CHANNEL,
