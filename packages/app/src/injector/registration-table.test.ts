@@ -22,6 +22,14 @@ import {
   MarketPlaceRepository,
 } from '../domain/market-place/market-place-repository';
 import { DemoMarketPlaceRepositoryImpl } from '../data-network/market-place/demo-market-place-repository';
+import {
+  DemoNewPaymentByRequisitesBloc,
+  NewPaymentByRequisitesBloc,
+} from '../presentation/blocs/payments/new-payment-by-requisites-bloc';
+import {
+  DemoPaymentAutoSignBloc,
+  PaymentAutoSignBloc,
+} from '../presentation/blocs/payments/payment-auto-sign-bloc';
 import { initDependencies } from './init-dependencies';
 import { Injector } from './injector';
 import { typeKeyName, type TypeKey } from '../core/token';
@@ -512,6 +520,21 @@ describe('registration table', () => {
     );
     expect(registry.get(DemoMarketPlaceRepository)).not.toBe(registry.get(MarketPlaceRepository));
     expect(real).not.toBe(demo);
+  });
+
+  it('the requisites and auto-sign holders follow the demo flag at every lookup', async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    const config = registry.get(Config);
+    config.isDemoMode = true;
+    const demo = [registry.get(NewPaymentByRequisitesBloc), registry.get(PaymentAutoSignBloc)];
+    config.isDemoMode = false;
+    const real = [registry.get(NewPaymentByRequisitesBloc), registry.get(PaymentAutoSignBloc)];
+    expect(demo.map((bloc) => bloc.constructor)).toEqual([
+      DemoNewPaymentByRequisitesBloc,
+      DemoPaymentAutoSignBloc,
+    ]);
+    expect(real.map((bloc) => bloc.constructor)).toEqual([NewPaymentByRequisitesBloc, PaymentAutoSignBloc]);
+    await Promise.all([...demo, ...real].map((bloc) => bloc.close()));
   });
 
   it("the accounts rows have the table's kinds", async () => {
