@@ -254,13 +254,12 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'GetTaxPaymentPeriodsUseCase',
         'IncomePaymentsBannerController',
       ],
-      factory: [],
+      factory: ['PaymentsBloc'],
     },
     // The screens' state holders come with the payments screens issues.
     missing: Object.fromEntries(
       [
         'PaymentDetailsBloc',
-        'PaymentsBloc',
         'PaymentAutoSignBloc',
         'PaymentCommissionBloc',
         'PaymentCreationRecentBloc',
