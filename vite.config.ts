@@ -48,6 +48,8 @@ export default defineConfig({
   // Relative addresses, so the page loads from a web view's local files as well as from an origin.
   base: './',
   publicDir: false,
+  // The accounts merge runs in a module worker, emitted as its own file of the module's origin.
+  worker: { format: 'es' },
   plugins: [react(), modulePage(readHostingConfig(process.env))],
   build: {
     outDir: OUT_DIR,

@@ -15,6 +15,7 @@ console.log(`host channel round trips: ${(await hostRoundTrips(ROUND_TRIPS)).toF
 import './http-chain';
 import './http-relay';
 import './account-balances';
+import './statement-merge';
 
 const { bundleBench } = await import('./bundle');
 await bundleBench();

@@ -107,3 +107,12 @@ export async function openGallery(
   });
   return sim;
 }
+
+/** POSTs to one of the fake bank's control endpoints ("/__fake/reset", "/__fake/scenario" …). */
+export function controlFakeBank(path: string, body?: unknown): Promise<Response> {
+  return fetch(`${inject('fakeBankOrigin')}${path}`, {
+    method: 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}

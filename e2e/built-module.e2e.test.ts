@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -38,8 +38,8 @@ describe('the built module (dist/ through npm run preview)', () => {
   const bank = (path: string, init?: RequestInit) => fetch(`${preview.bank.origin}${path}`, init);
 
   beforeAll(async () => {
-    // CI builds first; a fresh clone's `npm test` builds here.
-    if (!existsSync(`${DIST}/index.html`))
+    // CI builds just before the tests; anywhere else a dist/ left from older sources would mislead.
+    if (!process.env.CI || !existsSync(`${DIST}/index.html`))
       await build({ configFile: `${REPO_ROOT}vite.config.ts`, logLevel: 'warn' });
     [browser, preview, foreign] = await Promise.all([
       launchBrowser(),
@@ -144,6 +144,33 @@ describe('the built module (dist/ through npm run preview)', () => {
     );
     await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
     expect(await tables()).toEqual(['en', 'ru']);
+    await sim.page.close();
+  });
+
+  it("runs the statement accounts' merge in its own worker file under the page's policy", async () => {
+    const worker = readdirSync(`${DIST}/assets`).find((name) => /^accounts-merge\.worker-.+\.js$/.test(name));
+    expect(worker).toBeDefined();
+    const sim = await openSimulator(browser, { simulatorUrl: preview.url });
+    await initBusinessFace(sim);
+    const merged = await sim.module.evaluate(async (url) => {
+      const merge = new Worker(url, { type: 'module' });
+      const answer = new Promise((resolve, reject) => {
+        merge.onmessage = (event) => resolve(event.data);
+        merge.onerror = () => reject(new Error('the worker failed'));
+      });
+      merge.postMessage({
+        accounts: [
+          { acc: 'a', arrest: 0 },
+          { acc: 'b', arrest: 3 },
+        ],
+        details: [
+          { acc: 'a', arrest: 7 },
+          { acc: 'a', arrest: 9 },
+        ],
+      });
+      return answer;
+    }, `${preview.origin}/packages/app/assets/${worker}`);
+    expect(merged).toEqual([7, 3]);
     await sim.page.close();
   });
 

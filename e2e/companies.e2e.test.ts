@@ -1,13 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
-
-const fakeBank = (path: string, body?: unknown) =>
-  fetch(`${inject('fakeBankOrigin')}${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+import { controlFakeBank, initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
 
 describe('the companies of the demo world in the module', () => {
   let browser: Browser;
@@ -15,8 +8,8 @@ describe('the companies of the demo world in the module', () => {
     browser = await launchBrowser();
   });
   // Other files may leave faults or another world behind; this one leaves the default.
-  beforeEach(() => fakeBank('/__fake/reset'));
-  afterEach(() => fakeBank('/__fake/reset'));
+  beforeEach(() => controlFakeBank('/__fake/reset'));
+  afterEach(() => controlFakeBank('/__fake/reset'));
   afterAll(() => browser?.close());
 
   it.each([
@@ -25,7 +18,7 @@ describe('the companies of the demo world in the module', () => {
     ['many', 17, 'ТОВ "Компанія 01"'],
     ['single', 1, 'ТОВ "Єдина"'],
   ])('the "%s" scenario lists the first page: %i shown', async (scenario, count, first) => {
-    expect((await fakeBank('/__fake/scenario', { name: scenario })).status).toBe(200);
+    expect((await controlFakeBank('/__fake/scenario', { name: scenario })).status).toBe(200);
     const sim = await openSimulator(browser);
     await initBusinessFace(sim);
     await openModule(sim.page);

@@ -112,7 +112,10 @@ describe('widget gallery in the host simulator', () => {
     const sim = await openGallery(browser, 'error-state-without-retry');
     const button = await sim.module.waitForSelector('[data-testid="simple-error"] button');
     expect(await button.isDisabled()).toBe(true);
-    expect(await button.textContent()).toBe('Повторити');
+    // The face starts in the chat root's language; the Ukrainian table may still be arriving.
+    await sim.module.waitForFunction(
+      () => document.querySelector('[data-testid="simple-error"] button')?.textContent === 'Повторити',
+    );
     await sim.page.evaluate(
       (ch) => window.host.emit(ch, { action: 'change_language', language: 'en' }),
       EVENTS,

@@ -4,6 +4,15 @@ export { coreBankRoutes } from './routes/core-bank';
 export { accountsRoutes } from './routes/accounts';
 export { ammRoutes } from './routes/amm';
 export { DEMO_ACCOUNTS, DEMO_MFO } from './accounts-data';
+export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
+export { statementRoutes } from './routes/statement';
+export {
+  DEFAULT_STATEMENT_COMPANY,
+  STATEMENT_COMPANIES,
+  STATEMENT_ENTRY_COUNT,
+} from './routes/statement-data';
+export type { StatementAccountRecord, StatementCompany } from './routes/statement-data';
+export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
 export {
   authRoutes,
   AMM_SESSION_COOKIE,
@@ -14,10 +23,8 @@ export {
   requestCookies,
 } from './routes/auth';
 export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
-export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
 export { templatesRoutes } from './routes/templates';
 export { TEMPLATES_PER_COMPANY } from './routes/templates-data';
-export { BANK_REGISTRY_CODE, cardOf, ibanOf } from './routes/payments-data';
 export {
   CONSENT_PARTNER_DATA,
   CONSENT_PARTNER_GO_TO_ID,

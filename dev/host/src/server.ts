@@ -11,6 +11,7 @@ import {
   coreRoutes,
   marketPlaceRoutes,
   paymentsRoutes,
+  statementRoutes,
   signetRoutes,
   startFakeBank,
   storeRoutes,
@@ -40,6 +41,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   ammRoutes,
   storeRoutes,
   paymentsRoutes,
+  statementRoutes,
   signetRoutes,
   templatesRoutes,
 ];

@@ -10,8 +10,12 @@ const sectionId = new URLSearchParams(window.location.search).get('gallery');
 const kitSection = sectionId?.startsWith(KIT_SECTION_PREFIX)
   ? sectionId.slice(KIT_SECTION_PREFIX.length)
   : null;
+// A business section stays after "open_module", so it can show what an opened module does.
 startModule(
   kitSection !== null
     ? { chatHome: <KitGalleryPage sectionId={kitSection} /> }
-    : { businessHome: <GalleryPage sectionId={sectionId} /> },
+    : {
+        businessHome: <GalleryPage sectionId={sectionId} />,
+        mainHome: () => <GalleryPage sectionId={sectionId} />,
+      },
 ).catch((error: unknown) => console.error('Gallery start-up failed:', error));

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { CurrencyInputFormatter } from '../core/formatters/amount-input-formatter';
 import type { CompanyEntity } from '../domain/entities/company-entity';
 import type { PositionNode } from '../domain/entities/position-node';
@@ -38,36 +38,10 @@ import { PaymentEntity } from '../domain/payments/payment-entity';
 import { TemplateEntity } from '../domain/templates/template-entity';
 import { NewPaymentAddToTemplatesBlocMixin } from '../presentation/blocs/payments/new-payment-add-to-templates-bloc-mixin';
 import { AddToTemplatesCard } from '../presentation/views/payments/add-to-templates-card';
+import { APP_BAR_SECTIONS } from './app-bar-sections';
+import { CONTROL_SECTIONS } from './control-sections';
+import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import styles from './gallery.module.css';
-
-export interface GallerySection {
-  /** The element fills the page below the title instead of scrolling with the others. */
-  readonly fullPage?: boolean;
-  readonly render: () => ReactNode;
-}
-
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.demo}>
-      <h2>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-/** Counts what a demo's callback was given, so a browser test can read it. */
-function useCounter(): [number, () => void] {
-  const [count, setCount] = useState(0);
-  return [count, () => setCount((n) => n + 1)];
-}
-
-function Readout({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <p className={styles.readout} data-testid={testId}>
-      {children}
-    </p>
-  );
-}
 
 function ErrorPage() {
   const [retries, retry] = useCounter();
@@ -456,4 +430,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   'kx-text-field': { render: () => <TextFields /> },
   'position-node': { render: () => <PositionReadout /> },
   'add-to-templates': { render: () => <AddToTemplates /> },
+  ...APP_BAR_SECTIONS,
+  ...CONTROL_SECTIONS,
 });
+export type { GallerySection } from './gallery-parts';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type {
   AnalyticsService,
   HostTransport,
@@ -48,6 +49,11 @@ export interface DependencySettings {
   readonly storeLookupTransport?: HttpTransport;
   /** Deployment settings of the payments; the defaults when absent. */
   readonly paymentsSettings?: PaymentsSettings;
+  /**
+   * A fresh page for "open_module" to show; the main screen when absent. The dev gallery shows its section
+   * there too, so a section can show what an opened module does.
+   */
+  readonly mainHome?: () => ReactNode;
 }
 
 /** One subsystem's rows of the registry. */

@@ -5,6 +5,9 @@ import { AccountBalanceMapper } from '../data-network/accounts/account-balance-m
 import { AccountEntityMapper } from '../data-network/accounts/account-entity-mapper';
 import { AccountsRepositoryImpl } from '../data-network/accounts/accounts-repository-impl';
 import { AccountsService, BalanceService } from '../data-network/accounts/accounts-service';
+import { WebFileShare } from '@quillon/platform';
+import { StatementSessionCache } from '../domain/home/session-cache-seams';
+import { ShareFileUseCase } from '../domain/app/share-file-use-case';
 import { BalanceRepositoryImpl } from '../data-network/accounts/balance-repository-impl';
 import {
   AmmEntityMapper,
@@ -63,7 +66,37 @@ import {
   StatementAccountEntityMapper,
   StatementTurnoversEntityMapper,
 } from '../data-network/statement/statement-mappers';
+import { StatementRepositoryImpl } from '../data-network/statement/statement-repository-impl';
 import { StatementService } from '../data-network/statement/statement-service';
+import { StatementAuthClient } from '../data-network/auth/module-auth-clients';
+import { StatementErrorHandler } from '../data-network/errors/back-end-error-handlers';
+import { GetRequisitesUseCase } from '../data-network/requisites/get-requisites-use-case';
+import { Config } from '../config/config';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { defaultArrestMerger } from '../domain/statements/accounts-merge-runner';
+import { StatementRepository } from '../domain/statements/statement-repository';
+import {
+  GetAccountByIbanUseCase,
+  GetAccountDetailsUseCase,
+  GetAccountStatementDetailsUseCase,
+  GetAccountStatementUseCase,
+  GetDemoAccountStatementUseCase,
+  GetDemoStatementAccountsUseCase,
+  GetIsShowAccountsStatementDetailsUseCase,
+  GetIsShowAccountsWithZeroBalanceUseCase,
+  GetIsShowClosedAccountsUseCase,
+  GetStatementAccountsUseCase,
+  GetStatementDocumentReceiptUseCase,
+  GetStatementsDocumentFileUseCase,
+  GetStatementsSearchDocumentFileUseCase,
+  GetStatementTurnoversUseCase,
+  GroupStatementAccountsUseCase,
+  SearchAccountStatementUseCase,
+  SetIsShowAccountsStatementDetailsUseCase,
+  SetIsShowAccountsWithZeroBalanceUseCase,
+  SetIsShowClosedAccountsUseCase,
+  SortStatementAccountsUseCase,
+} from '../domain/statements/statement-use-cases';
 import { GetBankNameUseCase } from '../domain/core-bank/get-bank-name-use-case';
 import { GetAccountStatementDetailsTypesUseCase } from '../domain/statements/get-account-statement-details-types-use-case';
 import { StatementAccountEntityToPaymentEntityMapper } from '../domain/statements/statement-account-entity-to-payment-entity-mapper';
@@ -92,7 +125,7 @@ function ammSessionCookie(registry: Injector): AmmSessionCookieSource {
 }
 
 /** Accounts and statements. */
-export function registerAccounts(registry: Injector, _settings: DependencySettings): void {
+export function registerAccounts(registry: Injector, settings: DependencySettings): void {
   registry.registerLazySingleton(AccountsService, () => new AccountsService(registry.get(HttpClient)));
   registry.registerLazySingleton(AmmService, () => new AmmService(registry.get(HttpClient)));
   registry.registerLazySingleton(BalanceService, () => new BalanceService(registry.get(HttpClient)));
@@ -197,12 +230,41 @@ export function registerAccounts(registry: Injector, _settings: DependencySettin
     GetBankNameUseCase,
     () => new GetBankNameUseCase(registry.get(OrvelRepository)),
   );
-  registerStatements(registry);
+  registerStatements(registry, settings);
 }
 
-/** The statement back-end's client, its mappers and the entry's detail sections. */
-function registerStatements(registry: Injector): void {
+/** The statement back-end's client and repository, its use cases, its mappers and the entry's detail sections. */
+function registerStatements(registry: Injector, settings: DependencySettings): void {
   registry.registerLazySingleton(StatementService, () => new StatementService(registry.get(HttpClient)));
+  registry.registerLazySingleton(
+    StatementRepositoryImpl,
+    () =>
+      new StatementRepositoryImpl(
+        registry.get(StatementAuthClient),
+        registry.get(StatementService),
+        registry.get(StatementErrorHandler),
+        registry.get(Preferences),
+        registry.get(UserEntityInteractor),
+        {
+          account: registry.get(StatementAccountEntityMapper),
+          accountDetail: registry.get(StatementAccountDetailEntityMapper),
+          page: registry.get(AccountStatementEntityMapper),
+          entry: registry.get(AccountStatementDetailsEntityMapper),
+          turnovers: registry.get(StatementTurnoversEntityMapper),
+          demoPage: registry.get(DemoAccountStatementEntityMapper),
+        },
+      ),
+  );
+  // One repository under both names: the requisites use case needs the file's wire model.
+  registry.registerLazySingleton(StatementRepository, () => registry.get(StatementRepositoryImpl));
+  registerStatementUseCases(registry);
+  // The logout clean-up forgets the display switches.
+  registry.registerLazySingleton(StatementSessionCache, () => registry.get(StatementRepository));
+  // Statement documents reach the user as written files, shared on the phone's terms.
+  registry.registerLazySingleton(
+    ShareFileUseCase,
+    () => new ShareFileUseCase(settings.platform, new WebFileShare(), registry.get(ModuleBridge)),
+  );
   registry.registerLazySingleton(
     GetAccountStatementDetailsTypesUseCase,
     () => new GetAccountStatementDetailsTypesUseCase(),
@@ -243,5 +305,56 @@ function registerStatements(registry: Injector): void {
   registry.registerFactory(
     StatementAccountEntityToPaymentEntityMapper,
     () => new StatementAccountEntityToPaymentEntityMapper(),
+  );
+}
+
+function registerStatementUseCases(registry: Injector): void {
+  const repository = () => registry.get(StatementRepository);
+  const byRepository = [
+    GetDemoStatementAccountsUseCase,
+    GetAccountByIbanUseCase,
+    GetAccountDetailsUseCase,
+    GetIsShowAccountsStatementDetailsUseCase,
+    SetIsShowAccountsStatementDetailsUseCase,
+    GetIsShowAccountsWithZeroBalanceUseCase,
+    SetIsShowAccountsWithZeroBalanceUseCase,
+    GetIsShowClosedAccountsUseCase,
+    SetIsShowClosedAccountsUseCase,
+    GetAccountStatementUseCase,
+    GetDemoAccountStatementUseCase,
+    SearchAccountStatementUseCase,
+    GetStatementsDocumentFileUseCase,
+    GetStatementsSearchDocumentFileUseCase,
+    GetStatementDocumentReceiptUseCase,
+  ] as const;
+  for (const useCase of byRepository) {
+    registry.registerLazySingleton<InstanceType<typeof useCase>>(useCase, () => new useCase(repository()));
+  }
+  registry.registerLazySingleton(
+    GetStatementAccountsUseCase,
+    () => new GetStatementAccountsUseCase(repository(), defaultArrestMerger()),
+  );
+  registry.registerLazySingleton(SortStatementAccountsUseCase, () => new SortStatementAccountsUseCase());
+  registry.registerLazySingleton(GroupStatementAccountsUseCase, () => new GroupStatementAccountsUseCase());
+  registry.registerLazySingleton(
+    GetStatementTurnoversUseCase,
+    () => new GetStatementTurnoversUseCase(repository(), registry.get(Config)),
+  );
+  registry.registerLazySingleton(
+    GetAccountStatementDetailsUseCase,
+    () =>
+      new GetAccountStatementDetailsUseCase(
+        repository(),
+        registry.get(Config),
+        registry.get(CompanyInteractor),
+      ),
+  );
+  registry.registerLazySingleton(
+    GetRequisitesUseCase,
+    () =>
+      new GetRequisitesUseCase(
+        registry.get(StatementRepositoryImpl),
+        registry.get(RequisitesEntityCurrencyMapper),
+      ),
   );
 }

@@ -20,11 +20,13 @@ import { UserEntityInteractor } from '../domain/interactors/user-entity-interact
 import { UrlManager } from '../data-network/urls/url-manager';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
-import type { CompanyEntity } from '../domain/entities/company-entity';
+import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
+import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
 import { ClearSessionUseCaseImpl } from '../domain/home/clear-session-use-case';
 import { StatementSessionCache } from '../domain/home/session-cache-seams';
 import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
+import { CompanySwitch, CompanySwitchImpl } from '../presentation/widgets/app-bar/company-switch';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
@@ -37,6 +39,13 @@ const NO_CACHED_COMPANIES = Object.freeze({ filteredCompaniesCount: 0 });
 export function registerAppShell(registry: Injector, settings: DependencySettings): void {
   // The caches are built with the HTTP stack, which waits for the host's user data.
   const httpStackExists = () => registry.isReady(registry.get(UserData));
+  const companiesCount = () => (httpStackExists() ? registry.get(CompaniesRepository) : NO_CACHED_COMPANIES);
+  // The companies list's stand-in: the first page of the shared cache.
+  const chooseCompany = () =>
+    pushSelectCompanyPlaceholder(registry.get(AppRouter), async () => {
+      const page = await registry.get(GetCompaniesUseCase).call(new CompaniesUseCaseParams(0));
+      return page.companies;
+    });
   registry.registerSingleton(AppRouter, new AppRouter());
   // Becomes ready only when the module controller has copied the host's "open_module" into it.
   registry.registerSingleton(UserData, new UserData(), { signalsReady: true });
@@ -83,7 +92,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         clearSession: () => registry.get(ClearSessionUseCase),
         config: () => registry.get(Config),
         urlManager: () => registry.get(UrlManager),
-        mainHome: () => createElement(MainHomeRoute),
+        mainHome: settings.mainHome ?? (() => createElement(MainHomeRoute)),
       }),
   );
 
@@ -98,11 +107,23 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
       transport: settings.transport,
       clearSession: () => registry.get(ClearSessionUseCase),
       makeKeyAlias: () => registry.get(MakeKeyAliasBridgeUseCase),
-      companies: () => (httpStackExists() ? registry.get(CompaniesRepository) : NO_CACHED_COMPANIES),
-      chooseCompany: () => pushSelectCompanyPlaceholder<CompanyEntity>(router),
+      companies: companiesCount,
+      chooseCompany,
       reportError: (error) => console.warn('A host event failed:', String(error)),
     });
   });
+
+  // The service app bars' switch: the same companies list and count as the bridge's.
+  registry.registerLazySingleton(
+    CompanySwitch,
+    () =>
+      new CompanySwitchImpl({
+        companyInteractor: registry.get(CompanyInteractor),
+        companies: companiesCount,
+        chooseCompany,
+        bridge: registry.get(ModuleBridge),
+      }),
+  );
 
   registerAppShellServices(registry, settings);
 }

@@ -46,7 +46,6 @@ import {
 } from '../domain/home/company-actions-use-cases';
 import { CreateFileUseCase } from '../domain/home/create-file-use-case';
 import { OpenModuleByCompanyActionIdUseCase } from '../domain/home/open-module-by-company-action-id-use-case';
-import { EMPTY_SESSION_CACHE, StatementSessionCache } from '../domain/home/session-cache-seams';
 import {
   GetOnboardingPassedUseCase,
   GetUserEntityUseCase,
@@ -231,6 +230,4 @@ function registerMainUseCases(registry: Injector, settings: DependencySettings):
       standInFeaturePages(router),
     );
   });
-  // Until the statements feature registers its repository's cache here.
-  registry.registerLazySingleton(StatementSessionCache, () => EMPTY_SESSION_CACHE);
 }

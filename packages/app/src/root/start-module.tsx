@@ -29,10 +29,16 @@ export interface StartModuleOptions {
   readonly businessHome?: ReactNode;
   /** What the chat face's root page shows (the dev gallery's kit section). */
   readonly chatHome?: ReactNode;
+  /** What "open_module" shows; the main screen when absent. */
+  readonly mainHome?: () => ReactNode;
 }
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
-export async function startModule({ businessHome, chatHome }: StartModuleOptions = {}): Promise<void> {
+export async function startModule({
+  businessHome,
+  chatHome,
+  mainHome,
+}: StartModuleOptions = {}): Promise<void> {
   const settings = readModuleSettings(window.location.search, document);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
   setDefaultTextMeasurer(new CanvasTextMeasurer(document));
@@ -46,6 +52,7 @@ export async function startModule({ businessHome, chatHome }: StartModuleOptions
     platform: settings.platform,
     hostAppId: settings.hostAppId,
     analyticsService: analytics,
+    mainHome,
   });
 
   setCoreTexts(catalogueCoreTexts);

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { attachBrowserBack } from './browser-back';
 import './navigator.css';
 
@@ -61,6 +69,18 @@ export class NavigatorState {
     this.set([...this.routes, route]);
   }
 
+  /** False on the first page: popping it would leave an empty navigator. */
+  get canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Pops the top page when there is one under it; false when nothing was popped. */
+  maybePop(result: unknown = null): boolean {
+    if (!this.canPop) return false;
+    this.pop(result);
+    return true;
+  }
+
   /** Pops the top page, completing its push with the result (null when none). */
   pop(result: unknown = null): void {
     const top = this.routes.at(-1);
@@ -109,6 +129,13 @@ export class NavigatorKey {
   constructor(options: { handlesBrowserBack?: boolean } = {}) {
     this.handlesBrowserBack = options.handlesBrowserBack ?? false;
   }
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+
+/** The navigator whose page holds the caller; null outside any navigator. */
+export function useNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
 }
 
 export interface NavigatorProps {
@@ -225,23 +252,26 @@ export function Navigator({ navigatorKey, home = null }: NavigatorProps) {
   if (ghost?.place === 'below') drawn.splice(drawn.length - 1, 0, ghost.route);
 
   return (
-    <div className="qn-navigator" data-depth={routes.length}>
-      {drawn.map((route, index) => {
-        const isTop = route === top;
-        const isGhost = route === ghost?.route;
-        // The page right under a sliding page shows through while it moves.
-        const next = drawn[index + 1];
-        const underSlide = next !== undefined && next.transition === 'platform' && index === drawn.length - 2;
-        return (
-          <PageView
-            key={route.id}
-            route={route}
-            hidden={!isTop && !isGhost && !underSlide}
-            covered={!isTop}
-            exiting={isGhost && ghost?.place === 'above'}
-          />
-        );
-      })}
-    </div>
+    <NavigatorContext value={state}>
+      <div className="qn-navigator" data-depth={routes.length}>
+        {drawn.map((route, index) => {
+          const isTop = route === top;
+          const isGhost = route === ghost?.route;
+          // The page right under a sliding page shows through while it moves.
+          const next = drawn[index + 1];
+          const underSlide =
+            next !== undefined && next.transition === 'platform' && index === drawn.length - 2;
+          return (
+            <PageView
+              key={route.id}
+              route={route}
+              hidden={!isTop && !isGhost && !underSlide}
+              covered={!isTop}
+              exiting={isGhost && ghost?.place === 'above'}
+            />
+          );
+        })}
+      </div>
+    </NavigatorContext>
   );
 }

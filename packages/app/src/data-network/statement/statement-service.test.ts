@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBank, FakeRoutes } from '@quillon-dev/fake-bank';
 import { BaseException } from '../../core/exceptions/base-exception';
-import { AccountEntity } from '../../domain/statements/account-entity';
+import { statementAccountWith } from '../../domain/statements/statement-fixtures.test-support';
 import { JsonFormatException } from '../core/json-reader';
 import { useFakeBank } from '../http/fake-bank.fixture';
 import { buildStack } from '../http/test-stack.fixture';
@@ -36,23 +36,7 @@ const scriptedRoutes: FakeRoutes = (app) => {
 const JANUARY_1 = new Date(2024, 0, 1);
 const JANUARY_31 = new Date(2024, 0, 31);
 
-function account(fields: Partial<ConstructorParameters<typeof AccountEntity>[0]> = {}): AccountEntity {
-  return new AccountEntity({
-    acc: '26001234567',
-    iban: 'UA213223130000026001234567890',
-    mask: '2600',
-    type: null,
-    currency: 'UAH',
-    name: 'Main',
-    mfo: 322313,
-    rest: 0,
-    hold: 0,
-    arrest: 0,
-    filial: 'F1',
-    accKey: 'K-7',
-    ...fields,
-  });
-}
+const account = statementAccountWith;
 
 const query = new SearchAccountStatementQueryRequest('all', ['acquiring']);
 

@@ -1,3 +1,30 @@
+export { AppBarBackButton } from './app-bar/app-bar-back-button';
+export { AppBarFrame } from './app-bar/app-bar-frame';
+export {
+  CompanySwitch,
+  CompanySwitchContext,
+  CompanySwitchImpl,
+  useCompanySwitch,
+} from './app-bar/company-switch';
+export { DEFAULT_APP_BAR_ELEVATION, DefaultAppBar } from './app-bar/default-app-bar';
+export { SERVICE_APP_BAR_HEIGHT, ServiceAppBar } from './app-bar/service-app-bar';
+export {
+  AppTab,
+  BlurStatusBarWidget,
+  ColoredSafeArea,
+  CreateDocumentTitleAppBar,
+  PreferredSizeWidgetStreamBuilder,
+} from './app-bar/title-bars';
+export { AdaptiveButtonWrap } from './button/adaptive-button-wrap';
+export { ElevatedButton } from './button/elevated-button';
+export { ExpandableFloatingActionButton } from './button/expandable-floating-action-button';
+export {
+  BottomElevatedButton,
+  EmptyActionButton,
+  FilterButton,
+  GroupActionButton,
+  SelectableButton,
+} from './button/small-buttons';
 export { AdaptiveRowTwo } from './cards/adaptive-row-two';
 export { BannerCard } from './cards/banner-card';
 export { BANNER_STYLES, BannerStyle, bannerColors, bannerStyleText } from './cards/banner-style';
@@ -9,10 +36,15 @@ export {
   avatarImageName,
 } from './cards/company-avatar';
 export { CARD_SHADOW, RoundedCard, circularRadius } from './cards/rounded-card';
+export { DefaultChoiceChip, LightChoiceChip } from './controls/choice-chips';
+export { CustomRadioButton, CustomRadioTile } from './controls/custom-radio-tile';
+export { CustomSegment } from './controls/custom-segment';
+export { CustomSwitch, CustomSwitchListTile, CustomSwitchSize } from './controls/custom-switch';
 export { ActionView } from './layout/action-view';
 export { CustomUnderlineTabIndicator } from './layout/custom-underline-tab-indicator';
 export { MeasureSize } from './layout/measure-size';
 export { getPositionNode } from './layout/position';
+export { ScrollController, useScrollController } from './layout/scroll-controller';
 export { TitleWithButtonWidget } from './layout/title-with-button-widget';
 export { CustomScrollViewRefresh } from './refresh/custom-scroll-view-refresh';
 export { ScrollViewRefresh } from './refresh/scroll-view-refresh';
@@ -34,6 +66,35 @@ export { TextEditingController } from './text-field/text-editing';
 export { TextFieldSuffixIcon } from './text-field/text-field-suffix-icon';
 export { TextFieldThemeWrap } from './text-field/text-field-theme-wrap';
 
+export type { AppBarBackButtonProps } from './app-bar/app-bar-back-button';
+export type { CompanySwitchDependencies } from './app-bar/company-switch';
+export type { DefaultAppBarProps } from './app-bar/default-app-bar';
+export type { ServiceAppBarProps } from './app-bar/service-app-bar';
+export type {
+  AppTabProps,
+  ColoredSafeAreaProps,
+  CreateDocumentTitleAppBarProps,
+  PreferredSizeWidgetStreamBuilderProps,
+  StreamSnapshot,
+} from './app-bar/title-bars';
+export type { AdaptiveButtonWrapProps } from './button/adaptive-button-wrap';
+export type { ElevatedButtonProps } from './button/elevated-button';
+export type { ExpandableFloatingActionButtonProps } from './button/expandable-floating-action-button';
+export type {
+  BottomElevatedButtonProps,
+  FilterButtonProps,
+  GroupActionButtonProps,
+  SelectableButtonProps,
+} from './button/small-buttons';
+export type { DefaultChoiceChipProps, LightChoiceChipProps } from './controls/choice-chips';
+export type { CustomRadioButtonProps, CustomRadioTileProps } from './controls/custom-radio-tile';
+export type { CustomSegmentProps } from './controls/custom-segment';
+export type {
+  CustomSwitchListTileProps,
+  CustomSwitchProps,
+  ListTileControlAffinity,
+} from './controls/custom-switch';
+export type { ScrollDirection } from './layout/scroll-controller';
 export type { BorderSide, BoxShadow, CardClip, CornerRadius, RoundedCardProps } from './cards/rounded-card';
 export type { BannerCardProps } from './cards/banner-card';
 export type { CompanyAvatarProps } from './cards/company-avatar';

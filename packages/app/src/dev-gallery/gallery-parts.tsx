@@ -1,0 +1,31 @@
+import { useState, type ReactNode } from 'react';
+import styles from './gallery.module.css';
+
+export interface GallerySection {
+  /** The element fills the page below the title instead of scrolling with the others. */
+  readonly fullPage?: boolean;
+  readonly render: () => ReactNode;
+}
+
+export function Demo({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.demo}>
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+/** Counts what a demo's callback was given, so a browser test can read it. */
+export function useCounter(): [number, () => void] {
+  const [count, setCount] = useState(0);
+  return [count, () => setCount((n) => n + 1)];
+}
+
+export function Readout({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <p className={styles.readout} data-testid={testId}>
+      {children}
+    </p>
+  );
+}
