@@ -460,6 +460,19 @@ describe('PaymentsBloc against the fake bank', () => {
       expect(t.names().slice(-2)).toEqual(['PaymentsActionOverlayLoadingState', 'PaymentsActionErrorState']);
     });
 
+    it('a second send while the first runs is ignored: each payment is sent once', async () => {
+      const t = await initialised();
+      await showTab(t, PaymentTabName.saved);
+      const first = t.bloc.loadedPayments[0]!;
+      t.bloc.onSelection(0);
+      const sent = t.until(PaymentsAreSentState);
+      t.bloc.add(new SendPaymentsEvent([first]));
+      t.bloc.add(new SendPaymentsEvent([first]));
+      await sent;
+      expect(requestsTo(processPath(first))).toHaveLength(1);
+      expect(t.names().filter((name) => name === 'PaymentsAreSentState')).toHaveLength(1);
+    });
+
     it('a successful send clears the selection and refreshes before its result', async () => {
       const t = await initialised();
       await showTab(t, PaymentTabName.saved);

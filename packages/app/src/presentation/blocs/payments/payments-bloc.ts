@@ -54,7 +54,7 @@ import type { GetStubSettingsUseCase } from '../../../domain/remote-settings/stu
 import type { SMessages } from '../../../generated/l10n';
 import { GroupSelection } from '../../widgets/paging/group-selection';
 import { BaseApplicationBloc } from '../base/base-application-bloc';
-import type { Emitter } from '../base/emitter';
+import { Emitter } from '../base/emitter';
 import { switchMap } from '../base/event-transformers';
 import {
   AddElectronicDocumentPayment,
@@ -182,6 +182,7 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
   private readonly groupSelectedActionsSubject = new ReplaySubject<PaymentGroupSelectedActions | null>(1);
   private readonly appliedSearchQuerySubject = new ReplaySubject<string | null>(1);
   private tabsValue: PaymentTabEntity[] | null = null;
+  private groupActionRunning = false;
 
   constructor(protected readonly deps: PaymentsBlocDependencies) {
     super(new PaymentsInitState());
@@ -195,11 +196,21 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
       this.init(emit, true, event).then(() => undefined),
     );
     this.on(FetchPaymentsEvent, (event, emit) => this.fetchData(event, emit), { transformer: switchMap() });
-    this.on(SendPaymentsEvent, (event, emit) => this.sendPayments(event, emit));
-    this.on(SignPaymentsEvent, (event, emit) => this.signPayments(event, emit));
-    this.on(CopyPaymentsEvent, (event, emit) => this.copyPayments(event, emit));
-    this.on(ArchivePaymentsEvent, (event, emit) => this.archivePayments(event, emit));
-    this.on(DeletePaymentsEvent, (event, emit) => this.deletePayment(event, emit));
+    this.on(SendPaymentsEvent, (event, emit) =>
+      this.oneGroupAction(emit, (to) => this.sendPayments(event, to)),
+    );
+    this.on(SignPaymentsEvent, (event, emit) =>
+      this.oneGroupAction(emit, (to) => this.signPayments(event, to)),
+    );
+    this.on(CopyPaymentsEvent, (event, emit) =>
+      this.oneGroupAction(emit, (to) => this.copyPayments(event, to)),
+    );
+    this.on(ArchivePaymentsEvent, (event, emit) =>
+      this.oneGroupAction(emit, (to) => this.archivePayments(event, to)),
+    );
+    this.on(DeletePaymentsEvent, (event, emit) =>
+      this.oneGroupAction(emit, (to) => this.deletePayment(event, to)),
+    );
     this.on(HandleSelectionActionEvent, (event, emit) => this.getSelectedPayments(event, emit));
     this.on(AddElectronicDocumentPayment, (event) => this.addElectronicDocumentPayment(event));
     this.on(SaveTabsEvent, (event, emit) => this.saveTabs(event, emit));
@@ -472,6 +483,25 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
   }
 
   // Group actions
+
+  /**
+   * A second group action while one runs is a double press: it is ignored, so nothing is sent twice. The
+   * run counts as over at its first state after the overlay, so a repeat the result asks for is taken.
+   */
+  private async oneGroupAction(emit: Emit, action: (emit: Emit) => Promise<void>): Promise<void> {
+    if (this.groupActionRunning) return;
+    this.groupActionRunning = true;
+    const guarded = new Emitter<PaymentsBlocState>((state) => {
+      if (!(state instanceof PaymentsActionOverlayLoadingState)) this.groupActionRunning = false;
+      emit.emit(state);
+    });
+    try {
+      await action(guarded);
+    } finally {
+      this.groupActionRunning = false;
+      guarded.complete();
+    }
+  }
 
   /** A selected payment's accept date is not a calendar day later than the server's. */
   private async isActualDateInvalid(): Promise<boolean> {
