@@ -15,7 +15,7 @@ import {
   SendPaymentsEvent,
   type PaymentsEvent,
 } from '../../blocs/payments/payments-events';
-import { renderInFace } from '../../widgets/face.test-support';
+import { renderOnNavigator } from '../../widgets/overlay.test-support';
 import {
   collapsedPanelHeight,
   groupButtonWidth,
@@ -60,7 +60,7 @@ async function setUp(payments: PaymentEntity[] = [paymentWith()]) {
   const single: [PaymentAction, PaymentEntity][] = [];
   const sizes: [number, number][] = [];
   const taps: string[] = [];
-  await renderInFace(
+  await renderOnNavigator(
     <PaymentsGroupActionsPanel
       bloc={bloc}
       selectedActions={selected}
@@ -182,16 +182,18 @@ describe('PaymentsGroupActionsPanel', () => {
     t.show(actions({ isAllSelected: true, canRemove: true }));
     fireEvent.click(button('Delete')!);
     await settle();
-    expect(screen.getByRole('alertdialog').textContent).toContain(
+    expect(screen.getByTestId('alert-title').textContent).toContain(
       'Are you sure you want to remove 5 payments?',
     );
     fireEvent.click(button('No')!);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await settle();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(t.bloc.events.some((e) => e instanceof DeletePaymentsEvent)).toBe(false);
 
     fireEvent.click(button('Delete')!);
     await settle();
     fireEvent.click(button('Yes')!);
+    await settle();
     expect(t.bloc.events.filter((e) => e instanceof DeletePaymentsEvent)).toEqual([
       new DeletePaymentsEvent(payments),
     ]);
@@ -202,6 +204,6 @@ describe('PaymentsGroupActionsPanel', () => {
     t.show(actions({ isAllSelected: true, canRemove: true }));
     fireEvent.click(button('Delete')!);
     await settle();
-    expect(screen.getByRole('alertdialog').textContent).toContain('№ 1042');
+    expect(screen.getByTestId('alert-title').textContent).toContain('№ 1042');
   });
 });

@@ -1,14 +1,7 @@
 import type { TextMeasurer } from '@quillon/platform';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type RefObject } from 'react';
 import type { Observable } from 'rxjs';
+import { useNavigator, type NavigatorState } from '../../../config/routes/navigator';
 import { Analytics } from '../../../core/analytics/analytics';
 import { PaymentAction } from '../../../domain/payments/payment-action';
 import type { PaymentEntity } from '../../../domain/payments/payment-entity';
@@ -28,9 +21,10 @@ import {
 } from '../../blocs/payments/payments-events';
 import { GotSelectedPayments } from '../../blocs/payments/payments-states';
 import { useThemeData, useThemeTextStyles } from '../../theme/theme-root';
+import { AlertDialogResult } from '../../widgets/alert-dialog/alert-dialog-result';
+import { showAlertDialog } from '../../widgets/alert-dialog/show-alert-dialog';
 import { GroupActionButton } from '../../widgets/button/small-buttons';
 import { calculateTextWidth, type MeasuredTextStyle } from '../../widgets/calculate-text-width';
-import text from '../../widgets/text-styles.module.css';
 import styles from './payments-group-actions-panel.module.css';
 
 const PANEL_ANALYTICS_CATEGORY = 'Payments';
@@ -94,7 +88,7 @@ export interface PaymentsGroupActionsPanelProps {
   readonly onSizeChanged?: (panelHeight: number, collapsedHeight: number) => void;
   /** The user's text scale; 1 when absent. */
   readonly textScaleFactor?: number;
-  /** How label words are measured; the platform's measurer when absent. */
+  /** How labels are measured (the buttons' and the dialog's); the platform's measurer when absent. */
   readonly measurer?: TextMeasurer;
   /** Where "GroupAction" is logged; the registry's analytics when absent. */
   readonly analytics?: Pick<Analytics, 'logEvent'>;
@@ -118,14 +112,26 @@ function useLatest<T>(stream: Observable<T>): T | undefined {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
-function deletionQuestion(s: SMessages, payments: readonly PaymentEntity[]): string {
-  return s.deletePaymentsReqPlural(payments.length, payments[0]?.documentNumber ?? '');
+/** Asks whether to delete the payments: the count, and the number when there is one payment. */
+async function confirmDeletion(
+  navigator: NavigatorState,
+  s: SMessages,
+  payments: readonly PaymentEntity[],
+  measurer: TextMeasurer | undefined,
+): Promise<boolean> {
+  const answer = await showAlertDialog(navigator, {
+    measurer,
+    title: s.deletePaymentsReqPlural(payments.length, payments[0]?.documentNumber ?? ''),
+    acceptText: s.yes,
+    declineText: s.no,
+  });
+  return answer === AlertDialogResult.accept;
 }
 
 /**
  * The journal's group actions: select or deselect all and the six actions the selection allows. A tapped
  * action asks the holder for the selected payments, and its answer becomes the matching group event
- * (deletion after a confirmation).
+ * (deletion after the user confirms it in the app's alert dialog).
  */
 export function PaymentsGroupActionsPanel({
   bloc,
@@ -142,7 +148,7 @@ export function PaymentsGroupActionsPanel({
   const theme = useThemeData();
   const textStyles = useThemeTextStyles();
   const actions = useLatest(selectedActions);
-  const [pendingDeletion, setPendingDeletion] = useState<readonly PaymentEntity[] | null>(null);
+  const navigator = useNavigator();
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof GotSelectedPayments)) return;
@@ -162,7 +168,10 @@ export function PaymentsGroupActionsPanel({
         if (payments[0] !== undefined) onPaymentAction(PaymentAction.retry, payments[0]);
         break;
       case PaymentAction.remove:
-        setPendingDeletion(payments);
+        if (navigator !== null)
+          void confirmDeletion(navigator, s, payments, measurer).then((confirmed) => {
+            if (confirmed) bloc.add(new DeletePaymentsEvent(payments));
+          });
         break;
       case PaymentAction.archive:
         bloc.add(new ArchivePaymentsEvent(payments));
@@ -236,17 +245,6 @@ export function PaymentsGroupActionsPanel({
           <div ref={insetRef} className={styles.bottomInset} />
         </div>
       )}
-      {pendingDeletion !== null && (
-        <DeletionDialog
-          question={deletionQuestion(s, pendingDeletion)}
-          yes={s.yes}
-          no={s.no}
-          onAnswer={(confirmed) => {
-            if (confirmed) bloc.add(new DeletePaymentsEvent(pendingDeletion));
-            setPendingDeletion(null);
-          }}
-        />
-      )}
     </>
   );
 }
@@ -292,30 +290,4 @@ function usePanelSizes(
     observer.observe(button);
     return () => observer.disconnect();
   }, [panelRef, firstButtonRef, insetRef, buttonCount]);
-}
-
-interface DeletionDialogProps {
-  readonly question: string;
-  readonly yes: string;
-  readonly no: string;
-  readonly onAnswer: (confirmed: boolean) => void;
-}
-
-/** Stand-in for the app's alert dialog until the shared dialogs land: the question with "No" and "Yes". */
-function DeletionDialog({ question, yes, no, onAnswer }: DeletionDialogProps) {
-  return (
-    <div className={styles.scrim}>
-      <div className={styles.dialog} role="alertdialog" aria-label={question}>
-        <span className={text.body1Medium}>{question}</span>
-        <div className={styles.dialogButtons}>
-          <button type="button" onClick={() => onAnswer(false)}>
-            {no}
-          </button>
-          <button type="button" onClick={() => onAnswer(true)}>
-            {yes}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
 }
