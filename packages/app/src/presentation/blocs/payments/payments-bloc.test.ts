@@ -216,6 +216,14 @@ describe('PaymentsBloc against the fake bank', () => {
     return loaded;
   }
 
+  /** `tab`'s first page with its first `count` rows selected, and those payments. */
+  async function selectedOn(tab: PaymentTabName, count: number, options: Parameters<typeof setUp>[0] = {}) {
+    const t = await initialised(options);
+    await showTab(t, tab);
+    for (let index = 0; index < count; index++) t.bloc.onSelection(index);
+    return { t, picked: t.bloc.loadedPayments.slice(0, count) };
+  }
+
   const selectedRefs = (bloc: PaymentsBloc, selection: GroupSelection = bloc.groupSelection) =>
     selection.selectedIndexes.map((index) => bloc.loadedPayments[index]!.ref);
 
@@ -443,10 +451,8 @@ describe('PaymentsBloc against the fake bank', () => {
     const processPath = (payment: PaymentEntity) => `/v3/api/payments/${payment.ref}/process`;
 
     it('sending three where the second fails: the first as the bank returned it, the other two stay selected', async () => {
-      const t = await initialised();
-      await showTab(t, PaymentTabName.saved);
-      const [one, two, three] = t.bloc.loadedPayments;
-      [0, 1, 2].forEach((index) => t.bloc.onSelection(index));
+      const { t, picked } = await selectedOn(PaymentTabName.saved, 3);
+      const [one, two, three] = picked;
       bank.faults.add({ path: processPath(two!), kind: 'status', status: 500, body: {} });
       const failed = t.until(PaymentsActionErrorState);
       t.bloc.add(new SendPaymentsEvent([one!, two!, three!]));
@@ -461,10 +467,8 @@ describe('PaymentsBloc against the fake bank', () => {
     });
 
     it('a second send while the first runs is ignored: each payment is sent once', async () => {
-      const t = await initialised();
-      await showTab(t, PaymentTabName.saved);
-      const first = t.bloc.loadedPayments[0]!;
-      t.bloc.onSelection(0);
+      const { t, picked } = await selectedOn(PaymentTabName.saved, 1);
+      const first = picked[0]!;
       const sent = t.until(PaymentsAreSentState);
       t.bloc.add(new SendPaymentsEvent([first]));
       t.bloc.add(new SendPaymentsEvent([first]));
@@ -474,10 +478,8 @@ describe('PaymentsBloc against the fake bank', () => {
     });
 
     it('a successful send clears the selection and refreshes before its result', async () => {
-      const t = await initialised();
-      await showTab(t, PaymentTabName.saved);
-      const first = t.bloc.loadedPayments[0]!;
-      t.bloc.onSelection(0);
+      const { t, picked } = await selectedOn(PaymentTabName.saved, 1);
+      const first = picked[0]!;
       const from = t.states.length;
       const sent = t.until(PaymentsAreSentState);
       t.bloc.add(new SendPaymentsEvent([first]));
@@ -514,10 +516,8 @@ describe('PaymentsBloc against the fake bank', () => {
     });
 
     it('signing clears the selection before the host dialog, with the journal source and the flag on', async () => {
-      const t = await initialised();
-      await showTab(t, PaymentTabName.onSign);
-      const payment = t.bloc.loadedPayments[0]!;
-      t.bloc.onSelection(0);
+      const { t, picked } = await selectedOn(PaymentTabName.onSign, 1);
+      const payment = picked[0]!;
       const signed = t.until(PaymentsSignedState);
       t.bloc.add(new SignPaymentsEvent([payment]));
       await signed;
@@ -538,10 +538,8 @@ describe('PaymentsBloc against the fake bank', () => {
         'PaymentsSignedErrorState',
       ],
     ])('%s', async (_title, signAnswer, outcome) => {
-      const t = await initialised({ signAnswer });
-      await showTab(t, PaymentTabName.onSign);
-      t.bloc.onSelection(0);
-      t.bloc.add(new SignPaymentsEvent([t.bloc.loadedPayments[0]!]));
+      const { t, picked } = await selectedOn(PaymentTabName.onSign, 1, { signAnswer });
+      t.bloc.add(new SignPaymentsEvent(picked));
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(t.names().at(-1)).toBe(outcome);
     });
@@ -573,11 +571,8 @@ describe('PaymentsBloc against the fake bank', () => {
     });
 
     it('archiving on "saved" one that succeeds and one that fails: the first leaves the list', async () => {
-      const t = await initialised();
-      await showTab(t, PaymentTabName.saved);
-      const [first, second] = t.bloc.loadedPayments;
-      t.bloc.onSelection(0);
-      t.bloc.onSelection(1);
+      const { t, picked } = await selectedOn(PaymentTabName.saved, 2);
+      const [first, second] = picked;
       bank.faults.add({
         path: `/v3/api/payments/${second!.ref}/mark`,
         kind: 'status',
@@ -601,11 +596,8 @@ describe('PaymentsBloc against the fake bank', () => {
     });
 
     it('deleting two where the second fails: the first leaves the list, the second stays selected', async () => {
-      const t = await initialised();
-      await showTab(t, PaymentTabName.saved);
-      const [first, second] = t.bloc.loadedPayments;
-      t.bloc.onSelection(0);
-      t.bloc.onSelection(1);
+      const { t, picked } = await selectedOn(PaymentTabName.saved, 2);
+      const [first, second] = picked;
       bank.faults.add({
         path: `/v3/api/payments/${second!.ref}`,
         method: 'DELETE',

@@ -110,22 +110,13 @@ const PERIOD_TABS: readonly PaymentTabName[] = [
   PaymentTabName.income,
 ];
 
-/** Every payment kind the journal lists, in the back-end's order. */
-const ALL_KINDS: readonly PaymentInternalType[] = [
-  PaymentInternalType.nbu,
-  PaymentInternalType.card,
-  PaymentInternalType.lcy,
-  PaymentInternalType.cLcy,
-  PaymentInternalType.budget,
-  PaymentInternalType.budgetStruct,
-  PaymentInternalType.income,
-];
-
 /** The kinds asked for on a tab: income only on its own tab and on "all". */
 export function paymentKindsOf(tab: PaymentTabName): readonly PaymentInternalType[] {
-  if (tab === PaymentTabName.all) return ALL_KINDS;
+  // Every kind, in the back-end's order.
+  const all = PaymentInternalType.values;
+  if (tab === PaymentTabName.all) return all;
   if (tab === PaymentTabName.income) return [PaymentInternalType.income];
-  return ALL_KINDS.filter((kind) => kind !== PaymentInternalType.income);
+  return all.filter((kind) => kind !== PaymentInternalType.income);
 }
 
 export interface PaymentsBlocDependencies {

@@ -7,6 +7,13 @@ import { BaseEvent } from '../base/base-event';
 /** Root of the payments journal's events. */
 export abstract class PaymentsEvent extends BaseEvent {}
 
+/** A group action on the given payments. */
+export abstract class PaymentsGroupEvent extends PaymentsEvent {
+  constructor(readonly payments: readonly PaymentEntity[]) {
+    super();
+  }
+}
+
 /** The screen has its holder: load the tabs, then open `payment` when given. */
 export class PaymentsInitEvent extends PaymentsEvent {
   constructor(readonly payment: PaymentEntity | null = null) {
@@ -27,17 +34,9 @@ export class FetchPaymentsEvent extends PaymentsEvent {
   }
 }
 
-export class SendPaymentsEvent extends PaymentsEvent {
-  constructor(readonly payments: readonly PaymentEntity[]) {
-    super();
-  }
-}
+export class SendPaymentsEvent extends PaymentsGroupEvent {}
 
-export class SignPaymentsEvent extends PaymentsEvent {
-  constructor(readonly payments: readonly PaymentEntity[]) {
-    super();
-  }
-}
+export class SignPaymentsEvent extends PaymentsGroupEvent {}
 
 export class CopyPaymentsEvent extends PaymentsEvent {
   constructor(
@@ -50,17 +49,9 @@ export class CopyPaymentsEvent extends PaymentsEvent {
   }
 }
 
-export class ArchivePaymentsEvent extends PaymentsEvent {
-  constructor(readonly payments: readonly PaymentEntity[]) {
-    super();
-  }
-}
+export class ArchivePaymentsEvent extends PaymentsGroupEvent {}
 
-export class DeletePaymentsEvent extends PaymentsEvent {
-  constructor(readonly payments: readonly PaymentEntity[]) {
-    super();
-  }
-}
+export class DeletePaymentsEvent extends PaymentsGroupEvent {}
 
 /** The panel asks for the selected payments to act on them. */
 export class HandleSelectionActionEvent extends PaymentsEvent {

@@ -94,10 +94,8 @@ export class GotSelectedPayments extends PaymentsActionState {
   }
 }
 
-/** Send or sign refused: an accept date is not later than the server's day. */
-export class PaymentsInvalidAcceptDate extends PaymentsActionState {}
-
-export class PaymentsAreSentState extends PaymentsActionState {
+/** A group action went through for all its payments. */
+export abstract class PaymentsDoneState extends PaymentsActionState {
   constructor(readonly payments: readonly PaymentEntity[]) {
     super();
   }
@@ -106,6 +104,12 @@ export class PaymentsAreSentState extends PaymentsActionState {
     return [this.payments];
   }
 }
+
+/** Send or sign refused: an accept date is not later than the server's day. */
+export class PaymentsInvalidAcceptDate extends PaymentsActionState {}
+
+/** The given payments were sent. */
+export class PaymentsAreSentState extends PaymentsDoneState {}
 
 /** The host reports the signature as done. */
 export class PaymentsSignedState extends PaymentsActionState {}
@@ -139,25 +143,11 @@ export class PaymentDuplicateErrorActionState extends PaymentsActionState {
   }
 }
 
-export class PaymentsAreArchivedState extends PaymentsActionState {
-  constructor(readonly payments: readonly PaymentEntity[]) {
-    super();
-  }
+/** The given payments were archived. */
+export class PaymentsAreArchivedState extends PaymentsDoneState {}
 
-  protected override get props(): readonly unknown[] {
-    return [this.payments];
-  }
-}
-
-export class PaymentsAreDeletedState extends PaymentsActionState {
-  constructor(readonly payments: readonly PaymentEntity[]) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.payments];
-  }
-}
+/** The given payments were deleted. */
+export class PaymentsAreDeletedState extends PaymentsDoneState {}
 
 /** A group action failed part-way, or a copy needs the user's confirmation. Compares by `error` only. */
 export class PaymentsActionErrorState extends PaymentsActionState {
