@@ -42,6 +42,7 @@ import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DIALOG_SECTIONS } from './dialog-sections';
+import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
 import styles from './gallery.module.css';
 
 function ErrorPage() {
@@ -434,5 +435,9 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   'add-to-templates': { render: () => <AddToTemplates /> },
   ...APP_BAR_SECTIONS,
   ...CONTROL_SECTIONS,
+  'news-journal': { fullPage: true, render: () => <NewsJournal /> },
+  'companies-search': { fullPage: true, render: () => <CompaniesSearch /> },
+  'demo-journal': { fullPage: true, render: () => <DemoJournal /> },
+  'list-items': { render: () => <ListItems /> },
 });
 export type { GallerySection } from './gallery-parts';
