@@ -105,6 +105,17 @@ export abstract class PaymentsDoneState extends PaymentsActionState {
   }
 }
 
+/** A group action failed with `error`. */
+export abstract class PaymentsFailedState extends PaymentsActionState {
+  constructor(readonly error: Error) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
 /** Send or sign refused: an accept date is not later than the server's day. */
 export class PaymentsInvalidAcceptDate extends PaymentsActionState {}
 
@@ -117,15 +128,7 @@ export class PaymentsSignedState extends PaymentsActionState {}
 /** The host's signing dialog ended without success. */
 export class PaymentsActionCanceledState extends PaymentsActionState {}
 
-export class PaymentsSignedErrorState extends PaymentsActionState {
-  constructor(readonly error: Error) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.error];
-  }
-}
+export class PaymentsSignedErrorState extends PaymentsFailedState {}
 
 export class PaymentsAreCopiedState extends PaymentsActionState {}
 
@@ -166,15 +169,7 @@ export class PaymentsActionErrorState extends PaymentsActionState {
 }
 
 /** Any other failure of a group action. */
-export class PaymentsErrorActionState extends PaymentsActionState {
-  constructor(readonly error: Error) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.error];
-  }
-}
+export class PaymentsErrorActionState extends PaymentsFailedState {}
 
 /** The journal was opened with a payment to show. */
 export class PaymentsOpenDetailsState extends PaymentsActionState {
