@@ -2,17 +2,40 @@ import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from '@quil
 import { KeyValuePersistedStateStorage, PersistedState } from '../presentation/blocs/base/persisted-state';
 import type { DependencySettings, RegisterDependencies } from './dependency-settings';
 import { injector, type Injector } from './injector';
-import { registerAccounts } from './register-accounts';
 import { registerAcquiring } from './register-acquiring';
 import { registerAppReviewAndUpdate } from './register-app-review-and-update';
 import { registerAppShell } from './register-app-shell';
 import { registerDocuments } from './register-documents';
 import { registerHome } from './register-home';
 import { registerHttpStack, registerNetworking } from './register-networking';
-import { registerPayments } from './register-payments';
-import { registerPaymentsScreens } from './register-payments-screens';
 import { registerPresentation } from './register-presentation';
 import { registerSalary } from './register-salary';
+
+// The features' data layers and screen state holders are chunks of their own, fetched while the fill runs,
+// so the first chunk holds only what start-up draws with. Each is asked for at once and awaited in turn.
+function lazily<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => RegisterDependencies,
+): RegisterDependencies & { preload(): Promise<M> } {
+  let loading: Promise<M> | undefined;
+  const step: RegisterDependencies = async (registry, settings) =>
+    pick(await (loading ??= load()))(registry, settings);
+  return Object.assign(step, { preload: () => (loading ??= load()) });
+}
+
+const registerPayments = lazily(
+  () => import('./register-payments'),
+  (m) => m.registerPayments,
+);
+const registerPaymentsScreens = lazily(
+  () => import('./register-payments-screens'),
+  (m) => m.registerPaymentsScreens,
+);
+const registerAccounts = lazily(
+  () => import('./register-accounts'),
+  (m) => m.registerAccounts,
+);
+const LAZY_STEPS = [registerPayments, registerPaymentsScreens, registerAccounts];
 
 /** In this order: the app shell's singletons come before the waiting registrations that list them. */
 const SUBSYSTEMS: readonly RegisterDependencies[] = [
@@ -56,6 +79,7 @@ export async function initDependencies(
   settings: DependencySettings,
   registry: Injector = injector,
 ): Promise<void> {
+  for (const step of LAZY_STEPS) void step.preload().catch(() => undefined);
   const documents = await openStore(settings.keyValueStore, DOCUMENTS_STORE_NAME);
   const temporary = await openStore(settings.temporaryStore, TEMPORARY_STORE_NAME);
   PersistedState.storage = await KeyValuePersistedStateStorage.build(temporary);
