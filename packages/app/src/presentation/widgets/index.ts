@@ -40,12 +40,45 @@ export { DefaultChoiceChip, LightChoiceChip } from './controls/choice-chips';
 export { CustomRadioButton, CustomRadioTile } from './controls/custom-radio-tile';
 export { CustomSegment } from './controls/custom-segment';
 export { CustomSwitch, CustomSwitchListTile, CustomSwitchSize } from './controls/custom-switch';
+export { DetailsCardCap, DETAILS_CARD_CAP_EXTENT } from './details/details-card-cap';
+export { DetailsHeaderWidget, EXPANDABLE_AFTER_LINES } from './details/details-header-widget';
+export {
+  DETAIL_VALUE_MAX_LINES,
+  DetailItemWidget,
+  DetailsBottomButtonsWidget,
+  DetailsChipsWidget,
+  DetailsTitleWidget,
+  chipMargins,
+} from './details/details-items';
+export {
+  ChipsSliverPersistentHeaderDelegate,
+  DETAILS_APP_BAR_HEIGHT,
+  DETAILS_CHIPS_EXTENT,
+  DetailsScreen,
+  UNKNOWN_STATE_TEXT,
+} from './details/details-screen';
+export {
+  SKELETON_VALUE_WIDTHS,
+  SkeletonDetailsChipsWidget,
+  SkeletonDetailsHeaderWidget,
+  SkeletonDetailsSliverListWidget,
+} from './details/details-skeletons';
+export {
+  DetailsSliverEmptyWidget,
+  DetailsSliverErrorWidget,
+  DetailsSliverListWidget,
+  DetailsSliverWidget,
+} from './details/details-slivers';
+export { countLines, datePartsLayout } from './details/header-layout';
 export { ActionView } from './layout/action-view';
 export { CustomUnderlineTabIndicator } from './layout/custom-underline-tab-indicator';
+export { LONG_PRESS_MS, useLongPress } from './layout/long-press';
 export { MeasureSize } from './layout/measure-size';
 export { getPositionNode } from './layout/position';
 export { ScrollController, useScrollController } from './layout/scroll-controller';
 export { TitleWithButtonWidget } from './layout/title-with-button-widget';
+export { useElementWidth } from './layout/use-element-width';
+export { useScreenWidth } from './layout/use-screen-width';
 export { CustomScrollViewRefresh } from './refresh/custom-scroll-view-refresh';
 export { ScrollViewRefresh } from './refresh/scroll-view-refresh';
 export { AdaptiveCircularLoader } from './status/adaptive-circular-loader';
@@ -88,6 +121,21 @@ export type {
 } from './button/small-buttons';
 export type { DefaultChoiceChipProps, LightChoiceChipProps } from './controls/choice-chips';
 export type { CustomRadioButtonProps, CustomRadioTileProps } from './controls/custom-radio-tile';
+export type { DetailsHeaderWidgetProps } from './details/details-header-widget';
+export type {
+  DetailItemWidgetProps,
+  DetailsChipsWidgetProps,
+  DetailsTitleWidgetProps,
+} from './details/details-items';
+export type {
+  DetailsPageState,
+  DetailsScreenBuilderDelegate,
+  DetailsScreenProps,
+  DetailsStateTypes,
+} from './details/details-screen';
+export type { SkeletonDetailsHeaderWidgetProps } from './details/details-skeletons';
+export type { DetailsSliverErrorWidgetProps, DetailsSliverListWidgetProps } from './details/details-slivers';
+export type { DatePartsInput, DatePartsLayout } from './details/header-layout';
 export type { CustomSegmentProps } from './controls/custom-segment';
 export type {
   CustomSwitchListTileProps,
