@@ -40,6 +40,7 @@ import { NewPaymentAddToTemplatesBlocMixin } from '../presentation/blocs/payment
 import { AddToTemplatesCard } from '../presentation/views/payments/add-to-templates-card';
 import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
+import { DETAILS_SECTIONS } from './details-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import styles from './gallery.module.css';
 
@@ -432,5 +433,6 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   'add-to-templates': { render: () => <AddToTemplates /> },
   ...APP_BAR_SECTIONS,
   ...CONTROL_SECTIONS,
+  ...DETAILS_SECTIONS,
 });
 export type { GallerySection } from './gallery-parts';
