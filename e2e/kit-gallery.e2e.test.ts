@@ -28,6 +28,15 @@ function colourOf(frame: Frame, selector: string): Promise<string> {
   return frame.$eval(selector, (el) => getComputedStyle(el).color);
 }
 
+/** The field's text with "|" at the caret. */
+function shownWithCaret(frame: Frame, testId: string): Promise<string> {
+  return frame.$eval(`[data-testid="${testId}"] input`, (element) => {
+    const input = element as HTMLInputElement;
+    const caret = input.selectionStart ?? input.value.length;
+    return `${input.value.slice(0, caret)}|${input.value.slice(caret)}`;
+  });
+}
+
 describe('kit gallery in the host simulator', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -107,4 +116,98 @@ describe('kit gallery in the host simulator', () => {
     await expect.poll(background).toBe('rgba(255, 255, 255, 1)');
     await sim.page.close();
   });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s: expiry, card, money, phone and number fields format as the user types',
+    async (platform) => {
+      const sim = await openKitSection(browser, 'formatters', platform, { theme: 'light', language: 'en' });
+      const frame = sim.module;
+      const input = (testId: string) => frame.locator(`[data-testid="${testId}"] input`);
+      /** Types the keys one at a time and collects what the field shows after each. */
+      const keys = async (testId: string, ...pressed: string[]) => {
+        const seen: string[] = [];
+        for (const key of pressed) {
+          await input(testId).press(key);
+          seen.push(await shownWithCaret(frame, testId));
+        }
+        return seen;
+      };
+      const paste = async (testId: string, text: string) => {
+        await input(testId).fill('');
+        await input(testId).fill(text);
+        return shownWithCaret(frame, testId);
+      };
+
+      expect(await frame.textContent('[data-testid="card-balance"]')).toBe('1 234 567.89 UAH');
+
+      await input('field-expiry').focus();
+      expect(await keys('field-expiry', '1', '2', '3', '4', '5')).toEqual([
+        '1|',
+        '12|',
+        '12/3|',
+        '12/34|',
+        '12/34|',
+      ]);
+      expect(await paste('field-expiry', '1934')).toBe('12/34|');
+      expect(await paste('field-expiry', '0925')).toBe('09/25|');
+      await input('field-expiry').fill('');
+      expect(await keys('field-expiry', '4', '5', '5')).toEqual(['4|', '04|', '04/5|']);
+      await input('field-expiry').fill('');
+      expect(await keys('field-expiry', '1', '2', '3', 'Backspace')).toEqual(['1|', '12|', '12/3|', '12|']);
+
+      await input('field-card').focus();
+      expect(await keys('field-card', '1', '2', '3', '4', '5', 'Backspace')).toEqual([
+        '1|',
+        '12|',
+        '123|',
+        '1234|',
+        '1234 5|',
+        '1234|',
+      ]);
+
+      await input('field-money').focus();
+      expect(await keys('field-money', '5')).toEqual(['5|.00']);
+      expect(await paste('field-money', '1234')).toBe('1234|');
+      await input('field-money').fill('');
+      expect(await keys('field-money', '-')).toEqual(['-|.00']);
+      await input('field-money').fill('');
+      expect(await keys('field-money', '1', '2', '3', '4', 'ArrowRight', 'Backspace')).toEqual([
+        '1|.00',
+        '12|.00',
+        '123|.00',
+        '1 234|.00',
+        '1 234.|00',
+        '1 234|.00',
+      ]);
+      expect(await keys('field-money', '.', '5', 'End', 'Backspace')).toEqual([
+        '1 234.|00',
+        '1 234.5|0',
+        '1 234.50|',
+        '1 234.5|',
+      ]);
+
+      await input('field-phone').focus();
+      expect(await keys('field-phone', '5', '0', '1', 'a', 'Backspace')).toEqual([
+        '(5|',
+        '(50|',
+        '(50) 1|',
+        '(50) 1|',
+        '(50|',
+      ]);
+      expect(await paste('field-phone', '+38 (050) 123-45-67')).toBe('(50) 123-45-67|');
+
+      await input('field-number').focus();
+      expect(await keys('field-number', '3', ',', '5', '5')).toEqual(['3|', '3.|', '3.5|', '3.55|']);
+      await input('field-number').fill('');
+      expect(await keys('field-number', '9', '9', '9', 'Home', '9')).toEqual([
+        '9|',
+        '99|',
+        '999|',
+        '|999',
+        '9 |999',
+      ]);
+      expect(await keys('field-number', 'End', '-', 'a')).toEqual(['9 999|', '9 999|', '9 999|']);
+      await sim.page.close();
+    },
+  );
 });

@@ -3,6 +3,9 @@ import { HostError, HostSide, type HostHandler, type StandardValue } from '@quil
 export const BUSINESS_METHODS = 'quillon_method_channel';
 export const CHAT_METHODS = 'parley_native_adapter/method';
 export const CRYPTO_SERVICE = 'parley_native_adapter/crypto_service';
+export const CLIPBOARD = 'quillon/clipboard';
+export const PERMISSIONS = 'quillon/permissions';
+export const SPEECH = 'quillon/speech';
 
 /** What the person chose in a signing dialog. */
 export type SignChoice = 'approve' | 'cancel' | 'fail';
@@ -144,6 +147,7 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
   });
   on('getDeviceInfo', () => JSON.stringify(SIMULATED_DEVICE_INFO));
   cryptoServiceHandlers(ui, (method, handler) => map.set(HostSide.key(CRYPTO_SERVICE, method), handler));
+  phoneServiceHandlers((channel, method, handler) => map.set(HostSide.key(channel, method), handler));
   for (const method of [
     'changeTheme',
     'changeLanguage',
@@ -156,6 +160,21 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
     on(method, () => true);
   }
   return map;
+}
+
+/**
+ * The phone's clipboard, microphone permission and speech recogniser, as a phone that allows everything
+ * would answer. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
+ * "started", "partial", "complete" and "error" with `window.host.invoke`.
+ */
+function phoneServiceHandlers(on: (channel: string, method: string, handler: HostHandler) => void): void {
+  on(CLIPBOARD, 'setText', () => true);
+  on(PERMISSIONS, 'status', () => 'granted');
+  on(PERMISSIONS, 'request', () => 'granted');
+  on(PERMISSIONS, 'openSettings', () => true);
+  on(SPEECH, 'activate', () => true);
+  on(SPEECH, 'listen', () => null);
+  on(SPEECH, 'cancel', () => null);
 }
 
 /** The host keeps the module's preferences on "<appId>/preferences"; the simulator keeps them in memory. */

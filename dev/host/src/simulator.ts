@@ -12,6 +12,7 @@ import {
   defaultHandlers,
   inAppUpdateHandler,
   preferencesHandler,
+  SPEECH,
   toHostDate,
   type HostUi,
   type SignChoice,
@@ -279,6 +280,18 @@ for (const button of document.querySelectorAll<HTMLButtonElement>('[data-emit]')
   });
 }
 $('clear-log').addEventListener('click', () => log.replaceChildren());
+
+// Plays the phone's recogniser for an open speech dialog: it starts, hears the words one by one, completes.
+$('speech-say').addEventListener('click', () => {
+  const heard = $<HTMLInputElement>('speech-text').value;
+  void (async () => {
+    await side.invoke(SPEECH, 'started', null);
+    const words = heard.split(' ');
+    for (let i = 1; i <= words.length; i++) await side.invoke(SPEECH, 'partial', words.slice(0, i).join(' '));
+    await side.invoke(SPEECH, 'complete', heard);
+  })();
+});
+$('speech-error').addEventListener('click', () => void side.invoke(SPEECH, 'error', null));
 
 /** Lists the gallery's sections; each link reopens the simulator with that section in the frame. */
 async function listGallerySections(): Promise<void> {

@@ -87,3 +87,28 @@ export type {
   KxTextFormFieldProps,
   KxTextInputFormatter,
 } from './widgets/text-form-field/kx-text-form-field';
+
+// Input formatters, the number text controller and their input hooks
+export { numericStringStartsWithOrphanPeriod, toNumericString } from './formatters/formatter-utils';
+export { CreditCardExpirationDateFormatter, MaskedInputFormatter } from './formatters/masked-input-formatter';
+export {
+  CreditCardFormatter,
+  digitsOnly,
+  NumberInputFormatter,
+} from './formatters/credit-card-input-formatter';
+export { MoneyInputFormatter, ThousandSeparator, toCurrencyString } from './formatters/money-input-formatter';
+export { DEFAULT_MASK_FILTER, MaskPhoneInputFormatter } from './formatters/phone-input-formatter';
+export { NumberTextController } from './formatters/number-text-controller';
+export { plainDecimal } from './formatters/plain-decimal';
+export { KxLengthLimitingFormatter, kxTextValue, sameEditingValue } from './formatters/text-editing-value';
+export {
+  applyFormatters,
+  editingValueOf,
+  useFormattedInput,
+  useNumberTextInput,
+} from './formatters/use-formatted-input';
+export type { FormattedValue } from './formatters/masked-input-formatter';
+export type { MoneyInputFormatterSettings } from './formatters/money-input-formatter';
+export type { MaskFilter, MaskPhoneInputFormatterOptions } from './formatters/phone-input-formatter';
+export type { KxTextAffinity } from './formatters/text-editing-value';
+export type { FormattedInput, FormattedInputProps } from './formatters/use-formatted-input';

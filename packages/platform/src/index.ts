@@ -64,3 +64,14 @@ export type { FileShare } from './services/file-share';
 export type { TextFont, TextMeasurer } from './text/text-measurer';
 export type { KeyValueBox, KeyValueStore, RecordAdapter } from './storage/key-value-store';
 export type { WebKeyValueStoreOptions } from './storage/key-value-store.web';
+export { CLIPBOARD_CHANNEL, FakeClipboard, HostClipboard } from './device/clipboard';
+export {
+  FakePermissionService,
+  HostPermissionService,
+  parsePermissionStatus,
+  PERMISSIONS_CHANNEL,
+} from './device/permissions';
+export { FakeSpeechRecognizer, HostSpeechRecognizer, SPEECH_CHANNEL } from './device/speech-recognizer';
+export type { Clipboard } from './device/clipboard';
+export type { Permission, PermissionService, PermissionStatus } from './device/permissions';
+export type { SpeechHandlers, SpeechRecognizer } from './device/speech-recognizer';

@@ -42,6 +42,7 @@ import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
+import { DIALOG_SECTIONS } from './dialog-sections';
 import styles from './gallery.module.css';
 
 function ErrorPage() {
@@ -299,6 +300,7 @@ function PositionReadout() {
 
 /** Every section by its id in `sections.json`. */
 export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object.freeze({
+  ...DIALOG_SECTIONS,
   'simple-status-views': {
     render: () => (
       <>

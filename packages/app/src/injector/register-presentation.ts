@@ -1,10 +1,15 @@
+import { HostClipboard, HostPermissionService, HostSpeechRecognizer } from '@quillon/platform';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { createAppBloc } from '../presentation/blocs/app/app-bloc-factory';
+import { AppClipboard, AppPermissions, AppSpeechRecognizer } from '../presentation/widgets/device-ports';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
-/** The presentation core's shared state holders. */
-export function registerPresentation(registry: Injector, _settings: DependencySettings): void {
+/** The presentation core's shared state holders and the phone services its elements use. */
+export function registerPresentation(registry: Injector, settings: DependencySettings): void {
   registry.registerFactory(AppBloc, () => createAppBloc(registry.get(ModuleBridge)));
+  registry.registerLazySingleton(AppClipboard, () => new HostClipboard(settings.transport));
+  registry.registerLazySingleton(AppPermissions, () => new HostPermissionService(settings.transport));
+  registry.registerLazySingleton(AppSpeechRecognizer, () => new HostSpeechRecognizer(settings.transport));
 }

@@ -8,6 +8,7 @@ import { KxForm, KxFormController } from '../widgets/form/kx-form';
 import { KxInputDashedBorder } from '../widgets/text-form-field/kx-input-dashed-border';
 import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
 import styles from './kit-gallery.module.css';
+import { FormattersSection } from './formatters-section';
 
 /** One page of the kit gallery. */
 export interface KitGallerySection {
@@ -95,6 +96,7 @@ function TextFieldSection() {
 export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> = {
   theme: { title: 'Kit theme and texts', render: () => <ThemeSection /> },
   'text-field': { title: 'KxTextFormField', render: () => <TextFieldSection /> },
+  formatters: { title: 'Input formatters and the number controller', render: () => <FormattersSection /> },
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */

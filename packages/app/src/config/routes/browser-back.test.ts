@@ -90,6 +90,36 @@ describe('attachBrowserBack', () => {
     expect(names(state)).toEqual(['home']);
   });
 
+  it('a refused pop request keeps the page and puts the guard back, so the next back asks again', async () => {
+    const win = new FakeWindow();
+    const state = new NavigatorState(createRoute('home', { settings: { name: 'home' } }));
+    let allow = false;
+    attachBrowserBack(
+      {
+        get stack() {
+          return state.stack;
+        },
+        pop: () => void state.maybePop(),
+        subscribe: state.subscribe,
+      },
+      win,
+    );
+    state.push(
+      createRoute('dialog', {
+        settings: { name: 'dialog' },
+        modal: { barrierColor: 'black', willPop: () => allow },
+      }),
+    );
+    win.userBack();
+    await flush();
+    expect(names(state)).toEqual(['home', 'dialog']);
+    expect(win.index).toBe(1);
+    allow = true;
+    win.userBack();
+    await flush();
+    expect(names(state)).toEqual(['home']);
+  });
+
   it('stops listening once detached', async () => {
     const { win, state, push, detach } = setUp();
     push('a');

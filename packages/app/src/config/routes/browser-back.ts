@@ -1,7 +1,7 @@
 /** What the back handling needs of a navigator's stack. */
 export interface BackStack {
   readonly stack: readonly unknown[];
-  /** Pops the top page. */
+  /** Asks the top page to pop; it may stay (a dialog that refuses the back action). */
   pop(): void;
   /** Calls the listener after every change of the stack; returns the unsubscriber. */
   subscribe(listener: () => void): () => void;
@@ -49,6 +49,8 @@ export function attachBrowserBack(state: BackStack, host: BrowserHistoryHost): (
       sync();
     } else if (state.stack.length > 1) {
       state.pop(); // the stack listener re-syncs the guard
+      // A refused pop changes nothing, so the guard the back action consumed goes back in place.
+      sync();
     }
   };
 

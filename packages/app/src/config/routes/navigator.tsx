@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -8,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { attachBrowserBack } from './browser-back';
+import { OverlayHost, OverlayState } from './overlay';
 import './navigator.css';
 
 export interface RouteSettings {
@@ -26,6 +28,21 @@ export interface PageRoute {
   readonly transition: RouteTransition;
   /** Settles the future of the push that created this route. */
   readonly complete: (result: unknown) => void;
+  /** Set for a modal route: it is drawn over the page below, behind a barrier. */
+  readonly modal: ModalSettings | null;
+}
+
+/** How a modal route sits over the page below it. */
+export interface ModalSettings {
+  /** A CSS colour drawn between the page below and the route. */
+  readonly barrierColor: string;
+  /** A barrier label read to assistive technology; the barrier is not announced without one. */
+  readonly barrierLabel?: string;
+  /**
+   * Answers a pop request (the back action, a barrier tap): true lets it pop. A plain pop never asks.
+   * Absent: every request pops.
+   */
+  readonly willPop?: () => boolean;
 }
 
 export type RoutePredicate = (route: PageRoute) => boolean;
@@ -41,6 +58,7 @@ export function createRoute(
     settings?: RouteSettings;
     transition?: RouteTransition;
     complete?: (result: unknown) => void;
+    modal?: ModalSettings;
   } = {},
 ): PageRoute {
   return {
@@ -49,8 +67,12 @@ export function createRoute(
     settings: options.settings ?? {},
     transition: options.transition ?? 'none',
     complete: options.complete ?? (() => {}),
+    modal: options.modal ?? null,
   };
 }
+
+/** The dim colour of dialogs and sheets: black at 54 %. */
+export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /** The stack of a mounted navigator. Pages are replaced, never mutated, so React sees each change. */
 export class NavigatorState {
@@ -74,19 +96,34 @@ export class NavigatorState {
     return this.routes.length > 1;
   }
 
-  /** Pops the top page when there is one under it; false when nothing was popped. */
-  maybePop(result: unknown = null): boolean {
-    if (!this.canPop) return false;
-    this.pop(result);
-    return true;
-  }
-
   /** Pops the top page, completing its push with the result (null when none). */
   pop(result: unknown = null): void {
     const top = this.routes.at(-1);
     if (!top) return;
     this.set(this.routes.slice(0, -1));
     top.complete(result ?? null);
+  }
+
+  /**
+   * A pop request, as the back action or a barrier tap makes it: never the first page, and the top route
+   * may refuse it (`ModalSettings.willPop`). Returns whether a route was popped.
+   */
+  maybePop(result: unknown = null): boolean {
+    const top = this.routes.at(-1);
+    if (!top || !this.canPop) return false;
+    if (top.modal?.willPop && !top.modal.willPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /**
+   * Removes this route wherever it stands, completing its push with the result. Does nothing once it
+   * has left the stack, so a late close of a dialog never pops the page under it.
+   */
+  remove(route: PageRoute, result: unknown = null): void {
+    if (!this.routes.includes(route)) return;
+    this.set(this.routes.filter((r) => r !== route));
+    route.complete(result ?? null);
   }
 
   /** Pops until the predicate holds for the top route; the first page is never popped. */
@@ -131,11 +168,62 @@ export class NavigatorKey {
   }
 }
 
-const NavigatorContext = createContext<NavigatorState | null>(null);
+/**
+ * Pushes a modal route and resolves with what it is closed with (null without a result). The route's
+ * page reads its route with `useCurrentRoute` to close itself.
+ */
+export function pushModal<T>(
+  navigator: NavigatorState,
+  page: ReactNode,
+  modal: Partial<ModalSettings> = {},
+  settings?: RouteSettings,
+): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    navigator.push(
+      createRoute(page, {
+        settings,
+        modal: { barrierColor: DEFAULT_BARRIER_COLOR, ...modal },
+        complete: (result) => resolve((result ?? null) as T | null),
+      }),
+    );
+  });
+}
+
+interface NavigatorScope {
+  readonly navigator: NavigatorState;
+  readonly overlay: OverlayState;
+}
+
+const NavigatorContext = createContext<NavigatorScope | null>(null);
+const RouteContext = createContext<PageRoute | null>(null);
 
 /** The navigator whose page holds the caller; null outside any navigator. */
 export function useNavigator(): NavigatorState | null {
-  return useContext(NavigatorContext);
+  return useContext(NavigatorContext)?.navigator ?? null;
+}
+
+/** The overlay of the nearest navigator, drawn over all of its pages. */
+export function useOverlay(): OverlayState {
+  const scope = useContext(NavigatorContext);
+  if (!scope) throw new Error('useOverlay is used outside a Navigator');
+  return scope.overlay;
+}
+
+/** The route this element is drawn in; null outside a navigator. */
+export function useCurrentRoute(): PageRoute | null {
+  return useContext(RouteContext);
+}
+
+/** Closes the route this element is drawn in with the result; nothing once it has gone. */
+export function useCloseRoute(): (result?: unknown) => void {
+  const scope = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return useCallback(
+    (result?: unknown) => {
+      if (scope && route) scope.navigator.remove(route, result ?? null);
+    },
+    [scope, route],
+  );
 }
 
 export interface NavigatorProps {
@@ -207,6 +295,8 @@ function PageView({
     return () => cancelAnimationFrame(frame);
   }, [entered]);
   const state: PageState = exiting ? 'exiting' : entered ? 'entered' : 'entering';
+  const page = <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>;
+  if (route.modal) return <ModalView route={route} modal={route.modal} covered={covered} page={page} />;
   return (
     <div
       className="qn-page"
@@ -217,7 +307,42 @@ function PageView({
       aria-hidden={covered || undefined}
       inert={covered || undefined}
     >
-      {route.page}
+      {page}
+    </div>
+  );
+}
+
+function ModalView({
+  route,
+  modal,
+  covered,
+  page,
+}: {
+  route: PageRoute;
+  modal: ModalSettings;
+  covered: boolean;
+  page: ReactNode;
+}) {
+  const scope = useContext(NavigatorContext);
+  return (
+    <div
+      className="qn-modal"
+      data-route={route.settings.name}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+    >
+      <div
+        className="qn-modal-barrier"
+        data-testid="modal-barrier"
+        style={{ background: modal.barrierColor }}
+        aria-label={modal.barrierLabel}
+        aria-hidden={modal.barrierLabel === undefined || undefined}
+        onClick={() => {
+          // Only the top route hears its barrier; the request may be refused.
+          if (scope?.navigator.stack.at(-1) === route) scope.navigator.maybePop();
+        }}
+      />
+      <div className="qn-modal-content">{page}</div>
     </div>
   );
 }
@@ -228,11 +353,22 @@ function PageView({
  */
 export function Navigator({ navigatorKey, home = null }: NavigatorProps) {
   const [state] = useState(() => new NavigatorState(createRoute(home)));
+  const [scope] = useState<NavigatorScope>(() => ({ navigator: state, overlay: new OverlayState() }));
   useLayoutEffect(() => {
     navigatorKey.current = state;
     const detachBack =
       navigatorKey.handlesBrowserBack && typeof window !== 'undefined'
-        ? attachBrowserBack(state, window)
+        ? attachBrowserBack(
+            {
+              get stack() {
+                return state.stack;
+              },
+              // The back action is a pop request, which a modal route may refuse.
+              pop: () => void state.maybePop(),
+              subscribe: state.subscribe,
+            },
+            window,
+          )
         : null;
     return () => {
       detachBack?.();
@@ -247,12 +383,15 @@ export function Navigator({ navigatorKey, home = null }: NavigatorProps) {
   const ghost = useGhost(routes);
 
   const top = routes.at(-1);
+  // The page under a modal route shows through its barrier, down to the first full page.
+  let base = routes.length - 1;
+  while (base > 0 && routes[base]!.modal) base--;
   const drawn: PageRoute[] = [...routes];
   if (ghost?.place === 'above') drawn.push(ghost.route);
   if (ghost?.place === 'below') drawn.splice(drawn.length - 1, 0, ghost.route);
 
   return (
-    <NavigatorContext value={state}>
+    <NavigatorContext.Provider value={scope}>
       <div className="qn-navigator" data-depth={routes.length}>
         {drawn.map((route, index) => {
           const isTop = route === top;
@@ -261,17 +400,19 @@ export function Navigator({ navigatorKey, home = null }: NavigatorProps) {
           const next = drawn[index + 1];
           const underSlide =
             next !== undefined && next.transition === 'platform' && index === drawn.length - 2;
+          const underModal = routes.indexOf(route) >= base;
           return (
             <PageView
               key={route.id}
               route={route}
-              hidden={!isTop && !isGhost && !underSlide}
+              hidden={!isTop && !isGhost && !underSlide && !underModal}
               covered={!isTop}
               exiting={isGhost && ghost?.place === 'above'}
             />
           );
         })}
+        <OverlayHost overlay={scope.overlay} />
       </div>
-    </NavigatorContext>
+    </NavigatorContext.Provider>
   );
 }

@@ -3,7 +3,14 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app-router';
 import { GlobalRouter } from './global-router';
-import { createRoute, Navigator, NavigatorKey, PLATFORM_TRANSITION_MS } from './navigator';
+import {
+  createRoute,
+  Navigator,
+  NavigatorKey,
+  PLATFORM_TRANSITION_MS,
+  pushModal,
+  useCloseRoute,
+} from './navigator';
 
 function Page({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -177,5 +184,59 @@ describe('Navigator', () => {
     act(() => vi.advanceTimersByTime(PLATFORM_TRANSITION_MS));
     expect(screen.queryByText(/^chat/)).toBeNull();
     expect(shownPages()).toEqual(['home 0']);
+  });
+});
+
+describe('modal routes', () => {
+  afterEach(cleanup);
+
+  function Dialog() {
+    const close = useCloseRoute();
+    return (
+      <button type="button" onClick={() => close('done')}>
+        close
+      </button>
+    );
+  }
+
+  it('draw over the page below; a refused request keeps them, a plain pop and their own close do not ask', async () => {
+    const { router } = mountApp();
+    const navigator = router.navigatorKey.current!;
+    const results: unknown[] = [];
+    act(() => void pushModal(navigator, <Dialog />, { willPop: () => false }).then((r) => results.push(r)));
+    expect(shownPages()).toEqual(['home 0']);
+    expect(pageOf('home').getAttribute('aria-hidden')).toBe('true');
+
+    act(() => void navigator.maybePop());
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    expect(screen.queryByText('close')).not.toBeNull();
+
+    fireEvent.click(screen.getByText('close'));
+    await act(async () => {});
+    expect(results).toEqual(['done']);
+    expect(screen.queryByText('close')).toBeNull();
+
+    act(() => void pushModal(navigator, <Dialog />, { willPop: () => false }).then((r) => results.push(r)));
+    act(() => router.pop());
+    await act(async () => {});
+    expect(results).toEqual(['done', null]);
+    expect(screen.queryByTestId('modal-barrier')).toBeNull();
+  });
+
+  it('a barrier tap pops a route that allows it; a close after the route left pops nothing', async () => {
+    const { router } = mountApp();
+    const navigator = router.navigatorKey.current!;
+    act(() => router.push(<Page name="details" />));
+    let late = () => {};
+    function Keeper() {
+      const close = useCloseRoute();
+      late = close;
+      return <p>sheet</p>;
+    }
+    act(() => void pushModal(navigator, <Keeper />));
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    expect(screen.queryByText('sheet')).toBeNull();
+    act(() => late());
+    expect(shownPages()).toEqual(['details 0']);
   });
 });

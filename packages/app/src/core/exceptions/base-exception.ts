@@ -8,8 +8,17 @@ export class BaseException extends Error implements ValueEquality {
   // Spelled out, not taken from the constructor, so a minified build keeps the text forms.
   override name = 'BaseException';
 
+  /** Set when the message is the module's own catalogue text, whose markup may be honoured. */
+  isCatalogueText = false;
+
   constructor(message?: string | null) {
     super(message ?? '');
+  }
+
+  /** Marks the message as a catalogue text; returns the exception, for `throw x.fromCatalogue()`. */
+  fromCatalogue(): this {
+    this.isCatalogueText = true;
+    return this;
   }
 
   /** Members of the family compare by class and message. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrencyInputFormatter } from '../../core/formatters/amount-input-formatter';
 import type { TextInputFormatter } from '../../core/formatters/text-input-formatter';
 import { withoutSpaces } from '../../core/formatters/without-spaces';
-import { useFormattedInput } from './use-formatted-input';
+import { useFormattedInput } from '@quillon/kx-core';
 
 function Field({
   formatters,

@@ -102,6 +102,25 @@ describe('KxTextFormField', () => {
     expect(input.value).toBe('12 34');
   });
 
+  it('gives its formatters the caret where the user left it as the value before the edit', () => {
+    const seen: number[] = [];
+    const recording: KxTextInputFormatter = {
+      formatEditUpdate: (old, next) => {
+        seen.push(old.selection.end);
+        return next;
+      },
+    };
+    const { input } = renderForm({ inputFormatters: [recording], defaultValue: '1234' });
+    act(() => {
+      input.focus();
+      input.setSelectionRange(1, 1);
+      fireEvent.keyUp(input);
+    });
+    fireEvent.change(input, { target: { value: '1x234', selectionStart: 2, selectionEnd: 2 } });
+    fireEvent.change(input, { target: { value: '1xy234', selectionStart: 3, selectionEnd: 3 } });
+    expect(seen).toEqual([1, 2]);
+  });
+
   it('a password starts hidden with the open eye; a tap shows the text and the crossed eye', () => {
     render(<KxTextFormField label="Password" isPassword defaultValue="secret" />);
     const input = screen.getByLabelText('Password') as HTMLInputElement;

@@ -1,6 +1,7 @@
 import {
   useId,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ChangeEvent,
@@ -10,20 +11,13 @@ import {
 import { KxCore } from '../../core/kx-core';
 import { kxColorToCss } from '../../styles/color';
 import { KxTheme } from '../../styles/kx-theme';
+import { applyFormatters, editingValueOf } from '../../formatters/use-formatted-input';
+import type { KxTextEditingValue, KxTextInputFormatter } from '../../formatters/text-editing-value';
 import { useKxFormField } from '../form/kx-form';
 import type { KxInputDashedBorder } from './kx-input-dashed-border';
 import styles from './kx-text-form-field.module.css';
 
-/** A field's text with its selection, in UTF-16 offsets. */
-export interface KxTextEditingValue {
-  readonly text: string;
-  readonly selection: { readonly start: number; readonly end: number };
-}
-
-/** Turns the value after an edit into the value to show, given the value before it. */
-export interface KxTextInputFormatter {
-  formatEditUpdate(oldValue: KxTextEditingValue, newValue: KxTextEditingValue): KxTextEditingValue;
-}
+export type { KxTextEditingValue, KxTextInputFormatter };
 
 /** The soft keyboard a field asks for. */
 export type KxKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
@@ -119,7 +113,10 @@ export function KxTextFormField({
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const [obscured, setObscured] = useState(isPassword);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const pendingSelection = useRef<KxTextEditingValue['selection'] | null>(null);
+  // Where the user left the caret: the formatters' "before" of the next edit.
+  const lastSelection = useRef<KxTextEditingValue['selection']>({ start: text.length, end: text.length });
 
   // The caret a formatter chose, once the new text is on screen.
   useLayoutEffect(() => {
@@ -148,17 +145,13 @@ export function KxTextFormField({
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const target = event.target;
-    let next: KxTextEditingValue = {
-      text: target.value,
-      selection: {
-        start: target.selectionStart ?? target.value.length,
-        end: target.selectionEnd ?? target.value.length,
-      },
-    };
-    const old: KxTextEditingValue = { text, selection: next.selection };
-    for (const formatter of inputFormatters ?? []) next = formatter.formatEditUpdate(old, next);
+    const old: KxTextEditingValue = { text, selection: lastSelection.current };
+    let next = applyFormatters(inputFormatters ?? [], old, editingValueOf(target));
     if (maxLength !== undefined && next.text.length > maxLength) next = old;
-    if (next.text !== target.value) pendingSelection.current = next.selection;
+    // Also for a refused edit: the redraw puts the old text back and the caret where it was.
+    pendingSelection.current = next.selection;
+    redraw();
+    lastSelection.current = next.selection;
     if (value === undefined) setOwnText(next.text);
     textRef.current = next.text;
     if (autoValidate) runValidator(next.text);
@@ -215,6 +208,10 @@ export function KxTextFormField({
             userSelect: enableInteractiveSelection ? undefined : 'none',
           }}
           onChange={onChange}
+          onSelect={(event) => {
+            const seen = editingValueOf(event.currentTarget);
+            if (seen.text === textRef.current) lastSelection.current = seen.selection;
+          }}
           onFocus={() => setFocused(true)}
           onBlur={onBlur}
           onClick={onTap}

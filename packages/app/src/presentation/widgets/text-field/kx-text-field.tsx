@@ -19,7 +19,7 @@ import type { InputDecoration, TextOverflowMode } from './input-decoration';
 import { KeyboardType, inputModeOf, isUnsignedNumberKeyboard } from './keyboard-type';
 import styles from './kx-text-field.module.css';
 import type { TextEditingValue, TextInputFormatter } from '../../../core/formatters/text-input-formatter';
-import { applyFormatters } from '../use-formatted-input';
+import { applyFormatters } from '@quillon/kx-core';
 import { TextEditingController } from './text-editing';
 import { TextFieldThemeWrap } from './text-field-theme-wrap';
 

@@ -18,7 +18,8 @@ export interface StyledTextWidgetProps {
   readonly registry?: Injector;
 }
 
-function openLink(registry: Injector, href: string | null): void {
+/** Hands a link's target to the host; only https, tel and mailto are opened. */
+export function openLink(registry: Injector, href: string | null): void {
   if (href === null || !isOpenableLink(href) || !registry.isRegistered(ModuleBridge)) return;
   registry
     .get(ModuleBridge)

@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openGallery } from './browser';
+
+interface Call {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+function calls(page: Page, channel: string, method: string): Promise<Call[]> {
+  return page.evaluate(
+    ([ch, m]) => window.host.calls.filter((c) => c.channel === ch && c.method === m) as Call[],
+    [channel, method] as const,
+  );
+}
+
+/** The gallery in English, as the host asks for it. */
+async function openInEnglish(browser: Browser, section: string) {
+  const sim = await openGallery(browser, section);
+  await sim.page.evaluate(() =>
+    window.host.emit('quillon_event_channel', { action: 'change_language', language: 'en' }),
+  );
+  await sim.module.waitForSelector('[data-face="business"][lang^="en"]', { state: 'attached' });
+  return sim;
+}
+
+describe('dialogs, overlays and speech input in the host simulator', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  it('an error dialog without content or title: the help link copies "" and opens "parley"; back leaves it open', async () => {
+    const sim = await openInEnglish(browser, 'alert-dialog');
+    const frame = sim.module;
+    await frame.click('[data-testid="open-bare-error"]');
+    await frame.waitForSelector('[data-testid="alert-dialog"]');
+    expect(await frame.textContent('[data-testid="alert-title"]')).toBe('Error');
+
+    await frame.click('[data-testid="alert-help"]');
+    await expect
+      .poll(() => calls(sim.page, 'quillon/clipboard', 'setText'))
+      .toEqual([expect.objectContaining({ args: { text: '' } })]);
+    const opened = await calls(sim.page, 'quillon_method_channel', 'open_module');
+    expect(opened.map((c) => (c.args as { name: string }).name)).toEqual(['parley']);
+
+    // The web view's back action and a tap on the barrier are refused.
+    await frame.evaluate(() => history.back());
+    await frame.click('[data-testid="modal-barrier"]', { position: { x: 5, y: 5 } });
+    await frame.waitForTimeout(200);
+    expect(await frame.$('[data-testid="alert-dialog"]')).not.toBeNull();
+
+    await frame.click('[data-testid="alert-accept"]');
+    await frame.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
+    expect(await frame.textContent('[data-testid="dialog-result"]')).toBe('result: accept');
+  });
+
+  it('a server message holding a link is shown literally; a lost connection is the plain dialog', async () => {
+    const sim = await openInEnglish(browser, 'alert-dialog');
+    const frame = sim.module;
+    await frame.click('[data-testid="open-server-error"]');
+    expect(await frame.textContent('[data-testid="alert-content"]')).toBe(
+      'Refused, see <a href="https://x">l</a>',
+    );
+    expect(await frame.$('[data-testid="alert-content"] a')).toBeNull();
+    await frame.click('[data-testid="alert-accept"]');
+    await frame.click('[data-testid="open-network-error"]');
+    await frame.waitForSelector('[data-testid="alert-dialog"]');
+    expect(await frame.$('[data-testid="alert-help"]')).toBeNull();
+    expect(await frame.$('[data-testid="alert-title"]')).toBeNull();
+  });
+
+  it('a recogniser scripted through window.host fills the search field', async () => {
+    const sim = await openInEnglish(browser, 'speech-input');
+    const frame = sim.module;
+    await frame.click('[data-testid="microphone"]');
+    await frame.waitForSelector('[data-testid="speech-dialog"]');
+    await expect.poll(async () => (await calls(sim.page, 'quillon/speech', 'listen')).length).toBe(1);
+    expect((await calls(sim.page, 'quillon/speech', 'activate'))[0]!.args).toEqual({ locale: 'en_US' });
+    expect((await calls(sim.page, 'quillon/permissions', 'status'))[0]!.args).toEqual({
+      permission: 'microphone',
+    });
+
+    await sim.page.evaluate(async () => {
+      await window.host.invoke('quillon/speech', 'started', null);
+      await window.host.invoke('quillon/speech', 'partial', { text: '12:30' });
+      await window.host.invoke('quillon/speech', 'complete', { text: '12:30' });
+    });
+    expect(await frame.textContent('[data-testid="speech-text"]')).toBe('1230');
+    // 1 s to judge, 1 s of transition, 3 s before it closes.
+    await frame.waitForSelector('[data-testid="speech-dialog"]', { state: 'detached', timeout: 10_000 });
+    expect(await frame.inputValue('input')).toBe('1230');
+    expect(await calls(sim.page, 'quillon/speech', 'cancel')).toHaveLength(1);
+  });
+
+  it('coach marks: Next, Back, Finish; the loading overlay takes every tap', async () => {
+    const sim = await openInEnglish(browser, 'coach-marks');
+    const frame = sim.module;
+    await frame.click('[data-testid="start-tour"]');
+    await frame.waitForSelector('[data-testid="onboarding"]');
+    expect(await frame.$$('[data-testid="onboarding-dot"]')).toHaveLength(3);
+    await frame.click('button:has-text("Next")');
+    await frame.click('button:has-text("Next")');
+    // A bubble above its target is measured, then ends 20 above it.
+    await expect
+      .poll(() =>
+        frame.evaluate(() => {
+          const card = document.querySelector('[data-testid="onboarding-card"]')!.getBoundingClientRect();
+          const target = document.querySelector('[data-testid="tour-closed"]')!.getBoundingClientRect();
+          return Math.round(target.top - 4 - card.bottom);
+        }),
+      )
+      .toBe(20);
+    await frame.click('button:has-text("Back")');
+    for (let i = 0; i < 3; i++) await frame.click('button:has-text("Next")');
+    await frame.click('button:has-text("Got it")');
+    await frame.waitForSelector('[data-testid="onboarding"]', { state: 'detached' });
+    expect(await frame.textContent('[data-testid="tour-closed"]')).toBe('walks ended: 1');
+
+    const loading = await openGallery(browser, 'loading-overlay');
+    await loading.module.click('[data-testid="show-spinner"]');
+    await loading.module.waitForSelector('[data-testid="loading-overlay"]');
+    // A tap lands on the layer, not on the button under it.
+    const hit = await loading.module.evaluate(() => {
+      const button = document.querySelector('[data-testid="show-card"]')!.getBoundingClientRect();
+      return (
+        document.elementFromPoint(button.x + 2, button.y + 2)?.closest('[data-testid="loading-overlay"]') !==
+        null
+      );
+    });
+    expect(hit).toBe(true);
+  });
+});

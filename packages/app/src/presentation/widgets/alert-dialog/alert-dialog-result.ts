@@ -1,0 +1,5 @@
+/** Which button closed an alert dialog. */
+export enum AlertDialogResult {
+  accept = 'accept',
+  decline = 'decline',
+}

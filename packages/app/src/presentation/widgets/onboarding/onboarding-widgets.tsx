@@ -1,0 +1,183 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { S } from '../../../l10n/s';
+import { RoundedCard, circularRadius } from '../cards/rounded-card';
+import { MeasureSize } from '../layout/measure-size';
+import { SvgPicture } from '../svg-picture';
+import { themeColor } from '../style-values';
+import text from '../text-styles.module.css';
+import { arrowLeft, type OnboardingStep } from './onboarding-step';
+import styles from './onboarding.module.css';
+
+export const ARROW_WIDTH = 13;
+export const ARROW_HEIGHT = 11;
+
+/** The arrow's outline in a box of w × h. */
+export function getTrianglePath(w: number, h: number, pointsDown: boolean): string {
+  return pointsDown ? `M${w / 2} ${h}L${w + 1} 0L-1 0Z` : `M0 ${h}L${w / 2} 0L${w} ${h}L0 ${h}Z`;
+}
+
+export function TrianglePainter({ color, pointsDown }: { color: string; pointsDown: boolean }) {
+  return (
+    <svg
+      width={ARROW_WIDTH}
+      height={ARROW_HEIGHT}
+      viewBox={`0 0 ${ARROW_WIDTH} ${ARROW_HEIGHT}`}
+      overflow="visible"
+      aria-hidden="true"
+      data-testid="onboarding-arrow"
+      data-points={pointsDown ? 'down' : 'up'}
+    >
+      <path d={getTrianglePath(ARROW_WIDTH, ARROW_HEIGHT, pointsDown)} fill={color} />
+    </svg>
+  );
+}
+
+/** The window's path: the whole layer, and a rounded hole over the target (even-odd). */
+export function InvertedRect({
+  left,
+  top,
+  width,
+  height,
+}: {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}): string {
+  const r = Math.min(12, width / 2, height / 2);
+  const right = left + width;
+  const bottom = top + height;
+  const hole =
+    `M${left + r}px ${top}px H${right - r}px A${r}px ${r}px 0 0 1 ${right}px ${top + r}px ` +
+    `V${bottom - r}px A${r}px ${r}px 0 0 1 ${right - r}px ${bottom}px H${left + r}px ` +
+    `A${r}px ${r}px 0 0 1 ${left}px ${bottom - r}px V${top + r}px A${r}px ${r}px 0 0 1 ${left + r}px ${top}px Z`;
+  return `path(evenodd, "M0 0 H100000 V100000 H0 Z ${hole.replaceAll('px', '')}")`;
+}
+
+/** The dimmed, blurred layer with the window over the step's target. */
+export function OnboardingWidget({ step, child }: { step: OnboardingStep; child: ReactNode }) {
+  const { dx, dy, width, height } = step.target;
+  return (
+    <div className={styles.dim}>
+      <div
+        className={styles.tint}
+        data-testid="onboarding-dim"
+        style={{ clipPath: InvertedRect({ left: dx, top: dy, width, height }) }}
+      >
+        {child}
+      </div>
+    </div>
+  );
+}
+
+/** One dot of the progress row; an active dot springs to 1.4 times its size. */
+export function DotIndicator({ active }: { active: boolean }) {
+  return (
+    <span
+      className={styles.dot}
+      data-testid="onboarding-dot"
+      data-active={active || undefined}
+      style={{ background: active ? 'white' : 'grey' }}
+    />
+  );
+}
+
+export interface OnboardingHintWidgetProps {
+  readonly step: OnboardingStep;
+  readonly above: boolean;
+  readonly onNext?: () => void;
+  readonly onBack?: () => void;
+  readonly onFinish?: () => void;
+  readonly finishText?: string;
+  readonly sideMargin: number;
+}
+
+const BELOW_GAP = 20;
+const FIRST_GUESS_ABOVE = 180;
+const TEXT_AREA_RESERVE = 115;
+
+/** The hint bubble of one step, with its arrow and Back, Next or Finish. */
+export function OnboardingHintWidget({
+  step,
+  above,
+  onNext,
+  onBack,
+  onFinish,
+  finishText,
+  sideMargin,
+}: OnboardingHintWidgetProps) {
+  const s = S.of();
+  const { target } = step;
+  const [top, setTop] = useState(() =>
+    above ? target.dy - FIRST_GUESS_ABOVE : target.dy + target.height + BELOW_GAP,
+  );
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  useEffect(() => {
+    setTop(above ? target.dy - FIRST_GUESS_ABOVE : target.dy + target.height + BELOW_GAP);
+  }, [above, target]);
+  const arrow = (
+    <div style={{ marginLeft: arrowLeft(step, sideMargin) }}>
+      <TrianglePainter color={themeColor('basicForeground')} pointsDown={above} />
+    </div>
+  );
+  const accent = themeColor('colorAccent');
+  return (
+    <div
+      className={styles.bubble}
+      data-testid="onboarding-hint"
+      data-shown={shown || undefined}
+      style={{ top, left: sideMargin, right: sideMargin }}
+    >
+      {!above && arrow}
+      <MeasureSize
+        onChange={(size) => {
+          if (above) setTop(target.dy - size.height - BELOW_GAP);
+        }}
+      >
+        <div data-testid="onboarding-card">
+          <RoundedCard borderRadius={circularRadius(8)}>
+            <div className={styles.texts} style={{ maxHeight: `calc(100vh - ${top + TEXT_AREA_RESERVE}px)` }}>
+              <div className={styles.titleRow}>
+                <SvgPicture asset="assets/ic_light_bulb.svg" width={24} height={24} color={accent} />
+                <span className={text.body1SemiBold}>{step.title}</span>
+              </div>
+              {step.richText !== undefined && <div className={styles.gap}>{step.richText}</div>}
+              {step.text !== undefined && (
+                <p className={`${text.body1Regular} ${styles.gap} ${styles.description}`}>{step.text}</p>
+              )}
+            </div>
+            <div className={styles.buttons}>
+              {onBack ? (
+                <button type="button" className={`${text.body1Medium} ${styles.textButton}`} onClick={onBack}>
+                  <SvgPicture asset="assets/ic_arrow_left_new.svg" width={16} height={16} color={accent} />
+                  {s.onboardingBack}
+                </button>
+              ) : (
+                <span />
+              )}
+              {onNext ? (
+                <button type="button" className={`${text.body1Medium} ${styles.textButton}`} onClick={onNext}>
+                  {s.onboardingNext}
+                  <SvgPicture asset="assets/ic_arrow_right_new.svg" width={16} height={16} color={accent} />
+                </button>
+              ) : (
+                <button
+                  type="button"
+                  className={`${text.body1Medium} ${styles.textButton}`}
+                  onClick={onFinish}
+                >
+                  {finishText ?? s.onboardingFinish}
+                </button>
+              )}
+            </div>
+          </RoundedCard>
+        </div>
+      </MeasureSize>
+      {above && arrow}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { FakeHost } from '../channels/host-transport.fake';
+import { CLIPBOARD_CHANNEL, HostClipboard } from './clipboard';
+import { HostPermissionService, PERMISSIONS_CHANNEL } from './permissions';
+import { HostSpeechRecognizer, SPEECH_CHANNEL } from './speech-recognizer';
+
+describe('phone services over the host channels', () => {
+  it('the clipboard asks the host to write the text', async () => {
+    const host = new FakeHost();
+    host.handle(CLIPBOARD_CHANNEL, 'setText', () => true);
+    await new HostClipboard(host.transport).setText('');
+    expect(host.callsOf(CLIPBOARD_CHANNEL, 'setText').map((c) => c.args)).toEqual([{ text: '' }]);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['limited', 'limited'],
+    ['permanentlyDenied', 'permanentlyDenied'],
+    ['yes', 'denied'],
+    [null, 'denied'],
+  ])('a permission status %j reads as %s', async (answer, expected) => {
+    const host = new FakeHost();
+    host.handle(PERMISSIONS_CHANNEL, 'status', () => answer);
+    host.handle(PERMISSIONS_CHANNEL, 'request', () => answer);
+    const permissions = new HostPermissionService(host.transport);
+    expect(await permissions.status('microphone')).toBe(expected);
+    expect(await permissions.request('microphone')).toBe(expected);
+    expect(host.callsOf(PERMISSIONS_CHANNEL, 'status')[0]!.args).toEqual({ permission: 'microphone' });
+  });
+
+  it('the recogniser activates for a locale and hears the host report back until its handlers go', async () => {
+    const host = new FakeHost();
+    host.handle(SPEECH_CHANNEL, 'activate', () => true);
+    const speech = new HostSpeechRecognizer(host.transport);
+    const heard: string[] = [];
+    speech.setHandlers({
+      onStarted: () => heard.push('started'),
+      onPartial: (text) => heard.push(`partial ${text}`),
+      onComplete: (text) => heard.push(`complete ${text}`),
+      onError: () => heard.push('error'),
+    });
+    expect(await speech.activate('en_US')).toBe(true);
+    expect(host.callsOf(SPEECH_CHANNEL, 'activate')[0]!.args).toEqual({ locale: 'en_US' });
+    await host.invoke(SPEECH_CHANNEL, 'started');
+    await host.invoke(SPEECH_CHANNEL, 'partial', { text: '12:30' });
+    await host.invoke(SPEECH_CHANNEL, 'complete', '12:30');
+    await host.invoke(SPEECH_CHANNEL, 'partial', { text: 42 });
+    await host.invoke(SPEECH_CHANNEL, 'error');
+    speech.setHandlers(null);
+    await host.invoke(SPEECH_CHANNEL, 'started');
+    expect(heard).toEqual(['started', 'partial 12:30', 'complete 12:30', 'partial ', 'error']);
+  });
+});
