@@ -15,6 +15,19 @@ export {
   CreateDocumentTitleAppBar,
   PreferredSizeWidgetStreamBuilder,
 } from './app-bar/title-bars';
+export {
+  showAccountsCardBottomSheet,
+  showOrvelBottomSheet,
+  showSelectedModalBottomSheet,
+  showTextFieldBottomSheet,
+  TEXT_SHEET_MAX_LENGTH,
+} from './bottom-sheet/ready-made-sheets';
+export { buildScrollableActionSheet } from './bottom-sheet/scrollable-action-sheet';
+export {
+  SHEET_HEADER_PADDING,
+  SHEET_HEADER_PADDING_WITH_BACK,
+  showCustomModalBottomSheet,
+} from './bottom-sheet/show-custom-modal-bottom-sheet';
 export { AdaptiveButtonWrap } from './button/adaptive-button-wrap';
 export { ElevatedButton } from './button/elevated-button';
 export { ExpandableFloatingActionButton } from './button/expandable-floating-action-button';
@@ -78,6 +91,7 @@ export { getPositionNode } from './layout/position';
 export { ScrollController, useScrollController } from './layout/scroll-controller';
 export { TitleWithButtonWidget } from './layout/title-with-button-widget';
 export { useElementWidth } from './layout/use-element-width';
+export { useKeyboardInset } from './layout/use-keyboard-inset';
 export { useScreenWidth } from './layout/use-screen-width';
 export { CustomScrollViewRefresh } from './refresh/custom-scroll-view-refresh';
 export { ScrollViewRefresh } from './refresh/scroll-view-refresh';
@@ -110,6 +124,13 @@ export type {
   PreferredSizeWidgetStreamBuilderProps,
   StreamSnapshot,
 } from './app-bar/title-bars';
+export type { AccountsCardBottomSheetOptions } from './bottom-sheet/ready-made-sheets';
+export type { ScrollableActionSheetOptions } from './bottom-sheet/scrollable-action-sheet';
+export type {
+  BottomSheetContext,
+  CustomModalBottomSheetOptions,
+  SheetBuilder,
+} from './bottom-sheet/show-custom-modal-bottom-sheet';
 export type { AdaptiveButtonWrapProps } from './button/adaptive-button-wrap';
 export type { ElevatedButtonProps } from './button/elevated-button';
 export type { ExpandableFloatingActionButtonProps } from './button/expandable-floating-action-button';
