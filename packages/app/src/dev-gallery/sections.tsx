@@ -41,6 +41,7 @@ import { AddToTemplatesCard } from '../presentation/views/payments/add-to-templa
 import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
+import { SHEET_SECTIONS } from './sheet-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DIALOG_SECTIONS } from './dialog-sections';
 import styles from './gallery.module.css';
@@ -436,5 +437,6 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...APP_BAR_SECTIONS,
   ...CONTROL_SECTIONS,
   ...DETAILS_SECTIONS,
+  ...SHEET_SECTIONS,
 });
 export type { GallerySection } from './gallery-parts';
