@@ -32,3 +32,19 @@ export function defaultOpenModulePayload(): Record<string, unknown> {
     session_id: 'sim-session-0001',
   };
 }
+
+/** A chat link for the "open_deeplink" button; any other query of the table can be typed in. */
+export const DEFAULT_DEEPLINK_QUERY = { destination: 'parley', data: 'hello', company_id: '5500200' };
+
+/** The second company of the default demo world, as the host's "change_company" carries it. */
+export const DEFAULT_CHANGE_COMPANY = {
+  id: '5500200',
+  name: 'ФОП Коваленко О. П.',
+  crf: '3012345678',
+  Type: 'fop',
+  religious: 'N',
+  access: { attr_179: ['ViewingPayment', 'CreationPayment', 'KeySignature'] },
+  scheme: { level: '1_sign_level', role: '1100100' },
+  PositionName: 'Підприємець',
+  hasSignetKey: false,
+};

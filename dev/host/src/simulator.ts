@@ -7,7 +7,7 @@ import {
   type RecordedCall,
   type StandardValue,
 } from '@quillon/platform';
-import { defaultOpenModulePayload } from './default-payload';
+import { DEFAULT_CHANGE_COMPANY, DEFAULT_DEEPLINK_QUERY, defaultOpenModulePayload } from './default-payload';
 import {
   defaultHandlers,
   inAppUpdateHandler,
@@ -194,6 +194,10 @@ window.host = {
 // Buttons.
 const payloadBox = $<HTMLTextAreaElement>('open-module-payload');
 payloadBox.value = JSON.stringify(defaultOpenModulePayload(), null, 2);
+const deeplinkBox = $<HTMLTextAreaElement>('deeplink-query');
+deeplinkBox.value = JSON.stringify(DEFAULT_DEEPLINK_QUERY, null, 2);
+const changeCompanyBox = $<HTMLTextAreaElement>('change-company-json');
+changeCompanyBox.value = JSON.stringify(DEFAULT_CHANGE_COMPANY, null, 2);
 const value = (id: string) => $<HTMLSelectElement>(id).value;
 const actions: Record<string, () => [string, StandardValue]> = {
   init: () => ['quillon_global_event_channel', 'init'],
@@ -210,6 +214,24 @@ const actions: Record<string, () => [string, StandardValue]> = {
   change_theme: () => ['quillon_event_channel', { action: 'change_theme', theme: value('business-theme') }],
   close_details: () => ['quillon_event_channel', 'close_details'],
   logout: () => ['quillon_event_channel', 'logout'],
+  open_deeplink: () => [
+    'quillon_event_channel',
+    { action: 'open_deeplink', queryParams: JSON.parse(deeplinkBox.value) as StandardValue },
+  ],
+  // The host sends the company as the core service's company JSON text.
+  change_company: () => [
+    'quillon_event_channel',
+    { action: 'change_company', company: JSON.stringify(JSON.parse(changeCompanyBox.value)) },
+  ],
+  update_main_page: () => ['quillon_event_channel', { action: 'update_main_page' }],
+  update_counter: () => [
+    'quillon_event_channel',
+    {
+      action: 'update_counter',
+      alias: value('counter-alias'),
+      unread: Number($<HTMLInputElement>('counter-unread').value),
+    },
+  ],
   make_key_alias: () => [
     'quillon_event_channel',
     { action: 'make_key_alias', typeKey: Number(value('make-key-alias-type')) },

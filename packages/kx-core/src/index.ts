@@ -27,8 +27,10 @@ export {
   registerTable,
   registeredTable,
   removeTable,
+  requestLocaleName,
   resetMessageLookupForTests,
   setCurrentLocaleName,
+  setCurrentLocaleNameIfRequested,
   tableForCurrentLocale,
 } from './l10n/message-lookup';
 export { countryCodeOf, languageCodeOf, localeNameOf, parseLocale } from './l10n/locale';

@@ -56,10 +56,18 @@ export function SelectCompanyPlaceholder({
   );
 }
 
-/** Pushes the stand-in on the business navigator; it pops with the tapped company, or with none. */
+/** How the companies list opens: `full` with its settings, `short` to pick one company for a task. */
+export type CompaniesViewMode = 'full' | 'short';
+
+/**
+ * Pushes the stand-in on the business navigator with the list's arguments; it pops with the tapped
+ * company, or with none.
+ */
 export function pushSelectCompanyPlaceholder(
   router: AppRouter,
   loadCompanies: LoadCompanies,
+  mode: CompaniesViewMode = 'short',
+  allowedTypes: readonly string[] | null = null,
 ): Promise<CompanyEntity | null> | undefined {
   return router.pushWithResult<CompanyEntity>(
     <SelectCompanyPlaceholder
@@ -67,6 +75,6 @@ export function pushSelectCompanyPlaceholder(
       onChosen={(company) => router.popWithResult(company)}
       onClose={() => router.pop()}
     />,
-    { name: 'CompaniesMainHomeView' },
+    { name: 'CompaniesMainHomeView', arguments: { mode, allowedTypes } },
   );
 }

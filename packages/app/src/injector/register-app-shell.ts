@@ -1,3 +1,4 @@
+import type { CompanyEntity } from '../domain/entities/company-entity';
 import { createElement } from 'react';
 import { Config, ConfigImpl } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
@@ -35,17 +36,18 @@ import type { Injector } from './injector';
 /** Before the HTTP stack exists nothing can have been fetched, so there is nothing to count. */
 const NO_CACHED_COMPANIES = Object.freeze({ filteredCompaniesCount: 0 });
 
+/** What the companies list's stand-in lists: the first page of the shared cache. */
+export function firstCompaniesPage(registry: Injector): () => Promise<readonly CompanyEntity[]> {
+  return async () => (await registry.get(GetCompaniesUseCase).call(new CompaniesUseCaseParams(0))).companies;
+}
+
 /** The app shell's registrations: configuration, host preferences, the business router and the host bridge. */
 export function registerAppShell(registry: Injector, settings: DependencySettings): void {
   // The caches are built with the HTTP stack, which waits for the host's user data.
   const httpStackExists = () => registry.isReady(registry.get(UserData));
   const companiesCount = () => (httpStackExists() ? registry.get(CompaniesRepository) : NO_CACHED_COMPANIES);
-  // The companies list's stand-in: the first page of the shared cache.
   const chooseCompany = () =>
-    pushSelectCompanyPlaceholder(registry.get(AppRouter), async () => {
-      const page = await registry.get(GetCompaniesUseCase).call(new CompaniesUseCaseParams(0));
-      return page.companies;
-    });
+    pushSelectCompanyPlaceholder(registry.get(AppRouter), firstCompaniesPage(registry));
   registry.registerSingleton(AppRouter, new AppRouter());
   // Becomes ready only when the module controller has copied the host's "open_module" into it.
   registry.registerSingleton(UserData, new UserData(), { signalsReady: true });

@@ -101,6 +101,23 @@ describe('kxCoreLoadLocale', () => {
     expect(S.current.done).toBe('Готово!');
   });
 
+  it('a slow load of an earlier language never overrides a language chosen after it', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowKit: LocalizationDelegate<unknown> = {
+      ...kit,
+      load: (locale) => gate.then(() => kit.load(locale)),
+    };
+    // The chat face starts its kit texts in Russian; the business face then picks Ukrainian and is quicker.
+    const russian = kxCoreLoadLocale('ru', [chat, AppLocalizationDelegate, slowKit]);
+    await S.load('uk');
+    expect(currentLocaleName()).toBe('uk');
+    release();
+    await russian;
+    expect(currentLocaleName()).toBe('uk');
+    expect(S.current.done).toBe('Готово!');
+  });
+
   it('registers nothing and keeps the locale name when no delegate has a table', async () => {
     await S.load('uk');
     await kxCoreLoadLocale('de', [toolkitDelegate, kit]);

@@ -14,7 +14,9 @@ export {
   registerTable,
   registeredTable,
   removeTable,
+  requestLocaleName,
   setCurrentLocaleName,
+  setCurrentLocaleNameIfRequested,
 } from '@quillon/kx-core';
 export type { MessageFunction, MessageTable } from '@quillon/kx-core';
 

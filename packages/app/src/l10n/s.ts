@@ -3,7 +3,7 @@ import { SMessages } from '../generated/l10n';
 import { initializeMessages } from './initialize-messages';
 import { languageCodeOf, localeNameOf, parseLocale, type Locale } from './locale';
 import { canonicalizedLocale } from './locale-names';
-import { setCurrentLocaleName } from './message-lookup';
+import { requestLocaleName, setCurrentLocaleNameIfRequested } from './message-lookup';
 import type { LocalizationDelegate } from './localization-delegate';
 
 let current: S | undefined;
@@ -30,8 +30,9 @@ export class S extends SMessages {
   static async load(locale: Locale | string): Promise<S> {
     const name = canonicalizedLocale(localeNameOf(typeof locale === 'string' ? parseLocale(locale) : locale));
     const order = ++loads;
+    requestLocaleName(name);
     await initializeMessages(name);
-    if (order === loads) setCurrentLocaleName(name);
+    if (order === loads) setCurrentLocaleNameIfRequested(name);
     current = new S();
     return current;
   }
@@ -50,7 +51,12 @@ export class S extends SMessages {
 
   static readonly delegate: LocalizationDelegate<S> = Object.freeze({
     isSupported: (locale: Locale) => SUPPORTED_LANGUAGES.includes(languageCodeOf(locale)),
-    load: (locale: Locale) => S.load(locale),
+    // Only registers the table: the loader that asked makes the locale current.
+    load: async (locale: Locale) => {
+      await initializeMessages(canonicalizedLocale(localeNameOf(locale)));
+      current = new S();
+      return current;
+    },
     shouldReload: () => false,
   });
 }

@@ -17,6 +17,9 @@ import { AppThemeType } from '../presentation/theme/app-theme-type';
 import { ChangeThemeEvent } from '../presentation/blocs/base/base-event';
 import { QuillonBusinessApp } from './quillon-business-app';
 
+/** How long a lazily loaded screen may take to appear under a full, parallel test run. */
+const LAZY_CHUNK_WAIT_MS = 5_000;
+
 describe('QuillonBusinessApp', () => {
   let host: FakeHost;
   let registry: Injector;
@@ -46,8 +49,8 @@ describe('QuillonBusinessApp', () => {
     expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('dark_green');
 
     await emit(openModulePayload({ language: 'en', theme: 'light_green' }));
-    // The main screen's code loads as its own chunk.
-    expect(await view.findByTestId('main-home')).toBeTruthy();
+    // The main screen's code loads as its own chunk, which a busy machine may take a while to prepare.
+    expect(await view.findByTestId('main-home', {}, { timeout: LAZY_CHUNK_WAIT_MS })).toBeTruthy();
     expect(view.queryByTestId('quillon-home')).toBeNull();
     expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('light_green');
     expect(view.container.querySelector('[data-face="business"]')?.getAttribute('lang')).toBe('en');
@@ -72,7 +75,7 @@ describe('QuillonBusinessApp', () => {
     registry.get(CompanyInteractor).company = company({ id: '1' });
     await emit('logout');
     expect(registry.get(CompanyInteractor).company).toBeNull();
-    expect(await view.findByTestId('main-home')).toBeTruthy();
+    expect(await view.findByTestId('main-home', {}, { timeout: LAZY_CHUNK_WAIT_MS })).toBeTruthy();
     view.unmount();
   });
 

@@ -3,7 +3,8 @@ import {
   registeredTable,
   registerTable,
   removeTable,
-  setCurrentLocaleName,
+  requestLocaleName,
+  setCurrentLocaleNameIfRequested,
   type MessageFunction,
 } from './message-lookup';
 import type { LocalizationDelegate } from './localization-delegate';
@@ -16,13 +17,14 @@ let queue: Promise<void> = Promise.resolve();
  * Loads every catalogue of the module for one language and registers one combined table for it. The
  * delegates load from the last to the first, each into a fresh registration; their entries are merged so that
  * for a key held by several catalogues the delegate nearer the head of the list wins. The language then
- * becomes the current locale name. An empty list, or delegates without tables, change nothing.
+ * becomes the current locale name, unless another one was asked for meanwhile. An empty list, or delegates without tables, change nothing.
  * Overlapping calls are queued; a failing delegate fails its own call only.
  */
 export function kxCoreLoadLocale(
   languageCode: string,
   delegates: readonly LocalizationDelegate<unknown>[],
 ): Promise<void> {
+  requestLocaleName(languageCode);
   const run = queue.then(() => loadLocale(languageCode, [...delegates]));
   queue = run.catch(() => undefined);
   return run;
@@ -42,5 +44,5 @@ async function loadLocale(
   if (merged.size === 0) return;
   removeTable(languageCode);
   registerTable(languageCode, new MessageLookupFix(languageCode, merged));
-  setCurrentLocaleName(languageCode);
+  setCurrentLocaleNameIfRequested(languageCode);
 }

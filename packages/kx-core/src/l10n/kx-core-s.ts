@@ -1,7 +1,13 @@
 import { createContext, use } from 'react';
 import { candidateNames, canonicalizedLocale } from './locale-names';
 import { languageCodeOf, localeNameOf, type Locale } from './locale';
-import { lookupMessage, MessageLookup, registerTable, setCurrentLocaleName } from './message-lookup';
+import {
+  lookupMessage,
+  MessageLookup,
+  registerTable,
+  requestLocaleName,
+  setCurrentLocaleNameIfRequested,
+} from './message-lookup';
 import type { LocalizationDelegate } from './localization-delegate';
 import { KX_CORE_EN, type KxCoreKey, type KxCoreTexts } from './tables/kx-core-en';
 
@@ -47,8 +53,9 @@ class KxCoreSBase {
   /** Registers the kit table of the locale, then makes the locale current; a new instance. */
   static async load(locale: Locale): Promise<KxCoreS> {
     const name = canonicalizedLocale(localeNameOf(locale));
+    requestLocaleName(name);
     await initializeKxCoreMessages(name);
-    setCurrentLocaleName(name);
+    setCurrentLocaleNameIfRequested(name);
     return new KxCoreS();
   }
 
@@ -67,7 +74,11 @@ class KxCoreSBase {
   /** The kit's delegate: English, Russian and Ukrainian whatever the country; it never asks to reload. */
   static readonly delegate: LocalizationDelegate<KxCoreS> = Object.freeze({
     isSupported: (locale: Locale) => KX_CORE_SUPPORTED_LANGUAGES.includes(languageCodeOf(locale)),
-    load: (locale: Locale) => KxCoreS.load(locale),
+    // Only registers the table: the loader that asked makes the locale current.
+    load: async (locale: Locale) => {
+      await initializeKxCoreMessages(canonicalizedLocale(localeNameOf(locale)));
+      return new KxCoreS();
+    },
     shouldReload: () => false,
   });
 }

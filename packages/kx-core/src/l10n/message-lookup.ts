@@ -60,6 +60,22 @@ export function setCurrentLocaleName(name: string): void {
   changed();
 }
 
+// The locale asked for last. Loads finish in any order, so a load makes its locale current only while it
+// is still the one asked for: a slow table of an earlier choice never overrides a later one.
+let requestedLocaleName: string | undefined;
+
+/** Records that `name` is now the locale wanted; call it when a load starts. */
+export function requestLocaleName(name: string): void {
+  requestedLocaleName = name;
+}
+
+/** Makes `name` current unless another locale was asked for since; whether it did. */
+export function setCurrentLocaleNameIfRequested(name: string): boolean {
+  if (requestedLocaleName !== undefined && requestedLocaleName !== name) return false;
+  setCurrentLocaleName(name);
+  return true;
+}
+
 /** Registers a table unless one is already registered under the name: the first registration wins. */
 export function registerTable(name: string, table: MessageTable): void {
   if (tables.has(name)) return;
@@ -104,5 +120,6 @@ export function lookupMessage(
 export function resetMessageLookupForTests(): void {
   tables.clear();
   localeName = undefined;
+  requestedLocaleName = undefined;
   changed();
 }

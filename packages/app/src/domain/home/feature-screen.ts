@@ -1,3 +1,4 @@
+import type { PaymentEntity } from '../payments/payment-entity';
 import { PaymentHowCreate } from '../payments/payment-how-create';
 import { PaymentSourceEntity } from '../payments/payment-source-entity';
 import { PaymentSystemSource } from '../payments/payment-system-source';
@@ -6,12 +7,29 @@ import { PaymentSystemSource } from '../payments/payment-system-source';
 export type FeatureScreen =
   | { readonly screen: 'PaymentCreationPage'; readonly tab: 'recent' | 'taxes' }
   | { readonly screen: 'NewPaymentByOwnAccountsScreen'; readonly paymentSource: PaymentSourceEntity }
-  | { readonly screen: 'PaymentsHomeScreen' }
-  | { readonly screen: 'DocsHomeView'; readonly menu: 'documents'; readonly filter: 'all' }
+  | {
+      readonly screen: 'PaymentsHomeScreen';
+      /** The payment the journal shows first (its route arguments); none for the plain journal. */
+      readonly payment?: PaymentEntity | null;
+    }
+  | {
+      readonly screen: 'DocsHomeView';
+      readonly menu: 'documents' | 'bank';
+      readonly filter: 'all' | 'toPay';
+      /** Handed to the journal's first load. */
+      readonly documentRef?: string | null;
+      readonly document?: unknown;
+    }
   | { readonly screen: 'RequisitesPage' }
-  | { readonly screen: 'SalaryPacketsHomeView'; readonly script: 'all' }
+  | {
+      readonly screen: 'SalaryPacketsHomeView';
+      readonly script: 'all' | 'sign';
+      readonly packetRef?: string | null;
+    }
   | { readonly screen: 'InquiriesHomeView'; readonly tab: 'all' }
-  | { readonly screen: 'TaxesPage' };
+  | { readonly screen: 'TaxesPage' }
+  /** The quick-actions editor; it closes with the saved list. */
+  | { readonly screen: 'CompanyActionsHomeView' };
 
 export type FeatureScreenName = FeatureScreen['screen'];
 

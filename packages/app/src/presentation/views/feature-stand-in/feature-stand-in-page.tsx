@@ -2,6 +2,10 @@ import type { FeatureScreen } from '../../../domain/home/feature-screen';
 import { appTexts } from '../../../l10n/app-texts';
 import styles from './feature-stand-in-page.module.css';
 
+function optional(label: string, value: string | null | undefined): string[] {
+  return value === undefined || value === null ? [] : [`${label}: ${value}`];
+}
+
 /** What a screen was opened with, as the stand-in lists it. */
 export function featureScreenDetails(screen: FeatureScreen): string[] {
   switch (screen.screen) {
@@ -10,14 +14,21 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
     case 'NewPaymentByOwnAccountsScreen':
       return [`paymentSource: ${screen.paymentSource.systemSource}, ${screen.paymentSource.howCreate}`];
     case 'DocsHomeView':
-      return [`menu: ${screen.menu}`, `filter: ${screen.filter}`];
+      return [
+        `menu: ${screen.menu}`,
+        `filter: ${screen.filter}`,
+        ...optional('documentRef', screen.documentRef),
+        ...(screen.document === undefined || screen.document === null ? [] : ['document: from the link']),
+      ];
     case 'SalaryPacketsHomeView':
-      return [`script: ${screen.script}`];
+      return [`script: ${screen.script}`, ...optional('packetRef', screen.packetRef)];
+    case 'PaymentsHomeScreen':
+      return optional('payment', screen.payment?.ref);
     case 'InquiriesHomeView':
       return [`tab: ${screen.tab}`];
-    case 'PaymentsHomeScreen':
     case 'RequisitesPage':
     case 'TaxesPage':
+    case 'CompanyActionsHomeView':
       return [];
   }
 }

@@ -1,0 +1,124 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { initBusinessFace, launchBrowser, openModule, openSimulator, type Simulator } from './browser';
+
+const fakeBank = (path: string, body?: unknown) =>
+  fetch(`${inject('fakeBankOrigin')}${path}`, {
+    method: 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+const METHODS = 'quillon_method_channel';
+
+/** The arguments of every call of `method` on the business method channel so far. */
+const callsOf = (page: Page, method: string) =>
+  page.evaluate(
+    ([channel, m]) =>
+      window.host.calls.filter((c) => c.channel === channel && c.method === m).map((c) => c.args),
+    [METHODS, method] as const,
+  ) as Promise<Record<string, unknown>[]>;
+
+const changedCompanyIds = async (page: Page) =>
+  (await callsOf(page, 'change_company')).map(
+    (args) => (JSON.parse(args.company_payload as string) as { id?: string }).id,
+  );
+
+async function openMain(sim: Simulator, companyId: string): Promise<void> {
+  await initBusinessFace(sim);
+  await openModule(sim.page, { language: 'en' });
+  await sim.module.waitForSelector(`[data-testid="main-home"][data-company="${companyId}"]`, {
+    state: 'attached',
+  });
+}
+
+const emitDeeplink = (page: Page, queryParams: Record<string, string>) =>
+  page.evaluate(
+    (query) => window.host.emit('quillon_event_channel', { action: 'open_deeplink', queryParams: query }),
+    queryParams,
+  );
+
+describe('MainBloc in the module: the company at start, deep links from the host', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(() => fakeBank('/__fake/reset'));
+  afterEach(() => fakeBank('/__fake/reset'));
+  afterAll(() => browser?.close());
+
+  it('the first company becomes current and the host hears "brindle_module" and "change_company"', async () => {
+    const sim = await openSimulator(browser);
+    await openMain(sim, '5500100');
+    expect(await callsOf(sim.page, 'brindle_module')).toEqual(['main']);
+    expect(await changedCompanyIds(sim.page)).toEqual(['5500100']);
+    await sim.page.close();
+  });
+
+  it('a deposits link for the second company switches to it, then opens the module', async () => {
+    const sim = await openSimulator(browser);
+    await openMain(sim, '5500100');
+    await emitDeeplink(sim.page, { destination: 'deposits', companyId: '5500100', company_id: '5500200' });
+    await sim.page.waitForFunction(() =>
+      window.host.calls.some(
+        (c) => c.method === 'open_module' && (c.args as { name?: string }).name === 'deposits',
+      ),
+    );
+    expect(await changedCompanyIds(sim.page)).toEqual(['5500100', '5500200']);
+    const deposits = (await callsOf(sim.page, 'open_module')).find((args) => args.name === 'deposits')!;
+    expect(JSON.parse(deposits.company as string).id).toBe('5500200');
+    await sim.module.waitForSelector('[data-testid="main-home"][data-company="5500200"]', {
+      state: 'attached',
+    });
+    await sim.page.close();
+  });
+
+  it('a link to a company under restriction B shows the refusal and opens nothing; a chat link skips the company', async () => {
+    const sim = await openSimulator(browser);
+    await openMain(sim, '5500100');
+    await emitDeeplink(sim.page, { destination: 'credits', company_id: '5500300' });
+    const alert = await sim.module.waitForSelector('[data-testid="main-home-alert"]', { state: 'attached' });
+    expect(await alert.getAttribute('aria-label')).toBe('Denial of service');
+    expect(await changedCompanyIds(sim.page)).toEqual(['5500100', '5500300']);
+    expect((await callsOf(sim.page, 'open_module')).filter((args) => args.name === 'credits')).toEqual([]);
+
+    // The chat ignores the company id: the checks run for the current company, restricted B.
+    await emitDeeplink(sim.page, { destination: 'parley', data: 'hello', company_id: '5500100' });
+    await sim.module.waitForFunction(
+      () => document.querySelectorAll('[data-testid="main-home-alert"]').length === 1,
+    );
+    expect(await changedCompanyIds(sim.page)).toEqual(['5500100', '5500300']);
+    expect((await callsOf(sim.page, 'open_module')).filter((args) => args.name === 'parley')).toEqual([]);
+    await sim.page.close();
+  });
+
+  it('a currency exchange link without "ref" opens "fea" with {"ref":null}; a bad signing link is refused', async () => {
+    await fakeBank('/__fake/scenario', { name: 'single' });
+    const sim = await openSimulator(browser);
+    await openMain(sim, '7900001');
+    await emitDeeplink(sim.page, { destination: 'currencyExchange' });
+    await sim.page.waitForFunction(() =>
+      window.host.calls.some(
+        (c) => c.method === 'open_module' && (c.args as { name?: string }).name === 'fea',
+      ),
+    );
+    const fea = (await callsOf(sim.page, 'open_module')).find((args) => args.name === 'fea')!;
+    expect(fea.payload).toBe('{"ref":null}');
+
+    await emitDeeplink(sim.page, { destination: 'signSignet', clientId: '7' });
+    const alert = await sim.module.waitForSelector('[data-testid="main-home-alert"]', { state: 'attached' });
+    expect(await alert.getAttribute('aria-label')).toBe('Wrong QR code format');
+    await sim.page.close();
+  });
+
+  it('the host\'s "change_company" makes its company current', async () => {
+    const sim = await openSimulator(browser);
+    await openMain(sim, '5500100');
+    await sim.page.click('button[data-emit="change_company"]');
+    await sim.module.waitForSelector('[data-testid="main-home"][data-company="5500200"]', {
+      state: 'attached',
+    });
+    expect(await changedCompanyIds(sim.page)).toEqual(['5500100', '5500200']);
+    await sim.page.close();
+  });
+});

@@ -1,0 +1,129 @@
+import { Config } from '../config/config';
+import { ModuleBridge } from '../config/module-bridge';
+import { AppRouter } from '../config/routes/app-router';
+import { pushSelectCompanyPlaceholder } from '../config/select-company-placeholder';
+import { firstCompaniesPage } from './register-app-shell';
+import { Analytics } from '../core/analytics/analytics';
+import { CompanyMapper } from '../data-network/company/company-mapper';
+import { PaymentMapper } from '../data-network/payments/payment-mapper';
+import { PaymentQueryReader } from '../data-network/payments/payment-query-reader';
+import {
+  GetAcquiringServiceIndicatorAvailableUseCase,
+  SetAcquiringServiceIndicatorAvailableUseCase,
+} from '../domain/acquiring/acquiring-indicator-use-cases';
+import { ChangeCompanyUseCase } from '../domain/companies/change-company-use-case';
+import {
+  ClearAllCompaniesUseCase,
+  ClearBalancesByCompanyUseCase,
+  GetCompaniesUseCase,
+  GetCompanyByIdUseCase,
+} from '../domain/companies/companies-use-cases';
+import { INVOICE_RECORD_STAND_IN } from '../domain/deeplink/deeplink-records';
+import { GetDeeplinkDataByQueryParams } from '../domain/deeplink/get-deeplink-data-by-query-params';
+import { MainDeeplinkHelper } from '../domain/deeplink/main-deeplink-helper';
+import { OpenDeeplinkUseCase } from '../domain/deeplink/open-deeplink-use-case';
+import type { CompanyActionEntity } from '../domain/entities/company-action';
+
+import {
+  GetCompanyBalancesUseCase,
+  GetCurrencyRatesUseCase,
+} from '../domain/home/balances-and-rates-use-cases';
+import { GetCurrentCompanyActionsUseCase } from '../domain/home/company-actions-use-cases';
+import {
+  GetInternalServicesUseCase,
+  GetIsShowAccountsWithZeroBalanceUseCase,
+  GetServiceLinksNewStateUseCase,
+} from '../domain/home/main-seams';
+import { OpenModuleByCompanyActionIdUseCase } from '../domain/home/open-module-by-company-action-id-use-case';
+import {
+  GetUserEntityUseCase,
+  OpenSettingsUseCase,
+  SetOnboardingPassedUseCase,
+} from '../domain/home/user-and-settings-use-cases';
+import {
+  ClearRemoteServicesUseCase,
+  GetRemoteServicesUseCase,
+  GetServiceLinkUrlUseCase,
+  TransferPersonalDataUseCase,
+} from '../domain/market-place/market-place-use-cases';
+import { GetAndSavePaymentsErrorsStubUseCase } from '../domain/remote-settings/get-and-save-payments-errors-stub-use-case';
+import { CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
+import { appTexts } from '../l10n/app-texts';
+import { PersistedState } from '../presentation/blocs/base/persisted-state';
+import { MainBloc } from '../presentation/blocs/main/main-bloc';
+import { standInFeaturePages } from '../presentation/views/feature-stand-in/route';
+import type { Injector } from './injector';
+
+/** The main screen's state holder, deep links and the stand-ins of what is still to be built. */
+export function registerMainScreen(registry: Injector): void {
+  registry.registerLazySingleton(GetInternalServicesUseCase, () => new GetInternalServicesUseCase());
+  registry.registerLazySingleton(GetServiceLinksNewStateUseCase, () => new GetServiceLinksNewStateUseCase());
+  registry.registerLazySingleton(
+    GetIsShowAccountsWithZeroBalanceUseCase,
+    () => new GetIsShowAccountsWithZeroBalanceUseCase(),
+  );
+  registry.registerLazySingleton(
+    GetDeeplinkDataByQueryParams,
+    () =>
+      new GetDeeplinkDataByQueryParams({
+        payments: new PaymentQueryReader(registry.get(PaymentMapper)),
+        documents: INVOICE_RECORD_STAND_IN,
+        texts: () => appTexts,
+      }),
+  );
+  registry.registerLazySingleton(MainDeeplinkHelper, () => new MainDeeplinkHelper(() => appTexts));
+  registry.registerLazySingleton(OpenDeeplinkUseCase, () => {
+    const router = registry.get(AppRouter);
+    return new OpenDeeplinkUseCase(
+      {
+        popToFirst: () => router.popUntil(() => false),
+        push: (page, settings) => router.push(page, settings),
+      },
+      registry.get(ModuleBridge),
+      standInFeaturePages(router),
+    );
+  });
+
+  registry.registerFactory(MainBloc, () => {
+    const router = registry.get(AppRouter);
+    const pages = standInFeaturePages(router);
+    return new MainBloc({
+      bridge: registry.get(ModuleBridge),
+      config: registry.get(Config),
+      analytics: registry.get(Analytics),
+      companyMapper: registry.get(CompanyMapper),
+      persistedState: PersistedState.storage,
+      openCompaniesList: (mode) => pushSelectCompanyPlaceholder(router, firstCompaniesPage(registry), mode),
+      openActionsEditor: () =>
+        router.pushWithResult<readonly CompanyActionEntity[]>(pages({ screen: 'CompanyActionsHomeView' }), {
+          name: 'CompanyActionsHomeView',
+        }),
+      deeplinkHelper: registry.get(MainDeeplinkHelper),
+      texts: () => appTexts,
+      changeCompany: registry.get(ChangeCompanyUseCase),
+      getUserEntity: registry.get(GetUserEntityUseCase),
+      getCompanies: registry.get(GetCompaniesUseCase),
+      getCompanyBalances: registry.get(GetCompanyBalancesUseCase),
+      getCurrencyRates: registry.get(GetCurrencyRatesUseCase),
+      getCurrentCompanyActions: registry.get(GetCurrentCompanyActionsUseCase),
+      openModuleByCompanyActionId: registry.get(OpenModuleByCompanyActionIdUseCase),
+      getCompanyById: registry.get(GetCompanyByIdUseCase),
+      getDeeplinkDataByQueryParams: registry.get(GetDeeplinkDataByQueryParams),
+      clearBalancesByCompany: registry.get(ClearBalancesByCompanyUseCase),
+      clearAllCompanies: registry.get(ClearAllCompaniesUseCase),
+      checkSignetKeys: registry.get(CheckSignetKeysUseCase),
+      openSettings: registry.get(OpenSettingsUseCase),
+      setOnboardingPassed: registry.get(SetOnboardingPassedUseCase),
+      getIsShowAccountsWithZeroBalance: registry.get(GetIsShowAccountsWithZeroBalanceUseCase),
+      getAcquiringServiceIndicatorAvailable: registry.get(GetAcquiringServiceIndicatorAvailableUseCase),
+      setAcquiringServiceIndicatorAvailable: registry.get(SetAcquiringServiceIndicatorAvailableUseCase),
+      getAndSavePaymentsErrorsStub: registry.get(GetAndSavePaymentsErrorsStubUseCase),
+      getRemoteServices: registry.get(GetRemoteServicesUseCase),
+      clearRemoteServices: registry.get(ClearRemoteServicesUseCase),
+      getServiceLinkUrl: registry.get(GetServiceLinkUrlUseCase),
+      transferPersonalData: registry.get(TransferPersonalDataUseCase),
+      getInternalServices: registry.get(GetInternalServicesUseCase),
+      getServiceLinksNewState: registry.get(GetServiceLinksNewStateUseCase),
+    });
+  });
+}
