@@ -11,7 +11,7 @@ import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { injector } from '../injector/injector';
 import { BaseBloc } from '../presentation/blocs/base/base-application-bloc';
 import { useBlocListener } from '../presentation/blocs/base/base-bloc-builder';
-import { BaseState } from '../presentation/blocs/base/base-state';
+import { BaseState, ErrorState } from '../presentation/blocs/base/base-state';
 import { switchMap } from '../presentation/blocs/base/event-transformers';
 import {
   DetailsBloc,
@@ -66,14 +66,8 @@ class CompanyDetailsLoadedState extends BaseState implements LoadedDetailsBlocSt
   }
 }
 
-class CompanyDetailsErrorState extends BaseState implements ErrorDetailsBlocState {
+class CompanyDetailsErrorState extends ErrorState implements ErrorDetailsBlocState {
   readonly detailsKind = 'error' as const;
-  constructor(readonly message: string) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 class CompanyDetailsBloc extends BaseBloc<LoadCompanyDetails, BaseState> {

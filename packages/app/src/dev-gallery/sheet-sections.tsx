@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { createRoute, useNavigator, type NavigatorState } from '../config/routes/navigator';
 import { AccountEntity } from '../domain/accounts/account-entity';
 import type { AccountType } from '../domain/accounts/account-type';
@@ -13,7 +13,7 @@ import {
 import { buildScrollableActionSheet } from '../presentation/widgets/bottom-sheet/scrollable-action-sheet';
 import { showCustomModalBottomSheet } from '../presentation/widgets/bottom-sheet/show-custom-modal-bottom-sheet';
 import { DefaultAppBar } from '../presentation/widgets/app-bar/default-app-bar';
-import { Readout, type GallerySection } from './gallery-parts';
+import { DemoButton, Readout, type GallerySection } from './gallery-parts';
 
 const CURRENCIES = ['UAH', 'USD', 'EUR', 'PLN'];
 const DEMO_ACCOUNTS = ['Main', 'Reserve', 'Payroll'].map(
@@ -41,25 +41,7 @@ function describeResult(result: unknown): string {
   return String(result);
 }
 
-function SheetButton({
-  testId,
-  onClick,
-  children,
-}: {
-  testId: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <p>
-      <button type="button" data-testid={testId} onClick={onClick}>
-        {children}
-      </button>
-    </p>
-  );
-}
-
-function SheetButtons({
+function DemoButtons({
   navigator,
   report,
 }: {
@@ -68,7 +50,7 @@ function SheetButtons({
 }) {
   return (
     <>
-      <SheetButton
+      <DemoButton
         testId="open-custom"
         onClick={() =>
           report(
@@ -83,8 +65,8 @@ function SheetButtons({
         }
       >
         Sheet with a text and blur
-      </SheetButton>
-      <SheetButton
+      </DemoButton>
+      <DemoButton
         testId="open-not-closable"
         onClick={() =>
           report(
@@ -103,8 +85,8 @@ function SheetButtons({
         }
       >
         Not closable
-      </SheetButton>
-      <SheetButton
+      </DemoButton>
+      <DemoButton
         testId="open-not-dismissible"
         onClick={() =>
           report(
@@ -116,8 +98,8 @@ function SheetButtons({
         }
       >
         Not dismissible
-      </SheetButton>
-      <SheetButton
+      </DemoButton>
+      <DemoButton
         testId="open-action-sheet"
         onClick={() =>
           report(
@@ -130,8 +112,8 @@ function SheetButtons({
         }
       >
         Action sheet
-      </SheetButton>
-      <SheetButton
+      </DemoButton>
+      <DemoButton
         testId="open-multi-select"
         onClick={() =>
           report(
@@ -152,8 +134,8 @@ function SheetButtons({
         }
       >
         Multi-select with a back arrow
-      </SheetButton>
-      <SheetButton
+      </DemoButton>
+      <DemoButton
         testId="open-text-field"
         onClick={() =>
           report(
@@ -171,8 +153,8 @@ function SheetButtons({
         }
       >
         Text field
-      </SheetButton>
-      <SheetButton
+      </DemoButton>
+      <DemoButton
         testId="open-accounts"
         onClick={() =>
           report(
@@ -181,8 +163,8 @@ function SheetButtons({
         }
       >
         Accounts
-      </SheetButton>
-      <SheetButton
+      </DemoButton>
+      <DemoButton
         testId="open-cards-with-balances"
         onClick={() =>
           report(
@@ -193,15 +175,15 @@ function SheetButtons({
         }
       >
         Cards asked with balances (empty)
-      </SheetButton>
-      <SheetButton
+      </DemoButton>
+      <DemoButton
         testId="open-orvel"
         onClick={() =>
           report(showOrvelBottomSheet(navigator, <p style={{ padding: 24 }}>A plain sheet around a view</p>))
         }
       >
         Plain sheet
-      </SheetButton>
+      </DemoButton>
     </>
   );
 }
@@ -211,12 +193,12 @@ function PushedPage({ report }: { report: (r: Promise<unknown>) => void }) {
   return (
     <div data-testid="pushed-page">
       <DefaultAppBar titleText="A page under the sheet" />
-      <SheetButton
+      <DemoButton
         testId="open-on-page"
         onClick={() => report(showCustomModalBottomSheet<string>(navigator, { title: 'Over the page' }))}
       >
         Open a sheet
-      </SheetButton>
+      </DemoButton>
     </div>
   );
 }
@@ -235,15 +217,15 @@ function BottomSheets() {
       <Readout testId="sheet-result">
         result {count}: {result}
       </Readout>
-      <SheetButtons navigator={navigator} report={report} />
-      <SheetButton
+      <DemoButtons navigator={navigator} report={report} />
+      <DemoButton
         testId="push-page"
         onClick={() =>
           navigator.push(createRoute(<PushedPage report={report} />, { settings: { name: 'pushed' } }))
         }
       >
         Open a page, then a sheet over it
-      </SheetButton>
+      </DemoButton>
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BaseState } from '../base/base-state';
+import { BaseState, ErrorState } from '../base/base-state';
 import {
   DetailsBloc,
   LoadedDetailsBlocState,
@@ -13,14 +13,8 @@ class Loading extends BaseState implements LoadingDetailsBlocState {
   readonly detailsKind = 'loading' as const;
 }
 
-class Failed extends BaseState implements ErrorDetailsBlocState {
+class Failed extends ErrorState implements ErrorDetailsBlocState {
   readonly detailsKind = 'error' as const;
-  constructor(readonly message: string) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 describe('DetailsBloc', () => {

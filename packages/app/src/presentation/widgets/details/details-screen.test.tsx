@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey } from '../../../config/routes/navigator';
-import { BaseState } from '../../blocs/base/base-state';
+import { BaseState, ErrorState } from '../../blocs/base/base-state';
 import {
   DetailsBloc,
   OnStateEvent,
@@ -34,14 +34,8 @@ class Loaded extends BaseState implements LoadedDetailsBlocState {
   }
 }
 
-class Failed extends BaseState implements ErrorDetailsBlocState {
+class Failed extends ErrorState implements ErrorDetailsBlocState {
   readonly detailsKind = 'error' as const;
-  constructor(readonly message: string) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
 /** A loading state of some other feature. */
