@@ -16,6 +16,7 @@ import './http-chain';
 import './http-relay';
 import './account-balances';
 import './statement-merge';
+import './journal';
 
 const { bundleBench } = await import('./bundle');
 await bundleBench();

@@ -116,3 +116,20 @@ export function controlFakeBank(path: string, body?: unknown): Promise<Response>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
+
+/** Opens a kit section: the chat face, which shows it once the host sends "init_parley" with these values. */
+export async function openKitSection(
+  browser: Browser,
+  section: string,
+  platform: 'android' | 'ios',
+  initParley: Record<string, string>,
+): Promise<Simulator> {
+  const sim = await openSimulator(browser, { platform, gallery: `kit/${section}` });
+  await sim.page.evaluate(
+    (values) => window.host.emit('quillon_global_event_channel', { action: 'init_parley', ...values }),
+    initParley,
+  );
+  await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="kit/${section}"]`);
+  await sim.page.waitForFunction((ch) => window.host.isListening(ch), 'parley_native_adapter/event');
+  return sim;
+}

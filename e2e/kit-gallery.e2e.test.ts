@@ -1,27 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { initBusinessFace, launchBrowser, openSimulator, type Simulator } from './browser';
+import { initBusinessFace, launchBrowser, openKitSection, openSimulator } from './browser';
 
-const GLOBAL = 'quillon_global_event_channel';
 const CHAT_EVENTS = 'parley_native_adapter/event';
 const BUSINESS_EVENTS = 'quillon_event_channel';
 
 function emit(page: Page, channel: string, value: unknown): Promise<void> {
   return page.evaluate(([ch, v]) => window.host.emit(ch, v as never), [channel, value] as const);
-}
-
-/** Opens a kit section: the chat face, which shows it once the host sends "init_parley". */
-async function openKitSection(
-  browser: Browser,
-  section: string,
-  platform: 'android' | 'ios',
-  initParley: Record<string, string>,
-): Promise<Simulator> {
-  const sim = await openSimulator(browser, { platform, gallery: `kit/${section}` });
-  await emit(sim.page, GLOBAL, { action: 'init_parley', ...initParley });
-  await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="kit/${section}"]`);
-  await sim.page.waitForFunction((ch) => window.host.isListening(ch), CHAT_EVENTS);
-  return sim;
 }
 
 function colourOf(frame: Frame, selector: string): Promise<string> {

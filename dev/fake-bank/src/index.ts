@@ -24,6 +24,7 @@ export {
 } from './routes/auth';
 export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
 export { templatesRoutes } from './routes/templates';
+export { FLAGS_PREFIX, iconRoutes, ICONS_PREFIX } from './routes/icons';
 export { TEMPLATES_PER_COMPANY } from './routes/templates-data';
 export {
   CONSENT_PARTNER_DATA,

@@ -16,6 +16,7 @@ import {
   startFakeBank,
   storeRoutes,
   templatesRoutes,
+  iconRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -44,6 +45,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   statementRoutes,
   signetRoutes,
   templatesRoutes,
+  iconRoutes,
 ];
 
 export interface DevServer {

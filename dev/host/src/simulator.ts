@@ -155,7 +155,9 @@ function loadModule(): Promise<void> {
   side.listening.clear();
   const platform = pageParams.get('platform') ?? 'android';
   const params = new URLSearchParams({ platform });
-  if (gallerySection !== null) params.set('gallery', gallerySection);
+  // A gallery section gets the simulator's other parameters too (a section's own settings, as "rows").
+  if (gallerySection !== null)
+    for (const [name, value] of pageParams) if (name !== 'platform') params.set(name, value);
   frame.src = `${gallerySection === null ? '/packages/app/index.html' : GALLERY_PAGE}?${params}`;
   return new Promise((resolve, reject) => {
     const started = Date.now();

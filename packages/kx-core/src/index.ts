@@ -67,6 +67,67 @@ export { KxForm, KxFormController, useKxFormField } from './widgets/form/kx-form
 export { KxInputDashedBorder } from './widgets/text-form-field/kx-input-dashed-border';
 export { KxTextFormField } from './widgets/text-form-field/kx-text-form-field';
 
+// Buttons, ink, labels, badges, icons, images and skeletons
+export { useKxPlatform, useKxTextScale, useKxTheme } from './core/use-kx-settings';
+export { BUTTON_STATE_VALUES, enumText, MODE_VALUES, parseSkin, SKIN_VALUES } from './widgets/button/enums';
+export {
+  BaseStyle,
+  boxShadowCss,
+  FlatStyle,
+  GradientStyle,
+  gradientCss,
+  OutlinedStyle,
+  RaisedStyle,
+  TransparentStyle,
+  WalletStyle,
+} from './widgets/button/styles';
+export {
+  BackgroundMode,
+  FlatMode,
+  GradientMode,
+  LinkMode,
+  NfcMode,
+  OutlinedMode,
+  RaisedMode,
+  TransparentMode,
+} from './widgets/button/background-mode';
+export { KxButton } from './widgets/button/kx-button';
+export { LinkButton } from './widgets/button/link-button';
+export { KxInk, splashRadius, UNCONTAINED_SPLASH_RADIUS } from './widgets/ink/kx-ink';
+export { KxLabel } from './widgets/label/kx-label';
+export { badgePadding, BadgesPosition, KxBadge, KxBadges } from './widgets/badge/kx-badges';
+export {
+  GlyphIconSource,
+  IconSource,
+  PathIconSource,
+  UrlIconSource,
+  WidgetIconSource,
+} from './widgets/icon/icon-source';
+export { KxGlyphs } from './widgets/icon/kx-glyphs';
+export { getIconUrl, Glyph, iconSourceOf, KxIcon } from './widgets/icon/kx-icon';
+export {
+  isSvgSource,
+  isUrlSource,
+  KX_IMAGE_MAX_TRIES,
+  KX_IMAGE_RETRY_MS,
+  KxImage,
+} from './widgets/image/kx-image';
+export {
+  HttpKxResourceLoader,
+  KxResourceError,
+  kxResourceLoader,
+  setKxResourceLoader,
+} from './widgets/image/kx-resource-loader';
+export { FakeKxResourceLoader } from './widgets/image/kx-resource-loader.fake';
+export {
+  RectangleSkeletonWidget,
+  Shimmer,
+  SHIMMER_PERIOD_MS,
+  shimmerGradient,
+  skeletonColors,
+  skeletonContainer,
+} from './widgets/skeleton/shimmer';
+
 export type { KxLanguage } from './core/kx-core';
 export type { KxBrightness, KxThemeRole } from './styles/kx-theme';
 export type { KxColor } from './styles/color';
@@ -114,3 +175,21 @@ export type { MoneyInputFormatterSettings } from './formatters/money-input-forma
 export type { MaskFilter, MaskPhoneInputFormatterOptions } from './formatters/phone-input-formatter';
 export type { KxTextAffinity } from './formatters/text-editing-value';
 export type { FormattedInput, FormattedInputProps } from './formatters/use-formatted-input';
+
+// Types of buttons, ink, labels, badges, icons, images and skeletons
+export type { ButtonState, Mode, Skin } from './widgets/button/enums';
+export type { KxBoxShadow, KxLinearGradient, KxSplashKind } from './widgets/button/styles';
+export type { KxButtonProps, StartProcessing } from './widgets/button/kx-button';
+export type { LinkButtonProps } from './widgets/button/link-button';
+export type { KxInkKind, KxInkProps } from './widgets/ink/kx-ink';
+export type { KxCrossAxisAlignment, KxFieldState, KxLabelProps, KxTextAlign } from './widgets/label/kx-label';
+export type { BadgesDirection, BadgesOverflow, KxBadgeProps, KxBadgesProps } from './widgets/badge/kx-badges';
+export type { KxGlyph } from './widgets/icon/kx-glyphs';
+export type { IconType, KxIconProps, KxIconSize, KxInsets } from './widgets/icon/kx-icon';
+export type { KxBoxFit, KxImageProps } from './widgets/image/kx-image';
+export type { KxResourceLoader } from './widgets/image/kx-resource-loader';
+export type {
+  RectangleSkeletonWidgetProps,
+  ShimmerDirection,
+  ShimmerProps,
+} from './widgets/skeleton/shimmer';

@@ -9,6 +9,9 @@ export { EventChannel } from './channels/event-channel';
 export { FakeHost } from './channels/host-transport.fake';
 export { nameInside, TemporaryFileError } from './files/temporary-files';
 export { FakeTemporaryFiles } from './files/temporary-files.fake';
+export { PdfOpenError } from './files/pdf-documents';
+export { FakePdfDocuments } from './files/pdf-documents.fake';
+export { PdfjsDocuments } from './files/pdf-documents.pdfjs';
 export { WebTemporaryFiles } from './files/temporary-files.web';
 export { HOST_INVOKE_TIMEOUT_MS, HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
 export { getDefaultHostTransport, NO_REPLY, setDefaultHostTransport } from './channels/host-transport';
@@ -39,6 +42,8 @@ export { WebKeyValueStore } from './storage/key-value-store.web';
 
 export type { HostHandler, HostInvokeOutcome, RecordedCall } from './channels/host-side';
 export type { TemporaryFile, TemporaryFiles } from './files/temporary-files';
+export type { PdfDocument, PdfDocuments } from './files/pdf-documents';
+export type { PdfjsModule } from './files/pdf-documents.pdfjs';
 export type {
   EventSink,
   HostTransport,

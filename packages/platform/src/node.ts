@@ -1,4 +1,5 @@
 // Node-only adapters; the browser bundle never imports this entry.
+export { nodePdfDocuments } from './files/pdf-documents.node.js';
 export { NodeTemporaryFiles } from './files/temporary-files.node.js';
 export { createHttpRelay } from './http/http-relay.node.js';
 export { NodeHttpTransport, parseHttpProxy } from './http/http-transport.node.js';

@@ -78,13 +78,45 @@ function companies(world: DemoWorld, request: FastifyRequest, reply: FastifyRepl
   }
 }
 
+type NewsItem = (typeof DEMO_NEWS)[number];
+
 /** The news list pages by cursor: the entries after the one whose "paginationId" is given. */
-function news(request: FastifyRequest) {
+function newsPage(all: readonly NewsItem[], request: FastifyRequest) {
   const { limit, paginationId } = query(request);
   const start =
-    paginationId === undefined ? 0 : DEMO_NEWS.findIndex((item) => item.paginationId === paginationId) + 1;
+    paginationId === undefined ? 0 : all.findIndex((item) => item.paginationId === paginationId) + 1;
   const count = Number.parseInt(limit ?? '10', 10) || 10;
-  return DEMO_NEWS.slice(start, start + count).map(({ content: _content, ...preview }) => preview);
+  return all.slice(start, start + count).map(({ content: _content, ...preview }) => preview);
+}
+
+/** The newest seeded item's time: 1 December 2025, 12:00 UTC, so seeded days are the same on every run. */
+const SEEDED_NEWS_NEWEST = 1_764_590_400;
+const SECONDS_PER_DAY = 86_400;
+export const MAX_SEEDED_NEWS = 10_000;
+
+/** `count` items, newest first, spread evenly over `days` days; ids count … 1. */
+export function seededNews(count: number, days: number): NewsItem[] {
+  const span = days * SECONDS_PER_DAY;
+  return Array.from({ length: count }, (_, i) => {
+    const id = count - i;
+    return {
+      id,
+      paginationId: `n${id}`,
+      title: `Новина ${id}`,
+      preview: `Короткий зміст\nновини ${id}.`,
+      publishTimestamp: SEEDED_NEWS_NEWEST - Math.floor((i * span) / Math.max(1, count)),
+      content: `<p>Новина ${id}.</p>`,
+    };
+  });
+}
+
+function seedRequest(value: unknown): { count: number; days: number } | string {
+  const input = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const { count, days } = input;
+  if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_SEEDED_NEWS)
+    return `"count" must be a whole number from 0 to ${MAX_SEEDED_NEWS}`;
+  if (!Number.isInteger(days) || (days as number) < 1) return '"days" must be a whole number of at least 1';
+  return { count: count as number, days: days as number };
 }
 
 /**
@@ -92,6 +124,18 @@ function news(request: FastifyRequest) {
  * the demo world of the scenario in force (`scenarios.ts`).
  */
 export const coreBankRoutes: FakeRoutes = (app: FastifyInstance, { scenarios }) => {
+  // POST /__fake/news {"count", "days"} replaces the demo news with generated ones; reset brings them back.
+  let news: readonly NewsItem[] = DEMO_NEWS;
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'POST' && request.url === '/__fake/reset') news = DEMO_NEWS;
+  });
+  app.post('/__fake/news', async (request, reply) => {
+    const seed = seedRequest(request.body);
+    if (typeof seed === 'string') return reply.code(400).send({ error: seed });
+    news = seededNews(seed.count, seed.days);
+    return { ok: true, count: news.length };
+  });
+
   app.get('/v3/api/server_time', async () => ({ server_time: String(Math.floor(Date.now() / 1000)) }));
   app.get('/v3/api/init_data', async () => ({ user: DEMO_USER }));
   app.post('/v3/api/companies/v3', async (request, reply) => companies(scenarios.world, request, reply));
@@ -117,10 +161,10 @@ export const coreBankRoutes: FakeRoutes = (app: FastifyInstance, { scenarios }) 
     return name === undefined ? [] : [{ recipient_ifi_text_t: name, recipient_ifi_t: bankCode }];
   });
   app.post('/v3/api/sort_company/v2', async () => ({}));
-  app.get('/v3/api/news', async (request) => news(request));
+  app.get('/v3/api/news', async (request) => newsPage(news, request));
   app.get('/v3/api/news/:id/:lang', async (request, reply) => {
     const { id } = request.params as { id: string };
-    const item = DEMO_NEWS.find((entry) => String(entry.id) === id);
+    const item = news.find((entry) => String(entry.id) === id);
     return item === undefined
       ? reply.code(404).send({ code: 'QLNN0404', message: 'No such news' })
       : { content: item.content };

@@ -1,8 +1,10 @@
+import { KxCore } from '@quillon/kx-core';
 import { KitGalleryPage } from '@quillon/kx-core/gallery';
 import { startModule } from '../root/start-module';
 import { GalleryPage } from './gallery-page';
 
 const KIT_SECTION_PREFIX = 'kit/';
+const DEV_CONFIG_PATH = '/__dev/config';
 
 // The module as the host loads it, with a gallery section where the business face's first page goes, or
 // a kit section ("kit/<id>") on the chat face's page, as the chat shows the kit.
@@ -10,12 +12,26 @@ const sectionId = new URLSearchParams(window.location.search).get('gallery');
 const kitSection = sectionId?.startsWith(KIT_SECTION_PREFIX)
   ? sectionId.slice(KIT_SECTION_PREFIX.length)
   : null;
-// A business section stays after "open_module", so it can show what an opened module does.
-startModule(
-  kitSection !== null
-    ? { chatHome: <KitGalleryPage sectionId={kitSection} /> }
-    : {
-        businessHome: <GalleryPage sectionId={sectionId} />,
-        mainHome: () => <GalleryPage sectionId={sectionId} />,
-      },
-).catch((error: unknown) => console.error('Gallery start-up failed:', error));
+/** Development kit settings: the icon server is the fake bank's. */
+async function pointKitAtFakeBank(): Promise<void> {
+  try {
+    const config = (await (await fetch(DEV_CONFIG_PATH)).json()) as { fakeBank?: unknown };
+    if (typeof config.fakeBank === 'string') KxCore.iconServerUrl = `${config.fakeBank}/icons`;
+  } catch (error) {
+    console.warn('No dev config; kit pictures will not load', error);
+  }
+}
+
+pointKitAtFakeBank()
+  .then(() =>
+    startModule(
+      kitSection !== null
+        ? { chatHome: <KitGalleryPage sectionId={kitSection} /> }
+        : // A business section stays after "open_module", so it can show what an opened module does.
+          {
+            businessHome: <GalleryPage sectionId={sectionId} />,
+            mainHome: () => <GalleryPage sectionId={sectionId} />,
+          },
+    ),
+  )
+  .catch((error: unknown) => console.error('Gallery start-up failed:', error));

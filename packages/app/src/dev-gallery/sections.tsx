@@ -44,6 +44,7 @@ import { DETAILS_SECTIONS } from './details-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DIALOG_SECTIONS } from './dialog-sections';
+import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
 import styles from './gallery.module.css';
 
 function ErrorPage() {
@@ -438,5 +439,9 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...CONTROL_SECTIONS,
   ...DETAILS_SECTIONS,
   ...SHEET_SECTIONS,
+  'news-journal': { fullPage: true, render: () => <NewsJournal /> },
+  'companies-search': { fullPage: true, render: () => <CompaniesSearch /> },
+  'demo-journal': { fullPage: true, render: () => <DemoJournal /> },
+  'list-items': { render: () => <ListItems /> },
 });
 export type { GallerySection } from './gallery-parts';

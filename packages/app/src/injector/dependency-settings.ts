@@ -4,6 +4,7 @@ import type {
   HostTransport,
   HttpTransport,
   KeyValueStore,
+  PdfDocuments,
   TargetPlatform,
   TemporaryFiles,
 } from '@quillon/platform';
@@ -38,6 +39,8 @@ export interface DependencySettings {
   readonly keyValueStore?: () => Promise<KeyValueStore>;
   /** The temporary folder files are written to before sharing; memory when absent (a web view has no files). */
   readonly temporaryFiles?: TemporaryFiles;
+  /** Opens received PDF files for the viewer; the PDF library when absent. */
+  readonly pdfDocuments?: PdfDocuments;
   /** The store of the app's temporary folder, where state holders persist; IndexedDB when absent. */
   readonly temporaryStore?: () => Promise<KeyValueStore>;
   /** The store pages and the iOS store lookup; the defaults when absent. */

@@ -1,4 +1,37 @@
+import { PdfjsDocuments } from '@quillon/platform';
+import { Analytics } from '../core/analytics/analytics';
 import { PaymentMapper } from '../data-network/payments/payment-mapper';
+import {
+  GetAccountsBalancesUseCase,
+  GetAccountsForCreatePaymentUseCase,
+} from '../domain/accounts/account-use-cases';
+import { GetBankNameUseCase } from '../domain/core-bank/get-bank-name-use-case';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { GetPaymentInfoUseCase } from '../domain/payments/payment-rule-use-cases';
+import {
+  CheckPaymentAutoSignUseCase,
+  GetPaymentCommissionUseCase,
+  SendForSignUseCase,
+  SendPaymentUseCase,
+} from '../domain/payments/payment-use-cases';
+import { PaymentsRepository } from '../domain/payments/payments-repository';
+import { CreatePaymentUseCase, EditPaymentUseCase } from '../domain/payments/save-payment-use-cases';
+import { SignPaymentsUseCase } from '../domain/payments/sign-payments-use-case';
+import { GetCountryCodesUseCase } from '../domain/remote-settings/get-country-codes-use-case';
+import { GetStubSettingsUseCase } from '../domain/remote-settings/stub-repository';
+import { CreateTemplateByPaymentUseCase } from '../domain/templates/template-use-cases';
+import { DocumentBloc } from '../presentation/blocs/payments/document-bloc';
+import {
+  DemoNewPaymentByRequisitesBloc,
+  NewPaymentByRequisitesBloc,
+  type NewPaymentByRequisitesDependencies,
+} from '../presentation/blocs/payments/new-payment-by-requisites-bloc';
+import {
+  DemoPaymentAutoSignBloc,
+  PaymentAutoSignBloc,
+} from '../presentation/blocs/payments/payment-auto-sign-bloc';
+import { PaymentCommissionBloc } from '../presentation/blocs/payments/payment-commission-bloc';
+import { registerDemoFactory } from './demo-choice';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { ConvertTaxToPaymentUseCase } from '../domain/taxes/convert-tax-to-payment-use-case';
 import { GetBudgetCodesUseCase } from '../domain/taxes/get-budget-codes-use-case';
@@ -9,7 +42,7 @@ import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
 /** The payments screens' state holders. */
-export function registerPaymentsScreens(registry: Injector, _settings: DependencySettings): void {
+export function registerPaymentsScreens(registry: Injector, settings: DependencySettings): void {
   // One per module run, so a banner the user closed stays closed until the module starts again.
   registry.registerLazySingleton(IncomePaymentsBannerController, () => new IncomePaymentsBannerController());
 
@@ -26,4 +59,54 @@ export function registerPaymentsScreens(registry: Injector, _settings: Dependenc
     ConvertTaxToPaymentUseCase,
     () => new ConvertTaxToPaymentUseCase(registry.get(PaymentMapper)),
   );
+
+  registry.registerLazySingleton(
+    GetCountryCodesUseCase,
+    () => new GetCountryCodesUseCase(registry.get(StubRepository)),
+  );
+
+  const requisitesDependencies = (): [NewPaymentByRequisitesDependencies] => [
+    {
+      companyInteractor: registry.get(CompanyInteractor),
+      analytics: registry.get(Analytics),
+      getAccountsForCreatePayment: registry.get(GetAccountsForCreatePaymentUseCase),
+      getAccountsBalances: registry.get(GetAccountsBalancesUseCase),
+      getBudgetCodes: registry.get(GetBudgetCodesUseCase),
+      createPayment: registry.get(CreatePaymentUseCase),
+      sendPayment: registry.get(SendPaymentUseCase),
+      sendForSign: registry.get(SendForSignUseCase),
+      editPayment: registry.get(EditPaymentUseCase),
+      getBankName: registry.get(GetBankNameUseCase),
+      signPayments: registry.get(SignPaymentsUseCase),
+      createTemplateByPayment: registry.get(CreateTemplateByPaymentUseCase),
+      getCountryCodes: registry.get(GetCountryCodesUseCase),
+      getPaymentInfo: registry.get(GetPaymentInfoUseCase),
+      paymentsRepository: registry.get(PaymentsRepository),
+    },
+  ];
+  registerDemoFactory(
+    registry,
+    NewPaymentByRequisitesBloc,
+    NewPaymentByRequisitesBloc,
+    DemoNewPaymentByRequisitesBloc,
+    requisitesDependencies,
+  );
+  registry.registerFactory(
+    PaymentCommissionBloc,
+    () =>
+      new PaymentCommissionBloc({
+        companyInteractor: registry.get(CompanyInteractor),
+        getPaymentCommission: registry.get(GetPaymentCommissionUseCase),
+        getStubSettings: registry.get(GetStubSettingsUseCase),
+      }),
+  );
+  registerDemoFactory(registry, PaymentAutoSignBloc, PaymentAutoSignBloc, DemoPaymentAutoSignBloc, () => [
+    {
+      companyInteractor: registry.get(CompanyInteractor),
+      checkPaymentAutoSign: registry.get(CheckPaymentAutoSignUseCase),
+    },
+  ]);
+  // One PDF facility for the module: the library loads once, at the first receipt.
+  const pdfDocuments = settings.pdfDocuments ?? new PdfjsDocuments();
+  registry.registerFactory(DocumentBloc, () => new DocumentBloc(pdfDocuments));
 }

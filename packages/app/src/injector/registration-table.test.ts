@@ -22,6 +22,14 @@ import {
   MarketPlaceRepository,
 } from '../domain/market-place/market-place-repository';
 import { DemoMarketPlaceRepositoryImpl } from '../data-network/market-place/demo-market-place-repository';
+import {
+  DemoNewPaymentByRequisitesBloc,
+  NewPaymentByRequisitesBloc,
+} from '../presentation/blocs/payments/new-payment-by-requisites-bloc';
+import {
+  DemoPaymentAutoSignBloc,
+  PaymentAutoSignBloc,
+} from '../presentation/blocs/payments/payment-auto-sign-bloc';
 import { initDependencies } from './init-dependencies';
 import { Injector } from './injector';
 import { typeKeyName, type TypeKey } from '../core/token';
@@ -224,6 +232,7 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'TemplatesJournalPathMapper',
         'TemplatesEntityMapper',
         'TemplatePaymentMapper',
+        'DocumentBloc',
       ],
     },
     // The recipient search and its state holders come with their issues.
@@ -235,12 +244,10 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'SortPaymentAgentsUseCase',
         'SearchAgentsUseCase',
       ].map((name) => [name, 'lazy' as Kind]),
-      ...[
-        'SearchAgentsBloc',
-        'PaymentCreationTemplatesBloc',
-        'PaymentBase64ForSignMapper',
-        'DocumentBloc',
-      ].map((name) => [name, 'factory' as Kind]),
+      ...['SearchAgentsBloc', 'PaymentCreationTemplatesBloc', 'PaymentBase64ForSignMapper'].map((name) => [
+        name,
+        'factory' as Kind,
+      ]),
     ]),
   },
   'payments screens': {
@@ -254,19 +261,16 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'GetTaxPaymentPeriodsUseCase',
         'IncomePaymentsBannerController',
       ],
-      factory: [],
+      factory: ['PaymentAutoSignBloc', 'PaymentCommissionBloc', 'NewPaymentByRequisitesBloc'],
     },
     // The screens' state holders come with the payments screens issues.
     missing: Object.fromEntries(
       [
         'PaymentDetailsBloc',
         'PaymentsBloc',
-        'PaymentAutoSignBloc',
-        'PaymentCommissionBloc',
         'PaymentCreationRecentBloc',
         'NewPaymentByOwnAccountsBloc',
         'PaymentRevokeBloc',
-        'NewPaymentByRequisitesBloc',
       ].map((name) => [name, 'factory' as Kind]),
     ),
   },
@@ -516,6 +520,21 @@ describe('registration table', () => {
     );
     expect(registry.get(DemoMarketPlaceRepository)).not.toBe(registry.get(MarketPlaceRepository));
     expect(real).not.toBe(demo);
+  });
+
+  it('the requisites and auto-sign holders follow the demo flag at every lookup', async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    const config = registry.get(Config);
+    config.isDemoMode = true;
+    const demo = [registry.get(NewPaymentByRequisitesBloc), registry.get(PaymentAutoSignBloc)];
+    config.isDemoMode = false;
+    const real = [registry.get(NewPaymentByRequisitesBloc), registry.get(PaymentAutoSignBloc)];
+    expect(demo.map((bloc) => bloc.constructor)).toEqual([
+      DemoNewPaymentByRequisitesBloc,
+      DemoPaymentAutoSignBloc,
+    ]);
+    expect(real.map((bloc) => bloc.constructor)).toEqual([NewPaymentByRequisitesBloc, PaymentAutoSignBloc]);
+    await Promise.all([...demo, ...real].map((bloc) => bloc.close()));
   });
 
   it("the accounts rows have the table's kinds", async () => {

@@ -11,10 +11,13 @@ export function parseKxLanguage(code: string | null | undefined): KxLanguage {
 }
 
 const DEFAULT_TEXT_SCALE = 1;
+// No icon server is known until the start-up settings name one.
+const DEFAULT_ICON_SERVER_URL = 'https://icons.invalid/icons';
 
 const language$ = new BehaviorSubject<KxLanguage>('uk');
 const platform$ = new BehaviorSubject<TargetPlatform>('android');
 const textScale$ = new BehaviorSubject(DEFAULT_TEXT_SCALE);
+let iconServerUrl = DEFAULT_ICON_SERVER_URL;
 let delegates: readonly LocalizationDelegate<unknown>[] = Object.freeze([]);
 let textsLoaded: Promise<void> = Promise.resolve();
 
@@ -80,6 +83,16 @@ export const KxCore = {
     const scale = Number.isFinite(value) && value > 0 ? value : DEFAULT_TEXT_SCALE;
     if (textScale$.value !== scale) textScale$.next(scale);
   },
+  get textScale$(): Observable<number> {
+    return textScale$.asObservable();
+  },
+  /** The icon server's base address, ending in "/icons"; icon names resolve under it. */
+  get iconServerUrl(): string {
+    return iconServerUrl;
+  },
+  set iconServerUrl(value: string) {
+    iconServerUrl = value.replace(/\/+$/, '');
+  },
 };
 
 /** Puts the settings back to their start values; for tests only. */
@@ -87,5 +100,6 @@ export function resetKxCoreForTests(): void {
   language$.next('uk');
   platform$.next('android');
   textScale$.next(DEFAULT_TEXT_SCALE);
+  iconServerUrl = DEFAULT_ICON_SERVER_URL;
   delegates = Object.freeze([]);
 }

@@ -7,6 +7,7 @@ import { FullMatchRegExValidator, MoneyValidator } from '../validators/validator
 import { KxForm, KxFormController } from '../widgets/form/kx-form';
 import { KxInputDashedBorder } from '../widgets/text-form-field/kx-input-dashed-border';
 import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
+import { CONTROL_SECTIONS } from './kit-gallery-controls';
 import styles from './kit-gallery.module.css';
 import { FormattersSection } from './formatters-section';
 
@@ -97,6 +98,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   theme: { title: 'Kit theme and texts', render: () => <ThemeSection /> },
   'text-field': { title: 'KxTextFormField', render: () => <TextFieldSection /> },
   formatters: { title: 'Input formatters and the number controller', render: () => <FormattersSection /> },
+  ...CONTROL_SECTIONS,
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */

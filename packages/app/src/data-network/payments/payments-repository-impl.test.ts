@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cardOf, ibanOf, paymentsRoutes, type FakeBank, type RecordedRequest } from '@quillon-dev/fake-bank';
-import { memoryPreferences } from '../../config/preferences.fixture';
 import { BaseException } from '../../core/exceptions/base-exception';
-import { UserEntity } from '../../domain/entities/user-entity';
-import { UserEntityInteractor } from '../../domain/interactors/user-entity-interactor';
 import { PaymentEntityStatus } from '../../domain/payments/payment-entity-status';
 import {
   AccountIs6510Exception,
@@ -20,91 +17,17 @@ import { PaymentSourceEntity } from '../../domain/payments/payment-source-entity
 import { PaymentSystemSource } from '../../domain/payments/payment-system-source';
 import { PaymentTabName } from '../../domain/payments/payment-tab-name';
 import { appTexts } from '../../l10n/app-texts';
-import { PaymentsErrorHandler } from '../errors/back-end-error-handlers';
-import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
-import { errorStack } from '../errors/error-stack.fixture';
 import { PaymentPredExchequerWarningException } from '../errors/handler-exceptions';
 import { useFakeBank } from '../http/fake-bank.fixture';
-import {
-  PaymentCardEntityMapper,
-  PaymentCardToAgentMapper,
-  PaymentRecentAgentsMapper,
-  SearchAgentMapper,
-} from './agent-mappers';
-import { PaymentMapper, PaymentStatusMapper } from './payment-mapper';
-import {
-  IncomePaymentActualDetailsMapper,
-  PaymentEntitySourceMapper,
-  PaymentHistoryMapper,
-  PaymentRevokeMapper,
-  PaymentSendDataMapper,
-  PaymentsCountMapper,
-  PaymentsPageMapper,
-  PaymentsRequestDateTimeMapper,
-  PaymentsTabMapper,
-} from './payment-mappers';
-import { PaymentIsAppropriateSignLevelMapper } from '../../domain/payments/payment-is-appropriate-sign-level-mapper';
 import { PaymentsRepositoryImpl, SHOW_PAYMENTS_DETAILS_KEY } from './payments-repository-impl';
-import { PaymentsService } from './payments-service';
+import { PAYMENTS_COMPANY, paymentsRepositoryOver } from './payments.fixture';
 
-const COMPANY_ID = '5500100';
+const COMPANY_ID = PAYMENTS_COMPANY;
 const PAYER = ibanOf('300001', '26007055001001');
 const TREASURY = ibanOf('899998', '33111351026001');
 const CARD = cardOf('414962000000777');
 
-function setUp(bank: FakeBank, transport: Parameters<typeof errorStack>[1]) {
-  const stack = errorStack(bank.origin, transport);
-  stack.companies.company = { id: COMPANY_ID };
-  const statuses = new PaymentStatusMapper();
-  const paymentMapper = new PaymentMapper(statuses);
-  const preferences = memoryPreferences();
-  const reads: string[] = [];
-  const saves: string[] = [];
-  const events: string[] = [];
-  const users = new UserEntityInteractor();
-  users.userEntity = new UserEntity({ id: 'u-7', fio: 'Коваленко Олена Петрівна', believer: false });
-  let structural = true;
-  const repository = new PaymentsRepositoryImpl({
-    service: new PaymentsService(stack.client),
-    errorHandler: new PaymentsErrorHandler(
-      new BaseErrorHandlerImpl({ sessionExpired: () => undefined }),
-      stack.config,
-    ),
-    users,
-    preferences: {
-      readBool: (key) => (reads.push(key), preferences.readBool(key)),
-      saveBool: (key, value) => (saves.push(key), preferences.saveBool(key, value)),
-    },
-    config: { isBudgetStructuralAvailable: async () => structural },
-    analytics: { logEvent: (category, action) => void events.push(`${category}/${action}`) },
-    texts: appTexts,
-    mappers: {
-      page: new PaymentsPageMapper(paymentMapper, new PaymentIsAppropriateSignLevelMapper()),
-      tabs: new PaymentsTabMapper(),
-      requestDateTime: new PaymentsRequestDateTimeMapper(),
-      signLevel: new PaymentIsAppropriateSignLevelMapper(),
-      count: new PaymentsCountMapper(),
-      payment: paymentMapper,
-      entitySource: new PaymentEntitySourceMapper('android'),
-      recentAgents: new PaymentRecentAgentsMapper(null),
-      history: new PaymentHistoryMapper(appTexts),
-      card: new PaymentCardEntityMapper(),
-      revoke: new PaymentRevokeMapper(),
-      sendData: new PaymentSendDataMapper(statuses),
-      searchAgent: new SearchAgentMapper(),
-      cardToAgent: new PaymentCardToAgentMapper(),
-      incomeActualDetails: new IncomePaymentActualDetailsMapper(),
-    },
-  });
-  return {
-    repository,
-    preferences,
-    reads,
-    saves,
-    events,
-    setStructural: (value: boolean) => void (structural = value),
-  };
-}
+const setUp = paymentsRepositoryOver;
 
 /** A new payment of this company's demo payer to `recipient`. */
 function newPayment(recipient: string, amount = 1250.5, fields: Parameters<typeof paymentWith>[0] = {}) {

@@ -3,6 +3,7 @@ import {
   CompanyEntity,
   SignScheme,
   type AccessAttr,
+  type CompanyType,
   type CompanyRole,
   type SignLevel,
   type SignLevelRoles,
@@ -13,12 +14,20 @@ import { PaymentRecipientEntity } from './payment-recipient-entity';
 
 /** A company whose user and sign scheme have the given roles; every access attribute unless told. */
 export function companyWith({
+  id = 'c-17',
+  type = 'company',
+  edrpou = '30123456',
+  religious = false,
   role = 'director',
   schemeRole = role,
   level = 'first',
   access = ['viewingPayment', 'creationPayment', 'remotePayments'],
   signLevelRole = null,
 }: {
+  id?: string;
+  type?: CompanyType;
+  edrpou?: string;
+  religious?: boolean;
   role?: CompanyRole;
   schemeRole?: CompanyRole;
   level?: SignLevel;
@@ -26,11 +35,11 @@ export function companyWith({
   signLevelRole?: SignLevelRoles | null;
 } = {}): CompanyEntity {
   return new CompanyEntity({
-    id: 'c-17',
+    id,
     name: 'Tovarystvo Lan',
-    type: 'company',
-    edrpou: '30123456',
-    religious: false,
+    type,
+    edrpou,
+    religious,
     signScheme: new SignScheme(level, schemeRole),
     role,
     access: new Access(access),

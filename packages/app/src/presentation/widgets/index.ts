@@ -164,6 +164,36 @@ export type {
   ListTileControlAffinity,
 } from './controls/custom-switch';
 export type { ScrollDirection } from './layout/scroll-controller';
+export { SelectListItem } from './list/select-list-item';
+export { SimpleHeader } from './list/simple-header';
+export { TitleValueListItem } from './list/title-value-list-item';
+export { SliverBasicForegroundFillRemaining } from './layout/sliver-basic-foreground-fill-remaining';
+export {
+  BasePagedChildBuilderDelegate,
+  PagedChildBuilderDelegate,
+} from './paging/base-paged-child-builder-delegate';
+export { CustomPagedSliverList } from './paging/custom-paged-sliver-list';
+export { CustomPagingController } from './paging/custom-paging-controller';
+export {
+  CustomPersistentHeader,
+  PERSISTENT_HEADER_EXTENT,
+  SliverRoundedPersistentHeader,
+  SliverRoundedPersistentHeaderDelegate,
+} from './paging/custom-persistent-header';
+export { GroupSelection } from './paging/group-selection';
+export { NEXT_PAGE_INVITE_DISTANCE, PagingController, PagingStatus } from './paging/paging-controller';
+export { StickyHeader } from './paging/sticky-header';
+export {
+  StickyHeaderBuilderDelegate,
+  getStickyHeaderIdFromYYMMdd,
+  groupBySticky,
+  stickyGroupChildren,
+} from './paging/sticky-groups';
+export { BaseSearchPage, BaseSearchPageState, SEARCH_DEBOUNCE_MS } from './search/base-search-page';
+export { SearchTextField } from './search/search-text-field';
+export { CustomSkeletonLine, copySkeletonLineStyle, paddedLineStyle } from './skeleton/custom-skeleton-line';
+export { SlidableControllerWidget } from './slidable/slidable-controller-widget';
+export { SlidableController, SlidableRow, useSlidableController } from './slidable/slidable-row';
 export type { BorderSide, BoxShadow, CardClip, CornerRadius, RoundedCardProps } from './cards/rounded-card';
 export type { BannerCardProps } from './cards/banner-card';
 export type { CompanyAvatarProps } from './cards/company-avatar';
@@ -173,3 +203,12 @@ export type { StatusWidgetProps } from './status/status-widget';
 export type { HighlightRangeFinder, TextRange } from './text/highlight-ranges';
 export type { InputDecoration } from './text-field/input-decoration';
 export type { FieldValidator, KxTextFieldProps } from './text-field/kx-text-field';
+export type { CustomPagedSliverListProps } from './paging/custom-paged-sliver-list';
+export type { PageRequest, PageRequestListener, PagingState } from './paging/paging-controller';
+export type { PositionedItem, StickyGroup, StickyGroupChild } from './paging/sticky-groups';
+export type { StickyHeaderProps } from './paging/sticky-header';
+export type { SearchFieldSlotProps } from './search/base-search-page';
+export type { SearchTextFieldProps } from './search/search-text-field';
+export type { SelectListItemProps } from './list/select-list-item';
+export type { SkeletonLineChanges } from './skeleton/custom-skeleton-line';
+export type { ActionPaneType } from './slidable/slidable-row';

@@ -218,3 +218,27 @@ describe('DetailsScreen', () => {
     expect(screen.getByTestId('details-card-cap').style.top).toBe('56px');
   });
 });
+
+describe('details skeletons', () => {
+  afterEach(cleanup);
+
+  it('the list shows four rows whose value lines take 55, 20 and 75 % of the screen in turn; the chips three', async () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    await renderInFace(
+      <>
+        <SkeletonDetailsSliverListWidget />
+        <SkeletonDetailsChipsWidget />
+      </>,
+    );
+    const rows = screen.getByTestId('skeleton-details-list').children;
+    expect(rows).toHaveLength(4);
+    const valueWidths = [...rows].map((row) => (row.lastElementChild as HTMLElement).style.width);
+    expect(valueWidths).toEqual(['220px', '80px', '300px', '220px']);
+    const chips = screen
+      .getByTestId('skeleton-details-chips')
+      .querySelectorAll('[data-testid="skeleton-line"]');
+    // 22 taller than a body2 line (13).
+    expect([...chips].map((chip) => (chip as HTMLElement).style.height)).toEqual(['35px', '35px', '35px']);
+    vi.restoreAllMocks();
+  });
+});

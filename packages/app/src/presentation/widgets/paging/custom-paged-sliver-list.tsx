@@ -1,0 +1,312 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { BasePagedChildBuilderDelegate } from './base-paged-child-builder-delegate';
+import { PagingStatus, type PagingController } from './paging-controller';
+import { groupBySticky, type StickyHeaderBuilderDelegate } from './sticky-groups';
+import styles from './paging.module.css';
+
+/** Rows laid out before they are measured. */
+const ESTIMATED_HEADER_PX = 28;
+const ESTIMATED_ITEM_PX = 72;
+/** Rows kept mounted beyond each edge of the viewport. */
+const OVERSCAN_ROWS = 6;
+
+type Row<T> =
+  | { readonly kind: 'header'; readonly group: number; readonly items: readonly T[]; readonly id: number }
+  | { readonly kind: 'empty'; readonly group: number; readonly id: number }
+  | { readonly kind: 'item'; readonly group: number; readonly item: T; readonly index: number }
+  | { readonly kind: 'trailing' };
+
+interface Layout<T> {
+  readonly rows: readonly Row<T>[];
+  /** Per group: the row of its header and its last row. */
+  readonly groups: readonly { readonly first: number; readonly last: number }[];
+  /** Header rows in order, for finding the one that sticks. */
+  readonly headerRows: readonly number[];
+}
+
+/** The rows of every group (header, empty first child, items), then the trailing indicator's row. */
+function layoutOf<T>(items: readonly T[], idOf: (item: T) => number, trailing: boolean): Layout<T> {
+  const rows: Row<T>[] = [];
+  const groups: { first: number; last: number }[] = [];
+  const headerRows: number[] = [];
+  groupBySticky(items, idOf).forEach((group, g) => {
+    const first = rows.length;
+    headerRows.push(first);
+    rows.push({ kind: 'header', group: g, items: group.items.map((member) => member.item), id: group.id });
+    rows.push({ kind: 'empty', group: g, id: group.id });
+    for (const member of group.items) rows.push({ kind: 'item', group: g, ...member });
+    groups.push({ first, last: rows.length - 1 });
+  });
+  if (trailing) rows.push({ kind: 'trailing' });
+  return { rows, groups, headerRows };
+}
+
+/** The last header row at or before `row` (binary search over the sorted header rows). */
+function stickyRowFor(headerRows: readonly number[], row: number): number | undefined {
+  let low = 0;
+  let high = headerRows.length - 1;
+  let found: number | undefined;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (headerRows[mid]! <= row) {
+      found = headerRows[mid];
+      low = mid + 1;
+    } else high = mid - 1;
+  }
+  return found;
+}
+
+function rowKey<T>(row: Row<T>): string {
+  switch (row.kind) {
+    case 'header':
+      return `h${row.id}`;
+    case 'empty':
+      return `e${row.id}`;
+    case 'item':
+      return `i${row.index}`;
+    case 'trailing':
+      return 'trailing';
+  }
+}
+
+export interface CustomPagedSliverListProps<K, T> {
+  readonly pagingController: PagingController<K, T>;
+  readonly builderDelegate: BasePagedChildBuilderDelegate<T, K>;
+  readonly stickyHeaderBuilderDelegate: StickyHeaderBuilderDelegate<T>;
+  /** The element that scrolls the list (a `CustomScrollViewRefresh` controller); the list may sit below other content in it. */
+  readonly scrollElement: RefObject<HTMLElement | null>;
+  /** The first-page indicators fill the view unless shrink-wrapped. */
+  readonly shrinkWrapFirstPageIndicators?: boolean;
+  readonly estimatedItemSize?: number;
+  /** Where the day headers stick: below a pinned header above the list (the card cap's 26). */
+  readonly stickyOffset?: number;
+}
+
+/**
+ * A paged journal grouped by day under sticky headers, virtualised: only the rows near the viewport are
+ * mounted, headers included. Each day's header sticks while its day is in view and the next day's pushes
+ * it out. In place of the rows it shows the delegate's first-page progress, first-page error or empty
+ * view; after them the next-page progress, the next-page error or the end of the list.
+ */
+export function CustomPagedSliverList<K, T>({
+  pagingController,
+  builderDelegate,
+  stickyHeaderBuilderDelegate,
+  scrollElement,
+  shrinkWrapFirstPageIndicators = false,
+  estimatedItemSize = ESTIMATED_ITEM_PX,
+  stickyOffset = 0,
+}: CustomPagedSliverListProps<K, T>): ReactNode {
+  const state = useSyncExternalStore(
+    pagingController.subscribe,
+    pagingController.getSnapshot,
+    pagingController.getSnapshot,
+  );
+  const { status, itemList } = state;
+  const showsItems =
+    itemList !== null &&
+    (status === PagingStatus.ongoing ||
+      status === PagingStatus.completed ||
+      status === PagingStatus.subsequentPageError);
+
+  const idOf = stickyHeaderBuilderDelegate.stickyHeaderId;
+  const trailing =
+    status === PagingStatus.ongoing
+      ? builderDelegate.newPageProgressIndicatorBuilder()
+      : status === PagingStatus.subsequentPageError
+        ? builderDelegate.newPageErrorIndicatorBuilder()
+        : builderDelegate.noMoreItemsIndicatorBuilder();
+  const hasTrailing = trailing !== null && trailing !== undefined && trailing !== false;
+  const layout = useMemo(
+    () => layoutOf(showsItems ? itemList : [], idOf, hasTrailing),
+    [showsItems, itemList, idOf, hasTrailing],
+  );
+
+  if (!showsItems) {
+    const indicator =
+      status === PagingStatus.firstPageError
+        ? builderDelegate.firstPageErrorIndicatorBuilder()
+        : status === PagingStatus.noItemsFound
+          ? builderDelegate.noItemsFoundIndicatorBuilder()
+          : builderDelegate.firstPageProgressIndicatorBuilder();
+    return (
+      <div
+        className={shrinkWrapFirstPageIndicators ? undefined : styles.centred}
+        data-testid="paged-list"
+        data-status={status}
+      >
+        {indicator}
+      </div>
+    );
+  }
+  return (
+    <VirtualRows
+      layout={layout}
+      status={status}
+      trailing={trailing}
+      pagingController={pagingController}
+      builderDelegate={builderDelegate}
+      stickyHeaderBuilderDelegate={stickyHeaderBuilderDelegate}
+      scrollElement={scrollElement}
+      estimatedItemSize={estimatedItemSize}
+      stickyOffset={stickyOffset}
+    />
+  );
+}
+
+interface VirtualRowsProps<K, T> {
+  readonly layout: Layout<T>;
+  readonly status: PagingStatus;
+  readonly trailing: ReactNode;
+  readonly pagingController: PagingController<K, T>;
+  readonly builderDelegate: BasePagedChildBuilderDelegate<T, K>;
+  readonly stickyHeaderBuilderDelegate: StickyHeaderBuilderDelegate<T>;
+  readonly scrollElement: RefObject<HTMLElement | null>;
+  readonly estimatedItemSize: number;
+  readonly stickyOffset: number;
+}
+
+function VirtualRows<K, T>({
+  layout,
+  status,
+  trailing,
+  pagingController,
+  builderDelegate,
+  stickyHeaderBuilderDelegate,
+  scrollElement,
+  estimatedItemSize,
+  stickyOffset,
+}: VirtualRowsProps<K, T>) {
+  const { rows, groups, headerRows } = layout;
+  const listRef = useRef<HTMLDivElement>(null);
+  // Where the list starts inside its scroll element, for lists below other content.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollElement.current;
+    if (!list || !scroller) return;
+    const margin =
+      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setScrollMargin((old) => (Math.abs(old - margin) < 0.5 ? old : margin));
+  });
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const visible = defaultRangeExtractor(range);
+      const sticky = stickyRowFor(headerRows, range.startIndex);
+      return sticky === undefined || visible.includes(sticky) ? visible : [sticky, ...visible];
+    },
+    [headerRows],
+  );
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: (i) => {
+      const kind = rows[i]?.kind;
+      return kind === 'header' ? ESTIMATED_HEADER_PX : kind === 'empty' ? 0 : estimatedItemSize;
+    },
+    getItemKey: (i) => rowKey(rows[i]!),
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    rangeExtractor,
+  });
+  const shown = virtualizer.getVirtualItems();
+  const measurements = virtualizer.measurementsCache;
+
+  // The rows near the end ask for the next page.
+  const lastShownItem = shown.reduce((last, v) => {
+    const row = rows[v.index];
+    return row?.kind === 'item' ? Math.max(last, row.index) : last;
+  }, -1);
+  // Also after a page came that left the same last row in view (a short page, rows joining earlier days).
+  useEffect(() => {
+    if (lastShownItem >= 0) pagingController.notifyItemShown(lastShownItem);
+  }, [lastShownItem, pagingController, status, rows.length]);
+
+  const byGroup = new Map<number, number[]>();
+  let trailingShown = false;
+  for (const v of shown) {
+    const row = rows[v.index]!;
+    if (row.kind === 'trailing') {
+      trailingShown = true;
+      continue;
+    }
+    const list = byGroup.get(row.group) ?? [];
+    list.push(v.index);
+    byGroup.set(row.group, list);
+  }
+
+  const startOf = (i: number) => (measurements[i]?.start ?? 0) - scrollMargin;
+  const endOf = (i: number) => (measurements[i]?.end ?? 0) - scrollMargin;
+  return (
+    <div
+      ref={listRef}
+      className={styles.list}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="paged-list"
+      data-status={status}
+    >
+      {[...byGroup].map(([g, indexes]) => {
+        const { first, last } = groups[g]!;
+        const header = rows[first] as Extract<Row<T>, { kind: 'header' }>;
+        const top = startOf(first);
+        return (
+          <div
+            key={rowKey(header)}
+            className={styles.group}
+            style={{ top, height: endOf(last) - top }}
+            data-testid="sticky-group"
+          >
+            <div
+              className={styles.sticky}
+              style={stickyOffset === 0 ? undefined : { top: stickyOffset }}
+              ref={virtualizer.measureElement}
+              data-index={first}
+              data-testid="sticky-header"
+            >
+              {stickyHeaderBuilderDelegate.stickyHeaderBuilder(header.items)}
+            </div>
+            {indexes.map((i) => {
+              const row = rows[i]!;
+              if (row.kind !== 'item') return null;
+              return (
+                <div
+                  key={rowKey(row)}
+                  className={styles.row}
+                  style={{ top: startOf(i) - top }}
+                  ref={virtualizer.measureElement}
+                  data-index={i}
+                  data-testid="paged-row"
+                  data-item-index={row.index}
+                >
+                  {builderDelegate.itemBuilder(row.item, row.index)}
+                </div>
+              );
+            })}
+          </div>
+        );
+      })}
+      {trailingShown && (
+        <div
+          className={styles.row}
+          style={{ top: startOf(rows.length - 1) }}
+          ref={virtualizer.measureElement}
+          data-index={rows.length - 1}
+        >
+          {trailing}
+        </div>
+      )}
+    </div>
+  );
+}

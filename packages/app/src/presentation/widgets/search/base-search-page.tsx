@@ -1,0 +1,156 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { TextInputFormatter } from '../../../core/formatters/text-input-formatter';
+import { type S, useS } from '../../../l10n/s';
+import { BaseBlocBuilder, type StateSource } from '../../blocs/base/base-bloc-builder';
+import type { BaseState, ErrorState } from '../../blocs/base/base-state';
+import { Debouncer } from '../../blocs/base/debouncer';
+import { ScrollViewRefresh } from '../refresh/scroll-view-refresh';
+import { SimpleErrorWidget } from '../status/simple-error-widget';
+import { KeyboardType, inputModeOf } from '../text-field/keyboard-type';
+import { TextEditingController } from '../text-field/text-editing';
+import { DefaultAppBar } from '../app-bar/default-app-bar';
+import { BottomElevatedButton } from '../button/small-buttons';
+import { SearchTextField } from './search-text-field';
+import styles from './search.module.css';
+
+/** Only the text present this long after the last key is searched. */
+export const SEARCH_DEBOUNCE_MS = 600;
+
+/** What the search panel's field is given; the filled search field of the search pages takes the same. */
+export interface SearchFieldSlotProps {
+  readonly controller: TextEditingController;
+  readonly onChanged: (text: string) => void;
+  readonly onClear: () => void;
+  readonly keyboardType: KeyboardType;
+  readonly maxLength: number | undefined;
+  readonly inputFormatters: readonly TextInputFormatter[];
+  /** Every character upper-case. */
+  readonly textCapitalization: 'characters';
+}
+
+/**
+ * The state of a full-screen search page: the text, the debouncer and the holder, and the hooks a concrete
+ * page supplies. The page (`BaseSearchPage`) creates nothing itself and disposes this state with it.
+ */
+export abstract class BaseSearchPageState<B extends StateSource<State>, State extends BaseState = BaseState> {
+  readonly textEditingController = new TextEditingController();
+  readonly debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
+  private ownBloc: B | undefined;
+
+  /** Made by `createBloc` on first use; the page does not close it. */
+  get bloc(): B {
+    return (this.ownBloc ??= this.createBloc());
+  }
+
+  abstract appBarTitle(s: S): string;
+  /** "Apply" unless the page replaces it. */
+  buttonTitle(s: S): string {
+    return s.apply;
+  }
+  protected abstract createBloc(): B;
+  /** The first load, when the page opens; it may prefill the text. */
+  abstract initLoad(): void;
+  getCorrectFormatters(): readonly TextInputFormatter[] {
+    return [];
+  }
+  getMaxFieldLength(): number | undefined {
+    return undefined;
+  }
+  getInputType(): KeyboardType {
+    return KeyboardType.text;
+  }
+  /** Starts a search; an empty text shows the default list. */
+  abstract search(text: string): Promise<unknown> | void;
+  abstract builder(state: State): ReactNode;
+  abstract onApplyTapped(): void;
+  abstract onErrorRepeat(): void;
+
+  /** Pull to refresh: searches the current text without the spaces around it. */
+  onRefresh(): Promise<unknown> | void {
+    return this.search(this.textEditingController.text.trim());
+  }
+
+  /** Shows the text upper-cased at once; searches the text as typed once typing pauses. */
+  onTextChanged(text: string): void {
+    const { selection } = this.textEditingController.value;
+    this.textEditingController.value = { text: text.toUpperCase(), selection };
+    this.debouncer.run(() => void this.search(text));
+  }
+
+  /** Searches the empty text at once; a search still waiting would bring old results back, so it is dropped. */
+  onClear(): void {
+    this.debouncer.dispose();
+    void this.search('');
+  }
+
+  /** A search still waiting in the debouncer is dropped. */
+  dispose(): void {
+    this.debouncer.dispose();
+  }
+}
+
+export interface BaseSearchPageProps<B extends StateSource<State>, State extends BaseState> {
+  readonly state: BaseSearchPageState<B, State>;
+  /** The search panel's field; the rounded search field when absent. */
+  readonly searchField?: (props: SearchFieldSlotProps) => ReactNode;
+}
+
+function defaultSearchField(props: SearchFieldSlotProps): ReactNode {
+  return (
+    <SearchTextField
+      controller={props.controller}
+      onChanged={props.onChanged}
+      onClear={props.onClear}
+      inputFormatters={props.inputFormatters}
+      maxLength={props.maxLength}
+      inputMode={inputModeOf(props.keyboardType)}
+      autoCapitalize="characters"
+    />
+  );
+}
+
+/** A full-screen search: the app bar, the search panel, the holder's results under pull to refresh, the button. */
+export function BaseSearchPage<B extends StateSource<State>, State extends BaseState>({
+  state,
+  searchField = defaultSearchField,
+}: BaseSearchPageProps<B, State>) {
+  const s = useS();
+  // Once per page, whatever the renders.
+  const [formatters] = useState(() => state.getCorrectFormatters());
+  useEffect(() => {
+    state.initLoad();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <div className={styles.page} data-testid="search-page">
+      <DefaultAppBar titleText={state.appBarTitle(s)} elevation={0} />
+      <div className={styles.panel}>
+        {searchField({
+          controller: state.textEditingController,
+          onChanged: (text) => state.onTextChanged(text),
+          onClear: () => state.onClear(),
+          keyboardType: state.getInputType(),
+          maxLength: state.getMaxFieldLength(),
+          inputFormatters: formatters,
+          textCapitalization: 'characters',
+        })}
+      </div>
+      <div className={styles.results}>
+        <ScrollViewRefresh onRefresh={() => state.onRefresh()}>
+          <BaseBlocBuilder
+            bloc={state.bloc}
+            builder={(current) => state.builder(current)}
+            errorBuilder={(error: ErrorState) => (
+              <div className={styles.scrollableError}>
+                <SimpleErrorWidget message={error.message} showRetry onRetry={() => state.onErrorRepeat()} />
+              </div>
+            )}
+          />
+        </ScrollViewRefresh>
+      </div>
+      <div className={styles.bottom} data-testid="search-apply">
+        <BottomElevatedButton text={state.buttonTitle(s)} onPressed={() => state.onApplyTapped()} />
+      </div>
+    </div>
+  );
+}

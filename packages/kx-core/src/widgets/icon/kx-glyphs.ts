@@ -1,0 +1,40 @@
+/** A font-style glyph of the kit: a path on a 24 × 24 grid, filled in the current colour. */
+export interface KxGlyph {
+  readonly name: string;
+  readonly path: string;
+}
+
+function glyph(name: string, path: string): KxGlyph {
+  return Object.freeze({ name, path });
+}
+
+/** The kit's one glyph set: the glyphs its components draw. */
+export const KxGlyphs = Object.freeze({
+  add: glyph('add', 'M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z'),
+  close: glyph(
+    'close',
+    'M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6l5.6-5.6L5 6.4z',
+  ),
+  closeRounded: glyph(
+    'closeRounded',
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20m-3.3 5.3-1.4 1.4 3.3 3.3-3.3 3.3 1.4 1.4 3.3-3.3 3.3 3.3 1.4-1.4-3.3-3.3 3.3-3.3-1.4-1.4-3.3 3.3z',
+  ),
+  arrowDropDown: glyph('arrowDropDown', 'M7 10h10l-5 5z'),
+  chevronRight: glyph('chevronRight', 'M9.4 6 8 7.4l4.6 4.6L8 16.6 9.4 18l6-6z'),
+  chevronLeft: glyph('chevronLeft', 'M14.6 6 16 7.4 11.4 12l4.6 4.6-1.4 1.4-6-6z'),
+  check: glyph('check', 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z'),
+  search: glyph(
+    'search',
+    'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3m0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10',
+  ),
+  image: glyph(
+    'image',
+    'M4 4h16v16H4zm2 2v9.6l3.5-3.6 2.5 2.6 3.5-4.6 2.5 3.3V6zm3 1.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3',
+  ),
+  visibility: glyph(
+    'visibility',
+    'M12 5c5 0 9 4.5 10 7-1 2.5-5 7-10 7S3 14.5 2 12c1-2.5 5-7 10-7m0 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8m0 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4',
+  ),
+  wallet: glyph('wallet', 'M4 6h14v3h2v9H4zm2 2v8h12v-5h-4v-2h4V8z'),
+  info: glyph('info', 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20m-1 8v7h2v-7zm0-3v2h2V7z'),
+});

@@ -1,0 +1,51 @@
+import type { PdfDocument, PdfDocuments } from './pdf-documents';
+import { PdfOpenError } from './pdf-documents';
+
+/** The part of the PDF library's module this adapter uses. */
+export interface PdfjsModule {
+  getDocument(source: { data: Uint8Array; isEvalSupported: boolean; verbosity?: number }): {
+    promise: Promise<{ numPages: number; destroy(): Promise<void> }>;
+  };
+}
+
+/** The browser build, loaded at the first open so the first page draws without it. */
+const loadBrowserBuild = async (): Promise<PdfjsModule> => {
+  const [pdfjs, worker] = await Promise.all([
+    import('pdfjs-dist'),
+    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+  ]);
+  pdfjs.GlobalWorkerOptions.workerSrc = (worker as { default: string }).default;
+  return pdfjs as unknown as PdfjsModule;
+};
+
+/**
+ * PDF documents through the PDF library. Script evaluation stays off: a received file never runs code
+ * in the module's page.
+ */
+export class PdfjsDocuments implements PdfDocuments {
+  private library: Promise<PdfjsModule> | null = null;
+
+  constructor(private readonly load: () => Promise<PdfjsModule> = loadBrowserBuild) {}
+
+  async open(bytes: Uint8Array): Promise<PdfDocument> {
+    this.library ??= this.load();
+    const pdfjs = await this.library;
+    let document: { numPages: number; destroy(): Promise<void> };
+    try {
+      // The library takes the buffer over: hand it a copy, so the caller's bytes stay readable.
+      document = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, verbosity: 0 })
+        .promise;
+    } catch (error) {
+      throw new PdfOpenError(error instanceof Error ? error.message : 'Not a PDF document');
+    }
+    let closed = false;
+    return {
+      pageCount: document.numPages,
+      close: async () => {
+        if (closed) return;
+        closed = true;
+        await document.destroy();
+      },
+    };
+  }
+}

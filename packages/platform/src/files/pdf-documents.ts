@@ -1,0 +1,17 @@
+/** An opened PDF file, as the viewer shows it. */
+export interface PdfDocument {
+  readonly pageCount: number;
+  /** Frees what the document holds; a second call does nothing. */
+  close(): Promise<void>;
+}
+
+/** The platform's PDF facility: opens a file's bytes as a document. */
+export interface PdfDocuments {
+  /** Rejects with `PdfOpenError` when the bytes are not a PDF it can read. */
+  open(bytes: Uint8Array): Promise<PdfDocument>;
+}
+
+/** The bytes could not be opened as a PDF document. */
+export class PdfOpenError extends Error {
+  override readonly name = 'PdfOpenError';
+}
