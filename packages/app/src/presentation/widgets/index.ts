@@ -53,7 +53,6 @@ export { DefaultChoiceChip, LightChoiceChip } from './controls/choice-chips';
 export { CustomRadioButton, CustomRadioTile } from './controls/custom-radio-tile';
 export { CustomSegment } from './controls/custom-segment';
 export { CustomSwitch, CustomSwitchListTile, CustomSwitchSize } from './controls/custom-switch';
-export { DetailsCardCap, DETAILS_CARD_CAP_EXTENT } from './details/details-card-cap';
 export { DetailsHeaderWidget, EXPANDABLE_AFTER_LINES } from './details/details-header-widget';
 export {
   DETAIL_VALUE_MAX_LINES,

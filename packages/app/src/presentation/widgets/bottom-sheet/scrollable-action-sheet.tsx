@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState } from '../../../config/routes/navigator';
 import type { ActionSheetData } from '../../../domain/entities/action-sheet';
-import { SelectListItem } from './select-list-item-stand-in';
+import { SelectListItem } from '../list/select-list-item';
 import { showCustomModalBottomSheet, type BottomSheetContext } from './show-custom-modal-bottom-sheet';
 import styles from './bottom-sheet.module.css';
 

@@ -134,7 +134,7 @@ describe('DetailsScreen', () => {
       expect((screen.getByRole('button', { name: 'Repeat' }) as HTMLButtonElement).disabled).toBe(true);
       expect(screen.getByText('Payment')).toBeTruthy();
       expect(screen.queryByTestId('skeleton-details-header')).toBeNull();
-      expect(screen.queryByTestId('details-filler')).toBeNull();
+      expect(screen.queryByTestId('fill-remaining')).toBeNull();
       expect(bottomBar()).toBeNull();
     },
   );
@@ -205,7 +205,7 @@ describe('DetailsScreen', () => {
     const pinned = screen.getByTestId('details-pinned-chips');
     expect(pinned.style.height).toBe('68px');
     expect(pinned.style.top).toBe('56px');
-    expect(screen.getByTestId('details-card-cap').style.top).toBe('124px');
+    expect((screen.getByTestId('persistent-header').parentElement as HTMLElement).style.top).toBe('124px');
     expect(within(pinned).getByTestId('skeleton-details-chips')).toBeTruthy();
     send(bloc, new Loaded(['a']));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Details' }));
@@ -215,7 +215,7 @@ describe('DetailsScreen', () => {
     await mount(delegate());
     expect(screen.queryByTestId('details-pinned-chips')).toBeNull();
     expect(screen.getByTestId('details-chips-gap').style.height).toBe('16px');
-    expect(screen.getByTestId('details-card-cap').style.top).toBe('56px');
+    expect((screen.getByTestId('persistent-header').parentElement as HTMLElement).style.top).toBe('56px');
   });
 });
 

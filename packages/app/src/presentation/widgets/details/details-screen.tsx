@@ -10,10 +10,16 @@ import {
 } from '../../blocs/details/details-bloc';
 import { useBlocState } from '../../blocs/base/base-bloc-builder';
 import { S } from '../../../l10n/s';
+import { useThemeColors } from '../../theme/theme-root';
 import { AppBarBackButton } from '../app-bar/app-bar-back-button';
 import { SimpleErrorWidget } from '../status/simple-error-widget';
 import { themeColor } from '../style-values';
-import { DetailsCardCap } from './details-card-cap';
+import { SliverBasicForegroundFillRemaining } from '../layout/sliver-basic-foreground-fill-remaining';
+import {
+  PERSISTENT_HEADER_EXTENT,
+  SliverRoundedPersistentHeader,
+  SliverRoundedPersistentHeaderDelegate,
+} from '../paging/custom-persistent-header';
 import { DetailsSliverErrorWidget } from './details-slivers';
 import styles from './details.module.css';
 
@@ -121,6 +127,20 @@ function DetailsAppBar({
   );
 }
 
+/** The card's cap: transparent around its rounded corners, so the gradient shows there. */
+const CARD_CAP = new SliverRoundedPersistentHeaderDelegate(PERSISTENT_HEADER_EXTENT, 0x00000000);
+
+function CardCap({ scrollRef, top }: { scrollRef: RefObject<HTMLDivElement | null>; top: number }) {
+  return (
+    <SliverRoundedPersistentHeader
+      delegate={CARD_CAP}
+      scrollElement={scrollRef}
+      basicForeground={useThemeColors().basicForeground}
+      top={top}
+    />
+  );
+}
+
 /** A pinned section built by its delegate: the chips row of a details screen. */
 export class ChipsSliverPersistentHeaderDelegate {
   constructor(readonly builder: () => ReactNode) {}
@@ -169,12 +189,12 @@ function NormalPage<
       ) : (
         <div style={{ height: NO_CHIPS_GAP, flex: 'none' }} data-testid="details-chips-gap" />
       )}
-      <DetailsCardCap
+      <CardCap
         scrollRef={scrollRef}
         top={DETAILS_APP_BAR_HEIGHT + (chipsBuilder ? DETAILS_CHIPS_EXTENT : 0)}
       />
       {delegate.bodyBuilder(state)}
-      <div className={styles.filler} data-testid="details-filler" />
+      <SliverBasicForegroundFillRemaining />
     </>
   );
 }
@@ -215,7 +235,7 @@ export function DetailsScreen<
               title={delegate.titleBuilder(current.state)}
               actions={delegate.actionsBuilder?.(current.state)}
             />
-            <DetailsCardCap scrollRef={scrollRef} top={DETAILS_APP_BAR_HEIGHT} />
+            <CardCap scrollRef={scrollRef} top={DETAILS_APP_BAR_HEIGHT} />
             {content}
           </div>
         </div>

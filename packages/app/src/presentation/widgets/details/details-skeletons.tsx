@@ -1,29 +1,12 @@
 import type { CSSProperties } from 'react';
-import { AppSkeletons, type SkeletonLineStyle } from '../../theme/app-skeletons';
+import { AppSkeletons } from '../../theme/app-skeletons';
 import { useThemeTextStyles } from '../../theme/theme-root';
-import type { EdgeInsets } from '../../theme/widget-state';
 import { useScreenWidth } from '../layout/use-screen-width';
+import { CustomSkeletonLine, copySkeletonLineStyle } from '../skeleton/custom-skeleton-line';
 import { insets } from '../style-values';
 import { chipMargins } from './details-items';
 import { DetailsSliverWidget } from './details-slivers';
 import styles from './details.module.css';
-
-// Stand-in until the journals' CustomSkeletonLine lands: the same props, drawn the same way.
-function CustomSkeletonLine({ style, padding }: { style: SkeletonLineStyle; padding?: EdgeInsets }) {
-  const width = style.width === null ? '100%' : style.width + (padding ? padding.left + padding.right : 0);
-  const height = style.height + (padding ? padding.top + padding.bottom : 0);
-  return (
-    <span
-      className={styles.skeletonLine}
-      style={{ width, height, borderRadius: style.borderRadius }}
-      data-testid="skeleton-line"
-    />
-  );
-}
-
-function sized(style: SkeletonLineStyle, changes: Partial<SkeletonLineStyle>): SkeletonLineStyle {
-  return Object.freeze({ ...style, ...changes });
-}
 
 const STATUS_PADDING = insets(0, 3, 0, 3);
 const STATUS_RADIUS = 6;
@@ -47,19 +30,19 @@ export function SkeletonDetailsHeaderWidget({ withDestination }: SkeletonDetails
   return (
     <div className={styles.skeletonHeader} data-testid="skeleton-details-header">
       <div className={styles.spread}>
-        <CustomSkeletonLine style={sized(body2, { width: screen * 0.3 })} />
+        <CustomSkeletonLine style={copySkeletonLineStyle(body2, { width: screen * 0.3 })} />
         <CustomSkeletonLine
-          style={sized(body2, { width: screen * 0.25, borderRadius: STATUS_RADIUS })}
+          style={copySkeletonLineStyle(body2, { width: screen * 0.25, borderRadius: STATUS_RADIUS })}
           padding={STATUS_PADDING}
         />
       </div>
       <div style={{ marginTop: 10 }}>
-        <CustomSkeletonLine style={sized(title1, { width: screen * 0.45 })} />
+        <CustomSkeletonLine style={copySkeletonLineStyle(title1, { width: screen * 0.45 })} />
       </div>
       {withDestination && (
         <>
           <div style={{ margin: '16px 0 12px' }}>
-            <CustomSkeletonLine style={sized(body2, { width: screen * 0.3 })} />
+            <CustomSkeletonLine style={copySkeletonLineStyle(body2, { width: screen * 0.3 })} />
           </div>
           <CustomSkeletonLine style={title1} />
         </>
@@ -81,7 +64,10 @@ export function SkeletonDetailsChipsWidget() {
         const place: CSSProperties = { marginLeft: left, marginRight: right };
         return (
           <span key={index} className={styles.skeletonChip} style={place}>
-            <CustomSkeletonLine style={sized(body2, { width: screen * share })} padding={CHIP_PADDING} />
+            <CustomSkeletonLine
+              style={copySkeletonLineStyle(body2, { width: screen * share })}
+              padding={CHIP_PADDING}
+            />
           </span>
         );
       })}
@@ -97,10 +83,10 @@ export function SkeletonDetailsSliverListWidget() {
   const body1 = AppSkeletons.body1TextSkeletonLineStyle(textStyles);
   const rows = Array.from({ length: SKELETON_ROWS }, (_, index) => (
     <div key={index} className={styles.skeletonRow}>
-      <CustomSkeletonLine style={sized(body2, { width: screen * 0.3 })} />
+      <CustomSkeletonLine style={copySkeletonLineStyle(body2, { width: screen * 0.3 })} />
       <div style={{ height: 8 }} />
       <CustomSkeletonLine
-        style={sized(body1, {
+        style={copySkeletonLineStyle(body1, {
           width: screen * SKELETON_VALUE_WIDTHS[index % SKELETON_VALUE_WIDTHS.length]!,
           height: ROW_VALUE_HEIGHT,
         })}
