@@ -46,6 +46,7 @@ import {
 import { themeColor } from '../presentation/widgets/style-values';
 import { SvgPicture } from '../presentation/widgets/svg-picture';
 import { Demo, Readout, type GallerySection } from './gallery-parts';
+import appBar from '../presentation/widgets/app-bar/app-bar.module.css';
 import styles from './gallery.module.css';
 
 // A feature holder of the gallery's own: it loads the current company's record from the core bank.
@@ -205,7 +206,7 @@ function CompanyDetailsPage() {
             <button
               key="reload"
               type="button"
-              className={styles.iconAction}
+              className={appBar.iconButton}
               onClick={reload}
               aria-label="Load again"
               data-testid="details-reload"

@@ -13,6 +13,7 @@ import { insets, paddingOf, themeColor } from '../style-values';
 import { SvgPicture } from '../svg-picture';
 import { StyledTextWidget } from '../text/styled-text-widget';
 import text from '../text-styles.module.css';
+import appBar from '../app-bar/app-bar.module.css';
 import styles from './bottom-sheet.module.css';
 
 /** What a sheet's builders get: a way to close it with a result (nothing: no result). */
@@ -92,7 +93,7 @@ function DefaultHeader({
       {onBack && (
         <button
           type="button"
-          className={styles.back}
+          className={appBar.iconButton}
           onClick={onBack}
           aria-label="back"
           data-testid="sheet-back"
@@ -108,7 +109,7 @@ function DefaultHeader({
       </div>
       {/* Keeps the title centred over the sheet. */}
       {onBack && (
-        <span className={`${styles.back} ${styles.invisible}`} aria-hidden="true">
+        <span className={`${appBar.iconButton} ${styles.invisible}`} aria-hidden="true">
           <BackArrow />
         </span>
       )}
