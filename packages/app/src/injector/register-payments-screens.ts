@@ -38,6 +38,25 @@ import { GetBudgetCodesUseCase } from '../domain/taxes/get-budget-codes-use-case
 import { GetTaxPaymentPeriodsUseCase } from '../domain/taxes/get-tax-payment-periods-use-case';
 import { appTexts } from '../l10n/app-texts';
 import { IncomePaymentsBannerController } from '../presentation/widgets/session-banner-controller';
+import { ArchivePaymentStatusMapper } from '../data-network/payments/payment-mappers';
+import { IsMoreThanCurrentDateUseCase } from '../domain/app/is-more-than-current-date-use-case';
+import { FetchCompanySignLevelRoleUseCase } from '../domain/companies/change-company-use-case';
+import { ElectronicDocumentAddPaymentUseCase } from '../domain/documents/electronic-document-add-payment-use-case';
+import { PaymentGroupSelectedActionsMapper } from '../domain/payments/payment-group-selected-actions-mapper';
+import { GetPaymentsTabsUseCase } from '../domain/payments/payment-rule-use-cases';
+import {
+  ArchivePaymentsUseCase,
+  CopyPaymentsUseCase,
+  DeletePaymentsUseCase,
+  GetIsShowPaymentsDetailsUseCase,
+  GetPaymentsCountUseCase,
+  GetPaymentsUseCase,
+  SearchPaymentsUseCase,
+  SendPaymentsUseCase,
+  SetIsShowPaymentsDetailsUseCase,
+  SetPaymentsTabsUseCase,
+} from '../domain/payments/payment-use-cases';
+import { DemoPaymentsBloc, PaymentsBloc } from '../presentation/blocs/payments/payments-bloc';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
@@ -109,4 +128,29 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
   // One PDF facility for the module: the library loads once, at the first receipt.
   const pdfDocuments = settings.pdfDocuments ?? new PdfjsDocuments();
   registry.registerFactory(DocumentBloc, () => new DocumentBloc(pdfDocuments));
+  // A fresh journal holder on every lookup, its variant chosen by the demo flag at that moment.
+  registerDemoFactory(registry, PaymentsBloc, PaymentsBloc, DemoPaymentsBloc, () => [
+    {
+      companyInteractor: registry.get(CompanyInteractor),
+      getPayments: registry.get(GetPaymentsUseCase),
+      searchPayments: registry.get(SearchPaymentsUseCase),
+      getPaymentsCount: registry.get(GetPaymentsCountUseCase),
+      getIsShowPaymentsDetails: registry.get(GetIsShowPaymentsDetailsUseCase),
+      setIsShowPaymentsDetails: registry.get(SetIsShowPaymentsDetailsUseCase),
+      getPaymentsTabs: registry.get(GetPaymentsTabsUseCase),
+      setPaymentsTabs: registry.get(SetPaymentsTabsUseCase),
+      deletePayments: registry.get(DeletePaymentsUseCase),
+      archivePayments: registry.get(ArchivePaymentsUseCase),
+      copyPayments: registry.get(CopyPaymentsUseCase),
+      sendPayments: registry.get(SendPaymentsUseCase),
+      signPayments: registry.get(SignPaymentsUseCase),
+      fetchCompanySignLevelRole: registry.get(FetchCompanySignLevelRoleUseCase),
+      getStubSettings: registry.get(GetStubSettingsUseCase),
+      isMoreThanCurrentDate: registry.get(IsMoreThanCurrentDateUseCase),
+      electronicDocumentAddPayment: registry.get(ElectronicDocumentAddPaymentUseCase),
+      groupSelectedActionsMapper: registry.get(PaymentGroupSelectedActionsMapper),
+      archivePaymentStatusMapper: registry.get(ArchivePaymentStatusMapper),
+      texts: appTexts,
+    },
+  ]);
 }

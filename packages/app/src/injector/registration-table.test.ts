@@ -261,13 +261,12 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'GetTaxPaymentPeriodsUseCase',
         'IncomePaymentsBannerController',
       ],
-      factory: ['PaymentAutoSignBloc', 'PaymentCommissionBloc', 'NewPaymentByRequisitesBloc'],
+      factory: ['PaymentAutoSignBloc', 'PaymentCommissionBloc', 'NewPaymentByRequisitesBloc', 'PaymentsBloc'],
     },
     // The screens' state holders come with the payments screens issues.
     missing: Object.fromEntries(
       [
         'PaymentDetailsBloc',
-        'PaymentsBloc',
         'PaymentCreationRecentBloc',
         'NewPaymentByOwnAccountsBloc',
         'PaymentRevokeBloc',
