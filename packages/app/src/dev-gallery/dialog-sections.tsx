@@ -10,6 +10,7 @@ import { MicrophoneWidget } from '../presentation/widgets/microphone/microphone-
 import { OnboardingWidgetEntity } from '../presentation/widgets/onboarding/onboarding-widget-entity';
 import { TrianglePosition } from '../presentation/widgets/onboarding/onboarding-step';
 import { KxTextField } from '../presentation/widgets/text-field/kx-text-field';
+import { DemoButton } from './gallery-parts';
 import styles from './gallery.module.css';
 
 /** What a demo's last action gave, so a browser test can read it. */
@@ -21,24 +22,6 @@ function useReadout(): [ReactNode, (value: string) => void] {
     </p>,
     setValue,
   ];
-}
-
-function DemoButton({
-  testId,
-  onClick,
-  children,
-}: {
-  testId: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <p>
-      <button type="button" data-testid={testId} onClick={onClick}>
-        {children}
-      </button>
-    </p>
-  );
 }
 
 function AlertDialogs() {

@@ -29,3 +29,22 @@ export function Readout({ testId, children }: { testId: string; children: ReactN
     </p>
   );
 }
+
+/** A button a browser test presses by its test id. */
+export function DemoButton({
+  testId,
+  onClick,
+  children,
+}: {
+  testId: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <p>
+      <button type="button" data-testid={testId} onClick={onClick}>
+        {children}
+      </button>
+    </p>
+  );
+}

@@ -40,6 +40,8 @@ import { NewPaymentAddToTemplatesBlocMixin } from '../presentation/blocs/payment
 import { AddToTemplatesCard } from '../presentation/views/payments/add-to-templates-card';
 import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
+import { DETAILS_SECTIONS } from './details-sections';
+import { SHEET_SECTIONS } from './sheet-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DIALOG_SECTIONS } from './dialog-sections';
 import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
@@ -435,6 +437,8 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   'add-to-templates': { render: () => <AddToTemplates /> },
   ...APP_BAR_SECTIONS,
   ...CONTROL_SECTIONS,
+  ...DETAILS_SECTIONS,
+  ...SHEET_SECTIONS,
   'news-journal': { fullPage: true, render: () => <NewsJournal /> },
   'companies-search': { fullPage: true, render: () => <CompaniesSearch /> },
   'demo-journal': { fullPage: true, render: () => <DemoJournal /> },

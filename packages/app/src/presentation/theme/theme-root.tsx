@@ -6,7 +6,11 @@ import type { ThemeColors } from './theme-colors';
 import type { AppThemeData } from './theme-data';
 import type { ThemeStatusColors } from './theme-status-colors';
 import type { ThemeTextStyles } from './theme-text-styles';
+import { gradientToCss } from './color';
 import { PAGE_BACKGROUND_VARIABLE, themeVariables } from './theme-variables';
+
+/** The colour stops loading skeletons shimmer in. */
+export const SKELETON_GRADIENT_VARIABLE = '--app-skeleton-gradient';
 
 /** How long the root's colours take to follow a theme change. */
 export const THEME_CHANGE_DURATION_MS = 200;
@@ -40,6 +44,8 @@ export function ThemeRoot({
     const theme = selection.theme;
     return {
       ...themeVariables(theme),
+      // Loading skeletons shimmer by brightness, the same for the whole module.
+      [SKELETON_GRADIENT_VARIABLE]: gradientToCss(selection.skeletonGradient),
       colorScheme: theme.brightness,
       backgroundColor: `var(${PAGE_BACKGROUND_VARIABLE})`,
       color: 'var(--app-color-text-icon-primary)',

@@ -15,6 +15,19 @@ export {
   CreateDocumentTitleAppBar,
   PreferredSizeWidgetStreamBuilder,
 } from './app-bar/title-bars';
+export {
+  showAccountsCardBottomSheet,
+  showOrvelBottomSheet,
+  showSelectedModalBottomSheet,
+  showTextFieldBottomSheet,
+  TEXT_SHEET_MAX_LENGTH,
+} from './bottom-sheet/ready-made-sheets';
+export { buildScrollableActionSheet } from './bottom-sheet/scrollable-action-sheet';
+export {
+  SHEET_HEADER_PADDING,
+  SHEET_HEADER_PADDING_WITH_BACK,
+  showCustomModalBottomSheet,
+} from './bottom-sheet/show-custom-modal-bottom-sheet';
 export { AdaptiveButtonWrap } from './button/adaptive-button-wrap';
 export { ElevatedButton } from './button/elevated-button';
 export { ExpandableFloatingActionButton } from './button/expandable-floating-action-button';
@@ -40,12 +53,45 @@ export { DefaultChoiceChip, LightChoiceChip } from './controls/choice-chips';
 export { CustomRadioButton, CustomRadioTile } from './controls/custom-radio-tile';
 export { CustomSegment } from './controls/custom-segment';
 export { CustomSwitch, CustomSwitchListTile, CustomSwitchSize } from './controls/custom-switch';
+export { DetailsHeaderWidget, EXPANDABLE_AFTER_LINES } from './details/details-header-widget';
+export {
+  DETAIL_VALUE_MAX_LINES,
+  DetailItemWidget,
+  DetailsBottomButtonsWidget,
+  DetailsChipsWidget,
+  DetailsTitleWidget,
+  chipMargins,
+} from './details/details-items';
+export {
+  ChipsSliverPersistentHeaderDelegate,
+  DETAILS_APP_BAR_HEIGHT,
+  DETAILS_CHIPS_EXTENT,
+  DetailsScreen,
+  UNKNOWN_STATE_TEXT,
+} from './details/details-screen';
+export {
+  SKELETON_VALUE_WIDTHS,
+  SkeletonDetailsChipsWidget,
+  SkeletonDetailsHeaderWidget,
+  SkeletonDetailsSliverListWidget,
+} from './details/details-skeletons';
+export {
+  DetailsSliverEmptyWidget,
+  DetailsSliverErrorWidget,
+  DetailsSliverListWidget,
+  DetailsSliverWidget,
+} from './details/details-slivers';
+export { countLines, datePartsLayout } from './details/header-layout';
 export { ActionView } from './layout/action-view';
 export { CustomUnderlineTabIndicator } from './layout/custom-underline-tab-indicator';
+export { LONG_PRESS_MS, useLongPress } from './layout/long-press';
 export { MeasureSize } from './layout/measure-size';
 export { getPositionNode } from './layout/position';
 export { ScrollController, useScrollController } from './layout/scroll-controller';
 export { TitleWithButtonWidget } from './layout/title-with-button-widget';
+export { useElementWidth } from './layout/use-element-width';
+export { useKeyboardInset } from './layout/use-keyboard-inset';
+export { useScreenWidth } from './layout/use-screen-width';
 export { CustomScrollViewRefresh } from './refresh/custom-scroll-view-refresh';
 export { ScrollViewRefresh } from './refresh/scroll-view-refresh';
 export { AdaptiveCircularLoader } from './status/adaptive-circular-loader';
@@ -77,6 +123,13 @@ export type {
   PreferredSizeWidgetStreamBuilderProps,
   StreamSnapshot,
 } from './app-bar/title-bars';
+export type { AccountsCardBottomSheetOptions } from './bottom-sheet/ready-made-sheets';
+export type { ScrollableActionSheetOptions } from './bottom-sheet/scrollable-action-sheet';
+export type {
+  BottomSheetContext,
+  CustomModalBottomSheetOptions,
+  SheetBuilder,
+} from './bottom-sheet/show-custom-modal-bottom-sheet';
 export type { AdaptiveButtonWrapProps } from './button/adaptive-button-wrap';
 export type { ElevatedButtonProps } from './button/elevated-button';
 export type { ExpandableFloatingActionButtonProps } from './button/expandable-floating-action-button';
@@ -88,6 +141,21 @@ export type {
 } from './button/small-buttons';
 export type { DefaultChoiceChipProps, LightChoiceChipProps } from './controls/choice-chips';
 export type { CustomRadioButtonProps, CustomRadioTileProps } from './controls/custom-radio-tile';
+export type { DetailsHeaderWidgetProps } from './details/details-header-widget';
+export type {
+  DetailItemWidgetProps,
+  DetailsChipsWidgetProps,
+  DetailsTitleWidgetProps,
+} from './details/details-items';
+export type {
+  DetailsPageState,
+  DetailsScreenBuilderDelegate,
+  DetailsScreenProps,
+  DetailsStateTypes,
+} from './details/details-screen';
+export type { SkeletonDetailsHeaderWidgetProps } from './details/details-skeletons';
+export type { DetailsSliverErrorWidgetProps, DetailsSliverListWidgetProps } from './details/details-slivers';
+export type { DatePartsInput, DatePartsLayout } from './details/header-layout';
 export type { CustomSegmentProps } from './controls/custom-segment';
 export type {
   CustomSwitchListTileProps,

@@ -89,10 +89,13 @@ export function SliverRoundedPersistentHeader({
   delegate,
   scrollElement,
   basicForeground,
+  top = 0,
 }: {
   delegate: SliverRoundedPersistentHeaderDelegate;
   scrollElement: RefObject<HTMLElement | null>;
   basicForeground: Color;
+  /** Where it pins: below the pinned sections above it (a details screen's app bar and chips). */
+  top?: number;
 }) {
   const marker = useRef<HTMLDivElement>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
@@ -102,17 +105,21 @@ export function SliverRoundedPersistentHeader({
     const measure = () => {
       const place = marker.current;
       if (!place) return;
-      const past = scroller.getBoundingClientRect().top - place.getBoundingClientRect().top;
+      const past = scroller.getBoundingClientRect().top + top - place.getBoundingClientRect().top;
       setShrinkOffset(Math.max(0, past));
     };
     measure();
     scroller.addEventListener('scroll', measure, { passive: true });
     return () => scroller.removeEventListener('scroll', measure);
-  }, [scrollElement]);
+  }, [scrollElement, top]);
   return (
     <>
       <div ref={marker} />
-      <div className={styles.sticky} data-shrink-offset={shrinkOffset > 0 ? 'scrolled' : 'rest'}>
+      <div
+        className={styles.sticky}
+        style={top === 0 ? undefined : { top }}
+        data-shrink-offset={shrinkOffset > 0 ? 'scrolled' : 'rest'}
+      >
         {delegate.build(shrinkOffset, false, basicForeground)}
       </div>
     </>

@@ -49,6 +49,8 @@ export interface KxTextFieldProps {
   readonly alwaysFloatLabel?: boolean;
   readonly keyboardType?: KeyboardType;
   readonly errorText?: string;
+  /** Lines of the error text before an ellipsis; unlimited when absent. */
+  readonly errorMaxLines?: number;
   readonly readOnly?: boolean;
   /** Hides the text (passwords); the field is then one line whatever `maxLines` says. */
   readonly obscureText?: boolean;
@@ -247,7 +249,13 @@ export function KxTextField(props: KxTextFieldProps) {
       </div>
       {(hasError || decoration.helperText !== undefined || (counter !== undefined && counter !== '')) && (
         <div className={styles.below}>
-          <span className={hasError ? styles.error : `${text.body2Regular} ${styles.helper}`}>
+          <span
+            className={hasError ? styles.error : `${text.body2Regular} ${styles.helper}`}
+            style={hasError && props.errorMaxLines ? { WebkitLineClamp: props.errorMaxLines } : undefined}
+            data-max-lines={hasError ? props.errorMaxLines : undefined}
+            data-clamped={(hasError && props.errorMaxLines !== undefined) || undefined}
+            data-testid={hasError ? 'kx-text-field-error' : undefined}
+          >
             {hasError ? decoration.errorText : decoration.helperText}
           </span>
           {counter !== undefined && counter !== '' && (
