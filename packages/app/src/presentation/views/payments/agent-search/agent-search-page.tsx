@@ -1,6 +1,5 @@
 import type { TextInputFormatter } from '../../../../core/formatters/text-input-formatter';
-import { digitsOnly } from '../../../../core/formatters/digits-only';
-import { withoutSpaces } from '../../../../core/formatters/without-spaces';
+import { digitsOnly, withoutSpaces } from '../../../../core/formatters/without-spaces';
 import { CardUtils } from '../../../../core/utils/card-utils';
 import type { PaymentAgentEntity } from '../../../../domain/payments/payment-agent-entity';
 import { useCloseRoute } from '../../../../config/routes/navigator';
@@ -22,13 +21,13 @@ import { MicrophoneWidget } from '../../../widgets/microphone/microphone-widget'
 import {
   BaseSearchPage,
   BaseSearchPageState,
+  defaultSearchField,
   type SearchFieldSlotProps,
 } from '../../../widgets/search/base-search-page';
-import { SearchTextField } from '../../../widgets/search/search-text-field';
 import { themeColor } from '../../../widgets/style-values';
 import { SvgPicture } from '../../../widgets/svg-picture';
 import { HighlightedText } from '../../../widgets/text/highlighted-text';
-import { KeyboardType, inputModeOf } from '../../../widgets/text-field/keyboard-type';
+import { KeyboardType } from '../../../widgets/text-field/keyboard-type';
 import { useMemo, useState, useEffect } from 'react';
 import text from '../../../widgets/text-styles.module.css';
 import styles from './agent-search-page.module.css';
@@ -331,18 +330,11 @@ export function AgentSearchPage(props: AgentSearchPageProps) {
   const [state] = useState(() => new AgentSearchPageState(props, (result) => close(result)));
   const registry = props.registry ?? injector;
   const searchField = useMemo(
-    () => (slot: SearchFieldSlotProps) => (
-      <SearchTextField
-        controller={slot.controller}
-        onChanged={slot.onChanged}
-        onClear={slot.onClear}
-        inputFormatters={slot.inputFormatters}
-        maxLength={slot.maxLength}
-        inputMode={inputModeOf(slot.keyboardType)}
-        autoCapitalize="characters"
-        emptySuffix={<MicrophoneWidget registry={registry} onResult={(phrase) => state.onSpeech(phrase)} />}
-      />
-    ),
+    () => (slot: SearchFieldSlotProps) =>
+      defaultSearchField(
+        slot,
+        <MicrophoneWidget registry={registry} onResult={(phrase) => state.onSpeech(phrase)} />,
+      ),
     [registry, state],
   );
   useEffect(() => () => void state.bloc.close(), [state]);
