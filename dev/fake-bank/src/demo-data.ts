@@ -177,10 +177,16 @@ export const DEMO_PERSONAL_DATA: Record<string, Record<string, string>> = {
   en: { FIO: 'Full name', ITN: 'Individual tax number', PHONE: 'Phone number' },
 };
 
+/** The country glossary: numeric country codes, as the recipient form stores them. */
 export const DEMO_COUNTRIES = [
-  { code: 'UA', descr: 'Україна' },
-  { code: 'PL', descr: 'Польща' },
-  { code: 'DE', descr: 'Німеччина' },
+  { code: '804', descr: 'Україна' },
+  { code: '616', descr: 'Польща' },
+  { code: '276', descr: 'Німеччина' },
+  { code: '642', descr: 'Румунія' },
+  { code: '498', descr: 'Молдова' },
+  { code: '348', descr: 'Угорщина' },
+  { code: '203', descr: 'Чехія' },
+  { code: '840', descr: 'США' },
 ];
 
 export const DEMO_BUDGET_CODES: Record<string, { id: string; name: string }[]> = {

@@ -38,6 +38,7 @@ import { PaymentEntity } from '../domain/payments/payment-entity';
 import { TemplateEntity } from '../domain/templates/template-entity';
 import { NewPaymentAddToTemplatesBlocMixin } from '../presentation/blocs/payments/new-payment-add-to-templates-bloc-mixin';
 import { AddToTemplatesCard } from '../presentation/views/payments/add-to-templates-card';
+import { AgentSearchSection } from './agent-search-sections';
 import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
@@ -443,5 +444,6 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   'companies-search': { fullPage: true, render: () => <CompaniesSearch /> },
   'demo-journal': { fullPage: true, render: () => <DemoJournal /> },
   'list-items': { render: () => <ListItems /> },
+  'agent-search': { render: () => <AgentSearchSection /> },
 });
 export type { GallerySection } from './gallery-parts';

@@ -15,12 +15,25 @@ import {
   SendPaymentUseCase,
 } from '../domain/payments/payment-use-cases';
 import { PaymentsRepository } from '../domain/payments/payments-repository';
-import { CreatePaymentUseCase, EditPaymentUseCase } from '../domain/payments/save-payment-use-cases';
+import {
+  CreatePaymentUseCase,
+  EditPaymentUseCase,
+  FilterCardsUseCase,
+  GetCardsUseCase,
+} from '../domain/payments/save-payment-use-cases';
 import { SignPaymentsUseCase } from '../domain/payments/sign-payments-use-case';
 import { GetCountryCodesUseCase } from '../domain/remote-settings/get-country-codes-use-case';
 import { GetStubSettingsUseCase } from '../domain/remote-settings/stub-repository';
 import { CreateTemplateByPaymentUseCase } from '../domain/templates/template-use-cases';
 import { DocumentBloc } from '../presentation/blocs/payments/document-bloc';
+import { SearchAgentsBloc } from '../presentation/blocs/payments/agents/search-agents-bloc';
+import { FilterOtherAgentsUseCase, GetAgentByUseCase } from '../domain/payments/agent-search-use-cases';
+import {
+  FilterAgentsAccountUseCase,
+  GetAccountsByCompanyIdUseCase,
+} from '../domain/accounts/account-use-cases';
+import { PaymentCardToAgentMapper } from '../data-network/payments/agent-mappers';
+import { Config } from '../config/config';
 import {
   DemoNewPaymentByRequisitesBloc,
   NewPaymentByRequisitesBloc,
@@ -125,6 +138,21 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
       checkPaymentAutoSign: registry.get(CheckPaymentAutoSignUseCase),
     },
   ]);
+  registry.registerFactory(
+    SearchAgentsBloc,
+    () =>
+      new SearchAgentsBloc({
+        getAgentBy: registry.get(GetAgentByUseCase),
+        filterOtherAgents: registry.get(FilterOtherAgentsUseCase),
+        getAccountsByCompanyId: registry.get(GetAccountsByCompanyIdUseCase),
+        filterAgentsAccount: registry.get(FilterAgentsAccountUseCase),
+        getCards: registry.get(GetCardsUseCase),
+        filterCards: registry.get(FilterCardsUseCase),
+        cardToAgent: registry.get(PaymentCardToAgentMapper),
+        companyInteractor: registry.get(CompanyInteractor),
+        config: registry.get(Config),
+      }),
+  );
   // One PDF facility for the module: the library loads once, at the first receipt.
   const pdfDocuments = settings.pdfDocuments ?? new PdfjsDocuments();
   registry.registerFactory(DocumentBloc, () => new DocumentBloc(pdfDocuments));

@@ -68,6 +68,13 @@ import {
   GetPaymentsTabsUseCase,
 } from '../domain/payments/payment-rule-use-cases';
 import {
+  FilterOtherAgentsUseCase,
+  GetAgentByUseCase,
+  GetAgentSearchUseCase,
+  SearchAgentsUseCase,
+  SortPaymentAgentsUseCase,
+} from '../domain/payments/agent-search-use-cases';
+import {
   CreatePaymentUseCase,
   EditPaymentUseCase,
   FilterCardsUseCase,
@@ -242,10 +249,15 @@ function registerPaymentsRepositoryAndUseCases(registry: Injector, settings: Dep
     CreatePaymentUseCase,
     EditPaymentUseCase,
     GetCardsUseCase,
+    GetAgentByUseCase,
+    FilterOtherAgentsUseCase,
+    GetAgentSearchUseCase,
   ]) {
     registry.registerLazySingleton(UseCaseClass, () => new UseCaseClass(repository()));
   }
   registry.registerLazySingleton(FilterCardsUseCase, () => new FilterCardsUseCase());
+  registry.registerLazySingleton(SortPaymentAgentsUseCase, () => new SortPaymentAgentsUseCase());
+  registry.registerLazySingleton(SearchAgentsUseCase, () => new SearchAgentsUseCase());
   registry.registerLazySingleton(
     GetPaymentsTabsUseCase,
     () => new GetPaymentsTabsUseCase(repository(), registry.get(CompanyInteractor)),

@@ -195,6 +195,11 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'SignPaymentsUseCase',
         'GetIncomePaymentActualDetailsUseCase',
         'GetPaymentsTabsUseCase',
+        'GetAgentSearchUseCase',
+        'GetAgentByUseCase',
+        'FilterOtherAgentsUseCase',
+        'SortPaymentAgentsUseCase',
+        'SearchAgentsUseCase',
         'TemplatesService',
         'TemplatesRepository',
         'GetTemplatesUseCase',
@@ -233,22 +238,13 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'TemplatesEntityMapper',
         'TemplatePaymentMapper',
         'DocumentBloc',
+        'SearchAgentsBloc',
       ],
     },
     // The recipient search and its state holders come with their issues.
-    missing: Object.fromEntries([
-      ...[
-        'GetAgentSearchUseCase',
-        'GetAgentByUseCase',
-        'FilterOtherAgentsUseCase',
-        'SortPaymentAgentsUseCase',
-        'SearchAgentsUseCase',
-      ].map((name) => [name, 'lazy' as Kind]),
-      ...['SearchAgentsBloc', 'PaymentCreationTemplatesBloc', 'PaymentBase64ForSignMapper'].map((name) => [
-        name,
-        'factory' as Kind,
-      ]),
-    ]),
+    missing: Object.fromEntries(
+      ['PaymentCreationTemplatesBloc', 'PaymentBase64ForSignMapper'].map((name) => [name, 'factory' as Kind]),
+    ),
   },
   'payments screens': {
     rows: {

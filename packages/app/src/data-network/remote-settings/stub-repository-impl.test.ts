@@ -98,9 +98,14 @@ describe('StubRepositoryImpl against the fake bank', () => {
     await repository.getSettings();
     await repository.getServices();
     expect((await repository.getCountryCodeNameList()).map((country) => country.code)).toEqual([
-      'UA',
-      'PL',
-      'DE',
+      '804',
+      '616',
+      '276',
+      '642',
+      '498',
+      '348',
+      '203',
+      '840',
     ]);
     repository.clearAll();
     await repository.getSettings();

@@ -20,7 +20,16 @@ describe('GetCountryCodesUseCase', () => {
 
     it('reads the dictionary once, and fails when it cannot be read', async () => {
       const useCase = new GetCountryCodesUseCase(stubRepositoryOver(fake.bank, fake.transport));
-      expect((await useCase.call()).map((entry) => entry.name)).toEqual(['Україна', 'Польща', 'Німеччина']);
+      expect((await useCase.call()).map((entry) => entry.code)).toEqual([
+        '804',
+        '616',
+        '276',
+        '642',
+        '498',
+        '348',
+        '203',
+        '840',
+      ]);
       await useCase.call();
       expect(
         fake.bank.requests.filter((request) => request.path === '/v2/stub/glossary/C7PF.json'),

@@ -95,7 +95,8 @@ export interface BaseSearchPageProps<B extends StateSource<State>, State extends
   readonly searchField?: (props: SearchFieldSlotProps) => ReactNode;
 }
 
-function defaultSearchField(props: SearchFieldSlotProps): ReactNode {
+/** The rounded search field over the slot's props; `emptySuffix` shows at its end while it is empty. */
+export function defaultSearchField(props: SearchFieldSlotProps, emptySuffix?: ReactNode): ReactNode {
   return (
     <SearchTextField
       controller={props.controller}
@@ -105,6 +106,7 @@ function defaultSearchField(props: SearchFieldSlotProps): ReactNode {
       maxLength={props.maxLength}
       inputMode={inputModeOf(props.keyboardType)}
       autoCapitalize="characters"
+      emptySuffix={emptySuffix}
     />
   );
 }
@@ -112,7 +114,7 @@ function defaultSearchField(props: SearchFieldSlotProps): ReactNode {
 /** A full-screen search: the app bar, the search panel, the holder's results under pull to refresh, the button. */
 export function BaseSearchPage<B extends StateSource<State>, State extends BaseState>({
   state,
-  searchField = defaultSearchField,
+  searchField = (props) => defaultSearchField(props),
 }: BaseSearchPageProps<B, State>) {
   const s = useS();
   // Once per page, whatever the renders.

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type ChangeEvent } from 'react';
+import { useRef, useSyncExternalStore, type ChangeEvent, type ReactNode } from 'react';
 import type { TextInputFormatter } from '../../../core/formatters/text-input-formatter';
 import { useS } from '../../../l10n/s';
 import type { Color } from '../../theme/color';
@@ -29,6 +29,8 @@ export interface SearchTextFieldProps {
   readonly maxLength?: number;
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
   readonly autoCapitalize?: 'characters' | 'off';
+  /** Shown at the end while the field is empty (e.g. the microphone). */
+  readonly emptySuffix?: ReactNode;
 }
 
 /** The journals' rounded search input: a search icon, the text, and a clear button while there is text. */
@@ -43,6 +45,7 @@ export function SearchTextField({
   maxLength,
   inputMode = 'text',
   autoCapitalize = 'off',
+  emptySuffix,
 }: SearchTextFieldProps) {
   const s = useS();
   const input = useRef<HTMLInputElement>(null);
@@ -110,6 +113,7 @@ export function SearchTextField({
             />
           </button>
         )}
+        {value.text === '' && emptySuffix}
       </div>
     </RoundedCard>
   );

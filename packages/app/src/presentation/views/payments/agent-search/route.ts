@@ -1,0 +1,8 @@
+import { lazyFeatureRoute } from '../../../../config/routes/lazy-route';
+
+/** The recipient search; its code loads apart from start-up. */
+export const AgentSearchRoute = lazyFeatureRoute(
+  'AgentSearch',
+  () => import('./agent-search-page'),
+  (module) => module.AgentSearchPage,
+);
