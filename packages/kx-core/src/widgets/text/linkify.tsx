@@ -95,8 +95,7 @@ function clampCss(maxLines: number | undefined, softWrap: boolean): CSSPropertie
   };
 }
 
-/** A text whose e-mail and web addresses are links. */
-export function Linkify({
+function LinkifiedText({
   text,
   linkifiers = DEFAULT_RULES,
   onOpen,
@@ -106,34 +105,28 @@ export function Linkify({
   textAlign,
   maxLines,
   softWrap = true,
+  selectable,
   'data-testid': testId,
-}: LinkifyProps) {
+}: LinkifyProps & { readonly selectable: boolean }) {
   const styles = useLinkStyles(style, linkStyle);
   return (
-    <div data-testid={testId} style={{ textAlign, ...clampCss(maxLines, softWrap) }}>
+    <div
+      data-testid={testId}
+      style={{ textAlign, ...(selectable ? { userSelect: 'text' } : {}), ...clampCss(maxLines, softWrap) }}
+    >
       {buildTextSpan(linkify(text, linkifiers, options), styles.link, onOpen, styles.plain)}
     </div>
   );
 }
 
+/** A text whose e-mail and web addresses are links. */
+export function Linkify(props: LinkifyProps) {
+  return <LinkifiedText {...props} selectable={false} />;
+}
+
 export type SelectableLinkifyProps = Omit<LinkifyProps, 'softWrap'>;
 
 /** The same, selectable. */
-export function SelectableLinkify({
-  text,
-  linkifiers = DEFAULT_RULES,
-  onOpen,
-  options = KX_LINKIFY_OPTIONS,
-  style,
-  linkStyle,
-  textAlign,
-  maxLines,
-  'data-testid': testId,
-}: SelectableLinkifyProps) {
-  const styles = useLinkStyles(style, linkStyle);
-  return (
-    <div data-testid={testId} style={{ textAlign, userSelect: 'text', ...clampCss(maxLines, true) }}>
-      {buildTextSpan(linkify(text, linkifiers, options), styles.link, onOpen, styles.plain)}
-    </div>
-  );
+export function SelectableLinkify(props: SelectableLinkifyProps) {
+  return <LinkifiedText {...props} softWrap selectable />;
 }
