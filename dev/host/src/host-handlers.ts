@@ -6,6 +6,7 @@ export const CRYPTO_SERVICE = 'parley_native_adapter/crypto_service';
 export const CLIPBOARD = 'quillon/clipboard';
 export const PERMISSIONS = 'quillon/permissions';
 export const SPEECH = 'quillon/speech';
+export const NETWORK_TIME = 'quillon/network_time';
 
 /** What the person chose in a signing dialog. */
 export type SignChoice = 'approve' | 'cancel' | 'fail';
@@ -165,7 +166,8 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
 /**
  * The phone's clipboard, microphone permission and speech recogniser, as a phone that allows everything
  * would answer. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
- * "started", "partial", "complete" and "error" with `window.host.invoke`.
+ * "started", "partial", "complete" and "error" with `window.host.invoke`. The clock is as right as the
+ * time server's: a network-time offset of 0 ms.
  */
 function phoneServiceHandlers(on: (channel: string, method: string, handler: HostHandler) => void): void {
   on(CLIPBOARD, 'setText', () => true);
@@ -175,6 +177,7 @@ function phoneServiceHandlers(on: (channel: string, method: string, handler: Hos
   on(SPEECH, 'activate', () => true);
   on(SPEECH, 'listen', () => null);
   on(SPEECH, 'cancel', () => null);
+  on(NETWORK_TIME, 'offset', () => 0);
 }
 
 /** The host keeps the module's preferences on "<appId>/preferences"; the simulator keeps them in memory. */

@@ -193,3 +193,49 @@ export type {
   ShimmerDirection,
   ShimmerProps,
 } from './widgets/skeleton/shimmer';
+
+// Network time, countdown timer, dashed divider, linked text and tab-bar styles
+export {
+  getNetworkTimeOffset,
+  NETWORK_TIME_WAIT_MS,
+  resetNetworkTimeOffsetForTests,
+  setKxNetworkTime,
+} from './widgets/timer/network-time-offset';
+export { formatTimer, KxTimer, remainingSeconds, timerPattern } from './widgets/timer/kx-timer';
+export {
+  DASH_GAP,
+  DASH_LENGTH,
+  dashSegments,
+  KxDashedDivider,
+} from './widgets/dashed-divider/kx-dashed-divider';
+export {
+  EmailLinkifier,
+  isOpenableLink,
+  KX_LINKIFY_OPTIONS,
+  linkify,
+  splitPlainRuns,
+  UrlLinkifier,
+} from './widgets/text/linkifiers';
+export { buildTextSpan, LINK_BLUE, Linkify, SelectableLinkify } from './widgets/text/linkify';
+export { kxTextStyleCss } from './widgets/text/text-style-css';
+export {
+  createTabBarStyle,
+  KX_TAB_MODE_VALUES,
+  KX_TAB_STYLE_VALUES,
+  KxTabBarStyle,
+  NormalFlatStyle,
+  NormalSmallStyle,
+  TonerFlatStyle,
+  TonerSmallStyle,
+} from './widgets/tabs/tab-bar-style';
+export type { KxTimerPattern, KxTimerProps } from './widgets/timer/kx-timer';
+export type { KxDashedDividerProps } from './widgets/dashed-divider/kx-dashed-divider';
+export type {
+  LinkElement,
+  Linkifier,
+  LinkifyElement,
+  LinkifyOptions,
+  TextElement,
+} from './widgets/text/linkifiers';
+export type { LinkifyProps, SelectableLinkifyProps } from './widgets/text/linkify';
+export type { KxTabMode, KxTabStyle } from './widgets/tabs/tab-bar-style';

@@ -80,3 +80,5 @@ export { FakeSpeechRecognizer, HostSpeechRecognizer, SPEECH_CHANNEL } from './de
 export type { Clipboard } from './device/clipboard';
 export type { Permission, PermissionService, PermissionStatus } from './device/permissions';
 export type { SpeechHandlers, SpeechRecognizer } from './device/speech-recognizer';
+export { FakeNetworkTime, HostNetworkTime, NETWORK_TIME_CHANNEL } from './device/network-time';
+export type { NetworkTime } from './device/network-time';

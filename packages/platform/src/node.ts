@@ -6,3 +6,5 @@ export { NodeHttpTransport, parseHttpProxy } from './http/http-transport.node.js
 
 export type { HttpRelayOptions } from './http/http-relay.node.js';
 export type { HttpProxy, NodeHttpTransportOptions } from './http/http-transport.node.js';
+export { SntpNetworkTime } from './device/network-time.node.js';
+export type { SntpNetworkTimeOptions } from './device/network-time.node.js';

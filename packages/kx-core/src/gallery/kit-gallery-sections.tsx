@@ -10,6 +10,7 @@ import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
 import { CONTROL_SECTIONS } from './kit-gallery-controls';
 import styles from './kit-gallery.module.css';
 import { FormattersSection } from './formatters-section';
+import { TIME_AND_TEXT_SECTIONS } from './timers-section';
 
 /** One page of the kit gallery. */
 export interface KitGallerySection {
@@ -99,6 +100,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   'text-field': { title: 'KxTextFormField', render: () => <TextFieldSection /> },
   formatters: { title: 'Input formatters and the number controller', render: () => <FormattersSection /> },
   ...CONTROL_SECTIONS,
+  ...TIME_AND_TEXT_SECTIONS,
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */
