@@ -193,3 +193,29 @@ export type {
   ShimmerDirection,
   ShimmerProps,
 } from './widgets/skeleton/shimmer';
+
+// Kit app bar, mini-standalone sheet and the navigator the kit's sheets close through
+export { KxAppBar } from './widgets/app-bar/kx-app-bar';
+export { ToolbarLayout, ToolbarSlot, toolbarSlotText } from './widgets/app-bar/toolbar-layout';
+export { savePop } from './dialogs/kx-navigator-port';
+export {
+  acceptMeasuredHeight,
+  isMiniStandaloneFull,
+  keyboardHeightOf,
+  MINI_STANDALONE_BARRIER_COLOR,
+  MINI_STANDALONE_BLUR_DELAY_MS,
+  MINI_STANDALONE_LOCK_COLOR,
+  MINI_STANDALONE_ROUTE_MS,
+  MINI_STANDALONE_TITLE_ROW,
+  miniStandaloneTopInset,
+} from './dialogs/mini-standalone-layout';
+export { MiniStandaloneBlur, MiniStandaloneLockScreen } from './dialogs/mini-standalone-blur';
+export type { KxAppBarProps } from './widgets/app-bar/kx-app-bar';
+export type {
+  MeasureSlot,
+  SlotPlacement,
+  TextDirection,
+  ToolbarPlacements,
+} from './widgets/app-bar/toolbar-layout';
+export type { KxNavigatorPort } from './dialogs/kx-navigator-port';
+export type { MiniStandaloneMetrics } from './dialogs/mini-standalone-layout';
