@@ -210,6 +210,7 @@ export {
   miniStandaloneTopInset,
 } from './dialogs/mini-standalone-layout';
 export { MiniStandaloneBlur, MiniStandaloneLockScreen } from './dialogs/mini-standalone-blur';
+export { ARROW_DOWNWARD, MiniStandalone } from './dialogs/mini-standalone';
 export type { KxAppBarProps } from './widgets/app-bar/kx-app-bar';
 export type {
   MeasureSlot,
@@ -219,3 +220,4 @@ export type {
 } from './widgets/app-bar/toolbar-layout';
 export type { KxNavigatorPort } from './dialogs/kx-navigator-port';
 export type { MiniStandaloneMetrics } from './dialogs/mini-standalone-layout';
+export type { MiniStandaloneProps } from './dialogs/mini-standalone';

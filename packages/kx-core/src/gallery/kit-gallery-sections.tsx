@@ -10,6 +10,7 @@ import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
 import { CONTROL_SECTIONS } from './kit-gallery-controls';
 import styles from './kit-gallery.module.css';
 import { FormattersSection } from './formatters-section';
+import { AppBarSection, SheetsSection } from './sheets-section';
 
 /** One page of the kit gallery. */
 export interface KitGallerySection {
@@ -99,6 +100,8 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   'text-field': { title: 'KxTextFormField', render: () => <TextFieldSection /> },
   formatters: { title: 'Input formatters and the number controller', render: () => <FormattersSection /> },
   ...CONTROL_SECTIONS,
+  'app-bar': { title: 'KxAppBar', render: () => <AppBarSection /> },
+  sheets: { title: 'Mini-standalone sheets', render: () => <SheetsSection /> },
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */

@@ -1,0 +1,95 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
+import { KxAppBar } from '../widgets/app-bar/kx-app-bar';
+import { MiniStandalone } from '../dialogs/mini-standalone';
+import { MINI_STANDALONE_BARRIER_COLOR } from '../dialogs/mini-standalone-layout';
+import styles from './kit-gallery.module.css';
+
+const BAR_STYLE: CSSProperties = { width: 360, height: 56, outline: '1px dashed #999', marginBottom: 8 };
+
+function Box({ width, testId, children }: { width: number; testId: string; children?: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ width, height: 40, background: '#c9d8f0', overflow: 'hidden' }}>
+      {children}
+    </div>
+  );
+}
+
+/** The app bar row at 360 wide: left-to-right and mirrored. */
+export function AppBarSection() {
+  return (
+    <>
+      {(['ltr', 'rtl'] as const).map((direction) => (
+        <div key={direction} data-testid={`app-bar-${direction}`} style={BAR_STYLE}>
+          <KxAppBar
+            textDirection={direction}
+            leading={<Box width={40} testId="bar-back" />}
+            middle={<Box width={300} testId="bar-title" />}
+            trailing={direction === 'rtl' ? <Box width={56} testId="bar-action" /> : undefined}
+          />
+        </div>
+      ))}
+      <div data-testid="app-bar-wide-leading" style={BAR_STYLE}>
+        <KxAppBar
+          leading={<Box width={200} testId="bar-back" />}
+          middle={<Box width={10} testId="bar-title" />}
+        />
+      </div>
+    </>
+  );
+}
+
+const SHEETS = {
+  short: { title: 'A short sheet', lines: 2, field: false },
+  tall: { title: 'A tall sheet\nwith a second title line', lines: 80, field: false },
+  field: { title: 'A sheet with a text field', lines: 1, field: true },
+} as const;
+
+type SheetKind = keyof typeof SHEETS;
+
+/** Mini-standalone sheets over the page; the closing result is written under the buttons. */
+export function SheetsSection() {
+  const [open, setOpen] = useState<SheetKind | null>(null);
+  const [closed, setClosed] = useState('');
+  const close = (how: string) => {
+    setOpen(null);
+    setClosed(how);
+  };
+  const sheet = open ? SHEETS[open] : null;
+  return (
+    <>
+      <div className={styles.actions}>
+        {(Object.keys(SHEETS) as SheetKind[]).map((kind) => (
+          <button key={kind} type="button" data-testid={`open-sheet-${kind}`} onClick={() => setOpen(kind)}>
+            {SHEETS[kind].title.split('\n')[0]}
+          </button>
+        ))}
+      </div>
+      <p className={styles.secondary} data-testid="sheet-closed">
+        {closed}
+      </p>
+      {sheet && (
+        <div data-testid="sheet-barrier" style={OVERLAY_STYLE}>
+          <MiniStandalone title={sheet.title} onClose={() => close(`closed ${open}`)}>
+            <div style={{ padding: 16 }}>
+              {Array.from({ length: sheet.lines }, (_, i) => (
+                <p key={i}>Line {i + 1}</p>
+              ))}
+              {sheet.field && <KxTextFormField label="Comment" data-testid="sheet-field" />}
+              <button type="button" data-testid="sheet-done" onClick={() => close(`done ${open}`)}>
+                Done
+              </button>
+            </div>
+          </MiniStandalone>
+        </div>
+      )}
+    </>
+  );
+}
+
+const OVERLAY_STYLE: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 10,
+  background: MINI_STANDALONE_BARRIER_COLOR,
+};
