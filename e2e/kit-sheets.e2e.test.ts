@@ -30,6 +30,36 @@ describe('kit app bar and sheets in the host simulator', () => {
     expect(await place('app-bar-rtl', 'bar-action')).toEqual({ x: 0, width: 56 });
   });
 
+  it.each([
+    ['android', 56, 'material'],
+    ['ios', 44, 'ios'],
+  ] as const)(
+    'on %s the page bar is %d high in the %s look, and search opens and closes',
+    async (platform, height, look) => {
+      const sim = await openKitSection(browser, 'page', platform, { theme: 'light', language: 'en' });
+      const page = '[data-testid="page-search"] [data-testid="kx-page"]';
+      expect(await sim.module.getAttribute(page, 'data-look')).toBe(look);
+      expect(
+        await sim.module.getAttribute('[data-testid="page-bottom-bar"] [data-testid="kx-page"]', 'data-look'),
+      ).toBe('material');
+      expect(
+        await sim.module.$eval(
+          `${page} [data-testid="kx-page-bar"]`,
+          (el) => el.getBoundingClientRect().height,
+        ),
+      ).toBe(height);
+      await sim.module.click(`${page} [data-testid="kx-page-back"]`);
+      await sim.module.click(`${page} [data-testid="kx-page-search-toggle"]`);
+      await sim.module.fill(`${page} [data-testid="kx-page-search-input"]`, 'ab');
+      await sim.module.click(`${page} [data-testid="kx-page-search-clear"]`);
+      expect(await sim.module.textContent(`${page} [data-testid="kx-page-search-toggle"]`)).toBe('Cancel');
+      await sim.module.click(`${page} [data-testid="kx-page-search-toggle"]`);
+      await expect
+        .poll(() => sim.module.textContent('[data-testid="page-searched"]'))
+        .toBe('1 (none),ab,(none),(none)');
+    },
+  );
+
   it.each(['android', 'ios'] as const)(
     'on %s a short sheet fits with its arrow above, a tall one goes full, and the arrow closes it',
     async (platform) => {

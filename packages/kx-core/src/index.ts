@@ -194,8 +194,9 @@ export type {
   ShimmerProps,
 } from './widgets/skeleton/shimmer';
 
-// Kit app bar, mini-standalone sheet and the navigator the kit's sheets close through
+// Kit page and app bar, mini-standalone sheet and the navigator the kit's sheets close through
 export { KxAppBar } from './widgets/app-bar/kx-app-bar';
+export { ARROW_BACK, KxPage } from './widgets/page/kx-page';
 export { ToolbarLayout, ToolbarSlot, toolbarSlotText } from './widgets/app-bar/toolbar-layout';
 export { savePop } from './dialogs/kx-navigator-port';
 export {
@@ -212,6 +213,7 @@ export {
 export { MiniStandaloneBlur, MiniStandaloneLockScreen } from './dialogs/mini-standalone-blur';
 export { ARROW_DOWNWARD, MiniStandalone } from './dialogs/mini-standalone';
 export type { KxAppBarProps } from './widgets/app-bar/kx-app-bar';
+export type { KxPageProps } from './widgets/page/kx-page';
 export type {
   MeasureSlot,
   SlotPlacement,

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
 import { KxAppBar } from '../widgets/app-bar/kx-app-bar';
+import { KxPage } from '../widgets/page/kx-page';
 import { MiniStandalone } from '../dialogs/mini-standalone';
 import { MINI_STANDALONE_BARRIER_COLOR } from '../dialogs/mini-standalone-layout';
 import styles from './kit-gallery.module.css';
@@ -93,3 +94,27 @@ const OVERLAY_STYLE: CSSProperties = {
   zIndex: 10,
   background: MINI_STANDALONE_BARRIER_COLOR,
 };
+
+/** A kit page with a back button and search, and one with a bottom bar; the last search text shows below. */
+export function PageSection() {
+  const [searched, setSearched] = useState<string[]>([]);
+  const [backs, setBacks] = useState(0);
+  return (
+    <>
+      <div data-testid="page-search" style={{ width: 360, height: 240, outline: '1px dashed #999' }}>
+        <KxPage
+          title="Cards"
+          onBack={() => setBacks((n) => n + 1)}
+          onSearch={(text) => setSearched((all) => [...all, text ?? '(none)'])}
+          body={<KxTextFormField label="Note" data-testid="page-field" />}
+        />
+      </div>
+      <p className={styles.secondary} data-testid="page-searched">
+        {backs} {searched.join(',')}
+      </p>
+      <div data-testid="page-bottom-bar" style={{ width: 360, height: 160, outline: '1px dashed #999' }}>
+        <KxPage title="With a bottom bar" body={<p>body</p>} bottomBar={<p>bottom bar</p>} />
+      </div>
+    </>
+  );
+}
