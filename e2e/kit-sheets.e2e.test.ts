@@ -102,4 +102,30 @@ describe('kit app bar and sheets in the host simulator', () => {
       await expect.poll(() => sim.module.textContent('[data-testid="sheet-closed"]')).toBe('done tall');
     },
   );
+
+  it.each([
+    ['android', 'light'],
+    ['ios', 'dark'],
+  ] as const)(
+    'on %s, %s: the bottom menu ticks once and an entry acts after its menu has gone',
+    async (platform, theme) => {
+      const sim = await openKitSection(browser, 'bottom-menu', platform, { theme, language: 'en' });
+      await sim.module.click('[data-testid="open-menu-file"]');
+      await sim.module.waitForSelector('[data-testid="kx-bottom-menu"] [data-testid="kx-thumbnail"]');
+      await expect
+        .poll(() =>
+          sim.page.evaluate(
+            () =>
+              window.host.calls.filter((c) => c.channel === 'quillon/haptics' && c.method === 'lightImpact')
+                .length,
+          ),
+        )
+        .toBe(1);
+      await sim.module.dispatchEvent('[data-testid="kx-menu-item"] >> nth=0', 'click');
+      await expect
+        .poll(() => sim.module.textContent('[data-testid="menu-ran"]'))
+        .toBe('Share after the menu');
+      expect(await sim.module.$$eval('[data-testid="kx-bottom-menu"]', (a) => a.length)).toBe(0);
+    },
+  );
 });

@@ -194,7 +194,7 @@ export type {
   ShimmerProps,
 } from './widgets/skeleton/shimmer';
 
-// Kit page and app bar, mini-standalone sheet and the navigator the kit's sheets close through
+// Kit page and app bar, mini-standalone sheet, bottom menu and the navigator the kit's sheets close through
 export { KxAppBar } from './widgets/app-bar/kx-app-bar';
 export { ARROW_BACK, KxPage } from './widgets/page/kx-page';
 export { ToolbarLayout, ToolbarSlot, toolbarSlotText } from './widgets/app-bar/toolbar-layout';
@@ -212,6 +212,16 @@ export {
 } from './dialogs/mini-standalone-layout';
 export { MiniStandaloneBlur, MiniStandaloneLockScreen } from './dialogs/mini-standalone-blur';
 export { ARROW_DOWNWARD, MiniStandalone } from './dialogs/mini-standalone';
+export {
+  BottomActionSheet,
+  KxMenuItem,
+  KxMenuItemView,
+  kxHaptics,
+  prepareBottomMenu,
+  pressMenuItem,
+  setKxHaptics,
+  ThumbnailWidget,
+} from './dialogs/kx-bottom-menu';
 export type { KxAppBarProps } from './widgets/app-bar/kx-app-bar';
 export type { KxPageProps } from './widgets/page/kx-page';
 export type {
@@ -223,3 +233,4 @@ export type {
 export type { KxNavigatorPort } from './dialogs/kx-navigator-port';
 export type { MiniStandaloneMetrics } from './dialogs/mini-standalone-layout';
 export type { MiniStandaloneProps } from './dialogs/mini-standalone';
+export type { ThumbnailWidgetProps } from './dialogs/kx-bottom-menu';

@@ -10,7 +10,7 @@ import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
 import { CONTROL_SECTIONS } from './kit-gallery-controls';
 import styles from './kit-gallery.module.css';
 import { FormattersSection } from './formatters-section';
-import { AppBarSection, PageSection, SheetsSection } from './sheets-section';
+import { AppBarSection, BottomMenuSection, PageSection, SheetsSection } from './sheets-section';
 
 /** One page of the kit gallery. */
 export interface KitGallerySection {
@@ -101,6 +101,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   formatters: { title: 'Input formatters and the number controller', render: () => <FormattersSection /> },
   ...CONTROL_SECTIONS,
   'app-bar': { title: 'KxAppBar', render: () => <AppBarSection /> },
+  'bottom-menu': { title: 'Bottom menu', render: () => <BottomMenuSection /> },
   page: { title: 'KxPage', render: () => <PageSection /> },
   sheets: { title: 'Mini-standalone sheets', render: () => <SheetsSection /> },
 };

@@ -3,6 +3,9 @@ import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
 import { KxAppBar } from '../widgets/app-bar/kx-app-bar';
 import { KxPage } from '../widgets/page/kx-page';
 import { MiniStandalone } from '../dialogs/mini-standalone';
+import { BottomActionSheet, KxMenuItem, prepareBottomMenu } from '../dialogs/kx-bottom-menu';
+import { GlyphIconSource } from '../widgets/icon/icon-source';
+import { KxGlyphs } from '../widgets/icon/kx-glyphs';
 import { MINI_STANDALONE_BARRIER_COLOR } from '../dialogs/mini-standalone-layout';
 import styles from './kit-gallery.module.css';
 
@@ -115,6 +118,63 @@ export function PageSection() {
       <div data-testid="page-bottom-bar" style={{ width: 360, height: 160, outline: '1px dashed #999' }}>
         <KxPage title="With a bottom bar" body={<p>body</p>} bottomBar={<p>bottom bar</p>} />
       </div>
+    </>
+  );
+}
+
+/** Bottom menus with and without a file header; each action writes whether its menu was still shown. */
+export function BottomMenuSection() {
+  const [open, setOpen] = useState<'plain' | 'file' | null>(null);
+  const [ran, setRan] = useState('');
+  const entry = (title: string, glyph = KxGlyphs.check, color?: number) =>
+    new KxMenuItem(
+      title,
+      () => {
+        const shown = document.querySelector('[data-testid="kx-bottom-menu"]') != null;
+        setRan(`${title} ${shown ? 'over the menu' : 'after the menu'}`);
+      },
+      new GlyphIconSource(glyph),
+      { color },
+    );
+  const entries = [entry('Share', KxGlyphs.add), entry('Delete', KxGlyphs.close, 0xffd22e3b)];
+  const show = (kind: 'plain' | 'file') => {
+    prepareBottomMenu();
+    setOpen(kind);
+  };
+  return (
+    <>
+      <div className={styles.actions}>
+        <button type="button" data-testid="open-menu-plain" onClick={() => show('plain')}>
+          Menu
+        </button>
+        <button type="button" data-testid="open-menu-file" onClick={() => show('file')}>
+          Menu of a file
+        </button>
+      </div>
+      <p className={styles.secondary} data-testid="menu-ran">
+        {ran}
+      </p>
+      {open && (
+        <div style={OVERLAY_STYLE}>
+          <MiniStandalone onClose={() => setOpen(null)}>
+            <BottomActionSheet
+              entries={entries}
+              close={() => setOpen(null)}
+              thumbnail={
+                open === 'file'
+                  ? {
+                      thumbnail: (
+                        <span style={{ display: 'block', width: 44, height: 44, background: '#8ab' }} />
+                      ),
+                      title: 'statement-2026-12-a-very-long-file-name-that-fades.pdf',
+                      subtitle: '1.2 MB',
+                    }
+                  : undefined
+              }
+            />
+          </MiniStandalone>
+        </div>
+      )}
     </>
   );
 }
