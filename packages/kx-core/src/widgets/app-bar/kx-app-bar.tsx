@@ -47,10 +47,18 @@ export function KxAppBar({ leading, middle, trailing, textDirection }: KxAppBarP
       setPlacements((old) => (samePlacements(old, next) ? old : next));
     };
     relayout();
-    const observer = new ResizeObserver(relayout);
+    // The rule itself resizes slots; running it in the next frame keeps the observer out of a loop.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(relayout);
+    });
     observer.observe(element);
     for (const slot of SLOTS) if (refs[slot].current) observer.observe(refs[slot].current);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
     // The refs are stable; the present slots and the direction decide the rule.
   }, [presentKey, textDirection]);
 
