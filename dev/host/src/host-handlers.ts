@@ -7,6 +7,7 @@ export const CLIPBOARD = 'quillon/clipboard';
 export const PERMISSIONS = 'quillon/permissions';
 export const SPEECH = 'quillon/speech';
 export const NETWORK_TIME = 'quillon/network_time';
+export const HAPTICS = 'quillon/haptics';
 
 /** What the person chose in a signing dialog. */
 export type SignChoice = 'approve' | 'cancel' | 'fail';
@@ -164,13 +165,15 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
 }
 
 /**
- * The phone's clipboard, microphone permission and speech recogniser, as a phone that allows everything
+ * The phone's clipboard, haptics, microphone permission and speech recogniser, as a phone that allows everything
  * would answer. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
  * "started", "partial", "complete" and "error" with `window.host.invoke`. The clock is as right as the
  * time server's: a network-time offset of 0 ms.
  */
 function phoneServiceHandlers(on: (channel: string, method: string, handler: HostHandler) => void): void {
   on(CLIPBOARD, 'setText', () => true);
+  on(HAPTICS, 'selectionClick', () => null);
+  on(HAPTICS, 'lightImpact', () => null);
   on(PERMISSIONS, 'status', () => 'granted');
   on(PERMISSIONS, 'request', () => 'granted');
   on(PERMISSIONS, 'openSettings', () => true);

@@ -239,3 +239,43 @@ export type {
 } from './widgets/text/linkifiers';
 export type { LinkifyProps, SelectableLinkifyProps } from './widgets/text/linkify';
 export type { KxTabMode, KxTabStyle } from './widgets/tabs/tab-bar-style';
+// Kit page and app bar, mini-standalone sheet, bottom menu and the navigator the kit's sheets close through
+export { KxAppBar } from './widgets/app-bar/kx-app-bar';
+export { ARROW_BACK, KxPage } from './widgets/page/kx-page';
+export { ToolbarLayout, ToolbarSlot, toolbarSlotText } from './widgets/app-bar/toolbar-layout';
+export { savePop } from './dialogs/kx-navigator-port';
+export {
+  acceptMeasuredHeight,
+  isMiniStandaloneFull,
+  keyboardHeightOf,
+  MINI_STANDALONE_BARRIER_COLOR,
+  MINI_STANDALONE_BLUR_DELAY_MS,
+  MINI_STANDALONE_LOCK_COLOR,
+  MINI_STANDALONE_ROUTE_MS,
+  MINI_STANDALONE_TITLE_ROW,
+  miniStandaloneTopInset,
+} from './dialogs/mini-standalone-layout';
+export { MiniStandaloneBlur, MiniStandaloneLockScreen } from './dialogs/mini-standalone-blur';
+export { ARROW_DOWNWARD, MiniStandalone } from './dialogs/mini-standalone';
+export {
+  BottomActionSheet,
+  KxMenuItem,
+  KxMenuItemView,
+  kxHaptics,
+  prepareBottomMenu,
+  pressMenuItem,
+  setKxHaptics,
+  ThumbnailWidget,
+} from './dialogs/kx-bottom-menu';
+export type { KxAppBarProps } from './widgets/app-bar/kx-app-bar';
+export type { KxPageProps } from './widgets/page/kx-page';
+export type {
+  MeasureSlot,
+  SlotPlacement,
+  TextDirection,
+  ToolbarPlacements,
+} from './widgets/app-bar/toolbar-layout';
+export type { KxNavigatorPort } from './dialogs/kx-navigator-port';
+export type { MiniStandaloneMetrics } from './dialogs/mini-standalone-layout';
+export type { MiniStandaloneProps } from './dialogs/mini-standalone';
+export type { ThumbnailWidgetProps } from './dialogs/kx-bottom-menu';

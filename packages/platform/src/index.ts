@@ -78,6 +78,8 @@ export {
 } from './device/permissions';
 export { FakeSpeechRecognizer, HostSpeechRecognizer, SPEECH_CHANNEL } from './device/speech-recognizer';
 export type { Clipboard } from './device/clipboard';
+export { FakeHaptics, HAPTICS_CHANNEL, HostHaptics } from './device/haptics';
+export type { Haptics } from './device/haptics';
 export type { Permission, PermissionService, PermissionStatus } from './device/permissions';
 export type { SpeechHandlers, SpeechRecognizer } from './device/speech-recognizer';
 export { FakeNetworkTime, HostNetworkTime, NETWORK_TIME_CHANNEL } from './device/network-time';

@@ -11,6 +11,7 @@ import { CONTROL_SECTIONS } from './kit-gallery-controls';
 import styles from './kit-gallery.module.css';
 import { FormattersSection } from './formatters-section';
 import { TIME_AND_TEXT_SECTIONS } from './timers-section';
+import { AppBarSection, BottomMenuSection, PageSection, SheetsSection } from './sheets-section';
 
 /** One page of the kit gallery. */
 export interface KitGallerySection {
@@ -101,6 +102,10 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   formatters: { title: 'Input formatters and the number controller', render: () => <FormattersSection /> },
   ...CONTROL_SECTIONS,
   ...TIME_AND_TEXT_SECTIONS,
+  'app-bar': { title: 'KxAppBar', render: () => <AppBarSection /> },
+  'bottom-menu': { title: 'Bottom menu', render: () => <BottomMenuSection /> },
+  page: { title: 'KxPage', render: () => <PageSection /> },
+  sheets: { title: 'Mini-standalone sheets', render: () => <SheetsSection /> },
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */

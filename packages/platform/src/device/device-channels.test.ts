@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '../channels/host-transport.fake';
 import { CLIPBOARD_CHANNEL, HostClipboard } from './clipboard';
+import { HAPTICS_CHANNEL, HostHaptics } from './haptics';
 import { HostPermissionService, PERMISSIONS_CHANNEL } from './permissions';
 import { HostSpeechRecognizer, SPEECH_CHANNEL } from './speech-recognizer';
 
@@ -10,6 +11,17 @@ describe('phone services over the host channels', () => {
     host.handle(CLIPBOARD_CHANNEL, 'setText', () => true);
     await new HostClipboard(host.transport).setText('');
     expect(host.callsOf(CLIPBOARD_CHANNEL, 'setText').map((c) => c.args)).toEqual([{ text: '' }]);
+  });
+
+  it('haptics go to the host unawaited, and a host without the channel is no error', async () => {
+    const host = new FakeHost();
+    host.handle(HAPTICS_CHANNEL, 'lightImpact', () => null);
+    const haptics = new HostHaptics(host.transport);
+    haptics.lightImpact();
+    haptics.selectionClick();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(host.callsOf(HAPTICS_CHANNEL, 'lightImpact')).toHaveLength(1);
+    expect(host.callsOf(HAPTICS_CHANNEL, 'selectionClick')).toHaveLength(1);
   });
 
   it.each([
