@@ -1,17 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openGallery, openModule } from './browser';
-
-const fakeBank = (path: string) => fetch(`${inject('fakeBankOrigin')}${path}`, { method: 'POST' });
+import { openGallery, openModule, useBrowserWithFreshBank } from './browser';
 
 describe('recipient search', () => {
   let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => fakeBank('/__fake/reset'));
-  afterEach(() => fakeBank('/__fake/reset'));
-  afterAll(() => browser?.close());
+  useBrowserWithFreshBank((launched) => (browser = launched));
 
   it('lists own accounts for an empty form, finds a recipient by tax code and returns the tapped one', async () => {
     const sim = await openGallery(browser, 'agent-search');

@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { controlFakeBank, launchBrowser, openGallery, openModule } from './browser';
+import { openGallery, openModule, useBrowserWithFreshBank } from './browser';
 
 describe('app bars and buttons in the gallery', () => {
   let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => controlFakeBank('/__fake/reset'));
-  afterEach(() => controlFakeBank('/__fake/reset'));
-  afterAll(() => browser?.close());
+  useBrowserWithFreshBank((launched) => (browser = launched));
 
   it('after "open_module" the service bar shows the current company; its switch opens the list and another company replaces the subtitle', async () => {
     const sim = await openGallery(browser, 'service-app-bar');

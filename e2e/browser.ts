@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -132,4 +132,19 @@ export async function openKitSection(
   await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="kit/${section}"]`);
   await sim.page.waitForFunction((ch) => window.host.isListening(ch), 'parley_native_adapter/event');
   return sim;
+}
+
+/**
+ * One browser for a describe block's tests, handed to `keep` once launched, with the fake bank reset before
+ * and after each test so no test sees another's state.
+ */
+export function useBrowserWithFreshBank(keep: (browser: Browser) => void): void {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    keep(browser);
+  });
+  beforeEach(() => controlFakeBank('/__fake/reset'));
+  afterEach(() => controlFakeBank('/__fake/reset'));
+  afterAll(() => browser?.close());
 }

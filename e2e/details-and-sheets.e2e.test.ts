@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { inject } from 'vitest';
-import { controlFakeBank, launchBrowser, openGallery, openModule } from './browser';
+import { controlFakeBank, launchBrowser, openGallery, openModule, useBrowserWithFreshBank } from './browser';
 
 interface SeenRequest {
   path: string;
@@ -16,12 +16,7 @@ async function companyRequests(): Promise<SeenRequest[]> {
 
 describe('the details screen in the gallery', () => {
   let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => controlFakeBank('/__fake/reset'));
-  afterEach(() => controlFakeBank('/__fake/reset'));
-  afterAll(() => browser?.close());
+  useBrowserWithFreshBank((launched) => (browser = launched));
 
   it('shows skeletons until the company record comes, then its sections; a 500 shows the error section, whose retry loads again', async () => {
     const sim = await openGallery(browser, 'details-screen');

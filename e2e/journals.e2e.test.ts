@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { launchBrowser, openGallery, openModule, type Simulator } from './browser';
+import { openGallery, openModule, type Simulator, useBrowserWithFreshBank } from './browser';
 
 const fakeBank = (path: string, body?: unknown) =>
   fetch(`${inject('fakeBankOrigin')}${path}`, {
@@ -53,12 +53,7 @@ async function openNewsJournal(browser: Browser): Promise<Simulator> {
 
 describe('paged journals in the simulator', () => {
   let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => fakeBank('/__fake/reset'));
-  afterEach(() => fakeBank('/__fake/reset'));
-  afterAll(() => browser?.close());
+  useBrowserWithFreshBank((launched) => (browser = launched));
 
   it('the news journal loads page after page while scrolling, under day headers, with fewer than 100 rows mounted at the end of 500', async () => {
     expect((await fakeBank('/__fake/news', { count: 500, days: 60 })).status).toBe(200);

@@ -1,6 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { initBusinessFace, launchBrowser, openModule, openSimulator, type Simulator } from './browser';
+import {
+  initBusinessFace,
+  openModule,
+  openSimulator,
+  type Simulator,
+  useBrowserWithFreshBank,
+} from './browser';
 
 const fakeBank = (path: string, body?: unknown) =>
   fetch(`${inject('fakeBankOrigin')}${path}`, {
@@ -40,12 +46,7 @@ const emitDeeplink = (page: Page, queryParams: Record<string, string>) =>
 
 describe('MainBloc in the module: the company at start, deep links from the host', () => {
   let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => fakeBank('/__fake/reset'));
-  afterEach(() => fakeBank('/__fake/reset'));
-  afterAll(() => browser?.close());
+  useBrowserWithFreshBank((launched) => (browser = launched));
 
   it('the first company becomes current and the host hears "brindle_module" and "change_company"', async () => {
     const sim = await openSimulator(browser);
