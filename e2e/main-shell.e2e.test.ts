@@ -3,6 +3,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import {
   controlFakeBank,
   initBusinessFace,
+  openGallery,
   openModule,
   openSimulator,
   type Simulator,
@@ -171,6 +172,34 @@ describe('the main screen shell in the module', () => {
         () => (history.state as Record<string, unknown> | null)?.qnNavigatorGuard ?? null,
       ),
     ).toBeNull();
+    await sim.page.close();
+  });
+
+  it('the balances warning chains the limits sheet and its explanations; "Detailed" opens the bank\'s page', async () => {
+    const sim = await openGallery(browser, 'home-balances');
+    await sim.page.evaluate(
+      (channel) => window.host.emit(channel, { action: 'change_language', language: 'en' }),
+      EVENTS,
+    );
+    await sim.module.waitForSelector('[data-face="business"][lang^="en"]', { state: 'attached' });
+    await sim.module.click('[data-testid="balances-warning"]');
+    const rows = await sim.module.waitForSelector('[data-testid="bottom-sheet"]');
+    expect(
+      await rows.$$eval('[data-testid="limitation-row"]', (items) => items.map((i) => i.textContent)),
+    ).toEqual(['Arrested200.00 UAH', 'Limitation1\u00a0500.00 UAH', 'Arrears0.01 UAH']);
+    await sim.module.click('[data-testid="limitation-row"]:has-text("Limitation")');
+    await sim.module.waitForSelector('[data-testid="sheet-title"]:has-text("Limitation")');
+    // The link sits at the end of the text, below the frame's fold; a tap on it is what counts.
+    await sim.module.dispatchEvent(
+      '[data-testid="bottom-sheet"] [role="link"]:has-text("Detailed")',
+      'click',
+    );
+    await sim.page.waitForFunction(() => window.host.calls.some((c) => c.method === 'launchUrl'));
+    const url = await sim.page.evaluate(() => window.host.calls.find((c) => c.method === 'launchUrl')!.args);
+    expect(JSON.stringify(url)).toContain('https://');
+    await sim.module.click('[data-testid="sheet-back"]');
+    await sim.module.waitForSelector('[data-testid="limitation-row"]');
+    expect(await sim.module.$$('[data-testid="bottom-sheet"]')).toHaveLength(1);
     await sim.page.close();
   });
 });
