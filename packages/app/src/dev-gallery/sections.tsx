@@ -45,6 +45,7 @@ import { DETAILS_SECTIONS } from './details-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DIALOG_SECTIONS } from './dialog-sections';
+import { HOME_CARD_SECTIONS } from './home-card-sections';
 import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
 import styles from './gallery.module.css';
 
@@ -304,6 +305,7 @@ function PositionReadout() {
 /** Every section by its id in `sections.json`. */
 export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object.freeze({
   ...DIALOG_SECTIONS,
+  ...HOME_CARD_SECTIONS,
   'simple-status-views': {
     render: () => (
       <>

@@ -20,9 +20,16 @@ class BrowserBackChain implements BackStack {
     return [...outermost.stack, ...inner.flatMap((m) => m.stack.slice(1))];
   }
 
+  get claimsBack(): boolean {
+    return this.members.some((m) => m.claimsRootBack);
+  }
+
   pop(): void {
-    // The back action is a pop request, which a modal route may refuse.
-    this.members.find((m) => m.canPop)?.maybePop();
+    // The back action is a pop request, which a modal route may refuse; with nothing to pop, the innermost
+    // first page that claims the key takes it.
+    const popper = this.members.find((m) => m.canPop);
+    if (popper) popper.maybePop();
+    else this.members.findLast((m) => m.claimsRootBack)?.back();
   }
 
   subscribe = (listener: () => void): (() => void) => {

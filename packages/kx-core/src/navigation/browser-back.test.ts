@@ -121,6 +121,42 @@ describe('attachBrowserBack', () => {
     expect(names(state)).toEqual(['home']);
   });
 
+  it('lets the first page take the back action while it claims it, then lets it leave', async () => {
+    const win = new FakeWindow();
+    const state = new NavigatorState(createRoute('home', { settings: { name: 'home' } }));
+    attachBrowserBack(
+      {
+        get stack() {
+          return state.stack;
+        },
+        get claimsBack() {
+          return state.claimsRootBack;
+        },
+        pop: () => state.back(),
+        subscribe: state.subscribe,
+      },
+      win,
+    );
+    const handled: string[] = [];
+    state.setRootBackHandler(() => {
+      handled.push('tab');
+      state.setRootBackHandler(null);
+    });
+    expect(win.entries).toHaveLength(2);
+    win.userBack();
+    await flush();
+    expect([handled, names(state)]).toEqual([['tab'], ['home']]);
+    // The claim is gone: no guard is left, so the next back leaves the module.
+    expect(win.index).toBe(0);
+
+    // A page above the first one still pops before the first page hears anything.
+    state.setRootBackHandler(() => handled.push('again'));
+    state.push(createRoute('a', { settings: { name: 'a' } }));
+    win.userBack();
+    await flush();
+    expect([handled, names(state), win.index]).toEqual([['tab'], ['home'], 1]);
+  });
+
   it('stops listening once detached', async () => {
     const { win, state, push, detach } = setUp();
     push('a');

@@ -1,6 +1,8 @@
 /** What the back handling needs of a navigator's stack. */
 export interface BackStack {
   readonly stack: readonly unknown[];
+  /** True while the first page takes the back action itself, so a lone page still needs the guard. */
+  readonly claimsBack?: boolean;
   /** Asks the top page to pop; it may stay (a dialog that refuses the back action). */
   pop(): void;
   /** Calls the listener after every change of the stack; returns the unsubscriber. */
@@ -33,11 +35,13 @@ export function attachBrowserBack(state: BackStack, host: BrowserHistoryHost): (
   // Our own `history.back()` calls, whose popstate must not pop a page.
   let ownBacks = 0;
 
+  const wantsGuard = () => state.stack.length > 1 || state.claimsBack === true;
+
   const sync = () => {
     const onGuard = isGuard(host.history.state);
-    if (state.stack.length > 1 && !onGuard) {
+    if (wantsGuard() && !onGuard) {
       host.history.pushState({ [GUARD_KEY]: true }, '');
-    } else if (state.stack.length <= 1 && onGuard) {
+    } else if (!wantsGuard() && onGuard) {
       ownBacks++;
       host.history.back();
     }
@@ -47,7 +51,7 @@ export function attachBrowserBack(state: BackStack, host: BrowserHistoryHost): (
     if (ownBacks > 0) {
       ownBacks--;
       sync();
-    } else if (state.stack.length > 1) {
+    } else if (wantsGuard()) {
       state.pop(); // the stack listener re-syncs the guard
       // A refused pop changes nothing, so the guard the back action consumed goes back in place.
       sync();

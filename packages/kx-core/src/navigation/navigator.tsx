@@ -99,6 +99,7 @@ export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export class NavigatorState {
   private routes: readonly PageRoute[];
   private readonly listeners = new Set<() => void>();
+  private rootBack: (() => void) | null = null;
 
   /**
    * @param parent The navigator whose page holds this one; null for the outermost. Kit sheets go on the
@@ -164,6 +165,27 @@ export class NavigatorState {
     if (!this.routes.includes(route)) return;
     this.set(this.routes.filter((r) => r !== route));
     route.complete(result ?? null);
+  }
+
+  /**
+   * While set, the back action on the first page calls this handler (the page consumes the key) instead of
+   * leaving the module; null gives the key back. A page sets it only while it has a step of its own to undo.
+   */
+  setRootBackHandler(handler: (() => void) | null): void {
+    if (this.rootBack === handler) return;
+    this.rootBack = handler;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** True while the first page takes the back action itself. */
+  get claimsRootBack(): boolean {
+    return this.rootBack !== null;
+  }
+
+  /** The back action: a pop request, or the first page's own handler when nothing is above it. */
+  back(): void {
+    if (this.canPop) this.maybePop();
+    else this.rootBack?.();
   }
 
   /** Pops until the predicate holds for the top route; the first page is never popped. */
