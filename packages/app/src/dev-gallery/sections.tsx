@@ -44,6 +44,7 @@ import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
+import { DATE_RANGE_SECTIONS } from './date-range-sections';
 import { DIALOG_SECTIONS } from './dialog-sections';
 import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
 import styles from './gallery.module.css';
@@ -304,6 +305,7 @@ function PositionReadout() {
 /** Every section by its id in `sections.json`. */
 export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object.freeze({
   ...DIALOG_SECTIONS,
+  ...DATE_RANGE_SECTIONS,
   'simple-status-views': {
     render: () => (
       <>

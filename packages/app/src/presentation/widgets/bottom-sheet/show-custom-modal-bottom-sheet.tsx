@@ -118,7 +118,7 @@ function DefaultHeader({
 }
 
 /** Follows a downward drag of the sheet and closes it when dragged far or flicked. */
-function useDragToDismiss(enabled: boolean, onDismiss: () => void) {
+export function useDragToDismiss(enabled: boolean, onDismiss: () => void) {
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ id: number; startY: number; startTime: number; dragging: boolean } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
