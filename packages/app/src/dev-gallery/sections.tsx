@@ -45,6 +45,7 @@ import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
+import { DATE_RANGE_SECTIONS } from './date-range-sections';
 import { DIALOG_SECTIONS } from './dialog-sections';
 import { HOME_CARD_SECTIONS } from './home-card-sections';
 import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
@@ -307,6 +308,7 @@ function PositionReadout() {
 export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object.freeze({
   ...DIALOG_SECTIONS,
   ...HOME_CARD_SECTIONS,
+  ...DATE_RANGE_SECTIONS,
   'simple-status-views': {
     render: () => (
       <>
