@@ -7,6 +7,7 @@ import { OpenDeeplinkUseCase } from '../../../domain/deeplink/open-deeplink-use-
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { injector, type Injector } from '../../../injector/injector';
 import { appTexts } from '../../../l10n/app-texts';
+import { BannersBloc } from '../../blocs/banners/banners-bloc';
 import { MainBloc } from '../../blocs/main/main-bloc';
 import { MainRefreshStateEvent, MainStarted } from '../../blocs/main/main-events';
 import {
@@ -19,6 +20,7 @@ import {
   MainShowErrorState,
   type MainState,
 } from '../../blocs/main/main-states';
+import { MainHomeBanners } from '../banners/home-banners';
 
 type Companies =
   | { readonly kind: 'loading' }
@@ -138,6 +140,13 @@ export function MainHome({ registry = injector }: { registry?: Injector }) {
       data-company={loaded?.company.id}
     >
       {loaded !== null && <h1 data-testid="main-home-current">{loaded.company.name}</h1>}
+      {registry.isRegistered(BannersBloc) && (
+        <MainHomeBanners
+          mainBloc={bloc}
+          loaded={loaded && { restricted: loaded.company.restrictionType !== null }}
+          registry={registry}
+        />
+      )}
       {companies.kind === 'loaded' && settledOn !== undefined && (
         <ul>
           {companies.companies.map((company) => (
