@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RestrictionType } from '../../../domain/entities/company-entity';
 import { S } from '../../../l10n/s';
+import { ShellHomeBanners } from '../banners/shell-home-banners';
 import styles from './main-view.module.css';
 
 export type StatementTab = 'accounts' | 'acquiring';
@@ -40,11 +41,6 @@ function NoDrawer() {
   return null;
 }
 
-/** The banners of the home page, until they are built. */
-function NoBanners() {
-  return null;
-}
-
 /**
  * The parts of the main screen that other screens fill in: each feature replaces its entry when it lands,
  * and the shell draws whatever stands here.
@@ -63,5 +59,5 @@ export const mainViewSlots: {
   ServicesTab: ServicesTabStandIn,
   StatementView: StatementViewStandIn,
   Drawer: NoDrawer,
-  HomeBanners: NoBanners,
+  HomeBanners: ShellHomeBanners,
 };
