@@ -7,12 +7,18 @@ import { OpenDeeplinkUseCase } from '../../../domain/deeplink/open-deeplink-use-
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { injector, type Injector } from '../../../injector/injector';
 import { appTexts } from '../../../l10n/app-texts';
+import { AppRouter } from '../../../config/routes/app-router';
 import { MainBloc } from '../../blocs/main/main-bloc';
+import {
+  NEW_PAYMENT_BY_REQUISITES_ROUTE,
+  newPaymentByRequisitesPageFor,
+} from '../payments/new-payment/route';
 import { MainRefreshStateEvent, MainStarted } from '../../blocs/main/main-events';
 import {
   MainEmptyState,
   MainErrorState,
   MainLoadedState,
+  MainCreatePaymentState,
   MainLoadingState,
   MainOpenDeepLinkState,
   MainShowErrorAlertState,
@@ -88,6 +94,11 @@ export function MainHome({ registry = injector }: { registry?: Injector }) {
       if (isScreenState(next)) setState(next);
       const shown = alertOf(next);
       if (shown !== null) setAlert(shown);
+      if (next instanceof MainCreatePaymentState && registry.isRegistered(AppRouter)) {
+        registry
+          .get(AppRouter)
+          .push(newPaymentByRequisitesPageFor(next.params), { name: NEW_PAYMENT_BY_REQUISITES_ROUTE });
+      }
       if (next instanceof MainOpenDeepLinkState) {
         void registry.get(OpenDeeplinkUseCase).call(next.data);
         bloc.add(new MainRefreshStateEvent());
