@@ -148,11 +148,19 @@ function isBodyState(state: NewPaymentByRequisitesState): boolean {
   );
 }
 
-/** The latest value of a stream; undefined before the first. */
-function useLatest<T>(stream: Observable<T>): T | undefined {
+/**
+ * The latest value of a stream; undefined before the first. The first stream given is kept: the holders
+ * hand out a new observable on every read.
+ */
+function useLatest<T>(given: Observable<T>): T | undefined {
+  const [stream] = useState(() => given);
   const [value, setValue] = useState<{ value: T } | undefined>(undefined);
   useEffect(() => {
-    const subscription = stream.subscribe((next) => setValue({ value: next }));
+    const subscription = stream.subscribe((next) =>
+      setValue((previous) =>
+        previous !== undefined && Object.is(previous.value, next) ? previous : { value: next },
+      ),
+    );
     return () => subscription.unsubscribe();
   }, [stream]);
   return value?.value;
