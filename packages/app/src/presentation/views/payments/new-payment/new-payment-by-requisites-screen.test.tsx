@@ -224,6 +224,11 @@ describe('NewPaymentByRequisitesScreen over the fake bank', () => {
 
     const second = await open(newPayment());
     fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: '77' } });
+    // The host's back action is a pop request: the page stays and asks.
+    act(() => void second.navigator.maybePop());
+    expect((await dialog()).textContent).toContain('Cancel payment?');
+    await press('No');
+    expect(second.navigator.stack).toHaveLength(2);
     fireEvent.click(screen.getByTestId('app-bar-back'));
     expect((await dialog()).textContent).toContain('Cancel payment?');
     await press('No');

@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { useCloseRoute, useNavigator, type NavigatorState } from '../../../../config/routes/navigator';
+import {
+  useCloseRoute,
+  useNavigator,
+  usePopGuard,
+  type NavigatorState,
+} from '../../../../config/routes/navigator';
 import { getMessage } from '../../../../core/exception-extensions';
 import { AccountFormat } from '../../../../core/utils/account-format';
 import { CurrencyFormat } from '../../../../core/utils/currency-format';
@@ -411,6 +416,13 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
     });
     if (answer === AlertDialogResult.accept) close(null);
   };
+
+  // The back action of the host or browser asks the same question as the bar's back button.
+  usePopGuard(() => {
+    if (!bloc.isPaymentChanged) return true;
+    void onBack();
+    return false;
+  });
 
   const onPrimary = () => {
     blur();
