@@ -33,7 +33,7 @@ import {
 } from '../../../blocs/payments/payment-holders.fixture';
 import { renderOnNavigator } from '../../../widgets/overlay.test-support';
 import { NewPaymentByRequisitesScreen, commissionText } from './new-payment-by-requisites-screen';
-import { CREATE_PAYMENT_SOURCE } from './route';
+import { PAYMENT_CREATION_SOURCE as CREATE_PAYMENT_SOURCE } from '../../main-home/main-view-flows';
 import { BlocNetworkErrorState, BlocNetworkLoadedState } from '../../../blocs/base/bloc-network-state';
 
 const CREATE_PATH = '/v3/api/payments/create/v2';

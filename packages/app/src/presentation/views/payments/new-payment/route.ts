@@ -1,13 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import { lazyFeatureRoute } from '../../../../config/routes/lazy-route';
-import type { NewPaymentParamsEntity } from '../../../../domain/payments/new-payment-params-entity';
+import type { FeatureScreen } from '../../../../domain/home/feature-screen';
 import type { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
 import { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import { internalTypeForForm } from '../../../../domain/payments/payment-extensions';
-import { PaymentHowCreate } from '../../../../domain/payments/payment-how-create';
 import type { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
-import { PaymentSourceEntity } from '../../../../domain/payments/payment-source-entity';
-import { PaymentSystemSource } from '../../../../domain/payments/payment-system-source';
+import type { PaymentSourceEntity } from '../../../../domain/payments/payment-source-entity';
 import type { NewPaymentByRequisitesScreenProps } from './new-payment-by-requisites-screen';
 
 /** The new payment by requisites; its code loads apart from start-up. */
@@ -53,20 +51,12 @@ export function newPaymentByRequisitesRetryPage(
   return newPaymentByRequisitesPage(newPaymentByRequisitesRetryArguments(...args));
 }
 
-/** The source of a payment created from the payments screens, the host or a deep link. */
-export const CREATE_PAYMENT_SOURCE = new PaymentSourceEntity(
-  PaymentSystemSource.payments,
-  PaymentHowCreate.createPayment,
-);
-
-/** The screen for new-payment parameters published on the module bridge: it repeats the given payment. */
-export function newPaymentByRequisitesPageFor(params: NewPaymentParamsEntity): ReactNode {
-  return newPaymentByRequisitesRetryPage(
-    params.paymentEntity ?? PaymentEntity.create(),
-    CREATE_PAYMENT_SOURCE,
-    {
-      paymentCreateSource: params.paymentCreateSource,
-      paymentInternalType: params.paymentInternalType,
-    },
-  );
+/** The screen a quick action, the host or a deep link asks for: it repeats the given payment. */
+export function newPaymentByRequisitesPageFor(
+  screen: Extract<FeatureScreen, { readonly screen: 'NewPaymentByRequisitesScreen' }>,
+): ReactNode {
+  return newPaymentByRequisitesRetryPage(screen.payment ?? PaymentEntity.create(), screen.paymentSource, {
+    paymentCreateSource: screen.paymentCreateSource,
+    paymentInternalType: screen.paymentInternalType,
+  });
 }
