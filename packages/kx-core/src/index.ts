@@ -283,6 +283,7 @@ export {
   pushRoute,
   useCloseRoute,
   useCurrentRoute,
+  usePopGuard,
   useNavigator,
   useOverlay,
   useRootNavigator,

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -34,6 +35,11 @@ export interface PageRoute {
   readonly complete: (result: unknown) => void;
   /** Set for a modal route: it is drawn over the page below, behind a barrier. */
   readonly modal: ModalSettings | null;
+  /**
+   * The page's own answer to a pop request (the back action): false keeps the page, which then decides
+   * itself (a "discard changes?" question). Set by the page with `usePopGuard`; a plain pop never asks.
+   */
+  readonly popGuard: { current: (() => boolean) | null };
   /** Settles with what the route was completed with (null without a result), once it has left. */
   readonly popped: Promise<unknown>;
 }
@@ -82,6 +88,7 @@ export function createRoute(
       settle(result);
     },
     modal: options.modal ?? null,
+    popGuard: { current: null },
     popped,
   };
 }
@@ -153,6 +160,7 @@ export class NavigatorState {
     const top = this.routes.at(-1);
     if (!top || !this.canPop) return false;
     if (top.modal?.willPop && !top.modal.willPop()) return false;
+    if (top.popGuard.current && !top.popGuard.current()) return false;
     this.pop(result);
     return true;
   }
@@ -291,6 +299,24 @@ export function useCloseRoute(): (result?: unknown) => void {
     },
     [scope, route],
   );
+}
+
+/**
+ * Lets the page answer pop requests of its route while it is drawn: `guard` returns false to stay (and
+ * then asks the user itself, closing the route when they agree).
+ */
+export function usePopGuard(guard: () => boolean): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!route) return;
+    const answer = () => latest.current();
+    route.popGuard.current = answer;
+    return () => {
+      if (route.popGuard.current === answer) route.popGuard.current = null;
+    };
+  }, [route]);
 }
 
 export interface NavigatorProps {
