@@ -69,6 +69,7 @@ import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 import { registerBanners } from './register-banners';
 import { registerMainScreen } from './register-main-screen';
+import { registerNewsAndLessons } from './register-news-and-lessons';
 import { registerSignet } from './register-signet';
 
 /** Home, companies, set-up and signing keys. */
@@ -127,6 +128,7 @@ export function registerHome(registry: Injector, settings: DependencySettings): 
 
   registerMarketPlace(registry, settings);
   registerMainUseCases(registry, settings);
+  registerNewsAndLessons(registry, settings);
   registerMainScreen(registry);
   registerBanners(registry, settings);
 }
