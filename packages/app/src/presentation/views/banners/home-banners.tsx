@@ -19,10 +19,12 @@ import {
   WhatsNewBannerCloseClicked,
 } from '../../blocs/banners/banners-events';
 import { AppReviewLocationType } from '../../blocs/banners/banners-states';
+import type { RestrictionType } from '../../../domain/entities/company-entity';
 import type { MainBloc } from '../../blocs/main/main-bloc';
 import { OnCompaniesResultEvent, OnSettingsScreenResultEvent } from '../../blocs/main/main-events';
 import { MainLoadedState } from '../../blocs/main/main-states';
 import { AppReviewWidget } from '../app-review/app-review-widget';
+import { useMainScreen, useMainScreenState } from '../main-home/main-screen-context';
 import { AppUpdateBannerWidget, updateBannerForm } from './app-update-banner-widget';
 import {
   AcskProblemBannerWidget,
@@ -170,25 +172,26 @@ export function HomeBanners({
   );
 }
 
-export interface MainHomeBannersProps {
-  readonly mainBloc: MainBloc | null;
-  /** The restriction of the current company, when it has one; the list shows only for a loaded company. */
-  readonly loaded: { readonly restricted: boolean } | null;
-  readonly tourShowing?: boolean;
+export interface MainScreenBannersProps {
+  /** The current company's restriction; none for an unrestricted company. */
+  readonly restrictionType: RestrictionType | null;
   readonly registry?: Injector;
 }
 
-/** The banners of the main screen: fed from `MainBloc` from the start, drawn once a company is loaded. */
-export function MainHomeBanners({
-  mainBloc,
-  loaded,
-  tourShowing,
-  registry = injector,
-}: MainHomeBannersProps) {
+/**
+ * The banners of the main screen's home tab: fed from the screen's `MainBloc` from the start, drawn once a
+ * company is loaded. A registry without the banners holder (a bare screen in tests) draws nothing.
+ */
+export function MainScreenBanners({ restrictionType, registry = injector }: MainScreenBannersProps) {
+  if (!registry.isRegistered(BannersBloc)) return null;
+  return <FedBanners restrictionType={restrictionType} registry={registry} />;
+}
+
+function FedBanners({ restrictionType, registry }: Required<MainScreenBannersProps>) {
+  const { mainBloc } = useMainScreen();
   const bloc = useBannersBloc(registry);
   useBannersFeed(mainBloc, bloc);
-  if (loaded === null) return null;
-  return (
-    <HomeBanners bloc={bloc} restricted={loaded.restricted} tourShowing={tourShowing} registry={registry} />
-  );
+  const loaded = useMainScreenState(mainBloc) instanceof MainLoadedState;
+  if (!loaded) return null;
+  return <HomeBanners bloc={bloc} restricted={restrictionType !== null} registry={registry} />;
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RestrictionType } from '../../../domain/entities/company-entity';
 import { S } from '../../../l10n/s';
-import { ShellHomeBanners } from '../banners/shell-home-banners';
+import { MainScreenBanners } from '../banners/home-banners';
 import styles from './main-view.module.css';
 
 export type StatementTab = 'accounts' | 'acquiring';
@@ -59,5 +59,5 @@ export const mainViewSlots: {
   ServicesTab: ServicesTabStandIn,
   StatementView: StatementViewStandIn,
   Drawer: NoDrawer,
-  HomeBanners: ShellHomeBanners,
+  HomeBanners: MainScreenBanners,
 };
