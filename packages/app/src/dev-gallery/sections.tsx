@@ -42,6 +42,7 @@ import { AgentSearchSection } from './agent-search-sections';
 import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
+import { PAYMENT_DETAILS_SECTIONS } from './payment-details-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DIALOG_SECTIONS } from './dialog-sections';
@@ -439,6 +440,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...APP_BAR_SECTIONS,
   ...CONTROL_SECTIONS,
   ...DETAILS_SECTIONS,
+  ...PAYMENT_DETAILS_SECTIONS,
   ...SHEET_SECTIONS,
   'news-journal': { fullPage: true, render: () => <NewsJournal /> },
   'companies-search': { fullPage: true, render: () => <CompaniesSearch /> },

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -30,6 +31,8 @@ export interface PageRoute {
   readonly complete: (result: unknown) => void;
   /** Set for a modal route: it is drawn over the page below, behind a barrier. */
   readonly modal: ModalSettings | null;
+  /** What the page asks before a pop request leaves it (`usePopGuard`); each must answer true. */
+  readonly popGuards: Set<() => boolean>;
 }
 
 /** How a modal route sits over the page below it. */
@@ -68,6 +71,7 @@ export function createRoute(
     transition: options.transition ?? 'none',
     complete: options.complete ?? (() => {}),
     modal: options.modal ?? null,
+    popGuards: new Set(),
   };
 }
 
@@ -112,6 +116,7 @@ export class NavigatorState {
     const top = this.routes.at(-1);
     if (!top || !this.canPop) return false;
     if (top.modal?.willPop && !top.modal.willPop()) return false;
+    for (const guard of top.popGuards) if (!guard()) return false;
     this.pop(result);
     return true;
   }
@@ -212,6 +217,24 @@ export function useOverlay(): OverlayState {
 /** The route this element is drawn in; null outside a navigator. */
 export function useCurrentRoute(): PageRoute | null {
   return useContext(RouteContext);
+}
+
+/**
+ * While mounted, a pop request (the back action) leaves the route this element is drawn in only when
+ * `canPop` answers true. A plain pop is never asked.
+ */
+export function usePopGuard(canPop: () => boolean): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(canPop);
+  useLayoutEffect(() => {
+    latest.current = canPop;
+  });
+  useLayoutEffect(() => {
+    if (!route) return;
+    const guard = () => latest.current();
+    route.popGuards.add(guard);
+    return () => void route.popGuards.delete(guard);
+  }, [route]);
 }
 
 /** Closes the route this element is drawn in with the result; nothing once it has gone. */
