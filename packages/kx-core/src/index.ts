@@ -265,8 +265,34 @@ export {
   prepareBottomMenu,
   pressMenuItem,
   setKxHaptics,
+  kxShowBottomMenu,
   ThumbnailWidget,
 } from './dialogs/kx-bottom-menu';
+export { miniStandaloneRoute, showMiniStandalone } from './dialogs/show-mini-standalone';
+export { KxDialogButton, kxShowAlertDialog } from './dialogs/kx-alert-dialog';
+export { kxShowCustomDialog } from './dialogs/kx-custom-dialog';
+// The module's one route stack, its overlay and the kit's routes on it
+export {
+  createRoute,
+  DEFAULT_BARRIER_COLOR,
+  Navigator,
+  NavigatorKey,
+  NavigatorState,
+  PLATFORM_TRANSITION_MS,
+  pushModal,
+  pushRoute,
+  useCloseRoute,
+  useCurrentRoute,
+  useNavigator,
+  useOverlay,
+  usePopGuard,
+  useRootNavigator,
+} from './navigation/navigator';
+export { OverlayEntry, OverlayHost, OverlayState } from './navigation/overlay';
+export { attachBrowserBack } from './navigation/browser-back';
+export { joinBrowserBack } from './navigation/browser-back-chain';
+export { androidRoute, kxRoute } from './navigation/kx-route';
+export { useDragToDismiss } from './navigation/use-drag-to-dismiss';
 export type { KxAppBarProps } from './widgets/app-bar/kx-app-bar';
 export type { KxPageProps } from './widgets/page/kx-page';
 export type {
@@ -279,3 +305,13 @@ export type { KxNavigatorPort } from './dialogs/kx-navigator-port';
 export type { MiniStandaloneMetrics } from './dialogs/mini-standalone-layout';
 export type { MiniStandaloneProps } from './dialogs/mini-standalone';
 export type { ThumbnailWidgetProps } from './dialogs/kx-bottom-menu';
+export type { ShowMiniStandaloneOptions } from './dialogs/show-mini-standalone';
+export type {
+  ModalSettings,
+  NavigatorProps,
+  PageRoute,
+  RoutePredicate,
+  RouteSettings,
+  RouteTransition,
+} from './navigation/navigator';
+export type { BackStack, BrowserHistoryHost } from './navigation/browser-back';

@@ -68,6 +68,7 @@ import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 import { registerMainScreen } from './register-main-screen';
+import { registerNewsAndLessons } from './register-news-and-lessons';
 import { registerSignet } from './register-signet';
 
 /** Home, companies, set-up and signing keys. */
@@ -126,6 +127,7 @@ export function registerHome(registry: Injector, settings: DependencySettings): 
 
   registerMarketPlace(registry, settings);
   registerMainUseCases(registry, settings);
+  registerNewsAndLessons(registry, settings);
   registerMainScreen(registry);
 }
 

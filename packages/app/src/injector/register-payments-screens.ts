@@ -120,11 +120,6 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
     () => new ConvertTaxToPaymentUseCase(registry.get(PaymentMapper)),
   );
 
-  registry.registerLazySingleton(
-    GetCountryCodesUseCase,
-    () => new GetCountryCodesUseCase(registry.get(StubRepository)),
-  );
-
   const requisitesDependencies = (): [NewPaymentByRequisitesDependencies] => [
     {
       companyInteractor: registry.get(CompanyInteractor),

@@ -6,6 +6,9 @@ import { KxMargin, KxRadius, TextSize } from '../styles/tokens';
 import type { IconSource } from '../widgets/icon/icon-source';
 import { KxIcon, type KxInsets } from '../widgets/icon/kx-icon';
 import { RectangleSkeletonWidget } from '../widgets/skeleton/shimmer';
+import type { NavigatorState } from '../navigation/navigator';
+import { savePop } from './kx-navigator-port';
+import { showMiniStandalone } from './show-mini-standalone';
 
 let haptics: Haptics | null = null;
 
@@ -170,3 +173,18 @@ const FADED_LINE: CSSProperties = {
   overflow: 'hidden',
   maskImage: 'linear-gradient(to right, black 85%, transparent)',
 };
+
+/**
+ * Opens the bottom menu in the kit's sheet, without a title: the focused field lets go, the phone ticks,
+ * then the header (when given) and the entries show. Resolves once the sheet has closed.
+ */
+export function kxShowBottomMenu(
+  navigator: NavigatorState,
+  entries: readonly KxMenuItem[],
+  { thumbnail }: { thumbnail?: ThumbnailWidgetProps } = {},
+): Promise<unknown> {
+  prepareBottomMenu();
+  return showMiniStandalone(navigator, (sheetNavigator) => (
+    <BottomActionSheet entries={entries} thumbnail={thumbnail} close={() => savePop(sheetNavigator)} />
+  ));
+}

@@ -11,7 +11,14 @@ import { CONTROL_SECTIONS } from './kit-gallery-controls';
 import styles from './kit-gallery.module.css';
 import { FormattersSection } from './formatters-section';
 import { TIME_AND_TEXT_SECTIONS } from './timers-section';
-import { AppBarSection, BottomMenuSection, PageSection, SheetsSection } from './sheets-section';
+import {
+  AppBarSection,
+  BottomMenuSection,
+  DialogsSection,
+  PageSection,
+  RoutesSection,
+  SheetsSection,
+} from './sheets-section';
 
 /** One page of the kit gallery. */
 export interface KitGallerySection {
@@ -106,6 +113,8 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   'bottom-menu': { title: 'Bottom menu', render: () => <BottomMenuSection /> },
   page: { title: 'KxPage', render: () => <PageSection /> },
   sheets: { title: 'Mini-standalone sheets', render: () => <SheetsSection /> },
+  dialogs: { title: 'Alert and custom dialog', render: () => <DialogsSection /> },
+  routes: { title: 'Kit page routes', render: () => <RoutesSection /> },
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachBrowserBack, type BrowserHistoryHost } from './browser-back';
+import { joinBrowserBack } from './browser-back-chain';
 import { createRoute, NavigatorState } from './navigator';
 
 /** A session history whose traversals report `popstate` later, as a browser's do. */
@@ -120,6 +121,42 @@ describe('attachBrowserBack', () => {
     expect(names(state)).toEqual(['home']);
   });
 
+  it('lets the first page take the back action while it claims it, then lets it leave', async () => {
+    const win = new FakeWindow();
+    const state = new NavigatorState(createRoute('home', { settings: { name: 'home' } }));
+    attachBrowserBack(
+      {
+        get stack() {
+          return state.stack;
+        },
+        get claimsBack() {
+          return state.claimsRootBack;
+        },
+        pop: () => state.back(),
+        subscribe: state.subscribe,
+      },
+      win,
+    );
+    const handled: string[] = [];
+    state.setRootBackHandler(() => {
+      handled.push('tab');
+      state.setRootBackHandler(null);
+    });
+    expect(win.entries).toHaveLength(2);
+    win.userBack();
+    await flush();
+    expect([handled, names(state)]).toEqual([['tab'], ['home']]);
+    // The claim is gone: no guard is left, so the next back leaves the module.
+    expect(win.index).toBe(0);
+
+    // A page above the first one still pops before the first page hears anything.
+    state.setRootBackHandler(() => handled.push('again'));
+    state.push(createRoute('a', { settings: { name: 'a' } }));
+    win.userBack();
+    await flush();
+    expect([handled, names(state), win.index]).toEqual([['tab'], ['home'], 1]);
+  });
+
   it('stops listening once detached', async () => {
     const { win, state, push, detach } = setUp();
     push('a');
@@ -127,5 +164,66 @@ describe('attachBrowserBack', () => {
     win.userBack();
     await flush();
     expect(names(state)).toEqual(['home', 'a']);
+  });
+});
+
+describe('joinBrowserBack', () => {
+  function setUpChain() {
+    const win = new FakeWindow();
+    const root = new NavigatorState(createRoute('face', { settings: { name: 'face' } }));
+    const inner = new NavigatorState(createRoute('home', { settings: { name: 'home' } }), root);
+    // The nested one mounts first, as React mounts children before parents.
+    const leaveInner = joinBrowserBack(inner, win);
+    const leaveRoot = joinBrowserBack(root, win);
+    const push = (state: NavigatorState, name: string, modal = false) =>
+      state.push(
+        createRoute(name, { settings: { name }, modal: modal ? { barrierColor: 'black' } : undefined }),
+      );
+    return { win, root, inner, leaveInner, leaveRoot, push };
+  }
+
+  it('closes a kit sheet on the outermost navigator before the nested pages under it', async () => {
+    const { win, root, inner, push } = setUpChain();
+    push(inner, 'details');
+    push(root, 'sheet', true);
+    expect(win.entries).toHaveLength(2);
+    win.userBack();
+    await flush();
+    expect(names(root)).toEqual(['face']);
+    expect(names(inner)).toEqual(['home', 'details']);
+    win.userBack();
+    await flush();
+    expect(names(inner)).toEqual(['home']);
+    expect(win.index).toBe(0);
+  });
+
+  it('a sheet over a single nested page gets a guard, and closing it by hand takes the guard off', async () => {
+    const { win, root, push } = setUpChain();
+    push(root, 'sheet', true);
+    expect(win.index).toBe(1);
+    root.pop();
+    await flush();
+    expect(win.index).toBe(0);
+  });
+
+  it('a navigator that leaves takes its pages out of the guard', async () => {
+    const { win, root, inner, leaveInner, push } = setUpChain();
+    push(inner, 'details');
+    leaveInner();
+    await flush();
+    expect(win.index).toBe(0);
+    win.userBack();
+    await flush();
+    expect(names(root)).toEqual(['face']);
+  });
+
+  it('stops listening once the last navigator has left', async () => {
+    const { win, inner, leaveInner, leaveRoot, push } = setUpChain();
+    push(inner, 'details');
+    leaveRoot();
+    leaveInner();
+    win.userBack();
+    await flush();
+    expect(names(inner)).toEqual(['home', 'details']);
   });
 });
