@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { AppRouter } from '../../../../config/routes/app-router';
 import {
   useCloseRoute,
@@ -38,7 +38,6 @@ import {
   BlocNetworkEmptyState,
   BlocNetworkErrorState,
   BlocNetworkLoadedState,
-  type BlocNetworkState,
 } from '../../../blocs/base/bloc-network-state';
 import { DetailsBloc, OnStateEvent } from '../../../blocs/details/details-bloc';
 import { PaymentDetailsBloc } from '../../../blocs/payments/details/payment-details-bloc';
@@ -156,26 +155,14 @@ export function clampChip(position: number, count: number): number {
   return Math.max(0, Math.min(position, count - 1));
 }
 
-/** The latest value of a behaviour stream. */
-function useSubject<T>(subject: BehaviorSubject<T>): T {
+/** The value `get` reads, redrawn whenever the stream emits. */
+function useStreamValue<T>(stream: Observable<unknown>, get: () => T): T {
   const [store] = useState(() => ({
     subscribe: (listener: () => void) => {
-      const subscription = subject.subscribe(listener);
+      const subscription = stream.subscribe(listener);
       return () => subscription.unsubscribe();
     },
-    get: () => subject.value,
-  }));
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
-}
-
-/** The holder's history load state, followed. */
-function useHistory(bloc: PaymentDetailsBloc): BlocNetworkState<PaymentHistoryEntity[]> | null {
-  const [store] = useState(() => ({
-    subscribe: (listener: () => void) => {
-      const subscription = bloc.historyStream.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    get: () => bloc.historyState,
+    get,
   }));
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
@@ -197,11 +184,11 @@ export function PaymentDetailsScreen({ payment, registry = injector }: PaymentDe
   const [bloc] = useState(() => registry.get(PaymentDetailsBloc));
   const [relay] = useState(() => new DetailsBloc());
   const [documentNumber] = useState(() => new BehaviorSubject<string>(payment.documentNumber || DASH));
-  const number = useSubject(documentNumber);
+  const number = useStreamValue(documentNumber, () => documentNumber.value);
   const [chips, setChips] = useState<readonly PaymentDetailsChip[]>([]);
   const [selected, setSelected] = useState(0);
   const overlayShown = useRef(false);
-  const history = useHistory(bloc);
+  const history = useStreamValue(bloc.historyStream, () => bloc.historyState);
 
   usePopGuard(() => !overlayShown.current);
 
