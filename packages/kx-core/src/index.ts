@@ -283,9 +283,9 @@ export {
   pushRoute,
   useCloseRoute,
   useCurrentRoute,
-  usePopGuard,
   useNavigator,
   useOverlay,
+  usePopGuard,
   useRootNavigator,
 } from './navigation/navigator';
 export { OverlayEntry, OverlayHost, OverlayState } from './navigation/overlay';

@@ -43,6 +43,7 @@ import { NewsAndLessonsSection } from './news-and-lessons-sections';
 import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
+import { PAYMENT_DETAILS_SECTIONS } from './payment-details-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { BANNER_SECTIONS } from './banner-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
@@ -445,6 +446,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...APP_BAR_SECTIONS,
   ...CONTROL_SECTIONS,
   ...DETAILS_SECTIONS,
+  ...PAYMENT_DETAILS_SECTIONS,
   ...SHEET_SECTIONS,
   ...BANNER_SECTIONS,
   'news-journal': { fullPage: true, render: () => <NewsJournal /> },
