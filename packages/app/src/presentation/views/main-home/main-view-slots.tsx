@@ -1,12 +1,19 @@
 import type { ComponentType } from 'react';
 import type { RestrictionType } from '../../../domain/entities/company-entity';
 import { S } from '../../../l10n/s';
+import { HomeBannersList, homeBannerViews } from './main-page/home-banners';
 import styles from './main-view.module.css';
 
 export type StatementTab = 'accounts' | 'acquiring';
 
 export interface ServicesTabProps {
   readonly restrictionType: RestrictionType | null;
+}
+
+export interface HomeBannersProps {
+  readonly restrictionType: RestrictionType | null;
+  /** The demo banner gives way to the tour. */
+  readonly tourShowing: boolean;
 }
 
 export interface StatementViewProps {
@@ -40,9 +47,15 @@ function NoDrawer() {
   return null;
 }
 
-/** The banners of the home page, until they are built. */
-function NoBanners() {
-  return null;
+/** The banners at the top of the home page's panel: the six-slot list over the banners' holder. */
+function HomeBanners({ restrictionType, tourShowing }: HomeBannersProps) {
+  return (
+    <HomeBannersList
+      source={homeBannerViews.source?.() ?? null}
+      restrictionType={restrictionType}
+      tourShowing={tourShowing}
+    />
+  );
 }
 
 /**
@@ -58,10 +71,10 @@ export const mainViewSlots: {
     readonly swipeEnabled: boolean;
     readonly onClose: () => void;
   }>;
-  HomeBanners: ComponentType<{ readonly restrictionType: RestrictionType | null }>;
+  HomeBanners: ComponentType<HomeBannersProps>;
 } = {
   ServicesTab: ServicesTabStandIn,
   StatementView: StatementViewStandIn,
   Drawer: NoDrawer,
-  HomeBanners: NoBanners,
+  HomeBanners,
 };

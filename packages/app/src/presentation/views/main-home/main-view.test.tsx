@@ -103,12 +103,13 @@ describe('MainView', () => {
   it('the tab counts messages and transactions, never the help channel', async () => {
     const t = shell();
     await t.render();
+    const tabBadge = () => tab('parley').querySelector<HTMLElement>('[data-testid="chat-badge"]');
     t.counters.next(new ParleyCounter(0, 0, 5));
     await settle();
-    expect(screen.queryByTestId('chat-badge')).toBeNull();
+    expect(tabBadge()).toBeNull();
     t.counters.next(new ParleyCounter(5, 7, 3));
-    await waitFor(() => expect(screen.getByTestId('chat-badge').textContent).toBe('12'));
-    expect(screen.getByTestId('chat-badge').dataset).toMatchObject({ shape: 'square', end: '-10' });
+    await waitFor(() => expect(tabBadge()?.textContent).toBe('12'));
+    expect(tabBadge()!.dataset).toMatchObject({ shape: 'square', end: '-10' });
   });
 
   it('links a signed payment to its document before offering to show it, then opens the journal on it', async () => {
