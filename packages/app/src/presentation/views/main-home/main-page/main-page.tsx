@@ -144,7 +144,19 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
     setPanelHeights((stored) => (stored.min === next.min && stored.max === next.max ? stored : next));
   }, []);
 
+  const onBalancesSize = () => {
+    if (curveHeight !== null) return;
+    const body = bodyRef.current?.getBoundingClientRect();
+    const balances = rectOf(balancesRef.current);
+    if (!body || balances === null) return;
+    const height = balances.y - body.top + CURVE_BELOW_BALANCES_TOP;
+    rememberCurveHeight(height);
+    setCurveHeight(height);
+  };
+
+  // The first layout counts as the balances card's first size report.
   useLayoutEffect(() => {
+    onBalancesSize();
     if (loaded !== null) measurePanel();
   });
 
@@ -163,16 +175,6 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
       cancelAnimationFrame(frame);
     };
   }, [measurePanel]);
-
-  const onBalancesSize = () => {
-    if (curveHeight !== null) return;
-    const body = bodyRef.current?.getBoundingClientRect();
-    const balances = rectOf(balancesRef.current);
-    if (!body || balances === null) return;
-    const height = balances.y - body.top + CURVE_BELOW_BALANCES_TOP;
-    rememberCurveHeight(height);
-    setCurveHeight(height);
-  };
 
   const startTour = useCallback(async () => {
     if (tour.current?.isShown) return;
