@@ -10,6 +10,12 @@ export interface ServicesTabProps {
   readonly restrictionType: RestrictionType | null;
 }
 
+export interface HomeBannersProps {
+  readonly restrictionType: RestrictionType | null;
+  /** The demo banner gives way to the tour. */
+  readonly tourShowing: boolean;
+}
+
 export interface StatementViewProps {
   readonly tab: StatementTab;
 }
@@ -54,7 +60,7 @@ export const mainViewSlots: {
     readonly swipeEnabled: boolean;
     readonly onClose: () => void;
   }>;
-  HomeBanners: ComponentType<{ readonly restrictionType: RestrictionType | null }>;
+  HomeBanners: ComponentType<HomeBannersProps>;
 } = {
   ServicesTab: ServicesTabStandIn,
   StatementView: StatementViewStandIn,
