@@ -17,8 +17,6 @@ import {
   MainEndOnboardingEvent,
   MainOpenSettingsEvent,
   MainRefreshed,
-  OnCompaniesResultEvent,
-  OnSettingsScreenResultEvent,
 } from '../../../blocs/main/main-events';
 import {
   MainErrorState,
