@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RestrictionType } from '../../../domain/entities/company-entity';
 import { S } from '../../../l10n/s';
-import { HomeBannersList, homeBannerViews } from './main-page/home-banners';
+import { MainScreenBanners } from '../banners/home-banners';
 import styles from './main-view.module.css';
 
 export type StatementTab = 'accounts' | 'acquiring';
@@ -47,17 +47,6 @@ function NoDrawer() {
   return null;
 }
 
-/** The banners at the top of the home page's panel: the six-slot list over the banners' holder. */
-function HomeBanners({ restrictionType, tourShowing }: HomeBannersProps) {
-  return (
-    <HomeBannersList
-      source={homeBannerViews.source?.() ?? null}
-      restrictionType={restrictionType}
-      tourShowing={tourShowing}
-    />
-  );
-}
-
 /**
  * The parts of the main screen that other screens fill in: each feature replaces its entry when it lands,
  * and the shell draws whatever stands here.
@@ -76,5 +65,5 @@ export const mainViewSlots: {
   ServicesTab: ServicesTabStandIn,
   StatementView: StatementViewStandIn,
   Drawer: NoDrawer,
-  HomeBanners,
+  HomeBanners: MainScreenBanners,
 };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appTexts } from '../../../../l10n/app-texts';
 import { curvePath } from './curve';
-import { shownBanners } from './home-banners';
 import { buildTourSteps, type Rect, type TourGeometry } from './main-page-tour';
 
 const rect = (x: number, y: number, width = 40, height = 20): Rect => ({ x, y, width, height });
@@ -61,31 +60,6 @@ describe('buildTourSteps', () => {
       'Notifications',
     ]);
     expect(steps[3]!.target.height).toBe(800 - 330 - 5);
-  });
-});
-
-describe('shownBanners', () => {
-  const none = {
-    whatsNew: undefined,
-    acskProblem: undefined,
-    appUpdate: undefined,
-    signetInfo: undefined,
-    demo: undefined,
-    tourShowing: false,
-  };
-  it.each([
-    ['nothing before the key centre answers', none, []],
-    ['the review card once the key centre has no problem', { ...none, acskProblem: false }, ['appReview']],
-    ['the problem banner instead of the review card', { ...none, acskProblem: true }, ['acskProblem']],
-    ['the demo banner', { ...none, demo: true }, ['demo']],
-    ['no demo banner while the tour shows', { ...none, demo: true, tourShowing: true }, []],
-    [
-      'what is new, the update and the key info',
-      { ...none, whatsNew: true, appUpdate: true, signetInfo: true },
-      ['whatsNew', 'appUpdate', 'signetInfo'],
-    ],
-  ])('%s', (_title, values, shown) => {
-    expect([...shownBanners(values)]).toEqual(shown);
   });
 });
 

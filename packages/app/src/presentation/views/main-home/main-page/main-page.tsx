@@ -17,8 +17,6 @@ import {
   MainEndOnboardingEvent,
   MainOpenSettingsEvent,
   MainRefreshed,
-  OnCompaniesResultEvent,
-  OnSettingsScreenResultEvent,
 } from '../../../blocs/main/main-events';
 import {
   MainErrorState,
@@ -41,7 +39,6 @@ import { MainBadgeHelper, unreadCountText } from '../main-badge-helper';
 import { useMainScreen, useMainScreenState } from '../main-screen-context';
 import { CurrencyRatesWidget } from '../rates/currency-rates-widget';
 import { CURVE_BELOW_BALANCES_TOP, curvePath, lastMeasuredCurveHeight, rememberCurveHeight } from './curve';
-import { homeBannerViews, type HomeBannersSource } from './home-banners';
 import { mainViewSlots } from '../main-view-slots';
 import { CurrentCompanyWidget, QuickActionsList, QuickActionsPlaceholder } from './home-cards';
 import { buildTourSteps, type Rect } from './main-page-tour';
@@ -87,7 +84,6 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
   const loading = state instanceof MainLoadingState;
   const s = S.of();
 
-  const [banners] = useState<HomeBannersSource | null>(() => homeBannerViews.source?.() ?? null);
   const { HomeBanners } = mainViewSlots;
   const bodyRef = useRef<HTMLDivElement>(null);
   const companyRef = useRef<HTMLDivElement>(null);
@@ -120,17 +116,8 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
     return () => subscription.unsubscribe();
   }, []);
 
-  useEffect(() => {
-    banners?.checkIsDemoBannerAvailable();
-    const subscription = bloc.eventsStream.subscribe((event) => {
-      if (event instanceof OnCompaniesResultEvent) banners?.companyChanged(event.company);
-      else if (event instanceof OnSettingsScreenResultEvent) banners?.refreshBanners();
-    });
-    return () => {
-      subscription.unsubscribe();
-      void tour.current?.removeOverlay();
-    };
-  }, [bloc, banners]);
+  // The banners feed themselves from the main holder; the page only takes its tour away with it.
+  useEffect(() => () => void tour.current?.removeOverlay(), []);
 
   const measurePanel = useCallback(() => {
     const body = bodyRef.current?.getBoundingClientRect();
@@ -221,7 +208,6 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
     if (next instanceof MainShowErrorAlertState) {
       if (navigator !== null) void showAlertDialog(navigator, { title: next.title, content: next.message });
     } else if (next instanceof MainLoadedState) {
-      banners?.companyChanged(next.company);
       if (next.isOnboardingOpened) requestAnimationFrame(() => void startTour());
       else if (next.isFreshLoad) homeSetupSlot.checkAccessToBiometrics?.();
     }

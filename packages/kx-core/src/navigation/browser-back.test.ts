@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachBrowserBack, type BrowserHistoryHost } from './browser-back';
+import { joinBrowserBack } from './browser-back-chain';
 import { createRoute, NavigatorState } from './navigator';
 
 /** A session history whose traversals report `popstate` later, as a browser's do. */
@@ -163,5 +164,84 @@ describe('attachBrowserBack', () => {
     win.userBack();
     await flush();
     expect(names(state)).toEqual(['home', 'a']);
+  });
+});
+
+describe('joinBrowserBack', () => {
+  function setUpChain() {
+    const win = new FakeWindow();
+    const root = new NavigatorState(createRoute('face', { settings: { name: 'face' } }));
+    const inner = new NavigatorState(createRoute('home', { settings: { name: 'home' } }), root);
+    // The nested one mounts first, as React mounts children before parents.
+    const leaveInner = joinBrowserBack(inner, win);
+    const leaveRoot = joinBrowserBack(root, win);
+    const push = (state: NavigatorState, name: string, modal = false) =>
+      state.push(
+        createRoute(name, { settings: { name }, modal: modal ? { barrierColor: 'black' } : undefined }),
+      );
+    return { win, root, inner, leaveInner, leaveRoot, push };
+  }
+
+  it('closes a kit sheet on the outermost navigator before the nested pages under it', async () => {
+    const { win, root, inner, push } = setUpChain();
+    push(inner, 'details');
+    push(root, 'sheet', true);
+    expect(win.entries).toHaveLength(2);
+    win.userBack();
+    await flush();
+    expect(names(root)).toEqual(['face']);
+    expect(names(inner)).toEqual(['home', 'details']);
+    win.userBack();
+    await flush();
+    expect(names(inner)).toEqual(['home']);
+    expect(win.index).toBe(0);
+  });
+
+  it('a sheet over a single nested page gets a guard, and closing it by hand takes the guard off', async () => {
+    const { win, root, push } = setUpChain();
+    push(root, 'sheet', true);
+    expect(win.index).toBe(1);
+    root.pop();
+    await flush();
+    expect(win.index).toBe(0);
+  });
+
+  it('a navigator that leaves takes its pages out of the guard', async () => {
+    const { win, root, inner, leaveInner, push } = setUpChain();
+    push(inner, 'details');
+    leaveInner();
+    await flush();
+    expect(win.index).toBe(0);
+    win.userBack();
+    await flush();
+    expect(names(root)).toEqual(['face']);
+  });
+
+  it('stops listening once the last navigator has left', async () => {
+    const { win, inner, leaveInner, leaveRoot, push } = setUpChain();
+    push(inner, 'details');
+    leaveRoot();
+    leaveInner();
+    win.userBack();
+    await flush();
+    expect(names(inner)).toEqual(['home', 'details']);
+  });
+});
+
+describe('NavigatorState pop guards', () => {
+  it('a page whose guard refuses stays on a pop request, but a plain pop still closes it', () => {
+    const state = new NavigatorState(createRoute('home', { settings: { name: 'home' } }));
+    const page = createRoute('details', { settings: { name: 'details' } });
+    let busy = true;
+    page.popGuards.add(() => !busy);
+    state.push(page);
+    expect(state.maybePop()).toBe(false);
+    expect(names(state)).toEqual(['home', 'details']);
+    busy = false;
+    expect(state.maybePop()).toBe(true);
+    state.push(page);
+    busy = true;
+    state.pop();
+    expect(names(state)).toEqual(['home']);
   });
 });
