@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { UserData } from '../config/user-data';
 import { useNavigator } from '../config/routes/navigator';
 import { PaymentInternalType } from '../domain/payments/payment-internal-type';
-import { injector } from '../injector/injector';
 import { NewPaymentByRequisitesRecipientWidget } from '../presentation/views/payments/recipient/new-payment-by-requisites-recipient-widget';
 import {
   RecipientFormData,
   validateRecipientForm,
 } from '../presentation/views/payments/recipient/recipient-form-data';
-import { Readout } from './gallery-parts';
-import styles from './gallery.module.css';
+import { Readout, useModuleOpened, WaitingForOpenModule } from './gallery-parts';
 
 function describe(data: RecipientFormData): string {
   const passport = data.formattedPassport ?? '';
@@ -26,17 +23,12 @@ function describe(data: RecipientFormData): string {
 /** The recipient card over the bank's recipient search and country dictionary, with its record below. */
 export function RecipientFormSection() {
   const navigator = useNavigator();
+  const opened = useModuleOpened();
   const [data] = useState(() => new RecipientFormData({ internalType: PaymentInternalType.nbu }));
   const [shown, setShown] = useState(() => describe(data));
   const [types, setTypes] = useState<string[]>([]);
   const [validate, setValidate] = useState(false);
-  if (!(injector.isRegistered(UserData) && injector.isReady(injector.get(UserData))) || navigator === null) {
-    return (
-      <p className={styles.readout} data-testid="waiting-for-open-module">
-        Send &quot;open_module&quot; from the simulator: this section reads the bank.
-      </p>
-    );
-  }
+  if (!opened || navigator === null) return <WaitingForOpenModule />;
   return (
     <>
       <NewPaymentByRequisitesRecipientWidget

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
+import { useTimeouts } from '@quillon/kx-core';
 import { createRoute, useNavigator, type NavigatorState } from '../../../../config/routes/navigator';
 import { PassportInputFormatter } from '../../../../core/formatters/passport-input-formatter';
 import { PassportFormatHelper } from '../../../../core/formatters/passport-format-helper';
@@ -66,6 +67,40 @@ function searchOnNavigator(navigator: NavigatorState | null, registry: Injector)
 
 const present = (value: string): string | null => (value === '' ? null : value);
 
+function FieldIcon({ asset }: { readonly asset: string }) {
+  return (
+    <SvgPicture asset={asset} width={ICON_SIZE} height={ICON_SIZE} color={themeColor('textIconInactive')} />
+  );
+}
+
+interface TapFieldProps {
+  readonly testId: string;
+  readonly label: string;
+  readonly controller: TextEditingController;
+  readonly onTap: () => void;
+  readonly icon: string;
+  readonly helperText?: string;
+  readonly errorText?: string;
+}
+
+/** A read-only field that opens a picker: the whole field is the tap target, its icon only marks it. */
+function TapField({ testId, label, controller, onTap, icon, helperText, errorText }: TapFieldProps) {
+  return (
+    <div data-testid={testId}>
+      <KxTextField
+        label={label}
+        controller={controller}
+        helperText={helperText}
+        readOnly
+        tapOnly
+        onTap={onTap}
+        suffixIcon={<FieldIcon asset={icon} />}
+        errorText={errorText}
+      />
+    </div>
+  );
+}
+
 export interface NewPaymentByRequisitesRecipientWidgetProps {
   /** The card's record; the card changes it in place and hands it out after every change. */
   readonly formData: RecipientFormData;
@@ -121,18 +156,8 @@ export function NewPaymentByRequisitesRecipientWidget({
   const passportField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   // Publishing the record redraws the card.
   const [, publish] = useReducer((n: number) => n + 1, 0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
+  // The refocus and the warning are dropped when the card goes first.
+  const later = useTimeouts();
 
   const changed = () => {
     publish();
@@ -294,10 +319,6 @@ export function NewPaymentByRequisitesRecipientWidget({
       })
     : {};
   const nameTyped = data.recipientType === 'fop' && !data.isTaxForm;
-  // The whole read-only field is the tap target; its icon only marks it.
-  const icon = (asset: string) => (
-    <SvgPicture asset={asset} width={ICON_SIZE} height={ICON_SIZE} color={themeColor('textIconInactive')} />
-  );
 
   return (
     <section className={styles.card} data-testid="recipient-card" data-recipient-type={data.recipientType}>
@@ -310,7 +331,7 @@ export function NewPaymentByRequisitesRecipientWidget({
           readOnly={!nameTyped}
           tapOnly={!nameTyped}
           onTap={nameTyped ? undefined : () => void searchByName()}
-          suffixIcon={nameTyped ? undefined : icon(ARROW_ICON)}
+          suffixIcon={nameTyped ? undefined : <FieldIcon asset={ARROW_ICON} />}
           errorText={errors.name}
           onChanged={(name) => {
             data.name = name;
@@ -345,42 +366,33 @@ export function NewPaymentByRequisitesRecipientWidget({
           />
         </div>
       ) : (
-        <div data-testid="recipient-code">
-          <KxTextField
-            label={s.taxPayerCode}
-            controller={fields.code}
-            readOnly
-            tapOnly
-            onTap={() => void searchByCode()}
-            suffixIcon={icon(ARROW_ICON)}
-            errorText={errors.code}
-          />
-        </div>
-      )}
-      <div data-testid="recipient-number">
-        <KxTextField
-          label={data.accountNumberTitle(s)}
-          controller={fields.number}
-          helperText={data.bankName ?? undefined}
-          readOnly
-          tapOnly
-          onTap={() => void searchByAccount()}
-          suffixIcon={icon(ARROW_ICON)}
-          errorText={errors.account}
+        <TapField
+          testId="recipient-code"
+          label={s.taxPayerCode}
+          controller={fields.code}
+          onTap={() => void searchByCode()}
+          icon={ARROW_ICON}
+          errorText={errors.code}
         />
-      </div>
+      )}
+      <TapField
+        testId="recipient-number"
+        label={data.accountNumberTitle(s)}
+        controller={fields.number}
+        helperText={data.bankName ?? undefined}
+        onTap={() => void searchByAccount()}
+        icon={ARROW_ICON}
+        errorText={errors.account}
+      />
       {data.countryCodeAvailable && (
-        <div data-testid="recipient-country">
-          <KxTextField
-            label={s.country}
-            controller={fields.country}
-            readOnly
-            tapOnly
-            onTap={() => void pickCountry()}
-            suffixIcon={icon(CHEVRON_DOWN_ICON)}
-            errorText={errors.country}
-          />
-        </div>
+        <TapField
+          testId="recipient-country"
+          label={s.country}
+          controller={fields.country}
+          onTap={() => void pickCountry()}
+          icon={CHEVRON_DOWN_ICON}
+          errorText={errors.country}
+        />
       )}
     </section>
   );
