@@ -40,6 +40,7 @@ import { NewPaymentAddToTemplatesBlocMixin } from '../presentation/blocs/payment
 import { AddToTemplatesCard } from '../presentation/views/payments/add-to-templates-card';
 import { AgentSearchSection } from './agent-search-sections';
 import { NewsAndLessonsSection } from './news-and-lessons-sections';
+import { RecipientFormSection } from './recipient-form-sections';
 import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
@@ -455,5 +456,6 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   'list-items': { render: () => <ListItems /> },
   'agent-search': { render: () => <AgentSearchSection /> },
   'news-and-lessons': { render: () => <NewsAndLessonsSection /> },
+  'recipient-form': { render: () => <RecipientFormSection /> },
 });
 export type { GallerySection } from './gallery-parts';
