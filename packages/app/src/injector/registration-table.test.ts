@@ -257,16 +257,20 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'GetTaxPaymentPeriodsUseCase',
         'IncomePaymentsBannerController',
       ],
-      factory: ['PaymentAutoSignBloc', 'PaymentCommissionBloc', 'NewPaymentByRequisitesBloc', 'PaymentsBloc'],
+      factory: [
+        'PaymentAutoSignBloc',
+        'PaymentCommissionBloc',
+        'NewPaymentByRequisitesBloc',
+        'NewPaymentByOwnAccountsBloc',
+        'PaymentsBloc',
+      ],
     },
     // The screens' state holders come with the payments screens issues.
     missing: Object.fromEntries(
-      [
-        'PaymentDetailsBloc',
-        'PaymentCreationRecentBloc',
-        'NewPaymentByOwnAccountsBloc',
-        'PaymentRevokeBloc',
-      ].map((name) => [name, 'factory' as Kind]),
+      ['PaymentDetailsBloc', 'PaymentCreationRecentBloc', 'PaymentRevokeBloc'].map((name) => [
+        name,
+        'factory' as Kind,
+      ]),
     ),
   },
 };
