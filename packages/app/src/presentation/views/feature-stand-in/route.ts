@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { AppRouter } from '../../../config/routes/app-router';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 import type { FeatureScreenPages } from '../../../domain/home/open-module-by-company-action-id-use-case';
-import { newPaymentByRequisitesPageFor } from '../payments/new-payment/route';
+import { newPaymentByOwnAccountsPage, newPaymentByRequisitesPageFor } from '../payments/new-payment/route';
 
 /** The stand-in of the feature screens still to be built; its code loads apart from start-up. */
 export const FeatureStandInRoute = lazyFeatureRoute(
@@ -18,6 +18,8 @@ export const FeatureStandInRoute = lazyFeatureRoute(
 export function standInFeaturePages(router: Pick<AppRouter, 'pop'>): FeatureScreenPages {
   return (screen) => {
     if (screen.screen === 'NewPaymentByRequisitesScreen') return newPaymentByRequisitesPageFor(screen);
+    if (screen.screen === 'NewPaymentByOwnAccountsScreen')
+      return newPaymentByOwnAccountsPage(screen.paymentSource);
     return createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });
   };
 }
