@@ -1,8 +1,13 @@
-import { HostClipboard, HostPermissionService, HostSpeechRecognizer } from '@quillon/platform';
+import { HostClipboard, HostPermissionService, HostSpeechRecognizer, WebGyroscope } from '@quillon/platform';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { createAppBloc } from '../presentation/blocs/app/app-bloc-factory';
-import { AppClipboard, AppPermissions, AppSpeechRecognizer } from '../presentation/widgets/device-ports';
+import {
+  AppClipboard,
+  AppGyroscope,
+  AppPermissions,
+  AppSpeechRecognizer,
+} from '../presentation/widgets/device-ports';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
@@ -12,4 +17,5 @@ export function registerPresentation(registry: Injector, settings: DependencySet
   registry.registerLazySingleton(AppClipboard, () => new HostClipboard(settings.transport));
   registry.registerLazySingleton(AppPermissions, () => new HostPermissionService(settings.transport));
   registry.registerLazySingleton(AppSpeechRecognizer, () => new HostSpeechRecognizer(settings.transport));
+  registry.registerLazySingleton(AppGyroscope, () => new WebGyroscope());
 }
