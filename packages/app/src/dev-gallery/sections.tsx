@@ -45,6 +45,7 @@ import { DETAILS_SECTIONS } from './details-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DIALOG_SECTIONS } from './dialog-sections';
+import { CompaniesListSection, SignetSheetSection } from './companies-sections';
 import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
 import styles from './gallery.module.css';
 
@@ -445,5 +446,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   'demo-journal': { fullPage: true, render: () => <DemoJournal /> },
   'list-items': { render: () => <ListItems /> },
   'agent-search': { render: () => <AgentSearchSection /> },
+  'companies-list': { render: () => <CompaniesListSection /> },
+  'signet-sheet': { render: () => <SignetSheetSection /> },
 });
 export type { GallerySection } from './gallery-parts';

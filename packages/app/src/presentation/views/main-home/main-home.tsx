@@ -8,7 +8,7 @@ import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { injector, type Injector } from '../../../injector/injector';
 import { appTexts } from '../../../l10n/app-texts';
 import { MainBloc } from '../../blocs/main/main-bloc';
-import { MainRefreshStateEvent, MainStarted } from '../../blocs/main/main-events';
+import { MainCurrentCompanyPressed, MainRefreshStateEvent, MainStarted } from '../../blocs/main/main-events';
 import {
   MainEmptyState,
   MainErrorState,
@@ -137,7 +137,18 @@ export function MainHome({ registry = injector }: { registry?: Injector }) {
       data-state={stateName(state, companies)}
       data-company={loaded?.company.id}
     >
-      {loaded !== null && <h1 data-testid="main-home-current">{loaded.company.name}</h1>}
+      {loaded !== null && (
+        <h1>
+          {/* The company card's tap: the full companies list. */}
+          <button
+            type="button"
+            data-testid="main-home-current"
+            onClick={() => bloc?.add(new MainCurrentCompanyPressed())}
+          >
+            {loaded.company.name}
+          </button>
+        </h1>
+      )}
       {companies.kind === 'loaded' && settledOn !== undefined && (
         <ul>
           {companies.companies.map((company) => (
