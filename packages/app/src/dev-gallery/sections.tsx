@@ -45,6 +45,7 @@ import { DETAILS_SECTIONS } from './details-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DIALOG_SECTIONS } from './dialog-sections';
+import { CompaniesAppendSection } from './companies-append-section';
 import { CompaniesListSection, SignetSheetSection } from './companies-sections';
 import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
 import styles from './gallery.module.css';
@@ -448,5 +449,6 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   'agent-search': { render: () => <AgentSearchSection /> },
   'companies-list': { render: () => <CompaniesListSection /> },
   'signet-sheet': { render: () => <SignetSheetSection /> },
+  'companies-append': { render: () => <CompaniesAppendSection /> },
 });
 export type { GallerySection } from './gallery-parts';

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import { Config } from '../../../config/config';
 import { ModuleBridge } from '../../../config/module-bridge';
 import type { AmountsByCurrency } from '../../../domain/core-bank/company-balances-entity';
@@ -137,9 +137,9 @@ export interface CompanyListItemProps {
 
 /**
  * One company of the companies list. It keeps the company it was first built with, and its balances
- * request lives as long as the entry.
+ * request lives as long as the entry; a new page appended below does not draw it again.
  */
-export function CompanyListItem({
+export const CompanyListItem = memo(function CompanyListItem({
   company: given,
   mode,
   keyCheckFailed,
@@ -185,4 +185,4 @@ export function CompanyListItem({
       </div>
     </RoundedCard>
   );
-}
+});
