@@ -25,7 +25,7 @@ import { StatementSessionCache } from '../domain/home/session-cache-seams';
 import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { CompanySwitch, CompanySwitchImpl } from '../presentation/widgets/app-bar/company-switch';
-import { openCompaniesList } from '../presentation/views/companies/companies-routes';
+import { openCompaniesList } from '../presentation/views/companies/route';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';

@@ -49,7 +49,7 @@ import { CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
 import { appTexts } from '../l10n/app-texts';
 import { PersistedState } from '../presentation/blocs/base/persisted-state';
 import { MainBloc } from '../presentation/blocs/main/main-bloc';
-import { openCompaniesList } from '../presentation/views/companies/companies-routes';
+import { openCompaniesList } from '../presentation/views/companies/route';
 import { standInFeaturePages } from '../presentation/views/feature-stand-in/route';
 import type { Injector } from './injector';
 

@@ -14,6 +14,7 @@ import { CustomSkeletonLine } from '../../widgets/skeleton/custom-skeleton-line'
 import { insets } from '../../widgets/style-values';
 import text from '../../widgets/text-styles.module.css';
 import { mainBalanceText, otherBalanceTexts } from './company-balance-texts';
+import { CompanyEntryLines } from './company-entry-lines';
 import { RestrictionLabel } from './company-restriction';
 import styles from './companies.module.css';
 
@@ -151,7 +152,6 @@ export const CompanyListItem = memo(function CompanyListItem({
   const balances = useCompanyBalances(registry, company);
   const full = mode === 'full';
   const demo = registry.isRegistered(Config) && registry.get(Config).isDemoMode;
-  const position = company.countPositionName();
   return (
     <RoundedCard
       width="100%"
@@ -162,17 +162,7 @@ export const CompanyListItem = memo(function CompanyListItem({
       <div className={styles.entry} data-company={company.id}>
         <CompanyAvatar company={company} size={AVATAR_SIZE} />
         <div className={styles.entryText}>
-          <span className={`${text.body1Medium} ${styles.entryName}`} data-testid="company-name">
-            {company.name}
-          </span>
-          {position !== '' && (
-            <span className={`${text.body2Regular} ${styles.entryPosition}`} data-testid="company-position">
-              {position}
-            </span>
-          )}
-          <span className={`${text.body2Regular} ${styles.entryCode}`} data-testid="company-code">
-            {company.getEdrpouOrPassport()}
-          </span>
+          <CompanyEntryLines company={company} />
           {full && <BalancesBlock balances={balances} />}
           {company.restrictionType !== null ? (
             <RestrictionLabel type={company.restrictionType} />

@@ -10,6 +10,7 @@ import { SlidableRow, type ActionPaneType } from '../../widgets/slidable/slidabl
 import { insets, themeColor } from '../../widgets/style-values';
 import { SvgPicture } from '../../widgets/svg-picture';
 import text from '../../widgets/text-styles.module.css';
+import { CompanyEntryLines } from './company-entry-lines';
 import styles from './companies.module.css';
 
 const AVATAR_SIZE = 44;
@@ -72,7 +73,6 @@ export function CompanySettingListItem({
   const frame = useRef<HTMLDivElement>(null);
   const width = useElementWidth(frame);
   const paneWidth = width === null ? DELETE_PANE_FALLBACK : Math.round(width * DELETE_PANE_SHARE);
-  const position = company.countPositionName();
   return (
     <div
       ref={frame}
@@ -104,15 +104,7 @@ export function CompanySettingListItem({
             <div className={styles.entry}>
               <CompanyAvatar company={company} size={AVATAR_SIZE} />
               <div className={styles.entryText}>
-                <span className={`${text.body1Medium} ${styles.entryName}`} data-testid="company-name">
-                  {company.name}
-                </span>
-                {position !== '' && (
-                  <span className={`${text.body2Regular} ${styles.entryPosition}`}>{position}</span>
-                )}
-                <span className={`${text.body2Regular} ${styles.entryCode}`}>
-                  {company.getEdrpouOrPassport()}
-                </span>
+                <CompanyEntryLines company={company} />
               </div>
               <div className={styles.arrows}>
                 {(['moveTop', 'moveBottom'] as const).map((action) => (

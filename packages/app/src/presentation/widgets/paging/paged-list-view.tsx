@@ -1,5 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { BasePagedChildBuilderDelegate } from './base-paged-child-builder-delegate';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  firstPageIndicator,
+  pagingShowsItems,
+  trailingIndicator,
+  type BasePagedChildBuilderDelegate,
+} from './base-paged-child-builder-delegate';
 import { NEXT_PAGE_INVITE_DISTANCE, PagingStatus, type PagingController } from './paging-controller';
 import styles from './paging.module.css';
 
@@ -51,12 +56,8 @@ export function PagedListView<K, T>({
     pagingController.getSnapshot,
   );
   const { status, itemList } = state;
-  const showsItems =
-    itemList !== null &&
-    (status === PagingStatus.ongoing ||
-      status === PagingStatus.completed ||
-      status === PagingStatus.subsequentPageError);
-  const items = showsItems ? itemList : [];
+  const showsItems = pagingShowsItems(status, itemList);
+  const items = showsItems && itemList !== null ? itemList : [];
   const inviteAt = Math.max(0, items.length - 1 - NEXT_PAGE_INVITE_DISTANCE);
   const marker = useNextPageInvite(
     pagingController as PagingController<unknown, unknown>,
@@ -65,24 +66,13 @@ export function PagedListView<K, T>({
   );
 
   if (!showsItems) {
-    const indicator =
-      status === PagingStatus.firstPageError
-        ? builderDelegate.firstPageErrorIndicatorBuilder()
-        : status === PagingStatus.noItemsFound
-          ? builderDelegate.noItemsFoundIndicatorBuilder()
-          : builderDelegate.firstPageProgressIndicatorBuilder();
     return (
       <div className={styles.centred} data-testid={testId ?? 'paged-list'} data-status={status}>
-        {indicator}
+        {firstPageIndicator(status, builderDelegate)}
       </div>
     );
   }
-  const trailing: ReactNode =
-    status === PagingStatus.ongoing
-      ? builderDelegate.newPageProgressIndicatorBuilder()
-      : status === PagingStatus.subsequentPageError
-        ? builderDelegate.newPageErrorIndicatorBuilder()
-        : builderDelegate.noMoreItemsIndicatorBuilder();
+  const trailing = trailingIndicator(status, builderDelegate);
   return (
     <div
       className={styles.plainList}
