@@ -18,6 +18,7 @@ import './account-balances';
 import './statement-merge';
 import './journal';
 import './companies-list';
+import './date-range-picker';
 
 const { bundleBench } = await import('./bundle');
 await bundleBench();

@@ -46,7 +46,7 @@ describe('the companies list in the host simulator', () => {
 
   it('the company card opens the full list; another company goes to the host as "change_company"', async () => {
     const sim = await openMain(browser);
-    await sim.module.click('[data-testid="main-home-current"]');
+    await sim.module.click('[data-testid="main-home-company"]');
     await sim.module.waitForSelector(`${LIST}[data-mode="full"] [data-testid="company-main-balance"]`);
     expect(await names(sim)).toEqual(['ТОВ "Зелена Долина"', 'ФОП Коваленко О. П.', 'ПП "Світанок Агро"']);
     // The first has its key, the second is offered one, the restricted third shows its label.
@@ -105,7 +105,7 @@ describe('the companies list in the host simulator', () => {
   it('with 45 companies the field searches after the pause and returns to the plain list', async () => {
     await controlFakeBank('/__fake/scenario', { name: 'many' });
     const sim = await openMain(browser);
-    await sim.module.click('[data-testid="main-home-current"]');
+    await sim.module.click('[data-testid="main-home-company"]');
     const field = `${LIST} [data-testid="companies-search"] input`;
     await sim.module.waitForSelector(field);
     await sim.module.waitForSelector(`${ENTRY} >> nth=16`);
@@ -126,7 +126,7 @@ describe('the companies list in the host simulator', () => {
 
   it('settings: arrows by position, a move reorders the bank and the list reloads; Delete as a director sends nothing', async () => {
     const sim = await openMain(browser);
-    await sim.module.click('[data-testid="main-home-current"]');
+    await sim.module.click('[data-testid="main-home-company"]');
     await sim.module.click('[data-testid="companies-settings-button"]');
     const card = '[data-testid="companies-settings"] [data-testid="company-setting-item"]';
     await sim.module.waitForSelector(`${card} >> nth=2`);
@@ -163,8 +163,13 @@ describe('the companies list in the host simulator', () => {
     );
     expect(await arrows()).toEqual([[], [], []]);
     await sim.module.click(`${card} >> nth=1 >> [data-testid="company-delete"]`);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The text reaches the bridge's error stream, which the main screen shows as an alert.
+    await sim.module.waitForSelector('[data-testid="alert-dialog"]');
+    expect(await sim.module.textContent('[data-testid="alert-dialog"]')).toContain(
+      'Видалити зв’язок із підприємством',
+    );
     expect((await bankPaths()).some((p) => p.includes('deleteMeFromSomeCompany'))).toBe(false);
+    await sim.module.click('[data-testid="alert-accept"]');
 
     await sim.module.click('[data-testid="companies-settings"] [data-testid="app-bar-back"]');
     await sim.module.waitForFunction(
@@ -179,7 +184,7 @@ describe('the companies list in the host simulator', () => {
   it('one company: no arrows', async () => {
     await controlFakeBank('/__fake/scenario', { name: 'single' });
     const sim = await openMain(browser);
-    await sim.module.click('[data-testid="main-home-current"]');
+    await sim.module.click('[data-testid="main-home-company"]');
     await sim.module.click('[data-testid="companies-settings-button"]');
     const card = '[data-testid="companies-settings"] [data-testid="company-setting-item"]';
     await sim.module.waitForSelector(card);

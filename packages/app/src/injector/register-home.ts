@@ -68,7 +68,9 @@ import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 import { registerCompanies } from './register-companies';
+import { registerBanners } from './register-banners';
 import { registerMainScreen } from './register-main-screen';
+import { registerNewsAndLessons } from './register-news-and-lessons';
 import { registerSignet } from './register-signet';
 
 /** Home, companies, set-up and signing keys. */
@@ -127,8 +129,10 @@ export function registerHome(registry: Injector, settings: DependencySettings): 
 
   registerMarketPlace(registry, settings);
   registerMainUseCases(registry, settings);
+  registerNewsAndLessons(registry, settings);
   registerMainScreen(registry);
   registerCompanies(registry);
+  registerBanners(registry, settings);
 }
 
 /** The market-place client, its repositories and the partner-service use cases. */

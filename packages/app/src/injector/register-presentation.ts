@@ -1,10 +1,17 @@
-import { HostClipboard, HostPermissionService, HostSpeechRecognizer, WebGyroscope } from '@quillon/platform';
+import {
+  HostClipboard,
+  HostHaptics,
+  HostPermissionService,
+  HostSpeechRecognizer,
+  WebGyroscope,
+} from '@quillon/platform';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { createAppBloc } from '../presentation/blocs/app/app-bloc-factory';
 import {
   AppClipboard,
   AppGyroscope,
+  AppHaptics,
   AppPermissions,
   AppSpeechRecognizer,
 } from '../presentation/widgets/device-ports';
@@ -18,4 +25,5 @@ export function registerPresentation(registry: Injector, settings: DependencySet
   registry.registerLazySingleton(AppPermissions, () => new HostPermissionService(settings.transport));
   registry.registerLazySingleton(AppSpeechRecognizer, () => new HostSpeechRecognizer(settings.transport));
   registry.registerLazySingleton(AppGyroscope, () => new WebGyroscope());
+  registry.registerLazySingleton(AppHaptics, () => new HostHaptics(settings.transport));
 }

@@ -29,7 +29,7 @@ export {
   showCustomModalBottomSheet,
 } from './bottom-sheet/show-custom-modal-bottom-sheet';
 export { AdaptiveButtonWrap } from './button/adaptive-button-wrap';
-export { ElevatedButton } from './button/elevated-button';
+export { ElevatedButton, TextButton } from './button/elevated-button';
 export { ExpandableFloatingActionButton } from './button/expandable-floating-action-button';
 export {
   BottomElevatedButton,
@@ -53,6 +53,16 @@ export { DefaultChoiceChip, LightChoiceChip } from './controls/choice-chips';
 export { CustomRadioButton, CustomRadioTile } from './controls/custom-radio-tile';
 export { CustomSegment } from './controls/custom-segment';
 export { CustomSwitch, CustomSwitchListTile, CustomSwitchSize } from './controls/custom-switch';
+export { AppDateRangePickerDialog, showAppDateRangePicker } from './date-range/app-date-range-picker';
+export { AppDateRangePickerSelectionMode } from './date-range/calendar-math';
+export { CalendarWidget, defaultPeriodText } from './date-range/calendar-widget';
+export {
+  showMonthsBottomSheet,
+  showPopularDatesBottomSheet,
+  showQuartersBottomSheet,
+  showYearsBottomSheet,
+  TileElement,
+} from './date-range/period-sheets';
 export { DetailsHeaderWidget, EXPANDABLE_AFTER_LINES } from './details/details-header-widget';
 export {
   DETAIL_VALUE_MAX_LINES,
@@ -157,6 +167,13 @@ export type { SkeletonDetailsHeaderWidgetProps } from './details/details-skeleto
 export type { DetailsSliverErrorWidgetProps, DetailsSliverListWidgetProps } from './details/details-slivers';
 export type { DatePartsInput, DatePartsLayout } from './details/header-layout';
 export type { CustomSegmentProps } from './controls/custom-segment';
+export type {
+  AppDateRangePickerDialogProps,
+  ShowAppDateRangePickerOptions,
+} from './date-range/app-date-range-picker';
+export type { DateTimeRange } from './date-range/calendar-math';
+export type { CalendarWidgetProps, PeriodTextFormatter } from './date-range/calendar-widget';
+export type { PeriodSheetOptions, PopularDatesOptions, TileElementProps } from './date-range/period-sheets';
 export type {
   CustomSwitchListTileProps,
   CustomSwitchProps,

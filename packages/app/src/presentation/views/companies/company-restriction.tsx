@@ -2,32 +2,12 @@ import type { ReactNode } from 'react';
 import { pushModal, type NavigatorState } from '../../../config/routes/navigator';
 import type { RestrictionType } from '../../../domain/entities/company-entity';
 import type { Injector } from '../../../injector/injector';
-import { useS, type S } from '../../../l10n/s';
+import { useS } from '../../../l10n/s';
+import { restrictionPresentation } from '../main-home/balances/restriction-presentation';
 import { useThemeTextStyles } from '../../theme/theme-root';
 import { StyledTextWidget } from '../../widgets/text/styled-text-widget';
 import text from '../../widgets/text-styles.module.css';
 import styles from './companies.module.css';
-
-/** How a restriction reads: "Service is limited" for C, "Denial of service" for every other type. */
-export interface RestrictionLook {
-  readonly title: string;
-  /** Markup: its `a` tag links to the bank's page on the subject. */
-  readonly details: string;
-  /** The colour pair's CSS class. */
-  readonly tone: 'limited' | 'denied';
-}
-
-export function restrictionLook(
-  type: RestrictionType,
-  s: Pick<
-    S,
-    'refusalToSupport' | 'refusalToSupportC' | 'restrictionTypeABDetails' | 'restrictionTypeCDetails'
-  >,
-): RestrictionLook {
-  return type === 'typeC'
-    ? { title: s.refusalToSupportC, details: s.restrictionTypeCDetails, tone: 'limited' }
-    : { title: s.refusalToSupport, details: s.restrictionTypeABDetails, tone: 'denied' };
-}
 
 /** A company may be chosen unless the opener gave a list of allowed types that lacks its type. */
 export function isRestrictionAllowed(
@@ -41,7 +21,7 @@ export function isRestrictionAllowed(
 /** The small label an entry shows in place of its signing-key line. */
 export function RestrictionLabel({ type }: { type: RestrictionType }) {
   const s = useS();
-  const look = restrictionLook(type, s);
+  const look = restrictionPresentation(type, s);
   return (
     <span
       className={`${text.captionMedium} ${styles.restrictionLabel}`}
@@ -56,7 +36,7 @@ export function RestrictionLabel({ type }: { type: RestrictionType }) {
 function RestrictionDialog({ type, registry }: { type: RestrictionType; registry?: Injector }) {
   const s = useS();
   const textStyles = useThemeTextStyles();
-  const look = restrictionLook(type, s);
+  const look = restrictionPresentation(type, s);
   return (
     <div
       className={styles.restrictionDialog}

@@ -30,22 +30,32 @@ function colorVar(property: StateProperty<Color | null> | null, set: ReturnType<
 }
 
 /** A filled button drawn from a `ButtonStyle`; disabled without a callback. */
-export function ElevatedButton({
+export function ElevatedButton(props: ElevatedButtonProps) {
+  return <StyledButton {...props} theme={useThemeData().elevatedButton} />;
+}
+
+/** A flat button: the text button theme's colours, no fill and no shadow unless the style gives them. */
+export function TextButton(props: ElevatedButtonProps) {
+  return <StyledButton {...props} theme={useThemeData().textButton} flat />;
+}
+
+function StyledButton({
   children,
   onPressed,
   style,
   fullWidth,
   className,
   testId,
-}: ElevatedButtonProps) {
-  const theme = useThemeData().elevatedButton;
+  theme,
+  flat = false,
+}: ElevatedButtonProps & { theme: ButtonStyle; flat?: boolean }) {
   const pick = <K extends keyof ButtonStyle>(key: K): ButtonStyle[K] => style?.[key] ?? theme[key];
   const enabled = onPressed !== undefined;
   const set = enabled ? ENABLED : DISABLED;
   const padding = pick('padding');
   const minimum = pick('minimumSize');
   const text = pick('textStyle');
-  const elevation = pick('elevation') ?? DEFAULT_ELEVATION;
+  const elevation = pick('elevation') ?? (flat ? 0 : DEFAULT_ELEVATION);
   const css = {
     padding: padding ? paddingOf(padding) : undefined,
     borderRadius: pick('cornerRadius') ?? undefined,
@@ -53,7 +63,7 @@ export function ElevatedButton({
     minWidth: minimum?.width,
     fontSize: text?.fontSize,
     fontWeight: text?.fontWeight,
-    '--button-background': colorVar(pick('backgroundColor'), set),
+    '--button-background': colorVar(pick('backgroundColor'), set) ?? (flat ? 'transparent' : undefined),
     '--button-foreground': colorVar(pick('foregroundColor'), set),
     '--button-overlay': colorVar(pick('overlayColor'), PRESSED),
     boxShadow: enabled && elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.2)` : 'none',
