@@ -67,6 +67,7 @@ import { standInFeaturePages } from '../presentation/views/feature-stand-in/rout
 import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
+import { registerCompanies } from './register-companies';
 import { registerMainScreen } from './register-main-screen';
 import { registerSignet } from './register-signet';
 
@@ -127,6 +128,7 @@ export function registerHome(registry: Injector, settings: DependencySettings): 
   registerMarketPlace(registry, settings);
   registerMainUseCases(registry, settings);
   registerMainScreen(registry);
+  registerCompanies(registry);
 }
 
 /** The market-place client, its repositories and the partner-service use cases. */
