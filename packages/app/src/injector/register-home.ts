@@ -68,7 +68,6 @@ import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 import { registerMainScreen } from './register-main-screen';
-import { registerNewsAndLessons } from './register-news-and-lessons';
 import { registerSignet } from './register-signet';
 
 /** Home, companies, set-up and signing keys. */
@@ -127,7 +126,6 @@ export function registerHome(registry: Injector, settings: DependencySettings): 
 
   registerMarketPlace(registry, settings);
   registerMainUseCases(registry, settings);
-  registerNewsAndLessons(registry, settings);
   registerMainScreen(registry);
 }
 

@@ -263,15 +263,12 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'NewPaymentByRequisitesBloc',
         'NewPaymentByOwnAccountsBloc',
         'PaymentsBloc',
+        'PaymentDetailsBloc',
+        'PaymentRevokeBloc',
       ],
     },
     // The screens' state holders come with the payments screens issues.
-    missing: Object.fromEntries(
-      ['PaymentDetailsBloc', 'PaymentCreationRecentBloc', 'PaymentRevokeBloc'].map((name) => [
-        name,
-        'factory' as Kind,
-      ]),
-    ),
+    missing: Object.fromEntries(['PaymentCreationRecentBloc'].map((name) => [name, 'factory' as Kind])),
   },
 };
 

@@ -35,11 +35,8 @@ export interface PageRoute {
   readonly complete: (result: unknown) => void;
   /** Set for a modal route: it is drawn over the page below, behind a barrier. */
   readonly modal: ModalSettings | null;
-  /**
-   * The page's own answer to a pop request (the back action): false keeps the page, which then decides
-   * itself (a "discard changes?" question). Set by the page with `usePopGuard`; a plain pop never asks.
-   */
-  readonly popGuard: { current: (() => boolean) | null };
+  /** What the page asks before a pop request leaves it (`usePopGuard`); each must answer true. */
+  readonly popGuards: Set<() => boolean>;
   /** Settles with what the route was completed with (null without a result), once it has left. */
   readonly popped: Promise<unknown>;
 }
@@ -88,7 +85,7 @@ export function createRoute(
       settle(result);
     },
     modal: options.modal ?? null,
-    popGuard: { current: null },
+    popGuards: new Set(),
     popped,
   };
 }
@@ -160,7 +157,7 @@ export class NavigatorState {
     const top = this.routes.at(-1);
     if (!top || !this.canPop) return false;
     if (top.modal?.willPop && !top.modal.willPop()) return false;
-    if (top.popGuard.current && !top.popGuard.current()) return false;
+    for (const guard of top.popGuards) if (!guard()) return false;
     this.pop(result);
     return true;
   }
@@ -289,6 +286,24 @@ export function useCurrentRoute(): PageRoute | null {
   return useContext(RouteContext);
 }
 
+/**
+ * While mounted, a pop request (the back action) leaves the route this element is drawn in only when
+ * `canPop` answers true. A plain pop is never asked.
+ */
+export function usePopGuard(canPop: () => boolean): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(canPop);
+  useLayoutEffect(() => {
+    latest.current = canPop;
+  });
+  useLayoutEffect(() => {
+    if (!route) return;
+    const guard = () => latest.current();
+    route.popGuards.add(guard);
+    return () => void route.popGuards.delete(guard);
+  }, [route]);
+}
+
 /** Closes the route this element is drawn in with the result; nothing once it has gone. */
 export function useCloseRoute(): (result?: unknown) => void {
   const scope = useContext(NavigatorContext);
@@ -299,24 +314,6 @@ export function useCloseRoute(): (result?: unknown) => void {
     },
     [scope, route],
   );
-}
-
-/**
- * Lets the page answer pop requests of its route while it is drawn: `guard` returns false to stay (and
- * then asks the user itself, closing the route when they agree).
- */
-export function usePopGuard(guard: () => boolean): void {
-  const route = useContext(RouteContext);
-  const latest = useRef(guard);
-  latest.current = guard;
-  useEffect(() => {
-    if (!route) return;
-    const answer = () => latest.current();
-    route.popGuard.current = answer;
-    return () => {
-      if (route.popGuard.current === answer) route.popGuard.current = null;
-    };
-  }, [route]);
 }
 
 export interface NavigatorProps {

@@ -68,6 +68,7 @@ describe('OpenModuleByCompanyActionIdUseCase', () => {
   it('payment to own account pushes the transfer screen itself, created from the quick action', async () => {
     const { router, open } = mounted();
     await open(CompanyActionId.paymentOnAccount);
+    expect(document.querySelector('[data-route="NewPaymentByOwnAccountsScreen"]')).not.toBeNull();
     const top = router.navigatorKey.current!.stack.at(-1)!;
     expect(top.settings.name).toBe('NewPaymentByOwnAccountsScreen');
     expect(top.settings.arguments).toMatchObject({

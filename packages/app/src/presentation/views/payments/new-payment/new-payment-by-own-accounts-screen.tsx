@@ -75,7 +75,6 @@ import {
 import { actionOf, answerPaymentFailure, type FailedOperation } from './payment-failure-answers';
 import styles from './new-payment.module.css';
 
-
 export interface NewPaymentByOwnAccountsScreenProps {
   readonly paymentSource: PaymentSourceEntity;
   /** Where the holders are found; the app's registry unless a test gives another. */

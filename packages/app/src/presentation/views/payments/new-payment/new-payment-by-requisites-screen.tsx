@@ -83,7 +83,6 @@ import { actionOf, answerPaymentFailure, type FailedOperation } from './payment-
 import { StandInRecipientCard } from './stand-in-recipient-card';
 import styles from './new-payment.module.css';
 
-
 /** What the recipient card gets from the screen, and how it reports the recipient back. */
 export interface RecipientCardProps {
   readonly internalType: PaymentInternalType;
