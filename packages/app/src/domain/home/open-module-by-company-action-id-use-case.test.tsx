@@ -5,6 +5,8 @@ import { AppRouter } from '../../config/routes/app-router';
 import { Navigator } from '../../config/routes/navigator';
 import { FeatureStandInRoute, standInFeaturePages } from '../../presentation/views/feature-stand-in/route';
 import { CompanyActionId } from '../entities/company-action';
+import { PaymentHowCreate } from '../payments/payment-how-create';
+import { PaymentSystemSource } from '../payments/payment-system-source';
 import {
   moduleOfAction,
   OpenModuleByCompanyActionIdParams,
@@ -63,10 +65,18 @@ describe('OpenModuleByCompanyActionIdUseCase', () => {
     expect([...standIn().querySelectorAll('li')].map((item) => item.textContent)).toEqual(details);
   });
 
-  it('payment to own account pushes the transfer screen itself, no stand-in', async () => {
-    const { open } = mounted();
+  it('payment to own account pushes the transfer screen itself, created from the quick action', async () => {
+    const { router, open } = mounted();
     await open(CompanyActionId.paymentOnAccount);
     expect(document.querySelector('[data-route="NewPaymentByOwnAccountsScreen"]')).not.toBeNull();
+    const top = router.navigatorKey.current!.stack.at(-1)!;
+    expect(top.settings.name).toBe('NewPaymentByOwnAccountsScreen');
+    expect(top.settings.arguments).toMatchObject({
+      paymentSource: {
+        systemSource: PaymentSystemSource.payments,
+        howCreate: PaymentHowCreate.createPaymentFromAction,
+      },
+    });
     expect(screen.queryByTestId('feature-stand-in')).toBeNull();
   });
 
