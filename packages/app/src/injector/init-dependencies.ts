@@ -35,7 +35,11 @@ const registerAccounts = lazily(
   () => import('./register-accounts'),
   (m) => m.registerAccounts,
 );
-const LAZY_STEPS = [registerPayments, registerPaymentsScreens, registerAccounts];
+const registerSetup = lazily(
+  () => import('./register-setup'),
+  (m) => m.registerSetup,
+);
+const LAZY_STEPS = [registerPayments, registerPaymentsScreens, registerAccounts, registerSetup];
 
 /** In this order: the app shell's singletons come before the waiting registrations that list them. */
 const SUBSYSTEMS: readonly RegisterDependencies[] = [
@@ -45,6 +49,7 @@ const SUBSYSTEMS: readonly RegisterDependencies[] = [
   registerAppReviewAndUpdate,
   registerPresentation,
   registerHome,
+  registerSetup,
   registerPayments,
   registerPaymentsScreens,
   registerAccounts,

@@ -70,7 +70,6 @@ import type { Injector } from './injector';
 import { registerBanners } from './register-banners';
 import { registerMainScreen } from './register-main-screen';
 import { registerNewsAndLessons } from './register-news-and-lessons';
-import { registerSetup } from './register-setup';
 import { registerSignet } from './register-signet';
 
 /** Home, companies, set-up and signing keys. */
@@ -131,7 +130,6 @@ export function registerHome(registry: Injector, settings: DependencySettings): 
   registerMainUseCases(registry, settings);
   registerNewsAndLessons(registry, settings);
   registerMainScreen(registry);
-  registerSetup(registry);
   registerBanners(registry, settings);
 }
 

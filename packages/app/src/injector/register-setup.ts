@@ -21,6 +21,7 @@ import type { Injector } from './injector';
 /** The first-run set-up: its host and preference use cases and its one shared holder. */
 export function registerSetup(
   registry: Injector,
+  _settings?: unknown,
   lessonIds: SetupLessonIds = DEFAULT_SETUP_LESSON_IDS,
 ): void {
   registry.registerLazySingleton(

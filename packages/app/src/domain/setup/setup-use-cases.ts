@@ -1,6 +1,5 @@
 import { UseCase } from '../../core/use-case';
 import type { Language } from '../entities/language';
-import type { AppThemeType } from '../../presentation/theme/app-theme-type';
 
 /** The preference that marks the first-run set-up as shown; absent reads as not shown. */
 export const FIRST_SETUP_SHOWED_KEY = 'first_setup_showed_key';
@@ -49,13 +48,18 @@ export class ChangeLanguageUseCase extends UseCase<void, Language> {
   }
 }
 
+/** A theme as the host names it. */
+export interface WireNamedTheme {
+  readonly wireName: string;
+}
+
 /** Tells the host the theme by its wire name; its answer is not used. */
-export class ChangeThemeUseCase extends UseCase<void, AppThemeType> {
+export class ChangeThemeUseCase extends UseCase<void, WireNamedTheme> {
   constructor(private readonly host: Pick<SetupHost, 'changeTheme'>) {
     super();
   }
 
-  override async call(theme: AppThemeType): Promise<void> {
+  override async call(theme: WireNamedTheme): Promise<void> {
     await this.host.changeTheme(theme.wireName);
   }
 }
