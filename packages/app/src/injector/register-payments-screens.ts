@@ -44,6 +44,16 @@ import {
   PaymentAutoSignBloc,
 } from '../presentation/blocs/payments/payment-auto-sign-bloc';
 import { PaymentCommissionBloc } from '../presentation/blocs/payments/payment-commission-bloc';
+import {
+  DemoNewPaymentByOwnAccountsBloc,
+  NewPaymentByOwnAccountsBloc,
+  type NewPaymentByOwnAccountsDependencies,
+} from '../presentation/blocs/payments/new-payment-by-own-accounts-bloc';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
+import {
+  GetSavedPaymentToYourCardInfo,
+  SetSavedPaymentToYourCardInfo,
+} from '../domain/payments/saved-payment-to-your-card-info';
 import { registerDemoFactory } from './demo-choice';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { ConvertTaxToPaymentUseCase } from '../domain/taxes/convert-tax-to-payment-use-case';
@@ -70,6 +80,34 @@ import {
   SetPaymentsTabsUseCase,
 } from '../domain/payments/payment-use-cases';
 import { DemoPaymentsBloc, PaymentsBloc } from '../presentation/blocs/payments/payments-bloc';
+import { ConvertBase64ToPdfUseCase } from '../domain/app/convert-base64-to-pdf-use-case';
+import { GetServerTimeUseCase } from '../domain/app/get-server-time-use-case';
+import { PaymentActionsMapper } from '../domain/payments/payment-actions-mapper';
+import {
+  GetIncomePaymentActualDetailsUseCase,
+  GetPaymentRevokePdfUseCase,
+} from '../domain/payments/payment-rule-use-cases';
+import {
+  ArchivePaymentUseCase,
+  CopyPaymentUseCase,
+  DeletePaymentUseCase,
+  GetPaymentHistoryUseCase,
+  GetPaymentInvoiceUseCase,
+  GetPaymentRevokePdfIdUseCase,
+} from '../domain/payments/payment-use-cases';
+import { PaymentRevokeDocSignUseCase } from '../domain/payments/sign-payments-use-case';
+import {
+  DemoPaymentDetailsBloc,
+  PaymentDetailsBloc,
+} from '../presentation/blocs/payments/details/payment-details-bloc';
+import { PaymentRevokeBloc } from '../presentation/blocs/payments/revoke/payment-revoke-bloc';
+import { createElement } from 'react';
+import { MainHomeRoute } from '../presentation/views/main-home/route';
+import {
+  MainStatementPage,
+  NewPaymentByRequisitesPages,
+} from '../presentation/views/payments/navigation/new-payment-pages';
+import { NewPaymentStandInPage } from '../presentation/views/payments/navigation/new-payment-stand-in-page';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
@@ -118,6 +156,31 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
     DemoNewPaymentByRequisitesBloc,
     requisitesDependencies,
   );
+  registerDemoFactory(
+    registry,
+    NewPaymentByOwnAccountsBloc,
+    NewPaymentByOwnAccountsBloc,
+    DemoNewPaymentByOwnAccountsBloc,
+    (): [NewPaymentByOwnAccountsDependencies] => [
+      {
+        companyInteractor: registry.get(CompanyInteractor),
+        userEntityInteractor: registry.get(UserEntityInteractor),
+        analytics: registry.get(Analytics),
+        getAccountsForCreatePayment: registry.get(GetAccountsForCreatePaymentUseCase),
+        getAccountsBalances: registry.get(GetAccountsBalancesUseCase),
+        createPayment: registry.get(CreatePaymentUseCase),
+        editPayment: registry.get(EditPaymentUseCase),
+        sendForSign: registry.get(SendForSignUseCase),
+        signPayments: registry.get(SignPaymentsUseCase),
+        sendPayment: registry.get(SendPaymentUseCase),
+        createTemplateByPayment: registry.get(CreateTemplateByPaymentUseCase),
+        setSavedPaymentToYourCardInfo: registry.get(SetSavedPaymentToYourCardInfo),
+        getSavedPaymentToYourCardInfo: registry.get(GetSavedPaymentToYourCardInfo),
+        paymentsRepository: registry.get(PaymentsRepository),
+        platform: settings.platform,
+      },
+    ],
+  );
   registry.registerFactory(
     PaymentCommissionBloc,
     () =>
@@ -151,6 +214,47 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
   // One PDF facility for the module: the library loads once, at the first receipt.
   const pdfDocuments = settings.pdfDocuments ?? new PdfjsDocuments();
   registry.registerFactory(DocumentBloc, () => new DocumentBloc(pdfDocuments));
+  registry.registerLazySingleton(
+    ConvertBase64ToPdfUseCase,
+    () => new ConvertBase64ToPdfUseCase(pdfDocuments),
+  );
+  // A fresh holder for every details screen and every revocation page.
+  registerDemoFactory(registry, PaymentDetailsBloc, PaymentDetailsBloc, DemoPaymentDetailsBloc, () => [
+    {
+      companyInteractor: registry.get(CompanyInteractor),
+      getBankName: registry.get(GetBankNameUseCase),
+      getPaymentInfo: registry.get(GetPaymentInfoUseCase),
+      getPaymentHistory: registry.get(GetPaymentHistoryUseCase),
+      deletePayment: registry.get(DeletePaymentUseCase),
+      archivePayment: registry.get(ArchivePaymentUseCase),
+      getPaymentInvoice: registry.get(GetPaymentInvoiceUseCase),
+      copyPayment: registry.get(CopyPaymentUseCase),
+      sendPayment: registry.get(SendPaymentUseCase),
+      sendForSign: registry.get(SendForSignUseCase),
+      getIncomePaymentActualDetails: registry.get(GetIncomePaymentActualDetailsUseCase),
+      signPayments: registry.get(SignPaymentsUseCase),
+      paymentActionsMapper: registry.get(PaymentActionsMapper),
+      isMoreThanCurrentDate: registry.get(IsMoreThanCurrentDateUseCase),
+      getServerTime: registry.get(GetServerTimeUseCase),
+      texts: appTexts,
+    },
+  ]);
+  // Until the form's screen is registered here, a stand-in shows what it was opened with.
+  registry.registerSingleton<NewPaymentByRequisitesPages>(NewPaymentByRequisitesPages, (args) =>
+    createElement(NewPaymentStandInPage, { args }),
+  );
+  // The main screen does not pick its tab yet: it opens on its first.
+  registry.registerSingleton<MainStatementPage>(MainStatementPage, () => createElement(MainHomeRoute, {}));
+  registry.registerFactory(
+    PaymentRevokeBloc,
+    () =>
+      new PaymentRevokeBloc({
+        getPaymentRevokePdf: registry.get(GetPaymentRevokePdfUseCase),
+        getPaymentRevokePdfId: registry.get(GetPaymentRevokePdfIdUseCase),
+        convertBase64ToPdf: registry.get(ConvertBase64ToPdfUseCase),
+        paymentRevokeDocSign: registry.get(PaymentRevokeDocSignUseCase),
+      }),
+  );
   // A fresh journal holder on every lookup, its variant chosen by the demo flag at that moment.
   registerDemoFactory(registry, PaymentsBloc, PaymentsBloc, DemoPaymentsBloc, () => [
     {

@@ -227,3 +227,21 @@ describe('joinBrowserBack', () => {
     expect(names(inner)).toEqual(['home', 'details']);
   });
 });
+
+describe('NavigatorState pop guards', () => {
+  it('a page whose guard refuses stays on a pop request, but a plain pop still closes it', () => {
+    const state = new NavigatorState(createRoute('home', { settings: { name: 'home' } }));
+    const page = createRoute('details', { settings: { name: 'details' } });
+    let busy = true;
+    page.popGuards.add(() => !busy);
+    state.push(page);
+    expect(state.maybePop()).toBe(false);
+    expect(names(state)).toEqual(['home', 'details']);
+    busy = false;
+    expect(state.maybePop()).toBe(true);
+    state.push(page);
+    busy = true;
+    state.pop();
+    expect(names(state)).toEqual(['home']);
+  });
+});

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -34,6 +35,8 @@ export interface PageRoute {
   readonly complete: (result: unknown) => void;
   /** Set for a modal route: it is drawn over the page below, behind a barrier. */
   readonly modal: ModalSettings | null;
+  /** What the page asks before a pop request leaves it (`usePopGuard`); each must answer true. */
+  readonly popGuards: Set<() => boolean>;
   /** Settles with what the route was completed with (null without a result), once it has left. */
   readonly popped: Promise<unknown>;
 }
@@ -82,6 +85,7 @@ export function createRoute(
       settle(result);
     },
     modal: options.modal ?? null,
+    popGuards: new Set(),
     popped,
   };
 }
@@ -153,6 +157,7 @@ export class NavigatorState {
     const top = this.routes.at(-1);
     if (!top || !this.canPop) return false;
     if (top.modal?.willPop && !top.modal.willPop()) return false;
+    for (const guard of top.popGuards) if (!guard()) return false;
     this.pop(result);
     return true;
   }
@@ -279,6 +284,24 @@ export function useOverlay(): OverlayState {
 /** The route this element is drawn in; null outside a navigator. */
 export function useCurrentRoute(): PageRoute | null {
   return useContext(RouteContext);
+}
+
+/**
+ * While mounted, a pop request (the back action) leaves the route this element is drawn in only when
+ * `canPop` answers true. A plain pop is never asked.
+ */
+export function usePopGuard(canPop: () => boolean): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(canPop);
+  useLayoutEffect(() => {
+    latest.current = canPop;
+  });
+  useLayoutEffect(() => {
+    if (!route) return;
+    const guard = () => latest.current();
+    route.popGuards.add(guard);
+    return () => void route.popGuards.delete(guard);
+  }, [route]);
 }
 
 /** Closes the route this element is drawn in with the result; nothing once it has gone. */

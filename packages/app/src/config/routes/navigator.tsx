@@ -12,6 +12,7 @@ export {
   useCurrentRoute,
   useNavigator,
   useOverlay,
+  usePopGuard,
   useRootNavigator,
 } from '@quillon/kx-core';
 export type {

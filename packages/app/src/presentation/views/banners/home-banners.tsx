@@ -175,6 +175,8 @@ export function HomeBanners({
 export interface MainScreenBannersProps {
   /** The current company's restriction; none for an unrestricted company. */
   readonly restrictionType: RestrictionType | null;
+  /** The home page's tour is showing: the demo banner steps aside. */
+  readonly tourShowing?: boolean;
   readonly registry?: Injector;
 }
 
@@ -182,16 +184,27 @@ export interface MainScreenBannersProps {
  * The banners of the main screen's home tab: fed from the screen's `MainBloc` from the start, drawn once a
  * company is loaded. A registry without the banners holder (a bare screen in tests) draws nothing.
  */
-export function MainScreenBanners({ restrictionType, registry = injector }: MainScreenBannersProps) {
+export function MainScreenBanners({
+  restrictionType,
+  tourShowing = false,
+  registry = injector,
+}: MainScreenBannersProps) {
   if (!registry.isRegistered(BannersBloc)) return null;
-  return <FedBanners restrictionType={restrictionType} registry={registry} />;
+  return <FedBanners restrictionType={restrictionType} tourShowing={tourShowing} registry={registry} />;
 }
 
-function FedBanners({ restrictionType, registry }: Required<MainScreenBannersProps>) {
+function FedBanners({ restrictionType, tourShowing, registry }: Required<MainScreenBannersProps>) {
   const { mainBloc } = useMainScreen();
   const bloc = useBannersBloc(registry);
   useBannersFeed(mainBloc, bloc);
   const loaded = useMainScreenState(mainBloc) instanceof MainLoadedState;
   if (!loaded) return null;
-  return <HomeBanners bloc={bloc} restricted={restrictionType !== null} registry={registry} />;
+  return (
+    <HomeBanners
+      bloc={bloc}
+      restricted={restrictionType !== null}
+      tourShowing={tourShowing}
+      registry={registry}
+    />
+  );
 }

@@ -12,6 +12,12 @@ export interface ServicesTabProps {
   readonly restrictionType: RestrictionType | null;
 }
 
+export interface HomeBannersProps {
+  readonly restrictionType: RestrictionType | null;
+  /** The demo banner gives way to the tour. */
+  readonly tourShowing: boolean;
+}
+
 export interface StatementViewProps {
   readonly tab: StatementTab;
 }
@@ -38,7 +44,7 @@ export const mainViewSlots: {
     readonly swipeEnabled: boolean;
     readonly onClose: () => void;
   }>;
-  HomeBanners: ComponentType<{ readonly restrictionType: RestrictionType | null }>;
+  HomeBanners: ComponentType<HomeBannersProps>;
 } = {
   ServicesTab: ServicesHomeView,
   StatementView: StatementViewStandIn,
