@@ -268,9 +268,7 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
       ],
     },
     // The screens' state holders come with the payments screens issues.
-    missing: Object.fromEntries(
-      ['PaymentCreationRecentBloc'].map((name) => [name, 'factory' as Kind]),
-    ),
+    missing: Object.fromEntries(['PaymentCreationRecentBloc'].map((name) => [name, 'factory' as Kind])),
   },
 };
 
