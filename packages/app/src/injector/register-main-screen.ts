@@ -51,7 +51,7 @@ import { CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
 import { appTexts } from '../l10n/app-texts';
 import { PersistedState } from '../presentation/blocs/base/persisted-state';
 import { MainBloc } from '../presentation/blocs/main/main-bloc';
-import { standInFeaturePages } from '../presentation/views/feature-stand-in/route';
+import { featureScreenPages } from '../presentation/views/feature-pages';
 import type { Injector } from './injector';
 
 /** The main screen's state holder, deep links and the stand-ins of what is still to be built. */
@@ -80,13 +80,13 @@ export function registerMainScreen(registry: Injector): void {
         push: (page, settings) => router.push(page, settings),
       },
       registry.get(ModuleBridge),
-      standInFeaturePages(router),
+      featureScreenPages(router),
     );
   });
 
   registry.registerFactory(MainBloc, () => {
     const router = registry.get(AppRouter);
-    const pages = standInFeaturePages(router);
+    const pages = featureScreenPages(router);
     return new MainBloc({
       bridge: registry.get(ModuleBridge),
       config: registry.get(Config),

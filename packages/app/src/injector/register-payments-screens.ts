@@ -96,8 +96,19 @@ import { MainHomeRoute } from '../presentation/views/main-home/route';
 import {
   MainStatementPage,
   NewPaymentByRequisitesPages,
+  PaymentCreationPages,
 } from '../presentation/views/payments/navigation/new-payment-pages';
+import { AppRouter } from '../config/routes/app-router';
+import { FeatureStandInRoute } from '../presentation/views/feature-stand-in/route';
+import { PaymentCreationRoute } from '../presentation/views/payments/creation/route';
 import { NewPaymentStandInPage } from '../presentation/views/payments/navigation/new-payment-stand-in-page';
+import { PaymentCreationRecentBloc } from '../presentation/blocs/payments/creation/payment-creation-recent-bloc';
+import {
+  GetAgentSearchUseCase,
+  SearchAgentsUseCase,
+  SortPaymentAgentsUseCase,
+} from '../domain/payments/agent-search-use-cases';
+import { PaymentAgentMapper } from '../data-network/payments/agent-mappers';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
@@ -204,12 +215,36 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
       texts: appTexts,
     },
   ]);
+  registry.registerFactory(
+    PaymentCreationRecentBloc,
+    () =>
+      new PaymentCreationRecentBloc({
+        getAgentSearch: registry.get(GetAgentSearchUseCase),
+        sortPaymentAgents: registry.get(SortPaymentAgentsUseCase),
+        searchAgents: registry.get(SearchAgentsUseCase),
+        companyInteractor: registry.get(CompanyInteractor),
+        paymentAgentMapper: registry.get(PaymentAgentMapper),
+      }),
+  );
   // Until the form's screen is registered here, a stand-in shows what it was opened with.
   registry.registerSingleton<NewPaymentByRequisitesPages>(NewPaymentByRequisitesPages, (args) =>
     createElement(NewPaymentStandInPage, { args }),
   );
   // The main screen does not pick its tab yet: it opens on its first.
   registry.registerSingleton<MainStatementPage>(MainStatementPage, () => createElement(MainHomeRoute, {}));
+  registry.registerLazySingleton<PaymentCreationPages>(PaymentCreationPages, () => ({
+    hub: (tab, callback) =>
+      createElement(PaymentCreationRoute, { initialTab: tab, createPaymentCallback: callback }),
+    // Until the own-accounts screen is registered here, a stand-in that closes with nothing.
+    ownAccounts: {
+      page: (paymentSource) =>
+        createElement(FeatureStandInRoute, {
+          screen: { screen: 'NewPaymentByOwnAccountsScreen', paymentSource },
+          onClose: () => registry.get(AppRouter).pop(),
+        }),
+      resultOf: () => null,
+    },
+  }));
   registry.registerFactory(
     PaymentRevokeBloc,
     () =>

@@ -264,12 +264,11 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'PaymentsBloc',
         'PaymentDetailsBloc',
         'PaymentRevokeBloc',
+        'PaymentCreationRecentBloc',
       ],
     },
     // The screens' state holders come with the payments screens issues.
-    missing: Object.fromEntries(
-      ['PaymentCreationRecentBloc', 'NewPaymentByOwnAccountsBloc'].map((name) => [name, 'factory' as Kind]),
-    ),
+    missing: Object.fromEntries(['NewPaymentByOwnAccountsBloc'].map((name) => [name, 'factory' as Kind])),
   },
 };
 

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import type { Browser, Frame } from 'playwright-core';
+import { openGallery, openModule, useBrowserWithFreshBank, type Simulator } from './browser';
+
+const HUB = '[data-testid="payment-creation-page"]';
+const FORM = '[data-testid="feature-stand-in"][data-screen="NewPaymentByRequisitesScreen"]';
+
+async function openJournal(browser: Browser): Promise<Simulator> {
+  const sim = await openGallery(browser, 'payment-details');
+  // Bottom sheets sit at the foot of the phone's frame, below the default window.
+  await sim.page.setViewportSize({ width: 1280, height: 1000 });
+  await openModule(sim.page, { language: 'en' });
+  await sim.module.waitForSelector('[data-testid="payment-row"]');
+  return sim;
+}
+
+const details = (frame: Frame) =>
+  frame.$$eval(`${FORM} li`, (items) => items.map((item) => item.textContent));
+
+describe('payment creation', () => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched));
+
+  it('the journal\'s "Create" → "By bank details" opens the hub; a recent recipient opens the form as a repeat', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await frame.click('[data-testid="journal-create"]');
+    await frame.click('[data-testid="payment-creation-sheet"] >> text="By bank details"');
+    await frame.waitForSelector(`${HUB}[data-tab="recent"] [data-testid="create-payment-item"]`);
+    const rows = await frame.$$('[data-testid="create-payment-item"]');
+    expect(rows.length).toBeGreaterThan(0);
+
+    await frame.click('[data-testid="create-payment-item"]');
+    await frame.waitForSelector(FORM);
+    expect(await frame.$(HUB)).toBeNull();
+    expect(await details(frame)).toContain('paymentCreateSource: lastPayments');
+    expect(await details(frame)).toContain('retry: true');
+    await sim.page.close();
+  });
+
+  it('"Create by bank details" on the templates tab opens an empty nbu form marked as from templates', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await frame.click('[data-testid="journal-create"]');
+    await frame.click('[data-testid="payment-creation-sheet"] >> text="Tax"');
+    await frame.waitForSelector(`${HUB}[data-tab="taxes"]`);
+    await frame.click(`${HUB} >> text="Templates"`);
+    await frame.waitForSelector(`${HUB}[data-tab="templates"]`);
+    await frame.click(`${HUB} >> text="Create by bank details"`);
+    await frame.waitForSelector(FORM);
+    expect(await details(frame)).toEqual(
+      expect.arrayContaining(['retry: false', 'paymentInternalType: nbu', 'paymentCreateSource: templates']),
+    );
+    await sim.page.close();
+  });
+
+  it('the hub without a callback closes and hands the form to the main screen through the bridge', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await frame.click('[data-testid="hub-without-callback"]');
+    await frame.waitForSelector(`${HUB} [data-testid="create-payment-item"]`);
+    await frame.click(`${HUB} >> text="Create by bank details"`);
+    await frame.waitForSelector(HUB, { state: 'detached' });
+    expect(await frame.textContent('[data-testid="bridge-readout"]')).toBe(
+      'bridge: nbu / lastPayments / amount null',
+    );
+    await sim.page.close();
+  });
+});
