@@ -54,6 +54,23 @@ describe('payment creation', () => {
     await sim.page.close();
   });
 
+  it('a template becomes a prefilled form marked as from templates', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await frame.click('[data-testid="journal-create"]');
+    await frame.click('[data-testid="payment-creation-sheet"] >> text="By bank details"');
+    await frame.click(`${HUB} >> text="Templates"`);
+    await frame.waitForSelector(
+      '[data-testid="payment-creation-templates"] [data-testid="create-payment-item"]',
+    );
+    await frame.click('[data-testid="payment-creation-templates"] [data-testid="create-payment-item"]');
+    await frame.waitForSelector(FORM);
+    expect(await details(frame)).toEqual(
+      expect.arrayContaining(['retry: true', 'paymentCreateSource: templates']),
+    );
+    await sim.page.close();
+  });
+
   it('the hub without a callback closes and hands the form to the main screen through the bridge', async () => {
     const sim = await openJournal(browser);
     const frame = sim.module;

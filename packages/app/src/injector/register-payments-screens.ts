@@ -109,6 +109,12 @@ import {
   SortPaymentAgentsUseCase,
 } from '../domain/payments/agent-search-use-cases';
 import { PaymentAgentMapper } from '../data-network/payments/agent-mappers';
+import { PaymentCreationTemplatesBloc } from '../presentation/blocs/payments/creation/payment-creation-templates-bloc';
+import {
+  GetTemplatesUseCase,
+  RemoveDuplicatesAllTemplatesUseCase,
+} from '../domain/templates/template-use-cases';
+import { TemplatePaymentMapper } from '../domain/templates/template-payment-mapper';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
@@ -224,6 +230,15 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
         searchAgents: registry.get(SearchAgentsUseCase),
         companyInteractor: registry.get(CompanyInteractor),
         paymentAgentMapper: registry.get(PaymentAgentMapper),
+      }),
+  );
+  registry.registerFactory(
+    PaymentCreationTemplatesBloc,
+    () =>
+      new PaymentCreationTemplatesBloc({
+        getTemplates: registry.get(GetTemplatesUseCase),
+        removeDuplicates: registry.get(RemoveDuplicatesAllTemplatesUseCase),
+        templatePaymentMapper: registry.get(TemplatePaymentMapper),
       }),
   );
   // Until the form's screen is registered here, a stand-in shows what it was opened with.

@@ -24,6 +24,10 @@ import { renderInFace } from '../../../widgets/face.test-support';
 import type { CreatePaymentCallback } from '../navigation/payments-journal-navigation';
 import type { PaymentCreationTabType } from '../../../blocs/payments/creation/payment-creation-bloc';
 import { PaymentCreationPage } from './payment-creation-page';
+import { PaymentCreationTemplatesBloc } from '../../../blocs/payments/creation/payment-creation-templates-bloc';
+import { RemoveDuplicatesAllTemplatesUseCase } from '../../../../domain/templates/template-use-cases';
+import { TemplatePaymentMapper } from '../../../../domain/templates/template-payment-mapper';
+import { TemplatesPage } from '../../../../domain/templates/template-entity';
 
 const RECIPIENT = new PaymentAgentEntity({
   recipientName: 'Kyivenergo',
@@ -33,6 +37,8 @@ const RECIPIENT = new PaymentAgentEntity({
   amount: 1500,
   date: new Date(2026, 2, 3),
 });
+
+const templatesPage = new TemplatesPage(false, []);
 
 async function open(
   initialTab: PaymentCreationTabType,
@@ -59,6 +65,15 @@ async function open(
         searchAgents: new SearchAgentsUseCase(),
         companyInteractor: { company: companyWith() },
         paymentAgentMapper: new PaymentAgentMapper(),
+      }),
+  );
+  registry.registerFactory(
+    PaymentCreationTemplatesBloc,
+    () =>
+      new PaymentCreationTemplatesBloc({
+        getTemplates: { call: async () => templatesPage },
+        removeDuplicates: new RemoveDuplicatesAllTemplatesUseCase(),
+        templatePaymentMapper: new TemplatePaymentMapper(),
       }),
   );
   const router = new AppRouter();

@@ -31,6 +31,12 @@ import { SearchTextField } from '../../../widgets/search/search-text-field';
 import { TextEditingController } from '../../../widgets/text-field/text-editing';
 import type { CreatePaymentCallback } from '../navigation/payments-journal-navigation';
 import { PaymentCreationRecentView } from './payment-creation-recent-view';
+import { PaymentCreationTemplatesView } from './payment-creation-templates-view';
+import { ScrollEndController } from './scroll-end-controller';
+import {
+  PaymentCreationTemplatesBloc,
+  RefreshPaymentCreationTemplatesEvent,
+} from '../../../blocs/payments/creation/payment-creation-templates-bloc';
 import styles from './payment-creation-page.module.css';
 
 /** What "Create by bank details" starts on each tab. */
@@ -119,6 +125,8 @@ export function PaymentCreationPage({
       }),
   );
   const [recent] = useState(() => registry.get(PaymentCreationRecentBloc));
+  const [templates] = useState(() => registry.get(PaymentCreationTemplatesBloc));
+  const [scrollEnd] = useState(() => new ScrollEndController());
   const [search] = useState(() => new TextEditingController());
   const scroll = useRef<HTMLDivElement>(null);
   const tab = useStream(bloc.currentTabStream, () => bloc.currentTab);
@@ -133,9 +141,22 @@ export function PaymentCreationPage({
     () => () => {
       void bloc.close();
       void recent.close();
+      void templates.close();
     },
-    [bloc, recent],
+    [bloc, recent, templates],
   );
+
+  useEffect(() => {
+    const element = scroll.current;
+    if (!element) return;
+    // Only a scroll that ends at the far edge asks for more; one back at the top does not.
+    const onScrollEnd = () => {
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      if (atEnd && element.scrollTop !== 0) scrollEnd.notify();
+    };
+    element.addEventListener('scrollend', onScrollEnd);
+    return () => element.removeEventListener('scrollend', onScrollEnd);
+  }, [scrollEnd]);
 
   const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -150,6 +171,7 @@ export function PaymentCreationPage({
     search.clear();
     dropFocus();
     if (bloc.currentTab === 'recent') recent.add(new LoadRecentPaymentsEvent());
+    else if (bloc.currentTab === 'templates') templates.add(new RefreshPaymentCreationTemplatesEvent());
   };
 
   const createByRequisites = () => void callback({ ...CREATE_BY_REQUISITES_ARGS[bloc.currentTab] });
@@ -188,7 +210,16 @@ export function PaymentCreationPage({
             <div hidden={tab !== 'recent'} data-testid="payment-creation-recent">
               <PaymentCreationRecentView bloc={recent} search={search} callback={callback} />
             </div>
-            <div hidden={tab !== 'templates'} data-testid="payment-creation-templates" />
+            <div hidden={tab !== 'templates'} data-testid="payment-creation-templates">
+              <PaymentCreationTemplatesView
+                bloc={templates}
+                search={search}
+                scrollEnd={scrollEnd}
+                scroll={scroll}
+                callback={callback}
+                registry={registry}
+              />
+            </div>
             <div hidden={tab !== 'taxes'} data-testid="payment-creation-taxes" />
           </div>
         </CustomScrollViewRefresh>
