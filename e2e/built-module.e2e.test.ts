@@ -100,7 +100,7 @@ describe('the built module (dist/ through npm run preview)', () => {
         kind: 'status',
         status: 200,
         body: { ...answer, Links: [{ ...answer.Links[0], name }] },
-        times: 5,
+        times: 1, // the list only: the main screen asks for the company's details next
       }),
     });
     const sim = await openSimulator(browser, { simulatorUrl: preview.url });

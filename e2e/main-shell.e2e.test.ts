@@ -107,14 +107,20 @@ describe('the main screen shell in the module', () => {
       );
     await counter('channel:help', 4);
     await counter('messages', 12);
-    const badge = await sim.module.waitForSelector('[data-testid="chat-badge"]:has-text("12")');
+    const tabBadge = '[role="tab"][data-tab="parley"] [data-testid="chat-badge"]';
+    const badge = await sim.module.waitForSelector(`${tabBadge}:has-text("12")`);
     expect(await badge.getAttribute('data-shape')).toBe('square');
     expect(await badge.getAttribute('data-end')).toBe('-10');
     await counter('messages', 7);
-    const circle = await sim.module.waitForSelector('[data-testid="chat-badge"]:has-text("7")');
+    const circle = await sim.module.waitForSelector(`${tabBadge}:has-text("7")`);
     expect(await circle.getAttribute('data-shape')).toBe('circle');
     await counter('messages', 0);
-    await sim.module.waitForSelector('[data-testid="chat-badge"]', { state: 'detached' });
+    await sim.module.waitForSelector(tabBadge, { state: 'detached' });
+    // The help channel has its own badge, on the home page's chat button.
+    const help = await sim.module.waitForSelector(
+      '[data-testid="main-page"] header [data-testid="chat-badge"]',
+    );
+    expect([await help.textContent(), await help.getAttribute('data-shape')]).toEqual(['4', 'circle']);
     await sim.page.close();
   });
 

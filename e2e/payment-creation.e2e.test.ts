@@ -3,7 +3,7 @@ import type { Browser, Frame } from 'playwright-core';
 import { openGallery, openModule, useBrowserWithFreshBank, type Simulator } from './browser';
 
 const HUB = '[data-testid="payment-creation-page"]';
-const FORM = '[data-testid="feature-stand-in"][data-screen="NewPaymentByRequisitesScreen"]';
+const FORM = '[data-testid="new-payment-by-requisites"]';
 
 async function openJournal(browser: Browser): Promise<Simulator> {
   const sim = await openGallery(browser, 'payment-details');
@@ -14,14 +14,13 @@ async function openJournal(browser: Browser): Promise<Simulator> {
   return sim;
 }
 
-const details = (frame: Frame) =>
-  frame.$$eval(`${FORM} li`, (items) => items.map((item) => item.textContent));
+const formType = (frame: Frame) => frame.getAttribute(FORM, 'data-internal-type');
 
 describe('payment creation', () => {
   let browser: Browser;
   useBrowserWithFreshBank((launched) => (browser = launched));
 
-  it('the journal\'s "Create" → "By bank details" opens the hub; a recent recipient opens the form as a repeat', async () => {
+  it('the journal\'s "Create" → "By bank details" opens the hub; a recent recipient opens the form with it', async () => {
     const sim = await openJournal(browser);
     const frame = sim.module;
     await frame.click('[data-testid="journal-create"]');
@@ -30,15 +29,16 @@ describe('payment creation', () => {
     const rows = await frame.$$('[data-testid="create-payment-item"]');
     expect(rows.length).toBeGreaterThan(0);
 
+    const recipient = (await frame.textContent('[data-testid="create-payment-item"] span span'))!;
     await frame.click('[data-testid="create-payment-item"]');
     await frame.waitForSelector(FORM);
     expect(await frame.$(HUB)).toBeNull();
-    expect(await details(frame)).toContain('paymentCreateSource: lastPayments');
-    expect(await details(frame)).toContain('retry: true');
+    expect(await formType(frame)).toBe('nbu');
+    await frame.waitForSelector(`${FORM} >> text=${JSON.stringify(recipient)}`);
     await sim.page.close();
   });
 
-  it('"Create by bank details" on the templates tab opens an empty nbu form marked as from templates', async () => {
+  it('"Create by bank details" on the templates tab of a hub opened on taxes opens an empty hryvnia form', async () => {
     const sim = await openJournal(browser);
     const frame = sim.module;
     await frame.click('[data-testid="journal-create"]');
@@ -48,13 +48,11 @@ describe('payment creation', () => {
     await frame.waitForSelector(`${HUB}[data-tab="templates"]`);
     await frame.click(`${HUB} >> text="Create by bank details"`);
     await frame.waitForSelector(FORM);
-    expect(await details(frame)).toEqual(
-      expect.arrayContaining(['retry: false', 'paymentInternalType: nbu', 'paymentCreateSource: templates']),
-    );
+    expect(await formType(frame)).toBe('nbu');
     await sim.page.close();
   });
 
-  it('a template becomes a prefilled form marked as from templates', async () => {
+  it('a template becomes a prefilled form in place of the hub', async () => {
     const sim = await openJournal(browser);
     const frame = sim.module;
     await frame.click('[data-testid="journal-create"]');
@@ -65,9 +63,7 @@ describe('payment creation', () => {
     );
     await frame.click('[data-testid="payment-creation-templates"] [data-testid="create-payment-item"]');
     await frame.waitForSelector(FORM);
-    expect(await details(frame)).toEqual(
-      expect.arrayContaining(['retry: true', 'paymentCreateSource: templates']),
-    );
+    expect(await frame.$(HUB)).toBeNull();
     await sim.page.close();
   });
 

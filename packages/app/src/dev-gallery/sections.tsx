@@ -39,12 +39,15 @@ import { TemplateEntity } from '../domain/templates/template-entity';
 import { NewPaymentAddToTemplatesBlocMixin } from '../presentation/blocs/payments/new-payment-add-to-templates-bloc-mixin';
 import { AddToTemplatesCard } from '../presentation/views/payments/add-to-templates-card';
 import { AgentSearchSection } from './agent-search-sections';
+import { NewPaymentSection } from './new-payment-sections';
 import { NewsAndLessonsSection } from './news-and-lessons-sections';
+import { RecipientFormSection } from './recipient-form-sections';
 import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
 import { PAYMENT_DETAILS_SECTIONS } from './payment-details-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
+import { BANNER_SECTIONS } from './banner-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DATE_RANGE_SECTIONS } from './date-range-sections';
 import { DIALOG_SECTIONS } from './dialog-sections';
@@ -447,11 +450,14 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...DETAILS_SECTIONS,
   ...PAYMENT_DETAILS_SECTIONS,
   ...SHEET_SECTIONS,
+  ...BANNER_SECTIONS,
   'news-journal': { fullPage: true, render: () => <NewsJournal /> },
   'companies-search': { fullPage: true, render: () => <CompaniesSearch /> },
   'demo-journal': { fullPage: true, render: () => <DemoJournal /> },
   'list-items': { render: () => <ListItems /> },
   'agent-search': { render: () => <AgentSearchSection /> },
+  'new-payment': { render: () => <NewPaymentSection /> },
   'news-and-lessons': { render: () => <NewsAndLessonsSection /> },
+  'recipient-form': { render: () => <RecipientFormSection /> },
 });
 export type { GallerySection } from './gallery-parts';

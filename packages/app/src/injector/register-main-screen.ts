@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
@@ -29,11 +30,11 @@ import {
   GetCurrencyRatesUseCase,
 } from '../domain/home/balances-and-rates-use-cases';
 import { GetCurrentCompanyActionsUseCase } from '../domain/home/company-actions-use-cases';
+import { GetIsShowAccountsWithZeroBalanceUseCase } from '../domain/home/main-seams';
 import {
   GetInternalServicesUseCase,
-  GetIsShowAccountsWithZeroBalanceUseCase,
   GetServiceLinksNewStateUseCase,
-} from '../domain/home/main-seams';
+} from '../domain/services/services-use-cases';
 import { OpenModuleByCompanyActionIdUseCase } from '../domain/home/open-module-by-company-action-id-use-case';
 import {
   GetUserEntityUseCase,
@@ -51,13 +52,12 @@ import { CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
 import { appTexts } from '../l10n/app-texts';
 import { PersistedState } from '../presentation/blocs/base/persisted-state';
 import { MainBloc } from '../presentation/blocs/main/main-bloc';
+import { CompanyActionsHomeViewRoute } from '../presentation/views/company-actions/route';
 import { featureScreenPages } from '../presentation/views/feature-pages';
 import type { Injector } from './injector';
 
 /** The main screen's state holder, deep links and the stand-ins of what is still to be built. */
 export function registerMainScreen(registry: Injector): void {
-  registry.registerLazySingleton(GetInternalServicesUseCase, () => new GetInternalServicesUseCase());
-  registry.registerLazySingleton(GetServiceLinksNewStateUseCase, () => new GetServiceLinksNewStateUseCase());
   registry.registerLazySingleton(
     GetIsShowAccountsWithZeroBalanceUseCase,
     () => new GetIsShowAccountsWithZeroBalanceUseCase(),
@@ -86,7 +86,6 @@ export function registerMainScreen(registry: Injector): void {
 
   registry.registerFactory(MainBloc, () => {
     const router = registry.get(AppRouter);
-    const pages = featureScreenPages(router);
     return new MainBloc({
       bridge: registry.get(ModuleBridge),
       config: registry.get(Config),
@@ -95,7 +94,7 @@ export function registerMainScreen(registry: Injector): void {
       persistedState: PersistedState.storage,
       openCompaniesList: (mode) => pushSelectCompanyPlaceholder(router, firstCompaniesPage(registry), mode),
       openActionsEditor: () =>
-        router.pushWithResult<readonly CompanyActionEntity[]>(pages({ screen: 'CompanyActionsHomeView' }), {
+        router.pushWithResult<readonly CompanyActionEntity[]>(createElement(CompanyActionsHomeViewRoute), {
           name: 'CompanyActionsHomeView',
         }),
       deeplinkHelper: registry.get(MainDeeplinkHelper),

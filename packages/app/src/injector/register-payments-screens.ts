@@ -44,6 +44,16 @@ import {
   PaymentAutoSignBloc,
 } from '../presentation/blocs/payments/payment-auto-sign-bloc';
 import { PaymentCommissionBloc } from '../presentation/blocs/payments/payment-commission-bloc';
+import {
+  DemoNewPaymentByOwnAccountsBloc,
+  NewPaymentByOwnAccountsBloc,
+  type NewPaymentByOwnAccountsDependencies,
+} from '../presentation/blocs/payments/new-payment-by-own-accounts-bloc';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
+import {
+  GetSavedPaymentToYourCardInfo,
+  SetSavedPaymentToYourCardInfo,
+} from '../domain/payments/saved-payment-to-your-card-info';
 import { registerDemoFactory } from './demo-choice';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { ConvertTaxToPaymentUseCase } from '../domain/taxes/convert-tax-to-payment-use-case';
@@ -98,10 +108,14 @@ import {
   NewPaymentByRequisitesPages,
   PaymentCreationPages,
 } from '../presentation/views/payments/navigation/new-payment-pages';
-import { AppRouter } from '../config/routes/app-router';
-import { FeatureStandInRoute } from '../presentation/views/feature-stand-in/route';
 import { PaymentCreationRoute } from '../presentation/views/payments/creation/route';
-import { NewPaymentStandInPage } from '../presentation/views/payments/navigation/new-payment-stand-in-page';
+import {
+  newPaymentByOwnAccountsPage,
+  newPaymentByRequisitesPage,
+  newPaymentByRequisitesRetryPage,
+} from '../presentation/views/payments/new-payment/route';
+import { ownAccountsResultOf } from '../presentation/views/payments/navigation/own-accounts-result';
+import { internalTypeForForm } from '../domain/payments/payment-extensions';
 import { PaymentCreationRecentBloc } from '../presentation/blocs/payments/creation/payment-creation-recent-bloc';
 import {
   GetAgentSearchUseCase,
@@ -162,6 +176,31 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
     NewPaymentByRequisitesBloc,
     DemoNewPaymentByRequisitesBloc,
     requisitesDependencies,
+  );
+  registerDemoFactory(
+    registry,
+    NewPaymentByOwnAccountsBloc,
+    NewPaymentByOwnAccountsBloc,
+    DemoNewPaymentByOwnAccountsBloc,
+    (): [NewPaymentByOwnAccountsDependencies] => [
+      {
+        companyInteractor: registry.get(CompanyInteractor),
+        userEntityInteractor: registry.get(UserEntityInteractor),
+        analytics: registry.get(Analytics),
+        getAccountsForCreatePayment: registry.get(GetAccountsForCreatePaymentUseCase),
+        getAccountsBalances: registry.get(GetAccountsBalancesUseCase),
+        createPayment: registry.get(CreatePaymentUseCase),
+        editPayment: registry.get(EditPaymentUseCase),
+        sendForSign: registry.get(SendForSignUseCase),
+        signPayments: registry.get(SignPaymentsUseCase),
+        sendPayment: registry.get(SendPaymentUseCase),
+        createTemplateByPayment: registry.get(CreateTemplateByPaymentUseCase),
+        setSavedPaymentToYourCardInfo: registry.get(SetSavedPaymentToYourCardInfo),
+        getSavedPaymentToYourCardInfo: registry.get(GetSavedPaymentToYourCardInfo),
+        paymentsRepository: registry.get(PaymentsRepository),
+        platform: settings.platform,
+      },
+    ],
   );
   registry.registerFactory(
     PaymentCommissionBloc,
@@ -241,24 +280,26 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
         templatePaymentMapper: registry.get(TemplatePaymentMapper),
       }),
   );
-  // Until the form's screen is registered here, a stand-in shows what it was opened with.
   registry.registerSingleton<NewPaymentByRequisitesPages>(NewPaymentByRequisitesPages, (args) =>
-    createElement(NewPaymentStandInPage, { args }),
+    args.retry
+      ? newPaymentByRequisitesRetryPage(args.payment, args.paymentSource, {
+          paymentCreateSource: args.paymentCreateSource,
+          paymentInternalType: args.paymentInternalType,
+        })
+      : newPaymentByRequisitesPage({
+          paymentSourceEntity: args.paymentSource,
+          paymentEntity: args.payment,
+          paymentInternalType: args.paymentInternalType ?? internalTypeForForm(args.payment),
+          paymentCreateSource: args.paymentCreateSource,
+          paymentRef: args.ref,
+        }),
   );
   // The main screen does not pick its tab yet: it opens on its first.
   registry.registerSingleton<MainStatementPage>(MainStatementPage, () => createElement(MainHomeRoute, {}));
   registry.registerLazySingleton<PaymentCreationPages>(PaymentCreationPages, () => ({
     hub: (tab, callback) =>
       createElement(PaymentCreationRoute, { initialTab: tab, createPaymentCallback: callback }),
-    // Until the own-accounts screen is registered here, a stand-in that closes with nothing.
-    ownAccounts: {
-      page: (paymentSource) =>
-        createElement(FeatureStandInRoute, {
-          screen: { screen: 'NewPaymentByOwnAccountsScreen', paymentSource },
-          onClose: () => registry.get(AppRouter).pop(),
-        }),
-      resultOf: () => null,
-    },
+    ownAccounts: { page: newPaymentByOwnAccountsPage, resultOf: ownAccountsResultOf },
   }));
   registry.registerFactory(
     PaymentRevokeBloc,

@@ -260,6 +260,7 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'PaymentAutoSignBloc',
         'PaymentCommissionBloc',
         'NewPaymentByRequisitesBloc',
+        'NewPaymentByOwnAccountsBloc',
         'PaymentsBloc',
         'PaymentDetailsBloc',
         'PaymentRevokeBloc',
@@ -267,7 +268,7 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
       ],
     },
     // The screens' state holders come with the payments screens issues.
-    missing: Object.fromEntries(['NewPaymentByOwnAccountsBloc'].map((name) => [name, 'factory' as Kind])),
+    missing: {},
   },
 };
 

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { HostHaptics, type Haptics } from '@quillon/platform';
+import { kxHaptics } from '../core/kx-haptics';
 import { useKxTheme } from '../core/use-kx-settings';
 import { kxColorToCss, type KxColor } from '../styles/color';
 import { KxMargin, KxRadius, TextSize } from '../styles/tokens';
@@ -9,17 +9,6 @@ import { RectangleSkeletonWidget } from '../widgets/skeleton/shimmer';
 import type { NavigatorState } from '../navigation/navigator';
 import { savePop } from './kx-navigator-port';
 import { showMiniStandalone } from './show-mini-standalone';
-
-let haptics: Haptics | null = null;
-
-/** The haptics the kit plays; the host's unless a test or the app set others. */
-export function kxHaptics(): Haptics {
-  return (haptics ??= new HostHaptics());
-}
-
-export function setKxHaptics(value: Haptics | null): void {
-  haptics = value;
-}
 
 /** One entry of the bottom menu. Subclasses may do something of their own just before the menu closes. */
 export class KxMenuItem {

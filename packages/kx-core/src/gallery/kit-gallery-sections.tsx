@@ -10,6 +10,7 @@ import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
 import { CONTROL_SECTIONS } from './kit-gallery-controls';
 import styles from './kit-gallery.module.css';
 import { FormattersSection } from './formatters-section';
+import { SelectorsSection } from './selectors-section';
 import { TIME_AND_TEXT_SECTIONS } from './timers-section';
 import {
   AppBarSection,
@@ -115,6 +116,10 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   sheets: { title: 'Mini-standalone sheets', render: () => <SheetsSection /> },
   dialogs: { title: 'Alert and custom dialog', render: () => <DialogsSection /> },
   routes: { title: 'Kit page routes', render: () => <RoutesSection /> },
+  selectors: {
+    title: 'Chips, quick-value chips, check box, radio group, switch',
+    render: () => <SelectorsSection />,
+  },
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */

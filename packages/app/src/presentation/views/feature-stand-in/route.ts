@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { AppRouter } from '../../../config/routes/app-router';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 import type { FeatureScreenPages } from '../../../domain/home/open-module-by-company-action-id-use-case';
+import { newPaymentByOwnAccountsPage, newPaymentByRequisitesPageFor } from '../payments/new-payment/route';
 
 /** The stand-in of the feature screens still to be built; its code loads apart from start-up. */
 export const FeatureStandInRoute = lazyFeatureRoute(
@@ -10,7 +11,15 @@ export const FeatureStandInRoute = lazyFeatureRoute(
   (module) => module.FeatureStandInPage,
 );
 
-/** Until the feature screens exist, each opens as the stand-in page, which closes with no result. */
+/**
+ * The feature screens that exist open as themselves; each of the others opens as the stand-in page, which
+ * closes with no result.
+ */
 export function standInFeaturePages(router: Pick<AppRouter, 'pop'>): FeatureScreenPages {
-  return (screen) => createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });
+  return (screen) => {
+    if (screen.screen === 'NewPaymentByRequisitesScreen') return newPaymentByRequisitesPageFor(screen);
+    if (screen.screen === 'NewPaymentByOwnAccountsScreen')
+      return newPaymentByOwnAccountsPage(screen.paymentSource);
+    return createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });
+  };
 }

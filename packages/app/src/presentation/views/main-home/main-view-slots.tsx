@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import type { RestrictionType } from '../../../domain/entities/company-entity';
 import { S } from '../../../l10n/s';
+import { MainScreenBanners } from '../banners/home-banners';
+import { MainScreenDrawer } from '../drawer/main-screen-drawer';
+import { ServicesHomeView } from '../services/services-home-view';
 import styles from './main-view.module.css';
 
 export type StatementTab = 'accounts' | 'acquiring';
@@ -9,21 +12,14 @@ export interface ServicesTabProps {
   readonly restrictionType: RestrictionType | null;
 }
 
-export interface StatementViewProps {
-  readonly tab: StatementTab;
+export interface HomeBannersProps {
+  readonly restrictionType: RestrictionType | null;
+  /** The demo banner gives way to the tour. */
+  readonly tourShowing: boolean;
 }
 
-/** The services tab until it is built. */
-function ServicesTabStandIn({ restrictionType }: ServicesTabProps) {
-  return (
-    <section
-      className={styles.standIn}
-      data-testid="services-tab"
-      data-restriction={restrictionType ?? undefined}
-    >
-      <h1>{S.of().tabServices}</h1>
-    </section>
-  );
+export interface StatementViewProps {
+  readonly tab: StatementTab;
 }
 
 /** The statement home until it is built: it names the sub-tab it was given. */
@@ -33,16 +29,6 @@ function StatementViewStandIn({ tab }: StatementViewProps) {
       <h1>{S.of().tabStatements}</h1>
     </section>
   );
-}
-
-/** No drawer until it is built. */
-function NoDrawer() {
-  return null;
-}
-
-/** The banners of the home page, until they are built. */
-function NoBanners() {
-  return null;
 }
 
 /**
@@ -58,10 +44,10 @@ export const mainViewSlots: {
     readonly swipeEnabled: boolean;
     readonly onClose: () => void;
   }>;
-  HomeBanners: ComponentType<{ readonly restrictionType: RestrictionType | null }>;
+  HomeBanners: ComponentType<HomeBannersProps>;
 } = {
-  ServicesTab: ServicesTabStandIn,
+  ServicesTab: ServicesHomeView,
   StatementView: StatementViewStandIn,
-  Drawer: NoDrawer,
-  HomeBanners: NoBanners,
+  Drawer: MainScreenDrawer,
+  HomeBanners: MainScreenBanners,
 };

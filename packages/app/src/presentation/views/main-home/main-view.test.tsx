@@ -3,12 +3,15 @@ import { BehaviorSubject } from 'rxjs';
 import { FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NeedTransferPersonalDataException } from '../../../core/exceptions/need-transfer-personal-data-exception';
+import { CompanyActionEntity, CompanyActionId } from '../../../domain/entities/company-action';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { PaymentEntity } from '../../../domain/payments/payment-entity';
 import { NewPaymentParamsEntity } from '../../../domain/payments/new-payment-params-entity';
 import { ParleyCounter } from '../../../domain/parley/parley-counter';
 import { NewPaymentByRequisitesSignCompleteState } from '../../blocs/payments/new-payment-by-requisites-states';
-import { mainHarness, settle } from '../../blocs/main/main-bloc.test-support';
+import { companyOf, mainHarness, settle } from '../../blocs/main/main-bloc.test-support';
+import { MainStartOnboardingEvent } from '../../blocs/main/main-events';
+import { lastMeasuredCurveHeight, resetCurveHeightForTests } from './main-page/curve';
 import { renderOnNavigator } from '../../widgets/overlay.test-support';
 import type { ElectronicDocumentAddPaymentParams } from '../../../domain/documents/electronic-document-add-payment-use-case';
 import type { FeatureScreen } from '../../../domain/home/feature-screen';
@@ -22,8 +25,12 @@ afterEach(() => {
   setDefaultTextMeasurer(null);
 });
 
-function shell(options: { companies?: CompanyEntity[] } = {}) {
+function shell(options: { companies?: CompanyEntity[]; actions?: CompanyActionEntity[] } = {}) {
   const harness = mainHarness({ companies: options.companies });
+  if (options.actions !== undefined) {
+    const actions = options.actions;
+    harness.deps.getCurrentCompanyActions.call.mockImplementation(async () => [...actions]);
+  }
   const { bloc } = harness.build();
   const order: string[] = [];
   const statementAccounts = new StatementAccountsStandIn();
@@ -103,12 +110,13 @@ describe('MainView', () => {
   it('the tab counts messages and transactions, never the help channel', async () => {
     const t = shell();
     await t.render();
+    const tabBadge = () => tab('parley').querySelector<HTMLElement>('[data-testid="chat-badge"]');
     t.counters.next(new ParleyCounter(0, 0, 5));
     await settle();
-    expect(screen.queryByTestId('chat-badge')).toBeNull();
+    expect(tabBadge()).toBeNull();
     t.counters.next(new ParleyCounter(5, 7, 3));
-    await waitFor(() => expect(screen.getByTestId('chat-badge').textContent).toBe('12'));
-    expect(screen.getByTestId('chat-badge').dataset).toMatchObject({ shape: 'square', end: '-10' });
+    await waitFor(() => expect(tabBadge()?.textContent).toBe('12'));
+    expect(tabBadge()!.dataset).toMatchObject({ shape: 'square', end: '-10' });
   });
 
   it('links a signed payment to its document before offering to show it, then opens the journal on it', async () => {
@@ -163,5 +171,138 @@ describe('the personal-data dialog', () => {
       'Terms and Conditions for banking services',
       'Notification on Personal Data Processing.',
     ]);
+  });
+});
+
+const ACTIONS = [
+  new CompanyActionEntity(CompanyActionId.payments, true),
+  new CompanyActionEntity(CompanyActionId.statements, true),
+  new CompanyActionEntity(CompanyActionId.paymentByRequisites, true),
+];
+
+const actionTile = (name: string) => document.querySelector(`[data-action="${name}"]`) as HTMLElement;
+
+describe('MainPage', () => {
+  it.each([
+    ['typeC', false, false],
+    ['typeA', false, true],
+    [null, true, true],
+  ] as const)('restriction %s: actions enabled %s, accounts link %s', async (type, enabled, link) => {
+    const t = shell({
+      companies: [companyOf('c1', { restrictionType: type ?? undefined })],
+      actions: ACTIONS,
+    });
+    await t.render();
+    expect(screen.getByTestId('quick-actions').dataset.enabled).toBe(String(enabled));
+    expect((screen.getByTestId('add-action') as HTMLButtonElement).disabled).toBe(!enabled);
+    expect(screen.queryByTestId('balances-accounts-link') !== null).toBe(link);
+    fireEvent.click(actionTile('payments'));
+    expect(t.harness.deps.openModuleByCompanyActionId.call).toHaveBeenCalledTimes(enabled ? 1 : 0);
+  });
+
+  it('an empty action list still offers the add button, which opens the editor', async () => {
+    const t = shell({ actions: [] });
+    await t.render();
+    expect(screen.queryAllByTestId('quick-action')).toEqual([]);
+    fireEvent.click(screen.getByTestId('add-action'));
+    await settle();
+    expect(t.harness.deps.openActionsEditor).toHaveBeenCalledOnce();
+  });
+
+  it('"Statements" switches the tab without the holder; "Payments" is logged and opened; others open unlogged', async () => {
+    const t = shell({ actions: ACTIONS });
+    await t.render();
+    fireEvent.click(actionTile('statements'));
+    expect(screenTab()).toBe('statement');
+    expect(t.harness.deps.openModuleByCompanyActionId.call).not.toHaveBeenCalled();
+    expect(t.deps.analytics.logEvent).toHaveBeenCalledWith('Label', 'Statements');
+    fireEvent.click(tab('main'));
+    fireEvent.click(actionTile('payments'));
+    expect(t.deps.analytics.logEvent).toHaveBeenCalledWith('Label', 'Payments');
+    const logged = t.deps.analytics.logEvent.mock.calls.length;
+    fireEvent.click(actionTile('paymentByRequisites'));
+    expect(t.deps.analytics.logEvent.mock.calls.length).toBe(logged);
+    expect(
+      t.harness.deps.openModuleByCompanyActionId.call.mock.calls.map(([params]) => params.action),
+    ).toEqual([CompanyActionId.payments, CompanyActionId.paymentByRequisites]);
+  });
+
+  it('the tour walks eight steps and its end marks the tutorial passed', async () => {
+    // Every element has a place on screen, as in a browser.
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      x: 10,
+      y: 100,
+      left: 10,
+      top: 100,
+      width: 50,
+      height: 30,
+      right: 60,
+      bottom: 130,
+      toJSON: () => ({}),
+    });
+    try {
+      const t = shell({ actions: ACTIONS });
+      await t.render();
+      t.bloc.add(new MainStartOnboardingEvent());
+      const titles: string[] = [];
+      await screen.findByTestId('onboarding-page', {}, { timeout: 2000 });
+      for (;;) {
+        titles.push(
+          screen.getByTestId('onboarding-card').querySelector('p, h2, h3, span')?.textContent ?? '',
+        );
+        const next = screen.queryByRole('button', { name: 'Next' });
+        if (next === null) break;
+        fireEvent.click(next);
+      }
+      expect(titles).toHaveLength(8);
+      expect(screen.getByTestId('main-page').dataset.tour).toBe('true');
+      fireEvent.click(screen.getByRole('button', { name: 'Finish' }));
+      await settle();
+      expect(t.harness.deps.setOnboardingPassed.call).toHaveBeenCalledOnce();
+      expect(screen.queryByTestId('onboarding-page')).toBeNull();
+    } finally {
+      box.mockRestore();
+    }
+  });
+
+  it('a second page in the same run draws the curved header at once, without measuring again', async () => {
+    resetCurveHeightForTests();
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      x: 0,
+      y: 150,
+      left: 0,
+      top: 150,
+      width: 300,
+      height: 100,
+      right: 300,
+      bottom: 250,
+      toJSON: () => ({}),
+    });
+    try {
+      const first = shell();
+      const view = await first.render();
+      await waitFor(() => expect(lastMeasuredCurveHeight()).not.toBeNull());
+      const measured = lastMeasuredCurveHeight();
+      view.key.current = null;
+      cleanup();
+      box.mockReturnValue({
+        x: 0,
+        y: 400,
+        left: 0,
+        top: 400,
+        width: 300,
+        height: 100,
+        right: 300,
+        bottom: 500,
+        toJSON: () => ({}),
+      });
+      const second = shell();
+      await second.render();
+      expect(screen.getByTestId('main-page').dataset.curve).toBe(String(measured));
+      await settle();
+      expect(lastMeasuredCurveHeight()).toBe(measured);
+    } finally {
+      box.mockRestore();
+    }
   });
 });

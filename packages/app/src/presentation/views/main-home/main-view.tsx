@@ -35,7 +35,8 @@ import { showErrorDialog } from '../../widgets/alert-dialog/show-error-dialog';
 import { useLoadingOverlay } from '../../widgets/loading-overlay/loading-overlay';
 import { SvgPicture } from '../../widgets/svg-picture';
 import { APP_PAGES, AppPages, highlightedItem, type AppPage } from './app-page';
-import { InterimHomeColumn } from './interim-home-column';
+import { HomeRestrictionWidget } from './balances/restriction-widgets';
+import { MainPage, type MainPageDependencies } from './main-page/main-page';
 import { MainBadgeHelper, unreadCountText } from './main-badge-helper';
 import { MainScreenContext, type MainScreenScope, useMainScreenState } from './main-screen-context';
 import type { MainScreenHolders } from './main-home';
@@ -322,8 +323,18 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
       openDrawer: () => {
         if (bloc.state instanceof MainLoadedState) setDrawerOpen(true);
       },
+      openHomeTab: () => changeTab(AppPages.main),
     }),
     [bloc, focusMarkers, deps.analytics, changeTab],
+  );
+
+  const pageDeps: MainPageDependencies = useMemo(
+    () => ({
+      analytics: deps.analytics,
+      bridge: deps.bridge,
+      openRequisites: () => void deps.pushScreen({ screen: 'RequisitesPage' }),
+    }),
+    [deps],
   );
 
   const bar = theme.bottomNavigationBar;
@@ -336,7 +347,8 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
   const page = pagerPosition ?? initialPage.pagerPage ?? 0;
   const pages = [
     <div key="home" className={styles.homeColumn}>
-      <InterimHomeColumn restrictionType={restrictionType} />
+      <MainPage restrictionType={restrictionType} dependencies={pageDeps} />
+      <HomeRestrictionWidget restrictionType={restrictionType} />
     </div>,
     <ServicesTab key="services" restrictionType={restrictionType} />,
     <StatementView key={`statement-${statementTab}`} tab={statementTab} />,
