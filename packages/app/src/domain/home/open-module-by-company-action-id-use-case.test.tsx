@@ -56,17 +56,18 @@ describe('OpenModuleByCompanyActionIdUseCase', () => {
     ['salary', CompanyActionId.salaryPackets, 'SalaryPacketsHomeView', ['script: all']],
     ['inquiries', CompanyActionId.inquiries, 'InquiriesHomeView', ['tab: all']],
     ['taxes', CompanyActionId.taxes, 'TaxesPage', []],
-    [
-      'payment to own account',
-      CompanyActionId.paymentOnAccount,
-      'NewPaymentByOwnAccountsScreen',
-      ['paymentSource: PaymentSystemSource.payments, PaymentHowCreate.createPaymentFromAction'],
-    ],
   ])('%s opens its screen with its defaults', async (_case, action, name, details) => {
     const { open } = mounted();
     await open(action);
     expect(standIn().dataset.screen).toBe(name);
     expect([...standIn().querySelectorAll('li')].map((item) => item.textContent)).toEqual(details);
+  });
+
+  it('payment to own account pushes the transfer screen itself, no stand-in', async () => {
+    const { open } = mounted();
+    await open(CompanyActionId.paymentOnAccount);
+    expect(document.querySelector('[data-route="NewPaymentByOwnAccountsScreen"]')).not.toBeNull();
+    expect(screen.queryByTestId('feature-stand-in')).toBeNull();
   });
 
   it.each([
