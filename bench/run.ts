@@ -17,6 +17,7 @@ import './http-relay';
 import './account-balances';
 import './statement-merge';
 import './journal';
+import './companies-list';
 import './date-range-picker';
 
 const { bundleBench } = await import('./bundle');

@@ -20,20 +20,20 @@ describe('app bars and buttons in the gallery', () => {
       subtitle,
     );
     await sim.module.click(`${bar} [data-testid="company-switch"]`);
-    await sim.module.waitForSelector('[data-testid="select-company"][data-state="loaded"]');
-    const names = await sim.module.$$eval('[data-testid="select-company-item"]', (items) =>
+    await sim.module.waitForSelector('[data-testid="companies-list"] [data-testid="company-list-item"]');
+    const names = await sim.module.$$eval('[data-testid="company-name"]', (items) =>
       items.map((item) => item.textContent),
     );
     expect(names).toHaveLength(3);
 
     // The current company again changes nothing.
-    await sim.module.click('[data-testid="select-company-item"] >> nth=0');
+    await sim.module.click('[data-testid="company-name"] >> nth=0');
     await sim.module.waitForSelector(subtitle);
     expect(await sim.module.textContent('[data-testid="company-changes"]')).toBe('');
 
     await sim.module.click(`${bar} [data-testid="company-switch"]`);
-    await sim.module.waitForSelector('[data-testid="select-company"][data-state="loaded"]');
-    await sim.module.click('[data-testid="select-company-item"] >> nth=1');
+    await sim.module.waitForSelector('[data-testid="companies-list"] [data-testid="company-list-item"]');
+    await sim.module.click('[data-testid="company-name"] >> nth=1');
     await sim.module.waitForFunction(
       ([s, first]) => {
         const text = document.querySelector(s)?.textContent;

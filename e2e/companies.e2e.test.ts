@@ -29,9 +29,10 @@ describe('the companies of the demo world in the module', () => {
       });
       // The current company's name opens the list.
       await sim.module.click('[data-testid="main-home-company"]');
-      await sim.module.waitForSelector('[data-testid="select-company"][data-state="loaded"]');
-      const names = await sim.module.$$eval('[data-testid="select-company-item"]', (items) =>
-        items.map((item) => item.textContent),
+      await sim.module.waitForSelector('[data-testid="companies-list"] [data-testid="company-list-item"]');
+      const names = await sim.module.$$eval(
+        '[data-testid="companies-list"] [data-testid="company-name"]',
+        (items) => items.map((item) => item.textContent),
       );
       expect([names.length, names[0]]).toEqual([count, first]);
       expect(names.filter((name) => name?.startsWith('Група'))).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
+import { initBusinessFace, launchBrowser, openGallery, openModule, openSimulator } from './browser';
 
 const METHODS = 'quillon_method_channel';
 const EVENTS = 'quillon_event_channel';
@@ -40,6 +40,51 @@ describe('signing key in the host simulator', () => {
       { alias: '1.1.3012345678.41234567.5500100' },
       { alias: '1.0.3012345678.41234567.5500100' },
     ]);
+    await sim.page.close();
+  });
+});
+
+describe('the signing-key sheet in the gallery', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(() => fetch(`${inject('fakeBankOrigin')}/__fake/reset`, { method: 'POST' }));
+
+  it('required field, then the code entry with six cells and its countdown; the back action never closes it', async () => {
+    const sim = await openGallery(browser, 'signet-sheet');
+    // The whole phone in view: the sheet's footer sits at its bottom.
+    await sim.page.setViewportSize({ width: 1280, height: 1000 });
+    await openModule(sim.page);
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_event_channel', { action: 'change_language', language: 'en' }),
+    );
+    const opener = '[data-testid="open-signet-sheet"]:not([disabled])';
+    await sim.module.waitForSelector(opener);
+    await sim.module.click(opener);
+    const password = '[data-testid="signet-form"] input';
+    await sim.module.waitForSelector(password);
+    expect(await sim.module.textContent('[data-testid="signet-step"]')).toBe('Step 1/4');
+
+    await sim.module.fill(password, '   ');
+    await sim.module.click('[data-testid="signet-footer-button"]');
+    await sim.module.waitForSelector('text=This field is required');
+
+    await sim.module.fill(password, 'Abcdef12');
+    await sim.module.click('[data-testid="signet-footer-button"]');
+    await sim.module.waitForSelector('[data-testid="signet-otp-cell"] >> nth=5');
+    expect(await sim.module.$$('[data-testid="signet-otp-cell"]')).toHaveLength(6);
+    expect(await sim.module.$('[data-testid="signet-footer"]')).toBeNull();
+    await sim.module.waitForFunction(
+      () => document.querySelector('[data-testid="signet-countdown"]')?.textContent === 'Retry 0:29',
+    );
+
+    await sim.page.click('#module-frame');
+    await sim.module.evaluate(() => history.back());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await sim.module.$('[data-testid="signet-otp"]')).not.toBeNull();
+    expect(await sim.module.textContent('[data-testid="signet-sheet-result"]')).toBe('result: none');
     await sim.page.close();
   });
 });

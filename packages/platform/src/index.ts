@@ -83,4 +83,7 @@ export type { Haptics } from './device/haptics';
 export type { Permission, PermissionService, PermissionStatus } from './device/permissions';
 export type { SpeechHandlers, SpeechRecognizer } from './device/speech-recognizer';
 export { FakeNetworkTime, HostNetworkTime, NETWORK_TIME_CHANNEL } from './device/network-time';
+export { FakeGyroscope } from './device/gyroscope.fake';
+export { WebGyroscope } from './device/gyroscope.web';
+export type { Gyroscope, GyroscopeReading } from './device/gyroscope';
 export type { NetworkTime } from './device/network-time';

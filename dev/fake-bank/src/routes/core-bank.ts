@@ -14,7 +14,7 @@ import {
   DEMO_SETTINGS,
   DEMO_USER,
 } from '../demo-data';
-import type { DemoWorld } from '../scenarios';
+import type { CompanyRecord, DemoWorld } from '../scenarios';
 import type { FakeRoutes } from '../server';
 
 type Query = Record<string, string | undefined>;
@@ -47,10 +47,14 @@ function badRequest(reply: FastifyReply, message: string) {
 }
 
 /** The companies endpoint: one path, the body's "action" picks the answer. */
-function companies(world: DemoWorld, request: FastifyRequest, reply: FastifyReply) {
+function companies(
+  world: DemoWorld,
+  all: readonly CompanyRecord[],
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
   const input = body(request);
   const companyId = query(request).company_id;
-  const all = world.companies;
   switch (input.action) {
     case 'company_info':
       return all.filter((company) => company.id === companyId);
@@ -151,7 +155,18 @@ export const coreBankRoutes: FakeRoutes = (app: FastifyInstance, { scenarios, on
 
   app.get('/v3/api/server_time', async () => ({ server_time: String(Math.floor(Date.now() / 1000)) }));
   app.get('/v3/api/init_data', async () => ({ user: DEMO_USER }));
-  app.post('/v3/api/companies/v3', async (request, reply) => companies(scenarios.world, request, reply));
+  // The user's own order and the companies they left, per demo world, until the bank is reset.
+  const edited = new Map<string, CompanyRecord[]>();
+  scenarios.onReset(() => edited.clear());
+  const listed = () => edited.get(scenarios.current) ?? scenarios.world.companies;
+  const edit = (change: (list: CompanyRecord[]) => void) => {
+    const list = [...listed()];
+    change(list);
+    edited.set(scenarios.current, list);
+  };
+  app.post('/v3/api/companies/v3', async (request, reply) =>
+    companies(scenarios.world, listed(), request, reply),
+  );
   app.get('/v3/api/v2/balance/:companyId', async (request, reply) => {
     const { companyId } = request.params as { companyId: string };
     return (
@@ -167,13 +182,35 @@ export const coreBankRoutes: FakeRoutes = (app: FastifyInstance, { scenarios, on
     if (form.get('qlnauth_data') !== DEMO_QLNAUTH_DATA) return badRequest(reply, 'Bad authorisation data');
     return reply.code(302).header('location', '/v3/matrix/').send();
   });
-  app.delete('/v3/matrix/api/matrix/persons/deleteMeFromSomeCompany/:role', async () => ({}));
+  app.delete('/v3/matrix/api/matrix/persons/deleteMeFromSomeCompany/:role', async (request, reply) => {
+    const companyId = query(request).company_id;
+    if (!listed().some((company) => company.id === companyId)) return badRequest(reply, 'No such company');
+    edit((list) =>
+      list.splice(
+        list.findIndex((company) => company.id === companyId),
+        1,
+      ),
+    );
+    return {};
+  });
   app.get('/v3/api/payments/mfo/:bankCode', async (request) => {
     const { bankCode } = request.params as { bankCode: string };
     const name = DEMO_BANK_NAMES[bankCode];
     return name === undefined ? [] : [{ recipient_ifi_text_t: name, recipient_ifi_t: bankCode }];
   });
-  app.post('/v3/api/sort_company/v2', async () => ({}));
+  // "TOP" puts the company first, "BOTTOM" last.
+  app.post('/v3/api/sort_company/v2', async (request, reply) => {
+    const { CorpID, Operation } = body(request);
+    const index = listed().findIndex((company) => company.id === CorpID);
+    if (index < 0 || (Operation !== 'TOP' && Operation !== 'BOTTOM'))
+      return badRequest(reply, 'Bad sort request');
+    edit((list) => {
+      const [moved] = list.splice(index, 1);
+      if (Operation === 'TOP') list.unshift(moved!);
+      else list.push(moved!);
+    });
+    return {};
+  });
   app.get('/v3/api/news', async (request) => newsPage(news, request));
   app.get('/v3/api/news/:id/:lang', async (request, reply) => {
     const { id } = request.params as { id: string };

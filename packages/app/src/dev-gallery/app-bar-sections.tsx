@@ -64,7 +64,7 @@ function BackButtons() {
 type Companies = 'closed' | 'loading' | 'loaded';
 
 /** Stands in for the main screen: once the module is open, the companies cache's first page and a company. */
-function useOpenedModuleCompanies(): Companies {
+export function useOpenedModuleCompanies(): Companies {
   const opened = injector.isReady(injector.get(UserData));
   const [state, setState] = useState<Companies>(opened ? 'loading' : 'closed');
   useEffect(() => {

@@ -51,6 +51,8 @@ import { BANNER_SECTIONS } from './banner-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DATE_RANGE_SECTIONS } from './date-range-sections';
 import { DIALOG_SECTIONS } from './dialog-sections';
+import { CompaniesAppendSection } from './companies-append-section';
+import { CompaniesListSection, SignetSheetSection } from './companies-sections';
 import { HOME_CARD_SECTIONS } from './home-card-sections';
 import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
 import styles from './gallery.module.css';
@@ -457,6 +459,9 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   'list-items': { render: () => <ListItems /> },
   'agent-search': { render: () => <AgentSearchSection /> },
   'new-payment': { render: () => <NewPaymentSection /> },
+  'companies-list': { render: () => <CompaniesListSection /> },
+  'signet-sheet': { render: () => <SignetSheetSection /> },
+  'companies-append': { render: () => <CompaniesAppendSection /> },
   'news-and-lessons': { render: () => <NewsAndLessonsSection /> },
   'recipient-form': { render: () => <RecipientFormSection /> },
 });

@@ -35,7 +35,11 @@ const registerAccounts = lazily(
   () => import('./register-accounts'),
   (m) => m.registerAccounts,
 );
-const LAZY_STEPS = [registerPayments, registerPaymentsScreens, registerAccounts];
+const registerHomeFeatures = lazily(
+  () => import('./register-home-features'),
+  (m) => m.registerHomeFeatures,
+);
+const LAZY_STEPS = [registerHomeFeatures, registerPayments, registerPaymentsScreens, registerAccounts];
 
 /** In this order: the app shell's singletons come before the waiting registrations that list them. */
 const SUBSYSTEMS: readonly RegisterDependencies[] = [
@@ -45,6 +49,7 @@ const SUBSYSTEMS: readonly RegisterDependencies[] = [
   registerAppReviewAndUpdate,
   registerPresentation,
   registerHome,
+  registerHomeFeatures,
   registerPayments,
   registerPaymentsScreens,
   registerAccounts,

@@ -1,4 +1,4 @@
-import type { CompanyEntity } from '../domain/entities/company-entity';
+import type { RestrictionType } from '../domain/entities/company-entity';
 import { createElement } from 'react';
 import { Config, ConfigImpl } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
@@ -6,7 +6,6 @@ import { ClearSessionUseCase, MakeKeyAliasBridgeUseCase } from '../config/module
 import { ModuleController } from '../config/module-controller';
 import { Preferences, PreferencesImpl } from '../core/preferences';
 import { AppRouter } from '../config/routes/app-router';
-import { pushSelectCompanyPlaceholder } from '../config/select-company-placeholder';
 import { UserData } from '../config/user-data';
 import { CompanyMapper, SignLevelRoleMapper } from '../data-network/company/company-mapper';
 import { CurrencyRatesMapper } from '../data-network/core/currency-rates-mapper';
@@ -21,13 +20,12 @@ import { UserEntityInteractor } from '../domain/interactors/user-entity-interact
 import { UrlManager } from '../data-network/urls/url-manager';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
 import { CompaniesRepository } from '../domain/companies/companies-repository';
-import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
-import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
 import { ClearSessionUseCaseImpl } from '../domain/home/clear-session-use-case';
 import { StatementSessionCache } from '../domain/home/session-cache-seams';
 import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { CompanySwitch, CompanySwitchImpl } from '../presentation/widgets/app-bar/company-switch';
+import { openCompaniesList } from '../presentation/views/companies/route';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
@@ -36,18 +34,14 @@ import type { Injector } from './injector';
 /** Before the HTTP stack exists nothing can have been fetched, so there is nothing to count. */
 const NO_CACHED_COMPANIES = Object.freeze({ filteredCompaniesCount: 0 });
 
-/** What the companies list's stand-in lists: the first page of the shared cache. */
-export function firstCompaniesPage(registry: Injector): () => Promise<readonly CompanyEntity[]> {
-  return async () => (await registry.get(GetCompaniesUseCase).call(new CompaniesUseCaseParams(0))).companies;
-}
-
 /** The app shell's registrations: configuration, host preferences, the business router and the host bridge. */
 export function registerAppShell(registry: Injector, settings: DependencySettings): void {
   // The caches are built with the HTTP stack, which waits for the host's user data.
   const httpStackExists = () => registry.isReady(registry.get(UserData));
   const companiesCount = () => (httpStackExists() ? registry.get(CompaniesRepository) : NO_CACHED_COMPANIES);
-  const chooseCompany = () =>
-    pushSelectCompanyPlaceholder(registry.get(AppRouter), firstCompaniesPage(registry));
+  // The host's "select_company" and the service bars pick from the short list.
+  const chooseCompany = (restrictionTypes: readonly RestrictionType[] | null = null) =>
+    openCompaniesList(registry.get(AppRouter), 'short', restrictionTypes);
   registry.registerSingleton(AppRouter, new AppRouter());
   // Becomes ready only when the module controller has copied the host's "open_module" into it.
   registry.registerSingleton(UserData, new UserData(), { signalsReady: true });
@@ -110,7 +104,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
       clearSession: () => registry.get(ClearSessionUseCase),
       makeKeyAlias: () => registry.get(MakeKeyAliasBridgeUseCase),
       companies: companiesCount,
-      chooseCompany,
+      chooseCompany: () => chooseCompany(),
       reportError: (error) => console.warn('A host event failed:', String(error)),
     });
   });

@@ -67,10 +67,8 @@ import { featureScreenPages } from '../presentation/views/feature-pages';
 import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
-import { registerBanners } from './register-banners';
-import { registerServices } from './register-services';
+import { registerCompanies } from './register-companies';
 import { registerMainScreen } from './register-main-screen';
-import { registerNewsAndLessons } from './register-news-and-lessons';
 import { registerSignet } from './register-signet';
 
 /** Home, companies, set-up and signing keys. */
@@ -129,10 +127,8 @@ export function registerHome(registry: Injector, settings: DependencySettings): 
 
   registerMarketPlace(registry, settings);
   registerMainUseCases(registry, settings);
-  registerNewsAndLessons(registry, settings);
-  registerServices(registry, settings);
   registerMainScreen(registry);
-  registerBanners(registry, settings);
+  registerCompanies(registry);
 }
 
 /** The market-place client, its repositories and the partner-service use cases. */

@@ -2,8 +2,6 @@ import { createElement } from 'react';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
-import { pushSelectCompanyPlaceholder } from '../config/select-company-placeholder';
-import { firstCompaniesPage } from './register-app-shell';
 import { Analytics } from '../core/analytics/analytics';
 import { CompanyMapper } from '../data-network/company/company-mapper';
 import { PaymentMapper } from '../data-network/payments/payment-mapper';
@@ -53,6 +51,7 @@ import { appTexts } from '../l10n/app-texts';
 import { PersistedState } from '../presentation/blocs/base/persisted-state';
 import { MainBloc } from '../presentation/blocs/main/main-bloc';
 import { CompanyActionsHomeViewRoute } from '../presentation/views/company-actions/route';
+import { openCompaniesList } from '../presentation/views/companies/route';
 import { featureScreenPages } from '../presentation/views/feature-pages';
 import type { Injector } from './injector';
 
@@ -92,7 +91,7 @@ export function registerMainScreen(registry: Injector): void {
       analytics: registry.get(Analytics),
       companyMapper: registry.get(CompanyMapper),
       persistedState: PersistedState.storage,
-      openCompaniesList: (mode) => pushSelectCompanyPlaceholder(router, firstCompaniesPage(registry), mode),
+      openCompaniesList: (mode) => openCompaniesList(router, mode),
       openActionsEditor: () =>
         router.pushWithResult<readonly CompanyActionEntity[]>(createElement(CompanyActionsHomeViewRoute), {
           name: 'CompanyActionsHomeView',

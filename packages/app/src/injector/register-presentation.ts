@@ -1,9 +1,16 @@
-import { HostClipboard, HostHaptics, HostPermissionService, HostSpeechRecognizer } from '@quillon/platform';
+import {
+  HostClipboard,
+  HostHaptics,
+  HostPermissionService,
+  HostSpeechRecognizer,
+  WebGyroscope,
+} from '@quillon/platform';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { createAppBloc } from '../presentation/blocs/app/app-bloc-factory';
 import {
   AppClipboard,
+  AppGyroscope,
   AppHaptics,
   AppPermissions,
   AppSpeechRecognizer,
@@ -17,5 +24,6 @@ export function registerPresentation(registry: Injector, settings: DependencySet
   registry.registerLazySingleton(AppClipboard, () => new HostClipboard(settings.transport));
   registry.registerLazySingleton(AppPermissions, () => new HostPermissionService(settings.transport));
   registry.registerLazySingleton(AppSpeechRecognizer, () => new HostSpeechRecognizer(settings.transport));
+  registry.registerLazySingleton(AppGyroscope, () => new WebGyroscope());
   registry.registerLazySingleton(AppHaptics, () => new HostHaptics(settings.transport));
 }

@@ -24,7 +24,7 @@ export class CompaniesRepositoryImpl implements CompaniesRepository {
   /** Every company fetched so far, groups included, in server order. */
   private readonly cache: CompanyEntity[] = [];
   /** The server's total; null until the first page arrived. */
-  private knownTotal: number | null = null;
+  private total: number | null = null;
   private readonly inFlight = new Map<number, Promise<CompaniesPage>>();
   /** Moves on with every clearing, so a reply asked for before it does not refill the cache. */
   private generation = 0;
@@ -35,10 +35,18 @@ export class CompaniesRepositoryImpl implements CompaniesRepository {
     return withoutGroups(this.cache).length;
   }
 
+  get cachedCompaniesCount(): number {
+    return this.cache.length;
+  }
+
+  get knownTotal(): number | null {
+    return this.total;
+  }
+
   getCompaniesPage(page: number): Promise<CompaniesPage> {
     const offset = page * COMPANIES_PAGE_SIZE;
     const cached = this.cache.length;
-    const cacheComplete = this.knownTotal !== null && this.knownTotal === cached;
+    const cacheComplete = this.total !== null && this.total === cached;
     if (cacheComplete || cached >= offset + COMPANIES_PAGE_SIZE) return Promise.resolve(this.served(offset));
     let request = this.inFlight.get(offset);
     if (request === undefined) {
@@ -54,13 +62,13 @@ export class CompaniesRepositoryImpl implements CompaniesRepository {
     const generation = this.generation;
     const reply = await this.orvelRepository.getCompanies(offset, COMPANIES_PAGE_SIZE);
     if (generation !== this.generation) return this.pageOf(reply);
-    if (this.knownTotal !== null && this.knownTotal !== reply.totalCount) {
+    if (this.total !== null && this.total !== reply.totalCount) {
       throw new NumberOfCompaniesChangedException(appTexts.numberOfAvailableBusinessesHasBeenChanged);
     }
     // Pages are asked in order; one that does not continue the cache is given out but not kept.
     if (offset === this.cache.length) {
       this.cache.push(...reply.companies);
-      this.knownTotal = reply.totalCount;
+      this.total = reply.totalCount;
     }
     return this.pageOf(reply);
   }
@@ -70,7 +78,7 @@ export class CompaniesRepositoryImpl implements CompaniesRepository {
   }
 
   private served(offset: number): CompaniesPage {
-    const total = this.knownTotal ?? this.cache.length;
+    const total = this.total ?? this.cache.length;
     const end = Math.min(offset + COMPANIES_PAGE_SIZE, this.cache.length);
     return {
       companies: withoutGroups(this.cache.slice(offset, end)),
@@ -86,7 +94,7 @@ export class CompaniesRepositoryImpl implements CompaniesRepository {
 
   clearAllCompaniesCache(): void {
     this.cache.length = 0;
-    this.knownTotal = null;
+    this.total = null;
     this.inFlight.clear();
     this.generation++;
   }

@@ -17,6 +17,10 @@ export interface CompaniesRepository {
   searchCompanies(query: string): Promise<CompaniesPage>;
   /** The cached companies that are not groups; 0 while nothing is cached. */
   readonly filteredCompaniesCount: number;
+  /** Every cached company, groups included, as the server's total counts them; 0 while nothing is cached. */
+  readonly cachedCompaniesCount: number;
+  /** The server's total, groups included; null until a page has come (and after clearing). */
+  readonly knownTotal: number | null;
   /** Forgets every cached company and the known total. */
   clearAllCompaniesCache(): void;
   /** Leaves the cache alone: callers reload the list. */

@@ -17,7 +17,7 @@ import {
 } from '../../../core/exceptions/base-exception';
 import { NeedTransferPersonalDataException } from '../../../core/exceptions/need-transfer-personal-data-exception';
 import { GetServiceLinkParams, TransferPersonalDataParams } from '../../../core/params/use-case-params';
-import type { CompaniesViewMode } from '../../../config/select-company-placeholder';
+import type { CompaniesViewMode } from '../../views/companies/companies-view-mode';
 import type { CompanyMapper } from '../../../data-network/company/company-mapper';
 import { CompanyResponse } from '../../../data-network/company/company-response';
 import { CompaniesUseCaseParams } from '../../../domain/companies/companies-use-case-params';

@@ -5,7 +5,7 @@ import { useS } from '../../../l10n/s';
 import { AdaptiveCircularLoader } from '../status/adaptive-circular-loader';
 import { SimpleEmptyStateWidget } from '../status/simple-empty-state-widget';
 import { SimpleErrorWidget } from '../status/simple-error-widget';
-import type { PagingController } from './paging-controller';
+import { PagingStatus, type PagingController } from './paging-controller';
 import styles from './paging.module.css';
 
 function NoItemsFound({ text }: { text: string | undefined }) {
@@ -108,4 +108,34 @@ export class PagedChildBuilderDelegate<T, K = unknown> extends BasePagedChildBui
   itemBuilder(item: T, index: number): ReactNode {
     return this.buildItem(item, index);
   }
+}
+
+/** True while the list shows its rows (with a trailing indicator), rather than one indicator in their place. */
+export function pagingShowsItems(status: PagingStatus, itemList: readonly unknown[] | null): boolean {
+  return (
+    itemList !== null &&
+    (status === PagingStatus.ongoing ||
+      status === PagingStatus.completed ||
+      status === PagingStatus.subsequentPageError)
+  );
+}
+
+/** What stands in place of the rows: the first page's progress or error, or the empty list. */
+export function firstPageIndicator<T, K>(
+  status: PagingStatus,
+  delegate: BasePagedChildBuilderDelegate<T, K>,
+): ReactNode {
+  if (status === PagingStatus.firstPageError) return delegate.firstPageErrorIndicatorBuilder();
+  if (status === PagingStatus.noItemsFound) return delegate.noItemsFoundIndicatorBuilder();
+  return delegate.firstPageProgressIndicatorBuilder();
+}
+
+/** What follows the rows: the next page's progress or error, or the end of the list. */
+export function trailingIndicator<T, K>(
+  status: PagingStatus,
+  delegate: BasePagedChildBuilderDelegate<T, K>,
+): ReactNode {
+  if (status === PagingStatus.ongoing) return delegate.newPageProgressIndicatorBuilder();
+  if (status === PagingStatus.subsequentPageError) return delegate.newPageErrorIndicatorBuilder();
+  return delegate.noMoreItemsIndicatorBuilder();
 }

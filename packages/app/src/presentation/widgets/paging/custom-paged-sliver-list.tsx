@@ -10,7 +10,12 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { BasePagedChildBuilderDelegate } from './base-paged-child-builder-delegate';
+import {
+  firstPageIndicator,
+  pagingShowsItems,
+  trailingIndicator,
+  type BasePagedChildBuilderDelegate,
+} from './base-paged-child-builder-delegate';
 import { PagingStatus, type PagingController } from './paging-controller';
 import { groupBySticky, type StickyHeaderBuilderDelegate } from './sticky-groups';
 import styles from './paging.module.css';
@@ -114,32 +119,18 @@ export function CustomPagedSliverList<K, T>({
     pagingController.getSnapshot,
   );
   const { status, itemList } = state;
-  const showsItems =
-    itemList !== null &&
-    (status === PagingStatus.ongoing ||
-      status === PagingStatus.completed ||
-      status === PagingStatus.subsequentPageError);
+  const showsItems = pagingShowsItems(status, itemList);
 
   const idOf = stickyHeaderBuilderDelegate.stickyHeaderId;
-  const trailing =
-    status === PagingStatus.ongoing
-      ? builderDelegate.newPageProgressIndicatorBuilder()
-      : status === PagingStatus.subsequentPageError
-        ? builderDelegate.newPageErrorIndicatorBuilder()
-        : builderDelegate.noMoreItemsIndicatorBuilder();
+  const trailing = trailingIndicator(status, builderDelegate);
   const hasTrailing = trailing !== null && trailing !== undefined && trailing !== false;
   const layout = useMemo(
-    () => layoutOf(showsItems ? itemList : [], idOf, hasTrailing),
+    () => layoutOf(showsItems && itemList !== null ? itemList : [], idOf, hasTrailing),
     [showsItems, itemList, idOf, hasTrailing],
   );
 
   if (!showsItems) {
-    const indicator =
-      status === PagingStatus.firstPageError
-        ? builderDelegate.firstPageErrorIndicatorBuilder()
-        : status === PagingStatus.noItemsFound
-          ? builderDelegate.noItemsFoundIndicatorBuilder()
-          : builderDelegate.firstPageProgressIndicatorBuilder();
+    const indicator = firstPageIndicator(status, builderDelegate);
     return (
       <div
         className={shrinkWrapFirstPageIndicators ? undefined : styles.centred}

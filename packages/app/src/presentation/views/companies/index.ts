@@ -1,0 +1,3 @@
+export { openCompaniesList, openCompaniesSettings } from './route';
+
+export type { CompaniesViewMode } from './companies-view-mode';

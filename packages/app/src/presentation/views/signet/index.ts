@@ -1,0 +1,5 @@
+export {
+  CreateSignetButtonController,
+  createSignetButtonController,
+} from './create-signet-button-controller';
+export { showGenerateSignetBottomSheet } from './generate-signet-bottom-sheet';
