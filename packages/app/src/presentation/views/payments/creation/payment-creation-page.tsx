@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Observable } from 'rxjs';
+import { useEffect, useRef, useState } from 'react';
 import { ModuleBridge } from '../../../../config/module-bridge';
 import { AppRouter } from '../../../../config/routes/app-router';
 import {
@@ -37,6 +36,7 @@ import {
   PaymentCreationTemplatesBloc,
   RefreshPaymentCreationTemplatesEvent,
 } from '../../../blocs/payments/creation/payment-creation-templates-bloc';
+import { useStreamValue } from '../../../widgets/use-stream-value';
 import styles from './payment-creation-page.module.css';
 
 /** What "Create by bank details" starts on each tab. */
@@ -92,17 +92,6 @@ function tabLabel(tab: PaymentCreationTabType, s: SMessages): string {
   }
 }
 
-function useStream<T>(stream: Observable<T>, get: () => T): T {
-  const [store] = useState(() => ({
-    subscribe: (listener: () => void) => {
-      const subscription = stream.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    get,
-  }));
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
-}
-
 export interface PaymentCreationPageProps {
   readonly initialTab: PaymentCreationTabType;
   /** The journal's; without it the default callback hands the payment to the main screen. */
@@ -129,8 +118,8 @@ export function PaymentCreationPage({
   const [scrollEnd] = useState(() => new ScrollEndController());
   const [search] = useState(() => new TextEditingController());
   const scroll = useRef<HTMLDivElement>(null);
-  const tab = useStream(bloc.currentTabStream, () => bloc.currentTab);
-  const banner = useStream(bloc.showBannerStream, () => bloc.showBanner);
+  const tab = useStreamValue(bloc.currentTabStream, () => bloc.currentTab);
+  const banner = useStreamValue(bloc.showBannerStream, () => bloc.showBanner);
   const [callback] = useState<CreatePaymentCallback>(
     () =>
       createPaymentCallback ??
