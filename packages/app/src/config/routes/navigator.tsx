@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -112,6 +113,8 @@ export class NavigatorState {
     const top = this.routes.at(-1);
     if (!top || !this.canPop) return false;
     if (top.modal?.willPop && !top.modal.willPop()) return false;
+    const guard = popGuards.get(top);
+    if (guard && !guard()) return false;
     this.pop(result);
     return true;
   }
@@ -155,6 +158,9 @@ export class NavigatorState {
     for (const l of [...this.listeners]) l();
   }
 }
+
+/** Guards that pages set on their own routes (`usePopGuard`). */
+const popGuards = new WeakMap<PageRoute, () => boolean>();
 
 /** Names a navigator before it exists; `current` is null until it is mounted and after it is gone. */
 export class NavigatorKey {
@@ -212,6 +218,23 @@ export function useOverlay(): OverlayState {
 /** The route this element is drawn in; null outside a navigator. */
 export function useCurrentRoute(): PageRoute | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Lets the page answer pop requests (the back action) of the route it is drawn in: false keeps it. A plain
+ * pop never asks. The latest guard given holds; it is dropped when the page goes.
+ */
+export function usePopGuard(guard: () => boolean): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useLayoutEffect(() => {
+    if (!route) return;
+    popGuards.set(route, () => latest.current());
+    return () => void popGuards.delete(route);
+  }, [route]);
 }
 
 /** Closes the route this element is drawn in with the result; nothing once it has gone. */

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import type { AppRouter } from '../../../config/routes/app-router';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
+import { PaymentsHomeScreenArguments } from '../payments/journal/payments-home-arguments';
+import { PaymentsHomeRoute } from '../payments/journal/route';
 import type { FeatureScreenPages } from '../../../domain/home/open-module-by-company-action-id-use-case';
 
 /** The stand-in of the feature screens still to be built; its code loads apart from start-up. */
@@ -10,7 +12,16 @@ export const FeatureStandInRoute = lazyFeatureRoute(
   (module) => module.FeatureStandInPage,
 );
 
-/** Until the feature screens exist, each opens as the stand-in page, which closes with no result. */
+/**
+ * The feature screens that exist open as themselves; until the others do, each opens as the stand-in page,
+ * which closes with no result.
+ */
 export function standInFeaturePages(router: Pick<AppRouter, 'pop'>): FeatureScreenPages {
-  return (screen) => createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });
+  return (screen) => {
+    if (screen.screen === 'PaymentsHomeScreen')
+      return createElement(PaymentsHomeRoute, {
+        arguments: PaymentsHomeScreenArguments.from(screen.payment),
+      });
+    return createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });
+  };
 }
