@@ -87,6 +87,13 @@ describe('payments journal in the host simulator', () => {
     expect(chips[0]).toBe('All Payments');
     expect(chips.some((chip) => /^For signing \d+$/.test(chip ?? ''))).toBe(true);
 
+    await tapChip(frame, 'Saved');
+    await expect
+      .poll(() => frame.textContent('[data-testid="payments-period"] [data-testid="calendar-widget-text"]'))
+      .toBe('All period');
+    expect(await frame.$('[data-testid="payments-period"] [role="button"]')).toBeNull();
+    await tapChip(frame, 'All Payments');
+
     await chooseThisYear(frame);
     for (let round = 0; round < 40 && !(await frame.$('[data-item-index="20"]')); round++) {
       await frame.$eval(SCROLLER, (element) => (element.scrollTop = element.scrollHeight));

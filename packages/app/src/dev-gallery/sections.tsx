@@ -45,6 +45,7 @@ import { DETAILS_SECTIONS } from './details-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DATE_RANGE_SECTIONS } from './date-range-sections';
+import { PAYMENT_ROW_SECTIONS } from './payment-row-sections';
 import { DIALOG_SECTIONS } from './dialog-sections';
 import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
 import styles from './gallery.module.css';
@@ -306,6 +307,7 @@ function PositionReadout() {
 export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object.freeze({
   ...DIALOG_SECTIONS,
   ...DATE_RANGE_SECTIONS,
+  ...PAYMENT_ROW_SECTIONS,
   'simple-status-views': {
     render: () => (
       <>

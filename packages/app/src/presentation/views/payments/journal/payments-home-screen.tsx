@@ -23,7 +23,7 @@ import {
 } from '../../../../domain/payments/payment-exceptions';
 import type { PaymentRequestEntity } from '../../../../domain/payments/payment-request-entity';
 import type { PaymentTabEntity } from '../../../../domain/payments/payment-tab-entity';
-import { PaymentTabName } from '../../../../domain/payments/payment-tab-name';
+import { PaymentTabName, PaymentTabNameExtension } from '../../../../domain/payments/payment-tab-name';
 import { injector, type Injector } from '../../../../injector/injector';
 import { appTexts } from '../../../../l10n/app-texts';
 import { useS } from '../../../../l10n/s';
@@ -81,6 +81,7 @@ import { useLoadingOverlay } from '../../../widgets/loading-overlay/loading-over
 import { CustomPagedSliverList } from '../../../widgets/paging/custom-paged-sliver-list';
 import { CustomPagingController } from '../../../widgets/paging/custom-paging-controller';
 import type { PageRequest } from '../../../widgets/paging/paging-controller';
+import { useStreamValue } from '../../../widgets/layout/use-stream-value';
 import { CustomScrollViewRefresh } from '../../../widgets/refresh/custom-scroll-view-refresh';
 import { SearchTextField } from '../../../widgets/search/search-text-field';
 import { IncomePaymentsBannerController } from '../../../widgets/session-banner-controller';
@@ -98,7 +99,6 @@ import {
   PaymentsListBuilderDelegate,
   ShowDetailsHeader,
   paymentsStickyHeaders,
-  useStreamValue,
 } from './payments-list-items';
 import {
   periodReachesBeforeCutOff,
@@ -140,16 +140,6 @@ const MENU_ICON_SIZE = 24;
 /** How far a drag on the panel's handle must go to open or close it. */
 const PANEL_DRAG_PX = 24;
 const YEARS_OFFERED = 3;
-
-const TAB_TEXT: Readonly<Record<string, (s: ReturnType<typeof useS>) => string>> = {
-  all: (s) => s.paymentsTabAllPayments,
-  onSign: (s) => s.paymentsTabForSigning,
-  income: (s) => s.paymentsTabIncomings,
-  paid: (s) => s.paymentsTabPaid,
-  saved: (s) => s.paymentsTabSaved,
-  inWork: (s) => s.paymentsTabInWork,
-  errors: (s) => s.paymentsTabErrors,
-};
 
 function TabChip({
   label,
@@ -359,6 +349,9 @@ export function PaymentsHomeScreen({
 
   const dialog = (options: Parameters<typeof showAlertDialog>[1]) =>
     navigator ? showAlertDialog(navigator, options) : Promise.resolve(null);
+  // A failure's own words are shown as typed, never as markup.
+  const errorDialog = (message: string) =>
+    dialog({ title: s.error, content: message, isErrorDialog: true, contentIsMarkup: false });
   const confirmCopy = async (
     title: string,
     request: PaymentRequestEntity | null,
@@ -414,24 +407,11 @@ export function PaymentsHomeScreen({
         void confirmCopy(s.noticeSavePaymentOnAccount6510, next.request, '6510');
       else if (cause instanceof PaymentPredExchequerWarningException)
         void confirmCopy(getMessage(cause), next.request, 'exchequer');
-      else
-        void dialog({
-          title: s.error,
-          content: getMessage(next.error),
-          isErrorDialog: true,
-          contentIsMarkup: false,
-        });
+      else void errorDialog(getMessage(next.error));
     } else if (next instanceof PaymentsErrorActionState) {
       if (next.error instanceof DemoModeException) void dialog({ title: s.demoAlertText });
-      else
-        void dialog({
-          title: s.error,
-          content: getMessage(next.error),
-          isErrorDialog: true,
-          contentIsMarkup: false,
-        });
-    } else if (next instanceof TabSaveErrorState)
-      void dialog({ title: s.error, content: s.unexpectedErrorMessage, isErrorDialog: true });
+      else void errorDialog(getMessage(next.error));
+    } else if (next instanceof TabSaveErrorState) void errorDialog(s.unexpectedErrorMessage);
   });
 
   const pushToTabSettings = async () => {
@@ -566,7 +546,7 @@ export function PaymentsHomeScreen({
             <div ref={chipsRow} className={styles.chips}>
               {state.tabs.map((tab) => {
                 const count = counts?.get(tab.name) ?? 0;
-                const label = TAB_TEXT[tab.name.name]?.(s) ?? tab.name.name;
+                const label = PaymentTabNameExtension.getText(tab.name, s);
                 return (
                   <TabChip
                     key={tab.name.name}

@@ -1,4 +1,5 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useStreamValue } from '../../../widgets/layout/use-stream-value';
 import type { Observable } from 'rxjs';
 import { CurrencyFormat } from '../../../../core/utils/currency-format';
 import { sectionJournal } from '../../../../core/utils/date-extensions';
@@ -48,24 +49,6 @@ function pad(value: number): string {
 /** "HH:mm" of a local date-time. */
 export function journalTime(date: Date | null): string {
   return date === null ? '-' : `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
-/** The latest value of a stream that may have none yet. */
-export function useStreamValue<T>(stream: Observable<T>): T | undefined {
-  const store = useMemo(() => {
-    let value: T | undefined;
-    return {
-      subscribe(listener: () => void) {
-        const subscription = stream.subscribe((next) => {
-          value = next;
-          listener();
-        });
-        return () => subscription.unsubscribe();
-      },
-      get: () => value,
-    };
-  }, [stream]);
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
 /** What every row reads from the journal's holder. */
