@@ -8,8 +8,8 @@ import { initBusinessFace, launchBrowser, openModule, type Simulator } from '../
 
 const PAYMENTS = 10_000;
 const DAYS = 90;
-/** Pixels per frame: a steady fling. */
-const SPEED_PX = 60;
+/** Pixels per frame: a quick, steady fling. */
+const SPEED_PX = 150;
 /** A run that has not reached the end by then stops where it is. */
 const RUN_CAP_MS = 240_000;
 const FRAME_BUDGET_MS = 1000 / 60;

@@ -18,6 +18,7 @@ import './account-balances';
 import './statement-merge';
 import './journal';
 import './date-range-picker';
+import './journal-scroll';
 
 const { bundleBench } = await import('./bundle');
 await bundleBench();

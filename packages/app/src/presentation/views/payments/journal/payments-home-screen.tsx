@@ -97,6 +97,7 @@ import { PaymentsTabSettingsScreen } from '../settings/payments-tab-settings-scr
 import {
   IncomePaymentsBanner,
   PaymentsListBuilderDelegate,
+  SHOW_DETAILS_HEADER_HEIGHT,
   ShowDetailsHeader,
   paymentsStickyHeaders,
 } from './payments-list-items';
@@ -583,6 +584,7 @@ export function PaymentsHomeScreen({
             builderDelegate={delegates.rows}
             stickyHeaderBuilderDelegate={delegates.headers}
             scrollElement={scroller}
+            stickyOffset={SHOW_DETAILS_HEADER_HEIGHT}
           />
           <div className={styles.bottomSpace} />
         </div>
@@ -593,7 +595,9 @@ export function PaymentsHomeScreen({
   return (
     <div className={styles.page} data-testid="payments-home" data-route={route?.settings.name}>
       {appBar}
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body}>
+        <div className={styles.fill}>{body}</div>
+      </div>
       {!selectionMode && state instanceof PaymentsInitCompleteState && (
         <div className={styles.fab}>
           <ExpandableFloatingActionButton

@@ -39,6 +39,8 @@ const ICON_SIZE = 24;
 const HEADER_PADDING = symmetricInsets(16, 4);
 const NAME_LINES = 2;
 const PURPOSE_LINES = 3;
+/** The pinned header over the list; the day headers stick below it. */
+export const SHOW_DETAILS_HEADER_HEIGHT = 70;
 /** Payments without a date gather under one last header. */
 const NO_DATE_GROUP = Number.MAX_SAFE_INTEGER;
 
