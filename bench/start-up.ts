@@ -9,12 +9,13 @@ import { startDevServer, type DevServer } from '@quillon-dev/host';
 import { defaultOpenModulePayload } from '../dev/host/src/default-payload';
 import { launchBrowser } from '../e2e/browser';
 import { COMPANIES_PAGE_SIZE } from '../packages/app/src/domain/core-bank/orvel-repository';
-import { barePage } from './bare-page';
+import { bareHomePage, barePage } from './bare-page';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = `${REPO_ROOT}vite.config.ts`;
 const ROUNDS = 15;
 const BARE_PATH = '/bench/bare.html';
+const BARE_HOME_PATH = '/bench/bare-home.html';
 const MODULE_PATH = '/packages/app/index.html?platform=android';
 
 interface Timings {
@@ -24,10 +25,14 @@ interface Timings {
   readonly drawn: number;
 }
 
+/** What a round waits for after "open_module": the companies listed, or the home page's balances drawn. */
+const DRAWN_COMPANIES = '[data-testid="main-home-company"]';
+const DRAWN_BALANCES = '[data-testid="balances-card"]';
+
 /** One cold start in the simulator's frame: load, "init" once it listens, then "open_module". */
-function measure(page: Page, url: string): Promise<Timings> {
+function measure(page: Page, url: string, drawnSelector: string = DRAWN_COMPANIES): Promise<Timings> {
   return page.evaluate(
-    async ({ url, payload }) => {
+    async ({ url, payload, drawnSelector }) => {
       const frame = document.getElementById('module-frame') as HTMLIFrameElement;
       const host = window.host;
       let ready!: () => void;
@@ -57,7 +62,7 @@ function measure(page: Page, url: string): Promise<Timings> {
       const opened = performance.now();
       const drawn = new Promise<number>((resolve) => {
         const check = () => {
-          if (!doc.querySelector('[data-testid="main-home-company"]')) return false;
+          if (!doc.querySelector(drawnSelector)) return false;
           observer.disconnect();
           resolve(performance.now());
           return true;
@@ -70,7 +75,7 @@ function measure(page: Page, url: string): Promise<Timings> {
       const drawnAt = await drawn;
       return { ready: readyAt - started, drawn: drawnAt - opened };
     },
-    { url, payload: defaultOpenModulePayload() as never },
+    { url, payload: defaultOpenModulePayload() as never, drawnSelector },
   );
 }
 
@@ -101,23 +106,44 @@ export async function startUpBench(): Promise<void> {
     launchBrowser(),
   ]);
   try {
-    const companiesUrl = `${split.bank.urls()['v3_base_url']}/api/companies/v3`;
+    const urls = split.bank.urls();
+    const companiesUrl = `${urls['v3_base_url']}/api/companies/v3`;
     const pages = await Promise.all([browser.newPage(), browser.newPage()]);
     const [splitPage, singlePage] = pages;
     // Both pages route alike: routing slows every request a little, so neither side gets it alone.
-    for (const page of pages)
+    for (const page of pages) {
       await page.route(`**${BARE_PATH}`, (route) =>
         route.fulfill({ contentType: 'text/html', body: barePage(companiesUrl, COMPANIES_PAGE_SIZE) }),
       );
+      await page.route(`**${BARE_HOME_PATH}`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: bareHomePage(
+            { companies: companiesUrl, v3: urls['v3_base_url']!, auth: urls['auth_base_url']! },
+            COMPANIES_PAGE_SIZE,
+          ),
+        }),
+      );
+    }
     await Promise.all([openHost(split, splitPage!), openHost(single, singlePage!)]);
 
-    const runs = { module: [] as Timings[], bare: [] as Timings[], bundled: [] as Timings[] };
+    const runs = {
+      module: [] as Timings[],
+      bare: [] as Timings[],
+      bundled: [] as Timings[],
+      home: [] as Timings[],
+      bareHome: [] as Timings[],
+    };
     // One warm-up round each, then rounds that alternate, so both sides see the same machine.
     for (let round = -1; round < ROUNDS; round++) {
       const module = await measure(splitPage!, MODULE_PATH);
       const bare = await measure(splitPage!, BARE_PATH);
       const one = await measure(singlePage!, MODULE_PATH);
+      const home = await measure(splitPage!, MODULE_PATH, DRAWN_BALANCES);
+      const bareHome = await measure(splitPage!, BARE_HOME_PATH, DRAWN_BALANCES);
       if (round < 0) continue;
+      runs.home.push(home);
+      runs.bareHome.push(bareHome);
       runs.module.push(module);
       runs.bare.push(bare);
       runs.bundled.push(one);
@@ -128,6 +154,11 @@ export async function startUpBench(): Promise<void> {
     console.log(`start-up in Chromium, medians of ${ROUNDS} (built module vs bare page):`);
     line('  page load → "ready"', m(runs.module, 'ready'), m(runs.bare, 'ready'));
     line('  "open_module" → companies drawn', m(runs.module, 'drawn'), m(runs.bare, 'drawn'));
+    line(
+      '  "open_module" → home page balances drawn (goal ≤ 1.2×)',
+      m(runs.home, 'drawn'),
+      m(runs.bareHome, 'drawn'),
+    );
     console.log(`feature chunk, medians of ${ROUNDS} (main screen split out vs bundled in the first chunk):`);
     line('  "open_module" → main screen drawn', m(runs.module, 'drawn'), m(runs.bundled, 'drawn'));
     line('  page load → "ready"', m(runs.module, 'ready'), m(runs.bundled, 'ready'));

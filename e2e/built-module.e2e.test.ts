@@ -100,7 +100,8 @@ describe('the built module (dist/ through npm run preview)', () => {
         kind: 'status',
         status: 200,
         body: { ...answer, Links: [{ ...answer.Links[0], name }] },
-        times: 5,
+        // Only the list: the company's sign scheme is asked at the same address afterwards.
+        times: 1,
       }),
     });
     const sim = await openSimulator(browser, { simulatorUrl: preview.url });

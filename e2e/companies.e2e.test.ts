@@ -17,17 +17,25 @@ describe('the companies of the demo world in the module', () => {
     // 20 on the first page, three of them groups, which are never shown.
     ['many', 17, 'ТОВ "Компанія 01"'],
     ['single', 1, 'ТОВ "Єдина"'],
-  ])('the "%s" scenario lists the first page: %i shown', async (scenario, count, first) => {
-    expect((await controlFakeBank('/__fake/scenario', { name: scenario })).status).toBe(200);
-    const sim = await openSimulator(browser);
-    await initBusinessFace(sim);
-    await openModule(sim.page);
-    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
-    const names = await sim.module.$$eval('[data-testid="main-home-company"]', (items) =>
-      items.map((item) => item.textContent),
-    );
-    expect([names.length, names[0]]).toEqual([count, first]);
-    expect(names.filter((name) => name?.startsWith('Група'))).toEqual([]);
-    await sim.page.close();
-  });
+  ])(
+    'the "%s" scenario lists the first page in the companies list: %i shown',
+    async (scenario, count, first) => {
+      expect((await controlFakeBank('/__fake/scenario', { name: scenario })).status).toBe(200);
+      const sim = await openSimulator(browser);
+      await initBusinessFace(sim);
+      await openModule(sim.page);
+      await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', {
+        state: 'attached',
+      });
+      // The current company's name opens the list.
+      await sim.module.click('[data-testid="main-home-company"]');
+      await sim.module.waitForSelector('[data-testid="select-company"][data-state="loaded"]');
+      const names = await sim.module.$$eval('[data-testid="select-company-item"]', (items) =>
+        items.map((item) => item.textContent),
+      );
+      expect([names.length, names[0]]).toEqual([count, first]);
+      expect(names.filter((name) => name?.startsWith('Група'))).toEqual([]);
+      await sim.page.close();
+    },
+  );
 });

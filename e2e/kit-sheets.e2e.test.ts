@@ -128,4 +128,76 @@ describe('kit app bar and sheets in the host simulator', () => {
       expect(await sim.module.$$eval('[data-testid="kx-bottom-menu"]', (a) => a.length)).toBe(0);
     },
   );
+
+  it.each(['android', 'ios'] as const)(
+    "on %s the web view's back action closes the sheet, not the page under it",
+    async (platform) => {
+      const sim = await openKitSection(browser, 'sheets', platform, { theme: 'light', language: 'en' });
+      await sim.module.click('[data-testid="open-sheet-short"]');
+      await sim.module.waitForSelector('[data-testid="mini-standalone"]');
+      await sim.module.evaluate(() => history.back());
+      await sim.module.waitForSelector('[data-testid="mini-standalone"]', { state: 'detached' });
+      expect(await sim.module.textContent('[data-testid="sheet-closed"]')).toBe('closed short');
+      expect(await sim.module.$$eval('[data-section="kit/sheets"]', (a) => a.length)).toBe(1);
+    },
+  );
+
+  it('an Android kit route starts 30 % low, is opaque at 40 % of its 300 ms, and pops with its result', async () => {
+    const sim = await openKitSection(browser, 'routes', 'android', { theme: 'light', language: 'en' });
+    await sim.module.click('[data-testid="push-kx-route"]');
+    await sim.module.waitForSelector('.qn-page[data-transition="slide-up-fade"]');
+    // The run is held and stepped through, so the samples do not depend on the machine's speed.
+    const samples = await sim.module.evaluate(() => {
+      const page = document.querySelector<HTMLElement>('.qn-page[data-transition="slide-up-fade"]')!;
+      const animations = page.getAnimations();
+      const at = (ms: number) => {
+        for (const a of animations) {
+          a.pause();
+          a.currentTime = ms;
+        }
+        const style = getComputedStyle(page);
+        return {
+          offset: Math.round((new DOMMatrix(style.transform).m42 / page.offsetHeight) * 100) / 100,
+          opacity: Number(style.opacity),
+        };
+      };
+      const result = { start: at(0), early: at(60), fortyPercent: at(120), end: at(300) };
+      for (const a of animations) a.finish();
+      return result;
+    });
+    expect(samples.start).toEqual({ offset: 0.3, opacity: 0 });
+    expect(samples.early.opacity).toBeGreaterThan(0);
+    expect(samples.early.opacity).toBeLessThan(1);
+    expect(samples.fortyPercent.opacity).toBe(1);
+    expect(samples.fortyPercent.offset).toBeLessThan(0.3);
+    expect(samples.end).toEqual({ offset: 0, opacity: 1 });
+    await sim.module.click('[data-testid="kx-route-page"] [data-testid="kx-page-back"]');
+    await expect.poll(() => sim.module.textContent('[data-testid="route-popped"]')).toBe('popped back');
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s an alert button acts once the alert has gone, and the custom dialog keeps taps on its content',
+    async (platform) => {
+      const sim = await openKitSection(browser, 'dialogs', platform, { theme: 'dark', language: 'en' });
+      await sim.module.click('[data-testid="open-alert"]');
+      expect(await sim.module.getAttribute('[data-testid="kx-alert"]', 'data-look')).toBe(
+        platform === 'ios' ? 'ios' : 'material',
+      );
+      await sim.module.click('[data-testid="kx-alert-button"] >> text=Leave');
+      await expect
+        .poll(() => sim.module.textContent('[data-testid="dialog-outcome"]'))
+        .toBe('leave pressed, alert gone; result undefined');
+
+      await sim.module.click('[data-testid="open-custom-dialog"]');
+      await sim.module.click('[data-testid="custom-card"] p');
+      expect(await sim.module.$$eval('[data-testid="kx-custom-dialog"]', (a) => a.length)).toBe(1);
+      await sim.module.click('[data-testid="kx-custom-dialog-strip"]');
+      await sim.module.waitForSelector('[data-testid="kx-custom-dialog"]', { state: 'detached' });
+      expect(await sim.module.textContent('[data-testid="dialog-outcome"]')).toBe('custom closed');
+
+      await sim.module.click('[data-testid="open-custom-dialog"]');
+      await sim.module.click('[data-testid="custom-copy"]');
+      await expect.poll(() => sim.module.textContent('[data-testid="dialog-outcome"]')).toBe('custom copied');
+    },
+  );
 });

@@ -38,6 +38,12 @@ async function openMain(sim: Simulator, companyId: string): Promise<void> {
   });
 }
 
+/** The title of the alert dialog once it shows. */
+async function alertTitle(sim: Simulator): Promise<string | null> {
+  const title = await sim.module.waitForSelector('[data-testid="alert-dialog"] [data-testid="alert-title"]');
+  return title.textContent();
+}
+
 const emitDeeplink = (page: Page, queryParams: Record<string, string>) =>
   page.evaluate(
     (query) => window.host.emit('quillon_event_channel', { action: 'open_deeplink', queryParams: query }),
@@ -78,16 +84,16 @@ describe('MainBloc in the module: the company at start, deep links from the host
     const sim = await openSimulator(browser);
     await openMain(sim, '5500100');
     await emitDeeplink(sim.page, { destination: 'credits', company_id: '5500300' });
-    const alert = await sim.module.waitForSelector('[data-testid="main-home-alert"]', { state: 'attached' });
-    expect(await alert.getAttribute('aria-label')).toBe('Denial of service');
+    expect(await alertTitle(sim)).toBe('Denial of service');
     expect(await changedCompanyIds(sim.page)).toEqual(['5500100', '5500300']);
     expect((await callsOf(sim.page, 'open_module')).filter((args) => args.name === 'credits')).toEqual([]);
 
+    await sim.module.click('[data-testid="alert-dialog"] button:has-text("OK")');
+    await sim.module.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
+
     // The chat ignores the company id: the checks run for the current company, restricted B.
     await emitDeeplink(sim.page, { destination: 'parley', data: 'hello', company_id: '5500100' });
-    await sim.module.waitForFunction(
-      () => document.querySelectorAll('[data-testid="main-home-alert"]').length === 1,
-    );
+    expect(await alertTitle(sim)).toBe('Denial of service');
     expect(await changedCompanyIds(sim.page)).toEqual(['5500100', '5500300']);
     expect((await callsOf(sim.page, 'open_module')).filter((args) => args.name === 'parley')).toEqual([]);
     await sim.page.close();
@@ -107,8 +113,7 @@ describe('MainBloc in the module: the company at start, deep links from the host
     expect(fea.payload).toBe('{"ref":null}');
 
     await emitDeeplink(sim.page, { destination: 'signSignet', clientId: '7' });
-    const alert = await sim.module.waitForSelector('[data-testid="main-home-alert"]', { state: 'attached' });
-    expect(await alert.getAttribute('aria-label')).toBe('Wrong QR code format');
+    expect(await alertTitle(sim)).toBe('Wrong QR code format');
     await sim.page.close();
   });
 

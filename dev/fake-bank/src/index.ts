@@ -1,6 +1,13 @@
 export { startFakeBank } from './server';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
+export { LESSONS_FILE_PATH, lessonsRoutes, VIDEO_IMAGES_PREFIX } from './routes/lessons';
+export {
+  DEMO_LESSONS,
+  LESSON_WITHOUT_THUMBNAIL,
+  SETUP_PAYMENTS_LESSON_ID,
+  SETUP_STATEMENTS_LESSON_ID,
+} from './routes/lessons-data';
 export { accountsRoutes } from './routes/accounts';
 export { ammRoutes } from './routes/amm';
 export { DEMO_ACCOUNTS, DEMO_MFO } from './accounts-data';

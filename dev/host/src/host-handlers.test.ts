@@ -117,6 +117,23 @@ describe('the simulator as host', () => {
     expect(await business.invokeMethod('open_module', args)).toEqual(answer);
     expect(asked.length).toBe(name === 'create_signet' ? 1 : 0);
   });
+  it.each<[boolean | undefined, boolean]>([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('"openAppReviewDialog" answers %s as %s', async (shown, answer) => {
+    const ui: HostUi = {
+      confirm: async () => true,
+      decide: async () => 'approve',
+      pickDate: async () => null,
+      appReviewDialogShown: shown === undefined ? undefined : () => shown,
+    };
+    const business = new MethodChannel(
+      BUSINESS_METHODS,
+      new FakeHost({ defaults: defaultHandlers(ui) }).transport,
+    );
+    expect(await business.invokeMethod('openAppReviewDialog')).toBe(answer);
+  });
 });
 
 describe("the simulator's signing dialogs", () => {

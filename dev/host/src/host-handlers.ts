@@ -25,6 +25,8 @@ export interface HostUi {
   pickDate(text: string): Promise<string | null>;
   /** What the settings module reports as "hasSignetKey" when it closes; undefined leaves the key out. */
   settingsHasSignetKey?(): boolean | undefined;
+  /** Whether the store's review dialog shows on "openAppReviewDialog"; it shows when absent. */
+  appReviewDialogShown?(): boolean;
   /** True once after the page's switch asks the next "getHSMCertificate" to fail. */
   takeHsmFailure?(): boolean;
 }
@@ -148,6 +150,7 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
     return date ? { start: date, end: date } : null;
   });
   on('getDeviceInfo', () => JSON.stringify(SIMULATED_DEVICE_INFO));
+  on('openAppReviewDialog', () => ui.appReviewDialogShown?.() ?? true);
   cryptoServiceHandlers(ui, (method, handler) => map.set(HostSide.key(CRYPTO_SERVICE, method), handler));
   phoneServiceHandlers((channel, method, handler) => map.set(HostSide.key(channel, method), handler));
   for (const method of [
@@ -156,7 +159,6 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
     'launchUrl',
     'enableBiometrics',
     'checkAccessToBiometrics',
-    'openAppReviewDialog',
     'setShowWhatsNewDisabled',
   ]) {
     on(method, () => true);

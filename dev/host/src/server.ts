@@ -17,6 +17,7 @@ import {
   storeRoutes,
   templatesRoutes,
   iconRoutes,
+  lessonsRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -46,6 +47,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   signetRoutes,
   templatesRoutes,
   iconRoutes,
+  lessonsRoutes,
 ];
 
 export interface DevServer {

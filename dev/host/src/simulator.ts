@@ -55,6 +55,7 @@ const ui: HostUi = {
     const choice = $<HTMLSelectElement>('settings-has-signet-key').value;
     return choice === 'absent' ? undefined : choice === 'true';
   },
+  appReviewDialogShown: () => $<HTMLSelectElement>('app-review-dialog').value === 'true',
   takeHsmFailure: () => {
     const box = $<HTMLInputElement>('hsm-fail-once');
     const fail = box.checked;

@@ -261,12 +261,68 @@ export {
   BottomActionSheet,
   KxMenuItem,
   KxMenuItemView,
-  kxHaptics,
   prepareBottomMenu,
   pressMenuItem,
-  setKxHaptics,
+  kxShowBottomMenu,
   ThumbnailWidget,
 } from './dialogs/kx-bottom-menu';
+export { kxHaptics, setKxHaptics } from './core/kx-haptics';
+export { miniStandaloneRoute, showMiniStandalone } from './dialogs/show-mini-standalone';
+export { KxDialogButton, kxShowAlertDialog } from './dialogs/kx-alert-dialog';
+export { kxShowCustomDialog } from './dialogs/kx-custom-dialog';
+// Selectors: chips, quick-value chips, check box, radio group, switch
+export {
+  ChipsModel,
+  ChipStyle,
+  chipLeadingImageRadius,
+  // The chips' own styles, not the buttons' of the same names.
+  FlatStyle as ChipFlatStyle,
+  KxChipsGroupValidator,
+  OutlinedStyle as ChipOutlinedStyle,
+  sameChipsModels,
+} from './widgets/chips/chips-model';
+export {
+  CHIP_ANIMATION_MS,
+  ChipDelegateMode,
+  ChipFlatMode,
+  ChipItemWidget,
+  ChipLeadingIcon,
+  ChipLeadingImage,
+  ChipOutlinedMode,
+  KxChips,
+} from './widgets/chips/kx-chips';
+export { CANCEL_ALL_CHIP_ID, copyChipsModels, KxChipsGroup } from './widgets/chips/kx-chips-group';
+export { buildChips, KxChip, KxChipWidget, quickChipValue } from './widgets/chip/kx-chip';
+export { KxCheckbox, KxCheckboxModel, KxCheckboxTile } from './widgets/checkbox/kx-checkbox';
+export { KxRadio } from './widgets/radio/kx-radio';
+export { KxRadioGroup } from './widgets/radio/kx-radio-group';
+export { initialRadioPick, RadioGroupValidator, RadioValue } from './widgets/radio/radio-value';
+export { KxSwitch } from './widgets/switch/kx-switch';
+export { SwitchCustom } from './widgets/switch/switch-custom';
+export { SwitchValidator } from './widgets/switch/switch-validator';
+export { TOGGLE_DURATION_MS, useToggleInteraction, useTogglePosition } from './widgets/toggle/toggle-base';
+// The module's one route stack, its overlay and the kit's routes on it
+export {
+  createRoute,
+  DEFAULT_BARRIER_COLOR,
+  Navigator,
+  NavigatorKey,
+  NavigatorState,
+  PLATFORM_TRANSITION_MS,
+  pushModal,
+  pushRoute,
+  useCloseRoute,
+  useCurrentRoute,
+  useNavigator,
+  useOverlay,
+  usePopGuard,
+  useRootNavigator,
+} from './navigation/navigator';
+export { OverlayEntry, OverlayHost, OverlayState } from './navigation/overlay';
+export { attachBrowserBack } from './navigation/browser-back';
+export { joinBrowserBack } from './navigation/browser-back-chain';
+export { androidRoute, kxRoute } from './navigation/kx-route';
+export { useDragToDismiss } from './navigation/use-drag-to-dismiss';
 export type { KxAppBarProps } from './widgets/app-bar/kx-app-bar';
 export type { KxPageProps } from './widgets/page/kx-page';
 export type {
@@ -279,3 +335,24 @@ export type { KxNavigatorPort } from './dialogs/kx-navigator-port';
 export type { MiniStandaloneMetrics } from './dialogs/mini-standalone-layout';
 export type { MiniStandaloneProps } from './dialogs/mini-standalone';
 export type { ThumbnailWidgetProps } from './dialogs/kx-bottom-menu';
+export type { ShowMiniStandaloneOptions } from './dialogs/show-mini-standalone';
+export type {
+  ModalSettings,
+  NavigatorProps,
+  PageRoute,
+  RoutePredicate,
+  RouteSettings,
+  RouteTransition,
+} from './navigation/navigator';
+export type { BackStack, BrowserHistoryHost } from './navigation/browser-back';
+export type { ChipsMode, ChipsModelFields, ChipsSkin, ChipsTrailing } from './widgets/chips/chips-model';
+export type { ChipBuildArgs, ChipItemProps, KxChipsProps } from './widgets/chips/kx-chips';
+export type { KxChipsGroupProps } from './widgets/chips/kx-chips-group';
+export type { ChipMode, KxChipWidgetProps } from './widgets/chip/kx-chip';
+export type { CheckboxAlignment, KxCheckboxProps, KxCheckboxTileProps } from './widgets/checkbox/kx-checkbox';
+export type { KxRadioProps } from './widgets/radio/kx-radio';
+export type { KxRadioGroupProps, RadioAlignment, RadioMode } from './widgets/radio/kx-radio-group';
+export type { RadioGroupValidatorOptions } from './widgets/radio/radio-value';
+export type { KxSwitchProps, SwitchAlignment } from './widgets/switch/kx-switch';
+export type { SwitchCustomProps } from './widgets/switch/switch-custom';
+export type { TogglePosition, ToggleInteraction } from './widgets/toggle/toggle-base';

@@ -44,10 +44,10 @@ describe('fake bank news', () => {
     [{ count: 10_001, days: 1 }],
     [{ count: 5, days: 0 }],
     [{ count: 'many', days: 3 }],
-  ])('refuses %j; reset brings the three demo news back', async (body) => {
+  ])('refuses %j; reset brings the demo news back', async (body) => {
     expect((await seed(body)).status).toBe(400);
     await seed({ count: 20, days: 2 });
     await fetch(`${bank.origin}/__fake/reset`, { method: 'POST' });
-    expect((await page()).map((n) => n.id)).toEqual([3, 2, 1]);
+    expect((await page()).map((n) => n.id)).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5]);
   });
 });

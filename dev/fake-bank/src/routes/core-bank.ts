@@ -123,7 +123,20 @@ function seedRequest(value: unknown): { count: number; days: number } | string {
  * The core bank back-end (role v3, rates on role auth) and its published settings files, answering with
  * the demo world of the scenario in force (`scenarios.ts`).
  */
-export const coreBankRoutes: FakeRoutes = (app: FastifyInstance, { scenarios }) => {
+export const coreBankRoutes: FakeRoutes = (app: FastifyInstance, { scenarios, onReset }) => {
+  // POST /__fake/acsk {"disabled"} switches the key-certification centre off or on; reset turns it on.
+  let acskSettings: { AcskDisabled: boolean } = { ...DEMO_ACSK_SETTINGS };
+  onReset(() => {
+    acskSettings = { ...DEMO_ACSK_SETTINGS };
+  });
+  app.post('/__fake/acsk', async (request, reply) => {
+    const disabled = body(request).disabled;
+    if (typeof disabled !== 'boolean')
+      return reply.code(400).send({ error: '"disabled" must be true or false' });
+    acskSettings = { AcskDisabled: disabled };
+    return { ok: true };
+  });
+
   // POST /__fake/news {"count", "days"} replaces the demo news with generated ones; reset brings them back.
   let news: readonly NewsItem[] = DEMO_NEWS;
   app.addHook('onRequest', async (request) => {
@@ -146,7 +159,7 @@ export const coreBankRoutes: FakeRoutes = (app: FastifyInstance, { scenarios }) 
       reply.code(404).send({ code: 'QLNB0404', message: 'No such company' })
     );
   });
-  app.get('/v3/mobile/settingsAcsk.json', async () => DEMO_ACSK_SETTINGS);
+  app.get('/v3/mobile/settingsAcsk.json', async () => acskSettings);
   app.get('/v3/api/me/qlnauth', async () => ({ qlnauth_data: DEMO_QLNAUTH_DATA }));
   // The matrix authorisation answers a redirect when it accepts the data.
   app.post('/v3/matrix/api/matrix/auth', async (request, reply) => {

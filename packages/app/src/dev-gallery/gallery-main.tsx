@@ -1,5 +1,6 @@
 import { KxCore } from '@quillon/kx-core';
 import { KitGalleryPage } from '@quillon/kx-core/gallery';
+import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 import { startModule } from '../root/start-module';
 import { GalleryPage } from './gallery-page';
 
@@ -12,25 +13,35 @@ const sectionId = new URLSearchParams(window.location.search).get('gallery');
 const kitSection = sectionId?.startsWith(KIT_SECTION_PREFIX)
   ? sectionId.slice(KIT_SECTION_PREFIX.length)
   : null;
-/** Development kit settings: the icon server is the fake bank's. */
-async function pointKitAtFakeBank(): Promise<void> {
+/**
+ * Development settings: the kit's icon server, the lessons file and the video thumbnails are the fake
+ * bank's.
+ */
+async function pointAtFakeBank(): Promise<Partial<LessonsSettings> | undefined> {
   try {
     const config = (await (await fetch(DEV_CONFIG_PATH)).json()) as { fakeBank?: unknown };
-    if (typeof config.fakeBank === 'string') KxCore.iconServerUrl = `${config.fakeBank}/icons`;
+    if (typeof config.fakeBank !== 'string') return undefined;
+    KxCore.iconServerUrl = `${config.fakeBank}/icons`;
+    return {
+      lessonsHostUrl: `${config.fakeBank}/mobile_api`,
+      thumbnailHostUrl: `${config.fakeBank}/video-images`,
+    };
   } catch (error) {
-    console.warn('No dev config; kit pictures will not load', error);
+    console.warn('No dev config; kit pictures and lessons will not load', error);
+    return undefined;
   }
 }
 
-pointKitAtFakeBank()
-  .then(() =>
+pointAtFakeBank()
+  .then((lessonsSettings) =>
     startModule(
       kitSection !== null
-        ? { chatHome: <KitGalleryPage sectionId={kitSection} /> }
+        ? { chatHome: <KitGalleryPage sectionId={kitSection} />, lessonsSettings }
         : // A business section stays after "open_module", so it can show what an opened module does.
           {
             businessHome: <GalleryPage sectionId={sectionId} />,
             mainHome: () => <GalleryPage sectionId={sectionId} />,
+            lessonsSettings,
           },
     ),
   )

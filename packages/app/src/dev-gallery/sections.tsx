@@ -39,14 +39,18 @@ import { TemplateEntity } from '../domain/templates/template-entity';
 import { NewPaymentAddToTemplatesBlocMixin } from '../presentation/blocs/payments/new-payment-add-to-templates-bloc-mixin';
 import { AddToTemplatesCard } from '../presentation/views/payments/add-to-templates-card';
 import { AgentSearchSection } from './agent-search-sections';
+import { NewsAndLessonsSection } from './news-and-lessons-sections';
 import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
+import { PAYMENT_DETAILS_SECTIONS } from './payment-details-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
+import { BANNER_SECTIONS } from './banner-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DATE_RANGE_SECTIONS } from './date-range-sections';
 import { PAYMENT_ROW_SECTIONS } from './payment-row-sections';
 import { DIALOG_SECTIONS } from './dialog-sections';
+import { HOME_CARD_SECTIONS } from './home-card-sections';
 import { CompaniesSearch, DemoJournal, ListItems, NewsJournal } from './journal-sections';
 import styles from './gallery.module.css';
 
@@ -306,6 +310,7 @@ function PositionReadout() {
 /** Every section by its id in `sections.json`. */
 export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object.freeze({
   ...DIALOG_SECTIONS,
+  ...HOME_CARD_SECTIONS,
   ...DATE_RANGE_SECTIONS,
   ...PAYMENT_ROW_SECTIONS,
   'simple-status-views': {
@@ -443,11 +448,14 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...APP_BAR_SECTIONS,
   ...CONTROL_SECTIONS,
   ...DETAILS_SECTIONS,
+  ...PAYMENT_DETAILS_SECTIONS,
   ...SHEET_SECTIONS,
+  ...BANNER_SECTIONS,
   'news-journal': { fullPage: true, render: () => <NewsJournal /> },
   'companies-search': { fullPage: true, render: () => <CompaniesSearch /> },
   'demo-journal': { fullPage: true, render: () => <DemoJournal /> },
   'list-items': { render: () => <ListItems /> },
   'agent-search': { render: () => <AgentSearchSection /> },
+  'news-and-lessons': { render: () => <NewsAndLessonsSection /> },
 });
 export type { GallerySection } from './gallery-parts';

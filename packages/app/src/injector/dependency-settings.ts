@@ -14,6 +14,7 @@ import type { TransportSource } from '../data-network/http/http-client';
 import type { NetworkSettings } from '../data-network/http/network-settings';
 import type { NodeTrustSettings } from '../data-network/http/node-connection';
 import type { PaymentsSettings } from '../data-network/payments/payments-settings';
+import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 import type { Injector } from './injector';
 
 /** What the composition root knows before the host has said anything. */
@@ -50,6 +51,8 @@ export interface DependencySettings {
    * view's relay when absent.
    */
   readonly storeLookupTransport?: HttpTransport;
+  /** Where the video lessons come from and which the set-up shows; the defaults for what is absent. */
+  readonly lessonsSettings?: Partial<LessonsSettings>;
   /** Deployment settings of the payments; the defaults when absent. */
   readonly paymentsSettings?: PaymentsSettings;
   /**

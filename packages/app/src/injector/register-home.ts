@@ -67,7 +67,9 @@ import { standInFeaturePages } from '../presentation/views/feature-stand-in/rout
 import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
+import { registerBanners } from './register-banners';
 import { registerMainScreen } from './register-main-screen';
+import { registerNewsAndLessons } from './register-news-and-lessons';
 import { registerSignet } from './register-signet';
 
 /** Home, companies, set-up and signing keys. */
@@ -126,7 +128,9 @@ export function registerHome(registry: Injector, settings: DependencySettings): 
 
   registerMarketPlace(registry, settings);
   registerMainUseCases(registry, settings);
+  registerNewsAndLessons(registry, settings);
   registerMainScreen(registry);
+  registerBanners(registry, settings);
 }
 
 /** The market-place client, its repositories and the partner-service use cases. */

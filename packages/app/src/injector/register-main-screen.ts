@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
@@ -51,6 +52,7 @@ import { CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
 import { appTexts } from '../l10n/app-texts';
 import { PersistedState } from '../presentation/blocs/base/persisted-state';
 import { MainBloc } from '../presentation/blocs/main/main-bloc';
+import { CompanyActionsHomeViewRoute } from '../presentation/views/company-actions/route';
 import { standInFeaturePages } from '../presentation/views/feature-stand-in/route';
 import type { Injector } from './injector';
 
@@ -86,7 +88,6 @@ export function registerMainScreen(registry: Injector): void {
 
   registry.registerFactory(MainBloc, () => {
     const router = registry.get(AppRouter);
-    const pages = standInFeaturePages(router);
     return new MainBloc({
       bridge: registry.get(ModuleBridge),
       config: registry.get(Config),
@@ -95,7 +96,7 @@ export function registerMainScreen(registry: Injector): void {
       persistedState: PersistedState.storage,
       openCompaniesList: (mode) => pushSelectCompanyPlaceholder(router, firstCompaniesPage(registry), mode),
       openActionsEditor: () =>
-        router.pushWithResult<readonly CompanyActionEntity[]>(pages({ screen: 'CompanyActionsHomeView' }), {
+        router.pushWithResult<readonly CompanyActionEntity[]>(createElement(CompanyActionsHomeViewRoute), {
           name: 'CompanyActionsHomeView',
         }),
       deeplinkHelper: registry.get(MainDeeplinkHelper),

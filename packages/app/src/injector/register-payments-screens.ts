@@ -70,6 +70,34 @@ import {
   SetPaymentsTabsUseCase,
 } from '../domain/payments/payment-use-cases';
 import { DemoPaymentsBloc, PaymentsBloc } from '../presentation/blocs/payments/payments-bloc';
+import { ConvertBase64ToPdfUseCase } from '../domain/app/convert-base64-to-pdf-use-case';
+import { GetServerTimeUseCase } from '../domain/app/get-server-time-use-case';
+import { PaymentActionsMapper } from '../domain/payments/payment-actions-mapper';
+import {
+  GetIncomePaymentActualDetailsUseCase,
+  GetPaymentRevokePdfUseCase,
+} from '../domain/payments/payment-rule-use-cases';
+import {
+  ArchivePaymentUseCase,
+  CopyPaymentUseCase,
+  DeletePaymentUseCase,
+  GetPaymentHistoryUseCase,
+  GetPaymentInvoiceUseCase,
+  GetPaymentRevokePdfIdUseCase,
+} from '../domain/payments/payment-use-cases';
+import { PaymentRevokeDocSignUseCase } from '../domain/payments/sign-payments-use-case';
+import {
+  DemoPaymentDetailsBloc,
+  PaymentDetailsBloc,
+} from '../presentation/blocs/payments/details/payment-details-bloc';
+import { PaymentRevokeBloc } from '../presentation/blocs/payments/revoke/payment-revoke-bloc';
+import { createElement } from 'react';
+import { MainHomeRoute } from '../presentation/views/main-home/route';
+import {
+  MainStatementPage,
+  NewPaymentByRequisitesPages,
+} from '../presentation/views/payments/navigation/new-payment-pages';
+import { NewPaymentStandInPage } from '../presentation/views/payments/navigation/new-payment-stand-in-page';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
@@ -90,11 +118,6 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
   registry.registerLazySingleton(
     ConvertTaxToPaymentUseCase,
     () => new ConvertTaxToPaymentUseCase(registry.get(PaymentMapper)),
-  );
-
-  registry.registerLazySingleton(
-    GetCountryCodesUseCase,
-    () => new GetCountryCodesUseCase(registry.get(StubRepository)),
   );
 
   const requisitesDependencies = (): [NewPaymentByRequisitesDependencies] => [
@@ -156,6 +179,47 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
   // One PDF facility for the module: the library loads once, at the first receipt.
   const pdfDocuments = settings.pdfDocuments ?? new PdfjsDocuments();
   registry.registerFactory(DocumentBloc, () => new DocumentBloc(pdfDocuments));
+  registry.registerLazySingleton(
+    ConvertBase64ToPdfUseCase,
+    () => new ConvertBase64ToPdfUseCase(pdfDocuments),
+  );
+  // A fresh holder for every details screen and every revocation page.
+  registerDemoFactory(registry, PaymentDetailsBloc, PaymentDetailsBloc, DemoPaymentDetailsBloc, () => [
+    {
+      companyInteractor: registry.get(CompanyInteractor),
+      getBankName: registry.get(GetBankNameUseCase),
+      getPaymentInfo: registry.get(GetPaymentInfoUseCase),
+      getPaymentHistory: registry.get(GetPaymentHistoryUseCase),
+      deletePayment: registry.get(DeletePaymentUseCase),
+      archivePayment: registry.get(ArchivePaymentUseCase),
+      getPaymentInvoice: registry.get(GetPaymentInvoiceUseCase),
+      copyPayment: registry.get(CopyPaymentUseCase),
+      sendPayment: registry.get(SendPaymentUseCase),
+      sendForSign: registry.get(SendForSignUseCase),
+      getIncomePaymentActualDetails: registry.get(GetIncomePaymentActualDetailsUseCase),
+      signPayments: registry.get(SignPaymentsUseCase),
+      paymentActionsMapper: registry.get(PaymentActionsMapper),
+      isMoreThanCurrentDate: registry.get(IsMoreThanCurrentDateUseCase),
+      getServerTime: registry.get(GetServerTimeUseCase),
+      texts: appTexts,
+    },
+  ]);
+  // Until the form's screen is registered here, a stand-in shows what it was opened with.
+  registry.registerSingleton<NewPaymentByRequisitesPages>(NewPaymentByRequisitesPages, (args) =>
+    createElement(NewPaymentStandInPage, { args }),
+  );
+  // The main screen does not pick its tab yet: it opens on its first.
+  registry.registerSingleton<MainStatementPage>(MainStatementPage, () => createElement(MainHomeRoute, {}));
+  registry.registerFactory(
+    PaymentRevokeBloc,
+    () =>
+      new PaymentRevokeBloc({
+        getPaymentRevokePdf: registry.get(GetPaymentRevokePdfUseCase),
+        getPaymentRevokePdfId: registry.get(GetPaymentRevokePdfIdUseCase),
+        convertBase64ToPdf: registry.get(ConvertBase64ToPdfUseCase),
+        paymentRevokeDocSign: registry.get(PaymentRevokeDocSignUseCase),
+      }),
+  );
   // A fresh journal holder on every lookup, its variant chosen by the demo flag at that moment.
   registerDemoFactory(registry, PaymentsBloc, PaymentsBloc, DemoPaymentsBloc, () => [
     {

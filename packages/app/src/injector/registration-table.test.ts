@@ -257,16 +257,18 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'GetTaxPaymentPeriodsUseCase',
         'IncomePaymentsBannerController',
       ],
-      factory: ['PaymentAutoSignBloc', 'PaymentCommissionBloc', 'NewPaymentByRequisitesBloc', 'PaymentsBloc'],
+      factory: [
+        'PaymentAutoSignBloc',
+        'PaymentCommissionBloc',
+        'NewPaymentByRequisitesBloc',
+        'PaymentsBloc',
+        'PaymentDetailsBloc',
+        'PaymentRevokeBloc',
+      ],
     },
     // The screens' state holders come with the payments screens issues.
     missing: Object.fromEntries(
-      [
-        'PaymentDetailsBloc',
-        'PaymentCreationRecentBloc',
-        'NewPaymentByOwnAccountsBloc',
-        'PaymentRevokeBloc',
-      ].map((name) => [name, 'factory' as Kind]),
+      ['PaymentCreationRecentBloc', 'NewPaymentByOwnAccountsBloc'].map((name) => [name, 'factory' as Kind]),
     ),
   },
 };

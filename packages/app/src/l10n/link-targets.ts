@@ -14,6 +14,8 @@ export interface LinkTargets {
   readonly budgetClassificationUrl: string;
   /** The act that changed the rules of tax payments, on the legislation portal. */
   readonly legislationChangesUrl: string;
+  /** The bank's page on updating client data, which lifts the block of funds ("Detailed" on the balances). */
+  readonly clientDataUpdateUrl: string;
   /** Dials the bank's short service number. */
   readonly bankShortPhoneUrl: string;
   /** Dials the bank's full number, for calls from abroad. */
@@ -28,6 +30,7 @@ export const DEFAULT_LINK_TARGETS: LinkTargets = Object.freeze({
   trustServicesTermsUrl: 'https://ca.orvelline.example/docs/trust-services-terms.pdf',
   budgetClassificationUrl: 'https://zakon.rada.gov.ua/laws/show/z0456-11',
   legislationChangesUrl: 'https://zakon.rada.gov.ua/laws/show/1914-20',
+  clientDataUpdateUrl: 'https://orvelline.example/business/client-data-update',
   bankShortPhoneUrl: 'tel:7060',
   bankAbroadPhoneUrl: 'tel:+380442007060',
 });

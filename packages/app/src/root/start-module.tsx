@@ -1,3 +1,4 @@
+import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 import type { ReactNode } from 'react';
 import './page.css';
 import { createRoot } from 'react-dom/client';
@@ -31,6 +32,8 @@ export interface StartModuleOptions {
   readonly chatHome?: ReactNode;
   /** What "open_module" shows; the main screen when absent. */
   readonly mainHome?: () => ReactNode;
+  /** Where the video lessons come from; the deployment's defaults when absent. */
+  readonly lessonsSettings?: Partial<LessonsSettings>;
 }
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
@@ -38,6 +41,7 @@ export async function startModule({
   businessHome,
   chatHome,
   mainHome,
+  lessonsSettings,
 }: StartModuleOptions = {}): Promise<void> {
   const settings = readModuleSettings(window.location.search, document);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
@@ -53,6 +57,7 @@ export async function startModule({
     hostAppId: settings.hostAppId,
     analyticsService: analytics,
     mainHome,
+    lessonsSettings,
   });
 
   setCoreTexts(catalogueCoreTexts);

@@ -1,22 +1,14 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { HostHaptics, type Haptics } from '@quillon/platform';
+import { kxHaptics } from '../core/kx-haptics';
 import { useKxTheme } from '../core/use-kx-settings';
 import { kxColorToCss, type KxColor } from '../styles/color';
 import { KxMargin, KxRadius, TextSize } from '../styles/tokens';
 import type { IconSource } from '../widgets/icon/icon-source';
 import { KxIcon, type KxInsets } from '../widgets/icon/kx-icon';
 import { RectangleSkeletonWidget } from '../widgets/skeleton/shimmer';
-
-let haptics: Haptics | null = null;
-
-/** The haptics the kit plays; the host's unless a test or the app set others. */
-export function kxHaptics(): Haptics {
-  return (haptics ??= new HostHaptics());
-}
-
-export function setKxHaptics(value: Haptics | null): void {
-  haptics = value;
-}
+import type { NavigatorState } from '../navigation/navigator';
+import { savePop } from './kx-navigator-port';
+import { showMiniStandalone } from './show-mini-standalone';
 
 /** One entry of the bottom menu. Subclasses may do something of their own just before the menu closes. */
 export class KxMenuItem {
@@ -170,3 +162,18 @@ const FADED_LINE: CSSProperties = {
   overflow: 'hidden',
   maskImage: 'linear-gradient(to right, black 85%, transparent)',
 };
+
+/**
+ * Opens the bottom menu in the kit's sheet, without a title: the focused field lets go, the phone ticks,
+ * then the header (when given) and the entries show. Resolves once the sheet has closed.
+ */
+export function kxShowBottomMenu(
+  navigator: NavigatorState,
+  entries: readonly KxMenuItem[],
+  { thumbnail }: { thumbnail?: ThumbnailWidgetProps } = {},
+): Promise<unknown> {
+  prepareBottomMenu();
+  return showMiniStandalone(navigator, (sheetNavigator) => (
+    <BottomActionSheet entries={entries} thumbnail={thumbnail} close={() => savePop(sheetNavigator)} />
+  ));
+}

@@ -1,6 +1,6 @@
 /**
- * What the kit needs of a navigator. The kit does not own the module's route stack: the app's navigator
- * state answers this shape, so kit sheets and dialogs close through it without the kit importing the app.
+ * What closing a kit sheet or dialog needs of a navigator; `NavigatorState` answers it, and so can a test's
+ * stand-in.
  */
 export interface KxNavigatorPort {
   readonly canPop: boolean;

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useKxPlatform, useKxTheme } from '../core/use-kx-settings';
 import { kxColorToCss, KX_WHITE, type KxColor } from '../styles/color';
 import { KxMargin, TextSize } from '../styles/tokens';
@@ -30,6 +38,8 @@ export interface MiniStandaloneProps {
   readonly statusBarHeight?: number;
   /** False when the sheet is placed straight in a page: then the page behind is never blurred. */
   readonly modal?: boolean;
+  /** Receives the card's scrolling area. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** Follows the web view's keyboard: the part of the page the visual viewport no longer shows. */
@@ -71,6 +81,7 @@ export function MiniStandalone({
   backgroundColor,
   statusBarHeight = 0,
   modal = true,
+  scrollRef,
 }: MiniStandaloneProps) {
   const theme = useKxTheme();
   const isIos = useKxPlatform() === 'ios';
@@ -173,7 +184,9 @@ export function MiniStandalone({
               paddingBottom: keyboardHeight,
             }}
           >
-            <div style={SCROLL_STYLE}>{children}</div>
+            <div ref={scrollRef} style={SCROLL_STYLE}>
+              {children}
+            </div>
           </div>
         </div>
       </div>

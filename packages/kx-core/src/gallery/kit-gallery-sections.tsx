@@ -10,8 +10,16 @@ import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
 import { CONTROL_SECTIONS } from './kit-gallery-controls';
 import styles from './kit-gallery.module.css';
 import { FormattersSection } from './formatters-section';
+import { SelectorsSection } from './selectors-section';
 import { TIME_AND_TEXT_SECTIONS } from './timers-section';
-import { AppBarSection, BottomMenuSection, PageSection, SheetsSection } from './sheets-section';
+import {
+  AppBarSection,
+  BottomMenuSection,
+  DialogsSection,
+  PageSection,
+  RoutesSection,
+  SheetsSection,
+} from './sheets-section';
 
 /** One page of the kit gallery. */
 export interface KitGallerySection {
@@ -106,6 +114,12 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   'bottom-menu': { title: 'Bottom menu', render: () => <BottomMenuSection /> },
   page: { title: 'KxPage', render: () => <PageSection /> },
   sheets: { title: 'Mini-standalone sheets', render: () => <SheetsSection /> },
+  dialogs: { title: 'Alert and custom dialog', render: () => <DialogsSection /> },
+  routes: { title: 'Kit page routes', render: () => <RoutesSection /> },
+  selectors: {
+    title: 'Chips, quick-value chips, check box, radio group, switch',
+    render: () => <SelectorsSection />,
+  },
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */

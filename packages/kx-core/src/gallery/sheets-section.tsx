@@ -2,11 +2,15 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
 import { KxAppBar } from '../widgets/app-bar/kx-app-bar';
 import { KxPage } from '../widgets/page/kx-page';
-import { MiniStandalone } from '../dialogs/mini-standalone';
-import { BottomActionSheet, KxMenuItem, prepareBottomMenu } from '../dialogs/kx-bottom-menu';
+import { KxMenuItem, kxShowBottomMenu } from '../dialogs/kx-bottom-menu';
+import { KxDialogButton, kxShowAlertDialog } from '../dialogs/kx-alert-dialog';
+import { kxShowCustomDialog } from '../dialogs/kx-custom-dialog';
+import { savePop } from '../dialogs/kx-navigator-port';
+import { showMiniStandalone } from '../dialogs/show-mini-standalone';
+import { pushRoute, useNavigator } from '../navigation/navigator';
+import { kxRoute } from '../navigation/kx-route';
 import { GlyphIconSource } from '../widgets/icon/icon-source';
 import { KxGlyphs } from '../widgets/icon/kx-glyphs';
-import { MINI_STANDALONE_BARRIER_COLOR } from '../dialogs/mini-standalone-layout';
 import styles from './kit-gallery.module.css';
 
 const BAR_STYLE: CSSProperties = { width: 360, height: 56, outline: '1px dashed #999', marginBottom: 8 };
@@ -51,20 +55,34 @@ const SHEETS = {
 
 type SheetKind = keyof typeof SHEETS;
 
-/** Mini-standalone sheets over the page; the closing result is written under the buttons. */
+/** Mini-standalone sheets on the navigator; how each closed is written under the buttons. */
 export function SheetsSection() {
-  const [open, setOpen] = useState<SheetKind | null>(null);
+  const navigator = useNavigator();
   const [closed, setClosed] = useState('');
-  const close = (how: string) => {
-    setOpen(null);
-    setClosed(how);
+  const open = (kind: SheetKind) => {
+    if (!navigator) return;
+    const sheet = SHEETS[kind];
+    void showMiniStandalone<string>(
+      navigator,
+      (sheetNavigator) => (
+        <div style={{ padding: 16 }}>
+          {Array.from({ length: sheet.lines }, (_, i) => (
+            <p key={i}>Line {i + 1}</p>
+          ))}
+          {sheet.field && <KxTextFormField label="Comment" data-testid="sheet-field" />}
+          <button type="button" data-testid="sheet-done" onClick={() => savePop(sheetNavigator, 'done')}>
+            Done
+          </button>
+        </div>
+      ),
+      sheet.title,
+    ).then((result) => setClosed(`${result ?? 'closed'} ${kind}`));
   };
-  const sheet = open ? SHEETS[open] : null;
   return (
     <>
       <div className={styles.actions}>
         {(Object.keys(SHEETS) as SheetKind[]).map((kind) => (
-          <button key={kind} type="button" data-testid={`open-sheet-${kind}`} onClick={() => setOpen(kind)}>
+          <button key={kind} type="button" data-testid={`open-sheet-${kind}`} onClick={() => open(kind)}>
             {SHEETS[kind].title.split('\n')[0]}
           </button>
         ))}
@@ -72,31 +90,9 @@ export function SheetsSection() {
       <p className={styles.secondary} data-testid="sheet-closed">
         {closed}
       </p>
-      {sheet && (
-        <div data-testid="sheet-barrier" style={OVERLAY_STYLE}>
-          <MiniStandalone title={sheet.title} onClose={() => close(`closed ${open}`)}>
-            <div style={{ padding: 16 }}>
-              {Array.from({ length: sheet.lines }, (_, i) => (
-                <p key={i}>Line {i + 1}</p>
-              ))}
-              {sheet.field && <KxTextFormField label="Comment" data-testid="sheet-field" />}
-              <button type="button" data-testid="sheet-done" onClick={() => close(`done ${open}`)}>
-                Done
-              </button>
-            </div>
-          </MiniStandalone>
-        </div>
-      )}
     </>
   );
 }
-
-const OVERLAY_STYLE: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 10,
-  background: MINI_STANDALONE_BARRIER_COLOR,
-};
 
 /** A kit page with a back button and search, and one with a bottom bar; the last search text shows below. */
 export function PageSection() {
@@ -124,7 +120,7 @@ export function PageSection() {
 
 /** Bottom menus with and without a file header; each action writes whether its menu was still shown. */
 export function BottomMenuSection() {
-  const [open, setOpen] = useState<'plain' | 'file' | null>(null);
+  const navigator = useNavigator();
   const [ran, setRan] = useState('');
   const entry = (title: string, glyph = KxGlyphs.check, color?: number) =>
     new KxMenuItem(
@@ -137,44 +133,118 @@ export function BottomMenuSection() {
       { color },
     );
   const entries = [entry('Share', KxGlyphs.add), entry('Delete', KxGlyphs.close, 0xffd22e3b)];
-  const show = (kind: 'plain' | 'file') => {
-    prepareBottomMenu();
-    setOpen(kind);
+  const show = (withFile: boolean) => {
+    if (!navigator) return;
+    void kxShowBottomMenu(navigator, entries, {
+      thumbnail: withFile
+        ? {
+            thumbnail: <span style={{ display: 'block', width: 44, height: 44, background: '#8ab' }} />,
+            title: 'statement-2026-12-a-very-long-file-name-that-fades.pdf',
+            subtitle: '1.2 MB',
+          }
+        : undefined,
+    });
   };
   return (
     <>
       <div className={styles.actions}>
-        <button type="button" data-testid="open-menu-plain" onClick={() => show('plain')}>
+        <button type="button" data-testid="open-menu-plain" onClick={() => show(false)}>
           Menu
         </button>
-        <button type="button" data-testid="open-menu-file" onClick={() => show('file')}>
+        <button type="button" data-testid="open-menu-file" onClick={() => show(true)}>
           Menu of a file
         </button>
       </div>
       <p className={styles.secondary} data-testid="menu-ran">
         {ran}
       </p>
-      {open && (
-        <div style={OVERLAY_STYLE}>
-          <MiniStandalone onClose={() => setOpen(null)}>
-            <BottomActionSheet
-              entries={entries}
-              close={() => setOpen(null)}
-              thumbnail={
-                open === 'file'
-                  ? {
-                      thumbnail: (
-                        <span style={{ display: 'block', width: 44, height: 44, background: '#8ab' }} />
-                      ),
-                      title: 'statement-2026-12-a-very-long-file-name-that-fades.pdf',
-                      subtitle: '1.2 MB',
-                    }
-                  : undefined
-              }
-            />
-          </MiniStandalone>
+    </>
+  );
+}
+
+/** The alert in this platform's look, and the custom dialog; what each ended with shows below. */
+export function DialogsSection() {
+  const navigator = useNavigator();
+  const [outcome, setOutcome] = useState('');
+  const alert = () => {
+    if (!navigator) return;
+    const stay = new KxDialogButton('Stay', () => setOutcome('stay pressed'));
+    const leave = new KxDialogButton(
+      'Leave',
+      () => {
+        const onStack = navigator.stack.some((route) => route.settings.name === 'kx-alert');
+        setOutcome(`leave pressed, alert ${onStack ? 'on the stack' : 'gone'}`);
+      },
+      0xffd22e3b,
+    );
+    void kxShowAlertDialog(navigator, 'Leave the chat?', 'The conversation stays in the history.', [
+      stay,
+      leave,
+    ]).then((result) => setOutcome((text) => `${text}; result ${String(result)}`));
+  };
+  const custom = () => {
+    if (!navigator) return;
+    void kxShowCustomDialog<string>(navigator, (close) => (
+      <div data-testid="custom-card" style={{ background: '#fff', borderRadius: 10, padding: 24 }}>
+        <p style={{ margin: 0 }}>UA00 0000 0000 0000 0000 0000 000</p>
+        <button type="button" data-testid="custom-copy" onClick={() => close('copied')}>
+          Copy
+        </button>
+      </div>
+    )).then((result) => setOutcome(`custom ${result ?? 'closed'}`));
+  };
+  return (
+    <>
+      <div className={styles.actions}>
+        <button type="button" data-testid="open-alert" onClick={alert}>
+          Alert
+        </button>
+        <button type="button" data-testid="open-custom-dialog" onClick={custom}>
+          Custom dialog
+        </button>
+      </div>
+      <p className={styles.secondary} data-testid="dialog-outcome">
+        {outcome}
+      </p>
+    </>
+  );
+}
+
+/** Pushes a kit page with this platform's route, and one as a full-screen dialog. */
+export function RoutesSection() {
+  const navigator = useNavigator();
+  const [popped, setPopped] = useState('');
+  const push = (fullscreenDialog: boolean) => {
+    if (!navigator) return;
+    const route = kxRoute(
+      () => (
+        <div data-testid="kx-route-page" style={{ height: '100vh' }}>
+          <KxPage
+            title={fullscreenDialog ? 'A full-screen dialog' : 'A kit page'}
+            onBack={() => savePop(navigator, 'back')}
+            body={<p>Pushed with the kit route.</p>}
+          />
         </div>
-      )}
+      ),
+      { fullscreenDialog },
+    );
+    void pushRoute<string>(navigator, route).then((result) =>
+      setPopped(`popped ${result ?? 'with nothing'}`),
+    );
+  };
+  return (
+    <>
+      <div className={styles.actions}>
+        <button type="button" data-testid="push-kx-route" onClick={() => push(false)}>
+          Push a page
+        </button>
+        <button type="button" data-testid="push-kx-dialog-route" onClick={() => push(true)}>
+          Push a full-screen dialog
+        </button>
+      </div>
+      <p className={styles.secondary} data-testid="route-popped">
+        {popped}
+      </p>
     </>
   );
 }

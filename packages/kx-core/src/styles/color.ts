@@ -33,3 +33,14 @@ export function kxColorToCss(color: KxColor): string {
   const alpha = Number((alphaOf(color) / CHANNEL_MAX).toFixed(3));
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${alpha})`;
 }
+
+/** `a` blended towards `b` by t (0 gives `a`, 1 gives `b`), every channel alpha included; t is clamped. */
+export function lerpColor(a: KxColor, b: KxColor, t: number): KxColor {
+  const k = Math.min(1, Math.max(0, t));
+  const channel = (shift: number) => {
+    const from = (a >>> shift) & 0xff;
+    const to = (b >>> shift) & 0xff;
+    return Math.round(from + (to - from) * k) & 0xff;
+  };
+  return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}

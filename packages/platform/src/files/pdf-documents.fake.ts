@@ -3,6 +3,7 @@ import { PdfOpenError } from './pdf-documents';
 
 const PDF_MAGIC = '%PDF-';
 const decoder = new TextDecoder();
+const A4_RATIO = 297 / 210;
 
 /**
  * A PDF facility for tests: bytes that start as a PDF open with the page count of their "/Type /Page"
@@ -10,6 +11,8 @@ const decoder = new TextDecoder();
  */
 export class FakePdfDocuments implements PdfDocuments {
   readonly opened: Uint8Array[] = [];
+  /** The page numbers drawn, in order. */
+  readonly rendered: number[] = [];
   closedCount = 0;
 
   async open(bytes: Uint8Array): Promise<PdfDocument> {
@@ -17,9 +20,18 @@ export class FakePdfDocuments implements PdfDocuments {
     const text = decoder.decode(bytes);
     if (!text.startsWith(PDF_MAGIC)) throw new PdfOpenError('Not a PDF document');
     const pageCount = text.match(/\/Type\s*\/Page(?!s)/g)?.length ?? 0;
+    let closed = false;
     return {
       pageCount,
+      renderPage: async (pageNumber, canvas, width) => {
+        if (closed || pageNumber < 1 || pageNumber > pageCount) throw new RangeError('No such page');
+        // An A4 page's proportions; nothing is drawn.
+        canvas.width = Math.round(width);
+        canvas.height = Math.round(width * A4_RATIO);
+        this.rendered.push(pageNumber);
+      },
       close: async () => {
+        closed = true;
         this.closedCount += 1;
       },
     };

@@ -4,8 +4,24 @@ import { PdfOpenError } from './pdf-documents';
 /** The part of the PDF library's module this adapter uses. */
 export interface PdfjsModule {
   getDocument(source: { data: Uint8Array; isEvalSupported: boolean; verbosity?: number }): {
-    promise: Promise<{ numPages: number; destroy(): Promise<void> }>;
+    promise: Promise<PdfjsDocument>;
   };
+}
+
+interface PdfjsViewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+interface PdfjsPage {
+  getViewport(options: { scale: number }): PdfjsViewport;
+  render(options: { canvas: HTMLCanvasElement; viewport: PdfjsViewport }): { promise: Promise<void> };
+}
+
+interface PdfjsDocument {
+  readonly numPages: number;
+  getPage(pageNumber: number): Promise<PdfjsPage>;
+  destroy(): Promise<void>;
 }
 
 /** The browser build, loaded at the first open so the first page draws without it. */
@@ -30,7 +46,7 @@ export class PdfjsDocuments implements PdfDocuments {
   async open(bytes: Uint8Array): Promise<PdfDocument> {
     this.library ??= this.load();
     const pdfjs = await this.library;
-    let document: { numPages: number; destroy(): Promise<void> };
+    let document: PdfjsDocument;
     try {
       // The library takes the buffer over: hand it a copy, so the caller's bytes stay readable.
       document = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, verbosity: 0 })
@@ -41,6 +57,15 @@ export class PdfjsDocuments implements PdfDocuments {
     let closed = false;
     return {
       pageCount: document.numPages,
+      renderPage: async (pageNumber, canvas, width, pixelRatio = 1) => {
+        if (closed) throw new Error('The document is closed');
+        const page = await document.getPage(pageNumber);
+        const natural = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (width / natural.width) * pixelRatio });
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        await page.render({ canvas, viewport }).promise;
+      },
       close: async () => {
         if (closed) return;
         closed = true;

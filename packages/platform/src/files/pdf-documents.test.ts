@@ -53,7 +53,13 @@ describe('PdfjsDocuments', () => {
       return {
         getDocument: (source) => {
           seen.push(source.isEvalSupported);
-          return { promise: Promise.resolve({ numPages: 1, destroy: async () => {} }) };
+          return {
+            promise: Promise.resolve({
+              numPages: 1,
+              getPage: () => Promise.reject(new Error('not drawn here')),
+              destroy: async () => {},
+            }),
+          };
         },
       };
     });

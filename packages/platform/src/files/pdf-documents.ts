@@ -1,6 +1,17 @@
 /** An opened PDF file, as the viewer shows it. */
 export interface PdfDocument {
   readonly pageCount: number;
+  /**
+   * Draws page `pageNumber` (from 1) into the canvas at `width` CSS pixels wide, sharp at the given
+   * device pixel ratio; the canvas gets the page's proportions. Rejects for a page out of range or a
+   * closed document.
+   */
+  renderPage(
+    pageNumber: number,
+    canvas: HTMLCanvasElement,
+    width: number,
+    pixelRatio?: number,
+  ): Promise<void>;
   /** Frees what the document holds; a second call does nothing. */
   close(): Promise<void>;
 }

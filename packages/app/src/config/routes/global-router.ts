@@ -6,7 +6,8 @@ import { createRoute, NavigatorKey } from './navigator';
  * replacing the stack. Both operations do nothing before the root navigator is mounted.
  */
 export const GlobalRouter = {
-  navigatorKey: new NavigatorKey(),
+  // Kit sheets and dialogs sit on this navigator, over either face: the back action closes them first.
+  navigatorKey: new NavigatorKey({ handlesBrowserBack: true }),
 
   /** Replaces the whole stack by the page as a plain route, without a transition (the business root). */
   pushAndRemoveUntilWithoutAnimation(page: ReactNode): void {

@@ -244,11 +244,13 @@ describe('OrvelRepositoryImpl against the fake bank', () => {
     it('pages by cursor with "type" all and leaves out an absent cursor', async () => {
       const first = await repository.getAllNews(2, null, 'ua');
       expect(bank.requests[0]!.url).toBe('/v3/api/news?limit=2&type=all&lang=ua');
-      expect(first.map((item) => item.id)).toEqual([3, 2]);
-      expect(first[0]!.preview).toBe('З 1 квітня діють нові тарифи.');
-      expect(first[1]!.preview).toBe('Вийшла нова версія застосунку.');
+      expect(first.map((item) => item.id)).toEqual([14, 13]);
+      expect(first[0]!.preview).toBe('Як захистити свої платежі від шахраїв.');
+      expect(first[1]!.preview).toBe('Таблиця тарифів на валютні операції.');
       const next = await repository.getAllNews(2, first.at(-1)!.paginationId, 'ua');
-      expect(next.map((item) => item.id)).toEqual([1]);
+      expect(next.map((item) => item.id)).toEqual([12, 11]);
+      const last = await repository.getAllNews(2, 'p2', 'ua');
+      expect(last.map((item) => item.id)).toEqual([1]);
     });
 
     it('collapses empty paragraphs, and refuses content with two tables', async () => {

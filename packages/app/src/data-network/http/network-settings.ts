@@ -22,6 +22,11 @@ export interface NetworkSettings {
   readonly sessionCookieOverLoopbackHttp: boolean;
   /** The web bank's host name: partner services open at "https://<host>/extauth?token=…". */
   readonly webBankHost: string;
+  /**
+   * The one-time-password service's web sign-in, opened while the key-certification centre is off: the user
+   * confirms there by SMS. It ends the current web session and goes nowhere afterwards.
+   */
+  readonly otpWebSignInUrl: string;
 }
 
 export const DEFAULT_NETWORK_SETTINGS: NetworkSettings = Object.freeze({
@@ -33,6 +38,7 @@ export const DEFAULT_NETWORK_SETTINGS: NetworkSettings = Object.freeze({
   videoThumbnailHost: null,
   sessionCookieOverLoopbackHttp: false,
   webBankHost: 'online.bank.invalid',
+  otpWebSignInUrl: 'https://otp.bank.invalid/v3/#!/login?endSession&go_to=',
 });
 
 export function networkSettings(overrides: Partial<NetworkSettings> = {}): NetworkSettings {

@@ -68,14 +68,20 @@ describe('AndroidAppUpdateManager', () => {
     expect(states).toEqual([]);
   });
 
-  it('tells the host to check, start and reject without waiting for an answer', async () => {
+  it('tells the host to check, start, reject and install without waiting for an answer', async () => {
     const { host, manager } = setUp();
     host.handle(CHANNEL, 'checkUpdate', () => new Promise(() => undefined));
     await expect(manager.checkForUpdate()).resolves.toBe(true);
     await expect(manager.startFlexibleUpdate()).resolves.toBe(true);
     await manager.rejectUpdate();
+    await manager.completeFlexibleUpdate();
     await host.flush();
-    expect(host.calls.map((c) => c.method)).toEqual(['checkUpdate', 'startFlexibleUpdate', 'rejectUpdate']);
+    expect(host.calls.map((c) => c.method)).toEqual([
+      'checkUpdate',
+      'startFlexibleUpdate',
+      'rejectUpdate',
+      'completeFlexibleUpdate',
+    ]);
     await expect(host.invoke(CHANNEL, 'completeFlexibleUpdate')).resolves.toEqual({ kind: 'notImplemented' });
   });
 
@@ -142,7 +148,9 @@ describe('IOSAppUpdateManager', () => {
     await expect(manager.startFlexibleUpdate()).resolves.toBe(true);
     expect(launched).toEqual(['https://store.example/app/id42']);
     await manager.rejectUpdate();
+    await manager.completeFlexibleUpdate();
     await manager.checkForUpdate();
+    expect(launched).toEqual(['https://store.example/app/id42']);
     expect(states.map((s) => s.state)).toEqual([UpdateStateType.available, UpdateStateType.rejected]);
   });
 });

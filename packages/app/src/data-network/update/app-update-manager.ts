@@ -46,6 +46,11 @@ export abstract class AppUpdateManager {
   abstract checkForUpdate(): Promise<boolean>;
   abstract startFlexibleUpdate(): Promise<boolean>;
   abstract rejectUpdate(): Promise<void>;
+
+  /** Installs a downloaded update; only a platform with in-app updates has anything to do. */
+  completeFlexibleUpdate(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 const UPDATE_NUMBER_KEYS = [
@@ -93,6 +98,11 @@ export class AndroidAppUpdateManager extends AppUpdateManager {
 
   rejectUpdate(): Promise<void> {
     this.tell('rejectUpdate');
+    return Promise.resolve();
+  }
+
+  override completeFlexibleUpdate(): Promise<void> {
+    this.tell('completeFlexibleUpdate');
     return Promise.resolve();
   }
 

@@ -1,4 +1,6 @@
+import type { PaymentCreateSource } from '../payments/payment-create-source';
 import type { PaymentEntity } from '../payments/payment-entity';
+import type { PaymentInternalType } from '../payments/payment-internal-type';
 import { PaymentHowCreate } from '../payments/payment-how-create';
 import { PaymentSourceEntity } from '../payments/payment-source-entity';
 import { PaymentSystemSource } from '../payments/payment-system-source';
@@ -7,6 +9,14 @@ import { PaymentSystemSource } from '../payments/payment-system-source';
 export type FeatureScreen =
   | { readonly screen: 'PaymentCreationPage'; readonly tab: 'recent' | 'taxes' }
   | { readonly screen: 'NewPaymentByOwnAccountsScreen'; readonly paymentSource: PaymentSourceEntity }
+  /** The new payment prefilled from a payment (its retry form); it closes with the sign or save result. */
+  | {
+      readonly screen: 'NewPaymentByRequisitesScreen';
+      readonly payment: PaymentEntity | null;
+      readonly paymentSource: PaymentSourceEntity;
+      readonly paymentCreateSource: PaymentCreateSource | null;
+      readonly paymentInternalType: PaymentInternalType | null;
+    }
   | {
       readonly screen: 'PaymentsHomeScreen';
       /** The payment the journal shows first (its route arguments); none for the plain journal. */

@@ -76,6 +76,7 @@ export class PaymentPayerEntity extends Equatable {
   /** Replaces the ultimate payer's values that are given; nothing can be cleared this way. */
   copyWith(
     changes: {
+      bankName?: string | null;
       actualName?: string | null;
       actualCode?: string | null;
       actualIdPassport?: string | null;
@@ -83,6 +84,7 @@ export class PaymentPayerEntity extends Equatable {
   ): PaymentPayerEntity {
     return new PaymentPayerEntity(this.account, this.name, {
       ...this.fields(),
+      bankName: changes.bankName ?? this.bankName,
       actualName: changes.actualName ?? this.actualName,
       actualCode: changes.actualCode ?? this.actualCode,
       actualIdPassport: changes.actualIdPassport ?? this.actualIdPassport,

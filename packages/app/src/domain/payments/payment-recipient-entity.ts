@@ -70,10 +70,11 @@ export class PaymentRecipientEntity extends Equatable {
     return isBelieverCode(this.edrpouInn);
   }
 
-  /** Replaces the values that are given; the card, passports, bank and country code always stay. */
+  /** Replaces the values that are given; the card, passports, bank code and country code always stay. */
   copyWith(
     changes: {
       name?: string | null;
+      bankName?: string | null;
       account?: string | null;
       edrpouInn?: string | null;
       actualName?: string | null;
@@ -86,7 +87,7 @@ export class PaymentRecipientEntity extends Equatable {
       card: this.card,
       edrpouInn: changes.edrpouInn ?? this.edrpouInn,
       passport: this.passport,
-      bankName: this.bankName,
+      bankName: changes.bankName ?? this.bankName,
       bankMfo: this.bankMfo,
       actualName: changes.actualName ?? this.actualName,
       actualCode: changes.actualCode ?? this.actualCode,

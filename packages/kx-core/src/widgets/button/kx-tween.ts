@@ -42,4 +42,10 @@ export class KxTween {
     this.stop();
     this.value = 0;
   }
+
+  /** Stands at `value` (clamped to 0…1) without running; a finger's drag sets it this way. */
+  jumpTo(value: number): void {
+    this.stop();
+    this.value = Math.min(1, Math.max(0, value));
+  }
 }

@@ -13,6 +13,11 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
       return [`tab: ${screen.tab}`];
     case 'NewPaymentByOwnAccountsScreen':
       return [`paymentSource: ${screen.paymentSource.systemSource}, ${screen.paymentSource.howCreate}`];
+    case 'NewPaymentByRequisitesScreen':
+      return [
+        `paymentSource: ${screen.paymentSource.systemSource}, ${screen.paymentSource.howCreate}`,
+        ...optional('payment', screen.payment?.ref),
+      ];
     case 'DocsHomeView':
       return [
         `menu: ${screen.menu}`,

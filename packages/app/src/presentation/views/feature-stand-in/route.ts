@@ -4,6 +4,7 @@ import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 import { PaymentsHomeScreenArguments } from '../payments/journal/payments-home-arguments';
 import { PaymentsHomeRoute } from '../payments/journal/route';
 import type { FeatureScreenPages } from '../../../domain/home/open-module-by-company-action-id-use-case';
+import { newPaymentByRequisitesPageFor } from '../payments/new-payment/route';
 
 /** The stand-in of the feature screens still to be built; its code loads apart from start-up. */
 export const FeatureStandInRoute = lazyFeatureRoute(
@@ -13,11 +14,12 @@ export const FeatureStandInRoute = lazyFeatureRoute(
 );
 
 /**
- * The feature screens that exist open as themselves; until the others do, each opens as the stand-in page,
- * which closes with no result.
+ * The feature screens that exist open as themselves; each of the others opens as the stand-in page, which
+ * closes with no result.
  */
 export function standInFeaturePages(router: Pick<AppRouter, 'pop'>): FeatureScreenPages {
   return (screen) => {
+    if (screen.screen === 'NewPaymentByRequisitesScreen') return newPaymentByRequisitesPageFor(screen);
     if (screen.screen === 'PaymentsHomeScreen')
       return createElement(PaymentsHomeRoute, {
         arguments: PaymentsHomeScreenArguments.from(screen.payment),

@@ -1,162 +1,99 @@
 import { useEffect, useState } from 'react';
-import { getMessage } from '../../../core/exception-extensions';
-import { SessionExpiredException } from '../../../core/exceptions/base-exception';
-import { CompaniesUseCaseParams } from '../../../domain/companies/companies-use-case-params';
-import { GetCompaniesUseCase } from '../../../domain/companies/companies-use-cases';
+import { ModuleBridge } from '../../../config/module-bridge';
+import { Config } from '../../../config/config';
+import { AppRouter } from '../../../config/routes/app-router';
+import { Analytics } from '../../../core/analytics/analytics';
+import { ElectronicDocumentAddPaymentUseCase } from '../../../domain/documents/electronic-document-add-payment-use-case';
 import { OpenDeeplinkUseCase } from '../../../domain/deeplink/open-deeplink-use-case';
-import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { injector, type Injector } from '../../../injector/injector';
-import { appTexts } from '../../../l10n/app-texts';
 import { MainBloc } from '../../blocs/main/main-bloc';
-import { MainRefreshStateEvent, MainStarted } from '../../blocs/main/main-events';
+import { MainStarted } from '../../blocs/main/main-events';
+import { standInFeaturePages } from '../feature-stand-in/route';
+import type { AppPage } from './app-page';
 import {
-  MainEmptyState,
-  MainErrorState,
-  MainLoadedState,
-  MainLoadingState,
-  MainOpenDeepLinkState,
-  MainShowErrorAlertState,
-  MainShowErrorState,
-  type MainState,
-} from '../../blocs/main/main-states';
+  AcquiringBloc,
+  AcquiringFilterBloc,
+  type ClosableHolder,
+  HolderStandIn,
+  LoadStatementAccountsEvent,
+  StatementAccountsBloc,
+  type StatementAccountsHolder,
+  StatementAccountsStandIn,
+} from './main-screen-holders';
+import { MainView, type MainViewDependencies } from './main-view';
 
-type Companies =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly companies: readonly CompanyEntity[] }
-  | { readonly kind: 'failed'; readonly message: string | null };
-
-interface Alert {
-  readonly title: string;
-  readonly message: string | null;
+/** The holders the main screen makes and closes with itself. */
+export interface MainScreenHolders {
+  readonly main: MainBloc;
+  readonly statementAccounts: StatementAccountsHolder;
+  readonly acquiring: ClosableHolder;
+  readonly acquiringFilter: ClosableHolder;
 }
 
-function alertOf(state: MainState): Alert | null {
-  if (state instanceof MainShowErrorAlertState) return { title: state.title, message: state.message };
-  if (state instanceof MainShowErrorState && !(state.exception instanceof SessionExpiredException))
-    return { title: getMessage(state.exception), message: null };
-  return null;
+function holderOf<T>(registry: Injector, key: Parameters<Injector['get']>[0], standIn: () => T): T {
+  return registry.isRegistered(key) ? (registry.get(key) as T) : standIn();
 }
 
-/** The main state holder of this screen, made once and closed with it. */
-function useMainBloc(registry: Injector): MainBloc | null {
-  const [bloc, setBloc] = useState<MainBloc | null>(null);
-  useEffect(() => {
-    if (!registry.isRegistered(MainBloc)) return;
-    const created = registry.get(MainBloc);
-    setBloc(created);
-    created.add(new MainStarted());
-    return () => void created.close();
-  }, [registry]);
-  return bloc;
-}
-
-/** The states that decide what the screen shows; the one-shot ones come and go over them. */
-type ScreenState = MainLoadingState | MainEmptyState | MainErrorState | MainLoadedState;
-
-function isScreenState(state: MainState): state is ScreenState {
-  return (
-    state instanceof MainLoadingState ||
-    state instanceof MainEmptyState ||
-    state instanceof MainErrorState ||
-    state instanceof MainLoadedState
+function createHolders(registry: Injector): MainScreenHolders {
+  const main = registry.get(MainBloc);
+  main.add(new MainStarted());
+  const statementAccounts = holderOf<StatementAccountsHolder>(
+    registry,
+    StatementAccountsBloc,
+    () => new StatementAccountsStandIn(),
   );
+  statementAccounts.add(new LoadStatementAccountsEvent());
+  return {
+    main,
+    statementAccounts,
+    acquiring: holderOf<ClosableHolder>(registry, AcquiringBloc, () => new HolderStandIn()),
+    acquiringFilter: holderOf<ClosableHolder>(registry, AcquiringFilterBloc, () => new HolderStandIn()),
+  };
 }
 
-function stateName(state: ScreenState | null, companies: Companies): string {
-  if (state instanceof MainLoadedState) return companies.kind;
-  if (state instanceof MainErrorState) return 'failed';
-  if (state instanceof MainEmptyState) return 'empty';
-  return 'loading';
+/** What the shell takes from the registry. */
+export function mainViewDependencies(registry: Injector): MainViewDependencies {
+  const router = registry.get(AppRouter);
+  const pages = standInFeaturePages(router);
+  return {
+    analytics: registry.get(Analytics),
+    bridge: registry.get(ModuleBridge),
+    router,
+    isDemoMode: registry.get(Config).isDemoMode,
+    openDeeplink: (data) => registry.get(OpenDeeplinkUseCase).call(data),
+    addPaymentToDocument: registry.get(ElectronicDocumentAddPaymentUseCase),
+    pushScreen: (screen) =>
+      router.pushWithResult(pages(screen), { name: screen.screen }) ?? Promise.resolve(null),
+  };
+}
+
+export interface MainHomeProps {
+  /** The tab to open on; the home tab when absent. */
+  readonly initialPage?: AppPage;
+  readonly registry?: Injector;
+  /** Replaces what the shell takes from the registry. */
+  readonly dependencies?: MainViewDependencies;
 }
 
 /**
- * The main screen of the business module; the module controller makes it the only page after "open_module".
- * Until the screen shell is built it draws over `MainBloc`: the current company, the first page of the
- * companies cache, the holder's alerts, and the deep links it hands over.
+ * The main screen of the business module, which the module controller makes the only page after
+ * "open_module": it makes the holders the tabs share and closes them with itself.
  */
-export function MainHome({ registry = injector }: { registry?: Injector }) {
-  const bloc = useMainBloc(registry);
-  const [state, setState] = useState<ScreenState | null>(null);
-  const [alert, setAlert] = useState<Alert | null>(null);
-  const [companies, setCompanies] = useState<Companies>({ kind: 'loading' });
-  const loaded = state instanceof MainLoadedState ? state : null;
-
-  useEffect(() => {
-    if (bloc === null) return;
-    if (isScreenState(bloc.state)) setState(bloc.state);
-    const subscription = bloc.stream.subscribe((next) => {
-      if (isScreenState(next)) setState(next);
-      const shown = alertOf(next);
-      if (shown !== null) setAlert(shown);
-      if (next instanceof MainOpenDeepLinkState) {
-        void registry.get(OpenDeeplinkUseCase).call(next.data);
-        bloc.add(new MainRefreshStateEvent());
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, registry]);
-
-  // Once the holder has settled, the cache holds the page and answers without a request; a failure of the
-  // company switch still leaves the companies to show.
-  const settledOn =
-    loaded !== null ? loaded.company.id : state instanceof MainErrorState ? 'error' : undefined;
-  useEffect(() => {
-    if (settledOn === undefined || !registry.isRegistered(GetCompaniesUseCase)) return;
-    let live = true;
-    registry
-      .get(GetCompaniesUseCase)
-      .call(new CompaniesUseCaseParams(0))
-      .then(
-        (page) => live && setCompanies({ kind: 'loaded', companies: page.companies }),
-        (error: unknown) =>
-          live &&
-          setCompanies({
-            kind: 'failed',
-            message: error instanceof SessionExpiredException ? null : getMessage(error),
-          }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [registry, settledOn]);
-
-  // The host handles an expired session; the screen shows nothing new for it.
-  const failure =
-    state instanceof MainErrorState
-      ? state.exception instanceof SessionExpiredException
-        ? null
-        : getMessage(state.exception)
-      : companies.kind === 'failed'
-        ? companies.message
-        : null;
-
-  return (
-    <div
-      className="qn-main-home"
-      data-testid="main-home"
-      data-state={stateName(state, companies)}
-      data-company={loaded?.company.id}
-    >
-      {loaded !== null && <h1 data-testid="main-home-current">{loaded.company.name}</h1>}
-      {companies.kind === 'loaded' && settledOn !== undefined && (
-        <ul>
-          {companies.companies.map((company) => (
-            <li key={company.id} data-testid="main-home-company">
-              {company.name}
-            </li>
-          ))}
-        </ul>
-      )}
-      {failure !== null && <p role="alert">{failure}</p>}
-      {alert !== null && (
-        <div role="alertdialog" aria-label={alert.title} data-testid="main-home-alert">
-          <p>{alert.title}</p>
-          {alert.message !== null && <p>{alert.message}</p>}
-          <button type="button" onClick={() => setAlert(null)}>
-            {appTexts.OK}
-          </button>
-        </div>
-      )}
-    </div>
+export function MainHome({ initialPage, registry = injector, dependencies }: MainHomeProps) {
+  const [screen, setScreen] = useState<{ holders: MainScreenHolders; deps: MainViewDependencies } | null>(
+    null,
   );
+  useEffect(() => {
+    // A registry without the main screen's parts (a bare face in tests) shows the empty frame.
+    if (!registry.isRegistered(MainBloc)) return;
+    const made = createHolders(registry);
+    setScreen({ holders: made, deps: dependencies ?? mainViewDependencies(registry) });
+    return () => {
+      for (const holder of [made.main, made.statementAccounts, made.acquiring, made.acquiringFilter])
+        void holder.close();
+    };
+    // The dependencies given at the start serve the screen's whole life.
+  }, [registry]);
+  if (screen === null) return <div className="qn-main-home" data-testid="main-home" data-state="loading" />;
+  return <MainView holders={screen.holders} initialPage={initialPage} dependencies={screen.deps} />;
 }

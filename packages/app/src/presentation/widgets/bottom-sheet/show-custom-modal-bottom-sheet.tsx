@@ -1,4 +1,5 @@
-import { useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
+import { useDragToDismiss } from '@quillon/kx-core';
 import {
   DEFAULT_BARRIER_COLOR,
   pushModal,
@@ -59,11 +60,6 @@ export const SHEET_HEADER_PADDING = insets(0, 24, 0, 8);
 export const SHEET_HEADER_PADDING_WITH_BACK = insets(0, 12, 0, 0);
 /** Gaussian blur behind the sheet. */
 const BLUR_SIGMA = 3;
-/** A drag further than this share of the sheet's height, or a quick flick, closes it. */
-const DRAG_CLOSE_FRACTION = 0.3;
-const FLICK_SPEED_PX_PER_MS = 0.7;
-/** Movement before a press becomes a drag, so taps still reach buttons. */
-const DRAG_SLOP_PX = 8;
 const BACK_ICON_SIZE = 24;
 
 function BackArrow() {
@@ -115,57 +111,6 @@ function DefaultHeader({
       )}
     </div>
   );
-}
-
-/** Follows a downward drag of the sheet and closes it when dragged far or flicked. */
-export function useDragToDismiss(enabled: boolean, onDismiss: () => void) {
-  const [offset, setOffset] = useState(0);
-  const drag = useRef<{ id: number; startY: number; startTime: number; dragging: boolean } | null>(null);
-  const sheet = useRef<HTMLDivElement>(null);
-  const scrolledBody = (target: EventTarget | null): boolean => {
-    for (let node = target as HTMLElement | null; node && node !== sheet.current; node = node.parentElement) {
-      if (node.scrollTop > 0) return true;
-    }
-    return false;
-  };
-  const handlers = enabled
-    ? {
-        onPointerDown(event: PointerEvent) {
-          if (event.button > 0 || scrolledBody(event.target)) return;
-          drag.current = {
-            id: event.pointerId,
-            startY: event.clientY,
-            startTime: event.timeStamp,
-            dragging: false,
-          };
-        },
-        onPointerMove(event: PointerEvent) {
-          const current = drag.current;
-          if (!current || current.id !== event.pointerId) return;
-          const moved = event.clientY - current.startY;
-          if (!current.dragging && moved > DRAG_SLOP_PX) {
-            current.dragging = true;
-            sheet.current?.setPointerCapture?.(event.pointerId);
-          }
-          if (current.dragging) setOffset(Math.max(0, moved));
-        },
-        onPointerUp(event: PointerEvent) {
-          const current = drag.current;
-          drag.current = null;
-          if (!current?.dragging) return;
-          const moved = Math.max(0, event.clientY - current.startY);
-          const speed = moved / Math.max(1, event.timeStamp - current.startTime);
-          const height = sheet.current?.offsetHeight ?? 0;
-          if (moved > height * DRAG_CLOSE_FRACTION || speed > FLICK_SPEED_PX_PER_MS) onDismiss();
-          else setOffset(0);
-        },
-        onPointerCancel() {
-          drag.current = null;
-          setOffset(0);
-        },
-      }
-    : {};
-  return { sheet, offset, handlers };
 }
 
 function CustomModalBottomSheet<T>({ options }: { options: CustomModalBottomSheetOptions<T> }) {

@@ -21,7 +21,7 @@ import {
 import { injector, type Injector } from '../../../injector/injector';
 import { appTexts } from '../../../l10n/app-texts';
 import { useTargetPlatform } from '../../theme/theme-root';
-import { useDragToDismiss } from '../bottom-sheet/show-custom-modal-bottom-sheet';
+import { useDragToDismiss } from '@quillon/kx-core';
 import { ElevatedButton } from '../button/elevated-button';
 import { AppHaptics } from '../device-ports';
 import { themeColor } from '../style-values';

@@ -22,6 +22,7 @@ import type { TextEditingValue, TextInputFormatter } from '../../../core/formatt
 import { applyFormatters } from '@quillon/kx-core';
 import { TextEditingController } from './text-editing';
 import { TextFieldThemeWrap } from './text-field-theme-wrap';
+import { useFormFieldError, type FieldKey } from './form';
 
 /** A form's check of a field: an error text, or nothing when the value is accepted. */
 export type FieldValidator = (value: string) => string | null | undefined;
@@ -41,8 +42,10 @@ export interface KxTextFieldProps {
   readonly onTap?: () => void;
   readonly enabled?: boolean;
   readonly maxLength?: number;
-  /** Run by the enclosing form; the field never validates on its own. */
+  /** Run by the enclosing form (or through `fieldKey`); the field never validates on its own. */
   readonly validator?: FieldValidator;
+  /** Lets a screen check this field alone. */
+  readonly fieldKey?: FieldKey;
   /** The length counter shows only with this flag. */
   readonly showCounter?: boolean;
   readonly counterStyle?: TextStyle;
@@ -155,7 +158,11 @@ export function KxTextField(props: KxTextFieldProps) {
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const [focused, setFocused] = useState(false);
   const id = useId();
-  const decoration = props.decoration ?? buildInputDecoration(props);
+  const formError = useFormFieldError(props.validator, () => controller.text, value.text, props.fieldKey);
+  const errorText = props.errorText ?? formError;
+  const decoration = props.decoration
+    ? { ...props.decoration, errorText: props.decoration.errorText ?? formError }
+    : buildInputDecoration({ ...props, errorText });
   const lines = obscureText ? 1 : Math.max(1, maxLines);
 
   // The caret follows the controller while the field has the focus.

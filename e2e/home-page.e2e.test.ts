@@ -1,0 +1,188 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import {
+  controlFakeBank,
+  initBusinessFace,
+  openModule,
+  openSimulator,
+  type Simulator,
+  useBrowserWithFreshBank,
+} from './browser';
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+const seen = async (): Promise<SeenRequest[]> =>
+  (await (await fetch(`${inject('fakeBankOrigin')}/__fake/requests`)).json()) as SeenRequest[];
+const balanceRequests = async () =>
+  (await seen()).filter((r) => r.path.startsWith('/v3/api/v2/balance/')).length;
+const menuSaves = async () => (await seen()).filter((r) => r.path === '/market_place/mpma/set_menu_str');
+
+function recordAnalytics(page: Page): string[] {
+  const events: string[] = [];
+  page.on('console', async (message) => {
+    if (message.type() !== 'info' || !message.text().startsWith('[analytics]')) return;
+    const params = (await message.args()[2]?.jsonValue()) as Record<string, string> | undefined;
+    if (params?.ua_event_category) events.push(`${params.ua_event_category}/${params.ua_event_action}`);
+  });
+  return events;
+}
+
+async function openLoaded(sim: Simulator): Promise<void> {
+  await initBusinessFace(sim);
+  await openModule(sim.page, { language: 'en' });
+  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  await sim.module.waitForSelector('[data-testid="quick-actions"]');
+}
+
+const actions = (frame: Frame) =>
+  frame.$$eval('[data-testid="quick-actions"] [data-action]', (items) =>
+    items.map((item) => (item as HTMLElement).dataset.action),
+  );
+const editorRows = (frame: Frame) =>
+  frame.$$eval('[data-testid="action-row"]', (rows) =>
+    rows.map((row) => (row as HTMLElement).dataset.action),
+  );
+
+async function chooseCompany(frame: Frame, name: string): Promise<void> {
+  await frame.click('[data-testid="company-card"]');
+  await frame.click(`[data-testid="select-company-item"]:text-is(${JSON.stringify(name)})`);
+  await frame.waitForSelector(`[data-testid="main-home-company"]:text-is(${JSON.stringify(name)})`);
+  await frame.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+}
+
+describe('the home page in the module', () => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched));
+
+  it('shows the company, balances, rates, banners and quick actions; "Payments" opens the journal, back refreshes the balances', async () => {
+    const sim = await openSimulator(browser);
+    const analytics = recordAnalytics(sim.module.page());
+    await openLoaded(sim);
+    expect(await sim.module.textContent('[data-testid="main-home-company"]')).toBe('ТОВ "Зелена Долина"');
+    expect(await sim.module.textContent('[data-testid="balances-main"]')).toMatch(/UAH$/);
+    expect(await sim.module.$('[data-testid="rates-card"]')).not.toBeNull();
+    expect(await sim.module.$('[data-testid="home-banners"]')).not.toBeNull();
+    expect(await actions(sim.module)).toEqual(['payments', 'statements', 'paymentByRequisites']);
+    expect(await sim.module.$('[data-testid="add-action"]:not([disabled])')).not.toBeNull();
+
+    const before = await balanceRequests();
+    await sim.module.click('[data-action="payments"]');
+    await sim.module.waitForSelector('[data-testid="feature-stand-in"][data-screen="PaymentsHomeScreen"]');
+    await expect.poll(() => analytics).toContain('Label/Payments');
+    await sim.module.evaluate(() => history.back());
+    await sim.module.waitForSelector('[data-testid="feature-stand-in"]', { state: 'detached' });
+    await expect.poll(balanceRequests).toBeGreaterThan(before);
+
+    await sim.module.click('[data-action="statements"]');
+    await sim.module.waitForSelector('[data-testid="main-home"][data-tab="statement"]', {
+      state: 'attached',
+    });
+    await sim.page.close();
+  });
+
+  it('a company under restriction C dims every action and the add button and hides the accounts link; A keeps the link', async () => {
+    await controlFakeBank('/__fake/scenario', { name: 'many' });
+    const sim = await openSimulator(browser);
+    await openLoaded(sim);
+    await chooseCompany(sim.module, 'ТОВ "Компанія 10"');
+    await sim.module.waitForSelector('[data-testid="quick-actions"][data-enabled="false"]');
+    expect(await sim.module.$('[data-testid="add-action"][disabled]')).not.toBeNull();
+    expect(await sim.module.$('[data-testid="balances-accounts-link"]')).toBeNull();
+    expect(await sim.module.textContent('[data-testid="restriction-strip"]')).toBe('SERVICE IS LIMITED');
+    const opened = (await seen()).length;
+    await sim.module.click('[data-action="payments"]', { force: true });
+    expect(await sim.module.$('[data-testid="feature-stand-in"]')).toBeNull();
+    expect((await seen()).length).toBe(opened);
+
+    await chooseCompany(sim.module, 'ТОВ "Компанія 02"');
+    await sim.module.waitForSelector('[data-testid="quick-actions"][data-enabled="false"]');
+    expect(await sim.module.$('[data-testid="balances-accounts-link"]')).not.toBeNull();
+    await sim.page.close();
+  });
+
+  it('the editor moves the first row to drop position 3, keeps "Save" after a tick and untick, and saves the whole list', async () => {
+    const sim = await openSimulator(browser);
+    await openLoaded(sim);
+    await sim.module.click('[data-testid="add-action"]');
+    await sim.module.waitForSelector('[data-testid="company-actions"][data-state="loaded"]');
+    const loaded = await editorRows(sim.module);
+    expect(loaded.slice(0, 3)).toEqual(['payments', 'statements', 'paymentByRequisites']);
+
+    // Drag the first row's handle to below the third row's middle.
+    const handle = (await sim.module.$$('[data-testid="action-handle"]'))[0]!;
+    const third = (await sim.module.$$('[data-testid="action-row"]'))[2]!;
+    const from = (await handle.boundingBox())!;
+    const to = (await third.boundingBox())!;
+    const mouse = sim.page.mouse;
+    const frameBox = (await (await sim.module.frameElement()).boundingBox())!;
+    await mouse.move(frameBox.x + from.x + from.width / 2, frameBox.y + from.y + from.height / 2);
+    await mouse.down();
+    await sim.module.waitForSelector('[data-testid="action-row"][data-lifted]');
+    await mouse.move(frameBox.x + from.x + from.width / 2, frameBox.y + to.y + to.height * 0.75, {
+      steps: 8,
+    });
+    await mouse.up();
+    await expect
+      .poll(() => editorRows(sim.module))
+      .toEqual([loaded[1], loaded[2], loaded[0], ...loaded.slice(3)]);
+    const moved = await editorRows(sim.module);
+
+    const box = '[data-testid="action-row"][data-action="templates"] input[type="checkbox"]';
+    const wasOn = await sim.module.isChecked(box);
+    await sim.module.click(box);
+    await sim.module.click(box);
+    expect(await sim.module.isChecked(box)).toBe(wasOn);
+    await sim.module.click('[data-testid="actions-save"]');
+    await sim.module.waitForSelector('[data-testid="company-actions"]', { state: 'detached' });
+
+    const saves = await menuSaves();
+    expect(saves).toHaveLength(1);
+    const saved = (saves[0]!.body as { menu: { id: number; order: number; enabled: boolean }[] }).menu;
+    expect(saved).toHaveLength(moved.length);
+    expect(saved.slice(0, 3).map((entry) => entry.id)).toEqual([9, 1, 10]);
+    await expect.poll(() => actions(sim.module)).toEqual(['statements', 'paymentByRequisites', 'payments']);
+    await sim.page.close();
+  });
+
+  it('leaving the editor by the back action saves nothing and keeps the shortcuts', async () => {
+    const sim = await openSimulator(browser);
+    await openLoaded(sim);
+    await sim.module.click('[data-testid="add-action"]');
+    await sim.module.waitForSelector('[data-testid="company-actions"][data-state="loaded"]');
+    await sim.module.click('[data-testid="action-row"][data-action="payments"] input[type="checkbox"]');
+    await sim.module.waitForSelector('[data-testid="actions-save"]');
+    await sim.module.evaluate(() => history.back());
+    await sim.module.waitForSelector('[data-testid="company-actions"]', { state: 'detached' });
+    expect(await menuSaves()).toEqual([]);
+    expect(await actions(sim.module)).toEqual(['payments', 'statements', 'paymentByRequisites']);
+    await sim.page.close();
+  });
+
+  it('a second home page in the same run shows the curved header from its first frame', async () => {
+    const sim = await openSimulator(browser);
+    await openLoaded(sim);
+    await sim.module.waitForSelector('[data-testid="curved-header"]');
+    const first = await sim.module.getAttribute('[data-testid="main-page"]', 'data-curve');
+    // "open_module" again replaces the main screen with a new one.
+    const curveAtMount = sim.module.evaluate(
+      (old) =>
+        new Promise<string | null>((resolve) => {
+          new MutationObserver((_records, observer) => {
+            const page = document.querySelector('[data-testid="main-page"]');
+            if (page !== null && page !== old) {
+              observer.disconnect();
+              resolve(page.getAttribute('data-curve'));
+            }
+          }).observe(document.body, { childList: true, subtree: true });
+        }),
+      await sim.module.$('[data-testid="main-page"]'),
+    );
+    await openModule(sim.page, { language: 'en' });
+    expect(await curveAtMount).toBe(first);
+    await sim.page.close();
+  });
+});

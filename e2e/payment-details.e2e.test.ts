@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import type { Browser, Frame } from 'playwright-core';
+import { openGallery, openModule, useBrowserWithFreshBank, type Simulator } from './browser';
+
+const DETAILS = '[data-testid="payment-details-screen"] [data-testid="details-screen"][data-page="normal"]';
+
+/** The journal section opened for a director, in English. */
+async function openJournal(browser: Browser): Promise<Simulator> {
+  const sim = await openGallery(browser, 'payment-details');
+  // The phone's frame is taller than the default window: bottom sheets must be in view.
+  await sim.page.setViewportSize({ width: 1280, height: 1000 });
+  await openModule(sim.page, { language: 'en' });
+  await sim.module.waitForSelector('[data-testid="payment-row"]');
+  return sim;
+}
+
+/** Opens the details of the first listed payment of this status, once its actions are drawn. */
+async function openDetails(frame: Frame, status: string): Promise<void> {
+  await frame.click(`[data-testid="payment-row"][data-status="${status}"][data-type="nbu"]`);
+  await frame.waitForSelector(`${DETAILS} [data-testid="payment-details-menu"]`);
+}
+
+async function chooseFromMenu(frame: Frame, label: string): Promise<void> {
+  await frame.click('[data-testid="payment-details-menu"]');
+  await frame.click(`[data-testid="action-sheet"] >> text="${label}"`);
+}
+
+const readout = (frame: Frame) => frame.textContent('[data-testid="journal-readout"]');
+
+describe('payment details', () => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched));
+
+  it('opens on "Receiver" with sign first; an approved signature closes it and the journal shows all', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await sim.page.evaluate(() =>
+      window.host.handle('quillon_method_channel', 'showSignPaymentsDialog', () => ({
+        success: true,
+        ref: 'S-1',
+      })),
+    );
+    await openDetails(frame, 'newPayment');
+    const chips = await frame.$$eval('[data-testid="details-chips"] button', (buttons) =>
+      buttons.map((button) => button.textContent),
+    );
+    expect(chips.slice(0, 3)).toEqual(['Receiver', 'Payer', 'History']);
+    await frame.click('[data-testid="details-chips"] >> text=History');
+    await frame.waitForSelector('[data-testid="detail-item"], [data-testid="details-empty"]');
+
+    await frame.click(`${DETAILS} [data-testid="details-bottom-buttons"] >> text="Sign"`);
+    await frame.waitForSelector('[data-testid="payment-details-screen"]', { state: 'detached' });
+    expect(await readout(frame)).toBe('all tab: 1, refresh: 0');
+    const signed = await sim.page.evaluate(
+      () => window.host.calls.filter((call) => call.method === 'showSignPaymentsDialog').length,
+    );
+    expect(signed).toBe(1);
+    await sim.page.close();
+  });
+
+  it('a receipt opens as a PDF and is shared by its in-memory URL', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await openDetails(frame, 'processed');
+    await chooseFromMenu(frame, 'Invoice');
+    await frame.waitForSelector('[data-testid="payment-invoice-page"] [data-testid="pdf-page"]');
+    expect(await frame.$('[data-testid="pdf-page-indicator"]')).toBeNull();
+    await frame.click('[data-testid="payment-invoice-page"] >> text="To share"');
+    const shared = await sim.page.waitForFunction(() =>
+      window.host.calls.find((call) => call.method === 'openSharingFile'),
+    );
+    const args = (await shared.jsonValue()) as unknown as { args: { url: string; isUrl: boolean } };
+    expect(args.args.isUrl).toBe(true);
+    expect(args.args.url).toMatch(/^blob:/u);
+    await sim.page.close();
+  });
+
+  it('a declined revocation keeps its page; an approved one closes the details with a return to all', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await sim.page.evaluate(() => {
+      let answers = 0;
+      window.host.handle(
+        'quillon_method_channel',
+        'showSignPaymentRevokeDocumentDialog',
+        () => ++answers > 1,
+      );
+    });
+    await openDetails(frame, 'underConsideration');
+    await chooseFromMenu(frame, 'Revoke');
+    const page = '[data-testid="payment-revoke-page"]';
+    await frame.waitForSelector(`${page} [data-testid="pdf-page"]`);
+    expect(await frame.textContent(page)).toContain('Withdrawal of payment');
+
+    await frame.click(`${page} >> text="Sign"`);
+    await sim.page.waitForFunction(
+      () =>
+        window.host.calls.filter((call) => call.method === 'showSignPaymentRevokeDocumentDialog').length ===
+        1,
+    );
+    await frame.waitForTimeout(200);
+    expect(await frame.$(`${page} >> text="Sign"`)).not.toBeNull();
+
+    await frame.click(`${page} >> text="Sign"`);
+    await frame.waitForSelector('[data-testid="payment-details-screen"]', { state: 'detached' });
+    expect(await readout(frame)).toBe('all tab: 1, refresh: 0');
+    await sim.page.close();
+  });
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { UserData } from '../config/user-data';
+import { getMessage } from '../core/exception-extensions';
+import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
+import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import type { PaymentEntity } from '../domain/payments/payment-entity';
+import { PaymentInternalType } from '../domain/payments/payment-internal-type';
+import { PaymentTabName } from '../domain/payments/payment-tab-name';
+import { GetPaymentsUseCase } from '../domain/payments/payment-use-cases';
+import { injector } from '../injector/injector';
+import { PaymentsBloc } from '../presentation/blocs/payments/payments-bloc';
+import { usePaymentsJournalNavigation } from '../presentation/views/payments/navigation/use-payments-journal-navigation';
+import { Readout, type GallerySection } from './gallery-parts';
+import styles from './gallery.module.css';
+
+/** The current company, or the first of the list made current. */
+async function currentCompany() {
+  const companies = injector.get(CompanyInteractor);
+  if (companies.company !== null) return companies.company;
+  const page = await injector.get(GetCompaniesUseCase).call(new CompaniesUseCaseParams(0));
+  const first = page.companies[0];
+  if (first === undefined) throw new Error('No companies');
+  companies.company = first;
+  return first;
+}
+
+/**
+ * A journal's first page as plain rows that open the payment details through the journal's navigation;
+ * the readout counts what the details asked of the journal.
+ */
+function PaymentDetailsJournal() {
+  const [payments, setPayments] = useState<readonly PaymentEntity[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [journal, setJournal] = useState({ allTab: 0, refresh: 0 });
+  const [bloc] = useState(() => injector.get(PaymentsBloc));
+  const navigation = usePaymentsJournalNavigation(bloc, {
+    showAllTab: () => setJournal((counts) => ({ ...counts, allTab: counts.allTab + 1 })),
+    refresh: () => setJournal((counts) => ({ ...counts, refresh: counts.refresh + 1 })),
+    dropFocus: () => (document.activeElement as HTMLElement | null)?.blur(),
+  });
+
+  useEffect(() => {
+    let live = true;
+    currentCompany()
+      .then((company) =>
+        injector.get(GetPaymentsUseCase).call({
+          company,
+          tab: PaymentTabName.all,
+          size: 20,
+          internalTypes: PaymentInternalType.values,
+        }),
+      )
+      .then(
+        (page) => live && setPayments(page.payments),
+        (failure: unknown) => live && setError(getMessage(failure)),
+      );
+    return () => {
+      live = false;
+      void bloc.close();
+    };
+  }, [bloc]);
+
+  return (
+    <div className={styles.stack}>
+      <Readout testId="journal-readout">
+        all tab: {journal.allTab}, refresh: {journal.refresh}
+      </Readout>
+      {error !== null && <Readout testId="journal-error">{error}</Readout>}
+      {payments?.map((payment) => (
+        <p key={payment.ref}>
+          <button
+            type="button"
+            data-testid="payment-row"
+            data-ref={payment.ref ?? ''}
+            data-status={payment.status?.name ?? ''}
+            data-type={payment.internalType?.name ?? ''}
+            onClick={() => void navigation.openPaymentDetails(payment)}
+          >
+            № {payment.documentNumber ?? '-'} · {payment.status?.name ?? '-'} · {payment.recipient.name}
+          </button>
+        </p>
+      ))}
+    </div>
+  );
+}
+
+function PaymentDetailsSection() {
+  const opened = injector.isRegistered(UserData) && injector.isReady(injector.get(UserData));
+  return opened ? (
+    <PaymentDetailsJournal />
+  ) : (
+    <p className={styles.readout} data-testid="waiting-for-open-module">
+      Send &quot;open_module&quot; from the simulator: this section reads the bank.
+    </p>
+  );
+}
+
+export const PAYMENT_DETAILS_SECTIONS: Readonly<Record<string, GallerySection>> = Object.freeze({
+  'payment-details': { fullPage: true, render: () => <PaymentDetailsSection /> },
+});

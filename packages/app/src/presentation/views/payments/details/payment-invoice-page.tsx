@@ -1,0 +1,81 @@
+import type { PdfDocument } from '@quillon/platform';
+import { useEffect, useState } from 'react';
+import { ModuleBridge } from '../../../../config/module-bridge';
+import type { PaymentReceiptFile } from '../../../../domain/payments/payment-receipt-file';
+import { injector, type Injector } from '../../../../injector/injector';
+import { useS } from '../../../../l10n/s';
+import { useBlocListener } from '../../../blocs/base/base-bloc-builder';
+import {
+  ConvertFileToPdfEvent,
+  DocumentBloc,
+  ReceivedPdfDocState,
+} from '../../../blocs/payments/document-bloc';
+import { useTargetPlatform } from '../../../theme/theme-root';
+import { DefaultAppBar } from '../../../widgets/app-bar/default-app-bar';
+import { BottomElevatedButton } from '../../../widgets/button/small-buttons';
+import { PdfViewer } from '../../../widgets/pdf/pdf-viewer';
+import styles from './payment-details-screen.module.css';
+
+/** What sharing needs of the web view's navigator; absent where it has no Web Share API. */
+export interface FileSharer {
+  canShare?(data: { files: File[] }): boolean;
+  share?(data: { files: File[] }): Promise<void>;
+}
+
+/**
+ * Shares the receipt: on Android through the web view's share sheet when it takes files, otherwise the
+ * host gets the receipt's in-memory URL to share.
+ */
+export async function shareReceipt(
+  file: PaymentReceiptFile,
+  platform: string,
+  bridge: Pick<ModuleBridge, 'openSharingFile'>,
+  sharer: FileSharer | undefined = globalThis.navigator as FileSharer | undefined,
+): Promise<void> {
+  if (platform === 'android' && sharer?.share && sharer.canShare) {
+    const shared = new File([file.blob], file.name, { type: file.blob.type });
+    if (sharer.canShare({ files: [shared] })) {
+      try {
+        await sharer.share({ files: [shared] });
+      } catch {
+        // The user closed the sheet.
+      }
+      return;
+    }
+  }
+  await bridge.openSharingFile(file.url, true);
+}
+
+export interface PaymentInvoicePageProps {
+  readonly file: PaymentReceiptFile;
+  readonly registry?: Injector;
+}
+
+/** The payment's receipt as a PDF, with "To share". */
+export function PaymentInvoicePage({ file, registry = injector }: PaymentInvoicePageProps) {
+  const s = useS();
+  const platform = useTargetPlatform();
+  const [bloc] = useState(() => registry.get(DocumentBloc));
+  const [document, setDocument] = useState<PdfDocument | null>(null);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof ReceivedPdfDocState) setDocument(state.document);
+  });
+  useEffect(() => {
+    bloc.add(new ConvertFileToPdfEvent(file.blob));
+    return () => {
+      void bloc.close();
+      file.release();
+    };
+  }, [bloc, file]);
+
+  const share = () => void shareReceipt(file, platform, registry.get(ModuleBridge)).catch(() => {});
+
+  return (
+    <div className={styles.pdfPage} data-testid="payment-invoice-page">
+      <DefaultAppBar />
+      <div className={styles.pdfBody}>{document !== null && <PdfViewer document={document} />}</div>
+      <BottomElevatedButton text={s.share} onPressed={share} />
+    </div>
+  );
+}

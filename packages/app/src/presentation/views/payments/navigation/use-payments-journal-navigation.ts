@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { AppRouter } from '../../../../config/routes/app-router';
+import { Analytics } from '../../../../core/analytics/analytics';
+import { injector, type Injector } from '../../../../injector/injector';
+import { appTexts } from '../../../../l10n/app-texts';
+import type { PaymentsBloc } from '../../../blocs/payments/payments-bloc';
+import { MainStatementPage, NewPaymentByRequisitesPages } from './new-payment-pages';
+import { PaymentsJournalNavigation, type PaymentsJournal } from './payments-journal-navigation';
+
+/**
+ * The journal screen's navigation, made once for the screen over its holder. `journal` is read at each
+ * use, so it may close over the screen's latest state.
+ */
+export function usePaymentsJournalNavigation(
+  bloc: PaymentsBloc,
+  journal: PaymentsJournal,
+  registry: Injector = injector,
+): PaymentsJournalNavigation {
+  const [latest] = useState(() => ({ journal }));
+  latest.journal = journal;
+  const [navigation] = useState(
+    () =>
+      new PaymentsJournalNavigation({
+        router: registry.get(AppRouter),
+        bloc,
+        analytics: registry.get(Analytics),
+        texts: appTexts,
+        newPaymentPages: registry.get(NewPaymentByRequisitesPages),
+        statementPage: registry.get(MainStatementPage),
+        journal: {
+          showAllTab: () => latest.journal.showAllTab(),
+          refresh: () => latest.journal.refresh(),
+          dropFocus: () => latest.journal.dropFocus(),
+        },
+      }),
+  );
+  return navigation;
+}
