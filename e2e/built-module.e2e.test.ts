@@ -100,8 +100,7 @@ describe('the built module (dist/ through npm run preview)', () => {
         kind: 'status',
         status: 200,
         body: { ...answer, Links: [{ ...answer.Links[0], name }] },
-        // Only the list: the company's sign scheme is asked at the same address afterwards.
-        times: 1,
+        times: 1, // the list only: the main screen asks for the company's details next
       }),
     });
     const sim = await openSimulator(browser, { simulatorUrl: preview.url });

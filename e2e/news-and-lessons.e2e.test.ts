@@ -72,57 +72,60 @@ describe('news, video lessons and the country picker', () => {
     await sim.page.close();
   });
 
-  it('shows the web-version note for two tables, fails a page without a title, and asks nothing in demo mode', async () => {
+  it('shows the web-version note for content with two tables', async () => {
     const sim = await openSection(browser);
     const frame = sim.module;
     await frame.click('[data-testid="open-news"]');
     await frame.click('[data-testid="news-item"] >> text=Тарифи на валютні операції');
     await frame.waitForSelector('[data-testid="news-details"]');
-    expect(await frame.textContent('[data-testid="news-details"]')).toContain(
-      'Viewing the news is available in the web version of Quillon for business',
-    );
-    expect(await frame.textContent('[data-testid="news-details"]')).toContain('22.04.2024');
+    const details = await frame.textContent('[data-testid="news-details"]');
+    expect(details).toContain('Viewing the news is available in the web version of Quillon for business');
+    expect(details).toContain('22.04.2024');
     await sim.page.close();
+  });
 
+  it('fails the first page when an entry has no title', async () => {
     await controlFakeBank('/__fake/faults', {
       path: '/v3/api/news',
       kind: 'status',
       status: 200,
       body: [{ id: 1, paginationId: 'x1', preview: 'без заголовка', publishTimestamp: 1713916800 }],
     });
-    const broken = await openSection(browser);
-    await broken.module.click('[data-testid="open-news"]');
-    await broken.module.waitForSelector('[data-testid="first-page-error"]');
-    expect(await broken.module.textContent('[data-testid="first-page-error"]')).toContain(
+    const sim = await openSection(browser);
+    await sim.module.click('[data-testid="open-news"]');
+    await sim.module.waitForSelector('[data-testid="first-page-error"]');
+    expect(await sim.module.textContent('[data-testid="first-page-error"]')).toContain(
       'An unexpected error has occurred. Please, try later',
     );
-    await broken.page.close();
+    await sim.page.close();
+  });
 
-    // Twenty news: the third request answers an empty page, which ends the list quietly.
-    await controlFakeBank('/__fake/reset');
+  it('ends a list of twenty quietly with the empty third page', async () => {
     await controlFakeBank('/__fake/news', { count: 20, days: 5 });
-    const full = await openSection(browser);
-    await full.module.click('[data-testid="open-news"]');
-    await full.module.waitForSelector('[data-testid="news-item"]');
+    const sim = await openSection(browser);
+    const frame = sim.module;
+    await frame.click('[data-testid="open-news"]');
+    await frame.waitForSelector('[data-testid="news-item"]');
     for (let round = 0; round < 80 && (await seen('/v3/api/news')).length < 3; round++) {
-      await full.module.$eval(SCROLLER, (element) => (element.scrollTop = element.scrollHeight));
-      await full.module.waitForTimeout(50);
+      await frame.$eval(SCROLLER, (element) => (element.scrollTop = element.scrollHeight));
+      await frame.waitForTimeout(50);
     }
-    await full.module.waitForSelector('[data-testid="paged-list"][data-status="completed"]');
+    await frame.waitForSelector('[data-testid="paged-list"][data-status="completed"]');
     expect((await seen('/v3/api/news')).map((url) => url.searchParams.get('paginationId'))).toEqual([
       null,
       'n11',
       'n1',
     ]);
-    expect(await full.module.$$('[data-testid="new-page-error"]')).toHaveLength(0);
-    await full.page.close();
+    expect(await frame.$$('[data-testid="new-page-error"]')).toHaveLength(0);
+    await sim.page.close();
+  });
 
-    await controlFakeBank('/__fake/reset');
-    const demo = await openSection(browser, true);
-    await demo.module.click('[data-testid="open-news"]');
-    await demo.module.waitForSelector('text=List is empty');
+  it('shows "List is empty" in demo mode without asking the bank', async () => {
+    const sim = await openSection(browser, true);
+    await sim.module.click('[data-testid="open-news"]');
+    await sim.module.waitForSelector('text=List is empty');
     expect(await seen('/v3/api/news')).toHaveLength(0);
-    await demo.page.close();
+    await sim.page.close();
   });
 
   it('lists the lessons by tab with the newest ten first, the logo for a missing thumbnail, and opens a lesson', async () => {

@@ -232,13 +232,17 @@ export const DEMO_NEWS = [
 
 export const DEMO_SETTINGS = { PAYMENT_SHOW_COMMISSION: true };
 
+/**
+ * The partner services file. "icon" names one of the icon server's pictures: the route answers it as an
+ * absolute address on the bank's own host, as the real file carries addresses.
+ */
 export const DEMO_SERVICES = [
   {
     name_ua: 'Зарплатний проєкт',
     name_en: 'Payroll project',
     desc_ua: 'Виплати працівникам',
     desc_en: 'Payments to employees',
-    icon: 'payroll',
+    icon: 'wallet',
     link: 'https://services.example.test/payroll',
     id_go_to: 84,
     show: true,
@@ -249,9 +253,41 @@ export const DEMO_SERVICES = [
     name_en: 'Online accounting',
     desc_ua: 'Облік і звітність',
     desc_en: 'Books and reports',
-    icon: 'accounting',
+    icon: 'card',
     link: 'https://services.example.test/accounting',
     id_go_to: 85,
+    show: true,
+    destination: ['services'],
+  },
+  {
+    name_ua: 'Юридична консультація',
+    name_en: 'Legal advice',
+    desc_ua: 'Відповіді юристів',
+    desc_en: "Lawyers' answers",
+    icon: 'bell',
+    link: 'https://services.example.test/legal',
+    id_go_to: 86,
+    show: true,
+    destination: ['side_menu'],
+  },
+  {
+    name_ua: 'Страхування',
+    name_en: 'Insurance',
+    desc_ua: 'Поки що недоступне',
+    desc_en: 'Not offered yet',
+    icon: 'star',
+    link: 'https://services.example.test/insurance',
+    id_go_to: 87,
+    show: false,
+    destination: ['services', 'side_menu'],
+  },
+  {
+    name_ua: 'Бізнес-новини',
+    name_en: 'Business news',
+    desc_ua: 'Огляди ринку',
+    desc_en: 'Market reviews',
+    icon: 'star',
+    link: 'https://services.example.test/business-news',
     show: true,
     destination: ['services'],
   },
@@ -260,6 +296,7 @@ export const DEMO_SERVICES = [
 export const DEMO_SERVICE_LINKS = [
   { id: '84', message: 'Перехід до зарплатного проєкту', ldap: 'payroll', systemId: 'payroll-system' },
   { id: '85', message: 'Перехід до бухгалтерії', ldap: 'accounting', systemId: 'accounting-system' },
+  { id: '86', message: 'Перехід до юристів', ldap: 'legal', systemId: 'legal-system' },
 ];
 
 export const DEMO_PERSONAL_DATA: Record<string, Record<string, string>> = {

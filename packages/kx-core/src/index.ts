@@ -69,6 +69,7 @@ export { KxTextFormField } from './widgets/text-form-field/kx-text-form-field';
 
 // Buttons, ink, labels, badges, icons, images and skeletons
 export { useKxPlatform, useKxTextScale, useKxTheme } from './core/use-kx-settings';
+export { useTimeouts } from './core/use-timeouts';
 export { BUTTON_STATE_VALUES, enumText, MODE_VALUES, parseSkin, SKIN_VALUES } from './widgets/button/enums';
 export {
   BaseStyle,
@@ -129,6 +130,7 @@ export {
 } from './widgets/skeleton/shimmer';
 
 export type { KxLanguage } from './core/kx-core';
+export type { Later } from './core/use-timeouts';
 export type { KxBrightness, KxThemeRole } from './styles/kx-theme';
 export type { KxColor } from './styles/color';
 export type {

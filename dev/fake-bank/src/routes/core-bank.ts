@@ -185,7 +185,13 @@ export const coreBankRoutes: FakeRoutes = (app: FastifyInstance, { scenarios, on
   app.get('/auth/v3/api/1/info/currency/get', async () => DEMO_RATES);
 
   app.get('/v3/stub/settings/settings.json', async () => DEMO_SETTINGS);
-  app.get('/mobile_api/services.json', async () => DEMO_SERVICES);
+  // Icons as addresses on the host the request came to, where the icon server answers them.
+  app.get('/mobile_api/services.json', async (request) =>
+    DEMO_SERVICES.map((service) => ({
+      ...service,
+      icon: `${request.protocol}://${request.headers.host ?? request.hostname}/icons/ds/web/${service.icon}.svg`,
+    })),
+  );
   app.get('/v3/stub/go_to/ua/links.json', async () => DEMO_SERVICE_LINKS);
   app.get('/auth/stub/personal_data_transfer/:lang/data.json', async (request, reply) => {
     const { lang } = request.params as { lang: string };

@@ -218,7 +218,10 @@ function create(state: PaymentsState, request: FastifyRequest, reply: FastifyRep
   const input = jsonBody(request);
   const companyId = companyOf(request);
   const skip = one(query(request).skip_dublicate_check) === 'true';
-  if (typeof input.payment_amount !== 'string' || typeof input.recipient_account !== 'string')
+  // A transfer to one's own card names the card instead of an account.
+  const recipient =
+    typeof input.recipient_account === 'string' ? input.recipient_account : input.recipient_card;
+  if (typeof input.payment_amount !== 'string' || typeof recipient !== 'string')
     return fail(reply, 400, 'PMTMDL001', 'Не вказано суму або рахунок отримувача');
   const journal = state.journal(companyId);
   if (!skip) {
@@ -231,7 +234,7 @@ function create(state: PaymentsState, request: FastifyRequest, reply: FastifyRep
     const repeated = journal.some(
       (payment) =>
         payment.createdAtMs >= since &&
-        payment.json.recipient_account === input.recipient_account &&
+        (payment.json.recipient_account ?? payment.json.recipient_card) === recipient &&
         Number(payment.json.payment_amount) === Number(input.payment_amount),
     );
     if (repeated)

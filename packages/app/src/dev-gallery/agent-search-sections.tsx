@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { UserData } from '../config/user-data';
 import { createRoute, useNavigator } from '../config/routes/navigator';
 import { PaymentAgentEntity } from '../domain/payments/payment-agent-entity';
-import { injector } from '../injector/injector';
 import type { AgentSearchPageProps } from '../presentation/views/payments/agent-search/agent-search-page';
 import { AgentSearchRoute } from '../presentation/views/payments/agent-search/route';
-import { Readout } from './gallery-parts';
-import styles from './gallery.module.css';
+import { Readout, useModuleOpened, WaitingForOpenModule } from './gallery-parts';
 
 /** The recipient form values each opener passes, as the requisites form would. */
 const OPENERS: readonly { id: string; title: string; props: Omit<AgentSearchPageProps, 'registry'> }[] = [
@@ -30,14 +27,9 @@ function describe(result: unknown): string {
 /** Opens the recipient search over the bank, once the host has opened the module. */
 export function AgentSearchSection() {
   const navigator = useNavigator();
+  const opened = useModuleOpened();
   const [result, setResult] = useState('none');
-  if (!(injector.isRegistered(UserData) && injector.isReady(injector.get(UserData))) || navigator === null) {
-    return (
-      <p className={styles.readout} data-testid="waiting-for-open-module">
-        Send &quot;open_module&quot; from the simulator: this section reads the bank.
-      </p>
-    );
-  }
+  if (!opened || navigator === null) return <WaitingForOpenModule />;
   return (
     <>
       <Readout testId="agent-search-result">result: {result}</Readout>

@@ -1,4 +1,6 @@
 import { useState, type ReactNode } from 'react';
+import { UserData } from '../config/user-data';
+import { injector } from '../injector/injector';
 import styles from './gallery.module.css';
 
 export interface GallerySection {
@@ -45,6 +47,20 @@ export function DemoButton({
       <button type="button" data-testid={testId} onClick={onClick}>
         {children}
       </button>
+    </p>
+  );
+}
+
+/** Whether the host has opened the module, so the bank can be reached. */
+export function useModuleOpened(): boolean {
+  return injector.isRegistered(UserData) && injector.isReady(injector.get(UserData));
+}
+
+/** What a section over the bank shows until the host has opened the module. */
+export function WaitingForOpenModule() {
+  return (
+    <p className={styles.readout} data-testid="waiting-for-open-module">
+      Send &quot;open_module&quot; from the simulator: this section reads the bank.
     </p>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { UserData } from '../config/user-data';
 import { Config } from '../config/config';
 import { sectionJournal } from '../core/utils/date-extensions';
 import { SearchCompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
@@ -42,6 +41,7 @@ import { TextEditingController } from '../presentation/widgets/text-field/text-e
 import type { SkeletonLineStyle } from '../presentation/theme/app-skeletons';
 import { insets } from '../presentation/widgets/style-values';
 import { demoEntries, type DemoEntry } from './demo-entries';
+import { useModuleOpened, WaitingForOpenModule } from './gallery-parts';
 import styles from './gallery.module.css';
 
 /** The news list's page size, as the news screen asks. */
@@ -59,19 +59,6 @@ export function listenForNewsPages(
     if (page.length < NEWS_PAGE_SIZE) request.appendLastPage(page);
     else request.appendPage(page, page.at(-1)!.paginationId);
   });
-}
-
-/** Whether the host has opened the module, so the bank can be reached. */
-function useOpened(): boolean {
-  return injector.isRegistered(UserData) && injector.isReady(injector.get(UserData));
-}
-
-function Waiting() {
-  return (
-    <p className={styles.readout} data-testid="waiting-for-open-module">
-      Send &quot;open_module&quot; from the simulator: this section reads the bank.
-    </p>
-  );
 }
 
 function DayHeader({ date }: { date: Date }) {
@@ -141,7 +128,7 @@ function NewsJournalList() {
 }
 
 export function NewsJournal() {
-  return useOpened() ? <NewsJournalList /> : <Waiting />;
+  return useModuleOpened() ? <NewsJournalList /> : <WaitingForOpenModule />;
 }
 
 class SearchCompanies {
@@ -234,7 +221,7 @@ function CompaniesSearchPage() {
 }
 
 export function CompaniesSearch() {
-  return useOpened() ? <CompaniesSearchPage /> : <Waiting />;
+  return useModuleOpened() ? <CompaniesSearchPage /> : <WaitingForOpenModule />;
 }
 
 const DEMO_ROWS_DEFAULT = 1000;

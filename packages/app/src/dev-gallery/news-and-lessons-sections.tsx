@@ -1,27 +1,19 @@
 import { useState } from 'react';
-import { UserData } from '../config/user-data';
 import { createRoute, useNavigator } from '../config/routes/navigator';
-import { injector } from '../injector/injector';
 import {
   countryCodeLabel,
   showCountryCodePopup,
 } from '../presentation/views/country-codes/show-country-code-popup';
 import { LessonsHomeRoute } from '../presentation/views/lessons/route';
 import { NewsHomeRoute } from '../presentation/views/news/route';
-import { Readout } from './gallery-parts';
-import styles from './gallery.module.css';
+import { Readout, useModuleOpened, WaitingForOpenModule } from './gallery-parts';
 
 /** Opens the news, the video lessons and the country picker over the bank, as the drawer and the form would. */
 export function NewsAndLessonsSection() {
   const navigator = useNavigator();
+  const opened = useModuleOpened();
   const [country, setCountry] = useState('none');
-  if (!(injector.isRegistered(UserData) && injector.isReady(injector.get(UserData))) || navigator === null) {
-    return (
-      <p className={styles.readout} data-testid="waiting-for-open-module">
-        Send &quot;open_module&quot; from the simulator: this section reads the bank.
-      </p>
-    );
-  }
+  if (!opened || navigator === null) return <WaitingForOpenModule />;
   return (
     <>
       <p>

@@ -39,7 +39,9 @@ import { TemplateEntity } from '../domain/templates/template-entity';
 import { NewPaymentAddToTemplatesBlocMixin } from '../presentation/blocs/payments/new-payment-add-to-templates-bloc-mixin';
 import { AddToTemplatesCard } from '../presentation/views/payments/add-to-templates-card';
 import { AgentSearchSection } from './agent-search-sections';
+import { NewPaymentSection } from './new-payment-sections';
 import { NewsAndLessonsSection } from './news-and-lessons-sections';
+import { RecipientFormSection } from './recipient-form-sections';
 import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
@@ -456,6 +458,8 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   'demo-journal': { fullPage: true, render: () => <DemoJournal /> },
   'list-items': { render: () => <ListItems /> },
   'agent-search': { render: () => <AgentSearchSection /> },
+  'new-payment': { render: () => <NewPaymentSection /> },
   'news-and-lessons': { render: () => <NewsAndLessonsSection /> },
+  'recipient-form': { render: () => <RecipientFormSection /> },
 });
 export type { GallerySection } from './gallery-parts';

@@ -68,6 +68,7 @@ import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 import { registerBanners } from './register-banners';
+import { registerServices } from './register-services';
 import { registerMainScreen } from './register-main-screen';
 import { registerNewsAndLessons } from './register-news-and-lessons';
 import { registerSignet } from './register-signet';
@@ -129,6 +130,7 @@ export function registerHome(registry: Injector, settings: DependencySettings): 
   registerMarketPlace(registry, settings);
   registerMainUseCases(registry, settings);
   registerNewsAndLessons(registry, settings);
+  registerServices(registry, settings);
   registerMainScreen(registry);
   registerBanners(registry, settings);
 }

@@ -30,11 +30,11 @@ import {
   GetCurrencyRatesUseCase,
 } from '../domain/home/balances-and-rates-use-cases';
 import { GetCurrentCompanyActionsUseCase } from '../domain/home/company-actions-use-cases';
+import { GetIsShowAccountsWithZeroBalanceUseCase } from '../domain/home/main-seams';
 import {
   GetInternalServicesUseCase,
-  GetIsShowAccountsWithZeroBalanceUseCase,
   GetServiceLinksNewStateUseCase,
-} from '../domain/home/main-seams';
+} from '../domain/services/services-use-cases';
 import { OpenModuleByCompanyActionIdUseCase } from '../domain/home/open-module-by-company-action-id-use-case';
 import {
   GetUserEntityUseCase,
@@ -58,8 +58,6 @@ import type { Injector } from './injector';
 
 /** The main screen's state holder, deep links and the stand-ins of what is still to be built. */
 export function registerMainScreen(registry: Injector): void {
-  registry.registerLazySingleton(GetInternalServicesUseCase, () => new GetInternalServicesUseCase());
-  registry.registerLazySingleton(GetServiceLinksNewStateUseCase, () => new GetServiceLinksNewStateUseCase());
   registry.registerLazySingleton(
     GetIsShowAccountsWithZeroBalanceUseCase,
     () => new GetIsShowAccountsWithZeroBalanceUseCase(),

@@ -68,6 +68,7 @@ import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { GetStubSettingsUseCase, StubRepository } from '../domain/remote-settings/stub-repository';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
+import { lessonsSettings, type LessonsSettings } from '../data-network/lessons/lessons-settings';
 
 /** The back-end handlers that take only the first stage. */
 const PLAIN_ERROR_HANDLERS: readonly (new (base: BaseErrorHandler) => ServiceErrorHandler)[] = [
@@ -228,7 +229,8 @@ export async function registerHttpStack(registry: Injector, settings: Dependency
             proxy: userData.proxy,
             certificateBundle,
             certificatePassword: trust.certificatePassword,
-            videoThumbnailHost: network.videoThumbnailHost,
+            // The lessons' image server is checked by the platform's roots, not the bank's bundle.
+            videoThumbnailHost: network.videoThumbnailHost ?? thumbnailHostName(settings.lessonsSettings),
           })
         : webConnection();
     return createHttpClient({
@@ -284,4 +286,10 @@ function registerAuthClients(registry: Injector, sessionValues: AuthSessionValue
     SignetAuthClient,
     () => new SignetAuthClient(context(), registry.get(SignetService)),
   );
+}
+
+/** The host name of the lessons' image server, or none when its setting is no address. */
+function thumbnailHostName(overrides: Partial<LessonsSettings> | undefined): string | null {
+  const url = lessonsSettings(overrides).thumbnailHostUrl;
+  return URL.canParse(url) ? new URL(url).hostname : null;
 }

@@ -44,6 +44,16 @@ import {
   PaymentAutoSignBloc,
 } from '../presentation/blocs/payments/payment-auto-sign-bloc';
 import { PaymentCommissionBloc } from '../presentation/blocs/payments/payment-commission-bloc';
+import {
+  DemoNewPaymentByOwnAccountsBloc,
+  NewPaymentByOwnAccountsBloc,
+  type NewPaymentByOwnAccountsDependencies,
+} from '../presentation/blocs/payments/new-payment-by-own-accounts-bloc';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
+import {
+  GetSavedPaymentToYourCardInfo,
+  SetSavedPaymentToYourCardInfo,
+} from '../domain/payments/saved-payment-to-your-card-info';
 import { registerDemoFactory } from './demo-choice';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { ConvertTaxToPaymentUseCase } from '../domain/taxes/convert-tax-to-payment-use-case';
@@ -145,6 +155,31 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
     NewPaymentByRequisitesBloc,
     DemoNewPaymentByRequisitesBloc,
     requisitesDependencies,
+  );
+  registerDemoFactory(
+    registry,
+    NewPaymentByOwnAccountsBloc,
+    NewPaymentByOwnAccountsBloc,
+    DemoNewPaymentByOwnAccountsBloc,
+    (): [NewPaymentByOwnAccountsDependencies] => [
+      {
+        companyInteractor: registry.get(CompanyInteractor),
+        userEntityInteractor: registry.get(UserEntityInteractor),
+        analytics: registry.get(Analytics),
+        getAccountsForCreatePayment: registry.get(GetAccountsForCreatePaymentUseCase),
+        getAccountsBalances: registry.get(GetAccountsBalancesUseCase),
+        createPayment: registry.get(CreatePaymentUseCase),
+        editPayment: registry.get(EditPaymentUseCase),
+        sendForSign: registry.get(SendForSignUseCase),
+        signPayments: registry.get(SignPaymentsUseCase),
+        sendPayment: registry.get(SendPaymentUseCase),
+        createTemplateByPayment: registry.get(CreateTemplateByPaymentUseCase),
+        setSavedPaymentToYourCardInfo: registry.get(SetSavedPaymentToYourCardInfo),
+        getSavedPaymentToYourCardInfo: registry.get(GetSavedPaymentToYourCardInfo),
+        paymentsRepository: registry.get(PaymentsRepository),
+        platform: settings.platform,
+      },
+    ],
   );
   registry.registerFactory(
     PaymentCommissionBloc,

@@ -261,6 +261,7 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'PaymentAutoSignBloc',
         'PaymentCommissionBloc',
         'NewPaymentByRequisitesBloc',
+        'NewPaymentByOwnAccountsBloc',
         'PaymentsBloc',
         'PaymentDetailsBloc',
         'PaymentRevokeBloc',
@@ -268,7 +269,7 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
     },
     // The screens' state holders come with the payments screens issues.
     missing: Object.fromEntries(
-      ['PaymentCreationRecentBloc', 'NewPaymentByOwnAccountsBloc'].map((name) => [name, 'factory' as Kind]),
+      ['PaymentCreationRecentBloc'].map((name) => [name, 'factory' as Kind]),
     ),
   },
 };

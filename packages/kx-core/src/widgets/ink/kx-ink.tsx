@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { kxColorToCss, type KxColor } from '../../styles/color';
+import { useTimeouts } from '../../core/use-timeouts';
 import styles from './kx-ink.module.css';
 
 /** Splash: grows over 150 ms while held. */
@@ -69,20 +70,7 @@ export function KxInk({
   const [splashes, setSplashes] = useState<readonly Splash[]>([]);
   const [highlighted, setHighlighted] = useState(false);
   const nextId = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
+  const later = useTimeouts();
 
   const release = (phase: 'confirmed' | 'cancelled') => {
     if (kind === 'highlight') {

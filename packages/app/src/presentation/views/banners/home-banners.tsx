@@ -175,7 +175,7 @@ export function HomeBanners({
 export interface MainScreenBannersProps {
   /** The current company's restriction; none for an unrestricted company. */
   readonly restrictionType: RestrictionType | null;
-  /** The demo banner gives way to the tour. */
+  /** The home page's tour is showing: the demo banner steps aside. */
   readonly tourShowing?: boolean;
   readonly registry?: Injector;
 }

@@ -4,7 +4,7 @@ import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 import { PaymentsHomeScreenArguments } from '../payments/journal/payments-home-arguments';
 import { PaymentsHomeRoute } from '../payments/journal/route';
 import type { FeatureScreenPages } from '../../../domain/home/open-module-by-company-action-id-use-case';
-import { newPaymentByRequisitesPageFor } from '../payments/new-payment/route';
+import { newPaymentByOwnAccountsPage, newPaymentByRequisitesPageFor } from '../payments/new-payment/route';
 
 /** The stand-in of the feature screens still to be built; its code loads apart from start-up. */
 export const FeatureStandInRoute = lazyFeatureRoute(
@@ -24,6 +24,8 @@ export function standInFeaturePages(router: Pick<AppRouter, 'pop'>): FeatureScre
       return createElement(PaymentsHomeRoute, {
         arguments: PaymentsHomeScreenArguments.from(screen.payment),
       });
+    if (screen.screen === 'NewPaymentByOwnAccountsScreen')
+      return newPaymentByOwnAccountsPage(screen.paymentSource);
     return createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });
   };
 }

@@ -17,6 +17,8 @@ export interface MainScreenScope {
   readonly openStatements: () => void;
   /** Opens the drawer while the companies are loaded. */
   readonly openDrawer: () => void;
+  /** Switches to the home tab. */
+  readonly openHomeTab: () => void;
 }
 
 export const MainScreenContext = createContext<MainScreenScope | null>(null);

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { RestrictionType } from '../../../domain/entities/company-entity';
 import { S } from '../../../l10n/s';
 import { MainScreenBanners } from '../banners/home-banners';
+import { MainScreenDrawer } from '../drawer/main-screen-drawer';
+import { ServicesHomeView } from '../services/services-home-view';
 import styles from './main-view.module.css';
 
 export type StatementTab = 'accounts' | 'acquiring';
@@ -20,19 +22,6 @@ export interface StatementViewProps {
   readonly tab: StatementTab;
 }
 
-/** The services tab until it is built. */
-function ServicesTabStandIn({ restrictionType }: ServicesTabProps) {
-  return (
-    <section
-      className={styles.standIn}
-      data-testid="services-tab"
-      data-restriction={restrictionType ?? undefined}
-    >
-      <h1>{S.of().tabServices}</h1>
-    </section>
-  );
-}
-
 /** The statement home until it is built: it names the sub-tab it was given. */
 function StatementViewStandIn({ tab }: StatementViewProps) {
   return (
@@ -40,11 +29,6 @@ function StatementViewStandIn({ tab }: StatementViewProps) {
       <h1>{S.of().tabStatements}</h1>
     </section>
   );
-}
-
-/** No drawer until it is built. */
-function NoDrawer() {
-  return null;
 }
 
 /**
@@ -62,8 +46,8 @@ export const mainViewSlots: {
   }>;
   HomeBanners: ComponentType<HomeBannersProps>;
 } = {
-  ServicesTab: ServicesTabStandIn,
+  ServicesTab: ServicesHomeView,
   StatementView: StatementViewStandIn,
-  Drawer: NoDrawer,
+  Drawer: MainScreenDrawer,
   HomeBanners: MainScreenBanners,
 };

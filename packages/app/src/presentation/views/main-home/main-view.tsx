@@ -323,6 +323,7 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
       openDrawer: () => {
         if (bloc.state instanceof MainLoadedState) setDrawerOpen(true);
       },
+      openHomeTab: () => changeTab(AppPages.main),
     }),
     [bloc, focusMarkers, deps.analytics, changeTab],
   );

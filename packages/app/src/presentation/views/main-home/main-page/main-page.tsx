@@ -17,8 +17,6 @@ import {
   MainEndOnboardingEvent,
   MainOpenSettingsEvent,
   MainRefreshed,
-  OnCompaniesResultEvent,
-  OnSettingsScreenResultEvent,
 } from '../../../blocs/main/main-events';
 import {
   MainErrorState,
@@ -118,7 +116,7 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
     return () => subscription.unsubscribe();
   }, []);
 
-  // The banners' holder is fed by the banners themselves.
+  // The banners feed themselves from the main holder; the page only takes its tour away with it.
   useEffect(() => () => void tour.current?.removeOverlay(), []);
 
   const measurePanel = useCallback(() => {

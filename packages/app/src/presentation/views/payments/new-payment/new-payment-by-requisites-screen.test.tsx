@@ -32,7 +32,8 @@ import {
   paymentHoldersOver,
 } from '../../../blocs/payments/payment-holders.fixture';
 import { renderOnNavigator } from '../../../widgets/overlay.test-support';
-import { NewPaymentByRequisitesScreen, commissionText } from './new-payment-by-requisites-screen';
+import { NewPaymentByRequisitesScreen } from './new-payment-by-requisites-screen';
+import { commissionText } from './new-payment-shared';
 import { PAYMENT_CREATION_SOURCE as CREATE_PAYMENT_SOURCE } from '../../main-home/main-view-flows';
 import { BlocNetworkErrorState, BlocNetworkLoadedState } from '../../../blocs/base/bloc-network-state';
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
 import {
   useCloseRoute,
   useNavigator,
@@ -8,13 +7,6 @@ import {
 } from '../../../../config/routes/navigator';
 import { getMessage } from '../../../../core/exception-extensions';
 import { AccountFormat } from '../../../../core/utils/account-format';
-import { CurrencyFormat } from '../../../../core/utils/currency-format';
-import {
-  DemoModeException,
-  PaymentDuplicateException,
-  PaymentDuplicateNumberException,
-  PaymentPredExchequerWarningException,
-} from '../../../../data-network/errors/handler-exceptions';
 import type { AccountEntity } from '../../../../domain/accounts/account-entity';
 import type { CompanyType } from '../../../../domain/entities/company-entity';
 import { CompanyInteractor } from '../../../../domain/interactors/company-interactor';
@@ -23,17 +15,13 @@ import { PaymentAction } from '../../../../domain/payments/payment-action';
 import { PaymentActionNameMapper } from '../../../../domain/payments/payment-action-name-mapper';
 import type { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
 import type { PaymentEntity } from '../../../../domain/payments/payment-entity';
-import { AccountIs6510Exception } from '../../../../domain/payments/payment-exceptions';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
 import type { PaymentRecipientEntity } from '../../../../domain/payments/payment-recipient-entity';
 import { PaymentRequestEntity } from '../../../../domain/payments/payment-request-entity';
 import type { PaymentSourceEntity } from '../../../../domain/payments/payment-source-entity';
-import { PaymentAutoSignException } from '../../../../domain/payments/save-payment-use-cases';
-import { SignetSignTimeoutException } from '../../../../domain/payments/sign-payments-use-case';
 import { injector, type Injector } from '../../../../injector/injector';
-import { useS, type S } from '../../../../l10n/s';
+import { useS } from '../../../../l10n/s';
 import { useBlocListener } from '../../../blocs/base/base-bloc-builder';
-import { BlocNetworkErrorState, BlocNetworkLoadedState } from '../../../blocs/base/bloc-network-state';
 import { NewPaymentByRequisitesBloc } from '../../../blocs/payments/new-payment-by-requisites-bloc';
 import {
   NewPaymentByRequisitesActionEvent,
@@ -64,12 +52,10 @@ import {
 import {
   PaymentCommissionBloc,
   PaymentCommissionCheckEvent,
-  type CommissionState,
 } from '../../../blocs/payments/payment-commission-bloc';
 import { Validators } from '../../../validators/validators';
 import { AlertDialogResult } from '../../../widgets/alert-dialog/alert-dialog-result';
-import { showAlertDialog, WARNING_ICON } from '../../../widgets/alert-dialog/show-alert-dialog';
-import { showErrorDialog } from '../../../widgets/alert-dialog/show-error-dialog';
+import { showAlertDialog } from '../../../widgets/alert-dialog/show-alert-dialog';
 import { CreateDocumentTitleAppBar } from '../../../widgets/app-bar/title-bars';
 import { DefaultAppBar } from '../../../widgets/app-bar/default-app-bar';
 import { balanceText } from '../../../widgets/bottom-sheet/account-tiles';
@@ -77,7 +63,6 @@ import {
   showAccountsCardBottomSheet,
   showTextFieldBottomSheet,
 } from '../../../widgets/bottom-sheet/ready-made-sheets';
-import { showCustomModalBottomSheet } from '../../../widgets/bottom-sheet/show-custom-modal-bottom-sheet';
 import { AdaptiveButtonWrap } from '../../../widgets/button/adaptive-button-wrap';
 import { useLoadingOverlay } from '../../../widgets/loading-overlay/loading-overlay';
 import { AdaptiveCircularLoader } from '../../../widgets/status/adaptive-circular-loader';
@@ -89,6 +74,14 @@ import { AddToTemplatesCard } from '../add-to-templates-card';
 import { DetailsFormData } from './details-form-data';
 import { NewPaymentByRequisitesDetailsWidget } from './new-payment-by-requisites-details-widget';
 import { NewPaymentParticipantWidget } from './new-payment-participant-widget';
+import {
+  blur,
+  commissionText,
+  confirmDropChanges,
+  showCommissionInfo,
+  useLatest,
+} from './new-payment-shared';
+import { actionOf, answerPaymentFailure, type FailedOperation } from './payment-failure-answers';
 import { StandInRecipientCard } from './stand-in-recipient-card';
 import styles from './new-payment.module.css';
 
@@ -153,34 +146,6 @@ function isBodyState(state: NewPaymentByRequisitesState): boolean {
   );
 }
 
-/**
- * The latest value of a stream; undefined before the first. The first stream given is kept: the holders
- * hand out a new observable on every read.
- */
-function useLatest<T>(given: Observable<T>): T | undefined {
-  const [stream] = useState(() => given);
-  const [value, setValue] = useState<{ value: T } | undefined>(undefined);
-  useEffect(() => {
-    const subscription = stream.subscribe((next) =>
-      setValue((previous) =>
-        previous !== undefined && Object.is(previous.value, next) ? previous : { value: next },
-      ),
-    );
-    return () => subscription.unsubscribe();
-  }, [stream]);
-  return value?.value;
-}
-
-/** "Commission: …" while the bank shows commissions; "" while it loads or when there is none. */
-export function commissionText(s: S, state: CommissionState | undefined): string {
-  if (state instanceof BlocNetworkLoadedState) {
-    const value = state.data === null ? '' : CurrencyFormat.format(state.data);
-    return s.commissionWithValue(value);
-  }
-  if (state instanceof BlocNetworkErrorState) return s.commissionWithValue(s.accordingToTheTariff);
-  return s.commissionWithValue('');
-}
-
 /** The payer block's name and value for an account. */
 function payerLines(account: AccountEntity) {
   return {
@@ -189,8 +154,6 @@ function payerLines(account: AccountEntity) {
     caption: balanceText(account),
   };
 }
-
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /**
  * The form of a hryvnia payment by requisites, also a structured tax payment: the payer account, the
@@ -292,71 +255,27 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
     if (number !== null) bloc.documentNumber = number;
   };
 
-  const retry = (
-    state: { request: PaymentRequestEntity },
-    flags: Parameters<PaymentRequestEntity['copyWith']>[0],
-  ) => {
-    const request = state.request.copyWith(flags);
-    if (state instanceof NewPaymentByRequisitesSaveErrorState)
-      bloc.add(new NewPaymentByRequisitesSaveEvent(request));
-    else if (primaryAction)
-      bloc.add(new NewPaymentByRequisitesActionEvent(actionOf(state, primaryAction), request));
-  };
-
-  const onFailure = async (
+  const onFailure = (
     nav: NavigatorState,
     state:
       | NewPaymentByRequisitesSignErrorState
       | NewPaymentByRequisitesSendForSignErrorState
       | NewPaymentByRequisitesSentErrorState
       | NewPaymentByRequisitesSaveErrorState,
-  ) => {
-    const error = state.exception;
-    const signing = state instanceof NewPaymentByRequisitesSignErrorState;
-    if (error instanceof AccountIs6510Exception) {
-      const answer = await showAlertDialog(nav, {
-        content: signing ? s.noticeSignPaymentOnAccount6510 : s.noticeSavePaymentOnAccount6510,
-        acceptText: s.continueText,
-        declineText: s.cancel,
-      });
-      if (answer === AlertDialogResult.accept) retry(state, { skipCheckAccount6510: true });
-      return;
-    }
-    if (error instanceof DemoModeException) {
-      await showAlertDialog(nav, { content: s.demoAlertText });
-      return;
-    }
-    if (signing) {
-      if (error instanceof SignetSignTimeoutException) close(state);
-      return;
-    }
-    if (error instanceof PaymentDuplicateException || error instanceof PaymentDuplicateNumberException) {
-      const answer = await showAlertDialog(nav, {
-        title: getMessage(error),
-        contentIsMarkup: false,
-        acceptText: s.continueText,
-        declineText: s.edit,
-      });
-      if (answer === AlertDialogResult.accept) retry(state, { skipCheckDuplicate: true });
-      else if (error instanceof PaymentDuplicateNumberException) await openNumberEditor();
-      return;
-    }
-    if (error instanceof PaymentPredExchequerWarningException) {
-      const answer = await showAlertDialog(nav, {
-        title: getMessage(error),
-        acceptText: s.continueText,
-        declineText: s.cancel,
-      });
-      if (answer === AlertDialogResult.accept) retry(state, { skipExchequerWarning: true });
-      return;
-    }
-    if (error instanceof PaymentAutoSignException && state instanceof NewPaymentByRequisitesSentErrorState) {
-      autoSign.autoSign = false;
-      await showAlertDialog(nav, { content: s.autoSignErrorText, acceptText: s.close });
-      return;
-    }
-    await showErrorDialog(nav, error);
-  };
+  ) =>
+    answerPaymentFailure(nav, s, state.exception, operationOf(state), {
+      retry: (flags) => {
+        const request = state.request.copyWith(flags);
+        if (state instanceof NewPaymentByRequisitesSaveErrorState)
+          bloc.add(new NewPaymentByRequisitesSaveEvent(request));
+        else bloc.add(new NewPaymentByRequisitesActionEvent(actionOf(operationOf(state)), request));
+      },
+      openNumberEditor,
+      switchOffAutoSign: () => {
+        autoSign.autoSign = false;
+      },
+      closeWithFailure: () => close(state),
+    });
 
   const proposeBudgetForm = async (nav: NavigatorState) => {
     const answer = await showAlertDialog(nav, {
@@ -408,13 +327,7 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
 
   const onBack = async () => {
     if (!bloc.isPaymentChanged || navigator === null) return close(null);
-    const answer = await showAlertDialog(navigator, {
-      title: s.cancelCreateNewPaymentTitle,
-      content: s.cancelCreateNewPaymentMessage,
-      acceptText: s.cancelCreateNewPaymentConfirmText,
-      declineText: s.cancelCreateNewPaymentCancelText,
-    });
-    if (answer === AlertDialogResult.accept) close(null);
+    if (await confirmDropChanges(navigator, s)) close(null);
   };
 
   // The back action of the host or browser asks the same question as the bar's back button.
@@ -552,12 +465,12 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
   );
 }
 
-/** The action a failed state ran: its own kind, whatever the primary action is now. */
-function actionOf(state: object, fallback: PaymentAction): PaymentAction {
-  if (state instanceof NewPaymentByRequisitesSignErrorState) return PaymentAction.sign;
-  if (state instanceof NewPaymentByRequisitesSendForSignErrorState) return PaymentAction.sendForSign;
-  if (state instanceof NewPaymentByRequisitesSentErrorState) return PaymentAction.send;
-  return fallback;
+/** The operation a failed state ran. */
+function operationOf(state: object): FailedOperation {
+  if (state instanceof NewPaymentByRequisitesSignErrorState) return 'sign';
+  if (state instanceof NewPaymentByRequisitesSendForSignErrorState) return 'sendForSign';
+  if (state instanceof NewPaymentByRequisitesSentErrorState) return 'send';
+  return 'save';
 }
 
 /** A tax payment names no country: the flag and the recipient's country go. */
@@ -573,18 +486,6 @@ function dropCountry(bloc: NewPaymentByRequisitesBloc): void {
     edrpouInn: recipient.edrpouInn,
     name: recipient.name,
     passport: recipient.passport,
-  });
-}
-
-function showCommissionInfo(navigator: NavigatorState, s: S): Promise<unknown> {
-  return showCustomModalBottomSheet(navigator, {
-    title: s.commission,
-    builder: () => (
-      <div className={`${text.body1Regular} ${styles.commissionInfo}`} data-testid="commission-info">
-        <SvgPicture asset={WARNING_ICON} width={ICON_SIZE} height={ICON_SIZE} />
-        <span>{s.paymentCommissionInfoText}</span>
-      </div>
-    ),
   });
 }
 

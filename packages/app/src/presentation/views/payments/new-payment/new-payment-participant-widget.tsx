@@ -40,8 +40,8 @@ export function NewPaymentParticipantWidget({
     <RoundedCard testId={testId}>
       <p className={`${text.body2Medium} ${styles.participantTitle}`}>{title}</p>
       <HintContentWidget
-        label={name || NO_VALUE}
-        value={value || NO_VALUE}
+        label={name ?? NO_VALUE}
+        value={value ?? NO_VALUE}
         note={caption ?? ''}
         validator={validator}
         maxLines={maxLines}

@@ -15,6 +15,18 @@ export const NewPaymentByRequisitesRoute = lazyFeatureRoute(
   (module) => module.NewPaymentByRequisitesScreen,
 );
 
+/** The transfer between own accounts and to own cards; its code loads apart from start-up. */
+export const NewPaymentByOwnAccountsRoute = lazyFeatureRoute(
+  'NewPaymentByOwnAccounts',
+  () => import('./new-payment-by-own-accounts-screen'),
+  (module) => module.NewPaymentByOwnAccountsScreen,
+);
+
+/** "Payment to your card/account" for payments created from the given source. */
+export function newPaymentByOwnAccountsPage(paymentSource: PaymentSourceEntity): ReactNode {
+  return createElement(NewPaymentByOwnAccountsRoute, { paymentSource });
+}
+
 /** The route name the screen is pushed under. */
 export const NEW_PAYMENT_BY_REQUISITES_ROUTE = 'NewPaymentByRequisitesScreen';
 
