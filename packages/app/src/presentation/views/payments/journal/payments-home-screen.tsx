@@ -108,7 +108,7 @@ import {
   tabHasPeriod,
   tabShowsIncomeBanner,
 } from './payments-journal-logic';
-import { PaymentsHomeScreenArguments } from './payments-home-arguments';
+import { PaymentsHomeScreenArguments } from './route';
 import styles from './payments-home-screen.module.css';
 
 export { PaymentsHomeScreenArguments };
