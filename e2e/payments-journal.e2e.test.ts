@@ -95,11 +95,16 @@ describe('payments journal in the host simulator', () => {
     await tapChip(frame, 'All Payments');
 
     await chooseThisYear(frame);
-    for (let round = 0; round < 40 && !(await frame.$('[data-item-index="20"]')); round++) {
+    // Rows far from the view are not mounted: the highest index drawn tells how far the pages reach.
+    const furthest = () =>
+      frame.$$eval('[data-item-index]', (rows) =>
+        Math.max(-1, ...rows.map((row) => Number((row as HTMLElement).dataset.itemIndex))),
+      );
+    for (let round = 0; round < 40 && (await furthest()) < 20; round++) {
       await frame.$eval(SCROLLER, (element) => (element.scrollTop = element.scrollHeight));
       await frame.waitForTimeout(80);
     }
-    expect(await frame.$('[data-item-index="20"]')).not.toBeNull();
+    expect(await furthest()).toBeGreaterThanOrEqual(20);
 
     await frame.$eval(SCROLLER, (element) => (element.scrollTop = 0));
     await longPress(sim.page, frame, `[data-item-index="0"] ${ROW}`);
