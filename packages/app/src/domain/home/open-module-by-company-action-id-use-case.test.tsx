@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NativeModule } from '../entities/native-module';
 import { AppRouter } from '../../config/routes/app-router';
 import { Navigator } from '../../config/routes/navigator';
-import { FeatureStandInRoute, standInFeaturePages } from '../../presentation/views/feature-stand-in/route';
+import { createElement } from 'react';
+import { FeatureStandInRoute } from '../../presentation/views/feature-stand-in/route';
 import { CompanyActionId } from '../entities/company-action';
 import { PaymentHowCreate } from '../payments/payment-how-create';
 import { PaymentSystemSource } from '../payments/payment-system-source';
@@ -12,13 +13,19 @@ import {
   OpenModuleByCompanyActionIdParams,
   OpenModuleByCompanyActionIdUseCase,
   screenOfAction,
+  type FeatureScreenPages,
 } from './open-module-by-company-action-id-use-case';
+
+/** Every screen as the stand-in page, so each push shows what it was opened with. */
+function standInPages(router: AppRouter): FeatureScreenPages {
+  return (screen) => createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });
+}
 
 function mounted() {
   const router = new AppRouter();
   render(<Navigator navigatorKey={router.navigatorKey} home={<p>home</p>} />);
   const bridge = { openModule: vi.fn(async (_module: NativeModule) => null) };
-  const useCase = new OpenModuleByCompanyActionIdUseCase(router, bridge, standInFeaturePages(router));
+  const useCase = new OpenModuleByCompanyActionIdUseCase(router, bridge, standInPages(router));
   const open = (action: CompanyActionId, updateFunction?: () => void) =>
     act(() => useCase.call(new OpenModuleByCompanyActionIdParams(action, updateFunction)));
   return { router, bridge, open };
