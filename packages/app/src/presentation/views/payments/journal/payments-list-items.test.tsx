@@ -79,6 +79,17 @@ describe('payments journal rows', () => {
     ].map((e) => e.textContent);
     expect(texts).toEqual(['-', '09:05', `1${NBSP}234.50 UAH`, '-']);
     expect(screen.getByTestId('payment-row').textContent).toMatch(/-$/);
+    cleanup();
+    await row(
+      new PaymentEntity(
+        null,
+        null,
+        new PaymentPayerEntity(null, null),
+        new PaymentRecipientEntity(null, 'A'),
+        null,
+      ),
+    );
+    expect(screen.getByTestId('payment-amount').textContent).toBe('-');
     fireEvent.click(screen.getByTestId('payment-row'));
     expect(taps).toEqual([3]);
   });
