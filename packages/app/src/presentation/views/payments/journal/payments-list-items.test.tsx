@@ -79,6 +79,8 @@ describe('payments journal rows', () => {
     ].map((e) => e.textContent);
     expect(texts).toEqual(['-', '09:05', `1${NBSP}234.50 UAH`, '-']);
     expect(screen.getByTestId('payment-row').textContent).toMatch(/-$/);
+    fireEvent.click(screen.getByTestId('payment-row'));
+    expect(taps).toEqual([3]);
     cleanup();
     await row(
       new PaymentEntity(
@@ -90,8 +92,6 @@ describe('payments journal rows', () => {
       ),
     );
     expect(screen.getByTestId('payment-amount').textContent).toBe('-');
-    fireEvent.click(screen.getByTestId('payment-row'));
-    expect(taps).toEqual([3]);
   });
 
   it('the applied search marks the amount; the purpose follows the details switch and is marked too', async () => {
