@@ -81,6 +81,17 @@ describe('payments journal rows', () => {
     expect(screen.getByTestId('payment-row').textContent).toMatch(/-$/);
     fireEvent.click(screen.getByTestId('payment-row'));
     expect(taps).toEqual([3]);
+    cleanup();
+    await row(
+      new PaymentEntity(
+        null,
+        null,
+        new PaymentPayerEntity(null, null),
+        new PaymentRecipientEntity(null, 'A'),
+        null,
+      ),
+    );
+    expect(screen.getByTestId('payment-amount').textContent).toBe('-');
   });
 
   it('the applied search marks the amount; the purpose follows the details switch and is marked too', async () => {

@@ -94,7 +94,11 @@ export function PaymentRow({ payment, index, streams, statusName, onTap, onLongP
   const income = isIncome(payment);
   const incomeColor = statusColors.greenColor;
   const counterpart = (income ? payment.payer.name : payment.recipient.name) || '-';
-  const amount = CurrencyFormat.format(payment.amount ?? 0, { currencyName: payment.currency ?? '' });
+  // A payment the bank gives no amount for shows "-", never a made-up zero.
+  const amount =
+    payment.amount === null
+      ? '-'
+      : CurrencyFormat.format(payment.amount, { currencyName: payment.currency ?? '' });
   const icon = selectionMode
     ? selected
       ? 'assets/ic_check_checked.svg'
