@@ -121,6 +121,17 @@ describe('payments journal in the host simulator', () => {
     await sim.page.close();
   });
 
+  it('a row tap opens its details; back returns to the journal', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await frame.click(ROW);
+    await frame.waitForSelector('[data-testid="payment-details-screen"]');
+    await frame.evaluate(() => history.back());
+    await frame.waitForSelector('[data-testid="payment-details-screen"]', { state: 'detached' });
+    await frame.waitForSelector(ROW);
+    await sim.page.close();
+  });
+
   it('sends a payment from the panel and says so', async () => {
     const sim = await openJournal(browser);
     const frame = sim.module;

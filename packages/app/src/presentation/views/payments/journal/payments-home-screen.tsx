@@ -108,6 +108,7 @@ import {
   tabHasPeriod,
   tabShowsIncomeBanner,
 } from './payments-journal-logic';
+import { useRegisteredPaymentsJournalNavigation } from '../navigation/use-payments-journal-navigation';
 import { PaymentsHomeScreenArguments } from './route';
 import styles from './payments-home-screen.module.css';
 
@@ -277,6 +278,30 @@ export function PaymentsHomeScreen({
     }),
     headers: paymentsStickyHeaders(),
   }));
+
+  // The journal's own ways out, unless the opener gives its own.
+  const ownNavigation = useRegisteredPaymentsJournalNavigation(
+    bloc,
+    {
+      showAllTab: () => changeTab(),
+      refresh: () => paging.forceRefresh(),
+      dropFocus: () => (document.activeElement as HTMLElement | null)?.blur?.(),
+    },
+    registry,
+  );
+  latestNavigation.current = {
+    ...(ownNavigation && {
+      openDetails: (payment: PaymentEntity, index: number | null) =>
+        void (index === null
+          ? ownNavigation.openPaymentDetails(payment)
+          : ownNavigation.onPaymentTapped(payment, index)),
+      openCreateSheet: () => void ownNavigation.openCreationSheet(),
+      retryPayment: (payment: PaymentEntity) => void ownNavigation.retryPayment(payment),
+      editPayment: (payment: PaymentEntity) => void ownNavigation.editPayment(payment),
+      goToStatement: () => ownNavigation.goToStatement(),
+    }),
+    ...navigation,
+  };
 
   const scrollToTop = () => {
     if (scroller.current) scroller.current.scrollTop = 0;
