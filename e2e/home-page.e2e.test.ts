@@ -49,7 +49,9 @@ const editorRows = (frame: Frame) =>
 
 async function chooseCompany(frame: Frame, name: string): Promise<void> {
   await frame.click('[data-testid="company-card"]');
-  await frame.click(`[data-testid="select-company-item"]:text-is(${JSON.stringify(name)})`);
+  await frame.click(
+    `[data-testid="company-list-item"] [data-testid="company-name"]:text-is(${JSON.stringify(name)})`,
+  );
   await frame.waitForSelector(`[data-testid="main-home-company"]:text-is(${JSON.stringify(name)})`);
   await frame.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
 }
