@@ -41,6 +41,8 @@ export const CHECK_STRIP_COLOR = new KxThemeDark().accentColor;
 const PANEL_MARGIN = 5;
 
 const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', minWidth: 0 };
+/** A long title fades out where the amount begins; the amount itself is never cut. */
+const FADED_END: CSSProperties = { flex: 1, maskImage: 'linear-gradient(to right, black 85%, transparent)' };
 
 function Line({ value, isTotal }: { value: CheckValue; isTotal: boolean }) {
   const theme = useKxTheme();
@@ -63,7 +65,7 @@ function Line({ value, isTotal }: { value: CheckValue; isTotal: boolean }) {
       data-testid={isTotal ? 'check-total' : 'check-line'}
       style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBottom: 8 }}
     >
-      <span data-testid="check-title" style={{ ...ONE_LINE, ...title, textAlign: 'left' }}>
+      <span data-testid="check-title" style={{ ...ONE_LINE, ...title, ...FADED_END, textAlign: 'left' }}>
         {value.title ?? ''}
       </span>
       <span data-testid="check-amount" style={{ ...ONE_LINE, ...amount, textAlign: 'right', flex: 'none' }}>
