@@ -180,6 +180,7 @@ describe('the built module (dist/ through npm run preview)', () => {
     const lazy = report.chunks.filter((chunk) => !chunk.initial).flatMap((c) => c.modules.map((m) => m.id));
     expect(initial.filter((id) => /presentation\/views\/.+\/(?!route\.ts)[^/]+$/.test(id))).toEqual([]);
     expect(initial.filter((id) => /^(tough-cookie|tldts)/.test(id))).toEqual([]);
+    expect(initial.filter((id) => /^qrcode\/|widgets\/(qr-code|check|sliding-panel)\//.test(id))).toEqual([]);
     expect(initial.filter((id) => /generated\/intl\/messages_(en|uk|ru)\.ts$/.test(id))).toEqual([
       'packages/app/src/generated/intl/messages_uk.ts',
     ]);

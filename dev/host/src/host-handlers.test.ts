@@ -5,6 +5,7 @@ import {
   BUSINESS_METHODS,
   CRYPTO_SERVICE,
   defaultHandlers,
+  SCREEN_BRIGHTNESS,
   SIGN_TIMEOUT_CODE,
   SIMULATED_DEVICE_INFO,
   SIMULATED_HSM_CERT,
@@ -37,6 +38,7 @@ function simulatedHost(options: { choice?: SignChoice; bank?: FakeBank } = {}) {
   };
   const host = new FakeHost({ defaults: defaultHandlers(ui) });
   return {
+    brightness: new MethodChannel(SCREEN_BRIGHTNESS, host.transport),
     crypto: new MethodChannel(CRYPTO_SERVICE, host.transport),
     business: new MethodChannel(BUSINESS_METHODS, host.transport),
     flipHsmSwitch: () => {
@@ -70,6 +72,15 @@ describe('the simulator as host', () => {
     expect(await crypto.invokeMethod('initOffline', 'p7b')).toBeNull();
     const certificates = JSON.parse((await crypto.invokeMethod('getHSMCertificate', 'c')) as string);
     expect(certificates.certificates).toContainEqual({ service: 'hsm', cert: SIMULATED_HSM_CERT });
+  });
+
+  it('the screen brightness remembers what it was set to and refuses a value that is not a number', async () => {
+    const { brightness } = simulatedHost();
+    expect(await brightness.invokeMethod('get')).toBe(0.5);
+    await brightness.invokeMethod('set', { value: 1 });
+    expect(await brightness.invokeMethod('get')).toBe(1);
+    await expect(brightness.invokeMethod('set', { value: 'max' })).rejects.toBeInstanceOf(PlatformException);
+    expect(await brightness.invokeMethod('get')).toBe(1);
   });
 
   it('the page switch makes the next "getHSMCertificate" fail once', async () => {

@@ -8,6 +8,7 @@ export const PERMISSIONS = 'quillon/permissions';
 export const SPEECH = 'quillon/speech';
 export const NETWORK_TIME = 'quillon/network_time';
 export const HAPTICS = 'quillon/haptics';
+export const SCREEN_BRIGHTNESS = 'quillon/screen_brightness';
 
 /** What the person chose in a signing dialog. */
 export type SignChoice = 'approve' | 'cancel' | 'fail';
@@ -170,7 +171,7 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
  * The phone's clipboard, haptics, microphone permission and speech recogniser, as a phone that allows everything
  * would answer. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
  * "started", "partial", "complete" and "error" with `window.host.invoke`. The clock is as right as the
- * time server's: a network-time offset of 0 ms.
+ * time server's: a network-time offset of 0 ms. The screen starts at half brightness and keeps what it is set to.
  */
 function phoneServiceHandlers(on: (channel: string, method: string, handler: HostHandler) => void): void {
   on(CLIPBOARD, 'setText', () => true);
@@ -183,6 +184,16 @@ function phoneServiceHandlers(on: (channel: string, method: string, handler: Hos
   on(SPEECH, 'listen', () => null);
   on(SPEECH, 'cancel', () => null);
   on(NETWORK_TIME, 'offset', () => 0);
+  // A phone at half brightness that keeps what it was last set to.
+  let brightness = 0.5;
+  on(SCREEN_BRIGHTNESS, 'get', () => brightness);
+  on(SCREEN_BRIGHTNESS, 'set', (args) => {
+    const value = (args as { value?: unknown } | null)?.value;
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw new HostError('bad_args', 'value must be a number');
+    brightness = Math.min(1, Math.max(0, value));
+    return null;
+  });
 }
 
 /** The host keeps the module's preferences on "<appId>/preferences"; the simulator keeps them in memory. */

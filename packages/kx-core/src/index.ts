@@ -254,6 +254,14 @@ export {
 } from './widgets/tabs/tab-bar-style';
 export type { KxTimerPattern, KxTimerProps } from './widgets/timer/kx-timer';
 export type { KxDashedDividerProps } from './widgets/dashed-divider/kx-dashed-divider';
+export { PanelController, SlidingUpPanel } from './widgets/sliding-panel/sliding-up-panel';
+export { PanelMotion, VelocityTracker } from './widgets/sliding-panel/panel-motion';
+export { BaseCheckValue, CheckValue, KxCheck } from './widgets/check/kx-check';
+export type { SlidingUpPanelProps } from './widgets/sliding-panel/sliding-up-panel';
+export type { SlideDirection } from './widgets/sliding-panel/panel-motion';
+export type { KxCheckProps } from './widgets/check/kx-check';
+export { KxQrCode, kxScreenBrightness, setKxScreenBrightness } from './widgets/qr-code/kx-qr-code';
+export type { KxQrCodeProps } from './widgets/qr-code/kx-qr-code';
 export type { InfoStatusColorModel, KxInfoStatusProps } from './widgets/info-status/kx-info-status';
 export type { KxProgressBarProps, ProgressBarValue, TrackBar } from './widgets/progress-bar/kx-progress-bar';
 export type {

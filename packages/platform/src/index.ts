@@ -87,3 +87,10 @@ export { FakeGyroscope } from './device/gyroscope.fake';
 export { WebGyroscope } from './device/gyroscope.web';
 export type { Gyroscope, GyroscopeReading } from './device/gyroscope';
 export type { NetworkTime } from './device/network-time';
+export {
+  FakeScreenBrightness,
+  HostScreenBrightness,
+  parseBrightness,
+  SCREEN_BRIGHTNESS_CHANNEL,
+} from './device/screen-brightness';
+export type { ScreenBrightness } from './device/screen-brightness';

@@ -3,9 +3,35 @@ import { FakeHost } from '../channels/host-transport.fake';
 import { CLIPBOARD_CHANNEL, HostClipboard } from './clipboard';
 import { HAPTICS_CHANNEL, HostHaptics } from './haptics';
 import { HostPermissionService, PERMISSIONS_CHANNEL } from './permissions';
+import { HostScreenBrightness, SCREEN_BRIGHTNESS_CHANNEL } from './screen-brightness';
 import { HostSpeechRecognizer, SPEECH_CHANNEL } from './speech-recognizer';
 
 describe('phone services over the host channels', () => {
+  it.each([
+    [0.3, 0.3],
+    [7, 1],
+    [-1, 0],
+    ['bright', null],
+    [null, null],
+  ])('a brightness %j reads as %j', async (answer, expected) => {
+    const host = new FakeHost();
+    host.handle(SCREEN_BRIGHTNESS_CHANNEL, 'get', () => answer);
+    expect(await new HostScreenBrightness(host.transport).get()).toBe(expected);
+  });
+
+  it('sets the brightness within 0..1 and sends no value that is not a number', async () => {
+    const host = new FakeHost();
+    host.handle(SCREEN_BRIGHTNESS_CHANNEL, 'set', () => null);
+    const brightness = new HostScreenBrightness(host.transport);
+    await brightness.set(1);
+    await brightness.set(1.5);
+    await brightness.set(Number.NaN);
+    expect(host.callsOf(SCREEN_BRIGHTNESS_CHANNEL, 'set').map((c) => c.args)).toEqual([
+      { value: 1 },
+      { value: 1 },
+    ]);
+  });
+
   it('the clipboard asks the host to write the text', async () => {
     const host = new FakeHost();
     host.handle(CLIPBOARD_CHANNEL, 'setText', () => true);
