@@ -33,7 +33,7 @@ async function openForm(sim: Simulator, amount: number): Promise<void> {
     {
       destination: 'paymentCreate',
       company_id: '5500100',
-      recipient_name: 'ТОВ "Світанок"',
+      payment_naming: 'ТОВ "Світанок"',
       recipient_nceo: '40011223',
       recipient_account: RECIPIENT,
       payment_amount: String(amount),
@@ -83,6 +83,8 @@ describe('The new payment by requisites in the host simulator', () => {
     expect(await frame.inputValue(`${FORM} textarea[aria-label="Purpose of payment"]`)).toBe(
       'Оплата за договором 7',
     );
+    expect(await frame.inputValue(`${FORM} [data-testid="recipient-name"] textarea`)).toBe('ТОВ "Світанок"');
+    expect(await frame.inputValue(`${FORM} [data-testid="recipient-number"] input`)).toBe(RECIPIENT);
     await frame.click(`${FORM} [data-testid="adaptive-primary"]`);
     await frame.waitForSelector(FORM, { state: 'detached' });
     const [call] = await signCalls(sim.page);

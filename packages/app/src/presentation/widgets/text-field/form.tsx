@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** One field as a form sees it: it checks its current text and shows what it found. */
 export interface FormFieldHandle {
@@ -45,6 +45,17 @@ const FormContext = createContext<FormController | null>(null);
 /** Holds the fields drawn inside it, so the controller checks them all at once. */
 export function Form({ controller, children }: { controller: FormController; children?: ReactNode }) {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+}
+
+/**
+ * A check of its own in the nearest form while drawn, for a part that validates as a whole (a card whose
+ * fields show their messages together). The latest `validate` is the one the form runs.
+ */
+export function useFormCheck(validate: () => boolean): void {
+  const form = useContext(FormContext);
+  const latest = useRef(validate);
+  latest.current = validate;
+  useEffect(() => form?.register({ validate: () => latest.current() }), [form]);
 }
 
 /**

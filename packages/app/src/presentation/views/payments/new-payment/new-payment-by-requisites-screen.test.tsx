@@ -10,6 +10,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createRoute, type NavigatorState } from '../../../../config/routes/navigator';
 import { useFakeBank } from '../../../../data-network/http/fake-bank.fixture';
+import { Passport } from '../../../../domain/entities/user-entity';
 import { CompanyInteractor } from '../../../../domain/interactors/company-interactor';
 import { PaymentActionNameMapper } from '../../../../domain/payments/payment-action-name-mapper';
 import { PaymentEntity } from '../../../../domain/payments/payment-entity';
@@ -188,6 +189,50 @@ describe('NewPaymentByRequisitesScreen over the fake bank', () => {
     );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(creates().length).toBe(before);
+  });
+
+  const cardError = (testId: string) =>
+    within(screen.getByTestId(testId)).queryByTestId('kx-text-field-error')?.textContent;
+
+  it('a recipient without an account stops both buttons: the card shows its message, nothing is sent', async () => {
+    const payment = newPayment();
+    payment.recipient = new PaymentRecipientEntity(null, 'ТОВ "Світанок"', { edrpouInn: '40011223' });
+    const { holders } = await open(payment);
+    expect(cardError('recipient-number')).toBeUndefined();
+    const before = creates().length;
+    save();
+    fireEvent.click(screen.getByRole('button', { name: 'Sign' }));
+    expect(cardError('recipient-number')).toBe('This field is required');
+    expect(cardError('recipient-code')).toBeUndefined();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(creates().length).toBe(before);
+    expect(holders.signCalls()).toHaveLength(0);
+  });
+
+  it('a passport typed on the card is what the payment is saved with, under the code of one without it', async () => {
+    const { navigator, bloc } = await open(newPayment());
+    fireEvent.click(screen.getByRole('radio', { name: 'Passport' }));
+    const passport = within(screen.getByTestId('recipient-passport')).getByRole(
+      'textbox',
+    ) as HTMLInputElement;
+    for (const character of 'аб123456') {
+      const value = passport.value + character;
+      fireEvent.change(passport, { target: { value, selectionStart: value.length } });
+    }
+    const recipient = bloc().paymentEntity.recipient;
+    expect(recipient.passport).toEqual(new Passport('АБ', '123456'));
+    expect([recipient.edrpouInn, recipient.account, recipient.name]).toEqual([
+      '0000000000',
+      RECIPIENT_ACCOUNT,
+      'ТОВ "Світанок"',
+    ]);
+    save();
+    await closed(navigator);
+    expect(creates().at(-1)!.body).toMatchObject({
+      recipient_nceo: '0000000000',
+      recipient_document_series: 'АБ',
+      recipient_document_number: '123456',
+    });
   });
 
   it('a treasury recipient is offered the tax form; "Go to the form" retitles it and drops the country', async () => {

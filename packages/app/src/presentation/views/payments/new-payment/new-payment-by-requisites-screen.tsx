@@ -80,7 +80,7 @@ import {
   useLatest,
 } from './new-payment-shared';
 import { actionOf, answerPaymentFailure, type FailedOperation } from './payment-failure-answers';
-import { StandInRecipientCard } from './stand-in-recipient-card';
+import { RequisitesRecipientCard } from '../recipient/requisites-recipient-card';
 import styles from './new-payment.module.css';
 
 /** What the recipient card gets from the screen, and how it reports the recipient back. */
@@ -97,6 +97,9 @@ export interface RecipientCardProps {
   /** Every change of the form: the recipient it now describes and whether it asks for a country. */
   readonly onChanged: (recipient: PaymentRecipientEntity, countryCodeAvailable: boolean) => void;
   readonly onRecipientTypeChanged: (type: CompanyType) => void;
+  /** A button was pressed: every field shows its message from now on. */
+  readonly showValidation: boolean;
+  readonly registry: Injector;
 }
 
 export interface NewPaymentByRequisitesScreenProps {
@@ -110,7 +113,7 @@ export interface NewPaymentByRequisitesScreenProps {
   readonly paymentRef?: string | null;
   /** Where the holders are found; the app's registry unless a test gives another. */
   readonly registry?: Injector;
-  /** The recipient card; a plain read-only card until the recipient form is given. */
+  /** The recipient card; the recipient form unless a test gives another. */
   readonly recipientCard?: ComponentType<RecipientCardProps>;
 }
 
@@ -173,6 +176,8 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
   const [body, setBody] = useState<BodyState>(new NewPaymentByRequisitesLoadingState());
   const [internalType, setInternalType] = useState(props.paymentInternalType);
   const countryCodeAvailable = useRef(false);
+  // Kept here: a new bank name rebuilds the recipient card, and its messages must stay.
+  const [recipientChecked, setRecipientChecked] = useState(false);
   const documentNumber = useLatest(bloc.documentNumberStream);
   const payerAccount = useLatest(bloc.payerAccountStream);
   const primaryAction = useLatest(bloc.primaryActionStream);
@@ -334,6 +339,7 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
 
   const onPrimary = () => {
     blur();
+    setRecipientChecked(true);
     if (!form.validate() || !primaryAction) return;
     bloc.add(
       new NewPaymentByRequisitesActionEvent(
@@ -344,6 +350,7 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
   };
 
   const onSave = () => {
+    setRecipientChecked(true);
     if (!form.validate()) return;
     blur();
     bloc.add(new NewPaymentByRequisitesSaveEvent());
@@ -401,8 +408,10 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
               />
               <RecipientSlot
                 key={`recipient-${internalType.name}-${body.bankName ?? ''}`}
-                card={props.recipientCard ?? StandInRecipientCard}
+                card={props.recipientCard ?? RequisitesRecipientCard}
                 bloc={bloc}
+                registry={registry}
+                showValidation={recipientChecked}
                 state={body}
                 internalType={internalType}
                 countryCodeAvailable={countryCodeAvailable}
@@ -468,12 +477,16 @@ function RecipientSlot({
   state,
   internalType,
   countryCodeAvailable,
+  registry,
+  showValidation,
 }: {
   card: ComponentType<RecipientCardProps>;
   bloc: NewPaymentByRequisitesBloc;
   state: NewPaymentByRequisitesLoadedState;
   internalType: PaymentInternalType;
   countryCodeAvailable: { current: boolean };
+  registry: Injector;
+  showValidation: boolean;
 }): ReactNode {
   const recipient = bloc.paymentEntity.recipient;
   const hasCountry = recipient.countryCode !== null && recipient.countryName !== null;
@@ -485,6 +498,8 @@ function RecipientSlot({
       bankName={state.bankName}
       countryCodeAvailable={hasCountry || countryCodeAvailable.current}
       payerAccount={bloc.payerAccountEntity?.iban ?? ''}
+      showValidation={showValidation}
+      registry={registry}
       onChanged={(changed, countryFlag) => {
         countryCodeAvailable.current = countryFlag;
         bloc.countryCodeAvailable = countryFlag;
