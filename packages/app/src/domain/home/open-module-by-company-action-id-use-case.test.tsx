@@ -6,8 +6,6 @@ import { Navigator } from '../../config/routes/navigator';
 import { createElement } from 'react';
 import { FeatureStandInRoute } from '../../presentation/views/feature-stand-in/route';
 import { CompanyActionId } from '../entities/company-action';
-import { PaymentHowCreate } from '../payments/payment-how-create';
-import { PaymentSystemSource } from '../payments/payment-system-source';
 import {
   moduleOfAction,
   OpenModuleByCompanyActionIdParams,
@@ -65,26 +63,17 @@ describe('OpenModuleByCompanyActionIdUseCase', () => {
     ['salary', CompanyActionId.salaryPackets, 'SalaryPacketsHomeView', ['script: all']],
     ['inquiries', CompanyActionId.inquiries, 'InquiriesHomeView', ['tab: all']],
     ['taxes', CompanyActionId.taxes, 'TaxesPage', []],
+    [
+      'payment to own account',
+      CompanyActionId.paymentOnAccount,
+      'NewPaymentByOwnAccountsScreen',
+      ['paymentSource: PaymentSystemSource.payments, PaymentHowCreate.createPaymentFromAction'],
+    ],
   ])('%s opens its screen with its defaults', async (_case, action, name, details) => {
     const { open } = mounted();
     await open(action);
     expect(standIn().dataset.screen).toBe(name);
     expect([...standIn().querySelectorAll('li')].map((item) => item.textContent)).toEqual(details);
-  });
-
-  it('payment to own account pushes the transfer screen itself, created from the quick action', async () => {
-    const { router, open } = mounted();
-    await open(CompanyActionId.paymentOnAccount);
-    expect(document.querySelector('[data-route="NewPaymentByOwnAccountsScreen"]')).not.toBeNull();
-    const top = router.navigatorKey.current!.stack.at(-1)!;
-    expect(top.settings.name).toBe('NewPaymentByOwnAccountsScreen');
-    expect(top.settings.arguments).toMatchObject({
-      paymentSource: {
-        systemSource: PaymentSystemSource.payments,
-        howCreate: PaymentHowCreate.createPaymentFromAction,
-      },
-    });
-    expect(screen.queryByTestId('feature-stand-in')).toBeNull();
   });
 
   it.each([
