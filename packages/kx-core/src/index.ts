@@ -321,6 +321,22 @@ export {
   useRootNavigator,
 } from './navigation/navigator';
 export { OverlayEntry, OverlayHost, OverlayState } from './navigation/overlay';
+export {
+  KX_OVERLAY_ANIMATION_MS,
+  KxOverlayHandle,
+  KxOverlayHost,
+  kxOverlay,
+  showKxOverlay,
+} from './navigation/kx-overlay-host';
+export {
+  dismissSnackbarIfPresent,
+  showSnackBar,
+  SnackBarCard,
+  SnackBarPosition,
+  SnackBarType,
+  type ShowSnackBarOptions,
+} from './widgets/snack-bar/snack-bar';
+export { snackBarDuration, snackBarWordCount } from './widgets/snack-bar/snack-bar-duration';
 export { attachBrowserBack } from './navigation/browser-back';
 export { joinBrowserBack } from './navigation/browser-back-chain';
 export { androidRoute, kxRoute } from './navigation/kx-route';
