@@ -337,6 +337,11 @@ export {
   type ShowSnackBarOptions,
 } from './widgets/snack-bar/snack-bar';
 export { snackBarDuration, snackBarWordCount } from './widgets/snack-bar/snack-bar-duration';
+export { ErrorModel } from './widgets/errors/error-model';
+export {
+  GeneralNetworkErrorWidget,
+  type GeneralNetworkErrorWidgetProps,
+} from './widgets/errors/general-network-error-widget';
 export { attachBrowserBack } from './navigation/browser-back';
 export { joinBrowserBack } from './navigation/browser-back-chain';
 export { androidRoute, kxRoute } from './navigation/kx-route';
