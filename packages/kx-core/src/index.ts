@@ -339,6 +339,15 @@ export {
 export { snackBarDuration, snackBarWordCount } from './widgets/snack-bar/snack-bar-duration';
 export { ErrorModel } from './widgets/errors/error-model';
 export {
+  KxActivityIndicator,
+  KxCircularLoader,
+  KxLoaderClock,
+  KxLoaderOrvelline,
+  KxLoaderProgressSquare,
+  KxSnowLoader,
+  type KxLoaderProgressSquareProps,
+} from './widgets/loaders/loaders';
+export {
   GeneralNetworkErrorWidget,
   type GeneralNetworkErrorWidgetProps,
 } from './widgets/errors/general-network-error-widget';
