@@ -19,6 +19,7 @@ import './statement-merge';
 import './journal';
 import './companies-list';
 import './date-range-picker';
+import './journal-scroll';
 
 const { bundleBench } = await import('./bundle');
 await bundleBench();

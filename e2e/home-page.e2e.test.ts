@@ -71,10 +71,10 @@ describe('the home page in the module', () => {
 
     const before = await balanceRequests();
     await sim.module.click('[data-action="payments"]');
-    await sim.module.waitForSelector('[data-testid="feature-stand-in"][data-screen="PaymentsHomeScreen"]');
+    await sim.module.waitForSelector('[data-testid="payments-home"]');
     await expect.poll(() => analytics).toContain('Label/Payments');
     await sim.module.evaluate(() => history.back());
-    await sim.module.waitForSelector('[data-testid="feature-stand-in"]', { state: 'detached' });
+    await sim.module.waitForSelector('[data-testid="payments-home"]', { state: 'detached' });
     await expect.poll(balanceRequests).toBeGreaterThan(before);
 
     await sim.module.click('[data-action="statements"]');
@@ -95,7 +95,7 @@ describe('the home page in the module', () => {
     expect(await sim.module.textContent('[data-testid="restriction-strip"]')).toBe('SERVICE IS LIMITED');
     const opened = (await seen()).length;
     await sim.module.click('[data-action="payments"]', { force: true });
-    expect(await sim.module.$('[data-testid="feature-stand-in"]')).toBeNull();
+    expect(await sim.module.$('[data-testid="payments-home"]')).toBeNull();
     expect((await seen()).length).toBe(opened);
 
     await chooseCompany(sim.module, 'ТОВ "Компанія 02"');

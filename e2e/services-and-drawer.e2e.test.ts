@@ -70,7 +70,7 @@ describe('The services tab and the drawer in the module', () => {
         3,
     );
     expect(
-      await sim.module.$$eval('[data-testid="services-list"] img', (images) =>
+      await sim.module.$$eval('[data-testid="services-list"] img[data-remote-icon]', (images) =>
         images.every((image) => (image as HTMLImageElement).src.startsWith('blob:')),
       ),
     ).toBe(true);

@@ -210,6 +210,28 @@ export {
   dashSegments,
   KxDashedDivider,
 } from './widgets/dashed-divider/kx-dashed-divider';
+export { KX_ASSET_PREFIX, kxAssetUrl } from './core/kx-assets';
+export {
+  cutTitle,
+  DEFAULT_BUTTON_TEXT,
+  DEFAULT_LINK_TEXT,
+  infoStatusColors,
+  infoStatusIcon,
+  InfoStatusMode,
+  infoStatusModeText,
+  InfoStatusSkin,
+  infoStatusSkinText,
+  KxInfoStatus,
+  TITLE_LIMIT,
+} from './widgets/info-status/kx-info-status';
+export {
+  KxProgressBar,
+  ProgressBarMode,
+  progressBarModeText,
+  runningTotals,
+  stepTracks,
+  trackBars,
+} from './widgets/progress-bar/kx-progress-bar';
 export {
   EmailLinkifier,
   isOpenableLink,
@@ -232,6 +254,8 @@ export {
 } from './widgets/tabs/tab-bar-style';
 export type { KxTimerPattern, KxTimerProps } from './widgets/timer/kx-timer';
 export type { KxDashedDividerProps } from './widgets/dashed-divider/kx-dashed-divider';
+export type { InfoStatusColorModel, KxInfoStatusProps } from './widgets/info-status/kx-info-status';
+export type { KxProgressBarProps, ProgressBarValue, TrackBar } from './widgets/progress-bar/kx-progress-bar';
 export type {
   LinkElement,
   Linkifier,

@@ -278,14 +278,28 @@ function historyFor(letter: string, createdS: number, index: number): HistoryLin
 }
 
 /** The journal of one company, newest first; `nowS` anchors the ninety days. */
-export function demoPayments(companyId: string, companyIndex: number, nowS: number): StoredPayment[] {
+/** How many payments a demo journal holds and over how many days before now they spread. */
+export interface JournalSize {
+  readonly count: number;
+  readonly days: number;
+}
+
+export const DEMO_JOURNAL_SIZE: JournalSize = { count: PAYMENTS_PER_COMPANY, days: JOURNAL_DAYS };
+
+export function demoPayments(
+  companyId: string,
+  companyIndex: number,
+  nowS: number,
+  size: JournalSize = DEMO_JOURNAL_SIZE,
+): StoredPayment[] {
   const next = random(companyIndex * 7919 + 17);
   const accounts = COMPANY_ACCOUNTS[companyId]!;
   const payments: StoredPayment[] = [];
-  for (let index = 0; index < PAYMENTS_PER_COMPANY; index++) {
-    const createdS =
-      nowS - Math.floor((index / PAYMENTS_PER_COMPANY) * JOURNAL_DAYS * DAY_S) - Math.floor(next() * 3600);
-    const ref = String((companyIndex + 1) * 1_000_000 + PAYMENTS_PER_COMPANY - index);
+  const count = size.count;
+  const idWidth = Math.max(4, String(count).length);
+  for (let index = 0; index < count; index++) {
+    const createdS = nowS - Math.floor((index / count) * size.days * DAY_S) - Math.floor(next() * 3600);
+    const ref = String((companyIndex + 1) * 1_000_000 + count - index);
     const letter = STATUS_LETTERS[index % STATUS_LETTERS.length]!;
     const income = letter === 'b';
     const json: Record<string, unknown> = {
@@ -293,7 +307,7 @@ export function demoPayments(companyId: string, companyIndex: number, nowS: numb
       payment_ref: ref,
       can_copy: 'true',
       can_edit: letter === 'n' ? 'true' : 'false',
-      document_number: String(1000 + PAYMENTS_PER_COMPANY - index),
+      document_number: String(1000 + count - index),
       document_type: 'pp',
       payment_status_short: letter,
       payment_ccy: 'UAH',
@@ -301,7 +315,7 @@ export function demoPayments(companyId: string, companyIndex: number, nowS: numb
       odb_unixtime: String(createdS + 1800),
       source: index % 2 === 0 ? 'andr' : 'ios',
       user_id: '100200300',
-      pagination_id: `${companyId}-${pad(PAYMENTS_PER_COMPANY - index, 4)}`,
+      pagination_id: `${companyId}-${pad(count - index, idWidth)}`,
       update_dt: new Date(createdS * 1000).toISOString(),
       payment_amount: amountText(Math.round(next() * 4_990_000 + 10_000) / 100),
     };

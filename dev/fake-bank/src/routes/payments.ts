@@ -13,6 +13,8 @@ import {
   dayText,
   demoAgents,
   demoPayments,
+  DEMO_JOURNAL_SIZE,
+  type JournalSize,
   historyLine,
   textPdf,
   type StoredPayment,
@@ -95,13 +97,13 @@ class PaymentsState {
     this.reset();
   }
 
-  reset(): void {
+  reset(size: JournalSize = DEMO_JOURNAL_SIZE): void {
     this.payments.clear();
     this.revokePdfIds.clear();
     this.tabs = [...DEFAULT_TABS];
     const now = nowS();
     DEMO_COMPANIES.forEach((company, index) => {
-      for (const payment of demoPayments(company.id, index, now))
+      for (const payment of demoPayments(company.id, index, now, size))
         this.payments.set(String(payment.json.id), payment);
     });
   }
@@ -344,6 +346,12 @@ function receipt(state: PaymentsState, request: FastifyRequest, reply: FastifyRe
 
 /** Where the host simulator records what its signing dialog signed. */
 export const SIGN_PAYMENTS_PATH = '/__fake/payments/sign';
+/** Replaces every company's demo journal by `count` payments over `days`; the bank's reset brings the demo back. */
+export const JOURNAL_SIZE_PATH = '/__fake/payments/journal';
+/** The demo's special rows (a dollar payment, a budget one …) need this many payments. */
+const MIN_JOURNAL = 20;
+const MAX_JOURNAL = 20_000;
+const MAX_JOURNAL_DAYS = 365;
 const SIGN_LEVELS = ['1_sign_level', '2_sign_level'];
 
 function signedLevel(value: unknown): boolean {
@@ -410,6 +418,17 @@ export const paymentsRoutes: FakeRoutes = (app: FastifyInstance) => {
   });
 
   app.post(SIGN_PAYMENTS_PATH, async (request, reply) => recordSignatures(state, request, reply));
+  app.post(JOURNAL_SIZE_PATH, async (request, reply) => {
+    const { count, days } = (request.body ?? {}) as { count?: unknown; days?: unknown };
+    const whole = (value: unknown, min: number, max: number): value is number =>
+      typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+    if (!whole(count, MIN_JOURNAL, MAX_JOURNAL) || !whole(days, 1, MAX_JOURNAL_DAYS))
+      return reply
+        .code(400)
+        .send({ error: `count ${MIN_JOURNAL}-${MAX_JOURNAL} and days 1-${MAX_JOURNAL_DAYS}` });
+    state.reset({ count, days });
+    return { count, days };
+  });
 
   app.get(`${PREFIX}/journal/v4`, async (request) => journalPage(state, request, false));
   app.get(`${PREFIX}/journal/ftsearch/v4`, async (request) => journalPage(state, request, true));

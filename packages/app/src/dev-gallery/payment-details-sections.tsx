@@ -11,7 +11,10 @@ import { GetPaymentsUseCase } from '../domain/payments/payment-use-cases';
 import { injector } from '../injector/injector';
 import { PaymentsBloc } from '../presentation/blocs/payments/payments-bloc';
 import { usePaymentsJournalNavigation } from '../presentation/views/payments/navigation/use-payments-journal-navigation';
-import { Readout, type GallerySection } from './gallery-parts';
+import { DemoButton, Readout, type GallerySection } from './gallery-parts';
+import { ModuleBridge } from '../config/module-bridge';
+import { AppRouter } from '../config/routes/app-router';
+import { PaymentCreationRoute } from '../presentation/views/payments/creation/route';
 import styles from './gallery.module.css';
 
 /** The current company, or the first of the list made current. */
@@ -26,8 +29,8 @@ async function currentCompany() {
 }
 
 /**
- * A journal's first page as plain rows that open the payment details through the journal's navigation;
- * the readout counts what the details asked of the journal.
+ * A journal's first page as plain rows that open the payment details through the journal's navigation,
+ * and its "Create"; the readouts count what the journal was asked and show what the bridge published.
  */
 function PaymentDetailsJournal() {
   const [payments, setPayments] = useState<readonly PaymentEntity[] | null>(null);
@@ -39,6 +42,18 @@ function PaymentDetailsJournal() {
     refresh: () => setJournal((counts) => ({ ...counts, refresh: counts.refresh + 1 })),
     dropFocus: () => (document.activeElement as HTMLElement | null)?.blur(),
   });
+
+  const [published, setPublished] = useState('none');
+  useEffect(() => {
+    const subscription = injector
+      .get(ModuleBridge)
+      .newPaymentRequests.subscribe((params) =>
+        setPublished(
+          `${params.paymentInternalType?.name ?? '-'} / ${params.paymentCreateSource?.name ?? '-'} / amount ${String(params.paymentEntity?.amount ?? null)}`,
+        ),
+      );
+    return () => subscription.unsubscribe();
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -62,11 +77,22 @@ function PaymentDetailsJournal() {
   }, [bloc]);
 
   return (
-    <div className={styles.stack}>
+    // Scrolls inside the section, so the module page stays as tall as the web view.
+    <div className={styles.stack} style={{ height: '100%', overflowY: 'auto' }}>
       <Readout testId="journal-readout">
         all tab: {journal.allTab}, refresh: {journal.refresh}
       </Readout>
+      <Readout testId="bridge-readout">bridge: {published}</Readout>
       {error !== null && <Readout testId="journal-error">{error}</Readout>}
+      <DemoButton testId="journal-create" onClick={() => void navigation.openCreationSheet()}>
+        Create (the journal&apos;s sheet)
+      </DemoButton>
+      <DemoButton
+        testId="hub-without-callback"
+        onClick={() => injector.get(AppRouter).push(<PaymentCreationRoute initialTab="recent" />)}
+      >
+        Creation hub without a callback (the quick action)
+      </DemoButton>
       {payments?.map((payment) => (
         <p key={payment.ref}>
           <button

@@ -50,6 +50,7 @@ import { SHEET_SECTIONS } from './sheet-sections';
 import { BANNER_SECTIONS } from './banner-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DATE_RANGE_SECTIONS } from './date-range-sections';
+import { PAYMENT_ROW_SECTIONS } from './payment-row-sections';
 import { DIALOG_SECTIONS } from './dialog-sections';
 import { CompaniesAppendSection } from './companies-append-section';
 import { CompaniesListSection, SignetSheetSection } from './companies-sections';
@@ -315,6 +316,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...DIALOG_SECTIONS,
   ...HOME_CARD_SECTIONS,
   ...DATE_RANGE_SECTIONS,
+  ...PAYMENT_ROW_SECTIONS,
   'simple-status-views': {
     render: () => (
       <>

@@ -834,6 +834,8 @@ export interface SMessages {
   readonly huaweiAppgallery: string;
   /** "ID Passport" */
   readonly idPassport: string;
+  /** "In progress..." */
+  readonly inProgress: string;
   /** "In which services do you encounter errors?" */
   readonly inWhichServicesDoYouEncounterErrors: string;
   /** "In work" */
@@ -1951,6 +1953,6 @@ export interface SMessages {
 }
 
 /** The accessor of each key of KEYS: "t" getter, "f" method, "-" none. */
-const KINDS = "tttttttt-ttttttttttttttttt-tttttttttttttttt--ttt-tttttttttttttttttttttttttttttttffftttttttt-ttt-ttttttft-tttttttttttt-tttttttttttttttttttttttttttttt-tttttttttttttttfff-ttttttttttttttttttttttttttttttffftttttttttttttttttttttttttt--ttfttttttttttttftttttttttttttttttttttttttttttttttttttttttfftttttttttttttttttffftftttttttttttttttttttttttttttttt-tttttttttttttfttft-tttfttttttttttftttttttttttttttttttttttttttttttttttttttttttttttt-tt-ttttttftt-ttttttttttttt-ttttt-ttttttttt-ttttttftttt-ttttttt-t-tttftt-ttttttttttttftttttft--ttt-tttttttttttttttt-t-tttttttttttftttttttttttttf-tttttttttttttttttttttt-tttttttttttttttttttttttttttttttttttttf--fttttttt-tttfttfttttttttttttttftttttttttttttttttttttttttttttttttttttttttttttfttttttttftttttttttttttttttttttfftttffttttttttttttttttttttttttftfff-tftf-tfttfttttttt-ttttttt--ttttttttfttttft-tt-ttttttttttttttttttttttttttttttttttttttttttttttttttttttttttt-ttttttttttftttttttttttttttttttt-tttttttttttttt-ttttttttttfttttttttt-ttttttttftttt-tttttttt-ttt-tffttttttttttt-t-ttttttttttttttttttttt-ttttt-f";
+const KINDS = "tttttttt-ttttttttttttttttt-tttttttttttttttt--ttt-tttttttttttttttttttttttttttttttffftttttttt-ttt-ttttttft-tttttttttttt-tttttttttttttttttttttttttttttt-tttttttttttttttfff-ttttttttttttttttttttttttttttttffftttttttttttttttttttttttttt--ttfttttttttttttftttttttttttttttttttttttttttttttttttttttttfftttttttttttttttttffftftttttttttttttttttttttttttttttt-tttttttttttttfttft-tttfttttttttttftttttttttttttttttttttttttttttttttttttttttttttttt-tt-tttttttftt-ttttttttttttt-ttttt-ttttttttt-ttttttftttt-ttttttt-t-tttftt-ttttttttttttftttttft--ttt-tttttttttttttttt-t-tttttttttttftttttttttttttf-tttttttttttttttttttttt-tttttttttttttttttttttttttttttttttttttf--fttttttt-tttfttfttttttttttttttftttttttttttttttttttttttttttttttttttttttttttttfttttttttftttttttttttttttttttttfftttffttttttttttttttttttttttttftfff-tftf-tfttfttttttt-ttttttt--ttttttttfttttft-tt-ttttttttttttttttttttttttttttttttttttttttttttttttttttttttttt-ttttttttttftttttttttttttttttttt-tttttttttttttt-ttttttttttfttttttttt-ttttttttftttt-tttttttt-ttt-tffttttttttttt-t-ttttttttttttttttttttt-ttttt-f";
 
 export const SMessages: new () => SMessages = catalogueClass<SMessages>(KEYS, KINDS);

@@ -3,10 +3,12 @@ import type { Injector } from './injector';
 import { registerBanners } from './register-banners';
 import { registerNewsAndLessons } from './register-news-and-lessons';
 import { registerServices } from './register-services';
+import { registerSetup } from './register-setup';
 
 /** The main screen's features beyond the shell: a chunk of their own, fetched during the fill. */
 export function registerHomeFeatures(registry: Injector, settings: DependencySettings): void {
   registerNewsAndLessons(registry, settings);
   registerServices(registry, settings);
   registerBanners(registry, settings);
+  registerSetup(registry, settings);
 }

@@ -63,7 +63,7 @@ import {
   TransferPersonalDataUseCase,
 } from '../domain/market-place/market-place-use-cases';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
-import { standInFeaturePages } from '../presentation/views/feature-stand-in/route';
+import { featureScreenPages } from '../presentation/views/feature-pages';
 import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
@@ -231,7 +231,7 @@ function registerMainUseCases(registry: Injector, settings: DependencySettings):
     return new OpenModuleByCompanyActionIdUseCase(
       router,
       registry.get(ModuleBridge),
-      standInFeaturePages(router),
+      featureScreenPages(router),
     );
   });
 }

@@ -52,7 +52,7 @@ import { PersistedState } from '../presentation/blocs/base/persisted-state';
 import { MainBloc } from '../presentation/blocs/main/main-bloc';
 import { CompanyActionsHomeViewRoute } from '../presentation/views/company-actions/route';
 import { openCompaniesList } from '../presentation/views/companies/route';
-import { standInFeaturePages } from '../presentation/views/feature-stand-in/route';
+import { featureScreenPages } from '../presentation/views/feature-pages';
 import type { Injector } from './injector';
 
 /** The main screen's state holder, deep links and the stand-ins of what is still to be built. */
@@ -79,7 +79,7 @@ export function registerMainScreen(registry: Injector): void {
         push: (page, settings) => router.push(page, settings),
       },
       registry.get(ModuleBridge),
-      standInFeaturePages(router),
+      featureScreenPages(router),
     );
   });
 

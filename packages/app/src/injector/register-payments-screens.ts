@@ -106,8 +106,29 @@ import { MainHomeRoute } from '../presentation/views/main-home/route';
 import {
   MainStatementPage,
   NewPaymentByRequisitesPages,
+  PaymentCreationPages,
 } from '../presentation/views/payments/navigation/new-payment-pages';
-import { NewPaymentStandInPage } from '../presentation/views/payments/navigation/new-payment-stand-in-page';
+import { PaymentCreationRoute } from '../presentation/views/payments/creation/route';
+import {
+  newPaymentByOwnAccountsPage,
+  newPaymentByRequisitesPage,
+  newPaymentByRequisitesRetryPage,
+} from '../presentation/views/payments/new-payment/route';
+import { ownAccountsResultOf } from '../presentation/views/payments/navigation/own-accounts-result';
+import { internalTypeForForm } from '../domain/payments/payment-extensions';
+import { PaymentCreationRecentBloc } from '../presentation/blocs/payments/creation/payment-creation-recent-bloc';
+import {
+  GetAgentSearchUseCase,
+  SearchAgentsUseCase,
+  SortPaymentAgentsUseCase,
+} from '../domain/payments/agent-search-use-cases';
+import { PaymentAgentMapper } from '../data-network/payments/agent-mappers';
+import { PaymentCreationTemplatesBloc } from '../presentation/blocs/payments/creation/payment-creation-templates-bloc';
+import {
+  GetTemplatesUseCase,
+  RemoveDuplicatesAllTemplatesUseCase,
+} from '../domain/templates/template-use-cases';
+import { TemplatePaymentMapper } from '../domain/templates/template-payment-mapper';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
@@ -239,12 +260,47 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
       texts: appTexts,
     },
   ]);
-  // Until the form's screen is registered here, a stand-in shows what it was opened with.
+  registry.registerFactory(
+    PaymentCreationRecentBloc,
+    () =>
+      new PaymentCreationRecentBloc({
+        getAgentSearch: registry.get(GetAgentSearchUseCase),
+        sortPaymentAgents: registry.get(SortPaymentAgentsUseCase),
+        searchAgents: registry.get(SearchAgentsUseCase),
+        companyInteractor: registry.get(CompanyInteractor),
+        paymentAgentMapper: registry.get(PaymentAgentMapper),
+      }),
+  );
+  registry.registerFactory(
+    PaymentCreationTemplatesBloc,
+    () =>
+      new PaymentCreationTemplatesBloc({
+        getTemplates: registry.get(GetTemplatesUseCase),
+        removeDuplicates: registry.get(RemoveDuplicatesAllTemplatesUseCase),
+        templatePaymentMapper: registry.get(TemplatePaymentMapper),
+      }),
+  );
   registry.registerSingleton<NewPaymentByRequisitesPages>(NewPaymentByRequisitesPages, (args) =>
-    createElement(NewPaymentStandInPage, { args }),
+    args.retry
+      ? newPaymentByRequisitesRetryPage(args.payment, args.paymentSource, {
+          paymentCreateSource: args.paymentCreateSource,
+          paymentInternalType: args.paymentInternalType,
+        })
+      : newPaymentByRequisitesPage({
+          paymentSourceEntity: args.paymentSource,
+          paymentEntity: args.payment,
+          paymentInternalType: args.paymentInternalType ?? internalTypeForForm(args.payment),
+          paymentCreateSource: args.paymentCreateSource,
+          paymentRef: args.ref,
+        }),
   );
   // The main screen does not pick its tab yet: it opens on its first.
   registry.registerSingleton<MainStatementPage>(MainStatementPage, () => createElement(MainHomeRoute, {}));
+  registry.registerLazySingleton<PaymentCreationPages>(PaymentCreationPages, () => ({
+    hub: (tab, callback) =>
+      createElement(PaymentCreationRoute, { initialTab: tab, createPaymentCallback: callback }),
+    ownAccounts: { page: newPaymentByOwnAccountsPage, resultOf: ownAccountsResultOf },
+  }));
   registry.registerFactory(
     PaymentRevokeBloc,
     () =>

@@ -17,7 +17,7 @@ import {
 import { appTexts } from '../l10n/app-texts';
 import { GetDrawerBadgesUseCase, MainDrawerBloc } from '../presentation/blocs/drawer/main-drawer-bloc';
 import { ServicesBloc } from '../presentation/blocs/services/services-bloc';
-import { standInFeaturePages } from '../presentation/views/feature-stand-in/route';
+import { featureScreenPages } from '../presentation/views/feature-pages';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
@@ -37,7 +37,7 @@ export function registerServices(registry: Injector, settings: DependencySetting
   );
   registry.registerLazySingleton(OpenServiceUseCase, () => {
     const router = registry.get(AppRouter);
-    return new OpenServiceUseCase(router, registry.get(ModuleBridge), standInFeaturePages(router));
+    return new OpenServiceUseCase(router, registry.get(ModuleBridge), featureScreenPages(router));
   });
   registry.registerFactory(
     ServicesBloc,

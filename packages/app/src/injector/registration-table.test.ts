@@ -239,12 +239,11 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'TemplatePaymentMapper',
         'DocumentBloc',
         'SearchAgentsBloc',
+        'PaymentCreationTemplatesBloc',
       ],
     },
     // The recipient search and its state holders come with their issues.
-    missing: Object.fromEntries(
-      ['PaymentCreationTemplatesBloc', 'PaymentBase64ForSignMapper'].map((name) => [name, 'factory' as Kind]),
-    ),
+    missing: Object.fromEntries(['PaymentBase64ForSignMapper'].map((name) => [name, 'factory' as Kind])),
   },
   'payments screens': {
     rows: {
@@ -265,10 +264,11 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'PaymentsBloc',
         'PaymentDetailsBloc',
         'PaymentRevokeBloc',
+        'PaymentCreationRecentBloc',
       ],
     },
     // The screens' state holders come with the payments screens issues.
-    missing: Object.fromEntries(['PaymentCreationRecentBloc'].map((name) => [name, 'factory' as Kind])),
+    missing: {},
   },
 };
 

@@ -85,8 +85,8 @@ beforeEach(() => {
 
 describe('catalogue tables: key sets, order and counts', () => {
   it.each([
-    ['en', 1022, 61],
-    ['uk', 1022, 61],
+    ['en', 1023, 61],
+    ['uk', 1023, 61],
     ['ru', 343, 23],
   ] as const)('%s holds %i keys in code-point order, %i of them functions', (language, keys, functions) => {
     const list = keysOf(language);
@@ -115,8 +115,8 @@ describe('catalogue tables: key sets, order and counts', () => {
     expect(keysOf('ru')).not.toContain('yourPaymentFrom');
   });
 
-  it('has one accessor per read key: 913 texts and 56 with arguments, none for the 53 unread keys', () => {
-    expect(plainAccessors).toHaveLength(913);
+  it('has one accessor per read key: 914 texts and 56 with arguments, none for the 53 unread keys', () => {
+    expect(plainAccessors).toHaveLength(914);
     expect(functionAccessors).toHaveLength(56);
     const unread = new Set(UNREAD_KEYS);
     expect(unread.size).toBe(53);

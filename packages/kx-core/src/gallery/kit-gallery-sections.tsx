@@ -13,6 +13,7 @@ import { FormattersSection } from './formatters-section';
 import { SelectorsSection } from './selectors-section';
 import { TIME_AND_TEXT_SECTIONS } from './timers-section';
 import { NOTICE_SECTIONS } from './notices-section';
+import { STATUS_SECTIONS } from './status-section';
 import {
   AppBarSection,
   BottomMenuSection,
@@ -112,6 +113,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   ...CONTROL_SECTIONS,
   ...TIME_AND_TEXT_SECTIONS,
   ...NOTICE_SECTIONS,
+  ...STATUS_SECTIONS,
   'app-bar': { title: 'KxAppBar', render: () => <AppBarSection /> },
   'bottom-menu': { title: 'Bottom menu', render: () => <BottomMenuSection /> },
   page: { title: 'KxPage', render: () => <PageSection /> },

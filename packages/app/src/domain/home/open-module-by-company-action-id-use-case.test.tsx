@@ -3,20 +3,29 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NativeModule } from '../entities/native-module';
 import { AppRouter } from '../../config/routes/app-router';
 import { Navigator } from '../../config/routes/navigator';
-import { FeatureStandInRoute, standInFeaturePages } from '../../presentation/views/feature-stand-in/route';
+import { createElement } from 'react';
+import { FeatureStandInRoute } from '../../presentation/views/feature-stand-in/route';
 import { CompanyActionId } from '../entities/company-action';
+import { PaymentHowCreate } from '../payments/payment-how-create';
+import { PaymentSystemSource } from '../payments/payment-system-source';
 import {
   moduleOfAction,
   OpenModuleByCompanyActionIdParams,
   OpenModuleByCompanyActionIdUseCase,
   screenOfAction,
+  type FeatureScreenPages,
 } from './open-module-by-company-action-id-use-case';
+
+/** Every screen as the stand-in page, so each push shows what it was opened with. */
+function standInPages(router: AppRouter): FeatureScreenPages {
+  return (screen) => createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });
+}
 
 function mounted() {
   const router = new AppRouter();
   render(<Navigator navigatorKey={router.navigatorKey} home={<p>home</p>} />);
   const bridge = { openModule: vi.fn(async (_module: NativeModule) => null) };
-  const useCase = new OpenModuleByCompanyActionIdUseCase(router, bridge, standInFeaturePages(router));
+  const useCase = new OpenModuleByCompanyActionIdUseCase(router, bridge, standInPages(router));
   const open = (action: CompanyActionId, updateFunction?: () => void) =>
     act(() => useCase.call(new OpenModuleByCompanyActionIdParams(action, updateFunction)));
   return { router, bridge, open };
@@ -63,10 +72,18 @@ describe('OpenModuleByCompanyActionIdUseCase', () => {
     expect([...standIn().querySelectorAll('li')].map((item) => item.textContent)).toEqual(details);
   });
 
-  it('payment to own account pushes the transfer screen itself, no stand-in', async () => {
-    const { open } = mounted();
+  it('payment to own account pushes the transfer screen itself, created from the quick action', async () => {
+    const { router, open } = mounted();
     await open(CompanyActionId.paymentOnAccount);
     expect(document.querySelector('[data-route="NewPaymentByOwnAccountsScreen"]')).not.toBeNull();
+    const top = router.navigatorKey.current!.stack.at(-1)!;
+    expect(top.settings.name).toBe('NewPaymentByOwnAccountsScreen');
+    expect(top.settings.arguments).toMatchObject({
+      paymentSource: {
+        systemSource: PaymentSystemSource.payments,
+        howCreate: PaymentHowCreate.createPaymentFromAction,
+      },
+    });
     expect(screen.queryByTestId('feature-stand-in')).toBeNull();
   });
 

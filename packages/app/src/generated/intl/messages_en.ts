@@ -742,6 +742,7 @@ const ENTRIES: ReadonlyArray<string | MessageFunction | undefined> = [
   "How to view account details", // howToViewAccountDetails
   "HUAWEI AppGallery", // huaweiAppgallery
   "ID Passport", // idPassport
+  "In progress...", // inProgress
   "In which services do you encounter errors?", // inWhichServicesDoYouEncounterErrors
   "In work", // inWork
   "Incoming", // incoming

@@ -551,6 +551,7 @@ const ENTRIES: ReadonlyArray<string | MessageFunction | undefined> = [
   undefined, // howToViewAccountDetails
   undefined, // huaweiAppgallery
   undefined, // idPassport
+  undefined, // inProgress
   undefined, // inWhichServicesDoYouEncounterErrors
   "В работе", // inWork
   "Входящие", // incoming

@@ -742,6 +742,7 @@ const ENTRIES: ReadonlyArray<string | MessageFunction | undefined> = [
   "Як переглянути реквізити рахунку", // howToViewAccountDetails
   "HUAWEI AppGallery", // huaweiAppgallery
   "ID-картка", // idPassport
+  "В процесі...", // inProgress
   "У яких послугах Ви стикаєтесь з помилками? ", // inWhichServicesDoYouEncounterErrors
   "В роботі", // inWork
   "Вхідні", // incoming

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { kxColorToCss, type KxColor } from '../../styles/color';
+import { kxAssetUrl } from '../../core/kx-assets';
 import { kxResourceLoader } from './kx-resource-loader';
 import styles from './kx-image.module.css';
 
@@ -109,8 +110,8 @@ export function KxImage({
   useEffect(() => {
     if (attempt.gaveUp) return;
     if (!network) {
-      // Bundle pictures never go to the network cache.
-      setPhase({ kind: 'shown', src: source });
+      // Bundle pictures never go to the network cache; the kit's own are named by their package path.
+      setPhase({ kind: 'shown', src: kxAssetUrl(source) ?? source });
       return;
     }
     setPhase({ kind: 'loading' });

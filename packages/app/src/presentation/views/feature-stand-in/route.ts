@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { AppRouter } from '../../../config/routes/app-router';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
+import { PaymentsHomeRoute, PaymentsHomeScreenArguments } from '../payments/journal/route';
 import type { FeatureScreenPages } from '../../../domain/home/open-module-by-company-action-id-use-case';
 import { newPaymentByOwnAccountsPage, newPaymentByRequisitesPageFor } from '../payments/new-payment/route';
 
@@ -18,6 +19,10 @@ export const FeatureStandInRoute = lazyFeatureRoute(
 export function standInFeaturePages(router: Pick<AppRouter, 'pop'>): FeatureScreenPages {
   return (screen) => {
     if (screen.screen === 'NewPaymentByRequisitesScreen') return newPaymentByRequisitesPageFor(screen);
+    if (screen.screen === 'PaymentsHomeScreen')
+      return createElement(PaymentsHomeRoute, {
+        arguments: PaymentsHomeScreenArguments.from(screen.payment),
+      });
     if (screen.screen === 'NewPaymentByOwnAccountsScreen')
       return newPaymentByOwnAccountsPage(screen.paymentSource);
     return createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });

@@ -60,6 +60,7 @@ export interface MainViewDependencies {
   readonly addPaymentToDocument: ElectronicDocumentAddPaymentUseCase;
   /** Pushes a feature screen and resolves with what it closes with. */
   readonly pushScreen: (screen: FeatureScreen) => Promise<unknown>;
+  readonly checkAccessToBiometrics?: () => void;
 }
 
 export interface MainViewProps {
@@ -333,6 +334,7 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
       analytics: deps.analytics,
       bridge: deps.bridge,
       openRequisites: () => void deps.pushScreen({ screen: 'RequisitesPage' }),
+      checkAccessToBiometrics: deps.checkAccessToBiometrics,
     }),
     [deps],
   );

@@ -1,5 +1,5 @@
 import type { TextMeasurer } from '@quillon/platform';
-import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import type { Observable } from 'rxjs';
 import { useNavigator, type NavigatorState } from '../../../config/routes/navigator';
 import { Analytics } from '../../../core/analytics/analytics';
@@ -10,6 +10,7 @@ import { injector } from '../../../injector/injector';
 import type { SMessages } from '../../../generated/l10n';
 import { useS } from '../../../l10n/s';
 import { useBlocListener } from '../../blocs/base/base-bloc-builder';
+import { useStreamValue } from '../../widgets/layout/use-stream-value';
 import type { PaymentsBloc } from '../../blocs/payments/payments-bloc';
 import {
   ArchivePaymentsEvent,
@@ -94,24 +95,6 @@ export interface PaymentsGroupActionsPanelProps {
   readonly analytics?: Pick<Analytics, 'logEvent'>;
 }
 
-/** The latest value of a stream that may have none yet. */
-function useLatest<T>(stream: Observable<T>): T | undefined {
-  const store = useMemo(() => {
-    let value: T | undefined;
-    return {
-      subscribe(listener: () => void) {
-        const subscription = stream.subscribe((next) => {
-          value = next;
-          listener();
-        });
-        return () => subscription.unsubscribe();
-      },
-      get: () => value,
-    };
-  }, [stream]);
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
-}
-
 /** Asks whether to delete the payments: the count, and the number when there is one payment. */
 async function confirmDeletion(
   navigator: NavigatorState,
@@ -147,7 +130,7 @@ export function PaymentsGroupActionsPanel({
   const s = useS();
   const theme = useThemeData();
   const textStyles = useThemeTextStyles();
-  const actions = useLatest(selectedActions);
+  const actions = useStreamValue(selectedActions);
   const navigator = useNavigator();
 
   useBlocListener(bloc, (state) => {

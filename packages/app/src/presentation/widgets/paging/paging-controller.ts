@@ -86,6 +86,11 @@ export class PagingController<K, T> {
     return this.current.itemList;
   }
 
+  /** Replaces the loaded items (after an action changed them); where the next page starts stays. */
+  set itemList(items: readonly T[] | null) {
+    this.set(items, this.current.error, this.current.nextPageKey, this.current.hasNextPage);
+  }
+
   get error(): unknown {
     return this.current.error;
   }

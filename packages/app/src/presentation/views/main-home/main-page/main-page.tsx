@@ -55,6 +55,8 @@ export interface MainPageDependencies {
   };
   /** Opens the company's accounts with their requisites. */
   readonly openRequisites: () => void;
+  /** A fresh load asks the first-run set-up to check biometrics; absent without the set-up. */
+  readonly checkAccessToBiometrics?: () => void;
 }
 
 export interface MainPageProps {
@@ -209,7 +211,7 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
       if (navigator !== null) void showAlertDialog(navigator, { title: next.title, content: next.message });
     } else if (next instanceof MainLoadedState) {
       if (next.isOnboardingOpened) requestAnimationFrame(() => void startTour());
-      else if (next.isFreshLoad) homeSetupSlot.checkAccessToBiometrics?.();
+      else if (next.isFreshLoad) deps.checkAccessToBiometrics?.();
     }
   });
 

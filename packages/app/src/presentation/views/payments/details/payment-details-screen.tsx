@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import { AppRouter } from '../../../../config/routes/app-router';
 import {
   useCloseRoute,
@@ -112,6 +112,7 @@ import {
   type PaymentDetailsChip,
 } from './payment-details-content';
 import { PaymentDetailsResult, PaymentEditResult, PaymentRetryResult } from './payment-details-results';
+import { useStreamValue } from '../../../widgets/use-stream-value';
 import styles from './payment-details-screen.module.css';
 
 const MENU_ICON = 'assets/ic_dots_menu_vertical.svg';
@@ -153,18 +154,6 @@ export function headerAmount(payment: PaymentEntity): string {
 /** The chip to show after a load: the same position, the last one when the list got shorter. */
 export function clampChip(position: number, count: number): number {
   return Math.max(0, Math.min(position, count - 1));
-}
-
-/** The value `get` reads, redrawn whenever the stream emits. */
-function useStreamValue<T>(stream: Observable<unknown>, get: () => T): T {
-  const [store] = useState(() => ({
-    subscribe: (listener: () => void) => {
-      const subscription = stream.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    get,
-  }));
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
 export interface PaymentDetailsScreenProps {

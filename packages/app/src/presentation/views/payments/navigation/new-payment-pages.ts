@@ -4,6 +4,7 @@ import type { PaymentCreateSource } from '../../../../domain/payments/payment-cr
 import type { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import type { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
 import type { PaymentSourceEntity } from '../../../../domain/payments/payment-source-entity';
+import type { CreatePaymentCallback, NewPaymentResult } from './payments-journal-navigation';
 
 /** How the new payment by requisites form is opened. */
 export interface NewPaymentByRequisitesArgs {
@@ -30,3 +31,16 @@ export const NewPaymentByRequisitesPages = new Token<NewPaymentByRequisitesPages
 /** Builds the main screen opened on its statement tab, which replaces the whole stack. */
 export type MainStatementPage = () => ReactNode;
 export const MainStatementPage = new Token<MainStatementPage>('MainStatementPage');
+
+/** The screens the journal's creation sheet opens. */
+export interface PaymentCreationPages {
+  /** The creation hub on a tab, handing its choice to the journal's callback. */
+  hub(tab: 'recent' | 'taxes', callback: CreatePaymentCallback): ReactNode;
+  readonly ownAccounts: {
+    /** The transfer between own accounts, opened with this payment source. */
+    page(paymentSource: PaymentSourceEntity): ReactNode;
+    /** How the transfer ended, read from what its page closed with; null for nothing to act on. */
+    resultOf(result: unknown): NewPaymentResult | null;
+  };
+}
+export const PaymentCreationPages = new Token<PaymentCreationPages>('PaymentCreationPages');

@@ -31,6 +31,7 @@ function harness(answers: unknown[] = [], selection = new GroupSelection()) {
     router: {
       navigatorKey: new NavigatorKey(),
       pop: () => void log.push('pop'),
+      push: () => void log.push('push page'),
       pushAndRemoveUntil: () => void log.push('statement'),
       pushWithResult: <T>() => {
         log.push('push');
@@ -39,6 +40,8 @@ function harness(answers: unknown[] = [], selection = new GroupSelection()) {
     },
     bloc: {
       groupSelection: selection,
+      isCreatingPaymentAllowed: true,
+      isAccessDeniedForViewingTax: false,
       add: (event) => {
         if (event instanceof AddElectronicDocumentPayment) log.push(`link ${event.electronicDocumentId}`);
       },
@@ -52,6 +55,10 @@ function harness(answers: unknown[] = [], selection = new GroupSelection()) {
       return null;
     },
     statementPage: () => null,
+    creationPages: {
+      hub: () => null,
+      ownAccounts: { page: () => null, resultOf: () => null },
+    },
     journal: {
       showAllTab: () => void log.push('all tab'),
       refresh: () => void log.push('refresh'),

@@ -4,7 +4,7 @@ import { PaymentCreateSource } from '../../../../domain/payments/payment-create-
 import { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import { internalTypeForForm } from '../../../../domain/payments/payment-extensions';
 import { PaymentHowCreate } from '../../../../domain/payments/payment-how-create';
-import type { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
+import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
 import { PaymentSourceEntity } from '../../../../domain/payments/payment-source-entity';
 import { PaymentSystemSource } from '../../../../domain/payments/payment-system-source';
 import { SignetSignTimeoutException } from '../../../../domain/payments/sign-payments-use-case';
@@ -29,7 +29,9 @@ import type {
   MainStatementPage,
   NewPaymentByRequisitesArgs,
   NewPaymentByRequisitesPages,
+  PaymentCreationPages,
 } from './new-payment-pages';
+import { showCreationSheet, type CreationSheetTexts } from './payment-creation-sheet';
 
 /** Every payment the journal starts is made from the journal, created the journal's way. */
 export const JOURNAL_PAYMENT_SOURCE = new PaymentSourceEntity(
@@ -39,6 +41,32 @@ export const JOURNAL_PAYMENT_SOURCE = new PaymentSourceEntity(
 
 const ANALYTICS_CATEGORY = 'Payments';
 const REPEAT_ACTION = 'RepeatPayment';
+
+/** How a new-payment form ended, as the journal acts on it. */
+export type NewPaymentResult =
+  | { readonly kind: 'signed'; readonly payment: PaymentEntity | null }
+  | { readonly kind: 'sentForSign'; readonly payment: PaymentEntity }
+  | { readonly kind: 'sent'; readonly documentNumber: string }
+  | { readonly kind: 'saved'; readonly payment: PaymentEntity }
+  | { readonly kind: 'signTimeout' };
+
+/** The requisites form's final state as a result; null for anything the journal ignores. */
+export function requisitesResultOf(result: unknown): NewPaymentResult | null {
+  if (result instanceof NewPaymentByRequisitesSignCompleteState)
+    return { kind: 'signed', payment: result.payment };
+  if (result instanceof NewPaymentByRequisitesSendForSignCompleteState)
+    return { kind: 'sentForSign', payment: result.payment };
+  if (result instanceof NewPaymentByRequisitesSentCompleteState)
+    return { kind: 'sent', documentNumber: result.documentNumber };
+  if (result instanceof NewPaymentByRequisitesSaveCompleteState)
+    return { kind: 'saved', payment: result.payment };
+  if (
+    result instanceof NewPaymentByRequisitesSignErrorState &&
+    result.exception instanceof SignetSignTimeoutException
+  )
+    return { kind: 'signTimeout' };
+  return null;
+}
 
 /** The journal's create-payment callback, also handed to the creation hub and sheet. */
 export type CreatePaymentCallback = (args: {
@@ -59,15 +87,28 @@ export interface PaymentsJournal {
 }
 
 export interface PaymentsJournalNavigationDependencies {
-  readonly router: Pick<AppRouter, 'pushWithResult' | 'pop' | 'pushAndRemoveUntil' | 'navigatorKey'>;
-  readonly bloc: Pick<PaymentsBloc, 'add' | 'groupSelection' | 'onSelection' | 'clearGroupSelection'>;
+  readonly router: Pick<AppRouter, 'push' | 'pushWithResult' | 'pop' | 'pushAndRemoveUntil' | 'navigatorKey'>;
+  readonly bloc: Pick<
+    PaymentsBloc,
+    | 'add'
+    | 'groupSelection'
+    | 'onSelection'
+    | 'clearGroupSelection'
+    | 'isCreatingPaymentAllowed'
+    | 'isAccessDeniedForViewingTax'
+  >;
   readonly analytics: Pick<Analytics, 'logEvent'>;
   readonly texts: Pick<
     SMessages,
-    'sendForSignCompletePlural' | 'sendPaymentsCompletePlural' | 'paymentSuccessfullySaved'
+    | 'sendForSignCompletePlural'
+    | 'sendPaymentsCompletePlural'
+    | 'paymentSuccessfullySaved'
+    | 'access_denied_creation_payment'
+    | CreationSheetTexts
   >;
   readonly newPaymentPages: NewPaymentByRequisitesPages;
   readonly statementPage: MainStatementPage;
+  readonly creationPages: PaymentCreationPages;
   readonly journal: PaymentsJournal;
   /** Shows a confirmation titled so and resolves once it is dismissed; the app's alert dialog when absent. */
   readonly alert?: (title: string) => Promise<void>;
@@ -150,25 +191,65 @@ export class PaymentsJournalNavigation {
   }
 
   /** Acts on the form's final state: links it to its electronic document, confirms, returns to "all". */
-  async handlePaymentResult(result: unknown, electronicDocumentId: string | null): Promise<void> {
+  handlePaymentResult(result: unknown, electronicDocumentId: string | null): Promise<void> {
+    return this.settle(requisitesResultOf(result), electronicDocumentId);
+  }
+
+  /** The journal's "Create": the access dialog, or the sheet of the three ways to create. */
+  async openCreationSheet(): Promise<void> {
+    const navigator = this.deps.router.navigatorKey.current;
+    if (navigator === null) return;
+    if (!this.deps.bloc.isCreatingPaymentAllowed) {
+      await showAlertDialog(navigator, { content: this.deps.texts.access_denied_creation_payment });
+      return;
+    }
+    await showCreationSheet(navigator, this.deps.texts, (choice, closeSheet) => {
+      if (choice === 'ownAccounts') {
+        closeSheet();
+        void this.createToOwnAccounts();
+      } else if (choice === 'taxes' && this.deps.bloc.isAccessDeniedForViewingTax) {
+        // The hub's taxes tab has nothing for this user: straight to the form; the callback closes the sheet.
+        void this.createPayment({
+          paymentInternalType: PaymentInternalType.budgetStruct,
+          paymentCreateSource: PaymentCreateSource.budget,
+        });
+      } else {
+        closeSheet();
+        this.deps.router.push(
+          this.deps.creationPages.hub(choice === 'taxes' ? 'taxes' : 'recent', this.createPayment),
+        );
+      }
+    });
+  }
+
+  private async createToOwnAccounts(): Promise<void> {
+    const { ownAccounts } = this.deps.creationPages;
+    const result = await this.deps.router.pushWithResult<unknown>(ownAccounts.page(JOURNAL_PAYMENT_SOURCE));
+    await this.settle(ownAccounts.resultOf(result), null);
+  }
+
+  private async settle(result: NewPaymentResult | null, electronicDocumentId: string | null): Promise<void> {
+    if (result === null) return;
     const { texts, bloc } = this.deps;
     const numberOf = (payment: PaymentEntity) => payment.documentNumber ?? '';
-    if (result instanceof NewPaymentByRequisitesSignCompleteState) {
-      if (electronicDocumentId !== null)
-        bloc.add(new AddElectronicDocumentPayment(electronicDocumentId, result.payment));
-    } else if (result instanceof NewPaymentByRequisitesSendForSignCompleteState) {
-      await this.alert(texts.sendForSignCompletePlural(numberOf(result.payment)));
-    } else if (result instanceof NewPaymentByRequisitesSentCompleteState) {
-      await this.alert(texts.sendPaymentsCompletePlural(1, result.documentNumber));
-    } else if (result instanceof NewPaymentByRequisitesSaveCompleteState) {
-      if (electronicDocumentId !== null)
-        bloc.add(new AddElectronicDocumentPayment(electronicDocumentId, result.payment));
-      await this.alert(texts.paymentSuccessfullySaved(numberOf(result.payment)));
-    } else if (
-      !(result instanceof NewPaymentByRequisitesSignErrorState) ||
-      !(result.exception instanceof SignetSignTimeoutException)
-    ) {
-      return;
+    switch (result.kind) {
+      case 'signed':
+        if (electronicDocumentId !== null && result.payment !== null)
+          bloc.add(new AddElectronicDocumentPayment(electronicDocumentId, result.payment));
+        break;
+      case 'sentForSign':
+        await this.alert(texts.sendForSignCompletePlural(numberOf(result.payment)));
+        break;
+      case 'sent':
+        await this.alert(texts.sendPaymentsCompletePlural(1, result.documentNumber));
+        break;
+      case 'saved':
+        if (electronicDocumentId !== null)
+          bloc.add(new AddElectronicDocumentPayment(electronicDocumentId, result.payment));
+        await this.alert(texts.paymentSuccessfullySaved(numberOf(result.payment)));
+        break;
+      case 'signTimeout':
+        break;
     }
     this.deps.journal.showAllTab();
   }

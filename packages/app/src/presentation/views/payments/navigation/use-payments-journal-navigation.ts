@@ -4,7 +4,7 @@ import { Analytics } from '../../../../core/analytics/analytics';
 import { injector, type Injector } from '../../../../injector/injector';
 import { appTexts } from '../../../../l10n/app-texts';
 import type { PaymentsBloc } from '../../../blocs/payments/payments-bloc';
-import { MainStatementPage, NewPaymentByRequisitesPages } from './new-payment-pages';
+import { MainStatementPage, NewPaymentByRequisitesPages, PaymentCreationPages } from './new-payment-pages';
 import { PaymentsJournalNavigation, type PaymentsJournal } from './payments-journal-navigation';
 
 /**
@@ -27,6 +27,7 @@ export function usePaymentsJournalNavigation(
         texts: appTexts,
         newPaymentPages: registry.get(NewPaymentByRequisitesPages),
         statementPage: registry.get(MainStatementPage),
+        creationPages: registry.get(PaymentCreationPages),
         journal: {
           showAllTab: () => latest.journal.showAllTab(),
           refresh: () => latest.journal.refresh(),

@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { CurrencyInputFormatter } from '../../../../core/formatters/amount-input-formatter';
 import { CurrencyFormat } from '../../../../core/utils/currency-format';
 import { useS } from '../../../../l10n/s';
-import { Validators } from '../../../validators/validators';
 import { RoundedCard } from '../../../widgets/cards/rounded-card';
 import type { FieldKey } from '../../../widgets/text-field/form';
 import { KeyboardType } from '../../../widgets/text-field/keyboard-type';
 import { KxTextField, type FieldValidator } from '../../../widgets/text-field/kx-text-field';
 import { TextEditingController } from '../../../widgets/text-field/text-editing';
-import { TextFieldSuffixIcon } from '../../../widgets/text-field/text-field-suffix-icon';
+import { PaymentAmountField } from './new-payment-shared';
 import styles from './new-payment.module.css';
 
 const ERROR_MAX_LINES = 2;
-const INFO_ICON = 'assets/ic_info_outlined.svg';
 
 export interface NewPaymentByOwnAccountsDetailsWidgetProps {
   /** The first amount; the card keeps its own texts afterwards. */
@@ -39,25 +37,19 @@ export function NewPaymentByOwnAccountsDetailsWidget(props: NewPaymentByOwnAccou
     ),
     destination: new TextEditingController(props.destination ?? ''),
   }));
-  const [amountFormatters] = useState(() => [new CurrencyInputFormatter()]);
+  const [amountFormatter] = useState(() => new CurrencyInputFormatter());
   return (
     <RoundedCard testId="details-card">
       <div className={styles.fields}>
-        <KxTextField
+        <PaymentAmountField
+          s={s}
           controller={controllers.amount}
+          formatter={amountFormatter}
           fieldKey={props.amountFieldKey}
-          labelText={s.amount}
-          helperText={props.amountCaption ?? ''}
-          errorMaxLines={ERROR_MAX_LINES}
+          caption={props.amountCaption}
+          showCommissionInfo={props.showCommissionInfo}
+          onCommissionInfoTap={props.onCommissionInfoTap}
           enabled={props.amountEnabled ?? true}
-          keyboardType={KeyboardType.numberWithOptions({ decimal: true })}
-          inputFormatters={amountFormatters}
-          validator={(value) => Validators.paymentAmountValidation(value)}
-          suffixIcon={
-            props.showCommissionInfo ? (
-              <TextFieldSuffixIcon icon={INFO_ICON} label={s.commission} onTap={props.onCommissionInfoTap} />
-            ) : undefined
-          }
           onChanged={props.onAmountChanged}
         />
         <KxTextField

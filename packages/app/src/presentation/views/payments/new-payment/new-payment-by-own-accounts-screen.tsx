@@ -49,25 +49,23 @@ import {
   PaymentCommissionCheckEvent,
 } from '../../../blocs/payments/payment-commission-bloc';
 import { Validators } from '../../../validators/validators';
-import { CreateDocumentTitleAppBar } from '../../../widgets/app-bar/title-bars';
-import { DefaultAppBar } from '../../../widgets/app-bar/default-app-bar';
 import { balanceText, cardCaption, cardNumberText } from '../../../widgets/bottom-sheet/account-tiles';
 import {
   showAccountsCardBottomSheet,
   showTextFieldBottomSheet,
 } from '../../../widgets/bottom-sheet/ready-made-sheets';
-import { AdaptiveButtonWrap } from '../../../widgets/button/adaptive-button-wrap';
 import { useLoadingOverlay } from '../../../widgets/loading-overlay/loading-overlay';
 import { AdaptiveCircularLoader } from '../../../widgets/status/adaptive-circular-loader';
 import { SimpleErrorWidget } from '../../../widgets/status/simple-error-widget';
-import { SvgPicture } from '../../../widgets/svg-picture';
 import { FieldKey, Form, FormController } from '../../../widgets/text-field/form';
-import text from '../../../widgets/text-styles.module.css';
 import { AddToTemplatesCard } from '../add-to-templates-card';
 import { PURPOSE_MAX_LENGTH } from './new-payment-by-requisites-details-widget';
 import { NewPaymentByOwnAccountsDetailsWidget } from './new-payment-by-own-accounts-details-widget';
 import { NewPaymentParticipantWidget } from './new-payment-participant-widget';
 import {
+  AutoSignNotice,
+  NewPaymentButtonBar,
+  NewPaymentTitleBar,
   blur,
   commissionText,
   confirmDropChanges,
@@ -76,9 +74,6 @@ import {
 } from './new-payment-shared';
 import { actionOf, answerPaymentFailure, type FailedOperation } from './payment-failure-answers';
 import styles from './new-payment.module.css';
-
-const EDIT_ICON = 'assets/ic_edit.svg';
-const ICON_SIZE = 24;
 
 export interface NewPaymentByOwnAccountsScreenProps {
   readonly paymentSource: PaymentSourceEntity;
@@ -329,30 +324,12 @@ export function NewPaymentByOwnAccountsScreen({
 
   return (
     <section className={styles.screen} data-testid="new-payment-by-own-accounts">
-      <DefaultAppBar
-        onBackButtonPressed={() => void onBack()}
-        title={
-          <CreateDocumentTitleAppBar
-            title={s.paymentOnAccount}
-            number={documentNumber || '-'}
-            onTap={() => void openNumberEditor()}
-          />
-        }
-        actions={[
-          <button
-            key="edit"
-            type="button"
-            className={styles.editButton}
-            aria-label={s.paymentNumber}
-            data-testid="edit-number"
-            onClick={() => {
-              blur();
-              void openNumberEditor();
-            }}
-          >
-            <SvgPicture asset={EDIT_ICON} width={ICON_SIZE} height={ICON_SIZE} />
-          </button>,
-        ]}
+      <NewPaymentTitleBar
+        title={s.paymentOnAccount}
+        number={documentNumber}
+        editLabel={s.paymentNumber}
+        onBack={() => void onBack()}
+        onEditNumber={() => void openNumberEditor()}
       />
       {body instanceof NewPaymentByOwnAccountsLoadingState && (
         <div className={styles.centre}>
@@ -404,20 +381,16 @@ export function NewPaymentByOwnAccountsScreen({
               />
               <AddToTemplatesCard addToTemplates={bloc.templates} />
               {isAutoSign && (
-                <div className={`${text.body2Regular} ${styles.notice}`} data-testid="auto-sign-notice">
-                  {s.autoSignNoticeText(holders.actionNames.map(PaymentAction.send))}
-                </div>
+                <AutoSignNotice text={s.autoSignNoticeText(holders.actionNames.map(PaymentAction.send))} />
               )}
             </div>
           </Form>
-          <div className={styles.bar}>
-            <AdaptiveButtonWrap
-              primaryText={primaryAction ? holders.actionNames.map(primaryAction) : ''}
-              onPrimaryPressed={onPrimary}
-              secondaryText={s.save}
-              onSecondaryPressed={onSave}
-            />
-          </div>
+          <NewPaymentButtonBar
+            primaryText={primaryAction ? holders.actionNames.map(primaryAction) : ''}
+            saveText={s.save}
+            onPrimary={onPrimary}
+            onSave={onSave}
+          />
         </>
       )}
     </section>

@@ -9,7 +9,6 @@ import { useNavigator } from '../../../../config/routes/navigator';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
 import { BudgetCodeEntity } from '../../../../domain/remote-settings/remote-settings-entities';
 import { S, useS } from '../../../../l10n/s';
-import { Validators } from '../../../validators/validators';
 import { showCustomModalBottomSheet } from '../../../widgets/bottom-sheet/show-custom-modal-bottom-sheet';
 import { RoundedCard } from '../../../widgets/cards/rounded-card';
 import { CustomSwitchListTile } from '../../../widgets/controls/custom-switch';
@@ -22,6 +21,7 @@ import { TextEditingController } from '../../../widgets/text-field/text-editing'
 import { TextFieldSuffixIcon } from '../../../widgets/text-field/text-field-suffix-icon';
 import text from '../../../widgets/text-styles.module.css';
 import type { DetailsFormData } from './details-form-data';
+import { PaymentAmountField } from './new-payment-shared';
 import styles from './new-payment.module.css';
 
 /** The purpose of an ordinary payment; a structured tax payment allows less. */
@@ -89,7 +89,7 @@ export function NewPaymentByRequisitesDetailsWidget(props: NewPaymentByRequisite
   const [formData] = useState(() => props.formData);
   const [controllers] = useState(() => makeControllers(formData));
   const [vatFormatter] = useState(() => new VatInputFormatter(formData.vat));
-  const [amountFormatters] = useState(() => [new CurrencyInputFormatter()]);
+  const [amountFormatter] = useState(() => new CurrencyInputFormatter());
   // The switches' blocks draw again when the record is published.
   const [, publish] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
@@ -159,20 +159,14 @@ export function NewPaymentByRequisitesDetailsWidget(props: NewPaymentByRequisite
   return (
     <RoundedCard testId="details-card">
       <div className={styles.fields}>
-        <KxTextField
+        <PaymentAmountField
+          s={s}
           controller={controllers.amount}
+          formatter={amountFormatter}
           fieldKey={props.amountFieldKey}
-          labelText={s.amount}
-          helperText={props.amountCaption ?? ''}
-          errorMaxLines={ERROR_MAX_LINES}
-          keyboardType={KeyboardType.numberWithOptions({ decimal: true })}
-          inputFormatters={amountFormatters}
-          validator={(value) => Validators.paymentAmountValidation(value)}
-          suffixIcon={
-            props.showCommissionInfo ? (
-              <TextFieldSuffixIcon icon={INFO_ICON} label={s.commission} onTap={props.onCommissionInfoTap} />
-            ) : undefined
-          }
+          caption={props.amountCaption}
+          showCommissionInfo={props.showCommissionInfo}
+          onCommissionInfoTap={props.onCommissionInfoTap}
           onChanged={(value) => {
             formData.amount = parseToNum(value) ?? null;
             updateDestination();

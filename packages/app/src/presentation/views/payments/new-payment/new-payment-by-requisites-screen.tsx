@@ -56,25 +56,23 @@ import {
 import { Validators } from '../../../validators/validators';
 import { AlertDialogResult } from '../../../widgets/alert-dialog/alert-dialog-result';
 import { showAlertDialog } from '../../../widgets/alert-dialog/show-alert-dialog';
-import { CreateDocumentTitleAppBar } from '../../../widgets/app-bar/title-bars';
-import { DefaultAppBar } from '../../../widgets/app-bar/default-app-bar';
 import { balanceText } from '../../../widgets/bottom-sheet/account-tiles';
 import {
   showAccountsCardBottomSheet,
   showTextFieldBottomSheet,
 } from '../../../widgets/bottom-sheet/ready-made-sheets';
-import { AdaptiveButtonWrap } from '../../../widgets/button/adaptive-button-wrap';
 import { useLoadingOverlay } from '../../../widgets/loading-overlay/loading-overlay';
 import { AdaptiveCircularLoader } from '../../../widgets/status/adaptive-circular-loader';
 import { ErrorStateWidget } from '../../../widgets/status/state-pages';
-import { SvgPicture } from '../../../widgets/svg-picture';
 import { FieldKey, Form, FormController } from '../../../widgets/text-field/form';
-import text from '../../../widgets/text-styles.module.css';
 import { AddToTemplatesCard } from '../add-to-templates-card';
 import { DetailsFormData } from './details-form-data';
 import { NewPaymentByRequisitesDetailsWidget } from './new-payment-by-requisites-details-widget';
 import { NewPaymentParticipantWidget } from './new-payment-participant-widget';
 import {
+  AutoSignNotice,
+  NewPaymentButtonBar,
+  NewPaymentTitleBar,
   blur,
   commissionText,
   confirmDropChanges,
@@ -84,9 +82,6 @@ import {
 import { actionOf, answerPaymentFailure, type FailedOperation } from './payment-failure-answers';
 import { StandInRecipientCard } from './stand-in-recipient-card';
 import styles from './new-payment.module.css';
-
-const EDIT_ICON = 'assets/ic_edit.svg';
-const ICON_SIZE = 24;
 
 /** What the recipient card gets from the screen, and how it reports the recipient back. */
 export interface RecipientCardProps {
@@ -377,30 +372,12 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
       data-testid="new-payment-by-requisites"
       data-internal-type={internalType.name}
     >
-      <DefaultAppBar
-        onBackButtonPressed={() => void onBack()}
-        title={
-          <CreateDocumentTitleAppBar
-            title={title}
-            number={documentNumber || '-'}
-            onTap={() => void openNumberEditor()}
-          />
-        }
-        actions={[
-          <button
-            key="edit"
-            type="button"
-            className={styles.editButton}
-            aria-label={s.paymentNumber}
-            data-testid="edit-number"
-            onClick={() => {
-              blur();
-              void openNumberEditor();
-            }}
-          >
-            <SvgPicture asset={EDIT_ICON} width={ICON_SIZE} height={ICON_SIZE} />
-          </button>,
-        ]}
+      <NewPaymentTitleBar
+        title={title}
+        number={documentNumber}
+        editLabel={s.paymentNumber}
+        onBack={() => void onBack()}
+        onEditNumber={() => void openNumberEditor()}
       />
       {body instanceof NewPaymentByRequisitesLoadingState && (
         <div className={styles.centre}>
@@ -423,7 +400,7 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
                 onTap={() => void openPayerChooser()}
               />
               <RecipientSlot
-                key={`${internalType.name}${body.bankName ?? ''}`}
+                key={`recipient-${internalType.name}-${body.bankName ?? ''}`}
                 card={props.recipientCard ?? StandInRecipientCard}
                 bloc={bloc}
                 state={body}
@@ -431,7 +408,7 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
                 countryCodeAvailable={countryCodeAvailable}
               />
               <DetailsSlot
-                key={internalType.name}
+                key={`details-${internalType.name}`}
                 bloc={bloc}
                 newPaymentEntity={body.newPaymentEntity}
                 internalType={internalType}
@@ -445,20 +422,16 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
               />
               <AddToTemplatesCard addToTemplates={bloc.templates} />
               {isAutoSign && (
-                <div className={`${text.body2Regular} ${styles.notice}`} data-testid="auto-sign-notice">
-                  {s.autoSignNoticeText(holders.actionNames.map(PaymentAction.send))}
-                </div>
+                <AutoSignNotice text={s.autoSignNoticeText(holders.actionNames.map(PaymentAction.send))} />
               )}
             </div>
           </Form>
-          <div className={styles.bar}>
-            <AdaptiveButtonWrap
-              primaryText={primaryAction ? holders.actionNames.map(primaryAction) : ''}
-              onPrimaryPressed={onPrimary}
-              secondaryText={s.save}
-              onSecondaryPressed={onSave}
-            />
-          </div>
+          <NewPaymentButtonBar
+            primaryText={primaryAction ? holders.actionNames.map(primaryAction) : ''}
+            saveText={s.save}
+            onPrimary={onPrimary}
+            onSave={onSave}
+          />
         </>
       )}
     </section>

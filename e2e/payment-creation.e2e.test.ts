@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import type { Browser, Frame } from 'playwright-core';
+import { openGallery, openModule, useBrowserWithFreshBank, type Simulator } from './browser';
+
+const HUB = '[data-testid="payment-creation-page"]';
+const FORM = '[data-testid="new-payment-by-requisites"]';
+
+async function openJournal(browser: Browser): Promise<Simulator> {
+  const sim = await openGallery(browser, 'payment-details');
+  // Bottom sheets sit at the foot of the phone's frame, below the default window.
+  await sim.page.setViewportSize({ width: 1280, height: 1000 });
+  await openModule(sim.page, { language: 'en' });
+  await sim.module.waitForSelector('[data-testid="payment-row"]');
+  return sim;
+}
+
+const formType = (frame: Frame) => frame.getAttribute(FORM, 'data-internal-type');
+
+describe('payment creation', () => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched));
+
+  it('the journal\'s "Create" → "By bank details" opens the hub; a recent recipient opens the form with it', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await frame.click('[data-testid="journal-create"]');
+    await frame.click('[data-testid="payment-creation-sheet"] >> text="By bank details"');
+    await frame.waitForSelector(`${HUB}[data-tab="recent"] [data-testid="create-payment-item"]`);
+    const rows = await frame.$$('[data-testid="create-payment-item"]');
+    expect(rows.length).toBeGreaterThan(0);
+
+    const recipient = (await frame.textContent('[data-testid="create-payment-item"] span span'))!;
+    await frame.click('[data-testid="create-payment-item"]');
+    await frame.waitForSelector(FORM);
+    expect(await frame.$(HUB)).toBeNull();
+    expect(await formType(frame)).toBe('nbu');
+    await frame.waitForSelector(`${FORM} >> text=${JSON.stringify(recipient)}`);
+    await sim.page.close();
+  });
+
+  it('"Create by bank details" on the templates tab of a hub opened on taxes opens an empty hryvnia form', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await frame.click('[data-testid="journal-create"]');
+    await frame.click('[data-testid="payment-creation-sheet"] >> text="Tax"');
+    await frame.waitForSelector(`${HUB}[data-tab="taxes"]`);
+    await frame.click(`${HUB} >> text="Templates"`);
+    await frame.waitForSelector(`${HUB}[data-tab="templates"]`);
+    await frame.click(`${HUB} >> text="Create by bank details"`);
+    await frame.waitForSelector(FORM);
+    expect(await formType(frame)).toBe('nbu');
+    await sim.page.close();
+  });
+
+  it('a template becomes a prefilled form in place of the hub', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await frame.click('[data-testid="journal-create"]');
+    await frame.click('[data-testid="payment-creation-sheet"] >> text="By bank details"');
+    await frame.click(`${HUB} >> text="Templates"`);
+    await frame.waitForSelector(
+      '[data-testid="payment-creation-templates"] [data-testid="create-payment-item"]',
+    );
+    await frame.click('[data-testid="payment-creation-templates"] [data-testid="create-payment-item"]');
+    await frame.waitForSelector(FORM);
+    expect(await frame.$(HUB)).toBeNull();
+    await sim.page.close();
+  });
+
+  it('the hub without a callback closes and hands the form to the main screen through the bridge', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await frame.click('[data-testid="hub-without-callback"]');
+    await frame.waitForSelector(`${HUB} [data-testid="create-payment-item"]`);
+    await frame.click(`${HUB} >> text="Create by bank details"`);
+    await frame.waitForSelector(HUB, { state: 'detached' });
+    expect(await frame.textContent('[data-testid="bridge-readout"]')).toBe(
+      'bridge: nbu / lastPayments / amount null',
+    );
+    await sim.page.close();
+  });
+});

@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import {
+  initBusinessFace,
+  openModule,
+  openSimulator,
+  useBrowserWithFreshBank,
+  type Simulator,
+} from './browser';
+
+const EVENTS = 'quillon_event_channel';
+const METHODS = 'quillon_method_channel';
+const ROW = '[data-testid="payment-row"]';
+const SCROLLER = '[data-testid="payments-home"] [data-testid="scroll-view-refresh"] > div';
+
+/** The host opens the module, then the "payments" link for the first company. */
+async function openJournal(browser: Browser): Promise<Simulator> {
+  const sim = await openSimulator(browser);
+  await sim.page.setViewportSize({ width: 1280, height: 900 });
+  await initBusinessFace(sim);
+  await openModule(sim.page, { language: 'en' });
+  await sim.module.waitForSelector('[data-testid="main-home"]', { state: 'attached' });
+  await sim.page.evaluate(
+    (ch) =>
+      window.host.emit(ch, {
+        action: 'open_deeplink',
+        queryParams: { destination: 'payments', company_id: '5500100' },
+      }),
+    EVENTS,
+  );
+  await sim.module.waitForSelector(ROW, { timeout: 30_000 });
+  return sim;
+}
+
+/** This year as the period: the demo journal's 90 days are all in it. */
+async function chooseThisYear(frame: Frame): Promise<void> {
+  await frame.click('[data-testid="payments-period"] [role="button"]');
+  await frame.click('[data-testid="period-year"]');
+  await frame.click('[data-testid="period-0"]');
+  await frame.waitForSelector(ROW);
+}
+
+async function longPress(page: Page, frame: Frame, selector: string): Promise<void> {
+  const box = (await (await frame.waitForSelector(selector)).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 16);
+  await page.mouse.down();
+  await frame.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** Scrolls the journal down until a row with the text is drawn; its selector. */
+async function findRow(frame: Frame, text: string): Promise<string> {
+  const selector = `${ROW}:has-text("${text}")`;
+  for (let round = 0; round < 30 && !(await frame.$(selector)); round++) {
+    await frame.$eval(SCROLLER, (element) => element.scrollBy(0, 400));
+    await frame.waitForTimeout(60);
+  }
+  await frame.$eval(selector, (row) => row.scrollIntoView({ block: 'center' }));
+  return selector;
+}
+
+const selectedChip = (frame: Frame) => frame.textContent('[data-testid="payments-tab-chip"][data-selected]');
+
+async function tapChip(frame: Frame, label: string): Promise<void> {
+  await frame.click(`[data-testid="payments-tab-chip"]:has-text("${label}") button`);
+}
+
+const signCalls = (page: Page) =>
+  page.evaluate(
+    (ch) =>
+      window.host.calls
+        .filter((c) => c.channel === ch && c.method === 'showSignPaymentsDialog')
+        .map((c) => c.args as Record<string, unknown>),
+    METHODS,
+  );
+
+describe('payments journal in the host simulator', () => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched));
+
+  it('shows counted chips, loads page 2 on scroll, a long press selects, back clears and the next back leaves', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    const chips = await frame.$$eval('[data-testid="payments-tab-chip"]', (all) =>
+      all.map((c) => c.textContent),
+    );
+    expect(chips[0]).toBe('All Payments');
+    expect(chips.some((chip) => /^For signing \d+$/.test(chip ?? ''))).toBe(true);
+
+    await tapChip(frame, 'Saved');
+    await expect
+      .poll(() => frame.textContent('[data-testid="payments-period"] [data-testid="calendar-widget-text"]'))
+      .toBe('All period');
+    expect(await frame.$('[data-testid="payments-period"] [role="button"]')).toBeNull();
+    await tapChip(frame, 'All Payments');
+
+    await chooseThisYear(frame);
+    // Rows far from the view are not mounted: the highest index drawn tells how far the pages reach.
+    const furthest = () =>
+      frame.$$eval('[data-item-index]', (rows) =>
+        Math.max(-1, ...rows.map((row) => Number((row as HTMLElement).dataset.itemIndex))),
+      );
+    for (let round = 0; round < 40 && (await furthest()) < 20; round++) {
+      await frame.$eval(SCROLLER, (element) => (element.scrollTop = element.scrollHeight));
+      await frame.waitForTimeout(80);
+    }
+    expect(await furthest()).toBeGreaterThanOrEqual(20);
+
+    await frame.$eval(SCROLLER, (element) => (element.scrollTop = 0));
+    await longPress(sim.page, frame, `[data-item-index="0"] ${ROW}`);
+    await expect
+      .poll(() => frame.textContent('[data-testid="selection-title"]'))
+      .toMatch(/^Selected: 1Amount: /);
+    expect(await frame.$('[data-testid="payments-filters"]')).toBeNull();
+
+    await frame.evaluate(() => history.back());
+    await frame.waitForSelector('[data-testid="selection-title"]', { state: 'detached' });
+    expect(await frame.$('[data-testid="payments-home"]')).not.toBeNull();
+    await frame.evaluate(() => history.back());
+    await frame.waitForSelector('[data-testid="payments-home"]', { state: 'detached' });
+    await sim.page.close();
+  });
+
+  it('sends a payment from the panel and says so', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await chooseThisYear(frame);
+    const row = await findRow(frame, 'Not sent');
+    const number = (await frame.$eval(row, (r) => r.textContent ?? '')).match(/(\d+)Not sent/)?.[1];
+    await longPress(sim.page, frame, row);
+    await frame.click('[data-testid="payments-group-actions-panel"] button:has-text("Send")');
+    await expect
+      .poll(() => frame.textContent('[data-testid="alert-dialog"]'), { timeout: 15_000 })
+      .toContain(`Payment № ${number} has been successfully sent.`);
+    await sim.page.close();
+  });
+
+  it('group sign: approved and timed out return to "all"; cancelled takes the overlay away', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    const signOnce = async (answer: 'approve' | 'cancel' | 'fail') => {
+      await sim.page.evaluate(
+        ([ch, how]) =>
+          window.host.handle(ch, 'showSignPaymentsDialog', () => {
+            if (how === 'fail') throw window.host.error('signetSignTimeOut');
+            return { success: how === 'approve', ref: how === 'approve' ? 'SIM-1' : null };
+          }),
+        [METHODS, answer] as const,
+      );
+      await tapChip(frame, 'For signing');
+      await expect.poll(() => selectedChip(frame)).toMatch(/^For signing/);
+      const row = await findRow(frame, 'For you to sign');
+      await longPress(sim.page, frame, row);
+      await frame.click('[data-testid="payments-group-actions-panel"] button:has-text("Sign")');
+    };
+
+    await signOnce('approve');
+    await expect.poll(() => selectedChip(frame), { timeout: 15_000 }).toMatch(/^All Payments/);
+    const calls = await signCalls(sim.page);
+    expect(calls.at(-1)).toMatchObject({ systemPaymentStatus: null });
+
+    await signOnce('cancel');
+    await frame.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' });
+    expect(await selectedChip(frame)).toMatch(/^For signing/);
+    // Whatever the cancel left selected, the back action clears.
+    if (await frame.$('[data-testid="selection-title"]')) await frame.evaluate(() => history.back());
+
+    await signOnce('fail');
+    await expect.poll(() => selectedChip(frame), { timeout: 15_000 }).toMatch(/^All Payments/);
+    expect(await frame.$('[data-testid="alert-dialog"]')).toBeNull();
+    expect(await frame.$('[data-testid="loading-overlay"]')).toBeNull();
+    await sim.page.close();
+  });
+});

@@ -1,0 +1,8 @@
+import { lazyFeatureRoute } from '../../../../config/routes/lazy-route';
+
+/** The payment creation hub; its code loads apart from start-up. */
+export const PaymentCreationRoute = lazyFeatureRoute(
+  'PaymentCreation',
+  () => import('./payment-creation-page'),
+  (module) => module.PaymentCreationPage,
+);
