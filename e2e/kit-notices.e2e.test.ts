@@ -1,13 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { openKitSection, launchBrowser } from './browser';
-
-const LOOKS = [
-  ['android', 'light'],
-  ['android', 'dark'],
-  ['ios', 'light'],
-  ['ios', 'dark'],
-] as const;
+import { KIT_LOOKS as LOOKS, launchBrowser, openKitSection } from './browser';
 
 const CARD = '[data-testid="snack-bar"]';
 

@@ -358,6 +358,8 @@ export {
   SnackBarCard,
   SnackBarPosition,
   SnackBarType,
+  snackBarPositionText,
+  snackBarTypeText,
   type ShowSnackBarOptions,
 } from './widgets/snack-bar/snack-bar';
 export { snackBarDuration, snackBarWordCount } from './widgets/snack-bar/snack-bar-duration';

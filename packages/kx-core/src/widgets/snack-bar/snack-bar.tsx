@@ -28,6 +28,16 @@ export enum SnackBarPosition {
   flying = 'flying',
 }
 
+/** "SnackBarType.error" and the like. */
+export function snackBarTypeText(type: SnackBarType): string {
+  return `SnackBarType.${type}`;
+}
+
+/** "SnackBarPosition.top" and the like. */
+export function snackBarPositionText(position: SnackBarPosition): string {
+  return `SnackBarPosition.${position}`;
+}
+
 /** A drag past this share of the card's height towards its edge sends it away. */
 const SWIPE_SHARE = 0.3;
 
