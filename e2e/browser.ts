@@ -117,6 +117,14 @@ export function controlFakeBank(path: string, body?: unknown): Promise<Response>
   });
 }
 
+/** Both platforms in both kit themes: the looks a kit page is checked in. */
+export const KIT_LOOKS = [
+  ['android', 'light'],
+  ['android', 'dark'],
+  ['ios', 'light'],
+  ['ios', 'dark'],
+] as const;
+
 /** Opens a kit section: the chat face, which shows it once the host sends "init_parley" with these values. */
 export async function openKitSection(
   browser: Browser,

@@ -1,13 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openSimulator, waitForCall } from './browser';
-
-const LOOKS = [
-  ['android', 'light'],
-  ['android', 'dark'],
-  ['ios', 'light'],
-  ['ios', 'dark'],
-] as const;
+import { KIT_LOOKS as LOOKS, launchBrowser, openSimulator, waitForCall } from './browser';
 
 describe('kit timers, dividers and linked text in the host simulator', () => {
   let browser: Browser;

@@ -353,6 +353,38 @@ export {
   useRootNavigator,
 } from './navigation/navigator';
 export { OverlayEntry, OverlayHost, OverlayState } from './navigation/overlay';
+export {
+  KX_OVERLAY_ANIMATION_MS,
+  KxOverlayHandle,
+  KxOverlayHost,
+  kxOverlay,
+  showKxOverlay,
+} from './navigation/kx-overlay-host';
+export {
+  dismissSnackbarIfPresent,
+  showSnackBar,
+  SnackBarCard,
+  SnackBarPosition,
+  SnackBarType,
+  snackBarPositionText,
+  snackBarTypeText,
+  type ShowSnackBarOptions,
+} from './widgets/snack-bar/snack-bar';
+export { snackBarDuration, snackBarWordCount } from './widgets/snack-bar/snack-bar-duration';
+export { ErrorModel } from './widgets/errors/error-model';
+export {
+  KxActivityIndicator,
+  KxCircularLoader,
+  KxLoaderClock,
+  KxLoaderOrvelline,
+  KxLoaderProgressSquare,
+  KxSnowLoader,
+  type KxLoaderProgressSquareProps,
+} from './widgets/loaders/loaders';
+export {
+  GeneralNetworkErrorWidget,
+  type GeneralNetworkErrorWidgetProps,
+} from './widgets/errors/general-network-error-widget';
 export { attachBrowserBack } from './navigation/browser-back';
 export { joinBrowserBack } from './navigation/browser-back-chain';
 export { androidRoute, kxRoute } from './navigation/kx-route';

@@ -3,6 +3,7 @@ import { EventChannel, type TargetPlatform } from '@quillon/platform';
 import {
   KxCore,
   KxCoreLocalizationDelegate,
+  KxOverlayHost,
   KxTheme,
   kxThemeVariables,
   type KxLanguage,
@@ -121,9 +122,11 @@ export function MyApp({ services }: { services: RootServices }) {
       style={kitVariables}
     >
       {/* Every face and chat page below reads the one app-wide holder. */}
-      <AppBlocContext value={services.appBloc ?? null}>
-        <Navigator navigatorKey={GlobalRouter.navigatorKey} />
-      </AppBlocContext>
+      <KxOverlayHost>
+        <AppBlocContext value={services.appBloc ?? null}>
+          <Navigator navigatorKey={GlobalRouter.navigatorKey} />
+        </AppBlocContext>
+      </KxOverlayHost>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import styles from './kit-gallery.module.css';
 import { FormattersSection } from './formatters-section';
 import { SelectorsSection } from './selectors-section';
 import { TIME_AND_TEXT_SECTIONS } from './timers-section';
+import { NOTICE_SECTIONS } from './notices-section';
 import { STATUS_SECTIONS } from './status-section';
 import { RECEIPT_SECTIONS } from './receipt-section';
 import {
@@ -112,6 +113,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   formatters: { title: 'Input formatters and the number controller', render: () => <FormattersSection /> },
   ...CONTROL_SECTIONS,
   ...TIME_AND_TEXT_SECTIONS,
+  ...NOTICE_SECTIONS,
   ...STATUS_SECTIONS,
   ...RECEIPT_SECTIONS,
   'app-bar': { title: 'KxAppBar', render: () => <AppBarSection /> },

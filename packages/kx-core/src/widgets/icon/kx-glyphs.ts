@@ -36,5 +36,22 @@ export const KxGlyphs = Object.freeze({
     'M12 5c5 0 9 4.5 10 7-1 2.5-5 7-10 7S3 14.5 2 12c1-2.5 5-7 10-7m0 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8m0 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4',
   ),
   wallet: glyph('wallet', 'M4 6h14v3h2v9H4zm2 2v8h12v-5h-4v-2h4V8z'),
+  warning: glyph('warning', 'M1 21h22L12 2zm12-3h-2v-2h2zm0-4h-2v-4h2z'),
+  alertBox: glyph(
+    'alertBox',
+    'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2m6 12v2h2v-2zm0-8v6h2V7z',
+  ),
+  checkCircle: glyph(
+    'checkCircle',
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20m-2 15 8-8-1.4-1.4-6.6 6.6-3.6-3.6L5 12z',
+  ),
+  clockFilled: glyph(
+    'clockFilled',
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20m1 5h-2v6l5.2 3.2 1-1.7-4.2-2.5z',
+  ),
+  snowflake: glyph(
+    'snowflake',
+    'M11 2h2v4.2l2.3-2.3 1.4 1.4L13 9v2h2l3.7-3.7 1.4 1.4L17.8 11H22v2h-4.2l2.3 2.3-1.4 1.4L15 13h-2v2l3.7 3.7-1.4 1.4-2.3-2.3V22h-2v-4.2l-2.3 2.3-1.4-1.4L11 15v-2H9l-3.7 3.7-1.4-1.4L6.2 13H2v-2h4.2L3.9 8.7l1.4-1.4L9 11h2V9L7.3 5.3l1.4-1.4L11 6.2z',
+  ),
   info: glyph('info', 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20m-1 8v7h2v-7zm0-3v2h2V7z'),
 });
