@@ -35,9 +35,11 @@ async function open(company: CompanyEntity, documents: readonly BudgetDocument[]
         convert,
       }),
   );
+  const sendTaxServiceRequest = vi.fn(async () => {});
   const bloc = new ElectronicDocumentsBudgetBloc({
     companyInteractor: { company },
-    source: { loadDocuments: async () => documents, sendTaxServiceRequest: async () => {} },
+    source: { loadDocuments: async () => documents, sendTaxServiceRequest },
+    now: () => new Date(2026, 2, 3),
   });
   const callback = vi.fn(async () => {});
   const router = new AppRouter();
@@ -48,7 +50,7 @@ async function open(company: CompanyEntity, documents: readonly BudgetDocument[]
     />,
   );
   await act(async () => vi.advanceTimersByTimeAsync(10));
-  return { callback, convert, payment };
+  return { callback, convert, payment, sendTaxServiceRequest };
 }
 
 describe('TaxPaymentView', () => {
@@ -85,6 +87,19 @@ describe('TaxPaymentView', () => {
       expect(empty.textContent?.includes(appTexts.createRequest)).toBe(button);
     },
   );
+
+  it('asks before sending the request for the selected year, counted as a budget request', async () => {
+    const { sendTaxServiceRequest } = await open(companyWith({ access: ['budgetView'] }), []);
+    fireEvent.click(screen.getByText(appTexts.createRequest));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByText(appTexts.requestAboutStatusOfPaymentsToBudget(2026))).toBeTruthy();
+    fireEvent.click(screen.getByText(appTexts.continueText));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(sendTaxServiceRequest).toHaveBeenCalledWith(2026, {
+      category: 'Payments',
+      action: 'BudgetRequest',
+    });
+  });
 
   it('hands a document over as a budget payment once a period is chosen', async () => {
     const { callback, payment } = await open(companyWith());
