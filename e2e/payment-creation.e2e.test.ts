@@ -52,6 +52,26 @@ describe('payment creation', () => {
     await sim.page.close();
   });
 
+  it('"Tax" opens the hub on its taxes page with the tax-office header; a document and a period open a budget form', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await frame.click('[data-testid="journal-create"]');
+    await frame.click('[data-testid="payment-creation-sheet"] >> text="Tax"');
+    await frame.waitForSelector(`${HUB}[data-tab="taxes"] [data-testid="tax-office-header"]`);
+    const documents = '[data-testid="payment-creation-taxes"] [data-testid="create-payment-item"]';
+    await frame.waitForSelector(documents);
+    expect(await frame.$$(documents)).toHaveLength(2);
+    expect(await frame.textContent(documents)).toContain('To pay: ');
+
+    await frame.click(documents);
+    await frame.waitForSelector('text="Select the tax payment period"');
+    await frame.click('[data-testid="tax-period"]');
+    await frame.waitForSelector(FORM);
+    expect(await frame.$(HUB)).toBeNull();
+    expect(await formType(frame)).toBe('budgetStruct');
+    await sim.page.close();
+  });
+
   it('a template becomes a prefilled form in place of the hub', async () => {
     const sim = await openJournal(browser);
     const frame = sim.module;

@@ -129,6 +129,10 @@ import {
   RemoveDuplicatesAllTemplatesUseCase,
 } from '../domain/templates/template-use-cases';
 import { TemplatePaymentMapper } from '../domain/templates/template-payment-mapper';
+import { ConvertTaxToPaymentParams } from '../core/params/use-case-params';
+import { DemoBudgetDocumentsSource } from '../presentation/blocs/documents/budget/demo-budget-documents';
+import { ElectronicDocumentFromBudgetBloc } from '../presentation/blocs/documents/budget/electronic-document-from-budget-bloc';
+import { ElectronicDocumentsBudgetBloc } from '../presentation/blocs/documents/budget/electronic-documents-budget-bloc';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from './injector';
 
@@ -149,6 +153,29 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
   registry.registerLazySingleton(
     ConvertTaxToPaymentUseCase,
     () => new ConvertTaxToPaymentUseCase(registry.get(PaymentMapper)),
+  );
+
+  // The budget documents holders stand on demo documents until the documents subsystem serves them.
+  const budgetDocuments = new DemoBudgetDocumentsSource();
+  registry.registerFactory(
+    ElectronicDocumentsBudgetBloc,
+    () =>
+      new ElectronicDocumentsBudgetBloc({
+        companyInteractor: registry.get(CompanyInteractor),
+        source: budgetDocuments,
+      }),
+  );
+  registry.registerFactory(
+    ElectronicDocumentFromBudgetBloc,
+    () =>
+      new ElectronicDocumentFromBudgetBloc({
+        companyInteractor: registry.get(CompanyInteractor),
+        getPeriods: () => registry.get(GetTaxPaymentPeriodsUseCase).call(),
+        convert: (document, period) =>
+          registry
+            .get(ConvertTaxToPaymentUseCase)
+            .call(new ConvertTaxToPaymentParams(budgetDocuments.budgetInfo(document.id), period)),
+      }),
   );
 
   const requisitesDependencies = (): [NewPaymentByRequisitesDependencies] => [

@@ -1,5 +1,5 @@
 import { FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBridge } from '../../../../config/module-bridge';
 import { AppRouter } from '../../../../config/routes/app-router';
@@ -28,6 +28,10 @@ import { PaymentCreationTemplatesBloc } from '../../../blocs/payments/creation/p
 import { RemoveDuplicatesAllTemplatesUseCase } from '../../../../domain/templates/template-use-cases';
 import { TemplatePaymentMapper } from '../../../../domain/templates/template-payment-mapper';
 import { TemplatesPage } from '../../../../domain/templates/template-entity';
+import { ElectronicDocumentFromBudgetBloc } from '../../../blocs/documents/budget/electronic-document-from-budget-bloc';
+import { PaymentEntity } from '../../../../domain/payments/payment-entity';
+import { DemoBudgetDocumentsSource } from '../../../blocs/documents/budget/demo-budget-documents';
+import { ElectronicDocumentsBudgetBloc } from '../../../blocs/documents/budget/electronic-documents-budget-bloc';
 
 const RECIPIENT = new PaymentAgentEntity({
   recipientName: 'Kyivenergo',
@@ -76,6 +80,23 @@ async function open(
         templatePaymentMapper: new TemplatePaymentMapper(),
       }),
   );
+  registry.registerFactory(
+    ElectronicDocumentsBudgetBloc,
+    () =>
+      new ElectronicDocumentsBudgetBloc({
+        companyInteractor: { company: companyWith() },
+        source: new DemoBudgetDocumentsSource(),
+      }),
+  );
+  registry.registerFactory(
+    ElectronicDocumentFromBudgetBloc,
+    () =>
+      new ElectronicDocumentFromBudgetBloc({
+        companyInteractor: { company: companyWith() },
+        getPeriods: async () => [],
+        convert: async () => PaymentEntity.create(),
+      }),
+  );
   const router = new AppRouter();
   registry.registerSingleton(AppRouter, router);
   await renderInFace(<Navigator navigatorKey={router.navigatorKey} home={<p>journal</p>} />);
@@ -104,6 +125,11 @@ describe('PaymentCreationPage', () => {
     const callback = vi.fn<CreatePaymentCallback>(async () => {});
     await open('taxes', { callback });
     expect(page().dataset.tab).toBe('taxes');
+    expect(screen.getByTestId('tax-office-header')).toBeTruthy();
+    expect(screen.getByTestId('payment-creation-taxes').hidden).toBe(false);
+    expect(
+      within(screen.getByTestId('payment-creation-taxes')).getAllByTestId('create-payment-item'),
+    ).toHaveLength(2);
     await act(async () => fireEvent.click(screen.getByText('Templates')));
     expect(page().dataset.tab).toBe('templates');
     await act(async () => fireEvent.click(screen.getByText('Create by bank details')));

@@ -37,6 +37,11 @@ import {
   RefreshPaymentCreationTemplatesEvent,
 } from '../../../blocs/payments/creation/payment-creation-templates-bloc';
 import { useStreamValue } from '../../../widgets/use-stream-value';
+import {
+  ElectronicDocumentsBudgetBloc,
+  ReloadTaxServicesEvent,
+} from '../../../blocs/documents/budget/electronic-documents-budget-bloc';
+import { TaxPaymentView } from './tax-payment-view';
 import styles from './payment-creation-page.module.css';
 
 /** What "Create by bank details" starts on each tab. */
@@ -115,6 +120,7 @@ export function PaymentCreationPage({
   );
   const [recent] = useState(() => registry.get(PaymentCreationRecentBloc));
   const [templates] = useState(() => registry.get(PaymentCreationTemplatesBloc));
+  const [budget] = useState(() => registry.get(ElectronicDocumentsBudgetBloc));
   const [scrollEnd] = useState(() => new ScrollEndController());
   const [search] = useState(() => new TextEditingController());
   const scroll = useRef<HTMLDivElement>(null);
@@ -131,8 +137,9 @@ export function PaymentCreationPage({
       void bloc.close();
       void recent.close();
       void templates.close();
+      void budget.close();
     },
-    [bloc, recent, templates],
+    [bloc, recent, templates, budget],
   );
 
   useEffect(() => {
@@ -161,6 +168,7 @@ export function PaymentCreationPage({
     dropFocus();
     if (bloc.currentTab === 'recent') recent.add(new LoadRecentPaymentsEvent());
     else if (bloc.currentTab === 'templates') templates.add(new RefreshPaymentCreationTemplatesEvent());
+    else budget.add(new ReloadTaxServicesEvent());
   };
 
   const createByRequisites = () => void callback({ ...CREATE_BY_REQUISITES_ARGS[bloc.currentTab] });
@@ -195,6 +203,12 @@ export function PaymentCreationPage({
               </div>
             )}
           </div>
+          {tab === 'taxes' && !budget.isAccessDenied && !budget.isCompanyReligious && (
+            // The documents subsystem's tax-office header takes this place once it lands.
+            <p className={styles.search} data-testid="tax-office-header">
+              {s.afterMakingTaxPaymentsRepeat}
+            </p>
+          )}
           <div className={styles.pages}>
             <div hidden={tab !== 'recent'} data-testid="payment-creation-recent">
               <PaymentCreationRecentView bloc={recent} search={search} callback={callback} />
@@ -209,7 +223,9 @@ export function PaymentCreationPage({
                 registry={registry}
               />
             </div>
-            <div hidden={tab !== 'taxes'} data-testid="payment-creation-taxes" />
+            <div hidden={tab !== 'taxes'} data-testid="payment-creation-taxes">
+              <TaxPaymentView bloc={budget} callback={callback} registry={registry} />
+            </div>
           </div>
         </CustomScrollViewRefresh>
       </div>

@@ -1,0 +1,8 @@
+import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
+
+/** The taxes page; its code loads apart from start-up. */
+export const TaxesRoute = lazyFeatureRoute(
+  'Taxes',
+  () => import('./taxes-page'),
+  (module) => module.TaxesPage,
+);
