@@ -71,12 +71,29 @@ export async function waitForCall(page: Page, channel: string, method: string): 
   );
 }
 
-/** The host's "open_module" as the simulator sends it by default, with overrides. */
-export async function openModule(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate((extra) => {
-    const box = document.getElementById('open-module-payload') as HTMLTextAreaElement;
-    window.host.emit('quillon_event_channel', { ...JSON.parse(box.value), ...extra });
-  }, overrides);
+/** The flags a user who has seen the first-run set-up and the home page's tour keeps in the host. */
+export const RETURNING_USER_PREFERENCES = Object.freeze({
+  first_setup_showed_key: true,
+  tutorial_v3: true,
+});
+
+/**
+ * The host's "open_module" as the simulator sends it by default, with overrides. The user is a returning one
+ * unless `firstRun` is set: the host holds the set-up's and the tour's flags, so no wizard starts.
+ */
+export async function openModule(
+  page: Page,
+  overrides: Record<string, unknown> = {},
+  options: { firstRun?: boolean } = {},
+): Promise<void> {
+  await page.evaluate(
+    ([extra, seed]) => {
+      const box = document.getElementById('open-module-payload') as HTMLTextAreaElement;
+      window.host.seedPreferences(seed);
+      window.host.emit('quillon_event_channel', { ...JSON.parse(box.value), ...extra });
+    },
+    [overrides, options.firstRun ? {} : RETURNING_USER_PREFERENCES] as const,
+  );
 }
 
 /** "init" on the global channel, then the business face's "ready". */

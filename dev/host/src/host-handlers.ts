@@ -30,7 +30,11 @@ export interface HostUi {
   appReviewDialogShown?(): boolean;
   /** True once after the page's switch asks the next "getHSMCertificate" to fail. */
   takeHsmFailure?(): boolean;
+  /** What the phone answers to "checkAccessToBiometrics" and "enableBiometrics"; false when absent. */
+  biometricsAnswer?(method: BiometricsMethod): boolean | null;
 }
+
+export type BiometricsMethod = 'checkAccessToBiometrics' | 'enableBiometrics';
 
 /** The device record the simulated phone reports, with the keys the module reads. */
 export const SIMULATED_DEVICE_INFO = Object.freeze({
@@ -154,14 +158,9 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
   on('openAppReviewDialog', () => ui.appReviewDialogShown?.() ?? true);
   cryptoServiceHandlers(ui, (method, handler) => map.set(HostSide.key(CRYPTO_SERVICE, method), handler));
   phoneServiceHandlers((channel, method, handler) => map.set(HostSide.key(channel, method), handler));
-  for (const method of [
-    'changeTheme',
-    'changeLanguage',
-    'launchUrl',
-    'enableBiometrics',
-    'checkAccessToBiometrics',
-    'setShowWhatsNewDisabled',
-  ]) {
+  for (const method of ['checkAccessToBiometrics', 'enableBiometrics'] as const)
+    on(method, () => ui.biometricsAnswer?.(method) ?? false);
+  for (const method of ['changeTheme', 'changeLanguage', 'launchUrl', 'setShowWhatsNewDisabled']) {
     on(method, () => true);
   }
   return map;

@@ -7,7 +7,12 @@ import {
   type RecordedCall,
   type StandardValue,
 } from '@quillon/platform';
-import { DEFAULT_CHANGE_COMPANY, DEFAULT_DEEPLINK_QUERY, defaultOpenModulePayload } from './default-payload';
+import {
+  DEFAULT_APP_ID,
+  DEFAULT_CHANGE_COMPANY,
+  DEFAULT_DEEPLINK_QUERY,
+  defaultOpenModulePayload,
+} from './default-payload';
 import {
   defaultHandlers,
   inAppUpdateHandler,
@@ -25,8 +30,16 @@ export interface HostApi {
   handle(channel: string, method: string, fn: HostHandler): void;
   /** An error for a `handle` script to throw: the module gets a platform error with this code. */
   error(code: string, message?: string): HostError;
-  /** Forgets calls and scripts and reloads the module; resolves when it listens on the global channel. */
+  /**
+   * Forgets calls, scripts and the module's preferences and reloads the module; resolves when it listens on
+   * the global channel.
+   */
   reset(): Promise<void>;
+  /**
+   * Stores preferences as the module had saved them under the open_module payload's app id (a returning
+   * user's flags); they last until the next `reset()`.
+   */
+  seedPreferences(values: Record<string, StandardValue>): void;
   isListening(channel: string): boolean;
   /**
    * Calls a method of the module on a channel, as the host does ("setReviewState", "setState"); resolves
@@ -56,6 +69,10 @@ const ui: HostUi = {
     return choice === 'absent' ? undefined : choice === 'true';
   },
   appReviewDialogShown: () => $<HTMLSelectElement>('app-review-dialog').value === 'true',
+  biometricsAnswer: (method) => {
+    const choice = $<HTMLSelectElement>(`${method}-answer`).value;
+    return choice === 'null' ? null : choice === 'true';
+  },
   takeHsmFailure: () => {
     const box = $<HTMLInputElement>('hsm-fail-once');
     const fail = box.checked;
@@ -187,8 +204,14 @@ window.host = {
   error: (code, message) => new HostError(code, message),
   reset: () => {
     side.reset();
+    preferences.clear();
     log.replaceChildren();
     return loadModule();
+  },
+  seedPreferences: (values) => {
+    const appId = (JSON.parse(payloadBox.value) as { app_id?: unknown }).app_id;
+    const channel = `${typeof appId === 'string' ? appId : DEFAULT_APP_ID}/preferences`;
+    for (const [key, stored] of Object.entries(values)) preferences.set(`${channel}:${key}`, stored);
   },
   isListening: (channel) => side.listening.has(channel),
   invoke: (channel, method, args = null) => side.invoke(channel, method, args),

@@ -20,6 +20,7 @@ import {
   type StatementAccountsHolder,
   StatementAccountsStandIn,
 } from './main-screen-holders';
+import { homeSetupSlot } from './main-page/setup-slot';
 import { MainView, type MainViewDependencies } from './main-view';
 
 /** The holders the main screen makes and closes with itself. */
@@ -64,6 +65,10 @@ export function mainViewDependencies(registry: Injector): MainViewDependencies {
     addPaymentToDocument: registry.get(ElectronicDocumentAddPaymentUseCase),
     pushScreen: (screen) =>
       router.pushWithResult(pages(screen), { name: screen.screen }) ?? Promise.resolve(null),
+    checkAccessToBiometrics: () =>
+      void homeSetupSlot.checkAccessToBiometrics?.(registry).catch((error: unknown) => {
+        console.error('The first-run set-up did not start:', error);
+      }),
   };
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Config } from '../../../config/config';
-import { ModuleBridge } from '../../../config/module-bridge';
 import { OverlayEntry, type OverlayState } from '../../../config/routes/overlay';
 import { useNavigator, useOverlay, type NavigatorState } from '../../../config/routes/navigator';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
@@ -35,6 +34,7 @@ import type { AppThemeType } from '../../theme/app-theme-type';
 import { SvgPicture } from '../../widgets/svg-picture';
 import text from '../../widgets/text-styles.module.css';
 import { useMainScreen } from '../main-home/main-screen-context';
+import { showGenerateSignetBottomSheet } from '../signet';
 import {
   showBiometricsSheet,
   showFinishSheet,
@@ -52,14 +52,11 @@ export const TOUR_START_WAIT_MS = 500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/**
- * The signing-key step's sheet. Until the key sheet of the companies screens is here, the host's own key
- * creation stands in for it; either way the step ends when it closes, whatever its result.
- */
+/** The signing-key step's sheet; the step ends when it closes, whatever its result. */
 export const setupSignetSheet: {
   show: (navigator: NavigatorState, company: CompanyEntity, registry: Injector) => Promise<unknown>;
 } = {
-  show: (_navigator, company, registry) => registry.get(ModuleBridge).createSignet(company),
+  show: (navigator, company, registry) => showGenerateSignetBottomSheet(navigator, company, registry),
 };
 
 /** The control above the theme and video sheets that ends the training. */
