@@ -1,3 +1,10 @@
 import { startModule } from './root/start-module';
 
-startModule().catch((error: unknown) => console.error('Start-up failed:', error));
+// The dev server's module page reaches the fake bank's lessons and pictures; a build has no dev config.
+const devSettings = import.meta.env.DEV
+  ? import('./dev-gallery/dev-config').then(({ pointAtFakeBank }) => pointAtFakeBank())
+  : Promise.resolve(undefined);
+
+devSettings
+  .then((lessonsSettings) => startModule({ lessonsSettings }))
+  .catch((error: unknown) => console.error('Start-up failed:', error));

@@ -43,6 +43,7 @@ import {
   showThemeSheet,
   showVideoSheet,
 } from './setup-sheets';
+import { markSetupPageListening } from './setup-page-listening';
 import styles from './setup-sheets.module.css';
 
 /** The pause after the language returns before the next step, and before the finish and the tour. */
@@ -140,6 +141,7 @@ export function FirstSetupPage({ registry = injector }: { registry?: Injector })
       else control.hide();
       void react(state);
     });
+    const stopListening = markSetupPageListening();
 
     async function react(state: unknown): Promise<void> {
       if (setup === null || navigator === null) return;
@@ -184,7 +186,10 @@ export function FirstSetupPage({ registry = injector }: { registry?: Injector })
       }
     }
 
-    return () => subscription.unsubscribe();
+    return () => {
+      stopListening();
+      subscription.unsubscribe();
+    };
   }, [setup, navigator, overlay, appBloc, mainBloc, control, registry]);
 
   return null;

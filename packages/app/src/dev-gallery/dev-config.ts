@@ -1,0 +1,23 @@
+import { KxCore } from '@quillon/kx-core';
+import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
+
+const DEV_CONFIG_PATH = '/__dev/config';
+
+/**
+ * Development settings: the kit's icon server, the lessons file and the video thumbnails are the fake
+ * bank's. Returns the lessons settings to start with, or none when the dev server gives no fake bank.
+ */
+export async function pointAtFakeBank(): Promise<Partial<LessonsSettings> | undefined> {
+  try {
+    const config = (await (await fetch(DEV_CONFIG_PATH)).json()) as { fakeBank?: unknown };
+    if (typeof config.fakeBank !== 'string') return undefined;
+    KxCore.iconServerUrl = `${config.fakeBank}/icons`;
+    return {
+      lessonsHostUrl: `${config.fakeBank}/mobile_api`,
+      thumbnailHostUrl: `${config.fakeBank}/video-images`,
+    };
+  } catch (error) {
+    console.warn('No dev config; kit pictures and lessons will not load', error);
+    return undefined;
+  }
+}
