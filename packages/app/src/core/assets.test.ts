@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 
 const APP_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const SOURCE_ROOT = join(APP_ROOT, 'src');
-// A picture named in code, as the screens name it: 'assets/ic_close.svg'.
-const NAMED_PICTURE = /'(assets\/[\w-]+\.svg)'/g;
+// A picture named in code or markup, as the screens name it: 'assets/ic_close.svg'.
+const NAMED_PICTURE = /['"](assets\/[\w-]+\.svg)['"]/g;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

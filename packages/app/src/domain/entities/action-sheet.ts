@@ -6,7 +6,7 @@ export abstract class ActionSheet extends Equatable {}
 /** One menu entry: the text shown, an optional icon asset, and the value handed back when it is chosen. */
 export class ActionSheetData<T> extends ActionSheet {
   readonly name: string;
-  /** An asset path ("assets/ic_copy.svg"); none draws the row without an icon. */
+  /** An asset path ("assets/ic_copy_new.svg"); none draws the row without an icon. */
   readonly icon: string | null;
   readonly data: T;
 

@@ -14,6 +14,22 @@ export type MonthName =
   | 'november'
   | 'december';
 
+/** The months' Ukrainian names, January first (a tax purpose carries them whatever the user's language). */
+export const UKRAINIAN_MONTH_NAMES: readonly string[] = Object.freeze([
+  'Січень',
+  'Лютий',
+  'Березень',
+  'Квітень',
+  'Травень',
+  'Червень',
+  'Липень',
+  'Серпень',
+  'Вересень',
+  'Жовтень',
+  'Листопад',
+  'Грудень',
+]);
+
 /** The calendar months, `id` 1 to 12. */
 export class Month {
   static readonly january = new Month(1, 'january');

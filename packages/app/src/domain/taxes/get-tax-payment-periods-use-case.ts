@@ -1,26 +1,10 @@
 import { UseCase } from '../../core/use-case';
 import type { SMessages } from '../../generated/l10n';
-import { Month, type MonthName } from '../entities/month';
+import { Month, UKRAINIAN_MONTH_NAMES, type MonthName } from '../entities/month';
 import { TaxPaymentPeriod } from './tax-entities';
 
 /** The catalogue texts the periods are named with. */
 export type TaxPeriodTexts = Pick<SMessages, MonthName | 'quarter'>;
-
-/** Month names as they go into a payment's purpose, whatever the user's language. */
-const UKRAINIAN_MONTHS: readonly string[] = [
-  'Січень',
-  'Лютий',
-  'Березень',
-  'Квітень',
-  'Травень',
-  'Червень',
-  'Липень',
-  'Серпень',
-  'Вересень',
-  'Жовтень',
-  'Листопад',
-  'Грудень',
-];
 
 /** The current month and the four before it. */
 const MONTHS_OFFERED = 5;
@@ -69,7 +53,9 @@ export class GetTaxPaymentPeriodsUseCase extends UseCase<TaxPaymentPeriod[]> {
       const index = first.getMonth();
       const periodYear = first.getFullYear();
       const name = this.texts[Month.fromId(index + 1).name];
-      periods.push(new TaxPaymentPeriod(`${name} ${periodYear}`, `${UKRAINIAN_MONTHS[index]} ${periodYear}`));
+      periods.push(
+        new TaxPaymentPeriod(`${name} ${periodYear}`, `${UKRAINIAN_MONTH_NAMES[index]} ${periodYear}`),
+      );
     }
     const [numeral, yearOffset] = QUARTER_BY_MONTH[month]!;
     const quarterYear = year + yearOffset;

@@ -1,8 +1,9 @@
 import { S } from '../../../l10n/s';
 import { useThemeColors } from '../../theme/theme-root';
+import { CardCloseButton } from '../../widgets/cards/card-close-button';
 import { RoundedCard } from '../../widgets/cards/rounded-card';
 import { StatusWidget } from '../../widgets/status/status-widget';
-import { insets, themeColor } from '../../widgets/style-values';
+import { insets } from '../../widgets/style-values';
 import { SvgPicture } from '../../widgets/svg-picture';
 import text from '../../widgets/text-styles.module.css';
 import styles from './app-review.module.css';
@@ -48,20 +49,12 @@ export function AppReviewBannerWidget({ onPositive, onNegative, onLater }: AppRe
             <YesNo onPositive={onPositive} onNegative={onNegative} />
           </div>
         </div>
-        <button
-          type="button"
+        <CardCloseButton
           className={styles.close}
+          iconSize={CLOSE_ICON_SIZE}
           onClick={onLater}
-          aria-label="close"
-          data-testid="review-later"
-        >
-          <SvgPicture
-            asset="assets/ic_close.svg"
-            width={CLOSE_ICON_SIZE}
-            height={CLOSE_ICON_SIZE}
-            color={themeColor('textIconInactive')}
-          />
-        </button>
+          testId="review-later"
+        />
       </div>
     </RoundedCard>
   );

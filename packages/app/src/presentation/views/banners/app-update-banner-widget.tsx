@@ -3,6 +3,7 @@ import { UpdateStateType } from '../../../domain/entities/update-state-type';
 import type { UpdateState } from '../../../domain/home/update-state';
 import type { SMessages } from '../../../generated/l10n';
 import { useThemeColors } from '../../theme/theme-root';
+import { CardCloseButton } from '../../widgets/cards/card-close-button';
 import { RoundedCard } from '../../widgets/cards/rounded-card';
 import { insets, themeColor } from '../../widgets/style-values';
 import { SvgPicture } from '../../widgets/svg-picture';
@@ -64,20 +65,12 @@ export function AppUpdateBannerWidget({
           )}
         </div>
         {closable && (
-          <button
-            type="button"
+          <CardCloseButton
             className={styles.close}
+            iconSize={CLOSE_ICON_SIZE}
             onClick={close}
-            aria-label="close"
-            data-testid="banner-close"
-          >
-            <SvgPicture
-              asset="assets/ic_close.svg"
-              width={CLOSE_ICON_SIZE}
-              height={CLOSE_ICON_SIZE}
-              color={themeColor('textIconInactive')}
-            />
-          </button>
+            testId="banner-close"
+          />
         )}
       </div>
       {showProgress && <UpdateProgressBar value={progress} />}

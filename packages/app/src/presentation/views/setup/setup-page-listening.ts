@@ -2,15 +2,15 @@ import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 
 // The set-up holder keeps no state for a late listener, and its page is a chunk of its own: on a slow start
 // the holder could show its first sheet before the page listens, and the wizard would never appear.
-const listening = new BehaviorSubject(false);
+const listeners = new BehaviorSubject(0);
 
 /** The set-up page listens to the holder from now until the returned function is called. */
 export function markSetupPageListening(): () => void {
-  listening.next(true);
-  return () => listening.next(false);
+  listeners.next(listeners.value + 1);
+  return () => listeners.next(listeners.value - 1);
 }
 
-/** Resolves once the set-up page listens to the holder. */
+/** Resolves once a set-up page listens to the holder. */
 export function whenSetupPageListens(): Promise<unknown> {
-  return firstValueFrom(listening.pipe(filter(Boolean)));
+  return firstValueFrom(listeners.pipe(filter((count) => count > 0)));
 }

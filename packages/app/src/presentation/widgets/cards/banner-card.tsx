@@ -6,6 +6,7 @@ import text from '../text-styles.module.css';
 import { bannerColors, bannerForegroundToken, type BannerStyle } from './banner-style';
 import styles from './banner-card.module.css';
 import { RoundedCard } from './rounded-card';
+import { CardCloseButton } from './card-close-button';
 
 const NO_PADDING = insets(0, 0, 0, 0);
 const NO_SHADOW: readonly [] = [];
@@ -99,20 +100,12 @@ export function BannerCard({
           )}
         </div>
         {close && (
-          <button
-            type="button"
+          <CardCloseButton
             className={styles.close}
+            iconSize={CLOSE_ICON_HEIGHT}
             onClick={close}
-            aria-label="close"
-            data-testid="banner-close"
-          >
-            <SvgPicture
-              asset="assets/ic_close.svg"
-              width={CLOSE_ICON_HEIGHT}
-              height={CLOSE_ICON_HEIGHT}
-              color={themeColor('textIconInactive')}
-            />
-          </button>
+            testId="banner-close"
+          />
         )}
       </div>
     </RoundedCard>

@@ -1,5 +1,6 @@
 import { Period } from '../../../core/period';
 import { formatDMY } from '../../../core/utils/date-format';
+import { UKRAINIAN_MONTH_NAMES } from '../../../domain/entities/month';
 
 /** Start and end, both local date-times; start is never after end. `Period` is one. */
 export interface DateTimeRange {
@@ -145,24 +146,10 @@ const EN_MONTHS = [
   'November',
   'December',
 ] as const;
-const UK_MONTHS = [
-  'Січень',
-  'Лютий',
-  'Березень',
-  'Квітень',
-  'Травень',
-  'Червень',
-  'Липень',
-  'Серпень',
-  'Вересень',
-  'Жовтень',
-  'Листопад',
-  'Грудень',
-] as const;
 
 /** "March 2024" / "Березень 2024". */
 export function monthHeader(month: Date, language: PickerLanguage): string {
-  const names = language === 'en' ? EN_MONTHS : UK_MONTHS;
+  const names = language === 'en' ? EN_MONTHS : UKRAINIAN_MONTH_NAMES;
   return `${names[month.getMonth()]} ${month.getFullYear()}`;
 }
 
