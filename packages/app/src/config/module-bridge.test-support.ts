@@ -7,7 +7,7 @@ import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { SessionIdInteractor } from '../domain/interactors/session-id-interactor';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import type { CompanyEntity } from '../domain/entities/company-entity';
-import { createInjector } from '../injector/injector';
+import { createInjector } from '../core/registry/injector';
 import { BUSINESS_EVENT_CHANNEL, ModuleBridge } from './module-bridge';
 import type { CompaniesCount } from './module-bridge-ports';
 import { ModuleController } from './module-controller';

@@ -5,7 +5,7 @@ import { UserData } from '../config/user-data';
 import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
 import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
-import { injector } from '../injector/injector';
+import { injector } from '../core/registry/injector';
 import { useThemeColors } from '../presentation/theme/theme-root';
 import { AppBarBackButton } from '../presentation/widgets/app-bar/app-bar-back-button';
 import { DefaultAppBar } from '../presentation/widgets/app-bar/default-app-bar';

@@ -6,7 +6,7 @@ import { COMPANIES_PAGE_SIZE, type OrvelRepository } from '../domain/core-bank/o
 import { CompanyEntity } from '../domain/entities/company-entity';
 import { Access, SignScheme } from '../domain/entities/company-entity';
 import { GetCompanyBalancesUseCase } from '../domain/home/balances-and-rates-use-cases';
-import { Injector } from '../injector/injector';
+import { Injector } from '../core/registry/injector';
 import { CompanyListItem } from '../presentation/views/companies/company-list-item';
 import type { CompanyItem } from '../presentation/views/companies/companies-main-home-view';
 import { PagedChildBuilderDelegate } from '../presentation/widgets/paging/base-paged-child-builder-delegate';

@@ -4,7 +4,7 @@ import { UserData } from '../config/user-data';
 import { useNavigator } from '../config/routes/navigator';
 import type { RestrictionType } from '../domain/entities/company-entity';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
-import { injector } from '../injector/injector';
+import { injector } from '../core/registry/injector';
 import { openCompaniesList } from '../presentation/views/companies';
 import { showGenerateSignetBottomSheet } from '../presentation/views/signet';
 import { useOpenedModuleCompanies } from './app-bar-sections';

@@ -8,7 +8,7 @@ import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { CompanyRoles, CompanyTypes, type CompanyEntity } from '../domain/entities/company-entity';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
-import { injector } from '../injector/injector';
+import { injector } from '../core/registry/injector';
 import { BaseBloc } from '../presentation/blocs/base/base-application-bloc';
 import { useBlocListener } from '../presentation/blocs/base/base-bloc-builder';
 import { BaseState, ErrorState } from '../presentation/blocs/base/base-state';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { UserData } from '../config/user-data';
-import { injector } from '../injector/injector';
+import { injector } from '../core/registry/injector';
 import styles from './gallery.module.css';
 
 export interface GallerySection {

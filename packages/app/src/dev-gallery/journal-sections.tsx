@@ -6,7 +6,7 @@ import { SearchCompaniesUseCase } from '../domain/companies/companies-use-cases'
 import type { NewsEntity } from '../domain/core-bank/news-entity';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import type { CompanyEntity } from '../domain/entities/company-entity';
-import { injector } from '../injector/injector';
+import { injector } from '../core/registry/injector';
 import { BaseBloc } from '../presentation/blocs/base/base-application-bloc';
 import { BaseState, InitState } from '../presentation/blocs/base/base-state';
 import { switchMap } from '../presentation/blocs/base/event-transformers';

@@ -6,7 +6,7 @@ import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
 import { CompanyActionId } from '../domain/entities/company-action';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { screenOfAction } from '../domain/home/open-module-by-company-action-id-use-case';
-import { injector } from '../injector/injector';
+import { injector } from '../core/registry/injector';
 import { standInFeaturePages } from '../presentation/views/feature-stand-in/route';
 import {
   NewPaymentByOwnAccountsSaveCompleteState,

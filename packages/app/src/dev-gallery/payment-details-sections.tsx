@@ -8,7 +8,7 @@ import type { PaymentEntity } from '../domain/payments/payment-entity';
 import { PaymentInternalType } from '../domain/payments/payment-internal-type';
 import { PaymentTabName } from '../domain/payments/payment-tab-name';
 import { GetPaymentsUseCase } from '../domain/payments/payment-use-cases';
-import { injector } from '../injector/injector';
+import { injector } from '../core/registry/injector';
 import { PaymentsBloc } from '../presentation/blocs/payments/payments-bloc';
 import { usePaymentsJournalNavigation } from '../presentation/views/payments/navigation/use-payments-journal-navigation';
 import { DemoButton, Readout, type GallerySection } from './gallery-parts';

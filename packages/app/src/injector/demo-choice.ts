@@ -1,5 +1,5 @@
 import { Config } from '../config/config';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 import type { TypeKey } from '../core/token';
 
 /**

@@ -15,7 +15,7 @@ import type { NetworkSettings } from '../data-network/http/network-settings';
 import type { NodeTrustSettings } from '../data-network/http/node-connection';
 import type { PaymentsSettings } from '../data-network/payments/payments-settings';
 import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** What the composition root knows before the host has said anything. */
 export interface DependencySettings {

@@ -9,7 +9,7 @@ import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { SessionIdInteractor } from '../domain/interactors/session-id-interactor';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { initDependencies } from './init-dependencies';
-import { createInjector } from './injector';
+import { createInjector } from '../core/registry/injector';
 
 describe('initDependencies', () => {
   afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from '@quillon/platform';
 import { KeyValuePersistedStateStorage, PersistedState } from '../presentation/blocs/base/persisted-state';
 import type { DependencySettings, RegisterDependencies } from './dependency-settings';
-import { injector, type Injector } from './injector';
+import { injector, type Injector } from '../core/registry/injector';
 import { registerAcquiring } from './register-acquiring';
 import { registerAppReviewAndUpdate } from './register-app-review-and-update';
 import { registerAppShell } from './register-app-shell';

@@ -107,7 +107,7 @@ import {
 import { StatementDetailsByTypeMapper } from '../domain/statements/statement-details-by-type-mapper';
 import { appTexts } from '../l10n/app-texts';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The "SESSION_ID" the account-management back-end set for its own host. */
 function ammSessionCookie(registry: Injector): AmmSessionCookieSource {

@@ -4,7 +4,7 @@ import {
   SetAcquiringServiceIndicatorAvailableUseCase,
 } from '../domain/acquiring/acquiring-indicator-use-cases';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** Merchant acquiring. */
 export function registerAcquiring(registry: Injector, _settings: DependencySettings): void {

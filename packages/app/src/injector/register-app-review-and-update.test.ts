@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUpdateManager } from '../data-network/update/app-update-manager';
-import { Injector } from './injector';
+import { Injector } from '../core/registry/injector';
 import { registerAppReviewAndUpdate } from './register-app-review-and-update';
 
 describe('registerAppReviewAndUpdate', () => {

@@ -23,7 +23,7 @@ import {
 import { UpdateOfferValidator } from '../data-network/update/update-offer-validator';
 import { MarketPlaceRepository } from '../domain/market-place/market-place-repository';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The rating offer and the app update: the managers, the review's local copy and its mapper. */
 export function registerAppReviewAndUpdate(registry: Injector, settings: DependencySettings): void {

@@ -14,7 +14,7 @@ import { VideoInstructionEntityMapper } from '../domain/app/video-instruction-en
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { CryptoService } from '../parley/crypto-service';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The app shell's services and use cases over the host bridge, the preferences and the core repository. */
 export function registerAppShellServices(registry: Injector, settings: DependencySettings): void {

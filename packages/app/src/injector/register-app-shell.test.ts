@@ -12,7 +12,7 @@ import { StatementSessionCache } from '../domain/home/session-cache-seams';
 import { PaymentsRepository } from '../domain/payments/payments-repository';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { UserEntity } from '../domain/entities/user-entity';
-import { createInjector } from './injector';
+import { createInjector } from '../core/registry/injector';
 import { registerAppShell } from './register-app-shell';
 
 /** The app shell's rows, with the session holders and caches that only note their clean-ups. */

@@ -29,7 +29,7 @@ import { openCompaniesList } from '../presentation/views/companies/route';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** Before the HTTP stack exists nothing can have been fetched, so there is nothing to count. */
 const NO_CACHED_COMPANIES = Object.freeze({ filteredCompaniesCount: 0 });

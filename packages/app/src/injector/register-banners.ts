@@ -11,7 +11,7 @@ import { CheckAcskIsDisabledUseCase, CheckSignetKeysUseCase } from '../domain/si
 import { appTexts } from '../l10n/app-texts';
 import { BannersBloc } from '../presentation/blocs/banners/banners-bloc';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The home page's banners and the review dialogue: one holder for the whole module, never closed. */
 export function registerBanners(registry: Injector, settings: DependencySettings): void {

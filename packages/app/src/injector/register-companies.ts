@@ -11,7 +11,7 @@ import {
 import { CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
 import { CompaniesMainBloc } from '../presentation/blocs/companies/companies-main-bloc';
 import { CompaniesSettingsBloc } from '../presentation/blocs/companies/companies-settings-bloc';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The companies list and its settings: a fresh state holder for every screen. */
 export function registerCompanies(registry: Injector): void {

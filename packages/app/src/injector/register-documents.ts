@@ -3,7 +3,7 @@ import {
   NoElectronicDocumentLink,
 } from '../domain/documents/electronic-document-add-payment-use-case';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** Electronic documents and inquiries. */
 export function registerDocuments(registry: Injector, _settings: DependencySettings): void {

@@ -1,5 +1,5 @@
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 import { registerBanners } from './register-banners';
 import { registerNewsAndLessons } from './register-news-and-lessons';
 import { registerServices } from './register-services';

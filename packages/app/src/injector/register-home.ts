@@ -66,7 +66,7 @@ import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { featureScreenPages } from '../presentation/views/feature-pages';
 import { chooseByDemoMode } from './demo-choice';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 import { registerCompanies } from './register-companies';
 import { registerMainScreen } from './register-main-screen';
 import { registerSignet } from './register-signet';

@@ -53,7 +53,7 @@ import { MainBloc } from '../presentation/blocs/main/main-bloc';
 import { CompanyActionsHomeViewRoute } from '../presentation/views/company-actions/route';
 import { openCompaniesList } from '../presentation/views/companies/route';
 import { featureScreenPages } from '../presentation/views/feature-pages';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The main screen's state holder, deep links and the stand-ins of what is still to be built. */
 export function registerMainScreen(registry: Injector): void {

@@ -67,7 +67,7 @@ import { createUrlManager, UrlManager } from '../data-network/urls/url-manager';
 import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { GetStubSettingsUseCase, StubRepository } from '../domain/remote-settings/stub-repository';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 import { lessonsSettings, type LessonsSettings } from '../data-network/lessons/lessons-settings';
 
 /** The back-end handlers that take only the first stage. */

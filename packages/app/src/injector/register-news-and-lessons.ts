@@ -17,7 +17,7 @@ import { CountryCodeBloc } from '../presentation/blocs/home/country-code-bloc';
 import { LessonsBloc } from '../presentation/blocs/home/lessons-bloc';
 import { NewsBloc, NewsDetailsBloc } from '../presentation/blocs/home/news-bloc';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** News, video lessons and the country picker. */
 export function registerNewsAndLessons(registry: Injector, settings: DependencySettings): void {

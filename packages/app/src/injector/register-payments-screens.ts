@@ -134,7 +134,7 @@ import { DemoBudgetDocumentsSource } from '../presentation/blocs/documents/budge
 import { ElectronicDocumentFromBudgetBloc } from '../presentation/blocs/documents/budget/electronic-document-from-budget-bloc';
 import { ElectronicDocumentsBudgetBloc } from '../presentation/blocs/documents/budget/electronic-documents-budget-bloc';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The payments screens' state holders. */
 export function registerPaymentsScreens(registry: Injector, settings: DependencySettings): void {

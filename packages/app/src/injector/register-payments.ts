@@ -94,7 +94,7 @@ import { GetAndSavePaymentsErrorsStubUseCase } from '../domain/remote-settings/g
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { appTexts } from '../l10n/app-texts';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 import { registerTemplates } from './register-templates';
 
 /** The IndexedDB database that stands for the app's documents folder. */

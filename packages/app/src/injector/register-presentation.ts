@@ -16,7 +16,7 @@ import {
   AppSpeechRecognizer,
 } from '../presentation/widgets/device-ports';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The presentation core's shared state holders and the phone services its elements use. */
 export function registerPresentation(registry: Injector, settings: DependencySettings): void {

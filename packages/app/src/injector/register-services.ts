@@ -19,7 +19,7 @@ import { GetDrawerBadgesUseCase, MainDrawerBloc } from '../presentation/blocs/dr
 import { ServicesBloc } from '../presentation/blocs/services/services-bloc';
 import { featureScreenPages } from '../presentation/views/feature-pages';
 import type { DependencySettings } from './dependency-settings';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The services tab and the main screen's drawer. */
 export function registerServices(registry: Injector, settings: DependencySettings): void {

@@ -16,7 +16,7 @@ import {
   SetFirstSetupIsShowedUseCase,
 } from '../domain/setup/setup-use-cases';
 import { SetupBloc } from '../presentation/blocs/setup/setup-bloc';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The first-run set-up: its host and preference use cases and its one shared holder. */
 export function registerSetup(

@@ -28,7 +28,7 @@ import {
 } from '../domain/signet/signet-use-cases';
 import { CryptoService } from '../parley/crypto-service';
 import { SignetBloc } from '../presentation/blocs/signet/signet-bloc';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The cloud signing key: its service, repository, key checks, creation flow and the host's alias request. */
 export function registerSignet(registry: Injector): void {

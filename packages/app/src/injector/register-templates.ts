@@ -16,7 +16,7 @@ import {
   RemoveDuplicatesAllTemplatesUseCase,
 } from '../domain/templates/template-use-cases';
 import { TemplatesRepository } from '../domain/templates/templates-repository';
-import type { Injector } from './injector';
+import type { Injector } from '../core/registry/injector';
 
 /** The payment templates back-end, its mappers and the template use cases. */
 export function registerTemplates(registry: Injector): void {

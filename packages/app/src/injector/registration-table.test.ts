@@ -31,7 +31,7 @@ import {
   PaymentAutoSignBloc,
 } from '../presentation/blocs/payments/payment-auto-sign-bloc';
 import { initDependencies } from './init-dependencies';
-import { Injector } from './injector';
+import { Injector } from '../core/registry/injector';
 import { typeKeyName, type TypeKey } from '../core/token';
 
 type Kind = 'singleton' | 'dependent' | 'async' | 'lazy' | 'factory';

@@ -6,7 +6,7 @@ import { openModulePayload } from '../config/module-bridge.test-support';
 import { UserData } from '../config/user-data';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { Language } from '../domain/entities/language';
-import { createInjector, type Injector } from '../injector/injector';
+import { createInjector, type Injector } from '../core/registry/injector';
 import { registerAppShell } from '../injector/register-app-shell';
 import { registerNetworking } from '../injector/register-networking';
 import { company } from '../config/module-bridge.test-support';

@@ -4,7 +4,7 @@ import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
 import { Navigator, NavigatorKey } from '../config/routes/navigator';
 import { Language } from '../domain/entities/language';
-import { injector, type Injector } from '../injector/injector';
+import { injector, type Injector } from '../core/registry/injector';
 import type { TypeKey } from '../core/token';
 import { AppThemeType } from '../presentation/theme/app-theme-type';
 import { ThemeRoot } from '../presentation/theme/theme-root';

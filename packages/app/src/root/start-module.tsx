@@ -13,7 +13,7 @@ import { ParleySdkInstance } from '@quillon/parley-sdk';
 import { KxCore, kxCoreLoadLocale, type KxLanguage } from '@quillon/kx-core';
 import { setCoreTexts } from '../core/core-texts';
 import { initDependencies } from '../injector/init-dependencies';
-import { injector } from '../injector/injector';
+import { injector } from '../core/registry/injector';
 import { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { catalogueCoreTexts } from '../l10n/app-texts';
 import { Bridge } from '../parley/bridge';

@@ -3,7 +3,7 @@ import { Config } from '../../../config/config';
 import { useNavigator } from '../../../config/routes/navigator';
 import { Analytics } from '../../../core/analytics/analytics';
 import { InstallerStoreExtensions } from '../../../core/installer-store';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { S } from '../../../l10n/s';
 import { BannersBloc } from '../../blocs/banners/banners-bloc';
 import {

@@ -5,7 +5,7 @@ import { Config } from '../../../config/config';
 import { Navigator, NavigatorKey } from '../../../config/routes/navigator';
 import { Analytics } from '../../../core/analytics/analytics';
 import { InAppReviewIsUnavailableException } from '../../../data-network/review/rate-app-manager';
-import { createInjector } from '../../../injector/injector';
+import { createInjector } from '../../../core/registry/injector';
 import { appTexts } from '../../../l10n/app-texts';
 import { BannersBloc } from '../../blocs/banners/banners-bloc';
 import { bannersHarness, settle } from '../../blocs/banners/banners-bloc.test-support';

@@ -4,7 +4,7 @@ import { Config } from '../../../config/config';
 import { Analytics } from '../../../core/analytics/analytics';
 import { UpdateStateType } from '../../../domain/entities/update-state-type';
 import type { UpdateState } from '../../../domain/home/update-state';
-import { createInjector } from '../../../injector/injector';
+import { createInjector } from '../../../core/registry/injector';
 import { appTexts } from '../../../l10n/app-texts';
 import { BannersBloc } from '../../blocs/banners/banners-bloc';
 import { bannersHarness, settle } from '../../blocs/banners/banners-bloc.test-support';

@@ -5,7 +5,7 @@ import { AppRouter } from '../../../config/routes/app-router';
 import { useCloseRoute, useNavigator, type NavigatorState } from '../../../config/routes/navigator';
 import { NumberOfCompaniesChangedException } from '../../../data-network/errors/handler-exceptions';
 import type { CompanyEntity, RestrictionType } from '../../../domain/entities/company-entity';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
 import { CompaniesMainBloc, MAX_SEARCH_QUERY_LENGTH } from '../../blocs/companies/companies-main-bloc';
 import {

@@ -11,7 +11,7 @@ import {
 } from '../../../domain/core-bank/company-balances-entity';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { GetCompanyBalancesUseCase } from '../../../domain/home/balances-and-rates-use-cases';
-import { Injector } from '../../../injector/injector';
+import { Injector } from '../../../core/registry/injector';
 import { CompaniesMainBloc } from '../../blocs/companies/companies-main-bloc';
 import { companiesMainBloc } from '../../blocs/companies/companies-bloc.fixture';
 import { renderInFace } from '../../widgets/face.test-support';

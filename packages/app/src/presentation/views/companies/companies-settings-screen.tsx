@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type Rea
 import { ModuleBridge } from '../../../config/module-bridge';
 import { useCloseRoute, useNavigator } from '../../../config/routes/navigator';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
 import {
   CompaniesSettingsBloc,

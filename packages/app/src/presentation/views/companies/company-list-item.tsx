@@ -4,7 +4,7 @@ import { ModuleBridge } from '../../../config/module-bridge';
 import type { AmountsByCurrency } from '../../../domain/core-bank/company-balances-entity';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { GetCompanyBalancesUseCase } from '../../../domain/home/balances-and-rates-use-cases';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
 import { AppSkeletons } from '../../theme/app-skeletons';
 import { useThemeTextStyles } from '../../theme/theme-root';

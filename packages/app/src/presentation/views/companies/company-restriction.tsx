@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { pushModal, type NavigatorState } from '../../../config/routes/navigator';
 import type { RestrictionType } from '../../../domain/entities/company-entity';
-import type { Injector } from '../../../injector/injector';
+import type { Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
 import { restrictionPresentation } from '../main-home/balances/restriction-presentation';
 import { useThemeTextStyles } from '../../theme/theme-root';

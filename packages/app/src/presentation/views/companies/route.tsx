@@ -1,7 +1,7 @@
 import type { AppRouter } from '../../../config/routes/app-router';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 import type { CompanyEntity, RestrictionType } from '../../../domain/entities/company-entity';
-import type { Injector } from '../../../injector/injector';
+import type { Injector } from '../../../core/registry/injector';
 import type { CompaniesViewMode } from './companies-view-mode';
 import type { CompaniesSettingsVisit } from './companies-settings-screen';
 

@@ -4,7 +4,7 @@ import {
   GetCurrentCompanyActionsUseCase,
   SaveCurrentCompanyActionsUseCase,
 } from '../../../domain/home/company-actions-use-cases';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import {
   CompanyActionsBloc,
   CompanyActionsLoadEvent,

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetCountryCodesUseCase } from '../../../domain/remote-settings/get-country-codes-use-case';
 import { CountryCodeNameEntity } from '../../../domain/remote-settings/remote-settings-entities';
-import { createInjector } from '../../../injector/injector';
+import { createInjector } from '../../../core/registry/injector';
 import { CountryCodeBloc } from '../../blocs/home/country-code-bloc';
 import { renderOnNavigator } from '../../widgets/overlay.test-support';
 import { showCountryCodePopup } from './show-country-code-popup';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { NavigatorState } from '../../../config/routes/navigator';
 import type { CountryCodeNameEntity } from '../../../domain/remote-settings/remote-settings-entities';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
 import { useBlocState } from '../../blocs/base/base-bloc-builder';
 import { useOwnedBloc } from '../../blocs/base/use-owned-bloc';

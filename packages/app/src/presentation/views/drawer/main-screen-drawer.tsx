@@ -7,7 +7,7 @@ import {
   RemoteServiceLinkEntity,
   type ServiceLinkEntity,
 } from '../../../domain/entities/remote-service-link-entity';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { useOwnedBloc } from '../../blocs/base/use-owned-bloc';
 import { DrawerLinkEntity, MainDrawerBloc, MainUpdateBadgesEvent } from '../../blocs/drawer/main-drawer-bloc';
 import type { MainBloc } from '../../blocs/main/main-bloc';

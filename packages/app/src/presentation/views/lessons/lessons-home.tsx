@@ -5,7 +5,7 @@ import { Analytics } from '../../../core/analytics/analytics';
 import { getMessage } from '../../../core/exception-extensions';
 import type { LessonPreviewEntity } from '../../../domain/home/lesson-preview-entity';
 import { ALL_LESSONS_CATEGORY, type LessonTab } from '../../../domain/home/lesson-tab';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
 import { useBlocState } from '../../blocs/base/base-bloc-builder';
 import { useOwnedBloc } from '../../blocs/base/use-owned-bloc';

@@ -5,7 +5,7 @@ import { AppRouter } from '../../../config/routes/app-router';
 import { Analytics } from '../../../core/analytics/analytics';
 import { ElectronicDocumentAddPaymentUseCase } from '../../../domain/documents/electronic-document-add-payment-use-case';
 import { OpenDeeplinkUseCase } from '../../../domain/deeplink/open-deeplink-use-case';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { MainBloc } from '../../blocs/main/main-bloc';
 import { MainStarted } from '../../blocs/main/main-events';
 import { standInFeaturePages } from '../feature-stand-in/route';

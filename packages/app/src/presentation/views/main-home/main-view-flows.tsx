@@ -17,7 +17,7 @@ import {
   NewPaymentByRequisitesSaveCompleteState,
   NewPaymentByRequisitesSignCompleteState,
 } from '../../blocs/payments/new-payment-by-requisites-states';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { AlertContent } from '../../widgets/alert-dialog/alert-content';
 import { AlertDialogResult } from '../../widgets/alert-dialog/alert-dialog-result';
 import { showAlertDialog } from '../../widgets/alert-dialog/show-alert-dialog';

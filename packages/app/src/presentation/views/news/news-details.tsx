@@ -3,7 +3,7 @@ import { ModuleBridge } from '../../../config/module-bridge';
 import { getMessage } from '../../../core/exception-extensions';
 import { formatDatePattern, type DatePattern } from '../../../domain/app/date-pattern';
 import type { NewsEntity } from '../../../domain/core-bank/news-entity';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
 import { useBlocState } from '../../blocs/base/base-bloc-builder';
 import { useOwnedBloc } from '../../blocs/base/use-owned-bloc';

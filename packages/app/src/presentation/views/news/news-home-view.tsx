@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { createRoute, useNavigator } from '../../../config/routes/navigator';
 import type { DatePattern } from '../../../domain/app/date-pattern';
 import type { NewsEntity } from '../../../domain/core-bank/news-entity';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
 import { useOwnedBloc } from '../../blocs/base/use-owned-bloc';
 import { FetchNewsEvent, NewsBloc, NewsErrorState, NewsLoadedState } from '../../blocs/home/news-bloc';

@@ -6,7 +6,7 @@ import { Analytics } from '../../../core/analytics/analytics';
 import { PaymentAction } from '../../../domain/payments/payment-action';
 import type { PaymentEntity } from '../../../domain/payments/payment-entity';
 import type { PaymentGroupSelectedActions } from '../../../domain/payments/payment-group-selected-actions';
-import { injector } from '../../../injector/injector';
+import { injector } from '../../../core/registry/injector';
 import type { SMessages } from '../../../generated/l10n';
 import { useS } from '../../../l10n/s';
 import { useBlocListener } from '../../blocs/base/base-bloc-builder';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ServiceIconLoader } from '../../../data-network/remote-settings/service-icon-loader';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { SvgPicture } from '../../widgets/svg-picture';
 import styles from './services.module.css';
 

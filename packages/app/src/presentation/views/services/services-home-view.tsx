@@ -6,7 +6,7 @@ import {
   type ServiceLinkEntity,
 } from '../../../domain/entities/remote-service-link-entity';
 import { InternalServiceLinkEntity } from '../../../domain/services/internal-service-link-entity';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { S } from '../../../l10n/s';
 import { useBlocState } from '../../blocs/base/base-bloc-builder';
 import {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config/config';
 import { Language } from '../../../domain/entities/language';
-import { Injector } from '../../../injector/injector';
+import { Injector } from '../../../core/registry/injector';
 import { mainHarness } from '../../blocs/main/main-bloc.test-support';
 import { MainStartOnboardingEvent } from '../../blocs/main/main-events';
 import { SetupBloc, type SetupBlocDependencies } from '../../blocs/setup/setup-bloc';

@@ -3,7 +3,7 @@ import { Config } from '../../../config/config';
 import { OverlayEntry, type OverlayState } from '../../../config/routes/overlay';
 import { useNavigator, useOverlay, type NavigatorState } from '../../../config/routes/navigator';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { S } from '../../../l10n/s';
 import { useAppBloc } from '../../blocs/app/app-bloc-context';
 import { ChangeLanguageEvent } from '../../blocs/base/base-event';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Injector } from '../../../injector/injector';
+import type { Injector } from '../../../core/registry/injector';
 import { CheckAccessToBiometricsEvent } from '../../blocs/setup/setup-events';
 import { markSetupPageListening } from './setup-page-listening';
 import { checkAccessToBiometrics } from './start-setup';

@@ -1,4 +1,4 @@
-import type { Injector } from '../../../injector/injector';
+import type { Injector } from '../../../core/registry/injector';
 import { SetupBloc } from '../../blocs/setup/setup-bloc';
 import { CheckAccessToBiometricsEvent } from '../../blocs/setup/setup-events';
 import { whenSetupPageListens } from './setup-page-listening';

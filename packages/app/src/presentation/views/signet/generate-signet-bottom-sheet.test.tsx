@@ -5,7 +5,7 @@ import { Navigator, NavigatorKey, type NavigatorState } from '../../../config/ro
 import { CompanyInteractor } from '../../../domain/interactors/company-interactor';
 import { UserEntityInteractor } from '../../../domain/interactors/user-entity-interactor';
 import { WrongOTPException } from '../../../domain/signet/signet-entities';
-import { Injector } from '../../../injector/injector';
+import { Injector } from '../../../core/registry/injector';
 import { companyNamed } from '../../blocs/companies/companies-bloc.fixture';
 import { SignetBloc, type SignetBlocDependencies } from '../../blocs/signet/signet-bloc';
 import { AppGyroscope } from '../../widgets/device-ports';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { NavigatorState } from '../../../config/routes/navigator';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
 import { ActionState, LoadingState, type BaseState } from '../../blocs/base/base-state';
 import { SignetBloc } from '../../blocs/signet/signet-bloc';

@@ -1,6 +1,6 @@
 import { createContext, use } from 'react';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
-import type { Injector } from '../../../injector/injector';
+import type { Injector } from '../../../core/registry/injector';
 import type { SignetBloc } from '../../blocs/signet/signet-bloc';
 import type { CreateSignetButtonController } from './create-signet-button-controller';
 

@@ -8,7 +8,7 @@ import { Navigator } from '../../../config/routes/navigator';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { companyWith } from '../../../domain/payments/payment-fixtures.test-support';
 import { PaymentEntity } from '../../../domain/payments/payment-entity';
-import { createInjector } from '../../../injector/injector';
+import { createInjector } from '../../../core/registry/injector';
 import { DEMO_BUDGET_DOCUMENTS } from '../../blocs/documents/budget/demo-budget-documents';
 import { ElectronicDocumentFromBudgetBloc } from '../../blocs/documents/budget/electronic-document-from-budget-bloc';
 import { ElectronicDocumentsBudgetBloc } from '../../blocs/documents/budget/electronic-documents-budget-bloc';

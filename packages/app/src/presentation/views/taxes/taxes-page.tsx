@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ModuleBridge } from '../../../config/module-bridge';
 import { AppRouter } from '../../../config/routes/app-router';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
 import {
   ElectronicDocumentsBudgetBloc,

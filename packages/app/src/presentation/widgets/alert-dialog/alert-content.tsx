@@ -1,5 +1,5 @@
 import { escapeHtml } from '../../../core/utils/string-extensions';
-import type { Injector } from '../../../injector/injector';
+import type { Injector } from '../../../core/registry/injector';
 import { parseStyledText } from '../text/styled-text';
 import { openLink } from '../text/styled-text-widget';
 import text from '../text-styles.module.css';

@@ -9,7 +9,7 @@ import {
   SessionExpiredException,
 } from '../../../core/exceptions/base-exception';
 import { TimeoutException } from '../../../data-network/errors/handler-exceptions';
-import { createInjector } from '../../../injector/injector';
+import { createInjector } from '../../../core/registry/injector';
 import { AppClipboard } from '../device-ports';
 import { renderOnNavigator } from '../overlay.test-support';
 import { AlertDialogResult } from './alert-dialog-result';

@@ -3,7 +3,7 @@ import { useEffect, useId, useReducer, useRef, useState, type ReactNode } from '
 import { ModuleBridge } from '../../../config/module-bridge';
 import { NativeModule } from '../../../domain/entities/native-module';
 import { pushModal, type NavigatorState } from '../../../config/routes/navigator';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { S } from '../../../l10n/s';
 import { useThemeTextStyles } from '../../theme/theme-root';
 import { SvgPicture } from '../svg-picture';

@@ -3,7 +3,7 @@ import { valueEquals } from '../../../core/equatable';
 import { Token } from '../../../core/token';
 import type { CompanyEntity, RestrictionType } from '../../../domain/entities/company-entity';
 import type { CompanyInteractor } from '../../../domain/interactors/company-interactor';
-import { injector } from '../../../injector/injector';
+import { injector } from '../../../core/registry/injector';
 
 /** The company switch of the service screens' app bar. */
 export interface CompanySwitch {

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { CurrencyFormat } from '../../../core/utils/currency-format';
 import { UNKNOWN_BALANCE_TEXT, type AccountEntity } from '../../../domain/accounts/account-entity';
 import type { PaymentCardEntity } from '../../../domain/payments/payment-card-entity';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { S } from '../../../l10n/s';
 import type { NewPaymentByRequisitesBloc } from '../../blocs/payments/new-payment-by-requisites-bloc';
 import { LoadAccountBalanceEvent } from '../../blocs/payments/new-payment-by-requisites-events';

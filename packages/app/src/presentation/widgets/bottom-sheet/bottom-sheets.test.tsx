@@ -7,7 +7,7 @@ import { AccountEntity } from '../../../domain/accounts/account-entity';
 import type { AccountType } from '../../../domain/accounts/account-type';
 import { PaymentCardEntity } from '../../../domain/payments/payment-card-entity';
 import { ActionSheetData } from '../../../domain/entities/action-sheet';
-import { createInjector } from '../../../injector/injector';
+import { createInjector } from '../../../core/registry/injector';
 import { renderOnNavigator } from '../overlay.test-support';
 import { buildScrollableActionSheet } from './scrollable-action-sheet';
 import {

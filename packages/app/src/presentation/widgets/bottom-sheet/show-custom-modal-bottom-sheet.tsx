@@ -6,7 +6,7 @@ import {
   useCloseRoute,
   type NavigatorState,
 } from '../../../config/routes/navigator';
-import type { Injector } from '../../../injector/injector';
+import type { Injector } from '../../../core/registry/injector';
 import { useThemeTextStyles } from '../../theme/theme-root';
 import type { EdgeInsets } from '../../theme/widget-state';
 import { useKeyboardInset } from '../layout/use-keyboard-inset';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '../../../config/config';
 import { Navigator, NavigatorKey } from '../../../config/routes/navigator';
-import { createInjector } from '../../../injector/injector';
+import { createInjector } from '../../../core/registry/injector';
 import { AppHaptics } from '../device-ports';
 import { renderInFace } from '../face.test-support';
 import { showAppDateRangePicker, type ShowAppDateRangePickerOptions } from './app-date-range-picker';

@@ -18,7 +18,7 @@ import {
   type NavigatorState,
   type PageRoute,
 } from '../../../config/routes/navigator';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { appTexts } from '../../../l10n/app-texts';
 import { useTargetPlatform } from '../../theme/theme-root';
 import { useDragToDismiss } from '@quillon/kx-core';

@@ -1,6 +1,6 @@
 import type { Permission } from '@quillon/platform';
 import { pushModal, useNavigator, type NavigatorState } from '../../../config/routes/navigator';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { S } from '../../../l10n/s';
 import { AlertDialogResult } from '../alert-dialog/alert-dialog-result';
 import { showAlertDialog } from '../alert-dialog/show-alert-dialog';

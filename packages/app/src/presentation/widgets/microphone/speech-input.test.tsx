@@ -9,7 +9,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config/config';
 import { Language } from '../../../domain/entities/language';
-import { createInjector } from '../../../injector/injector';
+import { createInjector } from '../../../core/registry/injector';
 import { AppPermissions, AppSpeechRecognizer } from '../device-ports';
 import { renderOnNavigator } from '../overlay.test-support';
 import { MicrophoneWidget } from './microphone-widget';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Config } from '../../../config/config';
 import { useCloseRoute } from '../../../config/routes/navigator';
 import { Language } from '../../../domain/entities/language';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import { S } from '../../../l10n/s';
 import { AppSpeechRecognizer } from '../device-ports';
 import text from '../text-styles.module.css';

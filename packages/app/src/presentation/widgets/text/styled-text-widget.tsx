@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { ModuleBridge } from '../../../config/module-bridge';
-import { injector, type Injector } from '../../../injector/injector';
+import { injector, type Injector } from '../../../core/registry/injector';
 import type { TextStyle } from '../../theme/text-style';
 import { textStyleCss } from '../style-values';
 import text from '../text-styles.module.css';

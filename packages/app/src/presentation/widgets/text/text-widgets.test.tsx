@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModuleBridge } from '../../../config/module-bridge';
-import { createInjector } from '../../../injector/injector';
+import { createInjector } from '../../../core/registry/injector';
 import { renderInFace } from '../face.test-support';
 import { getAmountHighlightRange } from './highlight-ranges';
 import { HighlightTextRich, HighlightedText } from './highlighted-text';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
-import type { Injector } from '../../../../injector/injector';
+import type { Injector } from '../../../../core/registry/injector';
 import { FirstSetupPageRoute } from '../../setup/route';
 
 /** The first-run set-up's place on the home page: its page lies over the whole home page while it runs. */

@@ -24,7 +24,7 @@ import { PaymentCardEntity } from '../../../../domain/payments/payment-card-enti
 import { companyWith } from '../../../../domain/payments/payment-fixtures.test-support';
 import type { SearchAgentsRequest } from '../../../../domain/payments/payments-repository';
 import { FilterCardsUseCase } from '../../../../domain/payments/save-payment-use-cases';
-import { createInjector } from '../../../../injector/injector';
+import { createInjector } from '../../../../core/registry/injector';
 import { SearchAgentsBloc } from '../../../blocs/payments/agents/search-agents-bloc';
 import type { AgentSearchBy } from '../../../blocs/payments/agents/search-agents-events';
 import { AppPermissions, AppSpeechRecognizer } from '../../../widgets/device-ports';

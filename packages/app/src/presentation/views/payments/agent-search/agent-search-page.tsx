@@ -3,7 +3,7 @@ import { digitsOnly, withoutSpaces } from '../../../../core/formatters/without-s
 import { CardUtils } from '../../../../core/utils/card-utils';
 import type { PaymentAgentEntity } from '../../../../domain/payments/payment-agent-entity';
 import { useCloseRoute } from '../../../../config/routes/navigator';
-import { injector, type Injector } from '../../../../injector/injector';
+import { injector, type Injector } from '../../../../core/registry/injector';
 import { type S, useS } from '../../../../l10n/s';
 import type { BaseState } from '../../../blocs/base/base-state';
 import { SearchAgentsBloc } from '../../../blocs/payments/agents/search-agents-bloc';

@@ -18,7 +18,7 @@ import { PaymentAgentEntity } from '../../../../domain/payments/payment-agent-en
 import { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
 import { companyWith } from '../../../../domain/payments/payment-fixtures.test-support';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
-import { createInjector } from '../../../../injector/injector';
+import { createInjector } from '../../../../core/registry/injector';
 import { PaymentCreationRecentBloc } from '../../../blocs/payments/creation/payment-creation-recent-bloc';
 import { renderInFace } from '../../../widgets/face.test-support';
 import type { CreatePaymentCallback } from '../navigation/payments-journal-navigation';

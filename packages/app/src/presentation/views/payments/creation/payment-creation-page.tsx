@@ -10,7 +10,7 @@ import { PaymentCreateSource } from '../../../../domain/payments/payment-create-
 import { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
 import type { SMessages } from '../../../../generated/l10n';
-import { injector, type Injector } from '../../../../injector/injector';
+import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import {
   PAYMENT_CREATION_TABS,

@@ -7,7 +7,7 @@ import { TemplateEntity, TemplatesPage } from '../../../../domain/templates/temp
 import { TemplatePaymentMapper } from '../../../../domain/templates/template-payment-mapper';
 import type { TemplatesParams } from '../../../../domain/templates/templates-repository';
 import { RemoveDuplicatesAllTemplatesUseCase } from '../../../../domain/templates/template-use-cases';
-import { createInjector } from '../../../../injector/injector';
+import { createInjector } from '../../../../core/registry/injector';
 import { PaymentCreationTemplatesBloc } from '../../../blocs/payments/creation/payment-creation-templates-bloc';
 import { renderInFace } from '../../../widgets/face.test-support';
 import { TextEditingController } from '../../../widgets/text-field/text-editing';

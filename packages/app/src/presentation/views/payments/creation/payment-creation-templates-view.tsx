@@ -7,7 +7,7 @@ import { DemoModeException } from '../../../../data-network/errors/handler-excep
 import { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
 import { internalTypeForForm } from '../../../../domain/payments/payment-extensions';
 import type { TemplateEntity } from '../../../../domain/templates/template-entity';
-import type { Injector } from '../../../../injector/injector';
+import type { Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import { useBlocBuildState, useBlocListener } from '../../../blocs/base/base-bloc-builder';
 import {

@@ -9,7 +9,7 @@ import { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
 import { TaxPaymentPeriod } from '../../../../domain/taxes/tax-entities';
-import { createInjector } from '../../../../injector/injector';
+import { createInjector } from '../../../../core/registry/injector';
 import { appTexts } from '../../../../l10n/app-texts';
 import { ElectronicDocumentFromBudgetBloc } from '../../../blocs/documents/budget/electronic-document-from-budget-bloc';
 import {

@@ -4,7 +4,7 @@ import { formatAmountWithoutCurrency } from '../../../../data-network/errors/bac
 import { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
 import type { TaxPaymentPeriod } from '../../../../domain/taxes/tax-entities';
-import { injector, type Injector } from '../../../../injector/injector';
+import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import { useBlocListener, useBlocState } from '../../../blocs/base/base-bloc-builder';
 import {

@@ -10,7 +10,7 @@ import { PaymentActionNameMapper } from '../../../../domain/payments/payment-act
 import type { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import { PaymentEntityStatus } from '../../../../domain/payments/payment-entity-status';
 import { paymentWith } from '../../../../domain/payments/payment-fixtures.test-support';
-import { createInjector } from '../../../../injector/injector';
+import { createInjector } from '../../../../core/registry/injector';
 import { appTexts } from '../../../../l10n/app-texts';
 import { PaymentDetailsBloc } from '../../../blocs/payments/details/payment-details-bloc';
 import { detailsDependencies } from '../../../blocs/payments/details/payment-details-bloc.test-support';

@@ -31,7 +31,7 @@ import { AccountIs6510Exception } from '../../../../domain/payments/payment-exce
 import type { PaymentHistoryEntity } from '../../../../domain/payments/payment-history-entity';
 import type { PaymentRequestEntity } from '../../../../domain/payments/payment-request-entity';
 import type { SMessages } from '../../../../generated/l10n';
-import { injector, type Injector } from '../../../../injector/injector';
+import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import { useBlocListener } from '../../../blocs/base/base-bloc-builder';
 import {

@@ -2,7 +2,7 @@ import type { PdfDocument } from '@quillon/platform';
 import { useEffect, useState } from 'react';
 import { ModuleBridge } from '../../../../config/module-bridge';
 import type { PaymentReceiptFile } from '../../../../domain/payments/payment-receipt-file';
-import { injector, type Injector } from '../../../../injector/injector';
+import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import { useBlocListener } from '../../../blocs/base/base-bloc-builder';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useCloseRoute } from '../../../../config/routes/navigator';
-import { injector, type Injector } from '../../../../injector/injector';
+import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import { BaseBlocConsumer } from '../../../blocs/base/base-bloc-builder';
 import type { BaseState } from '../../../blocs/base/base-state';

@@ -24,7 +24,7 @@ import {
 import type { PaymentRequestEntity } from '../../../../domain/payments/payment-request-entity';
 import type { PaymentTabEntity } from '../../../../domain/payments/payment-tab-entity';
 import { PaymentTabName, PaymentTabNameExtension } from '../../../../domain/payments/payment-tab-name';
-import { injector, type Injector } from '../../../../injector/injector';
+import { injector, type Injector } from '../../../../core/registry/injector';
 import { appTexts } from '../../../../l10n/app-texts';
 import { useS } from '../../../../l10n/s';
 import { useBlocBuildState, useBlocListener } from '../../../blocs/base/base-bloc-builder';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppRouter } from '../../../../config/routes/app-router';
 import { Analytics } from '../../../../core/analytics/analytics';
-import { injector, type Injector } from '../../../../injector/injector';
+import { injector, type Injector } from '../../../../core/registry/injector';
 import { appTexts } from '../../../../l10n/app-texts';
 import type { PaymentsBloc } from '../../../blocs/payments/payments-bloc';
 import { MainStatementPage, NewPaymentByRequisitesPages, PaymentCreationPages } from './new-payment-pages';

@@ -22,7 +22,7 @@ import {
   GetSavedPaymentToYourCardInfo,
   SetSavedPaymentToYourCardInfo,
 } from '../../../../domain/payments/saved-payment-to-your-card-info';
-import { createInjector } from '../../../../injector/injector';
+import { createInjector } from '../../../../core/registry/injector';
 import { S } from '../../../../l10n/s';
 import { NewPaymentByOwnAccountsBloc } from '../../../blocs/payments/new-payment-by-own-accounts-bloc';
 import { PaymentAutoSignBloc } from '../../../blocs/payments/payment-auto-sign-bloc';

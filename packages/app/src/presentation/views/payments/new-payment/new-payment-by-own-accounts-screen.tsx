@@ -13,7 +13,7 @@ import { PaymentActionNameMapper } from '../../../../domain/payments/payment-act
 import { PaymentCardEntity } from '../../../../domain/payments/payment-card-entity';
 import { PaymentRequestEntity } from '../../../../domain/payments/payment-request-entity';
 import type { PaymentSourceEntity } from '../../../../domain/payments/payment-source-entity';
-import { injector, type Injector } from '../../../../injector/injector';
+import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS, type S } from '../../../../l10n/s';
 import { useBlocListener } from '../../../blocs/base/base-bloc-builder';
 import {

@@ -17,7 +17,7 @@ import { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
 import { PaymentRecipientEntity } from '../../../../domain/payments/payment-recipient-entity';
 import { PaymentRequestEntity } from '../../../../domain/payments/payment-request-entity';
-import { createInjector } from '../../../../injector/injector';
+import { createInjector } from '../../../../core/registry/injector';
 import { S } from '../../../../l10n/s';
 import { NewPaymentByRequisitesBloc } from '../../../blocs/payments/new-payment-by-requisites-bloc';
 import {

@@ -19,7 +19,7 @@ import { PaymentInternalType } from '../../../../domain/payments/payment-interna
 import type { PaymentRecipientEntity } from '../../../../domain/payments/payment-recipient-entity';
 import { PaymentRequestEntity } from '../../../../domain/payments/payment-request-entity';
 import type { PaymentSourceEntity } from '../../../../domain/payments/payment-source-entity';
-import { injector, type Injector } from '../../../../injector/injector';
+import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import { useBlocListener } from '../../../blocs/base/base-bloc-builder';
 import { NewPaymentByRequisitesBloc } from '../../../blocs/payments/new-payment-by-requisites-bloc';

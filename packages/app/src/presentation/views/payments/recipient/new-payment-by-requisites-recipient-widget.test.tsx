@@ -7,7 +7,7 @@ import type { CompanyType } from '../../../../domain/entities/company-entity';
 import { IdPassport, Passport } from '../../../../domain/entities/user-entity';
 import { PaymentAgentEntity } from '../../../../domain/payments/payment-agent-entity';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
-import { createInjector } from '../../../../injector/injector';
+import { createInjector } from '../../../../core/registry/injector';
 import { CountryCodeBloc } from '../../../blocs/home/country-code-bloc';
 import { KeyboardType } from '../../../widgets/text-field/keyboard-type';
 import { renderOnNavigator } from '../../../widgets/overlay.test-support';

@@ -8,7 +8,7 @@ import { CardUtils } from '../../../../core/utils/card-utils';
 import type { CompanyType } from '../../../../domain/entities/company-entity';
 import { IdPassport, Passport } from '../../../../domain/entities/user-entity';
 import { PaymentAgentEntity } from '../../../../domain/payments/payment-agent-entity';
-import { injector, type Injector } from '../../../../injector/injector';
+import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import type { AgentSearchBy } from '../../../blocs/payments/agents/search-agents-events';
 import { showAlertDialog } from '../../../widgets/alert-dialog/show-alert-dialog';

@@ -1,4 +1,4 @@
-import { typeKeyName, type TypeKey } from '../core/token';
+import { typeKeyName, type TypeKey } from '../token';
 
 /** A developer's mistake in using the registry: unknown type, double registration, early lookup. */
 export class InjectorError extends Error {
