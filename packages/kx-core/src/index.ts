@@ -273,6 +273,54 @@ export type {
 } from './widgets/text/linkifiers';
 export type { LinkifyProps, SelectableLinkifyProps } from './widgets/text/linkify';
 export type { KxTabMode, KxTabStyle } from './widgets/tabs/tab-bar-style';
+// Tab bar and strip, toolbar and search toolbar, with the animation pieces they run on
+export { cubicCurve, KxCurves } from './animation/curves';
+export { browserFrameClock } from './animation/frame-clock';
+export { FakeFrameClock } from './animation/frame-clock.fake';
+export { KxValueAnimator } from './animation/value-animator';
+export { boxDecorationCss } from './styles/box-decoration';
+export { lerpTextStyle } from './styles/text-style';
+export { KxTextEditingController } from './formatters/text-editing-controller';
+export { KX_INPUT_MODE } from './widgets/text-form-field/kx-text-form-field';
+export { TAB_CHANGE_MS, TabController } from './widgets/tabs/tab-controller';
+export {
+  centredScrollOffset,
+  currentIndicatorRect,
+  dragScrollOffset,
+  dragValue,
+  indexChangeProgress,
+  indicatorRect,
+  insetsAll,
+  lerpRect,
+  NO_INSETS,
+  selectedLookOf,
+  tabOffsets,
+} from './widgets/tabs/tab-strip-geometry';
+export {
+  DEFAULT_INDICATOR_WEIGHT,
+  KxCustomTabBar,
+  TAB_HEIGHT,
+  tabStripPreferredHeight,
+  useTabLabelColor,
+} from './widgets/tabs/kx-custom-tab-bar';
+export { KxTab } from './widgets/tabs/kx-tab';
+export { KxTabBar, KxTabBarTab } from './widgets/tabs/kx-tab-bar';
+export { kxTabBarCheckIfNeedScroll, textNeedsSecondLine } from './widgets/tabs/kx-tab-bar-check';
+export { isKxIcon, KxToolbar, kxToolbarHeight, toolbarActionIcon } from './widgets/toolbar/kx-toolbar';
+export {
+  KxSearchController,
+  SHOW_PROGRESS_WITHOUT_USE_PROGRESS,
+} from './widgets/toolbar/kx-search-controller';
+export { BACK_IOS_PICTURE, CANCEL_IOS_PICTURE, KxSearchToolBar } from './widgets/toolbar/kx-search-toolbar';
+export type { KxCurve } from './animation/curves';
+export type { FrameClock } from './animation/frame-clock';
+export type { KxBoxDecoration } from './styles/box-decoration';
+export type { TabAnimation, TabControllerOptions } from './widgets/tabs/tab-controller';
+export type { KxEdgeInsets, KxRect, ScrollMetrics, TabStripState } from './widgets/tabs/tab-strip-geometry';
+export type { KxCustomTabBarProps } from './widgets/tabs/kx-custom-tab-bar';
+export type { KxTabBarProps } from './widgets/tabs/kx-tab-bar';
+export type { KxToolbarProps } from './widgets/toolbar/kx-toolbar';
+export type { KxSearchToolBarProps } from './widgets/toolbar/kx-search-toolbar';
 // Kit page and app bar, mini-standalone sheet, bottom menu and the navigator the kit's sheets close through
 export { KxAppBar } from './widgets/app-bar/kx-app-bar';
 export { ARROW_BACK, KxPage } from './widgets/page/kx-page';

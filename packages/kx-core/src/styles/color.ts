@@ -44,3 +44,17 @@ export function lerpColor(a: KxColor, b: KxColor, t: number): KxColor {
   };
   return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
+
+const CSS_RGB =
+  /^rgba?\(\s*(\d+(?:\.\d+)?)[\s,]+(\d+(?:\.\d+)?)[\s,]+(\d+(?:\.\d+)?)(?:[\s,/]+(\d*\.?\d+)(%?))?\s*\)$/;
+
+/** A computed CSS colour ("rgb(…)" or "rgba(…)") as ARGB; undefined for any other form. */
+export function parseCssColor(text: string): KxColor | undefined {
+  const match = CSS_RGB.exec(text.trim());
+  if (!match) return undefined;
+  const [, r, g, b, a, percent] = match;
+  const alpha = a === undefined ? 1 : Number(a) / (percent ? 100 : 1);
+  const channel = (value: string) => Math.min(Math.max(Math.round(Number(value)), 0), CHANNEL_MAX);
+  const alphaByte = Math.min(Math.max(Math.round(alpha * CHANNEL_MAX), 0), CHANNEL_MAX);
+  return ((alphaByte << 24) | (channel(r) << 16) | (channel(g) << 8) | channel(b)) >>> 0;
+}

@@ -1,5 +1,5 @@
 import { KxCore } from '../core/kx-core';
-import type { KxColor } from './color';
+import { lerpColor, type KxColor } from './color';
 import { KxTheme } from './kx-theme';
 import { TextFont, TextSize } from './tokens';
 
@@ -72,4 +72,26 @@ export function getHeightByTextScaleFactor(height: number, scale: number = KxCor
 export function withTextScaleFactorHeight(style: KxTextStyle, scale: number = KxCore.textScale): KxTextStyle {
   const h = style.height;
   return { ...style, height: Math.max(h - (h * scale - h), MIN_LINE_HEIGHT) };
+}
+
+// Weights step by 100 from 100 to 900.
+const WEIGHT_STEP = 100;
+const WEIGHT_STEPS = 9;
+
+/**
+ * A style between `a` (t 0) and `b` (t 1): colour, size and line height blend, the weight moves to the
+ * nearest step between them, and the family switches halfway.
+ */
+export function lerpTextStyle(a: KxTextStyle, b: KxTextStyle, t: number): KxTextStyle {
+  if (t <= 0) return a;
+  if (t >= 1) return b;
+  const mix = (from: number, to: number) => from + (to - from) * t;
+  const step = Math.round(mix(a.fontWeight / WEIGHT_STEP - 1, b.fontWeight / WEIGHT_STEP - 1));
+  return {
+    ...(t < 0.5 ? a : b),
+    color: lerpColor(a.color, b.color, t),
+    fontSize: mix(a.fontSize, b.fontSize),
+    height: mix(a.height, b.height),
+    fontWeight: (Math.min(Math.max(step, 0), WEIGHT_STEPS - 1) + 1) * WEIGHT_STEP,
+  };
 }

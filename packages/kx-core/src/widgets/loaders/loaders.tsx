@@ -19,7 +19,6 @@ import {
 } from './loader-geometry';
 import styles from './loaders.module.css';
 
-const WHITE = kxColorToCss(KX_WHITE);
 // 20 % of the outline colour, as the dim track under each trace.
 const MARK_TRACK = kxColorToCss(atPercent(KX_WHITE, 20));
 const SQUARE_TRACK = kxColorToCss(atPercent(0xffc4c4c4, 20));
@@ -74,10 +73,10 @@ export function KxActivityIndicator({ radius, color = KX_WHITE }: { radius: numb
 
 const RING_STROKE = 2.5;
 
-/** A small white spinner, 2 × radius square: the activity indicator on iOS, a ring elsewhere. */
-export function KxCircularLoader({ radius }: { radius: number }) {
+/** A small spinner, 2 × radius square, white unless given: the activity indicator on iOS, a ring elsewhere. */
+export function KxCircularLoader({ radius, color = KX_WHITE }: { radius: number; color?: KxColor }) {
   const platform = useKxPlatform();
-  if (platform === 'ios') return <KxActivityIndicator radius={radius} />;
+  if (platform === 'ios') return <KxActivityIndicator radius={radius} color={color} />;
   const side = 2 * radius;
   const r = radius - RING_STROKE;
   return (
@@ -94,7 +93,7 @@ export function KxCircularLoader({ radius }: { radius: number }) {
           cy={radius}
           r={Math.max(0, r)}
           fill="none"
-          stroke={WHITE}
+          stroke={kxColorToCss(color)}
           strokeWidth={RING_STROKE}
           strokeLinecap="round"
         />

@@ -22,7 +22,10 @@ export type { KxTextEditingValue, KxTextInputFormatter };
 /** The soft keyboard a field asks for. */
 export type KxKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
-const INPUT_MODE: Record<KxKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+/** The soft keyboard an input asks for, as the page's `inputmode`. */
+export const KX_INPUT_MODE: Readonly<
+  Record<KxKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'>
+> = {
   text: 'text',
   number: 'numeric',
   decimal: 'decimal',
@@ -198,7 +201,7 @@ export function KxTextFormField({
           readOnly={readOnly}
           type={Input === 'input' ? (isPassword && obscured ? 'password' : 'text') : undefined}
           rows={Input === 'textarea' ? maxLines : undefined}
-          inputMode={INPUT_MODE[keyboardType]}
+          inputMode={KX_INPUT_MODE[keyboardType]}
           autoCapitalize="sentences"
           maxLength={maxLength}
           aria-invalid={shownError !== undefined}
