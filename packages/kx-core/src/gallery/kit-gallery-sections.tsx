@@ -15,6 +15,7 @@ import { TIME_AND_TEXT_SECTIONS } from './timers-section';
 import { NOTICE_SECTIONS } from './notices-section';
 import { STATUS_SECTIONS } from './status-section';
 import { RECEIPT_SECTIONS } from './receipt-section';
+import { WheelsSection } from './wheels-section';
 import {
   AppBarSection,
   BottomMenuSection,
@@ -126,6 +127,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
     title: 'Chips, quick-value chips, check box, radio group, switch',
     render: () => <SelectorsSection />,
   },
+  wheels: { title: 'Wheel pickers (KxCustomDatePicker)', render: () => <WheelsSection /> },
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */
