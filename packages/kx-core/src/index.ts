@@ -59,6 +59,7 @@ export {
   parseDecimal,
   PhoneValidator,
   RegExValidator,
+  RequiredFieldValidator,
   Validator,
 } from './validators/validator';
 
@@ -144,7 +145,12 @@ export type { Locale } from './l10n/locale';
 export type { LocalizationDelegate } from './l10n/localization-delegate';
 export type { MessageFunction, MessageTable } from './l10n/message-lookup';
 export type { KxCoreKey, KxCoreTexts } from './l10n/tables/kx-core-en';
-export type { KxValue, MoneyValidatorOptions, PhoneValidatorOptions } from './validators/validator';
+export type {
+  KxValue,
+  MoneyValidatorOptions,
+  PhoneValidatorOptions,
+  RequiredFieldOptions,
+} from './validators/validator';
 export type { KxFormFieldHandle } from './widgets/form/kx-form';
 export type {
   KxKeyboardType,
@@ -466,11 +472,7 @@ export {
   unionTimeWheel,
 } from './widgets/date-picker/time-wheel-items';
 export { formatPickerValue } from './widgets/date-picker/picker-value-text';
-export {
-  RangeTimePickerMode,
-  TimePickerMode,
-  UnionTimePickerMode,
-} from './widgets/date-picker/time-wheels';
+export { RangeTimePickerMode, TimePickerMode, UnionTimePickerMode } from './widgets/date-picker/time-wheels';
 export {
   DayAndMonthPickerMode,
   DayAndTimePickerMode,

@@ -12,6 +12,7 @@ import {
   sheetIsOpen,
   turn,
   usePickerTestSetup,
+  wheelIn,
   wheelItems,
 } from './date-picker.test-support';
 import { DayAndUnionTimePickerMode, MonthAndYearPickerMode } from './date-wheels';
@@ -160,11 +161,13 @@ describe('the two-wheel modes', () => {
     const onChanged = vi.fn();
     openInSheet(<DayAndUnionTimePickerMode onChanged={onChanged} />);
     const mode = 'day-and-union-time-picker-mode';
-    expect(wheelItems(mode, 1)).toHaveLength(1440);
+    expect(wheelIn(mode, 1).dataset.count).toBe('1440');
     expect(wheelItems(mode, 0).slice(0, 2)).toEqual(['Today', '16 June']);
     turn(mode, 1, 0);
     turn(mode, 9 * 60 + 15, 1);
     expect(onChanged.mock.lastCall).toEqual([new DayAndTimeValue(16, 6, 9, 15)]);
+    turn(mode, 1439, 1);
+    expect(chosenItem(mode, 1)).toBe('23:59');
   });
 });
 

@@ -83,6 +83,17 @@ describe('KxWheel', () => {
     expect(onPointerDown).not.toHaveBeenCalled();
   });
 
+  it('has a snap cell for every item but draws only those near the view', () => {
+    const { list } = mount({ itemCount: 1440, renderItem: hours, initialIndex: 700 });
+    const drawn = () => screen.getAllByRole('option').map((item) => Number(item.dataset.index));
+    expect(list.querySelectorAll('[aria-hidden] > div')).toHaveLength(1440);
+    expect(drawn().length).toBeLessThan(100);
+    expect(drawn()).toContain(700);
+    turnWheel(list, 1439);
+    expect(drawn()).toContain(1439);
+    expect(screen.getByRole('option', { selected: true }).getAttribute('aria-posinset')).toBe('1440');
+  });
+
   it('spaces its items by the extent it is given', () => {
     const { list } = mount({ itemExtent: 32.1, initialIndex: 100, itemCount: 101 });
     expect(list.scrollTop).toBeCloseTo(100 * 32.1);

@@ -20,11 +20,18 @@ import {
   wheelIndexAt,
   wheelKeyTarget,
   wheelOffsetOf,
+  wheelWindow,
+  wheelWindowCovers,
+  type WheelWindow,
 } from './wheel-math';
 import styles from './kx-wheel.module.css';
 
 /** After the last scroll event, where the web view has no "scrollend", the wheel counts as settled. */
 const SETTLE_MS = 150;
+/** Items drawn beyond the view on each side; a fling's frame moves far less. */
+const OVERSCAN = 30;
+/** The drawn items are moved on once fewer than this many are left beyond the view. */
+const OVERSCAN_MARGIN = 10;
 
 /** What an owner may do with a wheel besides listening. */
 export interface KxWheelHandle {
@@ -52,25 +59,50 @@ export interface KxWheelProps {
 const Item = memo(function Item({
   id,
   index,
+  count,
+  top,
   selected,
   children,
 }: {
   id: string;
   index: number;
+  count: number;
+  top: number;
   selected: boolean;
   children: ReactNode;
 }) {
   return (
-    <div id={id} role="option" aria-selected={selected} className={styles.item} data-index={index}>
+    <div
+      id={id}
+      role="option"
+      aria-selected={selected}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      className={styles.item}
+      style={{ top }}
+      data-index={index}
+    >
       {children}
     </div>
   );
 });
 
+/** One empty snap cell per item, made outside React: cheap even for a day of minutes. */
+function fillCells(track: HTMLElement, count: number): void {
+  if (track.childElementCount === count) return;
+  const cells = Array.from({ length: count }, () => {
+    const cell = document.createElement('div');
+    cell.className = styles.cell!;
+    return cell;
+  });
+  track.replaceChildren(...cells);
+}
+
 /**
  * The kit's wheel: a list that snaps its items to the middle band, not looping. It turns by touch, mouse
  * wheel and the arrow, page, Home and End keys, keeps its scrolling to itself (the sheet around it never
- * starts a drag from it), and reports the item it settles on. The wheel fills its parent's height.
+ * starts a drag from it), and reports the item it settles on. The wheel fills its parent's height. Every
+ * item has a snap cell, but only the items near the view are drawn.
  */
 export function KxWheel({
   itemCount,
@@ -85,8 +117,12 @@ export function KxWheel({
   const isIos = useKxPlatform() === 'ios';
   const idPrefix = useId();
   const viewport = useRef<HTMLDivElement>(null);
+  const cells = useRef<HTMLDivElement>(null);
   const [firstIndex] = useState(() => clampWheelIndex(initialIndex, itemCount));
   const [selected, setSelected] = useState(firstIndex);
+  const [drawn, setDrawn] = useState<WheelWindow>(() =>
+    wheelWindow(wheelOffsetOf(firstIndex, itemExtent), 0, itemExtent, itemCount, OVERSCAN),
+  );
   const latest = useRef({ itemCount, itemExtent, onSelectedItemChanged });
   useLayoutEffect(() => {
     latest.current = { itemCount, itemExtent, onSelectedItemChanged };
@@ -96,15 +132,42 @@ export function KxWheel({
   const keyTarget = useRef<number | null>(null);
   const touched = useRef(false);
 
-  const jump = useCallback((index: number) => {
+  // Moves the drawn items with the view once it nears their edge.
+  const follow = useCallback(() => {
     const element = viewport.current;
+    if (!element) return;
     const { itemCount: count, itemExtent: extent } = latest.current;
-    const target = clampWheelIndex(index, count);
-    settled.current = target;
-    keyTarget.current = null;
-    if (element) element.scrollTop = wheelOffsetOf(target, extent);
-    setSelected(target);
+    const { scrollTop, clientHeight } = element;
+    setDrawn((current) =>
+      wheelWindowCovers(
+        current,
+        wheelWindow(scrollTop, clientHeight, extent, count, 0),
+        count,
+        OVERSCAN_MARGIN,
+      )
+        ? current
+        : wheelWindow(scrollTop, clientHeight, extent, count, OVERSCAN),
+    );
   }, []);
+
+  useLayoutEffect(() => {
+    if (cells.current) fillCells(cells.current, itemCount);
+    follow();
+  }, [itemCount, follow]);
+
+  const jump = useCallback(
+    (index: number) => {
+      const element = viewport.current;
+      const { itemCount: count, itemExtent: extent } = latest.current;
+      const target = clampWheelIndex(index, count);
+      settled.current = target;
+      keyTarget.current = null;
+      if (element) element.scrollTop = wheelOffsetOf(target, extent);
+      setSelected(target);
+      follow();
+    },
+    [follow],
+  );
 
   useImperativeHandle(
     ref,
@@ -141,18 +204,27 @@ export function KxWheel({
       settled.current = index;
       report?.(index);
     };
+    // A settle also draws the items around where it stopped.
+    const settleAndFollow = () => {
+      follow();
+      settle();
+    };
+    let frame = 0;
     const onScroll = () => {
       clearTimeout(timer);
       timer = setTimeout(settle, SETTLE_MS);
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(follow);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('scrollend', settle);
+    element.addEventListener('scrollend', settleAndFollow);
     return () => {
       clearTimeout(timer);
+      cancelAnimationFrame(frame);
       element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('scrollend', settle);
+      element.removeEventListener('scrollend', settleAndFollow);
     };
-  }, []);
+  }, [follow]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
@@ -166,10 +238,13 @@ export function KxWheel({
     element.scrollTo({ top: wheelOffsetOf(target, itemExtent), behavior: 'smooth' });
   };
 
-  const items = useMemo(
-    () => Array.from({ length: itemCount }, (_, index) => renderItem(index)),
-    [itemCount, renderItem],
-  );
+  const last = Math.min(drawn.last, itemCount - 1);
+  const items = useMemo(() => {
+    const shownItems: { index: number; content: ReactNode }[] = [];
+    for (let index = drawn.first; index <= last; index++)
+      shownItems.push({ index, content: renderItem(index) });
+    return shownItems;
+  }, [drawn.first, last, renderItem]);
   const shown = Math.min(selected, itemCount - 1);
   const geometry = { '--kx-wheel-extent': `${itemExtent}px` } as CSSProperties;
 
@@ -185,6 +260,7 @@ export function KxWheel({
         aria-activedescendant={itemCount > 0 ? `${idPrefix}-${shown}` : undefined}
         data-testid="kx-wheel"
         data-selected={shown}
+        data-count={itemCount}
         onKeyDown={onKeyDown}
         // The sheet's drag to dismiss listens above; a press on the wheel is the wheel's own.
         onPointerDown={(event) => {
@@ -196,11 +272,21 @@ export function KxWheel({
         }}
       >
         <div className={styles.spacer} />
-        {items.map((content, index) => (
-          <Item key={index} id={`${idPrefix}-${index}`} index={index} selected={index === shown}>
-            {content}
-          </Item>
-        ))}
+        <div className={styles.track} style={{ height: itemCount * itemExtent }}>
+          <div ref={cells} className={styles.cells} aria-hidden />
+          {items.map(({ index, content }) => (
+            <Item
+              key={index}
+              id={`${idPrefix}-${index}`}
+              index={index}
+              count={itemCount}
+              top={index * itemExtent}
+              selected={index === shown}
+            >
+              {content}
+            </Item>
+          ))}
+        </div>
         <div className={styles.spacer} />
       </div>
     </div>

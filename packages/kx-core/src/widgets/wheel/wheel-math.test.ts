@@ -5,6 +5,8 @@ import {
   wheelIndexAt,
   wheelKeyTarget,
   wheelOffsetOf,
+  wheelWindow,
+  wheelWindowCovers,
 } from './wheel-math';
 
 describe('wheel math', () => {
@@ -36,5 +38,35 @@ describe('wheel math', () => {
     ['Enter', 3, undefined],
   ])('%s from item %d goes to %s', (key, from, to) => {
     expect(wheelKeyTarget(key, from, 19, 7)).toBe(to);
+  });
+
+  it('draws the items in view and the overscan, within the list', () => {
+    const extent = 10;
+    expect(wheelWindow(500, 100, extent, 1440, 30)).toEqual({ first: 15, last: 85 });
+    expect(wheelWindow(0, 100, extent, 1440, 30)).toEqual({ first: 0, last: 35 });
+    expect(wheelWindow(14_390, 100, extent, 1440, 30)).toEqual({ first: 1404, last: 1439 });
+  });
+
+  it.each([
+    {
+      view: 'in the middle of the drawn items',
+      drawn: { first: 15, last: 85 },
+      needed: { first: 45, last: 55 },
+      covers: true,
+    },
+    {
+      view: 'near their end',
+      drawn: { first: 15, last: 85 },
+      needed: { first: 70, last: 80 },
+      covers: false,
+    },
+    {
+      view: 'at the list end',
+      drawn: { first: 1404, last: 1439 },
+      needed: { first: 1434, last: 1439 },
+      covers: true,
+    },
+  ])('a view $view is covered: $covers', ({ drawn, needed, covers }) => {
+    expect(wheelWindowCovers(drawn, needed, 1440, 10)).toBe(covers);
   });
 });

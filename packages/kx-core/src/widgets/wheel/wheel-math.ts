@@ -34,3 +34,36 @@ export function wheelKeyTarget(key: string, from: number, count: number, page: n
   };
   return Object.hasOwn(moves, key) ? clampWheelIndex(moves[key]!, count) : undefined;
 }
+
+/** The items a wheel draws: those in view and `overscan` more on each side. */
+export interface WheelWindow {
+  readonly first: number;
+  readonly last: number;
+}
+
+export function wheelWindow(
+  scrollTop: number,
+  viewportHeight: number,
+  extent: number,
+  count: number,
+  overscan: number,
+): WheelWindow {
+  const centre = scrollTop / extent;
+  const half = viewportHeight / (2 * extent);
+  return {
+    first: clampWheelIndex(Math.floor(centre - half) - overscan, count),
+    last: clampWheelIndex(Math.ceil(centre + half) + overscan, count),
+  };
+}
+
+/** Whether the drawn items still cover the view with `margin` items to spare on both sides. */
+export function wheelWindowCovers(
+  drawn: WheelWindow,
+  needed: WheelWindow,
+  count: number,
+  margin: number,
+): boolean {
+  const firstOk = drawn.first === 0 || needed.first - margin >= drawn.first;
+  const lastOk = drawn.last === count - 1 || needed.last + margin <= drawn.last;
+  return firstOk && lastOk;
+}
