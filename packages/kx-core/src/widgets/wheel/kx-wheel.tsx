@@ -257,7 +257,7 @@ export function KxWheel({
         role="listbox"
         tabIndex={0}
         aria-label={ariaLabel}
-        aria-activedescendant={itemCount > 0 ? `${idPrefix}-${shown}` : undefined}
+        aria-activedescendant={shown >= drawn.first && shown <= last ? `${idPrefix}-${shown}` : undefined}
         data-testid="kx-wheel"
         data-selected={shown}
         data-count={itemCount}
