@@ -21,6 +21,10 @@ import './companies-list';
 import './date-range-picker';
 import './journal-scroll';
 
+// Kept as a `run({ quick })` of its own, so a runner can also call it at its quick size.
+const { run: kitWheels } = await import('./kit-wheels');
+await kitWheels({ quick: process.argv.includes('--quick') });
+
 const { bundleBench } = await import('./bundle');
 await bundleBench();
 const { startUpBench } = await import('./start-up');

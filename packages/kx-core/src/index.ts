@@ -59,6 +59,7 @@ export {
   parseDecimal,
   PhoneValidator,
   RegExValidator,
+  RequiredFieldValidator,
   Validator,
 } from './validators/validator';
 
@@ -144,7 +145,12 @@ export type { Locale } from './l10n/locale';
 export type { LocalizationDelegate } from './l10n/localization-delegate';
 export type { MessageFunction, MessageTable } from './l10n/message-lookup';
 export type { KxCoreKey, KxCoreTexts } from './l10n/tables/kx-core-en';
-export type { KxValue, MoneyValidatorOptions, PhoneValidatorOptions } from './validators/validator';
+export type {
+  KxValue,
+  MoneyValidatorOptions,
+  PhoneValidatorOptions,
+  RequiredFieldOptions,
+} from './validators/validator';
 export type { KxFormFieldHandle } from './widgets/form/kx-form';
 export type {
   KxKeyboardType,
@@ -470,3 +476,80 @@ export type { RadioGroupValidatorOptions } from './widgets/radio/radio-value';
 export type { KxSwitchProps, SwitchAlignment } from './widgets/switch/kx-switch';
 export type { SwitchCustomProps } from './widgets/switch/switch-custom';
 export type { TogglePosition, ToggleInteraction } from './widgets/toggle/toggle-base';
+
+// The kit's wheel, and the wheel pickers with their values, date rules and field
+export { KxWheel } from './widgets/wheel/kx-wheel';
+export {
+  clampWheelIndex,
+  KX_WHEEL_ITEM_EXTENT,
+  KX_WHEEL_YEAR_EXTENT,
+  wheelIndexAt,
+  wheelOffsetOf,
+} from './widgets/wheel/wheel-math';
+export {
+  DateRangeValue,
+  DayAndMonthValue,
+  DayAndTimeValue,
+  MonthAndYearValue,
+  MonthRangePickerValue,
+  MonthRangeValue,
+  samePickerValue,
+  TimeValue,
+} from './widgets/date-picker/picker-values';
+export {
+  DATE_MODE_VALUES,
+  DATE_SKIN_VALUES,
+  DateMode,
+  dateModeText,
+  DateSkin,
+  dateSkinText,
+  RANGE_TYPE_VALUES,
+  RangeType,
+  rangeTypeText,
+  WEEK_DAYS_VALUES,
+  weekDayNumber,
+  WeekDays,
+  weekDaysText,
+} from './widgets/date-picker/date-enums';
+export { KxDateUtils } from './widgets/date-picker/kx-date-utils';
+export { CustomDateValidator } from './widgets/date-picker/custom-date-validator';
+export {
+  formatDuration,
+  LAST_MINUTE_OF_DAY,
+  rangeTimeMessage,
+  unionTimeWheel,
+} from './widgets/date-picker/time-wheel-items';
+export { formatPickerValue } from './widgets/date-picker/picker-value-text';
+export { RangeTimePickerMode, TimePickerMode, UnionTimePickerMode } from './widgets/date-picker/time-wheels';
+export {
+  DayAndMonthPickerMode,
+  DayAndTimePickerMode,
+  DayAndUnionTimePickerMode,
+  MonthAndYearPickerMode,
+  MonthPickerMode,
+  YearPickerMode,
+} from './widgets/date-picker/date-wheels';
+export {
+  CustomDatePickerPage,
+  customDatePickerPageHeight,
+} from './widgets/date-picker/custom-date-picker-page';
+export { KxCustomDatePicker } from './widgets/date-picker/kx-custom-date-picker';
+export type { KxWheelHandle, KxWheelProps } from './widgets/wheel/kx-wheel';
+export type { DateModeValues } from './widgets/date-picker/date-enums';
+export type { DateRangeValidationProperties, KxPicture } from './widgets/date-picker/kx-date-utils';
+export type { CustomDateValidatorOptions } from './widgets/date-picker/custom-date-validator';
+export type { UnionTimeWheel, UnionTimeWheelOptions } from './widgets/date-picker/time-wheel-items';
+export type {
+  RangeTimePickerModeProps,
+  TimePickerModeProps,
+  UnionTimePickerModeProps,
+} from './widgets/date-picker/time-wheels';
+export type {
+  DayAndMonthPickerModeProps,
+  DayAndTimePickerModeProps,
+  MonthAndYearPickerModeProps,
+  MonthPickerModeProps,
+  YearPickerModeProps,
+} from './widgets/date-picker/date-wheels';
+export type { CustomDatePickerPageProps } from './widgets/date-picker/custom-date-picker-page';
+export type { KxCustomDatePickerProps } from './widgets/date-picker/kx-custom-date-picker';

@@ -161,13 +161,16 @@ function compileFullMatch(source: string): RegExp | undefined {
   }
 }
 
-export interface PhoneValidatorOptions {
+/** What a kit field's required check takes. */
+export interface RequiredFieldOptions {
   /** Replaces every kit text of the chain. */
   readonly message?: string;
   readonly required?: boolean;
   /** The element is disabled: no rule applies. */
   readonly disabled?: boolean;
 }
+
+export type PhoneValidatorOptions = RequiredFieldOptions;
 
 export interface MoneyValidatorOptions extends PhoneValidatorOptions {
   /** Least amount allowed, inclusive. */
@@ -199,13 +202,16 @@ export class MoneyValidator extends Validator {
   }
 }
 
-/** The phone input's check: disabled, then required; the number's shape is the input's own check. */
-export class PhoneValidator extends Validator {
+/**
+ * A kit field's check of its text: a disabled field passes, a required empty text gets `message` or the
+ * kit's "Field should be filled". The chain is made afresh on every call.
+ */
+export class RequiredFieldValidator extends Validator {
   readonly required: boolean;
   readonly disabled: boolean;
 
-  constructor({ message, required = false, disabled = false }: PhoneValidatorOptions = {}) {
-    super(message);
+  constructor({ message, required = false, disabled = false }: RequiredFieldOptions = {}, next?: Validator) {
+    super(message, next);
     this.required = required;
     this.disabled = disabled;
   }
@@ -217,3 +223,6 @@ export class PhoneValidator extends Validator {
     );
   }
 }
+
+/** The phone input's check: disabled, then required; the number's shape is the input's own check. */
+export class PhoneValidator extends RequiredFieldValidator {}

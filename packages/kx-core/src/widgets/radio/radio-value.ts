@@ -1,5 +1,4 @@
-import type { KxCoreS } from '../../l10n/kx-core-s';
-import { DisabledValidator, EmptyValidator, Validator, type KxValue } from '../../validators/validator';
+import { RequiredFieldValidator } from '../../validators/validator';
 
 /** One option of a radio group. */
 export class RadioValue {
@@ -29,9 +28,7 @@ export interface RadioGroupValidatorOptions {
 }
 
 /** A radio group's check of the chosen key: disabled passes; required needs a non-empty key. */
-export class RadioGroupValidator extends Validator {
-  readonly required: boolean;
-  readonly disabled: boolean;
+export class RadioGroupValidator extends RequiredFieldValidator {
   readonly fallbackToFirst: boolean;
 
   constructor({
@@ -40,17 +37,8 @@ export class RadioGroupValidator extends Validator {
     disabled = false,
     fallbackToFirst = false,
   }: RadioGroupValidatorOptions = {}) {
-    super(message);
-    this.required = required;
-    this.disabled = disabled;
+    super({ message, required, disabled });
     this.fallbackToFirst = fallbackToFirst;
-  }
-
-  validateCurrentElement(value: KxValue, texts: KxCoreS): string | undefined {
-    return new DisabledValidator(this.disabled, new EmptyValidator(this.required, this.message)).validate(
-      value,
-      texts,
-    );
   }
 }
 

@@ -1,0 +1,80 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { resetKxCoreForTests } from '../../core/kx-core';
+import { showMiniStandalone } from '../../dialogs/show-mini-standalone';
+import { KxCoreScope } from '../../l10n/kx-core-scope';
+import { Navigator, NavigatorKey, type NavigatorState } from '../../navigation/navigator';
+import { scrollInstantly, turnWheel } from '../wheel/kx-wheel.test-support';
+import { KX_WHEEL_ITEM_EXTENT } from '../wheel/wheel-math';
+
+/** Stubs what happy-dom lacks for the sheet and the wheels; pins "now" when given. */
+export function usePickerTestSetup(now?: Date): void {
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    scrollInstantly();
+    if (now) {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now);
+    }
+  });
+  afterEach(() => {
+    cleanup();
+    resetKxCoreForTests();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+}
+
+/** Draws `home` as the first page of a root navigator with the kit's texts. */
+export function mountPage(home: ReactNode): NavigatorState {
+  const key = new NavigatorKey();
+  render(
+    <KxCoreScope>
+      <Navigator navigatorKey={key} home={home} />
+    </KxCoreScope>,
+  );
+  return key.current!;
+}
+
+/** Opens `content` in the kit's sheet over an empty page. */
+export function openInSheet(content: ReactNode): NavigatorState {
+  const navigator = mountPage(<p>page</p>);
+  act(() => void showMiniStandalone(navigator, () => content, 'Sheet'));
+  return navigator;
+}
+
+/** The list of the wheel drawn inside the element of `testId` (the first wheel unless told). */
+export function wheelIn(testId: string, nth = 0): HTMLElement {
+  return within(screen.getByTestId(testId)).getAllByTestId('kx-wheel')[nth]!;
+}
+
+export function turn(testId: string, index: number, nth = 0, extent = KX_WHEEL_ITEM_EXTENT): void {
+  turnWheel(wheelIn(testId, nth), index, extent);
+}
+
+/** The texts of a wheel's items. */
+export function wheelItems(testId: string, nth = 0): string[] {
+  return within(wheelIn(testId, nth))
+    .getAllByRole('option')
+    .map((item) => item.textContent ?? '');
+}
+
+export function chosenItem(testId: string, nth = 0): string {
+  return within(wheelIn(testId, nth)).getByRole('option', { selected: true }).textContent ?? '';
+}
+
+/** Presses a kit button by its test id. */
+export async function press(testId: string): Promise<void> {
+  fireEvent.click(within(screen.getByTestId(testId)).getByRole('button'));
+  await act(async () => {});
+}
+
+export const sheetIsOpen = () => screen.queryByTestId('mini-standalone') !== null;
