@@ -5,6 +5,7 @@ import { describeSqlDatabase } from './sql-database.contract';
 import { IdbSqlDatabaseFactory } from './sqlite-wasm.idb';
 import { MemorySqlDatabaseFactory } from './sqlite-wasm.memory';
 import { openVersionedDatabase } from './sql-open-helper';
+import { webSqlDatabaseFactory } from './sqlite-wasm.web';
 import type { SqlExecutor } from './sql-database';
 
 describeSqlDatabase('MemorySqlDatabaseFactory', async () => new MemorySqlDatabaseFactory());
@@ -28,6 +29,15 @@ describe('IdbSqlDatabaseFactory', () => {
     // No close: a page that goes away never closes its handle.
     const second = await new IdbSqlDatabaseFactory({ indexedDB }).open('parley.db');
     expect(await second.query('SELECT x FROM t')).toEqual([{ x: 'committed' }]);
+  });
+});
+
+describe('webSqlDatabaseFactory', () => {
+  it('without workers falls back to IndexedDB images and says so in one line', async () => {
+    const lines: string[] = [];
+    const factory = await webSqlDatabaseFactory({ log: (line) => lines.push(line) });
+    expect(factory).toBeInstanceOf(IdbSqlDatabaseFactory);
+    expect(lines).toEqual([expect.stringContaining('saved to IndexedDB after each write')]);
   });
 });
 
