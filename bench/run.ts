@@ -29,3 +29,5 @@ const { bundleBench } = await import('./bundle');
 await bundleBench();
 const { startUpBench } = await import('./start-up');
 await startUpBench();
+const { run: chatStoreBench } = await import('./chat-store');
+await chatStoreBench({ quick: process.argv.includes('--quick') });

@@ -44,13 +44,14 @@ export function parseOrigins(
 
 /**
  * The policy of the built page: code and styles from the module's own origin only (no inline script, no
- * eval), connections to its own origin (the relay) and the chat socket, workers from its own origin.
+ * eval; compiling the chat database's WebAssembly is the one exception), connections to its own origin
+ * (the relay) and the chat socket, workers from its own origin.
  * `frame-ancestors` works only as a header, so a page read from local files goes without it.
  */
 export function contentSecurityPolicy(config: HostingConfig, options: { header: boolean }): string {
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
     "img-src 'self' data: blob:",
     "font-src 'self'",

@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startDevServer, type DevServer } from '@quillon-dev/host';
 import { bundleReport } from '../build/bundle-report';
-import { initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
+import { initBusinessFace, launchBrowser, openModule, openSimulator, waitForCall } from './browser';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = `${REPO_ROOT}dist`;
@@ -72,7 +72,9 @@ describe('the built module (dist/ through npm run preview)', () => {
   it('serves the page with its policy and no inline script; an injected script never runs', async () => {
     const reply = await fetch(`${preview.origin}/packages/app/index.html`);
     const policy = reply.headers.get('content-security-policy') ?? '';
-    expect(policy).toContain("script-src 'self'");
+    // Compiling the chat database's WebAssembly is the one thing beyond the module's own scripts.
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(policy).not.toMatch(/'unsafe-eval'|'unsafe-inline'/);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain(`frame-ancestors ${preview.origin}`);
     const page = await reply.text();
@@ -174,12 +176,33 @@ describe('the built module (dist/ through npm run preview)', () => {
     await sim.page.close();
   });
 
+  it("runs the chat database's engine under the page's policy: its worker and WebAssembly from the module's origin", async () => {
+    const assets = readdirSync(`${DIST}/assets`);
+    expect(assets.find((name) => /^sqlite-wasm\.opfs-worker-.+\.js$/.test(name))).toBeDefined();
+    const wasm = assets.find((name) => /^sqlite3-.+\.wasm$/.test(name));
+    expect(wasm).toBeDefined();
+    const sim = await openSimulator(browser, { simulatorUrl: preview.url });
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'en' }),
+    );
+    // The chat's "ready" follows its store's opening.
+    await waitForCall(sim.page, 'parley_native_adapter/method', 'ready');
+    // Where the page has no private file system handles the engine runs in the page itself.
+    const compiled = await sim.module.evaluate(async (url) => {
+      const module = await WebAssembly.compileStreaming(fetch(url));
+      return WebAssembly.Module.exports(module).length > 0;
+    }, `${preview.origin}/packages/app/assets/${wasm}`);
+    expect(compiled).toBe(true);
+    await sim.page.close();
+  });
+
   it('the first chunk holds the start-up path only: no feature screen, no cookie library, one language', async () => {
     const report = await bundleReport();
     const initial = report.chunks.filter((chunk) => chunk.initial).flatMap((c) => c.modules.map((m) => m.id));
     const lazy = report.chunks.filter((chunk) => !chunk.initial).flatMap((c) => c.modules.map((m) => m.id));
     expect(initial.filter((id) => /presentation\/views\/.+\/(?!route\.ts)[^/]+$/.test(id))).toEqual([]);
     expect(initial.filter((id) => /^(tough-cookie|tldts)/.test(id))).toEqual([]);
+    expect(initial.filter((id) => /^@sqlite\.org\/|parley-sdk\/src\/store\//.test(id))).toEqual([]);
     expect(initial.filter((id) => /^qrcode\/|widgets\/(qr-code|check|sliding-panel)\//.test(id))).toEqual([]);
     expect(initial.filter((id) => /generated\/intl\/messages_(en|uk|ru)\.ts$/.test(id))).toEqual([
       'packages/app/src/generated/intl/messages_uk.ts',

@@ -55,7 +55,8 @@ describe('start-up in the host simulator', () => {
     await sim.module.waitForSelector('.qn-root[data-kit-language="en"]', { state: 'attached' });
     expect(await sim.module.innerHTML('.qn-navigator')).toBe(before);
     // Only the chat bridge's start-up reaches the host: its "ready", after it asked for the device's
-    // versions for its user agent.
+    // versions for its user agent (and, before both, opened the chat's store).
+    await waitForCall(sim.page, 'parley_native_adapter/method', 'ready');
     expect(
       await sim.page.evaluate(() =>
         window.host.calls.filter((c) => c.channel !== 'parley_native_adapter/method').map((c) => c.method),

@@ -170,6 +170,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       },
       optimizeDeps: {
         entries: ['dev/host/index.html', 'packages/app/index.html', 'packages/app/gallery.html'],
+        // The engine finds its .wasm beside its own module file, which pre-bundling would move.
+        exclude: ['@sqlite.org/sqlite-wasm'],
       },
     });
     await vite.listen();

@@ -1,1 +1,1 @@
-export {};
+export { dsRandomString } from './utils/ds-random-string';

@@ -1,4 +1,58 @@
-export { CHANNEL_ACTIONS } from './channel-action';
+export { CHANNEL_ACTIONS, ChannelActionExt, shortEnumName } from './models/channel-action';
+export { CHANNEL_ROLES, ChannelRoleExt } from './models/channel-role';
+export { PlaybackSpeed } from './models/playback-speed';
+export { Channel } from './models/channel';
+export { User } from './models/user';
+export { SessionData } from './models/session-data';
+export { ChannelSettingsBase } from './models/operator/channel-settings-base';
+export { ChannelSubject } from './models/operator/channel-subject';
+export { ChannelBot } from './models/operator/channel-bot';
+export { OperatorMessageTemplate } from './models/operator/operator-message-template';
+export {
+  ChannelOperatorsRoleSettings,
+  OPERATOR_ACCESS_FLAGS,
+} from './models/operator/channel-operators-role-settings';
+export { Message } from './models/messages/message';
+export { MessageBase } from './models/messages/message-base';
+export { MessageText } from './models/messages/message-text';
+export { MessageView } from './models/messages/message-view';
+export { MessageFile } from './models/messages/message-file';
+export { MessageStaff, STAFF_ACTIONS } from './models/messages/message-staff';
+export { MessageAncillary } from './models/messages/message-ancillary';
+export { MessageUndefined, UNDEFINED_MESSAGE_ACTION } from './models/messages/message-undefined';
+export { MESSAGE_STATUSES, MessageStatusExt } from './models/messages/message-status';
+export { MessagesGroup } from './models/messages/messages-group';
+export { ChannelFile } from './models/files/channel-files';
+export { ChannelFileBase } from './models/files/channel-file';
+export { ChannelFileImage } from './models/files/channel-file-image';
+export { ChannelFileVideo } from './models/files/channel-file-video';
+export { ChannelFileAudio } from './models/files/channel-file-audio';
+export { ChannelFilePdf } from './models/files/channel-file-pdf';
+export { ChannelFileCustom } from './models/files/channel-file-custom';
+export {
+  ChannelFileAudioMeta,
+  ChannelFileImageMeta,
+  ChannelFileImagePreview,
+  ChannelFileMeta,
+  ChannelFilePdfMeta,
+  ChannelFileVideoMeta,
+  DEFAULT_PREVIEW_SIZE,
+} from './models/files/channel-file-meta';
+export { CHANNEL_FILE_STATUSES, ChannelFileStatusExt } from './models/files/channel-file-status';
+export { HistoryGap } from './models/history-gap';
+export { UploadKey } from './models/upload-key';
+export { isJsonMap, ParleyModelError } from './models/json';
+export { GlobalState, GlobalStore } from './global-store/global-state';
+export { UUIDV1Utils } from './utils/uuid-v1-utils';
+export { log, ParleyLogs } from './utils/parley-logs';
+export { aliasKey, PARLEY_DB_NAME, PARLEY_DB_VERSION, StorageSql } from './store/storage-sql';
+export { FIXED_TABLE_NAMES } from './store/schema';
+export { ParleyStoreIdError, quoteIdentifier } from './store/sql-names';
+export { PARLEY_PREFS_BOX, StoragePrefs } from './store/storage-prefs';
+export { Storage } from './store/storage';
+export { CryptoHelper, CryptoHelperError } from './store/crypto/crypto-helper';
+export { CryptoKey } from './store/crypto/crypto-key';
+export { IdbInstallKeyStore, MemoryInstallKeyStore } from './store/crypto/install-key-store';
 export { DEFAULT_PARLEY_USER_AGENT, PARLEY_SDK_VERSION, ParleyConfig } from './parley-config';
 export { DefaultParleySdk } from './parley-sdk.default';
 export { FakeParleySdk } from './parley-sdk.fake';
@@ -14,7 +68,26 @@ export {
   ParleySdkEvent,
 } from './parley-sdk-event';
 
-export type { ChannelAction } from './channel-action';
+export type { ChannelAction } from './models/channel-action';
+export type { ChannelRole } from './models/channel-role';
+export type { ChannelFields, ChannelRow } from './models/channel';
+export type { ParleyUserTypeTexts, UserMap } from './models/user';
+export type { OperatorAccessFlag, RoleSettingsMap } from './models/operator/channel-operators-role-settings';
+export type { MessageFields, MessageRow } from './models/messages/message-base';
+export type { MessageStatus } from './models/messages/message-status';
+export type { ChannelFileFields, ChannelFileJson } from './models/files/channel-file';
+export type { ChannelFileStatus } from './models/files/channel-file-status';
+export type { LocalFileRecord } from './models/files/local-file';
+export type { HistoryGapDirection, HistoryGapRow } from './models/history-gap';
+export type { JsonMap } from './models/json';
+export type { ParleyLogsOptions } from './utils/parley-logs';
+export type { MessagesWhere, PendingRequestRow } from './store/storage-sql';
+export type { StoragePrefsDependencies } from './store/storage-prefs';
+export type { StorageDependencies } from './store/storage';
+export type { InstallKeyStore } from './store/crypto/install-key-store';
+export type { UserInfoKeySettings } from './store/crypto/crypto-key';
+export type { WebCryptoKey } from './store/crypto/web-crypto';
+export type { DefaultParleySdkOptions } from './parley-sdk.default';
 export type { ParleyConfigOptions } from './parley-config';
 export type { FakeParleySdkCall, FakeParleySdkMethod } from './parley-sdk.fake';
 export type { ParleyConnectOptions, ParleyPageOptions, ParleySdk, ParleySdkScreenType } from './parley-sdk';

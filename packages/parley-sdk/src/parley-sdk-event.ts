@@ -1,4 +1,4 @@
-import type { ChannelAction } from './channel-action';
+import type { ChannelAction } from './models/channel-action';
 
 /**
  * An event the SDK raises for its host. `kind` names the event for diagnostics: it is the only

@@ -10,6 +10,7 @@ export { FakeHost } from './channels/host-transport.fake';
 export { nameInside, TemporaryFileError } from './files/temporary-files';
 export { FakeTemporaryFiles } from './files/temporary-files.fake';
 export { PdfOpenError } from './files/pdf-documents';
+export { FakePictureSizes } from './files/picture-sizes.fake';
 export { FakePdfDocuments } from './files/pdf-documents.fake';
 export { PdfjsDocuments } from './files/pdf-documents.pdfjs';
 export { WebTemporaryFiles } from './files/temporary-files.web';
@@ -39,10 +40,25 @@ export {
 } from './storage/key-value-store';
 export { MemoryKeyValueStore } from './storage/key-value-store.memory';
 export { WebKeyValueStore } from './storage/key-value-store.web';
+export {
+  fromSqlInteger,
+  SerialSqlDatabase,
+  SqlDatabaseError,
+  SqlDatabaseOpenError,
+  toSqlValue,
+} from './storage/sql-database';
+export { openVersionedDatabase } from './storage/sql-open-helper';
+export {
+  DEFAULT_POOL_DIRECTORY,
+  SqlPrivateFilesUnavailableError,
+  WorkerSqlDatabaseFactory,
+} from './storage/sqlite-wasm.worker';
+export { webSqlDatabaseFactory } from './storage/sqlite-wasm.web';
 
 export type { HostHandler, HostInvokeOutcome, RecordedCall } from './channels/host-side';
 export type { TemporaryFile, TemporaryFiles } from './files/temporary-files';
 export type { PdfDocument, PdfDocuments } from './files/pdf-documents';
+export type { PictureSize, PictureSizes } from './files/picture-sizes';
 export type { PdfjsModule } from './files/pdf-documents.pdfjs';
 export type {
   EventSink,
@@ -69,6 +85,22 @@ export type { FileShare } from './services/file-share';
 export type { TextFont, TextMeasurer } from './text/text-measurer';
 export type { KeyValueBox, KeyValueStore, RecordAdapter } from './storage/key-value-store';
 export type { WebKeyValueStoreOptions } from './storage/key-value-store.web';
+export type {
+  SerialSqlDatabaseOptions,
+  SqlConnection,
+  SqlDatabase,
+  SqlDatabaseFactory,
+  SqlDatabaseLocation,
+  SqlExecutor,
+  SqlParam,
+  SqlRow,
+  SqlRunResult,
+  SqlStatement,
+  SqlValue,
+} from './storage/sql-database';
+export type { VersionedOpenOptions } from './storage/sql-open-helper';
+export type { WorkerSqlDatabaseFactoryOptions } from './storage/sqlite-wasm.worker';
+export type { WebSqlDatabaseFactoryOptions } from './storage/sqlite-wasm.web';
 export { CLIPBOARD_CHANNEL, FakeClipboard, HostClipboard } from './device/clipboard';
 export {
   FakePermissionService,

@@ -47,3 +47,22 @@ export const CHANNEL_ACTIONS = [
 ] as const;
 
 export type ChannelAction = (typeof CHANNEL_ACTIONS)[number];
+
+const ACTION_NAMES: ReadonlySet<string> = new Set(CHANNEL_ACTIONS);
+
+/** Reading and writing action names. */
+export const ChannelActionExt = Object.freeze({
+  /** The member whose name equals the text exactly; any other text (another letter case too) is `undefinedAction`. */
+  fromString(text: string | null | undefined): ChannelAction {
+    return typeof text === 'string' && ACTION_NAMES.has(text) ? (text as ChannelAction) : 'undefinedAction';
+  },
+  /** The member's text form, "ChannelAction.msg"; the wire and stored form is the name alone. */
+  toText(action: ChannelAction): string {
+    return `ChannelAction.${action}`;
+  },
+});
+
+/** The short name of an enumeration's text form: the part after the last point ("ChannelAction.msg" → "msg"). */
+export function shortEnumName(text: string): string {
+  return text.slice(text.lastIndexOf('.') + 1);
+}

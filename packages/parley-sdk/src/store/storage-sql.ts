@@ -1,0 +1,705 @@
+import {
+  openVersionedDatabase,
+  type SqlDatabase,
+  type SqlDatabaseFactory,
+  type SqlExecutor,
+  type SqlParam,
+  type SqlRow,
+  type SqlStatement,
+} from '@quillon/platform';
+import { Channel } from '../models/channel';
+import type { ChannelFile } from '../models/files/channel-files';
+import type { HistoryGap } from '../models/history-gap';
+import { isJsonMap, type JsonMap } from '../models/json';
+import type { Message } from '../models/messages/message';
+import type { MessageRow } from '../models/messages/message-base';
+import { MessageStatusExt, type MessageStatus } from '../models/messages/message-status';
+import { MessageView } from '../models/messages/message-view';
+import { ChannelOperatorsRoleSettings } from '../models/operator/channel-operators-role-settings';
+import type { ChannelSubject } from '../models/operator/channel-subject';
+import type { UploadKey } from '../models/upload-key';
+import type { User } from '../models/user';
+import { log } from '../utils/parley-logs';
+import { UUIDV1Utils } from '../utils/uuid-v1-utils';
+import {
+  BOTS,
+  CHANNELS,
+  CHANNELS_ALIAS,
+  DYNAMIC_VIEWS,
+  HISTORY_GAPS,
+  insertRow,
+  MESSAGE_TEMPLATES,
+  MESSAGES,
+  messagesCreateStatement,
+  parleySqlSchemaBotsCreate,
+  parleySqlSchemaCreate,
+  parleySqlSchemaDropAllTables,
+  parleySqlSchemaMessagesCreate,
+  parleySqlSchemaMessageTemplatesCreate,
+  parleySqlSchemaRolesCreate,
+  parleySqlSchemaSubjectsCreate,
+  PENDING_REQUESTS,
+  ROLES,
+  SUBJECTS,
+  tableNames,
+  UPLOADS,
+  USERS,
+  type TableColumns,
+} from './schema';
+import {
+  botsTable,
+  messagesTable,
+  messageTemplatesTable,
+  quoteIdentifier,
+  rolesTable,
+  subjectsTable,
+} from './sql-names';
+
+/** The chat's database file. */
+export const PARLEY_DB_NAME = 'parley.db';
+/** Any other stored version, lower or higher, rebuilds the file empty. */
+export const PARLEY_DB_VERSION = 23;
+/** How long `awaitDb` sleeps between looks: 960 ms in all. */
+const AWAIT_DB_SLEEPS_MS = [10, 50, 100, 300, 500] as const;
+/** The most favourites a list shows. */
+const FAVOURITES_LIMIT = 10;
+/** Statuses of own messages that never reached the back-end (their ids are local). */
+const UNSENT_STATUSES: readonly MessageStatus[] = ['sending', 'error'];
+
+/** Options of the joined message query; a missing "dir" reads newest first. */
+export interface MessagesWhere {
+  readonly dir?: string | null;
+  /** With "msgIdFrom": the message at exactly that time is included. */
+  readonly includeStartMsg?: boolean;
+  readonly limit?: number | null;
+  /** The version-1 id whose time bounds the page. */
+  readonly msgIdFrom?: string | null;
+  readonly withStatus?: MessageStatus | null;
+}
+
+/** A pending request with its message's action (null when the message is gone). */
+export interface PendingRequestRow {
+  readonly reqId: string;
+  readonly channelId: string;
+  readonly action: string | null;
+}
+
+/** The operator settings lists and the tables they go to, in storing order. */
+const SETTINGS_LISTS = [
+  { key: 'subjects', table: subjectsTable, columns: SUBJECTS, create: parleySqlSchemaSubjectsCreate },
+  {
+    key: 'messages',
+    table: messageTemplatesTable,
+    columns: MESSAGE_TEMPLATES,
+    create: parleySqlSchemaMessageTemplatesCreate,
+  },
+  { key: 'bots', table: botsTable, columns: BOTS, create: parleySqlSchemaBotsCreate },
+  { key: 'roles', table: rolesTable, columns: ROLES, create: parleySqlSchemaRolesCreate },
+] as const;
+
+/** The conversation and its alias under one user and company: the three values as a JSON list. */
+export function aliasKey(userId: string, companyId: string, alias: string): string {
+  return JSON.stringify([userId, companyId, alias]);
+}
+
+/**
+ * The chat's SQL store: one database handle for the process and one asynchronous operation per thing the
+ * SDK stores or looks up. Values are always bound; table names built from ids are quoted identifiers.
+ * Operations on a conversation's or company's table that the registry does not list answer 0, none or
+ * an empty list without touching the file; database errors reach the caller.
+ */
+export class StorageSql {
+  private static factory: SqlDatabaseFactory | null = null;
+  private static handle: SqlDatabase | null = null;
+  private static opening: Promise<void> | null = null;
+  /** Table name → true for every table known to exist; unset until the first `init` completes. */
+  static _existingTables: Map<string, boolean> | null = null;
+
+  /** Where the file lives; set by the composition root (or a test) before `init`. Forgets any handle. */
+  static configure(factory: SqlDatabaseFactory): void {
+    StorageSql.factory = factory;
+    StorageSql.handle = null;
+    StorageSql.opening = null;
+    StorageSql._existingTables = null;
+  }
+
+  /** The open handle; null before `init` and during logout. */
+  static get database(): SqlDatabase | null {
+    return StorageSql.handle;
+  }
+
+  /** Opens the file at version 23 unless a handle is held; calls made meanwhile join the first. */
+  static init(): Promise<void> {
+    if (StorageSql.handle) return Promise.resolve();
+    StorageSql.opening ??= StorageSql.open().finally(() => (StorageSql.opening = null));
+    return StorageSql.opening;
+  }
+
+  static async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
+    await parleySqlSchemaCreate(db);
+  }
+
+  /** Any other version, upgrade or downgrade: every table goes and the fixed ones come back empty. */
+  static async _onUpgrade(db: SqlExecutor, _oldVersion: number, newVersion: number): Promise<void> {
+    await parleySqlSchemaDropAllTables(db);
+    await StorageSql._onCreate(db, newVersion);
+  }
+
+  static _onDowngrade = StorageSql._onUpgrade;
+
+  /** Waits up to 960 ms for the handle to appear; never fails and reports nothing. */
+  static async awaitDb(): Promise<void> {
+    for (const sleep of AWAIT_DB_SLEEPS_MS) {
+      if (StorageSql.handle) return;
+      await new Promise((resolve) => setTimeout(resolve, sleep));
+    }
+  }
+
+  /** Deletes the file (closing its handle) and opens a new, empty one. */
+  static async logout(): Promise<void> {
+    await StorageSql.opening?.catch(() => undefined);
+    await StorageSql.requireFactory().delete(PARLEY_DB_NAME);
+    StorageSql.handle = null;
+    await StorageSql.init();
+  }
+
+  // Conversations.
+
+  /** Creates the conversation's message table when missing and stores the row; the new row id. */
+  static async channelInsert(channel: Channel): Promise<number> {
+    const table = messagesTable(channel.channelId);
+    const rowId = await StorageSql.db().transaction(async (tx) => {
+      await parleySqlSchemaMessagesCreate(tx, channel.channelId);
+      return run(tx, insertRow('channels', CHANNELS, channel.toStorageFormat()).statement);
+    });
+    StorageSql.mark(table);
+    return rowId.lastInsertRowId;
+  }
+
+  /** One batch for the whole list: each conversation's message table and row. */
+  static async channelListInsert(channels: readonly Channel[]): Promise<unknown[]> {
+    const batch: SqlStatement[] = [];
+    for (const channel of channels) {
+      batch.push(messagesCreateStatement(channel.channelId));
+      batch.push(insertRow('channels', CHANNELS, channel.toStorageFormat()).statement);
+    }
+    await StorageSql.db().batch(batch);
+    for (const channel of channels) StorageSql.mark(messagesTable(channel.channelId));
+    return [];
+  }
+
+  static async channelAliasInsert(
+    alias: string,
+    channelId: string,
+    companyId: string,
+    userId: string,
+  ): Promise<number> {
+    const row = { userIdCompanyIdAlias: aliasKey(userId, companyId, alias), channelId };
+    return (await run(StorageSql.db(), insertRow('channels_alias', CHANNELS_ALIAS, row).statement))
+      .lastInsertRowId;
+  }
+
+  /** The alias row ("userIdCompanyIdAlias", "channelId") of this user and company; none when absent. */
+  static async channelGetIdByAlias(alias: string, companyId: string, userId: string): Promise<SqlRow | null> {
+    const rows = await StorageSql.db().query(
+      'SELECT * FROM "channels_alias" WHERE "userIdCompanyIdAlias" = ?',
+      [aliasKey(userId, companyId, alias)],
+    );
+    return rows[0] ?? null;
+  }
+
+  static async channelGetById(channelId: string): Promise<Channel | null> {
+    const [row] = await StorageSql.db().query('SELECT * FROM "channels" WHERE "channelId" = ?', [channelId]);
+    return row === undefined || row.channelId === null ? null : Channel.fromJson(row);
+  }
+
+  static async channelsGet(): Promise<Channel[]> {
+    return (await StorageSql.db().query('SELECT * FROM "channels"')).map((row) => Channel.fromJson(row));
+  }
+
+  /** The conversations in which the signed-in user is an operator. */
+  static async operatorChannels(): Promise<Channel[]> {
+    const rows = await StorageSql.db().query('SELECT * FROM "channels" WHERE "channelRole" = ?', [
+      'operator',
+    ]);
+    if (rows.length === 0 || rows[0]!.channelId === null) return [];
+    return rows.map((row) => Channel.fromJson(row));
+  }
+
+  /** The conversation, its alias rows and its message table go; its requests, gaps and uploads stay. */
+  static async removeChannel(channelId: string): Promise<void> {
+    const table = messagesTable(channelId);
+    StorageSql.unmark(table);
+    const db = StorageSql.db();
+    await db.execute(`DROP TABLE IF EXISTS ${quoteIdentifier(table)}`);
+    await db.execute('DELETE FROM "channels" WHERE "channelId" = ?', [channelId]);
+    await db.execute('DELETE FROM "channels_alias" WHERE "channelId" = ?', [channelId]);
+  }
+
+  static channelUpdateUnread(channelId: string, unread: number): Promise<number> {
+    return StorageSql.updateChannel(channelId, 'unread', unread);
+  }
+
+  static channelUpdateLastReadId(channelId: string, msgId: string | null): Promise<number> {
+    return StorageSql.updateChannel(channelId, 'lastReadId', msgId);
+  }
+
+  static channelUpdateOtherLastAckId(channelId: string, msgId: string | null): Promise<number> {
+    return StorageSql.updateChannel(channelId, 'otherLastAckId', msgId);
+  }
+
+  static channelUpdateOtherLastReadId(channelId: string, msgId: string | null): Promise<number> {
+    return StorageSql.updateChannel(channelId, 'otherLastReadId', msgId);
+  }
+
+  static updateChannelSubject(channelId: string, subject: ChannelSubject): Promise<number> {
+    return StorageSql.updateChannel(channelId, 'subject', JSON.stringify(subject.toStorageFormat()));
+  }
+
+  /**
+   * Stores a new operator card on its conversation: the card's row with the view and the author's map as
+   * JSON texts; the author's type, name and photo are not added (read back, the author has its id only).
+   */
+  static channelUpdateOperatorCard(card: MessageView): Promise<number> {
+    const text = JSON.stringify({
+      ...card.toStorageFormat(),
+      user: JSON.stringify(card.user.toMap()),
+      view: JSON.stringify(card.view),
+    });
+    return StorageSql.updateChannel(card.channelId, 'operatorCard', text);
+  }
+
+  // Messages.
+
+  /** Stores the message, creating its conversation's table when the registry does not list it. */
+  static async messageInsert(message: Message): Promise<number> {
+    const table = messagesTable(message.channelId);
+    const insert = insertRow(table, MESSAGES, message.toStorageFormat()).statement;
+    if (StorageSql.marked(table)) return (await run(StorageSql.db(), insert)).lastInsertRowId;
+    const result = await StorageSql.db().transaction(async (tx) => {
+      await parleySqlSchemaMessagesCreate(tx, message.channelId);
+      return run(tx, insert);
+    });
+    StorageSql.mark(table);
+    return result.lastInsertRowId;
+  }
+
+  /**
+   * The row of the message's `baseMsgId` takes the message's values that are neither null nor empty text
+   * (its id too); other columns keep theirs. 0 when the table is not listed.
+   */
+  static async messageUpdate(message: Message): Promise<number> {
+    const table = messagesTable(message.channelId);
+    if (!StorageSql.marked(table)) return 0;
+    const values = Object.fromEntries(
+      Object.entries(message.toStorageFormat()).filter(([, value]) => value !== null && value !== ''),
+    );
+    return StorageSql.updateRow(table, MESSAGES, values, 'msgId', message.baseMsgId);
+  }
+
+  /** The row of the view's `baseMsgId` takes its whole storage map. */
+  static async messageViewUpdate(message: MessageView): Promise<number> {
+    const table = messagesTable(message.channelId);
+    if (!StorageSql.marked(table)) return 0;
+    return StorageSql.updateRow(table, MESSAGES, message.toStorageFormat(), 'msgId', message.baseMsgId);
+  }
+
+  /** Deletes the row of the message's `baseMsgId`. */
+  static async messageDelete(message: Message): Promise<number> {
+    const table = messagesTable(message.channelId);
+    if (!StorageSql.marked(table)) return 0;
+    const sql = `DELETE FROM ${quoteIdentifier(table)} WHERE "msgId" = ?`;
+    return (await StorageSql.db().execute(sql, [message.baseMsgId])).changes;
+  }
+
+  /**
+   * A page of history in one batch: each message's row, its author and, for a view, its description.
+   * The registry is not consulted: a conversation without a table makes the batch fail.
+   */
+  static async channelHistoryInsert(messages: readonly Message[]): Promise<number> {
+    const batch: SqlStatement[] = [];
+    for (const message of messages) {
+      batch.push(insertRow(messagesTable(message.channelId), MESSAGES, message.toStorageFormat()).statement);
+      batch.push(insertRow('users', USERS, message.user.toMap()).statement);
+      if (message instanceof MessageView) batch.push(viewInsert(message));
+    }
+    await StorageSql.db().batch(batch);
+    return 1;
+  }
+
+  /** The message's row; none when absent or the table is not listed. */
+  static async channelMessageGetByMsgId(channelId: string, msgId: string): Promise<SqlRow | null> {
+    const table = messagesTable(channelId);
+    if (!StorageSql.marked(table)) return null;
+    const rows = await StorageSql.db().query(`SELECT * FROM ${quoteIdentifier(table)} WHERE "msgId" = ?`, [
+      msgId,
+    ]);
+    return rows[0] ?? null;
+  }
+
+  /**
+   * Message rows with their authors ("userType", "userName", "userPhoto") and views ("view",
+   * "viewLocale"), NULL where the author or view has no row. "next" gives rows newer than the time of
+   * "msgIdFrom", oldest first; any other direction older ones, newest first.
+   */
+  static async getMessagesOfChannelWhere(channelId: string, where: MessagesWhere = {}): Promise<SqlRow[]> {
+    const table = messagesTable(channelId);
+    const next = where.dir === 'next';
+    const conditions: string[] = [];
+    const params: SqlParam[] = [];
+    if (where.msgIdFrom) {
+      const comparison = `${next ? '>' : '<'}${where.includeStartMsg ? '=' : ''}`;
+      conditions.push(`m."created" ${comparison} ?`);
+      params.push(UUIDV1Utils.toMilliseconds(where.msgIdFrom));
+    }
+    if (where.withStatus) {
+      conditions.push('m."status" = ?');
+      params.push(MessageStatusExt.toShortString(where.withStatus));
+    }
+    if (!StorageSql.marked(table)) return [];
+    let sql =
+      'SELECT m.*, u."type" AS "userType", u."name" AS "userName", u."photo" AS "userPhoto", ' +
+      `v."view" AS "view", v."viewLocale" AS "viewLocale" FROM ${quoteIdentifier(table)} AS m ` +
+      'LEFT JOIN "users" AS u ON m."userId" = u."id" LEFT JOIN "dynamic_views" AS v ON m."viewId" = v."viewId"';
+    if (conditions.length > 0) sql += ` WHERE ${conditions.join(' AND ')}`;
+    sql += ` ORDER BY m."created" ${next ? 'ASC' : 'DESC'}`;
+    if (where.limit !== undefined && where.limit !== null) {
+      sql += ' LIMIT ?';
+      params.push(where.limit);
+    }
+    return StorageSql.db().query(sql, params);
+  }
+
+  /** The newest stored message that the back-end has: own unsent ones ("sending", "error") skipped. */
+  static async getLastStorageMsgId(channel: Pick<Channel, 'channelId'>): Promise<string | null> {
+    const table = messagesTable(channel.channelId);
+    if (!StorageSql.marked(table)) return null;
+    const [row] = await StorageSql.db().query(
+      `SELECT "msgId" FROM ${quoteIdentifier(table)} WHERE "status" IS NULL OR "status" NOT IN (?, ?) ` +
+        'ORDER BY "created" DESC LIMIT 1',
+      [...UNSENT_STATUSES],
+    );
+    return row === undefined ? null : (row.msgId as string | null);
+  }
+
+  // Authors and views.
+
+  static async userInsert(user: User): Promise<number> {
+    return (await run(StorageSql.db(), insertRow('users', USERS, user.toMap()).statement)).lastInsertRowId;
+  }
+
+  /** The caller gives the JSON texts; the locale may be null. */
+  static async dynamicViewInsert(viewId: string, view: string, viewLocale: string | null): Promise<number> {
+    const row = { viewId, view, viewLocale };
+    return (await run(StorageSql.db(), insertRow('dynamic_views', DYNAMIC_VIEWS, row).statement))
+      .lastInsertRowId;
+  }
+
+  // Pending requests.
+
+  /** A plain insert: a second request with the same id fails. */
+  static async pendingRequestInsert(message: Message, reqId: string): Promise<number> {
+    const row = { msgId: message.msgId, channelId: message.channelId, reqId };
+    return (await run(StorageSql.db(), insertRow('pending_requests', PENDING_REQUESTS, row, false).statement))
+      .lastInsertRowId;
+  }
+
+  /** By request id, else by the message's id; with neither, nothing is deleted (0). */
+  static async pendingRequestDelete(by: {
+    requestId?: string | null;
+    message?: Message | null;
+  }): Promise<number> {
+    if (by.requestId !== undefined && by.requestId !== null)
+      return (
+        await StorageSql.db().execute('DELETE FROM "pending_requests" WHERE "reqId" = ?', [by.requestId])
+      ).changes;
+    if (by.message)
+      return (
+        await StorageSql.db().execute('DELETE FROM "pending_requests" WHERE "msgId" = ?', [by.message.msgId])
+      ).changes;
+    return 0;
+  }
+
+  /**
+   * The pending requests with their messages' actions, conversation by conversation in order of first
+   * appearance; those of a conversation whose table is not listed are left out (and stay stored).
+   */
+  static async pendingRequestsGet(): Promise<PendingRequestRow[]> {
+    const db = StorageSql.db();
+    const channelIds = [
+      ...new Set((await db.query('SELECT * FROM "pending_requests"')).map((row) => row.channelId)),
+    ];
+    const result: PendingRequestRow[] = [];
+    for (const channelId of channelIds) {
+      if (typeof channelId !== 'string') continue;
+      const table = messagesTable(channelId);
+      if (!StorageSql.marked(table)) continue;
+      const rows = await db.query(
+        `SELECT p."reqId" AS "reqId", p."channelId" AS "channelId", m."action" AS "action" ` +
+          `FROM "pending_requests" AS p LEFT JOIN ${quoteIdentifier(table)} AS m ON p."msgId" = m."msgId" ` +
+          'WHERE p."channelId" = ?',
+        [channelId],
+      );
+      result.push(...(rows as unknown as PendingRequestRow[]));
+    }
+    return result;
+  }
+
+  static async pendingRequestsDelete(): Promise<number> {
+    return (await StorageSql.db().execute('DELETE FROM "pending_requests"')).changes;
+  }
+
+  // History gaps.
+
+  static async historyGapInsert(gap: HistoryGap): Promise<number> {
+    return (
+      await run(StorageSql.db(), insertRow('history_gaps', HISTORY_GAPS, gap.toStorageFormat()).statement)
+    ).lastInsertRowId;
+  }
+
+  static updateHistoryGap(gap: HistoryGap): Promise<number> {
+    return StorageSql.updateRow(
+      'history_gaps',
+      HISTORY_GAPS,
+      gap.toStorageFormat(),
+      'historyGapId',
+      gap.historyGapId,
+    );
+  }
+
+  static async removeHistoryGap(gap: HistoryGap): Promise<number> {
+    return (
+      await StorageSql.db().execute('DELETE FROM "history_gaps" WHERE "historyGapId" = ?', [gap.historyGapId])
+    ).changes;
+  }
+
+  /** The conversation's gap rows, newest first. */
+  static getHistoryGapsOfChannel(channelId: string): Promise<SqlRow[]> {
+    return StorageSql.db().query(
+      'SELECT * FROM "history_gaps" WHERE "channelId" = ? ORDER BY "created" DESC',
+      [channelId],
+    );
+  }
+
+  // Uploads.
+
+  static async uploadInsert(file: ChannelFile, message: Message, key: UploadKey): Promise<number> {
+    const row = {
+      key: key.shortString,
+      file: JSON.stringify(file.toJson()),
+      msgId: message.msgId,
+      channelId: message.channelId,
+      companyId: message.companyId,
+      reloadingAttemptsCount: 0,
+    };
+    return (await run(StorageSql.db(), insertRow('uploads', UPLOADS, row).statement)).lastInsertRowId;
+  }
+
+  static async uploadDelete(key: UploadKey): Promise<number> {
+    return (await StorageSql.db().execute('DELETE FROM "uploads" WHERE "key" = ?', [key.shortString]))
+      .changes;
+  }
+
+  static uploadsGet(): Promise<SqlRow[]> {
+    return StorageSql.db().query('SELECT * FROM "uploads"');
+  }
+
+  // Operator settings.
+
+  /**
+   * The four lists of an "operatorSettings" reply in one transaction: subjects, templates ("messages"),
+   * bots and roles, each into its company table (created when missing). Items keep only their table's
+   * columns; other keys are left out and counted in the log. A role goes through its record, so only its
+   * sixteen keys are stored, flags as 1 and 0.
+   */
+  static async operatorSettingsInsert(companyId: string, settings: JsonMap): Promise<number> {
+    const created: string[] = [];
+    await StorageSql.db().transaction(async (tx) => {
+      for (const list of SETTINGS_LISTS) {
+        const items = settings[list.key];
+        if (items === undefined || items === null) continue;
+        if (!Array.isArray(items)) throw new TypeError(`The operator settings' "${list.key}" is not a list`);
+        const table = list.table(companyId);
+        if (!StorageSql.marked(table)) {
+          await list.create(tx, companyId);
+          created.push(table);
+        }
+        let unknownKeys = 0;
+        const batch = items.map((item: unknown) => {
+          if (!isJsonMap(item))
+            throw new TypeError(`The operator settings' "${list.key}" holds a non-object`);
+          const row = list.key === 'roles' ? ChannelOperatorsRoleSettings.fromMap(item).toMap() : item;
+          const insert = insertRow(table, list.columns, row);
+          unknownKeys += insert.unknownKeys;
+          return insert.statement;
+        });
+        await tx.batch(batch);
+        if (unknownKeys > 0)
+          log.log(`StorageSql.operatorSettingsInsert: ${unknownKeys} unknown keys in "${list.key}" left out`);
+      }
+    });
+    for (const table of created) StorageSql.mark(table);
+    return 1;
+  }
+
+  /** The company's four tables go in one batch. */
+  static async removeOperatorSettings(companyId: string): Promise<unknown[]> {
+    const tables = [
+      subjectsTable(companyId),
+      botsTable(companyId),
+      messageTemplatesTable(companyId),
+      rolesTable(companyId),
+    ];
+    for (const table of tables) StorageSql.unmark(table);
+    await StorageSql.db().batch(
+      tables.map((table) => ({ sql: `DROP TABLE IF EXISTS ${quoteIdentifier(table)}` })),
+    );
+    return [];
+  }
+
+  /** The role's row with every integer turned into a boolean (non-zero is true); none when absent. */
+  static async roleGet(companyId: string, role: string): Promise<Record<string, unknown> | null> {
+    const table = rolesTable(companyId);
+    if (!StorageSql.marked(table)) return null;
+    const [row] = await StorageSql.db().query(`SELECT * FROM ${quoteIdentifier(table)} WHERE "role" = ?`, [
+      role,
+    ]);
+    if (row === undefined) return null;
+    return Object.fromEntries(
+      Object.entries(row).map(([key, value]) => [
+        key,
+        typeof value === 'number' || typeof value === 'bigint' ? Number(value) !== 0 : value,
+      ]),
+    );
+  }
+
+  static subjectsGet(companyId: string): Promise<SqlRow[]> {
+    return StorageSql.allRows(subjectsTable(companyId));
+  }
+
+  static botsGet(companyId: string): Promise<SqlRow[]> {
+    return StorageSql.allRows(botsTable(companyId));
+  }
+
+  static messageTemplatesGet(companyId: string): Promise<SqlRow[]> {
+    return StorageSql.allRows(messageTemplatesTable(companyId));
+  }
+
+  static favouriteSubjectsGet(companyId: string): Promise<SqlRow[]> {
+    return StorageSql.favourites(subjectsTable(companyId));
+  }
+
+  static favouriteBotsGet(companyId: string): Promise<SqlRow[]> {
+    return StorageSql.favourites(botsTable(companyId));
+  }
+
+  static favouriteMessageTemplatesGet(companyId: string): Promise<SqlRow[]> {
+    return StorageSql.favourites(messageTemplatesTable(companyId));
+  }
+
+  static incrementSubjectUsage(companyId: string, item: { readonly tag: string | null }): Promise<number> {
+    return StorageSql.incrementUsage(subjectsTable(companyId), item.tag);
+  }
+
+  static incrementBotUsage(companyId: string, item: { readonly tag: string | null }): Promise<number> {
+    return StorageSql.incrementUsage(botsTable(companyId), item.tag);
+  }
+
+  static incrementMessageTemplateUsage(
+    companyId: string,
+    item: { readonly tag: string | null },
+  ): Promise<number> {
+    return StorageSql.incrementUsage(messageTemplatesTable(companyId), item.tag);
+  }
+
+  // The handle and the registry.
+
+  private static async open(): Promise<void> {
+    const db = await openVersionedDatabase(StorageSql.requireFactory(), PARLEY_DB_NAME, {
+      version: PARLEY_DB_VERSION,
+      onCreate: (tx, version) => StorageSql._onCreate(tx, version),
+      onUpgrade: (tx, from, to) => StorageSql._onUpgrade(tx, from, to),
+      onDowngrade: (tx, from, to) => StorageSql._onDowngrade(tx, from, to),
+    });
+    StorageSql.handle = db;
+    StorageSql._existingTables = new Map((await tableNames(db)).map((name) => [name, true]));
+  }
+
+  private static requireFactory(): SqlDatabaseFactory {
+    if (!StorageSql.factory) throw new Error('The chat store has no database factory');
+    return StorageSql.factory;
+  }
+
+  /** The held handle; none (before `init`, during logout) fails the operation. */
+  private static db(): SqlDatabase {
+    if (!StorageSql.handle) throw new Error('The chat database is not open');
+    return StorageSql.handle;
+  }
+
+  private static marked(table: string): boolean {
+    if (!StorageSql._existingTables) throw new Error('The chat database has not been opened');
+    return StorageSql._existingTables.get(table) === true;
+  }
+
+  private static mark(table: string): void {
+    StorageSql._existingTables?.set(table, true);
+  }
+
+  private static unmark(table: string): void {
+    StorageSql._existingTables?.delete(table);
+  }
+
+  private static async updateChannel(channelId: string, column: string, value: SqlParam): Promise<number> {
+    const sql = `UPDATE "channels" SET ${quoteIdentifier(column)} = ? WHERE "channelId" = ?`;
+    return (await StorageSql.db().execute(sql, [value, channelId])).changes;
+  }
+
+  /** Sets the table's own columns among `values` on the rows whose key column equals `key`. */
+  private static async updateRow(
+    table: string,
+    columns: TableColumns,
+    values: Readonly<Record<string, unknown>>,
+    keyColumn: string,
+    key: string | null,
+  ): Promise<number> {
+    const names = columns.map(([name]) => name).filter((name) => values[name] !== undefined);
+    if (names.length === 0) return 0;
+    const sql =
+      `UPDATE ${quoteIdentifier(table)} SET ${names.map((name) => `${quoteIdentifier(name)} = ?`).join(', ')} ` +
+      `WHERE ${quoteIdentifier(keyColumn)} = ?`;
+    const params = names.map((name) => values[name] as SqlParam);
+    return (await StorageSql.db().execute(sql, [...params, key])).changes;
+  }
+
+  private static async allRows(table: string): Promise<SqlRow[]> {
+    if (!StorageSql.marked(table)) return [];
+    return StorageSql.db().query(`SELECT * FROM ${quoteIdentifier(table)}`);
+  }
+
+  private static async favourites(table: string): Promise<SqlRow[]> {
+    if (!StorageSql.marked(table)) return [];
+    return StorageSql.db().query(
+      `SELECT * FROM ${quoteIdentifier(table)} WHERE "usageCount" > 0 ORDER BY "usageCount" DESC LIMIT ?`,
+      [FAVOURITES_LIMIT],
+    );
+  }
+
+  /** Not consulting the registry: a missing table fails. */
+  private static async incrementUsage(table: string, tag: string | null): Promise<number> {
+    const sql = `UPDATE ${quoteIdentifier(table)} SET "usageCount" = COALESCE("usageCount", 0) + 1 WHERE "tag" = ?`;
+    return (await StorageSql.db().execute(sql, [tag])).changes;
+  }
+}
+
+function run(db: SqlExecutor, statement: SqlStatement) {
+  return db.execute(statement.sql, statement.params);
+}
+
+function viewInsert(message: MessageView): SqlStatement {
+  const row: MessageRow = {
+    viewId: message.viewId,
+    view: JSON.stringify(message.view),
+    viewLocale: message.viewLocale === null ? null : JSON.stringify(message.viewLocale),
+  };
+  return insertRow('dynamic_views', DYNAMIC_VIEWS, row).statement;
+}

@@ -1,0 +1,48 @@
+import { webSqlDatabaseFactory, WebKeyValueStore } from '@quillon/platform';
+import { log } from '../utils/parley-logs';
+import { CryptoKey } from './crypto/crypto-key';
+import { IdbInstallKeyStore } from './crypto/install-key-store';
+import type { StorageDependencies } from './storage';
+
+/** The chat's settings asset beside the module's page; a deployment puts its pass phrase there. */
+export const PARLEY_SETTINGS_ASSET = 'assets/res/parley.json';
+/** The IndexedDB database of the chat's preferences. */
+const PREFS_DATABASE = 'parley';
+const NOT_FOUND = 404;
+
+export interface WebStorageOptions {
+  /** The settings asset's address, relative to the page. */
+  readonly settingsAsset?: string;
+  readonly fetch?: typeof fetch;
+  readonly baseUrl?: string;
+}
+
+/**
+ * The page's storage: "parley.db" on the private file system (or, without its handles, in memory saved to
+ * IndexedDB), the preferences in IndexedDB, and the session record's key from the deployment's pass
+ * phrase or, without one, a random key of this install.
+ */
+export async function webStorageDependencies(options: WebStorageOptions = {}): Promise<StorageDependencies> {
+  const [sql, prefs, passPhrase] = await Promise.all([
+    webSqlDatabaseFactory({ log: (line) => log.log(line) }),
+    WebKeyValueStore.open({ name: PREFS_DATABASE }),
+    readPassPhrase(options),
+  ]);
+  if (passPhrase) log.addSecret(passPhrase);
+  const installKeys = new IdbInstallKeyStore();
+  return { sql, prefs, userInfoKey: () => CryptoKey.getKey({ passPhrase, installKeys }) };
+}
+
+/** The asset's "userInfoPassPhrase": none when the asset or the value is absent; a malformed asset fails. */
+export async function readPassPhrase(options: WebStorageOptions = {}): Promise<string | null> {
+  const fetchFn = options.fetch ?? globalThis.fetch.bind(globalThis);
+  const url = new URL(options.settingsAsset ?? PARLEY_SETTINGS_ASSET, options.baseUrl ?? document.baseURI);
+  const reply = await fetchFn(url, { cache: 'no-cache' });
+  if (reply.status === NOT_FOUND) return null;
+  if (!reply.ok) throw new Error(`The chat settings cannot be read (HTTP ${reply.status})`);
+  const settings = (await reply.json()) as unknown;
+  const phrase = (settings as { userInfoPassPhrase?: unknown } | null)?.userInfoPassPhrase;
+  if (phrase === undefined || phrase === null || phrase === '') return null;
+  if (typeof phrase !== 'string') throw new Error('The chat settings\' "userInfoPassPhrase" is not text');
+  return phrase;
+}
