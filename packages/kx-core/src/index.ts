@@ -119,6 +119,23 @@ export {
   kxResourceLoader,
   setKxResourceLoader,
 } from './widgets/image/kx-resource-loader';
+// The resource cache: files by address with shared downloads, and the pictures it serves
+export { KxCacheOptions } from './widgets/cache/kx-cache-options';
+export { kxCacheExtension, kxCacheFileName, kxCacheHash } from './widgets/cache/kx-cache-name';
+export {
+  isKxDownloadRunning,
+  KX_CACHE_CONNECT_TIMEOUT_MS,
+  KxCacheResource,
+  KxCacheSaveError,
+  stopAllKxDownloads,
+} from './widgets/cache/kx-cache-resource';
+export { KxCacheImage } from './widgets/cache/kx-cache-image';
+export { KxCacheSvg } from './widgets/cache/kx-cache-svg';
+export { fixSvgDefs } from './widgets/cache/fix-svg-defs';
+export { KxCacheResourceLoader } from './widgets/cache/kx-cache-resource-loader';
+export { clearKxCache, kxCacheResourceLoader } from './widgets/cache/kx-cache-lazy';
+export { kxFiles, setKxFileServices } from './core/kx-file-services';
+export { kxDebugLog, setKxDebugLog } from './core/kx-debug-log';
 export { FakeKxResourceLoader } from './widgets/image/kx-resource-loader.fake';
 export {
   RectangleSkeletonWidget,
@@ -189,7 +206,14 @@ export type { BadgesDirection, BadgesOverflow, KxBadgeProps, KxBadgesProps } fro
 export type { KxGlyph } from './widgets/icon/kx-glyphs';
 export type { IconType, KxIconProps, KxIconSize, KxInsets } from './widgets/icon/kx-icon';
 export type { KxBoxFit, KxImageProps } from './widgets/image/kx-image';
-export type { KxResourceLoader } from './widgets/image/kx-resource-loader';
+export type {
+  KxDownloader,
+  KxDownloadOptions,
+  KxResourceLoader,
+  KxResourceLoadOptions,
+} from './widgets/image/kx-resource-loader';
+export type { KxCachedFile, KxCacheProgress, KxProgressSink } from './widgets/cache/kx-cache-resource';
+export type { KxFileServices } from './core/kx-file-services';
 export type {
   RectangleSkeletonWidgetProps,
   ShimmerDirection,
