@@ -446,3 +446,29 @@ export type { RadioGroupValidatorOptions } from './widgets/radio/radio-value';
 export type { KxSwitchProps, SwitchAlignment } from './widgets/switch/kx-switch';
 export type { SwitchCustomProps } from './widgets/switch/switch-custom';
 export type { TogglePosition, ToggleInteraction } from './widgets/toggle/toggle-base';
+
+// Picking files behind permissions, sharing, and uploading a file with progress
+export {
+  BasePermissionUtils,
+  PERMISSION_DIALOG_DELAY_MS,
+  PermissionResult,
+  PermissionUtils,
+} from './utils/permission-utils';
+export { FilePickerUtils, PickerFileResult } from './utils/file-picker-utils';
+export { kxShare, kxShareFiles } from './utils/kx-share';
+export { fileSize } from './widgets/upload/utils/file-size';
+export { UploadFile, UploadFileState } from './widgets/upload/utils/upload-file';
+export { DEFAULT_UPLOAD_MAX_SIZE, UploadFileConfig } from './widgets/upload/utils/upload-file-config';
+export {
+  UPLOAD_IDLE_TIMEOUT_MS,
+  UploadFileBaseRequest,
+  UploadFileMultipartRequest,
+  UploadFileRequest,
+} from './widgets/upload/utils/upload-file-request';
+export { UploadUtils } from './widgets/upload/utils/upload-utils';
+export type { KxViewContext } from './utils/permission-utils';
+export type { FilePickerType } from './utils/file-picker-utils';
+export type { KxShareFilesOptions } from './utils/kx-share';
+export type { UploadFileConfigFields, UploadResponseMapper } from './widgets/upload/utils/upload-file-config';
+export type { UploadFileRequestArgs } from './widgets/upload/utils/upload-file-request';
+export type { UploadFileArgs } from './widgets/upload/utils/upload-utils';

@@ -1,8 +1,8 @@
 type DebugLog = (message: string) => void;
 
-// A development log: silent in the production build.
+// A development log: silent in the production build and under the test runner (tests read it themselves).
 const developmentLog: DebugLog = (message) => {
-  if (import.meta.env?.DEV) console.info(message);
+  if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.info(message);
 };
 
 let log: DebugLog = developmentLog;
