@@ -151,7 +151,7 @@ describe('UploadUtils.uploadFile against the demo upload host', () => {
       'a mapper throwing "X"',
       'ok',
       {
-        responseMapper: () => {
+        responseMapper: (): unknown => {
           throw new Error('X');
         },
       },
@@ -161,14 +161,14 @@ describe('UploadUtils.uploadFile against the demo upload host', () => {
       'a mapper throwing a text',
       'ok',
       {
-        responseMapper: () => {
+        responseMapper: (): unknown => {
           throw 'FILE_TOO_BIG';
         },
       },
       'FILE_TOO_BIG',
     ],
-    ['a mapper giving none', 'ok', { responseMapper: () => null }, 'File not uploaded'],
-    ['an HTML 500 whose mapper answers', 'html500', { responseMapper: () => 'read' }, 'File not uploaded'],
+    ['a mapper giving none', 'ok', { responseMapper: (): unknown => null }, 'File not uploaded'],
+    ['an HTML 500 whose mapper answers', 'html500', { responseMapper: (): unknown => 'read' }, 'File not uploaded'],
   ] as const)('fails the record after %s with %j', async (_, host, values, error) => {
     if (host === 'drop') bank.faults.add({ path: KIT_UPLOAD_PATH, method: 'POST', kind: 'drop', times: 1 });
     if (host === 'html500')
