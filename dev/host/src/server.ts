@@ -132,7 +132,11 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
       if (builtModule) {
         const hosting = readHostingConfig(process.env);
         server.middlewares.use(
-          serveBuiltModule(builtModule, MODULE_PATH, () => ({ ...hosting, hostOrigins })),
+          serveBuiltModule(builtModule, MODULE_PATH, () => ({
+            ...hosting,
+            hostOrigins,
+            uploadOrigins: [...hosting.uploadOrigins, bank.uploadOrigin],
+          })),
         );
       }
     },

@@ -54,7 +54,11 @@ let services: Partial<Record<keyof KxFileServices, unknown>> = {};
 
 /** One of the kit's file services: the one set, else the web view's. */
 export function kxFiles<K extends keyof KxFileServices>(name: K): KxFileServices[K] {
-  if (!Object.hasOwn(services, name)) services = { ...services, [name]: DEFAULTS[name]() };
+  if (!Object.hasOwn(services, name)) {
+    // Made first: a default may itself take other services, which then join before this one.
+    const made = DEFAULTS[name]();
+    services = { ...services, [name]: made };
+  }
   return services[name] as KxFileServices[K];
 }
 

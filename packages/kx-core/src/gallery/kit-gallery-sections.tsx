@@ -15,6 +15,7 @@ import { TIME_AND_TEXT_SECTIONS } from './timers-section';
 import { NOTICE_SECTIONS } from './notices-section';
 import { STATUS_SECTIONS } from './status-section';
 import { RECEIPT_SECTIONS } from './receipt-section';
+import { FILES_SECTIONS } from './files-section';
 import {
   AppBarSection,
   BottomMenuSection,
@@ -116,6 +117,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   ...NOTICE_SECTIONS,
   ...STATUS_SECTIONS,
   ...RECEIPT_SECTIONS,
+  ...FILES_SECTIONS,
   'app-bar': { title: 'KxAppBar', render: () => <AppBarSection /> },
   'bottom-menu': { title: 'Bottom menu', render: () => <BottomMenuSection /> },
   page: { title: 'KxPage', render: () => <PageSection /> },
