@@ -25,3 +25,5 @@ const { bundleBench } = await import('./bundle');
 await bundleBench();
 const { startUpBench } = await import('./start-up');
 await startUpBench();
+const { kitUploadBench } = await import('./kit-upload');
+await kitUploadBench();
