@@ -136,7 +136,7 @@ function FilesSection() {
   const pick =
     (run: (utils: FilePickerUtils) => Promise<PickerFileResult | PickerFileResult[]>) => async () => {
       if (!navigator) return;
-    const result = await run(new FilePickerUtils(new PermissionUtils(), { navigator, texts }));
+      const result = await run(new FilePickerUtils(new PermissionUtils(), { navigator, texts }));
       const files = (Array.isArray(result) ? result : [result]).flatMap((r) => (r.file ? [r.file] : []));
       setPicked(files);
     };

@@ -168,7 +168,12 @@ describe('UploadUtils.uploadFile against the demo upload host', () => {
       'FILE_TOO_BIG',
     ],
     ['a mapper giving none', 'ok', { responseMapper: (): unknown => null }, 'File not uploaded'],
-    ['an HTML 500 whose mapper answers', 'html500', { responseMapper: (): unknown => 'read' }, 'File not uploaded'],
+    [
+      'an HTML 500 whose mapper answers',
+      'html500',
+      { responseMapper: (): unknown => 'read' },
+      'File not uploaded',
+    ],
   ] as const)('fails the record after %s with %j', async (_, host, values, error) => {
     if (host === 'drop') bank.faults.add({ path: KIT_UPLOAD_PATH, method: 'POST', kind: 'drop', times: 1 });
     if (host === 'html500')
