@@ -3,6 +3,7 @@ import {
   HostSide,
   HostTemporaryFolder,
   parseModuleMessage,
+  PERMISSIONS,
   toBase64,
   type HostHandler,
   type HostInvokeOutcome,
@@ -128,6 +129,20 @@ function ask(text: string, withDate: boolean, withFail = false): Promise<string 
     );
   });
 }
+
+/** One choice per runtime permission: what "status" and "request" answer, granted until changed. */
+const PERMISSION_ANSWERS = ['granted', 'denied', 'permanentlyDenied', 'limited', 'restricted', 'provisional'];
+$('permission-choices').append(
+  ...PERMISSIONS.map((permission) => {
+    const select = document.createElement('select');
+    select.dataset.permission = permission;
+    select.dataset.testid = `permission-${permission}`;
+    select.append(...PERMISSION_ANSWERS.map((answer) => new Option(answer, answer)));
+    const label = document.createElement('label');
+    label.append(`${permission} `, select);
+    return label;
+  }),
+);
 
 /** The host's temporary folder: what the module writes there stays until `reset()`, listed with download links. */
 const temporaryFolder = new HostTemporaryFolder();

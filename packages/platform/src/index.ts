@@ -25,7 +25,7 @@ export { WebLocalFiles } from './files/local-files.web';
 export { FakeLocalFiles } from './files/local-files.fake';
 export { WebFilePicker } from './files/file-picker.web';
 export { FakeFilePicker } from './files/file-picker.fake';
-export { IdleTimer, UploadTransportError } from './upload/upload-transport';
+export { cancelledUpload, UploadGuard, UploadTransportError } from './upload/upload-transport';
 export { multipartLayout, randomBoundary } from './upload/multipart';
 export { WebUploadTransport } from './upload/upload-transport.web';
 export { FakeUploadTransport } from './upload/upload-transport.fake';

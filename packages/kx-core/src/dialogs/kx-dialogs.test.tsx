@@ -14,15 +14,10 @@ import { KxMenuItem, kxShowBottomMenu } from './kx-bottom-menu';
 import { kxShowCustomDialog } from './kx-custom-dialog';
 import { savePop } from './kx-navigator-port';
 import { showMiniStandalone } from './show-mini-standalone';
+import { stubResizeObserver } from '../navigation/resize-observer.test-support';
 
 beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { kxCoreTexts } from '../l10n/kx-core-s';
 import { Navigator, NavigatorKey } from '../navigation/navigator';
 import { FilePickerUtils } from './file-picker-utils';
 import { PERMISSION_DIALOG_DELAY_MS, PermissionResult, PermissionUtils } from './permission-utils';
+import { stubResizeObserver } from '../navigation/resize-observer.test-support';
 
 let permissions: FakePermissionService;
 let localFiles: FakeLocalFiles;
@@ -18,13 +19,7 @@ beforeEach(() => {
   localFiles = new FakeLocalFiles();
   picker = new FakeFilePicker(localFiles);
   setKxFileServices({ permissions, localFiles, filePicker: picker });
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
 });
 
 afterEach(() => {

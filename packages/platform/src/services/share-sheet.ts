@@ -4,6 +4,7 @@ import type { FileStore } from '../files/file-store';
 import type { LocalFiles } from '../files/local-files';
 import { plainFileName } from '../files/local-files';
 import type { TemporaryFiles } from '../files/temporary-files';
+import { shareThroughWebShare, type ShareNavigator } from './web-share';
 
 /** One file to share: a `LocalFiles` path or a path of the file store, with its MIME type when known. */
 export interface ShareItem {
@@ -30,8 +31,6 @@ const OCTET_STREAM = 'application/octet-stream';
 export class ShareError extends Error {
   override readonly name = 'ShareError';
 }
-
-type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
 
 export interface WebShareSheetOptions extends ShareSources {
   /** The host-kept folder the files are written to before the host's sheet gets their paths. */
@@ -92,7 +91,7 @@ export class WebShareSheet implements ShareSheet {
 
   async shareText(text: string, options: { readonly subject?: string } = {}): Promise<boolean> {
     const data: ShareData = { text, ...(options.subject === undefined ? {} : { title: options.subject }) };
-    const shown = await this.webShare(data);
+    const shown = await shareThroughWebShare(this.navigator, data);
     if (shown !== null) return shown;
     return (
       (await this.channel.invokeMethod('shareText', { text, subject: options.subject ?? null })) === true
@@ -107,7 +106,7 @@ export class WebShareSheet implements ShareSheet {
         ...(options.subject === undefined ? {} : { title: options.subject }),
         ...(options.text === undefined ? {} : { text: options.text }),
       };
-      const shown = await this.webShare(data);
+      const shown = await shareThroughWebShare(this.navigator, data);
       if (shown !== null) return shown;
     }
     const folder = await this.options.temporaryFiles.directory();
@@ -124,21 +123,6 @@ export class WebShareSheet implements ShareSheet {
       text: options.text ?? null,
     });
     return answer === true;
-  }
-
-  /** True or false when the Web Share API took the data; null when it cannot share it. */
-  private async webShare(data: ShareData): Promise<boolean | null> {
-    const nav = this.navigator;
-    if (nav?.share === undefined) return null;
-    if (nav.canShare !== undefined && !nav.canShare(data)) return null;
-    try {
-      await nav.share(data);
-      return true;
-    } catch (error) {
-      // The person closing the sheet is no failure.
-      if (error instanceof Error && error.name === 'AbortError') return true;
-      throw error;
-    }
   }
 }
 

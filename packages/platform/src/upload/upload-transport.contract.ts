@@ -106,6 +106,17 @@ export function describeUploadTransport(name: string, make: () => Promise<Upload
         onProgress: () => setTimeout(() => abort.abort(), 20),
       });
       await expect(upload).rejects.toEqual(new UploadTransportError('cancel', 'The upload was cancelled'));
+      const stopped = new AbortController();
+      stopped.abort();
+      await expect(
+        subject.transport.upload({
+          url: subject.url,
+          fields: [],
+          fileField: 'file',
+          file: file('1'),
+          signal: stopped.signal,
+        }),
+      ).rejects.toMatchObject({ kind: 'cancel' });
     });
   });
 }

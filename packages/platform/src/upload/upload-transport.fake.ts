@@ -1,6 +1,7 @@
 import { multipartLayout } from './multipart';
 import {
-  IdleTimer,
+  cancelledUpload,
+  UploadGuard,
   UploadTransportError,
   type UploadRequest,
   type UploadResponse,
@@ -39,21 +40,17 @@ export class FakeUploadTransport implements UploadTransport {
   }
 
   async upload(request: UploadRequest): Promise<UploadResponse> {
-    const cancelled = () => new UploadTransportError('cancel', 'The upload was cancelled');
-    if (request.signal?.aborted) throw cancelled();
+    if (request.signal?.aborted) throw cancelledUpload();
     const { total } = multipartLayout(request, 'fake');
     return new Promise<UploadResponse>((resolve, reject) => {
       let settled = false;
       const fail = (error: UploadTransportError) => {
         if (settled) return;
         settled = true;
-        idle.stop();
+        idle.release();
         reject(error);
       };
-      const idle = new IdleTimer(request.idleTimeoutMs, () =>
-        fail(new UploadTransportError('timeout', 'The upload stalled')),
-      );
-      request.signal?.addEventListener('abort', () => fail(cancelled()), { once: true });
+      const idle = new UploadGuard(request, fail);
       void (async () => {
         try {
           const bytes = new Uint8Array(await request.file.content.arrayBuffer());
@@ -76,7 +73,7 @@ export class FakeUploadTransport implements UploadTransport {
           const response = await this.answer(upload);
           if (settled) return;
           settled = true;
-          idle.stop();
+          idle.release();
           resolve(response);
         } catch (error) {
           fail(

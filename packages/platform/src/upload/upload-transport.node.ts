@@ -2,7 +2,8 @@ import http from 'node:http';
 import https from 'node:https';
 import { multipartLayout, randomBoundary } from './multipart';
 import {
-  IdleTimer,
+  cancelledUpload,
+  UploadGuard,
   UploadTransportError,
   type UploadRequest,
   type UploadResponse,
@@ -19,6 +20,7 @@ export class NodeUploadTransport implements UploadTransport {
     const url = new URL(request.url);
     if (url.protocol !== 'http:' && url.protocol !== 'https:')
       return Promise.reject(new UploadTransportError('connectionError', 'Not an http or https address'));
+    if (request.signal?.aborted) return Promise.reject(cancelledUpload());
     const layout = multipartLayout(request, randomBoundary());
     return new Promise<UploadResponse>((resolve, reject) => {
       let settled = false;
@@ -33,16 +35,8 @@ export class NodeUploadTransport implements UploadTransport {
         req.destroy();
         reject(error);
       };
-      const idle = new IdleTimer(request.idleTimeoutMs, () =>
-        fail(new UploadTransportError('timeout', 'The upload stalled')),
-      );
-      const onAbort = () => fail(new UploadTransportError('cancel', 'The upload was cancelled'));
-      const finish = () => {
-        idle.stop();
-        request.signal?.removeEventListener('abort', onAbort);
-      };
-      if (request.signal?.aborted) return onAbort();
-      request.signal?.addEventListener('abort', onAbort, { once: true });
+      const idle = new UploadGuard(request, fail);
+      const finish = () => idle.release();
 
       req.on('error', () => fail(new UploadTransportError('connectionError', 'The connection failed')));
       req.on('response', (res) => {

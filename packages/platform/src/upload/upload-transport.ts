@@ -51,24 +51,36 @@ export class UploadTransportError extends Error {
   }
 }
 
-/** A timer that fails the upload after `ms` without a `touch`; it does nothing when `ms` is absent. */
-export class IdleTimer {
+/** The failure of an upload stopped by its signal. */
+export function cancelledUpload(): UploadTransportError {
+  return new UploadTransportError('cancel', 'The upload was cancelled');
+}
+
+/**
+ * What every transport watches while an upload runs: the abort signal and the idle limit, either of which
+ * calls `fail`. `touch` when bytes move; `release` once the upload has settled.
+ */
+export class UploadGuard {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly onAbort = () => this.fail(cancelledUpload());
 
   constructor(
-    private readonly ms: number | undefined,
-    private readonly onIdle: () => void,
+    private readonly request: UploadRequest,
+    private readonly fail: (error: UploadTransportError) => void,
   ) {
+    request.signal?.addEventListener('abort', this.onAbort, { once: true });
     this.touch();
   }
 
   touch(): void {
-    if (this.ms === undefined) return;
+    const ms = this.request.idleTimeoutMs;
+    if (ms === undefined) return;
     clearTimeout(this.timer);
-    this.timer = setTimeout(this.onIdle, this.ms);
+    this.timer = setTimeout(() => this.fail(new UploadTransportError('timeout', 'The upload stalled')), ms);
   }
 
-  stop(): void {
+  release(): void {
     clearTimeout(this.timer);
+    this.request.signal?.removeEventListener('abort', this.onAbort);
   }
 }

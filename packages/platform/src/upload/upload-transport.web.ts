@@ -1,5 +1,6 @@
 import {
-  IdleTimer,
+  cancelledUpload,
+  UploadGuard,
   UploadTransportError,
   type UploadRequest,
   type UploadResponse,
@@ -24,23 +25,14 @@ export class WebUploadTransport implements UploadTransport {
 
   upload(request: UploadRequest): Promise<UploadResponse> {
     return new Promise<UploadResponse>((resolve, reject) => {
-      if (request.signal?.aborted)
-        return reject(new UploadTransportError('cancel', 'The upload was cancelled'));
+      if (request.signal?.aborted) return reject(cancelledUpload());
       const xhr = new this.Xhr();
       let failure: UploadTransportError | null = null;
-      const fail = (error: UploadTransportError) => {
+      const idle = new UploadGuard(request, (error) => {
         failure ??= error;
         xhr.abort();
-      };
-      const idle = new IdleTimer(request.idleTimeoutMs, () =>
-        fail(new UploadTransportError('timeout', 'The upload stalled')),
-      );
-      const onAbort = () => fail(new UploadTransportError('cancel', 'The upload was cancelled'));
-      const settle = () => {
-        idle.stop();
-        request.signal?.removeEventListener('abort', onAbort);
-      };
-      request.signal?.addEventListener('abort', onAbort, { once: true });
+      });
+      const settle = () => idle.release();
 
       xhr.open('POST', request.url);
       xhr.responseType = 'arraybuffer';

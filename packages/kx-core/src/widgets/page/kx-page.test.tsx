@@ -4,17 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxCore, resetKxCoreForTests } from '../../core/kx-core';
 import { KxCoreScope } from '../../l10n/kx-core-scope';
 import { KxPage } from './kx-page';
+import { stubResizeObserver } from '../../navigation/resize-observer.test-support';
 
 const render = (ui: ReactElement) => renderBare(ui, { wrapper: KxCoreScope });
 
 beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
 });
 
 afterEach(() => {
