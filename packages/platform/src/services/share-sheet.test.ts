@@ -18,25 +18,25 @@ async function sources(): Promise<
   return { localFiles, fileStore, localPath, storedPath };
 }
 
-/** A host that keeps a temporary folder and shows its share sheet. */
-function sharingHost() {
+/** A host that keeps a temporary folder and shows its share sheet, and a sheet that asks it (no Web Share API). */
+async function sharingHost(navigator: Partial<Navigator> = {}) {
   const host = new FakeHost();
   const folder = new HostTemporaryFolder();
   for (const [method, handler] of folder.handlers()) host.handle(TEMPORARY_FILES_CHANNEL, method, handler);
   host.handle(SHARE_CHANNEL, 'shareText', () => true);
   host.handle(SHARE_CHANNEL, 'shareFiles', () => true);
-  return { host, folder };
-}
-
-describeShareSheet('WebShareSheet through the host', async () => {
-  const { host } = sharingHost();
   const given = await sources();
   const sheet = new WebShareSheet({
     ...given,
     temporaryFiles: new HostTemporaryFiles(host.transport),
-    navigator: {},
+    navigator,
     transport: host.transport,
   });
+  return { host, folder, given, sheet };
+}
+
+describeShareSheet('WebShareSheet through the host', async () => {
+  const { host, given, sheet } = await sharingHost();
   return {
     sheet,
     localPath: given.localPath,
@@ -67,14 +67,7 @@ describeShareSheet('FakeShareSheet', async () => {
 
 describe('WebShareSheet', () => {
   it('hands the host paths of its own folder with the names and types, never a blob address', async () => {
-    const { host, folder } = sharingHost();
-    const given = await sources();
-    const sheet = new WebShareSheet({
-      ...given,
-      temporaryFiles: new HostTemporaryFiles(host.transport),
-      navigator: {},
-      transport: host.transport,
-    });
+    const { folder, given, host, sheet } = await sharingHost();
     const twin = given.localFiles.addBytes('act.pdf', 'second').path;
     await sheet.shareFiles([{ path: given.localPath }, { path: twin }, { path: given.storedPath }], {
       subject: 'Size 4 B',
@@ -96,27 +89,14 @@ describe('WebShareSheet', () => {
     ['a sheet the person closes', () => Promise.reject(new DOMException('closed', 'AbortError')), true],
     ['a sheet that shows', () => Promise.resolve(), true],
   ])('with %s the Web Share API answers %s and the host is not asked', async (_, share, shown) => {
-    const { host } = sharingHost();
-    const sheet = new WebShareSheet({
-      ...(await sources()),
-      temporaryFiles: new HostTemporaryFiles(host.transport),
-      navigator: { share },
-      transport: host.transport,
-    });
+    const { host, sheet } = await sharingHost({ share });
     expect(await sheet.shareText('hello', { subject: 'Hi' })).toBe(shown);
     expect(host.calls).toEqual([]);
   });
 
   it('asks the host when the Web Share API cannot take the files', async () => {
-    const { host } = sharingHost();
-    const given = await sources();
     const share = vi.fn();
-    const sheet = new WebShareSheet({
-      ...given,
-      temporaryFiles: new HostTemporaryFiles(host.transport),
-      navigator: { share, canShare: () => false },
-      transport: host.transport,
-    });
+    const { host, given, sheet } = await sharingHost({ share, canShare: () => false });
     expect(await sheet.shareFiles([{ path: given.localPath }])).toBe(true);
     expect(share).not.toHaveBeenCalled();
     expect(host.callsOf(SHARE_CHANNEL, 'shareFiles')).toHaveLength(1);
