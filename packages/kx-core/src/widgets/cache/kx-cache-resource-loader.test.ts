@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeFileStore } from '@quillon/platform';
+import { FakeFileStore, WebFileStore } from '@quillon/platform';
 import { DEFS_LAST_SVG } from '@quillon-dev/fake-bank';
 import { setKxFileServices } from '../../core/kx-file-services';
 import { KxResourceError, type KxDownloader } from '../image/kx-resource-loader';
@@ -62,5 +62,16 @@ describe('KxCacheResourceLoader', () => {
   it('takes two sources of one address for equal', () => {
     expect(new KxCacheImage('https://a/1.png').equals(new KxCacheImage('https://a/1.png'))).toBe(true);
     expect(new KxCacheImage('https://a/1.png').equals(new KxCacheSvg('https://a/1.png'))).toBe(false);
+  });
+});
+
+describe('KxCacheResourceLoader without a store', () => {
+  it('still loads pictures, from the network each time', async () => {
+    const net = downloader({ 'https://cdn.example/logo.png': 'PNG' });
+    setKxFileServices({ fileStore: new WebFileStore({ indexedDB: undefined }), downloader: net });
+    const loader = new KxCacheResourceLoader();
+    expect(text(await loader.load('https://cdn.example/logo.png'))).toBe('PNG');
+    expect(text(await loader.load('https://cdn.example/logo.png'))).toBe('PNG');
+    expect(net.asked).toHaveLength(2);
   });
 });
