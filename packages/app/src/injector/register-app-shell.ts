@@ -76,7 +76,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
                 payments: registry.get(PaymentsRepository),
               }
             : null,
-        // A store that cannot open (no IndexedDB) has nothing cached to forget; the sign-out goes on.
+        // A cache that cannot be emptied must not stop the sign-out.
         () => clearKxCache().catch((error: unknown) => console.warn('The file cache was not cleared', error)),
       ),
   );
