@@ -42,7 +42,7 @@ function modulePage(config: HostingConfig): Plugin {
   };
 }
 
-// QUILLON_HOST_ORIGINS and QUILLON_SOCKET_ORIGINS configure the build (see README).
+// QUILLON_HOST_ORIGINS, QUILLON_SOCKET_ORIGINS and QUILLON_UPLOAD_ORIGINS configure the build (see README).
 export default defineConfig({
   root: APP_ROOT,
   // Relative addresses, so the page loads from a web view's local files as well as from an origin.

@@ -31,3 +31,5 @@ const { startUpBench } = await import('./start-up');
 await startUpBench();
 const { run: chatStoreBench } = await import('./chat-store');
 await chatStoreBench({ quick: process.argv.includes('--quick') });
+const { kitUploadBench } = await import('./kit-upload');
+await kitUploadBench();

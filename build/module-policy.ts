@@ -12,6 +12,8 @@ export interface HostingConfig {
   readonly hostOrigins: readonly string[];
   /** Origins (ws: or wss:) of the chat socket's role host. */
   readonly socketOrigins: readonly string[];
+  /** Origins (https:, or http: for a test host) the kit uploads files to directly, past the relay. */
+  readonly uploadOrigins: readonly string[];
 }
 
 /** Build settings read from the environment: space- or comma-separated origins. */
@@ -19,6 +21,7 @@ export function readHostingConfig(env: Record<string, string | undefined>): Host
   return {
     hostOrigins: parseOrigins(env.QUILLON_HOST_ORIGINS, ['https:', 'http:'], 'QUILLON_HOST_ORIGINS'),
     socketOrigins: parseOrigins(env.QUILLON_SOCKET_ORIGINS, ['wss:', 'ws:'], 'QUILLON_SOCKET_ORIGINS'),
+    uploadOrigins: parseOrigins(env.QUILLON_UPLOAD_ORIGINS, ['https:', 'http:'], 'QUILLON_UPLOAD_ORIGINS'),
   };
 }
 
@@ -45,7 +48,7 @@ export function parseOrigins(
 /**
  * The policy of the built page: code and styles from the module's own origin only (no inline script, no
  * eval; compiling the chat database's WebAssembly is the one exception), connections to its own origin
- * (the relay) and the chat socket, workers from its own origin.
+ * (the relay), the chat socket and the upload hosts, workers from its own origin.
  * `frame-ancestors` works only as a header, so a page read from local files goes without it.
  */
 export function contentSecurityPolicy(config: HostingConfig, options: { header: boolean }): string {
@@ -55,7 +58,7 @@ export function contentSecurityPolicy(config: HostingConfig, options: { header: 
     "style-src 'self'",
     "img-src 'self' data: blob:",
     "font-src 'self'",
-    ['connect-src', "'self'", ...config.socketOrigins].join(' '),
+    ['connect-src', "'self'", ...config.socketOrigins, ...config.uploadOrigins].join(' '),
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
@@ -81,4 +84,11 @@ export function withHostOrigins(html: string, hostOrigins: readonly string[]): s
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/i;
+
+/** The page with the policy of its meta element replaced, for a server whose upload hosts differ from the build's. */
+export function withPolicyMeta(html: string, policy: string): string {
+  return html.replace(POLICY_META, `$1${escapeAttribute(policy)}$2`);
 }

@@ -42,9 +42,11 @@ export interface Simulator {
 /** Opens the host simulator and waits until the module listens on the global channel. */
 export async function openSimulator(
   browser: Browser,
-  options: { platform?: 'android' | 'ios'; simulatorUrl?: string; gallery?: string } = {},
+  options: { platform?: 'android' | 'ios'; simulatorUrl?: string; gallery?: string; clock?: boolean } = {},
 ): Promise<Simulator> {
   const page = await browser.newPage();
+  // A fake clock in every frame from the first script on; it runs on its own until a test pauses it.
+  if (options.clock) await page.clock.install();
   page.on('pageerror', (error) => console.error('[simulator page error]', error));
   const url = new URL(options.simulatorUrl ?? inject('simulatorUrl'));
   if (options.platform) url.searchParams.set('platform', options.platform);
@@ -148,8 +150,9 @@ export async function openKitSection(
   section: string,
   platform: 'android' | 'ios',
   initParley: Record<string, string>,
+  options: { clock?: boolean } = {},
 ): Promise<Simulator> {
-  const sim = await openSimulator(browser, { platform, gallery: `kit/${section}` });
+  const sim = await openSimulator(browser, { platform, gallery: `kit/${section}`, clock: options.clock });
   await sim.page.evaluate(
     (values) => window.host.emit('quillon_global_event_channel', { action: 'init_parley', ...values }),
     initParley,

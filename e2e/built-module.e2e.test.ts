@@ -77,7 +77,10 @@ describe('the built module (dist/ through npm run preview)', () => {
     expect(policy).not.toMatch(/'unsafe-eval'|'unsafe-inline'/);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain(`frame-ancestors ${preview.origin}`);
+    // The kit uploads straight to the fake's upload host, which both the header and the page's meta name.
+    expect(policy).toMatch(/connect-src 'self'[^;]* http:\/\/upload\.localhost:\d+/);
     const page = await reply.text();
+    expect(page).toMatch(/http-equiv="Content-Security-Policy" content="[^"]*http:\/\/upload\.localhost:\d+/);
     const scripts = [...page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
     expect(scripts.length).toBeGreaterThan(0);
     for (const [, attributes, body] of scripts) {

@@ -31,6 +31,22 @@ export {
 } from './routes/auth';
 export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
 export { templatesRoutes } from './routes/templates';
+export { FILES_PREFIX, filesRoutes } from './routes/files';
+export {
+  CONTRACT_SCAN,
+  DEFS_LAST_SVG,
+  DEFS_PERCENT_SVG,
+  LOGO_PNG,
+  STATEMENT_TEXT,
+} from './routes/files-data';
+export {
+  KIT_UPLOAD_PATH,
+  KIT_UPLOADED_PREFIX,
+  kitUploadRoutes,
+  UPLOAD_HOST_NAME,
+  uploadHostOrigin,
+} from './routes/kit-upload';
+export type { KitUploadAnswer, KitUploadPart } from './routes/kit-upload';
 export { FLAGS_PREFIX, iconRoutes, ICONS_PREFIX } from './routes/icons';
 export { TEMPLATES_PER_COMPANY } from './routes/templates-data';
 export {

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { FaultBook, parseFault, type Fault } from './faults';
 import { ownHostOrigin, roleOfPath, roleUrls, type RoleKey } from './roles';
 import { isScenarioName, ScenarioBook, SCENARIO_NAMES } from './scenarios';
+import { KIT_UPLOAD_PATH, uploadHostOrigin } from './routes/kit-upload';
 
 /** One request as the fake bank saw it. */
 export interface RecordedRequest {
@@ -19,6 +20,10 @@ export interface FakeBank {
   readonly origin: string;
   /** Every origin the roles' base URLs are on: `origin` and its own-host form. */
   readonly origins: readonly string[];
+  /** The demo upload host's origin: this server under a host name of its own. */
+  readonly uploadOrigin: string;
+  /** Where the kit uploads a file: the upload host's endpoint. */
+  uploadUrl(): string;
   readonly app: FastifyInstance;
   readonly requests: RecordedRequest[];
   readonly faults: FaultBook;
@@ -37,6 +42,8 @@ export interface FakeBankContext {
   readonly scenarios: ScenarioBook;
   /** Registers what a route forgets on reset (the state it keeps between requests). */
   onReset(forget: () => void): void;
+  /** The record of a request in `/__fake/requests`, for a route that fills in what it read itself. */
+  recordOf(request: FastifyRequest): RecordedRequest | undefined;
 }
 
 /** Adds a back-end's endpoints to the fake bank; features each bring one. */
@@ -157,7 +164,11 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   app.get('/__fake/urls', async () => roleUrls(origin));
 
   for (const routes of options.routes ?? [])
-    routes(app, { scenarios, onReset: (forget) => resetHooks.push(forget) });
+    routes(app, {
+      scenarios,
+      onReset: (forget) => resetHooks.push(forget),
+      recordOf: (request) => recorded.get(request),
+    });
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
@@ -167,6 +178,8 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   return {
     origin,
     origins: [origin, ownHostOrigin(origin)],
+    uploadOrigin: uploadHostOrigin(origin),
+    uploadUrl: () => `${uploadHostOrigin(origin)}${KIT_UPLOAD_PATH}`,
     app,
     requests,
     faults,

@@ -2,7 +2,12 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
-import { contentSecurityPolicy, withHostOrigins, type HostingConfig } from '../../../build/module-policy';
+import {
+  contentSecurityPolicy,
+  withHostOrigins,
+  withPolicyMeta,
+  type HostingConfig,
+} from '../../../build/module-policy';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -56,7 +61,11 @@ async function send(file: string, hosting: HostingConfig, req: IncomingMessage, 
   if (extname(file) === '.html') {
     res.setHeader('content-security-policy', contentSecurityPolicy(hosting, { header: true }));
     res.setHeader('cache-control', 'no-cache');
-    const page = withHostOrigins(await readFile(file, 'utf8'), hosting.hostOrigins);
+    // The meta policy names this server's upload hosts, as a deployment's build setting would.
+    const page = withPolicyMeta(
+      withHostOrigins(await readFile(file, 'utf8'), hosting.hostOrigins),
+      contentSecurityPolicy(hosting, { header: false }),
+    );
     res.end(req.method === 'HEAD' ? undefined : page);
     return;
   }

@@ -1,11 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeHost, MethodChannel, PlatformException } from '@quillon/platform';
+import {
+  FakeHost,
+  HostPermissionService,
+  HostTemporaryFiles,
+  HostTemporaryFolder,
+  MethodChannel,
+  PlatformException,
+} from '@quillon/platform';
 import { paymentsRoutes, SIGN_PAYMENTS_PATH, startFakeBank, type FakeBank } from '@quillon-dev/fake-bank';
 import {
   BUSINESS_METHODS,
   CRYPTO_SERVICE,
   defaultHandlers,
   SCREEN_BRIGHTNESS,
+  SHARE,
   SIGN_TIMEOUT_CODE,
   SIMULATED_DEVICE_INFO,
   SIMULATED_HSM_CERT,
@@ -217,5 +225,38 @@ describe("the simulator's signing dialogs", () => {
         document: { payment_ref: '1', data: '' },
       }),
     ).rejects.toBeInstanceOf(PlatformException);
+  });
+});
+
+describe('the simulator as the phone', () => {
+  function phone(statuses: Record<string, string> = {}) {
+    const ui: HostUi = {
+      confirm: async () => true,
+      decide: async () => 'approve',
+      pickDate: async () => null,
+      permissionStatus: (permission) => statuses[permission] ?? 'granted',
+    };
+    const folder = new HostTemporaryFolder();
+    const host = new FakeHost({ defaults: defaultHandlers(ui, folder) });
+    return { host, folder };
+  }
+
+  it('answers each permission as chosen, granted by default', async () => {
+    const { host } = phone({ camera: 'permanentlyDenied' });
+    const permissions = new HostPermissionService(host.transport);
+    expect([await permissions.status('camera'), await permissions.request('photos')]).toEqual([
+      'permanentlyDenied',
+      'granted',
+    ]);
+  });
+
+  it('keeps what the module writes in its temporary folder and shows the share sheet for those paths', async () => {
+    const { host, folder } = phone();
+    const files = new HostTemporaryFiles(host.transport);
+    const written = await files.write(`${await files.directory()}/act.pdf`, Uint8Array.of(37, 80));
+    expect(folder.files.get('act.pdf')?.bytes).toEqual(Uint8Array.of(37, 80));
+    const share = new MethodChannel(SHARE, host.transport);
+    expect(await share.invokeMethod('shareFiles', { files: [{ path: written.path }] })).toBe(true);
+    expect(await share.invokeMethod('shareText', { text: 'IBAN', subject: null })).toBe(true);
   });
 });

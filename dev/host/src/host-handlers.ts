@@ -1,4 +1,10 @@
-import { HostError, HostSide, type HostHandler, type StandardValue } from '@quillon/platform';
+import {
+  HostError,
+  HostSide,
+  HostTemporaryFolder,
+  type HostHandler,
+  type StandardValue,
+} from '@quillon/platform';
 
 export const BUSINESS_METHODS = 'quillon_method_channel';
 export const CHAT_METHODS = 'parley_native_adapter/method';
@@ -9,6 +15,8 @@ export const SPEECH = 'quillon/speech';
 export const NETWORK_TIME = 'quillon/network_time';
 export const HAPTICS = 'quillon/haptics';
 export const SCREEN_BRIGHTNESS = 'quillon/screen_brightness';
+export const SHARE = 'quillon/share';
+export const TEMPORARY_FILES = 'quillon/temporary_files';
 
 /** What the person chose in a signing dialog. */
 export type SignChoice = 'approve' | 'cancel' | 'fail';
@@ -32,6 +40,8 @@ export interface HostUi {
   takeHsmFailure?(): boolean;
   /** What the phone answers to "checkAccessToBiometrics" and "enableBiometrics"; false when absent. */
   biometricsAnswer?(method: BiometricsMethod): boolean | null;
+  /** A runtime permission's status, as "status" and "request" answer it; granted when absent. */
+  permissionStatus?(permission: string): string;
 }
 
 export type BiometricsMethod = 'checkAccessToBiometrics' | 'enableBiometrics';
@@ -119,7 +129,10 @@ function paymentTexts(args: StandardValue): string[] {
 }
 
 /** The host's default answers: dialogs ask the person, the rest answer as a quiet host would. */
-export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
+export function defaultHandlers(
+  ui: HostUi,
+  temporaryFolder: HostTemporaryFolder = new HostTemporaryFolder(),
+): Map<string, HostHandler> {
   const map = new Map<string, HostHandler>();
   const on = (method: string, handler: HostHandler) =>
     map.set(HostSide.key(BUSINESS_METHODS, method), handler);
@@ -157,7 +170,9 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
   on('getDeviceInfo', () => JSON.stringify(SIMULATED_DEVICE_INFO));
   on('openAppReviewDialog', () => ui.appReviewDialogShown?.() ?? true);
   cryptoServiceHandlers(ui, (method, handler) => map.set(HostSide.key(CRYPTO_SERVICE, method), handler));
-  phoneServiceHandlers((channel, method, handler) => map.set(HostSide.key(channel, method), handler));
+  phoneServiceHandlers(ui, (channel, method, handler) => map.set(HostSide.key(channel, method), handler));
+  for (const [method, handler] of temporaryFolder.handlers())
+    map.set(HostSide.key(TEMPORARY_FILES, method), handler);
   for (const method of ['checkAccessToBiometrics', 'enableBiometrics'] as const)
     on(method, () => ui.biometricsAnswer?.(method) ?? false);
   for (const method of ['changeTheme', 'changeLanguage', 'launchUrl', 'setShowWhatsNewDisabled']) {
@@ -167,18 +182,25 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
 }
 
 /**
- * The phone's clipboard, haptics, microphone permission and speech recogniser, as a phone that allows everything
- * would answer. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
+ * The phone's clipboard, haptics, permissions (each as the page's choice, granted by default), share sheet
+ * (shown for any text or files) and speech recogniser. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
  * "started", "partial", "complete" and "error" with `window.host.invoke`. The clock is as right as the
  * time server's: a network-time offset of 0 ms. The screen starts at half brightness and keeps what it is set to.
  */
-function phoneServiceHandlers(on: (channel: string, method: string, handler: HostHandler) => void): void {
+function phoneServiceHandlers(
+  ui: HostUi,
+  on: (channel: string, method: string, handler: HostHandler) => void,
+): void {
   on(CLIPBOARD, 'setText', () => true);
   on(HAPTICS, 'selectionClick', () => null);
   on(HAPTICS, 'lightImpact', () => null);
-  on(PERMISSIONS, 'status', () => 'granted');
-  on(PERMISSIONS, 'request', () => 'granted');
+  const permission = (args: StandardValue | undefined) =>
+    ui.permissionStatus?.(text((args as { permission?: StandardValue } | null)?.permission)) ?? 'granted';
+  on(PERMISSIONS, 'status', permission);
+  on(PERMISSIONS, 'request', permission);
   on(PERMISSIONS, 'openSettings', () => true);
+  on(SHARE, 'shareText', () => true);
+  on(SHARE, 'shareFiles', () => true);
   on(SPEECH, 'activate', () => true);
   on(SPEECH, 'listen', () => null);
   on(SPEECH, 'cancel', () => null);

@@ -18,6 +18,8 @@ import {
   templatesRoutes,
   iconRoutes,
   lessonsRoutes,
+  filesRoutes,
+  kitUploadRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -48,6 +50,8 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   templatesRoutes,
   iconRoutes,
   lessonsRoutes,
+  filesRoutes,
+  kitUploadRoutes,
 ];
 
 export interface DevServer {
@@ -120,7 +124,7 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
         }
         if (req.url === '/__dev/config') {
           res.setHeader('content-type', 'application/json');
-          res.end(JSON.stringify({ fakeBank: bank.origin, urls: bank.urls() }));
+          res.end(JSON.stringify({ fakeBank: bank.origin, urls: bank.urls(), uploadUrl: bank.uploadUrl() }));
           return;
         }
         next();
@@ -128,7 +132,11 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
       if (builtModule) {
         const hosting = readHostingConfig(process.env);
         server.middlewares.use(
-          serveBuiltModule(builtModule, MODULE_PATH, () => ({ ...hosting, hostOrigins })),
+          serveBuiltModule(builtModule, MODULE_PATH, () => ({
+            ...hosting,
+            hostOrigins,
+            uploadOrigins: [...hosting.uploadOrigins, bank.uploadOrigin],
+          })),
         );
       }
     },

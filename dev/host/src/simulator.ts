@@ -1,7 +1,10 @@
 import {
   HostError,
   HostSide,
+  HostTemporaryFolder,
   parseModuleMessage,
+  PERMISSIONS,
+  toBase64,
   type HostHandler,
   type HostInvokeOutcome,
   type RecordedCall,
@@ -18,6 +21,7 @@ import {
   inAppUpdateHandler,
   preferencesHandler,
   SPEECH,
+  TEMPORARY_FILES,
   toHostDate,
   type HostUi,
   type SignChoice,
@@ -46,6 +50,8 @@ export interface HostApi {
    * with its answer, or `noAnswer` when the module dropped the call.
    */
   invoke(channel: string, method: string, args?: StandardValue): Promise<HostInvokeOutcome>;
+  /** The files the module wrote into the host's temporary folder, newest last. */
+  files(): { path: string; name: string; size: number; base64: string }[];
 }
 
 declare global {
@@ -73,6 +79,9 @@ const ui: HostUi = {
     const choice = $<HTMLSelectElement>(`${method}-answer`).value;
     return choice === 'null' ? null : choice === 'true';
   },
+  permissionStatus: (permission) =>
+    document.querySelector<HTMLSelectElement>(`select[data-permission="${CSS.escape(permission)}"]`)?.value ??
+    'granted',
   takeHsmFailure: () => {
     const box = $<HTMLInputElement>('hsm-fail-once');
     const fail = box.checked;
@@ -121,12 +130,48 @@ function ask(text: string, withDate: boolean, withFail = false): Promise<string 
   });
 }
 
+/** One choice per runtime permission: what "status" and "request" answer, granted until changed. */
+const PERMISSION_ANSWERS = ['granted', 'denied', 'permanentlyDenied', 'limited', 'restricted', 'provisional'];
+$('permission-choices').append(
+  ...PERMISSIONS.map((permission) => {
+    const select = document.createElement('select');
+    select.dataset.permission = permission;
+    select.dataset.testid = `permission-${permission}`;
+    select.append(...PERMISSION_ANSWERS.map((answer) => new Option(answer, answer)));
+    const label = document.createElement('label');
+    label.append(`${permission} `, select);
+    return label;
+  }),
+);
+
+/** The host's temporary folder: what the module writes there stays until `reset()`, listed with download links. */
+const temporaryFolder = new HostTemporaryFolder();
+const hostFiles = $<HTMLUListElement>('host-files');
+const fileLinks: string[] = [];
+
+function listHostFiles(): void {
+  for (const url of fileLinks.splice(0)) URL.revokeObjectURL(url);
+  hostFiles.replaceChildren(
+    ...[...temporaryFolder.files.values()].map((file) => {
+      const url = URL.createObjectURL(new Blob([file.bytes as BlobPart]));
+      fileLinks.push(url);
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = file.name;
+      a.textContent = `${file.path} (${file.bytes.length} B)`;
+      const item = document.createElement('li');
+      item.append(a);
+      return item;
+    }),
+  );
+}
+
 const preferences = new Map<string, StandardValue>();
 const prefs = preferencesHandler(preferences);
 const inAppUpdate = inAppUpdateHandler((channel, method, args) => void side.invoke(channel, method, args));
 const side: HostSide = new HostSide(
   (message) => frame.contentWindow?.postMessage(message, window.location.origin),
-  defaultHandlers(ui),
+  defaultHandlers(ui, temporaryFolder),
   // A quiet host: preferences from memory, in-app updates simulated, anything else answered with null.
   (args, call) => {
     if (call.channel.endsWith('/preferences')) return prefs(args, call);
@@ -151,6 +196,7 @@ function loggable(args: unknown): string {
 }
 
 side.onCall((call) => {
+  if (call.channel === TEMPORARY_FILES) queueMicrotask(listHostFiles);
   const item = document.createElement('li');
   item.textContent = `${call.channel} ▸ ${call.method} ${call.args === null ? '' : loggable(call.args)}`;
   log.append(item);
@@ -205,6 +251,8 @@ window.host = {
   reset: () => {
     side.reset();
     preferences.clear();
+    temporaryFolder.files.clear();
+    listHostFiles();
     log.replaceChildren();
     return loadModule();
   },
@@ -215,6 +263,13 @@ window.host = {
   },
   isListening: (channel) => side.listening.has(channel),
   invoke: (channel, method, args = null) => side.invoke(channel, method, args),
+  files: () =>
+    [...temporaryFolder.files.values()].map((file) => ({
+      path: file.path,
+      name: file.name,
+      size: file.bytes.length,
+      base64: toBase64(file.bytes),
+    })),
 };
 
 // Buttons.

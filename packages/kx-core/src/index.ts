@@ -120,6 +120,23 @@ export {
   kxResourceLoader,
   setKxResourceLoader,
 } from './widgets/image/kx-resource-loader';
+// The resource cache: files by address with shared downloads, and the pictures it serves
+export { KxCacheOptions } from './widgets/cache/kx-cache-options';
+export { kxCacheExtension, kxCacheFileName, kxCacheHash } from './widgets/cache/kx-cache-name';
+export {
+  isKxDownloadRunning,
+  KX_CACHE_CONNECT_TIMEOUT_MS,
+  KxCacheResource,
+  KxCacheSaveError,
+  stopAllKxDownloads,
+} from './widgets/cache/kx-cache-resource';
+export { KxCacheImage } from './widgets/cache/kx-cache-image';
+export { KxCacheSvg } from './widgets/cache/kx-cache-svg';
+export { fixSvgDefs } from './widgets/cache/fix-svg-defs';
+export { KxCacheResourceLoader } from './widgets/cache/kx-cache-resource-loader';
+export { clearKxCache, kxCacheResourceLoader } from './widgets/cache/kx-cache-lazy';
+export { kxFiles, setKxFileServices } from './core/kx-file-services';
+export { kxDebugLog, setKxDebugLog } from './core/kx-debug-log';
 export { FakeKxResourceLoader } from './widgets/image/kx-resource-loader.fake';
 export {
   RectangleSkeletonWidget,
@@ -195,7 +212,14 @@ export type { BadgesDirection, BadgesOverflow, KxBadgeProps, KxBadgesProps } fro
 export type { KxGlyph } from './widgets/icon/kx-glyphs';
 export type { IconType, KxIconProps, KxIconSize, KxInsets } from './widgets/icon/kx-icon';
 export type { KxBoxFit, KxImageProps } from './widgets/image/kx-image';
-export type { KxResourceLoader } from './widgets/image/kx-resource-loader';
+export type {
+  KxDownloader,
+  KxDownloadOptions,
+  KxResourceLoader,
+  KxResourceLoadOptions,
+} from './widgets/image/kx-resource-loader';
+export type { KxCachedFile, KxCacheProgress, KxProgressSink } from './widgets/cache/kx-cache-resource';
+export type { KxFileServices } from './core/kx-file-services';
 export type {
   RectangleSkeletonWidgetProps,
   ShimmerDirection,
@@ -553,3 +577,28 @@ export type {
 } from './widgets/date-picker/date-wheels';
 export type { CustomDatePickerPageProps } from './widgets/date-picker/custom-date-picker-page';
 export type { KxCustomDatePickerProps } from './widgets/date-picker/kx-custom-date-picker';
+// Picking files behind permissions, sharing, and uploading a file with progress
+export {
+  BasePermissionUtils,
+  PERMISSION_DIALOG_DELAY_MS,
+  PermissionResult,
+  PermissionUtils,
+} from './utils/permission-utils';
+export { FilePickerUtils, PickerFileResult } from './utils/file-picker-utils';
+export { kxShare, kxShareFiles } from './utils/kx-share';
+export { fileSize } from './widgets/upload/utils/file-size';
+export { UploadFile, UploadFileState } from './widgets/upload/utils/upload-file';
+export { DEFAULT_UPLOAD_MAX_SIZE, UploadFileConfig } from './widgets/upload/utils/upload-file-config';
+export {
+  UPLOAD_IDLE_TIMEOUT_MS,
+  UploadFileBaseRequest,
+  UploadFileMultipartRequest,
+  UploadFileRequest,
+} from './widgets/upload/utils/upload-file-request';
+export { UploadUtils } from './widgets/upload/utils/upload-utils';
+export type { KxViewContext } from './utils/permission-utils';
+export type { FilePickerType } from './utils/file-picker-utils';
+export type { KxShareFilesOptions } from './utils/kx-share';
+export type { UploadFileConfigFields, UploadResponseMapper } from './widgets/upload/utils/upload-file-config';
+export type { UploadFileRequestArgs } from './widgets/upload/utils/upload-file-request';
+export type { UploadFileArgs } from './widgets/upload/utils/upload-utils';

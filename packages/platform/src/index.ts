@@ -14,6 +14,29 @@ export { FakePictureSizes } from './files/picture-sizes.fake';
 export { FakePdfDocuments } from './files/pdf-documents.fake';
 export { PdfjsDocuments } from './files/pdf-documents.pdfjs';
 export { WebTemporaryFiles } from './files/temporary-files.web';
+export { HostTemporaryFiles, TEMPORARY_FILES_CHANNEL } from './files/temporary-files.host';
+export { HostTemporaryFolder } from './files/temporary-files.host-side';
+export { fromBase64, toBase64 } from './files/base64';
+export { FileStoreError, segmentsInside } from './files/file-store';
+export { MemoryFileStore } from './files/file-store.memory';
+export { FakeFileStore } from './files/file-store.fake';
+export { WebFileStore } from './files/file-store.web';
+export { LOCAL_FILES_PREFIX, LocalFileError, plainFileName } from './files/local-files';
+export { WebLocalFiles } from './files/local-files.web';
+export { FakeLocalFiles } from './files/local-files.fake';
+export { WebFilePicker } from './files/file-picker.web';
+export { FakeFilePicker } from './files/file-picker.fake';
+export { cancelledUpload, UploadGuard, UploadTransportError } from './upload/upload-transport';
+export { multipartLayout, randomBoundary } from './upload/multipart';
+export { WebUploadTransport } from './upload/upload-transport.web';
+export { FakeUploadTransport } from './upload/upload-transport.fake';
+export {
+  FakeShareSheet,
+  readShareItem,
+  SHARE_CHANNEL,
+  ShareError,
+  WebShareSheet,
+} from './services/share-sheet';
 export { HOST_INVOKE_TIMEOUT_MS, HostError, HostSide, NOT_IMPLEMENTED } from './channels/host-side';
 export { getDefaultHostTransport, NO_REPLY, setDefaultHostTransport } from './channels/host-transport';
 export { createWebHostTransport } from './channels/host-transport.web';
@@ -57,6 +80,29 @@ export { webSqlDatabaseFactory } from './storage/sqlite-wasm.web';
 
 export type { HostHandler, HostInvokeOutcome, RecordedCall } from './channels/host-side';
 export type { TemporaryFile, TemporaryFiles } from './files/temporary-files';
+export type { HostKeptFile } from './files/temporary-files.host-side';
+export type { FileStat, FileStore, FileWriteOptions } from './files/file-store';
+export type { WebFileStoreOptions } from './files/file-store.web';
+export type { LocalFile, LocalFiles } from './files/local-files';
+export type { FilePicker, FilePickOptions } from './files/file-picker';
+export type {
+  UploadFailureKind,
+  UploadFilePart,
+  UploadRequest,
+  UploadResponse,
+  UploadTransport,
+} from './upload/upload-transport';
+export type { MultipartLayout } from './upload/multipart';
+export type { WebUploadTransportOptions } from './upload/upload-transport.web';
+export type { FakeReceivedUpload, FakeUploadAnswer } from './upload/upload-transport.fake';
+export type {
+  ShareItem,
+  ShareOptions,
+  ShareSheet,
+  ShareSources,
+  SharedFile,
+  WebShareSheetOptions,
+} from './services/share-sheet';
 export type { PdfDocument, PdfDocuments } from './files/pdf-documents';
 export type { PictureSize, PictureSizes } from './files/picture-sizes';
 export type { PdfjsModule } from './files/pdf-documents.pdfjs';
@@ -106,6 +152,7 @@ export {
   FakePermissionService,
   HostPermissionService,
   parsePermissionStatus,
+  PERMISSIONS,
   PERMISSIONS_CHANNEL,
 } from './device/permissions';
 export { FakeSpeechRecognizer, HostSpeechRecognizer, SPEECH_CHANNEL } from './device/speech-recognizer';

@@ -1,6 +1,10 @@
 // Node-only adapters; the browser bundle never imports this entry.
 export { nodePdfDocuments } from './files/pdf-documents.node.js';
 export { NodeTemporaryFiles } from './files/temporary-files.node.js';
+export { NodeFileStore } from './files/file-store.node.js';
+export { NodeUploadTransport } from './upload/upload-transport.node.js';
+
+export type { NodeFileStoreOptions } from './files/file-store.node.js';
 export { createHttpRelay } from './http/http-relay.node.js';
 export { NodeHttpTransport, parseHttpProxy } from './http/http-transport.node.js';
 

@@ -1,17 +1,23 @@
 import { KxCore } from '@quillon/kx-core';
+import { setKitGalleryBackEnds } from '@quillon/kx-core/gallery';
 import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 
 const DEV_CONFIG_PATH = '/__dev/config';
 
 /**
- * Development settings: the kit's icon server, the lessons file and the video thumbnails are the fake
- * bank's. Returns the lessons settings to start with, or none when the dev server gives no fake bank.
+ * Development settings: the kit's icon server, the lessons file, the video thumbnails and the kit gallery's
+ * demo resources are the fake bank's; its uploads go to the fake bank's demo upload host. Returns the lessons settings to start with, or none when the dev server gives no fake bank.
  */
 export async function pointAtFakeBank(): Promise<Partial<LessonsSettings> | undefined> {
   try {
-    const config = (await (await fetch(DEV_CONFIG_PATH)).json()) as { fakeBank?: unknown };
+    const config = (await (await fetch(DEV_CONFIG_PATH)).json()) as {
+      fakeBank?: unknown;
+      uploadUrl?: unknown;
+    };
     if (typeof config.fakeBank !== 'string') return undefined;
     KxCore.iconServerUrl = `${config.fakeBank}/icons`;
+    if (typeof config.uploadUrl === 'string')
+      setKitGalleryBackEnds({ filesUrl: `${config.fakeBank}/files`, uploadUrl: config.uploadUrl });
     return {
       lessonsHostUrl: `${config.fakeBank}/mobile_api`,
       thumbnailHostUrl: `${config.fakeBank}/video-images`,

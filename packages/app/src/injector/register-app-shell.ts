@@ -1,5 +1,6 @@
 import type { RestrictionType } from '../domain/entities/company-entity';
 import { createElement } from 'react';
+import { clearKxCache } from '@quillon/kx-core';
 import { Config, ConfigImpl } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { ClearSessionUseCase, MakeKeyAliasBridgeUseCase } from '../config/module-bridge-ports';
@@ -62,16 +63,21 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
   registry.registerLazySingleton(
     ClearSessionUseCase,
     () =>
-      new ClearSessionUseCaseImpl(registry.get(CompanyInteractor), registry.get(UserEntityInteractor), () =>
-        httpStackExists()
-          ? {
-              companies: registry.get(CompaniesRepository),
-              balances: registry.get(BalanceRepository),
-              statements: registry.get(StatementSessionCache),
-              stubRepository: registry.get(StubRepository),
-              payments: registry.get(PaymentsRepository),
-            }
-          : null,
+      new ClearSessionUseCaseImpl(
+        registry.get(CompanyInteractor),
+        registry.get(UserEntityInteractor),
+        () =>
+          httpStackExists()
+            ? {
+                companies: registry.get(CompaniesRepository),
+                balances: registry.get(BalanceRepository),
+                statements: registry.get(StatementSessionCache),
+                stubRepository: registry.get(StubRepository),
+                payments: registry.get(PaymentsRepository),
+              }
+            : null,
+        // A cache that cannot be emptied must not stop the sign-out.
+        () => clearKxCache().catch((error: unknown) => console.warn('The file cache was not cleared', error)),
       ),
   );
 

@@ -10,7 +10,13 @@ import {
   setDefaultTextMeasurer,
 } from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
-import { KxCore, kxCoreLoadLocale, type KxLanguage } from '@quillon/kx-core';
+import {
+  KxCore,
+  kxCacheResourceLoader,
+  kxCoreLoadLocale,
+  setKxResourceLoader,
+  type KxLanguage,
+} from '@quillon/kx-core';
 import { setCoreTexts } from '../core/core-texts';
 import { initDependencies } from '../injector/init-dependencies';
 import { injector } from '../core/registry/injector';
@@ -46,6 +52,8 @@ export async function startModule({
   const settings = readModuleSettings(window.location.search, document);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
   setDefaultTextMeasurer(new CanvasTextMeasurer(document));
+  // The kit's pictures go through its resource cache, whose code loads with the first picture.
+  setKxResourceLoader(kxCacheResourceLoader());
 
   const analytics = new ConsoleAnalyticsService();
   // The console service needs no project values, but a platform without options still stops start-up here.

@@ -1,3 +1,5 @@
 // Development only: the kit's gallery pages, which the module's dev gallery shows inside the chat face.
 export { KIT_GALLERY_SECTIONS, KitGalleryPage } from './kit-gallery-sections';
 export type { KitGallerySection } from './kit-gallery-sections';
+export { kitGalleryBackEnds, setKitGalleryBackEnds } from './kit-gallery-back-ends';
+export type { KitGalleryBackEnds } from './kit-gallery-back-ends';

@@ -17,6 +17,7 @@ import { STATUS_SECTIONS } from './status-section';
 import { RECEIPT_SECTIONS } from './receipt-section';
 import { TabsSection } from './tabs-section';
 import { WheelsSection } from './wheels-section';
+import { FILES_SECTIONS } from './files-section';
 import {
   AppBarSection,
   BottomMenuSection,
@@ -118,6 +119,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   ...NOTICE_SECTIONS,
   ...STATUS_SECTIONS,
   ...RECEIPT_SECTIONS,
+  ...FILES_SECTIONS,
   'app-bar': { title: 'KxAppBar', render: () => <AppBarSection /> },
   'bottom-menu': { title: 'Bottom menu', render: () => <BottomMenuSection /> },
   page: { title: 'KxPage', render: () => <PageSection /> },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeHost } from '../channels/host-transport.fake';
 import { CLIPBOARD_CHANNEL, HostClipboard } from './clipboard';
 import { HAPTICS_CHANNEL, HostHaptics } from './haptics';
-import { HostPermissionService, PERMISSIONS_CHANNEL } from './permissions';
+import { HostPermissionService, PERMISSIONS, PERMISSIONS_CHANNEL } from './permissions';
 import { HostScreenBrightness, SCREEN_BRIGHTNESS_CHANNEL } from './screen-brightness';
 import { HostSpeechRecognizer, SPEECH_CHANNEL } from './speech-recognizer';
 
@@ -54,6 +54,7 @@ describe('phone services over the host channels', () => {
     ['granted', 'granted'],
     ['limited', 'limited'],
     ['permanentlyDenied', 'permanentlyDenied'],
+    ['provisional', 'provisional'],
     ['yes', 'denied'],
     [null, 'denied'],
   ])('a permission status %j reads as %s', async (answer, expected) => {
@@ -64,6 +65,16 @@ describe('phone services over the host channels', () => {
     expect(await permissions.status('microphone')).toBe(expected);
     expect(await permissions.request('microphone')).toBe(expected);
     expect(host.callsOf(PERMISSIONS_CHANNEL, 'status')[0]!.args).toEqual({ permission: 'microphone' });
+  });
+
+  it('names every permission to the host as the phone’s permission service does', async () => {
+    const host = new FakeHost();
+    host.handle(PERMISSIONS_CHANNEL, 'status', () => 'granted');
+    const permissions = new HostPermissionService(host.transport);
+    for (const permission of PERMISSIONS) await permissions.status(permission);
+    expect(host.callsOf(PERMISSIONS_CHANNEL, 'status').map((c) => c.args)).toEqual(
+      ['microphone', 'camera', 'photos', 'storage', 'videos', 'audio'].map((permission) => ({ permission })),
+    );
   });
 
   it('the recogniser activates for a locale and hears the host report back until its handlers go', async () => {

@@ -1,9 +1,20 @@
 import { MethodChannel } from '../channels/method-channel';
 import type { HostTransport } from '../channels/host-transport';
 
-export type Permission = 'microphone';
+/** The phone's runtime permissions, under the permission service's own names. */
+export type Permission = 'microphone' | 'camera' | 'photos' | 'storage' | 'videos' | 'audio';
 
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted';
+export const PERMISSIONS: readonly Permission[] = [
+  'microphone',
+  'camera',
+  'photos',
+  'storage',
+  'videos',
+  'audio',
+];
+
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted' | 'provisional';
 
 const STATUSES: readonly PermissionStatus[] = [
   'granted',
@@ -11,6 +22,7 @@ const STATUSES: readonly PermissionStatus[] = [
   'permanentlyDenied',
   'limited',
   'restricted',
+  'provisional',
 ];
 
 /** The phone's runtime permissions. */
@@ -49,22 +61,42 @@ export class HostPermissionService implements PermissionService {
   }
 }
 
+/**
+ * A permission service a test scripts per permission: `status` answers the permission's own status (or
+ * `current`), `request` moves it to its own after-request answer (or `afterRequest`), which may be an error
+ * to throw. Every read and request is recorded in order.
+ */
 export class FakePermissionService implements PermissionService {
-  /** What `status` answers; `request` moves it to `afterRequest` unless that is an error to throw. */
+  /** What `status` answers for a permission without a status of its own. */
   current: PermissionStatus = 'granted';
   afterRequest: PermissionStatus | Error = 'granted';
+  readonly statuses = new Map<Permission, PermissionStatus>();
+  readonly afterRequests = new Map<Permission, PermissionStatus | Error>();
+  /** "status camera", "request camera" … in the order asked. */
+  readonly log: string[] = [];
   requests = 0;
   settingsOpened = 0;
 
-  status(): Promise<PermissionStatus> {
-    return Promise.resolve(this.current);
+  /** Scripts one permission: its status now and, optionally, after a request. */
+  set(permission: Permission, status: PermissionStatus, afterRequest?: PermissionStatus | Error): this {
+    this.statuses.set(permission, status);
+    if (afterRequest !== undefined) this.afterRequests.set(permission, afterRequest);
+    return this;
   }
 
-  request(): Promise<PermissionStatus> {
+  status(permission: Permission = 'microphone'): Promise<PermissionStatus> {
+    this.log.push(`status ${permission}`);
+    return Promise.resolve(this.statuses.get(permission) ?? this.current);
+  }
+
+  request(permission: Permission = 'microphone'): Promise<PermissionStatus> {
+    this.log.push(`request ${permission}`);
     this.requests++;
-    if (this.afterRequest instanceof Error) return Promise.reject(this.afterRequest);
-    this.current = this.afterRequest;
-    return Promise.resolve(this.current);
+    const after = this.afterRequests.get(permission) ?? this.afterRequest;
+    if (after instanceof Error) return Promise.reject(after);
+    if (this.statuses.has(permission)) this.statuses.set(permission, after);
+    else this.current = after;
+    return Promise.resolve(after);
   }
 
   openAppSettings(): Promise<boolean> {

@@ -1,7 +1,12 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FakeHost } from '../channels/host-transport.fake';
 import { describeTemporaryFiles } from './temporary-files.contract';
+import { TemporaryFileError } from './temporary-files';
+import { HostTemporaryFiles, TEMPORARY_FILES_CHANNEL } from './temporary-files.host';
+import { HostTemporaryFolder } from './temporary-files.host-side';
 import { FakeTemporaryFiles } from './temporary-files.fake';
 import { WebTemporaryFiles } from './temporary-files.web';
 import { NodeTemporaryFiles } from './temporary-files.node';
@@ -12,3 +17,38 @@ describeTemporaryFiles(
   'NodeTemporaryFiles',
   () => new NodeTemporaryFiles(mkdtempSync(join(tmpdir(), 'quillon-test-'))),
 );
+
+describeTemporaryFiles('HostTemporaryFiles', () => {
+  const host = new FakeHost();
+  for (const [method, handler] of new HostTemporaryFolder().handlers())
+    host.handle(TEMPORARY_FILES_CHANNEL, method, handler);
+  return new HostTemporaryFiles(host.transport);
+});
+
+describe('HostTemporaryFiles', () => {
+  it('hands the host the name and the bytes as Base64 and reads the file back without asking', async () => {
+    const host = new FakeHost();
+    const folder = new HostTemporaryFolder('/data/tmp');
+    for (const [method, handler] of folder.handlers()) host.handle(TEMPORARY_FILES_CHANNEL, method, handler);
+    const files = new HostTemporaryFiles(host.transport);
+    const file = await files.write('/data/tmp/receipt.pdf', Uint8Array.of(37, 80, 68, 70));
+    expect(host.callsOf(TEMPORARY_FILES_CHANNEL, 'write').map((c) => c.args)).toEqual([
+      { name: 'receipt.pdf', content: 'JVBERg==' },
+    ]);
+    expect(folder.files.get('receipt.pdf')?.bytes).toEqual(Uint8Array.of(37, 80, 68, 70));
+    const calls = host.calls.length;
+    expect(await file.read()).toEqual(Uint8Array.of(37, 80, 68, 70));
+    expect(host.calls).toHaveLength(calls);
+  });
+
+  it.each([
+    ['no folder', null],
+    ['a relative folder', 'tmp'],
+  ])('fails when the host answers %s', async (_, answer) => {
+    const host = new FakeHost();
+    host.handle(TEMPORARY_FILES_CHANNEL, 'directory', () => answer);
+    await expect(new HostTemporaryFiles(host.transport).directory()).rejects.toBeInstanceOf(
+      TemporaryFileError,
+    );
+  });
+});

@@ -27,6 +27,14 @@ export async function startUpstream(): Promise<{ origin: string; close(): Promis
       res.writeHead(503, { 'content-type': 'text/plain' }).end('busy');
     } else if (path === '/slow') {
       setTimeout(() => res.writeHead(200).end('late'), 2000);
+    } else if (path === '/chunks') {
+      // Three pieces apart in time, so a reader sees them arrive one by one.
+      res.writeHead(200, { 'content-type': 'application/octet-stream' });
+      for (const piece of ['aaaa', 'bbbb', 'cc']) {
+        res.write(piece);
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      }
+      res.end();
     } else if (path === '/drop') {
       req.socket.destroy();
     } else if (path === '/cut') {
@@ -102,6 +110,20 @@ export function describeHttpTransport(
       });
       expect(response.setCookies).toEqual(['a=1; Path=/', 'b=2; HttpOnly']);
       expect(response.headers['content-type']).toBe('application/json');
+    });
+
+    it('counts the reply body as its chunks arrive', async () => {
+      const counts: number[] = [];
+      const response = await subject.transport.send({
+        method: 'GET',
+        url: `${upstream.origin}/chunks`,
+        headers: {},
+        onReceive: (received) => counts.push(received),
+      });
+      expect(bodyText(response)).toBe('aaaabbbbcc');
+      // A relay may pass the body on in fewer pieces than the upstream sent; the count still ends at its length.
+      expect(counts.at(-1)).toBe(10);
+      expect(counts.every((n, i) => i === 0 || n > counts[i - 1]!)).toBe(true);
     });
 
     it('resolves an error status as a response', async () => {

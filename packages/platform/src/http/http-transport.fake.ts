@@ -13,7 +13,9 @@ export class FakeHttpTransport implements HttpTransport {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    return this.answer(request);
+    const response = await this.answer(request);
+    if (response.body.length > 0) request.onReceive?.(response.body.length);
+    return response;
   }
 }
 

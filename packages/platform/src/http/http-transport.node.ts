@@ -247,6 +247,7 @@ export class NodeHttpTransport implements HttpTransport {
             return fail(new HttpTransportError('connectionError', 'The reply is too large'));
           }
           chunks.push(chunk);
+          request.onReceive?.(received);
         };
         const done = () => {
           if (settled) return;

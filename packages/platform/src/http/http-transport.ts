@@ -23,6 +23,8 @@ export interface HttpRequest {
   readonly body?: string | Uint8Array | null;
   readonly timeouts?: HttpTimeouts;
   readonly signal?: AbortSignal;
+  /** Called after each chunk of the reply body with the bytes received so far (as decoded). */
+  readonly onReceive?: (received: number) => void;
 }
 
 export interface HttpResponse {

@@ -62,7 +62,9 @@ export class WebHttpTransport implements HttpTransport {
     });
     let body: Uint8Array;
     try {
-      body = new Uint8Array(await reply.arrayBuffer());
+      body = request.onReceive
+        ? await readCounted(reply, request.onReceive)
+        : new Uint8Array(await reply.arrayBuffer());
     } catch (error) {
       if (request.signal?.aborted) throw new HttpTransportError('cancel', 'The request was cancelled');
       throw new HttpTransportError('connectionError', 'The connection was lost', error);
@@ -74,6 +76,28 @@ export class WebHttpTransport implements HttpTransport {
       body,
     };
   }
+}
+
+/** The body chunk by chunk, telling the count after each. */
+async function readCounted(reply: Response, onReceive: (received: number) => void): Promise<Uint8Array> {
+  if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onReceive(received);
+  }
+  const body = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
 }
 
 function readSetCookies(value: string | null): string[] {

@@ -1,12 +1,11 @@
 import type { TemporaryFile } from '../files/temporary-files';
+import { shareThroughWebShare, type ShareNavigator } from './web-share';
 
 /** The system share sheet for one file. */
 export interface FileShare {
   /** False when the platform cannot share files; a sheet the user closes still counts as shown. */
   share(file: TemporaryFile): Promise<boolean>;
 }
-
-type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
 
 const PDF = 'application/pdf';
 
@@ -15,20 +14,11 @@ export class WebFileShare implements FileShare {
   constructor(private readonly navigator: Partial<ShareNavigator> | undefined = globalThis.navigator) {}
 
   async share(file: TemporaryFile): Promise<boolean> {
-    const nav = this.navigator;
-    if (nav?.share === undefined || typeof File === 'undefined') return false;
+    if (this.navigator?.share === undefined || typeof File === 'undefined') return false;
     const type = file.name.toLowerCase().endsWith('.pdf') ? PDF : 'application/octet-stream';
     const bytes = await file.read();
     const data = { files: [new File([bytes.slice()], file.name, { type })] };
-    if (nav.canShare !== undefined && !nav.canShare(data)) return false;
-    try {
-      await nav.share(data);
-      return true;
-    } catch (error) {
-      // The user closing the sheet is no failure.
-      if (error instanceof Error && error.name === 'AbortError') return true;
-      throw error;
-    }
+    return (await shareThroughWebShare(this.navigator, data)) ?? false;
   }
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FakeFileStore } from '@quillon/platform';
+import { clearKxCache, KxCacheResource, setKxFileServices } from '@quillon/kx-core';
 import { coreBankRoutes } from '@quillon-dev/fake-bank';
 import { AccountBalanceMapper } from '../../data-network/accounts/account-balance-mapper';
 import { BalanceRepositoryImpl } from '../../data-network/accounts/balance-repository-impl';
@@ -43,5 +45,31 @@ describe('ClearSessionUseCaseImpl against the fake bank', () => {
     expect(cleared).toEqual(['statements', 'settings', 'payments']);
     await balances.getAvailableBalances(first.id);
     expect(balanceCalls()).toBe(2);
+  });
+
+  it('forgets the files cached for the user last, also before the HTTP stack exists', async () => {
+    const store = new FakeFileStore();
+    setKxFileServices({ fileStore: store });
+    try {
+      const document = new KxCacheResource('https://docs.example/files/act-17.pdf');
+      await document.init();
+      await document.saveFile(new TextEncoder().encode('%PDF'));
+      const steps: string[] = [];
+      const holders = { company: null as unknown, userEntity: null as unknown };
+      await new ClearSessionUseCaseImpl(
+        holders,
+        holders,
+        () => null,
+        async () => {
+          steps.push('files');
+          await clearKxCache();
+        },
+      ).call();
+      expect(steps).toEqual(['files']);
+      expect(await document.checkLocalFile()).toBe(false);
+      expect(store.operations.at(-1)).toBe(`write ${document.localPath}`);
+    } finally {
+      setKxFileServices(null);
+    }
   });
 });

@@ -18,8 +18,9 @@ export interface SessionCaches {
 
 /**
  * The clean-up when the host signs the user out, in this order: the current company, the current user, the
- * companies, balances, statement settings, remote settings and payment parameters. The main screen's
- * persisted company, the stored quick actions and the preferences stay.
+ * companies, balances, statement settings, remote settings, payment parameters, and the files cached for
+ * the user (documents, attachments). The main screen's persisted company, the stored quick actions and the
+ * preferences stay.
  */
 export class ClearSessionUseCaseImpl {
   constructor(
@@ -27,17 +28,21 @@ export class ClearSessionUseCaseImpl {
     private readonly userEntityInteractor: { userEntity: unknown },
     /** Null while the HTTP stack, and so any cache, does not exist yet. */
     private readonly caches: () => SessionCaches | null,
+    /** Empties the cache of downloaded files, which outlives the HTTP stack. */
+    private readonly clearFileCache: () => Promise<void> = async () => undefined,
   ) {}
 
   async call(): Promise<void> {
     this.companyInteractor.company = null;
     this.userEntityInteractor.userEntity = null;
     const caches = this.caches();
-    if (caches === null) return;
-    await caches.companies.clearAllCompaniesCache();
-    await caches.balances.clearAll();
-    await caches.statements.clearAll();
-    await caches.stubRepository.clearAll();
-    await caches.payments.clearAll();
+    if (caches !== null) {
+      await caches.companies.clearAllCompaniesCache();
+      await caches.balances.clearAll();
+      await caches.statements.clearAll();
+      await caches.stubRepository.clearAll();
+      await caches.payments.clearAll();
+    }
+    await this.clearFileCache();
   }
 }

@@ -118,7 +118,7 @@ export function KxImage({
     const abort = new AbortController();
     let objectUrl: string | undefined;
     kxResourceLoader()
-      .load(source, abort.signal)
+      .load(source, abort.signal, { svg })
       .then((bytes) => {
         if (abort.signal.aborted) return;
         const blob = new Blob([bytes as BlobPart], svg ? { type: SVG_TYPE } : {});

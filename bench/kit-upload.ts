@@ -1,0 +1,123 @@
+// Uploads in Chromium: a large file through the kit's web upload transport against a bare XMLHttpRequest of the
+// same Blob, to the fake's upload host. Throughput and the page's peak JS heap, printed, never asserted.
+import type { CDPSession, Page } from 'playwright-core';
+import { startDevServer } from '@quillon-dev/host';
+import { launchBrowser } from '../e2e/browser';
+
+const MB = 1024 * 1024;
+/** 64 MB, or 8 MB in a quick pass. */
+const FILE_MB = process.argv.includes('--quick') ? 8 : 64;
+const ROUNDS = process.argv.includes('--quick') ? 1 : 3;
+/** A small document of the dev server's own to run in. */
+const BENCH_PAGE = '/packages/app/assets/res/urls.json';
+const TRANSPORT_MODULE = '/packages/platform/src/upload/upload-transport.web.ts';
+const HEAP_SAMPLE_MS = 20;
+
+type Way = 'transport' | 'bare';
+
+/** One upload of the page's Blob; resolves with its milliseconds. */
+function uploadOnce(page: Page, way: Way, url: string): Promise<number> {
+  return page.evaluate(
+    async ({ way, url, transportModule }) => {
+      const blob = (window as unknown as { benchBlob: Blob }).benchBlob;
+      const started = performance.now();
+      if (way === 'transport') {
+        const { WebUploadTransport } = (await import(/* @vite-ignore */ transportModule)) as {
+          WebUploadTransport: new () => { upload(request: unknown): Promise<{ status: number }> };
+        };
+        const answer = await new WebUploadTransport().upload({
+          url,
+          fields: [['channelId', 'bench']],
+          fileField: 'file',
+          file: { name: 'bench.bin', type: 'application/octet-stream', content: blob },
+          onProgress: () => undefined,
+        });
+        if (answer.status !== 200) throw new Error(`upload answered ${answer.status}`);
+      } else {
+        await new Promise<void>((resolve, reject) => {
+          const xhr = new XMLHttpRequest();
+          xhr.open('POST', url);
+          xhr.upload.onprogress = () => undefined;
+          xhr.onload = () => (xhr.status === 200 ? resolve() : reject(new Error(`answered ${xhr.status}`)));
+          xhr.onerror = () => reject(new Error('failed'));
+          const form = new FormData();
+          form.append('channelId', 'bench');
+          form.append('file', blob.slice(0, blob.size, 'application/octet-stream'), 'bench.bin');
+          xhr.send(form);
+        });
+      }
+      return performance.now() - started;
+    },
+    { way, url, transportModule: TRANSPORT_MODULE },
+  );
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+}
+
+/** Runs one upload while sampling the heap; gives its time and the heap's peak growth over the start. */
+async function measured(page: Page, cdp: CDPSession, way: Way, url: string) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const base = await heapUsed(cdp);
+  let peak = base;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await heapUsed(cdp));
+      await new Promise((resolve) => setTimeout(resolve, HEAP_SAMPLE_MS));
+    }
+  })();
+  const ms = await uploadOnce(page, way, url);
+  sampling = false;
+  await sampler;
+  return { ms, heap: peak - base };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+export async function kitUploadBench(): Promise<void> {
+  const [server, browser] = await Promise.all([startDevServer(), launchBrowser()]);
+  try {
+    const page = await browser.newPage();
+    // Functions handed to the page keep their names under some runners, which then call this helper.
+    await page.addInitScript('globalThis.__name = (fn) => fn');
+    // A document the dev server itself serves: the browser lets a page of a loopback address reach another.
+    await page.goto(`${server.origin}${BENCH_PAGE}`);
+    await page.evaluate((bytes) => {
+      const content = new Uint8Array(bytes);
+      for (let i = 0; i < content.length; i += 4096) content[i] = i & 0xff;
+      (window as unknown as { benchBlob: Blob }).benchBlob = new Blob([content]);
+    }, FILE_MB * MB);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const url = server.bank.uploadUrl();
+    // A first upload of each warms the connection and the module.
+    await uploadOnce(page, 'transport', url);
+    await uploadOnce(page, 'bare', url);
+    const results: Record<Way, { ms: number[]; heap: number[] }> = {
+      transport: { ms: [], heap: [] },
+      bare: { ms: [], heap: [] },
+    };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const way of ['transport', 'bare'] as const) {
+        const { ms, heap } = await measured(page, cdp, way, url);
+        results[way].ms.push(ms);
+        results[way].heap.push(heap);
+      }
+    }
+    const rate = (way: Way) => FILE_MB / (median(results[way].ms) / 1000);
+    const heap = (way: Way) => median(results[way].heap) / MB;
+    console.log(
+      `kit upload of ${FILE_MB} MB (median of ${ROUNDS}): transport ${rate('transport').toFixed(1)} MB/s, ` +
+        `bare XMLHttpRequest ${rate('bare').toFixed(1)} MB/s, ratio ${(rate('transport') / rate('bare')).toFixed(2)}; ` +
+        `peak JS heap growth ${heap('transport').toFixed(2)} MB vs ${heap('bare').toFixed(2)} MB`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await kitUploadBench();

@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NodeUploadTransport } from '@quillon/platform/node';
+import { startFakeBank, type FakeBank } from '../server';
+import { KIT_UPLOAD_PATH, kitUploadRoutes } from './kit-upload';
+
+describe('the demo upload host', () => {
+  let bank: FakeBank;
+  const transport = new NodeUploadTransport();
+  beforeAll(async () => {
+    bank = await startFakeBank({ routes: [kitUploadRoutes] });
+  });
+  beforeEach(() => bank.reset());
+  afterAll(() => bank.close());
+
+  const upload = (fields: [string, string][] = [['channelId', 'c1']], text = '%PDF-1.4 act') =>
+    transport.upload({
+      url: `${bank.origin}${KIT_UPLOAD_PATH}`,
+      fields,
+      fileField: 'file',
+      file: { name: 'act.pdf', type: 'application/octet-stream', content: new Blob([text]) },
+    });
+  const json = (body: Uint8Array) => JSON.parse(new TextDecoder().decode(body)) as Record<string, unknown>;
+
+  it('records the parts in order and answers with the stored file, which it serves back', async () => {
+    const response = await upload([
+      ['channelId', 'c1'],
+      ['expiration', '5'],
+    ]);
+    expect(response.status).toBe(200);
+    const file = (json(response.body).data as { file: { url: string; name: string; size: number } }).file;
+    expect(file).toMatchObject({ type: 'application/pdf', name: 'act.pdf', size: 12 });
+    expect(file.url).toMatch(/^http:\/\/upload\.localhost:\d+\/kit-upload\/1\.0\/files\/1\/act\.pdf$/);
+    expect(bank.requests.find((r) => r.path === KIT_UPLOAD_PATH)?.body).toEqual({
+      parts: [
+        { kind: 'field', name: 'channelId', value: 'c1' },
+        { kind: 'field', name: 'expiration', value: '5' },
+        {
+          kind: 'file',
+          name: 'file',
+          fileName: 'act.pdf',
+          contentType: 'application/octet-stream',
+          bytes: 12,
+        },
+      ],
+    });
+    const served = await fetch(`${bank.origin}${new URL(file.url).pathname}`);
+    expect(await served.text()).toBe('%PDF-1.4 act');
+  });
+
+  it.each([
+    ['errCode', 200, '{"errCode":"FILE_TOO_BIG"}'],
+    ['html500', 500, '<html><body><h1>500 Internal Server Error</h1></body></html>'],
+  ])('answers %s until reset', async (answer, status, body) => {
+    await fetch(`${bank.origin}/__fake/upload`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ answer }),
+    });
+    const failed = await upload();
+    expect([failed.status, new TextDecoder().decode(failed.body)]).toEqual([status, body]);
+    bank.reset();
+    expect(json((await upload()).body).result).toBe('ok');
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['http://localhost:4173', 'http://localhost:4173'],
+    ['https://evil.example', undefined],
+  ])('allows the page origin %s in the preflight: %s', async (origin, allowed) => {
+    const answer = await fetch(`${bank.origin}${KIT_UPLOAD_PATH}`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin') ?? undefined).toBe(allowed);
+  });
+});

@@ -1,0 +1,159 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FakeBankContext, FakeRoutes } from '../server';
+
+/** The demo upload host's endpoint, a route module the fake chat can mount as well. */
+export const KIT_UPLOAD_PATH = '/kit-upload/1.0/upload/file';
+/** Where the host serves what it stored. */
+export const KIT_UPLOADED_PREFIX = '/kit-upload/1.0/files';
+/** The upload host's own name: a loopback name of its own, so its origin differs from the bank's. */
+export const UPLOAD_HOST_NAME = 'upload.localhost';
+
+/** Bodies the host accepts: above the kit's 800 MB limit, so only the kit's own check refuses a file. */
+const MAX_FILE_BYTES = 900 * 1024 * 1024;
+/** Uploads up to this size are kept to be served back; larger ones are counted only. */
+const KEPT_BYTES = 8 * 1024 * 1024;
+/** How long a browser may reuse the preflight's answer. */
+const PREFLIGHT_MAX_AGE_S = 600;
+/** Page origins on this machine: the dev server's and a test's, under any loopback name. */
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|[a-z0-9-]+\.localhost)(:\d{1,5})?$/;
+
+export type KitUploadAnswer = 'ok' | 'errCode' | 'html500';
+const ANSWERS: readonly KitUploadAnswer[] = ['ok', 'errCode', 'html500'];
+
+/** One part of an upload as the host read it. */
+export type KitUploadPart =
+  | { readonly kind: 'field'; readonly name: string; readonly value: string }
+  | {
+      readonly kind: 'file';
+      readonly name: string;
+      readonly fileName: string;
+      readonly contentType: string;
+      readonly bytes: number;
+    };
+
+const TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  pdf: 'application/pdf',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  mp3: 'audio/mpeg',
+  txt: 'text/plain',
+};
+
+/** "http://127.0.0.1:4000" → "http://upload.localhost:4000". */
+export function uploadHostOrigin(bankOrigin: string): string {
+  const url = new URL(bankOrigin);
+  url.hostname = UPLOAD_HOST_NAME;
+  return url.origin;
+}
+
+function allowOrigin(request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin))
+    reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+}
+
+/**
+ * The demo upload host: POST "/kit-upload/1.0/upload/file" reads a multipart body (fields, then the file),
+ * records every part's name and order, the file's name, content type and byte count for `/__fake/requests`,
+ * keeps small files to serve under "/kit-upload/1.0/files/<id>/<name>" and answers
+ * {"result": "ok", "data": {"file": {type, url, name, size}}}. `POST /__fake/upload {"answer"}` switches to
+ * {"errCode": "FILE_TOO_BIG"} or an HTML 500 until reset. It allows page origins on this machine (the
+ * browser asks first, since the page listens to the upload's progress); faults go through /__fake/faults.
+ */
+export const kitUploadRoutes: FakeRoutes = (app: FastifyInstance, context: FakeBankContext) => {
+  let answer: KitUploadAnswer = 'ok';
+  const kept = new Map<string, { type: string; bytes: Buffer }>();
+  let lastId = 0;
+  context.onReset(() => {
+    answer = 'ok';
+    kept.clear();
+    lastId = 0;
+  });
+
+  app.post('/__fake/upload', async (request, reply) => {
+    const next = (request.body as { answer?: unknown } | null)?.answer;
+    if (!ANSWERS.includes(next as KitUploadAnswer))
+      return reply.code(400).send({ error: `"answer" must be one of ${ANSWERS.join(', ')}` });
+    answer = next as KitUploadAnswer;
+    return { ok: true, answer };
+  });
+
+  app.options(KIT_UPLOAD_PATH, async (request, reply) => {
+    allowOrigin(request, reply);
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'POST')
+      .header('access-control-allow-headers', 'content-type')
+      .header('access-control-max-age', String(PREFLIGHT_MAX_AGE_S))
+      .send();
+  });
+
+  app.get<{ Params: { id: string; name: string } }>(
+    `${KIT_UPLOADED_PREFIX}/:id/:name`,
+    async (request, reply) => {
+      const file = kept.get(`${request.params.id}/${request.params.name}`);
+      if (!file) return reply.code(404).send({ error: 'no such upload' });
+      return reply.type(file.type).send(file.bytes);
+    },
+  );
+
+  app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 100, fieldSize: 1024 * 1024 },
+    });
+    scope.post(KIT_UPLOAD_PATH, async (request, reply) => {
+      allowOrigin(request, reply);
+      const parts: KitUploadPart[] = [];
+      const record = context.recordOf(request);
+      if (record) record.body = { parts };
+      let file: { fileName: string; bytes: Buffer | null; size: number } | null = null;
+      for await (const part of request.parts()) {
+        if (part.type === 'field') {
+          parts.push({ kind: 'field', name: part.fieldname, value: String(part.value) });
+          continue;
+        }
+        const chunks: Buffer[] = [];
+        let size = 0;
+        for await (const chunk of part.file as AsyncIterable<Buffer>) {
+          size += chunk.length;
+          if (size <= KEPT_BYTES) chunks.push(chunk);
+        }
+        parts.push({
+          kind: 'file',
+          name: part.fieldname,
+          fileName: part.filename,
+          contentType: part.mimetype,
+          bytes: size,
+        });
+        file = { fileName: part.filename, bytes: size <= KEPT_BYTES ? Buffer.concat(chunks) : null, size };
+      }
+      if (answer === 'html500')
+        return reply
+          .code(500)
+          .type('text/html')
+          .send('<html><body><h1>500 Internal Server Error</h1></body></html>');
+      if (answer === 'errCode') return reply.send({ errCode: 'FILE_TOO_BIG' });
+      if (!file) return reply.code(400).send({ errCode: 'NO_FILE' });
+      const id = String(++lastId);
+      const extension = file.fileName.split('.').at(-1)?.toLowerCase() ?? '';
+      const type = TYPES[extension] ?? 'application/octet-stream';
+      if (file.bytes) kept.set(`${id}/${file.fileName}`, { type, bytes: file.bytes });
+      const host = uploadHostOrigin(`http://${request.headers.host ?? '127.0.0.1'}`);
+      return reply.send({
+        result: 'ok',
+        data: {
+          file: {
+            type,
+            url: `${host}${KIT_UPLOADED_PREFIX}/${id}/${encodeURIComponent(file.fileName)}`,
+            name: file.fileName,
+            size: file.size,
+          },
+        },
+      });
+    });
+  });
+};
