@@ -37,6 +37,11 @@ export interface FakeBankContext {
   readonly scenarios: ScenarioBook;
   /** Registers what a route forgets on reset (the state it keeps between requests). */
   onReset(forget: () => void): void;
+  /**
+   * The one-time authorisation data this bank handed out; back-ends whose tokens carry it refuse any other.
+   * Kept over a reset, as a token issued before it still stands.
+   */
+  readonly issuedAuthData: Set<string>;
 }
 
 /** Adds a back-end's endpoints to the fake bank; features each bring one. */
@@ -74,6 +79,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   const scenarios = new ScenarioBook();
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   const resetHooks: (() => void)[] = [];
+  const issuedAuthData = new Set<string>();
   const reset = () => {
     requests.length = 0;
     faults.clear();
@@ -157,7 +163,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   app.get('/__fake/urls', async () => roleUrls(origin));
 
   for (const routes of options.routes ?? [])
-    routes(app, { scenarios, onReset: (forget) => resetHooks.push(forget) });
+    routes(app, { scenarios, onReset: (forget) => resetHooks.push(forget), issuedAuthData });
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
