@@ -154,6 +154,14 @@ describe('NewPaymentByRequisitesBloc against the fake bank', () => {
       expect(bloc.isPaymentChanged).toBe(true);
     });
 
+    it('an auto-sign answer given while the form loads stays: the primary action is still "send"', async () => {
+      const { bloc } = setUp();
+      const opened = open(bloc, newPayment());
+      bloc.invalidatePrimaryAction(true);
+      await opened;
+      expect(bloc.primaryAction).toBe(PaymentAction.send);
+    });
+
     it('the number is "1" when the back-end gives none; the payer stays empty when no account matches', async () => {
       const { bloc } = setUp();
       bank.faults.add({ path: '/v3/api/payments/docnum/', kind: 'status', status: 500, body: {} });

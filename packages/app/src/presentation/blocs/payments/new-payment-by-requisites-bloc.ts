@@ -153,6 +153,8 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
   private readonly primaryActionValue = new BehaviorSubject<PaymentAction | null | undefined>(undefined);
   /** A save or action pipeline runs: a second press is ignored until it ends. */
   private pipelineRunning = false;
+  /** The auto-sign holder's latest answer; the form's own steps never overwrite it. */
+  private autoSignAnswer = false;
 
   constructor(protected readonly deps: NewPaymentByRequisitesDependencies) {
     super(new NewPaymentByRequisitesLoadingState());
@@ -266,6 +268,7 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
   }
 
   invalidatePrimaryAction(autoSign: boolean): void {
+    this.autoSignAnswer = autoSign;
     this.primaryActionValue.next(this.primaryActionFor(autoSign));
   }
 
@@ -323,7 +326,8 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
       this.documentNumber = number;
       const bankName = await this.fetchRecipientBankName();
       this.payment.currency = HRYVNIA;
-      this.invalidatePrimaryAction(false);
+      // An auto-sign answer that came while the form loaded stands: the holder drops an equal check.
+      this.invalidatePrimaryAction(this.autoSignAnswer);
       this.initialPaymentEntity = PaymentEntity.retry(this.payment);
       emit.emit(new NewPaymentByRequisitesLoadedState(this.newPaymentEntity, bankName));
       if (
