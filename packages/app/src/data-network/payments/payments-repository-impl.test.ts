@@ -274,6 +274,18 @@ describe('PaymentsRepositoryImpl against the fake bank', () => {
       await expect(t.repository.getPaymentHistory('p1')).rejects.toBeInstanceOf(BaseException);
     });
 
+    it.each([
+      ['without "id"', { payment_amount: '100.00', document_number: '7' }],
+      ['with an empty "id"', { id: '', payment_amount: '100.00' }],
+      ['without "payment_amount"', { id: 'p1', document_number: '7' }],
+      ['with an unreadable "payment_amount"', { id: 'p1', payment_amount: 'сто' }],
+    ])('a details reply %s is malformed, never a payment of 0.00', async (_case, body) => {
+      answer('/payments/p1/info', body);
+      const failure = await t.repository.getPaymentInfo('p1', company).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(BaseException);
+      expect((failure as BaseException).message).toBe(appTexts.unexpectedErrorMessage);
+    });
+
     it('a receipt is a fresh in-memory file per download; an income one asks with its date, year first', async () => {
       const income = paymentWith({
         status: PaymentEntityStatus.income,

@@ -254,7 +254,12 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
 
   private async readPayment(ref: string, company: CompanyEntity): Promise<PaymentEntity> {
     const reply = await this.service.getPaymentInfo(ref);
+    // A payment without its id or amount cannot be shown or acted on: the reply is malformed.
+    if (reply.payment.id === undefined || reply.payment.id === null || reply.payment.id === '')
+      throw new JsonFormatException('paymentInfo: "id" is missing');
     const payment = this.mappers.payment.map(reply.payment);
+    if (payment.amount === null)
+      throw new JsonFormatException('paymentInfo: "payment_amount" is missing or not a decimal text');
     payment.isAppropriateSignLevel = this.mappers.signLevel.map({ company, paymentEntity: payment });
     return payment;
   }
