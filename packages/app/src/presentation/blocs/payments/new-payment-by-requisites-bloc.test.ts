@@ -419,6 +419,32 @@ describe('NewPaymentByRequisitesBloc against the fake bank', () => {
       expect(analytics).toEqual([{ category: 'Payments', action }]);
     });
 
+    it.each([
+      ['the ordinary form', PaymentInternalType.nbu, 'nbu'],
+      ['the tax form', PaymentInternalType.budgetStruct, 'bs'],
+    ])(
+      'a new payment saved on %s goes out as "%s" and heads the journal of every kind',
+      async (_c, type, code) => {
+        const { bloc } = setUp();
+        await open(bloc, newPayment(), { type });
+        const saved = await act(
+          bloc,
+          new NewPaymentByRequisitesSaveEvent(),
+          NewPaymentByRequisitesSaveCompleteState,
+        );
+        expect(bank.requests.find((request) => request.path === CREATE_PATH)!.body).toMatchObject({
+          internal_type: code,
+        });
+        const kinds = ['nbu', 'card', 'lcy', 'clcy', 'budg', 'bs', 'inc'].map(
+          (kind) => `internal_type[]=${kind}`,
+        );
+        const journal = (await (
+          await fetch(`${bank.origin}/v3/api/journal/v4?tab=all&company_id=5500100&${kinds.join('&')}`)
+        ).json()) as { payments: { id: string; internal_type: string }[] };
+        expect(journal.payments[0]).toMatchObject({ id: saved.payment.ref, internal_type: code });
+      },
+    );
+
     it('the tax form saves as a budget payment', async () => {
       const { bloc, analytics } = setUp();
       await open(bloc, newPayment(), { type: PaymentInternalType.budgetStruct });

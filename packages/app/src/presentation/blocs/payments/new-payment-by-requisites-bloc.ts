@@ -476,10 +476,19 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
     if (last !== null) emit.emit(last);
   }
 
+  /**
+   * A payment the bank has not stored yet goes out as the kind of form it was made on ("nbu", or "bs" for a
+   * structured tax payment), so the bank files it under that kind and the journal lists it.
+   */
+  private stampInternalType(): void {
+    if (!hasText(this.payment.ref)) this.payment.internalType = this.newPaymentEntity.internalType;
+  }
+
   protected async onAction(
     event: NewPaymentByRequisitesActionEvent,
     emit: Emit,
   ): Promise<NewPaymentByRequisitesState | null> {
+    this.stampInternalType();
     if (this.newPaymentEntity.internalType === PaymentInternalType.budgetStruct)
       this.payment.source = PaymentSource.budgetStruct;
     switch (event.action) {
@@ -500,6 +509,7 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
   ): Promise<NewPaymentByRequisitesState | null> {
     const request = event.request ?? new PaymentRequestEntity();
     emit.emit(new NewPaymentByRequisitesActionLoadingState());
+    this.stampInternalType();
     try {
       this.checkAccount6510(request);
       if (this.newPaymentEntity.internalType === PaymentInternalType.budgetStruct)
