@@ -498,10 +498,17 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
       } catch (error) {
         const texts = this.deps.texts;
         if (error instanceof PaymentDuplicateException)
-          throw new ActionPaymentsException(texts.commonServerErrorMessage(DUPLICATE_DETAILS_CODE), done);
+          throw new ActionPaymentsException(
+            () => texts.commonServerErrorMessage(DUPLICATE_DETAILS_CODE),
+            done,
+          );
         if (error instanceof PaymentDuplicateNumberException)
-          throw new ActionPaymentsException(texts.commonServerErrorMessage(DUPLICATE_NUMBER_CODE), done);
-        if (error instanceof BaseException) throw new ActionPaymentsException(error.message, done, error);
+          throw new ActionPaymentsException(
+            () => texts.commonServerErrorMessage(DUPLICATE_NUMBER_CODE),
+            done,
+          );
+        if (error instanceof BaseException)
+          throw new ActionPaymentsException(() => error.message, done, error);
         throw error;
       }
       done.push(payment);
@@ -582,7 +589,7 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
         result = await act(payment);
       } catch (error) {
         const handled = await this.deps.errorHandler.handleError(error).catch((failure: unknown) => failure);
-        if (handled instanceof BaseException) throw new ActionPaymentsException(handled.message, done);
+        if (handled instanceof BaseException) throw new ActionPaymentsException(() => handled.message, done);
         throw handled;
       }
       done.push(result);

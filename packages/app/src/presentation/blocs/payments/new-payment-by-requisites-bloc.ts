@@ -651,7 +651,7 @@ export class DemoNewPaymentByRequisitesBloc extends NewPaymentByRequisitesBloc {
   protected override async onAction(
     event: NewPaymentByRequisitesActionEvent,
   ): Promise<NewPaymentByRequisitesState | null> {
-    const exception = new DemoModeException(appTexts.demoAlertText);
+    const exception = new DemoModeException(() => appTexts.demoAlertText);
     const request = new PaymentRequestEntity();
     if (event.action === PaymentAction.sign)
       return new NewPaymentByRequisitesSignErrorState(exception, request);
@@ -664,7 +664,7 @@ export class DemoNewPaymentByRequisitesBloc extends NewPaymentByRequisitesBloc {
 
   protected override async onSave(): Promise<NewPaymentByRequisitesState | null> {
     return new NewPaymentByRequisitesSaveErrorState(
-      new DemoModeException(appTexts.demoAlertText),
+      new DemoModeException(() => appTexts.demoAlertText),
       new PaymentRequestEntity(),
     );
   }

@@ -81,7 +81,7 @@ export function PaymentCreationTemplatesView({
 
   const load = () => {
     if (demo) {
-      setPaging({ items: null, error: new DemoModeException(s.demoAlertText), hasNext: false });
+      setPaging({ items: null, error: new DemoModeException(() => s.demoAlertText), hasNext: false });
       return;
     }
     bloc.add(new FetchPaymentCreationTemplatesEvent(cursor.current.next, search.text));
