@@ -1,5 +1,6 @@
 import type { Config } from '../../config/config';
 import type { Analytics } from '../../core/analytics/analytics';
+import { isSessionExpiry } from '../../core/exception-extensions';
 import { BaseException } from '../../core/exceptions/base-exception';
 import type { ApiException } from '../../core/exceptions/api-exception';
 import type { Preferences } from '../../core/preferences';
@@ -507,7 +508,8 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
             () => texts.commonServerErrorMessage(DUPLICATE_NUMBER_CODE),
             done,
           );
-        if (error instanceof BaseException)
+        // A lapsed session ends the run as it is: the host takes over, nothing is reported.
+        if (error instanceof BaseException && !isSessionExpiry(error))
           throw new ActionPaymentsException(() => error.message, done, error);
         throw error;
       }
@@ -589,7 +591,8 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
         result = await act(payment);
       } catch (error) {
         const handled = await this.deps.errorHandler.handleError(error).catch((failure: unknown) => failure);
-        if (handled instanceof BaseException) throw new ActionPaymentsException(() => handled.message, done);
+        if (handled instanceof BaseException && !isSessionExpiry(handled))
+          throw new ActionPaymentsException(() => handled.message, done);
         throw handled;
       }
       done.push(result);
