@@ -1,6 +1,7 @@
 import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { FaultBook, parseFault, type Fault } from './faults';
+import { routeFamilyErrorBody } from './route-family-errors';
 import { ownHostOrigin, roleOfPath, roleUrls, type RoleKey } from './roles';
 import { isScenarioName, ScenarioBook, SCENARIO_NAMES } from './scenarios';
 
@@ -186,8 +187,13 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
   for (const [name, value] of Object.entries(fault.headers ?? {})) reply.header(name, value);
   switch (fault.kind) {
-    case 'status':
-      return reply.code(fault.status ?? 500).send(fault.body ?? null);
+    case 'status': {
+      const status = fault.status ?? 500;
+      // Without a body of the test's, a failure answers as its route's back-end would.
+      const path = request.url.split('?')[0]!;
+      const fallback = status >= 400 ? routeFamilyErrorBody(path) : null;
+      return reply.code(status).send(fault.body !== undefined ? fault.body : fallback);
+    }
     case 'truncated':
       return reply
         .code(fault.status ?? 200)
