@@ -103,6 +103,18 @@ describe('PaymentsRepositoryImpl against the fake bank', () => {
       expect(bank.requests).toEqual([]);
     });
 
+    it.each([-500, 0, Number.POSITIVE_INFINITY])(
+      'a copy of a payment of %s is refused before anything is created',
+      async (amount) => {
+        const payment = newPayment(ibanOf('305299', '26009911223344'), amount);
+        payment.ref = 'missing-1';
+        await expect(t.repository.copyPayment(company, payment, new PaymentRequestEntity())).rejects.toThrow(
+          appTexts.enterTheAmount,
+        );
+        expect(requestsTo('/payments/create/v2')).toEqual([]);
+      },
+    );
+
     it('a card recipient is not an account; a 6510 account stops unless skipped', () => {
       expect(() => t.repository.checkPayment(newPayment(CARD))).not.toThrow();
       const income = newPayment(ibanOf('300001', '65100000000001'));

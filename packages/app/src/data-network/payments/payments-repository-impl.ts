@@ -20,6 +20,8 @@ import {
   AccountIs6510Exception,
   AccountNotIbanException,
   ActionPaymentsException,
+  isPayableAmount,
+  PaymentAmountException,
 } from '../../domain/payments/payment-exceptions';
 import type { PaymentHistoryEntity } from '../../domain/payments/payment-history-entity';
 import { PaymentHowCreate } from '../../domain/payments/payment-how-create';
@@ -100,6 +102,7 @@ export type PaymentsRepositoryTexts = Pick<
   | 'paymentValidationPayerIban'
   | 'paymentValidationReceiverIban'
   | 'noticeSavePaymentOnAccount6510'
+  | 'enterTheAmount'
   | 'commonServerErrorMessage'
   | 'anErrorOccurredWhenCreatingAPaymentWithdrawalRequestError'
   | 'anErrorOccurredWhenReceivingAPaymentWithdrawalRequestError'
@@ -451,6 +454,8 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
     );
     const original = await this.readPayment(payment.ref ?? '', company).catch(() => payment);
     const copy = this.copyOf(original, payment.ref);
+    // A copy is checked as a typed amount would be: a stored payment below zero is never made again.
+    if (!isPayableAmount(copy.amount)) throw PaymentAmountException.of(this.deps.texts);
     await this.handled(async () => {
       await this.prepareSource(copy);
       await this.preCheck(this.mappers.payment.reverseMap(copy), request.skipExchequerWarning);

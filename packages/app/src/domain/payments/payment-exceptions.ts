@@ -32,6 +32,20 @@ export class AccountIs6510Exception extends BaseException {
   }
 }
 
+/** The payment's amount is at or below zero, or no number at all: no payment is made of it. */
+export class PaymentAmountException extends BaseException {
+  override name = 'PaymentAmountException';
+
+  static of(texts: Pick<SMessages, 'enterTheAmount'>): PaymentAmountException {
+    return new PaymentAmountException(() => texts.enterTheAmount);
+  }
+}
+
+/** Whether an amount can be paid: above zero and a finite number; an absent amount is the back-end's to refuse. */
+export function isPayableAmount(amount: number | null): boolean {
+  return amount === null || (Number.isFinite(amount) && amount > 0);
+}
+
 /** Which of the two accounts is not an IBAN. */
 export type NotIbanAccounts = 'payerAndReceiver' | 'payer' | 'receiver';
 
