@@ -15,9 +15,11 @@ describe('fake statement back-end', () => {
       headers: { 'x-csrf-token': `acc_statements=${data}` },
     });
   const issue = async () =>
-    ((await (await fetch(`${bank.origin}/v3/api/v2/extauth/acc_statements?company_id=5500100`)).json()) as {
-      data: string;
-    }).data;
+    (
+      (await (await fetch(`${bank.origin}/v3/api/v2/extauth/acc_statements?company_id=5500100`)).json()) as {
+        data: string;
+      }
+    ).data;
 
   it('answers a token it issued, also after a reset', async () => {
     const data = await issue();
