@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { openGallery, openModule, useBrowserWithFreshBank, type Simulator } from './browser';
+import { controlFakeBank, openGallery, openModule, useBrowserWithFreshBank, type Simulator } from './browser';
 
 const HUB = '[data-testid="payment-creation-page"]';
 const FORM = '[data-testid="new-payment-by-requisites"]';
@@ -15,6 +15,13 @@ async function openJournal(browser: Browser): Promise<Simulator> {
 }
 
 const formType = (frame: Frame) => frame.getAttribute(FORM, 'data-internal-type');
+
+async function createRequests(): Promise<unknown[]> {
+  const all = (await (await fetch(`${inject('fakeBankOrigin')}/__fake/requests`)).json()) as {
+    path: string;
+  }[];
+  return all.filter((request) => request.path === '/v3/api/payments/create/v2');
+}
 
 describe('payment creation', () => {
   let browser: Browser;
@@ -97,6 +104,50 @@ describe('payment creation', () => {
     expect(await frame.textContent('[data-testid="bridge-readout"]')).toBe(
       'bridge: nbu / lastPayments / amount null',
     );
+    await sim.page.close();
+  });
+
+  it('a template with a negative amount is refused as a typed zero is: no create request', async () => {
+    await controlFakeBank('/__fake/faults', {
+      path: '/templates/tpm/list/',
+      status: 200,
+      times: 5,
+      body: {
+        response: {
+          resultData: {
+            pagination: { visibleMoreButton: false, currentPage: 1, perPage: 20, searchEnabled: true },
+            templates: [
+              {
+                tmp_id: '7001',
+                tmp_name: 'Повернення',
+                tmp_type: 'user',
+                my_user_id: '100200300',
+                copy_from_id: '7001',
+                update_dt: '2024-03-05 10:00:00',
+                payment_naming: 'ТОВ "Світанок"',
+                recipient_nceo: '40011223',
+                recipient_account: 'UA673000010000026009012345678',
+                payment_destination: 'Повернення коштів за договором 7',
+                payment_ccy: 'UAH',
+                payment_amount: '-500.00',
+              },
+            ],
+          },
+        },
+      },
+    });
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    await frame.click('[data-testid="journal-create"]');
+    await frame.click('[data-testid="payment-creation-sheet"] >> text="By bank details"');
+    await frame.click(`${HUB} >> text="Templates"`);
+    await frame.click('[data-testid="payment-creation-templates"] [data-testid="create-payment-item"]');
+    await frame.waitForSelector(`${FORM} [data-testid="details-card"]`);
+    expect(await frame.inputValue(`${FORM} input[aria-label="Amount"]`)).toBe('-500.00 UAH');
+    await frame.click(`${FORM} [data-testid="adaptive-secondary"]`);
+    await frame.waitForSelector(`${FORM} [data-testid="kx-text-field-error"]`);
+    expect(await frame.textContent(`${FORM} [data-testid="kx-text-field-error"]`)).toBe('Enter the amount');
+    expect(await createRequests()).toEqual([]);
     await sim.page.close();
   });
 });

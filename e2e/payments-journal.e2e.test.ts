@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import {
+  controlFakeBank,
   initBusinessFace,
   openModule,
   openSimulator,
@@ -13,8 +14,8 @@ const METHODS = 'quillon_method_channel';
 const ROW = '[data-testid="payment-row"]';
 const SCROLLER = '[data-testid="payments-home"] [data-testid="scroll-view-refresh"] > div';
 
-/** The host opens the module, then the "payments" link for the first company. */
-async function openJournal(browser: Browser): Promise<Simulator> {
+/** The host opens the module, then the "payments" link for the first company; waits for rows unless told not to. */
+async function openJournal(browser: Browser, { rows = true }: { rows?: boolean } = {}): Promise<Simulator> {
   const sim = await openSimulator(browser);
   await sim.page.setViewportSize({ width: 1280, height: 900 });
   await initBusinessFace(sim);
@@ -28,7 +29,7 @@ async function openJournal(browser: Browser): Promise<Simulator> {
       }),
     EVENTS,
   );
-  await sim.module.waitForSelector(ROW, { timeout: 30_000 });
+  if (rows) await sim.module.waitForSelector(ROW, { timeout: 30_000 });
   return sim;
 }
 
@@ -180,6 +181,23 @@ describe('payments journal in the host simulator', () => {
     await expect.poll(() => selectedChip(frame), { timeout: 15_000 }).toMatch(/^All Payments/);
     expect(await frame.$('[data-testid="alert-dialog"]')).toBeNull();
     expect(await frame.$('[data-testid="loading-overlay"]')).toBeNull();
+    await sim.page.close();
+  });
+
+  it('a failed journal load, then a change of language: the error view speaks the new one', async () => {
+    await controlFakeBank('/__fake/faults', { path: '/v3/api/journal/v4', status: 500, times: 3 });
+    const sim = await openJournal(browser, { rows: false });
+    const frame = sim.module;
+    const error = '[data-testid="first-page-error"] [data-testid="simple-error"]';
+    await frame.waitForSelector(`${error} >> text="The payments journal could not be loaded."`, {
+      timeout: 30_000,
+    });
+    await sim.page.evaluate(
+      (channel) => window.host.emit(channel, { action: 'change_language', language: 'uk' }),
+      EVENTS,
+    );
+    await frame.waitForSelector(`${error} >> text="Не вдалося завантажити журнал платежів."`);
+    expect(await frame.textContent(`${error} button`)).toBe('Повторити');
     await sim.page.close();
   });
 });

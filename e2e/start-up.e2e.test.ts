@@ -53,7 +53,9 @@ describe('start-up in the host simulator', () => {
       window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'en' }),
     );
     await sim.module.waitForSelector('.qn-root[data-kit-language="en"]', { state: 'attached' });
-    expect(await sim.module.innerHTML('.qn-navigator')).toBe(before);
+    // The valid event gives the chat page its language at once; nothing else on the page changed.
+    expect(await sim.module.getAttribute('[data-face="chat"]', 'lang')).toBe('en');
+    expect((await sim.module.innerHTML('.qn-navigator')).replace('lang="en"', 'lang="ru"')).toBe(before);
     // Only the chat bridge's start-up reaches the host: its "ready", after it asked for the device's
     // versions for its user agent (and, before both, opened the chat's store).
     await waitForCall(sim.page, 'parley_native_adapter/method', 'ready');

@@ -3,6 +3,8 @@
  * balances in UAH, USD and EUR, the currency rates, news and the published settings files.
  */
 
+import { PAYMENT_FAMILY_ERRORS } from './route-family-errors';
+
 export const DEMO_USER = {
   id: '100200300',
   FIO: 'Коваленко Олена Петрівна',
@@ -333,6 +335,7 @@ export const DEMO_BUDGET_CODES: Record<string, { id: string; name: string }[]> =
 
 export const DEMO_PAYMENT_ERRORS = {
   DEFAULT: { ua: 'Не вдалося виконати платіж.', en: 'The payment could not be made.' },
+  ...PAYMENT_FAMILY_ERRORS,
   PMTMDL020: { ua: 'Недостатньо коштів на рахунку.', en: 'There are not enough funds in the account.' },
 };
 

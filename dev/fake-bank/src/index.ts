@@ -1,4 +1,5 @@
 export { startFakeBank } from './server';
+export { PAYMENT_FAMILY_ERRORS, routeFamilyErrorBody, routeFamilyOf } from './route-family-errors';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
 export { LESSONS_FILE_PATH, lessonsRoutes, VIDEO_IMAGES_PREFIX } from './routes/lessons';

@@ -1,6 +1,7 @@
 import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { FaultBook, parseFault, type Fault } from './faults';
+import { routeFamilyErrorBody } from './route-family-errors';
 import { ownHostOrigin, roleOfPath, roleUrls, type RoleKey } from './roles';
 import { isScenarioName, ScenarioBook, SCENARIO_NAMES } from './scenarios';
 import { KIT_UPLOAD_PATH, uploadHostOrigin } from './routes/kit-upload';
@@ -44,6 +45,11 @@ export interface FakeBankContext {
   onReset(forget: () => void): void;
   /** The record of a request in `/__fake/requests`, for a route that fills in what it read itself. */
   recordOf(request: FastifyRequest): RecordedRequest | undefined;
+  /**
+   * The one-time authorisation data this bank handed out; back-ends whose tokens carry it refuse any other.
+   * Kept over a reset, as a token issued before it still stands.
+   */
+  readonly issuedAuthData: Set<string>;
 }
 
 /** Adds a back-end's endpoints to the fake bank; features each bring one. */
@@ -81,6 +87,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   const scenarios = new ScenarioBook();
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   const resetHooks: (() => void)[] = [];
+  const issuedAuthData = new Set<string>();
   const reset = () => {
     requests.length = 0;
     faults.clear();
@@ -168,6 +175,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
       scenarios,
       onReset: (forget) => resetHooks.push(forget),
       recordOf: (request) => recorded.get(request),
+      issuedAuthData,
     });
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
@@ -193,8 +201,13 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
   for (const [name, value] of Object.entries(fault.headers ?? {})) reply.header(name, value);
   switch (fault.kind) {
-    case 'status':
-      return reply.code(fault.status ?? 500).send(fault.body ?? null);
+    case 'status': {
+      const status = fault.status ?? 500;
+      // Without a body of the test's, a failure answers as its route's back-end would.
+      const path = request.url.split('?')[0]!;
+      const fallback = status >= 400 ? routeFamilyErrorBody(path) : null;
+      return reply.code(status).send(fault.body !== undefined ? fault.body : fallback);
+    }
     case 'truncated':
       return reply
         .code(fault.status ?? 200)

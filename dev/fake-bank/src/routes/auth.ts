@@ -146,13 +146,15 @@ function missing(reply: FastifyReply, family: ErrorBodyFamily): FastifyReply {
  * The external authorisation of the core back-end and the module login of every back-end that needs a
  * module token. The one-time data is "<module>:<company_id>:<n>"; the token cookies carry it encoded.
  */
-export const authRoutes: FakeRoutes = (app: FastifyInstance) => {
+export const authRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthData }) => {
   let issued = 0;
 
   app.get<{ Params: { module: string } }>('/v3/api/v2/extauth/:module', async (request) => {
     issued += 1;
     const company = queryField(request, 'company_id') ?? '';
-    return { data: `${request.params.module}:${company}:${issued}` };
+    const data = `${request.params.module}:${company}:${issued}`;
+    issuedAuthData.add(data);
+    return { data };
   });
 
   app.post('/docs/auth/rsaAuth', async (request, reply) => {

@@ -29,6 +29,8 @@ const RESET_PATH = '/__fake/reset';
 const DUPLICATE_WINDOW_MS = 24 * 60 * 60 * 1000;
 /** The revocation document is being made for this many polls before it is ready. */
 const REVOKE_PENDING_POLLS = 2;
+/** The kind of a payment by requisites, which the journal's every tab asks for. */
+const ORDINARY_INTERNAL_TYPE = 'nbu';
 /** The error code of a search by a card number: the module then asks for the card itself. */
 const CARD_SEARCH_ERROR = 3003;
 
@@ -254,6 +256,8 @@ function storeNew(state: PaymentsState, input: Json, companyId: string, canEdit:
   const created = nowS();
   const json: Json = {
     ...editable(input),
+    // The kind it was made as; a payment that names none is the ordinary one by requisites.
+    internal_type: text(input.internal_type) ?? ORDINARY_INTERNAL_TYPE,
     id: ref,
     payment_ref: ref,
     can_copy: 'true',
@@ -466,7 +470,9 @@ export const paymentsRoutes: FakeRoutes = (app: FastifyInstance) => {
   app.put(`${PREFIX}/payments/:ref`, async (request, reply) => {
     const payment = paymentOr404(state, (request.params as { ref: string }).ref, reply);
     if (payment === null) return reply;
-    Object.assign(payment.json, editable(jsonBody(request)));
+    // An edit changes the payment's fields, never the kind it was created as.
+    const { internal_type: _kind, ...changes } = editable(jsonBody(request));
+    Object.assign(payment.json, changes);
     withStatus(payment, 'n', 'PHEDT');
     return { payment_data: payment.json };
   });

@@ -19,7 +19,7 @@ const DEFAULT_TOTAL_REPLIES = 2;
 /** The attachments live elsewhere; the module must ask only the path of the link on its own host. */
 const FOREIGN_FILE_HOST = 'https://files.elsewhere.test';
 /** The token is the core back-end's one-time data for the statement module. */
-const TOKEN = /^acc_statements=acc_statements:[^:]*:\d+$/;
+const TOKEN = /^acc_statements=(acc_statements:[^:]*:\d+)$/;
 
 interface Job {
   readonly kind: string;
@@ -119,8 +119,10 @@ export const statementRoutes: FakeRoutes = (app, context) => {
   const accountByNumber = (company: StatementCompany, acc: unknown) =>
     [...company.accounts, ...company.closed].find((account) => account.acc === acc) ?? company.accounts[0]!;
 
+  // Only a token this bank issued: one of the right shape that it never handed out is refused too.
   const authorised = (request: FastifyRequest, reply: FastifyReply) => {
-    if (TOKEN.test(String(request.headers['x-csrf-token'] ?? ''))) return true;
+    const data = TOKEN.exec(String(request.headers['x-csrf-token'] ?? ''))?.[1];
+    if (data !== undefined && context.issuedAuthData.has(data)) return true;
     void reply.code(401).send({ errorcode: 401, message: 'Unauthorized' });
     return false;
   };

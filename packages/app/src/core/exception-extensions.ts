@@ -4,7 +4,7 @@ import {
   MissingPluginException,
   PlatformException,
 } from '@quillon/platform';
-import { BaseException } from './exceptions/base-exception';
+import { BaseException, SessionExpiredException } from './exceptions/base-exception';
 import { DeeplinkException } from './exceptions/deeplink-exception';
 import { coreTexts } from './core-texts';
 import { FormatException } from './format-exception';
@@ -60,9 +60,23 @@ export function getMessage(
   return coreTexts().unexpectedErrorMessage;
 }
 
+/**
+ * A lapsed session that the error handler reported to the host, which takes over: the operation ends and
+ * the screen shows nothing for it, no dialog and no error page. (An expiry the handler was told not to
+ * report carries the lost-connection text and is shown as any failure.)
+ */
+export function isSessionExpiry(error: unknown): boolean {
+  return error instanceof SessionExpiredException && meaningful(error.message) === undefined;
+}
+
 /** Exceptions pass unchanged; anything else becomes a `BaseException` without message. */
 export function fallbackToBaseException(error: unknown): Error {
   return isException(error) ? error : new BaseException();
 }
 
-export const ExceptionExtensions = Object.freeze({ getMessage, isException, fallbackToBaseException });
+export const ExceptionExtensions = Object.freeze({
+  getMessage,
+  isException,
+  isSessionExpiry,
+  fallbackToBaseException,
+});

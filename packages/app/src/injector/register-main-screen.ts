@@ -28,7 +28,6 @@ import {
   GetCurrencyRatesUseCase,
 } from '../domain/home/balances-and-rates-use-cases';
 import { GetCurrentCompanyActionsUseCase } from '../domain/home/company-actions-use-cases';
-import { GetIsShowAccountsWithZeroBalanceUseCase } from '../domain/home/main-seams';
 import {
   GetInternalServicesUseCase,
   GetServiceLinksNewStateUseCase,
@@ -47,6 +46,7 @@ import {
 } from '../domain/market-place/market-place-use-cases';
 import { GetAndSavePaymentsErrorsStubUseCase } from '../domain/remote-settings/get-and-save-payments-errors-stub-use-case';
 import { CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
+import { GetIsShowAccountsWithZeroBalanceUseCase } from '../domain/statements/statement-use-cases';
 import { appTexts } from '../l10n/app-texts';
 import { PersistedState } from '../presentation/blocs/base/persisted-state';
 import { MainBloc } from '../presentation/blocs/main/main-bloc';
@@ -55,12 +55,11 @@ import { openCompaniesList } from '../presentation/views/companies/route';
 import { featureScreenPages } from '../presentation/views/feature-pages';
 import type { Injector } from '../core/registry/injector';
 
-/** The main screen's state holder, deep links and the stand-ins of what is still to be built. */
+/**
+ * The main screen's state holder and deep links. The holder reads the statements' zero-balance switch, which
+ * the accounts registration provides.
+ */
 export function registerMainScreen(registry: Injector): void {
-  registry.registerLazySingleton(
-    GetIsShowAccountsWithZeroBalanceUseCase,
-    () => new GetIsShowAccountsWithZeroBalanceUseCase(),
-  );
   registry.registerLazySingleton(
     GetDeeplinkDataByQueryParams,
     () =>

@@ -77,6 +77,7 @@ describe('MyApp', () => {
     expect(log).toContain('chat en');
     expect(log).toContain('kit texts en +app');
     expect(view.container.querySelector('[data-face="chat"]')).not.toBeNull();
+    expect(view.container.querySelector<HTMLElement>('[data-face="chat"]')!.lang).toBe('en');
     view.unmount();
   });
 

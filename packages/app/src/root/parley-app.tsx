@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
-import { KxCoreScope, KxTheme, kxColorToCss, kxThemeData } from '@quillon/kx-core';
+import { distinctUntilChanged, skip, startWith, type Observable } from 'rxjs';
+import { KxCore, KxCoreScope, KxTheme, kxColorToCss, kxThemeData } from '@quillon/kx-core';
 import { ParleyEventChangeLanguage, type ParleyEvent } from '../parley/parley-event';
 
 /** What the chat root needs of the chat bridge. */
@@ -20,7 +20,8 @@ function useKitTheme() {
 }
 
 /**
- * A root page of the chat face: it follows the bridge's language events with its own locale, draws on the
+ * A root page of the chat face: it follows the bridge's language events and the kit's language (which the
+ * host's "init_parley" sets) with its own locale, draws on the
  * kit's current theme (which the bridge's theme events set) and closes the bridge's stream when it goes.
  * The chat's pages replace it when the bridge opens them.
  */
@@ -34,9 +35,18 @@ export function ParleyApp({
   children?: ReactNode;
 }) {
   const [current, setCurrent] = useState(locale);
+  // The kit's language when the page was made: a change after it, also before the page listens, applies.
+  const [kitAtStart] = useState(() => KxCore.language);
   useKitTheme();
   // Built afresh on each draw, as every kit page does.
   const theme = kxThemeData();
+
+  useEffect(() => {
+    const subscription = KxCore.language$
+      .pipe(startWith(kitAtStart), distinctUntilChanged(), skip(1))
+      .subscribe(setCurrent);
+    return () => subscription.unsubscribe();
+  }, [kitAtStart]);
 
   useEffect(() => {
     if (!bridge) return;

@@ -1,5 +1,5 @@
 import { valueEquals } from '../equatable';
-import { BaseException } from './base-exception';
+import { BaseException, type MessageSource } from './base-exception';
 import type { ErrorData } from './error-data';
 
 /** A back-end answered with an error status, or a reply an interceptor rejected. */
@@ -7,7 +7,7 @@ export class ApiException extends BaseException {
   override name = 'ApiException';
 
   constructor(
-    message?: string | null,
+    message?: MessageSource | null,
     readonly statusCode?: number,
     readonly errorCode?: string,
     readonly additional?: ErrorData,

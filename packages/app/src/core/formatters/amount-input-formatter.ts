@@ -1,11 +1,33 @@
 import { CurrencyFormatHelper, QuantityFormatHelper, type AmountFormatHelper } from './amount-format-helper';
-import { cursorOf, textValue, type TextEditingValue, type TextInputFormatter } from './text-input-formatter';
+import {
+  cursorOf,
+  insertsText,
+  textValue,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './text-input-formatter';
 
 /** The largest amount a field takes; a keystroke past it is refused. */
 export const MAX_INPUT_AMOUNT = 999_999_999_999.99;
 
 const NOT_NUMBER_CHARACTER = /[^0-9.,]/g;
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+/** Blanks that group thousands, typed or pasted. */
+const GROUPING_BLANKS = /[\u0020\u00a0\u202f]/g;
+const PLAIN_DECIMAL = /^\d*\.?\d*$/;
+
+/**
+ * The amount a field's text says, its grouping blanks and the shown currency put aside (a digit typed after
+ * the currency still counts); NaN for anything else.
+ */
+function amountSaid(text: string, suffix: string): number {
+  const currency = suffix.trim();
+  let plain = text.replace(GROUPING_BLANKS, '');
+  if (currency !== '') plain = plain.replace(currency, '');
+  plain = plain.replaceAll(',', '.');
+  if (!PLAIN_DECIMAL.test(plain)) return Number.NaN;
+  return plain === '' || plain === '.' ? 0 : Number(plain);
+}
 
 function exceedsBound(cleaned: string): boolean {
   const text = cleaned.replaceAll(',', '.');
@@ -41,6 +63,13 @@ function formatAmountEdit(
   }
   const amount = rules.show(edited);
   const text = amount + rules.suffix;
+  // What was typed or pasted must be the amount shown: a text the layout would turn into another amount
+  // (letters, a sign, an exponent, digits past the limits) leaves the field as it was.
+  if (
+    insertsText(oldText, newValue.text) &&
+    amountSaid(newValue.text, rules.suffix) !== amountSaid(text, rules.suffix)
+  )
+    return oldValue;
   if (text === '') return textValue('', 0);
   const cursor = oldCursor + (text.length - oldText.length);
   return textValue(text, Math.max(1, Math.min(cursor, amount.length)));

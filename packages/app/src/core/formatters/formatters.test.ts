@@ -55,6 +55,31 @@ describe('CurrencyInputFormatter', () => {
     expect(typeInto(formatter, '0', before)).toBe(before);
   });
 
+  it.each([
+    ['an exponent', '1e15', '12 UAH'],
+    ['sixteen digits, past the limit', '1000000000000000', '12 UAH'],
+    ['a minus sign', '-500', '12 UAH'],
+    ['a third decimal', '5.678', '12 UAH'],
+    ['grouped digits', '1 234 567', '1 234 567 UAH'],
+    ['no-break grouping and a comma', '1\u00a0234,5', '1 234.5 UAH'],
+    ['the amount with its currency', '250 UAH', '250 UAH'],
+  ])('a paste over the whole field of %s gives %j', (_title, pasted, text) => {
+    const formatter = new CurrencyInputFormatter();
+    const before = typeInto(formatter, '12');
+    const selected = { text: before.text, selection: { start: 0, end: before.text.length } };
+    const after = formatter.formatEditUpdate(selected, textValue(pasted));
+    expect(after.text).toBe(text);
+    if (text === before.text) expect(after).toBe(selected);
+  });
+
+  it('a letter typed into the amount leaves it as it was; a digit typed after the currency joins it', () => {
+    const formatter = new CurrencyInputFormatter();
+    const before = typeInto(formatter, '1');
+    expect(typeInto(formatter, 'e', before)).toBe(before);
+    const atEnd = textValue(before.text);
+    expect(formatter.formatEditUpdate(atEnd, textValue(`${before.text}5`)).text).toBe('15 UAH');
+  });
+
   it('deletes the digit before a group space with the space', () => {
     const formatter = new CurrencyInputFormatter();
     const afterSpace = { ...typeInto(formatter, '1234'), selection: { start: 2, end: 2 } };

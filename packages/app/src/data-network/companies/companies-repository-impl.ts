@@ -63,7 +63,7 @@ export class CompaniesRepositoryImpl implements CompaniesRepository {
     const reply = await this.orvelRepository.getCompanies(offset, COMPANIES_PAGE_SIZE);
     if (generation !== this.generation) return this.pageOf(reply);
     if (this.total !== null && this.total !== reply.totalCount) {
-      throw new NumberOfCompaniesChangedException(appTexts.numberOfAvailableBusinessesHasBeenChanged);
+      throw new NumberOfCompaniesChangedException(() => appTexts.numberOfAvailableBusinessesHasBeenChanged);
     }
     // Pages are asked in order; one that does not continue the cache is given out but not kept.
     if (offset === this.cache.length) {

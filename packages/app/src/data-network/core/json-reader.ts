@@ -9,7 +9,7 @@ export class JsonFormatException extends BaseException {
   override name = 'JsonFormatException';
 
   constructor(readonly reason: string) {
-    super(coreTexts().unexpectedErrorMessage);
+    super(() => coreTexts().unexpectedErrorMessage);
   }
 
   override toString(): string {

@@ -25,7 +25,7 @@ export class OrvelErrorHandler extends ServiceErrorHandler {
       return await this.serviceStage<T>(error, checkSession);
     } catch (failure) {
       if (failure instanceof ApiException && failure.errorCode === OrvelErrorHandler.COMPANIES_CHANGED) {
-        throw new NumberOfCompaniesChangedException(failure.message);
+        throw new NumberOfCompaniesChangedException(() => failure.message);
       }
       throw failure;
     }
@@ -67,7 +67,7 @@ export class InquiriesErrorHandler extends ServiceErrorHandler {
       return await this.serviceStage<T>(error, checkSession);
     } catch (failure) {
       if (failure instanceof GetInquiriesTypesException) {
-        throw new GetInquiriesTypesException(this.texts().apologiesTheRequestCannotBeGenerated);
+        throw new GetInquiriesTypesException(() => this.texts().apologiesTheRequestCannotBeGenerated);
       }
       throw failure;
     }
@@ -100,9 +100,9 @@ export class SalaryPacketsErrorHandler extends ServiceErrorHandler {
           data instanceof SalaryPacketsErrorData &&
           (data.args ?? []).includes('dest.iban')
         ) {
-          failure.message = this.texts().errorInTheRecipientsAccount;
+          failure.setMessage(() => this.texts().errorInTheRecipientsAccount);
         } else if (failure.errorCode === 'NOT_ENOUGH_MONEY') {
-          failure.message = this.texts().thereAreInsufficientFundsInTheAccount;
+          failure.setMessage(() => this.texts().thereAreInsufficientFundsInTheAccount);
         }
       }
       throw failure;
@@ -242,7 +242,7 @@ export class PaymentsErrorHandler extends ServiceErrorHandler {
     checkSession = true,
     unexpectedErrorHandler?: UnexpectedErrorHandler,
   ): Promise<T> {
-    if (this.isDemoMode()) throw new DemoModeException(this.texts().demoAlertText);
+    if (this.isDemoMode()) throw new DemoModeException(() => this.texts().demoAlertText);
     try {
       return await this.serviceStage<T>(error, checkSession, unexpectedErrorHandler);
     } catch (failure) {
@@ -250,10 +250,10 @@ export class PaymentsErrorHandler extends ServiceErrorHandler {
         throw new PaymentDuplicateNumberException();
       }
       if (failure instanceof ApiException && failure.errorCode === DUPLICATE_DETAILS) {
-        throw new PaymentDuplicateException(failure.message);
+        throw new PaymentDuplicateException(() => failure.message);
       }
       if (failure instanceof PaymentPredExchequerWarningException) {
-        throw new PaymentPredExchequerWarningException(this.texts().errorExchequerWarning);
+        throw new PaymentPredExchequerWarningException(() => this.texts().errorExchequerWarning);
       }
       throw failure;
     }
@@ -268,7 +268,9 @@ export class PaymentsErrorHandler extends ServiceErrorHandler {
       return await this.handleError<T>(error, true);
     } catch (failure) {
       if (failure instanceof PaymentDuplicateNumberException) {
-        throw new PaymentDuplicateNumberException(this.texts().errMsgPMTMDL016(payment.documentNumber ?? ''));
+        throw new PaymentDuplicateNumberException(() =>
+          this.texts().errMsgPMTMDL016(payment.documentNumber ?? ''),
+        );
       }
       throw failure;
     }

@@ -58,13 +58,15 @@ export class BaseErrorHandlerImpl implements BaseErrorHandler {
   }
 
   private finalError(error: unknown, checkSession: boolean): Error {
-    const networkText = this.texts().networkErrorMessage;
+    // Made on each reading, so a screen that keeps the failure shows it in the language then in force.
+    const networkText = () => this.texts().networkErrorMessage;
     let exception: unknown = error;
     if (error instanceof HttpFailure) {
       if (TIMEOUT_KINDS.has(error.kind)) return new TimeoutException(networkText);
       const inner = error.error;
       // A body that does not parse is the server's fault, not the connection's.
-      if (inner instanceof ResponseFormatError) return new BaseException(this.texts().unexpectedErrorMessage);
+      if (inner instanceof ResponseFormatError)
+        return new BaseException(() => this.texts().unexpectedErrorMessage);
       if (!isException(inner)) return new NetworkException(networkText);
       exception = inner;
     } else if (error instanceof HttpTransportError) {
@@ -72,7 +74,7 @@ export class BaseErrorHandlerImpl implements BaseErrorHandler {
         ? new TimeoutException(networkText)
         : new NetworkException(networkText);
     } else if (!isException(error)) {
-      return new BaseException(this.texts().unexpectedErrorMessage);
+      return new BaseException(() => this.texts().unexpectedErrorMessage);
     }
 
     if (exception instanceof SessionExpiredException && exception.constructor === SessionExpiredException) {

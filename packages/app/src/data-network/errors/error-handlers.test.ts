@@ -1,6 +1,7 @@
 import { FakeHost, PlatformException } from '@quillon/platform';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { S } from '../../l10n/s';
 import { ConfigImpl } from '../../config/config';
 import { PreferencesImpl } from '../../core/preferences';
 import { Language } from '../../domain/entities/language';
@@ -244,6 +245,45 @@ describe('ServiceErrorHandler texts', () => {
     expect(outcome).toEqual(
       new GetInquiriesTypesException('Apologies, the request cannot be generated. Please, try again later'),
     );
+  });
+});
+
+describe('handler texts and the language', () => {
+  it.each([
+    [
+      'the general apology',
+      () => new StatementErrorHandler(setUp().base).handleError(new ApiException(undefined, 500)),
+      APOLOGY,
+      'Шановний клієнте! Приносимо свої вибачення. Неможливо обробити ваш запит. Зверніться в чат-онлайн для усунення помилки',
+    ],
+    [
+      'the lost connection',
+      () => setUp().base.handleError(failure('connectionError')),
+      NETWORK_TEXT,
+      "Інтернет з'єднання було втрачено або сервер не відповідає",
+    ],
+  ])('%s is read in the language in force when it is drawn', async (_case, fail, english, ukrainian) => {
+    await S.load('en');
+    try {
+      const error = (await fail().catch((caught: unknown) => caught)) as BaseException;
+      expect(error.message).toBe(english);
+      await S.load('uk');
+      expect(error.message).toBe(ukrainian);
+    } finally {
+      await S.load('en');
+    }
+  });
+
+  it("a back-end's own words stay as they came", async () => {
+    const error = (await new StatementErrorHandler(setUp().base)
+      .handleError(new ApiException('Рахунок закрито', 400, 'S1'))
+      .catch((caught: unknown) => caught)) as BaseException;
+    await S.load('uk');
+    try {
+      expect(error.message).toBe('Рахунок закрито');
+    } finally {
+      await S.load('en');
+    }
   });
 });
 

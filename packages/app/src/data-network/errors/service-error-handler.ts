@@ -37,11 +37,13 @@ export abstract class ServiceErrorHandler implements BaseErrorHandler {
       failure = caught;
     }
     if (failure instanceof ApiException) {
-      failure.message = this.apiMessage(failure, unexpectedErrorHandler);
+      // The back-end's own words stay as they are; a text of the tables is made afresh on each reading.
+      if (meaningful(failure.message) === undefined)
+        failure.setMessage(() => this.tableMessage(failure, unexpectedErrorHandler));
       throw failure;
     }
     if (failure instanceof AccessDeniedException)
-      throw new AccessDeniedException(this.getServiceAccessDeniedMessage());
+      throw new AccessDeniedException(() => this.getServiceAccessDeniedMessage());
     throw failure;
   }
 
@@ -67,10 +69,9 @@ export abstract class ServiceErrorHandler implements BaseErrorHandler {
     return this.texts().operationAccessDenied;
   }
 
-  private apiMessage(exception: ApiException, unexpectedErrorHandler?: UnexpectedErrorHandler): string {
+  private tableMessage(exception: ApiException, unexpectedErrorHandler?: UnexpectedErrorHandler): string {
     const code = exception.errorCode;
     return (
-      meaningful(exception.message) ??
       meaningful(this.getErrorMessageFromApiException(exception)) ??
       meaningful(this.getErrorMessage(code)) ??
       meaningful(safely(() => unexpectedErrorHandler?.(exception))) ??

@@ -48,7 +48,7 @@ export function actionsPreferenceKey(userId: string, companyId: string): string 
 }
 
 function missingContext(): BaseException {
-  return new BaseException(coreTexts().unexpectedErrorMessage);
+  return new BaseException(() => coreTexts().unexpectedErrorMessage);
 }
 
 /**

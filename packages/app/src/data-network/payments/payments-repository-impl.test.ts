@@ -103,6 +103,18 @@ describe('PaymentsRepositoryImpl against the fake bank', () => {
       expect(bank.requests).toEqual([]);
     });
 
+    it.each([-500, 0, Number.POSITIVE_INFINITY])(
+      'a copy of a payment of %s is refused before anything is created',
+      async (amount) => {
+        const payment = newPayment(ibanOf('305299', '26009911223344'), amount);
+        payment.ref = 'missing-1';
+        await expect(t.repository.copyPayment(company, payment, new PaymentRequestEntity())).rejects.toThrow(
+          appTexts.enterTheAmount,
+        );
+        expect(requestsTo('/payments/create/v2')).toEqual([]);
+      },
+    );
+
     it('a card recipient is not an account; a 6510 account stops unless skipped', () => {
       expect(() => t.repository.checkPayment(newPayment(CARD))).not.toThrow();
       const income = newPayment(ibanOf('300001', '65100000000001'));
@@ -272,6 +284,18 @@ describe('PaymentsRepositoryImpl against the fake bank', () => {
       expect(history.map((entry) => entry.fio)).toEqual(['b', 'c', 'a']);
       answer('/payments/history/p1', [line('a', 20), line('b')]);
       await expect(t.repository.getPaymentHistory('p1')).rejects.toBeInstanceOf(BaseException);
+    });
+
+    it.each([
+      ['without "id"', { payment_amount: '100.00', document_number: '7' }],
+      ['with an empty "id"', { id: '', payment_amount: '100.00' }],
+      ['without "payment_amount"', { id: 'p1', document_number: '7' }],
+      ['with an unreadable "payment_amount"', { id: 'p1', payment_amount: 'сто' }],
+    ])('a details reply %s is malformed, never a payment of 0.00', async (_case, body) => {
+      answer('/payments/p1/info', body);
+      const failure = await t.repository.getPaymentInfo('p1', company).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(BaseException);
+      expect((failure as BaseException).message).toBe(appTexts.unexpectedErrorMessage);
     });
 
     it('a receipt is a fresh in-memory file per download; an income one asks with its date, year first', async () => {

@@ -1,5 +1,6 @@
 import type { Config } from '../../config/config';
 import type { Analytics } from '../../core/analytics/analytics';
+import { isSessionExpiry } from '../../core/exception-extensions';
 import { BaseException } from '../../core/exceptions/base-exception';
 import type { ApiException } from '../../core/exceptions/api-exception';
 import type { Preferences } from '../../core/preferences';
@@ -19,6 +20,8 @@ import {
   AccountIs6510Exception,
   AccountNotIbanException,
   ActionPaymentsException,
+  isPayableAmount,
+  PaymentAmountException,
 } from '../../domain/payments/payment-exceptions';
 import type { PaymentHistoryEntity } from '../../domain/payments/payment-history-entity';
 import { PaymentHowCreate } from '../../domain/payments/payment-how-create';
@@ -99,6 +102,7 @@ export type PaymentsRepositoryTexts = Pick<
   | 'paymentValidationPayerIban'
   | 'paymentValidationReceiverIban'
   | 'noticeSavePaymentOnAccount6510'
+  | 'enterTheAmount'
   | 'commonServerErrorMessage'
   | 'anErrorOccurredWhenCreatingAPaymentWithdrawalRequestError'
   | 'anErrorOccurredWhenReceivingAPaymentWithdrawalRequestError'
@@ -254,7 +258,12 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
 
   private async readPayment(ref: string, company: CompanyEntity): Promise<PaymentEntity> {
     const reply = await this.service.getPaymentInfo(ref);
+    // A payment without its id or amount cannot be shown or acted on: the reply is malformed.
+    if (reply.payment.id === undefined || reply.payment.id === null || reply.payment.id === '')
+      throw new JsonFormatException('paymentInfo: "id" is missing');
     const payment = this.mappers.payment.map(reply.payment);
+    if (payment.amount === null)
+      throw new JsonFormatException('paymentInfo: "payment_amount" is missing or not a decimal text');
     payment.isAppropriateSignLevel = this.mappers.signLevel.map({ company, paymentEntity: payment });
     return payment;
   }
@@ -445,6 +454,8 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
     );
     const original = await this.readPayment(payment.ref ?? '', company).catch(() => payment);
     const copy = this.copyOf(original, payment.ref);
+    // A copy is checked as a typed amount would be: a stored payment below zero is never made again.
+    if (!isPayableAmount(copy.amount)) throw PaymentAmountException.of(this.deps.texts);
     await this.handled(async () => {
       await this.prepareSource(copy);
       await this.preCheck(this.mappers.payment.reverseMap(copy), request.skipExchequerWarning);
@@ -493,10 +504,18 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
       } catch (error) {
         const texts = this.deps.texts;
         if (error instanceof PaymentDuplicateException)
-          throw new ActionPaymentsException(texts.commonServerErrorMessage(DUPLICATE_DETAILS_CODE), done);
+          throw new ActionPaymentsException(
+            () => texts.commonServerErrorMessage(DUPLICATE_DETAILS_CODE),
+            done,
+          );
         if (error instanceof PaymentDuplicateNumberException)
-          throw new ActionPaymentsException(texts.commonServerErrorMessage(DUPLICATE_NUMBER_CODE), done);
-        if (error instanceof BaseException) throw new ActionPaymentsException(error.message, done, error);
+          throw new ActionPaymentsException(
+            () => texts.commonServerErrorMessage(DUPLICATE_NUMBER_CODE),
+            done,
+          );
+        // A lapsed session ends the run as it is: the host takes over, nothing is reported.
+        if (error instanceof BaseException && !isSessionExpiry(error))
+          throw new ActionPaymentsException(() => error.message, done, error);
         throw error;
       }
       done.push(payment);
@@ -577,7 +596,8 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
         result = await act(payment);
       } catch (error) {
         const handled = await this.deps.errorHandler.handleError(error).catch((failure: unknown) => failure);
-        if (handled instanceof BaseException) throw new ActionPaymentsException(handled.message, done);
+        if (handled instanceof BaseException && !isSessionExpiry(handled))
+          throw new ActionPaymentsException(() => handled.message, done);
         throw handled;
       }
       done.push(result);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { coreBankRoutes, type FakeBank } from '@quillon-dev/fake-bank';
+import { coreBankRoutes, PAYMENT_FAMILY_ERRORS, type FakeBank } from '@quillon-dev/fake-bank';
 import { MemoryKeyValueStore, openTypedBox, type KeyValueStore } from '@quillon/platform';
 import { ENGLISH_CORE_TEXTS, setCoreTexts } from '../../core/core-texts';
 import { RemoteServiceLinkInfoEntity } from '../../domain/entities/remote-service-link-entity';
@@ -194,7 +194,9 @@ describe('StubRepositoryImpl against the fake bank', () => {
         en: 'There are not enough funds in the account.',
       });
       const box = await openTypedBox(store, 'payments_errors_stub', new StubErrorPaymentResponseAdapter());
-      expect([...(await box.entries()).keys()]).toEqual(['DEFAULT', 'PMTMDL020']);
+      expect([...(await box.entries()).keys()].sort()).toEqual(
+        ['DEFAULT', 'PMTMDL020', ...Object.keys(PAYMENT_FAMILY_ERRORS)].sort(),
+      );
     });
 
     it('when the fetch fails the saved texts stand in; with an empty box the handler stays without texts', async () => {

@@ -43,7 +43,7 @@ function passportLabel(
 /** The tax number as the person part; without one there is nothing that names this user alone. */
 function taxNumber(user: UserEntity): string {
   if (isPresent(user.inn)) return user.inn;
-  throw new KeyAliasUnavailableException(coreTexts().unexpectedErrorMessage);
+  throw new KeyAliasUnavailableException(() => coreTexts().unexpectedErrorMessage);
 }
 
 function personPart(user: UserEntity): string {

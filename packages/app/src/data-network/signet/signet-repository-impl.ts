@@ -146,9 +146,9 @@ export class SignetRepositoryImpl implements SignetRepository {
 
   private refusalOrResult(result: SignetAntiFraudResult): SignetAntiFraudResult {
     const s = this.texts();
-    if (result === 'referer') throw new UnrecoverableException(s.signetAntifraudErrorRefererMessage);
+    if (result === 'referer') throw new UnrecoverableException(() => s.signetAntifraudErrorRefererMessage);
     if (result === 'decline') {
-      throw new UnrecoverableException(s.theOperationIsNotPossiblePleaseUseAnotherSignatureMethod);
+      throw new UnrecoverableException(() => s.theOperationIsNotPossiblePleaseUseAnotherSignatureMethod);
     }
     return result;
   }

@@ -80,7 +80,7 @@ export class GetCloseAccountBase64UseCase extends UseCase<string | undefined, Re
       // The loop ends by itself once the flag is down; its late failure has nobody to tell.
       polling.catch(() => undefined);
       const result = await Promise.race([polling, deadline]);
-      if (result === 'deadline' || timedOut) throw new NetworkException(appTexts.networkErrorMessage);
+      if (result === 'deadline' || timedOut) throw new NetworkException(() => appTexts.networkErrorMessage);
       return result;
     } finally {
       clearTimeout(timer);

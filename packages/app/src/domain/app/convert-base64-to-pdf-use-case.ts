@@ -17,12 +17,12 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 /** The bytes of a standard Base64 text; a text that is not one fails with the common text. */
 export function decodeBase64(text: string): Uint8Array {
   const compact = text.replace(/\s+/g, '');
-  if (!BASE64.test(compact)) throw new BaseException(coreTexts().unexpectedErrorMessage);
+  if (!BASE64.test(compact)) throw new BaseException(() => coreTexts().unexpectedErrorMessage);
   let binary: string;
   try {
     binary = atob(compact);
   } catch {
-    throw new BaseException(coreTexts().unexpectedErrorMessage);
+    throw new BaseException(() => coreTexts().unexpectedErrorMessage);
   }
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -43,7 +43,7 @@ export class ConvertBase64ToPdfUseCase extends UseCase<PdfDocument, ConvertBase6
     try {
       return await this.pdfDocuments.open(bytes);
     } catch {
-      throw new BaseException(coreTexts().unexpectedErrorMessage);
+      throw new BaseException(() => coreTexts().unexpectedErrorMessage);
     }
   }
 }

@@ -68,7 +68,7 @@ export class SortCompanyUseCase extends UseCase<boolean, SortCompanyUseCaseParam
   override async call(params: SortCompanyUseCaseParams): Promise<boolean> {
     const user = this.userEntityInteractor.userEntity;
     // The order is kept per user: without one nothing may be sent.
-    if (user === null) throw new BaseException(appTexts.unexpectedErrorMessage);
+    if (user === null) throw new BaseException(() => appTexts.unexpectedErrorMessage);
     return this.repository.sortCompany(params.company, user.id, params.operation);
   }
 }

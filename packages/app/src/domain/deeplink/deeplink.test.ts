@@ -85,6 +85,26 @@ describe('GetDeeplinkDataByQueryParams', () => {
     expect((data?.data as PaymentEntity).paymentType).toBe('bs');
   });
 
+  it.each([
+    ['-500', null],
+    ['-0', null],
+    ['1e308', null],
+    ['0.1e2', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['1 250,50', 1250.5],
+    ['0', 0],
+  ])('a new payment link with the amount %j opens the form with the amount %j', async (text, amount) => {
+    const data = await parse({
+      destination: 'paymentCreate',
+      payment_amount: text,
+      payment_destination: 'Оплата',
+    });
+    const payment = data?.data as PaymentEntity;
+    expect(payment.amount).toBe(amount);
+    expect(payment.destination).toBe('Оплата');
+  });
+
   it('a partner link passes its other text parameters only', async () => {
     const data = await parse({
       destination: 'qlnbWeb',

@@ -18,7 +18,7 @@ export class CreateFileUseCaseParams {
 export function plainFileName(name: string): string {
   const base = name.replace(/\0/g, '').split(/[/\\]/).pop() ?? '';
   if (base === '' || base === '.' || base === '..')
-    throw new BaseException(coreTexts().unexpectedErrorMessage);
+    throw new BaseException(() => coreTexts().unexpectedErrorMessage);
   return base;
 }
 

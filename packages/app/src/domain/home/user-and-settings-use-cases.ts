@@ -81,7 +81,7 @@ export class OpenSettingsUseCase extends UseCase<OpenSettingsResult, OpenSetting
       null,
       JSON.stringify({ presentFop: params.presentFop }),
     );
-    if (!isStandardMap(answer)) throw new BaseException(coreTexts().unexpectedErrorMessage);
+    if (!isStandardMap(answer)) throw new BaseException(() => coreTexts().unexpectedErrorMessage);
     const flag = answer.hasSignetKey;
     return new OpenSettingsResult(typeof flag === 'boolean' ? flag : undefined);
   }

@@ -1,4 +1,4 @@
-import { BaseException } from '../../core/exceptions/base-exception';
+import { BaseException, type MessageSource } from '../../core/exceptions/base-exception';
 import type { SMessages } from '../../generated/l10n';
 import type { PaymentEntity } from './payment-entity';
 
@@ -10,7 +10,7 @@ export class ActionPaymentsException extends BaseException {
   override name = 'ActionPaymentsException';
 
   constructor(
-    message: string | null | undefined,
+    message: MessageSource | null | undefined,
     readonly successPayments: readonly PaymentEntity[] = [],
     override readonly cause?: unknown,
   ) {
@@ -28,8 +28,22 @@ export class AccountIs6510Exception extends BaseException {
 
   /** The repository's form, with the catalogue's notice; the own-accounts form raises it without a message. */
   static withNotice(texts: Pick<SMessages, 'noticeSavePaymentOnAccount6510'>): AccountIs6510Exception {
-    return new AccountIs6510Exception(texts.noticeSavePaymentOnAccount6510);
+    return new AccountIs6510Exception(() => texts.noticeSavePaymentOnAccount6510);
   }
+}
+
+/** The payment's amount is at or below zero, or no number at all: no payment is made of it. */
+export class PaymentAmountException extends BaseException {
+  override name = 'PaymentAmountException';
+
+  static of(texts: Pick<SMessages, 'enterTheAmount'>): PaymentAmountException {
+    return new PaymentAmountException(() => texts.enterTheAmount);
+  }
+}
+
+/** Whether an amount can be paid: above zero and a finite number; an absent amount is the back-end's to refuse. */
+export function isPayableAmount(amount: number | null): boolean {
+  return amount === null || (Number.isFinite(amount) && amount > 0);
 }
 
 /** Which of the two accounts is not an IBAN. */
@@ -47,11 +61,11 @@ export class AccountNotIbanException extends BaseException {
   static of(accounts: NotIbanAccounts, texts: NotIbanTexts): AccountNotIbanException {
     switch (accounts) {
       case 'payerAndReceiver':
-        return new AccountNotIbanException(texts.paymentValidationPayerReceiverIban);
+        return new AccountNotIbanException(() => texts.paymentValidationPayerReceiverIban);
       case 'payer':
-        return new AccountNotIbanException(texts.paymentValidationPayerIban);
+        return new AccountNotIbanException(() => texts.paymentValidationPayerIban);
       case 'receiver':
-        return new AccountNotIbanException(texts.paymentValidationReceiverIban);
+        return new AccountNotIbanException(() => texts.paymentValidationReceiverIban);
     }
   }
 }

@@ -97,7 +97,7 @@ export class GetPaymentRevokePdfUseCase extends UseCase<string, GetPaymentRevoke
       const attempt = this.now();
       const answer = await this.repository.getPaymentRevokePdf(pdfId, paymentId);
       if (Math.floor((attempt - start) / 1000) >= REVOKE_POLL_LIMIT_S)
-        throw new PaymentRevokeTimeoutException(this.texts.networkErrorMessage);
+        throw new PaymentRevokeTimeoutException(() => this.texts.networkErrorMessage);
       if (answer.data !== '') return answer.data;
       await new Promise((resolve) => setTimeout(resolve, REVOKE_POLL_INTERVAL_MS));
       if (!this.isGenerating) return '';

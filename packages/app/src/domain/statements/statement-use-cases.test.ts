@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { GroupStatementAccountsParams } from '../../core/params/use-case-params';
 import { Period } from '../../core/period';
 import type { StatementAccountFields } from './account-entity';
 import { mergeArrests, type ArrestRecord } from './accounts-merge';
@@ -17,7 +18,6 @@ import {
   GetStatementsSearchDocumentFileUseCaseParams,
   GetStatementTurnoversUseCase,
   GetStatementTurnoversUseCaseParams,
-  GroupStatementAccountsParams,
   GroupStatementAccountsUseCase,
   SearchAccountStatementUseCase,
   SearchAccountStatementUseCaseParams,
@@ -79,14 +79,17 @@ describe('sorting and grouping the statement accounts', () => {
     expect(groups.find((group) => group.type === StatementAccountsType.credit)!.accounts).toEqual([debt]);
   });
 
-  it('hidden zero balances empty a 100/100 account’s groups but keep the groups', async () => {
+  it.each([
+    ['hidden zero balances empty a 100/100 account’s groups but keep the groups', false, 0],
+    ['shown zero balances keep a 100/100 account in each of its groups', true, 1],
+  ])('%s', async (_, showZeroBalance, count) => {
     const groups = await new GroupStatementAccountsUseCase().call(
-      new GroupStatementAccountsParams([account({ rest: 100, hold: 100 })], false),
+      new GroupStatementAccountsParams([account({ rest: 100, hold: 100 })], showZeroBalance),
     );
     expect(groups.map((group) => [group.type.name, group.accounts.length])).toEqual([
-      ['all', 0],
-      ['current', 0],
-      ['primary', 0],
+      ['all', count],
+      ['current', count],
+      ['primary', count],
     ]);
   });
 });

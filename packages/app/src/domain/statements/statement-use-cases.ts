@@ -1,3 +1,4 @@
+import type { GroupStatementAccountsParams } from '../../core/params/use-case-params';
 import { Period } from '../../core/period';
 import { UseCase } from '../../core/use-case';
 import { AccountFormat } from '../../core/utils/account-format';
@@ -28,13 +29,6 @@ const SORT_LAST = 'RUB';
 
 export class StatementAccountsParams {
   constructor(readonly withClosed: boolean) {}
-}
-
-export class GroupStatementAccountsParams {
-  constructor(
-    readonly accounts: readonly AccountEntity[],
-    readonly isShowWithZeroBalance: boolean,
-  ) {}
 }
 
 /** "accounts/cut", then "accs/details", then their arrests merged off the page's thread. */
@@ -89,12 +83,12 @@ const isPrimary = (account: AccountEntity) => account.currency.toLowerCase() ===
  */
 export class GroupStatementAccountsUseCase extends UseCase<
   StatementAccountsGroup[],
-  GroupStatementAccountsParams
+  GroupStatementAccountsParams<AccountEntity>
 > {
   async call({
     accounts,
-    isShowWithZeroBalance,
-  }: GroupStatementAccountsParams): Promise<StatementAccountsGroup[]> {
+    showZeroBalance,
+  }: GroupStatementAccountsParams<AccountEntity>): Promise<StatementAccountsGroup[]> {
     const members = new Map<StatementAccountsType, Set<AccountEntity>>(
       StatementAccountsType.values.map((type) => [type, new Set()]),
     );
@@ -111,7 +105,7 @@ export class GroupStatementAccountsUseCase extends UseCase<
         const list = [...members.get(type)!];
         return new StatementAccountsGroup(
           type,
-          isShowWithZeroBalance ? list : list.filter((account) => account.rest - account.hold !== 0),
+          showZeroBalance ? list : list.filter((account) => account.rest - account.hold !== 0),
         );
       });
   }

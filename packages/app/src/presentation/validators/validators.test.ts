@@ -32,6 +32,17 @@ describe('Validators', () => {
   });
 
   it.each([
+    ['a negative amount as the form shows it', '-500.00 UAH', 'Enter the amount'],
+    ['a negative zero', '-0.00 UAH', 'Enter the amount'],
+    ['more digits than any number holds', `${'9'.repeat(400)} UAH`, 'Fill in the "Amount" field'],
+    ['zero', '0 UAH', 'Enter the amount'],
+    ['no digits', 'NaN UAH', 'Fill in the "Amount" field'],
+    ['a grouped amount', '1 234.50 UAH', undefined],
+  ])('paymentFormAmountValidation: %s', (_title, text, expected) => {
+    expect(Validators.paymentFormAmountValidation(text)).toBe(expected);
+  });
+
+  it.each([
     ['absent is accepted', undefined, undefined],
     ['spaces only are refused', '   ', 'Fill in the name'],
     ['a name', 'Main', undefined],

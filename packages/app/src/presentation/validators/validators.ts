@@ -17,6 +17,8 @@ const MIN_TAX_CODE_LENGTH = 8;
 const MIN_PASSPORT_LENGTH = 9;
 const MIN_PURPOSE_LENGTH = 5;
 const EMAIL = /.+@.+\..+/;
+/** A minus before the first digit: the field shows a negative amount as "-500.00 UAH". */
+const NEGATIVE_AMOUNT = /^[^0-9]*[-\u2212]/;
 
 const isEmpty = (text: Text): text is null | undefined | '' => text == null || text.length === 0;
 const trimmedLength = (text: string): number => text.trim().length;
@@ -63,6 +65,16 @@ export const Validators = Object.freeze({
     const value = parseToNum(text);
     if (value === undefined) return S.current.fillInTheField(S.current.amount);
     return value === 0 ? S.current.enterTheAmount : undefined;
+  },
+
+  /**
+   * The payment forms' amount: as `paymentAmountValidation` (which reads no number past any finite one), and
+   * an amount below zero, which typing cannot give but a deep link, template or copy can, is refused as zero.
+   */
+  paymentFormAmountValidation(text: Text): string | undefined {
+    const refused = Validators.paymentAmountValidation(text);
+    if (refused !== undefined) return refused;
+    return NEGATIVE_AMOUNT.test(text ?? '') ? S.current.enterTheAmount : undefined;
   },
 
   paymentDocumentNumberValidation(text: Text): string | undefined {

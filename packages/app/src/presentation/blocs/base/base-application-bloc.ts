@@ -1,6 +1,6 @@
 import { asapScheduler, Observable, observeOn, Subject } from 'rxjs';
 import { coreTexts } from '../../../core/core-texts';
-import { fallbackToBaseException, getMessage } from '../../../core/exception-extensions';
+import { fallbackToBaseException } from '../../../core/exception-extensions';
 import { SessionExpiredException } from '../../../core/exceptions/base-exception';
 import { BaseState, ErrorState, InitState, LoadingState } from './base-state';
 import { Bloc } from './bloc';
@@ -93,9 +93,9 @@ export abstract class BaseBloc<E, S> extends BaseApplicationBloc<E, S> {
             errorState = onError ? await onError(exception) : undefined;
           } catch {
             // A failing error mapper must still take the screen off its progress state.
-            errorState = new ErrorState(coreTexts().unexpectedErrorMessage);
+            errorState = new ErrorState(() => coreTexts().unexpectedErrorMessage);
           }
-          finalState = errorState ?? new ErrorState(getMessage(exception));
+          finalState = errorState ?? new ErrorState(exception);
         }
         if (!active) return;
         if (emit(finalState)) subscriber.complete();

@@ -59,6 +59,10 @@ function record<S>(bloc: { stream: { subscribe(fn: (s: S) => void): unknown } })
   return states;
 }
 
+/** Error states keep their failure, so they are compared by the text they show. */
+const shown = (states: readonly BaseState[]) =>
+  states.map((state) => (state instanceof ErrorState ? `ErrorState: ${state.message}` : state));
+
 describe('BaseBloc.doAsync', () => {
   it('emits progress, then the completion state', async () => {
     const bloc = new RunBloc();
@@ -91,7 +95,7 @@ describe('BaseBloc.doAsync', () => {
     const states = record<BaseState>(bloc);
     bloc.add(new Run(operation, { showProgress: false, progressState: new LoadingState() }));
     await flush();
-    expect(states).toEqual([new ErrorState(message)]);
+    expect(shown(states)).toEqual([`ErrorState: ${message}`]);
   });
 
   it('passes the converted exception to onError and emits its state', async () => {
@@ -109,7 +113,7 @@ describe('BaseBloc.doAsync', () => {
     const states = record<BaseState>(bloc);
     bloc.add(new Run(async () => 'r', { onComplete: () => Promise.reject(new NetworkException('late')) }));
     await flush();
-    expect(states).toEqual([new LoadingState(), new ErrorState('late')]);
+    expect(shown(states)).toEqual([new LoadingState(), 'ErrorState: late']);
   });
 
   it('a failing onError still takes the screen off its progress state', async () => {
@@ -123,7 +127,7 @@ describe('BaseBloc.doAsync', () => {
       }),
     );
     await flush();
-    expect(states).toEqual([new LoadingState(), new ErrorState(FALLBACK)]);
+    expect(shown(states)).toEqual([new LoadingState(), `ErrorState: ${FALLBACK}`]);
   });
 
   it.each([
@@ -154,7 +158,7 @@ describe('BaseBloc.doAsync', () => {
     await flush();
     bloc.add(new Run(() => Promise.reject(new NetworkException('x')), { showProgress: false }));
     await flush();
-    expect(states).toEqual([new ErrorState('x')]);
+    expect(shown(states)).toEqual(['ErrorState: x']);
   });
 });
 

@@ -1,4 +1,6 @@
 import { Equatable } from '../../../core/equatable';
+import { getMessage } from '../../../core/exception-extensions';
+import type { MessageSource } from '../../../core/exceptions/base-exception';
 
 /**
  * Root of screen states. States compare by value (class and `props`), and a holder drops a
@@ -12,10 +14,24 @@ export class InitState extends BaseState {}
 /** An operation is running; the generic views show a centred loader. */
 export class LoadingState extends BaseState {}
 
-/** An operation failed; `message` is the text for the user. */
+/**
+ * An operation failed. It keeps what its text is made from (the failure, or a catalogue text to make), so
+ * `message` is the user's text in the language in force whenever the view reads it.
+ */
 export class ErrorState extends BaseState {
-  constructor(readonly message: string) {
+  constructor(private readonly source: MessageSource | Error) {
     super();
+  }
+
+  /** The failure, when the state was made from one. */
+  get exception(): Error | null {
+    return this.source instanceof Error ? this.source : null;
+  }
+
+  get message(): string {
+    const source = this.source;
+    if (source instanceof Error) return getMessage(source);
+    return typeof source === 'function' ? source() : source;
   }
 
   protected override get props(): readonly unknown[] {

@@ -28,7 +28,7 @@ export class CountryCodeBloc extends BaseBloc<BaseEvent, BaseState> {
         this.doAsync(() => this.getCountryCodes.call(), {
           onComplete: (countries) =>
             countries.length === 0 ? new CountryCodeEmptyState() : new CountryCodeLoadedState(countries),
-          onError: () => new ErrorState(appTexts.unexpectedErrorWithTryAgainMessage),
+          onError: () => new ErrorState(() => appTexts.unexpectedErrorWithTryAgainMessage),
         }),
       ),
     );

@@ -709,7 +709,7 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
     const { link, agreement } = event;
     const texts = this.deps.texts();
     if (this.deps.config.isDemoMode) {
-      emit.emit(new MainShowErrorState(new NetworkException(texts.demoAlertText), link));
+      emit.emit(new MainShowErrorState(new NetworkException(() => texts.demoAlertText), link));
       this.reemitLoaded(emit);
       return;
     }
@@ -726,7 +726,7 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
         emit.emit(
           new MainShowErrorState(
             // The partner still wants the consent that was just sent: nothing the user can do here.
-            askedAgain ? new BaseException(texts.unexpectedServerErrorMessage) : exception,
+            askedAgain ? new BaseException(() => texts.unexpectedServerErrorMessage) : exception,
             link,
           ),
         );

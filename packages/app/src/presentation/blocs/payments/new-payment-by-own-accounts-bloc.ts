@@ -532,7 +532,7 @@ export class DemoNewPaymentByOwnAccountsBloc extends NewPaymentByOwnAccountsBloc
 
   protected override async onSave(): Promise<NewPaymentByOwnAccountsState | null> {
     return new NewPaymentByOwnAccountsSaveErrorState(
-      new DemoModeException(appTexts.demoAlertText),
+      new DemoModeException(() => appTexts.demoAlertText),
       new PaymentRequestEntity(),
     );
   }
@@ -540,7 +540,7 @@ export class DemoNewPaymentByOwnAccountsBloc extends NewPaymentByOwnAccountsBloc
   protected override async onAction(
     event: NewPaymentByOwnAccountsActionEvent,
   ): Promise<NewPaymentByOwnAccountsState | null> {
-    const exception = new DemoModeException(appTexts.demoAlertText);
+    const exception = new DemoModeException(() => appTexts.demoAlertText);
     const request = new PaymentRequestEntity();
     if (event.action === PaymentAction.sign)
       return new NewPaymentByOwnAccountsSignErrorState(exception, request);

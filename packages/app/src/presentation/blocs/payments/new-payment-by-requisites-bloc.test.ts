@@ -154,6 +154,14 @@ describe('NewPaymentByRequisitesBloc against the fake bank', () => {
       expect(bloc.isPaymentChanged).toBe(true);
     });
 
+    it('an auto-sign answer given while the form loads stays: the primary action is still "send"', async () => {
+      const { bloc } = setUp();
+      const opened = open(bloc, newPayment());
+      bloc.invalidatePrimaryAction(true);
+      await opened;
+      expect(bloc.primaryAction).toBe(PaymentAction.send);
+    });
+
     it('the number is "1" when the back-end gives none; the payer stays empty when no account matches', async () => {
       const { bloc } = setUp();
       bank.faults.add({ path: '/v3/api/payments/docnum/', kind: 'status', status: 500, body: {} });
@@ -410,6 +418,32 @@ describe('NewPaymentByRequisitesBloc against the fake bank', () => {
       await act(bloc, new NewPaymentByRequisitesSaveEvent(), NewPaymentByRequisitesSaveCompleteState);
       expect(analytics).toEqual([{ category: 'Payments', action }]);
     });
+
+    it.each([
+      ['the ordinary form', PaymentInternalType.nbu, 'nbu'],
+      ['the tax form', PaymentInternalType.budgetStruct, 'bs'],
+    ])(
+      'a new payment saved on %s goes out as "%s" and heads the journal of every kind',
+      async (_c, type, code) => {
+        const { bloc } = setUp();
+        await open(bloc, newPayment(), { type });
+        const saved = await act(
+          bloc,
+          new NewPaymentByRequisitesSaveEvent(),
+          NewPaymentByRequisitesSaveCompleteState,
+        );
+        expect(bank.requests.find((request) => request.path === CREATE_PATH)!.body).toMatchObject({
+          internal_type: code,
+        });
+        const kinds = ['nbu', 'card', 'lcy', 'clcy', 'budg', 'bs', 'inc'].map(
+          (kind) => `internal_type[]=${kind}`,
+        );
+        const journal = (await (
+          await fetch(`${bank.origin}/v3/api/journal/v4?tab=all&company_id=5500100&${kinds.join('&')}`)
+        ).json()) as { payments: { id: string; internal_type: string }[] };
+        expect(journal.payments[0]).toMatchObject({ id: saved.payment.ref, internal_type: code });
+      },
+    );
 
     it('the tax form saves as a budget payment', async () => {
       const { bloc, analytics } = setUp();

@@ -153,6 +153,8 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
   private readonly primaryActionValue = new BehaviorSubject<PaymentAction | null | undefined>(undefined);
   /** A save or action pipeline runs: a second press is ignored until it ends. */
   private pipelineRunning = false;
+  /** The auto-sign holder's latest answer; the form's own steps never overwrite it. */
+  private autoSignAnswer = false;
 
   constructor(protected readonly deps: NewPaymentByRequisitesDependencies) {
     super(new NewPaymentByRequisitesLoadingState());
@@ -266,6 +268,7 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
   }
 
   invalidatePrimaryAction(autoSign: boolean): void {
+    this.autoSignAnswer = autoSign;
     this.primaryActionValue.next(this.primaryActionFor(autoSign));
   }
 
@@ -323,7 +326,8 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
       this.documentNumber = number;
       const bankName = await this.fetchRecipientBankName();
       this.payment.currency = HRYVNIA;
-      this.invalidatePrimaryAction(false);
+      // An auto-sign answer that came while the form loaded stands: the holder drops an equal check.
+      this.invalidatePrimaryAction(this.autoSignAnswer);
       this.initialPaymentEntity = PaymentEntity.retry(this.payment);
       emit.emit(new NewPaymentByRequisitesLoadedState(this.newPaymentEntity, bankName));
       if (
@@ -472,10 +476,19 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
     if (last !== null) emit.emit(last);
   }
 
+  /**
+   * A payment the bank has not stored yet goes out as the kind of form it was made on ("nbu", or "bs" for a
+   * structured tax payment), so the bank files it under that kind and the journal lists it.
+   */
+  private stampInternalType(): void {
+    if (!hasText(this.payment.ref)) this.payment.internalType = this.newPaymentEntity.internalType;
+  }
+
   protected async onAction(
     event: NewPaymentByRequisitesActionEvent,
     emit: Emit,
   ): Promise<NewPaymentByRequisitesState | null> {
+    this.stampInternalType();
     if (this.newPaymentEntity.internalType === PaymentInternalType.budgetStruct)
       this.payment.source = PaymentSource.budgetStruct;
     switch (event.action) {
@@ -496,6 +509,7 @@ export class NewPaymentByRequisitesBloc extends BaseApplicationBloc<
   ): Promise<NewPaymentByRequisitesState | null> {
     const request = event.request ?? new PaymentRequestEntity();
     emit.emit(new NewPaymentByRequisitesActionLoadingState());
+    this.stampInternalType();
     try {
       this.checkAccount6510(request);
       if (this.newPaymentEntity.internalType === PaymentInternalType.budgetStruct)
@@ -637,7 +651,7 @@ export class DemoNewPaymentByRequisitesBloc extends NewPaymentByRequisitesBloc {
   protected override async onAction(
     event: NewPaymentByRequisitesActionEvent,
   ): Promise<NewPaymentByRequisitesState | null> {
-    const exception = new DemoModeException(appTexts.demoAlertText);
+    const exception = new DemoModeException(() => appTexts.demoAlertText);
     const request = new PaymentRequestEntity();
     if (event.action === PaymentAction.sign)
       return new NewPaymentByRequisitesSignErrorState(exception, request);
@@ -650,7 +664,7 @@ export class DemoNewPaymentByRequisitesBloc extends NewPaymentByRequisitesBloc {
 
   protected override async onSave(): Promise<NewPaymentByRequisitesState | null> {
     return new NewPaymentByRequisitesSaveErrorState(
-      new DemoModeException(appTexts.demoAlertText),
+      new DemoModeException(() => appTexts.demoAlertText),
       new PaymentRequestEntity(),
     );
   }

@@ -417,7 +417,7 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
 
   protected requireCompany(): CompanyEntity {
     const company = this.deps.companyInteractor.company;
-    if (company === null) throw new BaseException(coreTexts().unexpectedErrorMessage);
+    if (company === null) throw new BaseException(() => coreTexts().unexpectedErrorMessage);
     return company;
   }
 
@@ -563,7 +563,7 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
     } catch (thrown) {
       const error = this.fallbackToBaseException(thrown);
       if (error instanceof AccountIs6510Exception || error instanceof PaymentPredExchequerWarningException) {
-        const wrapped = new ActionPaymentsException(error.message, [], error);
+        const wrapped = new ActionPaymentsException(() => error.message, [], error);
         emit.emit(new PaymentsActionErrorState(this.loadedPayments, wrapped, request));
       } else if (
         error instanceof PaymentDuplicateException ||

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { Config } from '../../../config/config';
 import { ModuleBridge } from '../../../config/module-bridge';
 import { Analytics } from '../../../core/analytics/analytics';
-import { getMessage } from '../../../core/exception-extensions';
 import type { LessonPreviewEntity } from '../../../domain/home/lesson-preview-entity';
 import { ALL_LESSONS_CATEGORY, type LessonTab } from '../../../domain/home/lesson-tab';
 import { injector, type Injector } from '../../../core/registry/injector';
@@ -211,7 +210,7 @@ export function LessonsView({ bloc, registry }: LessonsViewProps) {
         {state instanceof LessonsLoadedState ? (
           <LoadedLessons bloc={bloc} state={state} name={name} tabName={tabName} onTap={onTap} />
         ) : state instanceof LessonsErrorState ? (
-          <ErrorStateWidget message={getMessage(state.exception)} onRetry={reload} />
+          <ErrorStateWidget error={state.exception} onRetry={reload} />
         ) : (
           <LessonsSkeleton />
         )}

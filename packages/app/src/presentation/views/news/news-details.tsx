@@ -1,6 +1,5 @@
 import { useEffect, useMemo, type MouseEvent } from 'react';
 import { ModuleBridge } from '../../../config/module-bridge';
-import { getMessage } from '../../../core/exception-extensions';
 import { formatDatePattern, type DatePattern } from '../../../domain/app/date-pattern';
 import type { NewsEntity } from '../../../domain/core-bank/news-entity';
 import { injector, type Injector } from '../../../core/registry/injector';
@@ -77,7 +76,7 @@ export function NewsDetails({ news, dateFormat, registry = injector }: NewsDetai
     body = (
       <div className={styles.centred}>
         <SimpleErrorWidget
-          message={getMessage(state.exception)}
+          error={state.exception}
           showRetry
           onRetry={() => bloc.add(new NewsDetailsLoadEvent())}
         />

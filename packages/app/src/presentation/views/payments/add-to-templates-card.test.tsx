@@ -43,7 +43,7 @@ describe('AddToTemplatesCard', () => {
     expect(nameField()).not.toBeNull();
     expect(screen.getByText('Optional')).toBeTruthy();
     expect(screen.getByTestId('kx-text-field-counter').textContent).toBe('0/40');
-    expect(nameField()!.maxLength).toBe(TEMPLATE_NAME_MAX_LENGTH);
+    expect(Number(nameField()!.dataset.maxLength)).toBe(TEMPLATE_NAME_MAX_LENGTH);
   });
 
   it('keeps the name while hidden and saves with it when switched on again', async () => {

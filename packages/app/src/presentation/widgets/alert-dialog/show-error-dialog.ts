@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../../config/routes/navigator';
 import { BaseException, NetworkException } from '../../../core/exceptions/base-exception';
-import { getMessage } from '../../../core/exception-extensions';
+import { getMessage, isSessionExpiry } from '../../../core/exception-extensions';
 import { TimeoutException } from '../../../data-network/errors/handler-exceptions';
 import type { AlertDialogResult } from './alert-dialog-result';
 import { showAlertDialog, type AlertDialogOptions } from './show-alert-dialog';
@@ -14,13 +14,15 @@ function isConnectionLoss(error: unknown): boolean {
 
 /**
  * Shows a caught failure. Its message is drawn as typed: a back-end's text may hold markup that must
- * not become a link, so only a text the module took from its catalogue keeps its markup.
+ * not become a link, so only a text the module took from its catalogue keeps its markup. A lapsed
+ * session the host was told of shows no dialog (null at once).
  */
 export function showErrorDialog(
   navigator: NavigatorState,
   error: unknown,
   options: Pick<AlertDialogOptions, 'registry' | 'measurer'> = {},
 ): Promise<AlertDialogResult | null> {
+  if (isSessionExpiry(error)) return Promise.resolve(null);
   return showAlertDialog(navigator, {
     ...options,
     content: getMessage(error),

@@ -240,7 +240,7 @@ describe('the ready-made sheets', () => {
         ),
     );
     const input = screen.getByRole('textbox') as HTMLInputElement;
-    expect(input.maxLength).toBe(10);
+    expect(Number(input.dataset.maxLength)).toBe(10);
     expect(input.value).toBe('12a');
     fireEvent.click(screen.getByText('Confirm'));
     await settle();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { S } from '../../../l10n/s';
 import { SimpleEmptyStateWidget } from '../status/simple-empty-state-widget';
-import { SimpleErrorWidget } from '../status/simple-error-widget';
+import { errorViewText, SimpleErrorWidget, type ErrorViewSource } from '../status/simple-error-widget';
 import styles from './details.module.css';
 
 /** Any element as a section of the details card: on `basicForeground`, down to the bottom of the screen. */
@@ -35,15 +35,17 @@ export function DetailsSliverListWidget({ itemBuilder, itemCount }: DetailsSlive
   );
 }
 
-export interface DetailsSliverErrorWidgetProps {
-  readonly message: string;
+export type DetailsSliverErrorWidgetProps = ErrorViewSource & {
   /** Absent leaves a shown retry button disabled. */
   readonly onRetry?: () => void;
   readonly showRetry: boolean;
-}
+};
 
-/** An error on the details card, with or without a retry. */
-export function DetailsSliverErrorWidget({ message, onRetry, showRetry }: DetailsSliverErrorWidgetProps) {
+/** An error on the details card, with or without a retry; nothing for a lapsed session. */
+export function DetailsSliverErrorWidget(props: DetailsSliverErrorWidgetProps) {
+  const { onRetry, showRetry } = props;
+  const message = errorViewText(props);
+  if (message === null) return null;
   return (
     <DetailsSliverWidget>
       <div className={styles.centred} data-testid="details-sliver-error">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getMessage, isException } from '../../../core/exception-extensions';
+import { getMessage, isException, isSessionExpiry } from '../../../core/exception-extensions';
 import { DemoModeException } from '../../../data-network/errors/handler-exceptions';
 import { useS } from '../../../l10n/s';
 import { AdaptiveCircularLoader } from '../status/adaptive-circular-loader';
@@ -61,6 +61,8 @@ export abstract class BasePagedChildBuilderDelegate<T, K = unknown> {
 
   firstPageErrorIndicatorBuilder(): ReactNode {
     const controller = this.pagingController;
+    // The host was told of the lapsed session and takes over: no error to show.
+    if (isSessionExpiry(controller.error)) return null;
     return (
       <div className={styles.centred} data-testid="first-page-error">
         <SimpleErrorWidget
@@ -74,6 +76,7 @@ export abstract class BasePagedChildBuilderDelegate<T, K = unknown> {
 
   newPageErrorIndicatorBuilder(): ReactNode {
     const controller = this.pagingController;
+    if (isSessionExpiry(controller.error)) return null;
     return (
       <div data-testid="new-page-error">
         <SimpleErrorWidget

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { getMessage, isSessionExpiry } from '../../../core/exception-extensions';
 import { useS } from '../../../l10n/s';
 import { isGreenTheme } from '../../theme/theme-colors';
 import { useThemeColors } from '../../theme/theme-root';
@@ -13,8 +14,21 @@ export const STATUS_VIEW_PADDING: EdgeInsets = symmetricInsets(24, 16);
 /** Space under a picture the caller gave; the theme's own picture carries its own margin. */
 const IMAGE_GAP = 16;
 
-export interface SimpleErrorWidgetProps {
-  readonly message: string;
+/**
+ * What an error view tells: a text, or the failure itself, whose text is then made as the view draws (in
+ * the language in force); a lapsed session the host was told of draws nothing.
+ */
+export type ErrorViewSource =
+  | { readonly message: string; readonly error?: never }
+  | { readonly error: unknown; readonly message?: never };
+
+/** The text of an error view; null when it shows nothing. */
+export function errorViewText(source: ErrorViewSource): string | null {
+  if (source.message !== undefined) return source.message;
+  return isSessionExpiry(source.error) ? null : getMessage(source.error);
+}
+
+export type SimpleErrorWidgetProps = ErrorViewSource & {
   /** Absent leaves the retry button disabled. */
   readonly onRetry?: () => void;
   /** Replaces the theme's error picture. */
@@ -24,19 +38,15 @@ export interface SimpleErrorWidgetProps {
   /** The button's label; "Repeat" unless given. */
   readonly retryText?: string;
   readonly padding?: EdgeInsets;
-}
+};
 
 /** A compact error: picture, message and, when asked for, a retry button. */
-export function SimpleErrorWidget({
-  message,
-  onRetry,
-  image,
-  showRetry,
-  retryText,
-  padding = STATUS_VIEW_PADDING,
-}: SimpleErrorWidgetProps) {
+export function SimpleErrorWidget(props: SimpleErrorWidgetProps) {
+  const { onRetry, image, showRetry, retryText, padding = STATUS_VIEW_PADDING } = props;
   const s = useS();
   const green = isGreenTheme(useThemeColors());
+  const message = errorViewText(props);
+  if (message === null) return null;
   const hasImage = image !== undefined && image !== null;
   return (
     <div className={styles.column} style={{ padding: paddingOf(padding) }} data-testid="simple-error">

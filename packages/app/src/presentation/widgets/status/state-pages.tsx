@@ -1,7 +1,7 @@
 import { CustomScrollViewRefresh } from '../refresh/custom-scroll-view-refresh';
 import { SimpleAccessDeniedStateWidget } from './simple-access-denied-state-widget';
 import { SimpleEmptyStateWidget } from './simple-empty-state-widget';
-import { SimpleErrorWidget } from './simple-error-widget';
+import { errorViewText, SimpleErrorWidget, type ErrorViewSource } from './simple-error-widget';
 import styles from './status-views.module.css';
 
 // The pull ends at once: the reload shows its own progress.
@@ -9,14 +9,16 @@ function runAndEnd(action: (() => void) | undefined): () => void {
   return () => action?.();
 }
 
-export interface ErrorStateWidgetProps {
-  readonly message: string;
+export type ErrorStateWidgetProps = ErrorViewSource & {
   /** Absent shows "Repeat" disabled and makes a pull do nothing. */
   readonly onRetry?: () => void;
-}
+};
 
 /** A full-page error: the simple error with its retry button, in a view that retries when pulled down. */
-export function ErrorStateWidget({ message, onRetry }: ErrorStateWidgetProps) {
+export function ErrorStateWidget(props: ErrorStateWidgetProps) {
+  const { onRetry } = props;
+  const message = errorViewText(props);
+  if (message === null) return null;
   return (
     <CustomScrollViewRefresh onRefresh={runAndEnd(onRetry)}>
       <div className={styles.fill} data-testid="error-state">

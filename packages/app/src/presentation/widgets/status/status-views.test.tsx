@@ -11,6 +11,9 @@ import { SimpleAccessDeniedStateWidget } from './simple-access-denied-state-widg
 import { SimpleEmptyStateWidget } from './simple-empty-state-widget';
 import { SimpleErrorWidget } from './simple-error-widget';
 import { ErrorStateWidget } from './state-pages';
+import { NetworkException, SessionExpiredException } from '../../../core/exceptions/base-exception';
+import { S } from '../../../l10n/s';
+import { appTexts } from '../../../l10n/app-texts';
 
 const assetOf = (testId: string) =>
   screen.getByTestId(testId).querySelector('[data-asset]')?.getAttribute('data-asset');
@@ -33,6 +36,31 @@ describe('status views', () => {
     await renderInFace(<ErrorStateWidget message="Failed" />);
     const button = screen.getByRole('button', { name: 'Repeat' }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
+  });
+
+  it('an error view made from a failure draws its text in the language of the moment', async () => {
+    const failure = new NetworkException(() => appTexts.networkErrorMessage);
+    const { rerender } = await renderInFace(<ErrorStateWidget error={failure} />);
+    expect(screen.getByText("Internet connection was lost or Server don't answer")).toBeTruthy();
+    await S.load('uk');
+    try {
+      rerender(<ErrorStateWidget error={failure} />);
+      expect(screen.getByText("Інтернет з'єднання було втрачено або сервер не відповідає")).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Повторити' })).toBeTruthy();
+    } finally {
+      await S.load('en');
+    }
+  });
+
+  it('a lapsed session the host was told of draws no error view', async () => {
+    await renderInFace(
+      <>
+        <ErrorStateWidget error={new SessionExpiredException()} onRetry={() => undefined} />
+        <SimpleErrorWidget error={new SessionExpiredException()} showRetry />
+      </>,
+    );
+    expect(screen.queryByTestId('error-state')).toBeNull();
+    expect(screen.queryByTestId('simple-error')).toBeNull();
   });
 
   it('a given picture gets a 16 gap under it, the theme picture none', async () => {

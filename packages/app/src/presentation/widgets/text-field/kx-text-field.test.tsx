@@ -155,6 +155,25 @@ describe('KxTextField', () => {
     expect(screen.getByTestId('kx-text-field-counter').textContent).toBe('5/38');
   });
 
+  it('a paste past the maximum length keeps what fits and shows the limit until the text is shorter', async () => {
+    const controller = new TextEditingController('Оплата ');
+    await renderInFace(<KxTextField labelText="Purpose" maxLength={12} controller={controller} />);
+    const input = screen.getByLabelText('Purpose');
+    typeInto(input, `Оплата ${'x'.repeat(5_000)} за травень`, 7 + 5_000);
+    expect(controller.text).toBe('Оплата xxxxx за травень'.slice(0, 12));
+    expect(screen.getByTestId('kx-text-field-counter').textContent).toBe('12/12');
+    typeInto(input, `${controller.text}y`);
+    expect(controller.text).toHaveLength(12);
+    expect(screen.getByTestId('kx-text-field-counter').textContent).toBe('12/12');
+    typeInto(input, controller.text.slice(0, 11));
+    expect(screen.queryByTestId('kx-text-field-counter')).toBeNull();
+  });
+
+  it('a text given longer than the maximum shows its length against the limit', async () => {
+    await renderInFace(<KxTextField labelText="Purpose" maxLength={4} initialValue="Оплата" />);
+    expect(screen.getByTestId('kx-text-field-counter').textContent).toBe('6/4');
+  });
+
   it('a given decoration replaces the built one', async () => {
     await renderInFace(
       <KxTextField labelText="Built" decoration={{ labelText: 'Given', helperText: 'Under the line' }} />,

@@ -18,7 +18,12 @@ import { amountSuffixLength } from './amount-caret';
 import type { InputDecoration, TextOverflowMode } from './input-decoration';
 import { KeyboardType, inputModeOf, isUnsignedNumberKeyboard } from './keyboard-type';
 import styles from './kx-text-field.module.css';
-import type { TextEditingValue, TextInputFormatter } from '../../../core/formatters/text-input-formatter';
+import {
+  editedSpan,
+  textValue,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../../core/formatters/text-input-formatter';
 import { applyFormatters } from '@quillon/kx-core';
 import { TextEditingController } from './text-editing';
 import { TextFieldThemeWrap } from './text-field-theme-wrap';
@@ -125,6 +130,25 @@ export function caretAfterEdit(
   return suffix === null ? null : Math.max(0, text.length - suffix);
 }
 
+/**
+ * An edit held to `maxLength`: what it put in is cut to the room left, so a paste keeps its start and the text
+ * around it stays; a removal always goes through. `cut` tells that something was left out.
+ */
+export function limitLength(
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+  maxLength: number | undefined,
+): { readonly value: TextEditingValue; readonly cut: boolean } {
+  if (maxLength === undefined || newValue.text.length <= maxLength) return { value: newValue, cut: false };
+  const span = editedSpan(oldValue.text, newValue.text);
+  // What stays of the old text; the inserted part gets the room up to the limit.
+  const kept = oldValue.text.length - (span.oldEnd - span.start);
+  const room = Math.max(0, maxLength - kept);
+  if (span.newEnd - span.start <= room) return { value: newValue, cut: false };
+  const text = newValue.text.slice(0, span.start + room) + newValue.text.slice(span.newEnd);
+  return { value: textValue(text, span.start + room), cut: true };
+}
+
 function valueOf(element: HTMLInputElement | HTMLTextAreaElement): TextEditingValue {
   const end = element.value.length;
   return {
@@ -157,6 +181,7 @@ export function KxTextField(props: KxTextFieldProps) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const [focused, setFocused] = useState(false);
+  const [cutAtLimit, setCutAtLimit] = useState(false);
   const id = useId();
   const formError = useFormFieldError(props.validator, () => controller.text, value.text, props.fieldKey);
   const errorText = props.errorText ?? formError;
@@ -180,7 +205,10 @@ export function KxTextField(props: KxTextFieldProps) {
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const edited = applyFormatters(inputFormatters ?? [], controller.value, valueOf(event.currentTarget));
+    const formatted = applyFormatters(inputFormatters ?? [], controller.value, valueOf(event.currentTarget));
+    const { value: edited, cut } = limitLength(controller.value, formatted, maxLength);
+    // The counter tells that a text was cut, until the text is short of the limit again.
+    setCutAtLimit(cut || (cutAtLimit && maxLength !== undefined && edited.text.length >= maxLength));
     controller.value = edited;
     // Without the caller's controller nobody asked for the caret to move.
     const caret = given ? caretAfterEdit(platform, keyboardType, inputFormatters, edited.text) : null;
@@ -199,7 +227,11 @@ export function KxTextField(props: KxTextFieldProps) {
     (decoration.floatingLabelBehavior !== 'never' && (focused || length > 0));
   const hasLabel = decoration.label !== undefined || decoration.labelText !== undefined;
   const showHint = decoration.hintText !== undefined && length === 0 && (!hasLabel || floating);
-  const counter = decoration.counterText ?? (maxLength !== undefined ? `${length}/${maxLength}` : undefined);
+  const beyondLimit = maxLength !== undefined && (cutAtLimit || length > maxLength);
+  const counter =
+    decoration.counterText === '' && beyondLimit
+      ? `${length}/${maxLength}`
+      : (decoration.counterText ?? (maxLength !== undefined ? `${length}/${maxLength}` : undefined));
   const hasError = decoration.errorText !== undefined && decoration.errorText !== '';
 
   const common = {
@@ -210,7 +242,8 @@ export function KxTextField(props: KxTextFieldProps) {
     disabled: !enabled,
     readOnly,
     autoFocus: autofocus && !tapOnly,
-    maxLength,
+    // Held by the field itself, so a cut paste can be told; the limit stays readable here.
+    'data-max-length': maxLength,
     inputMode: inputModeOf(keyboardType),
     placeholder: showHint ? decoration.hintText : undefined,
     tabIndex: tapOnly ? -1 : undefined,

@@ -1,5 +1,5 @@
 import type { PdfDocument } from '@quillon/platform';
-import { getMessage } from '../../../../core/exception-extensions';
+import { SessionExpiredException } from '../../../../core/exceptions/base-exception';
 import {
   ConvertBase64ToPdfParams,
   type ConvertBase64ToPdfUseCase,
@@ -91,7 +91,7 @@ export class PaymentRevokeBloc extends BaseBloc<BaseEvent, BaseState> {
         {
           onComplete: (document) =>
             document === null ? new InitState() : new ReceivedRevokePdfState(document),
-          onError: (error) => new ErrorState(getMessage(error)),
+          onError: (error) => new ErrorState(error),
         },
       ),
     );
@@ -107,7 +107,9 @@ export class PaymentRevokeBloc extends BaseBloc<BaseEvent, BaseState> {
         new PaymentRevokeDocumentEntity(paymentRef, this.revokeData),
       );
     } catch (error) {
-      emit.emit(new ErrorState(getMessage(this.fallbackToBaseException(error))));
+      const failure = this.fallbackToBaseException(error);
+      // The host was told of the lapsed session and takes over: nothing to show.
+      if (!(failure instanceof SessionExpiredException)) emit.emit(new ErrorState(failure));
       return;
     }
     // The user declined in the host's dialog: the request stays on screen, ready to sign.

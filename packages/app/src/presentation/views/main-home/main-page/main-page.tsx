@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { useNavigator, useOverlay } from '../../../../config/routes/navigator';
-import { getMessage } from '../../../../core/exception-extensions';
 import { SessionExpiredException } from '../../../../core/exceptions/base-exception';
 import type { CompanyActionId } from '../../../../domain/entities/company-action';
 import { CompanyActionId as ActionId } from '../../../../domain/entities/company-action';
@@ -297,7 +296,7 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
       state.exception instanceof SessionExpiredException ? null : (
         <div className={styles.centred}>
           <SimpleErrorWidget
-            message={getMessage(state.exception)}
+            error={state.exception}
             showRetry
             onRetry={() => bloc.add(new MainRefreshed())}
           />

@@ -21,7 +21,6 @@ import { AdaptiveCircularLoader } from '../../../widgets/status/adaptive-circula
 import { SimpleEmptyStateWidget } from '../../../widgets/status/simple-empty-state-widget';
 import { SimpleErrorWidget } from '../../../widgets/status/simple-error-widget';
 import type { TextEditingController } from '../../../widgets/text-field/text-editing';
-import { getMessage } from '../../../../core/exception-extensions';
 import type { CreatePaymentCallback } from '../navigation/payments-journal-navigation';
 import { CreatePaymentListItem } from './create-payment-list-item';
 import styles from './payment-creation-page.module.css';
@@ -68,7 +67,7 @@ export function PaymentCreationRecentView({ bloc, search, callback }: PaymentCre
     return (
       <div className={styles.centered}>
         <SimpleErrorWidget
-          message={getMessage(state.exception)}
+          error={state.exception}
           showRetry
           onRetry={() => bloc.add(new LoadRecentPaymentsEvent())}
         />

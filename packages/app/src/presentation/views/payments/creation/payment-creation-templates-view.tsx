@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { debounceTime, distinctUntilChanged, skip, startWith, Subject } from 'rxjs';
 import { Config } from '../../../../config/config';
-import { getMessage } from '../../../../core/exception-extensions';
 import { CardUtils } from '../../../../core/utils/card-utils';
 import { DemoModeException } from '../../../../data-network/errors/handler-exceptions';
 import { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
@@ -81,7 +80,7 @@ export function PaymentCreationTemplatesView({
 
   const load = () => {
     if (demo) {
-      setPaging({ items: null, error: new DemoModeException(s.demoAlertText), hasNext: false });
+      setPaging({ items: null, error: new DemoModeException(() => s.demoAlertText), hasNext: false });
       return;
     }
     bloc.add(new FetchPaymentCreationTemplatesEvent(cursor.current.next, search.text));
@@ -170,7 +169,7 @@ export function PaymentCreationTemplatesView({
       return (
         <div className={styles.centered}>
           <SimpleErrorWidget
-            message={getMessage(error)}
+            error={error}
             showRetry={!(error instanceof DemoModeException)}
             onRetry={retry}
           />
@@ -195,7 +194,7 @@ export function PaymentCreationTemplatesView({
         />
       ))}
       {error !== null ? (
-        <SimpleErrorWidget message={getMessage(error)} showRetry onRetry={retry} image={null} />
+        <SimpleErrorWidget error={error} showRetry onRetry={retry} image={null} />
       ) : (
         paging.hasNext &&
         cursor.current.lastRequested === cursor.current.next && (

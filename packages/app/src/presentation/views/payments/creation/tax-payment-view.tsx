@@ -142,7 +142,7 @@ export function TaxPaymentsWidget({ bloc, callback, registry }: TaxPaymentsWidge
     return (
       <div style={{ margin }} data-testid="tax-error">
         <SimpleErrorWidget
-          message={state.exception.message}
+          error={state.exception}
           showRetry
           onRetry={() => bloc.add(new ReloadDocumentsEvent())}
         />

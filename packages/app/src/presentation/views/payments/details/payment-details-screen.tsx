@@ -357,7 +357,7 @@ export function PaymentDetailsScreen({ payment, registry = injector }: PaymentDe
     if (history instanceof BlocNetworkErrorState)
       return (
         <DetailsSliverErrorWidget
-          message={getMessage(history.exception)}
+          error={history.exception}
           onRetry={() => void bloc.loadHistory()}
           showRetry={!(history.exception instanceof DemoModeException)}
         />
@@ -493,7 +493,7 @@ export function PaymentDetailsScreen({ payment, registry = injector }: PaymentDe
         : null,
     errorBuilder: (state) => (
       <DetailsSliverErrorWidget
-        message={getMessage(state.error)}
+        error={state.error}
         onRetry={() => bloc.add(new PaymentDetailsLoadEvent(payment))}
         showRetry
       />

@@ -7,7 +7,7 @@ import {
   usePopGuard,
   type NavigatorState,
 } from '../../../../config/routes/navigator';
-import { getMessage } from '../../../../core/exception-extensions';
+import { getMessage, isSessionExpiry } from '../../../../core/exception-extensions';
 import { Period } from '../../../../core/period';
 import {
   DemoModeException,
@@ -378,6 +378,10 @@ export function PaymentsHomeScreen({
   // A failure's own words are shown as typed, never as markup.
   const errorDialog = (message: string) =>
     dialog({ title: s.error, content: message, isErrorDialog: true, contentIsMarkup: false });
+  // A lapsed session the host was told of shows no dialog.
+  const failureDialog = (error: unknown) => {
+    if (!isSessionExpiry(error)) void errorDialog(getMessage(error));
+  };
   const confirmCopy = async (
     title: string,
     request: PaymentRequestEntity | null,
@@ -433,10 +437,10 @@ export function PaymentsHomeScreen({
         void confirmCopy(s.noticeSavePaymentOnAccount6510, next.request, '6510');
       else if (cause instanceof PaymentPredExchequerWarningException)
         void confirmCopy(getMessage(cause), next.request, 'exchequer');
-      else void errorDialog(getMessage(next.error));
+      else failureDialog(next.error);
     } else if (next instanceof PaymentsErrorActionState) {
       if (next.error instanceof DemoModeException) void dialog({ title: s.demoAlertText });
-      else void errorDialog(getMessage(next.error));
+      else failureDialog(next.error);
     } else if (next instanceof TabSaveErrorState) void errorDialog(s.unexpectedErrorMessage);
   });
 
@@ -545,13 +549,7 @@ export function PaymentsHomeScreen({
       </div>
     );
   else if (state instanceof PaymentsInitErrorState)
-    body = (
-      <SimpleErrorWidget
-        message={getMessage(state.error)}
-        showRetry
-        onRetry={() => bloc.add(state.retryEvent)}
-      />
-    );
+    body = <SimpleErrorWidget error={state.error} showRetry onRetry={() => bloc.add(state.retryEvent)} />;
   else if (state instanceof PaymentsAccessDeniedState)
     body = (
       <SimpleAccessDeniedStateWidget title={s.paymentsAccessDenied} text={s.paymentsAccessDeniedNotice} />

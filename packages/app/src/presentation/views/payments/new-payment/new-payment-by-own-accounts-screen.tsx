@@ -5,7 +5,6 @@ import {
   usePopGuard,
   type NavigatorState,
 } from '../../../../config/routes/navigator';
-import { getMessage } from '../../../../core/exception-extensions';
 import { AccountFormat } from '../../../../core/utils/account-format';
 import { AccountEntity } from '../../../../domain/accounts/account-entity';
 import { PaymentAction } from '../../../../domain/payments/payment-action';
@@ -338,7 +337,7 @@ export function NewPaymentByOwnAccountsScreen({
       )}
       {body instanceof NewPaymentByOwnAccountsErrorState && (
         <SimpleErrorWidget
-          message={getMessage(body.exception)}
+          error={body.exception}
           showRetry
           onRetry={() => bloc.add(new NewPaymentByOwnAccountsInitEvent())}
         />

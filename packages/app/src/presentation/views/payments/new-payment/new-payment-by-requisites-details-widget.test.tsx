@@ -158,14 +158,30 @@ describe('NewPaymentByRequisitesDetailsWidget', () => {
     expect(data.amount).toBe(999999999999);
   });
 
-  it('the purpose limit is 420, or 140 for a structured tax payment, which shows no VAT block', async () => {
-    await draw(record());
-    expect(field('Purpose of payment').maxLength).toBe(420);
-    expect(screen.getByTestId('vat-block')).toBeTruthy();
-    cleanup();
-    await draw(record({ type: PaymentInternalType.budgetStruct }));
-    expect(field('Purpose of payment').maxLength).toBe(140);
-    expect(screen.queryByTestId('vat-block')).toBeNull();
+  it.each([
+    ['an ordinary payment', PaymentInternalType.nbu, 420, true],
+    ['a structured tax payment, which shows no VAT block', PaymentInternalType.budgetStruct, 140, false],
+  ])('a 5,000-character purpose of %s is cut to its limit and shows it', async (_case, kind, limit, vat) => {
+    const data = record({ type: kind });
+    await draw(data);
+    expect(screen.queryByTestId('kx-text-field-counter')).toBeNull();
+    type('Purpose of payment', 'Оплата '.repeat(715));
+    expect(purpose()).toHaveLength(limit);
+    expect(data.destination).toBe(purpose());
+    expect(screen.getByTestId('kx-text-field-counter').textContent).toBe(`${limit}/${limit}`);
+    expect(screen.queryByTestId('vat-block') !== null).toBe(vat);
+  });
+
+  it('a negative amount from a template or copy is refused as a typed zero is', async () => {
+    const data = record({ amount: -500, destination: 'Оплата за договором' });
+    const { form } = await draw(data);
+    expect(field('Amount').value).toBe('-500.00 UAH');
+    let valid = true;
+    act(() => void (valid = form.validate()));
+    expect(valid).toBe(false);
+    expect(screen.getAllByTestId('kx-text-field-error').map((node) => node.textContent)).toEqual([
+      'Enter the amount',
+    ]);
   });
 
   it('checks the purpose for Russian letters before its length, and the amount for a number', async () => {

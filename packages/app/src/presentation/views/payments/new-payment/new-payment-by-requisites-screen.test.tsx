@@ -246,14 +246,18 @@ describe('NewPaymentByRequisitesScreen over the fake bank', () => {
     expect((await dialog()).textContent).toContain('Go to the Tax payment form');
     expect(screen.getByRole('link', { name: 'More details on changes in legislation' })).toBeTruthy();
     expect(
-      screen.getByRole('textbox', { name: 'Purpose of payment', hidden: true }).getAttribute('maxlength'),
+      screen
+        .getByRole('textbox', { name: 'Purpose of payment', hidden: true })
+        .getAttribute('data-max-length'),
     ).toBe('420');
     await press('Go to the form');
     await waitFor(() =>
       expect(screen.getByTestId('create-document-title').textContent).toContain('Tax payment'),
     );
     expect(screen.getByTestId('new-payment-by-requisites').dataset.internalType).toBe('budgetStruct');
-    expect(screen.getByRole('textbox', { name: 'Purpose of payment' }).getAttribute('maxlength')).toBe('140');
+    expect(screen.getByRole('textbox', { name: 'Purpose of payment' }).getAttribute('data-max-length')).toBe(
+      '140',
+    );
     expect(screen.getByRole('button', { name: 'Payment type code' })).toBeTruthy();
     expect([bloc().paymentEntity.recipient.countryCode, bloc().paymentEntity.recipient.countryName]).toEqual([
       null,

@@ -5,7 +5,6 @@ import {
   usePopGuard,
   type NavigatorState,
 } from '../../../../config/routes/navigator';
-import { getMessage } from '../../../../core/exception-extensions';
 import { AccountFormat } from '../../../../core/utils/account-format';
 import type { AccountEntity } from '../../../../domain/accounts/account-entity';
 import type { CompanyType } from '../../../../domain/entities/company-entity';
@@ -392,7 +391,7 @@ export function NewPaymentByRequisitesScreen(props: NewPaymentByRequisitesScreen
         </div>
       )}
       {body instanceof NewPaymentByRequisitesErrorState && (
-        <ErrorStateWidget message={getMessage(body.exception)} onRetry={init} />
+        <ErrorStateWidget error={body.exception} onRetry={init} />
       )}
       {body instanceof NewPaymentByRequisitesLoadedState && (
         <>

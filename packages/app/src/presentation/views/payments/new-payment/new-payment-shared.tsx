@@ -183,7 +183,7 @@ export function PaymentAmountField({
       enabled={enabled}
       keyboardType={KeyboardType.numberWithOptions({ decimal: true })}
       inputFormatters={[formatter]}
-      validator={(value) => Validators.paymentAmountValidation(value)}
+      validator={(value) => Validators.paymentFormAmountValidation(value)}
       suffixIcon={
         showCommissionInfo ? (
           <TextFieldSuffixIcon icon={INFO_ICON} label={s.commission} onTap={onCommissionInfoTap} />
