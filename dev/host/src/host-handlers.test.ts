@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeHost, MethodChannel, PlatformException } from '@quillon/platform';
+import { FakeHost, HostContactPicker, MethodChannel, PlatformException } from '@quillon/platform';
 import { paymentsRoutes, SIGN_PAYMENTS_PATH, startFakeBank, type FakeBank } from '@quillon-dev/fake-bank';
 import {
   BUSINESS_METHODS,
@@ -7,6 +7,7 @@ import {
   defaultHandlers,
   SCREEN_BRIGHTNESS,
   SIGN_TIMEOUT_CODE,
+  SIMULATED_CONTACT_PHONE,
   SIMULATED_DEVICE_INFO,
   SIMULATED_HSM_CERT,
   type HostUi,
@@ -41,6 +42,7 @@ function simulatedHost(options: { choice?: SignChoice; bank?: FakeBank } = {}) {
     brightness: new MethodChannel(SCREEN_BRIGHTNESS, host.transport),
     crypto: new MethodChannel(CRYPTO_SERVICE, host.transport),
     business: new MethodChannel(BUSINESS_METHODS, host.transport),
+    contacts: new HostContactPicker(host.transport),
     flipHsmSwitch: () => {
       failNext = true;
     },
@@ -81,6 +83,10 @@ describe('the simulator as host', () => {
     expect(await brightness.invokeMethod('get')).toBe(1);
     await expect(brightness.invokeMethod('set', { value: 'max' })).rejects.toBeInstanceOf(PlatformException);
     expect(await brightness.invokeMethod('get')).toBe(1);
+  });
+
+  it("the contact picker answers the demo contact's number", async () => {
+    expect(await simulatedHost().contacts.pickPhone()).toBe(SIMULATED_CONTACT_PHONE);
   });
 
   it('the page switch makes the next "getHSMCertificate" fail once', async () => {

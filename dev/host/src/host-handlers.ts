@@ -1,4 +1,10 @@
-import { HostError, HostSide, type HostHandler, type StandardValue } from '@quillon/platform';
+import {
+  CONTACTS_CHANNEL,
+  HostError,
+  HostSide,
+  type HostHandler,
+  type StandardValue,
+} from '@quillon/platform';
 
 export const BUSINESS_METHODS = 'quillon_method_channel';
 export const CHAT_METHODS = 'parley_native_adapter/method';
@@ -50,6 +56,9 @@ export const SIMULATED_DEVICE_INFO = Object.freeze({
   appVersion: '3.1.12',
   batteryLevel: '87',
 });
+
+/** The number the simulated address book's person picks, written as address books write numbers. */
+export const SIMULATED_CONTACT_PHONE = '+380 50 123 45 67';
 
 /** The HSM certificate the simulated crypto service hands out. */
 export const SIMULATED_HSM_CERT = 'MIIB-SIMULATED-HSM-CERTIFICATE';
@@ -167,8 +176,8 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
 }
 
 /**
- * The phone's clipboard, haptics, microphone permission and speech recogniser, as a phone that allows everything
- * would answer. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
+ * The phone's clipboard, haptics, microphone permission, speech recogniser and contact picker, as a phone that
+ * allows everything would answer; the person at the contact picker always picks the same demo contact. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
  * "started", "partial", "complete" and "error" with `window.host.invoke`. The clock is as right as the
  * time server's: a network-time offset of 0 ms. The screen starts at half brightness and keeps what it is set to.
  */
@@ -183,6 +192,7 @@ function phoneServiceHandlers(on: (channel: string, method: string, handler: Hos
   on(SPEECH, 'listen', () => null);
   on(SPEECH, 'cancel', () => null);
   on(NETWORK_TIME, 'offset', () => 0);
+  on(CONTACTS_CHANNEL, 'pickPhone', () => SIMULATED_CONTACT_PHONE);
   // A phone at half brightness that keeps what it was last set to.
   let brightness = 0.5;
   on(SCREEN_BRIGHTNESS, 'get', () => brightness);
