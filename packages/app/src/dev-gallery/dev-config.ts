@@ -4,7 +4,7 @@ import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 const DEV_CONFIG_PATH = '/__dev/config';
 
 /**
- * Development settings: the kit's icon server, the lessons file and the video thumbnails are the fake
+ * Development settings: the kit's icon and flag servers, the lessons file and the video thumbnails are the fake
  * bank's. Returns the lessons settings to start with, or none when the dev server gives no fake bank.
  */
 export async function pointAtFakeBank(): Promise<Partial<LessonsSettings> | undefined> {
@@ -12,6 +12,7 @@ export async function pointAtFakeBank(): Promise<Partial<LessonsSettings> | unde
     const config = (await (await fetch(DEV_CONFIG_PATH)).json()) as { fakeBank?: unknown };
     if (typeof config.fakeBank !== 'string') return undefined;
     KxCore.iconServerUrl = `${config.fakeBank}/icons`;
+    KxCore.flagServerUrl = `${config.fakeBank}/flags`;
     return {
       lessonsHostUrl: `${config.fakeBank}/mobile_api`,
       thumbnailHostUrl: `${config.fakeBank}/video-images`,
