@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   FakeHost,
+  HostContactPicker,
   HostPermissionService,
   HostTemporaryFiles,
   HostTemporaryFolder,
@@ -15,6 +16,7 @@ import {
   SCREEN_BRIGHTNESS,
   SHARE,
   SIGN_TIMEOUT_CODE,
+  SIMULATED_CONTACT_PHONE,
   SIMULATED_DEVICE_INFO,
   SIMULATED_HSM_CERT,
   type HostUi,
@@ -49,6 +51,7 @@ function simulatedHost(options: { choice?: SignChoice; bank?: FakeBank } = {}) {
     brightness: new MethodChannel(SCREEN_BRIGHTNESS, host.transport),
     crypto: new MethodChannel(CRYPTO_SERVICE, host.transport),
     business: new MethodChannel(BUSINESS_METHODS, host.transport),
+    contacts: new HostContactPicker(host.transport),
     flipHsmSwitch: () => {
       failNext = true;
     },
@@ -89,6 +92,10 @@ describe('the simulator as host', () => {
     expect(await brightness.invokeMethod('get')).toBe(1);
     await expect(brightness.invokeMethod('set', { value: 'max' })).rejects.toBeInstanceOf(PlatformException);
     expect(await brightness.invokeMethod('get')).toBe(1);
+  });
+
+  it("the contact picker answers the demo contact's number", async () => {
+    expect(await simulatedHost().contacts.pickPhone()).toBe(SIMULATED_CONTACT_PHONE);
   });
 
   it('the page switch makes the next "getHSMCertificate" fail once', async () => {

@@ -1,4 +1,5 @@
 import {
+  CONTACTS_CHANNEL,
   HostError,
   HostSide,
   HostTemporaryFolder,
@@ -60,6 +61,9 @@ export const SIMULATED_DEVICE_INFO = Object.freeze({
   appVersion: '3.1.12',
   batteryLevel: '87',
 });
+
+/** The number the simulated address book's person picks, written as address books write numbers. */
+export const SIMULATED_CONTACT_PHONE = '+380 50 123 45 67';
 
 /** The HSM certificate the simulated crypto service hands out. */
 export const SIMULATED_HSM_CERT = 'MIIB-SIMULATED-HSM-CERTIFICATE';
@@ -183,7 +187,8 @@ export function defaultHandlers(
 
 /**
  * The phone's clipboard, haptics, permissions (each as the page's choice, granted by default), share sheet
- * (shown for any text or files) and speech recogniser. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
+ * (shown for any text or files), speech recogniser and contact picker; the person at the contact picker always
+ * picks the same demo contact. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
  * "started", "partial", "complete" and "error" with `window.host.invoke`. The clock is as right as the
  * time server's: a network-time offset of 0 ms. The screen starts at half brightness and keeps what it is set to.
  */
@@ -205,6 +210,7 @@ function phoneServiceHandlers(
   on(SPEECH, 'listen', () => null);
   on(SPEECH, 'cancel', () => null);
   on(NETWORK_TIME, 'offset', () => 0);
+  on(CONTACTS_CHANNEL, 'pickPhone', () => SIMULATED_CONTACT_PHONE);
   // A phone at half brightness that keeps what it was last set to.
   let brightness = 0.5;
   on(SCREEN_BRIGHTNESS, 'get', () => brightness);

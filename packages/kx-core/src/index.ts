@@ -602,3 +602,28 @@ export type { KxShareFilesOptions } from './utils/kx-share';
 export type { UploadFileConfigFields, UploadResponseMapper } from './widgets/upload/utils/upload-file-config';
 export type { UploadFileRequestArgs } from './widgets/upload/utils/upload-file-request';
 export type { UploadFileArgs } from './widgets/upload/utils/upload-utils';
+
+// Money and phone inputs: the amount with its currency, the phone with its country table and address book
+export { MoneyValue, sameMoneyValue } from './widgets/money/money-value';
+export { CurrencyMiniStandalone, MoneyCurrency } from './widgets/money/money-currency';
+export { KxMoney, moneyRightPadding } from './widgets/money/kx-money';
+export { CountryUtils, KxCountryName, ModelCountry } from './utils/kx-core-country-utils';
+export {
+  HOME_COUNTRY,
+  isCompletePhone,
+  phoneHint,
+  searchCountries,
+  splitPhoneNumber,
+  toPhoneNumber,
+} from './widgets/phone/phone-number';
+export { CountryFlag, countryWidget, flagUrl } from './widgets/phone/country-widget';
+export { Countries } from './widgets/phone/countries';
+export { kxContactPicker, setKxContactPicker } from './widgets/phone/kx-contact-picker';
+export { CONTACT_PICTURE, countryPrefixTop, IOS_PHONE_ARROW, KxPhone } from './widgets/phone/kx-phone';
+export type { CurrencyMiniStandaloneProps, MoneyCurrencyProps } from './widgets/money/money-currency';
+export type { KxMoneyProps } from './widgets/money/kx-money';
+export type { CountryTableSource } from './utils/kx-core-country-utils';
+export type { PhoneSplit } from './widgets/phone/phone-number';
+export type { CountriesProps } from './widgets/phone/countries';
+export type { KxPhoneProps } from './widgets/phone/kx-phone';
+export type { KxTextFieldController } from './widgets/text-form-field/kx-text-form-field';

@@ -173,3 +173,7 @@ export {
   SCREEN_BRIGHTNESS_CHANNEL,
 } from './device/screen-brightness';
 export type { ScreenBrightness } from './device/screen-brightness';
+export { CONTACTS_CHANNEL, parsePickedPhone } from './device/contact-picker';
+export { FakeContactPicker } from './device/contact-picker.fake';
+export { HostContactPicker } from './device/contact-picker.web';
+export type { ContactPicker } from './device/contact-picker';

@@ -45,7 +45,7 @@ const flag = (stripes: readonly string[]) => {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="20" viewBox="0 0 30 20">${rects}</svg>`;
 };
 
-/** Flags by country code: plain stripes (the US flag simplified to its stripes and canton). */
+/** Flags by country code: plain stripes (the US flag simplified to its stripes and canton, the Bahamas' to its stripes). */
 export const DEMO_FLAGS: Readonly<Record<string, string>> = {
   UA: flag(['#0057B7', '#FFD700']),
   PL: flag(['#FFFFFF', '#DC143C']),
@@ -54,6 +54,7 @@ export const DEMO_FLAGS: Readonly<Record<string, string>> = {
     '</svg>',
     '<rect width="12" height="11" fill="#3C3B6E"/></svg>',
   ),
+  BS: flag(['#00778B', '#FFC72C', '#00778B']),
 };
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

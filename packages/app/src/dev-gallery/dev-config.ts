@@ -5,8 +5,9 @@ import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 const DEV_CONFIG_PATH = '/__dev/config';
 
 /**
- * Development settings: the kit's icon server, the lessons file, the video thumbnails and the kit gallery's
- * demo resources are the fake bank's; its uploads go to the fake bank's demo upload host. Returns the lessons settings to start with, or none when the dev server gives no fake bank.
+ * Development settings: the kit's icon and flag servers, the lessons file, the video thumbnails and the kit
+ * gallery's demo resources are the fake bank's; its uploads go to the fake bank's demo upload host. Returns the
+ * lessons settings to start with, or none when the dev server gives no fake bank.
  */
 export async function pointAtFakeBank(): Promise<Partial<LessonsSettings> | undefined> {
   try {
@@ -16,6 +17,7 @@ export async function pointAtFakeBank(): Promise<Partial<LessonsSettings> | unde
     };
     if (typeof config.fakeBank !== 'string') return undefined;
     KxCore.iconServerUrl = `${config.fakeBank}/icons`;
+    KxCore.flagServerUrl = `${config.fakeBank}/flags`;
     if (typeof config.uploadUrl === 'string')
       setKitGalleryBackEnds({ filesUrl: `${config.fakeBank}/files`, uploadUrl: config.uploadUrl });
     return {

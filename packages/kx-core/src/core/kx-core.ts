@@ -13,11 +13,13 @@ export function parseKxLanguage(code: string | null | undefined): KxLanguage {
 const DEFAULT_TEXT_SCALE = 1;
 // No icon server is known until the start-up settings name one.
 const DEFAULT_ICON_SERVER_URL = 'https://icons.invalid/icons';
+const DEFAULT_FLAG_SERVER_URL = 'https://icons.invalid/flags';
 
 const language$ = new BehaviorSubject<KxLanguage>('uk');
 const platform$ = new BehaviorSubject<TargetPlatform>('android');
 const textScale$ = new BehaviorSubject(DEFAULT_TEXT_SCALE);
 let iconServerUrl = DEFAULT_ICON_SERVER_URL;
+let flagServerUrl = DEFAULT_FLAG_SERVER_URL;
 let delegates: readonly LocalizationDelegate<unknown>[] = Object.freeze([]);
 let textsLoaded: Promise<void> = Promise.resolve();
 
@@ -93,6 +95,13 @@ export const KxCore = {
   set iconServerUrl(value: string) {
     iconServerUrl = value.replace(/\/+$/, '');
   },
+  /** Where the countries' flags are, "<address>/<two-letter code>.svg"; a setting of the deployment. */
+  get flagServerUrl(): string {
+    return flagServerUrl;
+  },
+  set flagServerUrl(value: string) {
+    flagServerUrl = value.replace(/\/+$/, '');
+  },
 };
 
 /** Puts the settings back to their start values; for tests only. */
@@ -101,5 +110,6 @@ export function resetKxCoreForTests(): void {
   platform$.next('android');
   textScale$.next(DEFAULT_TEXT_SCALE);
   iconServerUrl = DEFAULT_ICON_SERVER_URL;
+  flagServerUrl = DEFAULT_FLAG_SERVER_URL;
   delegates = Object.freeze([]);
 }

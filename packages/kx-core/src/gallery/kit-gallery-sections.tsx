@@ -18,6 +18,7 @@ import { RECEIPT_SECTIONS } from './receipt-section';
 import { TabsSection } from './tabs-section';
 import { WheelsSection } from './wheels-section';
 import { FILES_SECTIONS } from './files-section';
+import { InputsSection } from './inputs-section';
 import {
   AppBarSection,
   BottomMenuSection,
@@ -132,6 +133,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   },
   tabs: { title: 'Tab bars, toolbar and search toolbar', render: () => <TabsSection /> },
   wheels: { title: 'Wheel pickers (KxCustomDatePicker)', render: () => <WheelsSection /> },
+  inputs: { title: 'Money and phone inputs (KxMoney, KxPhone)', render: () => <InputsSection /> },
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */

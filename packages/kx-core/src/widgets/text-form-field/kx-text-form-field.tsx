@@ -4,6 +4,7 @@ import {
   useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
   type ChangeEvent,
   type CSSProperties,
   type ReactNode,
@@ -37,9 +38,24 @@ export const KX_INPUT_MODE: Readonly<
 // Helper texts wrap freely unless the caller limits them.
 const UNLIMITED_HELPER_LINES = 10000;
 
+/**
+ * A text and its selection kept outside the field (`KxTextEditingController`, `NumberTextController`):
+ * the field puts every edit into it and shows what it then holds, so the store may reshape the edit.
+ */
+export interface KxTextFieldController {
+  value: KxTextEditingValue;
+  readonly text: string;
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): KxTextEditingValue;
+}
+
+const NO_CONTROLLER = { subscribe: () => () => {}, getSnapshot: () => null };
+
 export interface KxTextFormFieldProps {
   /** The text, when the caller keeps it; otherwise the field keeps its own. */
   readonly value?: string;
+  /** The text with its selection, kept by the caller; it takes the place of `value`. */
+  readonly controller?: KxTextFieldController;
   /** The text the field starts with. */
   readonly defaultValue?: string;
   /** After every edit, with the new text. */
@@ -47,6 +63,8 @@ export interface KxTextFormFieldProps {
   /** When the enclosing kit form saves. */
   readonly onSaved?: (text: string) => void;
   readonly onTap?: () => void;
+  /** The keyboard's done key, with the text. */
+  readonly onSubmitted?: (text: string) => void;
   /** The field's check: a message, or undefined when valid. Without it the field never fails. */
   readonly validator?: (text: string) => string | undefined;
   readonly enabled?: boolean;
@@ -60,6 +78,8 @@ export interface KxTextFormFieldProps {
   readonly errorText?: string;
   readonly prefix?: ReactNode;
   readonly suffix?: ReactNode;
+  /** The right inset of the caption, the text and the supporting text; the field's own unless given. */
+  readonly rightPadding?: number;
   /** The theme's underline unless given. */
   readonly border?: KxInputDashedBorder;
   readonly keyboardType?: KxKeyboardType;
@@ -80,10 +100,12 @@ export interface KxTextFormFieldProps {
 /** The kit's text input: label colours, validation through a validator, a password eye, kit formatters. */
 export function KxTextFormField({
   value,
+  controller,
   defaultValue,
   onValueChange,
   onSaved,
   onTap,
+  onSubmitted,
   validator,
   enabled = true,
   readOnly = false,
@@ -94,6 +116,7 @@ export function KxTextFormField({
   errorText,
   prefix,
   suffix,
+  rightPadding,
   border,
   keyboardType = 'text',
   isPassword = false,
@@ -108,7 +131,9 @@ export function KxTextFormField({
   const id = useId();
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const [ownText, setOwnText] = useState(defaultValue ?? '');
-  const text = value ?? ownText;
+  const store = controller ?? NO_CONTROLLER;
+  const held = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const text = held?.text ?? value ?? ownText;
   const textRef = useRef(text);
   textRef.current = text;
   const [hasError, setHasError] = useState(errorText !== undefined);
@@ -127,6 +152,7 @@ export function KxTextFormField({
     const input = inputRef.current;
     if (!selection || !input || document.activeElement !== input) return;
     pendingSelection.current = null;
+    if (selection.start < 0 || selection.end < 0) return;
     input.setSelectionRange(selection.start, selection.end);
   });
 
@@ -148,14 +174,18 @@ export function KxTextFormField({
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const target = event.target;
-    const old: KxTextEditingValue = { text, selection: lastSelection.current };
+    const old: KxTextEditingValue = controller?.value ?? { text, selection: lastSelection.current };
     let next = applyFormatters(inputFormatters ?? [], old, editingValueOf(target));
     if (maxLength !== undefined && next.text.length > maxLength) next = old;
+    if (controller) {
+      controller.value = next;
+      next = controller.value;
+    }
     // Also for a refused edit: the redraw puts the old text back and the caret where it was.
     pendingSelection.current = next.selection;
     redraw();
     lastSelection.current = next.selection;
-    if (value === undefined) setOwnText(next.text);
+    if (value === undefined && !controller) setOwnText(next.text);
     textRef.current = next.text;
     if (autoValidate) runValidator(next.text);
     onValueChange?.(next.text);
@@ -180,11 +210,12 @@ export function KxTextFormField({
     'data-ios': KxCore.isIOS ? '' : undefined,
   };
   const Input = maxLines > 1 ? 'textarea' : 'input';
+  const inset = rightPadding === undefined ? undefined : { paddingRight: rightPadding };
 
   return (
     <div className={styles.field} {...state} data-testid={testId}>
       {label !== undefined && (
-        <label className={styles.label} htmlFor={id} {...state}>
+        <label className={styles.label} htmlFor={id} style={inset} {...state}>
           {label}
         </label>
       )}
@@ -209,11 +240,17 @@ export function KxTextFormField({
           style={{
             colorScheme: theme.brightness,
             userSelect: enableInteractiveSelection ? undefined : 'none',
+            ...inset,
           }}
           onChange={onChange}
           onSelect={(event) => {
             const seen = editingValueOf(event.currentTarget);
-            if (seen.text === textRef.current) lastSelection.current = seen.selection;
+            if (seen.text !== textRef.current) return;
+            lastSelection.current = seen.selection;
+            if (controller) controller.value = seen;
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && Input === 'input') onSubmitted?.(textRef.current);
           }}
           onFocus={() => setFocused(true)}
           onBlur={onBlur}
@@ -236,7 +273,7 @@ export function KxTextFormField({
         )}
         {dashed && <span className={styles.dashes} style={dashed} aria-hidden />}
       </div>
-      <div id={`${id}-support`} className={styles.support}>
+      <div id={`${id}-support`} className={styles.support} style={inset}>
         {shownError !== undefined ? (
           <span className={styles.error} role="alert">
             {shownError}
