@@ -17,6 +17,7 @@ import {
   storeRoutes,
   templatesRoutes,
   iconRoutes,
+  kitOptionsRoutes,
   lessonsRoutes,
   type FakeBank,
   type FakeRoutes,
@@ -47,6 +48,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   signetRoutes,
   templatesRoutes,
   iconRoutes,
+  kitOptionsRoutes,
   lessonsRoutes,
 ];
 

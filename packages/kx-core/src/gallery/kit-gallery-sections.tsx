@@ -16,6 +16,7 @@ import { NOTICE_SECTIONS } from './notices-section';
 import { STATUS_SECTIONS } from './status-section';
 import { RECEIPT_SECTIONS } from './receipt-section';
 import { TabsSection } from './tabs-section';
+import { AutocompleteSection } from './autocomplete-section';
 import {
   AppBarSection,
   BottomMenuSection,
@@ -128,6 +129,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
     render: () => <SelectorsSection />,
   },
   tabs: { title: 'Tab bars, toolbar and search toolbar', render: () => <TabsSection /> },
+  autocomplete: { title: 'Autocomplete field and search page', render: () => <AutocompleteSection /> },
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */
