@@ -134,6 +134,19 @@ export function controlFakeBank(path: string, body?: unknown): Promise<Response>
   });
 }
 
+/** One request as the fake bank saw it (its `/__fake/requests` log). */
+export interface SeenRequest {
+  readonly method: string;
+  /** Path and query as sent. */
+  readonly url: string;
+  readonly path: string;
+}
+
+/** What the fake bank has seen since its last reset. */
+export async function fakeBankRequests(): Promise<SeenRequest[]> {
+  return (await (await fetch(`${inject('fakeBankOrigin')}/__fake/requests`)).json()) as SeenRequest[];
+}
+
 /** Both platforms in both kit themes: the looks a kit page is checked in. */
 export const KIT_LOOKS = [
   ['android', 'light'],
