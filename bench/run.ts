@@ -20,6 +20,7 @@ import './journal';
 import './companies-list';
 import './date-range-picker';
 import './journal-scroll';
+import './kit-autocomplete';
 
 const { bundleBench } = await import('./bundle');
 await bundleBench();

@@ -1,5 +1,5 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AutoCompleteGroup,
   AutoCompleteItem,
@@ -15,6 +15,7 @@ import {
   type AutoCompleteRowProps,
 } from './auto-complete-widgets';
 import { KxScrollableContext, KxStickyHeader, KxStickySide } from './kx-sticky';
+import { isStuck, stickyHeaderY, stickySideY } from './sticky-geometry';
 import styles from './auto-complete.module.css';
 
 /** Rows are built this far beyond each edge of the view. */
@@ -22,10 +23,12 @@ export const AUTO_COMPLETE_CACHE_EXTENT = 1600;
 /** A section header's height; no row is lower, so the overscan in rows covers the build-ahead distance. */
 const HEADER_PX = 50;
 const OVERSCAN_ROWS = Math.ceil(AUTO_COMPLETE_CACHE_EXTENT / HEADER_PX);
-/** Row heights before they are measured: one line of 16 at 1.5, or two with a 4 gap, padded 16 twice. */
+/** Row heights before they are measured: one line of 16 at 1.5, or with a line of 14 at 1.57 under a 4 gap, padded 16 twice (as measured, rounded). */
 const ONE_LINE_PX = 56;
-const TWO_LINES_PX = 81;
+const TWO_LINES_PX = 82;
 const NO_PARENT = -1;
+/** A group's icon beside its rows: 24 high, padded 16 above and below. */
+const GROUP_ICON_PX = 56;
 
 type Row =
   | { readonly kind: 'header'; readonly section: number }
@@ -130,10 +133,13 @@ export function AutoCompleteList({ items, onSelected, value, query }: AutoComple
   );
   // The chosen row is centred once, when the list is first shown.
   const pendingScroll = useRef(selectedValue);
-  const onTap = (item: AutoCompleteItem) => {
+  const latest = useRef(onSelected);
+  latest.current = onSelected;
+  // One callback for the list's life, so scrolling never draws a mounted row again.
+  const onTap = useCallback((item: AutoCompleteItem) => {
     setSelectedValue(item.value);
-    onSelected(item);
-  };
+    latest.current(item);
+  }, []);
   return (
     <VirtualRows
       key={listId(items)}
@@ -186,6 +192,8 @@ function VirtualRows({ items, onTap, selectedValue, query, takeScrollTarget }: V
   const measured = virtualizer.measurementsCache;
   const start = (i: number) => measured[i]?.start ?? 0;
   const end = (i: number) => measured[i]?.end ?? 0;
+  // Headers and group icons are placed from the rows' offsets, without measuring the page.
+  const scrollTop = virtualizer.scrollOffset ?? 0;
 
   // The mounted rows by their innermost section and group; every section around a mounted row is drawn,
   // so a stuck header stays while only its rows are in view.
@@ -227,13 +235,15 @@ function VirtualRows({ items, onTap, selectedValue, query, takeScrollTarget }: V
   const placeGroup = (g: number, origin: number): Block => {
     const group = groups[g]!;
     const top = start(group.first);
+    const height = end(group.last) - top;
     return {
       order: group.first,
       node: (
         <KxStickySide
           key={`g${g}`}
           data-testid="autocomplete-group"
-          style={{ position: 'absolute', top: top - origin, left: 0, height: end(group.last) - top }}
+          style={{ position: 'absolute', top: top - origin, left: 0, height }}
+          placement={{ y: stickySideY(top - scrollTop, height, GROUP_ICON_PX) }}
           content={inOrder(byGroup.get(g)!.map((virtual) => placeRow(virtual, top)))}
           side={<GroupIcon icon={group.icon} />}
         />
@@ -247,13 +257,16 @@ function VirtualRows({ items, onTap, selectedValue, query, takeScrollTarget }: V
   const placeSection = (s: number): Block => {
     const section = sections[s]!;
     const top = start(section.first);
+    const height = end(section.last) - top;
+    const stuckOffset = top - scrollTop;
     return {
       order: section.first,
       node: (
         <KxStickyHeader
           key={`s${s}`}
           data-testid="autocomplete-section"
-          style={{ position: 'absolute', top, left: 0, height: end(section.last) - top }}
+          style={{ position: 'absolute', top, left: 0, height }}
+          placement={{ y: stickyHeaderY(stuckOffset, height, HEADER_PX), stuck: isStuck(stuckOffset) }}
           header={<SectionHeader title={section.title} />}
           divider={<SectionDivider />}
           content={<div className={styles.rows}>{inOrder(contentOf(s, end(section.first)))}</div>}

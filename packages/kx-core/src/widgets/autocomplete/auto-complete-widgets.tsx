@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { memo, useMemo, type KeyboardEvent, type ReactNode } from 'react';
 import { KxGlyphs } from '../icon/kx-glyphs';
 import { Glyph } from '../icon/kx-icon';
 import { autoCompleteIcon } from './auto-complete-icon';
@@ -58,11 +58,13 @@ function Title({ item, query, selected }: { item: AutoCompleteItem; query?: stri
 }
 
 function SecondLine({ item }: { item: AutoCompleteItem }) {
-  if (item.htmlSubTitle !== undefined) {
+  const html = item.htmlSubTitle;
+  const runs = useMemo(() => (html === undefined ? null : htmlTextRuns(html)), [html]);
+  if (runs) {
     // Server HTML: its text with inline formatting, never markup.
     return (
       <span className={styles.subtitle} data-testid="autocomplete-subtitle">
-        <TextRuns runs={htmlTextRuns(item.htmlSubTitle)} />
+        <TextRuns runs={runs} />
       </span>
     );
   }
@@ -74,7 +76,7 @@ function SecondLine({ item }: { item: AutoCompleteItem }) {
 }
 
 /** One option: its icon or gap, the title with the search text marked, the second line, the check when chosen. */
-export function AutoCompleteWidgetItem({
+export const AutoCompleteWidgetItem = memo(function AutoCompleteWidgetItem({
   item,
   onTap,
   selectedValue,
@@ -118,7 +120,7 @@ export function AutoCompleteWidgetItem({
       )}
     </div>
   );
-}
+});
 
 function hasIconText(icon: string | undefined): icon is string {
   return icon !== undefined && icon !== '';

@@ -25,10 +25,21 @@ export function measureStuckOffset(box: HTMLElement, scrollable: HTMLElement | n
   );
 }
 
-/** Runs `place` after every draw, at every scroll step of the scrollable and when the box changes size. */
-function usePlacement(box: RefObject<HTMLElement | null>, scrollable: HTMLElement | null, place: () => void) {
-  useLayoutEffect(place);
+/**
+ * Runs `place` after every draw, at every scroll step of the scrollable and when the box changes size;
+ * nothing while `enabled` is false (a list that places the box itself).
+ */
+function usePlacement(
+  box: RefObject<HTMLElement | null>,
+  scrollable: HTMLElement | null,
+  place: () => void,
+  enabled: boolean,
+) {
+  useLayoutEffect(() => {
+    if (enabled) place();
+  });
   useEffect(() => {
+    if (!enabled) return;
     scrollable?.addEventListener('scroll', place, { passive: true });
     const element = box.current;
     const observer = typeof ResizeObserver === 'undefined' || !element ? null : new ResizeObserver(place);
@@ -37,11 +48,23 @@ function usePlacement(box: RefObject<HTMLElement | null>, scrollable: HTMLElemen
       scrollable?.removeEventListener('scroll', place);
       observer?.disconnect();
     };
-  }, [box, scrollable, place]);
+  }, [box, scrollable, place, enabled]);
 }
 
 function translate(element: HTMLElement, y: number): void {
-  element.style.transform = y === 0 ? '' : `translateY(${y}px)`;
+  element.style.transform = translation(y) ?? '';
+}
+
+function translation(y: number): string | undefined {
+  return y === 0 ? undefined : `translateY(${y}px)`;
+}
+
+/** Where a list that knows its rows' offsets puts the header or side element, instead of measuring. */
+export interface KxStickyPlacement {
+  /** From the box's top, as `stickyHeaderY` or `stickySideY` give it. */
+  readonly y: number;
+  /** The section's top is at or above the viewport's top. */
+  readonly stuck?: boolean;
 }
 
 export interface KxStickyHeaderProps {
@@ -51,6 +74,8 @@ export interface KxStickyHeaderProps {
   readonly divider: ReactNode;
   /** The box's own place, for a section laid out by its list. */
   readonly style?: CSSProperties;
+  /** Given by a list that places its sections itself; measured from the scrollable otherwise. */
+  readonly placement?: KxStickyPlacement;
   readonly 'data-testid'?: string;
 }
 
@@ -64,12 +89,13 @@ export function KxStickyHeader({
   content,
   divider,
   style,
+  placement,
   'data-testid': testId,
 }: KxStickyHeaderProps) {
   const scrollable = use(KxScrollableContext);
   const box = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
-  const [isPinned, setPinned] = useState(false);
+  const [measuredPin, setPinned] = useState(false);
   const pinned = useRef(false);
   const place = useCallback(() => {
     const section = box.current;
@@ -83,12 +109,14 @@ export function KxStickyHeader({
       setPinned(pinned.current);
     }
   }, [scrollable]);
-  usePlacement(box, scrollable, place);
+  usePlacement(box, scrollable, place, placement === undefined);
+  const isPinned = placement ? placement.stuck === true : measuredPin;
   return (
     <div ref={box} className={styles.section} style={style} data-testid={testId}>
       <div
         ref={head}
         className={styles.header}
+        style={placement && { transform: translation(placement.y) }}
         data-pinned={isPinned || undefined}
         data-testid="kx-sticky-header"
       >
@@ -109,11 +137,13 @@ export interface KxStickySideProps {
   /** Laid over the left of the content, held 50 below the scrollable's top while the group passes it. */
   readonly side: ReactNode;
   readonly style?: CSSProperties;
+  /** Given by a list that places its groups itself; measured from the scrollable otherwise. */
+  readonly placement?: KxStickyPlacement;
   readonly 'data-testid'?: string;
 }
 
 /** A group's content with its side element (its shared icon) kept in view while the group scrolls. */
-export function KxStickySide({ content, side, style, 'data-testid': testId }: KxStickySideProps) {
+export function KxStickySide({ content, side, style, placement, 'data-testid': testId }: KxStickySideProps) {
   const scrollable = use(KxScrollableContext);
   const box = useRef<HTMLDivElement>(null);
   const aside = useRef<HTMLDivElement>(null);
@@ -126,11 +156,16 @@ export function KxStickySide({ content, side, style, 'data-testid': testId }: Kx
       stickySideY(measureStuckOffset(group, scrollable), group.offsetHeight, element.offsetHeight),
     );
   }, [scrollable]);
-  usePlacement(box, scrollable, place);
+  usePlacement(box, scrollable, place, placement === undefined);
   return (
     <div ref={box} className={styles.group} style={style} data-testid={testId}>
       {content}
-      <div ref={aside} className={styles.side} data-testid="kx-sticky-side">
+      <div
+        ref={aside}
+        className={styles.side}
+        style={placement && { transform: translation(placement.y) }}
+        data-testid="kx-sticky-side"
+      >
         {side}
       </div>
     </div>
