@@ -36,7 +36,10 @@ afterEach(() => {
 
 describe('KxStickyHeader and KxStickySide measured in their scrollable', () => {
   it('a section 30 past the top holds its header there with the divider; a group 20 below holds its icon 30 down', () => {
-    layout({ section: 70, group: 120 }, { section: 500, 'kx-sticky-header': 50, group: 300, 'kx-sticky-side': 56 });
+    layout(
+      { section: 70, group: 120 },
+      { section: 500, 'kx-sticky-header': 50, group: 300, 'kx-sticky-side': 56 },
+    );
     render(<Scroller />);
     act(() => void fireEvent.scroll(screen.getByTestId('scroller')));
     expect(screen.getByTestId('kx-sticky-header').style.transform).toBe('translateY(30px)');
@@ -45,7 +48,10 @@ describe('KxStickyHeader and KxStickySide measured in their scrollable', () => {
   });
 
   it('at rest below the top neither moves and no divider shows', () => {
-    layout({ section: 180, group: 200 }, { section: 500, 'kx-sticky-header': 50, group: 300, 'kx-sticky-side': 56 });
+    layout(
+      { section: 180, group: 200 },
+      { section: 500, 'kx-sticky-header': 50, group: 300, 'kx-sticky-side': 56 },
+    );
     render(<Scroller />);
     act(() => void fireEvent.scroll(screen.getByTestId('scroller')));
     expect(screen.getByTestId('kx-sticky-header').style.transform).toBe('');
