@@ -6,6 +6,7 @@ import {
   KIT_LOOKS,
   launchBrowser,
   openKitSection,
+  resolvedKitColor,
   type Simulator,
 } from './browser';
 
@@ -25,18 +26,6 @@ const fieldInput = (module: Frame, field: string) => module.locator(`${id(field)
 
 async function optionRequests(): Promise<string[]> {
   return (await fakeBankRequests()).filter((r) => r.path === '/kit/options').map((r) => r.url);
-}
-
-/** A theme variable as the module's page resolves it. */
-function resolvedColor(module: Frame, variable: string): Promise<string> {
-  return module.evaluate((name) => {
-    const probe = document.createElement('span');
-    probe.style.color = `var(${name})`;
-    document.querySelector('[data-testid="gallery-section"]')!.append(probe);
-    const color = getComputedStyle(probe).color;
-    probe.remove();
-    return color;
-  }, variable);
 }
 
 const colorOf = (module: Frame, selector: string) =>
@@ -109,7 +98,7 @@ describe.each(KIT_LOOKS)('kit autocomplete on %s, %s', (platform, theme) => {
     expect(await kyiv.getAttribute('aria-selected')).toBe('true');
     expect(await kyiv.locator(id('autocomplete-check')).count()).toBe(1);
     expect(await colorOf(module, `${PAGE} [aria-selected="true"] ${id('autocomplete-title')}`)).toBe(
-      await resolvedColor(module, '--kx-color-primary'),
+      await resolvedKitColor(module, '--kx-color-primary'),
     );
     expect(await optionRequests()).toEqual(seen);
   });
@@ -163,10 +152,10 @@ describe.each(KIT_LOOKS)('kit autocomplete on %s, %s', (platform, theme) => {
     const title = `${PAGE} [data-value="UA"] ${id('autocomplete-title')}`;
     expect(await module.locator(`${title} [data-matched]`).textContent()).toBe('Ukr');
     expect(await colorOf(module, `${title} [data-matched]`)).toBe(
-      await resolvedColor(module, '--kx-color-secondary-text'),
+      await resolvedKitColor(module, '--kx-color-secondary-text'),
     );
     expect(await colorOf(module, `${title} span:not([data-matched])`)).toBe(
-      await resolvedColor(module, '--kx-color-primary-text'),
+      await resolvedKitColor(module, '--kx-color-primary-text'),
     );
   });
 

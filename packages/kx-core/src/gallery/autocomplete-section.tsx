@@ -24,6 +24,7 @@ import { KxSearchToolBar } from '../widgets/toolbar/kx-search-toolbar';
 import { fetchDemoOptions } from './kit-options';
 import { NETWORK_ERROR_PICTURE } from './notices-section';
 import styles from './kit-gallery.module.css';
+import { FormButtons } from './form-buttons';
 import own from './autocomplete-section.module.css';
 
 const country = (code: string, title: string, eu = false) =>
@@ -164,7 +165,6 @@ export function AutocompleteSection() {
   const texts = KxCoreS.of();
   const [form] = useState(() => new KxFormController());
   const [saved, setSaved] = useState<Chosen>({});
-  const [valid, setValid] = useState<boolean | null>(null);
   const save = (name: string) => (item: AutoCompleteItem | undefined) =>
     setSaved((all) => ({ ...all, [name]: item?.value ?? '' }));
   const required = (item: AutoCompleteItem | undefined) => (item ? undefined : texts.validatorRequired);
@@ -215,17 +215,7 @@ export function AutocompleteSection() {
         onSaved={save('disabled')}
         data-testid="ac-disabled"
       />
-      <div className={styles.actions}>
-        <button type="button" data-testid="form-validate" onClick={() => setValid(form.validate())}>
-          Validate
-        </button>
-        <button type="button" data-testid="form-save" onClick={() => form.save()}>
-          Save
-        </button>
-      </div>
-      <p className={styles.secondary} data-testid="form-result">
-        {valid === null ? '' : valid ? 'valid' : 'invalid'} {JSON.stringify(saved)}
-      </p>
+      <FormButtons form={form} saved={saved} />
       {param('options') !== null && <BenchPages />}
     </KxForm>
   );

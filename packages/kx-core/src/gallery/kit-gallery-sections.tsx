@@ -9,6 +9,7 @@ import { KxInputDashedBorder } from '../widgets/text-form-field/kx-input-dashed-
 import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
 import { CONTROL_SECTIONS } from './kit-gallery-controls';
 import styles from './kit-gallery.module.css';
+import { FormButtons } from './form-buttons';
 import { FormattersSection } from './formatters-section';
 import { SelectorsSection } from './selectors-section';
 import { TIME_AND_TEXT_SECTIONS } from './timers-section';
@@ -58,7 +59,6 @@ function TextFieldSection() {
   const texts = KxCoreS.of();
   const [form] = useState(() => new KxFormController());
   const [saved, setSaved] = useState<Record<string, string>>({});
-  const [valid, setValid] = useState<boolean | null>(null);
   const save = (name: string) => (text: string) => setSaved((all) => ({ ...all, [name]: text }));
   const money = new MoneyValidator({ min: 0.01, max: 999999, required: true });
   const code = new FullMatchRegExValidator(undefined, '[0-9]{3}');
@@ -93,17 +93,7 @@ function TextFieldSection() {
         defaultValue="read only"
         data-testid="field-disabled"
       />
-      <div className={styles.actions}>
-        <button type="button" data-testid="form-validate" onClick={() => setValid(form.validate())}>
-          Validate
-        </button>
-        <button type="button" data-testid="form-save" onClick={() => form.save()}>
-          Save
-        </button>
-      </div>
-      <p className={styles.secondary} data-testid="form-result">
-        {valid === null ? '' : valid ? 'valid' : 'invalid'} {JSON.stringify(saved)}
-      </p>
+      <FormButtons form={form} saved={saved} />
     </KxForm>
   );
 }

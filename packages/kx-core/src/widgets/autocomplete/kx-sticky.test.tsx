@@ -35,27 +35,22 @@ afterEach(() => {
 });
 
 describe('KxStickyHeader and KxStickySide measured in their scrollable', () => {
-  it('a section 30 past the top holds its header there with the divider; a group 20 below holds its icon 30 down', () => {
-    layout(
-      { section: 70, group: 120 },
-      { section: 500, 'kx-sticky-header': 50, group: 300, 'kx-sticky-side': 56 },
-    );
+  it.each([
+    [
+      'a section 30 past the top holds its header there with the divider; a group 20 below holds its icon 30 down',
+      70,
+      120,
+      'translateY(30px)',
+      true,
+      'translateY(30px)',
+    ],
+    ['at rest below the top neither moves and no divider shows', 180, 200, '', false, ''],
+  ])('%s', (_name, section, group, headerMove, divider, sideMove) => {
+    layout({ section, group }, { section: 500, 'kx-sticky-header': 50, group: 300, 'kx-sticky-side': 56 });
     render(<Scroller />);
     act(() => void fireEvent.scroll(screen.getByTestId('scroller')));
-    expect(screen.getByTestId('kx-sticky-header').style.transform).toBe('translateY(30px)');
-    expect(screen.getByTestId('kx-sticky-divider')).toBeTruthy();
-    expect(screen.getByTestId('kx-sticky-side').style.transform).toBe('translateY(30px)');
-  });
-
-  it('at rest below the top neither moves and no divider shows', () => {
-    layout(
-      { section: 180, group: 200 },
-      { section: 500, 'kx-sticky-header': 50, group: 300, 'kx-sticky-side': 56 },
-    );
-    render(<Scroller />);
-    act(() => void fireEvent.scroll(screen.getByTestId('scroller')));
-    expect(screen.getByTestId('kx-sticky-header').style.transform).toBe('');
-    expect(screen.queryByTestId('kx-sticky-divider')).toBeNull();
-    expect(screen.getByTestId('kx-sticky-side').style.transform).toBe('');
+    expect(screen.getByTestId('kx-sticky-header').style.transform).toBe(headerMove);
+    expect(screen.queryByTestId('kx-sticky-divider') !== null).toBe(divider);
+    expect(screen.getByTestId('kx-sticky-side').style.transform).toBe(sideMove);
   });
 });
