@@ -159,6 +159,20 @@ describe.each(KIT_LOOKS)('kit autocomplete on %s, %s', (platform, theme) => {
     );
   });
 
+  it('an option chosen far down the list is centred when the page opens again', async () => {
+    const { module } = sim;
+    await open('ac-empty');
+    await module.locator(`${PAGE} ${id('autocomplete-list')}`).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await row(module, 'JP').click();
+    await module.locator(PAGE).waitFor({ state: 'detached' });
+    await open('ac-empty');
+    const list = (await module.locator(`${PAGE} ${id('autocomplete-list')}`).boundingBox())!;
+    const chosen = (await row(module, 'JP').boundingBox())!;
+    expect(Math.abs(chosen.y + chosen.height / 2 - (list.y + list.height / 2))).toBeLessThan(2);
+  });
+
   it('an empty result shows the own title and the default hint; a disabled field ignores taps; Validate and Save hand over the chosen options', async () => {
     const { module } = sim;
     await open('ac-empty');
