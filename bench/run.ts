@@ -20,6 +20,7 @@ import './journal';
 import './companies-list';
 import './date-range-picker';
 import './journal-scroll';
+import './kit-autocomplete';
 
 // Kept as a `run({ quick })` of its own, so a runner can also call it at its quick size.
 const { run: kitWheels } = await import('./kit-wheels');

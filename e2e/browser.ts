@@ -136,6 +136,31 @@ export function controlFakeBank(path: string, body?: unknown): Promise<Response>
   });
 }
 
+/** One request as the fake bank saw it (its `/__fake/requests` log). */
+export interface SeenRequest {
+  readonly method: string;
+  /** Path and query as sent. */
+  readonly url: string;
+  readonly path: string;
+}
+
+/** What the fake bank has seen since its last reset. */
+export async function fakeBankRequests(): Promise<SeenRequest[]> {
+  return (await (await fetch(`${inject('fakeBankOrigin')}/__fake/requests`)).json()) as SeenRequest[];
+}
+
+/** A kit theme variable's colour as the module's page resolves it (the variables live around the section). */
+export function resolvedKitColor(module: Frame, variable: string): Promise<string> {
+  return module.evaluate((name) => {
+    const probe = document.createElement('span');
+    probe.style.color = `var(${name})`;
+    document.querySelector('[data-testid="gallery-section"]')!.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  }, variable);
+}
+
 /** Both platforms in both kit themes: the looks a kit page is checked in. */
 export const KIT_LOOKS = [
   ['android', 'light'],

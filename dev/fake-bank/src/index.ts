@@ -49,6 +49,8 @@ export {
 } from './routes/kit-upload';
 export type { KitUploadAnswer, KitUploadPart } from './routes/kit-upload';
 export { FLAGS_PREFIX, iconRoutes, ICONS_PREFIX } from './routes/icons';
+export { KIT_OPTIONS_PATH, kitOptionsRoutes } from './routes/kit-options';
+export { DEMO_BANK_MFO, DEMO_OPTIONS } from './routes/kit-options-data';
 export { TEMPLATES_PER_COMPANY } from './routes/templates-data';
 export {
   CONSENT_PARTNER_DATA,
@@ -66,4 +68,5 @@ export type { Fault, FaultKind } from './faults';
 export type { CloseCheck, DemoAccount } from './accounts-data';
 export type { ErrorBodyFamily, ErrorBodyFields } from './routes/auth';
 export type { RoleKey } from './roles';
+export type { DemoOption, DemoOptionGroup, DemoOptionSection } from './routes/kit-options-data';
 export type { SignetScript } from './routes/signet';

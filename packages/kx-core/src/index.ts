@@ -627,3 +627,75 @@ export type { PhoneSplit } from './widgets/phone/phone-number';
 export type { CountriesProps } from './widgets/phone/countries';
 export type { KxPhoneProps } from './widgets/phone/kx-phone';
 export type { KxTextFieldController } from './widgets/text-form-field/kx-text-form-field';
+// Autocomplete: options and matching, the search holder and its history, sticky sections, the list, page and field
+export {
+  AutoCompleteGroup,
+  AutoCompleteItem,
+  BaseAutoCompleteItem,
+  contains,
+  EmptyHolder,
+  filterItems,
+  findItemByValue,
+  TopLevelAutoCompleteGroup,
+  toFlatAutoCompeteList,
+} from './widgets/autocomplete/auto-complete-item';
+export {
+  AutoCompleteState,
+  ErrorState,
+  FilterDataState,
+  LoadingDataState,
+  RetryReq,
+  retryReqText,
+  SymbolsNotEnough,
+} from './widgets/autocomplete/auto-complete-state';
+export { SearchHistory } from './widgets/autocomplete/search-history';
+export { CompleteLast } from './widgets/autocomplete/complete-last';
+export { Debouncer } from './controllers/debouncer';
+export { AUTO_COMPLETE_DEBOUNCE_MS, AutoCompleteBloc } from './widgets/autocomplete/auto-complete-bloc';
+export {
+  determineStuckOffset,
+  isStuck,
+  STICKY_SIDE_TOP,
+  stickyHeaderY,
+  stickySideY,
+} from './widgets/autocomplete/sticky-geometry';
+export {
+  KxScrollableContext,
+  KxStickyHeader,
+  KxStickySide,
+  measureStuckOffset,
+} from './widgets/autocomplete/kx-sticky';
+export { titleRuns } from './widgets/autocomplete/title-runs';
+export { htmlTextRuns } from './widgets/autocomplete/html-text-runs';
+export {
+  AUTO_COMPLETE_ICON_TINT,
+  autoCompleteIcon,
+  getIconSource,
+} from './widgets/autocomplete/auto-complete-icon';
+export {
+  AutoCompleteWidgetGroup,
+  AutoCompleteWidgetItem,
+  AutoCompleteWidgetTop,
+  toAutoCompleteWidget,
+} from './widgets/autocomplete/auto-complete-widgets';
+export { AUTO_COMPLETE_CACHE_EXTENT, AutoCompleteList } from './widgets/autocomplete/auto-complete-list';
+export {
+  AUTO_COMPLETE_PICK_DELAY_MS,
+  KxAutoCompletePage,
+  NO_ERROR_HOLDER_BUILDER,
+  SearchResult,
+} from './widgets/autocomplete/kx-auto-complete-page';
+export { KxAutoCompleteField } from './widgets/autocomplete/kx-auto-complete-field';
+export type { AutoCompleteItemFields } from './widgets/autocomplete/auto-complete-item';
+export type {
+  AutoCompleteAction,
+  AutoCompleteBlocOptions,
+  AutoCompleteInitAction,
+} from './widgets/autocomplete/auto-complete-bloc';
+export type { KxStickyHeaderProps, KxStickySideProps } from './widgets/autocomplete/kx-sticky';
+export type { TitleRun } from './widgets/autocomplete/title-runs';
+export type { TextRun } from './widgets/autocomplete/html-text-runs';
+export type { AutoCompleteRowProps } from './widgets/autocomplete/auto-complete-widgets';
+export type { AutoCompleteListProps } from './widgets/autocomplete/auto-complete-list';
+export type { KxAutoCompletePageOptions } from './widgets/autocomplete/kx-auto-complete-page';
+export type { KxAutoCompleteFieldProps } from './widgets/autocomplete/kx-auto-complete-field';

@@ -29,6 +29,14 @@ export const DEMO_ICONS: Readonly<Record<string, { web: string; ios: string }>> 
       '<path d="M12 3a6 6 0 0 1 6 6v5l2 3H4l2-3V9a6 6 0 0 1 6-6m-2 16h4a2 2 0 0 1-4 0" fill="#F26D00" stroke="#F26D00" stroke-linejoin="round"/>',
     ),
   },
+  bank: {
+    web: svg(
+      '<path d="M12 2 2 7v2h20V7zM4 11v7h3v-7zm6.5 0v7h3v-7zM17 11v7h3v-7zM2 20v2h20v-2z" fill="#1A83E0"/>',
+    ),
+    ios: svg(
+      '<path d="M12 2 2 7v2h20V7zM4 11v7h3v-7zm6.5 0v7h3v-7zM17 11v7h3v-7zM2 20v2h20v-2z" fill="#1A83E0" stroke="#1A83E0" stroke-linejoin="round"/>',
+    ),
+  },
   star: {
     web: svg(
       '<path d="m12 3 2.7 5.6 6.1.9-4.4 4.3 1 6.1-5.4-2.9-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" fill="#6D53E0"/>',

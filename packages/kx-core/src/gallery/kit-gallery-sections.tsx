@@ -9,6 +9,7 @@ import { KxInputDashedBorder } from '../widgets/text-form-field/kx-input-dashed-
 import { KxTextFormField } from '../widgets/text-form-field/kx-text-form-field';
 import { CONTROL_SECTIONS } from './kit-gallery-controls';
 import styles from './kit-gallery.module.css';
+import { FormButtons } from './form-buttons';
 import { FormattersSection } from './formatters-section';
 import { SelectorsSection } from './selectors-section';
 import { TIME_AND_TEXT_SECTIONS } from './timers-section';
@@ -19,6 +20,7 @@ import { TabsSection } from './tabs-section';
 import { WheelsSection } from './wheels-section';
 import { FILES_SECTIONS } from './files-section';
 import { InputsSection } from './inputs-section';
+import { AutocompleteSection } from './autocomplete-section';
 import {
   AppBarSection,
   BottomMenuSection,
@@ -60,7 +62,6 @@ function TextFieldSection() {
   const texts = KxCoreS.of();
   const [form] = useState(() => new KxFormController());
   const [saved, setSaved] = useState<Record<string, string>>({});
-  const [valid, setValid] = useState<boolean | null>(null);
   const save = (name: string) => (text: string) => setSaved((all) => ({ ...all, [name]: text }));
   const money = new MoneyValidator({ min: 0.01, max: 999999, required: true });
   const code = new FullMatchRegExValidator(undefined, '[0-9]{3}');
@@ -95,17 +96,7 @@ function TextFieldSection() {
         defaultValue="read only"
         data-testid="field-disabled"
       />
-      <div className={styles.actions}>
-        <button type="button" data-testid="form-validate" onClick={() => setValid(form.validate())}>
-          Validate
-        </button>
-        <button type="button" data-testid="form-save" onClick={() => form.save()}>
-          Save
-        </button>
-      </div>
-      <p className={styles.secondary} data-testid="form-result">
-        {valid === null ? '' : valid ? 'valid' : 'invalid'} {JSON.stringify(saved)}
-      </p>
+      <FormButtons form={form} saved={saved} />
     </KxForm>
   );
 }
@@ -134,6 +125,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   tabs: { title: 'Tab bars, toolbar and search toolbar', render: () => <TabsSection /> },
   wheels: { title: 'Wheel pickers (KxCustomDatePicker)', render: () => <WheelsSection /> },
   inputs: { title: 'Money and phone inputs (KxMoney, KxPhone)', render: () => <InputsSection /> },
+  autocomplete: { title: 'Autocomplete field and search page', render: () => <AutocompleteSection /> },
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */

@@ -101,7 +101,8 @@ function LoadersSection() {
   );
 }
 
-const PICTURE =
+/** The error view's demo picture. */
+export const NETWORK_ERROR_PICTURE =
   'data:image/svg+xml,' +
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="96" viewBox="0 0 120 96">' +
@@ -150,7 +151,7 @@ function NetworkErrorSection() {
   };
   if (done) return <p data-testid="network-error-recovered">Loaded</p>;
   const model = new ErrorModel(
-    PICTURE,
+    NETWORK_ERROR_PICTURE,
     'Server is not responding',
     attempt === 0 ? 'Try again later' : LONG_MESSAGE,
   );

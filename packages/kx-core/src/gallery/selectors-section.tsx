@@ -13,6 +13,7 @@ import { KxSwitch } from '../widgets/switch/kx-switch';
 import { SwitchValidator } from '../widgets/switch/switch-validator';
 import { useNumberTextInput } from '../formatters/use-formatted-input';
 import styles from './kit-gallery.module.css';
+import { FormButtons } from './form-buttons';
 
 const PERIODS = ['Day', 'Week', 'Month', 'Quarter', 'Year', 'Two years', 'All time'];
 
@@ -49,7 +50,6 @@ export function SelectorsSection() {
   const [form] = useState(() => new KxFormController());
   const [saved, setSaved] = useState<Record<string, string>>({});
   const [changes, setChanges] = useState<string[]>([]);
-  const [valid, setValid] = useState<boolean | null>(null);
   const save = (name: string) => (value: string) => setSaved((all) => ({ ...all, [name]: value }));
   const changed = (text: string) => setChanges((all) => [...all, text]);
   return (
@@ -123,17 +123,7 @@ export function SelectorsSection() {
         validator={new SwitchValidator({ disabled: true })}
         data-testid="gallery-switch-off"
       />
-      <div className={styles.actions}>
-        <button type="button" data-testid="selectors-validate" onClick={() => setValid(form.validate())}>
-          Validate
-        </button>
-        <button type="button" data-testid="selectors-save" onClick={() => form.save()}>
-          Save
-        </button>
-      </div>
-      <p className={styles.secondary} data-testid="selectors-result">
-        {valid === null ? '' : valid ? 'valid' : 'invalid'} {JSON.stringify(saved)}
-      </p>
+      <FormButtons form={form} saved={saved} prefix="selectors" />
       <p className={styles.secondary} data-testid="selectors-changes">
         {changes.join(', ')}
       </p>

@@ -6,7 +6,13 @@ export function stubResizeObserver(): void {
     'ResizeObserver',
     class {
       observe() {}
+      unobserve() {}
       disconnect() {}
     },
   );
+}
+
+/** The test DOM lays nothing out: every element reports this client height, so a virtual list has a view. */
+export function stubClientHeight(height: number): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
 }
