@@ -120,7 +120,8 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
         }
         if (req.url === '/__dev/config') {
           res.setHeader('content-type', 'application/json');
-          res.end(JSON.stringify({ fakeBank: bank.origin, urls: bank.urls() }));
+          // A built module has no gallery: the simulator then lists no sections.
+          res.end(JSON.stringify({ fakeBank: bank.origin, urls: bank.urls(), gallery: !builtModule }));
           return;
         }
         next();

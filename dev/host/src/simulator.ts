@@ -167,6 +167,8 @@ const pageParams = new URLSearchParams(window.location.search);
 const gallerySection = pageParams.get('gallery');
 const GALLERY_PAGE = '/packages/app/gallery.html';
 const GALLERY_SECTIONS = '/packages/app/src/dev-gallery/sections.json';
+/** The dev server's settings: where the fake bank is, whether the module has its gallery. */
+const DEV_CONFIG = '/__dev/config';
 const KIT_SECTION_PREFIX = 'kit/';
 
 function loadModule(): Promise<void> {
@@ -344,12 +346,13 @@ $('speech-error').addEventListener('click', () => void side.invoke(SPEECH, 'erro
 /** Lists the gallery's sections; each link reopens the simulator with that section in the frame. */
 async function listGallerySections(): Promise<void> {
   const list = $<HTMLUListElement>('gallery-sections');
-  const response = await fetch(GALLERY_SECTIONS);
+  const config = (await (await fetch(DEV_CONFIG)).json()) as { gallery?: boolean };
   // A built module has no gallery.
-  if (!response.ok) {
+  if (config.gallery !== true) {
     list.closest('fieldset')!.hidden = true;
     return;
   }
+  const response = await fetch(GALLERY_SECTIONS);
   const sections = (await response.json()) as { id: string; title: string }[];
   const module = document.createElement('li');
   const back = new URLSearchParams(pageParams);
