@@ -163,6 +163,12 @@ const MODULE_START_POLL_MS = 20;
 
 const GLOBAL_CHANNEL = 'quillon_global_event_channel';
 const pageParams = new URLSearchParams(window.location.search);
+/** `?view=390x844`: the web view's size in CSS pixels, as another phone's would be (390 × 800 otherwise). */
+const viewSize = /^(\d+)x(\d+)$/.exec(pageParams.get('view') ?? '');
+if (viewSize) {
+  frame.style.width = `${viewSize[1]}px`;
+  frame.style.height = `${viewSize[2]}px`;
+}
 /** `?gallery=<section>` loads the module's widget gallery instead of the module's own page. */
 const gallerySection = pageParams.get('gallery');
 const GALLERY_PAGE = '/packages/app/gallery.html';
