@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openGallery } from './browser';
+import { launchBrowser, openGallery, openModule } from './browser';
 
 describe('shared elements in the widget gallery', () => {
   let browser: Browser;
@@ -83,6 +83,31 @@ describe('shared elements in the widget gallery', () => {
     // Beside the placeholder, the row itself takes the tap.
     await sim.page.mouse.click(placeholder.x + placeholder.width + 20, row.y + row.height / 2);
     expect(await frame.textContent('[data-testid="taps-under"]')).toBe('taps under: 1');
+    await sim.page.close();
+  });
+
+  it('segments take their labels\' width: the recipient\'s "Паспорт" shows whole, the thumb under the chosen one', async () => {
+    const sim = await openGallery(browser, 'recipient-form');
+    await sim.module.waitForSelector('[data-testid="waiting-for-open-module"]');
+    await openModule(sim.page, { language: 'uk' });
+    const frame = sim.module;
+    const segment = frame.locator('[data-testid="recipient-card"] [data-testid="custom-segment"]');
+    await segment.locator('[role="radio"]', { hasText: 'Паспорт' }).click();
+    const cut = await segment.evaluate((track) =>
+      [...track.querySelectorAll<HTMLElement>('[role="radio"]')]
+        .filter((radio) => radio.scrollWidth > radio.clientWidth)
+        .map((radio) => radio.textContent),
+    );
+    expect(cut).toEqual([]);
+    await expect
+      .poll(() =>
+        segment.evaluate((track) => {
+          const thumb = track.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+          const chosen = track.querySelector<HTMLElement>('[role="radio"][aria-checked="true"]')!;
+          return [thumb.offsetLeft - chosen.offsetLeft, thumb.offsetWidth - chosen.offsetWidth];
+        }),
+      )
+      .toEqual([0, 0]);
     await sim.page.close();
   });
 });
