@@ -177,6 +177,16 @@ const GALLERY_SECTIONS = '/packages/app/src/dev-gallery/sections.json';
 const DEV_CONFIG = '/__dev/config';
 const KIT_SECTION_PREFIX = 'kit/';
 
+// A module page that reloads (itself, or as a web view restores it) starts listening afresh: what the old
+// page listened on goes with it.
+frame.addEventListener('load', () => {
+  try {
+    frame.contentWindow?.addEventListener('pagehide', () => side.listening.clear());
+  } catch {
+    // A page of another origin keeps its own.
+  }
+});
+
 function loadModule(): Promise<void> {
   side.listening.clear();
   const platform = pageParams.get('platform') ?? 'android';
