@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser, CDPSession, Frame } from 'playwright-core';
 import {
+  controlFakeBank,
   initBusinessFace,
   openModule,
   openSimulator,
@@ -194,6 +195,22 @@ describe('the pushed pages of payments in a short web view, by touch', () => {
     await expectScrollsByTouch(sim, '[data-testid="new-payment-by-requisites"]');
     await frame.click('[data-testid="new-payment-by-requisites"] >> text="Tax payer code"');
     await expectScrollsByTouch(sim, '[data-testid="search-page"]');
+    await sim.page.close();
+  });
+
+  it("a payment's details that fail to load show their error page over the whole web view", async () => {
+    const sim = await openPayments(browser);
+    await controlFakeBank('/__fake/faults', {
+      path: '/v3/api/payments/',
+      kind: 'status',
+      status: 500,
+      times: 5,
+    });
+    await sim.module.click('[data-testid="payment-row"]');
+    const page = '[data-testid="payment-details-screen"] [data-testid="details-screen"][data-page="error"]';
+    await sim.module.waitForSelector(page);
+    const layout = await layoutOf(sim.module, page);
+    expect([layout.top, layout.bottom]).toEqual([0, layout.viewHeight]);
     await sim.page.close();
   });
 
