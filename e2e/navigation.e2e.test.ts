@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import {
-  initBusinessFace,
-  openModule,
-  openSimulator,
-  useBrowserWithFreshBank,
-  type Simulator,
-} from './browser';
+import { openModule, useBrowserWithFreshBank } from './browser';
+import { openMainScreen, openPaymentsJournal } from './module-paths';
 
 const GLOBAL = 'quillon_global_event_channel';
 const EVENTS = 'quillon_event_channel';
 const FORM = '[data-testid="new-payment-by-requisites"]';
-
-async function openMain(browser: Browser): Promise<Simulator> {
-  const sim = await openSimulator(browser);
-  // Sheets rise at the foot of the phone's frame: the window shows all of it.
-  await sim.page.setViewportSize({ width: 1280, height: 1000 });
-  await initBusinessFace(sim);
-  await openModule(sim.page, { language: 'en' });
-  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
-  return sim;
-}
 
 const guard = (frame: Frame) =>
   frame.evaluate(() => (history.state as Record<string, unknown> | null)?.qnNavigatorGuard ?? null);
@@ -33,7 +18,7 @@ describe('navigation in the host simulator', () => {
   useBrowserWithFreshBank((launched) => (browser = launched));
 
   it('a reload of the module frame over the new payment form keeps the host page; "init" and "open_module" bring the main screen back', async () => {
-    const sim = await openMain(browser);
+    const sim = await openMainScreen(browser);
     const simulatorAddress = sim.page.url();
     await sim.page.evaluate(
       ([channel, query]) => window.host.emit(channel, { action: 'open_deeplink', queryParams: query }),
@@ -66,7 +51,7 @@ describe('navigation in the host simulator', () => {
   });
 
   it('back with the drawer open closes the drawer and keeps the services tab; the next back returns home', async () => {
-    const sim = await openMain(browser);
+    const sim = await openMainScreen(browser);
     const frame = sim.module;
     await frame.click('[role="tab"][data-tab="services"]');
     await frame.click('[data-testid="services-menu"]');
@@ -80,13 +65,9 @@ describe('navigation in the host simulator', () => {
   });
 
   it('"Customize tabs" in the payments journal\'s menu opens the tab settings', async () => {
-    const sim = await openMain(browser);
+    const sim = await openMainScreen(browser);
     const frame = sim.module;
-    await sim.page.evaluate(
-      ([channel, query]) => window.host.emit(channel, { action: 'open_deeplink', queryParams: query }),
-      [EVENTS, { destination: 'payments', company_id: '5500100' }] as const,
-    );
-    await frame.waitForSelector('[data-testid="payment-row"]');
+    await openPaymentsJournal(sim);
     await frame.click('[data-testid="payments-menu"]');
     await frame.click('[data-testid="action-sheet"] >> text="Customize tabs"');
     await frame.waitForSelector('[data-testid="payments-tab-settings"] [data-testid="tab-settings-row"]');

@@ -1,13 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser, CDPSession, Frame } from 'playwright-core';
-import {
-  controlFakeBank,
-  initBusinessFace,
-  openModule,
-  openSimulator,
-  useBrowserWithFreshBank,
-  type Simulator,
-} from './browser';
+import { controlFakeBank, useBrowserWithFreshBank, type Simulator } from './browser';
+import { openMainScreen, openPaymentsJournal } from './module-paths';
 
 /** A phone shorter than the simulator's default, so every page of payments has more than fits. */
 const SHORT_VIEW = '390x600';
@@ -24,19 +18,8 @@ interface TouchSimulator extends Simulator {
 async function openPayments(browser: Browser, view = SHORT_VIEW): Promise<TouchSimulator> {
   const url = new URL(inject('simulatorUrl'));
   url.searchParams.set('view', view);
-  const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
-  // Sheets rise at the foot of the phone's frame: the window shows all of it.
-  await sim.page.setViewportSize({ width: 1280, height: 1000 });
-  await initBusinessFace(sim);
-  await openModule(sim.page, { language: 'en' });
-  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
-  await sim.page.evaluate(() =>
-    window.host.emit('quillon_event_channel', {
-      action: 'open_deeplink',
-      queryParams: { destination: 'payments', company_id: '5500100' },
-    }),
-  );
-  await sim.module.waitForSelector('[data-testid="payment-row"]');
+  const sim = await openMainScreen(browser, { simulatorUrl: url.toString() });
+  await openPaymentsJournal(sim);
   return { ...sim, touch: await sim.page.context().newCDPSession(sim.page) };
 }
 
