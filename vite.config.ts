@@ -7,7 +7,7 @@ import {
   readHostingConfig,
   withHostOrigins,
   type HostingConfig,
-} from './build/module-policy';
+} from './build/module-policy.ts';
 
 const APP_ROOT = fileURLToPath(new URL('./packages/app', import.meta.url));
 const OUT_DIR = fileURLToPath(new URL('./dist', import.meta.url));
@@ -57,5 +57,15 @@ export default defineConfig({
     target: 'es2022',
     reportCompressedSize: false,
     chunkSizeWarningLimit: 1024,
+    rolldownOptions: {
+      output: {
+        // The PDF library's worker ships as ".mjs"; as ".js" every server types it as JavaScript, which a
+        // module script (and a worker) must be.
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.mjs'))
+            ? 'assets/[name]-[hash].js'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
 });

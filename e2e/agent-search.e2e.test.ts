@@ -1,6 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { openGallery, openModule, useBrowserWithFreshBank } from './browser';
+
+/** The names the recipient searches have asked the bank for, in order. */
+async function searchedNames(): Promise<string[]> {
+  const requests = (await (await fetch(`${inject('fakeBankOrigin')}/__fake/requests`)).json()) as {
+    url: string;
+  }[];
+  return requests.flatMap(({ url }) => {
+    const parsed = new URL(url, 'http://bank');
+    const name = parsed.searchParams.get('payment_naming');
+    return parsed.pathname.includes('/agentsearch') && name !== null ? [name] : [];
+  });
+}
 
 describe('recipient search', () => {
   let browser: Browser;
@@ -42,6 +54,21 @@ describe('recipient search', () => {
     await frame.waitForSelector('[data-testid="agents-empty"]');
     await frame.click('[data-testid="search-apply"] button');
     expect(await frame.textContent('[data-testid="agent-search-result"]')).toBe('result: text "99999"');
+    await sim.page.close();
+  });
+
+  it('"abc" typed key by key shows "ABC" and is searched as "abc"', async () => {
+    const sim = await openGallery(browser, 'agent-search');
+    await openModule(sim.page);
+    const frame = sim.module;
+    await frame.click('[data-testid="open-name-with-code"]');
+    await frame.click('[data-testid="search-clear"]');
+    await frame.click('input[type="search"]');
+    await sim.page.keyboard.type('abc', { delay: 40 });
+    expect(await frame.inputValue('input[type="search"]')).toBe('ABC');
+    await expect.poll(searchedNames, { timeout: 10_000 }).toContain('abc');
+    // Besides the opener's name, searched as the page opened, only the text as typed went out.
+    expect(new Set(await searchedNames())).toEqual(new Set(['Лан', 'abc']));
     await sim.page.close();
   });
 });

@@ -69,6 +69,46 @@ describe('the built module (dist/ through npm run preview)', () => {
     await sim.page.close();
   });
 
+  it('a paid payment\'s "Рахунок" draws its PDF page, and nothing the pages ask for is missing', async () => {
+    const sim = await openSimulator(browser, { simulatorUrl: preview.url });
+    // The action sheet rises at the foot of the phone's frame, below the default window.
+    await sim.page.setViewportSize({ width: 1280, height: 1000 });
+    const failed: string[] = [];
+    sim.page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    sim.page.on('requestfailed', (request) => failed.push(`failed ${new URL(request.url()).pathname}`));
+    await initBusinessFace(sim);
+    await openModule(sim.page);
+    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_event_channel', {
+        action: 'open_deeplink',
+        queryParams: { destination: 'payments', company_id: '5500100' },
+      }),
+    );
+    await sim.module.click('[data-testid="payments-tab-chip"]:has-text("Сплачені") button');
+    await sim.module.waitForSelector('[data-testid="payments-tab-chip"][data-selected]:has-text("Сплачені")');
+    await sim.module.click('[data-testid="payment-row"]');
+    await sim.module.click('[data-testid="payment-details-menu"]');
+    await sim.module.click('[data-testid="action-sheet"] >> text="Рахунок"');
+    const page = await sim.module.waitForSelector(
+      '[data-testid="payment-invoice-page"] [data-testid="pdf-page"][data-drawn]',
+    );
+    // The library painted the paper and its text: some pixels are dark.
+    const inked = await page.evaluate((canvas) => {
+      const { data } = (canvas as HTMLCanvasElement)
+        .getContext('2d')!
+        .getImageData(0, 0, (canvas as HTMLCanvasElement).width, (canvas as HTMLCanvasElement).height);
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 128) dark++;
+      return dark;
+    });
+    expect(inked).toBeGreaterThan(0);
+    expect(failed).toEqual([]);
+    await sim.page.close();
+  });
+
   it('serves the page with its policy and no inline script; an injected script never runs', async () => {
     const reply = await fetch(`${preview.origin}/packages/app/index.html`);
     const policy = reply.headers.get('content-security-policy') ?? '';

@@ -16,6 +16,21 @@ function calls(page: Page, channel: string, method: string): Promise<Call[]> {
 }
 
 /** The gallery in English, as the host asks for it. */
+/** The colour the page shows at a point of the window, as drawn (read from a screenshot of that pixel). */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, png);
+}
+
 async function openInEnglish(browser: Browser, section: string) {
   const sim = await openGallery(browser, section);
   await sim.page.evaluate(() =>
@@ -93,6 +108,27 @@ describe('dialogs, overlays and speech input in the host simulator', () => {
     await frame.waitForSelector('[data-testid="speech-dialog"]', { state: 'detached', timeout: 10_000 });
     expect(await frame.inputValue('input')).toBe('1230');
     expect(await calls(sim.page, 'quillon/speech', 'cancel')).toHaveLength(1);
+  });
+
+  it("a coach mark's window shows its target as it is, neither dimmed nor blurred; the rest is dimmed", async () => {
+    const sim = await openInEnglish(browser, 'coach-marks');
+    const frame = sim.module;
+    const button = (await (await frame.$('[data-testid="start-tour"]'))!.boundingBox())!;
+    // The button's face, clear of the window's rounded corners.
+    const face = { x: button.x + 6, y: button.y + 2, width: button.width - 12, height: button.height - 4 };
+    const below = { x: Math.round(button.x + 3), y: Math.round(button.y + button.height + 30) };
+    const before = {
+      face: await sim.page.screenshot({ clip: face }),
+      below: await pixelAt(sim.page, below.x, below.y),
+    };
+    await frame.click('[data-testid="start-tour"]');
+    await frame.waitForSelector('[data-testid="onboarding"]');
+    const brightness = (rgb: number[]) => rgb.reduce((sum, channel) => sum + channel, 0) / 3;
+    await expect
+      .poll(async () => brightness(before.below) - brightness(await pixelAt(sim.page, below.x, below.y)))
+      .toBeGreaterThan(40);
+    expect((await sim.page.screenshot({ clip: face })).equals(before.face)).toBe(true);
+    await sim.page.close();
   });
 
   it('coach marks: Next, Back, Finish; the loading overlay takes every tap', async () => {

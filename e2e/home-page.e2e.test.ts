@@ -119,12 +119,12 @@ describe('the home page in the module', () => {
     const third = (await sim.module.$$('[data-testid="action-row"]'))[2]!;
     const from = (await handle.boundingBox())!;
     const to = (await third.boundingBox())!;
+    // The boxes are in the window's coordinates already, the frame's offset included.
     const mouse = sim.page.mouse;
-    const frameBox = (await (await sim.module.frameElement()).boundingBox())!;
-    await mouse.move(frameBox.x + from.x + from.width / 2, frameBox.y + from.y + from.height / 2);
+    await mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await mouse.down();
     await sim.module.waitForSelector('[data-testid="action-row"][data-lifted]');
-    await mouse.move(frameBox.x + from.x + from.width / 2, frameBox.y + to.y + to.height * 0.75, {
+    await mouse.move(from.x + from.width / 2, to.y + to.height * 0.75, {
       steps: 8,
     });
     await mouse.up();

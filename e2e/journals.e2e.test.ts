@@ -158,4 +158,21 @@ describe('paged journals in the simulator', () => {
     expect(firstGroup.slice(0, 10)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     await sim.page.close();
   });
+
+  it('a journal drawn again over a controller that holds its rows shows them, and scrolling brings more', async () => {
+    const sim = await openGallery(browser, 'demo-journal');
+    const frame = sim.module;
+    await frame.waitForSelector('[data-testid="paged-row"]');
+    await frame.click('[data-testid="redraw-journal"]');
+    await frame.waitForSelector('[data-testid="paged-row"][data-item-index="0"]');
+    const scroller = '[data-testid="scroll-view-refresh"] > div';
+    const lastShown = () =>
+      frame.$$eval('[data-testid="paged-row"]', (rows) =>
+        Math.max(...rows.map((row) => Number(row.getAttribute('data-item-index')))),
+      );
+    const before = await lastShown();
+    await frame.$eval(scroller, (element) => element.scrollBy(0, 2000));
+    await expect.poll(lastShown).toBeGreaterThan(before);
+    await sim.page.close();
+  });
 });

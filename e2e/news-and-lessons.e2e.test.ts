@@ -49,14 +49,29 @@ describe('news, video lessons and the country picker', () => {
       await frame.$eval(SCROLLER, (element) => (element.scrollTop = element.scrollHeight));
       await frame.waitForTimeout(50);
     }
-    await frame.waitForFunction(() => document.querySelectorAll('[data-testid="news-item"]').length === 14);
+    // The list holds all 14 now, though only the rows near the view are mounted.
+    await frame.waitForSelector(
+      '[data-testid="news-view"] [data-testid="paged-list"][data-status="completed"]',
+      {
+        state: 'attached',
+      },
+    );
+    await frame.$eval(SCROLLER, (element) => (element.scrollTop = element.scrollHeight));
+    await expect
+      .poll(() =>
+        frame.$$eval('[data-testid="news-view"] [data-testid="paged-row"]', (rows) =>
+          Math.max(...rows.map((row) => Number(row.getAttribute('data-item-index')))),
+        ),
+      )
+      .toBe(13);
     const pages = await seen('/v3/api/news');
     expect(pages).toHaveLength(2);
     expect(pages[0]!.searchParams.has('paginationId')).toBe(false);
     expect([...pages[0]!.searchParams.keys()]).toEqual(['limit', 'type', 'lang']);
     expect(pages[0]!.searchParams.get('lang')).toBe('en');
     expect(pages[1]!.searchParams.get('paginationId')).toBe('p5');
-    expect((await newsTitles(frame))[0]).toBe('Безпечні платежі');
+    await frame.$eval(SCROLLER, (element) => (element.scrollTop = 0));
+    await expect.poll(async () => (await newsTitles(frame))[0]).toBe('Безпечні платежі');
 
     // An item with a script, an event attribute and links of several kinds.
     await frame.click('[data-testid="news-item"] >> text=Безпечні платежі');

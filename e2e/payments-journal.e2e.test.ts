@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import {
-  controlFakeBank,
-  initBusinessFace,
-  openModule,
-  openSimulator,
-  useBrowserWithFreshBank,
-  type Simulator,
-} from './browser';
+import { controlFakeBank, useBrowserWithFreshBank, type Simulator } from './browser';
+import { openMainScreen, openPaymentsJournal } from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
 const METHODS = 'quillon_method_channel';
@@ -16,20 +10,8 @@ const SCROLLER = '[data-testid="payments-home"] [data-testid="scroll-view-refres
 
 /** The host opens the module, then the "payments" link for the first company; waits for rows unless told not to. */
 async function openJournal(browser: Browser, { rows = true }: { rows?: boolean } = {}): Promise<Simulator> {
-  const sim = await openSimulator(browser);
-  await sim.page.setViewportSize({ width: 1280, height: 900 });
-  await initBusinessFace(sim);
-  await openModule(sim.page, { language: 'en' });
-  await sim.module.waitForSelector('[data-testid="main-home"]', { state: 'attached' });
-  await sim.page.evaluate(
-    (ch) =>
-      window.host.emit(ch, {
-        action: 'open_deeplink',
-        queryParams: { destination: 'payments', company_id: '5500100' },
-      }),
-    EVENTS,
-  );
-  if (rows) await sim.module.waitForSelector(ROW, { timeout: 30_000 });
+  const sim = await openMainScreen(browser, { windowHeight: 900 });
+  await openPaymentsJournal(sim, { rows });
   return sim;
 }
 

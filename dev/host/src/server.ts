@@ -126,7 +126,15 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
         }
         if (req.url === '/__dev/config') {
           res.setHeader('content-type', 'application/json');
-          res.end(JSON.stringify({ fakeBank: bank.origin, urls: bank.urls(), uploadUrl: bank.uploadUrl() }));
+          // A built module has no gallery: the simulator then lists no sections.
+          res.end(
+            JSON.stringify({
+              fakeBank: bank.origin,
+              urls: bank.urls(),
+              uploadUrl: bank.uploadUrl(),
+              gallery: !builtModule,
+            }),
+          );
           return;
         }
         next();

@@ -209,11 +209,29 @@ const MODULE_START_POLL_MS = 20;
 
 const GLOBAL_CHANNEL = 'quillon_global_event_channel';
 const pageParams = new URLSearchParams(window.location.search);
+/** `?view=390x844`: the web view's size in CSS pixels, as another phone's would be (390 × 800 otherwise). */
+const viewSize = /^(\d+)x(\d+)$/.exec(pageParams.get('view') ?? '');
+if (viewSize) {
+  frame.style.width = `${viewSize[1]}px`;
+  frame.style.height = `${viewSize[2]}px`;
+}
 /** `?gallery=<section>` loads the module's widget gallery instead of the module's own page. */
 const gallerySection = pageParams.get('gallery');
 const GALLERY_PAGE = '/packages/app/gallery.html';
 const GALLERY_SECTIONS = '/packages/app/src/dev-gallery/sections.json';
+/** The dev server's settings: where the fake bank is, whether the module has its gallery. */
+const DEV_CONFIG = '/__dev/config';
 const KIT_SECTION_PREFIX = 'kit/';
+
+// A module page that reloads (itself, or as a web view restores it) starts listening afresh: what the old
+// page listened on goes with it.
+frame.addEventListener('load', () => {
+  try {
+    frame.contentWindow?.addEventListener('pagehide', () => side.listening.clear());
+  } catch {
+    // A page of another origin keeps its own.
+  }
+});
 
 function loadModule(): Promise<void> {
   side.listening.clear();
@@ -399,12 +417,13 @@ $('speech-error').addEventListener('click', () => void side.invoke(SPEECH, 'erro
 /** Lists the gallery's sections; each link reopens the simulator with that section in the frame. */
 async function listGallerySections(): Promise<void> {
   const list = $<HTMLUListElement>('gallery-sections');
-  const response = await fetch(GALLERY_SECTIONS);
+  const config = (await (await fetch(DEV_CONFIG)).json()) as { gallery?: boolean };
   // A built module has no gallery.
-  if (!response.ok) {
+  if (config.gallery !== true) {
     list.closest('fieldset')!.hidden = true;
     return;
   }
+  const response = await fetch(GALLERY_SECTIONS);
   const sections = (await response.json()) as { id: string; title: string }[];
   const module = document.createElement('li');
   const back = new URLSearchParams(pageParams);

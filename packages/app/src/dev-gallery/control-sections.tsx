@@ -261,6 +261,24 @@ function LightChips() {
   );
 }
 
+/** The placeholder on a row that counts its own taps: a tap on the placeholder must not count. */
+function EmptyActionOverTapTarget() {
+  const [taps, tap] = useCounter();
+  return (
+    <>
+      <Readout testId="taps-under">taps under: {taps}</Readout>
+      <div
+        className={styles.row}
+        style={{ outline: '1px dashed gray' }}
+        onClick={tap}
+        data-testid="tap-target"
+      >
+        <EmptyActionButton />
+      </div>
+    </>
+  );
+}
+
 export const CONTROL_SECTIONS: Readonly<Record<string, GallerySection>> = Object.freeze({
   'adaptive-button-wrap': { render: () => <ButtonWraps /> },
   'expandable-fab': { fullPage: true, render: () => <FloatingButtonList /> },
@@ -268,13 +286,7 @@ export const CONTROL_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   'selectable-button': { render: () => <SelectableButtons /> },
   'group-action-button': { render: () => <GroupActionButtons /> },
   'filter-button': { render: () => <FilterButtons /> },
-  'empty-action-button': {
-    render: () => (
-      <div className={styles.row} style={{ outline: '1px dashed gray' }}>
-        <EmptyActionButton />
-      </div>
-    ),
-  },
+  'empty-action-button': { render: () => <EmptyActionOverTapTarget /> },
   'custom-switch': { render: () => <Switches /> },
   'custom-switch-list-tile': { render: () => <SwitchTiles /> },
   'custom-radio-tile': { render: () => <RadioTiles /> },

@@ -236,6 +236,8 @@ export function DemoJournal() {
   const [selection, setSelection] = useState(() => new GroupSelection());
   const [controller] = useState(() => new CustomPagingController<number, DemoEntry>(0));
   const [count] = useState(rowsFromAddress);
+  // Drawing the list afresh over the same controller, which already holds the rows.
+  const [drawing, setDrawing] = useState(0);
   useEffect(() => {
     const entries = demoEntries(count);
     const stop = controller.addPageRequestListener((_key, request) => request.appendLastPage(entries));
@@ -270,8 +272,12 @@ export function DemoJournal() {
       <p className={styles.readout} data-testid="selected-indexes">
         selected: {selection.selectedIndexes.join(',')}
       </p>
+      <button type="button" data-testid="redraw-journal" onClick={() => setDrawing((n) => n + 1)}>
+        draw the list again
+      </button>
       <div className={styles.full}>
         <CustomScrollViewRefresh
+          key={drawing}
           controller={scroller}
           onRefresh={() => {
             controller.forceRefresh();

@@ -5,9 +5,13 @@ import { createRoute, NavigatorState } from './navigator';
 
 /** A session history whose traversals report `popstate` later, as a browser's do. */
 class FakeWindow implements BrowserHistoryHost {
-  entries: unknown[] = [null];
-  index = 0;
   private listeners = new Set<() => void>();
+
+  /** A fresh document on the history's last entry. */
+  constructor(
+    public entries: unknown[] = [null],
+    public index = entries.length - 1,
+  ) {}
 
   /** Read afresh on each use, as `window.history` is. */
   get history(): BrowserHistoryHost['history'] {
@@ -17,7 +21,11 @@ class FakeWindow implements BrowserHistoryHost {
         this.entries = [...this.entries.slice(0, this.index + 1), state];
         this.index++;
       },
-      back: () => this.userBack(),
+      replaceState: (state: unknown) => {
+        this.entries = this.entries.map((entry, i) => (i === this.index ? state : entry));
+      },
+      // A script's back traverses later, as a browser's does: until then the history reads the same entry.
+      back: () => queueMicrotask(() => this.userBack()),
     };
   }
 
@@ -225,6 +233,41 @@ describe('joinBrowserBack', () => {
     win.userBack();
     await flush();
     expect(names(inner)).toEqual(['home', 'details']);
+  });
+});
+
+describe('the guard across documents', () => {
+  const HOST_PAGE = { host: 'page' };
+
+  it('a guard left by an earlier document is replaced in place; the navigators that start never go back', async () => {
+    // The module was reloaded on its guard entry, above the host page's own entry and its first one.
+    const win = new FakeWindow([HOST_PAGE, null, { qnNavigatorGuard: true }]);
+    const root = new NavigatorState(createRoute('face'));
+    const leaves = [0, 1, 2].map(() => joinBrowserBack(root, win));
+    leaves.forEach((leave) => leave());
+    joinBrowserBack(new NavigatorState(createRoute('home')), win);
+    await flush();
+    expect([win.index, win.entries]).toEqual([2, [HOST_PAGE, null, null]]);
+  });
+
+  it('navigators that leave and join while the guard is being taken off go back once, never into the host page', async () => {
+    const win = new FakeWindow([HOST_PAGE, null]);
+    const first = new NavigatorState(createRoute('home'));
+    const leaveFirst = joinBrowserBack(first, win);
+    first.push(createRoute('details'));
+    expect(win.index).toBe(2);
+    first.pop();
+    leaveFirst();
+    for (let i = 0; i < 3; i++) joinBrowserBack(new NavigatorState(createRoute(`home ${i}`)), win)();
+    const last = new NavigatorState(createRoute('home'));
+    joinBrowserBack(last, win);
+    await flush();
+    expect(win.index).toBe(1);
+    // The back action still works for the navigator that stayed.
+    last.push(createRoute('details', { settings: { name: 'details' } }));
+    win.userBack();
+    await flush();
+    expect([names(last), win.index]).toEqual([[undefined], 1]);
   });
 });
 

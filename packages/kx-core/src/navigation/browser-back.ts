@@ -11,17 +11,43 @@ export interface BackStack {
 
 /** What the back handling needs of a window; tests pass a stand-in. */
 export interface BrowserHistoryHost {
-  readonly history: Pick<History, 'state' | 'pushState' | 'back'>;
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
 const GUARD_KEY = 'qnNavigatorGuard';
 
-function isGuard(state: unknown): boolean {
-  return (
-    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true
-  );
+/**
+ * What one document keeps of its guard, whoever attaches: the token its guard entries carry, and how many of
+ * its own `history.back()` calls have not reported yet (until they do, the history still reads the guard).
+ */
+interface GuardOwner {
+  readonly token: string;
+  pendingBacks: number;
+}
+
+const owners = new WeakMap<BrowserHistoryHost, GuardOwner>();
+
+function guardToken(state: unknown): unknown {
+  return typeof state === 'object' && state !== null
+    ? (state as Record<string, unknown>)[GUARD_KEY]
+    : undefined;
+}
+
+/**
+ * The window's one guard owner. A guard entry under the current one was left by an earlier document (a
+ * reload, a restored page): it is replaced in place, never backed out of, since a back from there may
+ * leave the module's own entries for the host page's.
+ */
+function ownerOf(host: BrowserHistoryHost): GuardOwner {
+  let owner = owners.get(host);
+  if (!owner) {
+    owner = { token: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`, pendingBacks: 0 };
+    owners.set(host, owner);
+    if (guardToken(host.history.state) !== undefined) host.history.replaceState(null, '');
+  }
+  return owner;
 }
 
 /**
@@ -29,27 +55,28 @@ function isGuard(state: unknown): boolean {
  * While more than one page is stacked, one guard entry sits on the session history; going back
  * consumes it, pops a page and, if pages remain to pop, puts a new guard in place. When the stack
  * shrinks to one page by other means, the guard is taken back off, so the next back leaves the module.
- * Returns the detacher.
+ * Only a guard of this document is ever taken off. Returns the detacher.
  */
 export function attachBrowserBack(state: BackStack, host: BrowserHistoryHost): () => void {
-  // Our own `history.back()` calls, whose popstate must not pop a page.
-  let ownBacks = 0;
+  const owner = ownerOf(host);
 
   const wantsGuard = () => state.stack.length > 1 || state.claimsBack === true;
 
   const sync = () => {
-    const onGuard = isGuard(host.history.state);
+    // Our own back is on its way: the history still reads the entry it leaves.
+    if (owner.pendingBacks > 0) return;
+    const onGuard = guardToken(host.history.state) === owner.token;
     if (wantsGuard() && !onGuard) {
-      host.history.pushState({ [GUARD_KEY]: true }, '');
+      host.history.pushState({ [GUARD_KEY]: owner.token }, '');
     } else if (!wantsGuard() && onGuard) {
-      ownBacks++;
+      owner.pendingBacks++;
       host.history.back();
     }
   };
 
   const onPopState = () => {
-    if (ownBacks > 0) {
-      ownBacks--;
+    if (owner.pendingBacks > 0) {
+      owner.pendingBacks--;
       sync();
     } else if (wantsGuard()) {
       state.pop(); // the stack listener re-syncs the guard

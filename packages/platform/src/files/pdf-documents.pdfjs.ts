@@ -45,7 +45,14 @@ export class PdfjsDocuments implements PdfDocuments {
 
   async open(bytes: Uint8Array): Promise<PdfDocument> {
     this.library ??= this.load();
-    const pdfjs = await this.library;
+    let pdfjs: PdfjsModule;
+    try {
+      pdfjs = await this.library;
+    } catch (error) {
+      // A library that did not load (a lost connection) is loaded again on the next open.
+      this.library = null;
+      throw error;
+    }
     let document: PdfjsDocument;
     try {
       // The library takes the buffer over: hand it a copy, so the caller's bytes stay readable.

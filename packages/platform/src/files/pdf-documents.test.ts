@@ -67,4 +67,19 @@ describe('PdfjsDocuments', () => {
     await documents.open(pdfOfPages(1));
     expect([loads, seen]).toEqual([1, [false, false]]);
   });
+
+  it('a library that failed to load is loaded again on the next open', async () => {
+    let loads = 0;
+    const documents = new PdfjsDocuments(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('the chunk did not load');
+      return {
+        getDocument: () => ({
+          promise: Promise.resolve({ numPages: 2, getPage: () => Promise.reject(), destroy: async () => {} }),
+        }),
+      };
+    });
+    await expect(documents.open(pdfOfPages(1))).rejects.toThrow('the chunk did not load');
+    expect((await documents.open(pdfOfPages(1))).pageCount).toBe(2);
+  });
 });

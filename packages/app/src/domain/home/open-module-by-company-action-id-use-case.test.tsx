@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NativeModule } from '../entities/native-module';
 import { AppRouter } from '../../config/routes/app-router';
 import { Navigator } from '../../config/routes/navigator';
 import { createElement } from 'react';
 import { FeatureStandInRoute } from '../../presentation/views/feature-stand-in/route';
+import { renderInFace } from '../../presentation/widgets/face.test-support';
 import { CompanyActionId } from '../entities/company-action';
 import {
   moduleOfAction,
@@ -19,9 +20,9 @@ function standInPages(router: AppRouter): FeatureScreenPages {
   return (screen) => createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });
 }
 
-function mounted() {
+async function mounted() {
   const router = new AppRouter();
-  render(<Navigator navigatorKey={router.navigatorKey} home={<p>home</p>} />);
+  await renderInFace(<Navigator navigatorKey={router.navigatorKey} home={<p>home</p>} />);
   const bridge = { openModule: vi.fn(async (_module: NativeModule) => null) };
   const useCase = new OpenModuleByCompanyActionIdUseCase(router, bridge, standInPages(router));
   const open = (action: CompanyActionId, updateFunction?: () => void) =>
@@ -30,7 +31,7 @@ function mounted() {
 }
 
 const standIn = () => screen.getByTestId('feature-stand-in');
-const closeStandIn = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+const closeStandIn = () => act(() => fireEvent.click(screen.getByTestId('app-bar-back')));
 
 // The stand-in's code is its own chunk; once loaded, a push draws it at once.
 beforeAll(() => FeatureStandInRoute.preload());
@@ -38,7 +39,7 @@ afterEach(cleanup);
 
 describe('OpenModuleByCompanyActionIdUseCase', () => {
   it('payments pushes the journal; its closing runs the update once and opens no host module', async () => {
-    const { bridge, open } = mounted();
+    const { bridge, open } = await mounted();
     const update = vi.fn();
     await open(CompanyActionId.payments, update);
     expect(standIn().dataset.screen).toBe('PaymentsHomeScreen');
@@ -50,30 +51,30 @@ describe('OpenModuleByCompanyActionIdUseCase', () => {
   });
 
   it('without an update function closing a pushed screen has no further effect', async () => {
-    const { open } = mounted();
+    const { open } = await mounted();
     await open(CompanyActionId.accounts);
     await closeStandIn();
     expect(screen.getByText('home')).toBeDefined();
   });
 
   it.each([
-    ['documents', CompanyActionId.documents, 'DocsHomeView', ['menu: documents', 'filter: all']],
-    ['payment by requisites', CompanyActionId.paymentByRequisites, 'PaymentCreationPage', ['tab: recent']],
-    ['tax payment', CompanyActionId.paymentToBudget, 'PaymentCreationPage', ['tab: taxes']],
-    ['salary', CompanyActionId.salaryPackets, 'SalaryPacketsHomeView', ['script: all']],
-    ['inquiries', CompanyActionId.inquiries, 'InquiriesHomeView', ['tab: all']],
-    ['taxes', CompanyActionId.taxes, 'TaxesPage', []],
+    ['documents', CompanyActionId.documents, 'DocsHomeView', 'menu: documents; filter: all'],
+    ['payment by requisites', CompanyActionId.paymentByRequisites, 'PaymentCreationPage', 'tab: recent'],
+    ['tax payment', CompanyActionId.paymentToBudget, 'PaymentCreationPage', 'tab: taxes'],
+    ['salary', CompanyActionId.salaryPackets, 'SalaryPacketsHomeView', 'script: all'],
+    ['inquiries', CompanyActionId.inquiries, 'InquiriesHomeView', 'tab: all'],
+    ['taxes', CompanyActionId.taxes, 'TaxesPage', ''],
     [
       'payment to own account',
       CompanyActionId.paymentOnAccount,
       'NewPaymentByOwnAccountsScreen',
-      ['paymentSource: PaymentSystemSource.payments, PaymentHowCreate.createPaymentFromAction'],
+      'paymentSource: PaymentSystemSource.payments, PaymentHowCreate.createPaymentFromAction',
     ],
   ])('%s opens its screen with its defaults', async (_case, action, name, details) => {
-    const { open } = mounted();
+    const { open } = await mounted();
     await open(action);
     expect(standIn().dataset.screen).toBe(name);
-    expect([...standIn().querySelectorAll('li')].map((item) => item.textContent)).toEqual(details);
+    expect(standIn().dataset.openedWith).toBe(details);
   });
 
   it.each([
@@ -84,7 +85,7 @@ describe('OpenModuleByCompanyActionIdUseCase', () => {
     [CompanyActionId.electronicReporting, 'e_reporting'],
     [CompanyActionId.depositOpen, 'create_deposit'],
   ])('%s asks the host for its module "%s" only, and never runs the update', async (action, wireName) => {
-    const { bridge, open } = mounted();
+    const { bridge, open } = await mounted();
     const update = vi.fn();
     await open(action, update);
     expect(bridge.openModule.mock.calls.map(([module]) => module.wireName)).toEqual([wireName]);

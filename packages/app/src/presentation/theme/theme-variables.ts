@@ -17,8 +17,11 @@ function kebab(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 }
 
-function fontStack(family: string): string {
-  // The platform font first; the browser's own when it is not installed.
+/**
+ * The font the module's text is drawn in, as CSS names it: the platform font first, the browser's own
+ * when it is not installed. Text is measured in the same stack, or its width is a different font's.
+ */
+export function fontStack(family: string): string {
   return `"${family}", system-ui, -apple-system, sans-serif`;
 }
 

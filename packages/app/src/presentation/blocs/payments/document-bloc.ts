@@ -24,17 +24,25 @@ export class ReceivedPdfDocState extends DocumentState {
   }
 }
 
-/** Opens received PDF files as documents; a file that cannot be opened changes nothing. */
+/** The file could not be opened as a PDF document (not a PDF, or the PDF library did not load). */
+export class PdfDocOpenFailedState extends DocumentState {}
+
+/**
+ * Opens received PDF files as documents. Each attempt starts from the initial state, so a failure after a
+ * failure still reaches the page.
+ */
 export class DocumentBloc extends BaseApplicationBloc<DocumentEvent, DocumentState> {
   private opened: PdfDocument[] = [];
 
   constructor(private readonly pdfDocuments: PdfDocuments) {
     super(new InitDocumentState());
     this.on(ConvertFileToPdfEvent, async (event, emit) => {
+      emit.emit(new InitDocumentState());
       let document: PdfDocument;
       try {
         document = await this.pdfDocuments.open(new Uint8Array(await event.file.arrayBuffer()));
       } catch {
+        emit.emit(new PdfDocOpenFailedState());
         return;
       }
       this.opened.push(document);

@@ -222,16 +222,24 @@ describe('payment check holders against the fake bank', () => {
       expect((await received).document.pageCount).toBe(1);
     });
 
-    it('a file that is no PDF changes nothing', async () => {
+    it('a file that is no PDF fails each attempt, so a retry that fails again is heard too', async () => {
       const pdfs = new FakePdfDocuments();
       const bloc = new DocumentBloc(pdfs);
       closing.push(bloc);
-      const states: unknown[] = [];
-      bloc.stream.subscribe((state) => states.push(state));
-      bloc.add(new ConvertFileToPdfEvent(new Blob(['<html></html>'])));
-      await vi.waitFor(() => expect(pdfs.opened).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(states).toEqual([]);
+      const states: string[] = [];
+      bloc.stream.subscribe((state) => states.push(state.constructor.name));
+      for (const attempt of [1, 2]) {
+        bloc.add(new ConvertFileToPdfEvent(new Blob(['<html></html>'])));
+        await vi.waitFor(() => expect(pdfs.opened).toHaveLength(attempt));
+      }
+      await vi.waitFor(() =>
+        expect(states).toEqual([
+          'InitDocumentState',
+          'PdfDocOpenFailedState',
+          'InitDocumentState',
+          'PdfDocOpenFailedState',
+        ]),
+      );
     });
   });
 });

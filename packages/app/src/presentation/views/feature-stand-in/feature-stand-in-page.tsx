@@ -1,6 +1,33 @@
 import type { FeatureScreen } from '../../../domain/home/feature-screen';
-import { appTexts } from '../../../l10n/app-texts';
+import { useS, type S } from '../../../l10n/s';
+import { DefaultAppBar } from '../../widgets/app-bar/default-app-bar';
 import styles from './feature-stand-in-page.module.css';
+
+/** The feature's own title, as the quick action, service or menu entry that opens it names it. */
+export function featureScreenTitle(screen: FeatureScreen, s: S): string {
+  switch (screen.screen) {
+    case 'PaymentCreationPage':
+      return screen.tab === 'taxes' ? s.paymentToBudget : s.paymentByRequisites;
+    case 'NewPaymentByOwnAccountsScreen':
+      return s.paymentOnAccount;
+    case 'NewPaymentByRequisitesScreen':
+      return s.paymentByRequisites;
+    case 'DocsHomeView':
+      return s.electronicDocumentsManagement;
+    case 'SalaryPacketsHomeView':
+      return s.salaryPackets;
+    case 'PaymentsHomeScreen':
+      return s.payments;
+    case 'InquiriesHomeView':
+      return s.inquiries;
+    case 'RequisitesPage':
+      return s.accounts;
+    case 'TaxesPage':
+      return s.taxes;
+    case 'CompanyActionsHomeView':
+      return s.actions;
+  }
+}
 
 function optional(label: string, value: string | null | undefined): string[] {
   return value === undefined || value === null ? [] : [`${label}: ${value}`];
@@ -44,24 +71,20 @@ export interface FeatureStandInPageProps {
 }
 
 /**
- * Stands in for a feature screen that is still to be built: it names the screen and what it was opened
- * with, and can only be closed, so the navigation around it works as it will.
+ * Stands in for a feature screen that is still to be built: the feature's title in the app bar, whose back
+ * closes it, so the navigation around it works as it will. What it was opened with is kept for tests
+ * (`data-opened-with`), never shown.
  */
 export function FeatureStandInPage({ screen, onClose }: FeatureStandInPageProps) {
-  const details = featureScreenDetails(screen);
+  const s = useS();
   return (
-    <section className={styles.page} data-testid="feature-stand-in" data-screen={screen.screen}>
-      <button type="button" className={styles.close} aria-label={appTexts.close} onClick={onClose}>
-        ←
-      </button>
-      <h1 className={styles.title}>{screen.screen}</h1>
-      {details.length > 0 && (
-        <ul className={styles.details}>
-          {details.map((detail) => (
-            <li key={detail}>{detail}</li>
-          ))}
-        </ul>
-      )}
+    <section
+      className={styles.page}
+      data-testid="feature-stand-in"
+      data-screen={screen.screen}
+      data-opened-with={featureScreenDetails(screen).join('; ')}
+    >
+      <DefaultAppBar titleText={featureScreenTitle(screen, s)} onBackButtonPressed={onClose} />
     </section>
   );
 }

@@ -17,6 +17,7 @@ import type { ElectronicDocumentAddPaymentParams } from '../../../domain/documen
 import type { FeatureScreen } from '../../../domain/home/feature-screen';
 import { HolderStandIn, StatementAccountsOpenEvent, StatementAccountsStandIn } from './main-screen-holders';
 import { MainView, type MainViewDependencies } from './main-view';
+import { mainViewSlots } from './main-view-slots';
 import { personalDataItems, showPersonalDataDialog } from './main-view-flows';
 
 beforeEach(() => setDefaultTextMeasurer(new FakeTextMeasurer()));
@@ -91,6 +92,27 @@ describe('MainView', () => {
     expect(screenTab()).toBe('main');
     expect(t.harness.deps.getCompanyBalances.call.mock.calls.length).toBeGreaterThan(balanceLoads);
     expect(navigator.claimsRootBack).toBe(false);
+  });
+
+  it('back with the drawer open closes the drawer and keeps the tab; the next back returns home', async () => {
+    const drawer = vi
+      .spyOn(mainViewSlots, 'Drawer', 'get')
+      .mockReturnValue(({ open }) => (open ? <div data-testid="drawer-layer" /> : null));
+    try {
+      const t = shell();
+      const { navigator } = await t.render();
+      fireEvent.click(tab('services'));
+      fireEvent.click(screen.getByTestId('menu-button'));
+      expect(screen.queryByTestId('drawer-layer')).not.toBeNull();
+      navigator.back();
+      await settle();
+      expect([screen.queryByTestId('drawer-layer'), screenTab()]).toEqual([null, 'services']);
+      navigator.back();
+      await settle();
+      expect(screenTab()).toBe('main');
+    } finally {
+      drawer.mockRestore();
+    }
   });
 
   it('without companies the services and statement tabs refuse with the dialog and the tab stays', async () => {

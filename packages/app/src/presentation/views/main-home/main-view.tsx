@@ -246,12 +246,19 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
     changeTab(page);
   };
 
-  // Back on a tab other than home returns home and is consumed; on home it leaves the module.
+  // Back with the drawer open closes it, as a sheet closes; on a tab other than home it returns home; on
+  // home it leaves the module.
   useEffect(() => {
     if (navigator === null) return;
-    navigator.setRootBackHandler(currentTab.pagerPage === 0 ? null : () => changeTab(AppPages.main));
+    navigator.setRootBackHandler(
+      drawerOpen
+        ? () => setDrawerOpen(false)
+        : currentTab.pagerPage === 0
+          ? null
+          : () => changeTab(AppPages.main),
+    );
     return () => navigator.setRootBackHandler(null);
-  }, [navigator, currentTab, changeTab]);
+  }, [navigator, currentTab, changeTab, drawerOpen]);
 
   // The module comes back into view: the balances may have moved meanwhile.
   useEffect(() => {

@@ -71,6 +71,8 @@ describe('AddToTemplatesCard', () => {
     act(() => {
       part.addToTemplates = true;
     });
-    expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Add to templates' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
   });
 });

@@ -5,8 +5,7 @@ import { RoundedCard } from '../../widgets/cards/rounded-card';
 import { KeyboardType } from '../../widgets/text-field/keyboard-type';
 import { KxTextField } from '../../widgets/text-field/kx-text-field';
 import { TextEditingController } from '../../widgets/text-field/text-editing';
-import text from '../../widgets/text-styles.module.css';
-import styles from './add-to-templates-card.module.css';
+import { CustomSwitchListTile } from '../../widgets/controls/custom-switch';
 
 /** A template name is at most this long. */
 export const TEMPLATE_NAME_MAX_LENGTH = 40;
@@ -34,18 +33,13 @@ export function AddToTemplatesCard({ addToTemplates }: AddToTemplatesCardProps) 
 
   return (
     <RoundedCard testId="add-to-templates-card">
-      <label className={`${text.body1Regular} ${styles.switchRow}`}>
-        <span>{s.addToTemplates}</span>
-        <input
-          className={styles.switch}
-          type="checkbox"
-          role="switch"
-          checked={on}
-          onChange={(event) => {
-            addToTemplates.addToTemplates = event.target.checked;
-          }}
-        />
-      </label>
+      <CustomSwitchListTile
+        title={s.addToTemplates}
+        value={on}
+        onChanged={(value) => {
+          addToTemplates.addToTemplates = value;
+        }}
+      />
       {on && (
         <KxTextField
           controller={nameController}

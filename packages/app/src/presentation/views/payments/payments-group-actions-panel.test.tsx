@@ -51,7 +51,19 @@ const actions = (flags: Partial<Record<keyof PaymentGroupSelectedActions, boolea
     flags.canArchive ?? false,
   );
 
-async function setUp(payments: PaymentEntity[] = [paymentWith()]) {
+/** Measures as the fake does and keeps the font families it was asked for. */
+class FamilyRecordingMeasurer extends FakeTextMeasurer {
+  readonly families = new Set<string | undefined>();
+  override measure(text: string, font: Parameters<FakeTextMeasurer['measure']>[1]): number {
+    this.families.add(font.fontFamily);
+    return super.measure(text, font);
+  }
+}
+
+async function setUp(
+  payments: PaymentEntity[] = [paymentWith()],
+  measurer: FakeTextMeasurer = new FakeTextMeasurer(),
+) {
   const bloc = new RecordingBloc();
   bloc.loadedPayments = payments;
   payments.forEach((_, index) => bloc.groupSelection.setItemSelected(index, true));
@@ -68,7 +80,7 @@ async function setUp(payments: PaymentEntity[] = [paymentWith()]) {
       onUnselectAll={() => taps.push('none')}
       onPaymentAction={(action, payment) => single.push([action, payment])}
       onSizeChanged={(panel, collapsed) => sizes.push([panel, collapsed])}
-      measurer={new FakeTextMeasurer()}
+      measurer={measurer}
       analytics={analytics}
     />,
   );
@@ -143,6 +155,15 @@ describe('PaymentsGroupActionsPanel', () => {
     expect(groupButtonWidth(['Select all'], style, 2, measurer)).toBeGreaterThan(
       groupButtonWidth(['Select all'], style, 1, measurer),
     );
+  });
+
+  it('measures the labels in the font stack they are drawn in, not the bare family', async () => {
+    const measurer = new FamilyRecordingMeasurer();
+    const t = await setUp([paymentWith()], measurer);
+    t.show(actions({ hasUnselected: true }));
+    const drawnIn = screen.getByTestId('app-theme-root').style.getPropertyValue('--app-font-family');
+    expect(drawnIn).toContain(', ');
+    expect([...measurer.families]).toEqual([drawnIn]);
   });
 
   it('the collapsed height is the handle with its space, 1.3 button rows and the bottom inset', () => {

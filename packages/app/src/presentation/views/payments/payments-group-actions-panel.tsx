@@ -22,6 +22,7 @@ import {
 } from '../../blocs/payments/payments-events';
 import { GotSelectedPayments } from '../../blocs/payments/payments-states';
 import { useThemeData, useThemeTextStyles } from '../../theme/theme-root';
+import { fontStack } from '../../theme/theme-variables';
 import { AlertDialogResult } from '../../widgets/alert-dialog/alert-dialog-result';
 import { showAlertDialog } from '../../widgets/alert-dialog/show-alert-dialog';
 import { GroupActionButton } from '../../widgets/button/small-buttons';
@@ -195,7 +196,8 @@ export function PaymentsGroupActionsPanel({
     () =>
       groupButtonWidth(
         labelsKey.split('\n'),
-        { fontSize, fontWeight, fontFamily: theme.fontFamily },
+        // The stack the label is drawn in; the bare family measures some other font where it is missing.
+        { fontSize, fontWeight, fontFamily: fontStack(theme.fontFamily) },
         textScaleFactor,
         measurer,
       ),

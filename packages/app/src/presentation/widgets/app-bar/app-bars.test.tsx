@@ -135,6 +135,30 @@ describe('ServiceAppBar', () => {
     rerender(bar);
     expect(switchButton()).toBeNull();
   });
+
+  it("an action's press sees the screen's state of the latest draw, not of the first", async () => {
+    const { companySwitch } = switchWith({ count: 2, current: ORCHARD });
+    const pressed: string[] = [];
+    const bar = (state: string) => (
+      <CompanySwitchContext value={companySwitch}>
+        <ServiceAppBar
+          title="Payments"
+          elevation={0.3}
+          onCompanyChanged={() => {}}
+          actions={[
+            <button key="menu" onClick={() => pressed.push(state)}>
+              menu
+            </button>,
+          ]}
+        />
+      </CompanySwitchContext>
+    );
+    const { rerender } = await renderInFace(bar('loading'));
+    rerender(bar('loaded'));
+    fireEvent.click(screen.getByText('menu'));
+    expect(pressed).toEqual(['loaded']);
+    expect(switchButton()).not.toBeNull();
+  });
 });
 
 describe('AppBarBackButton', () => {

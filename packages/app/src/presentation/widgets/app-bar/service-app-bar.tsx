@@ -18,7 +18,7 @@ export interface ServiceAppBarProps {
   readonly title: string;
   /** The second line; shown only without `onCompanyChanged`. */
   readonly subtitle?: string;
-  /** After the company switch; taken once, when the bar first draws. */
+  /** After the company switch; each draw shows the ones given. */
   readonly actions?: readonly ReactNode[];
   readonly elevation: number;
   /** Given: the second line is the current company, and the switch is offered when there are several. */
@@ -51,7 +51,7 @@ function CompanySwitchButton({ onPress }: { onPress: () => void }) {
 
 /**
  * The bar of the service journals: the title over the current company (or the subtitle) and, for a user
- * with several companies, the company switch first among the actions. The action list is built once.
+ * with several companies, the company switch first among the actions (decided when the bar first draws).
  */
 export function ServiceAppBar({
   title,
@@ -64,20 +64,24 @@ export function ServiceAppBar({
 }: ServiceAppBarProps) {
   const companySwitch = useCompanySwitch();
   const [, redraw] = useState(0);
-  // The press reads the latest props, since the action list keeps its first button.
+  // The press reads the latest props, since the switch is decided once.
   const latest = useRef({ onCompanyChanged, restrictionTypes, companySwitch });
   latest.current = { onCompanyChanged, restrictionTypes, companySwitch };
 
-  const actionList = useRef<readonly ReactNode[]>([]);
-  if (actionList.current.length === 0) {
-    const offersSwitch =
+  // Whether the switch is offered is decided once (the store is asked for its count only then), and again
+  // only while the bar has no actions at all; the screen's own actions are this render's, so their presses
+  // see the screen's current state.
+  const offersSwitch = useRef<boolean | null>(null);
+  const ownActions = actions ?? [];
+  if (offersSwitch.current === null || (!offersSwitch.current && ownActions.length === 0)) {
+    offersSwitch.current =
       onCompanyChanged !== undefined && companySwitch !== null && companySwitch.filteredCompaniesCount > 1;
-    const press = () => void switchCompany(latest.current, () => redraw((n) => n + 1));
-    actionList.current = [
-      ...(offersSwitch ? [<CompanySwitchButton key="company-switch" onPress={press} />] : []),
-      ...(actions ?? []),
-    ];
   }
+  const press = () => void switchCompany(latest.current, () => redraw((n) => n + 1));
+  const actionList = [
+    ...(offersSwitch.current ? [<CompanySwitchButton key="company-switch" onPress={press} />] : []),
+    ...ownActions,
+  ];
 
   const shownSubtitle =
     onCompanyChanged === undefined ? subtitle : (companySwitch?.currentCompany?.name ?? undefined);
@@ -86,7 +90,7 @@ export function ServiceAppBar({
       leading={leading ?? <AppBarBackButton />}
       centerTitle
       elevation={elevation}
-      actions={actionList.current}
+      actions={actionList}
       testId="service-app-bar"
       title={
         <>

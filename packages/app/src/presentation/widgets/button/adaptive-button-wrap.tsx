@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { getDefaultTextMeasurer, type TextMeasurer } from '@quillon/platform';
 import { ElevatedButtonStyles, type ButtonStyle } from '../../theme/button-styles';
 import { useThemeData } from '../../theme/theme-root';
+import { fontStack } from '../../theme/theme-variables';
 import { ElevatedButton } from './elevated-button';
 import styles from './buttons.module.css';
 
@@ -69,7 +70,8 @@ export function AdaptiveButtonWrap({
   useLayoutEffect(() => {
     const row = rowRef.current;
     if (row === null || isOverflow) return;
-    const font = { fontFamily: theme.fontFamily, scale: textScaleFactor };
+    // The stack the labels are drawn in.
+    const font = { fontFamily: fontStack(theme.fontFamily), scale: textScaleFactor };
     const check = () => {
       const width = row.getBoundingClientRect().width;
       const cell = hasSecondary ? (width - ROW_GAP) / 2 : width;

@@ -179,6 +179,24 @@ describe('small buttons', () => {
     expect(disabled).toEqual([true, true]);
   });
 
+  it('EmptyActionButton takes a tap on its place and does nothing: what lies under it never hears it', async () => {
+    const viewTap = vi.fn();
+    const pageTap = vi.fn();
+    await renderInFace(
+      <div onClick={viewTap} onPointerDown={viewTap} data-testid="under">
+        <EmptyActionButton />
+      </div>,
+    );
+    const under = screen.getByTestId('under');
+    under.addEventListener('click', pageTap);
+    const placeholder = screen.getByTestId('empty-action-button');
+    fireEvent.pointerDown(placeholder);
+    fireEvent.click(placeholder);
+    expect([viewTap.mock.calls.length, pageTap.mock.calls.length]).toEqual([0, 0]);
+    fireEvent.click(under);
+    expect([viewTap.mock.calls.length, pageTap.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('SelectableButton: without a value an empty title line and the label as placeholder; with one, both; no empty hint line', async () => {
     const onTap = vi.fn();
     const { rerender, container } = await renderInFace(

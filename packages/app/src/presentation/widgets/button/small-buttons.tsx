@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { RoundedCard } from '../cards/rounded-card';
 import { AppBadge } from '../status/app-badge';
 import { insets, themeColor } from '../style-values';
@@ -138,10 +138,34 @@ export function FilterButton({ onPressed, isActive }: FilterButtonProps) {
   );
 }
 
-/** Holds an action's place in an app bar, so a centred title stays centred; it does nothing. */
+/** What a press on the placeholder starts; none of it goes past the placeholder. */
+const SWALLOWED_EVENTS = [
+  'click',
+  'pointerdown',
+  'pointerup',
+  'touchstart',
+  'touchend',
+  'mousedown',
+] as const;
+const swallow = (event: Event) => event.stopPropagation();
+
+/**
+ * Holds an action's place in an app bar, so a centred title stays centred. It is invisible but there: it
+ * takes a tap on its place and does nothing with it, so the tap never reaches what lies under it.
+ */
 export function EmptyActionButton() {
+  const place = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const element = place.current;
+    if (!element) return;
+    // On the element itself, so no listener around it (the page's own or the view library's) hears it.
+    for (const type of SWALLOWED_EVENTS) element.addEventListener(type, swallow);
+    return () => {
+      for (const type of SWALLOWED_EVENTS) element.removeEventListener(type, swallow);
+    };
+  }, []);
   return (
-    <span className={styles.emptyAction} aria-hidden="true" data-testid="empty-action-button">
+    <span ref={place} className={styles.emptyAction} aria-hidden="true" data-testid="empty-action-button">
       <SvgPicture
         asset="assets/ic_account.svg"
         width={ICON_SIZE}

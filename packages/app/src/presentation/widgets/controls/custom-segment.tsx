@@ -25,12 +25,22 @@ export function CustomSegment<T>({
   const index = values.findIndex((value) => Object.is(value, groupValue));
   const trackRef = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<CSSProperties>({ opacity: 0 });
-  // The thumb follows the chosen segment's box, so segments may have different widths.
+  const labels = values.map((value) => labelOf(value, labelBuilder));
+  // The thumb follows the chosen segment's box: segments are as wide as their labels, which change with
+  // the language and the room the control has.
   useLayoutEffect(() => {
-    const segment = trackRef.current?.children.item(index + 1) as HTMLElement | null | undefined;
-    if (!segment) return setThumb({ opacity: 0 });
-    setThumb({ left: segment.offsetLeft, width: segment.offsetWidth, opacity: 1 });
-  }, [index, values.length]);
+    const track = trackRef.current;
+    const place = () => {
+      const segment = track?.children.item(index + 1) as HTMLElement | null | undefined;
+      if (!segment) return setThumb({ opacity: 0 });
+      setThumb({ left: segment.offsetLeft, width: segment.offsetWidth, opacity: 1 });
+    };
+    place();
+    if (!track || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    for (const segment of track.children) observer.observe(segment);
+    return () => observer.disconnect();
+  }, [index, labels.join('\n')]);
   return (
     <div ref={trackRef} role="radiogroup" className={styles.segment} data-testid="custom-segment">
       <span className={styles.segmentThumb} style={thumb} aria-hidden="true" />
@@ -45,7 +55,7 @@ export function CustomSegment<T>({
             className={`${active ? text.body2Medium : text.body2Regular} ${styles.segmentItem}`}
             onClick={() => onValueChanged(value)}
           >
-            {labelOf(value, labelBuilder)}
+            {labels[i]}
           </button>
         );
       })}

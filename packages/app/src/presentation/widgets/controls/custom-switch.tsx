@@ -94,7 +94,10 @@ export interface CustomSwitchListTileProps {
 /** The toolkit's gap between a list row's control and its title. */
 const DEFAULT_TITLE_GAP = 16;
 
-/** A row with a title and a switch; a tap anywhere flips it (the owner redraws it with the new value). */
+/**
+ * A row with a title and a switch; a tap anywhere flips it (the owner redraws it with the new value).
+ * Without `onChanged` the whole row is disabled: it ignores taps and its title takes the disabled colour.
+ */
 export function CustomSwitchListTile({
   onChanged,
   value,
@@ -106,7 +109,7 @@ export function CustomSwitchListTile({
 }: CustomSwitchListTileProps) {
   const enabled = onChanged !== undefined;
   const shownTitle = titleView ?? <span className={text.body1Regular}>{title ?? ''}</span>;
-  const control = <CustomSwitch value={value} onChanged={onChanged} size={size} />;
+  const control = <CustomSwitch value={value} onChanged={onChanged} size={size} label={title} />;
   const leading = controlAffinity === 'leading';
   return (
     <div

@@ -4,6 +4,7 @@ import { S } from '../../../l10n/s';
 import type { Color } from '../../theme/color';
 import type { TextStyle } from '../../theme/text-style';
 import { useThemeData, useThemeTextStyles } from '../../theme/theme-root';
+import { fontStack } from '../../theme/theme-variables';
 import { calculateTextWidth } from '../calculate-text-width';
 import { useLongPress } from '../layout/long-press';
 import { useElementWidth } from '../layout/use-element-width';
@@ -49,7 +50,8 @@ function fontOf(style: TextStyle, fontFamily: string, scale: number): TextFont {
 /** The block on the gradient under a details screen's app bar: date and status, amount, destination. */
 export function DetailsHeaderWidget(props: DetailsHeaderWidgetProps) {
   const { dateParts, amount, status, statusColor, destination } = props;
-  const theme = useThemeData();
+  // Measured in the stack the header's texts are drawn in.
+  const family = fontStack(useThemeData().fontFamily);
   const textStyles = useThemeTextStyles();
   const scale = props.textScaleFactor ?? 1;
   const measurer = props.measurer ?? getDefaultTextMeasurer();
@@ -64,7 +66,7 @@ export function DetailsHeaderWidget(props: DetailsHeaderWidgetProps) {
           partWidths: dateParts.map((part) =>
             calculateTextWidth(
               part,
-              { ...partsFont, fontFamily: theme.fontFamily },
+              { ...partsFont, fontFamily: family },
               {
                 textScaleFactor: scale,
                 measurer,
@@ -72,11 +74,11 @@ export function DetailsHeaderWidget(props: DetailsHeaderWidgetProps) {
             ),
           ),
           // A blank has no unbreakable width, so it is measured as drawn.
-          spaceWidth: measurer.measure(' ', fontOf(partsFont, theme.fontFamily, scale)),
+          spaceWidth: measurer.measure(' ', fontOf(partsFont, family, scale)),
           statusWidth:
             status === undefined
               ? null
-              : Math.ceil(measurer.measure(status, fontOf(partsFont, theme.fontFamily, scale))),
+              : Math.ceil(measurer.measure(status, fontOf(partsFont, family, scale))),
           available: width,
         });
 
@@ -117,7 +119,7 @@ export function DetailsHeaderWidget(props: DetailsHeaderWidgetProps) {
           text={destination}
           maxLines={props.destinationMaxLines}
           onLongPress={props.onDestinationLongPress}
-          font={fontOf(textStyles.body1Regular, theme.fontFamily, scale)}
+          font={fontOf(textStyles.body1Regular, family, scale)}
           measurer={measurer}
         />
       )}

@@ -7,10 +7,16 @@ type Callback = (entries: { contentRect: { width: number; height: number } }[]) 
 /** A resize observer the test resizes by hand. */
 class FakeResizeObserver {
   static last: FakeResizeObserver | undefined;
+  readonly observed = new Set<Element>();
   constructor(readonly callback: Callback) {
     FakeResizeObserver.last = this;
   }
-  observe() {}
+  observe(target: Element) {
+    this.observed.add(target);
+  }
+  unobserve(target: Element) {
+    this.observed.delete(target);
+  }
   disconnect() {}
   resize(width: number, height: number) {
     this.callback([{ contentRect: { width, height } }]);
@@ -47,5 +53,22 @@ describe('MeasureSize', () => {
     act(() => vi.advanceTimersToNextFrame());
     expect(second).toHaveBeenCalledWith({ width: 120, height: 40 });
     expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('measures its child, not the full-width wrapper, and a new child in its place', async () => {
+    const { rerender } = render(
+      <MeasureSize onChange={() => {}}>
+        <div data-testid="narrow" style={{ width: 160 }} />
+      </MeasureSize>,
+    );
+    const observer = FakeResizeObserver.last!;
+    expect([...observer.observed].map((e) => e.getAttribute('data-testid'))).toEqual(['narrow']);
+    rerender(
+      <MeasureSize onChange={() => {}}>
+        <p data-testid="other" />
+      </MeasureSize>,
+    );
+    await act(async () => {});
+    expect([...observer.observed].map((e) => e.getAttribute('data-testid'))).toEqual(['other']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { S } from '../../../l10n/s';
 import { RoundedCard, circularRadius } from '../cards/rounded-card';
 import { MeasureSize } from '../layout/measure-size';
@@ -32,37 +32,66 @@ export function TrianglePainter({ color, pointsDown }: { color: string; pointsDo
   );
 }
 
-/** The window's path: the whole layer, and a rounded hole over the target (even-odd). */
-export function InvertedRect({
-  left,
-  top,
-  width,
-  height,
-}: {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}): string {
-  const r = Math.min(12, width / 2, height / 2);
+/**
+ * The window's path: the whole layer, and a rounded hole over the target (even-odd). The outer rectangle is
+ * the layer's own size: under a backdrop filter, Chromium draws nothing right through a path far larger
+ * than its box, and the target would not show through the hole.
+ */
+export function InvertedRect(
+  {
+    left,
+    top,
+    width,
+    height,
+  }: {
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+  },
+  layer: { readonly width: number; readonly height: number },
+): string {
+  const r = Math.max(0, Math.min(12, width / 2, height / 2));
   const right = left + width;
   const bottom = top + height;
   const hole =
-    `M${left + r}px ${top}px H${right - r}px A${r}px ${r}px 0 0 1 ${right}px ${top + r}px ` +
-    `V${bottom - r}px A${r}px ${r}px 0 0 1 ${right - r}px ${bottom}px H${left + r}px ` +
-    `A${r}px ${r}px 0 0 1 ${left}px ${bottom - r}px V${top + r}px A${r}px ${r}px 0 0 1 ${left + r}px ${top}px Z`;
-  return `path(evenodd, "M0 0 H100000 V100000 H0 Z ${hole.replaceAll('px', '')}")`;
+    `M${left + r} ${top} H${right - r} A${r} ${r} 0 0 1 ${right} ${top + r} ` +
+    `V${bottom - r} A${r} ${r} 0 0 1 ${right - r} ${bottom} H${left + r} ` +
+    `A${r} ${r} 0 0 1 ${left} ${bottom - r} V${top + r} A${r} ${r} 0 0 1 ${left + r} ${top} Z`;
+  return `path(evenodd, "M0 0 H${layer.width} V${layer.height} H0 Z ${hole}")`;
+}
+
+/** The layer's size, followed as the web view changes; the window's size until it has been laid out. */
+function useLayerSize(layer: RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const read = () => {
+      const { width, height } = element.getBoundingClientRect();
+      if (width > 0 && height > 0)
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [layer]);
+  return size;
 }
 
 /** The dimmed, blurred layer with the window over the step's target. */
 export function OnboardingWidget({ step, child }: { step: OnboardingStep; child: ReactNode }) {
   const { dx, dy, width, height } = step.target;
+  const layer = useRef<HTMLDivElement>(null);
+  const size = useLayerSize(layer);
   return (
-    <div className={styles.dim}>
+    <div className={styles.dim} ref={layer}>
       <div
         className={styles.tint}
         data-testid="onboarding-dim"
-        style={{ clipPath: InvertedRect({ left: dx, top: dy, width, height }) }}
+        style={{ clipPath: InvertedRect({ left: dx, top: dy, width, height }, size) }}
       >
         {child}
       </div>

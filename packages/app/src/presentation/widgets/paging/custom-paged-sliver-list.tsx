@@ -212,6 +212,13 @@ function VirtualRows<K, T>({
     scrollMargin,
     rangeExtractor,
   });
+  // Mounted over a controller that already holds its items, the rows are drawn before the scroll view
+  // around them has set its ref (a parent's ref comes after its children's layout effects), so the
+  // virtualizer found no scroll element: draw once more now that it is there.
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (virtualizer.scrollElement !== scrollElement.current) redraw((n) => n + 1);
+  }, [virtualizer, scrollElement]);
   const shown = virtualizer.getVirtualItems();
   const measurements = virtualizer.measurementsCache;
 

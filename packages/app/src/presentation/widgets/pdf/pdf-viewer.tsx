@@ -10,23 +10,37 @@ export interface PdfViewerProps {
   readonly document: PdfDocument;
   /** The "page / pages" badge; shown only for a document of two or more pages. */
   readonly showPageIndicator?: boolean;
+  /** A page could not be drawn (the PDF library failed on it); the page shows its error view. */
+  readonly onError?: () => void;
 }
 
 function PdfPage({
   document,
   pageNumber,
   width,
+  onError,
 }: {
   document: PdfDocument;
   pageNumber: number;
   width: number;
+  onError: () => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const failed = useRef(onError);
+  failed.current = onError;
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     const target = canvas.current;
     if (!target) return;
-    // A page that cannot be drawn stays blank; the others still show.
-    document.renderPage(pageNumber, target, width, window.devicePixelRatio || 1).catch(() => {});
+    let live = true;
+    setDrawn(false);
+    document.renderPage(pageNumber, target, width, window.devicePixelRatio || 1).then(
+      () => live && setDrawn(true),
+      () => live && failed.current(),
+    );
+    return () => {
+      live = false;
+    };
   }, [document, pageNumber, width]);
   return (
     <canvas
@@ -35,12 +49,13 @@ function PdfPage({
       style={{ width }}
       data-testid="pdf-page"
       data-page={pageNumber}
+      data-drawn={drawn || undefined}
     />
   );
 }
 
 /** A PDF document's pages one under another, as wide as the viewer; it scrolls vertically. */
-export function PdfViewer({ document, showPageIndicator = false }: PdfViewerProps) {
+export function PdfViewer({ document, showPageIndicator = false, onError = () => {} }: PdfViewerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scroller);
   const [current, setCurrent] = useState(1);
@@ -64,6 +79,7 @@ export function PdfViewer({ document, showPageIndicator = false }: PdfViewerProp
               document={document}
               pageNumber={pageNumber}
               width={Math.max(0, width - 2 * PAGE_MARGIN)}
+              onError={onError}
             />
           ))}
       </div>

@@ -36,6 +36,15 @@ export abstract class BaseSearchPageState<B extends StateSource<State>, State ex
   readonly textEditingController = new TextEditingController();
   readonly debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
   private ownBloc: B | undefined;
+  /** The text as the user typed it, which is what is searched; the field shows it upper-cased. */
+  private typed = '';
+  /** The field's text before its latest change and now: what a change typed is their difference. */
+  private fieldBefore = '';
+  private fieldNow = '';
+  private readonly unwatchField = this.textEditingController.subscribe(() => {
+    this.fieldBefore = this.fieldNow;
+    this.fieldNow = this.textEditingController.text;
+  });
 
   /** Made by `createBloc` on first use; the page does not close it. */
   get bloc(): B {
@@ -70,11 +79,27 @@ export abstract class BaseSearchPageState<B extends StateSource<State>, State ex
     return this.search(this.textEditingController.text.trim());
   }
 
-  /** Shows the text upper-cased at once; searches the text as typed once typing pauses. */
+  /**
+   * Shows the text upper-cased at once; searches the text as typed once typing pauses. The field holds the
+   * upper-cased text, so each change is read as an edit of what was typed before ("a", "b", "c" searches
+   * "abc", not "ABc"). A text the page put in the field itself counts as typed as it stands.
+   */
   onTextChanged(text: string): void {
+    const before = this.fieldBefore;
+    const base =
+      this.typed.length === before.length && this.typed.toUpperCase() === before ? this.typed : before;
+    const typed = typedAfterEdit(base, before, text);
+    this.typed = typed;
     const { selection } = this.textEditingController.value;
     this.textEditingController.value = { text: text.toUpperCase(), selection };
-    this.debouncer.run(() => void this.search(text));
+    this.debouncer.run(() => void this.search(typed));
+  }
+
+  /** Puts a text in the field as if typed (a spoken phrase): shown upper-cased, searched as it is. */
+  protected showTypedText(text: string): void {
+    const shown = text.toUpperCase();
+    this.typed = text;
+    this.textEditingController.value = { text: shown, selection: { start: shown.length, end: shown.length } };
   }
 
   /** Searches the empty text at once; a search still waiting would bring old results back, so it is dropped. */
@@ -86,7 +111,25 @@ export abstract class BaseSearchPageState<B extends StateSource<State>, State ex
   /** A search still waiting in the debouncer is dropped. */
   dispose(): void {
     this.debouncer.dispose();
+    this.unwatchField();
   }
+}
+
+/**
+ * What the user has typed after an edit that turned `before` (shown for `typed`, letter for letter) into
+ * `after`: the part the edit kept at each end stays as typed, the part it put in is taken as it came.
+ */
+function typedAfterEdit(typed: string, before: string, after: string): string {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  )
+    end++;
+  return typed.slice(0, start) + after.slice(start, after.length - end) + typed.slice(typed.length - end);
 }
 
 export interface BaseSearchPageProps<B extends StateSource<State>, State extends BaseState> {

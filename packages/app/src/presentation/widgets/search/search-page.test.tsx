@@ -43,11 +43,17 @@ describe('BaseSearchPage', () => {
     vi.useRealTimers();
   });
 
-  it('typing "abc" shows "ABC" at once and searches "abc" once, 600 ms after the last key', async () => {
+  /** One key at the caret, as the browser hands the field its new value. */
+  const press = (key: string, at = field().value.length) => {
+    const value = field().value;
+    fireEvent.change(field(), { target: { value: value.slice(0, at) + key + value.slice(at) } });
+  };
+
+  it('typing "abc" key by key shows "ABC" at once and searches "abc" once, 600 ms after the last key', async () => {
     const state = new RecordingSearch();
     await renderInFace(<BaseSearchPage state={state} />);
-    for (const typed of ['a', 'ab', 'abc']) {
-      fireEvent.change(field(), { target: { value: typed } });
+    for (const key of ['a', 'b', 'c']) {
+      press(key);
       act(() => vi.advanceTimersByTime(300));
     }
     expect(field().value).toBe('ABC');
@@ -56,6 +62,28 @@ describe('BaseSearchPage', () => {
     expect(state.searched).toEqual(['abc']);
     act(() => vi.advanceTimersByTime(5000));
     expect(state.searched).toEqual(['abc']);
+  });
+
+  it.each([
+    ['a key in the middle', () => press('x', 1), 'aXbc', 'axbc'],
+    ['a deleted letter', () => fireEvent.change(field(), { target: { value: 'AC' } }), 'AC', 'ac'],
+    ['a pasted capital word', () => press('Kyiv'), 'ABCKYIV', 'abcKyiv'],
+  ])('after "abc", %s keeps the rest as typed', async (_case, edit, shown, searched) => {
+    const state = new RecordingSearch();
+    await renderInFace(<BaseSearchPage state={state} />);
+    for (const key of ['a', 'b', 'c']) press(key);
+    edit();
+    act(() => vi.advanceTimersByTime(600));
+    expect([field().value, state.searched]).toEqual([shown.toUpperCase(), [searched]]);
+  });
+
+  it('a text the page put in the field counts as typed as it stands', async () => {
+    const state = new RecordingSearch();
+    await renderInFace(<BaseSearchPage state={state} />);
+    act(() => void (state.textEditingController.text = 'UA12'));
+    press('3');
+    act(() => vi.advanceTimersByTime(600));
+    expect(state.searched).toEqual(['UA123']);
   });
 
   it('clearing searches "" at once and the pending search never runs', async () => {

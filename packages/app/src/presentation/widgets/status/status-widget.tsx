@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { TextStyle } from '../../theme/text-style';
 import { argbToCss, type Color } from '../../theme/color';
 import type { EdgeInsets } from '../../theme/widget-state';
@@ -19,7 +20,58 @@ export interface StatusWidgetProps {
   readonly padding?: EdgeInsets;
 }
 
-/** A small rounded label that hugs its text: a signing status, a details header's status. */
+/**
+ * The width of the widest line the text is drawn in, up to its last shown line; null for one line. A box
+ * that wraps its text is as wide as the room it had, so it is narrowed to this.
+ */
+function longestLineWidth(textBox: HTMLElement): number | null {
+  const range = textBox.ownerDocument.createRange();
+  range.selectNodeContents(textBox);
+  const shownBottom = textBox.getBoundingClientRect().bottom;
+  const lines = new Map<number, { left: number; right: number }>();
+  for (const rect of range.getClientRects()) {
+    // Lines cut off by the line limit lie below the box.
+    if (rect.width === 0 || rect.top >= shownBottom) continue;
+    const key = Math.round(rect.top);
+    const line = lines.get(key);
+    lines.set(key, {
+      left: Math.min(line?.left ?? rect.left, rect.left),
+      right: Math.max(line?.right ?? rect.right, rect.right),
+    });
+  }
+  if (lines.size < 2) return null;
+  return Math.max(...[...lines.values()].map((line) => line.right - line.left));
+}
+
+/** Keeps the box as wide as the longest line of its text, following the room it is given. */
+function useLongestLineBox(
+  box: RefObject<HTMLElement | null>,
+  textBox: RefObject<HTMLElement | null>,
+  deps: readonly unknown[],
+) {
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = textBox.current;
+    if (!outer || !inner) return;
+    const fit = () => {
+      outer.style.width = '';
+      const widest = longestLineWidth(inner);
+      if (widest === null) return;
+      const style = getComputedStyle(outer);
+      const frame = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+      outer.style.width = `${Math.ceil(widest + frame)}px`;
+    };
+    fit();
+    const room = outer.parentElement;
+    if (!room || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(room);
+    return () => observer.disconnect();
+    // The text, its style and its line limit decide the lines.
+  }, deps);
+}
+
+/** A small rounded label that hugs its text (its longest line, when it wraps): a signing status, a details header's status. */
 export function StatusWidget({
   text: label,
   textColor,
@@ -29,8 +81,12 @@ export function StatusWidget({
   padding = STATUS_PADDING,
 }: StatusWidgetProps) {
   const own = style ? textStyleCss(style) : undefined;
+  const box = useRef<HTMLSpanElement>(null);
+  const textBox = useRef<HTMLSpanElement>(null);
+  useLongestLineBox(box, textBox, [label, maxLines, style]);
   return (
     <span
+      ref={box}
       className={styles.box}
       style={{
         padding: paddingOf(padding),
@@ -39,6 +95,7 @@ export function StatusWidget({
       data-testid="status-widget"
     >
       <span
+        ref={textBox}
         className={`${style ? '' : text.body2Regular} ${styles.text}`}
         style={{
           ...own,

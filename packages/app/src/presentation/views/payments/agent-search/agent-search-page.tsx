@@ -196,8 +196,7 @@ export class AgentSearchPageState extends BaseSearchPageState<SearchAgentsBloc> 
   onSpeech(phrase: string): void {
     if (phrase === '') return;
     const cleaned = cleanSpeechForField(this.props.searchBy, phrase).slice(0, this.field.maxLength);
-    const shown = cleaned.toUpperCase();
-    this.textEditingController.value = { text: shown, selection: { start: shown.length, end: shown.length } };
+    this.showTypedText(cleaned);
     this.debouncer.run(() => void this.search(cleaned));
   }
 

@@ -42,6 +42,7 @@ import {
   ReloadTaxServicesEvent,
 } from '../../../blocs/documents/budget/electronic-documents-budget-bloc';
 import { TaxPaymentView } from './tax-payment-view';
+import text from '../../../widgets/text-styles.module.css';
 import styles from './payment-creation-page.module.css';
 
 /** What "Create by bank details" starts on each tab. */
@@ -202,13 +203,13 @@ export function PaymentCreationPage({
                 />
               </div>
             )}
+            {tab === 'taxes' && !budget.isAccessDenied && !budget.isCompanyReligious && (
+              // The documents subsystem's tax-office header takes this place once it lands.
+              <p className={`${text.body2Regular} ${styles.taxNotice}`} data-testid="tax-office-header">
+                {s.afterMakingTaxPaymentsRepeat}
+              </p>
+            )}
           </div>
-          {tab === 'taxes' && !budget.isAccessDenied && !budget.isCompanyReligious && (
-            // The documents subsystem's tax-office header takes this place once it lands.
-            <p className={styles.search} data-testid="tax-office-header">
-              {s.afterMakingTaxPaymentsRepeat}
-            </p>
-          )}
           <div className={styles.pages}>
             <div hidden={tab !== 'recent'} data-testid="payment-creation-recent">
               <PaymentCreationRecentView bloc={recent} search={search} callback={callback} />

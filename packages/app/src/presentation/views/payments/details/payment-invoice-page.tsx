@@ -5,9 +5,11 @@ import type { PaymentReceiptFile } from '../../../../domain/payments/payment-rec
 import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import { useBlocListener } from '../../../blocs/base/base-bloc-builder';
+import { useBlocStatusViews } from '../../../blocs/base/bloc-status-views';
 import {
   ConvertFileToPdfEvent,
   DocumentBloc,
+  PdfDocOpenFailedState,
   ReceivedPdfDocState,
 } from '../../../blocs/payments/document-bloc';
 import { useTargetPlatform } from '../../../theme/theme-root';
@@ -51,16 +53,25 @@ export interface PaymentInvoicePageProps {
   readonly registry?: Injector;
 }
 
-/** The payment's receipt as a PDF, with "To share". */
+/**
+ * The payment's receipt as a PDF, with "To share". A receipt that cannot be opened or drawn shows the error
+ * view, whose "Repeat" opens it again; sharing still hands the file over.
+ */
 export function PaymentInvoicePage({ file, registry = injector }: PaymentInvoicePageProps) {
   const s = useS();
   const platform = useTargetPlatform();
+  const views = useBlocStatusViews();
   const [bloc] = useState(() => registry.get(DocumentBloc));
-  const [document, setDocument] = useState<PdfDocument | null>(null);
+  const [shown, setShown] = useState<PdfDocument | 'opening' | 'failed'>('opening');
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof ReceivedPdfDocState) setDocument(state.document);
+    if (state instanceof ReceivedPdfDocState) setShown(state.document);
+    else if (state instanceof PdfDocOpenFailedState) setShown('failed');
   });
+  const open = () => {
+    setShown('opening');
+    bloc.add(new ConvertFileToPdfEvent(file.blob));
+  };
   useEffect(() => {
     bloc.add(new ConvertFileToPdfEvent(file.blob));
     return () => {
@@ -74,7 +85,11 @@ export function PaymentInvoicePage({ file, registry = injector }: PaymentInvoice
   return (
     <div className={styles.pdfPage} data-testid="payment-invoice-page">
       <DefaultAppBar />
-      <div className={styles.pdfBody}>{document !== null && <PdfViewer document={document} />}</div>
+      <div className={styles.pdfBody}>
+        {shown === 'failed'
+          ? views.errorView(s.unexpectedErrorMessage, open)
+          : shown !== 'opening' && <PdfViewer document={shown} onError={() => setShown('failed')} />}
+      </div>
       <BottomElevatedButton text={s.share} onPressed={share} />
     </div>
   );

@@ -4,6 +4,7 @@ import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import { BaseBlocConsumer } from '../../../blocs/base/base-bloc-builder';
 import type { BaseState } from '../../../blocs/base/base-state';
+import { useBlocStatusViews } from '../../../blocs/base/bloc-status-views';
 import {
   GetPaymentRevokePdfEvent,
   PaymentRevokeBloc,
@@ -32,9 +33,15 @@ export function PaymentRevokePage({
 }: PaymentRevokePageProps) {
   const s = useS();
   const close = useCloseRoute();
+  const views = useBlocStatusViews();
   const [bloc] = useState(() => registry.get(PaymentRevokeBloc));
+  // A request the PDF library could not draw; "Repeat" asks for it again.
+  const [drawFailed, setDrawFailed] = useState(false);
 
-  const load = () => bloc.add(new GetPaymentRevokePdfEvent(paymentRef));
+  const load = () => {
+    setDrawFailed(false);
+    bloc.add(new GetPaymentRevokePdfEvent(paymentRef));
+  };
   useEffect(() => {
     load();
     return () => {
@@ -59,13 +66,21 @@ export function PaymentRevokePage({
           onRetry={load}
           builder={(state) =>
             state instanceof ReceivedRevokePdfState ? (
-              <>
-                <PdfViewer document={state.document} showPageIndicator />
-                <BottomElevatedButton
-                  text={s.assign}
-                  onPressed={() => bloc.add(new SignPaymentRevokeEvent(paymentRef))}
-                />
-              </>
+              drawFailed ? (
+                views.errorView(s.unexpectedErrorMessage, load)
+              ) : (
+                <>
+                  <PdfViewer
+                    document={state.document}
+                    showPageIndicator
+                    onError={() => setDrawFailed(true)}
+                  />
+                  <BottomElevatedButton
+                    text={s.assign}
+                    onPressed={() => bloc.add(new SignPaymentRevokeEvent(paymentRef))}
+                  />
+                </>
+              )
             ) : null
           }
         />

@@ -247,6 +247,9 @@ export function PaymentsHomeScreen({
   latestNavigation.current = navigation;
 
   const state = useBodyState(bloc);
+  // Menus and sheets opened earlier call back later: they read the state of that moment, not of their draw.
+  const latestState = useRef(state);
+  latestState.current = state;
   // The holder makes a new view of a stream on every read: each is taken once.
   const [streams] = useState(() => ({
     selection: bloc.groupSelectionStream,
@@ -445,7 +448,7 @@ export function PaymentsHomeScreen({
   });
 
   const pushToTabSettings = async () => {
-    if (!navigator || !(state instanceof PaymentsInitCompleteState)) return;
+    if (!navigator || !(latestState.current instanceof PaymentsInitCompleteState)) return;
     const tabs: PaymentTabEntity[] = bloc.tabs;
     await new Promise<void>((resolve) =>
       navigator.push(createRoute(<PaymentsTabSettingsScreen tabs={tabs} />, { complete: () => resolve() })),
