@@ -9,6 +9,7 @@ export const SPEECH = 'quillon/speech';
 export const NETWORK_TIME = 'quillon/network_time';
 export const HAPTICS = 'quillon/haptics';
 export const SCREEN_BRIGHTNESS = 'quillon/screen_brightness';
+export const URL_LAUNCHER = 'quillon/url_launcher';
 
 /** What the person chose in a signing dialog. */
 export type SignChoice = 'approve' | 'cancel' | 'fail';
@@ -171,6 +172,7 @@ export function defaultHandlers(ui: HostUi): Map<string, HostHandler> {
  * would answer. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
  * "started", "partial", "complete" and "error" with `window.host.invoke`. The clock is as right as the
  * time server's: a network-time offset of 0 ms. The screen starts at half brightness and keeps what it is set to.
+ * Every link the module asks to open opens (the call log shows it; a test scripts false with `handle`).
  */
 function phoneServiceHandlers(on: (channel: string, method: string, handler: HostHandler) => void): void {
   on(CLIPBOARD, 'setText', () => true);
@@ -183,6 +185,7 @@ function phoneServiceHandlers(on: (channel: string, method: string, handler: Hos
   on(SPEECH, 'listen', () => null);
   on(SPEECH, 'cancel', () => null);
   on(NETWORK_TIME, 'offset', () => 0);
+  on(URL_LAUNCHER, 'launch', () => true);
   // A phone at half brightness that keeps what it was last set to.
   let brightness = 0.5;
   on(SCREEN_BRIGHTNESS, 'get', () => brightness);

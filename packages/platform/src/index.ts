@@ -126,3 +126,5 @@ export {
   SCREEN_BRIGHTNESS_CHANNEL,
 } from './device/screen-brightness';
 export type { ScreenBrightness } from './device/screen-brightness';
+export { FakeUrlLauncher, HostUrlLauncher, URL_LAUNCHER_CHANNEL } from './services/url-launcher';
+export type { UrlLauncher, UrlLaunchMode } from './services/url-launcher';
