@@ -1,5 +1,6 @@
 import {
   KX_BLACK,
+  KX_THEME_ROLES,
   KX_WHITE,
   KxMargin,
   KxTheme,
@@ -10,66 +11,13 @@ import {
   type Skin,
 } from '@quillon/kx-core';
 
-/** The colour words of descriptions; each names the theme role of the same name, but for three below. */
-export const DS_COLOR_NAMES = Object.freeze([
-  'primaryColor',
-  'primaryDarkColor',
-  'primaryLightColor',
-  'secondaryColor',
-  'secondaryDarkColor',
-  'secondaryLightColor',
-  'secondaryBackgroundColor',
-  'accentTextColor',
-  'accentColor',
-  'accent2Color',
-  'accent2Dark',
-  'accent2Light',
-  'dividerColor',
-  'errorColor',
-  'errorDark',
-  'errorLight',
-  'errorBackgroundColor',
-  'warningColor',
-  'warningDark',
-  'warningLight',
-  'warningBackgroundColor',
-  'successColor',
-  'successBackgroundColor',
-  'backgroundColor',
-  'foregroundColor',
-  'backgroundCardColor',
-  'buttonBackgroundColor',
-  'primaryTextColor',
-  'secondaryTextColor',
-  'labelTextColor',
-  'focusTextColor',
-  'hintTextColor',
-  'disabledTextColor',
-  'blackTextConstant',
-  'whiteTextConstant',
-  'badgeColor',
-  'shadowColor',
-  'iconsColor',
-  'blurredLayer',
-  'blackConstantS',
-  'blackConstantM',
-  'blackConstantXL',
-  'whiteConstantS',
-  'whiteConstantM',
-  'whiteConstantXL',
-  'tonerXS',
-  'tonerS',
-  'tonerM',
-  'tonerXL',
-  'tonerInversS',
-  'tonerInversM',
-  'tonerInversXL',
-  'tonerInversXXL',
-  'screen',
-  'groupBackground',
-] as const satisfies readonly KxThemeRole[]);
+/** Theme roles that no description names. */
+const UNNAMED_ROLES: ReadonlySet<KxThemeRole> = new Set(['grayColor', 'backgroundColorNew']);
 
-export type DsColorName = (typeof DS_COLOR_NAMES)[number];
+/** The 55 colour words of descriptions; each names the theme role of the same name, but for three below. */
+export const DS_COLOR_NAMES = Object.freeze(KX_THEME_ROLES.filter((role) => !UNNAMED_ROLES.has(role)));
+
+export type DsColorName = Exclude<KxThemeRole, 'grayColor' | 'backgroundColorNew'>;
 
 const COLOR_NAMES: ReadonlySet<string> = new Set(DS_COLOR_NAMES);
 /** Words that do not name their own role. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { KitGalleryFrame } from '@quillon/kx-core/gallery';
 import { LinksSection } from './links-section';
 import { PagesSection } from './pages-section';
-import styles from './ds-gallery.module.css';
 
 /** One page of the engine's gallery. */
 export interface DsGallerySection {
@@ -20,9 +20,8 @@ export function DsGalleryPage({ sectionId }: { sectionId: string }) {
   const section = Object.hasOwn(DS_GALLERY_SECTIONS, sectionId) ? DS_GALLERY_SECTIONS[sectionId] : undefined;
   if (!section) return null;
   return (
-    <div className={styles.page} data-testid="gallery-section" data-section={`ds/${sectionId}`}>
-      <h1 className={styles.title}>{section.title}</h1>
+    <KitGalleryFrame section={`ds/${sectionId}`} title={section.title}>
       {section.render()}
-    </div>
+    </KitGalleryFrame>
   );
 }

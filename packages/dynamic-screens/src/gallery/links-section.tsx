@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { EmailLinkifier, Linkify } from '@quillon/kx-core';
 import { DsUrlLinkifier } from '../helpers/ds-url-linkifier';
 import { dsLaunchUrl } from '../utils/ds-launch-url';
-import styles from './ds-gallery.module.css';
+import { kitGalleryStyles as styles } from '@quillon/kx-core/gallery';
 
 /** Addresses of every kind the engine's rule meets; only https and e-mail ones become links. */
 export const DS_LINKS_TEXT =

@@ -2,7 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { useCloseRoute, useNavigator } from '@quillon/kx-core';
 import { DsPageAdaptive, type DsPageAdaptiveProps } from '../ds-widgets/page/ds-page-adaptive';
 import { dsRoute, dsRouteTransparent, pushDsRoute, type DsRouteOptions } from '../ds-widgets/page/ds-route';
-import styles from './ds-gallery.module.css';
+import { kitGalleryStyles } from '@quillon/kx-core/gallery';
+import own from './ds-gallery.module.css';
+
+const styles = { ...kitGalleryStyles, ...own };
 
 const SCROLLER_LINES = 60;
 
