@@ -169,22 +169,36 @@ export const KIT_LOOKS = [
   ['ios', 'dark'],
 ] as const;
 
-/** Opens a kit section: the chat face, which shows it once the host sends "init_parley" with these values. */
-export async function openKitSection(
+/**
+ * Opens a gallery section of the chat face ("kit/<id>", "ds/<id>"), which shows it once the host sends
+ * "init_parley" with these values.
+ */
+export async function openChatFaceSection(
   browser: Browser,
   section: string,
   platform: 'android' | 'ios',
   initParley: Record<string, string>,
   options: { clock?: boolean } = {},
 ): Promise<Simulator> {
-  const sim = await openSimulator(browser, { platform, gallery: `kit/${section}`, clock: options.clock });
+  const sim = await openSimulator(browser, { platform, gallery: section, clock: options.clock });
   await sim.page.evaluate(
     (values) => window.host.emit('quillon_global_event_channel', { action: 'init_parley', ...values }),
     initParley,
   );
-  await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="kit/${section}"]`);
+  await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="${section}"]`);
   await sim.page.waitForFunction((ch) => window.host.isListening(ch), 'parley_native_adapter/event');
   return sim;
+}
+
+/** Opens a kit section: the chat face, which shows it once the host sends "init_parley" with these values. */
+export function openKitSection(
+  browser: Browser,
+  section: string,
+  platform: 'android' | 'ios',
+  initParley: Record<string, string>,
+  options: { clock?: boolean } = {},
+): Promise<Simulator> {
+  return openChatFaceSection(browser, `kit/${section}`, platform, initParley, options);
 }
 
 /**

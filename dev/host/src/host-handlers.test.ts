@@ -19,6 +19,7 @@ import {
   SIMULATED_CONTACT_PHONE,
   SIMULATED_DEVICE_INFO,
   SIMULATED_HSM_CERT,
+  URL_LAUNCHER,
   type HostUi,
   type SignChoice,
 } from './host-handlers';
@@ -49,6 +50,7 @@ function simulatedHost(options: { choice?: SignChoice; bank?: FakeBank } = {}) {
   const host = new FakeHost({ defaults: defaultHandlers(ui) });
   return {
     brightness: new MethodChannel(SCREEN_BRIGHTNESS, host.transport),
+    links: new MethodChannel(URL_LAUNCHER, host.transport),
     crypto: new MethodChannel(CRYPTO_SERVICE, host.transport),
     business: new MethodChannel(BUSINESS_METHODS, host.transport),
     contacts: new HostContactPicker(host.transport),
@@ -83,6 +85,15 @@ describe('the simulator as host', () => {
     expect(await crypto.invokeMethod('initOffline', 'p7b')).toBeNull();
     const certificates = JSON.parse((await crypto.invokeMethod('getHSMCertificate', 'c')) as string);
     expect(certificates.certificates).toContainEqual({ service: 'hsm', cert: SIMULATED_HSM_CERT });
+  });
+
+  it('every link the module asks to open opens', async () => {
+    expect(
+      await simulatedHost().links.invokeMethod('launch', {
+        url: 'https://example.com',
+        mode: 'platformDefault',
+      }),
+    ).toBe(true);
   });
 
   it('the screen brightness remembers what it was set to and refuses a value that is not a number', async () => {

@@ -18,6 +18,7 @@ export const HAPTICS = 'quillon/haptics';
 export const SCREEN_BRIGHTNESS = 'quillon/screen_brightness';
 export const SHARE = 'quillon/share';
 export const TEMPORARY_FILES = 'quillon/temporary_files';
+export const URL_LAUNCHER = 'quillon/url_launcher';
 
 /** What the person chose in a signing dialog. */
 export type SignChoice = 'approve' | 'cancel' | 'fail';
@@ -191,6 +192,7 @@ export function defaultHandlers(
  * picks the same demo contact. The recogniser says nothing by itself: the simulator's Speech panel or a test reports
  * "started", "partial", "complete" and "error" with `window.host.invoke`. The clock is as right as the
  * time server's: a network-time offset of 0 ms. The screen starts at half brightness and keeps what it is set to.
+ * Every link the module asks to open opens (the call log shows it; a test scripts false with `handle`).
  */
 function phoneServiceHandlers(
   ui: HostUi,
@@ -211,6 +213,7 @@ function phoneServiceHandlers(
   on(SPEECH, 'cancel', () => null);
   on(NETWORK_TIME, 'offset', () => 0);
   on(CONTACTS_CHANNEL, 'pickPhone', () => SIMULATED_CONTACT_PHONE);
+  on(URL_LAUNCHER, 'launch', () => true);
   // A phone at half brightness that keeps what it was last set to.
   let brightness = 0.5;
   on(SCREEN_BRIGHTNESS, 'get', () => brightness);

@@ -221,7 +221,8 @@ const GALLERY_PAGE = '/packages/app/gallery.html';
 const GALLERY_SECTIONS = '/packages/app/src/dev-gallery/sections.json';
 /** The dev server's settings: where the fake bank is, whether the module has its gallery. */
 const DEV_CONFIG = '/__dev/config';
-const KIT_SECTION_PREFIX = 'kit/';
+/** Sections drawn in the chat face, which waits for the host's "init_parley": the kit's and the engine's. */
+const CHAT_FACE_PREFIXES = ['kit/', 'ds/'];
 
 // A module page that reloads (itself, or as a web view restores it) starts listening afresh: what the old
 // page listened on goes with it.
@@ -246,9 +247,12 @@ function loadModule(): Promise<void> {
     const poll = setInterval(() => {
       if (side.listening.has(GLOBAL_CHANNEL)) {
         clearInterval(poll);
-        // A gallery section lives in the business face, which a host opens with "init"; a kit section
-        // lives in the chat face, which waits for the host's "init_parley".
-        if (gallerySection !== null && !gallerySection.startsWith(KIT_SECTION_PREFIX))
+        // A gallery section lives in the business face, which a host opens with "init"; a kit or engine
+        // section lives in the chat face, which waits for the host's "init_parley".
+        if (
+          gallerySection !== null &&
+          !CHAT_FACE_PREFIXES.some((prefix) => gallerySection.startsWith(prefix))
+        )
           side.emit(GLOBAL_CHANNEL, 'init');
         resolve();
       } else if (Date.now() - started > MODULE_START_TIMEOUT_MS) {

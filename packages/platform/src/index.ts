@@ -177,3 +177,5 @@ export { CONTACTS_CHANNEL, parsePickedPhone } from './device/contact-picker';
 export { FakeContactPicker } from './device/contact-picker.fake';
 export { HostContactPicker } from './device/contact-picker.web';
 export type { ContactPicker } from './device/contact-picker';
+export { FakeUrlLauncher, HostUrlLauncher, URL_LAUNCHER_CHANNEL } from './services/url-launcher';
+export type { UrlLauncher, UrlLaunchMode } from './services/url-launcher';

@@ -1,21 +1,25 @@
+import { DsGalleryPage } from '@quillon/dynamic-screens/gallery';
 import { KitGalleryPage } from '@quillon/kx-core/gallery';
 import { startModule } from '../root/start-module';
 import { pointAtFakeBank } from './dev-config';
 import { GalleryPage } from './gallery-page';
 
 const KIT_SECTION_PREFIX = 'kit/';
+const DS_SECTION_PREFIX = 'ds/';
 
 // The module as the host loads it, with a gallery section where the business face's first page goes, or
-// a kit section ("kit/<id>") on the chat face's page, as the chat shows the kit.
+// a kit section ("kit/<id>") or an engine section ("ds/<id>") on the chat face's page, as the chat shows them.
 const sectionId = new URLSearchParams(window.location.search).get('gallery');
-const kitSection = sectionId?.startsWith(KIT_SECTION_PREFIX)
-  ? sectionId.slice(KIT_SECTION_PREFIX.length)
-  : null;
+const chatSection = sectionId?.startsWith(KIT_SECTION_PREFIX) ? (
+  <KitGalleryPage sectionId={sectionId.slice(KIT_SECTION_PREFIX.length)} />
+) : sectionId?.startsWith(DS_SECTION_PREFIX) ? (
+  <DsGalleryPage sectionId={sectionId.slice(DS_SECTION_PREFIX.length)} />
+) : null;
 pointAtFakeBank()
   .then((lessonsSettings) =>
     startModule(
-      kitSection !== null
-        ? { chatHome: <KitGalleryPage sectionId={kitSection} />, lessonsSettings }
+      chatSection !== null
+        ? { chatHome: chatSection, lessonsSettings }
         : // A business section stays after "open_module", so it can show what an opened module does.
           {
             businessHome: <GalleryPage sectionId={sectionId} />,

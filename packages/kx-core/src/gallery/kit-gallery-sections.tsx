@@ -128,6 +128,24 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   autocomplete: { title: 'Autocomplete field and search page', render: () => <AutocompleteSection /> },
 };
 
+/** The frame of a gallery page in the chat face: its title over its content, named by its whole id. */
+export function KitGalleryFrame({
+  section,
+  title,
+  children,
+}: {
+  section: string;
+  title: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className={styles.page} data-testid="gallery-section" data-section={section}>
+      <h1 className={styles.title}>{title}</h1>
+      {children}
+    </div>
+  );
+}
+
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */
 export function KitGalleryPage({ sectionId }: { sectionId: string }) {
   const section = Object.hasOwn(KIT_GALLERY_SECTIONS, sectionId)
@@ -135,9 +153,8 @@ export function KitGalleryPage({ sectionId }: { sectionId: string }) {
     : undefined;
   if (!section) return null;
   return (
-    <div className={styles.page} data-testid="gallery-section" data-section={`kit/${sectionId}`}>
-      <h1 className={styles.title}>{section.title}</h1>
+    <KitGalleryFrame section={`kit/${sectionId}`} title={section.title}>
       {section.render()}
-    </div>
+    </KitGalleryFrame>
   );
 }

@@ -90,9 +90,12 @@ describe('FullMatchRegExValidator', () => {
     expect(new FullMatchRegExValidator(undefined, '\\d+').validate('')).toBeUndefined();
   });
 
-  it('a pattern that does not compile is logged without the value and checks nothing', () => {
+  it.each([
+    ['has a syntax error', '[0-9'],
+    ['is too large to compile', 'x'.repeat(100_000)],
+  ])('a pattern that %s is logged without the value and checks nothing', (_kind, source) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const broken = new FullMatchRegExValidator(undefined, '[0-9');
+    const broken = new FullMatchRegExValidator(undefined, source);
     expect(broken.validate('secret 4111')).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');

@@ -153,7 +153,10 @@ export class FullMatchRegExValidator extends RegExValidator {
 function compileFullMatch(source: string): RegExp | undefined {
   const corrected = FullMatchRegExValidator.correctRegExpSource(source);
   try {
-    return new RegExp(corrected);
+    const pattern = new RegExp(corrected);
+    // The engine compiles a pattern on its first use: a pattern too large for it fails there, not above.
+    pattern.test('');
+    return pattern;
   } catch (error) {
     // The pattern comes from a server's screen; the value being checked stays out of the log.
     console.warn(`A field pattern does not compile and checks nothing: ${corrected}`, error);
