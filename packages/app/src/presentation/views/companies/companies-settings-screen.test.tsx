@@ -5,7 +5,7 @@ import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { CompaniesSettingsBloc } from '../../blocs/companies/companies-settings-bloc';
 import { companyNamed } from '../../blocs/companies/companies-bloc.fixture';
 import { companyWith } from '../../../domain/payments/payment-fixtures.test-support';
-import { CompaniesSettingsRoute, openCompaniesSettings } from './route';
+import { CompaniesSettingsRoute, openCompaniesSettings } from './settings-route';
 import { companyMoveActions } from './company-move-actions';
 import { companiesRegistry, flush, mountNavigator } from './companies-screen.test-support';
 

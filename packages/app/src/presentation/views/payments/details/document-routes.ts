@@ -1,12 +1,5 @@
 import { lazyFeatureRoute } from '../../../../config/routes/lazy-route';
 
-/** The payment details screen; its code loads apart from start-up. */
-export const PaymentDetailsRoute = lazyFeatureRoute(
-  'PaymentDetails',
-  () => import('./payment-details-screen'),
-  (module) => module.PaymentDetailsScreen,
-);
-
 /** The receipt's PDF with sharing. */
 export const PaymentInvoiceRoute = lazyFeatureRoute(
   'PaymentInvoice',
