@@ -15,12 +15,13 @@ pointAtFakeBank()
   .then((lessonsSettings) =>
     startModule(
       kitSection !== null
-        ? { chatHome: <KitGalleryPage sectionId={kitSection} />, lessonsSettings }
+        ? { chatHome: <KitGalleryPage sectionId={kitSection} />, lessonsSettings, registerEveryFeature: true }
         : // A business section stays after "open_module", so it can show what an opened module does.
           {
             businessHome: <GalleryPage sectionId={sectionId} />,
             mainHome: () => <GalleryPage sectionId={sectionId} />,
             lessonsSettings,
+            registerEveryFeature: true,
           },
     ),
   )

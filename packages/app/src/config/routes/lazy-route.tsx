@@ -1,23 +1,45 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { injector, type Feature, type Injector } from '../../core/registry/injector';
 
 /** A feature screen whose code is its own chunk, loaded on its first navigation (or by `preload`). */
 export interface LazyFeatureRoute<P extends object> {
   (props: P): React.JSX.Element;
   readonly displayName: string;
-  /** Starts loading the screen's code without showing it, e.g. while the host is about to open it. */
+  /**
+   * Starts loading the screen's code (and registering its feature in the app's registry) without showing it,
+   * e.g. while the host is about to open it.
+   */
   preload(): Promise<void>;
+}
+
+/** Holds its screen back until the feature's types are registered in the registry it draws from. */
+function Registering({
+  registry,
+  feature,
+  children,
+}: {
+  registry: Injector;
+  feature: Feature;
+  children: ReactNode;
+}) {
+  use(registry.registerFeature(feature));
+  return children;
 }
 
 /**
  * Makes a feature's screen a lazily loaded route: `load` is a dynamic `import()` of the screen's module, so
  * the bundler splits it out of the start-up chunk, and `pick` names its component. Until the code has arrived
  * the page stays empty; a failed load fails that page (reported like any render error) and the next
- * navigation tries again.
+ * navigation tries again. With a `feature`, the screen draws only once that feature is registered in the
+ * registry the screen is given (its `registry` prop, else the app's): the first route of a feature opened
+ * registers the feature's data layer and state holders, once. A registry that does not declare the
+ * feature (a test's) is drawn from as it is.
  */
 export function lazyFeatureRoute<M, P extends object>(
   name: string,
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  feature?: Feature,
 ): LazyFeatureRoute<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   // Once the code is here the screen draws at once: a suspended first render would hold it back.
@@ -44,21 +66,33 @@ export function lazyFeatureRoute<M, P extends object>(
   let Screen = makeScreen();
 
   function FeatureRoute(props: P) {
-    if (loaded) {
+    const registry = (props as { readonly registry?: Injector }).registry ?? injector;
+    const unregistered =
+      feature !== undefined && registry.hasFeature(feature) && !registry.isFeatureRegistered(feature);
+    if (loaded && !unregistered) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
+    const screen = <Screen {...props} />;
     return (
       <Suspense fallback={<div className="qn-route-loading" data-testid="route-loading" aria-busy="true" />}>
-        <Screen {...props} />
+        {unregistered ? (
+          <Registering registry={registry} feature={feature}>
+            {screen}
+          </Registering>
+        ) : (
+          screen
+        )}
       </Suspense>
     );
   }
+  const registerInApp = () =>
+    feature !== undefined && injector.hasFeature(feature) ? injector.registerFeature(feature) : undefined;
   return Object.assign(FeatureRoute, {
     displayName: name,
     // A preload that fails leaves the navigation to load (and report) again.
     preload: () =>
-      loadOnce().then(
+      Promise.all([loadOnce(), registerInApp()]).then(
         () => undefined,
         () => undefined,
       ),

@@ -1,4 +1,5 @@
 import type { AppRouter } from '../../../config/routes/app-router';
+import { HomeFeature } from '../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 import type { CompanyEntity, RestrictionType } from '../../../domain/entities/company-entity';
 import type { CompaniesViewMode } from './companies-view-mode';
@@ -8,6 +9,7 @@ export const CompaniesMainHomeRoute = lazyFeatureRoute(
   'CompaniesMainHomeView',
   () => import('./companies-main-home-view'),
   (module) => module.CompaniesMainHomeView,
+  HomeFeature,
 );
 
 /**

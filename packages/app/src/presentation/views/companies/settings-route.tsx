@@ -1,4 +1,5 @@
 import type { AppRouter } from '../../../config/routes/app-router';
+import { HomeFeature } from '../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 import type { Injector } from '../../../core/registry/injector';
 import type { CompaniesSettingsVisit } from './companies-settings-visit';
@@ -8,6 +9,7 @@ export const CompaniesSettingsRoute = lazyFeatureRoute(
   'CompaniesSettingsScreen',
   () => import('./companies-settings-screen'),
   (module) => module.CompaniesSettingsScreen,
+  HomeFeature,
 );
 
 /** Pushes the companies settings and resolves with whether a move or a delete succeeded there. */

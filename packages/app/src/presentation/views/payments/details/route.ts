@@ -1,3 +1,4 @@
+import { PaymentsFeature } from '../../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../../config/routes/lazy-route';
 
 /** The payment details screen; its code loads apart from start-up. */
@@ -5,4 +6,5 @@ export const PaymentDetailsRoute = lazyFeatureRoute(
   'PaymentDetails',
   () => import('./payment-details-screen'),
   (module) => module.PaymentDetailsScreen,
+  PaymentsFeature,
 );

@@ -1,3 +1,4 @@
+import { PaymentsFeature } from '../../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../../config/routes/lazy-route';
 
 /** The payments journal; its code loads apart from start-up. */
@@ -5,4 +6,5 @@ export const PaymentsHomeRoute = lazyFeatureRoute(
   'PaymentsHomeScreen',
   () => import('./payments-home-screen'),
   (module) => module.PaymentsHomeScreen,
+  PaymentsFeature,
 );
