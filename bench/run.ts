@@ -23,5 +23,5 @@ import './journal-scroll';
 
 const { bundleBench } = await import('./bundle');
 await bundleBench();
-const { startUpBench } = await import('./start-up');
-await startUpBench();
+const { run: startUpBench } = await import('./start-up');
+await startUpBench({ quick: process.argv.includes('--quick') });
