@@ -19,6 +19,10 @@ const BARE_HOME_PATH = '/bench/bare-home.html';
 const MODULE_PATH = '/packages/app/index.html?platform=android';
 /** A request that starts within this long after another ended is taken to have waited for it. */
 const CHAIN_SLACK_MS = 0.5;
+/** How long a round waits after the drawing for the requests under way to end. */
+const ROUND_SETTLE_MS = 300;
+/** A request for a picture: drawn content, not data a drawing waits for. */
+const PICTURE = /\.(svg|png|jpe?g|webp|gif)$/;
 /** How long one round's "ready" or drawing may take before the benchmark fails. */
 const ROUND_LIMIT_MS = 30_000;
 
@@ -53,14 +57,14 @@ function labelOf(request: Request): string | null {
 
 /** One cold start in the simulator's frame: load, "init" once it listens, then "open_module". */
 async function measure(page: Page, url: string, drawnSelector: string = DRAWN_COMPANIES): Promise<Timings> {
-  const seen: { request: Request; label: string; startedAt: number }[] = [];
+  const seen: { request: Request; label: string }[] = [];
   const onRequest = (request: Request) => {
     const label = labelOf(request);
-    if (label) seen.push({ request, label, startedAt: Date.now() });
+    if (label) seen.push({ request, label });
   };
   page.on('request', onRequest);
   const round = await page.evaluate(
-    async ({ url, payload, drawnSelector, limit }) => {
+    async ({ url, payload, drawnSelector, limit, SETTLE_MS }) => {
       // A round that stalls fails the benchmark instead of holding it forever.
       const within = <T>(promise: Promise<T>, what: string) =>
         Promise.race([
@@ -105,32 +109,63 @@ async function measure(page: Page, url: string, drawnSelector: string = DRAWN_CO
         observer.observe(doc, { childList: true, subtree: true });
         check();
       });
+      const frameOpened = frame.contentWindow!.performance.now();
       host.emit('quillon_event_channel', payload);
       const drawnAt = await within(drawn, drawnSelector);
+      // The frame's own timings of its relay requests, once those under way have ended.
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      const relayed = frame
+        .contentWindow!.performance.getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === '/__relay')
+        .map((entry) => ({
+          start: entry.startTime - frameOpened,
+          end: (entry as PerformanceResourceTiming).responseEnd - frameOpened,
+        }));
       return {
         ready: readyAt - started,
         drawn: drawnAt - opened,
         openedAt: performance.timeOrigin + opened,
+        relayed,
       };
     },
-    { url, payload: defaultOpenModulePayload() as never, drawnSelector, limit: ROUND_LIMIT_MS },
+    {
+      url,
+      payload: defaultOpenModulePayload() as never,
+      drawnSelector,
+      limit: ROUND_LIMIT_MS,
+      SETTLE_MS: ROUND_SETTLE_MS,
+    },
   );
   page.off('request', onRequest);
-  const exchanges: Exchange[] = [];
+  // The labels come from the network log and the times from the frame, both in the order the requests
+  // started; where the two disagree, the network log's own (coarser) times stand in.
+  const labelled: Exchange[] = [];
   for (const { request, label } of seen) {
-    const response = await request.response();
-    await response?.finished();
+    await (await request.response())?.finished();
     const timing = request.timing();
     const start = timing.startTime - round.openedAt;
-    const end = start + timing.responseEnd;
-    // Only what the drawing could have waited for.
-    if (start >= 0 && start <= round.drawn) exchanges.push({ label, start, end });
+    labelled.push({ label, start, end: start + timing.responseEnd });
   }
-  return { ready: round.ready, drawn: round.drawn, exchanges: exchanges.sort((a, b) => a.start - b.start) };
+  labelled.sort((a, b) => a.start - b.start);
+  const timed = [...round.relayed].sort((a, b) => a.start - b.start);
+  const exchanges =
+    timed.length === labelled.length
+      ? labelled.map((exchange, i) => ({ ...exchange, ...timed[i]! }))
+      : labelled;
+  // What the drawing could have waited for: the data it shows, not the pictures it draws.
+  return {
+    ready: round.ready,
+    drawn: round.drawn,
+    exchanges: exchanges.filter((exchange) => exchange.end <= round.drawn && !PICTURE.test(exchange.label)),
+  };
 }
 
-/** The longest run of requests in which each starts only after the one before it has ended. */
-export function chainDepth(exchanges: readonly Exchange[]): number {
+/**
+ * The longest run of requests in which each starts only after the one before it has ended, among those
+ * `needed` names (all when absent): requests the drawing does not wait for make no chain of its.
+ */
+export function chainDepth(all: readonly Exchange[], needed?: ReadonlySet<string>): number {
+  const exchanges = needed ? all.filter((exchange) => needed.has(exchange.label)) : all;
   const depth: number[] = [];
   exchanges.forEach((exchange, i) => {
     let before = 0;
@@ -150,9 +185,9 @@ const medianRound = (rounds: readonly Timings[]) => {
   return rounds.find((round) => round.drawn === drawn)!;
 };
 
-function printWaterfall(title: string, round: Timings): void {
+function printWaterfall(title: string, round: Timings, needed: ReadonlySet<string>): void {
   console.log(
-    `    ${title}: ${round.exchanges.length} requests, longest chain ${chainDepth(round.exchanges)}`,
+    `    ${title}: ${round.exchanges.length} requests, longest chain of those the drawing needs ${chainDepth(round.exchanges, needed)}`,
   );
   for (const exchange of round.exchanges)
     console.log(
@@ -232,13 +267,17 @@ export async function run({ quick }: { readonly quick: boolean }): Promise<void>
       m(runs.home, 'drawn'),
       m(runs.bareHome, 'drawn'),
     );
-    const depths = (list: Timings[]) => median(list.map((t) => chainDepth(t.exchanges)));
+    // What the drawing needs is what the bare page asks for; the module's other requests wait for nothing.
+    const needed = new Set(
+      runs.bareHome.flatMap((round) => round.exchanges.map((exchange) => exchange.label)),
+    );
+    const depths = (list: Timings[]) => median(list.map((t) => chainDepth(t.exchanges, needed)));
     console.log(
       `  longest request chain to the balances, median: module ${depths(runs.home)}, bare page ${depths(runs.bareHome)} (goal: no deeper)`,
     );
     console.log('  request waterfalls to the balances (ms after "open_module"), the median round of each:');
-    printWaterfall('module', medianRound(runs.home));
-    printWaterfall('bare page', medianRound(runs.bareHome));
+    printWaterfall('module', medianRound(runs.home), needed);
+    printWaterfall('bare page', medianRound(runs.bareHome), needed);
     console.log(`feature chunk, medians of ${rounds} (main screen split out vs bundled in the first chunk):`);
     line('  "open_module" → main screen drawn', m(runs.module, 'drawn'), m(runs.bundled, 'drawn'));
     line('  page load → "ready"', m(runs.module, 'ready'), m(runs.bundled, 'ready'));

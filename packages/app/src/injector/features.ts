@@ -5,66 +5,58 @@ import type { DependencySettings, RegisterDependencies } from './dependency-sett
 
 /**
  * Declares a feature whose registrations are a chunk of their own: `load` is a dynamic `import()` of its
- * `register-<feature>.ts` and `pick` names the function there; the feature's lazy routes run it once, when
- * the first of them opens (after the features it `dependsOn`).
+ * `register-<feature>.ts` that names the function there; the feature's lazy routes run it once, when the
+ * first of them opens (after the features it `dependsOn`).
  */
-export function declareFeature<M>(
+export function declareFeature(
   registry: Injector,
   settings: DependencySettings,
   feature: Feature,
-  load: () => Promise<M>,
-  pick: (module: M) => RegisterDependencies,
+  load: () => Promise<RegisterDependencies>,
   dependsOn: readonly Feature[] = [],
 ): void {
   registry.declareFeature(
     feature,
     async () => {
-      const register = pick(await load());
+      const register = await load();
       return (target) => void register(target, settings);
     },
     dependsOn,
   );
 }
 
-/** The features that register on first use, and what registers each. */
+/** The features that register on first use: what registers each, and the features it builds on. */
+const FEATURES: readonly {
+  readonly feature: Feature;
+  readonly load: () => Promise<RegisterDependencies>;
+  readonly dependsOn: readonly Feature[];
+}[] = [
+  { feature: HomeFeature, load: () => import('./register-home').then((m) => m.registerHome), dependsOn: [] },
+  {
+    feature: AccountsFeature,
+    load: () => import('./register-accounts').then((m) => m.registerAccounts),
+    dependsOn: [HomeFeature],
+  },
+  {
+    feature: PaymentsFeature,
+    load: () => import('./register-payments').then((m) => m.registerPayments),
+    dependsOn: [HomeFeature, AccountsFeature],
+  },
+  {
+    feature: SigningKeyFeature,
+    load: () => import('./register-signet').then((m) => m.registerSignet),
+    dependsOn: [HomeFeature],
+  },
+];
+
 export function declareFeatures(registry: Injector, settings: DependencySettings): void {
-  declareFeature(
-    registry,
-    settings,
-    HomeFeature,
-    () => import('./register-home'),
-    (m) => m.registerHome,
-  );
-  declareFeature(
-    registry,
-    settings,
-    AccountsFeature,
-    () => import('./register-accounts'),
-    (m) => m.registerAccounts,
-    [HomeFeature],
-  );
-  declareFeature(
-    registry,
-    settings,
-    PaymentsFeature,
-    () => import('./register-payments'),
-    (m) => m.registerPayments,
-    [HomeFeature, AccountsFeature],
-  );
-  declareFeature(
-    registry,
-    settings,
-    SigningKeyFeature,
-    () => import('./register-signet'),
-    (m) => m.registerSignet,
-    [HomeFeature],
-  );
+  for (const { feature, load, dependsOn } of FEATURES)
+    declareFeature(registry, settings, feature, load, dependsOn);
 }
 
 /** Every declared feature, registered now: for the widget gallery and the registration table's test. */
 export async function registerEveryFeature(registry: Injector): Promise<void> {
-  for (const feature of [HomeFeature, AccountsFeature, PaymentsFeature, SigningKeyFeature])
-    await registry.registerFeature(feature);
+  for (const { feature } of FEATURES) await registry.registerFeature(feature);
 }
 
 /**

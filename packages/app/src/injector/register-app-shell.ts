@@ -95,6 +95,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         config: () => registry.get(Config),
         urlManager: () => registry.get(UrlManager),
         mainHome: settings.mainHome ?? (() => createElement(MainHomeRoute)),
+        prepareMainHome: settings.mainHome ? undefined : () => MainHomeRoute.preload(),
       }),
   );
 
