@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin, type Rolldown } from 'vite';
+import { build, type BuildEnvironmentOptions, type Plugin, type Rolldown } from 'vite';
 
 const CONFIG = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -55,14 +55,19 @@ export function initialChunkNames(chunks: readonly ChunkLinks[]): Set<string> {
   return initial;
 }
 
-/** Fails a split build whose initial JavaScript passes `budget` bytes, gzip. */
+/** Fails a split production build whose initial JavaScript passes `budget` bytes, gzip. */
 export function initialChunkBudget(budget: number = INITIAL_JS_BUDGET_GZIP): Plugin {
+  let production = true;
   return {
     name: 'quillon-initial-chunk-budget',
     apply: 'build',
+    configResolved(config) {
+      production = config.isProduction;
+    },
     generateBundle(output, bundle) {
-      // A build with every chunk in one (a benchmark's) has no start-up path to hold to it.
-      if ((output as { codeSplitting?: unknown }).codeSplitting === false) return;
+      // A build with every chunk in one (a benchmark's) has no start-up path to hold to it, and a
+      // development one (React's checks included) is not what a host loads.
+      if (!production || (output as { codeSplitting?: unknown }).codeSplitting === false) return;
       const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
       const initial = initialChunkNames(chunks);
       const gzip = chunks
@@ -76,9 +81,26 @@ export function initialChunkBudget(budget: number = INITIAL_JS_BUDGET_GZIP): Plu
   };
 }
 
+/**
+ * A production build of the module with the repository's config, whatever the process's NODE_ENV (a test
+ * runner's "test" would bundle React's development build).
+ */
+export async function buildModule(
+  options: { logLevel?: 'silent' | 'warn'; build?: BuildEnvironmentOptions } = {},
+): Promise<Awaited<ReturnType<typeof build>>> {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return await build({ configFile: CONFIG, logLevel: options.logLevel ?? 'silent', build: options.build });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
 /** Builds the module in memory (nothing written) and reports its chunks. */
 export async function bundleReport(): Promise<BundleReport> {
-  const result = await build({ configFile: CONFIG, logLevel: 'silent', build: { write: false } });
+  const result = await buildModule({ build: { write: false } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const items = outputs.flatMap((output) => output.output);
   const chunks = items.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');

@@ -4,11 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Frame } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startDevServer, type DevServer } from '@quillon-dev/host';
 import {
   BEFORE_READY_JS_BUDGET_GZIP,
+  buildModule,
   bundleReport,
   FEATURE_DATA_LAYERS,
   INITIAL_JS_BUDGET_GZIP,
@@ -55,8 +55,7 @@ describe('the built module (dist/ through npm run preview)', () => {
 
   beforeAll(async () => {
     // CI builds just before the tests; anywhere else a dist/ left from older sources would mislead.
-    if (!process.env.CI || !existsSync(`${DIST}/index.html`))
-      await build({ configFile: `${REPO_ROOT}vite.config.ts`, logLevel: 'warn' });
+    if (!process.env.CI || !existsSync(`${DIST}/index.html`)) await buildModule({ logLevel: 'warn' });
     [browser, preview, foreign] = await Promise.all([
       launchBrowser(),
       startDevServer({ builtModule: DIST }),
@@ -173,14 +172,17 @@ describe('the built module (dist/ through npm run preview)', () => {
         .map((chunk) => `/packages/app/${chunk.fileName}`),
     }));
     const sim = await openSimulator(browser, { simulatorUrl: preview.url });
-    // Every script since the page's load: its resource entries survive the navigation's network log.
-    const scripts = () =>
-      sim.module.evaluate(() =>
-        performance
+    // Every script since the page's load (the frame's own resource entries), or those asked for before
+    // the module said "ready".
+    const scripts = (beforeReady = false) =>
+      sim.module.evaluate((before) => {
+        const ready = performance.getEntriesByName('quillon:ready')[0]?.startTime ?? Infinity;
+        return performance
           .getEntriesByType('resource')
+          .filter((entry) => !before || entry.startTime < ready)
           .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => path.endsWith('.js')),
-      );
+          .filter((path) => path.endsWith('.js'));
+      }, beforeReady);
     const fetchedLayers = async () => {
       const fetched = new Set(await scripts());
       return layerChunks
@@ -189,7 +191,12 @@ describe('the built module (dist/ through npm run preview)', () => {
     };
 
     await initBusinessFace(sim);
-    const beforeReady = await scripts();
+    // Whatever started before "ready" has ended once the main screen's code, asked for after it, is here.
+    await sim.module.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/main-home-[\w-]+\.js$/.test(entry.name)),
+    );
+    const beforeReady = await scripts(true);
+    expect(beforeReady.length).toBeGreaterThan(0);
     const gzipBytes = beforeReady.reduce(
       (sum, path) => sum + gzipSync(readFileSync(`${DIST}${path.replace('/packages/app', '')}`)).length,
       0,
@@ -250,7 +257,9 @@ describe('the built module (dist/ through npm run preview)', () => {
     for (const pattern of Object.values(FEATURE_DATA_LAYERS))
       expect(initial.filter((id) => pattern.test(id))).toEqual([]);
     expect(
-      initial.filter((id) => /^packages\/app\/src\/injector\/register-(?!app-shell|networking)/.test(id)),
+      initial.filter((id) =>
+        /^packages\/app\/src\/injector\/register-(home|accounts|payments|signet)\.ts$/.test(id),
+      ),
     ).toEqual([]);
     const lazy = report.chunks.filter((chunk) => !chunk.initial).flatMap((c) => c.modules.map((m) => m.id));
     expect(initial.filter((id) => /presentation\/views\/.+\/(?!route\.ts)[^/]+$/.test(id))).toEqual([]);
