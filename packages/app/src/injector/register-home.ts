@@ -69,10 +69,9 @@ import type { Injector } from '../core/registry/injector';
 import { registerCompanies } from './register-companies';
 import { registerMainScreen } from './register-main-screen';
 import { registerAppReviewAndUpdate } from './register-app-review-and-update';
-import { registerBankServices } from './register-bank-services';
 import { registerHomeFeatures } from './register-home-features';
 import { registerSigningKeyCheck } from './signing-key-checks';
-import { authClientContext } from './register-bank-services';
+import { authClientContext, registerBankServices } from './register-bank-services';
 import { GetAndSavePaymentsErrorsStubUseCase } from '../domain/remote-settings/get-and-save-payments-errors-stub-use-case';
 import { KeyValuePaymentErrorsCopies } from '../data-network/remote-settings/payment-errors-copies';
 import { WebKeyValueStore, type KeyValueStore } from '@quillon/platform';
@@ -102,7 +101,10 @@ function documentsStore(settings: DependencySettings): KeyValueStore {
   };
 }
 
-/** Home, companies, set-up and signing keys. */
+/**
+ * The main screen's feature: the bank's services it reaches, companies, balances, the market place, the main
+ * holder, banners, services, the set-up, news and lessons, reviews and updates.
+ */
 export function registerHome(registry: Injector, settings: DependencySettings): void {
   // The one cache of the user's companies; it starts empty.
   registry.registerLazySingleton(

@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { injector, type Feature, type Injector } from '../../core/registry/injector';
 
 /** A feature screen whose code is its own chunk, loaded on its first navigation (or by `preload`). */
@@ -10,20 +10,6 @@ export interface LazyFeatureRoute<P extends object> {
    * e.g. while the host is about to open it.
    */
   preload(): Promise<void>;
-}
-
-/** Holds its screen back until the feature's types are registered in the registry it draws from. */
-function Registering({
-  registry,
-  feature,
-  children,
-}: {
-  registry: Injector;
-  feature: Feature;
-  children: ReactNode;
-}) {
-  use(registry.registerFeature(feature));
-  return children;
 }
 
 /**
@@ -52,18 +38,29 @@ export function lazyFeatureRoute<M, P extends object>(
         throw error;
       },
     ));
-  const makeScreen = () =>
+  // The feature registers in the registry the screen draws from, so each registry gets its own lazy screen.
+  const registering = (registry: Injector) =>
+    feature !== undefined && registry.hasFeature(feature) ? registry.registerFeature(feature) : undefined;
+  const makeScreen = (registry: Injector) =>
     lazy(() =>
-      loadOnce().then(
-        (component) => ({ default: component }),
+      Promise.all([loadOnce(), registering(registry)]).then(
+        ([component]) => ({ default: component }),
         (error: unknown) => {
           // React keeps a failed lazy component failed: the next navigation gets a fresh one.
-          Screen = makeScreen();
+          screens.delete(registry);
           throw error;
         },
       ),
     );
-  let Screen = makeScreen();
+  const screens = new WeakMap<Injector, ComponentType<P>>();
+  const screenFor = (registry: Injector) => {
+    let screen = screens.get(registry);
+    if (screen === undefined) {
+      screen = makeScreen(registry) as unknown as ComponentType<P>;
+      screens.set(registry, screen);
+    }
+    return screen;
+  };
 
   function FeatureRoute(props: P) {
     const registry = (props as { readonly registry?: Injector }).registry ?? injector;
@@ -73,26 +70,18 @@ export function lazyFeatureRoute<M, P extends object>(
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
-    const screen = <Screen {...props} />;
+    const Screen = screenFor(registry);
     return (
       <Suspense fallback={<div className="qn-route-loading" data-testid="route-loading" aria-busy="true" />}>
-        {unregistered ? (
-          <Registering registry={registry} feature={feature}>
-            {screen}
-          </Registering>
-        ) : (
-          screen
-        )}
+        <Screen {...props} />
       </Suspense>
     );
   }
-  const registerInApp = () =>
-    feature !== undefined && injector.hasFeature(feature) ? injector.registerFeature(feature) : undefined;
   return Object.assign(FeatureRoute, {
     displayName: name,
     // A preload that fails leaves the navigation to load (and report) again.
     preload: () =>
-      Promise.all([loadOnce(), registerInApp()]).then(
+      Promise.all([loadOnce(), registering(injector)]).then(
         () => undefined,
         () => undefined,
       ),

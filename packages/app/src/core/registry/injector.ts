@@ -229,7 +229,8 @@ export class Injector {
   registerFeature(feature: Feature): Promise<void> {
     const declared = this.features.get(feature);
     if (!declared) return Promise.reject(new InjectorError(`The feature ${feature} is not declared`));
-    if (declared.registered) return Promise.resolve();
+    // The same promise every time, so a screen that waits on it sees it settled once it has.
+    if (declared.registered) return declared.registering ?? Promise.resolve();
     return (declared.registering ??= (async () => {
       try {
         const [register] = await Promise.all([
