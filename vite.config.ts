@@ -8,6 +8,7 @@ import {
   withHostOrigins,
   type HostingConfig,
 } from './build/module-policy.ts';
+import { initialChunkBudget } from './build/bundle-report.ts';
 
 const APP_ROOT = fileURLToPath(new URL('./packages/app', import.meta.url));
 const OUT_DIR = fileURLToPath(new URL('./dist', import.meta.url));
@@ -50,12 +51,16 @@ export default defineConfig({
   publicDir: false,
   // The accounts merge runs in a module worker, emitted as its own file of the module's origin.
   worker: { format: 'es' },
-  plugins: [react(), modulePage(readHostingConfig(process.env))],
+  plugins: [react(), modulePage(readHostingConfig(process.env)), initialChunkBudget()],
+  // The cookie library's public-suffix lookup in the same library's compact form: half the download.
+  resolve: { alias: { tldts: 'tldts-experimental' } },
   build: {
     outDir: OUT_DIR,
     emptyOutDir: true,
     target: 'es2022',
     reportCompressedSize: false,
+    // The pictures are files of their own: inlined, every one of them would sit in the first chunk.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       output: {

@@ -1,54 +1,25 @@
 /**
- * The bare page the start-up benchmark compares the module with: it speaks the host protocol just enough to
- * say "ready" after "init", and on "open_module" makes the module's companies request through the same relay
- * and draws the names. No framework, no registry: the floor any module start-up stands on.
+ * The bare pages the start-up benchmark compares the module with: they speak the host protocol just enough
+ * to say "ready" after "init", and on "open_module" make, through the same relay, exactly the requests the
+ * module must make before it draws, with the same data dependencies and as much in parallel as those allow.
+ * No framework, no registry: the floor any module start-up stands on.
  */
-export function barePage(companiesUrl: string, pageSize: number): string {
-  const script = `
-const TAG = 'quillon-host/1';
-const post = (message) => parent.postMessage({ tag: TAG, ...message }, location.origin);
-let id = 0;
-addEventListener('message', async (event) => {
-  const message = event.data;
-  if (event.source !== parent || message?.tag !== TAG || message.kind !== 'event') return;
-  if (message.channel === 'quillon_global_event_channel' && message.value === 'init') {
-    post({ kind: 'listen', channel: 'quillon_event_channel' });
-    post({ kind: 'call', id: ++id, channel: 'quillon_method_channel', method: 'ready', args: null });
-  } else if (message.channel === 'quillon_event_channel' && message.value?.action === 'open_module') {
-    const reply = await fetch('/__relay', {
-      method: 'POST',
-      headers: {
-        'x-relay-target': ${JSON.stringify(companiesUrl)},
-        'x-relay-method': 'POST',
-        'x-relay-cookie': 'SESSION_ID=' + message.value.session_id,
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({ action: 'companies', offset: 0, limit: ${pageSize} }),
-    });
-    const list = document.createElement('ul');
-    for (const company of (await reply.json()).Links) {
-      const item = document.createElement('li');
-      item.dataset.testid = 'main-home-company';
-      item.textContent = company.name;
-      list.append(item);
-    }
-    document.body.append(list);
-  }
-});
-post({ kind: 'listen', channel: 'quillon_global_event_channel' });
-`;
-  return `<!doctype html><html><head><meta charset="UTF-8"></head><body><script type="module">${script}</script></body></html>`;
+import { COMPANIES_PAGE_SIZE } from '../packages/app/src/domain/core-bank/orvel-repository';
+
+/** The fake bank's base URLs of the roles the first screen reaches (the URL table's keys). */
+export interface BarePageUrls {
+  readonly [role: string]: string | undefined;
 }
 
-/**
- * The bare page of the home page's figure: after "open_module" it makes the module's requests up to the
- * balances (the companies, then the first company's balance and the rates together) and draws the balance.
- */
-export function bareHomePage(
-  urls: { companies: string; v3: string; auth: string },
-  pageSize: number,
-): string {
-  const script = `
+function role(urls: BarePageUrls, name: string): string {
+  const url = urls[`${name}_base_url`];
+  if (url === undefined) throw new Error(`The fake bank has no ${name} role`);
+  return url;
+}
+
+/** Host messages and the relay, as the module's web transport sends them. */
+function prelude(): string {
+  return `
 const TAG = 'quillon-host/1';
 const post = (message) => parent.postMessage({ tag: TAG, ...message }, location.origin);
 let id = 0;
@@ -63,27 +34,66 @@ const relay = (target, method, cookie, body) =>
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((reply) => reply.json());
-addEventListener('message', async (event) => {
-  const message = event.data;
-  if (event.source !== parent || message?.tag !== TAG || message.kind !== 'event') return;
-  if (message.channel === 'quillon_global_event_channel' && message.value === 'init') {
-    post({ kind: 'listen', channel: 'quillon_event_channel' });
-    post({ kind: 'call', id: ++id, channel: 'quillon_method_channel', method: 'ready', args: null });
-  } else if (message.channel === 'quillon_event_channel' && message.value?.action === 'open_module') {
-    const cookie = 'SESSION_ID=' + message.value.session_id;
-    const companies = await relay(${JSON.stringify(urls.companies)}, 'POST', cookie, { action: 'companies', offset: 0, limit: ${pageSize} });
-    const first = companies.Links[0].id;
-    const [balance] = await Promise.all([
-      relay(${JSON.stringify(urls.v3)} + '/api/v2/balance/' + encodeURIComponent(first) + '?company_id=' + encodeURIComponent(first), 'GET', cookie),
-      relay(${JSON.stringify(urls.auth)} + '/v3/api/1/info/currency/get', 'GET', cookie),
-    ]);
-    const card = document.createElement('div');
-    card.dataset.testid = 'balances-card';
-    card.textContent = JSON.stringify(balance).slice(0, 40);
-    document.body.append(card);
-  }
-});
+const onOpen = (open) =>
+  addEventListener('message', (event) => {
+    const message = event.data;
+    if (event.source !== parent || message?.tag !== TAG || message.kind !== 'event') return;
+    if (message.channel === 'quillon_global_event_channel' && message.value === 'init') {
+      post({ kind: 'listen', channel: 'quillon_event_channel' });
+      post({ kind: 'call', id: ++id, channel: 'quillon_method_channel', method: 'ready', args: null });
+    } else if (message.channel === 'quillon_event_channel' && message.value?.action === 'open_module') {
+      void open('SESSION_ID=' + message.value.session_id);
+    }
+  });
 post({ kind: 'listen', channel: 'quillon_global_event_channel' });
 `;
+}
+
+function page(script: string): string {
   return `<!doctype html><html><head><meta charset="UTF-8"></head><body><script type="module">${script}</script></body></html>`;
+}
+
+/** After "open_module": the companies' first page, then their names drawn. */
+export function barePage(urls: BarePageUrls): string {
+  const companies = `${role(urls, 'v3')}/api/companies/v3`;
+  return page(`${prelude()}
+onOpen(async (cookie) => {
+  const reply = await relay(${JSON.stringify(companies)}, 'POST', cookie, { action: 'companies', offset: 0, limit: ${COMPANIES_PAGE_SIZE} });
+  const list = document.createElement('ul');
+  for (const company of reply.Links) {
+    const item = document.createElement('li');
+    item.dataset.testid = 'main-home-company';
+    item.textContent = company.name;
+    list.append(item);
+  }
+  document.body.append(list);
+});
+`);
+}
+
+/**
+ * After "open_module": what the home page's balances wait for. The rates need nothing and go with the
+ * companies; the first company's switch (its sign levels) and its balance need the company and go together
+ * once the companies are in; the balance is drawn when all four have answered.
+ */
+export function bareHomePage(urls: BarePageUrls): string {
+  const v3 = role(urls, 'v3');
+  const companies = `${v3}/api/companies/v3`;
+  const rates = `${role(urls, 'auth')}/v3/api/1/info/currency/get`;
+  return page(`${prelude()}
+onOpen(async (cookie) => {
+  const ratesReply = relay(${JSON.stringify(rates)}, 'GET', cookie);
+  const list = await relay(${JSON.stringify(companies)}, 'POST', cookie, { action: 'companies', offset: 0, limit: ${COMPANIES_PAGE_SIZE} });
+  const first = encodeURIComponent(list.Links[0].id);
+  const [, balance] = await Promise.all([
+    relay(${JSON.stringify(companies)} + '?company_id=' + first, 'POST', cookie, { action: 'signscheme' }),
+    relay(${JSON.stringify(v3)} + '/api/v2/balance/' + first + '?company_id=' + first, 'GET', cookie),
+    ratesReply,
+  ]);
+  const card = document.createElement('div');
+  card.dataset.testid = 'balances-card';
+  card.textContent = JSON.stringify(balance).slice(0, 40);
+  document.body.append(card);
+});
+`);
 }

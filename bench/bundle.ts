@@ -1,8 +1,5 @@
 // Bundle figures of the production build: what the page loads at start and the largest parts of it.
-import { bundleReport } from '../build/bundle-report';
-
-/** Initial JavaScript a host's web view downloads before the module can start, gzip. */
-const INITIAL_JS_BUDGET_GZIP = 200 * 1024;
+import { bundleReport, INITIAL_JS_BUDGET_GZIP } from '../build/bundle-report';
 const LARGEST = 12;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -28,8 +28,8 @@ await kitWheels({ quick: process.argv.includes('--quick') });
 
 const { bundleBench } = await import('./bundle');
 await bundleBench();
-const { startUpBench } = await import('./start-up');
-await startUpBench();
+const { run: startUpBench } = await import('./start-up');
+await startUpBench({ quick: process.argv.includes('--quick') });
 const { run: chatStoreBench } = await import('./chat-store');
 await chatStoreBench({ quick: process.argv.includes('--quick') });
 const { kitUploadBench } = await import('./kit-upload');

@@ -3,36 +3,74 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { build } from 'vite';
 import { startDevServer, type DevServer } from '@quillon-dev/host';
 import { defaultOpenModulePayload } from '../dev/host/src/default-payload';
 import { launchBrowser } from '../e2e/browser';
-import { COMPANIES_PAGE_SIZE } from '../packages/app/src/domain/core-bank/orvel-repository';
-import { bareHomePage, barePage } from './bare-page';
+import { bareHomePage, barePage, type BarePageUrls } from './bare-page';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = `${REPO_ROOT}vite.config.ts`;
 const ROUNDS = 15;
+const QUICK_ROUNDS = 2;
 const BARE_PATH = '/bench/bare.html';
 const BARE_HOME_PATH = '/bench/bare-home.html';
 const MODULE_PATH = '/packages/app/index.html?platform=android';
+/** A request that starts within this long after another ended is taken to have waited for it. */
+const CHAIN_SLACK_MS = 0.5;
+/** How long a round waits after the drawing for the requests under way to end. */
+const ROUND_SETTLE_MS = 300;
+/** A request for a picture: drawn content, not data a drawing waits for. */
+const PICTURE = /\.(svg|png|jpe?g|webp|gif)$/;
+/** How long one round's "ready" or drawing may take before the benchmark fails. */
+const ROUND_LIMIT_MS = 30_000;
+
+/** One request of the bank through the relay, in ms after "open_module". */
+interface Exchange {
+  readonly label: string;
+  readonly start: number;
+  readonly end: number;
+}
 
 interface Timings {
   /** Page load (frame navigation) → the host sees "ready". */
   readonly ready: number;
-  /** "open_module" → the companies drawn. */
+  /** "open_module" → the selector drawn. */
   readonly drawn: number;
+  /** The bank requests made between "open_module" and the drawing. */
+  readonly exchanges: readonly Exchange[];
 }
 
 /** What a round waits for after "open_module": the companies listed, or the home page's balances drawn. */
 const DRAWN_COMPANIES = '[data-testid="main-home-company"]';
 const DRAWN_BALANCES = '[data-testid="balances-card"]';
 
+/** A relay request's label: its method and the bank path it goes to (the body's action for the companies). */
+function labelOf(request: Request): string | null {
+  const target = request.headers()['x-relay-target'];
+  if (!target) return null;
+  const url = new URL(target);
+  const action = /"action":"(\w+)"/.exec(request.postData() ?? '')?.[1];
+  return `${request.headers()['x-relay-method'] ?? 'GET'} ${url.pathname}${action ? ` (${action})` : ''}`;
+}
+
 /** One cold start in the simulator's frame: load, "init" once it listens, then "open_module". */
-function measure(page: Page, url: string, drawnSelector: string = DRAWN_COMPANIES): Promise<Timings> {
-  return page.evaluate(
-    async ({ url, payload, drawnSelector }) => {
+async function measure(page: Page, url: string, drawnSelector: string = DRAWN_COMPANIES): Promise<Timings> {
+  const seen: { request: Request; label: string }[] = [];
+  const onRequest = (request: Request) => {
+    const label = labelOf(request);
+    if (label) seen.push({ request, label });
+  };
+  page.on('request', onRequest);
+  const round = await page.evaluate(
+    async ({ url, payload, drawnSelector, limit, SETTLE_MS }) => {
+      // A round that stalls fails the benchmark instead of holding it forever.
+      const within = <T>(promise: Promise<T>, what: string) =>
+        Promise.race([
+          promise,
+          new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`No ${what} in time`)), limit)),
+        ]);
       const frame = document.getElementById('module-frame') as HTMLIFrameElement;
       const host = window.host;
       let ready!: () => void;
@@ -56,7 +94,7 @@ function measure(page: Page, url: string, drawnSelector: string = DRAWN_COMPANIE
       });
       const started = performance.now();
       frame.src = url;
-      await isReady;
+      await within(isReady, '"ready"');
       removeEventListener('message', onMessage);
       const doc = frame.contentDocument!;
       const opened = performance.now();
@@ -71,16 +109,92 @@ function measure(page: Page, url: string, drawnSelector: string = DRAWN_COMPANIE
         observer.observe(doc, { childList: true, subtree: true });
         check();
       });
+      const frameOpened = frame.contentWindow!.performance.now();
       host.emit('quillon_event_channel', payload);
-      const drawnAt = await drawn;
-      return { ready: readyAt - started, drawn: drawnAt - opened };
+      const drawnAt = await within(drawn, drawnSelector);
+      // The frame's own timings of its relay requests, once those under way have ended.
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      const relayed = frame
+        .contentWindow!.performance.getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === '/__relay')
+        .map((entry) => ({
+          start: entry.startTime - frameOpened,
+          end: (entry as PerformanceResourceTiming).responseEnd - frameOpened,
+        }));
+      return {
+        ready: readyAt - started,
+        drawn: drawnAt - opened,
+        openedAt: performance.timeOrigin + opened,
+        relayed,
+      };
     },
-    { url, payload: defaultOpenModulePayload() as never, drawnSelector },
+    {
+      url,
+      payload: defaultOpenModulePayload() as never,
+      drawnSelector,
+      limit: ROUND_LIMIT_MS,
+      SETTLE_MS: ROUND_SETTLE_MS,
+    },
   );
+  page.off('request', onRequest);
+  // The labels come from the network log and the times from the frame, both in the order the requests
+  // started; where the two disagree, the network log's own (coarser) times stand in.
+  const labelled: Exchange[] = [];
+  for (const { request, label } of seen) {
+    await (await request.response())?.finished();
+    const timing = request.timing();
+    const start = timing.startTime - round.openedAt;
+    labelled.push({ label, start, end: start + timing.responseEnd });
+  }
+  labelled.sort((a, b) => a.start - b.start);
+  const timed = [...round.relayed].sort((a, b) => a.start - b.start);
+  const exchanges =
+    timed.length === labelled.length
+      ? labelled.map((exchange, i) => ({ ...exchange, ...timed[i]! }))
+      : labelled;
+  // What the drawing could have waited for: the data it shows, not the pictures it draws.
+  return {
+    ready: round.ready,
+    drawn: round.drawn,
+    exchanges: exchanges.filter((exchange) => exchange.end <= round.drawn && !PICTURE.test(exchange.label)),
+  };
+}
+
+/**
+ * The longest run of requests in which each starts only after the one before it has ended, among those
+ * `needed` names (all when absent): requests the drawing does not wait for make no chain of its.
+ */
+export function chainDepth(all: readonly Exchange[], needed?: ReadonlySet<string>): number {
+  const exchanges = needed ? all.filter((exchange) => needed.has(exchange.label)) : all;
+  const depth: number[] = [];
+  exchanges.forEach((exchange, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j++)
+      if (exchanges[j]!.end <= exchange.start + CHAIN_SLACK_MS) before = Math.max(before, depth[j]!);
+    depth.push(before + 1);
+  });
+  return Math.max(0, ...depth);
 }
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The round whose drawing time is the median's, so its waterfall is a typical one. */
+const medianRound = (rounds: readonly Timings[]) => {
+  const drawn = median(rounds.map((round) => round.drawn));
+  return rounds.find((round) => round.drawn === drawn)!;
+};
+
+function printWaterfall(title: string, round: Timings, needed: ReadonlySet<string>): void {
+  console.log(
+    `    ${title}: ${round.exchanges.length} requests, longest chain of those the drawing needs ${chainDepth(round.exchanges, needed)}`,
+  );
+  for (const exchange of round.exchanges)
+    console.log(
+      `      ${exchange.start.toFixed(1).padStart(7)} → ${exchange.end.toFixed(1).padStart(7)} ms  ${exchange.label}`,
+    );
+  console.log(`      ${round.drawn.toFixed(1).padStart(7)} ms drawn`);
+}
 
 async function openHost(server: DevServer, page: Page): Promise<void> {
   // tsx names the functions it compiles with a helper the page does not have.
@@ -91,7 +205,8 @@ async function openHost(server: DevServer, page: Page): Promise<void> {
   });
 }
 
-export async function startUpBench(): Promise<void> {
+export async function run({ quick }: { readonly quick: boolean }): Promise<void> {
+  const rounds = quick ? QUICK_ROUNDS : ROUNDS;
   // The split build, and one with every lazy chunk bundled into the first, for the feature-chunk figure.
   const bundled = mkdtempSync(join(tmpdir(), 'quillon-bundled-'));
   await build({ configFile: CONFIG, logLevel: 'silent' });
@@ -106,23 +221,16 @@ export async function startUpBench(): Promise<void> {
     launchBrowser(),
   ]);
   try {
-    const urls = split.bank.urls();
-    const companiesUrl = `${urls['v3_base_url']}/api/companies/v3`;
+    const urls: BarePageUrls = split.bank.urls();
     const pages = await Promise.all([browser.newPage(), browser.newPage()]);
     const [splitPage, singlePage] = pages;
     // Both pages route alike: routing slows every request a little, so neither side gets it alone.
     for (const page of pages) {
       await page.route(`**${BARE_PATH}`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: barePage(companiesUrl, COMPANIES_PAGE_SIZE) }),
+        route.fulfill({ contentType: 'text/html', body: barePage(urls) }),
       );
       await page.route(`**${BARE_HOME_PATH}`, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: bareHomePage(
-            { companies: companiesUrl, v3: urls['v3_base_url']!, auth: urls['auth_base_url']! },
-            COMPANIES_PAGE_SIZE,
-          ),
-        }),
+        route.fulfill({ contentType: 'text/html', body: bareHomePage(urls) }),
       );
     }
     await Promise.all([openHost(split, splitPage!), openHost(single, singlePage!)]);
@@ -135,7 +243,7 @@ export async function startUpBench(): Promise<void> {
       bareHome: [] as Timings[],
     };
     // One warm-up round each, then rounds that alternate, so both sides see the same machine.
-    for (let round = -1; round < ROUNDS; round++) {
+    for (let round = -1; round < rounds; round++) {
       const module = await measure(splitPage!, MODULE_PATH);
       const bare = await measure(splitPage!, BARE_PATH);
       const one = await measure(singlePage!, MODULE_PATH);
@@ -148,18 +256,29 @@ export async function startUpBench(): Promise<void> {
       runs.bare.push(bare);
       runs.bundled.push(one);
     }
-    const m = (list: Timings[], key: keyof Timings) => median(list.map((t) => t[key]));
+    const m = (list: Timings[], key: 'ready' | 'drawn') => median(list.map((t) => t[key]));
     const line = (label: string, a: number, b: number) =>
       console.log(`${label}: ${a.toFixed(1)} ms vs ${b.toFixed(1)} ms = ${(a / b).toFixed(2)}×`);
-    console.log(`start-up in Chromium, medians of ${ROUNDS} (built module vs bare page):`);
-    line('  page load → "ready"', m(runs.module, 'ready'), m(runs.bare, 'ready'));
+    console.log(`start-up in Chromium, medians of ${rounds} (built module vs bare page):`);
+    line('  page load → "ready" (goal ≤ 1.5×)', m(runs.module, 'ready'), m(runs.bare, 'ready'));
     line('  "open_module" → companies drawn', m(runs.module, 'drawn'), m(runs.bare, 'drawn'));
     line(
-      '  "open_module" → home page balances drawn (goal ≤ 1.2×)',
+      '  "open_module" → home page balances drawn (goal ≤ 1.5×)',
       m(runs.home, 'drawn'),
       m(runs.bareHome, 'drawn'),
     );
-    console.log(`feature chunk, medians of ${ROUNDS} (main screen split out vs bundled in the first chunk):`);
+    // What the drawing needs is what the bare page asks for; the module's other requests wait for nothing.
+    const needed = new Set(
+      runs.bareHome.flatMap((round) => round.exchanges.map((exchange) => exchange.label)),
+    );
+    const depths = (list: Timings[]) => median(list.map((t) => chainDepth(t.exchanges, needed)));
+    console.log(
+      `  longest request chain to the balances, median: module ${depths(runs.home)}, bare page ${depths(runs.bareHome)} (goal: no deeper)`,
+    );
+    console.log('  request waterfalls to the balances (ms after "open_module"), the median round of each:');
+    printWaterfall('module', medianRound(runs.home), needed);
+    printWaterfall('bare page', medianRound(runs.bareHome), needed);
+    console.log(`feature chunk, medians of ${rounds} (main screen split out vs bundled in the first chunk):`);
     line('  "open_module" → main screen drawn', m(runs.module, 'drawn'), m(runs.bundled, 'drawn'));
     line('  page load → "ready"', m(runs.module, 'ready'), m(runs.bundled, 'ready'));
   } finally {

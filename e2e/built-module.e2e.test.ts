@@ -1,12 +1,18 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
-import { build } from 'vite';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startDevServer, type DevServer } from '@quillon-dev/host';
-import { bundleReport } from '../build/bundle-report';
+import {
+  BEFORE_READY_JS_BUDGET_GZIP,
+  buildModule,
+  bundleReport,
+  FEATURE_DATA_LAYERS,
+  INITIAL_JS_BUDGET_GZIP,
+} from '../build/bundle-report';
 import { initBusinessFace, launchBrowser, openModule, openSimulator, waitForCall } from './browser';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -15,6 +21,16 @@ const WIRE_TAG = 'quillon-host/1';
 
 interface SeenRequest {
   url: string;
+}
+
+/** Every table chunk of the catalogue the module has fetched since its page loaded, once per fetch. */
+function tablesOf(module: Frame): Promise<string[]> {
+  return module.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .flatMap((entry) => /\/messages_(\w+)-[\w-]+\.js$/.exec(new URL(entry.name).pathname)?.[1] ?? [])
+      .sort(),
+  );
 }
 
 /** A page on an origin of its own that frames the module and plays host to it. */
@@ -39,8 +55,7 @@ describe('the built module (dist/ through npm run preview)', () => {
 
   beforeAll(async () => {
     // CI builds just before the tests; anywhere else a dist/ left from older sources would mislead.
-    if (!process.env.CI || !existsSync(`${DIST}/index.html`))
-      await build({ configFile: `${REPO_ROOT}vite.config.ts`, logLevel: 'warn' });
+    if (!process.env.CI || !existsSync(`${DIST}/index.html`)) await buildModule({ logLevel: 'warn' });
     [browser, preview, foreign] = await Promise.all([
       launchBrowser(),
       startDevServer({ builtModule: DIST }),
@@ -170,25 +185,83 @@ describe('the built module (dist/ through npm run preview)', () => {
 
   it('loads the tables a language needs before it is current, and redraws in a chosen one', async () => {
     const sim = await openSimulator(browser, { simulatorUrl: preview.url });
-    // Every table chunk the module has fetched since its page loaded, once per fetch.
-    const tables = () =>
-      sim.module.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .flatMap((entry) => /\/messages_(\w+)-[\w-]+\.js$/.exec(new URL(entry.name).pathname)?.[1] ?? [])
-          .sort(),
-      );
+    const tables = () => tablesOf(sim.module);
     await initBusinessFace(sim);
     await openModule(sim.page);
     await sim.module.waitForSelector('[data-face="business"][lang="uk"]', { state: 'attached' });
-    // Ukrainian is in the first chunk. The chat face starts in Russian, whose table lacks keys, so the
-    // English table comes with it.
-    expect(await tables()).toEqual(['en', 'ru']);
+    // Ukrainian is in the first chunk; the chat face's Russian is never fetched for the business face.
+    expect(await tables()).toEqual([]);
     await sim.page.evaluate(() =>
       window.host.emit('quillon_event_channel', { action: 'change_language', language: 'en' }),
     );
     await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
-    expect(await tables()).toEqual(['en', 'ru']);
+    expect(await tables()).toEqual(['en']);
+    await sim.page.close();
+  });
+
+  it('the chat face in Russian fetches its own table and the English one its missing keys fall back on', async () => {
+    const sim = await openSimulator(browser, { simulatorUrl: preview.url });
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'ru' }),
+    );
+    await expect.poll(() => tablesOf(sim.module)).toEqual(['en', 'ru']);
+    await sim.page.close();
+  });
+
+  it('before "ready" it fetches at most the budget of scripts, and each data layer only with its first screen', async () => {
+    const report = await bundleReport();
+    const layerChunks = Object.entries(FEATURE_DATA_LAYERS).map(([layer, pattern]) => ({
+      layer,
+      chunks: report.chunks
+        .filter((chunk) => chunk.modules.some((module) => pattern.test(module.id)))
+        .map((chunk) => `/packages/app/${chunk.fileName}`),
+    }));
+    const sim = await openSimulator(browser, { simulatorUrl: preview.url });
+    // Every script since the page's load (the frame's own resource entries), or those asked for before
+    // the module said "ready".
+    const scripts = (beforeReady = false) =>
+      sim.module.evaluate((before) => {
+        const ready = performance.getEntriesByName('quillon:ready')[0]?.startTime ?? Infinity;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => !before || entry.startTime < ready)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js'));
+      }, beforeReady);
+    const fetchedLayers = async () => {
+      const fetched = new Set(await scripts());
+      return layerChunks
+        .filter(({ chunks }) => chunks.some((chunk) => fetched.has(chunk)))
+        .map((l) => l.layer);
+    };
+
+    await initBusinessFace(sim);
+    // Whatever started before "ready" has ended once the main screen's code, asked for after it, is here.
+    await sim.module.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/main-home-[\w-]+\.js$/.test(entry.name)),
+    );
+    const beforeReady = await scripts(true);
+    expect(beforeReady.length).toBeGreaterThan(0);
+    const gzipBytes = beforeReady.reduce(
+      (sum, path) => sum + gzipSync(readFileSync(`${DIST}${path.replace('/packages/app', '')}`)).length,
+      0,
+    );
+    expect(gzipBytes).toBeLessThanOrEqual(BEFORE_READY_JS_BUDGET_GZIP);
+    expect(await fetchedLayers()).toEqual([]);
+
+    await openModule(sim.page);
+    await sim.module.waitForSelector('[data-testid="balances-card"]', { state: 'attached' });
+    expect(await fetchedLayers()).toEqual([]);
+
+    // The journal is the first screen of payments, which build on accounts and statements.
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_event_channel', {
+        action: 'open_deeplink',
+        queryParams: { destination: 'payments', company_id: '5500100' },
+      }),
+    );
+    await sim.module.waitForSelector('[data-testid="payments-home"]', { state: 'attached', timeout: 30_000 });
+    expect(await fetchedLayers()).toEqual(['payments', 'accounts', 'statements', 'templates']);
     await sim.page.close();
   });
 
@@ -238,10 +311,20 @@ describe('the built module (dist/ through npm run preview)', () => {
     expect(compiled).toBe(true);
     await sim.page.close();
   });
-
-  it('the first chunk holds the start-up path only: no feature screen, no cookie library, one language', async () => {
+  it('the first chunk holds the start-up path only, within its budget: no feature screen or data layer, no cookie library, one language', async () => {
     const report = await bundleReport();
-    const initial = report.chunks.filter((chunk) => chunk.initial).flatMap((c) => c.modules.map((m) => m.id));
+    const initialChunks = report.chunks.filter((chunk) => chunk.initial);
+    expect(initialChunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0)).toBeLessThanOrEqual(
+      INITIAL_JS_BUDGET_GZIP,
+    );
+    const initial = initialChunks.flatMap((c) => c.modules.map((m) => m.id));
+    for (const pattern of Object.values(FEATURE_DATA_LAYERS))
+      expect(initial.filter((id) => pattern.test(id))).toEqual([]);
+    expect(
+      initial.filter((id) =>
+        /^packages\/app\/src\/injector\/register-(home|accounts|payments|signet)\.ts$/.test(id),
+      ),
+    ).toEqual([]);
     const lazy = report.chunks.filter((chunk) => !chunk.initial).flatMap((c) => c.modules.map((m) => m.id));
     expect(initial.filter((id) => /presentation\/views\/.+\/(?!route\.ts)[^/]+$/.test(id))).toEqual([]);
     expect(initial.filter((id) => /^(tough-cookie|tldts)/.test(id))).toEqual([]);

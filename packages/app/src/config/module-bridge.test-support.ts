@@ -49,7 +49,9 @@ export function company(json: Record<string, unknown>): CompanyEntity {
  * A bridge and controller over a fake host, with the registry's readiness of `UserData` only. The
  * companies cache counts 3 unless one is given.
  */
-export function bridgeHarness(options: { companies?: () => CompaniesCount } = {}) {
+export function bridgeHarness(
+  options: { companies?: () => CompaniesCount; prepareMainHome?: () => Promise<void> } = {},
+) {
   const host = new FakeHost();
   const registry = createInjector();
   const userData = new UserData();
@@ -79,6 +81,7 @@ export function bridgeHarness(options: { companies?: () => CompaniesCount } = {}
     config: () => config,
     urlManager: () => urlManager,
     mainHome: () => 'MainHome',
+    prepareMainHome: options.prepareMainHome,
   });
   const bridge = new ModuleBridge({
     router,

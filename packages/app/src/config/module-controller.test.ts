@@ -43,6 +43,19 @@ describe('ModuleController', () => {
     expect(h.controller.hasOpened).toBe(true);
   });
 
+  it("opens MainHome only once the main screen's code is here, so it draws without a loading page", async () => {
+    let arrive!: () => void;
+    const h = bridgeHarness({ prepareMainHome: () => new Promise<void>((resolve) => (arrive = resolve)) });
+    const opened = h.emit(openModulePayload());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.registry.isReady(h.userData)).toBe(true);
+    expect(h.pushAndRemoveUntil).not.toHaveBeenCalled();
+    arrive();
+    await opened;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.pushAndRemoveUntil).toHaveBeenCalledExactlyOnceWith('MainHome', { name: 'MainHome' });
+  });
+
   it.each<[string, StandardValue | undefined, boolean]>([
     ['the bool true', true, false],
     ['the text "TRUE"', 'TRUE', true],

@@ -39,6 +39,11 @@ export interface ModuleControllerDependencies {
   readonly urlManager: () => DemoModeSwitch;
   /** A fresh main screen. */
   readonly mainHome: () => ReactNode;
+  /**
+   * Completes once the main screen's code and registrations are here (already asked for while the host
+   * answered "ready"), so it draws at once rather than through a loading page; never fails.
+   */
+  readonly prepareMainHome?: () => Promise<void>;
 }
 
 export const MAIN_MODULE_NAME = 'main';
@@ -62,7 +67,7 @@ export class ModuleController {
   async openModule(payload: StandardMap): Promise<void> {
     if (payloadText(payload, 'module_name') !== MAIN_MODULE_NAME) return;
     await this.copyUserData(payload);
-    await this.deps.readiness.allReady();
+    await Promise.all([this.deps.readiness.allReady(), this.deps.prepareMainHome?.()]);
     this.opened = true;
     this.deps.router.pushAndRemoveUntil(this.deps.mainHome(), { name: MAIN_HOME_ROUTE });
   }

@@ -19,12 +19,13 @@ pointAtFakeBank()
   .then((lessonsSettings) =>
     startModule(
       chatSection !== null
-        ? { chatHome: chatSection, lessonsSettings }
+        ? { chatHome: chatSection, lessonsSettings, registerEveryFeature: true }
         : // A business section stays after "open_module", so it can show what an opened module does.
           {
             businessHome: <GalleryPage sectionId={sectionId} />,
             mainHome: () => <GalleryPage sectionId={sectionId} />,
             lessonsSettings,
+            registerEveryFeature: true,
           },
     ),
   )

@@ -11,6 +11,12 @@ import { UserEntityInteractor } from '../domain/interactors/user-entity-interact
 import { initDependencies } from './init-dependencies';
 import { createInjector } from '../core/registry/injector';
 
+/** The documents and temporary folders' stores, in memory. */
+const memoryStores = () => ({
+  keyValueStore: async () => new MemoryKeyValueStore(),
+  temporaryStore: async () => new MemoryKeyValueStore(),
+});
+
 describe('initDependencies', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -21,7 +27,7 @@ describe('initDependencies', () => {
     const registry = createInjector();
 
     await initDependencies(
-      { platform: 'ios', hostAppId: 'test.host.app', transport: host.transport },
+      { platform: 'ios', hostAppId: 'test.host.app', transport: host.transport, ...memoryStores() },
       registry,
     );
 
@@ -71,7 +77,12 @@ describe('initDependencies', () => {
 
   it('refuses to fill the same registry twice', async () => {
     const registry = createInjector();
-    const settings = { platform: 'android', hostAppId: 'x', transport: new FakeHost().transport } as const;
+    const settings = {
+      platform: 'android',
+      hostAppId: 'x',
+      transport: new FakeHost().transport,
+      ...memoryStores(),
+    } as const;
     await initDependencies(settings, registry);
     await expect(initDependencies(settings, registry)).rejects.toThrow('AppRouter is already registered');
   });

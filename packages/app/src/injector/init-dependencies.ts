@@ -3,56 +3,22 @@ import { KeyValuePersistedStateStorage, PersistedState } from '../presentation/b
 import type { DependencySettings, RegisterDependencies } from './dependency-settings';
 import { injector, type Injector } from '../core/registry/injector';
 import { registerAcquiring } from './register-acquiring';
-import { registerAppReviewAndUpdate } from './register-app-review-and-update';
 import { registerAppShell } from './register-app-shell';
 import { registerDocuments } from './register-documents';
-import { registerHome } from './register-home';
 import { registerHttpStack, registerNetworking } from './register-networking';
 import { registerPresentation } from './register-presentation';
 import { registerSalary } from './register-salary';
+import { declareFeatures } from './features';
 
-// The features' data layers and screen state holders are chunks of their own, fetched while the fill runs,
-// so the first chunk holds only what start-up draws with. Each is asked for at once and awaited in turn.
-function lazily<M>(
-  load: () => Promise<M>,
-  pick: (module: M) => RegisterDependencies,
-): RegisterDependencies & { preload(): Promise<M> } {
-  let loading: Promise<M> | undefined;
-  const step: RegisterDependencies = async (registry, settings) =>
-    pick(await (loading ??= load()))(registry, settings);
-  return Object.assign(step, { preload: () => (loading ??= load()) });
-}
-
-const registerPayments = lazily(
-  () => import('./register-payments'),
-  (m) => m.registerPayments,
-);
-const registerPaymentsScreens = lazily(
-  () => import('./register-payments-screens'),
-  (m) => m.registerPaymentsScreens,
-);
-const registerAccounts = lazily(
-  () => import('./register-accounts'),
-  (m) => m.registerAccounts,
-);
-const registerHomeFeatures = lazily(
-  () => import('./register-home-features'),
-  (m) => m.registerHomeFeatures,
-);
-const LAZY_STEPS = [registerHomeFeatures, registerPayments, registerPaymentsScreens, registerAccounts];
-
-/** In this order: the app shell's singletons come before the waiting registrations that list them. */
+/**
+ * In this order: the app shell's singletons come before the waiting registrations that list them. This is
+ * what answers the host and starts the HTTP stack; each feature registers when it is first used.
+ */
 const SUBSYSTEMS: readonly RegisterDependencies[] = [
   registerAppShell,
   registerNetworking,
   registerHttpStack,
-  registerAppReviewAndUpdate,
   registerPresentation,
-  registerHome,
-  registerHomeFeatures,
-  registerPayments,
-  registerPaymentsScreens,
-  registerAccounts,
   registerSalary,
   registerDocuments,
   registerAcquiring,
@@ -78,16 +44,20 @@ function openStore(given: (() => Promise<KeyValueStore>) | undefined, name: stri
 /**
  * Fills the registry once at start-up; each step completes before the next begins. It opens the documents
  * key-value store, builds the persisted-state store and installs it for the state holders, then builds
- * only the plain singletons; everything else is built at its first lookup. A failing step fails the fill.
+ * only the plain singletons; everything else is built at its first lookup, and each feature's types are
+ * registered by its lazy routes (`declareFeatures`). A failing step fails the fill.
  */
 export async function initDependencies(
   settings: DependencySettings,
   registry: Injector = injector,
 ): Promise<void> {
-  for (const step of LAZY_STEPS) void step.preload().catch(() => undefined);
-  const documents = await openStore(settings.keyValueStore, DOCUMENTS_STORE_NAME);
-  const temporary = await openStore(settings.temporaryStore, TEMPORARY_STORE_NAME);
+  // The two folders' stores open side by side.
+  const [documents, temporary] = await Promise.all([
+    openStore(settings.keyValueStore, DOCUMENTS_STORE_NAME),
+    openStore(settings.temporaryStore, TEMPORARY_STORE_NAME),
+  ]);
   PersistedState.storage = await KeyValuePersistedStateStorage.build(temporary);
   const filled: DependencySettings = { ...settings, keyValueStore: async () => documents };
   for (const register of SUBSYSTEMS) await register(registry, filled);
+  declareFeatures(registry, filled);
 }

@@ -1,14 +1,12 @@
 import { ModuleBridge } from '../config/module-bridge';
 import { Analytics } from '../core/analytics/analytics';
 import { Preferences } from '../core/preferences';
-import { AccountBalanceMapper } from '../data-network/accounts/account-balance-mapper';
 import { AccountEntityMapper } from '../data-network/accounts/account-entity-mapper';
 import { AccountsRepositoryImpl } from '../data-network/accounts/accounts-repository-impl';
-import { AccountsService, BalanceService } from '../data-network/accounts/accounts-service';
+import { AccountsService } from '../data-network/accounts/accounts-service';
 import { WebFileShare } from '@quillon/platform';
 import { StatementSessionCache } from '../domain/home/session-cache-seams';
 import { ShareFileUseCase } from '../domain/app/share-file-use-case';
-import { BalanceRepositoryImpl } from '../data-network/accounts/balance-repository-impl';
 import {
   AmmEntityMapper,
   CloseAccountFileMapper,
@@ -21,7 +19,6 @@ import { AmmService } from '../data-network/amm/amm-service';
 import { AmmAuthClient } from '../data-network/auth/module-auth-clients';
 import { CookieStore } from '../data-network/cookies/cookie-store-key';
 import { AccountManagementErrorHandler } from '../data-network/errors/back-end-error-handlers';
-import { BaseErrorHandler } from '../data-network/errors/base-error-handler';
 import { HttpClient } from '../data-network/http/http-client';
 import { ServiceUrl } from '../data-network/urls/service-url';
 import { UrlManager } from '../data-network/urls/url-manager';
@@ -108,6 +105,7 @@ import { StatementDetailsByTypeMapper } from '../domain/statements/statement-det
 import { appTexts } from '../l10n/app-texts';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from '../core/registry/injector';
+import { authClientContext } from './register-bank-services';
 
 /** The "SESSION_ID" the account-management back-end set for its own host. */
 function ammSessionCookie(registry: Injector): AmmSessionCookieSource {
@@ -128,10 +126,12 @@ function ammSessionCookie(registry: Injector): AmmSessionCookieSource {
 export function registerAccounts(registry: Injector, settings: DependencySettings): void {
   registry.registerLazySingleton(AccountsService, () => new AccountsService(registry.get(HttpClient)));
   registry.registerLazySingleton(AmmService, () => new AmmService(registry.get(HttpClient)));
-  registry.registerLazySingleton(BalanceService, () => new BalanceService(registry.get(HttpClient)));
+  registry.registerLazySingleton(
+    AmmAuthClient,
+    () => new AmmAuthClient(authClientContext(registry), registry.get(AmmService)),
+  );
 
   registry.registerFactory(AccountEntityMapper, () => new AccountEntityMapper());
-  registry.registerFactory(AccountBalanceMapper, () => new AccountBalanceMapper());
   registry.registerFactory(AmmEntityMapper, () => new AmmEntityMapper());
   registry.registerFactory(CreateRequestFileMapper, () => new CreateRequestFileMapper());
   registry.registerFactory(GenerateRequestFileMapper, () => new GenerateRequestFileMapper());
@@ -145,17 +145,6 @@ export function registerAccounts(registry: Injector, settings: DependencySetting
         registry.get(AccountsService),
         () => registry.get(AccountEntityMapper),
         registry.get(AccountManagementErrorHandler),
-      ),
-  );
-  // The balance cache of the home page, and single account balances.
-  registry.registerLazySingleton(
-    BalanceRepository,
-    () =>
-      new BalanceRepositoryImpl(
-        registry.get(OrvelRepository),
-        registry.get(BalanceService),
-        () => registry.get(AccountBalanceMapper),
-        registry.get(BaseErrorHandler),
       ),
   );
   registry.registerLazySingleton(

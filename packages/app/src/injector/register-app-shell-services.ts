@@ -5,13 +5,10 @@ import { Analytics, AnalyticsImpl } from '../core/analytics/analytics';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { GetBannerPassedUseCase, SetBannerPassedUseCase } from '../domain/app/banner-passed-use-cases';
 import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
-import { GetServerTimeUseCase } from '../domain/app/get-server-time-use-case';
-import { IsMoreThanCurrentDateUseCase } from '../domain/app/is-more-than-current-date-use-case';
 import { LaunchUrlUseCase } from '../domain/app/launch-url-use-case';
 import { SetDrawerBadgesUseCase } from '../domain/app/set-drawer-badges-use-case';
 import { ShowCalendarUseCase } from '../domain/app/show-calendar-use-case';
 import { VideoInstructionEntityMapper } from '../domain/app/video-instruction-entity-mapper';
-import { OrvelRepository } from '../domain/core-bank/orvel-repository';
 import { CryptoService } from '../parley/crypto-service';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from '../core/registry/injector';
@@ -43,14 +40,6 @@ export function registerAppShellServices(registry: Injector, settings: Dependenc
   registry.registerLazySingleton(
     SetBannerPassedUseCase,
     () => new SetBannerPassedUseCase(registry.get(Preferences)),
-  );
-  registry.registerLazySingleton(
-    GetServerTimeUseCase,
-    () => new GetServerTimeUseCase(registry.get(OrvelRepository)),
-  );
-  registry.registerLazySingleton(
-    IsMoreThanCurrentDateUseCase,
-    () => new IsMoreThanCurrentDateUseCase(registry.get(GetServerTimeUseCase)),
   );
   registry.registerFactory(VideoInstructionEntityMapper, () => new VideoInstructionEntityMapper());
 }

@@ -31,15 +31,21 @@ import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
 import type { Injector } from '../core/registry/injector';
+import type { TypeKey } from '../core/token';
+import { SigningKeyFeature } from '../config/routes/features';
+import { onFirstCall } from './features';
 
 /** Before the HTTP stack exists nothing can have been fetched, so there is nothing to count. */
 const NO_CACHED_COMPANIES = Object.freeze({ filteredCompaniesCount: 0 });
 
 /** The app shell's registrations: configuration, host preferences, the business router and the host bridge. */
 export function registerAppShell(registry: Injector, settings: DependencySettings): void {
-  // The caches are built with the HTTP stack, which waits for the host's user data.
+  // The caches are built with the HTTP stack, which waits for the host's user data, and registered with
+  // their feature, when it first opens: before either, nothing can have been cached.
   const httpStackExists = () => registry.isReady(registry.get(UserData));
-  const companiesCount = () => (httpStackExists() ? registry.get(CompaniesRepository) : NO_CACHED_COMPANIES);
+  const cacheOf = <T>(key: TypeKey<T>): T | null =>
+    httpStackExists() && registry.isRegistered(key) ? registry.get(key) : null;
+  const companiesCount = () => cacheOf(CompaniesRepository) ?? NO_CACHED_COMPANIES;
   // The host's "select_company" and the service bars pick from the short list.
   const chooseCompany = (restrictionTypes: readonly RestrictionType[] | null = null) =>
     openCompaniesList(registry.get(AppRouter), 'short', restrictionTypes);
@@ -69,11 +75,11 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         () =>
           httpStackExists()
             ? {
-                companies: registry.get(CompaniesRepository),
-                balances: registry.get(BalanceRepository),
-                statements: registry.get(StatementSessionCache),
-                stubRepository: registry.get(StubRepository),
-                payments: registry.get(PaymentsRepository),
+                companies: cacheOf(CompaniesRepository),
+                balances: cacheOf(BalanceRepository),
+                statements: cacheOf(StatementSessionCache),
+                stubRepository: cacheOf(StubRepository),
+                payments: cacheOf(PaymentsRepository),
               }
             : null,
         // A cache that cannot be emptied must not stop the sign-out.
@@ -95,6 +101,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         config: () => registry.get(Config),
         urlManager: () => registry.get(UrlManager),
         mainHome: settings.mainHome ?? (() => createElement(MainHomeRoute)),
+        prepareMainHome: settings.mainHome ? undefined : () => MainHomeRoute.preload(),
       }),
   );
 
@@ -108,7 +115,8 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
       preferences: registry.get(Preferences),
       transport: settings.transport,
       clearSession: () => registry.get(ClearSessionUseCase),
-      makeKeyAlias: () => registry.get(MakeKeyAliasBridgeUseCase),
+      // The host may ask before the signing key's screens ever open: its feature registers at the ask.
+      makeKeyAlias: () => onFirstCall(registry, SigningKeyFeature, MakeKeyAliasBridgeUseCase),
       companies: companiesCount,
       chooseCompany: () => chooseCompany(),
       reportError: (error) => console.warn('A host event failed:', String(error)),

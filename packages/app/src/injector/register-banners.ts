@@ -7,7 +7,9 @@ import { AppReviewManager } from '../data-network/review/app-review-manager';
 import { RateAppManager } from '../data-network/review/rate-app-manager';
 import { AppUpdateManager } from '../data-network/update/app-update-manager';
 import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
-import { CheckAcskIsDisabledUseCase, CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
+import { CheckAcskIsDisabledUseCase } from '../domain/signet/key-check-use-cases';
+import { OrvelRepository } from '../domain/core-bank/orvel-repository';
+import { SigningKeyCheck } from './signing-key-checks';
 import { appTexts } from '../l10n/app-texts';
 import { BannersBloc } from '../presentation/blocs/banners/banners-bloc';
 import type { DependencySettings } from './dependency-settings';
@@ -16,6 +18,10 @@ import type { Injector } from '../core/registry/injector';
 /** The home page's banners and the review dialogue: one holder for the whole module, never closed. */
 export function registerBanners(registry: Injector, settings: DependencySettings): void {
   const network = settings.networkSettings ?? DEFAULT_NETWORK_SETTINGS;
+  registry.registerLazySingleton(
+    CheckAcskIsDisabledUseCase,
+    () => new CheckAcskIsDisabledUseCase(registry.get(OrvelRepository)),
+  );
   registry.registerLazySingleton(
     BannersBloc,
     () =>
@@ -26,7 +32,7 @@ export function registerBanners(registry: Injector, settings: DependencySettings
         updateManager: registry.get(AppUpdateManager),
         analytics: registry.get(Analytics),
         checkAcskIsDisabled: registry.get(CheckAcskIsDisabledUseCase),
-        checkSignetKeys: registry.get(CheckSignetKeysUseCase),
+        checkSignetKeys: registry.get(SigningKeyCheck),
         getCompanies: registry.get(GetCompaniesUseCase),
         reviewManager: registry.get(AppReviewManager),
         rateAppManager: registry.get(RateAppManager),

@@ -8,7 +8,7 @@ import {
   SearchCompaniesUseCase,
   SortCompanyUseCase,
 } from '../domain/companies/companies-use-cases';
-import { CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
+import { SigningKeyCheck } from './signing-key-checks';
 import { CompaniesMainBloc } from '../presentation/blocs/companies/companies-main-bloc';
 import { CompaniesSettingsBloc } from '../presentation/blocs/companies/companies-settings-bloc';
 import type { Injector } from '../core/registry/injector';
@@ -24,7 +24,7 @@ export function registerCompanies(registry: Injector): void {
         searchCompanies: registry.get(SearchCompaniesUseCase),
         clearAllCompanies: registry.get(ClearAllCompaniesUseCase),
         clearAllBalances: registry.get(ClearAllBalancesUseCase),
-        checkSignetKeys: registry.get(CheckSignetKeysUseCase),
+        checkSignetKeys: registry.get(SigningKeyCheck),
       }),
   );
   registry.registerFactory(

@@ -5,7 +5,7 @@ import { registerNewsAndLessons } from './register-news-and-lessons';
 import { registerServices } from './register-services';
 import { registerSetup } from './register-setup';
 
-/** The main screen's features beyond the shell: a chunk of their own, fetched during the fill. */
+/** The main screen's features beyond the shell: the banners, the services tab, the set-up, news and lessons. */
 export function registerHomeFeatures(registry: Injector, settings: DependencySettings): void {
   registerNewsAndLessons(registry, settings);
   registerServices(registry, settings);

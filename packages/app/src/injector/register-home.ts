@@ -15,7 +15,6 @@ import { MarketPlaceService } from '../data-network/market-place/market-place-se
 import { ReviewEntityMapper } from '../data-network/market-place/review-entity-mapper';
 import { AppReviewStorage } from '../data-network/review/app-review-storage';
 import { CompaniesRepositoryImpl } from '../data-network/companies/companies-repository-impl';
-import { NewsContentMapper, NewsEntityMapper } from '../data-network/core-bank/news-mappers';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { BalanceRepository } from '../domain/accounts/balance-repository';
@@ -69,9 +68,43 @@ import type { DependencySettings } from './dependency-settings';
 import type { Injector } from '../core/registry/injector';
 import { registerCompanies } from './register-companies';
 import { registerMainScreen } from './register-main-screen';
-import { registerSignet } from './register-signet';
+import { registerAppReviewAndUpdate } from './register-app-review-and-update';
+import { registerHomeFeatures } from './register-home-features';
+import { registerSigningKeyCheck } from './signing-key-checks';
+import { authClientContext, registerBankServices } from './register-bank-services';
+import { GetAndSavePaymentsErrorsStubUseCase } from '../domain/remote-settings/get-and-save-payments-errors-stub-use-case';
+import { KeyValuePaymentErrorsCopies } from '../data-network/remote-settings/payment-errors-copies';
+import { WebKeyValueStore, type KeyValueStore } from '@quillon/platform';
+import { PaymentsErrorHandler } from '../data-network/errors/back-end-error-handlers';
+import { PaymentsErrorsStubMapper } from '../data-network/remote-settings/remote-settings-mappers';
+import { AccountBalanceMapper } from '../data-network/accounts/account-balance-mapper';
+import { BalanceService } from '../data-network/accounts/balance-service';
+import { BalanceRepositoryImpl } from '../data-network/accounts/balance-repository-impl';
+import { BaseErrorHandler } from '../data-network/errors/base-error-handler';
 
-/** Home, companies, set-up and signing keys. */
+/** The IndexedDB database that stands for the app's documents folder. */
+const DOCUMENTS_STORE_NAME = 'documents';
+
+/**
+ * The key-value store of the documents folder, opened at its first use: a fill without IndexedDB (Node)
+ * still completes, and a store that cannot open fails the operation that needs it.
+ */
+function documentsStore(settings: DependencySettings): KeyValueStore {
+  let opened: Promise<KeyValueStore> | null = null;
+  const open = () =>
+    (opened ??= settings.keyValueStore?.() ?? WebKeyValueStore.open({ name: DOCUMENTS_STORE_NAME }));
+  return {
+    openBox: async (name) => (await open()).openBox(name),
+    close: async () => {
+      if (opened !== null) await (await opened).close();
+    },
+  };
+}
+
+/**
+ * The main screen's feature: the bank's services it reaches, companies, balances, the market place, the main
+ * holder, banners, services, the set-up, news and lessons, reviews and updates.
+ */
 export function registerHome(registry: Injector, settings: DependencySettings): void {
   // The one cache of the user's companies; it starts empty.
   registry.registerLazySingleton(
@@ -122,19 +155,53 @@ export function registerHome(registry: Injector, settings: DependencySettings): 
       ),
   );
 
-  registry.registerFactory(NewsEntityMapper, () => new NewsEntityMapper());
-  registry.registerFactory(NewsContentMapper, () => new NewsContentMapper());
+  const store = documentsStore(settings);
+  registry.registerLazySingleton(
+    GetAndSavePaymentsErrorsStubUseCase,
+    () =>
+      new GetAndSavePaymentsErrorsStubUseCase(
+        new KeyValuePaymentErrorsCopies(store, registry.get(PaymentsErrorsStubMapper)),
+        registry.get(StubRepository),
+        registry.get(PaymentsErrorHandler),
+      ),
+  );
 
   registerMarketPlace(registry, settings);
   registerMainUseCases(registry, settings);
+  registerBankServices(registry);
+  registerAppReviewAndUpdate(registry, settings);
+  registerBalances(registry);
+  registerSigningKeyCheck(registry);
   registerMainScreen(registry);
   registerCompanies(registry);
+  registerHomeFeatures(registry, settings);
+}
+
+/** The home page's balance cache and its balances client. */
+function registerBalances(registry: Injector): void {
+  registry.registerLazySingleton(BalanceService, () => new BalanceService(registry.get(HttpClient)));
+  registry.registerFactory(AccountBalanceMapper, () => new AccountBalanceMapper());
+  // The balance cache of the home page, and single account balances.
+  registry.registerLazySingleton(
+    BalanceRepository,
+    () =>
+      new BalanceRepositoryImpl(
+        registry.get(OrvelRepository),
+        registry.get(BalanceService),
+        () => registry.get(AccountBalanceMapper),
+        registry.get(BaseErrorHandler),
+      ),
+  );
 }
 
 /** The market-place client, its repositories and the partner-service use cases. */
 function registerMarketPlace(registry: Injector, settings: DependencySettings): void {
   const network = settings.networkSettings ?? DEFAULT_NETWORK_SETTINGS;
   registry.registerLazySingleton(MarketPlaceService, () => new MarketPlaceService(registry.get(HttpClient)));
+  registry.registerLazySingleton(
+    MarketPlaceAuthClient,
+    () => new MarketPlaceAuthClient(authClientContext(registry), registry.get(MarketPlaceService)),
+  );
   registry.registerFactory(CompanyActionEntityMapper, () => new CompanyActionEntityMapper());
   registry.registerFactory(ReviewEntityMapper, () => new ReviewEntityMapper());
   registry.registerLazySingleton(
@@ -181,7 +248,6 @@ function registerMarketPlace(registry: Injector, settings: DependencySettings): 
     TransferPersonalDataUseCase,
     () => new TransferPersonalDataUseCase(registry.get(MarketPlaceRepository)),
   );
-  registerSignet(registry);
 }
 
 /** The use cases behind the main screen. */

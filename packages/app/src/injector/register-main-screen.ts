@@ -4,8 +4,6 @@ import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
 import { Analytics } from '../core/analytics/analytics';
 import { CompanyMapper } from '../data-network/company/company-mapper';
-import { PaymentMapper } from '../data-network/payments/payment-mapper';
-import { PaymentQueryReader } from '../data-network/payments/payment-query-reader';
 import {
   GetAcquiringServiceIndicatorAvailableUseCase,
   SetAcquiringServiceIndicatorAvailableUseCase,
@@ -17,7 +15,8 @@ import {
   GetCompaniesUseCase,
   GetCompanyByIdUseCase,
 } from '../domain/companies/companies-use-cases';
-import { INVOICE_RECORD_STAND_IN } from '../domain/deeplink/deeplink-records';
+import { DeeplinkPaymentReader, INVOICE_RECORD_STAND_IN } from '../domain/deeplink/deeplink-records';
+import { AccountsFeature, PaymentsFeature } from '../config/routes/features';
 import { GetDeeplinkDataByQueryParams } from '../domain/deeplink/get-deeplink-data-by-query-params';
 import { MainDeeplinkHelper } from '../domain/deeplink/main-deeplink-helper';
 import { OpenDeeplinkUseCase } from '../domain/deeplink/open-deeplink-use-case';
@@ -45,7 +44,7 @@ import {
   TransferPersonalDataUseCase,
 } from '../domain/market-place/market-place-use-cases';
 import { GetAndSavePaymentsErrorsStubUseCase } from '../domain/remote-settings/get-and-save-payments-errors-stub-use-case';
-import { CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
+import { SigningKeyCheck } from './signing-key-checks';
 import { GetIsShowAccountsWithZeroBalanceUseCase } from '../domain/statements/statement-use-cases';
 import { appTexts } from '../l10n/app-texts';
 import { PersistedState } from '../presentation/blocs/base/persisted-state';
@@ -56,15 +55,21 @@ import { featureScreenPages } from '../presentation/views/feature-pages';
 import type { Injector } from '../core/registry/injector';
 
 /**
- * The main screen's state holder and deep links. The holder reads the statements' zero-balance switch, which
- * the accounts registration provides.
+ * The main screen's state holder and deep links. The holder warms the statements' zero-balance switch once
+ * the accounts feature has registered it.
  */
 export function registerMainScreen(registry: Injector): void {
   registry.registerLazySingleton(
     GetDeeplinkDataByQueryParams,
     () =>
       new GetDeeplinkDataByQueryParams({
-        payments: new PaymentQueryReader(registry.get(PaymentMapper)),
+        // A link with a payment is rare: the payments feature registers when one comes.
+        payments: {
+          read: async (record) => {
+            await registry.registerFeature(PaymentsFeature);
+            return registry.get(DeeplinkPaymentReader).read(record);
+          },
+        },
         documents: INVOICE_RECORD_STAND_IN,
         texts: () => appTexts,
       }),
@@ -108,10 +113,17 @@ export function registerMainScreen(registry: Injector): void {
       getDeeplinkDataByQueryParams: registry.get(GetDeeplinkDataByQueryParams),
       clearBalancesByCompany: registry.get(ClearBalancesByCompanyUseCase),
       clearAllCompanies: registry.get(ClearAllCompaniesUseCase),
-      checkSignetKeys: registry.get(CheckSignetKeysUseCase),
+      checkSignetKeys: registry.get(SigningKeyCheck),
       openSettings: registry.get(OpenSettingsUseCase),
       setOnboardingPassed: registry.get(SetOnboardingPassedUseCase),
-      getIsShowAccountsWithZeroBalance: registry.get(GetIsShowAccountsWithZeroBalanceUseCase),
+      // The switch is read into the statements' own cache: until that feature has opened there is no cache to
+      // fill (its repository reads the switch when it first needs it), and its code stays unloaded.
+      getIsShowAccountsWithZeroBalance: {
+        call: async () =>
+          registry.isFeatureRegistered(AccountsFeature)
+            ? registry.get(GetIsShowAccountsWithZeroBalanceUseCase).call()
+            : false,
+      },
       getAcquiringServiceIndicatorAvailable: registry.get(GetAcquiringServiceIndicatorAvailableUseCase),
       setAcquiringServiceIndicatorAvailable: registry.get(SetAcquiringServiceIndicatorAvailableUseCase),
       getAndSavePaymentsErrorsStub: registry.get(GetAndSavePaymentsErrorsStubUseCase),

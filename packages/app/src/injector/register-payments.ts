@@ -1,4 +1,5 @@
-import { WebKeyValueStore, type KeyValueStore } from '@quillon/platform';
+import { DeeplinkPaymentReader } from '../domain/deeplink/deeplink-records';
+import { PaymentQueryReader } from '../data-network/payments/payment-query-reader';
 import { Preferences } from '../core/preferences';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { HttpClient } from '../data-network/http/http-client';
@@ -27,11 +28,6 @@ import { PaymentsService } from '../data-network/payments/payments-service';
 import { DEFAULT_PAYMENTS_SETTINGS } from '../data-network/payments/payments-settings';
 import { RequisitesToStringMapper } from '../data-network/payments/requisites-to-string-mapper';
 import { PaymentsErrorHandler } from '../data-network/errors/back-end-error-handlers';
-import {
-  BudgetCodeEntityMapper,
-  CountryCodeNameMapper,
-  PaymentsErrorsStubMapper,
-} from '../data-network/remote-settings/remote-settings-mappers';
 import { PaymentsRepositoryImpl } from '../data-network/payments/payments-repository-impl';
 import { PaymentSigningJsonWriter } from '../data-network/payments/payment-signing-json';
 import { Analytics } from '../core/analytics/analytics';
@@ -81,7 +77,6 @@ import {
   GetCardsUseCase,
 } from '../domain/payments/save-payment-use-cases';
 import { PaymentRevokeDocSignUseCase, SignPaymentsUseCase } from '../domain/payments/sign-payments-use-case';
-import { KeyValuePaymentErrorsCopies } from '../data-network/remote-settings/payment-errors-copies';
 import { PaymentActionNameMapper } from '../domain/payments/payment-action-name-mapper';
 import { PaymentActionsMapper } from '../domain/payments/payment-actions-mapper';
 import { PaymentGroupSelectedActionsMapper } from '../domain/payments/payment-group-selected-actions-mapper';
@@ -90,49 +85,15 @@ import {
   GetSavedPaymentToYourCardInfo,
   SetSavedPaymentToYourCardInfo,
 } from '../domain/payments/saved-payment-to-your-card-info';
-import { GetAndSavePaymentsErrorsStubUseCase } from '../domain/remote-settings/get-and-save-payments-errors-stub-use-case';
 import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { appTexts } from '../l10n/app-texts';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from '../core/registry/injector';
 import { registerTemplates } from './register-templates';
-
-/** The IndexedDB database that stands for the app's documents folder. */
-const DOCUMENTS_STORE_NAME = 'documents';
-
-/**
- * The key-value store of the documents folder, opened at its first use: a fill without IndexedDB (Node)
- * still completes, and a store that cannot open fails the operation that needs it.
- */
-function documentsStore(settings: DependencySettings): KeyValueStore {
-  let opened: Promise<KeyValueStore> | null = null;
-  const open = () =>
-    (opened ??= settings.keyValueStore?.() ?? WebKeyValueStore.open({ name: DOCUMENTS_STORE_NAME }));
-  return {
-    openBox: async (name) => (await open()).openBox(name),
-    close: async () => {
-      if (opened !== null) await (await opened).close();
-    },
-  };
-}
+import { registerPaymentsScreens } from './register-payments-screens';
 
 /** Payments data and domain. */
-export function registerPayments(registry: Injector, settings: DependencySettings): void {
-  const store = documentsStore(settings);
-
-  registry.registerFactory(BudgetCodeEntityMapper, () => new BudgetCodeEntityMapper());
-  registry.registerFactory(PaymentsErrorsStubMapper, () => new PaymentsErrorsStubMapper());
-  registry.registerFactory(CountryCodeNameMapper, () => new CountryCodeNameMapper());
-  registry.registerLazySingleton(
-    GetAndSavePaymentsErrorsStubUseCase,
-    () =>
-      new GetAndSavePaymentsErrorsStubUseCase(
-        new KeyValuePaymentErrorsCopies(store, registry.get(PaymentsErrorsStubMapper)),
-        registry.get(StubRepository),
-        registry.get(PaymentsErrorHandler),
-      ),
-  );
-
+function registerPaymentsDataAndDomain(registry: Injector, settings: DependencySettings): void {
   registry.registerLazySingleton(
     SetSavedPaymentToYourCardInfo,
     () => new SetSavedPaymentToYourCardInfo(registry.get(Preferences), registry.get(UserEntityInteractor)),
@@ -189,6 +150,7 @@ function registerPaymentsData(registry: Injector, settings: DependencySettings):
   registry.registerFactory(PaymentCardEntityMapper, () => new PaymentCardEntityMapper());
   registry.registerFactory(PaymentCardToAgentMapper, () => new PaymentCardToAgentMapper());
   registry.registerFactory(RequisitesToStringMapper, () => new RequisitesToStringMapper(appTexts));
+  registry.registerFactory(DeeplinkPaymentReader, () => new PaymentQueryReader(registry.get(PaymentMapper)));
 }
 
 /** The payments repository, the payment use cases and signing through the host. */
@@ -283,4 +245,10 @@ function registerPaymentsRepositoryAndUseCases(registry: Injector, settings: Dep
     PaymentRevokeDocSignUseCase,
     () => new PaymentRevokeDocSignUseCase(registry.get(ModuleBridge)),
   );
+}
+
+/** The payments feature: its data, domain, templates and screen state holders. */
+export function registerPayments(registry: Injector, settings: DependencySettings): void {
+  registerPaymentsDataAndDomain(registry, settings);
+  registerPaymentsScreens(registry, settings);
 }

@@ -15,8 +15,7 @@ import {
 import { SignetRepositoryImpl } from '../data-network/signet/signet-repository-impl';
 import { SignetService } from '../data-network/signet/signet-service';
 import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
-import { OrvelRepository } from '../domain/core-bank/orvel-repository';
-import { CheckAcskIsDisabledUseCase, CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
+import { CheckSignetKeysUseCase } from '../domain/signet/key-check-use-cases';
 import { SignetRepository } from '../domain/signet/signet-repository';
 import {
   CheckOTPUseCase,
@@ -29,10 +28,15 @@ import {
 import { CryptoService } from '../parley/crypto-service';
 import { SignetBloc } from '../presentation/blocs/signet/signet-bloc';
 import type { Injector } from '../core/registry/injector';
+import { authClientContext } from './register-bank-services';
 
 /** The cloud signing key: its service, repository, key checks, creation flow and the host's alias request. */
 export function registerSignet(registry: Injector): void {
   registry.registerLazySingleton(SignetService, () => new SignetService(registry.get(HttpClient)));
+  registry.registerLazySingleton(
+    SignetAuthClient,
+    () => new SignetAuthClient(authClientContext(registry), registry.get(SignetService)),
+  );
   registry.registerFactory(TapsAndTimeRequestMapper, () => new TapsAndTimeRequestMapper());
   registry.registerFactory(SignetAntiFraudResponseMapper, () => new SignetAntiFraudResponseMapper());
   registry.registerFactory(SignetConfirmResultMapper, () => new SignetConfirmResultMapper());
@@ -57,10 +61,6 @@ export function registerSignet(registry: Injector): void {
       ),
   );
 
-  registry.registerLazySingleton(
-    CheckAcskIsDisabledUseCase,
-    () => new CheckAcskIsDisabledUseCase(registry.get(OrvelRepository)),
-  );
   registry.registerLazySingleton(
     CheckSignetKeysUseCase,
     () =>

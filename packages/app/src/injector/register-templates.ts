@@ -17,11 +17,16 @@ import {
 } from '../domain/templates/template-use-cases';
 import { TemplatesRepository } from '../domain/templates/templates-repository';
 import type { Injector } from '../core/registry/injector';
+import { authClientContext } from './register-bank-services';
 
 /** The payment templates back-end, its mappers and the template use cases. */
 export function registerTemplates(registry: Injector): void {
   // The templates authorisation client (networking) logs in through this service.
   registry.registerLazySingleton(TemplatesService, () => new TemplatesService(registry.get(HttpClient)));
+  registry.registerLazySingleton(
+    TemplatesAuthClient,
+    () => new TemplatesAuthClient(authClientContext(registry), registry.get(TemplatesService)),
+  );
 
   registry.registerFactory(TemplatesJournalPathMapper, () => new TemplatesJournalPathMapper());
   registry.registerFactory(TemplatesEntityMapper, () => new TemplatesEntityMapper());

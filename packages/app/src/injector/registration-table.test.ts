@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHost, FakeHttpTransport, MemoryKeyValueStore, jsonResponse } from '@quillon/platform';
+import {
+  FakeHost,
+  FakeHttpTransport,
+  MemoryKeyValueStore,
+  RecordingAnalyticsService,
+  jsonResponse,
+} from '@quillon/platform';
 import { Config } from '../config/config';
 import { UserData } from '../config/user-data';
 import { Language } from '../domain/entities/language';
@@ -30,6 +36,15 @@ import {
   DemoPaymentAutoSignBloc,
   PaymentAutoSignBloc,
 } from '../presentation/blocs/payments/payment-auto-sign-bloc';
+import { registerEveryFeature } from './features';
+import type { Feature } from '../core/registry/injector';
+import { AccountsFeature, HomeFeature, PaymentsFeature, SigningKeyFeature } from '../config/routes/features';
+import { ClearSessionUseCase } from '../config/module-bridge-ports';
+import { AccountsRepository } from '../domain/accounts/accounts-repository';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
+import { SignetRepository } from '../domain/signet/signet-repository';
+import { MainBloc } from '../presentation/blocs/main/main-bloc';
+import { PaymentsBloc } from '../presentation/blocs/payments/payments-bloc';
 import { initDependencies } from './init-dependencies';
 import { Injector } from '../core/registry/injector';
 import { typeKeyName, type TypeKey } from '../core/token';
@@ -317,10 +332,13 @@ function assetsWith(urlTable: string): AssetLoader {
 
 async function filledRegistry(
   http: FakeHttpTransport,
-  { backendStage = 'local', urlTable = URL_TABLE, host = new FakeHost() } = {},
+  { backendStage = 'local', urlTable = URL_TABLE, host = new FakeHost(), features = true } = {},
 ) {
   const assets = assetsWith(urlTable);
   const registry = new RecordingInjector();
+  // The holders built by the lookups below start talking to the host; it answers them quietly.
+  host.handle('quillon_method_channel', 'brindle_module', () => null);
+  host.handle('test.host.app/preferences', 'readBool', () => null);
   await initDependencies(
     {
       platform: 'android',
@@ -329,6 +347,8 @@ async function filledRegistry(
       assets,
       httpConnection: () => http,
       keyValueStore: async () => new MemoryKeyValueStore(),
+      temporaryStore: async () => new MemoryKeyValueStore(),
+      analyticsService: new RecordingAnalyticsService(),
     },
     registry,
   );
@@ -343,6 +363,7 @@ async function filledRegistry(
   registry.get(Config).language = Language.en;
   registry.signalReady(userData);
   await registry.allReady();
+  if (features) await registerEveryFeature(registry);
   return registry;
 }
 
@@ -588,5 +609,42 @@ describe('registration table', () => {
     const registry = await filledRegistry(http);
     expect(await registry.get(GetServerTimeUseCase).call()).toEqual(new Date(60_000));
     expect(http.requests[0]!.url).toBe('https://bank.example.test/v3/api/server_time');
+  });
+});
+
+describe('registration table before any feature has opened', () => {
+  it('every registration of the fill resolves: the host bridge and the HTTP stack need no feature', async () => {
+    const registry = await filledRegistry(new FakeHttpTransport(), { features: false });
+    const failures: string[] = [];
+    for (const key of registry.keys) {
+      try {
+        registry.get(key);
+      } catch (error) {
+        failures.push(`${typeKeyName(key)}: ${String(error)}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it.each<[string, TypeKey<unknown>, Feature, readonly Feature[]]>([
+    ['the main screen holder', MainBloc, HomeFeature, []],
+    ['the accounts repository', AccountsRepository, AccountsFeature, [HomeFeature]],
+    ['the journal holder', PaymentsBloc, PaymentsFeature, [HomeFeature, AccountsFeature]],
+    ['the signing-key repository', SignetRepository, SigningKeyFeature, [HomeFeature]],
+  ])('%s is registered with its feature, on first use only', async (_name, key, feature, brought) => {
+    const registry = await filledRegistry(new FakeHttpTransport(), { features: false });
+    expect(() => registry.get(key)).toThrow(`${typeKeyName(key)} is not registered`);
+    await registry.registerFeature(feature);
+    expect(registry.isRegistered(key)).toBe(true);
+    expect(brought.map((other) => registry.isFeatureRegistered(other))).toEqual(brought.map(() => true));
+  });
+
+  it('"logout" before any feature has opened forgets the user and clears what exists', async () => {
+    const http = new FakeHttpTransport(() => jsonResponse(200, {}));
+    const registry = await filledRegistry(http, { features: false });
+    registry.get(UserEntityInteractor).userEntity = {} as never;
+    await registry.get(ClearSessionUseCase).call();
+    expect(registry.get(UserEntityInteractor).userEntity).toBeNull();
+    expect(registry.isFeatureRegistered(HomeFeature)).toBe(false);
   });
 });

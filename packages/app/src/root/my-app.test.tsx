@@ -41,7 +41,8 @@ describe('MyApp', () => {
     const log: unknown[] = [];
     const view = render(<MyApp services={services(log)} />);
     await act(() => host.flush());
-    expect(log).toEqual(['kit texts ru +app', 'chat ru', 'chat bridge']);
+    // No table is fetched for the chat face until the host picks it.
+    expect(log).toEqual(['chat ru', 'chat bridge']);
     expect([KxCore.language, KxTheme.current.brightness]).toEqual(['ru', 'light']);
     expect(view.container.querySelector('[data-face="chat"]')).not.toBeNull();
 
@@ -50,6 +51,7 @@ describe('MyApp', () => {
     expect(view.container.querySelector('[data-face="business"]')?.getAttribute('data-theme-name')).toBe(
       'dark_blue',
     );
+    expect(log.filter((entry) => String(entry).startsWith('kit texts'))).toEqual([]);
     view.unmount();
   });
 

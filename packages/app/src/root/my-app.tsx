@@ -78,7 +78,10 @@ export function MyApp({ services }: { services: RootServices }) {
 
   useEffect(() => {
     KxCore.delegates = rootLocalizationDelegates();
-    applyKitLanguage(services, 'ru');
+    // The chat face starts in Russian, but its tables load only once the host picks it ("init_parley"):
+    // the business face never fetches them.
+    KxCore.storeLanguage('ru');
+    services.setChatLanguage('ru');
     services.startChatBridge().catch(services.reportError);
     KxTheme.current = KxTheme.getThemeByBrightness('light');
     GlobalRouter.pushAndRemoveUntilWithoutAnimation(

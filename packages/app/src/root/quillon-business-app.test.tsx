@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost, setDefaultHostTransport, type StandardValue } from '@quillon/platform';
 import { Config } from '../config/config';
 import { openModulePayload } from '../config/module-bridge.test-support';
@@ -15,6 +15,7 @@ import { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { AppBlocContext } from '../presentation/blocs/app/app-bloc-context';
 import { AppThemeType } from '../presentation/theme/app-theme-type';
 import { ChangeThemeEvent } from '../presentation/blocs/base/base-event';
+import { MainHomeRoute } from '../presentation/views/main-home/route';
 import { QuillonBusinessApp } from './quillon-business-app';
 
 /** How long a lazily loaded screen may take to appear under a full, parallel test run. */
@@ -23,6 +24,9 @@ const LAZY_CHUNK_WAIT_MS = 5_000;
 describe('QuillonBusinessApp', () => {
   let host: FakeHost;
   let registry: Injector;
+
+  // The main screen's code is its own chunk, which a busy machine may take a while to prepare.
+  beforeAll(() => MainHomeRoute.preload(), 60_000);
 
   beforeEach(() => {
     host = new FakeHost();

@@ -2,21 +2,29 @@ import { useEffect } from 'react';
 import { MethodChannel } from '@quillon/platform';
 import { BUSINESS_METHOD_CHANNEL } from '../config/module-bridge';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
+import { FirstSetupPageRoute } from '../presentation/views/setup/route';
 
 export { BUSINESS_METHOD_CHANNEL };
+
+/** The performance mark of the moment the module told the host "ready". */
+const READY_MARK = 'quillon:ready';
 
 /**
  * The placeholder of the business face: tells the host the module is ready (`ModuleBridge.ready`),
  * which answers "open_module". Without a bridge it sends "ready" on the business method channel itself.
- * Meanwhile the main screen's code loads, so "open_module" finds it there.
+ * Then, while the host answers, the main screen's code and registrations load (with the first-run set-up
+ * it lays over the home page), so "open_module" finds them there.
  */
 export function QuillonHomeWidget({ onReady }: { onReady?: () => Promise<unknown> }) {
   useEffect(() => {
-    void MainHomeRoute.preload();
     const ready = onReady ?? (() => new MethodChannel(BUSINESS_METHOD_CHANNEL).invokeMethod('ready'));
     ready().catch(() => {
       // The host may not answer "ready"; nothing depends on its reply.
     });
+    // The host can tell how long start-up took; what loads from here on loads while it answers.
+    performance.mark(READY_MARK);
+    void MainHomeRoute.preload();
+    void FirstSetupPageRoute.preload();
   }, [onReady]);
   return <div className="qn-home-placeholder" data-testid="quillon-home" />;
 }

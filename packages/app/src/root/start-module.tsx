@@ -19,6 +19,7 @@ import {
 } from '@quillon/kx-core';
 import { setCoreTexts } from '../core/core-texts';
 import { initDependencies } from '../injector/init-dependencies';
+import { registerEveryFeature } from '../injector/features';
 import { injector } from '../core/registry/injector';
 import { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { catalogueCoreTexts } from '../l10n/app-texts';
@@ -40,6 +41,8 @@ export interface StartModuleOptions {
   readonly mainHome?: () => ReactNode;
   /** Where the video lessons come from; the deployment's defaults when absent. */
   readonly lessonsSettings?: Partial<LessonsSettings>;
+  /** Registers every feature before the root draws (the widget gallery's sections draw them unopened). */
+  readonly registerEveryFeature?: boolean;
 }
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
@@ -48,6 +51,7 @@ export async function startModule({
   chatHome,
   mainHome,
   lessonsSettings,
+  registerEveryFeature: everyFeature = false,
 }: StartModuleOptions = {}): Promise<void> {
   const settings = readModuleSettings(window.location.search, document);
   setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
@@ -67,6 +71,7 @@ export async function startModule({
     mainHome,
     lessonsSettings,
   });
+  if (everyFeature) await registerEveryFeature(injector);
 
   setCoreTexts(catalogueCoreTexts);
 

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createInjector, Feature, type Injector } from '../../core/registry/injector';
 import { lazyFeatureRoute } from './lazy-route';
 
 function Greeting({ name }: { name: string }) {
@@ -72,6 +73,64 @@ describe('lazyFeatureRoute', () => {
     cleanup();
     render(<Route name="Ann" />);
     await act(async () => loads[1]!.resolve({ Greeting }));
+    expect(screen.getByText('hello Ann')).toBeTruthy();
+  });
+});
+
+describe('lazyFeatureRoute with a feature', () => {
+  const Greetings = new Feature('Greetings');
+  class Greeter {
+    readonly word = 'hello';
+  }
+
+  /** A screen that looks up what its feature registers. */
+  function Greeted({ name, registry }: { name: string; registry: Injector }) {
+    return (
+      <p>
+        {registry.get(Greeter).word} {name}
+      </p>
+    );
+  }
+
+  it('registers the feature once, before its screen draws, in the registry the screen is given', async () => {
+    const registry = createInjector();
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const load = vi.fn(async () => {
+      await code;
+      return (target: Injector) => target.registerLazySingleton(Greeter, () => new Greeter());
+    });
+    registry.declareFeature(Greetings, load);
+    const Route = lazyFeatureRoute(
+      'Greeted',
+      async () => ({ Greeted }),
+      (m) => m.Greeted,
+      Greetings,
+    );
+    render(<Route name="Ann" registry={registry} />);
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    await act(async () => {
+      arrive();
+      await registry.registerFeature(Greetings);
+      await Route.preload();
+    });
+    expect(screen.getByText('hello Ann')).toBeTruthy();
+    cleanup();
+    render(<Route name="Bob" registry={registry} />);
+    expect(screen.getByText('hello Bob')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws from a registry that does not declare the feature as it is', async () => {
+    const registry = createInjector();
+    registry.registerLazySingleton(Greeter, () => new Greeter());
+    const Route = lazyFeatureRoute(
+      'Greeted',
+      async () => ({ Greeted }),
+      (m) => m.Greeted,
+      Greetings,
+    );
+    await act(async () => void render(<Route name="Ann" registry={registry} />));
     expect(screen.getByText('hello Ann')).toBeTruthy();
   });
 });

@@ -1,10 +1,14 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { injector, type Feature, type Injector } from '../../core/registry/injector';
 
 /** A feature screen whose code is its own chunk, loaded on its first navigation (or by `preload`). */
 export interface LazyFeatureRoute<P extends object> {
   (props: P): React.JSX.Element;
   readonly displayName: string;
-  /** Starts loading the screen's code without showing it, e.g. while the host is about to open it. */
+  /**
+   * Starts loading the screen's code (and registering its feature in the app's registry) without showing it,
+   * e.g. while the host is about to open it.
+   */
   preload(): Promise<void>;
 }
 
@@ -12,12 +16,16 @@ export interface LazyFeatureRoute<P extends object> {
  * Makes a feature's screen a lazily loaded route: `load` is a dynamic `import()` of the screen's module, so
  * the bundler splits it out of the start-up chunk, and `pick` names its component. Until the code has arrived
  * the page stays empty; a failed load fails that page (reported like any render error) and the next
- * navigation tries again.
+ * navigation tries again. With a `feature`, the screen draws only once that feature is registered in the
+ * registry the screen is given (its `registry` prop, else the app's): the first route of a feature opened
+ * registers the feature's data layer and state holders, once. A registry that does not declare the
+ * feature (a test's) is drawn from as it is.
  */
 export function lazyFeatureRoute<M, P extends object>(
   name: string,
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  feature?: Feature,
 ): LazyFeatureRoute<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   // Once the code is here the screen draws at once: a suspended first render would hold it back.
@@ -30,24 +38,39 @@ export function lazyFeatureRoute<M, P extends object>(
         throw error;
       },
     ));
-  const makeScreen = () =>
+  // The feature registers in the registry the screen draws from, so each registry gets its own lazy screen.
+  const registering = (registry: Injector) =>
+    feature !== undefined && registry.hasFeature(feature) ? registry.registerFeature(feature) : undefined;
+  const makeScreen = (registry: Injector) =>
     lazy(() =>
-      loadOnce().then(
-        (component) => ({ default: component }),
+      Promise.all([loadOnce(), registering(registry)]).then(
+        ([component]) => ({ default: component }),
         (error: unknown) => {
           // React keeps a failed lazy component failed: the next navigation gets a fresh one.
-          Screen = makeScreen();
+          screens.delete(registry);
           throw error;
         },
       ),
     );
-  let Screen = makeScreen();
+  const screens = new WeakMap<Injector, ComponentType<P>>();
+  const screenFor = (registry: Injector) => {
+    let screen = screens.get(registry);
+    if (screen === undefined) {
+      screen = makeScreen(registry) as unknown as ComponentType<P>;
+      screens.set(registry, screen);
+    }
+    return screen;
+  };
 
   function FeatureRoute(props: P) {
-    if (loaded) {
+    const registry = (props as { readonly registry?: Injector }).registry ?? injector;
+    const unregistered =
+      feature !== undefined && registry.hasFeature(feature) && !registry.isFeatureRegistered(feature);
+    if (loaded && !unregistered) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
+    const Screen = screenFor(registry);
     return (
       <Suspense fallback={<div className="qn-route-loading" data-testid="route-loading" aria-busy="true" />}>
         <Screen {...props} />
@@ -58,7 +81,7 @@ export function lazyFeatureRoute<M, P extends object>(
     displayName: name,
     // A preload that fails leaves the navigation to load (and report) again.
     preload: () =>
-      loadOnce().then(
+      Promise.all([loadOnce(), registering(injector)]).then(
         () => undefined,
         () => undefined,
       ),

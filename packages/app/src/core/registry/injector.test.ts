@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { createInjector, InjectorError, type Injector } from './injector';
-import { Token } from '../token';
+import { describe, expect, it, vi } from 'vitest';
+import { createInjector, Feature, InjectorError, type FeatureRegistration, type Injector } from './injector';
+import { Token, type TypeKey } from '../token';
 
 // Stand-ins for the types other subsystems build.
 class UserData {}
@@ -183,5 +183,62 @@ describe('Injector readiness', () => {
     const registry = createInjector();
     registry.registerLazySingleton(Repository, () => new Repository());
     await expect(registry.allReady()).resolves.toBeUndefined();
+  });
+});
+
+describe('Injector features', () => {
+  const Payments = new Feature('Payments');
+  const Accounts = new Feature('Accounts');
+
+  /** A feature whose code arrives when the test says, registering `key`. */
+  function heldFeature(key: TypeKey<Repository>) {
+    const code = deferred<FeatureRegistration>();
+    const load = vi.fn(() => code.promise);
+    const arrive = () =>
+      code.resolve((registry) => registry.registerLazySingleton(key, () => new Repository()));
+    return { load, arrive, fail: code.reject };
+  }
+
+  it('a lookup before the feature is registered fails as an unknown type; callers share one registration', async () => {
+    const registry = createInjector();
+    const payments = heldFeature(Repository);
+    registry.declareFeature(Payments, payments.load);
+    expect(() => registry.get(Repository)).toThrow('Repository is not registered');
+    const first = registry.registerFeature(Payments);
+    const second = registry.registerFeature(Payments);
+    payments.arrive();
+    await Promise.all([first, second]);
+    expect(registry.isFeatureRegistered(Payments)).toBe(true);
+    expect(registry.get(Repository)).toBeInstanceOf(Repository);
+    await registry.registerFeature(Payments);
+    expect(payments.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the features it depends on first, and a failed load is tried again', async () => {
+    const registry = createInjector();
+    const order: string[] = [];
+    registry.declareFeature(Accounts, async () => () => order.push('accounts'));
+    let attempts = 0;
+    registry.declareFeature(Payments, async () => {
+      if (++attempts === 1) throw new Error('chunk failed');
+      return () => order.push('payments');
+    }, [Accounts]);
+    await expect(registry.registerFeature(Payments)).rejects.toThrow('chunk failed');
+    expect(registry.isFeatureRegistered(Payments)).toBe(false);
+    await registry.registerFeature(Payments);
+    expect(order).toEqual(['accounts', 'payments']);
+  });
+
+  it.each<[string, (r: Injector) => unknown]>([
+    ['registering an undeclared feature', (r) => r.registerFeature(Payments)],
+    [
+      'declaring a feature twice',
+      (r) => {
+        r.declareFeature(Payments, async () => () => {});
+        r.declareFeature(Payments, async () => () => {});
+      },
+    ],
+  ])('%s is an InjectorError', async (_case, act) => {
+    await expect(async () => act(createInjector())).rejects.toThrow(InjectorError);
   });
 });

@@ -5,6 +5,28 @@ export class InjectorError extends Error {
   override readonly name = 'InjectorError';
 }
 
+/**
+ * A feature whose registrations load on its first use: the composition root declares what registers it
+ * (`Injector.declareFeature`), and the feature's lazy routes run that once (`Injector.registerFeature`).
+ */
+export class Feature {
+  constructor(readonly name: string) {}
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+/** Registers a feature's types into the registry; it builds nothing. */
+export type FeatureRegistration = (registry: Injector) => void;
+
+interface DeclaredFeature {
+  readonly load: () => Promise<FeatureRegistration>;
+  readonly dependsOn: readonly Feature[];
+  registering: Promise<void> | null;
+  registered: boolean;
+}
+
 type Kind = 'singleton' | 'lazySingleton' | 'factory' | 'dependentSingleton' | 'asyncSingleton';
 
 /** Readiness of one registration that takes part in it (see `allReady`). */
@@ -64,6 +86,7 @@ function createReadiness(): Readiness {
  */
 export class Injector {
   private readonly registrations = new Map<TypeKey<unknown>, Registration>();
+  private readonly features = new Map<Feature, DeclaredFeature>();
 
   registerSingleton<T>(key: TypeKey<T>, instance: T, options: { signalsReady?: boolean } = {}): void {
     this.add({
@@ -176,6 +199,51 @@ export class Injector {
       if (registration.readiness) pending.push(registration.readiness.promise);
     }
     await Promise.all(pending);
+  }
+
+  /**
+   * Declares what registers `feature` when it is first used: `load` fetches the registration's code, which
+   * runs once every feature in `dependsOn` is registered. Nothing is loaded or registered here.
+   */
+  declareFeature(
+    feature: Feature,
+    load: () => Promise<FeatureRegistration>,
+    dependsOn: readonly Feature[] = [],
+  ): void {
+    if (this.features.has(feature)) throw new InjectorError(`The feature ${feature} is already declared`);
+    this.features.set(feature, { load, dependsOn, registering: null, registered: false });
+  }
+
+  hasFeature(feature: Feature): boolean {
+    return this.features.has(feature);
+  }
+
+  isFeatureRegistered(feature: Feature): boolean {
+    return this.features.get(feature)?.registered === true;
+  }
+
+  /**
+   * Completes once the feature's types are registered, loading and running its registration the first time;
+   * callers meanwhile share that run. A failed load can be tried again; an undeclared feature rejects.
+   */
+  registerFeature(feature: Feature): Promise<void> {
+    const declared = this.features.get(feature);
+    if (!declared) return Promise.reject(new InjectorError(`The feature ${feature} is not declared`));
+    // The same promise every time, so a screen that waits on it sees it settled once it has.
+    if (declared.registered) return declared.registering ?? Promise.resolve();
+    return (declared.registering ??= (async () => {
+      try {
+        const [register] = await Promise.all([
+          declared.load(),
+          ...declared.dependsOn.map((dependency) => this.registerFeature(dependency)),
+        ]);
+        register(this);
+        declared.registered = true;
+      } catch (error) {
+        declared.registering = null;
+        throw error;
+      }
+    })());
   }
 
   private add(registration: Registration): Registration {

@@ -1,9 +1,8 @@
-import { pathSegment } from '../core-bank/path-segment';
 import { Duration } from '../http/duration';
 import type { HttpClient } from '../http/http-client';
 import { companyIdQuery, DOMAIN_NAME_KEY, TIMEOUT_KEY } from '../http/request-options';
 import { ServiceUrl } from '../urls/service-url';
-import { AccountBalanceResponse, AccountsListResponse } from './account-response';
+import { AccountsListResponse } from './account-response';
 
 const ACCOUNTS_PATH = '/api/accounts/v2';
 /** The list with closed accounts can take the back-end long to build. */
@@ -43,18 +42,5 @@ export class AccountsService {
       extra: ON_V3,
     });
     return AccountsListResponse.fromJson(reply.data);
-  }
-}
-
-/** Single account balances. */
-export class BalanceService {
-  constructor(private readonly client: HttpClient) {}
-
-  async getAccountBalance(iban: string, companyId: string | undefined): Promise<AccountBalanceResponse> {
-    const reply = await this.client.get(`/api/balance/${pathSegment(iban, 'IBAN')}`, {
-      queryParameters: companyIdQuery(companyId),
-      extra: ON_V3,
-    });
-    return AccountBalanceResponse.fromJson(reply.data);
   }
 }

@@ -17,7 +17,8 @@ import { authContextOf, errorStack } from '../errors/error-stack.fixture';
 import { AccountBalanceMapper } from './account-balance-mapper';
 import { AccountEntityMapper } from './account-entity-mapper';
 import { AccountsRepositoryImpl } from './accounts-repository-impl';
-import { AccountsService, BalanceService } from './accounts-service';
+import { AccountsService } from './accounts-service';
+import { BalanceService } from './balance-service';
 import { BalanceRepositoryImpl } from './balance-repository-impl';
 
 /** The current company of the fixture's requests. */

@@ -4,7 +4,7 @@ import type { CompanyBalancesEntity } from '../../domain/core-bank/company-balan
 import type { OrvelRepository } from '../../domain/core-bank/orvel-repository';
 import type { BaseErrorHandler } from '../errors/base-error-handler';
 import type { AccountBalanceMapper } from './account-balance-mapper';
-import type { BalanceService } from './accounts-service';
+import type { BalanceService } from './balance-service';
 
 /**
  * The balance cache by company id over the core bank repository. Asks for one company while its request

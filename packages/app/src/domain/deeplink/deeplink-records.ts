@@ -1,9 +1,14 @@
+import { Token } from '../../core/token';
 import type { PaymentEntity } from '../payments/payment-entity';
 
 /** Reads the text entries of a deep link's query as the payments back-end's payment record. */
 export interface DeeplinkPaymentReader {
-  read(record: Readonly<Record<string, string>>): PaymentEntity;
+  /** The record as a payment; a key of the wrong kind fails. */
+  read(record: Readonly<Record<string, string>>): PaymentEntity | Promise<PaymentEntity>;
 }
+
+/** The payments feature's reader of a deep link's payment record. */
+export const DeeplinkPaymentReader = new Token<DeeplinkPaymentReader>('DeeplinkPaymentReader');
 
 /**
  * The invoice a deep link names, as the host's document record. Stands in for the electronic document

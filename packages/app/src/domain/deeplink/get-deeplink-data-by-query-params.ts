@@ -54,7 +54,7 @@ export class GetDeeplinkDataByQueryParams extends UseCase<DeeplinkData | null, S
     switch (destination) {
       case DeeplinkDestination.payments:
       case DeeplinkDestination.payment:
-        return new DeeplinkData(destination, null, this.referencedPayment(query));
+        return new DeeplinkData(destination, null, await this.referencedPayment(query));
       case DeeplinkDestination.invoice:
         return new DeeplinkData(destination, null, this.invoice(query));
       case DeeplinkDestination.currencyExchange:
@@ -63,9 +63,9 @@ export class GetDeeplinkDataByQueryParams extends UseCase<DeeplinkData | null, S
       case DeeplinkDestination.salary:
         return new DeeplinkData(destination, isText(query.ref) ? query.ref : null);
       case DeeplinkDestination.paymentCreate:
-        return new DeeplinkData(destination, null, this.payment(query));
+        return new DeeplinkData(destination, null, await this.payment(query));
       case DeeplinkDestination.paymentCreateToBudget: {
-        const payment = this.payment(query);
+        const payment = await this.payment(query);
         payment.paymentType = STRUCTURED_BUDGET_PAYMENT_TYPE;
         return new DeeplinkData(destination, null, payment);
       }
@@ -85,16 +85,16 @@ export class GetDeeplinkDataByQueryParams extends UseCase<DeeplinkData | null, S
     return new DeeplinkWrongQrFormatException(this.deps.texts().wrongQrCodeFormat);
   }
 
-  private payment(query: StandardMap) {
+  private async payment(query: StandardMap) {
     try {
-      return this.deps.payments.read(textEntries(query));
+      return await this.deps.payments.read(textEntries(query));
     } catch {
       // A field the payment record cannot hold: the code is not one of ours.
       throw this.wrongFormat();
     }
   }
 
-  private referencedPayment(query: StandardMap) {
+  private async referencedPayment(query: StandardMap) {
     let reference: string | null = null;
     for (const key of PAYMENT_REFERENCE_KEYS) if (isFilledText(query[key])) reference = query[key] as string;
     if (reference === null) return null;

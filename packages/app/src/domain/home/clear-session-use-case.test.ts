@@ -4,7 +4,7 @@ import { clearKxCache, KxCacheResource, setKxFileServices } from '@quillon/kx-co
 import { coreBankRoutes } from '@quillon-dev/fake-bank';
 import { AccountBalanceMapper } from '../../data-network/accounts/account-balance-mapper';
 import { BalanceRepositoryImpl } from '../../data-network/accounts/balance-repository-impl';
-import { BalanceService } from '../../data-network/accounts/accounts-service';
+import { BalanceService } from '../../data-network/accounts/balance-service';
 import { BaseErrorHandlerImpl } from '../../data-network/errors/base-error-handler';
 import { CompaniesRepositoryImpl } from '../../data-network/companies/companies-repository-impl';
 import { orvelRepositoryOver } from '../../data-network/core-bank/orvel-repository.fixture';

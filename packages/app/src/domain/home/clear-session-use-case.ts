@@ -5,15 +5,18 @@ export interface SessionCache {
   clearAll(): void | Promise<void>;
 }
 
-/** The caches the clean-up empties; they exist only once the HTTP stack does. */
+/**
+ * The caches the clean-up empties; they exist only once the HTTP stack does. A feature's cache is null until
+ * that feature has first opened: it holds nothing to forget.
+ */
 export interface SessionCaches {
-  readonly companies: { clearAllCompaniesCache(): void | Promise<void> };
-  readonly balances: SessionCache;
+  readonly companies: { clearAllCompaniesCache(): void | Promise<void> } | null;
+  readonly balances: SessionCache | null;
   /** The per-user statement display settings. */
-  readonly statements: SessionCache;
-  readonly stubRepository: Pick<StubRepository, 'clearAll'>;
+  readonly statements: SessionCache | null;
+  readonly stubRepository: Pick<StubRepository, 'clearAll'> | null;
   /** The payment parameters. */
-  readonly payments: SessionCache;
+  readonly payments: SessionCache | null;
 }
 
 /**
@@ -37,11 +40,11 @@ export class ClearSessionUseCaseImpl {
     this.userEntityInteractor.userEntity = null;
     const caches = this.caches();
     if (caches !== null) {
-      await caches.companies.clearAllCompaniesCache();
-      await caches.balances.clearAll();
-      await caches.statements.clearAll();
-      await caches.stubRepository.clearAll();
-      await caches.payments.clearAll();
+      await caches.companies?.clearAllCompaniesCache();
+      await caches.balances?.clearAll();
+      await caches.statements?.clearAll();
+      await caches.stubRepository?.clearAll();
+      await caches.payments?.clearAll();
     }
     await this.clearFileCache();
   }

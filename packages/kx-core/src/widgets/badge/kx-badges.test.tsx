@@ -21,12 +21,12 @@ describe('KxBadge', () => {
   });
 
   it.each([
-    ['7', undefined, 'circle', '50%'],
-    ['12', undefined, 'pill', '16px'],
-    ['1', <i key="i">*</i>, 'pill', '16px'],
-    ['', <i key="i">*</i>, 'circle', '50%'],
-  ])('%j with icon %#: %s', (value, icon, shape, radius) => {
-    render(<KxBadge value={value} icon={icon} />);
+    ['7', false, 'circle', '50%'],
+    ['12', false, 'pill', '16px'],
+    ['1', true, 'pill', '16px'],
+    ['', true, 'circle', '50%'],
+  ])('%j with an icon %s: %s', (value, withIcon, shape, radius) => {
+    render(<KxBadge value={value} icon={withIcon ? <i>*</i> : undefined} />);
     expect(badge().dataset.shape).toBe(shape);
     expect(badge().style.borderRadius).toBe(radius);
   });

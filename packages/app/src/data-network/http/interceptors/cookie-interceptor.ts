@@ -9,25 +9,26 @@ export class CookieInterceptor implements Interceptor {
   readonly name = 'CookieInterceptor';
   constructor(private readonly store: CookieStore) {}
 
-  onRequest(options: RequestOptions): RequestOptions {
-    const stored = cookieHeader(this.store.loadForRequest(requestUri(options)));
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    const stored = cookieHeader(await this.store.loadForRequest(requestUri(options)));
     if (stored === '') return options;
     const own = options.headers['cookie'];
     return withHeaders(options, { cookie: own ? `${own}; ${stored}` : stored });
   }
 
-  onResponse(response: HttpResult): HttpResult {
-    this.save(response);
+  async onResponse(response: HttpResult): Promise<HttpResult> {
+    await this.save(response);
     return response;
   }
 
-  onError(failure: HttpFailure): HttpFailure {
-    if (failure.response) this.save(failure.response);
+  async onError(failure: HttpFailure): Promise<HttpFailure> {
+    if (failure.response) await this.save(failure.response);
     return failure;
   }
 
-  private save(response: HttpResult): void {
+  /** The answer goes on once its cookies are kept, so whoever reads the store next sees them. */
+  private async save(response: HttpResult): Promise<void> {
     if (response.setCookies.length > 0)
-      this.store.saveFromResponse(requestUri(response.request), response.setCookies);
+      await this.store.saveFromResponse(requestUri(response.request), response.setCookies);
   }
 }

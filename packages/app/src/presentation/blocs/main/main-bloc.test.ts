@@ -95,6 +95,33 @@ describe('MainBloc start load', () => {
     expect(mainHarness({ persisted: store }).build().bloc.state).toBeInstanceOf(MainLoadingState);
   });
 
+  it('asks for the rates and partner services with the companies, the balances with the switch, and draws before the partner services answer', async () => {
+    const h = mainHarness();
+    const companies = deferred<{ companies: CompanyEntity[]; totalCount: number; isLast: true }>();
+    const switched = deferred<void>();
+    const partners = deferred<[]>();
+    h.deps.getCompanies.call.mockImplementation(() => companies.promise);
+    h.deps.changeCompany.call.mockImplementation(() => switched.promise);
+    h.deps.getRemoteServices.call.mockImplementation(() => partners.promise);
+    const { bloc, states } = h.build();
+    bloc.add(new MainStarted());
+    await settle();
+    expect(h.deps.getCurrencyRates.call).toHaveBeenCalledTimes(1);
+    expect(h.deps.getRemoteServices.call).toHaveBeenCalledTimes(1);
+    expect(h.deps.getCompanyBalances.call).not.toHaveBeenCalled();
+
+    companies.resolve({ companies: [companyOf('c1')], totalCount: 1, isLast: true });
+    await settle();
+    // The switch (the sign levels) and the balances go together.
+    expect(h.deps.getCompanyBalances.call).toHaveBeenCalledTimes(1);
+    expect(loadedStates(states)).toHaveLength(0);
+    switched.resolve();
+    await settle();
+    expect(lastLoaded(states)!.company.id).toBe('c1');
+    partners.resolve([]);
+    await settle();
+  });
+
   it('waits at most 5 s for the rates: the loaded state comes without them', async () => {
     vi.useFakeTimers();
     const h = mainHarness();

@@ -447,10 +447,17 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
     if (state !== null) emit.emit(state);
   }
 
-  private async loadContent(run: LoadRun, company: CompanyEntity) {
-    const balances = await this.loadBalances(run, company);
-    const rates = await this.loadRates(run);
-    const actions = await this.live(run, this.storedActions());
+  /** The balances, the rates (already asked for, or asked now) and the stored quick actions, all at once. */
+  private async loadContent(
+    run: LoadRun,
+    company: CompanyEntity,
+    ratesLoad: Promise<CurrencyRates | null> = this.loadRates(run),
+  ) {
+    const [balances, rates, actions] = await Promise.all([
+      this.loadBalances(run, company),
+      ratesLoad,
+      this.live(run, this.storedActions()),
+    ]);
     this.balances = balances;
     this.rates = rates;
     this.actions = actions;
@@ -474,6 +481,16 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
     this.deps.getAndSavePaymentsErrorsStub.call().catch((error: unknown) => this.report(error));
     this.deps.getIsShowAccountsWithZeroBalance.call().catch((error: unknown) => this.report(error));
     return this.loading('switch', emit, async (run) => {
+      // What needs no company starts with the companies: the rates and the partner services, which the
+      // home page does not show and so does not wait for.
+      const ratesLoad = this.loadRates(run);
+      ratesLoad.catch(() => {
+        // An empty or superseded load never reads them.
+      });
+      const remoteServices = this.deps.clearRemoteServices
+        .call()
+        .then(() => this.deps.getRemoteServices.call())
+        .catch(() => undefined);
       const page = await this.live(run, this.deps.getCompanies.call(new CompaniesUseCaseParams(0)));
       this.companies = page.companies;
       const company =
@@ -489,18 +506,15 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
           this.deps.checkSignetKeys.call({ companies: [company] }).catch(() => undefined),
         );
       }
-      await this.live(run, this.deps.changeCompany.call(company));
+      // The switch makes the company current at once; its sign levels and the balances then load together.
+      const [, stored] = await Promise.all([
+        this.live(run, this.deps.changeCompany.call(company)),
+        this.loadContent(run, company, ratesLoad),
+      ]);
       this.company = company;
       this.listenToDeeplinks();
-      const stored = await this.loadContent(run, company);
-      await this.live(
-        run,
-        this.deps.clearRemoteServices
-          .call()
-          .then(() => this.deps.getRemoteServices.call())
-          .catch(() => undefined),
-      );
       this.emitLoaded(run, emit, company, true);
+      await this.live(run, remoteServices);
       // Like the fresh quick actions, the services dot is side data: it never fails the screen.
       await this.live(
         run,
@@ -559,8 +573,7 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
       emit,
       async (run) => {
         await this.live(run, this.deps.clearBalancesByCompany.call(company));
-        const balances = await this.loadBalances(run, company);
-        const rates = await this.loadRates(run);
+        const [balances, rates] = await Promise.all([this.loadBalances(run, company), this.loadRates(run)]);
         this.balances = balances;
         this.rates = rates;
         const state = this.loadedOf(false);

@@ -29,7 +29,7 @@ import { SearchTextField } from '../../widgets/search/search-text-field';
 import { themeColor } from '../../widgets/style-values';
 import { SvgPicture } from '../../widgets/svg-picture';
 import { TextEditingController } from '../../widgets/text-field/text-editing';
-import { openCompaniesSettings } from './route';
+import { openCompaniesSettings } from './settings-route';
 import type { CompaniesViewMode } from './companies-view-mode';
 import { CompanyListItem } from './company-list-item';
 import { isRestrictionAllowed, showRestrictionDialog } from './company-restriction';

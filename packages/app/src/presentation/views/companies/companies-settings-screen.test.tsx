@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/exceptions/api-exception';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { CompaniesSettingsBloc } from '../../blocs/companies/companies-settings-bloc';
 import { companyNamed } from '../../blocs/companies/companies-bloc.fixture';
 import { companyWith } from '../../../domain/payments/payment-fixtures.test-support';
-import { CompaniesSettingsRoute, openCompaniesSettings } from './route';
+import { CompaniesSettingsRoute, openCompaniesSettings } from './settings-route';
 import { companyMoveActions } from './company-move-actions';
 import { companiesRegistry, flush, mountNavigator } from './companies-screen.test-support';
 
@@ -72,6 +72,9 @@ const arrows = () =>
     );
 
 describe('CompaniesSettingsScreen', () => {
+  // The screen's code is its own chunk, which a busy machine may take a while to prepare.
+  beforeAll(() => CompaniesSettingsRoute.preload(), 60_000);
+
   afterEach(cleanup);
 
   it.each([

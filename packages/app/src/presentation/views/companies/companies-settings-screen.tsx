@@ -33,14 +33,10 @@ import { useCompaniesMainBloc, useCompaniesPaging, type CompanyItem } from './co
 import { companyMoveActions } from './company-move-actions';
 import { CompanySettingListItem } from './company-setting-list-item';
 import styles from './companies.module.css';
+import type { CompaniesSettingsVisit } from './companies-settings-visit';
 
 const CARD_GAP = 16;
 const BANNER_ICON_SIZE = 24;
-
-/** What the screen leaves behind for its opener, whichever way it is left. */
-export interface CompaniesSettingsVisit {
-  changed: boolean;
-}
 
 interface Handlers {
   readonly openPanes: number;

@@ -1,3 +1,4 @@
-export { openCompaniesList, openCompaniesSettings } from './route';
+export { openCompaniesList } from './route';
+export { openCompaniesSettings } from './settings-route';
 
 export type { CompaniesViewMode } from './companies-view-mode';

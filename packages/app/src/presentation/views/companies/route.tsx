@@ -1,21 +1,15 @@
 import type { AppRouter } from '../../../config/routes/app-router';
+import { HomeFeature } from '../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 import type { CompanyEntity, RestrictionType } from '../../../domain/entities/company-entity';
-import type { Injector } from '../../../core/registry/injector';
 import type { CompaniesViewMode } from './companies-view-mode';
-import type { CompaniesSettingsVisit } from './companies-settings-screen';
 
 /** The companies list; its code loads on first use. */
 export const CompaniesMainHomeRoute = lazyFeatureRoute(
   'CompaniesMainHomeView',
   () => import('./companies-main-home-view'),
   (module) => module.CompaniesMainHomeView,
-);
-
-export const CompaniesSettingsRoute = lazyFeatureRoute(
-  'CompaniesSettingsScreen',
-  () => import('./companies-settings-screen'),
-  (module) => module.CompaniesSettingsScreen,
+  HomeFeature,
 );
 
 /**
@@ -31,16 +25,4 @@ export function openCompaniesList(
     <CompaniesMainHomeRoute mode={mode} allowedRestrictionTypes={allowedRestrictionTypes} />,
     { name: 'CompaniesMainHomeView', arguments: { mode, allowedTypes: allowedRestrictionTypes } },
   );
-}
-
-/** Pushes the companies settings and resolves with whether a move or a delete succeeded there. */
-export async function openCompaniesSettings(router: AppRouter, registry?: Injector): Promise<boolean> {
-  const visit: CompaniesSettingsVisit = { changed: false };
-  const result = await router.pushWithResult<boolean>(
-    <CompaniesSettingsRoute visit={visit} registry={registry} />,
-    {
-      name: 'CompaniesSettingsScreen',
-    },
-  );
-  return result === true || visit.changed;
 }

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import type { AppRouter } from '../../../config/routes/app-router';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
-import { PaymentsHomeRoute, PaymentsHomeScreenArguments } from '../payments/journal/route';
+import { PaymentsHomeRoute } from '../payments/journal/route';
+import { PaymentsHomeScreenArguments } from '../payments/journal/payments-home-screen-arguments';
 import type { FeatureScreenPages } from '../../../domain/home/open-module-by-company-action-id-use-case';
 import { newPaymentByOwnAccountsPage, newPaymentByRequisitesPageFor } from '../payments/new-payment/route';
 

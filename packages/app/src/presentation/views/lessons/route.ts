@@ -1,3 +1,4 @@
+import { HomeFeature } from '../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 
 /** The video lessons; their code loads apart from start-up. */
@@ -5,4 +6,5 @@ export const LessonsHomeRoute = lazyFeatureRoute(
   'LessonsHome',
   () => import('./lessons-home'),
   (module) => module.LessonsHome,
+  HomeFeature,
 );

@@ -19,17 +19,10 @@ import {
   StatementAccountsBloc,
   type StatementAccountsHolder,
   StatementAccountsStandIn,
+  type MainScreenHolders,
 } from './main-screen-holders';
 import { homeSetupSlot } from './main-page/setup-slot';
 import { MainView, type MainViewDependencies } from './main-view';
-
-/** The holders the main screen makes and closes with itself. */
-export interface MainScreenHolders {
-  readonly main: MainBloc;
-  readonly statementAccounts: StatementAccountsHolder;
-  readonly acquiring: ClosableHolder;
-  readonly acquiringFilter: ClosableHolder;
-}
 
 function holderOf<T>(registry: Injector, key: Parameters<Injector['get']>[0], standIn: () => T): T {
   return registry.isRegistered(key) ? (registry.get(key) as T) : standIn();

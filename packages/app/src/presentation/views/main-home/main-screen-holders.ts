@@ -1,5 +1,6 @@
 import { Token } from '../../../core/token';
 import { BaseApplicationBloc } from '../../blocs/base/base-application-bloc';
+import type { MainBloc } from '../../blocs/main/main-bloc';
 
 /** What the shell needs of a holder it made: it closes them with the screen. */
 export interface ClosableHolder {
@@ -40,4 +41,12 @@ export class HolderStandIn implements ClosableHolder {
   async close(): Promise<void> {
     this.closed = true;
   }
+}
+
+/** The holders the main screen makes and closes with itself. */
+export interface MainScreenHolders {
+  readonly main: MainBloc;
+  readonly statementAccounts: StatementAccountsHolder;
+  readonly acquiring: ClosableHolder;
+  readonly acquiringFilter: ClosableHolder;
 }

@@ -39,7 +39,7 @@ import { HomeRestrictionWidget } from './balances/restriction-widgets';
 import { MainPage, type MainPageDependencies } from './main-page/main-page';
 import { MainBadgeHelper, unreadCountText } from './main-badge-helper';
 import { MainScreenContext, type MainScreenScope, useMainScreenState } from './main-screen-context';
-import type { MainScreenHolders } from './main-home';
+import type { MainScreenHolders } from './main-screen-holders';
 import { StatementAccountsOpenEvent } from './main-screen-holders';
 import { createPayment, showPersonalDataDialog } from './main-view-flows';
 import { mainViewSlots, type StatementTab } from './main-view-slots';

@@ -1,3 +1,4 @@
+import { HomeFeature } from '../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 
 /** The news section; its code loads apart from start-up. */
@@ -5,4 +6,5 @@ export const NewsHomeRoute = lazyFeatureRoute(
   'NewsHome',
   () => import('./news-home-view'),
   (module) => module.NewsHomeView,
+  HomeFeature,
 );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { NavigatorState } from '../../../config/routes/navigator';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { injector, type Injector } from '../../../core/registry/injector';
+import { SigningKeyFeature } from '../../../config/routes/features';
 import { useS } from '../../../l10n/s';
 import { ActionState, LoadingState, type BaseState } from '../../blocs/base/base-state';
 import { SignetBloc } from '../../blocs/signet/signet-bloc';
@@ -171,6 +172,8 @@ export async function showGenerateSignetBottomSheet(
   company: CompanyEntity,
   registry: Injector = injector,
 ): Promise<boolean | null> {
+  // The signing key's first screen: its feature registers (its code loads) as the sheet opens.
+  if (registry.hasFeature(SigningKeyFeature)) await registry.registerFeature(SigningKeyFeature);
   const bloc = registry.get(SignetBloc);
   const scopeFor = (close: (result?: boolean) => void): SignetSheetScope => ({
     bloc,

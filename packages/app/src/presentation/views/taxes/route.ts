@@ -1,3 +1,4 @@
+import { PaymentsFeature } from '../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 
 /** The taxes page; its code loads apart from start-up. */
@@ -5,4 +6,5 @@ export const TaxesRoute = lazyFeatureRoute(
   'Taxes',
   () => import('./taxes-page'),
   (module) => module.TaxesPage,
+  PaymentsFeature,
 );

@@ -1,3 +1,4 @@
+import { PaymentsFeature } from '../../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../../config/routes/lazy-route';
 
 /** The recipient search; its code loads apart from start-up. */
@@ -5,4 +6,5 @@ export const AgentSearchRoute = lazyFeatureRoute(
   'AgentSearch',
   () => import('./agent-search-page'),
   (module) => module.AgentSearchPage,
+  PaymentsFeature,
 );

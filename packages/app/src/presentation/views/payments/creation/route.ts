@@ -1,3 +1,4 @@
+import { PaymentsFeature } from '../../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../../config/routes/lazy-route';
 
 /** The payment creation hub; its code loads apart from start-up. */
@@ -5,4 +6,5 @@ export const PaymentCreationRoute = lazyFeatureRoute(
   'PaymentCreation',
   () => import('./payment-creation-page'),
   (module) => module.PaymentCreationPage,
+  PaymentsFeature,
 );

@@ -99,7 +99,7 @@ import { useLoadingOverlay } from '../../../widgets/loading-overlay/loading-over
 import { themeColor } from '../../../widgets/style-values';
 import { SvgPicture } from '../../../widgets/svg-picture';
 import text from '../../../widgets/text-styles.module.css';
-import { PaymentInvoiceRoute, PaymentRevokeRoute } from './routes';
+import { PaymentInvoiceRoute, PaymentRevokeRoute } from './document-routes';
 import {
   actualPartyRows,
   additionalInfoRows,

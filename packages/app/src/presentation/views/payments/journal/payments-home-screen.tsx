@@ -109,7 +109,7 @@ import {
   tabShowsIncomeBanner,
 } from './payments-journal-logic';
 import { useRegisteredPaymentsJournalNavigation } from '../navigation/use-payments-journal-navigation';
-import { PaymentsHomeScreenArguments } from './route';
+import { PaymentsHomeScreenArguments } from './payments-home-screen-arguments';
 import styles from './payments-home-screen.module.css';
 
 export { PaymentsHomeScreenArguments };

@@ -4,7 +4,7 @@ import type { PaymentCreateSource } from '../../../../domain/payments/payment-cr
 import type { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import type { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
 import type { PaymentSourceEntity } from '../../../../domain/payments/payment-source-entity';
-import type { CreatePaymentCallback, NewPaymentResult } from './payments-journal-navigation';
+import type { CreatePaymentCallback, NewPaymentResult } from './new-payment-result';
 
 /** How the new payment by requisites form is opened. */
 export interface NewPaymentByRequisitesArgs {

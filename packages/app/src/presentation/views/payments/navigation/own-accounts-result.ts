@@ -6,7 +6,7 @@ import {
   NewPaymentByOwnAccountsSignErrorState,
 } from '../../../blocs/payments/new-payment-by-own-accounts-states';
 import { SignetSignTimeoutException } from '../../../../domain/payments/sign-payments-use-case';
-import type { NewPaymentResult } from './payments-journal-navigation';
+import type { NewPaymentResult } from './new-payment-result';
 
 /** How a transfer between own accounts ended; null for anything the journal ignores. */
 export function ownAccountsResultOf(result: unknown): NewPaymentResult | null {

@@ -19,7 +19,7 @@ import {
   NewPaymentByRequisitesSignErrorState,
 } from '../../../blocs/payments/new-payment-by-requisites-states';
 import { showAlertDialog } from '../../../widgets/alert-dialog/show-alert-dialog';
-import { PaymentDetailsRoute } from '../details/routes';
+import { PaymentDetailsRoute } from '../details/route';
 import {
   PaymentDetailsResult,
   PaymentEditResult,
@@ -32,6 +32,7 @@ import type {
   PaymentCreationPages,
 } from './new-payment-pages';
 import { showCreationSheet, type CreationSheetTexts } from './payment-creation-sheet';
+import type { CreatePaymentCallback, NewPaymentResult } from './new-payment-result';
 
 /** Every payment the journal starts is made from the journal, created the journal's way. */
 export const JOURNAL_PAYMENT_SOURCE = new PaymentSourceEntity(
@@ -41,14 +42,6 @@ export const JOURNAL_PAYMENT_SOURCE = new PaymentSourceEntity(
 
 const ANALYTICS_CATEGORY = 'Payments';
 const REPEAT_ACTION = 'RepeatPayment';
-
-/** How a new-payment form ended, as the journal acts on it. */
-export type NewPaymentResult =
-  | { readonly kind: 'signed'; readonly payment: PaymentEntity | null }
-  | { readonly kind: 'sentForSign'; readonly payment: PaymentEntity }
-  | { readonly kind: 'sent'; readonly documentNumber: string }
-  | { readonly kind: 'saved'; readonly payment: PaymentEntity }
-  | { readonly kind: 'signTimeout' };
 
 /** The requisites form's final state as a result; null for anything the journal ignores. */
 export function requisitesResultOf(result: unknown): NewPaymentResult | null {
@@ -68,13 +61,7 @@ export function requisitesResultOf(result: unknown): NewPaymentResult | null {
   return null;
 }
 
-/** The journal's create-payment callback, also handed to the creation hub and sheet. */
-export type CreatePaymentCallback = (args: {
-  readonly paymentInternalType: PaymentInternalType;
-  readonly paymentCreateSource: PaymentCreateSource;
-  readonly paymentEntity?: PaymentEntity | null;
-  readonly electronicDocumentId?: string | null;
-}) => Promise<void>;
+export type { CreatePaymentCallback, NewPaymentResult } from './new-payment-result';
 
 /** What the navigation needs of the journal screen. */
 export interface PaymentsJournal {

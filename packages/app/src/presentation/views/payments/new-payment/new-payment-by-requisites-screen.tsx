@@ -7,7 +7,6 @@ import {
 } from '../../../../config/routes/navigator';
 import { AccountFormat } from '../../../../core/utils/account-format';
 import type { AccountEntity } from '../../../../domain/accounts/account-entity';
-import type { CompanyType } from '../../../../domain/entities/company-entity';
 import { CompanyInteractor } from '../../../../domain/interactors/company-interactor';
 import type { NewPaymentEntity } from '../../../../domain/payments/new-payment-entity';
 import { PaymentAction } from '../../../../domain/payments/payment-action';
@@ -15,7 +14,6 @@ import { PaymentActionNameMapper } from '../../../../domain/payments/payment-act
 import type { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
 import type { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
-import type { PaymentRecipientEntity } from '../../../../domain/payments/payment-recipient-entity';
 import { PaymentRequestEntity } from '../../../../domain/payments/payment-request-entity';
 import type { PaymentSourceEntity } from '../../../../domain/payments/payment-source-entity';
 import { injector, type Injector } from '../../../../core/registry/injector';
@@ -81,25 +79,7 @@ import {
 import { actionOf, answerPaymentFailure, type FailedOperation } from './payment-failure-answers';
 import { RequisitesRecipientCard } from '../recipient/requisites-recipient-card';
 import styles from './new-payment.module.css';
-
-/** What the recipient card gets from the screen, and how it reports the recipient back. */
-export interface RecipientCardProps {
-  readonly internalType: PaymentInternalType;
-  readonly newPaymentEntity: NewPaymentEntity;
-  /** The recipient the card starts with. */
-  readonly recipient: PaymentRecipientEntity;
-  readonly bankName: string | null;
-  /** The country is asked for. */
-  readonly countryCodeAvailable: boolean;
-  /** The payer account's IBAN; "" for none. */
-  readonly payerAccount: string;
-  /** Every change of the form: the recipient it now describes and whether it asks for a country. */
-  readonly onChanged: (recipient: PaymentRecipientEntity, countryCodeAvailable: boolean) => void;
-  readonly onRecipientTypeChanged: (type: CompanyType) => void;
-  /** A button was pressed: every field shows its message from now on. */
-  readonly showValidation: boolean;
-  readonly registry: Injector;
-}
+import type { RecipientCardProps } from './recipient-card-props';
 
 export interface NewPaymentByRequisitesScreenProps {
   readonly paymentSourceEntity: PaymentSourceEntity;

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { PaymentsFeature } from '../../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../../config/routes/lazy-route';
 import type { FeatureScreen } from '../../../../domain/home/feature-screen';
 import type { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
@@ -13,6 +14,7 @@ export const NewPaymentByRequisitesRoute = lazyFeatureRoute(
   'NewPaymentByRequisites',
   () => import('./new-payment-by-requisites-screen'),
   (module) => module.NewPaymentByRequisitesScreen,
+  PaymentsFeature,
 );
 
 /** The transfer between own accounts and to own cards; its code loads apart from start-up. */
@@ -20,6 +22,7 @@ export const NewPaymentByOwnAccountsRoute = lazyFeatureRoute(
   'NewPaymentByOwnAccounts',
   () => import('./new-payment-by-own-accounts-screen'),
   (module) => module.NewPaymentByOwnAccountsScreen,
+  PaymentsFeature,
 );
 
 /** "Payment to your card/account" for payments created from the given source. */

@@ -3,7 +3,7 @@ import { IdPassport, Passport } from '../../../../domain/entities/user-entity';
 import { PaymentRecipientEntity } from '../../../../domain/payments/payment-recipient-entity';
 import { CountryCodeNameEntity } from '../../../../domain/remote-settings/remote-settings-entities';
 import { useFormCheck } from '../../../widgets/text-field/form';
-import type { RecipientCardProps } from '../new-payment/new-payment-by-requisites-screen';
+import type { RecipientCardProps } from '../new-payment/recipient-card-props';
 import { NewPaymentByRequisitesRecipientWidget } from './new-payment-by-requisites-recipient-widget';
 import { RecipientFormData, validateRecipientForm } from './recipient-form-data';
 

@@ -1,17 +1,12 @@
+import { PaymentsFeature } from '../../../../config/routes/features';
 import { lazyFeatureRoute } from '../../../../config/routes/lazy-route';
-
-/** The payment details screen; its code loads apart from start-up. */
-export const PaymentDetailsRoute = lazyFeatureRoute(
-  'PaymentDetails',
-  () => import('./payment-details-screen'),
-  (module) => module.PaymentDetailsScreen,
-);
 
 /** The receipt's PDF with sharing. */
 export const PaymentInvoiceRoute = lazyFeatureRoute(
   'PaymentInvoice',
   () => import('./payment-invoice-page'),
   (module) => module.PaymentInvoicePage,
+  PaymentsFeature,
 );
 
 /** The revocation request's PDF and its signing; pops with true once signed. */
@@ -19,4 +14,5 @@ export const PaymentRevokeRoute = lazyFeatureRoute(
   'PaymentRevoke',
   () => import('./payment-revoke-page'),
   (module) => module.PaymentRevokePage,
+  PaymentsFeature,
 );

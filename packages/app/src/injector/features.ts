@@ -1,0 +1,77 @@
+import type { Feature, Injector } from '../core/registry/injector';
+import type { TypeKey } from '../core/token';
+import { AccountsFeature, HomeFeature, PaymentsFeature, SigningKeyFeature } from '../config/routes/features';
+import type { DependencySettings, RegisterDependencies } from './dependency-settings';
+
+/**
+ * Declares a feature whose registrations are a chunk of their own: `load` is a dynamic `import()` of its
+ * `register-<feature>.ts` that names the function there; the feature's lazy routes run it once, when the
+ * first of them opens (after the features it `dependsOn`).
+ */
+export function declareFeature(
+  registry: Injector,
+  settings: DependencySettings,
+  feature: Feature,
+  load: () => Promise<RegisterDependencies>,
+  dependsOn: readonly Feature[] = [],
+): void {
+  registry.declareFeature(
+    feature,
+    async () => {
+      const register = await load();
+      return (target) => void register(target, settings);
+    },
+    dependsOn,
+  );
+}
+
+/** The features that register on first use: what registers each, and the features it builds on. */
+const FEATURES: readonly {
+  readonly feature: Feature;
+  readonly load: () => Promise<RegisterDependencies>;
+  readonly dependsOn: readonly Feature[];
+}[] = [
+  { feature: HomeFeature, load: () => import('./register-home').then((m) => m.registerHome), dependsOn: [] },
+  {
+    feature: AccountsFeature,
+    load: () => import('./register-accounts').then((m) => m.registerAccounts),
+    dependsOn: [HomeFeature],
+  },
+  {
+    feature: PaymentsFeature,
+    load: () => import('./register-payments').then((m) => m.registerPayments),
+    dependsOn: [HomeFeature, AccountsFeature],
+  },
+  {
+    feature: SigningKeyFeature,
+    load: () => import('./register-signet').then((m) => m.registerSignet),
+    dependsOn: [HomeFeature],
+  },
+];
+
+export function declareFeatures(registry: Injector, settings: DependencySettings): void {
+  for (const { feature, load, dependsOn } of FEATURES)
+    declareFeature(registry, settings, feature, load, dependsOn);
+}
+
+/** Every declared feature, registered now: for the widget gallery and the registration table's test. */
+export async function registerEveryFeature(registry: Injector): Promise<void> {
+  for (const { feature } of FEATURES) await registry.registerFeature(feature);
+}
+
+/**
+ * A use case of another feature as a dependency: each call registers that feature first (at once after the
+ * first time), so the feature's code loads only when the call is made.
+ */
+export function onFirstCall<P, R>(
+  registry: Injector,
+  feature: Feature,
+  key: TypeKey<{ call(params: P): Promise<R> }>,
+): { call(params: P): Promise<R> } {
+  return {
+    call: async (params) => {
+      await registry.registerFeature(feature);
+      return registry.get(key).call(params);
+    },
+  };
+}
