@@ -1,5 +1,6 @@
 // Bundle figures of the production build: what the page loads at start and the largest parts of it.
 import { bundleReport } from '../build/bundle-report';
+import type { BenchOptions } from './run';
 
 /** Initial JavaScript a host's web view downloads before the module can start, gzip. */
 const INITIAL_JS_BUDGET_GZIP = 200 * 1024;
@@ -7,7 +8,8 @@ const LARGEST = 12;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-export async function bundleBench(): Promise<void> {
+// One build in memory: a quick pass has nothing smaller to measure.
+export async function run(_options: BenchOptions): Promise<void> {
   const report = await bundleReport();
   const initial = report.chunks.filter((chunk) => chunk.initial);
   const sum = (chunks: typeof report.chunks, key: 'bytes' | 'gzipBytes') =>

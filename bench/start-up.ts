@@ -10,6 +10,7 @@ import { defaultOpenModulePayload } from '../dev/host/src/default-payload';
 import { launchBrowser } from '../e2e/browser';
 import { COMPANIES_PAGE_SIZE } from '../packages/app/src/domain/core-bank/orvel-repository';
 import { bareHomePage, barePage } from './bare-page';
+import type { BenchOptions } from './run';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = `${REPO_ROOT}vite.config.ts`;
@@ -91,7 +92,8 @@ async function openHost(server: DevServer, page: Page): Promise<void> {
   });
 }
 
-export async function startUpBench(): Promise<void> {
+export async function run({ quick }: BenchOptions): Promise<void> {
+  const rounds = quick ? 2 : ROUNDS;
   // The split build, and one with every lazy chunk bundled into the first, for the feature-chunk figure.
   const bundled = mkdtempSync(join(tmpdir(), 'quillon-bundled-'));
   await build({ configFile: CONFIG, logLevel: 'silent' });
@@ -135,7 +137,7 @@ export async function startUpBench(): Promise<void> {
       bareHome: [] as Timings[],
     };
     // One warm-up round each, then rounds that alternate, so both sides see the same machine.
-    for (let round = -1; round < ROUNDS; round++) {
+    for (let round = -1; round < rounds; round++) {
       const module = await measure(splitPage!, MODULE_PATH);
       const bare = await measure(splitPage!, BARE_PATH);
       const one = await measure(singlePage!, MODULE_PATH);
@@ -151,7 +153,7 @@ export async function startUpBench(): Promise<void> {
     const m = (list: Timings[], key: keyof Timings) => median(list.map((t) => t[key]));
     const line = (label: string, a: number, b: number) =>
       console.log(`${label}: ${a.toFixed(1)} ms vs ${b.toFixed(1)} ms = ${(a / b).toFixed(2)}×`);
-    console.log(`start-up in Chromium, medians of ${ROUNDS} (built module vs bare page):`);
+    console.log(`start-up in Chromium, medians of ${rounds} (built module vs bare page):`);
     line('  page load → "ready"', m(runs.module, 'ready'), m(runs.bare, 'ready'));
     line('  "open_module" → companies drawn', m(runs.module, 'drawn'), m(runs.bare, 'drawn'));
     line(
@@ -159,7 +161,7 @@ export async function startUpBench(): Promise<void> {
       m(runs.home, 'drawn'),
       m(runs.bareHome, 'drawn'),
     );
-    console.log(`feature chunk, medians of ${ROUNDS} (main screen split out vs bundled in the first chunk):`);
+    console.log(`feature chunk, medians of ${rounds} (main screen split out vs bundled in the first chunk):`);
     line('  "open_module" → main screen drawn', m(runs.module, 'drawn'), m(runs.bundled, 'drawn'));
     line('  page load → "ready"', m(runs.module, 'ready'), m(runs.bundled, 'ready'));
   } finally {
