@@ -56,6 +56,9 @@ const vite = await createServer({
   appType: 'custom',
   plugins: [react()],
   server: { middlewareMode: true, hmr: false, watch: null },
+  // Nothing here runs in a browser: no optimised dependencies, which the benchmarks' own dev servers keep.
+  optimizeDeps: { noDiscovery: true, include: [] },
+  cacheDir: `${REPO_ROOT}node_modules/.vite/bench-runner`,
 });
 const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
 

@@ -181,6 +181,20 @@ export async function initBusinessFace(sim: Simulator, theme?: string): Promise<
 }
 
 /**
+ * Once the main screen has loaded, opens the companies list from its company card and reads the names the
+ * list shows.
+ */
+export async function companiesListNames(sim: Simulator): Promise<(string | null)[]> {
+  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  // The current company's name opens the list.
+  await sim.module.click('[data-testid="main-home-company"]');
+  await sim.module.waitForSelector('[data-testid="companies-list"] [data-testid="company-list-item"]');
+  return sim.module.$$eval('[data-testid="companies-list"] [data-testid="company-name"]', (items) =>
+    items.map((item) => item.textContent),
+  );
+}
+
+/**
  * Opens the simulator with a gallery section in its frame; the simulator opens the business face ("init"),
  * and this waits until the section is drawn.
  */

@@ -2,7 +2,14 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { controlFakeBank, initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
+import {
+  companiesListNames,
+  controlFakeBank,
+  initBusinessFace,
+  launchBrowser,
+  openModule,
+  openSimulator,
+} from './browser';
 
 /** The two files of the pair: each sets its own world and checks it while the other's is set too. */
 const SIDES = {
@@ -87,15 +94,7 @@ export function describeWorldApart(side: Side): void {
       // The module's companies come from this side's world.
       await initBusinessFace(sim);
       await openModule(sim.page);
-      await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', {
-        state: 'attached',
-      });
-      await sim.module.click('[data-testid="main-home-company"]');
-      await sim.module.waitForSelector('[data-testid="companies-list"] [data-testid="company-list-item"]');
-      const names = await sim.module.$$eval(
-        '[data-testid="companies-list"] [data-testid="company-name"]',
-        (items) => items.map((item) => item.textContent),
-      );
+      const names = await companiesListNames(sim);
       expect([names.length, names[0]]).toEqual([own.names, own.first]);
       // The other side keeps its world until this one has looked.
       await meet(side, 'checked');

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer, type DevSite } from './server';
 
@@ -18,7 +19,10 @@ describe("the dev server's sites", () => {
   let server: DevServer;
   let sites: DevSite[];
   beforeAll(async () => {
-    server = await startDevServer();
+    // Its own optimised dependencies: other dev servers may be starting at the same time.
+    server = await startDevServer({
+      cacheDir: fileURLToPath(new URL('../../../node_modules/.vite/server-test', import.meta.url)),
+    });
     sites = [server, await server.openSite()];
   }, 60_000);
   afterAll(() => server?.close());

@@ -77,6 +77,11 @@ export interface DevServerOptions {
   routes?: readonly FakeRoutes[];
   /** Serve this built module (`dist/`) in place of the module's source. */
   builtModule?: string;
+  /**
+   * Where Vite keeps its optimised dependencies (node_modules/.vite by default). Servers that start at the
+   * same time each need their own: two writing one folder at once break each other's pages.
+   */
+  cacheDir?: string;
 }
 
 /** What the dev endpoints answer for one origin of the server. */
@@ -210,6 +215,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     vite = await createServer({
       configFile: false,
       root: REPO_ROOT,
+      cacheDir: options.cacheDir,
       logLevel: 'warn',
       plugins: [react(), devEndpoints(sites, options.builtModule)],
       server: {

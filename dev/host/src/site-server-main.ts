@@ -4,11 +4,12 @@ import { startDevServer, type DevSite } from './server';
 import type { SiteServerReady } from './site-servers';
 
 const count = Number(process.argv[2]);
-if (!Number.isInteger(count) || count < 1 || !process.send) {
-  console.error('usage: a child process of startSiteServers, given its number of sites');
+const cacheDir = process.argv[3];
+if (!Number.isInteger(count) || count < 1 || !cacheDir || !process.send) {
+  console.error('usage: a child process of startSiteServers, given its number of sites and cache folder');
   process.exit(2);
 }
-const server = await startDevServer();
+const server = await startDevServer({ cacheDir });
 // The server's own port is the first site.
 const sites: DevSite[] = [
   server,

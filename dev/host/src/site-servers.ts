@@ -22,6 +22,8 @@ const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 const ENTRY = fileURLToPath(new URL('./site-server-main.ts', import.meta.url));
 /** A warm dev server answers about four browsers loading pages at once before it becomes the slow part. */
 const SITES_PER_SERVER = 4;
+/** Each server's optimised dependencies, apart from the others' and from `npm start`'s. */
+const cacheDirOf = (index: number) => `${REPO_ROOT}node_modules/.vite/site-server-${index + 1}`;
 
 /**
  * `count` sites, each its own origin with its own fake bank, spread over dev servers in child processes:
@@ -43,8 +45,8 @@ export async function startSiteServers(count: number, perServer = SITES_PER_SERV
   };
   try {
     const started = await Promise.all(
-      sizes.map(async (size) => {
-        const child = fork(ENTRY, [String(size)], {
+      sizes.map(async (size, index) => {
+        const child = fork(ENTRY, [String(size), cacheDirOf(index)], {
           cwd: REPO_ROOT,
           execArgv: ['--import', 'tsx'],
           stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
