@@ -62,6 +62,21 @@ const vite = await createServer({
 });
 const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
 
+/**
+ * The file's `run`; a file written before that rule exports one `<name>Bench` function instead, which runs
+ * too, with a word to rename it.
+ */
+function benchOf(name: string, module: Record<string, unknown>): Bench | undefined {
+  if (typeof module.run === 'function') return module.run as Bench;
+  const older = Object.entries(module).filter(
+    ([exported, value]) => typeof value === 'function' && exported.endsWith('Bench'),
+  );
+  if (older.length !== 1) return undefined;
+  const [exported, bench] = older[0]!;
+  console.warn(`bench/${name}.ts: export its benchmark as run({ quick }), not ${exported} (bench/README.md)`);
+  return bench as Bench;
+}
+
 const failed: string[] = [];
 const helpers: string[] = [];
 const startedAll = performance.now();
@@ -70,11 +85,12 @@ for (const name of chosen.length > 0 ? chosen : files) {
   let ran = false;
   restoreNodeEnv();
   try {
-    const module = (await runner.import(`/bench/${name}.ts`)) as { run?: Bench };
-    if (typeof module.run === 'function') {
+    const module = (await runner.import(`/bench/${name}.ts`)) as Record<string, unknown>;
+    const bench = benchOf(name, module);
+    if (bench) {
       console.log(`\n── ${name}${quick ? ' (quick)' : ''}`);
       ran = true;
-      await module.run({ quick });
+      await bench({ quick });
     } else helpers.push(name);
   } catch (error) {
     if (!ran) console.log(`\n── ${name}`);
