@@ -8,11 +8,11 @@ import { AccountBalanceParams } from '../packages/app/src/core/params/use-case-p
 import { AccountEntity } from '../packages/app/src/domain/accounts/account-entity';
 import { AccountType } from '../packages/app/src/domain/accounts/account-type';
 import { GetAccountsBalancesUseCase } from '../packages/app/src/domain/accounts/account-use-cases';
+import type { BenchOptions } from './run';
 
 const ACCOUNTS = 150;
 /** What a balance lookup costs the real back-end; the fake answers after this long. */
 const SERVER_LATENCY_MS = 25;
-const ROUNDS = 5;
 
 const slowBalances: FakeRoutes = (app) => {
   app.get<{ Params: { iban: string } }>('/v3/api/balance/:iban', async (request) => {
@@ -35,12 +35,12 @@ const accounts = (count: number) =>
       ),
   );
 
-async function timeOf(useCase: GetAccountsBalancesUseCase, count: number): Promise<number> {
+async function timeOf(useCase: GetAccountsBalancesUseCase, count: number, rounds: number): Promise<number> {
   const owner = new CompanyMapper().map(
     CompanyResponse.fromJson({ id: '5500100', Type: 'company', scheme: { role: '0200200' } }),
   );
   let best = Infinity;
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < rounds; round++) {
     const started = performance.now();
     await useCase.call(new AccountBalanceParams(accounts(count), owner));
     best = Math.min(best, performance.now() - started);
@@ -48,17 +48,20 @@ async function timeOf(useCase: GetAccountsBalancesUseCase, count: number): Promi
   return best;
 }
 
-const bank = await startFakeBank({ routes: [authRoutes, coreBankRoutes, slowBalances] });
-const transport = new NodeHttpTransport();
-try {
-  const useCase = new GetAccountsBalancesUseCase(accountsOver(bank, transport).balances);
-  await timeOf(useCase, 10);
-  const one = await timeOf(useCase, 1);
-  const many = await timeOf(useCase, ACCOUNTS);
-  console.log(
-    `account balances: ${ACCOUNTS} in ${many.toFixed(0)} ms, one in ${one.toFixed(0)} ms, ratio ${(many / one).toFixed(2)} (asked one after another it would be near ${ACCOUNTS})`,
-  );
-} finally {
-  transport.close();
-  await bank.close();
+export async function run({ quick }: BenchOptions): Promise<void> {
+  const rounds = quick ? 1 : 5;
+  const bank = await startFakeBank({ routes: [authRoutes, coreBankRoutes, slowBalances] });
+  const transport = new NodeHttpTransport();
+  try {
+    const useCase = new GetAccountsBalancesUseCase(accountsOver(bank, transport).balances);
+    await timeOf(useCase, 10, 1);
+    const one = await timeOf(useCase, 1, rounds);
+    const many = await timeOf(useCase, ACCOUNTS, rounds);
+    console.log(
+      `account balances: ${ACCOUNTS} in ${many.toFixed(0)} ms, one in ${one.toFixed(0)} ms, ratio ${(many / one).toFixed(2)} (asked one after another it would be near ${ACCOUNTS})`,
+    );
+  } finally {
+    transport.close();
+    await bank.close();
+  }
 }

@@ -1,10 +1,12 @@
 // Bundle figures of the production build: what the page loads at start and the largest parts of it.
 import { bundleReport, INITIAL_JS_BUDGET_GZIP } from '../build/bundle-report';
+import type { BenchOptions } from './run';
 const LARGEST = 12;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-export async function bundleBench(): Promise<void> {
+// One build in memory: a quick pass has nothing smaller to measure.
+export async function run(_options: BenchOptions): Promise<void> {
   const report = await bundleReport();
   const initial = report.chunks.filter((chunk) => chunk.initial);
   const sum = (chunks: typeof report.chunks, key: 'bytes' | 'gzipBytes') =>

@@ -3,8 +3,7 @@
 import { startDevServer } from '@quillon-dev/host';
 import type { Frame } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
-
-const ROUNDS = 9;
+import type { BenchOptions } from './run';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,32 +29,35 @@ async function openOnce(frame: Frame, opener: string): Promise<{ ms: number; mon
   return result;
 }
 
-const server = await startDevServer();
-const browser = await launchBrowser();
-try {
-  const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
-  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await page.goto(`${server.url}?gallery=date-range-picker`);
-  await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
-    timeout: 30_000,
-  });
-  const frame = page.frame({ url: /gallery\.html/ })!;
-  await frame.waitForSelector('[data-testid="open-range-long"]', { timeout: 30_000 });
-  const measure = async (opener: string) => {
-    await openOnce(frame, opener);
-    const runs: { ms: number; months: number }[] = [];
-    for (let round = 0; round < ROUNDS; round++) runs.push(await openOnce(frame, opener));
-    return { ms: median(runs.map((r) => r.ms)), months: runs.at(-1)!.months };
-  };
-  const year = await measure('open-range-year');
-  const long = await measure('open-range-long');
-  console.log(
-    `date-range picker opened in Chromium, medians of ${ROUNDS}: 2008-2036 in ${long.ms.toFixed(1)} ms ` +
-      `(${long.months} months mounted), one year in ${year.ms.toFixed(1)} ms (${year.months} months); ` +
-      `ratio ${(long.ms / year.ms).toFixed(2)}`,
-  );
-  await page.close();
-} finally {
-  await browser.close();
-  await server.close();
+export async function run({ quick }: BenchOptions): Promise<void> {
+  const rounds = quick ? 2 : 9;
+  const server = await startDevServer();
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await page.goto(`${server.url}?gallery=date-range-picker`);
+    await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
+      timeout: 30_000,
+    });
+    const frame = page.frame({ url: /gallery\.html/ })!;
+    await frame.waitForSelector('[data-testid="open-range-long"]', { timeout: 30_000 });
+    const measure = async (opener: string) => {
+      await openOnce(frame, opener);
+      const runs: { ms: number; months: number }[] = [];
+      for (let round = 0; round < rounds; round++) runs.push(await openOnce(frame, opener));
+      return { ms: median(runs.map((r) => r.ms)), months: runs.at(-1)!.months };
+    };
+    const year = await measure('open-range-year');
+    const long = await measure('open-range-long');
+    console.log(
+      `date-range picker opened in Chromium, medians of ${rounds}: 2008-2036 in ${long.ms.toFixed(1)} ms ` +
+        `(${long.months} months mounted), one year in ${year.ms.toFixed(1)} ms (${year.months} months); ` +
+        `ratio ${(long.ms / year.ms).toFixed(2)}`,
+    );
+    await page.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }

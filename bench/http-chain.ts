@@ -6,10 +6,9 @@ import { NodeHttpTransport } from '@quillon/platform/node';
 import { buildStack } from '../packages/app/src/data-network/http/test-stack.fixture';
 import { DOMAIN_NAME_KEY } from '../packages/app/src/data-network/http/request-options';
 import { ServiceUrl } from '../packages/app/src/data-network/urls/service-url';
+import type { BenchOptions } from './run';
 
-const REQUESTS = 4000;
 const IN_FLIGHT = 16;
-const WARM_UP = 200;
 
 async function rate(send: () => Promise<unknown>, count: number): Promise<number> {
   let next = 0;
@@ -21,32 +20,36 @@ async function rate(send: () => Promise<unknown>, count: number): Promise<number
   return count / ((performance.now() - started) / 1000);
 }
 
-const bank = await startFakeBank({ routes: [coreRoutes] });
-const transport = new NodeHttpTransport();
-const agent = new http.Agent({ keepAlive: true });
-try {
-  const stack = buildStack({ origin: bank.origin, transport });
-  stack.sessionIds.sessionId = 'bench-session';
-  stack.companies.company = { id: '5500' };
-  const bare = axios.create({ httpAgent: agent });
-  const url = `${bank.origin}/v3/api/payments/echo`;
-  const viaChain = () =>
-    stack.client.get('/api/payments/echo', { extra: { [DOMAIN_NAME_KEY]: ServiceUrl.v3BaseUrl } });
-  const viaAxios = () => bare.get(url);
+export async function run({ quick }: BenchOptions): Promise<void> {
+  const requests = quick ? 400 : 4000;
+  const warmUp = quick ? 50 : 200;
+  const bank = await startFakeBank({ routes: [coreRoutes] });
+  const transport = new NodeHttpTransport();
+  const agent = new http.Agent({ keepAlive: true });
+  try {
+    const stack = buildStack({ origin: bank.origin, transport });
+    stack.sessionIds.sessionId = 'bench-session';
+    stack.companies.company = { id: '5500' };
+    const bare = axios.create({ httpAgent: agent });
+    const url = `${bank.origin}/v3/api/payments/echo`;
+    const viaChain = () =>
+      stack.client.get('/api/payments/echo', { extra: { [DOMAIN_NAME_KEY]: ServiceUrl.v3BaseUrl } });
+    const viaAxios = () => bare.get(url);
 
-  await rate(viaChain, WARM_UP);
-  await rate(viaAxios, WARM_UP);
-  // The fake bank records every request; clear it so memory does not skew the later run.
-  bank.requests.length = 0;
-  const chain = await rate(viaChain, REQUESTS);
-  bank.requests.length = 0;
-  const bareAxios = await rate(viaAxios, REQUESTS);
-  bank.requests.length = 0;
-  console.log(
-    `http chain: ${chain.toFixed(0)} req/s through 14 interceptors, bare axios ${bareAxios.toFixed(0)} req/s, ratio ${(chain / bareAxios).toFixed(2)}`,
-  );
-} finally {
-  transport.close();
-  agent.destroy();
-  await bank.close();
+    await rate(viaChain, warmUp);
+    await rate(viaAxios, warmUp);
+    // The fake bank records every request; clear it so memory does not skew the later run.
+    bank.requests.length = 0;
+    const chain = await rate(viaChain, requests);
+    bank.requests.length = 0;
+    const bareAxios = await rate(viaAxios, requests);
+    bank.requests.length = 0;
+    console.log(
+      `http chain: ${chain.toFixed(0)} req/s through 14 interceptors, bare axios ${bareAxios.toFixed(0)} req/s, ratio ${(chain / bareAxios).toFixed(2)}`,
+    );
+  } finally {
+    transport.close();
+    agent.destroy();
+    await bank.close();
+  }
 }

@@ -3,9 +3,10 @@ import { once } from 'node:events';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createHttpRelay, NodeHttpTransport } from '@quillon/platform/node';
+import type { BenchOptions } from './run';
 
+/** Past the relay's 32 MB limit, so every upload is refused. */
 const BODY_BYTES = 40 * 1024 * 1024;
-const UPLOADS = 5;
 
 function upload(url: string): Promise<number> {
   const chunk = Buffer.alloc(256 * 1024, 'x');
@@ -31,24 +32,27 @@ function upload(url: string): Promise<number> {
   });
 }
 
-const transport = new NodeHttpTransport();
-const relay = createHttpRelay({ transport, allowedOrigins: () => ['http://127.0.0.1:9'] });
-const server = http.createServer((req, res) => relay(req, res, () => res.writeHead(404).end()));
-server.listen(0, '127.0.0.1');
-await once(server, 'listening');
-const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/__relay`;
+export async function run({ quick }: BenchOptions): Promise<void> {
+  const uploads = quick ? 2 : 5;
+  const transport = new NodeHttpTransport();
+  const relay = createHttpRelay({ transport, allowedOrigins: () => ['http://127.0.0.1:9'] });
+  const server = http.createServer((req, res) => relay(req, res, () => res.writeHead(404).end()));
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/__relay`;
 
-const before = process.memoryUsage().rss;
-let peak = before;
-const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 5);
-const statuses: number[] = [];
-for (let i = 0; i < UPLOADS; i++) statuses.push(await upload(url));
-clearInterval(sampler);
-const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-console.log(
-  `relay refusing ${UPLOADS} × ${mb(BODY_BYTES)} MB uploads: statuses ${[...new Set(statuses)].join(',')}, ` +
-    `peak growth ${mb(peak - before)} MB`,
-);
-server.closeAllConnections();
-server.close();
-transport.close();
+  const before = process.memoryUsage().rss;
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 5);
+  const statuses: number[] = [];
+  for (let i = 0; i < uploads; i++) statuses.push(await upload(url));
+  clearInterval(sampler);
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+  console.log(
+    `relay refusing ${uploads} × ${mb(BODY_BYTES)} MB uploads: statuses ${[...new Set(statuses)].join(',')}, ` +
+      `peak growth ${mb(peak - before)} MB`,
+  );
+  server.closeAllConnections();
+  server.close();
+  transport.close();
+}

@@ -5,8 +5,8 @@
 import { startDevServer } from '@quillon-dev/host';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, type Simulator } from '../e2e/browser';
+import type { BenchOptions } from './run';
 
-const PAYMENTS = 10_000;
 const DAYS = 90;
 /** Pixels per frame: a quick, steady fling. */
 const SPEED_PX = 150;
@@ -81,7 +81,7 @@ async function simulatorPage(browser: Browser, url: string): Promise<Page> {
 }
 
 /** The journal as the host opens it, this year as its period (all 90 days), the purpose shown. */
-async function journalRun(browser: Browser, url: string): Promise<Figures> {
+async function journalRun(browser: Browser, url: string, payments: number): Promise<Figures> {
   const page = await simulatorPage(browser, url);
   const frame = page.frame({ url: /packages\/app\/index\.html/ })!;
   const sim: Simulator = { page, module: frame };
@@ -103,21 +103,21 @@ async function journalRun(browser: Browser, url: string): Promise<Figures> {
   const figures = await scrollAndTime(
     frame,
     '[data-testid="payments-home"] [data-testid="scroll-view-refresh"] > div',
-    PAYMENTS - 1,
+    payments - 1,
   );
   await page.close();
   return figures;
 }
 
 /** The same number of rows in the gallery with every row mounted. */
-async function baselineRun(browser: Browser, url: string): Promise<Figures> {
-  const page = await simulatorPage(browser, `${url}?gallery=payment-rows&rows=${PAYMENTS}&all=1`);
+async function baselineRun(browser: Browser, url: string, payments: number): Promise<Figures> {
+  const page = await simulatorPage(browser, `${url}?gallery=payment-rows&rows=${payments}&all=1`);
   const frame = page.frame({ url: /gallery\.html/ })!;
-  await frame.waitForSelector(`[data-item-index="${PAYMENTS - 1}"]`, { state: 'attached', timeout: 120_000 });
+  await frame.waitForSelector(`[data-item-index="${payments - 1}"]`, { state: 'attached', timeout: 120_000 });
   const figures = await scrollAndTime(
     frame,
     '[data-testid="payment-rows"] [data-testid="scroll-view-refresh"] > div',
-    PAYMENTS - 1,
+    payments - 1,
   );
   await page.close();
   return figures;
@@ -131,26 +131,29 @@ function describe(name: string, f: Figures): string {
   );
 }
 
-const server = await startDevServer();
-const browser = await launchBrowser();
-try {
-  const seeded = await fetch(`${server.bank.origin}/__fake/payments/journal`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count: PAYMENTS, days: DAYS }),
-  });
-  if (!seeded.ok) throw new Error(`The fake bank refused the journal size: ${seeded.status}`);
-  const journal = await journalRun(browser, server.url);
-  const baseline = await baselineRun(browser, server.url);
-  console.log(`journal scroll, ${PAYMENTS} payments at ${SPEED_PX} px a frame in Chromium`);
-  console.log(`  ${describe('virtualised journal', journal)}`);
-  console.log(`  ${describe('every row mounted', baseline)}`);
-  console.log(
-    `  virtualised ÷ baseline: p95 ${(journal.p95 / baseline.p95).toFixed(2)}, worst ${(journal.worst / baseline.worst).toFixed(2)}, ` +
-      `rows mounted ${(journal.mounted / baseline.mounted).toFixed(3)}`,
-  );
-} finally {
-  await fetch(`${server.bank.origin}/__fake/reset`, { method: 'POST' }).catch(() => undefined);
-  await browser.close();
-  await server.close();
+export async function run({ quick }: BenchOptions): Promise<void> {
+  const payments = quick ? 200 : 10_000;
+  const server = await startDevServer();
+  const browser = await launchBrowser();
+  try {
+    const seeded = await fetch(`${server.bank.origin}/__fake/payments/journal`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: payments, days: DAYS }),
+    });
+    if (!seeded.ok) throw new Error(`The fake bank refused the journal size: ${seeded.status}`);
+    const journal = await journalRun(browser, server.url, payments);
+    const baseline = await baselineRun(browser, server.url, payments);
+    console.log(`journal scroll, ${payments} payments at ${SPEED_PX} px a frame in Chromium`);
+    console.log(`  ${describe('virtualised journal', journal)}`);
+    console.log(`  ${describe('every row mounted', baseline)}`);
+    console.log(
+      `  virtualised ÷ baseline: p95 ${(journal.p95 / baseline.p95).toFixed(2)}, worst ${(journal.worst / baseline.worst).toFixed(2)}, ` +
+        `rows mounted ${(journal.mounted / baseline.mounted).toFixed(3)}`,
+    );
+  } finally {
+    await fetch(`${server.bank.origin}/__fake/reset`, { method: 'POST' }).catch(() => undefined);
+    await browser.close();
+    await server.close();
+  }
 }

@@ -8,8 +8,7 @@ import {
   groupBySticky,
   stickyGroupChildren,
 } from '../packages/app/src/presentation/widgets/paging/sticky-groups';
-
-const ROUNDS = 15;
+import type { BenchOptions } from './run';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -24,25 +23,18 @@ function buildRows(entries: readonly DemoEntry[]): number {
   return children;
 }
 
-function timeBuild(count: number): number {
+function timeBuild(count: number, rounds: number): number {
   // Fresh objects per row: equal by value, never the same object.
   const entries = demoEntries(count).map((entry) => ({ ...entry, day: new Date(entry.day) }));
   buildRows(entries);
   const runs: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < rounds; round++) {
     const started = performance.now();
     buildRows(entries);
     runs.push(performance.now() - started);
   }
   return median(runs);
 }
-
-const small = timeBuild(1_000);
-const large = timeBuild(10_000);
-console.log(
-  `journal rows grouped by day, medians of ${ROUNDS}: 10,000 in ${large.toFixed(2)} ms, 1,000 in ${small.toFixed(2)} ms; ` +
-    `10,000 / (10 × 1,000) = ${(large / (10 * small)).toFixed(2)}`,
-);
 
 /** Rows in the page once the journal of `rows` entries is scrolled to its end. */
 async function mountedAtEnd(url: string, rows: number, browser: Awaited<ReturnType<typeof launchBrowser>>) {
@@ -69,15 +61,30 @@ async function mountedAtEnd(url: string, rows: number, browser: Awaited<ReturnTy
   return mounted;
 }
 
-const server = await startDevServer();
-const browser = await launchBrowser();
-try {
-  const few = await mountedAtEnd(server.url, 100, browser);
-  const many = await mountedAtEnd(server.url, 10_000, browser);
+const count = (n: number) => n.toLocaleString('en');
+
+export async function run({ quick }: BenchOptions): Promise<void> {
+  const rounds = quick ? 3 : 15;
+  // Rows grouped: the large journal is ten times the small one.
+  const [smallSize, largeSize] = quick ? [100, 1_000] : [1_000, 10_000];
+  const small = timeBuild(smallSize, rounds);
+  const large = timeBuild(largeSize, rounds);
   console.log(
-    `journal rows mounted at the end in Chromium: 10,000 rows → ${many}, 100 rows → ${few}; ratio ${(many / few).toFixed(2)}`,
+    `journal rows grouped by day, medians of ${rounds}: ${count(largeSize)} in ${large.toFixed(2)} ms, ${count(smallSize)} in ${small.toFixed(2)} ms; ` +
+      `${count(largeSize)} / (10 × ${count(smallSize)}) = ${(large / (10 * small)).toFixed(2)}`,
   );
-} finally {
-  await browser.close();
-  await server.close();
+
+  const mountedRows = quick ? 1_000 : 10_000;
+  const server = await startDevServer();
+  const browser = await launchBrowser();
+  try {
+    const few = await mountedAtEnd(server.url, 100, browser);
+    const many = await mountedAtEnd(server.url, mountedRows, browser);
+    console.log(
+      `journal rows mounted at the end in Chromium: ${count(mountedRows)} rows → ${many}, 100 rows → ${few}; ratio ${(many / few).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }

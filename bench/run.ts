@@ -1,36 +1,114 @@
-// Benchmarks: throughput, bundle and start-up figures, printed, never asserted.
-import { FakeHost, MethodChannel } from '@quillon/platform';
+// Runs the benchmarks (bench/<name>.ts, each exporting `run({ quick })`) one after another through Vite's
+// module pipeline, as the app's code is built: CSS Modules, `import.meta.glob` and the catalogue's tables
+// load as they do in the module. Figures are printed, never asserted; a benchmark that throws fails the run.
+//
+//   npm run bench                      every benchmark at its full size
+//   npm run bench -- --quick           each at its smallest size and fewest rounds (CI)
+//   npm run bench -- journal start-up  only these
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { createServer, createServerModuleRunner } from 'vite';
 
-async function hostRoundTrips(count: number): Promise<number> {
-  const host = new FakeHost();
-  host.handle('bench', 'echo', (args) => args);
-  const channel = new MethodChannel('bench', host.transport);
-  const started = performance.now();
-  for (let i = 0; i < count; i++) await channel.invokeMethod('echo', { i, text: 'payload' });
-  return count / ((performance.now() - started) / 1000);
+/** What the runner hands every benchmark's `run`. */
+export interface BenchOptions {
+  /** The smallest size and fewest rounds that still print every figure: a pass that only shows it works. */
+  readonly quick: boolean;
 }
 
-const ROUND_TRIPS = 20_000;
-console.log(`host channel round trips: ${(await hostRoundTrips(ROUND_TRIPS)).toFixed(0)} calls/s`);
-import './http-chain';
-import './http-relay';
-import './account-balances';
-import './statement-merge';
-import './journal';
-import './companies-list';
-import './date-range-picker';
-import './journal-scroll';
-import './kit-autocomplete';
+export type Bench = (options: BenchOptions) => Promise<void>;
 
-// Kept as a `run({ quick })` of its own, so a runner can also call it at its quick size.
-const { run: kitWheels } = await import('./kit-wheels');
-await kitWheels({ quick: process.argv.includes('--quick') });
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const BENCH_DIR = fileURLToPath(new URL('.', import.meta.url));
+const RUNNER = 'run';
 
-const { bundleBench } = await import('./bundle');
-await bundleBench();
-const { run: startUpBench } = await import('./start-up');
-await startUpBench({ quick: process.argv.includes('--quick') });
-const { run: chatStoreBench } = await import('./chat-store');
-await chatStoreBench({ quick: process.argv.includes('--quick') });
-const { kitUploadBench } = await import('./kit-upload');
-await kitUploadBench();
+const args = process.argv.slice(2);
+const quick = args.includes('--quick');
+const unknownFlags = args.filter((arg) => arg.startsWith('--') && arg !== '--quick');
+const chosen = args.filter((arg) => !arg.startsWith('--'));
+const files = readdirSync(BENCH_DIR)
+  .filter((name) => name.endsWith('.ts'))
+  .map((name) => name.slice(0, -'.ts'.length))
+  .filter((name) => name !== RUNNER)
+  .sort();
+const missing = chosen.filter((name) => !files.includes(name));
+if (unknownFlags.length > 0 || missing.length > 0) {
+  console.error(
+    `usage: npm run bench -- [--quick] [name ...]\n` +
+      (missing.length > 0 ? `no such benchmark: ${missing.join(', ')}; there are ${files.join(', ')}\n` : ''),
+  );
+  process.exit(2);
+}
+
+// Vite sets NODE_ENV for the rest of the process when a server or build starts; a production build that
+// a benchmark makes after that would come out as a development one. Each starts from the process's own.
+const nodeEnv = process.env.NODE_ENV;
+const restoreNodeEnv = () => {
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+};
+
+// The benchmarks' own servers listen elsewhere: this one only transforms modules for the runner.
+const vite = await createServer({
+  configFile: false,
+  root: REPO_ROOT,
+  logLevel: 'warn',
+  appType: 'custom',
+  plugins: [react()],
+  server: { middlewareMode: true, hmr: false, watch: null },
+  // Nothing here runs in a browser: no optimised dependencies, which the benchmarks' own dev servers keep.
+  optimizeDeps: { noDiscovery: true, include: [] },
+  cacheDir: `${REPO_ROOT}node_modules/.vite/bench-runner`,
+});
+const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
+
+/**
+ * The file's `run`; a file written before that rule exports one `<name>Bench` function instead, which runs
+ * too, with a word to rename it.
+ */
+function benchOf(name: string, module: Record<string, unknown>): Bench | undefined {
+  if (typeof module.run === 'function') return module.run as Bench;
+  const older = Object.entries(module).filter(
+    ([exported, value]) => typeof value === 'function' && exported.endsWith('Bench'),
+  );
+  if (older.length !== 1) return undefined;
+  const [exported, bench] = older[0]!;
+  console.warn(`bench/${name}.ts: export its benchmark as run({ quick }), not ${exported} (bench/README.md)`);
+  return bench as Bench;
+}
+
+const failed: string[] = [];
+const helpers: string[] = [];
+const startedAll = performance.now();
+for (const name of chosen.length > 0 ? chosen : files) {
+  const started = performance.now();
+  let ran = false;
+  restoreNodeEnv();
+  try {
+    const module = (await runner.import(`/bench/${name}.ts`)) as Record<string, unknown>;
+    const bench = benchOf(name, module);
+    if (bench) {
+      console.log(`\n── ${name}${quick ? ' (quick)' : ''}`);
+      ran = true;
+      await bench({ quick });
+    } else helpers.push(name);
+  } catch (error) {
+    if (!ran) console.log(`\n── ${name}`);
+    ran = true;
+    failed.push(name);
+    console.error(`${name} failed:`, error);
+  }
+  if (ran) console.log(`   (${name}: ${((performance.now() - started) / 1000).toFixed(1)} s)`);
+}
+await runner.close();
+await vite.close();
+
+const total = ((performance.now() - startedAll) / 1000).toFixed(1);
+if (helpers.length > 0) console.log(`\nhelpers (no run export): ${helpers.join(', ')}`);
+console.log(
+  failed.length > 0
+    ? `benchmarks: ${failed.length} failed (${failed.join(', ')}) in ${total} s`
+    : `benchmarks: all ran in ${total} s`,
+);
+// A benchmark may leave a socket or a browser half-closed; its figures are out, so nothing waits for it.
+process.exit(failed.length > 0 ? 1 : 0);

@@ -9,6 +9,7 @@ import { startDevServer, type DevServer } from '@quillon-dev/host';
 import { defaultOpenModulePayload } from '../dev/host/src/default-payload';
 import { launchBrowser } from '../e2e/browser';
 import { bareHomePage, barePage, type BarePageUrls } from './bare-page';
+import type { BenchOptions } from './run';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = `${REPO_ROOT}vite.config.ts`;
@@ -205,7 +206,7 @@ async function openHost(server: DevServer, page: Page): Promise<void> {
   });
 }
 
-export async function run({ quick }: { readonly quick: boolean }): Promise<void> {
+export async function run({ quick }: BenchOptions): Promise<void> {
   const rounds = quick ? QUICK_ROUNDS : ROUNDS;
   // The split build, and one with every lazy chunk bundled into the first, for the feature-chunk figure.
   const bundled = mkdtempSync(join(tmpdir(), 'quillon-bundled-'));

@@ -39,13 +39,22 @@ export interface Simulator {
   module: Frame;
 }
 
+export interface SimulatorOptions {
+  platform?: 'android' | 'ios';
+  /** Another simulator than this worker's (a preview server's). */
+  simulatorUrl?: string;
+  gallery?: string;
+  /**
+   * The page's timers and dates run on playwright's fake clock, installed before the page loads: time flows
+   * as usual until the test pauses it or moves it on (`sim.page.clock.pauseAt`, `runFor`, `fastForward`),
+   * so a wait for a countdown, a debounce or a time-out takes no real time.
+   */
+  clock?: boolean;
+}
+
 /** Opens the host simulator and waits until the module listens on the global channel. */
-export async function openSimulator(
-  browser: Browser,
-  options: { platform?: 'android' | 'ios'; simulatorUrl?: string; gallery?: string; clock?: boolean } = {},
-): Promise<Simulator> {
+export async function openSimulator(browser: Browser, options: SimulatorOptions = {}): Promise<Simulator> {
   const page = await browser.newPage();
-  // A fake clock in every frame from the first script on; it runs on its own until a test pauses it.
   if (options.clock) await page.clock.install();
   page.on('pageerror', (error) => console.error('[simulator page error]', error));
   const url = new URL(options.simulatorUrl ?? inject('simulatorUrl'));
@@ -63,6 +72,66 @@ export async function openSimulator(
     if (msg.type() === 'error') console.error('[module]', msg.text());
   });
   return { page, module: frame };
+}
+
+/**
+ * Stops the fake clock of a page opened with `clock: true`, a second after the module's time (timers due by
+ * then fire first), so that nothing time-driven happens until the test moves it on with
+ * `sim.page.clock.runFor(ms)`.
+ */
+export async function pauseClock(sim: Simulator): Promise<void> {
+  const now = await sim.module.evaluate(() => Date.now());
+  await sim.page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * Moves the fake clock of a page opened with `clock: true` on a step at a time until `done` holds: for timers
+ * that start one after another, each after a real event (a failed load, a reply). Fails after `timeoutMs`
+ * of real time.
+ */
+export async function runClockUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  { stepMs = 500, timeoutMs = 15_000 }: { stepMs?: number; timeoutMs?: number } = {},
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await done())) {
+    if (Date.now() > until) throw new Error(`Still waiting after ${timeoutMs} ms of moving the clock on`);
+    await page.clock.runFor(stepMs);
+  }
+}
+
+interface Presence {
+  shownAt?: number;
+  goneAt?: number;
+}
+
+/**
+ * Starts noting, on the page's clock, when `selector` first matches in the frame and when it stops matching
+ * after that; the returned function reads both (undefined until they happen).
+ */
+export async function notePresence(frame: Frame, selector: string): Promise<() => Promise<Presence>> {
+  await frame.evaluate((sel) => {
+    const notes = ((window as { __presence?: Record<string, Presence> }).__presence ??= {});
+    const note: Presence = {};
+    notes[sel] = note;
+    const check = () => {
+      const present = document.querySelector(sel) !== null;
+      if (present && note.shownAt === undefined) note.shownAt = Date.now();
+      else if (!present && note.shownAt !== undefined) {
+        note.goneAt = Date.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    check();
+  }, selector);
+  return () =>
+    frame.evaluate(
+      (sel) => ({ ...(window as { __presence?: Record<string, Presence> }).__presence?.[sel] }),
+      selector,
+    );
 }
 
 /** Waits until the host has seen a call of `method` on `channel`. */
@@ -112,13 +181,27 @@ export async function initBusinessFace(sim: Simulator, theme?: string): Promise<
 }
 
 /**
+ * Once the main screen has loaded, opens the companies list from its company card and reads the names the
+ * list shows.
+ */
+export async function companiesListNames(sim: Simulator): Promise<(string | null)[]> {
+  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  // The current company's name opens the list.
+  await sim.module.click('[data-testid="main-home-company"]');
+  await sim.module.waitForSelector('[data-testid="companies-list"] [data-testid="company-list-item"]');
+  return sim.module.$$eval('[data-testid="companies-list"] [data-testid="company-name"]', (items) =>
+    items.map((item) => item.textContent),
+  );
+}
+
+/**
  * Opens the simulator with a gallery section in its frame; the simulator opens the business face ("init"),
  * and this waits until the section is drawn.
  */
 export async function openGallery(
   browser: Browser,
   section: string,
-  options: { platform?: 'android' | 'ios' } = {},
+  options: Pick<SimulatorOptions, 'platform' | 'clock'> = {},
 ): Promise<Simulator> {
   const sim = await openSimulator(browser, { ...options, gallery: section });
   await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="${section}"]`, {
@@ -178,9 +261,9 @@ export async function openChatFaceSection(
   section: string,
   platform: 'android' | 'ios',
   initParley: Record<string, string>,
-  options: { clock?: boolean } = {},
+  options: Pick<SimulatorOptions, 'clock'> = {},
 ): Promise<Simulator> {
-  const sim = await openSimulator(browser, { platform, gallery: section, clock: options.clock });
+  const sim = await openSimulator(browser, { ...options, platform, gallery: section });
   await sim.page.evaluate(
     (values) => window.host.emit('quillon_global_event_channel', { action: 'init_parley', ...values }),
     initParley,

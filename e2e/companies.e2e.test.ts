@@ -1,6 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { controlFakeBank, initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
+import {
+  companiesListNames,
+  controlFakeBank,
+  initBusinessFace,
+  launchBrowser,
+  openModule,
+  openSimulator,
+} from './browser';
 
 describe('the companies of the demo world in the module', () => {
   let browser: Browser;
@@ -24,16 +31,7 @@ describe('the companies of the demo world in the module', () => {
       const sim = await openSimulator(browser);
       await initBusinessFace(sim);
       await openModule(sim.page);
-      await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', {
-        state: 'attached',
-      });
-      // The current company's name opens the list.
-      await sim.module.click('[data-testid="main-home-company"]');
-      await sim.module.waitForSelector('[data-testid="companies-list"] [data-testid="company-list-item"]');
-      const names = await sim.module.$$eval(
-        '[data-testid="companies-list"] [data-testid="company-name"]',
-        (items) => items.map((item) => item.textContent),
-      );
+      const names = await companiesListNames(sim);
       expect([names.length, names[0]]).toEqual([count, first]);
       expect(names.filter((name) => name?.startsWith('Група'))).toEqual([]);
       await sim.page.close();

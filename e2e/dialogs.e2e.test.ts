@@ -31,8 +31,8 @@ async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
   }, png);
 }
 
-async function openInEnglish(browser: Browser, section: string) {
-  const sim = await openGallery(browser, section);
+async function openInEnglish(browser: Browser, section: string, options: { clock?: boolean } = {}) {
+  const sim = await openGallery(browser, section, options);
   await sim.page.evaluate(() =>
     window.host.emit('quillon_event_channel', { action: 'change_language', language: 'en' }),
   );
@@ -88,7 +88,7 @@ describe('dialogs, overlays and speech input in the host simulator', () => {
   });
 
   it('a recogniser scripted through window.host fills the search field', async () => {
-    const sim = await openInEnglish(browser, 'speech-input');
+    const sim = await openInEnglish(browser, 'speech-input', { clock: true });
     const frame = sim.module;
     await frame.click('[data-testid="microphone"]');
     await frame.waitForSelector('[data-testid="speech-dialog"]');
@@ -104,7 +104,8 @@ describe('dialogs, overlays and speech input in the host simulator', () => {
       await window.host.invoke('quillon/speech', 'complete', { text: '12:30' });
     });
     expect(await frame.textContent('[data-testid="speech-text"]')).toBe('1230');
-    // 1 s to judge, 1 s of transition, 3 s before it closes.
+    // 1 s to judge, 1 s of transition, 3 s before it closes, on the page's clock.
+    await sim.page.clock.runFor(5000);
     await frame.waitForSelector('[data-testid="speech-dialog"]', { state: 'detached', timeout: 10_000 });
     expect(await frame.inputValue('input')).toBe('1230');
     expect(await calls(sim.page, 'quillon/speech', 'cancel')).toHaveLength(1);

@@ -1,21 +1,42 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { startDevServer, type DevServer } from '@quillon-dev/host';
+import { startSiteServers, type SiteAddress, type SiteServers } from '@quillon-dev/host';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The site of the worker with VITEST_POOL_ID n is at n - 1. */
+    e2eSites: SiteAddress[];
+    e2eWorkers: number;
+    /** A folder of this run where files that must run side by side leave word for each other. */
+    e2eMeetingDir: string;
+    /** Set by the sequencer: both files of the fake-bank isolation pair are in this run. */
+    e2eIsolationPair: boolean;
+    /** The running file's own site (set per worker by e2e/worker-site.ts). */
     simulatorUrl: string;
     fakeBankOrigin: string;
   }
 }
 
-let server: DevServer | undefined;
+let servers: SiteServers | undefined;
+let meetingDir: string | undefined;
 
+/**
+ * A site per worker: its own simulator origin, fake bank and relay, on dev servers shared by a few sites
+ * each (the module's code holds no state there). The fake chat back-end joins each site once it has a
+ * server.
+ */
 export async function setup(project: TestProject): Promise<void> {
-  server = await startDevServer();
-  project.provide('simulatorUrl', server.url);
-  project.provide('fakeBankOrigin', server.bank.origin);
+  const workers = project.config.maxWorkers;
+  servers = await startSiteServers(workers);
+  meetingDir = mkdtempSync(join(tmpdir(), 'quillon-e2e-'));
+  project.provide('e2eSites', [...servers.sites]);
+  project.provide('e2eWorkers', workers);
+  project.provide('e2eMeetingDir', meetingDir);
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close();
+  await servers?.close();
+  if (meetingDir) rmSync(meetingDir, { recursive: true, force: true });
 }

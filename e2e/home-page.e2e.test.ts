@@ -68,7 +68,8 @@ describe('the home page in the module', () => {
     expect(await sim.module.textContent('[data-testid="balances-main"]')).toMatch(/UAH$/);
     expect(await sim.module.$('[data-testid="rates-card"]')).not.toBeNull();
     expect(await sim.module.$('[data-testid="home-banners"]')).not.toBeNull();
-    expect(await actions(sim.module)).toEqual(['payments', 'statements', 'paymentByRequisites']);
+    // The stored copy (none on a first run: the defaults) shows until the market place's menu replaces it.
+    await expect.poll(() => actions(sim.module)).toEqual(['payments', 'statements', 'paymentByRequisites']);
     expect(await sim.module.$('[data-testid="add-action"]:not([disabled])')).not.toBeNull();
 
     const before = await balanceRequests();

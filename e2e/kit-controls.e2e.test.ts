@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openKitSection } from './browser';
+import { launchBrowser, openKitSection, runClockUntil } from './browser';
 
 interface SeenRequest {
   readonly path: string;
@@ -93,11 +93,19 @@ describe('kit controls in the host simulator', () => {
       const partner = '/icons/img/partner.png';
       await fakeBank('/__fake/faults', { path: partner, status: 500, times: 5 });
       const before = await requestsTo(partner);
-      const sim = await openKitSection(browser, 'images', platform, { theme: 'light', language: 'en' });
+      const sim = await openKitSection(
+        browser,
+        'images',
+        platform,
+        { theme: 'light', language: 'en' },
+        { clock: true },
+      );
       await sim.module.waitForSelector('[data-testid="image-good"][data-state="shown"]');
-      await sim.module.waitForSelector('[data-testid="image-partner"][data-state="error"]', {
-        timeout: 15_000,
-      });
+      // A try a second after each failure, on the page's clock.
+      await runClockUntil(
+        sim.page,
+        async () => (await sim.module.$('[data-testid="image-partner"][data-state="error"]')) !== null,
+      );
       expect(await requestsTo(partner)).toBe(before + 5);
       expect(await sim.module.isVisible('[data-testid="image-partner"] >> text=×')).toBe(true);
       await sim.page.close();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { KIT_LOOKS as LOOKS, launchBrowser, openKitSection } from './browser';
+import { KIT_LOOKS as LOOKS, launchBrowser, notePresence, openKitSection } from './browser';
 
 const CARD = '[data-testid="snack-bar"]';
 
@@ -27,10 +27,16 @@ describe('kit snack bar and network-error view in the host simulator', () => {
   it.each(LOOKS)(
     'on %s, %s: an error notice enters at its edge in red and is gone after 3 s',
     async (platform, theme) => {
-      const sim = await openKitSection(browser, 'snack-bar', platform, { theme, language: 'en' });
+      const sim = await openKitSection(
+        browser,
+        'snack-bar',
+        platform,
+        { theme, language: 'en' },
+        { clock: true },
+      );
+      const card = await notePresence(sim.module, CARD);
       await sim.module.click('[data-testid="snack-error"]');
       await sim.module.waitForSelector(CARD);
-      const shownAt = Date.now();
       // Let it finish sliding in before measuring.
       await sim.module.waitForSelector('[data-progress="1"]');
       await sim.module.waitForTimeout(400);
@@ -39,8 +45,11 @@ describe('kit snack bar and network-error view in the host simulator', () => {
       if (platform === 'ios') expect(place.bottom).toBeLessThan(place.viewport / 2);
       else expect(place.top).toBeGreaterThan(place.viewport / 2);
 
+      // Its display time passes on the page's clock.
+      await sim.page.clock.runFor(3500);
       await sim.module.waitForSelector(CARD, { state: 'detached', timeout: 6000 });
-      expect(Date.now() - shownAt).toBeGreaterThanOrEqual(3000);
+      const { shownAt, goneAt } = await card();
+      expect(goneAt! - shownAt!).toBeGreaterThanOrEqual(3000);
       await sim.page.close();
     },
   );

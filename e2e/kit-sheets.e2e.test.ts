@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openKitSection } from './browser';
+import { launchBrowser, notePresence, openKitSection } from './browser';
 
 describe('kit app bar and sheets in the host simulator', () => {
   let browser: Browser;
@@ -63,9 +63,17 @@ describe('kit app bar and sheets in the host simulator', () => {
   it.each(['android', 'ios'] as const)(
     'on %s a short sheet fits with its arrow above, a tall one goes full, and the arrow closes it',
     async (platform) => {
-      const sim = await openKitSection(browser, 'sheets', platform, { theme: 'dark', language: 'en' });
-      await sim.module.click('[data-testid="open-sheet-short"]');
+      const sim = await openKitSection(
+        browser,
+        'sheets',
+        platform,
+        { theme: 'dark', language: 'en' },
+        { clock: true },
+      );
       const sheet = '[data-testid="mini-standalone"]';
+      const opened = await notePresence(sim.module, sheet);
+      const blurred = await notePresence(sim.module, '[data-kx-blur="on"]');
+      await sim.module.click('[data-testid="open-sheet-short"]');
       await sim.module.waitForSelector(`${sheet}[data-full="false"]`);
       expect(
         await sim.module.$$eval(
@@ -73,12 +81,13 @@ describe('kit app bar and sheets in the host simulator', () => {
           (a) => a.length,
         ),
       ).toBe(1);
-      const opened = Date.now();
+      // The blur's delay passes on the page's clock; both moments are the page's.
       if (platform === 'ios') {
+        await sim.page.clock.runFor(150);
         await sim.module.waitForSelector('[data-kx-blur="on"]');
-        expect(Date.now() - opened).toBeGreaterThanOrEqual(150);
+        expect((await blurred()).shownAt! - (await opened()).shownAt!).toBeGreaterThanOrEqual(150);
       } else {
-        await new Promise((resolve) => setTimeout(resolve, 400));
+        await sim.page.clock.runFor(400);
         expect(await sim.module.$$eval('[data-kx-blur="on"]', (a) => a.length)).toBe(0);
       }
       // A tap inside the card keeps the sheet open.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { KIT_LOOKS as LOOKS, launchBrowser, openSimulator, waitForCall } from './browser';
+import { KIT_LOOKS as LOOKS, launchBrowser, notePresence, openSimulator, waitForCall } from './browser';
 
 describe('kit timers, dividers and linked text in the host simulator', () => {
   let browser: Browser;
@@ -16,17 +16,20 @@ describe('kit timers, dividers and linked text in the host simulator', () => {
     theme: string,
     offset: 'silent' | number,
   ) {
-    const sim = await openSimulator(browser, { platform, gallery: `kit/${section}` });
+    // The page's timers run on the fake clock, which the tests move on instead of waiting.
+    const sim = await openSimulator(browser, { platform, gallery: `kit/${section}`, clock: true });
     // The chat face, and a kit page on it, mounts as the module starts: script the host before that.
     await sim.page.evaluate(async (answer) => {
       const restarted = window.host.reset();
-      window.host.handle('quillon/network_time', 'offset', () =>
-        answer === 'silent' ? new Promise(() => undefined) : answer,
-      );
+      window.host.handle('quillon/network_time', 'offset', () => {
+        // On the page's clock, as the module's wait for the answer runs.
+        (window as { askedAt?: number }).askedAt = Date.now();
+        return answer === 'silent' ? new Promise(() => undefined) : answer;
+      });
       await restarted;
     }, offset);
     if (section === 'timers') await waitForCall(sim.page, 'quillon/network_time', 'offset');
-    const askedAt = Date.now();
+    const askedAt = await sim.page.evaluate(() => (window as { askedAt?: number }).askedAt ?? NaN);
     await sim.page.evaluate(
       (t) =>
         window.host.emit('quillon_global_event_channel', { action: 'init_parley', theme: t, language: 'en' }),
@@ -49,6 +52,7 @@ describe('kit timers, dividers and linked text in the host simulator', () => {
       );
       expect(await sim.module.textContent('[data-testid="timer-past"]')).toBe('Offer expired');
       // It keeps counting: two more ticks.
+      await sim.page.clock.runFor(2000);
       await expect
         .poll(() => sim.module.textContent('[data-testid="timer-90s-left"]'), { timeout: 5000 })
         .toMatch(/^8[0-5]$/);
@@ -65,8 +69,11 @@ describe('kit timers, dividers and linked text in the host simulator', () => {
     'on %s, %s: with no answer the timer appears after 2 s, from the device clock',
     async (platform, theme) => {
       const { sim, askedAt } = await open('timers', platform, theme, 'silent');
+      // When the timer is first drawn, on the page's clock, which then skips the wait for the answer.
+      const timer = await notePresence(sim.module, '[data-testid="timer-90s"]');
+      await sim.page.clock.runFor(2000);
       await sim.module.waitForSelector('[data-testid="timer-90s"]', { timeout: 10_000 });
-      expect(Date.now() - askedAt).toBeGreaterThanOrEqual(1800);
+      expect((await timer()).shownAt! - askedAt).toBeGreaterThanOrEqual(1800);
       // Counting from the device clock, from the moment the page opened.
       expect(
         Number(await sim.module.getAttribute('[data-testid="timer-90s-left"]', 'data-first')),

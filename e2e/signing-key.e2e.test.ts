@@ -53,7 +53,7 @@ describe('the signing-key sheet in the gallery', () => {
   beforeEach(() => fetch(`${inject('fakeBankOrigin')}/__fake/reset`, { method: 'POST' }));
 
   it('required field, then the code entry with six cells and its countdown; the back action never closes it', async () => {
-    const sim = await openGallery(browser, 'signet-sheet');
+    const sim = await openGallery(browser, 'signet-sheet', { clock: true });
     // The whole phone in view: the sheet's footer sits at its bottom.
     await sim.page.setViewportSize({ width: 1280, height: 1000 });
     await openModule(sim.page);
@@ -76,6 +76,8 @@ describe('the signing-key sheet in the gallery', () => {
     await sim.module.waitForSelector('[data-testid="signet-otp-cell"] >> nth=5');
     expect(await sim.module.$$('[data-testid="signet-otp-cell"]')).toHaveLength(6);
     expect(await sim.module.$('[data-testid="signet-footer"]')).toBeNull();
+    // A second of the countdown, on the page's clock.
+    await sim.page.clock.runFor(1000);
     await sim.module.waitForFunction(
       () => document.querySelector('[data-testid="signet-countdown"]')?.textContent === 'Retry 0:29',
     );

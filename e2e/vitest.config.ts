@@ -1,6 +1,31 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 process.env.TZ = 'Europe/Kyiv';
+
+/** Files that check the fake banks' isolation by running at the same time: they start first, together. */
+export const ISOLATION_PAIR = ['e2e/worlds-apart-a.e2e.test.ts', 'e2e/worlds-apart-b.e2e.test.ts'];
+
+/** E2E_WORKERS, else one worker per core but one (the dev server and the fake banks share that one). */
+function workers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, availableParallelism() - 1);
+}
+
+/** Longest files first as usual, but the isolation pair ahead of all, so its two files overlap. */
+class BrowserFilesSequencer extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const isPair = (file: TestSpecification) => ISOLATION_PAIR.some((name) => file.moduleId.endsWith(name));
+    const pair = sorted.filter(isPair);
+    // Tells the pair whether its partner runs too (a run of one of them skips the check).
+    for (const project of new Set(files.map((file) => file.project)))
+      project.provide('e2eIsolationPair', pair.length === ISOLATION_PAIR.length);
+    return [...pair, ...sorted.filter((file) => !isPair(file))];
+  }
+}
 
 export default defineConfig({
   test: {
@@ -8,9 +33,11 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.test.ts'],
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
+    // Each worker's files reach its own site of the shared dev server: its own fake bank and relay.
+    setupFiles: ['e2e/worker-site.ts'],
+    maxWorkers: workers(),
+    sequence: { sequencer: BrowserFilesSequencer },
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // One browser and one dev server for every file: files run one after another.
-    fileParallelism: false,
   },
 });

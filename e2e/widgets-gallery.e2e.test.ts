@@ -174,10 +174,12 @@ describe('widget gallery in the host simulator', () => {
   });
 
   it('a slow refresh keeps its indicator until it settles; banners close and the avatars draw', async () => {
-    const sim = await openGallery(browser, 'custom-scroll-view-refresh');
+    const sim = await openGallery(browser, 'custom-scroll-view-refresh', { clock: true });
     await pullDown(sim.module, '[data-testid="scroll-view-refresh"]', 320);
     await sim.module.waitForSelector('[data-testid="refresh-indicator"][data-phase="refreshing"]');
     expect(await text(sim.module, 'refresh-count')).toBe('refreshes: 1');
+    // The section's refresh takes 1.5 s of the page's clock.
+    await sim.page.clock.runFor(1500);
     await sim.module.waitForSelector('[data-testid="refresh-indicator"]', {
       state: 'detached',
       timeout: 5_000,

@@ -1,5 +1,8 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { once } from 'node:events';
 import { readFile } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
@@ -56,12 +59,22 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   kitUploadRoutes,
 ];
 
-export interface DevServer {
+/** One origin of the dev server and the fake bank its pages reach. */
+export interface DevSite {
   /** The host simulator page. */
   readonly url: string;
   readonly origin: string;
   readonly bank: FakeBank;
   close(): Promise<void>;
+}
+
+export interface DevServer extends DevSite {
+  /**
+   * Another origin of the same server (its own port) with a fresh fake bank of its own: its simulator's URL
+   * table, dev config, relay and bank controls reach that bank only, while the module's code is transformed
+   * once for every site. Browser tests running side by side each get one.
+   */
+  openSite(): Promise<DevSite>;
 }
 
 export interface DevServerOptions {
@@ -70,32 +83,73 @@ export interface DevServerOptions {
   routes?: readonly FakeRoutes[];
   /** Serve this built module (`dist/`) in place of the module's source. */
   builtModule?: string;
+  /**
+   * Where Vite keeps its optimised dependencies (node_modules/.vite by default). Servers that start at the
+   * same time each need their own: two writing one folder at once break each other's pages.
+   */
+  cacheDir?: string;
+}
+
+/** What the dev endpoints answer for one origin of the server. */
+interface Site {
+  readonly bank: FakeBank;
+  /** The simulator's own origins: the module answers them alone and only they may frame the module. */
+  readonly hostOrigins: readonly string[];
+  readonly relay: ReturnType<typeof createHttpRelay>;
+}
+
+/** The sites by the local port their requests arrive on. */
+class Sites {
+  private readonly byPort = new Map<number, Site>();
+  /** The site of the request being handled, for hooks that are not handed the request (page transforms). */
+  readonly current = new AsyncLocalStorage<Site>();
+  readonly upstream = new NodeHttpTransport();
+
+  add(port: number, bank: FakeBank): void {
+    this.byPort.set(port, {
+      bank,
+      hostOrigins: [`http://127.0.0.1:${port}`, `http://localhost:${port}`],
+      relay: createHttpRelay({ transport: this.upstream, allowedOrigins: () => bank.origins }),
+    });
+  }
+
+  remove(port: number): void {
+    this.byPort.delete(port);
+  }
+
+  of(req: IncomingMessage): Site | undefined {
+    return this.byPort.get(req.socket.localPort ?? -1);
+  }
 }
 
 /**
  * Dev endpoints: the simulator's home, where the fake back-ends are, and the host relay that a real host's
- * web view provides (here it may reach the fake bank only).
+ * web view provides (here it may reach the site's fake bank only).
  */
-function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
-  const upstream = new NodeHttpTransport();
-  // The simulator is the module's only host: the module answers it alone and only it may frame the module.
-  let hostOrigins: readonly string[] = [];
+function devEndpoints(sites: Sites, builtModule: string | undefined): Plugin {
+  const hostOrigins = () => sites.current.getStore()?.hostOrigins ?? [];
   return {
     name: 'quillon-dev-endpoints',
     transformIndexHtml: {
       order: 'post',
       handler: (html, context) =>
-        context.path.startsWith(MODULE_PATH) ? withHostOrigins(html, hostOrigins) : html,
+        context.path.startsWith(MODULE_PATH) ? withHostOrigins(html, hostOrigins()) : html,
     },
     configureServer(server) {
-      server.httpServer?.on('listening', () => {
-        const address = server.httpServer?.address();
-        if (address && typeof address !== 'string')
-          hostOrigins = [`http://127.0.0.1:${address.port}`, `http://localhost:${address.port}`];
-      });
-      server.httpServer?.on('close', () => upstream.close());
-      server.middlewares.use(createHttpRelay({ transport: upstream, allowedOrigins: () => bank.origins }));
+      server.httpServer?.on('close', () => sites.upstream.close());
       server.middlewares.use((req, res, next) => {
+        const site = sites.of(req);
+        if (!site) {
+          res.statusCode = 421;
+          res.end('no site on this port');
+          return;
+        }
+        // Everything after this, the page transforms too, runs knowing the site.
+        sites.current.run(site, next);
+      });
+      server.middlewares.use((req, res, next) => sites.of(req)!.relay(req, res, next));
+      server.middlewares.use((req, res, next) => {
+        const { bank, hostOrigins } = sites.of(req)!;
         const path = req.url?.split('?')[0];
         if (
           path === MODULE_PATH ||
@@ -126,6 +180,7 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
         }
         if (req.url === '/__dev/config') {
           res.setHeader('content-type', 'application/json');
+          res.setHeader('cache-control', 'no-store');
           // A built module has no gallery: the simulator then lists no sections.
           res.end(
             JSON.stringify({
@@ -142,11 +197,14 @@ function devEndpoints(bank: FakeBank, builtModule: string | undefined): Plugin {
       if (builtModule) {
         const hosting = readHostingConfig(process.env);
         server.middlewares.use(
-          serveBuiltModule(builtModule, MODULE_PATH, () => ({
-            ...hosting,
-            hostOrigins,
-            uploadOrigins: [...hosting.uploadOrigins, bank.uploadOrigin],
-          })),
+          serveBuiltModule(builtModule, MODULE_PATH, () => {
+            const upload = sites.current.getStore()?.bank.uploadOrigin;
+            return {
+              ...hosting,
+              hostOrigins: hostOrigins(),
+              uploadOrigins: upload ? [...hosting.uploadOrigins, upload] : hosting.uploadOrigins,
+            };
+          }),
         );
       }
     },
@@ -170,21 +228,29 @@ async function forwardToBank(bank: FakeBank, req: IncomingMessage, res: ServerRe
 
 /** Starts the fake bank and the dev server that serves the host simulator and the module, on 127.0.0.1. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const bank = await startFakeBank({
-    port: options.fakeBankPort ?? 0,
-    routes: options.routes ?? DEFAULT_ROUTES,
-  });
+  const routes = options.routes ?? DEFAULT_ROUTES;
+  const bank = await startFakeBank({ port: options.fakeBankPort ?? 0, routes });
+  const sites = new Sites();
   let vite: ViteDevServer;
   try {
     vite = await createServer({
       configFile: false,
       root: REPO_ROOT,
+      cacheDir: options.cacheDir,
       logLevel: 'warn',
-      plugins: [react(), devEndpoints(bank, options.builtModule)],
+      plugins: [react(), devEndpoints(sites, options.builtModule)],
       server: {
         host: '127.0.0.1',
         port: options.port ?? 0,
         strictPort: options.port !== undefined && options.port !== 0,
+        // The pages' scripts and what they import are transformed before the first page asks for them.
+        warmup: {
+          clientFiles: [
+            'dev/host/src/simulator.ts',
+            'packages/app/src/main.tsx',
+            'packages/app/src/dev-gallery/gallery-main.tsx',
+          ],
+        },
       },
       optimizeDeps: {
         entries: ['dev/host/index.html', 'packages/app/index.html', 'packages/app/gallery.html'],
@@ -192,21 +258,62 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         exclude: ['@sqlite.org/sqlite-wasm'],
       },
     });
+    // The server's own port is its first site; listen() resolves once it is registered.
+    vite.httpServer?.once('listening', () => sites.add(portOf(vite.httpServer!), bank));
     await vite.listen();
   } catch (error) {
     await bank.close();
     throw error;
   }
-  const address = vite.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('The dev server has no TCP address');
-  const origin = `http://127.0.0.1:${address.port}`;
+  const origin = `http://127.0.0.1:${portOf(vite.httpServer!)}`;
+  const open = new Set<DevSite>();
+
+  const openSite = async (): Promise<DevSite> => {
+    const siteBank = await startFakeBank({ routes });
+    // The same request handling as the server's own port; the HMR socket is the server's too.
+    const front = createHttpServer(vite.middlewares);
+    front.on('upgrade', (req, socket, head) => vite.httpServer!.emit('upgrade', req, socket, head));
+    front.listen(0, '127.0.0.1');
+    try {
+      await once(front, 'listening');
+    } catch (error) {
+      await siteBank.close();
+      throw error;
+    }
+    const port = portOf(front);
+    sites.add(port, siteBank);
+    const siteOrigin = `http://127.0.0.1:${port}`;
+    const site: DevSite = {
+      url: `${siteOrigin}/dev/host/`,
+      origin: siteOrigin,
+      bank: siteBank,
+      close: async () => {
+        open.delete(site);
+        sites.remove(port);
+        front.closeAllConnections();
+        await new Promise<void>((resolve) => front.close(() => resolve()));
+        await siteBank.close();
+      },
+    };
+    open.add(site);
+    return site;
+  };
+
   return {
     url: `${origin}/dev/host/`,
     origin,
     bank,
+    openSite,
     close: async () => {
+      await Promise.all([...open].map((site) => site.close()));
       await vite.close();
       await bank.close();
     },
   };
+}
+
+function portOf(server: { address(): AddressInfo | string | null }): number {
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('The dev server has no TCP address');
+  return address.port;
 }

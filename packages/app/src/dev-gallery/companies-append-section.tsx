@@ -18,6 +18,12 @@ import { Readout } from './gallery-parts';
 const PAGES = 25;
 const ROUNDS = 7;
 
+/** The address's "rounds" (a quick benchmark pass asks for fewer), else ROUNDS. */
+function roundsFromAddress(): number {
+  const asked = Number.parseInt(new URLSearchParams(window.location.search).get('rounds') ?? '', 10);
+  return Number.isInteger(asked) && asked > 0 ? asked : ROUNDS;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
@@ -58,7 +64,8 @@ type Stage =
 
 /**
  * Measures, in this browser, appending 25 pages of 20 companies served from the companies cache to the
- * paged list, against a plain column of the same rows appended page by page; medians of 7 rounds.
+ * paged list, against a plain column of the same rows appended page by page; medians of ROUNDS rounds
+ * (or the address's "rounds").
  */
 export function CompaniesAppendSection() {
   const [stage, setStage] = useState<Stage>({ kind: 'idle' });
@@ -130,7 +137,8 @@ export function CompaniesAppendSection() {
       for (let page = 0; page < PAGES; page++) await repository.getCompaniesPage(page);
       const pagedRuns: number[] = [];
       const plainRuns: number[] = [];
-      for (let round = 0; round < ROUNDS && live; round++) {
+      const rounds = roundsFromAddress();
+      for (let round = 0; round < rounds && live; round++) {
         pagedRuns.push(await paged());
         plainRuns.push(await plain());
       }

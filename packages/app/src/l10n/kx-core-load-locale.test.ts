@@ -118,6 +118,29 @@ describe('kxCoreLoadLocale', () => {
     expect(S.current.done).toBe('Готово!');
   });
 
+  it('a language loaded again keeps reading its own texts while the load runs, and after it', async () => {
+    await kxCoreLoadLocale('uk', delegates);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowKit: LocalizationDelegate<unknown> = {
+      ...kit,
+      load: (locale) => gate.then(() => kit.load(locale)),
+    };
+    // As when the host confirms the language the module already shows.
+    const again = kxCoreLoadLocale('uk', [chat, AppLocalizationDelegate, slowKit]);
+    try {
+      await Promise.resolve();
+      expect(kitText('done', 'Done')).toBe('Готово!');
+      expect(S.current.confirm).not.toBe('Confirm');
+    } finally {
+      // Loads queue: a held one would hold every later test's.
+      release();
+      await again;
+    }
+    expect(registeredTable('uk')).toBeInstanceOf(MessageLookupFix);
+    expect(kitText('done', 'Done')).toBe('Готово!');
+  });
+
   it('registers nothing and keeps the locale name when no delegate has a table', async () => {
     await S.load('uk');
     await kxCoreLoadLocale('de', [toolkitDelegate, kit]);

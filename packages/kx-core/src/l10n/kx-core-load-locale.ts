@@ -1,4 +1,5 @@
 import {
+  finishReplacingTable,
   MessageLookupFix,
   registeredTable,
   registerTable,
@@ -35,14 +36,18 @@ async function loadLocale(
   delegates: readonly LocalizationDelegate<unknown>[],
 ): Promise<void> {
   const merged = new Map<string, MessageFunction>();
-  for (const delegate of [...delegates].reverse()) {
+  try {
+    for (const delegate of [...delegates].reverse()) {
+      removeTable(languageCode);
+      await delegate.load({ languageCode, countryCode: '' });
+      const table = registeredTable(languageCode);
+      if (table) for (const [key, message] of table.messages) merged.set(key, message);
+    }
+    if (merged.size === 0) return;
     removeTable(languageCode);
-    await delegate.load({ languageCode, countryCode: '' });
-    const table = registeredTable(languageCode);
-    if (table) for (const [key, message] of table.messages) merged.set(key, message);
+    registerTable(languageCode, new MessageLookupFix(languageCode, merged));
+  } finally {
+    finishReplacingTable(languageCode);
   }
-  if (merged.size === 0) return;
-  removeTable(languageCode);
-  registerTable(languageCode, new MessageLookupFix(languageCode, merged));
   setCurrentLocaleNameIfRequested(languageCode);
 }

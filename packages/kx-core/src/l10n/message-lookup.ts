@@ -88,15 +88,29 @@ export function registeredTable(name: string): MessageTable | undefined {
   return tables.get(name);
 }
 
+// While the kit's loader builds a language's table again, texts are still read from the one it replaces:
+// the catalogues' partial registrations in between would show English for a moment.
+const replaced = new Map<string, MessageTable>();
+
 /** Drops the table of a name; only the kit's loader does this, to register a combined table. */
 export function removeTable(name: string): void {
+  const table = tables.get(name);
+  if (table && !replaced.has(name)) replaced.set(name, table);
   tables.delete(name);
+}
+
+/** Ends the loader's rebuild of a name: its new table is read from now on, or the old one if none came. */
+export function finishReplacingTable(name: string): void {
+  const old = replaced.get(name);
+  replaced.delete(name);
+  if (old && !tables.has(name)) tables.set(name, old);
+  changed();
 }
 
 /** The table that serves the current locale (its name as given, canonical, or its language), if any. */
 export function tableForCurrentLocale(): MessageTable | undefined {
   for (const name of candidateNames(currentLocaleName())) {
-    const table = tables.get(name);
+    const table = replaced.get(name) ?? tables.get(name);
     if (table) return table;
   }
   return undefined;
@@ -119,6 +133,7 @@ export function lookupMessage(
 /** Forgets every registration and the current locale name; for tests only. */
 export function resetMessageLookupForTests(): void {
   tables.clear();
+  replaced.clear();
   localeName = undefined;
   requestedLocaleName = undefined;
   changed();

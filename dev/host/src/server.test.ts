@@ -1,0 +1,78 @@
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer, type DevSite } from './server';
+
+const post = (url: string, body: unknown) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/** A GET through the site's relay, as the module sends it; the bank's status comes back in a header. */
+async function relayed(site: DevSite, target: string): Promise<string> {
+  const reply = await fetch(`${site.origin}/__relay`, {
+    method: 'POST',
+    headers: { 'x-relay-target': target, 'x-relay-method': 'GET' },
+  });
+  await reply.arrayBuffer();
+  return reply.headers.get('x-relay-status') ?? `refused ${reply.status}`;
+}
+
+describe("the dev server's sites", () => {
+  let server: DevServer;
+  let sites: DevSite[];
+  beforeAll(async () => {
+    // Its own optimised dependencies: other dev servers may be starting at the same time.
+    server = await startDevServer({
+      cacheDir: fileURLToPath(new URL('../../../node_modules/.vite/server-test', import.meta.url)),
+    });
+    sites = [server, await server.openSite()];
+  }, 60_000);
+  afterAll(() => server?.close());
+
+  it("each point the URL table, the dev config and the page's origins at their own bank and port", async () => {
+    expect(new Set(sites.map((site) => site.bank.origin)).size).toBe(2);
+    for (const site of sites) {
+      const table = (await (await fetch(`${site.origin}/packages/app/assets/res/urls.json`)).json()) as {
+        local: Record<string, string>;
+      };
+      expect(table.local).toEqual(site.bank.urls());
+      // Each role keeps its own host name on the site's bank.
+      expect(new URL(table.local.amm_base_url!).hostname).toBe('localhost');
+      expect(new URL(table.local.v3_base_url!).hostname).toBe('127.0.0.1');
+      const config = (await (await fetch(`${site.origin}/__dev/config`)).json()) as { fakeBank: string };
+      expect(config.fakeBank).toBe(site.bank.origin);
+      const page = await fetch(`${site.origin}/packages/app/index.html`);
+      expect(page.headers.get('content-security-policy')).toBe(
+        `frame-ancestors ${site.origin} ${site.origin.replace('127.0.0.1', 'localhost')}`,
+      );
+      expect(await page.text()).toContain(`content="${site.origin} `);
+    }
+  });
+
+  it("a scenario and a fault set through one site's page paths reach only its bank, also at once", async () => {
+    const [one, two] = sites as [DevSite, DevSite];
+    await Promise.all([
+      post(`${one.origin}/__dev/bank/__fake/scenario`, { name: 'many' }),
+      post(`${two.origin}/__dev/bank/__fake/scenario`, { name: 'single' }),
+      post(`${one.origin}/__dev/bank/__fake/faults`, { path: '/v3/api/probe', status: 503 }),
+      post(`${two.origin}/__dev/bank/__fake/faults`, { path: '/v3/api/probe', status: 418 }),
+    ]);
+    expect([one.bank.scenarios.current, two.bank.scenarios.current]).toEqual(['many', 'single']);
+    const probe = (site: DevSite) => relayed(site, `${site.bank.origin}/v3/api/probe`);
+    expect(await Promise.all([probe(one), probe(two)])).toEqual(['503', '418']);
+    expect(await Promise.all([probe(one), probe(two)])).toEqual(['404', '404']);
+  });
+
+  it("a site's relay refuses the other site's bank", async () => {
+    const [one, two] = sites as [DevSite, DevSite];
+    expect(await relayed(one, `${two.bank.origin}/v3/api/probe`)).toBe('refused 403');
+    expect(await relayed(two, `${one.bank.origin}/v3/api/probe`)).toBe('refused 403');
+  });
+
+  it('a closed site stops answering and its bank goes with it; the others keep going', async () => {
+    const extra = await server.openSite();
+    expect((await fetch(`${extra.origin}/__dev/config`)).ok).toBe(true);
+    await extra.close();
+    await expect(fetch(`${extra.origin}/__dev/config`)).rejects.toThrow();
+    await expect(fetch(`${extra.bank.origin}/__fake/requests`)).rejects.toThrow();
+    expect((await fetch(`${sites[1]!.origin}/__dev/config`)).ok).toBe(true);
+  });
+});

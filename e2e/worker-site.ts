@@ -1,0 +1,18 @@
+// Runs before each browser test file, in its worker: points the file at its worker's own site and starts it
+// from a clean fake bank, whatever the worker's previous file left behind.
+import { inject } from 'vitest';
+
+const poolId = Number(process.env.VITEST_POOL_ID);
+const site = inject('e2eSites')[poolId - 1];
+if (!site) throw new Error(`No site for worker ${process.env.VITEST_POOL_ID}`);
+
+// `inject('simulatorUrl')` and `inject('fakeBankOrigin')` answer this worker's site: the provided values of a
+// run are the same for every worker, so the worker's copy of them is set here.
+const worker = (globalThis as { __vitest_worker__?: { providedContext?: Record<string, unknown> } })
+  .__vitest_worker__;
+if (!worker?.providedContext) throw new Error('The Vitest worker keeps no provided context');
+worker.providedContext.simulatorUrl = site.simulatorUrl;
+worker.providedContext.fakeBankOrigin = site.fakeBankOrigin;
+
+const reset = await fetch(`${site.fakeBankOrigin}/__fake/reset`, { method: 'POST' });
+if (!reset.ok) throw new Error(`The fake bank refused a reset: ${reset.status}`);

@@ -1,0 +1,3 @@
+import { describeWorldApart } from './worlds-apart';
+
+describeWorldApart('b');
