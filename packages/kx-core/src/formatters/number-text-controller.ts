@@ -1,5 +1,5 @@
 import { plainDecimal, withoutBinaryNoise } from './plain-decimal';
-import type { KxTextEditingValue } from './text-editing-value';
+import type { KxTextEditingValue, KxTextInputFormatter } from './text-editing-value';
 
 const INT_PATTERN = /^([0-9\s]{0,12})$/;
 const SIGNED_INT_PATTERN = /^-?([0-9\s]{0,12})$/;
@@ -125,6 +125,19 @@ export class NumberTextController {
   /** Writes the number with exactly `decimalDigits` decimals, longer fractions rounded up. */
   setValue(value: number): void {
     this.text = this.toFixed(value).toFixed(this.decimalDigits);
+  }
+
+  /**
+   * The controller as a text field's formatter: each edit is written into it and the field shows what it
+   * kept, so a kit field with `value={controller.text}` edits through it.
+   */
+  asInputFormatter(): KxTextInputFormatter {
+    return {
+      formatEditUpdate: (_old, next) => {
+        this.value = next;
+        return this.current;
+      },
+    };
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -93,8 +93,16 @@ describe('CustomSliderTrackShape', () => {
   it('draws the active part up to the thumb as tall as the rest, both ends full semicircles', () => {
     const theme = kitLook();
     const [active, inactive] = theme.trackShape.paint(context(theme), { x: 100, y: 24 });
-    expect(active).toMatchObject({ part: 'active', color: light.primaryColor, rect: { left: 24, right: 100 } });
-    expect(inactive).toMatchObject({ part: 'inactive', color: light.dividerColor, rect: { left: 100, right: 276 } });
+    expect(active).toMatchObject({
+      part: 'active',
+      color: light.primaryColor,
+      rect: { left: 24, right: 100 },
+    });
+    expect(inactive).toMatchObject({
+      part: 'inactive',
+      color: light.dividerColor,
+      rect: { left: 100, right: 276 },
+    });
     if (active.kind !== 'rect' || inactive.kind !== 'rect') throw new Error('rectangles expected');
     expect(active.rect.bottom - active.rect.top).toBe(inactive.rect.bottom - inactive.rect.top);
     // Radius r + 1 = 3 on a 4-high part is drawn as r = 2.

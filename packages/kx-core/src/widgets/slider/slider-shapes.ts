@@ -34,7 +34,11 @@ export interface SliderTrackShape {
 /** The track of a two-thumb slider. */
 export interface RangeSliderTrackShape {
   getPreferredRect(box: SliderBox, theme: SliderThemeData): KxRect;
-  paint(context: SliderPaintContext, startThumbCenter: SliderPoint, endThumbCenter: SliderPoint): SliderFigure[];
+  paint(
+    context: SliderPaintContext,
+    startThumbCenter: SliderPoint,
+    endThumbCenter: SliderPoint,
+  ): SliderFigure[];
 }
 
 /** A tick of a divided one-thumb slider; one call per tick, left to right. */
