@@ -6,6 +6,7 @@ export function stubResizeObserver(): void {
     'ResizeObserver',
     class {
       observe() {}
+      unobserve() {}
       disconnect() {}
     },
   );

@@ -167,7 +167,13 @@ export function KxRangeSlider({
 
   return (
     <div ref={root} className={styles.field} data-testid={testId} data-disabled={disabled || undefined}>
-      <KxLabel label={label} disabled={disabled} padding="0" labelRightWidget={right}>
+      <KxLabel
+        // Without a caption the label line still carries the input or the value.
+        label={label ?? (right === undefined ? undefined : '')}
+        disabled={disabled}
+        padding="0"
+        labelRightWidget={right}
+      >
         <div className={styles.column}>
           {manualInput && (
             <div className={styles.inputs}>
