@@ -659,12 +659,7 @@ export {
   tappedRating,
 } from './widgets/rating/kx-rating';
 export type { SliderInputMeasure } from './widgets/slider/kx-slider-utils';
-export type {
-  CornerRadii,
-  SliderBox,
-  SliderFigure,
-  SliderPoint,
-} from './widgets/slider/slider-figures';
+export type { CornerRadii, SliderBox, SliderFigure, SliderPoint } from './widgets/slider/slider-figures';
 export type {
   RangeSliderTickMarkShape,
   RangeSliderTrackShape,

@@ -137,7 +137,6 @@ export function KxCounter({
   const controller = useMemo(
     () => new NumberTextController(value, maxDecimalLength, { allowNegative: signed }),
     // The start value is taken once, as the field's own text from then on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [maxDecimalLength, signed],
   );
   useEffect(() => () => controller.dispose(), [controller]);

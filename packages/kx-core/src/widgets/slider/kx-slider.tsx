@@ -77,7 +77,6 @@ export function useOnBoundsChange(deps: readonly unknown[], run: () => void): vo
     const changed = deps.some((dep, i) => !Object.is(dep, previous.current[i]));
     previous.current = deps;
     if (changed) latest.current();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the values themselves are the dependencies
   }, deps);
 }
 

@@ -7,7 +7,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type KeyboardEvent,
   type ReactNode,
@@ -55,12 +54,11 @@ export function SliderTheme({
 /** The kit's slider look around `children` (the one-thumb and the range slider alike). */
 export function KxSliderTheme({ children }: { children?: ReactNode }) {
   const theme = useKxTheme();
-  // The halo and the track inset follow the platform.
   const platform = useKxPlatform();
   const surrounding = useSliderTheme();
   const data = useMemo(
     () => kxSliderThemeData(theme, surrounding),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the platform is read inside
+    // The halo and the track inset read the platform inside.
     [theme, surrounding, platform],
   );
   return <SliderThemeContext value={data}>{children}</SliderThemeContext>;
