@@ -176,3 +176,16 @@ export function useBrowserWithFreshBank(keep: (browser: Browser) => void): void 
   afterEach(() => controlFakeBank('/__fake/reset'));
   afterAll(() => browser?.close());
 }
+
+/** A kit theme variable's colour as the module's page resolves it ("rgb(…)"), for comparing drawn colours. */
+export function themeVariableColor(module: Frame, variable: string): Promise<string> {
+  return module.evaluate((name) => {
+    const probe = document.createElement('span');
+    probe.style.color = `var(${name})`;
+    // The theme's variables live on the module's root, around the section.
+    document.querySelector('[data-testid="gallery-section"]')!.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  }, variable);
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { KIT_LOOKS, launchBrowser, openKitSection, type Simulator } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { KIT_LOOKS, launchBrowser, openKitSection, themeVariableColor, type Simulator } from './browser';
 
 const field = (name: string) => `[data-testid="sliders-${name}"]`;
 const track = (name: string) => `${field(name)} [data-testid="sliders-${name}-track"]`;
@@ -11,17 +11,6 @@ const lightImpacts = (page: Page) =>
     () =>
       window.host.calls.filter((c) => c.channel === 'quillon/haptics' && c.method === 'lightImpact').length,
   );
-
-/** The colour a kit theme variable holds, as the page computes it. */
-const variableColor = (frame: Frame, variable: string) =>
-  frame.evaluate((name) => {
-    const probe = document.createElement('span');
-    probe.style.color = `var(${name})`;
-    document.querySelector('[data-testid="gallery-section"]')!.append(probe);
-    const color = getComputedStyle(probe).color;
-    probe.remove();
-    return color;
-  }, variable);
 
 /** The slider's box, the centre of its first thumb and the ends of its track, in the page's pixels. */
 async function geometry(sim: Simulator, name: string) {
@@ -88,10 +77,10 @@ describe.each(KIT_LOOKS)('kit sliders on %s, %s', (platform, theme) => {
     const frame = sim.module;
     const plus = `${field('pieces')} [data-testid="kx-counter-plus"]`;
     const glyphColor = () => frame.$eval(`${plus} svg`, (svg) => getComputedStyle(svg).color);
-    expect(await glyphColor()).toBe(await variableColor(frame, '--kx-color-icons'));
+    expect(await glyphColor()).toBe(await themeVariableColor(frame, '--kx-color-icons'));
     await frame.click(plus);
     await expect.poll(() => frame.inputValue(`${field('pieces')} input`)).toBe('10');
-    expect(await glyphColor()).toBe(await variableColor(frame, '--kx-color-disabled-text'));
+    expect(await glyphColor()).toBe(await themeVariableColor(frame, '--kx-color-disabled-text'));
     await frame.click(`${field('degrees')} [data-testid="kx-counter-minus"]`);
     await expect.poll(() => frame.inputValue(`${field('degrees')} input`)).toBe('-50');
     expect(JSON.parse((await frame.textContent('[data-testid="sliders-changed"]'))!)).toMatchObject({

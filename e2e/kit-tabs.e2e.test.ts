@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { KIT_LOOKS, launchBrowser, openKitSection, type Simulator } from './browser';
+import { KIT_LOOKS, launchBrowser, openKitSection, themeVariableColor, type Simulator } from './browser';
 
 const CHAT_EVENTS = 'parley_native_adapter/event';
 const SLIDE_MS = 300;
@@ -37,19 +37,6 @@ function indicatorPlace(module: Frame, id: string) {
     });
     return { left: pill.left - row.left, width: pill.width, tabs };
   });
-}
-
-/** A theme variable as the module's page resolves it. */
-function resolvedColor(module: Frame, variable: string): Promise<string> {
-  return module.evaluate((name) => {
-    const probe = document.createElement('span');
-    probe.style.color = `var(${name})`;
-    // The theme's variables live on the module's root, around the section.
-    document.querySelector('[data-testid="gallery-section"]')!.append(probe);
-    const color = getComputedStyle(probe).color;
-    probe.remove();
-    return color;
-  }, variable);
 }
 
 function pillColor(module: Frame, id: string): Promise<string> {
@@ -166,15 +153,15 @@ describe.each(KIT_LOOKS)('kit tab bars, toolbar and search toolbar on %s, %s', (
 
   it('after the chat\'s "change_theme" the toner pills take the other theme\'s tonerXL', async () => {
     const tonerXl = '--kx-color-toner-xl';
-    const before = await resolvedColor(sim.module, tonerXl);
+    const before = await themeVariableColor(sim.module, tonerXl);
     expect(await pillColor(sim.module, 'tabs-small-toner')).toBe(before);
     const other = theme === 'light' ? 'dark' : 'light';
     await sim.page.evaluate(
       ([channel, value]) => window.host.emit(channel, { action: 'change_theme', theme: value }),
       [CHAT_EVENTS, other] as const,
     );
-    await expect.poll(() => resolvedColor(sim.module, tonerXl)).not.toBe(before);
-    const after = await resolvedColor(sim.module, tonerXl);
+    await expect.poll(() => themeVariableColor(sim.module, tonerXl)).not.toBe(before);
+    const after = await themeVariableColor(sim.module, tonerXl);
     await expect.poll(() => pillColor(sim.module, 'tabs-small-toner')).toBe(after);
     expect(await pillColor(sim.module, 'tabs-flat-toner')).toBe(after);
     // The selected title of the toner bar is tonerInversXL.
@@ -183,7 +170,7 @@ describe.each(KIT_LOOKS)('kit tab bars, toolbar and search toolbar on %s, %s', (
         `${bar('tabs-small-toner')} [role="tab"][aria-selected="true"]`,
         (tab) => getComputedStyle(tab).color,
       ),
-    ).toBe(await resolvedColor(sim.module, '--kx-color-toner-invers-xl'));
+    ).toBe(await themeVariableColor(sim.module, '--kx-color-toner-invers-xl'));
   });
 
   it("a tab's icon is drawn in its title's colour, the selected one and the others", async () => {
@@ -202,12 +189,12 @@ describe.each(KIT_LOOKS)('kit tab bars, toolbar and search toolbar on %s, %s', (
   it('with isSearchEnabled off the search glyph is dividerColor and a tap leaves the bar closed', async () => {
     const id = 'search-plain';
     expect(await searchGlyphColor(sim.module, id)).toBe(
-      await resolvedColor(sim.module, '--kx-color-primary-text'),
+      await themeVariableColor(sim.module, '--kx-color-primary-text'),
     );
     await sim.module.click(bar('search-enabled'));
     await expect
       .poll(() => searchGlyphColor(sim.module, id))
-      .toBe(await resolvedColor(sim.module, '--kx-color-divider'));
+      .toBe(await themeVariableColor(sim.module, '--kx-color-divider'));
     await sim.module.click(inBar(id, 'kx-search-action'));
     expect(await searchMode(id)).toBe('plain');
     expect(await logOf(sim.module, 'search-log-plain')).toBe('');

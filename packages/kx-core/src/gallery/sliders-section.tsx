@@ -31,17 +31,13 @@ export function SlidersSection() {
   const [valid, setValid] = useState<boolean | null>(null);
   const put = (set: typeof setSaved, name: string) => (value: number | RangeValues) =>
     set((all) => ({ ...all, [name]: typeof value === 'number' ? String(value) : rangeText(value) }));
-  const wiring = (name: string) => ({
-    onInit: put(setStarted, name),
+  const reported = (name: string) => ({
     onChanged: put(setChanged, name),
     onSaved: put(setSaved, name),
     'data-testid': `sliders-${name}`,
   });
-  const counted = (name: string) => ({
-    onChanged: put(setChanged, name),
-    onSaved: put(setSaved, name),
-    'data-testid': `sliders-${name}`,
-  });
+  // The sliders also report their start values.
+  const wiring = (name: string) => ({ ...reported(name), onInit: put(setStarted, name) });
 
   return (
     <KxForm controller={form} className={styles.column}>
@@ -103,17 +99,30 @@ export function SlidersSection() {
         unit="pcs"
         chips={QUICK}
         validator={PIECES}
-        {...counted('pieces')}
+        {...reported('pieces')}
       />
-      <KxCounter label="Degrees" value={-48} step={5} unit="°C" validator={DEGREES} {...counted('degrees')} />
-      <KxRating label="Your rating" stars={5} hints={HINTS} validator={RATE_REQUIRED} {...counted('stars')} />
+      <KxCounter
+        label="Degrees"
+        value={-48}
+        step={5}
+        unit="°C"
+        validator={DEGREES}
+        {...reported('degrees')}
+      />
+      <KxRating
+        label="Your rating"
+        stars={5}
+        hints={HINTS}
+        validator={RATE_REQUIRED}
+        {...reported('stars')}
+      />
       <KxRating
         label="Rated"
         stars={5}
         value={3}
         hints={HINTS}
         validator={RATE_DISABLED}
-        {...counted('rated')}
+        {...reported('rated')}
       />
       <div className={styles.actions}>
         <button type="button" data-testid="sliders-validate" onClick={() => setValid(form.validate())}>

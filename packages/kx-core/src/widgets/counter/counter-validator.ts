@@ -1,11 +1,4 @@
-import type { KxCoreS } from '../../l10n/kx-core-s';
-import {
-  DisabledValidator,
-  EmptyValidator,
-  MinMaxValidator,
-  Validator,
-  type KxValue,
-} from '../../validators/validator';
+import { MoneyValidator } from '../../validators/validator';
 
 export interface CounterValidatorOptions {
   /** Replaces every kit text of the chain. */
@@ -20,28 +13,15 @@ export interface CounterValidatorOptions {
 }
 
 /**
- * The counter's check of its text without grouping spaces: disabled, then required, then the bounds; the
- * chain is made afresh on every call, as the money input's is.
+ * The counter's check of its text without grouping spaces: the money input's chain (disabled, then
+ * required, then the bounds, made afresh on every call), whose bounds a counter always has.
  */
-export class CounterValidator extends Validator {
-  readonly required: boolean;
-  readonly disabled: boolean;
-  readonly min: number;
-  readonly max: number;
+export class CounterValidator extends MoneyValidator {
+  declare readonly min: number;
+  declare readonly max: number;
 
-  constructor({ message, required = false, disabled = false, min, max }: CounterValidatorOptions) {
-    super(message);
-    this.required = required;
-    this.disabled = disabled;
-    this.min = min;
-    this.max = max;
-  }
-
-  validateCurrentElement(value: KxValue, texts: KxCoreS): string | undefined {
-    return new DisabledValidator(
-      this.disabled,
-      new EmptyValidator(this.required, this.message, new MinMaxValidator(this.min, this.max, this.message)),
-    ).validate(value, texts);
+  constructor(options: CounterValidatorOptions) {
+    super(options);
   }
 }
 

@@ -1,29 +1,15 @@
-import { act, cleanup, fireEvent, render as renderBare, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKxCoreForTests } from '../../core/kx-core';
-import { KxCoreScope } from '../../l10n/kx-core-scope';
 import { KxChip } from '../chip/kx-chip';
-import { KxForm, KxFormController } from '../form/kx-form';
+import { renderInKitForm, validateKitForm } from '../../test-support/kit-form.test-support';
+import { KxFormController } from '../form/kx-form';
 import { CounterValidator } from './counter-validator';
 import { KxCounter } from './kx-counter';
 
 let form: KxFormController;
-const render = (ui: ReactElement) =>
-  renderBare(
-    <KxCoreScope>
-      <KxForm controller={form}>{ui}</KxForm>
-    </KxCoreScope>,
-  );
-
-/** Validates the form as its owner would, inside act. */
-function validate(): boolean {
-  let valid = false;
-  act(() => {
-    valid = form.validate();
-  });
-  return valid;
-}
+const render = (ui: ReactElement) => renderInKitForm(ui, form);
 
 beforeEach(() => {
   form = new KxFormController();
@@ -106,7 +92,7 @@ describe('KxCounter', () => {
 
   it('a start value of 11 with max 10 fails with the maximum text', () => {
     render(<KxCounter value={11} step={1} validator={new CounterValidator({ min: 0, max: 10 })} />);
-    validate();
+    validateKitForm(form);
     expect(error()).toBe('Maximum value - 10');
   });
 
@@ -121,7 +107,7 @@ describe('KxCounter', () => {
       />,
     );
     expect(screen.getByPlaceholderText('How many')).toBeTruthy();
-    validate();
+    validateKitForm(form);
     expect(error()).toBe('Field should be filled');
     act(() => form.save());
     expect(onSaved).not.toHaveBeenCalled();
@@ -160,7 +146,7 @@ describe('KxCounter', () => {
     press('plus');
     expect([text(), greyed('plus'), greyed('minus')]).toEqual(['5', true, true]);
     expect(onChanged).not.toHaveBeenCalled();
-    expect(validate()).toBe(true);
+    expect(validateKitForm(form)).toBe(true);
   });
 
   it('without buttons shows neither the unit nor the buttons', () => {

@@ -1,31 +1,14 @@
-import { act, cleanup, fireEvent, render as renderBare, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKxCoreForTests } from '../../core/kx-core';
-import { KxCoreScope } from '../../l10n/kx-core-scope';
-import { KxOverlayHost } from '../../navigation/kx-overlay-host';
-import { KxForm, KxFormController } from '../form/kx-form';
+import { renderInKitForm, validateKitForm } from '../../test-support/kit-form.test-support';
+import { KxFormController } from '../form/kx-form';
 import { KxRating, RATING_HINT_MS, RatingValidator, starPicture } from './kx-rating';
 
 const HINTS = ['one', 'two', 'three', 'four', 'five'];
 let form: KxFormController;
-const render = (ui: ReactElement) =>
-  renderBare(
-    <KxCoreScope>
-      <KxOverlayHost>
-        <KxForm controller={form}>{ui}</KxForm>
-      </KxOverlayHost>
-    </KxCoreScope>,
-  );
-
-/** Validates the form as its owner would, inside act. */
-function validate(): boolean {
-  let valid = false;
-  act(() => {
-    valid = form.validate();
-  });
-  return valid;
-}
+const render = (ui: ReactElement) => renderInKitForm(ui, form, { overlay: true });
 
 beforeEach(() => {
   form = new KxFormController();
@@ -89,7 +72,7 @@ describe('KxRating', () => {
 
   it('required and 0 fails validation under the stars; the first pick clears the error at once', () => {
     render(<KxRating stars={5} hints={HINTS} validator={new RatingValidator({ required: true })} />);
-    expect(validate()).toBe(false);
+    expect(validateKitForm(form)).toBe(false);
     expect(error()).toBe('Field should be filled');
     fireEvent.click(star(2));
     expect(error()).toBeNull();
@@ -116,7 +99,7 @@ describe('KxRating', () => {
     expect([onChanged.mock.calls.length, hint()]).toEqual([0, null]);
     act(() => form.save());
     expect(onSaved).not.toHaveBeenCalled();
-    expect(validate()).toBe(true);
+    expect(validateKitForm(form)).toBe(true);
   });
 
   it('saves the rating with its form', () => {

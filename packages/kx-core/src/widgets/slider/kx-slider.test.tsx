@@ -1,24 +1,19 @@
-import { act, cleanup, fireEvent, render as renderBare, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { FakeHaptics, FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setKxHaptics } from '../../core/kx-haptics';
 import { resetKxCoreForTests } from '../../core/kx-core';
-import { KxCoreScope } from '../../l10n/kx-core-scope';
 import { stubResizeObserver } from '../../test-support/resize-observer.test-support';
-import { KxForm, KxFormController } from '../form/kx-form';
+import { renderInKitForm } from '../../test-support/kit-form.test-support';
+import { KxFormController } from '../form/kx-form';
 import { KxRangeSlider } from './kx-range-slider';
 import { KxSlider } from './kx-slider';
 import { RangeValues } from './kx-slider-utils';
 
 const measurer = new FakeTextMeasurer();
 let form: KxFormController;
-const render = (ui: ReactElement) =>
-  renderBare(
-    <KxCoreScope>
-      <KxForm controller={form}>{ui}</KxForm>
-    </KxCoreScope>,
-  );
+const render = (ui: ReactElement) => renderInKitForm(ui, form);
 
 let haptics: FakeHaptics;
 beforeEach(() => {
@@ -158,11 +153,7 @@ describe('KxSlider', () => {
     const onChanged = vi.fn();
     const ui = (max: number) => <KxSlider min={0} max={max} value={80} manualInput onChanged={onChanged} />;
     const { rerender } = render(ui(100));
-    rerender(
-      <KxCoreScope>
-        <KxForm controller={form}>{ui(50)}</KxForm>
-      </KxCoreScope>,
-    );
+    rerender(ui(50));
     expect(valueOf(thumbs('kx-slider')[0])).toBe(50);
     expect(input('kx-slider').value).toBe('50');
     expect(onChanged).not.toHaveBeenCalled();
