@@ -671,7 +671,7 @@ export type {
 export type { ShowValueIndicator, SliderThemeData } from './widgets/slider/slider-theme-data';
 export type { ValueIndicatorDrawing, ValueIndicatorLabel } from './widgets/slider/value-indicator';
 export type { PlatformRangeSliderProps, PlatformSliderProps } from './widgets/slider/platform-slider';
-export type { KxSliderProps } from './widgets/slider/kx-slider';
+export type { KxSliderProps, SliderFieldProps } from './widgets/slider/kx-slider';
 export type { KxSliderInputProps } from './widgets/slider/kx-slider-input';
 export type { KxRangeSliderProps } from './widgets/slider/kx-range-slider';
 export type { CounterValidatorOptions } from './widgets/counter/counter-validator';

@@ -1,4 +1,3 @@
-import type { TextMeasurer } from '@quillon/platform';
 import { useRef, useState, type ReactNode } from 'react';
 import { kxHaptics } from '../../core/kx-haptics';
 import { useKxFormField } from '../form/kx-form';
@@ -18,32 +17,14 @@ import {
   useOnBoundsChange,
   useOnInit,
   useSliderController,
+  type SliderFieldProps,
 } from './kx-slider';
 import { KxSliderTheme, PlatformRangeSlider } from './platform-slider';
 import styles from './kx-slider.module.css';
 
 const { numVal, numToString, label: labelOf } = KxSliderUtils;
 
-export interface KxRangeSliderProps {
-  readonly label?: string;
-  /** Start range; the whole track when absent. Later changes are not taken over. */
-  readonly value?: RangeValues;
-  readonly min: number;
-  readonly max: number;
-  readonly divisions?: number;
-  readonly decimalDigits?: number;
-  /** The minimum and maximum under the track. */
-  readonly displayValue?: boolean;
-  /** Two number inputs above the track, in place of the range on the label line. */
-  readonly manualInput?: boolean;
-  readonly disabled?: boolean;
-  readonly unit?: string;
-  readonly onSaved?: (value: RangeValues) => void;
-  readonly onChanged?: (value: RangeValues) => void;
-  readonly onInit?: (value: RangeValues) => void;
-  readonly measurer?: TextMeasurer;
-  readonly 'data-testid'?: string;
-}
+export type KxRangeSliderProps = SliderFieldProps<RangeValues>;
 
 /**
  * The kit's two-thumb slider. Each end is held within the track and the other end; a drag takes the focus

@@ -16,31 +16,37 @@ import styles from './kx-slider.module.css';
 
 const { numVal, numToString } = KxSliderUtils;
 
-export interface KxSliderProps {
+/** What the slider and the range slider take; `V` is a number or a range. */
+export interface SliderFieldProps<V> {
   readonly label?: string;
-  /** Start value; `min` when absent. Later changes are not taken over. */
-  readonly value?: number;
+  /** Start value; `min` (the whole track for a range) when absent. Later changes are not taken over. */
+  readonly value?: V;
   readonly min: number;
   readonly max: number;
   /** Discrete intervals of the track; continuous when absent. */
   readonly divisions?: number;
   /** Decimals of every value shown or reported. */
   readonly decimalDigits?: number;
-  /** The value (and unit) at the right of the label line, when there is no input. */
+  /**
+   * The slider: the value at the right of the label line when there is no input. The range slider: the
+   * minimum and maximum under the track (its range shows on the label line in any case).
+   */
   readonly displayValue?: boolean;
-  /** A number input at the right of the label line. */
+  /** Number inputs: at the right of the label line, or a pair above a range's track. */
   readonly manualInput?: boolean;
   readonly disabled?: boolean;
   readonly unit?: string;
   /** The value, rounded, when the enclosing kit form saves. */
-  readonly onSaved?: (value: number) => void;
+  readonly onSaved?: (value: V) => void;
   /** Every change by the user, rounded. */
-  readonly onChanged?: (value: number) => void;
+  readonly onChanged?: (value: V) => void;
   /** The start value, rounded, once before the first frame. */
-  readonly onInit?: (value: number) => void;
+  readonly onInit?: (value: V) => void;
   readonly measurer?: TextMeasurer;
   readonly 'data-testid'?: string;
 }
+
+export type KxSliderProps = SliderFieldProps<number>;
 
 /** A store for a slider's input: `decimalDigits` decimals, a minus when the track reaches below 0. */
 export function useSliderController(decimalDigits: number, signed: boolean, start: () => number) {
