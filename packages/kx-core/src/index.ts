@@ -699,3 +699,77 @@ export type { AutoCompleteRowProps } from './widgets/autocomplete/auto-complete-
 export type { AutoCompleteListProps } from './widgets/autocomplete/auto-complete-list';
 export type { KxAutoCompletePageOptions } from './widgets/autocomplete/kx-auto-complete-page';
 export type { KxAutoCompleteFieldProps } from './widgets/autocomplete/kx-auto-complete-field';
+// Sliders, range slider, counter and rating: their values, look and shapes (the media seek bar draws
+// its track with `RectangularRoundedSliderTrackShape` inside a `SliderTheme`)
+export {
+  clampSliderValue,
+  initialRange,
+  KxSliderUtils,
+  limitDivisions,
+  rangeEndBound,
+  rangeStartBound,
+  RangeValues,
+  SLIDER_INPUT_UNIT_MAX_WIDTH,
+  sliderInputWidth,
+} from './widgets/slider/kx-slider-utils';
+export { figurePath, fitRadii, SQUARE } from './widgets/slider/slider-figures';
+export {
+  CustomRoundedRectRangeSliderTrackShape,
+  CustomRoundedRectSliderTrackShape,
+  CustomSliderRangeTrackShape,
+  CustomSliderTrackShape,
+  RectangularRoundedSliderTrackShape,
+  RectRangeSliderTickMarkShape,
+  RectSliderTickMarkShape,
+  sliderTrackPadding,
+  standardPreferredTrackRect,
+  thumbCenterOn,
+  tickMarkCenters,
+} from './widgets/slider/slider-shapes';
+export { kxSliderThemeData, platformSliderThemeData } from './widgets/slider/slider-theme-data';
+export {
+  CustomRectangularRangeSliderValueIndicatorShape,
+  CustomRectangularSliderValueIndicatorShape,
+  RectangularSliderValueIndicatorPathPainter,
+  rectangularValueIndicatorPainter,
+} from './widgets/slider/value-indicator';
+export {
+  KxSliderTheme,
+  PlatformRangeSlider,
+  PlatformSlider,
+  SLIDER_HEIGHT,
+  SliderTheme,
+  useSliderTheme,
+} from './widgets/slider/platform-slider';
+export { KxSlider } from './widgets/slider/kx-slider';
+export { KxSliderInput } from './widgets/slider/kx-slider-input';
+export { KxRangeSlider } from './widgets/slider/kx-range-slider';
+export { counterButtonStep, counterStep, CounterValidator } from './widgets/counter/counter-validator';
+export { CounterButtons, KxCounter } from './widgets/counter/kx-counter';
+export {
+  KxRating,
+  RATING_HINT_MS,
+  ratingHint,
+  RatingValidator,
+  starPicture,
+  tappedRating,
+} from './widgets/rating/kx-rating';
+export type { SliderInputMeasure } from './widgets/slider/kx-slider-utils';
+export type { CornerRadii, SliderBox, SliderFigure, SliderPoint } from './widgets/slider/slider-figures';
+export type {
+  RangeSliderTickMarkShape,
+  RangeSliderTrackShape,
+  SliderPaintContext,
+  SliderTextDirection,
+  SliderTickMarkShape,
+  SliderTrackShape,
+} from './widgets/slider/slider-shapes';
+export type { ShowValueIndicator, SliderThemeData } from './widgets/slider/slider-theme-data';
+export type { ValueIndicatorDrawing, ValueIndicatorLabel } from './widgets/slider/value-indicator';
+export type { PlatformRangeSliderProps, PlatformSliderProps } from './widgets/slider/platform-slider';
+export type { KxSliderProps, SliderFieldProps } from './widgets/slider/kx-slider';
+export type { KxSliderInputProps } from './widgets/slider/kx-slider-input';
+export type { KxRangeSliderProps } from './widgets/slider/kx-range-slider';
+export type { CounterValidatorOptions } from './widgets/counter/counter-validator';
+export type { CounterButtonsProps, KxCounterProps } from './widgets/counter/kx-counter';
+export type { KxRatingProps, RatingValidatorOptions } from './widgets/rating/kx-rating';

@@ -97,8 +97,44 @@ describe('NumberTextController', () => {
     expect(calls).toBe(before);
   });
 
+  describe('with allowNegative', () => {
+    const signed = (digits: number, initial?: number) =>
+      new NumberTextController(initial, digits, { allowNegative: true });
+
+    it.each([
+      ['one leading minus is typed', 0, ['-', '-1', '-12', '-123', '-1234'], '-1 234|'],
+      ['a second minus is refused', 2, ['-', '--'], '-|'],
+      ['a minus after a digit is refused', 0, ['1', '1-'], '1|'],
+      ['a pasted -.5 becomes -0.5', 2, ['-.5'], '-0.5|'],
+      ['a pasted -.5 becomes -0.5', 2, ['-.5'], '-0.5|'],
+      ['12 integer digits still bound it', 0, ['-123456789012', '-123 456 789 0123'], '-123 456 789 012|'],
+    ])('%s', (_, digits, edits, expected) => {
+      expect(typed(signed(digits), ...edits)).toBe(expected);
+    });
+
+    it('writes, shows and reads negative numbers; a bare minus is no number', () => {
+      const controller = signed(2, 15);
+      controller.setValue(-20);
+      expect([controller.text, controller.getValue()]).toEqual(['-20.00', -20]);
+      controller.setValue(-1234.5);
+      expect(controller.text).toBe('-1 234.50');
+      expect(signed(0, -123).text).toBe('-123');
+      typed(controller, '-');
+      expect(controller.getValue()).toBeUndefined();
+    });
+  });
+
+  it.each([
+    ['-1234.50', '-1 234.50'],
+    ['-123.40', '-123.40'],
+    ['-123456', '-123 456'],
+  ])('formatNumberFromString(%j) groups the digits after the sign: %j', (text, expected) => {
+    expect(NumberTextController.formatNumberFromString(text)).toBe(expected);
+  });
+
   it.each([
     [1234.5, '1 234.50'],
+    [-123.4, '-123.40'],
     [1234567.891, '1 234 567.89'],
     [1.005, '1.01'],
     [0, '0.00'],

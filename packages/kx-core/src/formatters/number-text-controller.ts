@@ -1,13 +1,16 @@
 import { plainDecimal, withoutBinaryNoise } from './plain-decimal';
-import type { KxTextEditingValue } from './text-editing-value';
+import type { KxTextEditingValue, KxTextInputFormatter } from './text-editing-value';
 
 const INT_PATTERN = /^([0-9\s]{0,12})$/;
+const SIGNED_INT_PATTERN = /^-?([0-9\s]{0,12})$/;
+const MINUS = '-';
 const NO_SELECTION = { start: -1, end: -1, affinity: 'downstream' } as const;
 
 /**
  * The kit's text store for numbers: at most 12 integer digits and `decimalDigits` decimals, "," read as
  * ".", the integer part grouped by spaces. An edit that breaks the form puts back the last accepted text.
  * It notifies its listeners on every change, so a React input renders it through `useSyncExternalStore`.
+ * With `allowNegative` one leading "-" is taken too (the sliders' and counters' negative bounds).
  */
 export class NumberTextController {
   lastAccepted = '';
@@ -18,24 +21,35 @@ export class NumberTextController {
   private readonly listeners = new Set<() => void>();
   private readonly ownListener = () => this.updateValue();
 
+  readonly allowNegative: boolean;
+
   constructor(
     readonly initialValue?: number,
     readonly decimalDigits = 0,
+    { allowNegative = false }: { allowNegative?: boolean } = {},
   ) {
+    this.allowNegative = allowNegative;
     this.useInt = decimalDigits === 0;
+    const sign = allowNegative ? '-?' : '';
     this.pattern = this.useInt
-      ? INT_PATTERN
-      : new RegExp(`^([0-9\\s]{1,12})?([.,])?([0-9]{0,${decimalDigits}})$`);
+      ? allowNegative
+        ? SIGNED_INT_PATTERN
+        : INT_PATTERN
+      : new RegExp(`^${sign}([0-9\\s]{1,12})?([.,])?([0-9]{0,${decimalDigits}})$`);
     this.listeners.add(this.ownListener);
     if (initialValue !== undefined) this.updateValue(this.initValue(initialValue));
   }
 
-  /** Groups the integer part of a number text in threes: "1234567.5" is "1 234 567.5". */
+  /**
+   * Groups the integer part of a number text in threes: "1234567.5" is "1 234 567.5". A leading minus
+   * stays on its digits: "-123.40", never "- 123.40".
+   */
   static formatNumberFromString(text: string): string {
     if (text === '') return text;
-    const [whole, ...rest] = text.split('.');
+    const sign = text.startsWith(MINUS) ? MINUS : '';
+    const [whole, ...rest] = text.slice(sign.length).split('.');
     const grouped = reverse(reverse(whole).replace(/(\d{3})/g, '$1 ')).trimStart();
-    return [grouped, ...rest].join('.');
+    return sign + [grouped, ...rest].join('.');
   }
 
   /** Two decimals, halves away from zero, grouped: 1234.5 is "1 234.50". */
@@ -113,6 +127,19 @@ export class NumberTextController {
     this.text = this.toFixed(value).toFixed(this.decimalDigits);
   }
 
+  /**
+   * The controller as a text field's formatter: each edit is written into it and the field shows what it
+   * kept, so a kit field with `value={controller.text}` edits through it.
+   */
+  asInputFormatter(): KxTextInputFormatter {
+    return {
+      formatEditUpdate: (_old, next) => {
+        this.value = next;
+        return this.current;
+      },
+    };
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -132,10 +159,14 @@ export class NumberTextController {
 
   private updateValue(given?: string): void {
     let text = (given ?? this.current.text).replace(/\s/g, '').replaceAll(',', '.');
+    // The sign stands aside while the digits are put in form: "-.5" is "-0.5" as ".5" is "0.5".
+    const sign = this.allowNegative && text.startsWith(MINUS) ? MINUS : '';
+    text = text.slice(sign.length);
     if (!this.useInt && !text.startsWith('0.')) {
       if (text.startsWith('.')) text = `0${text}`;
       else if (text.startsWith('0') && text.length >= 2 && !text.includes('.')) text = `0.${text.slice(1)}`;
     }
+    text = sign + text;
     if (this.pattern.test(text)) this.lastAccepted = NumberTextController.formatNumberFromString(text);
     this.text = this.lastAccepted;
   }

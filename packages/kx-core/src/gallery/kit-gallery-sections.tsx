@@ -18,6 +18,7 @@ import { STATUS_SECTIONS } from './status-section';
 import { RECEIPT_SECTIONS } from './receipt-section';
 import { TabsSection } from './tabs-section';
 import { WheelsSection } from './wheels-section';
+import { SlidersSection } from './sliders-section';
 import { FILES_SECTIONS } from './files-section';
 import { InputsSection } from './inputs-section';
 import { AutocompleteSection } from './autocomplete-section';
@@ -126,6 +127,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   wheels: { title: 'Wheel pickers (KxCustomDatePicker)', render: () => <WheelsSection /> },
   inputs: { title: 'Money and phone inputs (KxMoney, KxPhone)', render: () => <InputsSection /> },
   autocomplete: { title: 'Autocomplete field and search page', render: () => <AutocompleteSection /> },
+  sliders: { title: 'Sliders, range slider, counter and rating', render: () => <SlidersSection /> },
 };
 
 /** The frame of a gallery page in the chat face: its title over its content, named by its whole id. */

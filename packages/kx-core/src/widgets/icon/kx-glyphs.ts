@@ -53,5 +53,14 @@ export const KxGlyphs = Object.freeze({
     'snowflake',
     'M11 2h2v4.2l2.3-2.3 1.4 1.4L13 9v2h2l3.7-3.7 1.4 1.4L17.8 11H22v2h-4.2l2.3 2.3-1.4 1.4L15 13h-2v2l3.7 3.7-1.4 1.4-2.3-2.3V22h-2v-4.2l-2.3 2.3-1.4-1.4L11 15v-2H9l-3.7 3.7-1.4-1.4L6.2 13H2v-2h4.2L3.9 8.7l1.4-1.4L9 11h2V9L7.3 5.3l1.4-1.4L11 6.2z',
   ),
+  // A ring with a bar, and a ring with a cross: the counter's minus and plus.
+  removeCircleOutline: glyph(
+    'removeCircleOutline',
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20m0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16M7 11h10v2H7z',
+  ),
+  addCircleOutline: glyph(
+    'addCircleOutline',
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20m0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16m-1 3h2v4h4v2h-4v4h-2v-4H7v-2h4z',
+  ),
   info: glyph('info', 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20m-1 8v7h2v-7zm0-3v2h2V7z'),
 });
