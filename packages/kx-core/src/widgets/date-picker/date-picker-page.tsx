@@ -1,0 +1,119 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useKxPlatform } from '../../core/use-kx-settings';
+import { useTimeouts } from '../../core/use-timeouts';
+import { savePop } from '../../dialogs/kx-navigator-port';
+import { KxCoreS } from '../../l10n/kx-core-s';
+import { useNavigator } from '../../navigation/navigator';
+import { KxButton } from '../button/kx-button';
+import {
+  clampDate,
+  clampMonth,
+  datePageBounds,
+  formatCalendarDate,
+  isConfirmableDate,
+  isSelectableDay,
+} from './calendar-rules';
+import { CalendarSelectors } from './calendar-selectors';
+import type { WeekDays } from './date-enums';
+import { KxMonthGrid } from './kx-month-grid';
+import { useLive, type LiveValue } from './live-value';
+import styles from './calendar-page.module.css';
+
+export interface DatePickerPageProps {
+  /** The confirmed date, before the sheet closes. */
+  readonly onSelect: (date: Date) => void;
+  /** The date chosen before the page opened. */
+  readonly value?: Date;
+  /** The same date; without it the page starts with no date chosen. */
+  readonly initialValue?: Date;
+  readonly minDate?: Date;
+  readonly maxDate?: Date;
+  readonly excludeDates?: readonly Date[];
+  readonly includeDates?: readonly Date[];
+  readonly excludeWeekDays?: readonly WeekDays[] | null;
+}
+
+const sameInstant = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
+
+/**
+ * The date field's calendar page: month and year selectors, the month grid and the chosen date, and
+ * "Select", which confirms the date and closes the sheet (with nothing chosen it asks for a date). It
+ * follows the field: a new date from the owner becomes its date, and its bounds and lists stay the field's.
+ */
+export function DatePickerPage({ live }: { readonly live: LiveValue<DatePickerPageProps> }) {
+  const props = useLive(live);
+  const texts = KxCoreS.of();
+  const platform = useKxPlatform();
+  const isIos = platform === 'ios';
+  const navigator = useNavigator();
+  const later = useTimeouts();
+  const minTime = props.minDate?.getTime();
+  const maxTime = props.maxDate?.getTime();
+  // The bounds change only with their instants (a diagnostic is logged when they are reversed).
+  const bounds = useMemo(() => datePageBounds(props.minDate, props.maxDate), [minTime, maxTime]);
+  const [start] = useState(() => ({
+    current: clampDate(props.value ?? bounds.min, bounds.min, bounds.max)!,
+    monthPage: clampMonth(props.value ?? new Date(), bounds),
+  }));
+  const [current, setCurrent] = useState(start.current);
+  const [isEmptyDate, setIsEmptyDate] = useState(props.initialValue === undefined);
+  const [monthPage, setMonthPage] = useState(start.monthPage);
+  const [selectAttempted, setSelectAttempted] = useState(false);
+  const [given, setGiven] = useState(props.value);
+  if (!sameInstant(props.value, given)) {
+    setGiven(props.value);
+    // A new date from the owner is marked; without one the page keeps its date.
+    if (props.value) setCurrent(props.value);
+  }
+
+  const { excludeDates, includeDates, excludeWeekDays } = props;
+  const isSelectable = useCallback(
+    (day: Date) => isSelectableDay(day, { excludeDates, includeDates, excludeWeekDays }),
+    [excludeDates, includeDates, excludeWeekDays],
+  );
+  const showMonth = (month: Date) => setMonthPage(clampMonth(month, bounds));
+
+  const select = () => {
+    setSelectAttempted(true);
+    if (isEmptyDate || !isConfirmableDate(current)) return;
+    props.onSelect(current);
+    if (navigator) savePop(navigator);
+  };
+
+  const line = isEmptyDate
+    ? selectAttempted
+      ? { text: texts.selectDate, error: true }
+      : { text: '', error: false }
+    : { text: formatCalendarDate(current, texts, false), error: false };
+
+  return (
+    <div className={styles.page} data-testid="date-picker-page">
+      <CalendarSelectors shown={monthPage} bounds={bounds} onChanged={showMonth} />
+      <div className={styles.gapAboveGrid} />
+      <KxMonthGrid
+        month={monthPage}
+        onMonthChange={(month) => later(0, () => showMonth(month))}
+        firstDay={bounds.min}
+        lastDay={bounds.max}
+        isSelectable={isSelectable}
+        onDayTap={(day) => {
+          setCurrent(day);
+          setIsEmptyDate(false);
+        }}
+        marked={{ day: current, chosen: !isEmptyDate }}
+        accentToday={platform === 'android'}
+      />
+      <div className={styles.gapAboveLine} />
+      <p
+        className={styles.line}
+        data-ios={isIos || undefined}
+        data-error={line.error || undefined}
+        data-testid="date-picker-selected"
+      >
+        {line.text}
+      </p>
+      <div className={styles.gapAboveButton} />
+      <KxButton text={texts.kxMoneyButton} onPressed={select} data-testid="date-picker-select" />
+    </div>
+  );
+}
