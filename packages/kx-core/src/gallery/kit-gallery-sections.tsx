@@ -17,6 +17,7 @@ import { STATUS_SECTIONS } from './status-section';
 import { RECEIPT_SECTIONS } from './receipt-section';
 import { TabsSection } from './tabs-section';
 import { WheelsSection } from './wheels-section';
+import { DatePickersSection } from './date-pickers-section';
 import { FILES_SECTIONS } from './files-section';
 import {
   AppBarSection,
@@ -132,6 +133,10 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   },
   tabs: { title: 'Tab bars, toolbar and search toolbar', render: () => <TabsSection /> },
   wheels: { title: 'Wheel pickers (KxCustomDatePicker)', render: () => <WheelsSection /> },
+  'date-pickers': {
+    title: 'Calendar pickers (KxDatePicker, KxDateRangePicker)',
+    render: () => <DatePickersSection />,
+  },
 };
 
 /** A kit gallery page inside the chat face, or nothing for an id the kit does not know. */
