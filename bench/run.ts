@@ -24,6 +24,8 @@ import './journal-scroll';
 // Kept as a `run({ quick })` of its own, so a runner can also call it at its quick size.
 const { run: kitWheels } = await import('./kit-wheels');
 await kitWheels({ quick: process.argv.includes('--quick') });
+const { run: kitDatePickers } = await import('./kit-date-pickers');
+await kitDatePickers({ quick: process.argv.includes('--quick') });
 
 const { bundleBench } = await import('./bundle');
 await bundleBench();
