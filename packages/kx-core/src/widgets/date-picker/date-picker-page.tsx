@@ -1,36 +1,23 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useKxPlatform } from '../../core/use-kx-settings';
-import { useTimeouts } from '../../core/use-timeouts';
 import { savePop } from '../../dialogs/kx-navigator-port';
 import { KxCoreS } from '../../l10n/kx-core-s';
 import { useNavigator } from '../../navigation/navigator';
 import { KxButton } from '../button/kx-button';
-import {
-  clampDate,
-  clampMonth,
-  datePageBounds,
-  formatCalendarDate,
-  isConfirmableDate,
-  isSelectableDay,
-} from './calendar-rules';
+import { clampDate, datePageBounds, formatCalendarDate, isConfirmableDate } from './calendar-rules';
 import { CalendarSelectors } from './calendar-selectors';
-import type { WeekDays } from './date-enums';
 import { KxMonthGrid } from './kx-month-grid';
 import { useLive, type LiveValue } from './live-value';
+import { useCalendarPage, type CalendarPageBaseProps } from './use-calendar-page';
 import styles from './calendar-page.module.css';
 
-export interface DatePickerPageProps {
+export interface DatePickerPageProps extends CalendarPageBaseProps {
   /** The confirmed date, before the sheet closes. */
   readonly onSelect: (date: Date) => void;
   /** The date chosen before the page opened. */
   readonly value?: Date;
   /** The same date; without it the page starts with no date chosen. */
   readonly initialValue?: Date;
-  readonly minDate?: Date;
-  readonly maxDate?: Date;
-  readonly excludeDates?: readonly Date[];
-  readonly includeDates?: readonly Date[];
-  readonly excludeWeekDays?: readonly WeekDays[] | null;
 }
 
 const sameInstant = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
@@ -46,18 +33,13 @@ export function DatePickerPage({ live }: { readonly live: LiveValue<DatePickerPa
   const platform = useKxPlatform();
   const isIos = platform === 'ios';
   const navigator = useNavigator();
-  const later = useTimeouts();
-  const minTime = props.minDate?.getTime();
-  const maxTime = props.maxDate?.getTime();
-  // The bounds change only with their instants (a diagnostic is logged when they are reversed).
-  const bounds = useMemo(() => datePageBounds(props.minDate, props.maxDate), [minTime, maxTime]);
-  const [start] = useState(() => ({
-    current: clampDate(props.value ?? bounds.min, bounds.min, bounds.max)!,
-    monthPage: clampMonth(props.value ?? new Date(), bounds),
-  }));
-  const [current, setCurrent] = useState(start.current);
+  const { bounds, isSelectable, monthPage, showMonth, turnMonth } = useCalendarPage(
+    props,
+    datePageBounds,
+    () => props.value ?? new Date(),
+  );
+  const [current, setCurrent] = useState(() => clampDate(props.value ?? bounds.min, bounds.min, bounds.max)!);
   const [isEmptyDate, setIsEmptyDate] = useState(props.initialValue === undefined);
-  const [monthPage, setMonthPage] = useState(start.monthPage);
   const [selectAttempted, setSelectAttempted] = useState(false);
   const [given, setGiven] = useState(props.value);
   if (!sameInstant(props.value, given)) {
@@ -65,13 +47,6 @@ export function DatePickerPage({ live }: { readonly live: LiveValue<DatePickerPa
     // A new date from the owner is marked; without one the page keeps its date.
     if (props.value) setCurrent(props.value);
   }
-
-  const { excludeDates, includeDates, excludeWeekDays } = props;
-  const isSelectable = useCallback(
-    (day: Date) => isSelectableDay(day, { excludeDates, includeDates, excludeWeekDays }),
-    [excludeDates, includeDates, excludeWeekDays],
-  );
-  const showMonth = (month: Date) => setMonthPage(clampMonth(month, bounds));
 
   const select = () => {
     setSelectAttempted(true);
@@ -92,7 +67,7 @@ export function DatePickerPage({ live }: { readonly live: LiveValue<DatePickerPa
       <div className={styles.gapAboveGrid} />
       <KxMonthGrid
         month={monthPage}
-        onMonthChange={(month) => later(0, () => showMonth(month))}
+        onMonthChange={turnMonth}
         firstDay={bounds.min}
         lastDay={bounds.max}
         isSelectable={isSelectable}

@@ -1,15 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
-import { useTimeouts } from '../../core/use-timeouts';
+import { useState } from 'react';
 import { savePop } from '../../dialogs/kx-navigator-port';
 import { KxCoreS } from '../../l10n/kx-core-s';
 import { useNavigator } from '../../navigation/navigator';
 import { KxButton } from '../button/kx-button';
 import {
-  clampMonth,
   formatPeriodLine,
   handedBackRange,
   initialRange,
-  isSelectableDay,
   nextRangePeriod,
   rangePageBounds,
   rangeValidationProperties,
@@ -17,25 +14,19 @@ import {
   type CalendarPeriod,
 } from './calendar-rules';
 import { CalendarSelectors } from './calendar-selectors';
-import type { WeekDays } from './date-enums';
 import { KxDateUtils } from './kx-date-utils';
 import { KxMonthGrid } from './kx-month-grid';
 import { useLive, type LiveValue } from './live-value';
+import { useCalendarPage, type CalendarPageBaseProps } from './use-calendar-page';
 import { DateRangeValue } from './picker-values';
 import styles from './calendar-page.module.css';
 
-export interface DateRangePickerPageProps {
+export interface DateRangePickerPageProps extends CalendarPageBaseProps {
   /** The accepted range, before the sheet closes. */
   readonly onSelect: (range: DateRangeValue) => void;
   readonly value?: DateRangeValue;
-  readonly minDate?: Date;
-  /** The last day; the whole of it can be chosen. */
-  readonly maxDate?: Date;
   readonly minRange?: number;
   readonly maxRange?: number;
-  readonly excludeDates?: readonly Date[];
-  readonly includeDates?: readonly Date[];
-  readonly excludeWeekDays?: readonly WeekDays[] | null;
   readonly canExcludeDates: boolean;
 }
 
@@ -48,21 +39,14 @@ export function DateRangePickerPage({ live }: { readonly live: LiveValue<DateRan
   const props = useLive(live);
   const texts = KxCoreS.of();
   const navigator = useNavigator();
-  const later = useTimeouts();
-  const minTime = props.minDate?.getTime();
-  const maxTime = props.maxDate?.getTime();
-  // The bounds change only with their instants (a diagnostic is logged when they are reversed).
-  const bounds = useMemo(() => rangePageBounds(props.minDate, props.maxDate), [minTime, maxTime]);
-  const [start] = useState(() => initialRange(props.value, bounds));
-  const [period, setPeriod] = useState<CalendarPeriod>({ start: start.start, end: start.end });
-  const [monthPage, setMonthPage] = useState(() => clampMonth(start.start, bounds));
-
-  const { excludeDates, includeDates, excludeWeekDays } = props;
-  const isSelectable = useCallback(
-    (day: Date) => isSelectableDay(day, { excludeDates, includeDates, excludeWeekDays }),
-    [excludeDates, includeDates, excludeWeekDays],
+  // "Now" of the page's opening, where an empty field's period starts.
+  const [openedAt] = useState(() => new Date());
+  const { bounds, isSelectable, monthPage, showMonth, turnMonth } = useCalendarPage(
+    props,
+    rangePageBounds,
+    (pageBounds) => initialRange(props.value, pageBounds, openedAt).start,
   );
-  const showMonth = (month: Date) => setMonthPage(clampMonth(month, bounds));
+  const [period, setPeriod] = useState<CalendarPeriod>(() => initialRange(props.value, bounds, openedAt));
   const validation = rangeValidationProperties(props);
   const message = KxDateUtils.isValidDateRange(
     new DateRangeValue(period.start, period.end),
@@ -71,13 +55,7 @@ export function DateRangePickerPage({ live }: { readonly live: LiveValue<DateRan
   );
 
   const tap = (day: Date) =>
-    setPeriod((current) =>
-      nextRangePeriod(current, tapRange(current, day, bounds), bounds, {
-        excludeDates,
-        includeDates,
-        excludeWeekDays,
-      }),
-    );
+    setPeriod((current) => nextRangePeriod(current, tapRange(current, day, bounds), bounds, props));
 
   // One check of the range handed back decides both the report and the closing.
   const select = () => {
@@ -93,7 +71,7 @@ export function DateRangePickerPage({ live }: { readonly live: LiveValue<DateRan
       <div className={styles.gapAboveGrid} />
       <KxMonthGrid
         month={monthPage}
-        onMonthChange={(month) => later(0, () => showMonth(month))}
+        onMonthChange={turnMonth}
         firstDay={bounds.min}
         lastDay={bounds.max}
         isSelectable={isSelectable}

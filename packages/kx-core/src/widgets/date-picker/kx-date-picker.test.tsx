@@ -8,11 +8,15 @@ import { DatePickerValidator } from './date-picker-validator';
 import { calendarDay, fieldWidth, isTappable } from './calendar.test-support';
 import {
   chosenItem,
+  fieldError,
+  fieldInput,
+  mountInForm,
   mountPage,
   press,
   sheetIsOpen,
   turn,
   usePickerTestSetup,
+  validateForm,
 } from './date-picker.test-support';
 import { KxDatePicker, type KxDatePickerProps } from './kx-date-picker';
 
@@ -30,32 +34,21 @@ const SATURDAYS: Partial<KxDatePickerProps> = {
 };
 
 function mountField(props: Partial<KxDatePickerProps> = {}) {
-  const form = new KxFormController();
-  const onChanged = vi.fn();
-  const onSaved = vi.fn();
-  mountPage(
-    <KxForm controller={form}>
-      <KxDatePicker
-        label="Payment date"
-        validator={new DatePickerValidator()}
-        onChanged={onChanged}
-        onSaved={onSaved}
-        data-testid={FIELD}
-        {...props}
-      />
-    </KxForm>,
-  );
-  return { form, onChanged, onSaved };
+  return mountInForm((callbacks) => (
+    <KxDatePicker
+      label="Payment date"
+      validator={new DatePickerValidator()}
+      data-testid={FIELD}
+      {...callbacks}
+      {...props}
+    />
+  ));
 }
 
-const input = () => within(screen.getByTestId(FIELD)).getByRole('textbox') as HTMLInputElement;
-const errorText = () => within(screen.getByTestId(FIELD)).queryByRole('alert')?.textContent;
+const input = () => fieldInput(FIELD);
+const errorText = () => fieldError(FIELD);
 const selectedLine = () => screen.getByTestId('date-picker-selected');
-const validate = (form: KxFormController) => {
-  let valid = false;
-  act(() => void (valid = form.validate()));
-  return valid;
-};
+const validate = validateForm;
 
 describe('KxDatePicker', () => {
   it.each([

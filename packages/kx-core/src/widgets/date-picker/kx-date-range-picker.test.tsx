@@ -1,10 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KxForm, KxFormController } from '../form/kx-form';
 import { calendarDay, fieldWidth, isTappable } from './calendar.test-support';
 import { DatePickerValidator } from './date-picker-validator';
-import { mountPage, press, sheetIsOpen, usePickerTestSetup } from './date-picker.test-support';
+import {
+  fieldError,
+  fieldInput,
+  mountInForm,
+  mountPage,
+  press,
+  sheetIsOpen,
+  usePickerTestSetup,
+  validateForm,
+} from './date-picker.test-support';
 import { KxDateRangePicker, type KxDateRangePickerProps } from './kx-date-range-picker';
 import { DateRangeValue } from './picker-values';
 
@@ -17,34 +26,23 @@ const end = (month: number, day: number) => new Date(2024, month - 1, day, 23, 5
 const FIELD = 'field';
 
 function mountField(props: Partial<KxDateRangePickerProps> = {}) {
-  const form = new KxFormController();
-  const onChanged = vi.fn();
-  const onSaved = vi.fn();
-  mountPage(
-    <KxForm controller={form}>
-      <KxDateRangePicker
-        label="Period"
-        canExcludeDates={false}
-        validator={new DatePickerValidator()}
-        onChanged={onChanged}
-        onSaved={onSaved}
-        data-testid={FIELD}
-        {...props}
-      />
-    </KxForm>,
-  );
-  return { form, onChanged, onSaved };
+  return mountInForm((callbacks) => (
+    <KxDateRangePicker
+      label="Period"
+      canExcludeDates={false}
+      validator={new DatePickerValidator()}
+      data-testid={FIELD}
+      {...callbacks}
+      {...props}
+    />
+  ));
 }
 
-const input = () => within(screen.getByTestId(FIELD)).getByRole('textbox') as HTMLInputElement;
-const errorText = () => within(screen.getByTestId(FIELD)).queryByRole('alert')?.textContent;
+const input = () => fieldInput(FIELD);
+const errorText = () => fieldError(FIELD);
 const line = () => screen.getByTestId('date-range-picker-selected');
 const tap = (isoDate: string) => fireEvent.click(calendarDay(isoDate));
-const validate = (form: KxFormController) => {
-  let valid = false;
-  act(() => void (valid = form.validate()));
-  return valid;
-};
+const validate = validateForm;
 
 describe('KxDateRangePicker', () => {
   it.each([
