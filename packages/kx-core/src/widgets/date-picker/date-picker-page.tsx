@@ -3,13 +3,10 @@ import { useKxPlatform } from '../../core/use-kx-settings';
 import { savePop } from '../../dialogs/kx-navigator-port';
 import { KxCoreS } from '../../l10n/kx-core-s';
 import { useNavigator } from '../../navigation/navigator';
-import { KxButton } from '../button/kx-button';
 import { clampDate, datePageBounds, formatCalendarDate, isConfirmableDate } from './calendar-rules';
-import { CalendarSelectors } from './calendar-selectors';
-import { KxMonthGrid } from './kx-month-grid';
+import { CalendarPageLayout } from './calendar-page-layout';
 import { useLive, type LiveValue } from './live-value';
 import { useCalendarPage, type CalendarPageBaseProps } from './use-calendar-page';
-import styles from './calendar-page.module.css';
 
 export interface DatePickerPageProps extends CalendarPageBaseProps {
   /** The confirmed date, before the sheet closes. */
@@ -31,13 +28,9 @@ export function DatePickerPage({ live }: { readonly live: LiveValue<DatePickerPa
   const props = useLive(live);
   const texts = KxCoreS.of();
   const platform = useKxPlatform();
-  const isIos = platform === 'ios';
   const navigator = useNavigator();
-  const { bounds, isSelectable, monthPage, showMonth, turnMonth } = useCalendarPage(
-    props,
-    datePageBounds,
-    () => props.value ?? new Date(),
-  );
+  const page = useCalendarPage(props, datePageBounds, () => props.value ?? new Date());
+  const { bounds } = page;
   const [current, setCurrent] = useState(() => clampDate(props.value ?? bounds.min, bounds.min, bounds.max)!);
   const [isEmptyDate, setIsEmptyDate] = useState(props.initialValue === undefined);
   const [selectAttempted, setSelectAttempted] = useState(false);
@@ -56,39 +49,23 @@ export function DatePickerPage({ live }: { readonly live: LiveValue<DatePickerPa
   };
 
   const line = isEmptyDate
-    ? selectAttempted
-      ? { text: texts.selectDate, error: true }
-      : { text: '', error: false }
-    : { text: formatCalendarDate(current, texts, false), error: false };
+    ? { text: selectAttempted ? texts.selectDate : '', error: selectAttempted }
+    : { text: formatCalendarDate(current, texts, false) };
 
   return (
-    <div className={styles.page} data-testid="date-picker-page">
-      <CalendarSelectors shown={monthPage} bounds={bounds} onChanged={showMonth} />
-      <div className={styles.gapAboveGrid} />
-      <KxMonthGrid
-        month={monthPage}
-        onMonthChange={turnMonth}
-        firstDay={bounds.min}
-        lastDay={bounds.max}
-        isSelectable={isSelectable}
-        onDayTap={(day) => {
+    <CalendarPageLayout
+      testId="date-picker"
+      page={page}
+      grid={{
+        onDayTap: (day) => {
           setCurrent(day);
           setIsEmptyDate(false);
-        }}
-        marked={{ day: current, chosen: !isEmptyDate }}
-        accentToday={platform === 'android'}
-      />
-      <div className={styles.gapAboveLine} />
-      <p
-        className={styles.line}
-        data-ios={isIos || undefined}
-        data-error={line.error || undefined}
-        data-testid="date-picker-selected"
-      >
-        {line.text}
-      </p>
-      <div className={styles.gapAboveButton} />
-      <KxButton text={texts.kxMoneyButton} onPressed={select} data-testid="date-picker-select" />
-    </div>
+        },
+        marked: { day: current, chosen: !isEmptyDate },
+        accentToday: platform === 'android',
+      }}
+      line={line}
+      onSelect={select}
+    />
   );
 }

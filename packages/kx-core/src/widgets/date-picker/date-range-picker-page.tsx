@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { savePop } from '../../dialogs/kx-navigator-port';
 import { KxCoreS } from '../../l10n/kx-core-s';
 import { useNavigator } from '../../navigation/navigator';
-import { KxButton } from '../button/kx-button';
 import {
   formatPeriodLine,
   handedBackRange,
@@ -13,13 +12,11 @@ import {
   tapRange,
   type CalendarPeriod,
 } from './calendar-rules';
-import { CalendarSelectors } from './calendar-selectors';
+import { CalendarPageLayout } from './calendar-page-layout';
 import { KxDateUtils } from './kx-date-utils';
-import { KxMonthGrid } from './kx-month-grid';
 import { useLive, type LiveValue } from './live-value';
 import { useCalendarPage, type CalendarPageBaseProps } from './use-calendar-page';
 import { DateRangeValue } from './picker-values';
-import styles from './calendar-page.module.css';
 
 export interface DateRangePickerPageProps extends CalendarPageBaseProps {
   /** The accepted range, before the sheet closes. */
@@ -41,11 +38,12 @@ export function DateRangePickerPage({ live }: { readonly live: LiveValue<DateRan
   const navigator = useNavigator();
   // "Now" of the page's opening, where an empty field's period starts.
   const [openedAt] = useState(() => new Date());
-  const { bounds, isSelectable, monthPage, showMonth, turnMonth } = useCalendarPage(
+  const page = useCalendarPage(
     props,
     rangePageBounds,
     (pageBounds) => initialRange(props.value, pageBounds, openedAt).start,
   );
+  const { bounds } = page;
   const [period, setPeriod] = useState<CalendarPeriod>(() => initialRange(props.value, bounds, openedAt));
   const validation = rangeValidationProperties(props);
   const message = KxDateUtils.isValidDateRange(
@@ -66,30 +64,17 @@ export function DateRangePickerPage({ live }: { readonly live: LiveValue<DateRan
   };
 
   return (
-    <div className={styles.page} data-testid="date-range-picker-page">
-      <CalendarSelectors shown={monthPage} bounds={bounds} upperAtDayStart onChanged={showMonth} />
-      <div className={styles.gapAboveGrid} />
-      <KxMonthGrid
-        month={monthPage}
-        onMonthChange={turnMonth}
-        firstDay={bounds.min}
-        lastDay={bounds.max}
-        isSelectable={isSelectable}
-        onDayTap={tap}
-        period={period}
-        headerLines
-      />
-      <div className={styles.gapAboveLine} />
-      <p
-        className={styles.line}
-        data-error={message !== undefined || undefined}
-        data-centred={message !== undefined || undefined}
-        data-testid="date-range-picker-selected"
-      >
-        {message ?? formatPeriodLine(period, texts)}
-      </p>
-      <div className={styles.gapAboveButton} />
-      <KxButton text={texts.kxMoneyButton} onPressed={select} data-testid="date-range-picker-select" />
-    </div>
+    <CalendarPageLayout
+      testId="date-range-picker"
+      page={page}
+      upperAtDayStart
+      grid={{ onDayTap: tap, period, headerLines: true }}
+      line={{
+        text: message ?? formatPeriodLine(period, texts),
+        error: message !== undefined,
+        centred: message !== undefined,
+      }}
+      onSelect={select}
+    />
   );
 }
