@@ -18,6 +18,7 @@ export const FEATURE_DATA_LAYERS: Readonly<Record<string, RegExp>> = {
   statements: /^packages\/app\/src\/data-network\/statement\//,
   templates: /^packages\/app\/src\/data-network\/templates\//,
   'signing key': /^packages\/app\/src\/data-network\/signet\//,
+  salary: /^packages\/app\/src\/data-network\/salary\//,
 };
 
 export interface ChunkReport {

@@ -322,7 +322,7 @@ describe('the built module (dist/ through npm run preview)', () => {
       expect(initial.filter((id) => pattern.test(id))).toEqual([]);
     expect(
       initial.filter((id) =>
-        /^packages\/app\/src\/injector\/register-(home|accounts|payments|signet)\.ts$/.test(id),
+        /^packages\/app\/src\/injector\/register-(home|accounts|payments|signet|salary)\.ts$/.test(id),
       ),
     ).toEqual([]);
     const lazy = report.chunks.filter((chunk) => !chunk.initial).flatMap((c) => c.modules.map((m) => m.id));

@@ -32,6 +32,9 @@ export {
 } from './routes/auth';
 export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
 export { templatesRoutes } from './routes/templates';
+export { payrollRoutes } from './routes/payroll';
+export { PAYROLL_FIXTURE_NAMES, payrollFixture } from './routes/payroll-data';
+export type { PayrollFixtureName } from './routes/payroll-data';
 export { FILES_PREFIX, filesRoutes } from './routes/files';
 export {
   CONTRACT_SCAN,

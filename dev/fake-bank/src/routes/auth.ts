@@ -117,7 +117,8 @@ function formField(request: FastifyRequest, name: string): string | null {
   return null;
 }
 
-function queryField(request: FastifyRequest, name: string): string | null {
+/** A query parameter's text; null when absent or repeated. */
+export function queryField(request: FastifyRequest, name: string): string | null {
   const query = request.query as Record<string, unknown> | undefined;
   const value = query?.[name];
   return typeof value === 'string' ? value : null;
@@ -200,14 +201,6 @@ export const authRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthData })
     if (data === null) return missing(reply, 'payroll');
     setToken(reply, MODULE_TOKEN_COOKIES.payroll, data, '/sp');
     return { status: 'ok' };
-  });
-
-  app.post('/sp/api/zav_proxy/pass_request', async (request, reply) => {
-    if (queryField(request, 'action_url') !== 'auth/info')
-      return reply.code(404).send(familyErrorBody('payroll', { code: 'NOT_FOUND' }));
-    if (requestCookies(request)[MODULE_TOKEN_COOKIES.payroll] === undefined)
-      return reply.code(423).send(familyErrorBody('payroll', { code: 'L_SESSION' }));
-    return { status: 'ok', data: { credentials: 'DIRECTOR', projects: [] } };
   });
 
   app.post('/signet/auth', async (request, reply) => {

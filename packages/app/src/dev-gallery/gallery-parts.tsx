@@ -1,6 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { UserData } from '../config/user-data';
 import { injector } from '../core/registry/injector';
+import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
+import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
+import type { CompanyEntity } from '../domain/entities/company-entity';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import styles from './gallery.module.css';
 
 export interface GallerySection {
@@ -63,4 +67,14 @@ export function WaitingForOpenModule() {
       Send &quot;open_module&quot; from the simulator: this section reads the bank.
     </p>
   );
+}
+/** The current company, or the first of the list made current. */
+export async function currentCompany(): Promise<CompanyEntity> {
+  const companies = injector.get(CompanyInteractor);
+  if (companies.company !== null) return companies.company;
+  const page = await injector.get(GetCompaniesUseCase).call(new CompaniesUseCaseParams(0));
+  const first = page.companies[0];
+  if (first === undefined) throw new Error('No companies');
+  companies.company = first;
+  return first;
 }

@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import { UserData } from '../config/user-data';
 import { getMessage } from '../core/exception-extensions';
-import { CompaniesUseCaseParams } from '../domain/companies/companies-use-case-params';
-import { GetCompaniesUseCase } from '../domain/companies/companies-use-cases';
-import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import type { PaymentEntity } from '../domain/payments/payment-entity';
 import { PaymentInternalType } from '../domain/payments/payment-internal-type';
 import { PaymentTabName } from '../domain/payments/payment-tab-name';
@@ -11,22 +8,11 @@ import { GetPaymentsUseCase } from '../domain/payments/payment-use-cases';
 import { injector } from '../core/registry/injector';
 import { PaymentsBloc } from '../presentation/blocs/payments/payments-bloc';
 import { usePaymentsJournalNavigation } from '../presentation/views/payments/navigation/use-payments-journal-navigation';
-import { DemoButton, Readout, type GallerySection } from './gallery-parts';
+import { currentCompany, DemoButton, Readout, type GallerySection } from './gallery-parts';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
 import { PaymentCreationRoute } from '../presentation/views/payments/creation/route';
 import styles from './gallery.module.css';
-
-/** The current company, or the first of the list made current. */
-async function currentCompany() {
-  const companies = injector.get(CompanyInteractor);
-  if (companies.company !== null) return companies.company;
-  const page = await injector.get(GetCompaniesUseCase).call(new CompaniesUseCaseParams(0));
-  const first = page.companies[0];
-  if (first === undefined) throw new Error('No companies');
-  companies.company = first;
-  return first;
-}
 
 /**
  * A journal's first page as plain rows that open the payment details through the journal's navigation,

@@ -46,6 +46,7 @@ import { APP_BAR_SECTIONS } from './app-bar-sections';
 import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
 import { PAYMENT_DETAILS_SECTIONS } from './payment-details-sections';
+import { PAYROLL_DATA_SECTIONS } from './payroll-data-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { BANNER_SECTIONS } from './banner-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
@@ -453,6 +454,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...CONTROL_SECTIONS,
   ...DETAILS_SECTIONS,
   ...PAYMENT_DETAILS_SECTIONS,
+  ...PAYROLL_DATA_SECTIONS,
   ...SHEET_SECTIONS,
   ...BANNER_SECTIONS,
   'news-journal': { fullPage: true, render: () => <NewsJournal /> },

@@ -1,6 +1,12 @@
 import type { Feature, Injector } from '../core/registry/injector';
 import type { TypeKey } from '../core/token';
-import { AccountsFeature, HomeFeature, PaymentsFeature, SigningKeyFeature } from '../config/routes/features';
+import {
+  AccountsFeature,
+  HomeFeature,
+  PaymentsFeature,
+  SalaryFeature,
+  SigningKeyFeature,
+} from '../config/routes/features';
 import type { DependencySettings, RegisterDependencies } from './dependency-settings';
 
 /**
@@ -45,6 +51,11 @@ const FEATURES: readonly {
   {
     feature: SigningKeyFeature,
     load: () => import('./register-signet').then((m) => m.registerSignet),
+    dependsOn: [HomeFeature],
+  },
+  {
+    feature: SalaryFeature,
+    load: () => import('./register-salary').then((m) => m.registerSalary),
     dependsOn: [HomeFeature],
   },
 ];

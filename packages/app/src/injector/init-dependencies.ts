@@ -7,7 +7,6 @@ import { registerAppShell } from './register-app-shell';
 import { registerDocuments } from './register-documents';
 import { registerHttpStack, registerNetworking } from './register-networking';
 import { registerPresentation } from './register-presentation';
-import { registerSalary } from './register-salary';
 import { declareFeatures } from './features';
 
 /**
@@ -19,7 +18,6 @@ const SUBSYSTEMS: readonly RegisterDependencies[] = [
   registerNetworking,
   registerHttpStack,
   registerPresentation,
-  registerSalary,
   registerDocuments,
   registerAcquiring,
 ];

@@ -38,7 +38,15 @@ import {
 } from '../presentation/blocs/payments/payment-auto-sign-bloc';
 import { registerEveryFeature } from './features';
 import type { Feature } from '../core/registry/injector';
-import { AccountsFeature, HomeFeature, PaymentsFeature, SigningKeyFeature } from '../config/routes/features';
+import {
+  AccountsFeature,
+  HomeFeature,
+  PaymentsFeature,
+  SalaryFeature,
+  SigningKeyFeature,
+} from '../config/routes/features';
+import { SalaryPacketsAuthClient } from '../data-network/auth/module-auth-clients';
+import { SalaryPacketMapper } from '../data-network/salary/salary-packet-mappers';
 import { ClearSessionUseCase } from '../config/module-bridge-ports';
 import { AccountsRepository } from '../domain/accounts/accounts-repository';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
@@ -92,7 +100,7 @@ class RecordingInjector extends Injector {
 
 /**
  * The rows of the first three subsystems and of payments data and domain, by kind, as the table gives them. `missing` are rows whose
- * classes later issues build (the update and review managers, the payroll authorisation client).
+ * classes later issues build.
  */
 const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Record<string, Kind> }> = {
   'app shell': {
@@ -148,6 +156,7 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'AmmAuthClient',
         'TemplatesAuthClient',
         'SignetAuthClient',
+        'SalaryPacketsAuthClient',
         'OrvelRepository',
         'StubRepository',
         'GetStubSettingsUseCase',
@@ -165,9 +174,7 @@ const TABLE: Record<string, { rows: Record<Kind, readonly string[]>; missing: Re
         'RemoteServiceLinkInfoEntityMapper',
       ],
     },
-    missing: {
-      SalaryPacketsAuthClient: 'lazy',
-    },
+    missing: {},
   },
   'presentation core': {
     rows: { singleton: [], dependent: [], async: [], lazy: [], factory: ['AppBloc'] },
@@ -484,6 +491,32 @@ const STATEMENT_ROWS: Record<string, Kind> = {
   StatementAccountEntityToPaymentEntityMapper: 'factory',
 };
 
+/** The payroll mappers of the salary subsystem (the client, use cases and holders come later), by kind. */
+const SALARY_ROWS: Record<string, Kind> = Object.fromEntries(
+  [
+    'SalaryPacketsCredentialsMapper',
+    'SalaryPacketTypeMapper',
+    'SalaryPacketGroupMapper',
+    'SalaryPacketStatusMapper',
+    'SalaryPacketHistoryMapper',
+    'SalaryPacketOperationTypeMapper',
+    'SalaryPacketsAuthInfoMapper',
+    'SalaryPacketMapper',
+    'SalaryProjectMapper',
+    'SalaryProjectPaymentsInfoEntityMapper',
+    'SalaryProjectPaymentTypeMapper',
+    'SalaryProjectPaymentTypeNameMapper',
+    'SalaryProjectPaymentsAccountEntityMapper',
+    'SalaryProjectPaymentEntityInfoMapper',
+    'SalaryProjectPaymentStatusToStatusColorMapper',
+    'SalaryPacketRecipientMapper',
+    'SalaryPacketPaymentsMapper',
+    'SalaryPacketReceiverMapper',
+    'SalaryPacketPaymentStatusMapper',
+    'SalaryPacketPaymentStatusNameMapper',
+  ].map((name) => [name, 'factory' as Kind]),
+);
+
 describe('registration table', () => {
   it('every registration resolves once the host has delivered the user data, with no cycle', async () => {
     const registry = await filledRegistry(new FakeHttpTransport());
@@ -568,6 +601,15 @@ describe('registration table', () => {
     ).toEqual(STATEMENT_ROWS);
   });
 
+  it('the salary mappers are factories: every lookup makes a fresh one', async () => {
+    const registry = await filledRegistry(new FakeHttpTransport());
+    expect(
+      Object.fromEntries(Object.keys(SALARY_ROWS).map((name) => [name, registry.kinds.get(name)])),
+    ).toEqual(SALARY_ROWS);
+    expect(registry.get(SalaryPacketMapper)).not.toBe(registry.get(SalaryPacketMapper));
+    expect(registry.get(SalaryPacketsAuthClient)).toBe(registry.get(SalaryPacketsAuthClient));
+  });
+
   it('the bridge tells the host the count of the shared companies cache, groups left out', async () => {
     const host = new FakeHost();
     host.handle('quillon_method_channel', 'change_company', () => null);
@@ -631,6 +673,7 @@ describe('registration table before any feature has opened', () => {
     ['the accounts repository', AccountsRepository, AccountsFeature, [HomeFeature]],
     ['the journal holder', PaymentsBloc, PaymentsFeature, [HomeFeature, AccountsFeature]],
     ['the signing-key repository', SignetRepository, SigningKeyFeature, [HomeFeature]],
+    ['the payroll login', SalaryPacketsAuthClient, SalaryFeature, [HomeFeature]],
   ])('%s is registered with its feature, on first use only', async (_name, key, feature, brought) => {
     const registry = await filledRegistry(new FakeHttpTransport(), { features: false });
     expect(() => registry.get(key)).toThrow(`${typeKeyName(key)} is not registered`);

@@ -11,3 +11,5 @@ export const AccountsFeature = new Feature('Accounts');
 export const PaymentsFeature = new Feature('Payments');
 /** The cloud signing key: its service, the key checks, its creation and the host's key alias. */
 export const SigningKeyFeature = new Feature('SigningKey');
+/** Salary packets: the payroll login, its packets, records, receivers and the payments that go with them. */
+export const SalaryFeature = new Feature('Salary');

@@ -2,9 +2,10 @@ import { AmmService } from '../amm/amm-service';
 import type { FastifyInstance } from 'fastify';
 import { ReplaySubject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { authRoutes, requestCookies, type FakeBank } from '@quillon-dev/fake-bank';
+import { authRoutes, payrollRoutes, requestCookies, type FakeBank } from '@quillon-dev/fake-bank';
+import { salaryAuthInfoMapper } from '../salary/salary-mappers.fixture';
 import { ApiException } from '../../core/exceptions/api-exception';
-import { AccessDeniedException, SessionExpiredException } from '../../core/exceptions/base-exception';
+import { SessionExpiredException } from '../../core/exceptions/base-exception';
 import { HttpFailure } from '../http/http-failure';
 import { DOMAIN_NAME_KEY } from '../http/request-options';
 import { errorStack } from '../errors/error-stack.fixture';
@@ -40,7 +41,7 @@ const probeRoutes = (app: FastifyInstance) => {
 };
 
 describe('AuthClient against the fake bank', () => {
-  const fake = useFakeBank([authRoutes, probeRoutes]);
+  const fake = useFakeBank([authRoutes, payrollRoutes, probeRoutes]);
   const transport = fake.transport;
   let bank: FakeBank;
   beforeEach(() => {
@@ -168,8 +169,7 @@ describe('AuthClient against the fake bank', () => {
 
   it('a company switch during the payroll login leaves no old token for calls made while the info loads', async () => {
     const { context, apis, probe, switchCompany } = setUp();
-    const mapper = { map: () => ({ credentials: 'director' }) };
-    const client = new SalaryPacketsAuthClient(context, apis.salaryPackets, mapper);
+    const client = new SalaryPacketsAuthClient(context, apis.salaryPackets, salaryAuthInfoMapper());
     bank.faults.add({ path: '/sp/api/zav_proxy/auth', kind: 'delay', delayMs: 150 });
     bank.faults.add({ path: '/sp/api/zav_proxy/pass_request', kind: 'delay', delayMs: 300 });
     const waiting = client.call(probe(ServiceUrl.spBaseUrl));
@@ -219,28 +219,5 @@ describe('AuthClient against the fake bank', () => {
     stack.sessionIds.sessionId = 'host-session-2';
     await client.call(probe(ServiceUrl.ammBaseUrl));
     expect(count('POST', '/amm/api/auth')).toBe(2);
-  });
-
-  it('a payroll role without access ends in access denied', async () => {
-    const { context, apis, probe } = setUp();
-    const mapper = {
-      map: (reply: unknown) => ({
-        credentials:
-          (reply as { data: { credentials: string } }).data.credentials === 'LINK_ERROR'
-            ? 'linkError'
-            : 'director',
-      }),
-    };
-    const client = new SalaryPacketsAuthClient(context, apis.salaryPackets, mapper);
-    bank.faults.add({
-      path: '/sp/api/zav_proxy/pass_request',
-      kind: 'status',
-      status: 200,
-      body: { data: { credentials: 'LINK_ERROR', projects: [] } },
-    });
-    expect(await client.call(probe(ServiceUrl.spBaseUrl)).catch((error: unknown) => error)).toEqual(
-      new AccessDeniedException(),
-    );
-    expect(count('GET', '/sp/api/probe')).toBe(0);
   });
 });

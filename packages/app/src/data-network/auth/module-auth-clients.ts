@@ -3,6 +3,8 @@ import { ApiException } from '../../core/exceptions/api-exception';
 import { AccessDeniedException, SessionExpiredException } from '../../core/exceptions/base-exception';
 import { HttpFailure } from '../http/http-failure';
 import { UserContractsEntity } from '../../domain/amm/amm-entities';
+import type { SalaryPacketAuthInfo } from '../../domain/salary/salary-packet-auth-info';
+import { Credentials } from '../../domain/salary/salary-packet-enums';
 import { AuthClient, OutdatedRunError, type AuthCookieStore, type ContextChanges } from './auth-client';
 import { AuthModuleResponse, AuthServiceRequest, type AuthService } from './auth-service';
 import type {
@@ -216,24 +218,22 @@ export class MarketPlaceAuthClient extends ContextAuthClient<void> {
   }
 }
 
-/** The payroll user's role and projects, as the payroll mapping reads them. */
-export interface SalaryPacketAuthInfo {
-  readonly credentials: unknown;
-}
-
 /** Roles that may not use payroll at all. */
-const BLOCKED_CREDENTIALS: ReadonlySet<unknown> = new Set(['linkError', 'matrixError']);
+const BLOCKED_CREDENTIALS: ReadonlySet<Credentials> = new Set([
+  Credentials.linkError,
+  Credentials.matrixError,
+]);
 
-/** Payroll: after login, the user's payroll role; a role without access ends in access denied. */
-export class SalaryPacketsAuthClient<
-  I extends SalaryPacketAuthInfo = SalaryPacketAuthInfo,
-> extends ContextAuthClient<void> {
-  authInfo: I | null = null;
+/** Payroll: after login, the user's payroll role and projects; a role without access ends in access denied. */
+export class SalaryPacketsAuthClient extends ContextAuthClient<void> {
+  /** Kept until the session or company changes; null before the first call has loaded it. */
+  authInfo: SalaryPacketAuthInfo | null = null;
 
   constructor(
     context: AuthClientContext,
     private readonly salaryService: SalaryPacketsAuthApi,
-    private readonly infoMapper: { map(reply: unknown): I },
+    /** Reads the "auth/info" JSON; it lives with the salary feature, so start-up loads no payroll model. */
+    private readonly infoMapper: { map(reply: unknown): SalaryPacketAuthInfo },
   ) {
     super(context);
   }
@@ -250,7 +250,7 @@ export class SalaryPacketsAuthClient<
     return this.salaryService.auth(data);
   }
 
-  override async getAdditionalSource(): Promise<I> {
+  override async getAdditionalSource(): Promise<SalaryPacketAuthInfo> {
     const context = this.context;
     const info = this.authInfo ?? this.infoMapper.map(await this.salaryService.getInfo());
     if (!this.isContext(context)) throw new OutdatedRunError();

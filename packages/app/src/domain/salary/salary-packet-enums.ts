@@ -175,3 +175,101 @@ export class Credentials extends EnumValue<CredentialsName> {
     return findByCode(Credentials.values, code);
   }
 }
+
+export type SalaryPacketActionTypeName =
+  | 'approveActionAllowed'
+  | 'deleteActionAllowed'
+  | 'signActionAllowed'
+  | 'executeActionAllowed'
+  | 'cancelActionAllowed'
+  | 'editActionAllowed'
+  | 'copyActionAllowed';
+
+/** What the payroll back-end allows to be done with a packet now; `code` is its "allowedActions" entry. */
+export class SalaryPacketActionType extends EnumValue<SalaryPacketActionTypeName> {
+  static readonly approveActionAllowed = new SalaryPacketActionType('approveActionAllowed', 'APPROVE');
+  static readonly deleteActionAllowed = new SalaryPacketActionType('deleteActionAllowed', 'DELETE');
+  static readonly signActionAllowed = new SalaryPacketActionType('signActionAllowed', 'SIGN');
+  static readonly executeActionAllowed = new SalaryPacketActionType('executeActionAllowed', 'EXECUTE');
+  static readonly cancelActionAllowed = new SalaryPacketActionType('cancelActionAllowed', 'REVOKE');
+  static readonly editActionAllowed = new SalaryPacketActionType('editActionAllowed', 'RECORDS');
+  static readonly copyActionAllowed = new SalaryPacketActionType('copyActionAllowed', 'CLONE');
+
+  static readonly values: readonly SalaryPacketActionType[] = Object.freeze([
+    SalaryPacketActionType.approveActionAllowed,
+    SalaryPacketActionType.deleteActionAllowed,
+    SalaryPacketActionType.signActionAllowed,
+    SalaryPacketActionType.executeActionAllowed,
+    SalaryPacketActionType.cancelActionAllowed,
+    SalaryPacketActionType.editActionAllowed,
+    SalaryPacketActionType.copyActionAllowed,
+  ]);
+
+  private constructor(
+    name: SalaryPacketActionTypeName,
+    readonly code: string,
+  ) {
+    super('SalaryPacketActionType', name);
+  }
+
+  /** The member whose code equals the text ignoring case; undefined for any other text. */
+  static getByName(code: string | null | undefined): SalaryPacketActionType | undefined {
+    return findByCode(SalaryPacketActionType.values, code, { ignoreCase: true });
+  }
+}
+
+export type SalaryPacketsScriptName = 'all' | 'sign' | 'error';
+
+/** The salary journal's tabs; on the wire the member name in upper case ("ALL", "SIGN", "ERROR"). */
+export class SalaryPacketsScript extends EnumValue<SalaryPacketsScriptName> {
+  static readonly all = new SalaryPacketsScript('all');
+  static readonly sign = new SalaryPacketsScript('sign');
+  static readonly error = new SalaryPacketsScript('error');
+
+  static readonly values: readonly SalaryPacketsScript[] = Object.freeze([
+    SalaryPacketsScript.all,
+    SalaryPacketsScript.sign,
+    SalaryPacketsScript.error,
+  ]);
+
+  private constructor(name: SalaryPacketsScriptName) {
+    super('SalaryPacketsScript', name);
+  }
+
+  /** The "script" of a journal search. */
+  get wireName(): string {
+    return this.name.toUpperCase();
+  }
+}
+
+export type SalaryPacketPaymentTypeName = 'main' | 'rko' | 'esv' | 'pdfo' | 'mil';
+
+/**
+ * The payments that go with a packet: the main transfer, the cash and settlement service fee, the single
+ * social contribution, the personal income tax and the military levy. The wire key is the member name,
+ * read in lower case then upper case and written in upper case.
+ */
+export class SalaryPacketPaymentType extends EnumValue<SalaryPacketPaymentTypeName> {
+  static readonly main = new SalaryPacketPaymentType('main');
+  static readonly rko = new SalaryPacketPaymentType('rko');
+  static readonly esv = new SalaryPacketPaymentType('esv');
+  static readonly pdfo = new SalaryPacketPaymentType('pdfo');
+  static readonly mil = new SalaryPacketPaymentType('mil');
+
+  static readonly values: readonly SalaryPacketPaymentType[] = Object.freeze([
+    SalaryPacketPaymentType.main,
+    SalaryPacketPaymentType.rko,
+    SalaryPacketPaymentType.esv,
+    SalaryPacketPaymentType.pdfo,
+    SalaryPacketPaymentType.mil,
+  ]);
+
+  private constructor(name: SalaryPacketPaymentTypeName) {
+    super('SalaryPacketPaymentType', name);
+  }
+
+  /** The key the client writes (save, delete). */
+  get wireKey(): string {
+    return this.name.toUpperCase();
+  }
+}

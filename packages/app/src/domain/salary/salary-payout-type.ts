@@ -1,0 +1,44 @@
+import { EnumValue } from '../../core/enum-value';
+
+export type SalaryPayoutTypeName =
+  | 'salaryPayment'
+  | 'advance'
+  | 'bonus'
+  | 'sickLeave'
+  | 'vacations'
+  | 'financialSupport'
+  | 'transferOfFunds'
+  | 'scholarship';
+
+/**
+ * The purposes of a payout, in index order. `label` is what the record comment carries, in Ukrainian
+ * whatever the interface's language, byte for byte.
+ */
+export class SalaryPayoutType extends EnumValue<SalaryPayoutTypeName> {
+  static readonly salaryPayment = new SalaryPayoutType('salaryPayment', 'Заробітна плата');
+  static readonly advance = new SalaryPayoutType('advance', 'Аванс');
+  static readonly bonus = new SalaryPayoutType('bonus', 'Премія');
+  static readonly sickLeave = new SalaryPayoutType('sickLeave', 'Лікарняні');
+  static readonly vacations = new SalaryPayoutType('vacations', 'Відпускні');
+  static readonly financialSupport = new SalaryPayoutType('financialSupport', 'Грошове забезпечення');
+  static readonly transferOfFunds = new SalaryPayoutType('transferOfFunds', 'Переказ коштів');
+  static readonly scholarship = new SalaryPayoutType('scholarship', 'Стипендія');
+
+  static readonly values: readonly SalaryPayoutType[] = Object.freeze([
+    SalaryPayoutType.salaryPayment,
+    SalaryPayoutType.advance,
+    SalaryPayoutType.bonus,
+    SalaryPayoutType.sickLeave,
+    SalaryPayoutType.vacations,
+    SalaryPayoutType.financialSupport,
+    SalaryPayoutType.transferOfFunds,
+    SalaryPayoutType.scholarship,
+  ]);
+
+  private constructor(
+    name: SalaryPayoutTypeName,
+    readonly label: string,
+  ) {
+    super('SalaryPayoutType', name);
+  }
+}
