@@ -69,7 +69,7 @@ export { KxInputDashedBorder } from './widgets/text-form-field/kx-input-dashed-b
 export { KxTextFormField } from './widgets/text-form-field/kx-text-form-field';
 
 // Buttons, ink, labels, badges, icons, images and skeletons
-export { useKxPlatform, useKxTextScale, useKxTheme } from './core/use-kx-settings';
+export { useKxLanguage, useKxPlatform, useKxTextScale, useKxTheme } from './core/use-kx-settings';
 export { useTimeouts } from './core/use-timeouts';
 export { BUTTON_STATE_VALUES, enumText, MODE_VALUES, parseSkin, SKIN_VALUES } from './widgets/button/enums';
 export {
@@ -612,6 +612,21 @@ export type {
 } from './widgets/date-picker/date-wheels';
 export type { CustomDatePickerPageProps } from './widgets/date-picker/custom-date-picker-page';
 export type { KxCustomDatePickerProps } from './widgets/date-picker/kx-custom-date-picker';
+// The calendar pickers: the date and date-range fields, and the calendar's month grid layout
+export { KxDatePicker } from './widgets/date-picker/kx-date-picker';
+export { KxDateRangePicker } from './widgets/date-picker/kx-date-range-picker';
+export { DatePickerValidator } from './widgets/date-picker/date-picker-validator';
+export {
+  MONTH_GRID_CELL_HEIGHT,
+  MONTH_GRID_CROSS_AXIS_COUNT,
+  MONTH_GRID_EDGE_CELL_WIDTH,
+  MONTH_GRID_ROW_PITCH,
+  MonthSliverGridLayout,
+} from './widgets/date-picker/month-sliver-grid-layout';
+export type { KxDatePickerProps } from './widgets/date-picker/kx-date-picker';
+export type { KxDateRangePickerProps } from './widgets/date-picker/kx-date-range-picker';
+export type { DatePickerValidatorOptions } from './widgets/date-picker/date-picker-validator';
+export type { MonthGridGeometry } from './widgets/date-picker/month-sliver-grid-layout';
 // Picking files behind permissions, sharing, and uploading a file with progress
 export {
   BasePermissionUtils,

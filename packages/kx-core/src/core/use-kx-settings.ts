@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 import type { TargetPlatform } from '@quillon/platform';
 import { KxTheme } from '../styles/kx-theme';
-import { KxCore } from './kx-core';
+import { KxCore, type KxLanguage } from './kx-core';
 
 function useObservedValue<T>(source: () => Observable<T>, read: () => T): T {
   return useSyncExternalStore((notify) => {
@@ -32,5 +32,13 @@ export function useKxTextScale(): number {
   return useObservedValue(
     () => KxCore.textScale$,
     () => KxCore.textScale,
+  );
+}
+
+/** The language of the kit texts. */
+export function useKxLanguage(): KxLanguage {
+  return useObservedValue(
+    () => KxCore.language$,
+    () => KxCore.language,
   );
 }

@@ -19,6 +19,7 @@ import { RECEIPT_SECTIONS } from './receipt-section';
 import { TabsSection } from './tabs-section';
 import { WheelsSection } from './wheels-section';
 import { SlidersSection } from './sliders-section';
+import { DatePickersSection } from './date-pickers-section';
 import { FILES_SECTIONS } from './files-section';
 import { InputsSection } from './inputs-section';
 import { RangePickersSection } from './range-pickers-section';
@@ -133,6 +134,10 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
     render: () => <RangePickersSection />,
   },
   sliders: { title: 'Sliders, range slider, counter and rating', render: () => <SlidersSection /> },
+  'date-pickers': {
+    title: 'Calendar pickers (KxDatePicker, KxDateRangePicker)',
+    render: () => <DatePickersSection />,
+  },
 };
 
 /** The frame of a gallery page in the chat face: its title over its content, named by its whole id. */

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { KxForm, KxFormController } from '../form/kx-form';
+import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { resetKxCoreForTests } from '../../core/kx-core';
 import { showMiniStandalone } from '../../dialogs/show-mini-standalone';
 import { KxCoreScope } from '../../l10n/kx-core-scope';
@@ -78,3 +79,37 @@ export async function press(testId: string): Promise<void> {
 }
 
 export const sheetIsOpen = () => screen.queryByTestId('mini-standalone') !== null;
+
+/** A field's two callbacks, as the form tests hand them in. */
+export interface FieldCallbacks {
+  readonly onChanged: Mock<(value: unknown) => void>;
+  readonly onSaved: Mock<(value: unknown) => void>;
+}
+
+/** Draws the field that `field` makes with fresh callbacks inside a kit form on a page. */
+export function mountInForm(field: (callbacks: FieldCallbacks) => ReactNode): FieldCallbacks & {
+  form: KxFormController;
+} {
+  const form = new KxFormController();
+  const callbacks = {
+    onChanged: vi.fn<(value: unknown) => void>(),
+    onSaved: vi.fn<(value: unknown) => void>(),
+  };
+  mountPage(<KxForm controller={form}>{field(callbacks)}</KxForm>);
+  return { form, ...callbacks };
+}
+
+/** The text input of the field of `testId`. */
+export const fieldInput = (testId: string) =>
+  within(screen.getByTestId(testId)).getByRole('textbox') as HTMLInputElement;
+
+/** The message the field of `testId` shows, if any. */
+export const fieldError = (testId: string) =>
+  within(screen.getByTestId(testId)).queryByRole('alert')?.textContent;
+
+/** Validates the form as its owner would, and answers its verdict. */
+export function validateForm(form: KxFormController): boolean {
+  let valid = false;
+  act(() => void (valid = form.validate()));
+  return valid;
+}

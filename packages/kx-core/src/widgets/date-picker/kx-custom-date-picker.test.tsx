@@ -1,10 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { KxForm, KxFormController } from '../form/kx-form';
+import { describe, expect, it } from 'vitest';
 import { CustomDateValidator } from './custom-date-validator';
 import type { DateMode, DateModeValues } from './date-enums';
-import { mountPage, press, sheetIsOpen, turn, usePickerTestSetup } from './date-picker.test-support';
+import {
+  fieldError,
+  fieldInput,
+  mountInForm,
+  mountPage,
+  press,
+  sheetIsOpen,
+  turn,
+  usePickerTestSetup,
+  validateForm,
+} from './date-picker.test-support';
 import { KxCustomDatePicker, type KxCustomDatePickerProps } from './kx-custom-date-picker';
 import { DayAndTimeValue, TimeValue } from './picker-values';
 
@@ -13,34 +22,21 @@ usePickerTestSetup(new Date(2026, 5, 15, 10, 30));
 const t = (hour: number, minute: number) => new TimeValue(hour, minute);
 const FIELD = 'field';
 
-function mountField<M extends DateMode>(
-  props: Partial<KxCustomDatePickerProps<M>> & { mode: M },
-): { form: KxFormController; onChanged: ReturnType<typeof vi.fn>; onSaved: ReturnType<typeof vi.fn> } {
-  const form = new KxFormController();
-  const onChanged = vi.fn();
-  const onSaved = vi.fn();
-  mountPage(
-    <KxForm controller={form}>
-      <KxCustomDatePicker
-        label="Meeting"
-        validator={new CustomDateValidator()}
-        onChanged={onChanged}
-        onSaved={onSaved}
-        data-testid={FIELD}
-        {...props}
-      />
-    </KxForm>,
-  );
-  return { form, onChanged, onSaved };
+function mountField<M extends DateMode>(props: Partial<KxCustomDatePickerProps<M>> & { mode: M }) {
+  return mountInForm((callbacks) => (
+    <KxCustomDatePicker
+      label="Meeting"
+      validator={new CustomDateValidator()}
+      data-testid={FIELD}
+      {...callbacks}
+      {...props}
+    />
+  ));
 }
 
-const input = () => within(screen.getByTestId(FIELD)).getByRole('textbox') as HTMLInputElement;
-const errorText = () => within(screen.getByTestId(FIELD)).queryByRole('alert')?.textContent;
-const validate = (form: KxFormController) => {
-  let valid = false;
-  act(() => void (valid = form.validate()));
-  return valid;
-};
+const input = () => fieldInput(FIELD);
+const errorText = () => fieldError(FIELD);
+const validate = validateForm;
 
 describe('KxCustomDatePicker', () => {
   it('a time field: empty with a clock, then 09:30 confirmed in its sheet, titled with its label', async () => {

@@ -8,6 +8,7 @@ import {
   type ChangeEvent,
   type CSSProperties,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { KxCore } from '../../core/kx-core';
 import { kxColorToCss } from '../../styles/color';
@@ -95,6 +96,15 @@ export interface KxTextFormFieldProps {
   readonly enableInteractiveSelection?: boolean;
   readonly name?: string;
   readonly 'data-testid'?: string;
+  /** Receives the input element, for callers that move the focus to it or away. */
+  readonly inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  /** The underline keeps its colour when the field has the focus. */
+  readonly keepUnderlineOnFocus?: boolean;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
 }
 
 /** The kit's text input: label colours, validation through a validator, a password eye, kit formatters. */
@@ -127,6 +137,8 @@ export function KxTextFormField({
   enableInteractiveSelection = true,
   name,
   'data-testid': testId,
+  inputRef: outerInputRef,
+  keepUnderlineOnFocus = false,
 }: KxTextFormFieldProps) {
   const id = useId();
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -219,10 +231,18 @@ export function KxTextFormField({
           {label}
         </label>
       )}
-      <div className={styles.box} data-border={border ? 'dashed' : 'underline'} {...state}>
+      <div
+        className={styles.box}
+        data-border={border ? 'dashed' : 'underline'}
+        data-fixed-underline={keepUnderlineOnFocus || undefined}
+        {...state}
+      >
         {prefix}
         <Input
-          ref={inputRef}
+          ref={(element: (HTMLInputElement & HTMLTextAreaElement) | null) => {
+            inputRef.current = element;
+            assignRef(outerInputRef, element);
+          }}
           id={id}
           name={name}
           className={styles.input}

@@ -54,6 +54,7 @@ import {
   MONTH_HEADER_HEIGHT,
   DAY_ROW_HEIGHT,
   DAY_ROW_GAP,
+  GRID_TEMPLATE_COLUMNS,
   type DateTimeRange,
   type FocusDirection,
   type PickerLanguage,
@@ -213,7 +214,14 @@ function MonthItem(props: MonthItemProps) {
       >
         {monthHeader(month, language)}
       </div>
-      <div className={styles.grid} style={{ gridAutoRows: DAY_ROW_HEIGHT, rowGap: DAY_ROW_GAP }}>
+      <div
+        className={styles.grid}
+        style={{
+          gridTemplateColumns: GRID_TEMPLATE_COLUMNS,
+          gridAutoRows: DAY_ROW_HEIGHT,
+          rowGap: DAY_ROW_GAP,
+        }}
+      >
         {rows}
       </div>
     </div>
@@ -223,7 +231,11 @@ function MonthItem(props: MonthItemProps) {
 /** The weekday row, laid out as the month grids are. */
 function DayHeaders({ language }: { language: PickerLanguage }) {
   return (
-    <div className={`${styles.grid} ${styles.dayHeaders}`} data-testid="picker-day-headers">
+    <div
+      className={`${styles.grid} ${styles.dayHeaders}`}
+      style={{ gridTemplateColumns: GRID_TEMPLATE_COLUMNS, maxHeight: DAY_ROW_HEIGHT }}
+      data-testid="picker-day-headers"
+    >
       <span />
       {dayHeaders(language).map((label) => (
         <span key={label} className={`${text.body2Regular} ${styles.dayHeader}`} aria-hidden="true">

@@ -1,3 +1,10 @@
+import {
+  MONTH_GRID_CELL_HEIGHT,
+  MONTH_GRID_CROSS_AXIS_COUNT,
+  MONTH_GRID_EDGE_CELL_WIDTH,
+  MONTH_GRID_ROW_PITCH,
+  MonthSliverGridLayout,
+} from '@quillon/kx-core';
 import { Period } from '../../../core/period';
 import { formatDMY } from '../../../core/utils/date-format';
 import { UKRAINIAN_MONTH_NAMES } from '../../../domain/entities/month';
@@ -272,16 +279,20 @@ export function trailingEdge(
   return { present, banded: day >= start && day < end };
 }
 
-/** Fixed geometry of a month: header, rows of 42 with 8 between, and the gap after the grid. */
+/** Fixed geometry of a month: header, rows and their gap from the kit's month grid, the gap after the grid. */
 export const MONTH_HEADER_HEIGHT = 58;
-export const DAY_ROW_HEIGHT = 42;
-export const DAY_ROW_GAP = 8;
+export const DAY_ROW_HEIGHT = MONTH_GRID_CELL_HEIGHT;
+export const DAY_ROW_GAP = MONTH_GRID_ROW_PITCH - MONTH_GRID_CELL_HEIGHT;
 export const MONTH_BOTTOM_GAP = 12;
-export const EDGE_COLUMN_WIDTH = 8;
-export const GRID_COLUMNS = 9;
+export const EDGE_COLUMN_WIDTH = MONTH_GRID_EDGE_CELL_WIDTH;
+export const GRID_COLUMNS = MONTH_GRID_CROSS_AXIS_COUNT;
 
+/** The nine columns as a CSS grid: the edge slots and seven day columns sharing the rest. */
+export const GRID_TEMPLATE_COLUMNS = `${EDGE_COLUMN_WIDTH}px repeat(${GRID_COLUMNS - 2}, minmax(0, 1fr)) ${EDGE_COLUMN_WIDTH}px`;
+
+/** A month grid of `weeks` rows: their cells and the gaps between them; the same whatever the width. */
 export function monthGridHeight(weeks: number): number {
-  return weeks * DAY_ROW_HEIGHT + (weeks - 1) * DAY_ROW_GAP;
+  return MonthSliverGridLayout.forWidth(0).computeMaxScrollOffset(weeks * GRID_COLUMNS);
 }
 
 /** The whole height a month takes in the list; the same whatever the width. */
@@ -299,14 +310,15 @@ export interface CellGeometry {
 
 /** Where cell `index` of the nine-column grid stands in a grid `width` wide. */
 export function cellGeometry(index: number, width: number, reversed = false): CellGeometry {
-  const dayWidth = (width - 2 * EDGE_COLUMN_WIDTH) / DAYS_IN_WEEK;
-  const column = index % GRID_COLUMNS;
-  const row = Math.floor(index / GRID_COLUMNS);
-  const edge = column === 0 || column === GRID_COLUMNS - 1;
-  const cellWidth = edge ? EDGE_COLUMN_WIDTH : dayWidth;
-  const offset = column === 0 ? 0 : EDGE_COLUMN_WIDTH + (column - 1) * dayWidth;
-  const x = reversed ? DAYS_IN_WEEK * dayWidth + 2 * EDGE_COLUMN_WIDTH - offset - cellWidth : offset;
-  return { x, y: row * (DAY_ROW_HEIGHT + DAY_ROW_GAP), width: cellWidth, height: DAY_ROW_HEIGHT, edge };
+  const layout = MonthSliverGridLayout.forWidth(width, reversed);
+  const cell = layout.getGeometryForChildIndex(index);
+  return {
+    x: cell.crossAxisOffset,
+    y: cell.scrollOffset,
+    width: cell.crossAxisExtent,
+    height: cell.mainAxisExtent,
+    edge: layout.isEdgeSlot(index),
+  };
 }
 
 export type FocusDirection = 'left' | 'right' | 'up' | 'down';
