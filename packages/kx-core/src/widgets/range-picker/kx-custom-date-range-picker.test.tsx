@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { KxCore } from '../../core/kx-core';
 import { validateKitForm } from '../../test-support/kit-form.test-support';
 import {
-  mountPage,
+  fieldError,
+  fieldInput,
+  mountInOwner,
   press,
   sheetIsOpen,
   turn,
@@ -12,7 +13,6 @@ import {
   wheelItems,
 } from '../date-picker/date-picker.test-support';
 import { TimeValue } from '../date-picker/picker-values';
-import { KxForm, KxFormController } from '../form/kx-form';
 import { CustomDateRangeValidator } from './custom-date-range-validator';
 import { KxCustomDateRangePicker, type KxCustomDateRangePickerProps } from './kx-custom-date-range-picker';
 
@@ -24,36 +24,23 @@ const FIELD = 'field';
 const HALF_HOURS = 30;
 
 /** The field in a kit form on a page, under an owner whose properties the test may change later. */
-function mountField(props: Partial<Props> = {}) {
-  const form = new KxFormController();
-  const onChanged = vi.fn();
-  const onSaved = vi.fn();
-  let update: (next: Partial<Props>) => void = () => {};
-  function Owner() {
-    const [own, setOwn] = useState<Partial<Props>>(props);
-    update = (next) => act(() => setOwn((all) => ({ ...all, ...next })));
-    return (
+const mountField = (props: Partial<Props> = {}) =>
+  mountInOwner<Props>(
+    (own, callbacks) => (
       <KxCustomDateRangePicker
         label="Working hours"
         interval={HALF_HOURS}
         validator={new CustomDateRangeValidator()}
-        onChanged={onChanged}
-        onSaved={onSaved}
+        {...callbacks}
         data-testid={FIELD}
         {...own}
       />
-    );
-  }
-  mountPage(
-    <KxForm controller={form}>
-      <Owner />
-    </KxForm>,
+    ),
+    props,
   );
-  return { form, onChanged, onSaved, update: (next: Partial<Props>) => update(next) };
-}
 
-const input = () => within(screen.getByTestId(FIELD)).getByRole('textbox') as HTMLInputElement;
-const errorText = () => within(screen.getByTestId(FIELD)).queryByRole('alert')?.textContent;
+const input = () => fieldInput(FIELD);
+const errorText = () => fieldError(FIELD);
 const wheels = 'range-time-picker-mode';
 
 describe('KxCustomDateRangePicker', () => {

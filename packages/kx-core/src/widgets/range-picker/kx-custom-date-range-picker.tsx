@@ -3,20 +3,17 @@ import { useKxPlatform, useKxTheme } from '../../core/use-kx-settings';
 import { showMiniStandalone } from '../../dialogs/show-mini-standalone';
 import { KxCoreS } from '../../l10n/kx-core-s';
 import { useNavigator } from '../../navigation/navigator';
-import { kxThemeData } from '../../styles/theme-data';
 import type { DateMode, DateSkin } from '../date-picker/date-enums';
 import { DatePickerGlyphs } from '../date-picker/date-picker-glyphs';
+import { GlyphSuffix } from '../date-picker/glyph-suffix';
 import { KxDateUtils } from '../date-picker/kx-date-utils';
 import { samePickerValue, TimeValue } from '../date-picker/picker-values';
 import { RangeTimePickerMode } from '../date-picker/time-wheels';
 import { useLatest } from '../date-picker/use-reporter';
-import { Glyph } from '../icon/kx-icon';
 import { KxTextFormField } from '../text-form-field/kx-text-form-field';
 import type { CustomDateRangeValidator } from './custom-date-range-validator';
 import { DateRangeInnerValidator, type DateRangeValidationProps } from './date-range-inner-validator';
 import styles from './range-picker-field.module.css';
-
-const ICON_SIZE = 22;
 
 export interface KxCustomDateRangePickerProps<T = TimeValue> {
   /** The field's label and the sheet's title. */
@@ -125,29 +122,28 @@ export function KxCustomDateRangePicker<T = TimeValue>(props: KxCustomDateRangeP
   };
 
   return (
-    <div className={styles.field}>
-      <KxTextFormField
-        value={text}
-        readOnly
-        enabled={!disabled}
-        enableInteractiveSelection
-        maxLines={1}
-        label={label}
-        helperText={
-          props.helperText ? (
-            <span className={styles.helper} data-disabled={disabled || undefined}>
-              {props.helperText}
-            </span>
-          ) : undefined
-        }
-        errorText={props.errorText ?? undefined}
-        suffix={<ClockIcon disabled={disabled} />}
-        onTap={open}
-        onSaved={save}
-        validator={check}
-        data-testid={props['data-testid']}
-      />
-    </div>
+    <KxTextFormField
+      value={text}
+      readOnly
+      enabled={!disabled}
+      enableInteractiveSelection
+      maxLines={1}
+      label={label}
+      helperText={
+        props.helperText ? (
+          <span className={styles.helper} data-disabled={disabled || undefined}>
+            {props.helperText}
+          </span>
+        ) : undefined
+      }
+      errorText={props.errorText ?? undefined}
+      suffix={<ClockIcon disabled={disabled} />}
+      keepUnderlineOnFocus
+      onTap={open}
+      onSaved={save}
+      validator={check}
+      data-testid={props['data-testid']}
+    />
   );
 }
 
@@ -155,15 +151,5 @@ export function KxCustomDateRangePicker<T = TimeValue>(props: KxCustomDateRangeP
 function ClockIcon({ disabled }: { readonly disabled: boolean }) {
   useKxTheme();
   const glyph = useKxPlatform() === 'ios' ? DatePickerGlyphs.clockFilledRounded : DatePickerGlyphs.clock;
-  return (
-    <span
-      className={styles.clock}
-      style={{ paddingRight: kxThemeData().inputDecoration.contentPadding.horizontal }}
-      data-testid="kx-date-range-picker-icon"
-      data-icon={glyph.name}
-      data-disabled={disabled || undefined}
-    >
-      <Glyph glyph={glyph} size={ICON_SIZE} />
-    </span>
-  );
+  return <GlyphSuffix glyph={glyph} disabled={disabled} data-testid="kx-date-range-picker-icon" />;
 }

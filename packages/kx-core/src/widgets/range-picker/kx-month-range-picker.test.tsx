@@ -1,10 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { validateKitForm } from '../../test-support/kit-form.test-support';
-import { mountPage, press, sheetIsOpen, usePickerTestSetup } from '../date-picker/date-picker.test-support';
+import {
+  fieldError,
+  fieldInput,
+  mountInOwner,
+  press,
+  sheetIsOpen,
+  usePickerTestSetup,
+} from '../date-picker/date-picker.test-support';
 import { MonthAndYearValue, MonthRangePickerValue } from '../date-picker/picker-values';
-import { KxForm, KxFormController } from '../form/kx-form';
 import { KxMonthRangePicker, type KxMonthRangePickerProps } from './kx-month-range-picker';
 import { MonthRangePickerValidator } from './month-range-picker-validator';
 
@@ -16,38 +21,25 @@ const range = (from: MonthAndYearValue, to: MonthAndYearValue) => new MonthRange
 const FIELD = 'field';
 
 /** The field in a kit form on a page, under an owner whose properties the test may change later. */
-function mountField(props: Partial<Props> = {}) {
-  const form = new KxFormController();
-  const onChanged = vi.fn();
-  const onSaved = vi.fn();
-  let update: (next: Partial<Props>) => void = () => {};
-  function Owner() {
-    const [own, setOwn] = useState<Partial<Props>>(props);
-    update = (next) => act(() => setOwn((all) => ({ ...all, ...next })));
-    return (
+const mountField = (props: Partial<Props> = {}) =>
+  mountInOwner<Props>(
+    (own, callbacks) => (
       <KxMonthRangePicker
         label="Period"
         minDate={my(1, 2000)}
         maxDate={my(12, 2030)}
         validator={new MonthRangePickerValidator()}
-        onChanged={onChanged}
-        onSaved={onSaved}
+        {...callbacks}
         data-testid={FIELD}
         {...own}
       />
-    );
-  }
-  mountPage(
-    <KxForm controller={form}>
-      <Owner />
-    </KxForm>,
+    ),
+    props,
   );
-  return { form, onChanged, onSaved, update: (next: Partial<Props>) => update(next) };
-}
 
-const input = () => within(screen.getByTestId(FIELD)).getByRole('textbox') as HTMLInputElement;
-const errorText = () => within(screen.getByTestId(FIELD)).queryByRole('alert')?.textContent;
-const icon = () => screen.getByTestId('kx-month-range-picker-icon').dataset.asset;
+const input = () => fieldInput(FIELD);
+const errorText = () => fieldError(FIELD);
+const icon = () => screen.getByTestId('kx-date-field-icon').dataset.asset;
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 async function choose(from: string, to: string) {

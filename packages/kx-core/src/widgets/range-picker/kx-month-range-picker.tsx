@@ -1,26 +1,20 @@
 import { useState } from 'react';
-import { useKxPlatform, useKxTheme } from '../../core/use-kx-settings';
 import { showMiniStandalone } from '../../dialogs/show-mini-standalone';
 import { KxCoreS } from '../../l10n/kx-core-s';
 import { useNavigator } from '../../navigation/navigator';
-import { kxThemeData } from '../../styles/theme-data';
-import { KxDateUtils } from '../date-picker/kx-date-utils';
+import { CalendarField } from '../date-picker/calendar-field';
 import {
   samePickerValue,
   type MonthAndYearValue,
   type MonthRangePickerValue,
 } from '../date-picker/picker-values';
 import { useLatest } from '../date-picker/use-reporter';
-import { KxImage } from '../image/kx-image';
-import { KxTextFormField } from '../text-form-field/kx-text-form-field';
 import { MonthRangePickerPage } from './month-range-picker-page';
 import type { MonthRangePickerValidator } from './month-range-picker-validator';
 import { formatMonthRange, KxMonthPickerUtils } from './month-range-rules';
-import styles from './range-picker-field.module.css';
 
 /** The format the empty field hints at, the same in every language. */
 export const MONTH_RANGE_HINT = 'MM.YYYY - MM.YYYY';
-const ICON_SIZE = 24;
 
 export interface KxMonthRangePickerProps {
   /** The range it starts with; a different one from the owner later replaces the chosen range. */
@@ -93,61 +87,18 @@ export function KxMonthRangePicker(props: KxMonthRangePickerProps) {
   };
 
   return (
-    <div className={styles.field}>
-      <KxTextFormField
-        value={text}
-        readOnly
-        enabled={!disabled}
-        enableInteractiveSelection
-        maxLines={1}
-        label={label ?? undefined}
-        hintText={MONTH_RANGE_HINT}
-        helperText={
-          props.helperText ? (
-            <span className={styles.helper} data-disabled={disabled || undefined}>
-              {props.helperText}
-            </span>
-          ) : undefined
-        }
-        suffix={<CalendarIcon noRange={!chosen} disabled={disabled} labelled={!!label} />}
-        onTap={open}
-        onSaved={save}
-        validator={check}
-        data-testid={props['data-testid']}
-      />
-    </div>
-  );
-}
-
-/** The date fields' calendar picture: plain with no range, ticked with one. */
-function CalendarIcon({
-  noRange,
-  disabled,
-  labelled,
-}: {
-  readonly noRange: boolean;
-  readonly disabled: boolean;
-  readonly labelled: boolean;
-}) {
-  useKxTheme();
-  useKxPlatform();
-  const icon = KxDateUtils.getDateIcon(noRange, disabled);
-  return (
-    <span
-      className={styles.calendar}
-      style={{ paddingRight: kxThemeData().inputDecoration.contentPadding.horizontal }}
-      data-labelled={labelled || undefined}
-      data-testid="kx-month-range-picker-icon"
-      data-asset={icon.asset}
-    >
-      <KxImage
-        source={icon.asset}
-        isSvg
-        width={ICON_SIZE}
-        height={ICON_SIZE}
-        colorFilter={icon.color}
-        fit="contain"
-      />
-    </span>
+    <CalendarField
+      text={text}
+      label={label}
+      helperText={props.helperText}
+      hintText={MONTH_RANGE_HINT}
+      disabled={disabled}
+      noDate={!chosen}
+      check={check}
+      save={save}
+      open={open}
+      keepUnderlineOnFocus
+      data-testid={props['data-testid']}
+    />
   );
 }
