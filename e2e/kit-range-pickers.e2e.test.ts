@@ -1,29 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { KIT_LOOKS, launchBrowser, openKitSection, resolvedKitColor, type Simulator } from './browser';
+import {
+  closeKitSheet,
+  KIT_LOOKS,
+  KIT_SHEET,
+  KIT_UKRAINIAN_MONTHS,
+  launchBrowser,
+  openKitSection,
+  resolvedKitColor,
+  type Simulator,
+} from './browser';
 
 // "Today" on the page's clock: after the statement's range, and 50 years after where unbounded pages open.
 const TODAY = new Date(2022, 8, 15, 10, 30);
-const SHEET = '[data-testid="mini-standalone"]';
 const TIME_WHEELS = '[data-testid="range-time-picker-mode"] [data-testid="kx-wheel"]';
 const YEARS = '[data-testid="month-range-years"]';
 const MONTH_PAGE = '[data-testid="month-range-picker-page"]';
 /** The time wheels' item pitch. */
 const ITEM_EXTENT = 34.92;
-const UKRAINIAN_MONTHS = [
-  'Січень',
-  'Лютий',
-  'Березень',
-  'Квітень',
-  'Травень',
-  'Червень',
-  'Липень',
-  'Серпень',
-  'Вересень',
-  'Жовтень',
-  'Листопад',
-  'Грудень',
-];
 
 const input = (name: string) => `[data-testid="${name}"] input`;
 const month = (name: string) => `${MONTH_PAGE} button[aria-label="${name}"]`;
@@ -36,11 +30,6 @@ async function turnTimeWheel(frame: Frame, nth: number, index: number): Promise<
   const wheel = frame.locator(TIME_WHEELS).nth(nth);
   await wheel.evaluate((element, top) => element.scrollTo({ top }), index * ITEM_EXTENT);
   await expect.poll(() => wheel.getAttribute('data-selected')).toBe(String(index));
-}
-
-async function closeSheet(frame: Frame): Promise<void> {
-  await frame.click('[data-testid="mini-standalone-close"]');
-  await frame.waitForSelector(SHEET, { state: 'detached' });
 }
 
 let browser: Browser;
@@ -80,11 +69,11 @@ describe.each(KIT_LOOKS)('kit range pickers on %s, %s', (platform, theme) => {
     const message = '[data-testid="range-time-message"]';
     await expect.poll(() => textOf(frame, message)).toBe('Set the range to at least 30min');
     expect(await styleOf(frame, message, 'color')).toBe('rgb(210, 46, 59)');
-    expect(await frame.$$(SHEET)).toHaveLength(1);
+    expect(await frame.$$(KIT_SHEET)).toHaveLength(1);
 
     await turnTimeWheel(frame, 1, 63);
     await frame.click('[data-testid="range-time-select"] button');
-    await frame.waitForSelector(SHEET, { state: 'detached' });
+    await frame.waitForSelector(KIT_SHEET, { state: 'detached' });
     expect(await frame.inputValue(input('range-time-meeting'))).toBe('09:00 - 10:30');
     expect(await textOf(frame, '[data-testid="range-reported"]')).toBe('meeting 09:00 - 10:30');
   });
@@ -122,7 +111,7 @@ describe.each(KIT_LOOKS)('kit range pickers on %s, %s', (platform, theme) => {
     const shadow = await styleOf(frame, '[data-testid="month-range-picker-bottom"]', 'boxShadow');
     if (platform === 'android') expect(shadow).not.toBe('none');
     else expect(shadow).toBe('none');
-    await closeSheet(frame);
+    await closeKitSheet(frame);
   });
 
   it('after "change_language" "uk" the months and the month count speak Ukrainian', async () => {
@@ -137,13 +126,13 @@ describe.each(KIT_LOOKS)('kit range pickers on %s, %s', (platform, theme) => {
     const first = `${MONTH_PAGE} [data-testid="month-page"][data-year="1972"] button`;
     await expect
       .poll(() => frame.$$eval(first, (cells) => cells.map((cell) => cell.textContent)))
-      .toEqual(UKRAINIAN_MONTHS);
+      .toEqual(KIT_UKRAINIAN_MONTHS);
     await frame.click(month('Січень 1972'));
     await frame.click(month('Лютий 1972'));
     await expect
       .poll(() => textOf(frame, '[data-testid="month-range-picker-message"]'))
       .toBe('Встановіть діапазон щонайменше 3 міс');
     expect(await textOf(frame, '[data-testid="month-range-picker-select"] button')).toBe('Обрати');
-    await closeSheet(frame);
+    await closeKitSheet(frame);
   });
 });
