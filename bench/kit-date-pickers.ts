@@ -6,6 +6,7 @@ import { startDevServer } from '@quillon-dev/host';
 import type { Frame } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { openKitGalleryPage } from './kit-gallery-page';
+import { median } from './stats';
 
 /** What the benchmark runner hands a benchmark: `quick` for the fewest rounds that print every figure. */
 export interface KitDatePickersOptions {
@@ -22,9 +23,6 @@ interface Round {
   readonly years: number;
   readonly turnMs: readonly number[];
 }
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Opens a field's page, its year selector, closes that, turns the grid month by month, closes the page. */
 async function round(frame: Frame, field: string, page: string, turns: number): Promise<Round> {

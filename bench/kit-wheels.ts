@@ -6,6 +6,7 @@ import { startDevServer } from '@quillon-dev/host';
 import type { Frame } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { openKitGalleryPage } from './kit-gallery-page';
+import { median, percentile } from './stats';
 
 /** What the benchmark runner hands a benchmark: `quick` for the fewest rounds that print every figure. */
 export interface KitWheelsOptions {
@@ -24,13 +25,6 @@ interface Round {
   readonly items: number;
   readonly days: number;
 }
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const percentile = (values: readonly number[], share: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-};
 
 /** Taps the field, waits for the first frame with the wheels drawn, flings the time wheel, closes. */
 async function round(frame: Frame, field: string): Promise<Round> {

@@ -244,6 +244,31 @@ export function resolvedKitColor(module: Frame, variable: string): Promise<strin
   }, variable);
 }
 
+/** The kit's sheet (`showMiniStandalone`) over a module page. */
+export const KIT_SHEET = '[data-testid="mini-standalone"]';
+
+/** Closes the kit's sheet with its close button and waits until it has gone. */
+export async function closeKitSheet(module: Frame): Promise<void> {
+  await module.click('[data-testid="mini-standalone-close"]');
+  await module.waitForSelector(KIT_SHEET, { state: 'detached' });
+}
+
+/** The kit's Ukrainian month names, January first. */
+export const KIT_UKRAINIAN_MONTHS = Object.freeze([
+  'Січень',
+  'Лютий',
+  'Березень',
+  'Квітень',
+  'Травень',
+  'Червень',
+  'Липень',
+  'Серпень',
+  'Вересень',
+  'Жовтень',
+  'Листопад',
+  'Грудень',
+]);
+
 /** Both platforms in both kit themes: the looks a kit page is checked in. */
 export const KIT_LOOKS = [
   ['android', 'light'],

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { KIT_LOOKS, launchBrowser, openKitSection, type Simulator } from './browser';
+import { closeKitSheet, KIT_LOOKS, launchBrowser, openKitSection, type Simulator } from './browser';
 
 // "Today" on the page's clock: Tuesday 12 March 2024, in the section's March and April.
 const TODAY = new Date(2024, 2, 12, 10, 30);
@@ -25,11 +25,6 @@ function resolvedColor(frame: Frame, variable: string): Promise<string> {
     probe.remove();
     return color;
   }, variable);
-}
-
-async function closeSheet(frame: Frame): Promise<void> {
-  await frame.click('[data-testid="mini-standalone-close"]');
-  await frame.waitForSelector(SHEET, { state: 'detached' });
 }
 
 let browser: Browser;
@@ -128,6 +123,6 @@ describe.each(KIT_LOOKS)('kit calendar pickers on %s, %s', (platform, theme) => 
       .poll(() => frame.$$eval(weekDays(RANGE_PAGE), (all) => all.map((cell) => cell.textContent)))
       .toEqual(['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'нд']);
     await expect.poll(() => textOf(frame, '[data-testid="date-range-picker-select"]')).toBe('Обрати');
-    await closeSheet(frame);
+    await closeKitSheet(frame);
   });
 });

@@ -1,26 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { KIT_LOOKS as LOOKS, launchBrowser, openKitSection } from './browser';
+import { KIT_LOOKS as LOOKS, KIT_UKRAINIAN_MONTHS, launchBrowser, openKitSection } from './browser';
 
 const MEETING = '[data-testid="wheels-meeting"]';
 const SHEET = '[data-testid="mini-standalone"]';
 const PAGE = '[data-testid="custom-date-picker-page"]';
 const WHEEL = `${PAGE} [data-testid="union-time-wheel"] [data-testid="kx-wheel"]`;
 const SELECT = '[data-testid="custom-date-picker-select"] button';
-const UKRAINIAN_MONTHS = [
-  'Січень',
-  'Лютий',
-  'Березень',
-  'Квітень',
-  'Травень',
-  'Червень',
-  'Липень',
-  'Серпень',
-  'Вересень',
-  'Жовтень',
-  'Листопад',
-  'Грудень',
-];
 
 const textOf = (frame: Frame, selector: string) => frame.textContent(selector).catch(() => null);
 const count = (frame: Frame, selector: string) => frame.$$eval(selector, (all) => all.length);
@@ -117,7 +103,7 @@ describe('kit wheel pickers in the host simulator', () => {
       await sim.page.evaluate(() =>
         window.host.emit('parley_native_adapter/event', { action: 'change_language', language: 'uk' }),
       );
-      const thisMonth = UKRAINIAN_MONTHS[new Date().getMonth()];
+      const thisMonth = KIT_UKRAINIAN_MONTHS[new Date().getMonth()];
       await expect.poll(() => textOf(frame, '[data-testid="wheels-select-month"]')).toBe(thisMonth);
 
       await frame.click(`${MEETING} input`);
@@ -130,7 +116,7 @@ describe('kit wheel pickers in the host simulator', () => {
       const months = `${PAGE} [data-testid="month-wheel"] [role="option"]`;
       await frame.waitForSelector(months);
       expect(await frame.$$eval(months, (all) => all.map((item) => item.textContent))).toEqual(
-        UKRAINIAN_MONTHS,
+        KIT_UKRAINIAN_MONTHS,
       );
       expect(await textOf(frame, `${PAGE} [data-testid="month-wheel"] [aria-selected="true"]`)).toBe(
         thisMonth,

@@ -501,6 +501,41 @@ export type { KxSwitchProps, SwitchAlignment } from './widgets/switch/kx-switch'
 export type { SwitchCustomProps } from './widgets/switch/switch-custom';
 export type { TogglePosition, ToggleInteraction } from './widgets/toggle/toggle-base';
 
+// The time-range field on two wheels and the month-range field on a list of years
+export { CustomDateRangeValidator } from './widgets/range-picker/custom-date-range-validator';
+export { DateRangeInnerValidator } from './widgets/range-picker/date-range-inner-validator';
+export { KxCustomDateRangePicker } from './widgets/range-picker/kx-custom-date-range-picker';
+export { KxMonthRangePicker, MONTH_RANGE_HINT } from './widgets/range-picker/kx-month-range-picker';
+export { MonthRangePickerValidator } from './widgets/range-picker/month-range-picker-validator';
+export {
+  MonthPage,
+  MonthRangeBased,
+  MonthRangePicker,
+  MonthRangePickerPage,
+} from './widgets/range-picker/month-range-picker-page';
+export {
+  formatMonthRange,
+  KxMonthPickerUtils,
+  MONTH_TYPE_VALUES,
+  MonthPickerRangeStyles,
+  MonthType,
+  monthTypeText,
+  YEAR_BLOCK_MAX_HEIGHT,
+  YEAR_BLOCK_MIN_HEIGHT,
+} from './widgets/range-picker/month-range-rules';
+export type { CustomDateRangeValidatorOptions } from './widgets/range-picker/custom-date-range-validator';
+export type { DateRangeValidationProps } from './widgets/range-picker/date-range-inner-validator';
+export type { KxCustomDateRangePickerProps } from './widgets/range-picker/kx-custom-date-range-picker';
+export type { KxMonthRangePickerProps } from './widgets/range-picker/kx-month-range-picker';
+export type { MonthRangePickerValidatorOptions } from './widgets/range-picker/month-range-picker-validator';
+export type {
+  MonthPageProps,
+  MonthRangeBasedProps,
+  MonthRangePickerPageProps,
+  MonthRangePickerProps,
+} from './widgets/range-picker/month-range-picker-page';
+export type { MonthDecoration, MonthRangeLimits } from './widgets/range-picker/month-range-rules';
+
 // The kit's wheel, and the wheel pickers with their values, date rules and field
 export { KxWheel } from './widgets/wheel/kx-wheel';
 export {

@@ -22,6 +22,7 @@ import { SlidersSection } from './sliders-section';
 import { DatePickersSection } from './date-pickers-section';
 import { FILES_SECTIONS } from './files-section';
 import { InputsSection } from './inputs-section';
+import { RangePickersSection } from './range-pickers-section';
 import { AutocompleteSection } from './autocomplete-section';
 import {
   AppBarSection,
@@ -128,6 +129,10 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   wheels: { title: 'Wheel pickers (KxCustomDatePicker)', render: () => <WheelsSection /> },
   inputs: { title: 'Money and phone inputs (KxMoney, KxPhone)', render: () => <InputsSection /> },
   autocomplete: { title: 'Autocomplete field and search page', render: () => <AutocompleteSection /> },
+  'range-pickers': {
+    title: 'Time-range and month-range pickers (KxCustomDateRangePicker, KxMonthRangePicker)',
+    render: () => <RangePickersSection />,
+  },
   sliders: { title: 'Sliders, range slider, counter and rating', render: () => <SlidersSection /> },
   'date-pickers': {
     title: 'Calendar pickers (KxDatePicker, KxDateRangePicker)',

@@ -15,6 +15,8 @@ export interface CalendarFieldProps {
   readonly label?: string | null;
   readonly helperText?: string | null;
   readonly errorText?: string | null;
+  /** What the empty field hints at. */
+  readonly hintText?: string;
   readonly disabled: boolean;
   /** Nothing chosen: the plain calendar, else the ticked one. */
   readonly noDate: boolean;
@@ -22,7 +24,7 @@ export interface CalendarFieldProps {
   readonly save: () => void;
   readonly open: () => void;
   /** The element whose width picks the month names' length. */
-  readonly boxRef: RefObject<HTMLDivElement | null>;
+  readonly boxRef?: RefObject<HTMLDivElement | null>;
   readonly inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   readonly keepUnderlineOnFocus?: boolean;
   readonly 'data-testid'?: string;
@@ -61,6 +63,7 @@ export function CalendarField(props: CalendarFieldProps) {
         label={props.label ?? undefined}
         helperText={helper}
         errorText={props.errorText ?? undefined}
+        hintText={props.hintText}
         suffix={suffix}
         onTap={props.open}
         onSaved={props.save}

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KxForm, KxFormController } from '../form/kx-form';
 import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { resetKxCoreForTests } from '../../core/kx-core';
@@ -112,4 +112,22 @@ export function validateForm(form: KxFormController): boolean {
   let valid = false;
   act(() => void (valid = form.validate()));
   return valid;
+}
+
+/**
+ * Like `mountInForm`, under an owner whose properties the test may change later (`update` merges them
+ * in and redraws the owner), as a screen rebuilding the field would.
+ */
+export function mountInOwner<P>(
+  field: (props: Partial<P>, callbacks: FieldCallbacks) => ReactNode,
+  initial: Partial<P> = {},
+): FieldCallbacks & { form: KxFormController; update: (next: Partial<P>) => void } {
+  let setProps: (next: Partial<P>) => void = () => {};
+  function Owner({ callbacks }: { readonly callbacks: FieldCallbacks }) {
+    const [props, setOwn] = useState<Partial<P>>(initial);
+    setProps = (next) => act(() => setOwn((all) => ({ ...all, ...next })));
+    return field(props, callbacks);
+  }
+  const mounted = mountInForm((callbacks) => <Owner callbacks={callbacks} />);
+  return { ...mounted, update: (next) => setProps(next) };
 }

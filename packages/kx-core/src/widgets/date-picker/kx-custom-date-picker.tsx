@@ -4,7 +4,6 @@ import { showMiniStandalone } from '../../dialogs/show-mini-standalone';
 import { KxCoreS } from '../../l10n/kx-core-s';
 import { useNavigator } from '../../navigation/navigator';
 import { atPercent } from '../../styles/color';
-import { kxThemeData } from '../../styles/theme-data';
 import { useKxFormField } from '../form/kx-form';
 import { Glyph } from '../icon/kx-icon';
 import { KxGlyphs } from '../icon/kx-glyphs';
@@ -14,6 +13,7 @@ import { CustomDatePickerPage } from './custom-date-picker-page';
 import type { CustomDateValidator } from './custom-date-validator';
 import type { DateMode, DateModeValues, DateSkin } from './date-enums';
 import { DatePickerGlyphs } from './date-picker-glyphs';
+import { GlyphSuffix } from './glyph-suffix';
 import { KxDateUtils } from './kx-date-utils';
 import { formatPickerValue } from './picker-value-text';
 import { samePickerValue } from './picker-values';
@@ -155,17 +155,7 @@ function TextSkin({
   const isIos = useKxPlatform() === 'ios';
   const clock = isIos ? DatePickerGlyphs.clockFilledRounded : DatePickerGlyphs.clock;
   const glyph = mode === 'time' || mode === 'unionTime' ? clock : DatePickerGlyphs.calendarToday;
-  const suffix = (
-    <span
-      className={styles.suffix}
-      style={{ paddingRight: kxThemeData().inputDecoration.contentPadding.horizontal }}
-      data-testid="kx-custom-date-picker-icon"
-      data-icon={glyph.name}
-      data-disabled={disabled || undefined}
-    >
-      <Glyph glyph={glyph} size={ICON_SIZE} />
-    </span>
-  );
+  const suffix = <GlyphSuffix glyph={glyph} disabled={disabled} data-testid="kx-custom-date-picker-icon" />;
   return (
     <KxTextFormField
       value={text}
