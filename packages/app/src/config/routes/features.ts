@@ -11,3 +11,5 @@ export const AccountsFeature = new Feature('Accounts');
 export const PaymentsFeature = new Feature('Payments');
 /** The cloud signing key: its service, the key checks, its creation and the host's key alias. */
 export const SigningKeyFeature = new Feature('SigningKey');
+/** Electronic documents: their models, mappers and the invoice deep link's reader. */
+export const DocumentsFeature = new Feature('Documents');
