@@ -117,6 +117,26 @@ describe('MainBloc in the module: the company at start, deep links from the host
     await sim.page.close();
   });
 
+  it('an invoice link opens the documents on "toPay" with its incoming invoice; a bad invoice id is refused', async () => {
+    const sim = await openSimulator(browser);
+    await openMain(sim, '5500100');
+    const invoice = { destination: 'invoice', recipient_nceo: '12345678', companyId: '5500100' };
+    await emitDeeplink(sim.page, { ...invoice, invoiceId: '4a' });
+    expect(await alertTitle(sim)).toBe('Wrong QR code format');
+    expect(await sim.module.$('[data-testid="feature-stand-in"]')).toBeNull();
+    await sim.module.click('[data-testid="alert-dialog"] button:has-text("OK")');
+    await sim.module.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
+
+    await emitDeeplink(sim.page, { ...invoice, invoiceId: '42' });
+    const standIn = await sim.module.waitForSelector(
+      '[data-testid="feature-stand-in"][data-screen="DocsHomeView"]',
+    );
+    expect(await standIn.getAttribute('data-opened-with')).toBe(
+      'menu: documents; filter: toPay; document: 42',
+    );
+    await sim.page.close();
+  });
+
   it('the host\'s "change_company" makes its company current', async () => {
     const sim = await openSimulator(browser);
     await openMain(sim, '5500100');

@@ -1,7 +1,7 @@
 import type { Feature, Injector } from '../core/registry/injector';
-import type { TypeKey } from '../core/token';
 import {
   AccountsFeature,
+  DocumentsFeature,
   HomeFeature,
   PaymentsFeature,
   SalaryFeature,
@@ -58,6 +58,11 @@ const FEATURES: readonly {
     load: () => import('./register-salary').then((m) => m.registerSalary),
     dependsOn: [HomeFeature],
   },
+  {
+    feature: DocumentsFeature,
+    load: () => import('./register-documents').then((m) => m.registerDocuments),
+    dependsOn: [],
+  },
 ];
 
 export function declareFeatures(registry: Injector, settings: DependencySettings): void {
@@ -70,19 +75,4 @@ export async function registerEveryFeature(registry: Injector): Promise<void> {
   for (const { feature } of FEATURES) await registry.registerFeature(feature);
 }
 
-/**
- * A use case of another feature as a dependency: each call registers that feature first (at once after the
- * first time), so the feature's code loads only when the call is made.
- */
-export function onFirstCall<P, R>(
-  registry: Injector,
-  feature: Feature,
-  key: TypeKey<{ call(params: P): Promise<R> }>,
-): { call(params: P): Promise<R> } {
-  return {
-    call: async (params) => {
-      await registry.registerFeature(feature);
-      return registry.get(key).call(params);
-    },
-  };
-}
+export { onFirstCall } from '../core/registry/on-first-call';

@@ -4,7 +4,6 @@ import type { DependencySettings, RegisterDependencies } from './dependency-sett
 import { injector, type Injector } from '../core/registry/injector';
 import { registerAcquiring } from './register-acquiring';
 import { registerAppShell } from './register-app-shell';
-import { registerDocuments } from './register-documents';
 import { registerHttpStack, registerNetworking } from './register-networking';
 import { registerPresentation } from './register-presentation';
 import { declareFeatures } from './features';
@@ -18,7 +17,6 @@ const SUBSYSTEMS: readonly RegisterDependencies[] = [
   registerNetworking,
   registerHttpStack,
   registerPresentation,
-  registerDocuments,
   registerAcquiring,
 ];
 

@@ -15,8 +15,8 @@ import {
   GetCompaniesUseCase,
   GetCompanyByIdUseCase,
 } from '../domain/companies/companies-use-cases';
-import { DeeplinkPaymentReader, INVOICE_RECORD_STAND_IN } from '../domain/deeplink/deeplink-records';
-import { AccountsFeature, PaymentsFeature } from '../config/routes/features';
+import { DeeplinkDocumentReader, DeeplinkPaymentReader } from '../domain/deeplink/deeplink-records';
+import { AccountsFeature, DocumentsFeature, PaymentsFeature } from '../config/routes/features';
 import { GetDeeplinkDataByQueryParams } from '../domain/deeplink/get-deeplink-data-by-query-params';
 import { MainDeeplinkHelper } from '../domain/deeplink/main-deeplink-helper';
 import { OpenDeeplinkUseCase } from '../domain/deeplink/open-deeplink-use-case';
@@ -70,7 +70,13 @@ export function registerMainScreen(registry: Injector): void {
             return registry.get(DeeplinkPaymentReader).read(record);
           },
         },
-        documents: INVOICE_RECORD_STAND_IN,
+        // So is an invoice link: the documents feature registers when one comes.
+        documents: {
+          read: async (record, ownCompanyCode) => {
+            await registry.registerFeature(DocumentsFeature);
+            return registry.get(DeeplinkDocumentReader).read(record, ownCompanyCode);
+          },
+        },
         texts: () => appTexts,
       }),
   );

@@ -1,3 +1,5 @@
+import { DocumentsFeature } from '../config/routes/features';
+import { onFirstCall } from '../core/registry/on-first-call';
 import { PdfjsDocuments } from '@quillon/platform';
 import { Analytics } from '../core/analytics/analytics';
 import { PaymentMapper } from '../data-network/payments/payment-mapper';
@@ -357,7 +359,11 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
       fetchCompanySignLevelRole: registry.get(FetchCompanySignLevelRoleUseCase),
       getStubSettings: registry.get(GetStubSettingsUseCase),
       isMoreThanCurrentDate: registry.get(IsMoreThanCurrentDateUseCase),
-      electronicDocumentAddPayment: registry.get(ElectronicDocumentAddPaymentUseCase),
+      electronicDocumentAddPayment: onFirstCall(
+        registry,
+        DocumentsFeature,
+        ElectronicDocumentAddPaymentUseCase,
+      ),
       groupSelectedActionsMapper: registry.get(PaymentGroupSelectedActionsMapper),
       archivePaymentStatusMapper: registry.get(ArchivePaymentStatusMapper),
       texts: appTexts,

@@ -13,3 +13,5 @@ export const PaymentsFeature = new Feature('Payments');
 export const SigningKeyFeature = new Feature('SigningKey');
 /** Salary packets: the payroll login, its packets, records, receivers and the payments that go with them. */
 export const SalaryFeature = new Feature('Salary');
+/** Electronic documents: their models, mappers and the invoice deep link's reader. */
+export const DocumentsFeature = new Feature('Documents');

@@ -134,6 +134,14 @@ describe('DateMapper', () => {
     ['dd-MM-yyyy', '', null],
     ['dd-MM-yyyy', '30-02-2024', null],
     ['dd.MM.yyyy', '05.03.2024 10:00', null],
+    ['yyyy-MM-dd', '2026-10-25', new Date(2026, 9, 25)],
+    ['yyyy-MM-dd', '2026-10-25 10:00:00', null],
+    ['yyyy-MM-dd', '2026-13-01', null],
+    // The night clocks go back in Kyiv, 03:30 comes twice.
+    ['yyyy-MM-dd HH:mm:ss', '2026-10-25 03:30:15', new Date(2026, 9, 25, 3, 30, 15)],
+    ['yyyy-MM-dd HH:mm:ss', '2026-10-25 24:00:00', null],
+    ['yyyy-MM-dd HH:mm:ss', '2026-10-25 10:60:00', null],
+    ['yyyy-MM-dd HH:mm:ss', '2026-10-25', null],
   ])('%s reads %j as %s', (pattern, text, expected) => {
     expect(new DateMapper(pattern as 'dd-MM-yyyy').map(text)).toEqual(expected);
   });
@@ -143,6 +151,8 @@ describe('DateMapper', () => {
     ['dd.MM.yyyy', local(2024, 12, 31), '31.12.2024'],
     ['dd.MM.yyyy', null, null],
     ['dd.MM.yyyy', new Date(Number.NaN), null],
+    ['yyyy-MM-dd', new Date(2026, 0, 5, 23, 59), '2026-01-05'],
+    ['yyyy-MM-dd HH:mm:ss', new Date(2026, 0, 5, 7, 8, 9), '2026-01-05 07:08:09'],
   ])('%s writes %s as %j', (pattern, date, expected) => {
     expect(new DateMapper(pattern as 'dd.MM.yyyy').reverseMap(date)).toBe(expected);
   });

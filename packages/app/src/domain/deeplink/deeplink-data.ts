@@ -1,10 +1,10 @@
+import type { ElectronicDocumentEntity } from '../documents/electronic-document-entity';
 import type { RemoteServiceLinkEntity } from '../entities/remote-service-link-entity';
 import type { PaymentEntity } from '../payments/payment-entity';
 import type { DeeplinkDestination } from './deeplink-destination';
-import type { DeeplinkInvoiceDocument } from './deeplink-records';
 
 /** What a deep link's query builds for its screen. */
-export type DeeplinkPayload = PaymentEntity | DeeplinkInvoiceDocument | RemoteServiceLinkEntity;
+export type DeeplinkPayload = PaymentEntity | ElectronicDocumentEntity | RemoteServiceLinkEntity;
 
 /** A parsed deep link. Compares by identity: each link is handled once. */
 export class DeeplinkData {

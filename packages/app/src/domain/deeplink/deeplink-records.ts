@@ -1,4 +1,5 @@
 import { Token } from '../../core/token';
+import type { ElectronicDocumentEntity } from '../documents/electronic-document-entity';
 import type { PaymentEntity } from '../payments/payment-entity';
 
 /** Reads the text entries of a deep link's query as the payments back-end's payment record. */
@@ -10,28 +11,17 @@ export interface DeeplinkPaymentReader {
 /** The payments feature's reader of a deep link's payment record. */
 export const DeeplinkPaymentReader = new Token<DeeplinkPaymentReader>('DeeplinkPaymentReader');
 
-/**
- * The invoice a deep link names, as the host's document record. Stands in for the electronic document
- * until the documents feature maps it; `ownCompanyCode` decides the document's direction there.
- */
-export class DeeplinkInvoiceDocument {
-  constructor(
-    readonly record: Readonly<Record<string, unknown>>,
-    readonly ownCompanyCode: string,
-  ) {}
-
-  get id(): string | null {
-    const id = this.record.id;
-    return typeof id === 'string' ? id : null;
-  }
-}
-
-/** Builds the invoice document of a deep link's query for the given own-company code. */
+/** Reads an invoice link's query (a copy of it) as the host's document record. */
 export interface DeeplinkDocumentReader {
-  read(record: Readonly<Record<string, unknown>>, ownCompanyCode: string): DeeplinkInvoiceDocument;
+  /**
+   * The document the record names, incoming unless `ownCompanyCode` is its sender; a record that is no
+   * document record fails with `FormatException`.
+   */
+  read(
+    record: Readonly<Record<string, unknown>>,
+    ownCompanyCode: string,
+  ): ElectronicDocumentEntity | Promise<ElectronicDocumentEntity>;
 }
 
-/** Until the documents feature brings its record and mapper: the query copy itself. */
-export const INVOICE_RECORD_STAND_IN: DeeplinkDocumentReader = {
-  read: (record, ownCompanyCode) => new DeeplinkInvoiceDocument({ ...record }, ownCompanyCode),
-};
+/** The documents feature's reader of an invoice link's document record. */
+export const DeeplinkDocumentReader = new Token<DeeplinkDocumentReader>('DeeplinkDocumentReader');

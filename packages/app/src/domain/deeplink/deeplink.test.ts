@@ -3,6 +3,11 @@ import type { StandardMap } from '@quillon/platform';
 import { DeeplinkWrongQrFormatException } from '../../core/exceptions/deeplink-exception';
 import { PaymentMapper, PaymentStatusMapper } from '../../data-network/payments/payment-mapper';
 import { PaymentQueryReader } from '../../data-network/payments/payment-query-reader';
+import { documentsRegistry } from '../../data-network/documents/documents-registry.test-support';
+import { ElectronicDocumentActionEntity as Action } from '../documents/electronic-document-action-entity';
+import { ElectronicDocumentEntity } from '../documents/electronic-document-entity';
+import { ElectronicDocumentStatusTypeEntity } from '../documents/electronic-document-status-type-entity';
+import { ElectronicDocumentTypeEntity } from '../documents/electronic-document-type-entity';
 import { appTexts } from '../../l10n/app-texts';
 import { NativeModule } from '../entities/native-module';
 import { RemoteServiceLinkEntity } from '../entities/remote-service-link-entity';
@@ -11,14 +16,14 @@ import { PaymentEntity } from '../payments/payment-entity';
 import { paymentWith } from '../payments/payment-fixtures.test-support';
 import { DeeplinkData } from './deeplink-data';
 import { DeeplinkDestination } from './deeplink-destination';
-import { DeeplinkInvoiceDocument, INVOICE_RECORD_STAND_IN } from './deeplink-records';
+import { DeeplinkDocumentReader } from './deeplink-records';
 import { GetDeeplinkDataByQueryParams } from './get-deeplink-data-by-query-params';
 import { OpenDeeplinkUseCase } from './open-deeplink-use-case';
 
 const parse = (query: StandardMap) =>
   new GetDeeplinkDataByQueryParams({
     payments: new PaymentQueryReader(new PaymentMapper(new PaymentStatusMapper())),
-    documents: INVOICE_RECORD_STAND_IN,
+    documents: documentsRegistry().get(DeeplinkDocumentReader),
     texts: () => appTexts,
   }).call(query);
 
@@ -67,17 +72,50 @@ describe('GetDeeplinkDataByQueryParams', () => {
     expect((await parse(query))?.param).toBe(JSON.stringify(query));
   });
 
-  it('an invoice link writes its document keys and keeps the own-company code', async () => {
+  it('an invoice link writes its document keys and maps them as an incoming invoice sent without signature', async () => {
     const query: StandardMap = {
       destination: 'invoice',
-      invoiceId: 'i1',
-      recipient_nceo: '40111222',
-      companyId: 'c1',
+      invoiceId: '42',
+      recipient_nceo: '12345678',
+      companyId: '5500100',
     };
-    const document = (await parse(query))?.data as DeeplinkInvoiceDocument;
-    expect(query).toMatchObject({ id: 'i1', okpo_sender: '40111222', status: 14, doc_type: 2654 });
-    expect(document.ownCompanyCode).toBe('c1');
-    expect(document.id).toBe('i1');
+    const document = (await parse(query))?.data as ElectronicDocumentEntity;
+    expect(query).toMatchObject({ id: '42', okpo_sender: '12345678', status: 14, doc_type: 2654 });
+    expect(document).toBeInstanceOf(ElectronicDocumentEntity);
+    expect(document).toMatchObject({
+      id: '42',
+      type: ElectronicDocumentTypeEntity.invoice,
+      isIncome: true,
+      counterpartyEdrpou: '12345678',
+      number: '',
+      amount: 0,
+    });
+    expect(document.status.statusType).toBe(ElectronicDocumentStatusTypeEntity.sendedWithoutSign);
+    expect(document.status.actions).toEqual([Action.pay, Action.approve, Action.decline]);
+  });
+
+  it("an invoice link whose recipient code is the link's own company code is the company's own invoice", async () => {
+    const query = {
+      destination: 'invoice',
+      invoiceId: '42',
+      recipient_nceo: '5500100',
+      companyId: '5500100',
+    };
+    const document = (await parse(query))?.data as ElectronicDocumentEntity;
+    expect(document.isIncome).toBe(false);
+    expect(document.status.actions).toEqual([Action.signAnSend, Action.copy, Action.remove]);
+  });
+
+  it.each([
+    [{ invoiceId: '4a', recipient_nceo: '12345678', companyId: '5500100' }],
+    [{ invoiceId: '', recipient_nceo: '12345678', companyId: '5500100' }],
+    [{ recipient_nceo: '12345678', companyId: '5500100' }],
+    [{ invoiceId: '42', companyId: '5500100' }],
+    [{ invoiceId: '42', recipient_nceo: '12345678', companyId: '' }],
+  ])('an invoice link %j that names no document fails with "Wrong QR code format"', async (query) => {
+    await expect(parse({ destination: 'invoice', ...query })).rejects.toEqual(
+      new DeeplinkWrongQrFormatException('Wrong QR code format'),
+    );
   });
 
   it('a budget payment link sets the type "bs"', async () => {

@@ -1,5 +1,6 @@
 import type { StandardMap, StandardValue } from '@quillon/platform';
 import { DeeplinkWrongQrFormatException } from '../../core/exceptions/deeplink-exception';
+import { FormatException } from '../../core/format-exception';
 import { UseCase } from '../../core/use-case';
 import { RemoteServiceLinkEntity } from '../entities/remote-service-link-entity';
 import { STRUCTURED_BUDGET_PAYMENT_TYPE } from '../payments/payment-entity';
@@ -56,7 +57,7 @@ export class GetDeeplinkDataByQueryParams extends UseCase<DeeplinkData | null, S
       case DeeplinkDestination.payment:
         return new DeeplinkData(destination, null, await this.referencedPayment(query));
       case DeeplinkDestination.invoice:
-        return new DeeplinkData(destination, null, this.invoice(query));
+        return new DeeplinkData(destination, null, await this.invoice(query));
       case DeeplinkDestination.currencyExchange:
         return new DeeplinkData(destination, JSON.stringify({ ref: query.ref ?? null }));
       case DeeplinkDestination.documentsManagement:
@@ -102,14 +103,20 @@ export class GetDeeplinkDataByQueryParams extends UseCase<DeeplinkData | null, S
     return this.payment(query);
   }
 
-  private invoice(query: StandardMap) {
+  private async invoice(query: StandardMap) {
     query.id = query.invoiceId ?? null;
     query.okpo_sender = query.recipient_nceo ?? null;
     query.status = INVOICE_STATUS;
     query.doc_type = INVOICE_DOC_TYPE;
     // The document's direction needs our own company's code; a link without one cannot be read.
     if (!isFilledText(query.companyId)) throw this.wrongFormat();
-    return this.deps.documents.read({ ...query }, query.companyId);
+    try {
+      return await this.deps.documents.read({ ...query }, query.companyId);
+    } catch (error) {
+      // A record that is no document record: the code is not one of ours.
+      if (error instanceof FormatException) throw this.wrongFormat();
+      throw error;
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { UseCase } from '../../core/use-case';
+import { ElectronicDocumentEntity } from '../documents/electronic-document-entity';
 import { NativeModule } from '../entities/native-module';
 import { RemoteServiceLinkEntity } from '../entities/remote-service-link-entity';
 import type { FeatureScreen } from '../home/feature-screen';
@@ -9,7 +10,6 @@ import { PaymentCreateSource } from '../payments/payment-create-source';
 import { PaymentEntity } from '../payments/payment-entity';
 import type { DeeplinkData } from './deeplink-data';
 import { DeeplinkDestination } from './deeplink-destination';
-import { DeeplinkInvoiceDocument } from './deeplink-records';
 
 export interface DeeplinkRouter {
   /** Pops every page above the first one. */
@@ -51,7 +51,7 @@ export function screenOfDeeplink(data: DeeplinkData): FeatureScreen | undefined 
         screen: 'DocsHomeView',
         menu: 'documents',
         filter: 'toPay',
-        document: data.data instanceof DeeplinkInvoiceDocument ? data.data : null,
+        document: data.data instanceof ElectronicDocumentEntity ? data.data : null,
       };
     case DeeplinkDestination.documentsManagement:
       return { screen: 'DocsHomeView', menu: 'documents', filter: 'toPay', documentRef: data.param };

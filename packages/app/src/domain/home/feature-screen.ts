@@ -1,3 +1,4 @@
+import type { ElectronicDocumentEntity } from '../documents/electronic-document-entity';
 import type { PaymentCreateSource } from '../payments/payment-create-source';
 import type { PaymentEntity } from '../payments/payment-entity';
 import type { PaymentInternalType } from '../payments/payment-internal-type';
@@ -28,7 +29,8 @@ export type FeatureScreen =
       readonly filter: 'all' | 'toPay';
       /** Handed to the journal's first load. */
       readonly documentRef?: string | null;
-      readonly document?: unknown;
+      /** The document an invoice link names, opened over the journal. */
+      readonly document?: ElectronicDocumentEntity | null;
     }
   | { readonly screen: 'RequisitesPage' }
   | {

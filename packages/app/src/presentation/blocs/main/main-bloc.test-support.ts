@@ -5,7 +5,8 @@ import { CompanyMapper } from '../../../data-network/company/company-mapper';
 import { PaymentMapper, PaymentStatusMapper } from '../../../data-network/payments/payment-mapper';
 import { PaymentQueryReader } from '../../../data-network/payments/payment-query-reader';
 import { CompanyBalancesEntity } from '../../../domain/core-bank/company-balances-entity';
-import { INVOICE_RECORD_STAND_IN } from '../../../domain/deeplink/deeplink-records';
+import { DeeplinkDocumentReader } from '../../../domain/deeplink/deeplink-records';
+import { documentsRegistry } from '../../../data-network/documents/documents-registry.test-support';
 import { GetDeeplinkDataByQueryParams } from '../../../domain/deeplink/get-deeplink-data-by-query-params';
 import { MainDeeplinkHelper } from '../../../domain/deeplink/main-deeplink-helper';
 import { CompanyActionEntity, CompanyActionId } from '../../../domain/entities/company-action';
@@ -129,7 +130,7 @@ export function mainHarness(
     getCompanyById: fn(async (_id: string): Promise<CompanyEntity | null> => null),
     getDeeplinkDataByQueryParams: new GetDeeplinkDataByQueryParams({
       payments: new PaymentQueryReader(new PaymentMapper(new PaymentStatusMapper())),
-      documents: INVOICE_RECORD_STAND_IN,
+      documents: documentsRegistry().get(DeeplinkDocumentReader),
       texts: () => appTexts,
     }),
     clearBalancesByCompany: fn(async (_company: CompanyEntity) => {}),

@@ -50,7 +50,7 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
         `menu: ${screen.menu}`,
         `filter: ${screen.filter}`,
         ...optional('documentRef', screen.documentRef),
-        ...(screen.document === undefined || screen.document === null ? [] : ['document: from the link']),
+        ...optional('document', screen.document?.id),
       ];
     case 'SalaryPacketsHomeView':
       return [`script: ${screen.script}`, ...optional('packetRef', screen.packetRef)];

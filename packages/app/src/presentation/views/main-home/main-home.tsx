@@ -6,6 +6,8 @@ import { Analytics } from '../../../core/analytics/analytics';
 import { ElectronicDocumentAddPaymentUseCase } from '../../../domain/documents/electronic-document-add-payment-use-case';
 import { OpenDeeplinkUseCase } from '../../../domain/deeplink/open-deeplink-use-case';
 import { injector, type Injector } from '../../../core/registry/injector';
+import { onFirstCall } from '../../../core/registry/on-first-call';
+import { DocumentsFeature } from '../../../config/routes/features';
 import { MainBloc } from '../../blocs/main/main-bloc';
 import { MainStarted } from '../../blocs/main/main-events';
 import { standInFeaturePages } from '../feature-stand-in/route';
@@ -55,7 +57,8 @@ export function mainViewDependencies(registry: Injector): MainViewDependencies {
     router,
     isDemoMode: registry.get(Config).isDemoMode,
     openDeeplink: (data) => registry.get(OpenDeeplinkUseCase).call(data),
-    addPaymentToDocument: registry.get(ElectronicDocumentAddPaymentUseCase),
+    // Only a payment made from a document links back to it: the documents feature registers then.
+    addPaymentToDocument: onFirstCall(registry, DocumentsFeature, ElectronicDocumentAddPaymentUseCase),
     pushScreen: (screen) =>
       router.pushWithResult(pages(screen), { name: screen.screen }) ?? Promise.resolve(null),
     checkAccessToBiometrics: () =>
