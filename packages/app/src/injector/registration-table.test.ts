@@ -482,6 +482,7 @@ const STATEMENT_ROWS: Record<string, Kind> = {
   StatementAccountDetailEntityMapper: 'factory',
   StatementDetailsByTypeMapper: 'factory',
   StatementAccountEntityToPaymentEntityMapper: 'factory',
+  StatementAccountsBloc: 'factory',
 };
 
 describe('registration table', () => {
