@@ -119,6 +119,22 @@ describe('StatementView', () => {
     expect([rows(), screen.getByTestId('statement-group-empty').textContent]).toEqual([[], 'List is empty']);
   });
 
+  it('the chips row keeps its place across tab changes, and starts at the first chip after a company switch', async () => {
+    const t = await openStatements();
+    const row = () => screen.getByTestId('statement-group-chips');
+    row().scrollLeft = 120;
+    fireEvent.scroll(row());
+    fireEvent.click(tab('acquiring')!);
+    await settle();
+    fireEvent.click(tab('accounts')!);
+    await settle();
+    expect(row().scrollLeft).toBe(120);
+    // Back on the first company after another, the row starts afresh.
+    await t.switchTo(companyOf('c-2'));
+    await t.switchTo(companyOf('c-1'));
+    expect(row().scrollLeft).toBe(0);
+  });
+
   it('a row opens its statement with the account as the route arguments, and back returns to the list', async () => {
     const t = await openStatements();
     const push = vi.spyOn(t.router, 'pushWithResult');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Subject } from 'rxjs';
 import { Config } from '../../../config/config';
 import { ModuleBridge } from '../../../config/module-bridge';
@@ -168,38 +168,22 @@ export function StatementView({ tab, registry = injector }: StatementViewProps) 
 
   const action =
     currentTab === StatementTab.accounts ? (
-      <button
+      <BarButton
         key="settings"
-        type="button"
-        className={styles.barButton}
-        aria-label={s.settings}
-        data-testid="statement-settings"
+        asset="assets/ic_settings_no_fill.svg"
+        label={s.settings}
+        testId="statement-settings"
         onClick={() => (deps.config.isDemoMode ? demoAlert() : streams.settings.next())}
-      >
-        <SvgPicture
-          asset="assets/ic_settings_no_fill.svg"
-          width={ICON_SIZE}
-          height={ICON_SIZE}
-          color={themeColor('textIconPrimary')}
-        />
-      </button>
+      />
     ) : (
-      <button
+      <BarButton
         key="menu"
-        ref={menuButton}
-        type="button"
-        className={styles.barButton}
-        aria-label={s.additionalActions}
-        data-testid="statement-menu"
+        buttonRef={menuButton}
+        asset="assets/ic_dots_menu_vertical.svg"
+        label={s.additionalActions}
+        testId="statement-menu"
         onClick={() => streams.menu.next()}
-      >
-        <SvgPicture
-          asset="assets/ic_dots_menu_vertical.svg"
-          width={ICON_SIZE}
-          height={ICON_SIZE}
-          color={themeColor('textIconPrimary')}
-        />
-      </button>
+      />
     );
 
   const allowed = company?.isAccessAllow179('extract') ?? true;
@@ -212,19 +196,7 @@ export function StatementView({ tab, registry = injector }: StatementViewProps) 
         title={s.statements}
         elevation={0}
         leading={
-          <button
-            type="button"
-            className={styles.barButton}
-            data-testid="statement-drawer-button"
-            onClick={scope.openDrawer}
-          >
-            <SvgPicture
-              asset="assets/ic_menu.svg"
-              width={ICON_SIZE}
-              height={ICON_SIZE}
-              color={themeColor('textIconPrimary')}
-            />
-          </button>
+          <BarButton asset="assets/ic_menu.svg" testId="statement-drawer-button" onClick={scope.openDrawer} />
         }
         restrictionTypes={SWITCHABLE}
         onCompanyChanged={onCompanyPicked}
@@ -291,6 +263,30 @@ export function StatementView({ tab, registry = injector }: StatementViewProps) 
         </div>
       )}
     </section>
+  );
+}
+
+interface BarButtonProps {
+  readonly asset: string;
+  readonly label?: string;
+  readonly testId: string;
+  readonly onClick: () => void;
+  readonly buttonRef?: RefObject<HTMLButtonElement | null>;
+}
+
+/** An icon button of the app bar. */
+function BarButton({ asset, label, testId, onClick, buttonRef }: BarButtonProps) {
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className={styles.barButton}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+    >
+      <SvgPicture asset={asset} width={ICON_SIZE} height={ICON_SIZE} color={themeColor('textIconPrimary')} />
+    </button>
   );
 }
 
