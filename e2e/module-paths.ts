@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { initBusinessFace, openModule, openSimulator, type Simulator } from './browser';
 
 /** The first demo company, which has payments on every tab. */
@@ -10,9 +10,18 @@ const JOURNAL_COMPANY = '5500100';
  */
 export async function openMainScreen(
   browser: Browser,
-  options: { simulatorUrl?: string; windowHeight?: number } = {},
+  options: {
+    simulatorUrl?: string;
+    windowHeight?: number;
+    /** The page's date on playwright's fake clock, set before "init". */
+    now?: Date;
+  } = {},
 ): Promise<Simulator> {
-  const sim = await openSimulator(browser, { simulatorUrl: options.simulatorUrl });
+  const sim = await openSimulator(browser, {
+    simulatorUrl: options.simulatorUrl,
+    clock: options.now !== undefined,
+  });
+  if (options.now) await sim.page.clock.setSystemTime(options.now);
   await sim.page.setViewportSize({ width: 1280, height: options.windowHeight ?? 1000 });
   await initBusinessFace(sim);
   await openModule(sim.page, { language: 'en' });
@@ -34,4 +43,19 @@ export async function openPaymentsJournal(
     JOURNAL_COMPANY,
   );
   if (rows) await sim.module.waitForSelector('[data-testid="payment-row"]', { timeout: 30_000 });
+}
+
+/** The module's analytics events ("category/action"), from the "[analytics]" lines of its console. */
+export function recordAnalytics(page: Page): string[] {
+  const events: string[] = [];
+  page.on('console', async (message) => {
+    if (message.type() !== 'info' || !message.text().startsWith('[analytics]')) return;
+    // A message that comes as the page closes can no longer be read.
+    const params = (await message
+      .args()[2]
+      ?.jsonValue()
+      .catch(() => undefined)) as Record<string, string> | undefined;
+    if (params?.ua_event_category) events.push(`${params.ua_event_category}/${params.ua_event_action}`);
+  });
+  return events;
 }

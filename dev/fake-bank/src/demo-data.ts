@@ -28,7 +28,10 @@ export const ALL_ACCESS = [
   'KeySignature',
 ];
 
-/** Director of a company, sole trader on her own, and a viewer without signing rights at a third. */
+/**
+ * Director of a company, sole trader on her own, and a viewer without signing rights at a third, who may see
+ * its payments but not its statements.
+ */
 export const DEMO_COMPANIES = [
   {
     id: '5500100',
@@ -61,7 +64,7 @@ export const DEMO_COMPANIES = [
     crf: '39876543',
     Type: 'company',
     religious: 'N',
-    access: { attr_179: ['ViewingPayment', 'Extract'] },
+    access: { attr_179: ['ViewingPayment'] },
     scheme: { level: '0_sign_level', role: '0200100' },
     PositionName: 'Бухгалтер-аналітик',
     TypeRestriction: 'B',

@@ -1,7 +1,7 @@
 /**
- * The statement back-end's demo data: each demo company's accounts in every currency and group, and a
- * statement of 45 entries. The first hryvnia and dollar accounts are the ones the payments and accounts
- * back-ends list for the company, so the same IBANs meet on every screen.
+ * The statement back-end's demo data: the demo companies' accounts (in every currency and group, but for
+ * the sole trader's few), and a statement of 45 entries. The first hryvnia and dollar accounts are the ones
+ * the payments and accounts back-ends list for the company, so the same IBANs meet on every screen.
  */
 import { COMPANY_ACCOUNTS, ibanOf } from './payments-data';
 
@@ -57,13 +57,11 @@ function record(spec: Spec, index: number): StatementAccountRecord {
   };
 }
 
-function companyAccounts(
-  companyId: string,
-  seed: number,
-): { accounts: StatementAccountRecord[]; closed: StatementAccountRecord[] } {
-  const own = COMPANY_ACCOUNTS[companyId]!;
-  const n = (head: string, tail: number) =>
-    `${head}${String(seed).padStart(3, '0')}${String(tail).padStart(7, '0')}`;
+/** An account number of the company's own series (seeded per company), from its head and tail. */
+type SeriesNumber = (head: string, tail: number) => string;
+
+/** Every currency and group, a held payroll account, a zero balance and a closed account. */
+function fullAccounts(own: { uah: string; usd: string }, seed: number, n: SeriesNumber): StatementCompany {
   const specs: Spec[] = [
     {
       iban: own.uah,
@@ -113,7 +111,42 @@ function companyAccounts(
       specs.length,
     ),
   ];
-  return { accounts, closed };
+  return { accounts, closed, details: arrestsOf(accounts) };
+}
+
+/** A sole trader's few accounts: no deposits and no debt, so a switch to it shows other chips. */
+function soleTraderAccounts(own: { uah: string; usd: string }, n: SeriesNumber): StatementCompany {
+  const specs: Spec[] = [
+    { iban: own.uah, currency: 'UAH', name: 'Рахунок ФОП', type: 'cur_acc', rest: 84_210.75 },
+    { iban: own.usd, currency: 'USD', name: 'Валютний рахунок ФОП', type: 'cur_acc', rest: 310 },
+    { number: n('2625', 7), currency: 'UAH', name: 'Картка ФОП', type: 'card_acc', rest: 2_150.4, hold: 90 },
+    { number: n('2603', 8), currency: 'UAH', name: 'Рахунок для податків', type: 'other_acc', rest: 0 },
+  ];
+  const accounts = specs.map(record);
+  const closed = [
+    record(
+      {
+        number: n('2600', 9),
+        currency: 'UAH',
+        name: 'Закритий рахунок ФОП',
+        type: 'cur_acc',
+        rest: 0,
+        closed: true,
+      },
+      specs.length,
+    ),
+  ];
+  return { accounts, closed, details: accounts.map((account) => ({ acc: account.acc, arrest: 0 })) };
+}
+
+/** The sole trader of the demo world lists the few accounts of its own; every other company the full set. */
+const SOLE_TRADER = '5500200';
+
+function companyAccounts(companyId: string, seed: number): StatementCompany {
+  const own = COMPANY_ACCOUNTS[companyId]!;
+  const n: SeriesNumber = (head, tail) =>
+    `${head}${String(seed).padStart(3, '0')}${String(tail).padStart(7, '0')}`;
+  return companyId === SOLE_TRADER ? soleTraderAccounts(own, n) : fullAccounts(own, seed, n);
 }
 
 /** What "accs/details" adds: the arrests; the payroll account's is listed twice, the first one counts. */
@@ -139,10 +172,10 @@ export interface StatementCompany {
 /** The statement accounts by company id; the accounts back-end may import these to share IBANs. */
 export const STATEMENT_COMPANIES: Readonly<Record<string, StatementCompany>> = Object.freeze(
   Object.fromEntries(
-    Object.keys(COMPANY_ACCOUNTS).map((companyId, index) => {
-      const { accounts, closed } = companyAccounts(companyId, index + 1);
-      return [companyId, { accounts, closed, details: arrestsOf([...accounts]) }];
-    }),
+    Object.keys(COMPANY_ACCOUNTS).map((companyId, index) => [
+      companyId,
+      companyAccounts(companyId, index + 1),
+    ]),
   ),
 );
 

@@ -10,8 +10,8 @@ describe('fake statement back-end', () => {
   });
   afterAll(() => bank.close());
 
-  const accounts = (data: string) =>
-    fetch(`${bank.origin}/statement/zeljur/accounts/cut?company_id=5500100`, {
+  const accounts = (data: string, query = 'company_id=5500100') =>
+    fetch(`${bank.origin}/statement/zeljur/accounts/cut?${query}`, {
       headers: { 'x-csrf-token': `acc_statements=${data}` },
     });
   const issue = async () =>
@@ -34,5 +34,18 @@ describe('fake statement back-end', () => {
   ])('refuses a token %s with 401', async (_, data) => {
     await issue();
     expect((await accounts(data)).status).toBe(401);
+  });
+
+  it.each([
+    ["the director's company lists every group", 'company_id=5500100', 11, 'Поточний рахунок'],
+    ['the sole trader lists its own few', 'company_id=5500200', 4, 'Рахунок ФОП'],
+    ['the sole trader with the closed ones', 'company_id=5500200&withClosed=true', 5, 'Рахунок ФОП'],
+  ])('%s', async (_, query, count, first) => {
+    const listed = (await (await accounts(await issue(), query)).json()) as {
+      accounts: { nameAcc: string; typeAcc: string }[];
+    };
+    expect([listed.accounts.length, listed.accounts[0]!.nameAcc]).toEqual([count, first]);
+    if (query.includes('5500200'))
+      expect(listed.accounts.some((account) => account.typeAcc === 'dep_acc')).toBe(false);
   });
 });

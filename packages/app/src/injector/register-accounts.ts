@@ -103,6 +103,12 @@ import {
 } from '../domain/statements/statement-category-mappers';
 import { StatementDetailsByTypeMapper } from '../domain/statements/statement-details-by-type-mapper';
 import { appTexts } from '../l10n/app-texts';
+import {
+  GetOnboardingPassedUseCase,
+  SetOnboardingPassedUseCase,
+} from '../domain/home/user-and-settings-use-cases';
+import { StatementAccountsBloc as StatementAccountsBlocImpl } from '../presentation/blocs/statement-accounts/statement-accounts-bloc';
+import { StatementAccountsBloc } from '../presentation/views/main-home/main-screen-holders';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from '../core/registry/injector';
 import { authClientContext } from './register-bank-services';
@@ -294,6 +300,26 @@ function registerStatements(registry: Injector, settings: DependencySettings): v
   registry.registerFactory(
     StatementAccountEntityToPaymentEntityMapper,
     () => new StatementAccountEntityToPaymentEntityMapper(),
+  );
+  // The main screen makes one for its statement page.
+  registry.registerFactory(
+    StatementAccountsBloc,
+    () =>
+      new StatementAccountsBlocImpl({
+        companyInteractor: registry.get(CompanyInteractor),
+        config: registry.get(Config),
+        getStatementAccounts: registry.get(GetStatementAccountsUseCase),
+        groupStatementAccounts: registry.get(GroupStatementAccountsUseCase),
+        sortStatementAccounts: registry.get(SortStatementAccountsUseCase),
+        getIsShowAccountsStatementDetails: registry.get(GetIsShowAccountsStatementDetailsUseCase),
+        getIsShowAccountsWithZeroBalance: registry.get(GetIsShowAccountsWithZeroBalanceUseCase),
+        setIsShowAccountsWithZeroBalance: registry.get(SetIsShowAccountsWithZeroBalanceUseCase),
+        getIsShowClosedAccounts: registry.get(GetIsShowClosedAccountsUseCase),
+        setIsShowClosedAccounts: registry.get(SetIsShowClosedAccountsUseCase),
+        getOnboardingPassed: registry.get(GetOnboardingPassedUseCase),
+        setOnboardingPassed: registry.get(SetOnboardingPassedUseCase),
+        getDemoStatementAccounts: registry.get(GetDemoStatementAccountsUseCase),
+      }),
   );
 }
 

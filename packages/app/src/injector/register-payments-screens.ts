@@ -105,6 +105,7 @@ import {
 import { PaymentRevokeBloc } from '../presentation/blocs/payments/revoke/payment-revoke-bloc';
 import { createElement } from 'react';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
+import { AppPages } from '../presentation/views/main-home/app-page';
 import {
   MainStatementPage,
   NewPaymentByRequisitesPages,
@@ -323,8 +324,9 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
           paymentRef: args.ref,
         }),
   );
-  // The main screen does not pick its tab yet: it opens on its first.
-  registry.registerSingleton<MainStatementPage>(MainStatementPage, () => createElement(MainHomeRoute, {}));
+  registry.registerSingleton<MainStatementPage>(MainStatementPage, () =>
+    createElement(MainHomeRoute, { initialPage: AppPages.statement }),
+  );
   registry.registerLazySingleton<PaymentCreationPages>(PaymentCreationPages, () => ({
     hub: (tab, callback) =>
       createElement(PaymentCreationRoute, { initialTab: tab, createPaymentCallback: callback }),

@@ -489,6 +489,7 @@ const STATEMENT_ROWS: Record<string, Kind> = {
   StatementAccountDetailEntityMapper: 'factory',
   StatementDetailsByTypeMapper: 'factory',
   StatementAccountEntityToPaymentEntityMapper: 'factory',
+  StatementAccountsBloc: 'factory',
 };
 
 /** The payroll mappers of the salary subsystem (the client, use cases and holders come later), by kind. */

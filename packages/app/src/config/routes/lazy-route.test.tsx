@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createInjector, Feature, type Injector } from '../../core/registry/injector';
 import { lazyFeatureRoute } from './lazy-route';
@@ -44,6 +44,24 @@ describe('lazyFeatureRoute', () => {
     render(<Route name="Bob" />);
     expect(screen.getByText('hello Bob')).toBeTruthy();
     expect(loads).toHaveLength(1);
+  });
+
+  it('a screen drawn while its code loaded keeps its state when its parent draws it again', async () => {
+    const { loads, load } = deferredModule();
+    function Counter({ name }: { name: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          {name} {count}
+        </button>
+      );
+    }
+    const Route = lazyFeatureRoute('Counter', load, () => Counter);
+    const view = render(<Route name="Ann" />);
+    await act(async () => loads[0]!.resolve({ Greeting }));
+    act(() => screen.getByRole('button').click());
+    view.rerender(<Route name="Bob" />);
+    expect(screen.getByRole('button').textContent).toBe('Bob 1');
   });
 
   it('a preload fetches the code once, before the first navigation', async () => {

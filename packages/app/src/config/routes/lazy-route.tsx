@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { injector, type Feature, type Injector } from '../../core/registry/injector';
 
 /** A feature screen whose code is its own chunk, loaded on its first navigation (or by `preload`). */
@@ -66,7 +66,10 @@ export function lazyFeatureRoute<M, P extends object>(
     const registry = (props as { readonly registry?: Injector }).registry ?? injector;
     const unregistered =
       feature !== undefined && registry.hasFeature(feature) && !registry.isFeatureRegistered(feature);
-    if (loaded && !unregistered) {
+    // Chosen on the first draw and kept: a route its parent draws again (a page of the main screen) would
+    // lose its state if it swapped the suspended path for the loaded one.
+    const [drawnAtOnce] = useState(() => loaded !== null && !unregistered);
+    if (drawnAtOnce && loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }

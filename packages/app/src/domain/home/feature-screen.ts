@@ -1,4 +1,5 @@
 import type { ElectronicDocumentEntity } from '../documents/electronic-document-entity';
+import type { AccountEntity as StatementAccountEntity } from '../statements/account-entity';
 import type { PaymentCreateSource } from '../payments/payment-create-source';
 import type { PaymentEntity } from '../payments/payment-entity';
 import type { PaymentInternalType } from '../payments/payment-internal-type';
@@ -40,6 +41,8 @@ export type FeatureScreen =
     }
   | { readonly screen: 'InquiriesHomeView'; readonly tab: 'all' }
   | { readonly screen: 'TaxesPage' }
+  /** One account's statement, opened from the statement tab's list (its route arguments hold the account). */
+  | { readonly screen: 'StatementAccountHomeView'; readonly account: StatementAccountEntity }
   /** The quick-actions editor; it closes with the saved list. */
   | { readonly screen: 'CompanyActionsHomeView' };
 

@@ -26,6 +26,9 @@ export function featureScreenTitle(screen: FeatureScreen, s: S): string {
       return s.taxes;
     case 'CompanyActionsHomeView':
       return s.actions;
+    case 'StatementAccountHomeView':
+      // The account's own name, as the bank lists it.
+      return screen.account.name;
   }
 }
 
@@ -58,6 +61,8 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
       return optional('payment', screen.payment?.ref);
     case 'InquiriesHomeView':
       return [`tab: ${screen.tab}`];
+    case 'StatementAccountHomeView':
+      return [`account: ${screen.account.iban}`];
     case 'RequisitesPage':
     case 'TaxesPage':
     case 'CompanyActionsHomeView':

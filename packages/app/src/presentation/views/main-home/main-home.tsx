@@ -17,10 +17,8 @@ import {
   AcquiringFilterBloc,
   type ClosableHolder,
   HolderStandIn,
-  LoadStatementAccountsEvent,
   StatementAccountsBloc,
-  type StatementAccountsHolder,
-  StatementAccountsStandIn,
+  statementAccountsOnFirstUse,
   type MainScreenHolders,
 } from './main-screen-holders';
 import { homeSetupSlot } from './main-page/setup-slot';
@@ -33,15 +31,10 @@ function holderOf<T>(registry: Injector, key: Parameters<Injector['get']>[0], st
 function createHolders(registry: Injector): MainScreenHolders {
   const main = registry.get(MainBloc);
   main.add(new MainStarted());
-  const statementAccounts = holderOf<StatementAccountsHolder>(
-    registry,
-    StatementAccountsBloc,
-    () => new StatementAccountsStandIn(),
-  );
-  statementAccounts.add(new LoadStatementAccountsEvent());
   return {
     main,
-    statementAccounts,
+    // The statement page makes it on its first draw, once the accounts feature has registered it.
+    statementAccounts: statementAccountsOnFirstUse(() => registry.get(StatementAccountsBloc)),
     acquiring: holderOf<ClosableHolder>(registry, AcquiringBloc, () => new HolderStandIn()),
     acquiringFilter: holderOf<ClosableHolder>(registry, AcquiringFilterBloc, () => new HolderStandIn()),
   };

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type RefObject } from 'react';
 import type { MainBloc } from '../../blocs/main/main-bloc';
+import type { StatementAccountsBloc } from '../../blocs/statement-accounts/statement-accounts-bloc';
 import {
   MainEmptyState,
   MainErrorState,
@@ -17,8 +18,13 @@ export interface MainScreenScope {
   readonly openStatements: () => void;
   /** Opens the drawer while the companies are loaded. */
   readonly openDrawer: () => void;
+  readonly closeDrawer: () => void;
   /** Switches to the home tab. */
   readonly openHomeTab: () => void;
+  /** The statement page's accounts holder, one for the screen's life, made (and first loaded) on first ask. */
+  readonly statementAccounts: () => StatementAccountsBloc;
+  /** While true the back action does nothing on the main screen (a coach mark is on screen). */
+  readonly setBackBlocked: (blocked: boolean) => void;
 }
 
 export const MainScreenContext = createContext<MainScreenScope | null>(null);

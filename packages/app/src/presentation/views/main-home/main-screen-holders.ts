@@ -1,39 +1,17 @@
 import { Token } from '../../../core/token';
-import { BaseApplicationBloc } from '../../blocs/base/base-application-bloc';
 import type { MainBloc } from '../../blocs/main/main-bloc';
+import type { StatementAccountsBloc as StatementAccountsHolder } from '../../blocs/statement-accounts/statement-accounts-bloc';
+import { LoadStatementAccountsEvent } from '../../blocs/statement-accounts/statement-accounts-events';
 
 /** What the shell needs of a holder it made: it closes them with the screen. */
 export interface ClosableHolder {
   close(): Promise<void>;
 }
 
-export class LoadStatementAccountsEvent {}
-/** The statement tab is entered: the accounts reload when the company changed since they were loaded. */
-export class StatementAccountsOpenEvent {}
-
-/** What the shell sends the statement accounts' holder. */
-export interface StatementAccountsHolder extends ClosableHolder {
-  add(event: LoadStatementAccountsEvent | StatementAccountsOpenEvent): void;
-}
-
+/** The statement tab's accounts holder; the accounts feature registers it (a factory). */
 export const StatementAccountsBloc = new Token<StatementAccountsHolder>('StatementAccountsBloc');
 export const AcquiringBloc = new Token<ClosableHolder>('AcquiringBloc');
 export const AcquiringFilterBloc = new Token<ClosableHolder>('AcquiringFilterBloc');
-
-/**
- * Stands in for the statement accounts' holder until the statement screens exist: it counts what it was
- * asked, so the shell's part can be seen.
- */
-export class StatementAccountsStandIn
-  extends BaseApplicationBloc<LoadStatementAccountsEvent | StatementAccountsOpenEvent, number>
-  implements StatementAccountsHolder
-{
-  constructor() {
-    super(0);
-    this.on(LoadStatementAccountsEvent, (_event, emit) => emit.emit(this.state + 1));
-    this.on(StatementAccountsOpenEvent, (_event, emit) => emit.emit(this.state + 1));
-  }
-}
 
 /** Stands in for the acquiring holders until acquiring's screens exist. */
 export class HolderStandIn implements ClosableHolder {
@@ -43,10 +21,46 @@ export class HolderStandIn implements ClosableHolder {
   }
 }
 
+/**
+ * A holder the screen makes on its first use rather than with itself (its feature's code and registrations
+ * load only then), once, and closes with itself.
+ */
+export class HolderOnFirstUse<T extends ClosableHolder> implements ClosableHolder {
+  private made: T | null = null;
+
+  constructor(private readonly make: () => T) {}
+
+  /** The holder, made now if it was not yet. */
+  get(): T {
+    return (this.made ??= this.make());
+  }
+
+  /** Null until the first `get`. */
+  get current(): T | null {
+    return this.made;
+  }
+
+  async close(): Promise<void> {
+    await this.made?.close();
+  }
+}
+
+/** The statement accounts' holder as the main screen keeps it: made on first use, and loaded at once. */
+export function statementAccountsOnFirstUse(
+  make: () => StatementAccountsHolder,
+): HolderOnFirstUse<StatementAccountsHolder> {
+  return new HolderOnFirstUse(() => {
+    const holder = make();
+    holder.add(new LoadStatementAccountsEvent());
+    return holder;
+  });
+}
+
 /** The holders the main screen makes and closes with itself. */
 export interface MainScreenHolders {
   readonly main: MainBloc;
-  readonly statementAccounts: StatementAccountsHolder;
+  /** Made when the statement page first draws, which it does once the accounts feature has registered. */
+  readonly statementAccounts: HolderOnFirstUse<StatementAccountsHolder>;
   readonly acquiring: ClosableHolder;
   readonly acquiringFilter: ClosableHolder;
 }

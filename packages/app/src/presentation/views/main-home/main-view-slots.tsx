@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import type { RestrictionType } from '../../../domain/entities/company-entity';
-import { S } from '../../../l10n/s';
 import { MainScreenBanners } from '../banners/home-banners';
 import { MainScreenDrawer } from '../drawer/main-screen-drawer';
 import { ServicesHomeView } from '../services/services-home-view';
-import styles from './main-view.module.css';
+import { StatementViewRoute } from '../statement/route';
+import type { StatementTab } from '../statement/statement-tab';
 
-export type StatementTab = 'accounts' | 'acquiring';
+export type { StatementTab };
 
 export interface ServicesTabProps {
   readonly restrictionType: RestrictionType | null;
@@ -19,16 +19,8 @@ export interface HomeBannersProps {
 }
 
 export interface StatementViewProps {
+  /** The tab it opens on. */
   readonly tab: StatementTab;
-}
-
-/** The statement home until it is built: it names the sub-tab it was given. */
-function StatementViewStandIn({ tab }: StatementViewProps) {
-  return (
-    <section className={styles.standIn} data-testid="statement-view" data-tab={tab}>
-      <h1>{S.of().tabStatements}</h1>
-    </section>
-  );
 }
 
 /**
@@ -47,7 +39,7 @@ export const mainViewSlots: {
   HomeBanners: ComponentType<HomeBannersProps>;
 } = {
   ServicesTab: ServicesHomeView,
-  StatementView: StatementViewStandIn,
+  StatementView: StatementViewRoute,
   Drawer: MainScreenDrawer,
   HomeBanners: MainScreenBanners,
 };

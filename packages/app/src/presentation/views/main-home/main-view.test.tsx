@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,15 +16,33 @@ import { lastMeasuredCurveHeight, resetCurveHeightForTests } from './main-page/c
 import { renderOnNavigator } from '../../widgets/overlay.test-support';
 import type { ElectronicDocumentAddPaymentParams } from '../../../domain/documents/electronic-document-add-payment-use-case';
 import type { FeatureScreen } from '../../../domain/home/feature-screen';
-import { HolderStandIn, StatementAccountsOpenEvent, StatementAccountsStandIn } from './main-screen-holders';
+import type { StatementAccountsBloc } from '../../blocs/statement-accounts/statement-accounts-bloc';
+import {
+  LoadStatementAccountsEvent,
+  StatementAccountsOpenEvent,
+} from '../../blocs/statement-accounts/statement-accounts-events';
+import { HolderStandIn, statementAccountsOnFirstUse } from './main-screen-holders';
+import { useMainScreen } from './main-screen-context';
 import { MainView, type MainViewDependencies } from './main-view';
-import { mainViewSlots } from './main-view-slots';
+import { mainViewSlots, type StatementViewProps } from './main-view-slots';
 import { personalDataItems, showPersonalDataDialog } from './main-view-flows';
 
-beforeEach(() => setDefaultTextMeasurer(new FakeTextMeasurer()));
+/** The statement page as the shell sees it: it takes the holder on its first draw. */
+function StatementPage({ tab }: StatementViewProps) {
+  const scope = useMainScreen();
+  useState(() => scope.statementAccounts());
+  return <section data-testid="statement-view" data-tab={tab} />;
+}
+
+let statementSlot: { mockRestore(): void } | undefined;
+beforeEach(() => {
+  setDefaultTextMeasurer(new FakeTextMeasurer());
+  statementSlot = vi.spyOn(mainViewSlots, 'StatementView', 'get').mockReturnValue(StatementPage);
+});
 afterEach(() => {
   cleanup();
   setDefaultTextMeasurer(null);
+  statementSlot?.mockRestore();
 });
 
 function shell(options: { companies?: CompanyEntity[]; actions?: CompanyActionEntity[] } = {}) {
@@ -34,8 +53,10 @@ function shell(options: { companies?: CompanyEntity[]; actions?: CompanyActionEn
   }
   const { bloc } = harness.build();
   const order: string[] = [];
-  const statementAccounts = new StatementAccountsStandIn();
-  const opened = vi.spyOn(statementAccounts, 'add');
+  const opened = vi.fn((_event: object) => {});
+  const statementAccounts = statementAccountsOnFirstUse(
+    () => ({ add: opened, close: async () => {} }) as unknown as StatementAccountsBloc,
+  );
   const counters = new BehaviorSubject(new ParleyCounter());
   const deps = {
     analytics: { logEvent: vi.fn() },
@@ -73,15 +94,17 @@ const tab = (name: string) => document.querySelector(`[role="tab"][data-tab="${n
 const screenTab = () => screen.getByTestId('main-home').dataset.tab;
 
 describe('MainView', () => {
-  it('switches to the statement tab, asks for its accounts and logs the press; back returns home for fresh balances', async () => {
+  it('switches to the statement tab, whose page loads the accounts, and logs the press; back returns home for fresh balances', async () => {
     const t = shell();
     const { navigator } = await t.render();
     const balanceLoads = t.harness.deps.getCompanyBalances.call.mock.calls.length;
+    // No holder until the statement page first draws.
+    expect(t.opened).not.toHaveBeenCalled();
     fireEvent.click(tab('statement'));
     expect(screenTab()).toBe('statement');
     expect(tab('statement').getAttribute('aria-selected')).toBe('true');
     expect(t.deps.analytics.logEvent).toHaveBeenCalledWith('ServiceMenu', 'Statements');
-    expect(t.opened.mock.calls.some(([event]) => event instanceof StatementAccountsOpenEvent)).toBe(true);
+    expect(t.opened.mock.calls.map(([event]) => event.constructor)).toEqual([LoadStatementAccountsEvent]);
 
     // Pressing it again only logs again.
     fireEvent.click(tab('statement'));
@@ -92,6 +115,9 @@ describe('MainView', () => {
     expect(screenTab()).toBe('main');
     expect(t.harness.deps.getCompanyBalances.call.mock.calls.length).toBeGreaterThan(balanceLoads);
     expect(navigator.claimsRootBack).toBe(false);
+    // Back on the tab, the holder it made hears that the page is shown again.
+    fireEvent.click(tab('statement'));
+    expect(t.opened.mock.calls.at(-1)?.[0]).toBeInstanceOf(StatementAccountsOpenEvent);
   });
 
   it('back with the drawer open closes the drawer and keeps the tab; the next back returns home', async () => {
@@ -126,7 +152,7 @@ describe('MainView', () => {
     expect(within(dialog).getByRole('button', { name: 'Close' })).toBeTruthy();
     expect(screenTab()).toBe('main');
     fireEvent.click(tab('statement'));
-    expect(t.opened.mock.calls.filter(([event]) => event instanceof StatementAccountsOpenEvent)).toEqual([]);
+    expect(t.opened).not.toHaveBeenCalled();
   });
 
   it('the tab counts messages and transactions, never the help channel', async () => {

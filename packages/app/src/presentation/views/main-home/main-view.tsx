@@ -40,7 +40,7 @@ import { MainPage, type MainPageDependencies } from './main-page/main-page';
 import { MainBadgeHelper, unreadCountText } from './main-badge-helper';
 import { MainScreenContext, type MainScreenScope, useMainScreenState } from './main-screen-context';
 import type { MainScreenHolders } from './main-screen-holders';
-import { StatementAccountsOpenEvent } from './main-screen-holders';
+import { StatementAccountsOpenEvent } from '../../blocs/statement-accounts/statement-accounts-events';
 import { createPayment, showPersonalDataDialog } from './main-view-flows';
 import { mainViewSlots, type StatementTab } from './main-view-slots';
 import styles from './main-view.module.css';
@@ -77,6 +77,7 @@ function screenStateName(state: MainState): string {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const ignoreBack = () => {};
 
 /** The band that marks demo mode: the marquee text running between two dividers. */
 function DemoStrip() {
@@ -172,6 +173,9 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
   // The pager has no position in the first frame; the bar then highlights the home item.
   const [pagerPosition, setPagerPosition] = useState<number | null>(null);
   const [statementTab, setStatementTab] = useState<StatementTab>('accounts');
+  // Each terminal link opens the statement page afresh on its acquiring tab.
+  const [terminalLinks, setTerminalLinks] = useState(0);
+  const [backBlocked, setBackBlocked] = useState(false);
   const [restrictionType, setRestrictionType] = useState<RestrictionType | null>(null);
   const [edgeSwipe, setEdgeSwipe] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -236,7 +240,9 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
         }
       }
       jumpTo(target);
-      if (target === AppPages.statement) holders.statementAccounts.add(new StatementAccountsOpenEvent());
+      // Before the page first draws there is no holder yet: it is made with a load of its own.
+      if (target === AppPages.statement)
+        holders.statementAccounts.current?.add(new StatementAccountsOpenEvent());
     },
     [bloc, deps, navigator, jumpTo, holders.statementAccounts],
   );
@@ -247,18 +253,20 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
   };
 
   // Back with the drawer open closes it, as a sheet closes; on a tab other than home it returns home; on
-  // home it leaves the module.
+  // home it leaves the module. While a page blocks it (a coach mark on screen), back does nothing.
   useEffect(() => {
     if (navigator === null) return;
     navigator.setRootBackHandler(
-      drawerOpen
-        ? () => setDrawerOpen(false)
-        : currentTab.pagerPage === 0
-          ? null
-          : () => changeTab(AppPages.main),
+      backBlocked
+        ? ignoreBack
+        : drawerOpen
+          ? () => setDrawerOpen(false)
+          : currentTab.pagerPage === 0
+            ? null
+            : () => changeTab(AppPages.main),
     );
     return () => navigator.setRootBackHandler(null);
-  }, [navigator, currentTab, changeTab, drawerOpen]);
+  }, [navigator, currentTab, changeTab, drawerOpen, backBlocked]);
 
   // The module comes back into view: the balances may have moved meanwhile.
   useEffect(() => {
@@ -274,6 +282,7 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
     if (data.destination === DeeplinkDestination.terminal) {
       deps.router.popUntil(() => false);
       setStatementTab('acquiring');
+      setTerminalLinks((count) => count + 1);
       if (tabRef.current !== AppPages.main) {
         changeTab(AppPages.main);
         await wait(TERMINAL_LINK_PAUSE_MS);
@@ -331,9 +340,12 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
       openDrawer: () => {
         if (bloc.state instanceof MainLoadedState) setDrawerOpen(true);
       },
+      closeDrawer: () => setDrawerOpen(false),
       openHomeTab: () => changeTab(AppPages.main),
+      statementAccounts: () => holders.statementAccounts.get(),
+      setBackBlocked,
     }),
-    [bloc, focusMarkers, deps.analytics, changeTab],
+    [bloc, focusMarkers, deps.analytics, changeTab, holders.statementAccounts],
   );
 
   const pageDeps: MainPageDependencies = useMemo(
@@ -360,7 +372,7 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
       <HomeRestrictionWidget restrictionType={restrictionType} />
     </div>,
     <ServicesTab key="services" restrictionType={restrictionType} />,
-    <StatementView key={`statement-${statementTab}`} tab={statementTab} />,
+    <StatementView key={`statement-${statementTab}-${terminalLinks}`} tab={statementTab} />,
   ];
 
   return (

@@ -66,7 +66,12 @@ async function page(options: { biometrics?: boolean | null; lessons?: boolean } 
         focusMarkers: [],
         openStatements: () => {},
         openDrawer: () => {},
+        closeDrawer: () => {},
         openHomeTab: () => {},
+        statementAccounts: () => {
+          throw new Error('The set-up has no statement page');
+        },
+        setBackBlocked: () => {},
       }}
     >
       <FirstSetupPage registry={registry} />
