@@ -35,7 +35,7 @@ function mount(props: Partial<DynamicScreenProps> & Pick<DynamicScreenProps, 'vi
     } as Omit<DynamicScreenProps, 'onAction'>) as DynamicScreenProps;
   const element = (next: Partial<DynamicScreenProps>) => (
     <KxCoreScope>
-      <DynamicScreen {...full(next)} onAction={() => {}} onReady={(ready) => void (state = ready)} />
+      <DynamicScreen {...full(next)} onAction={async () => null} onReady={(ready) => void (state = ready)} />
     </KxCoreScope>
   );
   const view = render(element({}));

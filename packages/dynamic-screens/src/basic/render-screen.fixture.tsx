@@ -11,7 +11,12 @@ export const dsScene = (...children: DsJsonMap[]): DsJsonMap => ({ type: 'Scene'
 /** Draws one screen in a bubble (or the given mode) and hands back its runtime store. */
 export function renderDsScreen(
   view: DsJsonMap,
-  options: { mode?: DynamicScreenMode; errors?: Record<string, string>; viewModel?: DsJsonMap } = {},
+  options: {
+    mode?: DynamicScreenMode;
+    errors?: Record<string, string>;
+    viewModel?: DsJsonMap;
+    viewLocale?: DsJsonMap;
+  } = {},
 ): { state: DynamicScreenState; container: HTMLElement } {
   let state: DynamicScreenState | undefined;
   const { container } = render(
@@ -20,8 +25,9 @@ export function renderDsScreen(
         mode={options.mode ?? DynamicScreenMode.embed}
         view={view}
         viewModel={options.viewModel}
+        viewLocale={options.viewLocale}
         errors={options.errors}
-        onAction={() => {}}
+        onAction={async () => null}
         onReady={(ready) => void (state = ready)}
       />
     </KxCoreScope>,
