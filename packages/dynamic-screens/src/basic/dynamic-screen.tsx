@@ -47,13 +47,12 @@ export interface DynamicScreenProps {
 export function sameDescription(a: DynamicScreenProps, b: DynamicScreenProps): boolean {
   return (
     Object.is(a.resetLoaderKey, b.resetLoaderKey) &&
-    dequal(a.view, b.view) &&
-    dequal(a.viewModel ?? null, b.viewModel ?? null) &&
-    dequal(a.viewLocale ?? null, b.viewLocale ?? null) &&
+    sameView(a, b) &&
     dequal(a.errors ?? null, b.errors ?? null)
   );
 }
 
+/** The same view, data and texts by content. */
 function sameView(a: DynamicScreenProps, b: DynamicScreenProps): boolean {
   return (
     dequal(a.view, b.view) &&
