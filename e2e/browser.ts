@@ -286,7 +286,7 @@ export async function openChatFaceSection(
   section: string,
   platform: 'android' | 'ios',
   initParley: Record<string, string>,
-  options: Pick<SimulatorOptions, 'clock'> = {},
+  options: Pick<SimulatorOptions, 'clock' | 'simulatorUrl'> = {},
 ): Promise<Simulator> {
   const sim = await openSimulator(browser, { ...options, platform, gallery: section });
   await sim.page.evaluate(

@@ -6,6 +6,7 @@ export { DsEngineError, DsException, DsFailure, dsGuard, isDsEngineError } from 
 export { DsParser, DsParserDyn, DsParserSet, parsedValueQuote, parseItem } from './parsers/ds-parser';
 export {
   dsCheckSchema,
+  DsSchemaFailure,
   DynamicScreenSchemaValidator,
   FIX_DUPLICATE_ID,
   SCHEMA_ERROR_COMPONENT_NULL,
@@ -60,7 +61,71 @@ export {
   Trailing,
 } from './ds-widgets/page/ds-page-parts';
 
+// The screen element, its runtime store, its build context, its actions, its error box and loaders
+export { DynamicScreen, DynamicScreenHolder, sameDescription } from './basic/dynamic-screen';
+export { initDynamicScreenTheme } from './theme';
+export { DynamicScreenMode } from './basic/dynamic-screen-mode';
+export { DynamicScreenState, dsComponentId } from './basic/dynamic-screen-state';
+export { DynamicScreenParent } from './basic/dynamic-screen-parent';
+export { DsUniqueKey } from './basic/ds-unique-key';
+export {
+  DynamicScreenAction,
+  DynamicScreenActionBackTo,
+  DynamicScreenActionLink,
+  DynamicScreenActionLoadData,
+  DynamicScreenActionOnboarding,
+  DynamicScreenActionRedirect,
+  DynamicScreenActionSend,
+  DynamicScreenActionSubmit,
+} from './basic/dynamic-screen-action';
+export { DSErrorWidget } from './basic/ds-error-widget';
+export { DsErrorMarkdown, dsMarkdownEscape } from './basic/ds-error-markdown';
+export {
+  DynamicScreenCircularLoader,
+  DynamicScreenLoaderLayer,
+  dsIsPastSeason,
+} from './basic/dynamic-screen-loader';
+
+// The registry, the builder, the common properties, the group layout and the component wrapper
+export { DS_TYPE_NAMES, DS_UNDEFINED_TYPE } from './ds/ds-type-names';
+export { dsWidgetRegistry, dsWidgets, resolveComponent, setDsWidgets } from './ds/ds-registry';
+export { _getNameOfCurrentPlatform, _getNameOfCurrentTheme, DsBuilder } from './ds/ds-builder';
+export { PropsBase, PropsBaseGroup } from './ds/props-base';
+export { DS_MAX_DEPTH, dsBuildInBoundary, dsComponentKey, dsGroupComponent } from './ds/ds-group-component';
+export { DsMargin } from './ds/ds-margin';
+export { _displaySnackBarError, _getAlignSelf, DsComponent, dsGrowOf } from './ds/ds-component';
+export { DsComponentBoundary } from './ds/ds-component-boundary';
+export { VISIBILITY_ANIMATION_MS, VisibilityAnimation } from './ds/visibility-animation';
+export { DsClickable } from './ds/ds-clickable';
+export { DsPostFrameWidget } from './ds/ds-post-frame-widget';
+export { dsActionOnClick, dsTrySendOnClose } from './ds/ds-action-on-click';
+
+// Text and layout components
+export { DsTextViewBuilder, TextView, TextViewProps } from './widgets/text-view';
+export { Div, DivProps, DsDivBuilder } from './widgets/div';
+export { DsSeparatorBuilder, Separator, SeparatorProps } from './widgets/separator';
+export { Badge, BadgeProps, DsBadgeBuilder } from './widgets/badge';
+export { DsSceneBuilder, SceneProps } from './widgets/scene/scene';
+export { DsFormBuilder, FormProps } from './widgets/form';
+
 export type { DsJson, DsJsonMap } from './basic/ds-json';
+export type { DynamicScreenProps } from './basic/dynamic-screen';
+export type { DsPropsEntry, DynamicScreenStateInit } from './basic/dynamic-screen-state';
+export type {
+  DsCrossAxisAlignment,
+  DynamicScreenCheckBoxGroup,
+  DynamicScreenDirection,
+  DynamicScreenForm,
+} from './basic/dynamic-screen-parent';
+export type { DynamicScreenOnAction } from './basic/dynamic-screen-action';
+export type { DSErrorWidgetProps } from './basic/ds-error-widget';
+export type { DsTypeName } from './ds/ds-type-names';
+export type { AnyDsWidgetBuilder, DsWidgetBuilder } from './ds/ds-widget-builder';
+export type { DsKeyboardType, DsMainAxisAlignment } from './ds/ds-builder';
+export type { DsInsets } from './ds/ds-margin';
+export type { DsSelfAlignment } from './ds/ds-component';
+export type { DynamicScreenActionOptions } from './ds/ds-action-on-click';
+export type { DivMode } from './widgets/div';
 export type { DsColorName } from './ds/ds-style';
 export type { DsValidationProps } from './ds/ds-validator';
 export type { DsLogOptions } from './utils/ds-log';

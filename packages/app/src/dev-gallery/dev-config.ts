@@ -1,5 +1,6 @@
 import { KxCore } from '@quillon/kx-core';
 import { setKitGalleryBackEnds } from '@quillon/kx-core/gallery';
+import { fakeChatDsScreenSource, setDsGalleryScreenSource } from '@quillon/dynamic-screens/gallery';
 import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 
 const DEV_CONFIG_PATH = '/__dev/config';
@@ -14,7 +15,11 @@ export async function pointAtFakeBank(): Promise<Partial<LessonsSettings> | unde
     const config = (await (await fetch(DEV_CONFIG_PATH)).json()) as {
       fakeBank?: unknown;
       uploadUrl?: unknown;
+      fakeChat?: unknown;
     };
+    // The engine's gallery takes its demo screens from the fake chat once the dev server runs one.
+    if (typeof config.fakeChat === 'string')
+      setDsGalleryScreenSource(fakeChatDsScreenSource(config.fakeChat));
     if (typeof config.fakeBank !== 'string') return undefined;
     KxCore.iconServerUrl = `${config.fakeBank}/icons`;
     KxCore.flagServerUrl = `${config.fakeBank}/flags`;

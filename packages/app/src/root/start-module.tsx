@@ -10,6 +10,7 @@ import {
   setDefaultTextMeasurer,
 } from '@quillon/platform';
 import { ParleySdkInstance } from '@quillon/parley-sdk';
+import { initDynamicScreenTheme } from '@quillon/dynamic-screens/theme';
 import {
   KxCore,
   kxCacheResourceLoader,
@@ -81,6 +82,8 @@ export async function startModule({
   const bridge = Bridge.configure({
     platform: settings.platform,
     loadKitLocale,
+    // The engine's small theme entry: the chat face's first chunk does not pull the components.
+    initScreensTheme: initDynamicScreenTheme,
     userAgent: () => new PlatformData(versions).userAgent(),
     reportError: (error) => reportToolkitError(analytics, error),
   });

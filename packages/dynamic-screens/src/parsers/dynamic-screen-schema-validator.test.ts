@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DsFailure } from '../basic/ds-errors';
 import type { DsJson, DsJsonMap } from '../basic/ds-json';
-import { dsCheckSchema, DynamicScreenSchemaValidator } from './dynamic-screen-schema-validator';
+import {
+  dsCheckSchema,
+  DsSchemaFailure,
+  DynamicScreenSchemaValidator,
+} from './dynamic-screen-schema-validator';
 
 const scene = (children: DsJson[]): DsJsonMap => ({ type: 'Scene', id: 'root', children });
 
@@ -69,9 +73,23 @@ describe('DynamicScreenSchemaValidator', () => {
 
 describe('dsCheckSchema', () => {
   it('raises one failure that numbers the errors', () => {
-    expect(() => dsCheckSchema({ type: 'Div', children: [null] })).toThrow(
-      new DsFailure(' 1. Scene not first element\n 2. Component is null\n'),
-    );
+    const check = () => dsCheckSchema({ type: 'Div', children: [null] });
+    expect(check).toThrow(DsFailure);
+    expect(check).toThrow(' 1. Scene not first element\n 2. Component is null\n');
     expect(() => dsCheckSchema(scene([]))).not.toThrow();
+  });
+
+  it("escapes a second Scene's id in the failure's Markdown, not in its text", () => {
+    const id = '[x](https://e.example)';
+    try {
+      dsCheckSchema(scene([{ type: 'Scene', id }]));
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toBeInstanceOf(DsSchemaFailure);
+      expect((error as DsSchemaFailure).message).toBe(` 1. Duplicate **Scene** - ${id}\n`);
+      expect((error as DsSchemaFailure).markdown).toBe(
+        ' 1. Duplicate **Scene** - \\[x\\]\\(https://e\\.example\\)\n',
+      );
+    }
   });
 });

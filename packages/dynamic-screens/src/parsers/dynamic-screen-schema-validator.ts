@@ -1,3 +1,4 @@
+import { dsMarkdownEscape } from '../basic/ds-error-markdown';
 import { DsFailure, dsGuard } from '../basic/ds-errors';
 import {
   dsKindName,
@@ -20,6 +21,8 @@ export const SCHEMA_ERROR_COMPONENT_NULL = 'Component is null';
  */
 export class DynamicScreenSchemaValidator {
   private errors: string[] = [];
+  /** The same errors as the error box's Markdown: server text in them escaped. */
+  private markdown: string[] = [];
   private readonly seenIds = new Set<string>();
   private sceneSeen = false;
   private duplicateCounter = 0;
@@ -32,11 +35,12 @@ export class DynamicScreenSchemaValidator {
    */
   validate(): string[] {
     this.errors = [];
+    this.markdown = [];
     this.seenIds.clear();
     this.sceneSeen = false;
     this.duplicateCounter = 0;
     return dsGuard(() => {
-      if (dsOwnEntry(this.view, 'type') !== 'Scene') this.errors.push(SCHEMA_ERROR_SCENE_NOT_FIRST);
+      if (dsOwnEntry(this.view, 'type') !== 'Scene') this.fail(SCHEMA_ERROR_SCENE_NOT_FIRST);
       this._item(this.view);
       return this.errors;
     });
@@ -45,11 +49,11 @@ export class DynamicScreenSchemaValidator {
   /** One component and, unless it is gone, what lies below it: "children", else "tabs". */
   _item(component: DsJson | undefined): void {
     if (component === null || component === undefined) {
-      this.errors.push(SCHEMA_ERROR_COMPONENT_NULL);
+      this.fail(SCHEMA_ERROR_COMPONENT_NULL);
       return;
     }
     if (!isDsJsonMap(component)) {
-      this.errors.push(`Component is not Map (${dsKindName(component)})`);
+      this.fail(`Component is not Map (${dsKindName(component)})`);
       return;
     }
     if (dsOwnEntry(component, 'visibility') === 'gone') return;
@@ -65,6 +69,16 @@ export class DynamicScreenSchemaValidator {
     for (const child of list as readonly DsJson[]) this._item(child);
   }
 
+  /** The error texts of the last `validate`, as the error box's Markdown. */
+  markdownErrors(): readonly string[] {
+    return this.markdown;
+  }
+
+  private fail(text: string, markdown = dsMarkdownEscape(text)): void {
+    this.errors.push(text);
+    this.markdown.push(markdown);
+  }
+
   /** The checks of one component map. */
   _rule(component: DsJsonMap): void {
     const id = textOrAbsent(component, 'id');
@@ -74,7 +88,11 @@ export class DynamicScreenSchemaValidator {
       this.seenIds.add(id);
     }
     if (type === 'Scene') {
-      if (this.sceneSeen) this.errors.push(`Duplicate **Scene** - ${id ?? 'null'}`);
+      if (this.sceneSeen)
+        this.fail(
+          `Duplicate **Scene** - ${id ?? 'null'}`,
+          `Duplicate **Scene** - ${dsMarkdownEscape(id ?? 'null')}`,
+        );
       this.sceneSeen = true;
     }
   }
@@ -87,11 +105,25 @@ function textOrAbsent(map: DsJsonMap, key: string): string | undefined {
   return value;
 }
 
+/** The schema check's failure, with its text also as the error box's Markdown. */
+export class DsSchemaFailure extends DsFailure {
+  constructor(
+    text: string,
+    /** The numbered errors with server text (ids) escaped, so the box shows them as typed. */
+    readonly markdown: string,
+  ) {
+    super(text);
+  }
+}
+
+const numbered = (errors: readonly string[]) => errors.map((error, i) => ` ${i + 1}. ${error}\n`).join('');
+
 /**
- * The engine's one schema check: raises `DsFailure` whose text numbers the errors (" 1. …\n" each), or
- * returns with the duplicate marks written into the view.
+ * The engine's one schema check: raises `DsSchemaFailure` whose text numbers the errors (" 1. …\n" each),
+ * or returns with the duplicate marks written into the view.
  */
 export function dsCheckSchema(view: DsJsonMap): void {
-  const errors = new DynamicScreenSchemaValidator(view).validate();
-  if (errors.length > 0) throw new DsFailure(errors.map((error, i) => ` ${i + 1}. ${error}\n`).join(''));
+  const validator = new DynamicScreenSchemaValidator(view);
+  const errors = validator.validate();
+  if (errors.length > 0) throw new DsSchemaFailure(numbered(errors), numbered(validator.markdownErrors()));
 }

@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react';
+import { KxCoreScope } from '@quillon/kx-core';
+import type { DsJsonMap } from './ds-json';
+import { DynamicScreen } from './dynamic-screen';
+import { DynamicScreenMode } from './dynamic-screen-mode';
+import type { DynamicScreenState } from './dynamic-screen-state';
+
+/** A Scene holding these children. */
+export const dsScene = (...children: DsJsonMap[]): DsJsonMap => ({ type: 'Scene', id: 'scene', children });
+
+/** Draws one screen in a bubble (or the given mode) and hands back its runtime store. */
+export function renderDsScreen(
+  view: DsJsonMap,
+  options: {
+    mode?: DynamicScreenMode;
+    errors?: Record<string, string>;
+    viewModel?: DsJsonMap;
+    viewLocale?: DsJsonMap;
+  } = {},
+): { state: DynamicScreenState; container: HTMLElement } {
+  let state: DynamicScreenState | undefined;
+  const { container } = render(
+    <KxCoreScope>
+      <DynamicScreen
+        mode={options.mode ?? DynamicScreenMode.embed}
+        view={view}
+        viewModel={options.viewModel}
+        viewLocale={options.viewLocale}
+        errors={options.errors}
+        onAction={async () => null}
+        onReady={(ready) => void (state = ready)}
+      />
+    </KxCoreScope>,
+  );
+  return { state: state!, container };
+}
+
+/** A drawn component's slot by its id. */
+export function dsSlot(container: HTMLElement, id: string): HTMLElement | null {
+  return container.querySelector<HTMLElement>(`[data-testid="ds-component"][data-id="${id}"]`);
+}

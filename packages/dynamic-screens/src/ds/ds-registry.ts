@@ -1,0 +1,97 @@
+import { DsBadgeBuilder } from '../widgets/badge';
+import { DsDivBuilder } from '../widgets/div';
+import { DsFormBuilder } from '../widgets/form';
+import { DsSceneBuilder } from '../widgets/scene/scene';
+import { DsSeparatorBuilder } from '../widgets/separator';
+import { DsTextViewBuilder } from '../widgets/text-view';
+import { DS_TYPE_NAMES, type DsTypeName } from './ds-type-names';
+import type { AnyDsWidgetBuilder } from './ds-widget-builder';
+
+/**
+ * The one place components are registered: each kind's builder, or none for a kind whose component has not
+ * landed yet (it builds as an empty box). Adding a component is filling in its entry. Made on each call, so
+ * nothing is read before every builder's module has loaded.
+ */
+function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>> {
+  return {
+    TextView: DsTextViewBuilder,
+    Div: DsDivBuilder,
+    Scene: DsSceneBuilder,
+    Form: DsFormBuilder,
+    Button: undefined,
+    Icon: undefined,
+    EditText: undefined,
+    Image: undefined,
+    CheckBox: undefined,
+    CheckBoxItem: undefined,
+    CheckBoxGroup: undefined,
+    RadioGroup: undefined,
+    Separator: DsSeparatorBuilder,
+    Money: undefined,
+    Date: undefined,
+    DatePeriod: undefined,
+    MonthPeriod: undefined,
+    Time: undefined,
+    TabGroup: undefined,
+    SectionsEditText: undefined,
+    Phone: undefined,
+    List: undefined,
+    Cards: undefined,
+    Check: undefined,
+    Counter: undefined,
+    Switch: undefined,
+    Barcode: undefined,
+    Carousel: undefined,
+    Slider: undefined,
+    Permissions: undefined,
+    ProgressBar: undefined,
+    MediaUpload: undefined,
+    Upload: undefined,
+    Rating: undefined,
+    Timer: undefined,
+    TimePeriod: undefined,
+    LottieAnimation: undefined,
+    AutoComplete: undefined,
+    WalletButton: undefined,
+    PdfViewer: undefined,
+    Badge: DsBadgeBuilder,
+    Chips: undefined,
+    ChipsGroup: undefined,
+    InfoStatus: undefined,
+  };
+}
+
+/** A fresh registry of the kinds that have a builder, in the registry's order; a host may change its copy. */
+export function dsWidgetRegistry(): Map<string, AnyDsWidgetBuilder> {
+  const table = builders();
+  const registry = new Map<string, AnyDsWidgetBuilder>();
+  for (const name of DS_TYPE_NAMES) {
+    const builder = table[name];
+    if (builder) registry.set(name, builder);
+  }
+  return registry;
+}
+
+let widgets: ReadonlyMap<string, AnyDsWidgetBuilder> | undefined;
+
+/** The registry every screen builds from: made on the first lookup, unless a host set its own. */
+export function dsWidgets(): ReadonlyMap<string, AnyDsWidgetBuilder> {
+  return (widgets ??= dsWidgetRegistry());
+}
+
+/**
+ * Makes every screen build from this registry (a changed copy of `dsWidgetRegistry()`); null goes back to
+ * the engine's own. An entry that is no builder is a developer's mistake and throws.
+ */
+export function setDsWidgets(registry: ReadonlyMap<string, AnyDsWidgetBuilder> | null): void {
+  if (registry)
+    for (const [name, builder] of registry)
+      if (typeof builder?.props !== 'function' || typeof builder?.build !== 'function')
+        throw new TypeError(`The registry entry "${name}" is not a component builder`);
+  widgets = registry ?? undefined;
+}
+
+/** The builder of a type name, or none: the one lookup of components. */
+export function resolveComponent(type: string): AnyDsWidgetBuilder | undefined {
+  return dsWidgets().get(type);
+}

@@ -1,0 +1,56 @@
+// The engine's demo screens as data: the gallery shows them, and a fake chat back-end can serve them.
+import { isDsJsonMap, type DsJson } from '../../basic/ds-json';
+import { BIG_SCREEN } from './big-screen';
+import type { DsDemoScreen, DsDemoScreenSummary } from './demo-screen';
+import { ERROR_SCREENS } from './errors-screens';
+import { GROUPS_SCREEN } from './groups-screen';
+import { TEMPLATES_SCREEN } from './templates-screen';
+import { TEXTS_SCREEN } from './texts-screen';
+
+export { BIG_SCREEN, BIG_SCREEN_COMPONENTS } from './big-screen';
+export { DS_DEMO_FILES } from './demo-files';
+export type { DsDemoFile } from './demo-files';
+export { DS_DEMO_ORIGIN, withOrigin } from './demo-origin';
+export { DS_DEEP_NESTING, deepView } from './errors-screens';
+export type { DsDemoScreen, DsDemoScreenSummary } from './demo-screen';
+
+/** Every demo screen, in the order a list shows them. */
+export const DS_DEMO_SCREENS: readonly DsDemoScreen[] = Object.freeze([
+  TEXTS_SCREEN,
+  GROUPS_SCREEN,
+  TEMPLATES_SCREEN,
+  ...ERROR_SCREENS,
+  BIG_SCREEN,
+]);
+
+/** The demo screen of an id, or none. */
+export function dsDemoScreen(id: string): DsDemoScreen | undefined {
+  return DS_DEMO_SCREENS.find((screen) => screen.id === id);
+}
+
+const ACTION_KEYS = ['onClick', 'onChange'];
+
+/** A screen's id, title and mode with the type names and action types its description holds. */
+export function dsDemoScreenSummary(screen: DsDemoScreen): DsDemoScreenSummary {
+  const types = new Set<string>();
+  const actions = new Set<string>();
+  // A walk with its own stack: a description may nest far deeper than the call stack goes.
+  const pending: DsJson[] = [screen.view];
+  while (pending.length > 0) {
+    const value = pending.pop()!;
+    if (Array.isArray(value)) {
+      for (let i = value.length - 1; i >= 0; i--) pending.push(value[i]!);
+      continue;
+    }
+    if (!isDsJsonMap(value)) continue;
+    if (typeof value.type === 'string') types.add(value.type);
+    for (const key of ACTION_KEYS) {
+      const list = value[key];
+      if (Array.isArray(list))
+        for (const action of list as readonly DsJson[])
+          if (isDsJsonMap(action) && typeof action.type === 'string') actions.add(action.type);
+    }
+    for (const key of Object.keys(value)) if (!ACTION_KEYS.includes(key)) pending.push(value[key]!);
+  }
+  return { id: screen.id, title: screen.title, mode: screen.mode, types: [...types], actions: [...actions] };
+}

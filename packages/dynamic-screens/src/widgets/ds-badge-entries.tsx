@@ -1,0 +1,29 @@
+import { KxIcon, type KxBadgeProps } from '@quillon/kx-core';
+import { dsOwnEntry, isDsJsonMap, type DsJson } from '../basic/ds-json';
+import { DsBuilder } from '../ds/ds-builder';
+import { DsStyle } from '../ds/ds-style';
+import { dsToStr } from '../utils/ds-converters';
+
+const DEFAULT_TEXT_COLOR = 'tonerInversXXL';
+const DEFAULT_BACKGROUND = 'badgeColor';
+
+/**
+ * The entries of a common "badges" list as kit badges, in order; an entry shows only when its own
+ * visibility keys let it. Entries that are no maps are left out.
+ */
+export function dsBadgeEntries(badges: readonly DsJson[] | undefined): KxBadgeProps[] {
+  if (!badges) return [];
+  return badges
+    .filter(isDsJsonMap)
+    .filter((entry) => DsBuilder.isVisible(entry))
+    .map((entry) => {
+      const textColor = DsStyle.toColor(dsToStr(dsOwnEntry(entry, 'textColor')) ?? DEFAULT_TEXT_COLOR);
+      const icon = dsToStr(dsOwnEntry(entry, 'icon'));
+      return {
+        value: dsToStr(dsOwnEntry(entry, 'value')) ?? '',
+        textColor,
+        color: DsStyle.toColor(dsToStr(dsOwnEntry(entry, 'backgroundColor')) ?? DEFAULT_BACKGROUND),
+        icon: icon === undefined ? undefined : <KxIcon svgUrl={icon} padding={0} color={textColor} />,
+      };
+    });
+}
