@@ -65,19 +65,23 @@ export function initialChunkBudget(budget: number = INITIAL_JS_BUDGET_GZIP): Plu
     configResolved(config) {
       production = config.isProduction;
     },
-    generateBundle(output, bundle) {
-      // A build with every chunk in one (a benchmark's) has no start-up path to hold to it, and a
-      // development one (React's checks included) is not what a host loads.
-      if (!production || (output as { codeSplitting?: unknown }).codeSplitting === false) return;
-      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-      const initial = initialChunkNames(chunks);
-      const gzip = chunks
-        .filter((chunk) => initial.has(chunk.fileName))
-        .reduce((sum, chunk) => sum + gzipSync(chunk.code).length, 0);
-      if (gzip > budget)
-        this.error(
-          `The initial JavaScript is ${(gzip / 1024).toFixed(1)} KB gzip, over its budget of ${(budget / 1024).toFixed(1)} KB: load the new code lazily`,
-        );
+    // Last, once the other plugins' rewrites (preload lists, asset addresses) are in the code.
+    generateBundle: {
+      order: 'post',
+      handler(output, bundle) {
+        // A build with every chunk in one (a benchmark's) has no start-up path to hold to it, and a
+        // development one (React's checks included) is not what a host loads.
+        if (!production || (output as { codeSplitting?: unknown }).codeSplitting === false) return;
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const initial = initialChunkNames(chunks);
+        const gzip = chunks
+          .filter((chunk) => initial.has(chunk.fileName))
+          .reduce((sum, chunk) => sum + gzipSync(chunk.code).length, 0);
+        if (gzip > budget)
+          this.error(
+            `The initial JavaScript is ${(gzip / 1024).toFixed(1)} KB gzip, over its budget of ${(budget / 1024).toFixed(1)} KB: load the new code lazily`,
+          );
+      },
     },
   };
 }
