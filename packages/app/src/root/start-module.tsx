@@ -8,8 +8,10 @@ import {
   createWebHostTransport,
   setDefaultHostTransport,
   setDefaultTextMeasurer,
+  WebAppLifecycle,
+  WebSocketTransport,
 } from '@quillon/platform';
-import { ParleySdkInstance } from '@quillon/parley-sdk';
+import { ParleySdkImpl, ParleySdkInstance, readParleyHosts } from '@quillon/parley-sdk';
 import {
   KxCore,
   kxCacheResourceLoader,
@@ -26,6 +28,9 @@ import { catalogueCoreTexts } from '../l10n/app-texts';
 import { Bridge } from '../parley/bridge';
 import { hostVersionSources, PlatformData } from '../parley/platform-data';
 import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
+import { webConnection } from '../data-network/http/web-connection';
+import { GlobalRouter } from '../config/routes/global-router';
+import { chatDeviceRecord } from '../parley/chat-device-record';
 import { MyApp, type RootServices } from './my-app';
 import { readModuleSettings } from './module-settings';
 import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './start-up';
@@ -77,7 +82,20 @@ export async function startModule({
 
   KxCore.platform = settings.platform;
   const loadKitLocale = (code: KxLanguage) => kxCoreLoadLocale(code, KxCore.delegates);
-  const versions = hostVersionSources(settings.platform, () => injector.get(GetDeviceInfoUseCase).call());
+  const getDeviceInfo = () => injector.get(GetDeviceInfoUseCase).call();
+  const chatSdk = new ParleySdkImpl({
+    platform: settings.platform,
+    // The web view cannot set the socket's headers or send pings: the host's relay on this origin does.
+    socketTransport: new WebSocketTransport(),
+    httpTransport: webConnection(),
+    hosts: () => readParleyHosts(),
+    appLifecycle: new WebAppLifecycle(document),
+    deviceRecord: () => chatDeviceRecord(settings.platform, getDeviceInfo),
+    loadKitLocale,
+    navigator: GlobalRouter,
+  });
+  ParleySdkInstance.set(chatSdk);
+  const versions = hostVersionSources(settings.platform, getDeviceInfo);
   const bridge = Bridge.configure({
     platform: settings.platform,
     loadKitLocale,
@@ -86,6 +104,7 @@ export async function startModule({
   });
   const services: RootServices = {
     startChatBridge: () => bridge.init(),
+    openChatStore: () => chatSdk.openStore(),
     chatBridge: bridge,
     setChatLanguage: (code) => {
       ParleySdkInstance.current.language = code;
