@@ -29,11 +29,14 @@ export const SyncService = {
    * publishes the "sync" event. A failed reply throws; the token step logs it and goes on.
    */
   async sync(companyId: string): Promise<void> {
+    const { socket } = ParleyCore.instance;
+    const connection = socket.connection;
     const reply = await ParleyWriter.sync(companyId, []);
     if (reply.isError) throw new Error(`sync failed: ${reply.error ?? 'error'}`);
+    // A session ended meanwhile (logout, another company) must not get this one's user back.
+    if (socket.connection !== connection || socket.status !== 'connected') return;
     const user = reply.data.user;
     if (isJsonMap(user)) {
-      const { socket } = ParleyCore.instance;
       await GlobalStore.store.setUser(
         User.fromJson(user),
         companyId,
