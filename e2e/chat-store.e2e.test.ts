@@ -29,10 +29,13 @@ async function openChatFace(sim: Simulator): Promise<void> {
   );
   await waitForCall(sim.page, CHAT_METHODS, 'ready');
   await allowImports(sim);
-  await sim.module.waitForFunction(
-    async (sdkPath) => (await pageImport(sdkPath)).StorageSql.database !== null,
-    SDK,
-  );
+  await sim.module.evaluate(async (sdkPath) => {
+    const { StorageSql } = await pageImport(sdkPath);
+    for (let waited = 0; StorageSql.database === null || StorageSql._existingTables === null; waited += 20) {
+      if (waited > 15_000) throw new Error('The chat face did not open its store');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }, SDK);
 }
 
 /** A restart: the simulator reloads the module, and the host opens the chat face again. */

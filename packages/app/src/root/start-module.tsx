@@ -82,7 +82,9 @@ export async function startModule({
 
   KxCore.platform = settings.platform;
   const loadKitLocale = (code: KxLanguage) => kxCoreLoadLocale(code, KxCore.delegates);
-  const getDeviceInfo = () => injector.get(GetDeviceInfoUseCase).call();
+  // One question to the host for the chat's user agent and its device description alike.
+  let deviceInfo: ReturnType<GetDeviceInfoUseCase['call']> | null = null;
+  const getDeviceInfo = () => (deviceInfo ??= injector.get(GetDeviceInfoUseCase).call());
   const chatSdk = new ParleySdkImpl({
     platform: settings.platform,
     // The web view cannot set the socket's headers or send pings: the host's relay on this origin does.
