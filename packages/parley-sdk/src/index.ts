@@ -56,6 +56,7 @@ export { IdbInstallKeyStore, MemoryInstallKeyStore } from './store/crypto/instal
 export { DEFAULT_PARLEY_USER_AGENT, PARLEY_SDK_VERSION, ParleyConfig } from './parley-config';
 export { DefaultParleySdk } from './parley-sdk.default';
 export { ParleySdkImpl } from './parley-sdk.impl';
+export { LazyParleySdk } from './parley-sdk.lazy';
 export { ParleyCore } from './parley-core';
 export { ParleyWriter, HISTORY_PAGE_SIZE } from './parley-writer';
 export { ParleyHelper, ParleyHelperError } from './parley-helper';

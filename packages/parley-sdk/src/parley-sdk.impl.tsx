@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import type {
-  AppLifecycle,
-  AppLifecycleState,
-  HttpTransport,
-  SocketTransport,
-  TargetPlatform,
+import {
+  WebAppLifecycle,
+  WebHttpTransport,
+  WebSocketTransport,
+  type AppLifecycle,
+  type AppLifecycleState,
+  type HttpTransport,
+  type SocketTransport,
+  type TargetPlatform,
 } from '@quillon/platform';
 import { KxCore, parseKxLanguage, type KxLanguage } from '@quillon/kx-core';
 import type { ParleyDeviceRecord } from './device-info';
@@ -23,7 +26,7 @@ import {
 } from './parley-sdk-event';
 import type { EventVoIp } from './parley-sdk-waiting-events';
 import { pageArguments, ParleyPageStandIn } from './pages/parley-pages';
-import { socketUrl, uploadUrl, type ParleyHosts } from './parley-settings';
+import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parley-settings';
 import { ParleySocket } from './services/socket/parley-socket';
 import type { StorageDependencies } from './store/storage';
 import { ChannelActionExt } from './models/channel-action';
@@ -38,14 +41,17 @@ export interface ParleyNavigator {
 
 /** What the composition root hands the SDK: its ports to the platform. */
 export interface ParleySdkPorts {
-  readonly platform: TargetPlatform;
-  readonly socketTransport: SocketTransport;
-  readonly httpTransport: HttpTransport;
-  /** The chat and upload hosts; read once by `init`. */
-  readonly hosts: () => Promise<ParleyHosts> | ParleyHosts;
+  /** The kit's platform when absent. */
+  readonly platform?: TargetPlatform;
+  /** The page's, through the host's socket relay, when absent: a web view cannot set the socket's headers. */
+  readonly socketTransport?: SocketTransport;
+  /** The page's, through the host's HTTP relay, when absent. */
+  readonly httpTransport?: HttpTransport;
+  /** The chat and upload hosts, read once by `init`; the page's chat settings asset when absent. */
+  readonly hosts?: () => Promise<ParleyHosts> | ParleyHosts;
   /** Where the chat keeps its data; the page's own storage when absent. */
   readonly storage?: () => Promise<StorageDependencies>;
-  /** The app's background and foreground; none leaves the state "resumed". */
+  /** The app's background and foreground; the page's visibility when absent. */
   readonly appLifecycle?: AppLifecycle;
   /** The host's device record on a phone; none elsewhere. */
   readonly deviceRecord?: () => Promise<ParleyDeviceRecord | null>;
@@ -84,9 +90,12 @@ export class ParleySdkImpl implements ParleySdk {
   private initialised = false;
   private unsubscribeLifecycle: (() => void) | null = null;
 
-  constructor(private readonly ports: ParleySdkPorts) {
+  private readonly http: HttpTransport;
+
+  constructor(private readonly ports: ParleySdkPorts = {}) {
+    this.http = ports.httpTransport ?? new WebHttpTransport();
     this.socket = new ParleySocket({
-      transport: ports.socketTransport,
+      transport: ports.socketTransport ?? new WebSocketTransport(),
       url: (useTestServer) => socketUrl(this.requireHosts(), useTestServer),
       userAgent: () => this.config.userAgent,
       tokenCreate: async (values) =>
@@ -96,17 +105,17 @@ export class ParleySdkImpl implements ParleySdk {
       event: (action, data) => this.serverEvent(action, data),
       tokenCreated: (data, companyId) => this.callEvent(new ChannelEvent('tokenCreate', data, { companyId })),
       unauthorized: () => this.unauthorized(),
-      isIOS: () => this.ports.platform === 'ios',
+      isIOS: () => this.platform === 'ios',
       isPaused: () => this.lifecycleState === 'paused',
     });
   }
 
   get platform(): TargetPlatform {
-    return this.ports.platform;
+    return this.ports.platform ?? KxCore.platform;
   }
 
   get httpTransport(): HttpTransport {
-    return this.ports.httpTransport;
+    return this.http;
   }
 
   deviceRecord(): Promise<ParleyDeviceRecord | null> {
@@ -132,13 +141,13 @@ export class ParleySdkImpl implements ParleySdk {
     const [{ Storage }, dependencies, hosts] = await Promise.all([
       storeModule(),
       (this.ports.storage ?? webStorage)(),
-      this.ports.hosts(),
+      (this.ports.hosts ?? readParleyHosts)(),
     ]);
     this.hosts = hosts;
     Storage.configure(dependencies);
     await (await prefsModule()).StoragePrefs.init();
-    this.unsubscribeLifecycle ??=
-      this.ports.appLifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state)) ?? null;
+    const lifecycle = this.ports.appLifecycle ?? new WebAppLifecycle(document);
+    this.unsubscribeLifecycle ??= lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
     this.initialised = true;
   }
 

@@ -8,10 +8,8 @@ import {
   createWebHostTransport,
   setDefaultHostTransport,
   setDefaultTextMeasurer,
-  WebAppLifecycle,
-  WebSocketTransport,
 } from '@quillon/platform';
-import { ParleySdkImpl, ParleySdkInstance, readParleyHosts } from '@quillon/parley-sdk';
+import { LazyParleySdk, ParleySdkInstance } from '@quillon/parley-sdk';
 import {
   KxCore,
   kxCacheResourceLoader,
@@ -30,7 +28,6 @@ import { hostVersionSources, PlatformData } from '../parley/platform-data';
 import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
 import { webConnection } from '../data-network/http/web-connection';
 import { GlobalRouter } from '../config/routes/global-router';
-import { chatDeviceRecord } from '../parley/chat-device-record';
 import { MyApp, type RootServices } from './my-app';
 import { readModuleSettings } from './module-settings';
 import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './start-up';
@@ -85,14 +82,12 @@ export async function startModule({
   // One question to the host for the chat's user agent and its device description alike.
   let deviceInfo: ReturnType<GetDeviceInfoUseCase['call']> | null = null;
   const getDeviceInfo = () => (deviceInfo ??= injector.get(GetDeviceInfoUseCase).call());
-  const chatSdk = new ParleySdkImpl({
+  // The page's socket (through the host's relay), visibility and chat settings asset by default.
+  const chatSdk = new LazyParleySdk({
     platform: settings.platform,
-    // The web view cannot set the socket's headers or send pings: the host's relay on this origin does.
-    socketTransport: new WebSocketTransport(),
     httpTransport: webConnection(),
-    hosts: () => readParleyHosts(),
-    appLifecycle: new WebAppLifecycle(document),
-    deviceRecord: () => chatDeviceRecord(settings.platform, getDeviceInfo),
+    deviceRecord: async () =>
+      (await import('../parley/chat-device-record')).chatDeviceRecord(settings.platform, getDeviceInfo),
     loadKitLocale,
     navigator: GlobalRouter,
   });
