@@ -219,6 +219,20 @@ export function controlFakeBank(path: string, body?: unknown): Promise<Response>
   });
 }
 
+/** POSTs to one of the fake chat's control endpoints ("/__fake/reset", "/__fake/drop", "/__fake/faults" …). */
+export function controlFakeChat(path: string, body?: unknown): Promise<Response> {
+  return fetch(`${inject('fakeChatOrigin')}${path}`, {
+    method: 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** A GET of one of the fake chat's records ("/__fake/frames", "/__fake/requests"), as JSON. */
+export async function fakeChatRecord<T>(path: string): Promise<T> {
+  return (await (await fetch(`${inject('fakeChatOrigin')}${path}`)).json()) as T;
+}
+
 /** One request as the fake bank saw it (its `/__fake/requests` log). */
 export interface SeenRequest {
   readonly method: string;

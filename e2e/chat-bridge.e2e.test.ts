@@ -18,7 +18,7 @@ describe('chat bridge in the host simulator', () => {
     sim.page.on('pageerror', (error) => pageErrors.push(error));
   });
 
-  it('the chat face tells the host "ready" once, and "init" then "start" open the help conversation', async () => {
+  it('the chat face tells the host "ready" once, "init" gives the host the new session\'s token and "start" opens the help conversation', async () => {
     await sim.page.evaluate(() =>
       window.host.emit('quillon_global_event_channel', {
         action: 'init_parley',
@@ -41,11 +41,13 @@ describe('chat bridge in the host simulator', () => {
     expect(await chat.getAttribute('data-channel-type')).toBe('help');
     expect(await sim.module.$('[data-face="business"]')).toBeNull();
 
+    // The fake chat hands the new session's token to the host.
+    await waitForCall(sim.page, CHAT_METHODS, 'token_create');
     const chatCalls = await sim.page.evaluate(
-      (channel) => window.host.calls.filter((c) => c.channel === channel),
+      (channel) => window.host.calls.filter((c) => c.channel === channel).map((c) => c.method),
       CHAT_METHODS,
     );
-    expect(chatCalls).toEqual([{ channel: CHAT_METHODS, method: 'ready', args: null }]);
+    expect(chatCalls).toEqual(['ready', 'token_create']);
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { Browser, ConsoleMessage } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSimulator, waitForCall, type Simulator } from './browser';
+import { initBusinessFace, launchBrowser, openSimulator, waitForCall, type Simulator } from './browser';
 
 const CHAT_METHODS = 'parley_native_adapter/method';
 /** The modules the page loads from the dev server, as the module's own code reaches them. */
@@ -22,13 +22,20 @@ async function allowImports(sim: Simulator): Promise<void> {
   await sim.module.evaluate('globalThis.pageImport = (path) => import(path)');
 }
 
-/** The chat face: "init_parley", then the chat's "ready", which comes once its store is open. */
+/** The chat face: "init_parley", then the chat's "ready" and its store, which the chat face opens. */
 async function openChatFace(sim: Simulator): Promise<void> {
   await sim.page.evaluate(() =>
     window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'en' }),
   );
   await waitForCall(sim.page, CHAT_METHODS, 'ready');
   await allowImports(sim);
+  await sim.module.evaluate(async (sdkPath) => {
+    const { StorageSql } = await pageImport(sdkPath);
+    for (let waited = 0; StorageSql.database === null || StorageSql._existingTables === null; waited += 20) {
+      if (waited > 15_000) throw new Error('The chat face did not open its store');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }, SDK);
 }
 
 /** A restart: the simulator reloads the module, and the host opens the chat face again. */
@@ -91,6 +98,22 @@ describe('the chat store in Chromium', () => {
       CHAT_METHODS,
     );
     expect(ready).toBe(1);
+    await sim.page.close();
+  });
+
+  it('the business face never opens the chat\'s SQL store: the chat is "ready" with its engine unloaded', async () => {
+    const sim = await openSimulator(browser);
+    await initBusinessFace(sim);
+    await waitForCall(sim.page, CHAT_METHODS, 'ready');
+    await allowImports(sim);
+    const state = await sim.module.evaluate(async (sdkPath) => {
+      const { StorageSql } = await pageImport(sdkPath);
+      return {
+        open: StorageSql.database !== null,
+        engine: performance.getEntriesByType('resource').filter((e) => /sqlite/i.test(e.name)).length,
+      };
+    }, SDK);
+    expect(state).toEqual({ open: false, engine: 0 });
     await sim.page.close();
   });
 

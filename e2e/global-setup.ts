@@ -16,6 +16,8 @@ declare module 'vitest' {
     /** The running file's own site (set per worker by e2e/worker-site.ts). */
     simulatorUrl: string;
     fakeBankOrigin: string;
+    /** The running file's own fake chat (its production host). */
+    fakeChatOrigin: string;
   }
 }
 
@@ -23,9 +25,8 @@ let servers: SiteServers | undefined;
 let meetingDir: string | undefined;
 
 /**
- * A site per worker: its own simulator origin, fake bank and relay, on dev servers shared by a few sites
- * each (the module's code holds no state there). The fake chat back-end joins each site once it has a
- * server.
+ * A site per worker: its own simulator origin, fake bank, fake chat and relays, on dev servers shared by a
+ * few sites each (the module's code holds no state there).
  */
 export async function setup(project: TestProject): Promise<void> {
   const workers = project.config.maxWorkers;

@@ -56,8 +56,8 @@ describe('start-up in the host simulator', () => {
     // The valid event gives the chat page its language at once; nothing else on the page changed.
     expect(await sim.module.getAttribute('[data-face="chat"]', 'lang')).toBe('en');
     expect((await sim.module.innerHTML('.qn-navigator')).replace('lang="en"', 'lang="ru"')).toBe(before);
-    // Only the chat bridge's start-up reaches the host: its "ready", after it asked for the device's
-    // versions for its user agent (and, before both, opened the chat's store).
+    // Only the chat bridge's start-up reaches the host: its "ready", after it asked once for the device's
+    // versions, which its user agent and the chat's device description share.
     await waitForCall(sim.page, 'parley_native_adapter/method', 'ready');
     expect(
       await sim.page.evaluate(() =>

@@ -1,5 +1,5 @@
 // Runs before each browser test file, in its worker: points the file at its worker's own site and starts it
-// from a clean fake bank, whatever the worker's previous file left behind.
+// from clean fake back-ends, whatever the worker's previous file left behind.
 import { inject } from 'vitest';
 
 const poolId = Number(process.env.VITEST_POOL_ID);
@@ -13,6 +13,9 @@ const worker = (globalThis as { __vitest_worker__?: { providedContext?: Record<s
 if (!worker?.providedContext) throw new Error('The Vitest worker keeps no provided context');
 worker.providedContext.simulatorUrl = site.simulatorUrl;
 worker.providedContext.fakeBankOrigin = site.fakeBankOrigin;
+worker.providedContext.fakeChatOrigin = site.fakeChatOrigin;
 
-const reset = await fetch(`${site.fakeBankOrigin}/__fake/reset`, { method: 'POST' });
-if (!reset.ok) throw new Error(`The fake bank refused a reset: ${reset.status}`);
+for (const origin of [site.fakeBankOrigin, site.fakeChatOrigin]) {
+  const reset = await fetch(`${origin}/__fake/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`A fake back-end refused a reset: ${reset.status}`);
+}

@@ -1,3 +1,5 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 /** How the next matching request fails. */
 export type FaultKind = 'status' | 'truncated' | 'html' | 'empty' | 'drop' | 'delay';
 
@@ -75,5 +77,48 @@ export class FaultBook {
     fault.times = (fault.times ?? 1) - 1;
     if (fault.times <= 0) this.faults.splice(index, 1);
     return fault;
+  }
+}
+
+/**
+ * Answers the request as the fault says. A status without a body of the test's answers with
+ * `fallbackBody(path)`, the error its route's back-end would give (none when absent).
+ */
+export async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fallbackBody: (path: string) => unknown = () => null,
+): Promise<unknown> {
+  for (const [name, value] of Object.entries(fault.headers ?? {})) reply.header(name, value);
+  switch (fault.kind) {
+    case 'status': {
+      const status = fault.status ?? 500;
+      const path = request.url.split('?')[0]!;
+      const fallback = status >= 400 ? fallbackBody(path) : null;
+      return reply.code(status).send(fault.body !== undefined ? fault.body : fallback);
+    }
+    case 'truncated':
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('{"data": {"id": "1", "na');
+    case 'html':
+      return reply
+        .code(fault.status ?? 502)
+        .type('text/html')
+        .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+    case 'empty':
+      return reply
+        .code(fault.status ?? 500)
+        .type('application/json')
+        .send('');
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
+      return undefined;
   }
 }

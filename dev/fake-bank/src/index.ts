@@ -1,4 +1,6 @@
 export { startFakeBank } from './server';
+export { applyFault, FaultBook, parseFault } from './faults';
+export { recordRequests } from './request-log';
 export { PAYMENT_FAMILY_ERRORS, routeFamilyErrorBody, routeFamilyOf } from './route-family-errors';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';
@@ -68,6 +70,7 @@ export { DEFAULT_SCENARIO, SCENARIO_NAMES, ScenarioBook } from './scenarios';
 export type { FakeBank, FakeBankContext, FakeBankOptions, FakeRoutes, RecordedRequest } from './server';
 export type { CompanyRecord, DemoWorld, ScenarioName } from './scenarios';
 export type { Fault, FaultKind } from './faults';
+export type { RequestLog } from './request-log';
 export type { CloseCheck, DemoAccount } from './accounts-data';
 export type { ErrorBodyFamily, ErrorBodyFields } from './routes/auth';
 export type { RoleKey } from './roles';

@@ -1,21 +1,13 @@
 import zlib from 'node:zlib';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { FaultBook, parseFault, type Fault } from './faults';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { applyFault, FaultBook, parseFault } from './faults';
+import { recordRequests, type RecordedRequest } from './request-log';
 import { routeFamilyErrorBody } from './route-family-errors';
 import { ownHostOrigin, roleOfPath, roleUrls, type RoleKey } from './roles';
 import { isScenarioName, ScenarioBook, SCENARIO_NAMES } from './scenarios';
 import { KIT_UPLOAD_PATH, uploadHostOrigin } from './routes/kit-upload';
 
-/** One request as the fake bank saw it. */
-export interface RecordedRequest {
-  method: string;
-  /** Path and query as sent. */
-  url: string;
-  path: string;
-  role: RoleKey | null;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-}
+export type { RecordedRequest } from './request-log';
 
 export interface FakeBank {
   readonly origin: string;
@@ -82,14 +74,12 @@ function accepts(header: string | undefined, coding: string): boolean {
 /** Starts the fake bank on 127.0.0.1 only. */
 export async function startFakeBank(options: FakeBankOptions = {}): Promise<FakeBank> {
   const app = Fastify({ logger: options.logger ?? false });
-  const requests: RecordedRequest[] = [];
   const faults = new FaultBook();
   const scenarios = new ScenarioBook();
-  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   const resetHooks: (() => void)[] = [];
   const issuedAuthData = new Set<string>();
   const reset = () => {
-    requests.length = 0;
+    log.clear();
     faults.clear();
     scenarios.reset();
     compression = null;
@@ -101,31 +91,19 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   // Bodies of any type reach handlers and the record as text; JSON stays parsed.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
-  app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0]!;
-    if (path.startsWith(CONTROL_PREFIX)) return;
-    const record: RecordedRequest = {
-      method: request.method,
-      url: request.url,
-      path,
-      role: roleOfPath(path),
-      headers: { ...request.headers },
-      body: null,
-    };
-    requests.push(record);
-    recorded.set(request, record);
-  });
+  const log = recordRequests(app, { controlPrefix: CONTROL_PREFIX, roleOf: roleOfPath });
+  const requests = log.requests;
 
   app.addHook('preHandler', async (request, reply) => {
-    const record = recorded.get(request);
+    const record = log.recordOf(request);
     if (!record) return;
-    record.body = request.body ?? null;
     const fault = faults.take(request.method, record.path);
-    if (fault) return applyFault(fault, request, reply);
+    // Without a body of the test's, a failure answers as its route's back-end would.
+    if (fault) return applyFault(fault, request, reply, routeFamilyErrorBody);
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (compression === null || !recorded.has(request) || reply.hasHeader('content-encoding')) return payload;
+    if (compression === null || !log.recordOf(request) || reply.hasHeader('content-encoding')) return payload;
     if (!accepts(request.headers['accept-encoding'], compression)) return payload;
     const bytes =
       typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : null;
@@ -136,7 +114,6 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     return COMPRESSORS[compression]!(bytes);
   });
 
-  app.get('/__fake/requests', async () => requests);
   app.post('/__fake/compression', async (request, reply) => {
     const coding = (request.body as { coding?: unknown } | null)?.coding ?? null;
     if (coding !== null && (typeof coding !== 'string' || !(coding in COMPRESSORS)))
@@ -144,10 +121,6 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
         .code(400)
         .send({ error: `"coding" must be null or one of ${Object.keys(COMPRESSORS).join(', ')}` });
     compression = coding;
-    return { ok: true };
-  });
-  app.delete('/__fake/requests', async () => {
-    requests.length = 0;
     return { ok: true };
   });
   app.post('/__fake/faults', async (request, reply) => {
@@ -174,7 +147,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     routes(app, {
       scenarios,
       onReset: (forget) => resetHooks.push(forget),
-      recordOf: (request) => recorded.get(request),
+      recordOf: (request) => log.recordOf(request),
       issuedAuthData,
     });
 
@@ -196,39 +169,4 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     reset,
     close: () => app.close(),
   };
-}
-
-async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
-  for (const [name, value] of Object.entries(fault.headers ?? {})) reply.header(name, value);
-  switch (fault.kind) {
-    case 'status': {
-      const status = fault.status ?? 500;
-      // Without a body of the test's, a failure answers as its route's back-end would.
-      const path = request.url.split('?')[0]!;
-      const fallback = status >= 400 ? routeFamilyErrorBody(path) : null;
-      return reply.code(status).send(fault.body !== undefined ? fault.body : fallback);
-    }
-    case 'truncated':
-      return reply
-        .code(fault.status ?? 200)
-        .type('application/json')
-        .send('{"data": {"id": "1", "na');
-    case 'html':
-      return reply
-        .code(fault.status ?? 502)
-        .type('text/html')
-        .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
-    case 'empty':
-      return reply
-        .code(fault.status ?? 500)
-        .type('application/json')
-        .send('');
-    case 'drop':
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
-    case 'delay':
-      await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
-      return undefined;
-  }
 }

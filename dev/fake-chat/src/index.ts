@@ -1,2 +1,33 @@
-// The fake chat back-end (socket protocol, uploads, HTTPS calls) joins here when the chat SDK is built.
-export {};
+export { DEFAULT_CHAT_ROUTES, startFakeChat } from './server';
+export { fail, ok } from './actions';
+export { FakeChatConnection } from './connection';
+export { CHAT_API_PATH, CHAT_SOCKET_PATH, UNAUTHORIZED_FRAME } from './paths';
+export { apiRoutes } from './routes/api';
+export { channelRoutes } from './routes/channels';
+export { sessionRoutes } from './routes/session';
+export {
+  DEMO_CLIENT_NAME,
+  HELP_ALIAS,
+  helpChannel,
+  helpChannelId,
+  helpMessages,
+  SUPPORT_BOT,
+  SUPPORT_OPERATOR,
+} from './demo-data';
+export { CHAT_SCENARIO_NAMES, ChatScenarioBook, DEFAULT_CHAT_SCENARIO } from './scenarios';
+export { SessionBook } from './sessions';
+export { parseSocketFault, SOCKET_FAULT_KINDS, SocketFaultBook } from './socket-faults';
+export type { ChatHosts, FakeChat, FakeChatOptions } from './server';
+export type {
+  ActionHandler,
+  ActionOptions,
+  ActionReply,
+  ActionRequest,
+  FakeChatContext,
+  FakeChatRoutes,
+} from './actions';
+export type { FrameRecord, SocketRecord } from './connection';
+export type { ChannelRecord, MessageRecord } from './demo-data';
+export type { ChatScenarioName, CompanyChat } from './scenarios';
+export type { ChatSession, ChatUser } from './sessions';
+export type { MalformedForm, SocketFault, SocketFaultKind } from './socket-faults';

@@ -3,6 +3,7 @@ import { once } from 'node:events';
 import { readFile } from 'node:fs/promises';
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
@@ -28,15 +29,26 @@ import {
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
-import { createHttpRelay, NodeHttpTransport } from '@quillon/platform/node';
+import { startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
+import {
+  createHttpRelay,
+  createSocketRelay,
+  NodeHttpTransport,
+  NodeSocketTransport,
+  type SocketRelay,
+} from '@quillon/platform/node';
 import { frameAncestors, readHostingConfig, withHostOrigins } from '../../../build/module-policy';
 import { serveBuiltModule } from './built-module';
 
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 /** The module's URL table as the page fetches it; its "local" section is pointed at the running fake bank. */
 const URL_TABLE_PATH = '/packages/app/assets/res/urls.json';
+/** The chat's hosts as the page fetches them; pointed at the site's fake chat. */
+const CHAT_HOSTS_PATH = '/packages/app/assets/res/chat.json';
 /** The simulator page reaches the fake bank's control endpoints here, on its own origin. */
 const BANK_CONTROL_PREFIX = '/__dev/bank/__fake/';
+/** And the fake chat's here. */
+const CHAT_CONTROL_PREFIX = '/__dev/chat/__fake/';
 /** Where the simulator loads the module from, in source or built form. */
 const MODULE_PATH = '/packages/app/';
 const LOCAL_STAGE = 'local';
@@ -61,19 +73,21 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   kitUploadRoutes,
 ];
 
-/** One origin of the dev server and the fake bank its pages reach. */
+/** One origin of the dev server and the fake back-ends its pages reach. */
 export interface DevSite {
   /** The host simulator page. */
   readonly url: string;
   readonly origin: string;
   readonly bank: FakeBank;
+  /** The chat's production host (127.0.0.1) and test host ("localhost"). */
+  readonly chat: FakeChat;
   close(): Promise<void>;
 }
 
 export interface DevServer extends DevSite {
   /**
-   * Another origin of the same server (its own port) with a fresh fake bank of its own: its simulator's URL
-   * table, dev config, relay and bank controls reach that bank only, while the module's code is transformed
+   * Another origin of the same server (its own port) with a fresh fake bank and fake chat of its own: its
+   * simulator's URL table, chat hosts, dev config, relays and controls reach those only, while the module's code is transformed
    * once for every site. Browser tests running side by side each get one.
    */
   openSite(): Promise<DevSite>;
@@ -82,6 +96,7 @@ export interface DevServer extends DevSite {
 export interface DevServerOptions {
   port?: number;
   fakeBankPort?: number;
+  fakeChatPort?: number;
   routes?: readonly FakeRoutes[];
   /** Serve this built module (`dist/`) in place of the module's source. */
   builtModule?: string;
@@ -95,9 +110,12 @@ export interface DevServerOptions {
 /** What the dev endpoints answer for one origin of the server. */
 interface Site {
   readonly bank: FakeBank;
+  readonly chat: FakeChat;
   /** The simulator's own origins: the module answers them alone and only they may frame the module. */
   readonly hostOrigins: readonly string[];
   readonly relay: ReturnType<typeof createHttpRelay>;
+  /** The web view's socket relay: it may reach the site's fake chat only. */
+  readonly socketRelay: SocketRelay;
 }
 
 /** The sites by the local port their requests arrive on. */
@@ -106,17 +124,34 @@ class Sites {
   /** The site of the request being handled, for hooks that are not handed the request (page transforms). */
   readonly current = new AsyncLocalStorage<Site>();
   readonly upstream = new NodeHttpTransport();
+  private readonly socketUpstream = new NodeSocketTransport();
 
-  add(port: number, bank: FakeBank): void {
+  add(port: number, bank: FakeBank, chat: FakeChat): void {
+    const hostOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
     this.byPort.set(port, {
       bank,
-      hostOrigins: [`http://127.0.0.1:${port}`, `http://localhost:${port}`],
-      relay: createHttpRelay({ transport: this.upstream, allowedOrigins: () => bank.origins }),
+      chat,
+      hostOrigins,
+      relay: createHttpRelay({
+        transport: this.upstream,
+        allowedOrigins: () => [...bank.origins, ...chat.origins],
+      }),
+      socketRelay: createSocketRelay({
+        transport: this.socketUpstream,
+        allowedOrigins: () => chat.socketOrigins,
+        pageOrigins: () => hostOrigins,
+      }),
     });
   }
 
   remove(port: number): void {
+    this.byPort.get(port)?.socketRelay.close();
     this.byPort.delete(port);
+  }
+
+  /** The socket relay's upgrades; any other upgrade (the dev server's own) is left alone. */
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.of(req)?.socketRelay.handleUpgrade(req, socket, head);
   }
 
   of(req: IncomingMessage): Site | undefined {
@@ -151,7 +186,7 @@ function devEndpoints(sites: Sites, builtModule: string | undefined): Plugin {
       });
       server.middlewares.use((req, res, next) => sites.of(req)!.relay(req, res, next));
       server.middlewares.use((req, res, next) => {
-        const { bank, hostOrigins } = sites.of(req)!;
+        const { bank, chat, hostOrigins } = sites.of(req)!;
         const path = req.url?.split('?')[0];
         if (
           path === MODULE_PATH ||
@@ -176,8 +211,18 @@ function devEndpoints(sites: Sites, builtModule: string | undefined): Plugin {
             .catch(next);
           return;
         }
+        if (path === CHAT_HOSTS_PATH) {
+          res.setHeader('content-type', 'application/json');
+          res.setHeader('cache-control', 'no-store');
+          res.end(JSON.stringify(chat.hosts()));
+          return;
+        }
         if (path?.startsWith(BANK_CONTROL_PREFIX) && req.method === 'POST') {
-          forwardToBank(bank, req, res).catch(next);
+          forwardControl(bank.origin, BANK_CONTROL_PREFIX, req, res).catch(next);
+          return;
+        }
+        if (path?.startsWith(CHAT_CONTROL_PREFIX) && req.method === 'POST') {
+          forwardControl(chat.origin, CHAT_CONTROL_PREFIX, req, res).catch(next);
           return;
         }
         if (req.url === '/__dev/config') {
@@ -187,6 +232,7 @@ function devEndpoints(sites: Sites, builtModule: string | undefined): Plugin {
           res.end(
             JSON.stringify({
               fakeBank: bank.origin,
+              fakeChat: chat.origin,
               urls: bank.urls(),
               uploadUrl: bank.uploadUrl(),
               gallery: !builtModule,
@@ -213,11 +259,16 @@ function devEndpoints(sites: Sites, builtModule: string | undefined): Plugin {
   };
 }
 
-/** A POST of the simulator page to a fake-bank control endpoint, body and answer passed through. */
-async function forwardToBank(bank: FakeBank, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** A POST of the simulator page to a fake back-end's control endpoint, body and answer passed through. */
+async function forwardControl(
+  origin: string,
+  prefix: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  const target = `${bank.origin}${req.url!.slice(BANK_CONTROL_PREFIX.length - '/__fake/'.length)}`;
+  const target = `${origin}${req.url!.slice(prefix.length - '/__fake/'.length)}`;
   const answer = await fetch(target, {
     method: 'POST',
     headers: { 'content-type': req.headers['content-type'] ?? 'application/json' },
@@ -228,10 +279,17 @@ async function forwardToBank(bank: FakeBank, req: IncomingMessage, res: ServerRe
   res.end(Buffer.from(await answer.arrayBuffer()));
 }
 
-/** Starts the fake bank and the dev server that serves the host simulator and the module, on 127.0.0.1. */
+/** Starts the fake back-ends and the dev server that serves the host simulator and the module, on 127.0.0.1. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const routes = options.routes ?? DEFAULT_ROUTES;
   const bank = await startFakeBank({ port: options.fakeBankPort ?? 0, routes });
+  let chat: FakeChat;
+  try {
+    chat = await startFakeChat({ port: options.fakeChatPort ?? 0 });
+  } catch (error) {
+    await bank.close();
+    throw error;
+  }
   const sites = new Sites();
   let vite: ViteDevServer;
   try {
@@ -261,17 +319,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       },
     });
     // The server's own port is its first site; listen() resolves once it is registered.
-    vite.httpServer?.once('listening', () => sites.add(portOf(vite.httpServer!), bank));
+    vite.httpServer?.once('listening', () => sites.add(portOf(vite.httpServer!), bank, chat));
+    // Beside the dev server's own socket, which answers only its own upgrades.
+    vite.httpServer?.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) =>
+      sites.upgrade(req, socket, head),
+    );
     await vite.listen();
   } catch (error) {
-    await bank.close();
+    await Promise.all([bank.close(), chat.close()]);
     throw error;
   }
   const origin = `http://127.0.0.1:${portOf(vite.httpServer!)}`;
   const open = new Set<DevSite>();
 
   const openSite = async (): Promise<DevSite> => {
-    const siteBank = await startFakeBank({ routes });
+    const [siteBank, siteChat] = await Promise.all([startFakeBank({ routes }), startFakeChat()]);
     // The same request handling as the server's own port; the HMR socket is the server's too.
     const front = createHttpServer(vite.middlewares);
     front.on('upgrade', (req, socket, head) => vite.httpServer!.emit('upgrade', req, socket, head));
@@ -279,22 +341,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       await once(front, 'listening');
     } catch (error) {
-      await siteBank.close();
+      await Promise.all([siteBank.close(), siteChat.close()]);
       throw error;
     }
     const port = portOf(front);
-    sites.add(port, siteBank);
+    sites.add(port, siteBank, siteChat);
     const siteOrigin = `http://127.0.0.1:${port}`;
     const site: DevSite = {
       url: `${siteOrigin}/dev/host/`,
       origin: siteOrigin,
       bank: siteBank,
+      chat: siteChat,
       close: async () => {
         open.delete(site);
         sites.remove(port);
         front.closeAllConnections();
         await new Promise<void>((resolve) => front.close(() => resolve()));
-        await siteBank.close();
+        await Promise.all([siteBank.close(), siteChat.close()]);
       },
     };
     open.add(site);
@@ -305,11 +368,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: `${origin}/dev/host/`,
     origin,
     bank,
+    chat,
     openSite,
     close: async () => {
       await Promise.all([...open].map((site) => site.close()));
+      sites.remove(portOf(vite.httpServer!));
       await vite.close();
-      await bank.close();
+      await Promise.all([bank.close(), chat.close()]);
     },
   };
 }

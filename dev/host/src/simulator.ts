@@ -406,6 +406,26 @@ for (const button of document.querySelectorAll<HTMLButtonElement>('[data-emit]')
 }
 $('clear-log').addEventListener('click', () => log.replaceChildren());
 
+/** The dev server hands these paths on to the fake chat's control endpoints. */
+const CHAT_CONTROL = '/__dev/chat/__fake/';
+const CHAT_CONTROLS: Readonly<Record<string, readonly [string, unknown]>> = {
+  drop: ['drop', {}],
+  unauthorized: ['frames', { result: 'error', action: 'error', errCode: 'unauthorized' }],
+  refuse: ['faults', { kind: 'refuseUpgrade', times: 1 }],
+};
+for (const button of document.querySelectorAll<HTMLButtonElement>('[data-chat-control]')) {
+  button.addEventListener('click', () => {
+    const [path, body] = CHAT_CONTROLS[button.dataset.chatControl!]!;
+    void fetch(`${CHAT_CONTROL}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((reply) => {
+      if (!reply.ok) alert(`The fake chat answered ${reply.status}`);
+    });
+  });
+}
+
 // Plays the phone's recogniser for an open speech dialog: it starts, hears the words one by one, completes.
 $('speech-say').addEventListener('click', () => {
   const heard = $<HTMLInputElement>('speech-text').value;

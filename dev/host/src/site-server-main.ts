@@ -16,7 +16,11 @@ const sites: DevSite[] = [
   ...(await Promise.all(Array.from({ length: count - 1 }, () => server.openSite()))),
 ];
 const ready: SiteServerReady = {
-  sites: sites.map((site) => ({ simulatorUrl: site.url, fakeBankOrigin: site.bank.origin })),
+  sites: sites.map((site) => ({
+    simulatorUrl: site.url,
+    fakeBankOrigin: site.bank.origin,
+    fakeChatOrigin: site.chat.origin,
+  })),
 };
 process.send(ready);
 

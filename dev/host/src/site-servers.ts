@@ -2,10 +2,11 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 
-/** Where one site's pages are and the fake bank they reach. */
+/** Where one site's pages are and the fake back-ends they reach. */
 export interface SiteAddress {
   readonly simulatorUrl: string;
   readonly fakeBankOrigin: string;
+  readonly fakeChatOrigin: string;
 }
 
 export interface SiteServers {

@@ -17,6 +17,7 @@ if (built && !existsSync(`${DIST}/index.html`)) {
 const server = await startDevServer({ port, builtModule: built ? DIST : undefined });
 console.log(`Host simulator: ${server.url}${built ? ' (the built module from dist/)' : ''}`);
 console.log(`Fake bank:      ${server.bank.origin}`);
+console.log(`Fake chat:      ${server.chat.origin} (test host ${server.chat.testOrigin})`);
 
 const stop = async () => {
   await server.close();

@@ -55,6 +55,52 @@ export { CryptoKey } from './store/crypto/crypto-key';
 export { IdbInstallKeyStore, MemoryInstallKeyStore } from './store/crypto/install-key-store';
 export { DEFAULT_PARLEY_USER_AGENT, PARLEY_SDK_VERSION, ParleyConfig } from './parley-config';
 export { DefaultParleySdk } from './parley-sdk.default';
+export { ParleySdkImpl } from './parley-sdk.impl';
+export { LazyParleySdk } from './parley-sdk.lazy';
+export { ParleyCore } from './parley-core';
+export { ParleyWriter, HISTORY_PAGE_SIZE } from './parley-writer';
+export { ParleyHelper, ParleyHelperError } from './parley-helper';
+export { ParleyLocal } from './parley-local';
+export { SyncService } from './sync/sync-service';
+export { ChannelLastActionService } from './services/channel-last-action-service';
+export { ParleyRedirect } from './services/redirect';
+export { ApiHttp, ApiHttpError } from './services/api-http';
+export { OperatorsUnread } from './services/operators-unread';
+export {
+  BACKGROUND_CLOSE_MS,
+  CONNECT_WAIT_MS,
+  ParleySocket,
+  RECONNECT_DELAYS_MS,
+  REQUEST_TIMEOUT_MS,
+} from './services/socket/parley-socket';
+export { ParleySocketWs } from './services/socket/parley-socket-ws';
+export { SOCKET_ERRORS, SocketResponse, socketErrorOf } from './services/socket/socket-models';
+export {
+  API_PATH,
+  apiUrl,
+  PARLEY_HOSTS_ASSET,
+  ParleySettingsError,
+  parseParleyHosts,
+  readParleyHosts,
+  SOCKET_PATH,
+  socketUrl,
+  UPLOAD_PATH,
+  uploadUrl,
+} from './parley-settings';
+export { describeDevice, getDeviceInfo, tryUpdateDeviceInfo } from './device-info';
+export { getEnumFromString, makeObjectCopyWithoutEmptyValues } from './utils/empty-values';
+export { Beautify } from './utils/beautify';
+export { pageArguments } from './pages/parley-pages';
+export {
+  Completer,
+  EventMiniStandaloneAutoOpen,
+  EventOperatorsCounterChanged,
+  EventRedirect,
+  EventUserNeedReAuth,
+  EventVoIp,
+  HOST_ANSWER_WAIT_MS,
+  WaitingParleySdkEvent,
+} from './parley-sdk-waiting-events';
 export { FakeParleySdk } from './parley-sdk.fake';
 export { ParleyLocalizationDelegate } from './l10n/parley-localization-delegate';
 export { ParleySdkInstance } from './parley-sdk-instance';
@@ -88,6 +134,17 @@ export type { InstallKeyStore } from './store/crypto/install-key-store';
 export type { UserInfoKeySettings } from './store/crypto/crypto-key';
 export type { WebCryptoKey } from './store/crypto/web-crypto';
 export type { DefaultParleySdkOptions } from './parley-sdk.default';
+export type { ParleyNavigator, ParleySdkPorts } from './parley-sdk.impl';
+export type { ParleyDeviceRecord } from './device-info';
+export type { HostPair, ParleyHosts } from './parley-settings';
+export type { ParleySocketStatus, SocketError } from './services/socket/socket-models';
+export type { ParleySocketDependencies, SendOptions } from './services/socket/parley-socket';
+export type { ParleySocketValues } from './services/socket/parley-socket-ws';
+export type { RedirectRequest, RedirectSource } from './services/redirect';
+export type { BeautifyTexts } from './utils/beautify';
+export type { ParleyPageArguments } from './pages/parley-pages';
+export type { RunningUploads } from './sync/sync-service';
+export type { ActiveStandalonePage, ChatContext } from './global-store/global-state';
 export type { ParleyConfigOptions } from './parley-config';
 export type { FakeParleySdkCall, FakeParleySdkMethod } from './parley-sdk.fake';
 export type { ParleyConnectOptions, ParleyPageOptions, ParleySdk, ParleySdkScreenType } from './parley-sdk';

@@ -1,3 +1,5 @@
+import { BehaviorSubject } from 'rxjs';
+
 export const PARLEY_SDK_VERSION = '1.34.0';
 
 /** The user agent when the host gives none. */
@@ -23,6 +25,8 @@ export class ParleyConfig {
   userAgent: string;
   /** True when the host reports the app's life-cycle itself. */
   nativeAppLifecycleState: boolean;
+  /** The host app's version, for the message views that need a minimum one; empty until the host sets it. */
+  readonly appVersion = new BehaviorSubject<string | null>(null);
 
   constructor(options: ParleyConfigOptions = {}) {
     this.appId = options.appId ?? null;

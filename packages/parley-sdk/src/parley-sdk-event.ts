@@ -1,4 +1,5 @@
 import type { ChannelAction } from './models/channel-action';
+import { ParleyCore } from './parley-core';
 
 /**
  * An event the SDK raises for its host. `kind` names the event for diagnostics: it is the only
@@ -6,6 +7,11 @@ import type { ChannelAction } from './models/channel-action';
  */
 export abstract class ParleySdkEvent {
   abstract readonly kind: string;
+
+  /** Hands the event to the host (`callEvent` of the SDK). */
+  send(): void {
+    ParleyCore.instance.callEvent(this);
+  }
 }
 
 /** A conversation's unread count arrived from the back-end. */
@@ -33,6 +39,10 @@ export class EventChannelChanged extends ParleySdkEvent {
   readonly kind = 'EventChannelChanged';
   constructor(readonly channelId: string | null) {
     super();
+  }
+
+  override toString(): string {
+    return `[EventChannelChanged] channelId: ${this.channelId}`;
   }
 }
 

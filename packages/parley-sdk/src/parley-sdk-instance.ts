@@ -1,12 +1,12 @@
 import type { ParleySdk } from './parley-sdk';
-import { DefaultParleySdk } from './parley-sdk.default';
+import { LazyParleySdk } from './parley-sdk.lazy';
 
 let instance: ParleySdk | null = null;
 
-/** The process's one chat SDK, created on first use. */
+/** The process's one chat SDK, created on first use with the page's own ports. */
 export const ParleySdkInstance = {
   get current(): ParleySdk {
-    return (instance ??= new DefaultParleySdk());
+    return (instance ??= new LazyParleySdk());
   },
   /** The composition root (or a test) puts its SDK in place before first use; null forgets it. */
   set(sdk: ParleySdk | null): void {

@@ -179,3 +179,28 @@ export { HostContactPicker } from './device/contact-picker.web';
 export type { ContactPicker } from './device/contact-picker';
 export { FakeUrlLauncher, HostUrlLauncher, URL_LAUNCHER_CHANNEL } from './services/url-launcher';
 export type { UrlLauncher, UrlLaunchMode } from './services/url-launcher';
+export {
+  DEFAULT_SOCKET_MAX_FRAME_BYTES,
+  isSocketFailureKind,
+  SOCKET_FAILURE_KINDS,
+  SOCKET_PING_INTERVAL_MS,
+  SocketTransportError,
+} from './socket/socket-transport';
+export { SOCKET_RELAY_PATH } from './socket/socket-relay-protocol';
+export { pageRelayUrl, WebSocketTransport } from './socket/socket-transport.web';
+export { FakeSocketPeer, FakeSocketTransport } from './socket/socket-transport.fake';
+export type {
+  SocketConnection,
+  SocketFailureKind,
+  SocketHandlers,
+  SocketOpenRequest,
+  SocketTransport,
+} from './socket/socket-transport';
+export type { SocketRelayAnswer, SocketRelayOpen } from './socket/socket-relay-protocol';
+export type {
+  WebSocketConstructor,
+  WebSocketLike,
+  WebSocketTransportOptions,
+} from './socket/socket-transport.web';
+export { FakeAppLifecycle, WebAppLifecycle } from './device/app-lifecycle';
+export type { AppLifecycle, AppLifecycleState } from './device/app-lifecycle';

@@ -12,3 +12,7 @@ export type { HttpRelayOptions } from './http/http-relay.node.js';
 export type { HttpProxy, NodeHttpTransportOptions } from './http/http-transport.node.js';
 export { SntpNetworkTime } from './device/network-time.node.js';
 export type { SntpNetworkTimeOptions } from './device/network-time.node.js';
+export { NodeSocketTransport } from './socket/socket-transport.node.js';
+export type { NodeSocketTransportOptions } from './socket/socket-transport.node.js';
+export { createSocketRelay } from './socket/socket-relay.node.js';
+export type { SocketRelay, SocketRelayOptions } from './socket/socket-relay.node.js';

@@ -52,7 +52,7 @@ export class PlatformData {
   }
 }
 
-const DEVICE_INFO_WAIT_MS = 2000;
+export const DEVICE_INFO_WAIT_MS = 2000;
 
 /** What the version sources read of the host's device data ("getDeviceInfo"). */
 export interface DeviceVersions {

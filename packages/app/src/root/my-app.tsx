@@ -23,6 +23,8 @@ import { QuillonBusinessApp } from './quillon-business-app';
 export interface RootServices {
   /** Starts the chat bridge; the root does not wait for it. */
   startChatBridge(): Promise<void>;
+  /** Opens the chat's SQL store; only the chat face does, the business face never. */
+  openChatStore?(): Promise<void>;
   setChatLanguage(code: KxLanguage): void;
   /** Loads the kit's texts for a language and makes them current. */
   loadKitLocale(code: KxLanguage): Promise<void> | void;
@@ -103,6 +105,7 @@ export function MyApp({ services }: { services: RootServices }) {
               />,
             );
           } else if (event?.kind === 'initParley') {
+            services.openChatStore?.().catch(services.reportError);
             applyKitLanguage(services, event.language);
             KxTheme.current = KxTheme.getThemeByBrightness(event.brightness);
           }

@@ -9,7 +9,7 @@ import {
   setDefaultHostTransport,
   setDefaultTextMeasurer,
 } from '@quillon/platform';
-import { ParleySdkInstance } from '@quillon/parley-sdk';
+import { LazyParleySdk, ParleySdkInstance } from '@quillon/parley-sdk';
 import { initDynamicScreenTheme } from '@quillon/dynamic-screens/theme';
 import {
   KxCore,
@@ -27,6 +27,8 @@ import { catalogueCoreTexts } from '../l10n/app-texts';
 import { Bridge } from '../parley/bridge';
 import { hostVersionSources, PlatformData } from '../parley/platform-data';
 import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
+import { webConnection } from '../data-network/http/web-connection';
+import { GlobalRouter } from '../config/routes/global-router';
 import { MyApp, type RootServices } from './my-app';
 import { readModuleSettings } from './module-settings';
 import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './start-up';
@@ -78,7 +80,20 @@ export async function startModule({
 
   KxCore.platform = settings.platform;
   const loadKitLocale = (code: KxLanguage) => kxCoreLoadLocale(code, KxCore.delegates);
-  const versions = hostVersionSources(settings.platform, () => injector.get(GetDeviceInfoUseCase).call());
+  // One question to the host for the chat's user agent and its device description alike.
+  let deviceInfo: ReturnType<GetDeviceInfoUseCase['call']> | null = null;
+  const getDeviceInfo = () => (deviceInfo ??= injector.get(GetDeviceInfoUseCase).call());
+  // The page's socket (through the host's relay), visibility and chat settings asset by default.
+  const chatSdk = new LazyParleySdk({
+    platform: settings.platform,
+    httpTransport: webConnection(),
+    deviceRecord: async () =>
+      (await import('../parley/chat-device-record')).chatDeviceRecord(settings.platform, getDeviceInfo),
+    loadKitLocale,
+    navigator: GlobalRouter,
+  });
+  ParleySdkInstance.set(chatSdk);
+  const versions = hostVersionSources(settings.platform, getDeviceInfo);
   const bridge = Bridge.configure({
     platform: settings.platform,
     loadKitLocale,
@@ -89,6 +104,7 @@ export async function startModule({
   });
   const services: RootServices = {
     startChatBridge: () => bridge.init(),
+    openChatStore: () => chatSdk.openStore(),
     chatBridge: bridge,
     setChatLanguage: (code) => {
       ParleySdkInstance.current.language = code;

@@ -1,4 +1,10 @@
-import { webSqlDatabaseFactory, WebKeyValueStore } from '@quillon/platform';
+import {
+  webSqlDatabaseFactory,
+  WebKeyValueStore,
+  type SqlDatabase,
+  type SqlDatabaseFactory,
+  type SqlDatabaseLocation,
+} from '@quillon/platform';
 import { log } from '../utils/parley-logs';
 import { CryptoKey } from './crypto/crypto-key';
 import { IdbInstallKeyStore } from './crypto/install-key-store';
@@ -23,8 +29,8 @@ export interface WebStorageOptions {
  * phrase or, without one, a random key of this install.
  */
 export async function webStorageDependencies(options: WebStorageOptions = {}): Promise<StorageDependencies> {
-  const [sql, prefs, passPhrase] = await Promise.all([
-    webSqlDatabaseFactory({ log: (line) => log.log(line) }),
+  const sql = new LazySqlDatabaseFactory(() => webSqlDatabaseFactory({ log: (line) => log.log(line) }));
+  const [prefs, passPhrase] = await Promise.all([
     WebKeyValueStore.open({ name: PREFS_DATABASE }),
     readPassPhrase(options),
   ]);
@@ -45,4 +51,43 @@ export async function readPassPhrase(options: WebStorageOptions = {}): Promise<s
   if (phrase === undefined || phrase === null || phrase === '') return null;
   if (typeof phrase !== 'string') throw new Error('The chat settings\' "userInfoPassPhrase" is not text');
   return phrase;
+}
+
+/**
+ * Starts the SQL engine (its worker and files) with the first open or delete, so a page that only reads
+ * the chat's preferences never loads it.
+ */
+export class LazySqlDatabaseFactory implements SqlDatabaseFactory {
+  private factory: SqlDatabaseFactory | null = null;
+  private starting: Promise<SqlDatabaseFactory> | null = null;
+
+  constructor(private readonly start: () => Promise<SqlDatabaseFactory>) {}
+
+  /** The engine's location once started; "memory" until then, when nothing is stored anywhere. */
+  get location(): SqlDatabaseLocation {
+    return this.factory?.location ?? 'memory';
+  }
+
+  get started(): boolean {
+    return this.factory !== null;
+  }
+
+  async open(name: string): Promise<SqlDatabase> {
+    return (await this.real()).open(name);
+  }
+
+  async delete(name: string): Promise<void> {
+    await (await this.real()).delete(name);
+  }
+
+  private real(): Promise<SqlDatabaseFactory> {
+    this.starting ??= this.start().then(
+      (factory) => (this.factory = factory),
+      (error: unknown) => {
+        this.starting = null;
+        throw error;
+      },
+    );
+    return this.starting;
+  }
 }

@@ -104,7 +104,8 @@ class TunnelAgent extends https.Agent {
   }
 }
 
-const CERT_ERRORS = new Set([
+/** TLS error codes that mean the peer's certificate was not trusted. */
+export const CERT_ERRORS: ReadonlySet<string> = new Set([
   'DEPTH_ZERO_SELF_SIGNED_CERT',
   'SELF_SIGNED_CERT_IN_CHAIN',
   'UNABLE_TO_VERIFY_LEAF_SIGNATURE',

@@ -1,0 +1,342 @@
+import { once } from 'node:events';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { helpChannelId, helpMessages } from './demo-data';
+import { startFakeChat, type FakeChat } from './server';
+
+/** A raw client of the fake's socket: frames in arrival order, requests by "reqId". */
+class Client {
+  readonly frames: unknown[] = [];
+  closed = false;
+  private next = 1;
+
+  private constructor(readonly ws: WebSocket) {
+    ws.on('message', (data, isBinary) => this.frames.push(isBinary ? '<binary>' : parse(data.toString())));
+    ws.on('close', () => (this.closed = true));
+  }
+
+  static async open(chat: FakeChat, headers: Record<string, string> = {}, origin = chat.origin) {
+    // Listening before it opens: a frame may come with the upgrade's answer.
+    const client = new Client(new WebSocket(`${origin.replace('http', 'ws')}/1.0/ws`, { headers }));
+    await once(client.ws, 'open');
+    return client;
+  }
+
+  send(action: string, data: Record<string, unknown> = {}): string {
+    const reqId = `r${this.next++}`;
+    this.ws.send(JSON.stringify({ reqId, action, data }));
+    return reqId;
+  }
+
+  async request(action: string, data: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+    const reqId = this.send(action, data);
+    return until(
+      () => this.frames.find((f) => (f as { reqId?: unknown }).reqId === reqId) as Record<string, unknown>,
+    );
+  }
+
+  /** Signs in: a client session with an ssoToken, a guest's without. */
+  async session(data: Record<string, unknown> = { companyId: 'c10000000001', ssoToken: 'sso' }) {
+    const reply = await this.request('tokenCreate', data);
+    return reply.data as { token: string; user: { id: string; type: string } };
+  }
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function until<T>(read: () => T | undefined, ms = 2000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = read();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error('Timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const post = (chat: FakeChat, path: string, body?: unknown, type = 'application/json') =>
+  fetch(`${chat.origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+describe('fake chat back-end', () => {
+  let chat: FakeChat;
+  const clients: Client[] = [];
+  const open = async (headers?: Record<string, string>, origin?: string) => {
+    const client = await Client.open(chat, headers, origin);
+    clients.push(client);
+    return client;
+  };
+  beforeEach(async () => {
+    chat = await startFakeChat();
+  });
+  afterEach(async () => {
+    for (const client of clients.splice(0)) client.ws.terminate();
+    await chat.close();
+  });
+
+  describe('sessions', () => {
+    it('gives a client session for an ssoToken and a guest one without, each with its own token', async () => {
+      const client = await open();
+      const signedIn = await client.session();
+      const guest = await client.session({ companyId: 'c10000000001' });
+      expect(signedIn.user).toMatchObject({ type: 'u', name: 'Олена Коваленко' });
+      expect(guest.user).toMatchObject({ type: 'g', name: null });
+      expect(guest.token).not.toBe(signedIn.token);
+    });
+
+    it('resumes a session from a valid prevToken of the same company, and starts a new one for another', async () => {
+      const first = await (await open()).session();
+      const again = await open();
+      const resumed = await again.session({
+        companyId: 'c10000000001',
+        ssoToken: 'sso',
+        prevToken: first.token,
+      });
+      const other = await again.session({
+        companyId: 'c20000000002',
+        ssoToken: 'sso',
+        prevToken: first.token,
+      });
+      expect(resumed.token).toBe(first.token);
+      expect(other.token).not.toBe(first.token);
+    });
+
+    it('takes a known x-auth-token as the session and answers an unknown one with the unauthorized frame', async () => {
+      const { token } = await (await open()).session();
+      const reused = await open({ 'x-auth-token': token });
+      expect((await reused.request('sync', { companyId: 'c10000000001' })).result).toBe('ok');
+      const stranger = await open({ 'x-auth-token': 'ct-unknown' });
+      expect(await until(() => stranger.frames[0])).toEqual({
+        result: 'error',
+        action: 'error',
+        errCode: 'unauthorized',
+      });
+    });
+
+    it('records each upgrade with its headers and Host, and each frame both ways', async () => {
+      const client = await open({ 'user-agent': 'Quillon/1' }, chat.testOrigin);
+      await client.request('ping');
+      const [socket] = (await (await fetch(`${chat.origin}/__fake/frames`)).json()) as {
+        host: string;
+        headers: Record<string, string>;
+        frames: { dir: string; json: { action: string } }[];
+      }[];
+      expect(socket!.host).toMatch(/^localhost:\d+$/);
+      expect(socket!.headers['user-agent']).toBe('Quillon/1');
+      expect(socket!.frames.map((f) => [f.dir, f.json.action])).toEqual([
+        ['in', 'ping'],
+        ['out', 'ping'],
+      ]);
+    });
+  });
+
+  describe('actions', () => {
+    it.each([
+      ['sync', {}, 'ok', { companies: [], updates: [], checkRequests: [], operatorCompanies: [] }],
+      ['channelCreate', { alias: 'channel:help' }, 'ok', { channelId: 'help-c10000000001' }],
+      ['channelCreate', { alias: 'channel:sales' }, 'alias_not_found', {}],
+      [
+        'channelInfo',
+        { channelId: 'help-c10000000001' },
+        'ok',
+        { alias: 'channel:help', channelRole: 'user' },
+      ],
+      ['channelInfo', { channelId: 'nope' }, 'channel_not_found', {}],
+      ['userDeviceTokenUpdate', { token: 'push' }, 'ok', {}],
+      ['userDeviceUpdate', { deviceInfo: { type: 'web', lang: 'en' } }, 'ok', {}],
+      ['msgViewSubmit', {}, 'error500', {}],
+    ])('%s %j answers %s', async (action, data, outcome, expected) => {
+      const client = await open();
+      await client.session();
+      const reply = await client.request(action, { companyId: 'c10000000001', ...data });
+      expect(reply.result).toBe(outcome === 'ok' ? 'ok' : 'error');
+      if (outcome !== 'ok') expect(reply.errCode).toBe(outcome);
+      expect(reply.data).toMatchObject(expected);
+    });
+
+    it('answers "msgGet" with the message in event form, and with no "data" for one it does not have', async () => {
+      const client = await open();
+      await client.session();
+      const [message] = helpMessages('c10000000001');
+      const ids = { companyId: 'c10000000001', channelId: helpChannelId('c10000000001') };
+      expect((await client.request('msgGet', { ...ids, baseMsgId: message!.data.msgId })).data).toEqual({
+        data: message,
+      });
+      expect((await client.request('msgGet', { ...ids, baseMsgId: 'gone' })).data).toEqual({});
+    });
+
+    it('refuses requests before a session with no_token, and knows no alias in the "no-help" world', async () => {
+      const client = await open();
+      expect((await client.request('sync')).errCode).toBe('no_token');
+      await post(chat, '/__fake/scenario', { name: 'no-help' });
+      await client.session();
+      expect(
+        (await client.request('channelCreate', { companyId: 'c1', alias: 'channel:help' })).errCode,
+      ).toBe('alias_not_found');
+    });
+  });
+
+  describe('the HTTPS calls', () => {
+    const api = (token: string, body: unknown) =>
+      fetch(`${chat.origin}/1.0/api/`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain; charset=utf-8', 'x-auth-token': token },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<Record<string, unknown>>);
+
+    it('acknowledges a push for a session, logs it out once, then knows its token no more', async () => {
+      const { token } = await (await open()).session();
+      const ack = {
+        reqId: 'q1',
+        action: 'ackPush',
+        data: { companyId: 'c1', channelId: 'x', baseMsgId: 'm' },
+      };
+      expect(await api(token, ack)).toEqual({ result: 'ok', data: {} });
+      expect((await api(token, { reqId: 'q2', action: 'userLogoutMob', time: 1 })).result).toBe('ok');
+      expect(await api(token, ack)).toMatchObject({ result: 'error', errCode: 'unauthorized' });
+      const requests = (await (await fetch(`${chat.origin}/__fake/requests`)).json()) as { body: string }[];
+      expect(requests.map((r) => (JSON.parse(r.body) as { action: string }).action)).toEqual([
+        'ackPush',
+        'userLogoutMob',
+        'ackPush',
+      ]);
+    });
+
+    it('fails the next call as a fault with a "path" asks', async () => {
+      await post(chat, '/__fake/faults', { path: '/1.0/api/', kind: 'status', status: 502 });
+      const { token } = await (await open()).session();
+      const reply = await fetch(`${chat.origin}/1.0/api/`, {
+        method: 'POST',
+        headers: { 'x-auth-token': token },
+        body: '{}',
+      });
+      expect(reply.status).toBe(502);
+    });
+  });
+
+  describe('controls and socket faults', () => {
+    it('drops every socket now, or after "ms"', async () => {
+      const now = await open();
+      await post(chat, '/__fake/drop');
+      await until(() => now.closed);
+      const later = await open();
+      await post(chat, '/__fake/drop', { ms: 50 });
+      expect(later.closed).toBe(false);
+      await until(() => later.closed);
+    });
+
+    it('sends raw frames and server events to every socket', async () => {
+      const client = await open();
+      await post(chat, '/__fake/frames', 'not json at all', 'text/plain');
+      await post(chat, '/__fake/events', [{ action: 'msg', data: { n: 1 } }, { action: 'ack' }]);
+      expect(await until(() => (client.frames.length === 3 ? client.frames : undefined))).toEqual([
+        'not json at all',
+        { action: 'msg', data: { n: 1 } },
+        { action: 'ack', data: {} },
+      ]);
+    });
+
+    it('reverses the next "count" events', async () => {
+      const client = await open();
+      await post(chat, '/__fake/faults', { kind: 'reorder', count: 3 });
+      await post(
+        chat,
+        '/__fake/events',
+        [1, 2, 3, 4].map((n) => ({ action: 'msg', data: { n } })),
+      );
+      const frames = await until(() => (client.frames.length === 4 ? client.frames : undefined));
+      expect(frames.map((f) => (f as { data: { n: number } }).data.n)).toEqual([3, 2, 1, 4]);
+    });
+
+    it('refuses the next upgrade with its status', async () => {
+      await post(chat, '/__fake/faults', { kind: 'refuseUpgrade', status: 401 });
+      const ws = new WebSocket(`${chat.origin.replace('http', 'ws')}/1.0/ws`);
+      const [, response] = (await once(ws, 'unexpected-response')) as [unknown, { statusCode: number }];
+      expect(response.statusCode).toBe(401);
+      await open();
+    });
+
+    it.each([
+      ['before', []],
+      ['after', ['ping']],
+    ])('drops on an action %s handling it', async (when, replies) => {
+      const client = await open();
+      await post(chat, '/__fake/faults', { kind: 'drop', action: 'ping', when });
+      client.send('ping');
+      await until(() => client.closed);
+      expect(client.frames.map((f) => (f as { action: string }).action)).toEqual(replies);
+    });
+
+    it('drops on the "count"-th frame', async () => {
+      const client = await open();
+      await post(chat, '/__fake/faults', { kind: 'drop', count: 3, when: 'after' });
+      await client.request('ping');
+      await client.request('ping');
+      client.send('ping');
+      await until(() => client.closed);
+      expect(client.frames).toHaveLength(3);
+    });
+
+    it.each([
+      ['silent', {}, []],
+      ['duplicate', {}, ['ok', 'ok']],
+      ['error', { errCode: 'timeout' }, ['error:timeout']],
+      ['malformed', { malformed: 'text' }, ['{"reqId": not json']],
+      ['malformed', { malformed: 'list' }, ['list']],
+      ['malformed', { malformed: 'binary' }, ['<binary>']],
+      ['malformed', { malformed: 'unknownReqId' }, ['other id']],
+    ])('a %s fault %j changes the reply', async (kind, extra, seen) => {
+      const client = await open();
+      await post(chat, '/__fake/faults', { kind, action: 'ping', ...extra });
+      const reqId = client.send('ping');
+      await client.request('ping');
+      const first = client.frames.slice(0, -1).map((f) => {
+        if (typeof f === 'string') return f;
+        if (Array.isArray(f)) return 'list';
+        const frame = f as { reqId: string; result: string; errCode?: string };
+        if (frame.reqId !== reqId) return 'other id';
+        return frame.errCode ? `${frame.result}:${frame.errCode}` : frame.result;
+      });
+      expect(first).toEqual(seen);
+    });
+
+    it('delays a reply by "ms"', async () => {
+      const client = await open();
+      await post(chat, '/__fake/faults', { kind: 'delay', action: 'ping', ms: 150 });
+      const started = Date.now();
+      await client.request('ping');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    });
+
+    it('refuses a fault it cannot read', async () => {
+      const answers = await Promise.all(
+        [{ kind: 'shake' }, { kind: 'drop', when: 'during' }, { kind: 'malformed', malformed: 'xml' }].map(
+          (f) => post(chat, '/__fake/faults', f).then((r) => r.status),
+        ),
+      );
+      expect(answers).toEqual([400, 400, 400]);
+    });
+
+    it('forgets sessions, sockets, records and faults on reset', async () => {
+      const client = await open();
+      const { token } = await client.session();
+      await post(chat, '/__fake/faults', { kind: 'silent' });
+      await post(chat, '/__fake/reset');
+      await until(() => client.closed);
+      const fresh = await open({ 'x-auth-token': token });
+      expect(await until(() => fresh.frames[0])).toMatchObject({ errCode: 'unauthorized' });
+      expect((await fresh.request('ping')).result).toBe('ok');
+      const sockets = (await (await fetch(`${chat.origin}/__fake/frames`)).json()) as unknown[];
+      expect(sockets).toHaveLength(1);
+    });
+  });
+});

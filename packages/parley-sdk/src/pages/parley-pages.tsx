@@ -1,0 +1,58 @@
+import type { ParleyPageOptions, ParleySdkScreenType } from '../parley-sdk';
+
+/** The argument map a page of the type receives; absent keys are not the page's. */
+export type ParleyPageArguments = Readonly<Record<string, unknown>>;
+
+/** The arguments of each screen type's page; "payload" is always none, and only the conversation page gets the id and type. */
+export function pageArguments(
+  companyId: string,
+  type: ParleySdkScreenType,
+  options: ParleyPageOptions = {},
+): ParleyPageArguments | null {
+  const alias = options.channelAlias ?? null;
+  const initialMessage = options.initialMessage ?? null;
+  switch (type) {
+    case 'chat':
+    case 'help':
+      return {
+        companyId,
+        channelId: options.channelId ?? null,
+        channelAlias: alias,
+        channelType: options.channelType ?? null,
+        payload: null,
+        type,
+        initialMessage,
+      };
+    case 'standalone':
+      return { companyId, channelAlias: alias, payload: null, type, initialScreen: null };
+    case 'miniStandalone':
+      return { companyId, channelAlias: alias, payload: null, type, initialMessage };
+    case 'geo':
+      return null;
+    case 'operator':
+      return { companyId, channelAlias: alias, payload: null, type };
+    case 'voip':
+      return { companyId, payload: null, initialMessage };
+  }
+}
+
+/** `channelAlias` → `data-channel-alias`. */
+const dataName = (key: string) => `data-${key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+
+/**
+ * Stands in for the chat's pages until each screen type has its own: an empty page carrying its screen
+ * type and its text arguments as data attributes.
+ */
+export function ParleyPageStandIn({
+  type,
+  args,
+}: {
+  type: ParleySdkScreenType;
+  args: ParleyPageArguments | null;
+}) {
+  const attributes: Record<string, string> = {};
+  for (const [key, value] of Object.entries(args ?? {})) {
+    if (key !== 'type' && typeof value === 'string') attributes[dataName(key)] = value;
+  }
+  return <div className="qn-page" data-testid="parley-page" data-screen-type={type} {...attributes} />;
+}

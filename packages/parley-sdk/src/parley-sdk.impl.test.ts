@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpTransport, FakeSocketTransport, jsonResponse, type HttpRequest } from '@quillon/platform';
+import { GlobalStore } from './global-store/global-state';
+import { Channel } from './models/channel';
+import { ParleyHelper } from './parley-helper';
+import { EventCounterChanged } from './parley-sdk-event';
+import {
+  EventOperatorsCounterChanged,
+  EventRedirect,
+  EventUserNeedReAuth,
+  HOST_ANSWER_WAIT_MS,
+} from './parley-sdk-waiting-events';
+import { chatServer, framesOf, scripted, startTestSdk } from './parley-sdk.fixture';
+import { ParleyRedirect } from './services/redirect';
+import { ApiHttp } from './services/api-http';
+import { PARLEY_PREFS_BOX, StoragePrefs } from './store/storage-prefs';
+import { StorageSql } from './store/storage-sql';
+import { FIXED_TABLE_NAMES } from './store/schema';
+import { AWAIT_USER_MS } from './global-store/global-state';
+
+type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
+let t: TestSdk;
+let http: FakeHttpTransport;
+let socket: FakeSocketTransport;
+
+const SESSION = { token: 'token-7', ssoToken: 'sso-7', companyId: 'c10000000001', useTestServer: false };
+const bodyOf = (request: HttpRequest) => JSON.parse(String(request.body)) as Record<string, unknown>;
+
+beforeEach(async () => {
+  http = new FakeHttpTransport(() => jsonResponse(200, { result: 'ok', data: { acked: true } }));
+  socket = new FakeSocketTransport();
+  scripted(socket, () => chatServer().script);
+  t = await startTestSdk({ httpTransport: http, socketTransport: socket });
+});
+afterEach(() => {
+  t.stop();
+  vi.useRealTimers();
+});
+
+describe('events to the host', () => {
+  const counter = (channelId: string, role: string, unread: number) =>
+    new EventCounterChanged(channelId, 'alias', role, unread, role === 'operator');
+
+  it("an operator counter reaches the host first, then the operators' total; a user's raises no total", () => {
+    t.sdk.callEvent(counter('ch-1', 'operator', 2));
+    t.sdk.callEvent(counter('ch-2', 'operator', 3));
+    t.sdk.callEvent(counter('ch-3', 'user', 9));
+    expect(t.events.map((e) => (e instanceof EventOperatorsCounterChanged ? e.total : e.kind))).toEqual([
+      'EventCounterChanged',
+      2,
+      'EventCounterChanged',
+      5,
+      'EventCounterChanged',
+    ]);
+  });
+
+  it('the same count set twice raises the total twice; removing an unknown id still raises it', () => {
+    const unread = GlobalStore.store.operatorsUnread;
+    unread.setUnreadCountForChannelId('ch-1', 4);
+    unread.setUnreadCountForChannelId('ch-1', 4);
+    unread.removeUnreadCountForChannelId('nobody');
+    expect(t.events.map((e) => (e as EventOperatorsCounterChanged).total)).toEqual([4, 4, 4]);
+  });
+
+  it.each([
+    [{}, 'undefined_id', true],
+    [{ id: 'cards', isClearStack: null }, 'cards', true],
+    [{ id: 'cards', isClearStack: false }, 'cards', false],
+  ])('a "channelRedirect" of %j opens %s with isClearStack %s', async (data, id, isClearStack) => {
+    await ParleyRedirect.run(ParleyRedirect.fromEvent(data), {
+      companyId: 'c1',
+      channelId: 'ch-1',
+      baseMsgId: 'm-1',
+    });
+    const [event] = t.events as EventRedirect[];
+    expect([event!.id, event!.isClearStack, event!.completer]).toEqual([id, isClearStack, null]);
+  });
+
+  describe('answers the host gives or not', () => {
+    beforeEach(async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await t.sdk.connectTry('c1', { ssoToken: 'sso-1' });
+      for (let i = 0; i < 20 && !t.sdk.socket.hasToken; i++) await new Promise((r) => setImmediate(r));
+    });
+    const redirectResult = () => framesOf(socket.last).find((f) => f.action === 'channelRedirectResult');
+    const withResult = { id: 'cards', onResult: { dsAction: 'reload', payload: { page: 2 } } };
+    const source = { companyId: 'c1', channelId: 'ch-1', baseMsgId: 'm-1' };
+
+    it('a redirect with "onResult" and no answer sends "channelRedirectResult" after 30 s without "result"', async () => {
+      const done = ParleyRedirect.run(ParleyRedirect.fromEvent(withResult), source);
+      await vi.advanceTimersByTimeAsync(HOST_ANSWER_WAIT_MS - 1);
+      expect(redirectResult()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(redirectResult()!.data).toEqual({ ...source, dsAction: 'reload', payload: { page: 2 } });
+    });
+
+    it('an earlier host answer wins and a later one is ignored', async () => {
+      t.sdk.onEvent = (event) => {
+        if (event instanceof EventRedirect) event.completer!.complete({ card: 'c-9' });
+      };
+      await ParleyRedirect.run(ParleyRedirect.fromEvent(withResult), source);
+      expect(redirectResult()!.data.result).toEqual({ card: 'c-9' });
+    });
+
+    it('re-authentication unanswered for 30 s gives false', async () => {
+      const answer = new EventUserNeedReAuth().sendAndWaitResult();
+      await vi.advanceTimersByTimeAsync(HOST_ANSWER_WAIT_MS);
+      expect(await answer).toBe(false);
+    });
+  });
+});
+
+describe('HTTP calls', () => {
+  it('ackPush goes as text/plain JSON with "reqId", "action", "data" and no empty ids, and gives the data', async () => {
+    await StoragePrefs.setUserInfo(SESSION);
+    expect(await t.sdk.ackPush('m-1', 'ch-1', 'c10000000001')).toEqual({ acked: true });
+    const [request] = http.requests;
+    expect(request!.url).toBe('https://chat.invalid/1.0/api/');
+    expect(request!.headers).toMatchObject({
+      'content-type': 'text/plain; charset=utf-8',
+      'x-auth-token': 'token-7',
+    });
+    expect(bodyOf(request!)).toEqual({
+      reqId: expect.any(String),
+      action: 'ackPush',
+      data: { companyId: 'c10000000001', channelId: 'ch-1', baseMsgId: 'm-1' },
+    });
+    const caller = { companyId: 'c1', channelId: null, baseMsgId: '' };
+    await ApiHttp.post(caller);
+    expect(bodyOf(http.requests[1]!).data).toEqual({ companyId: 'c1' });
+    expect(caller).toEqual({ companyId: 'c1', channelId: null, baseMsgId: '' });
+  });
+
+  it.each([
+    [
+      'a 200 "error" answer',
+      true,
+      () => jsonResponse(200, { result: 'error', errCode: 'error500' }),
+      'error',
+    ],
+    ['a 500 answer', true, () => jsonResponse(500, { result: 'ok' }), 'error'],
+    ['no stored token', false, () => jsonResponse(200, { result: 'ok' }), 'ApiHttp_post_empty_token'],
+  ])('ackPush fails on %s', async (_what, signedIn, answer, message) => {
+    if (signedIn) await StoragePrefs.setUserInfo(SESSION);
+    http.respondWith(answer);
+    await expect(t.sdk.ackPush('m-1', 'ch-1', 'c1')).rejects.toThrow(message);
+  });
+
+  it('logout closes the socket, sends "userLogoutMob" with the token read first, keeps the shared counters and leaves only the app version', async () => {
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-7' });
+    for (let i = 0; i < 50 && !t.sdk.socket.hasToken; i++) await new Promise((r) => setImmediate(r));
+    await StoragePrefs.setUserInfo(SESSION);
+    await StoragePrefs.setAppVersion('5.2.0');
+    await StorageSql.channelInsert(Channel.fromJson({ companyId: 'c1', channelId: 'ch-1', created: 1 }));
+    const state = GlobalStore.store;
+    state.activeStandalonePage = { channelId: 'ch-s', baseMsgId: 'm-s' };
+    state.maxUploadFileSize = 5;
+    state.operatorsUnread.setUnreadCountForChannelId('ch-1', 3);
+    const cached = await ParleyHelper.getChannelByIdWithCache('c1', 'ch-1');
+
+    await t.sdk.logout();
+    expect(socket.last!.closedByClient).toBe(true);
+    expect(t.sdk.socket.status).toBe('closed');
+    const [request] = http.requests;
+    expect(request!.headers['x-auth-token']).toBe('token-7');
+    expect(bodyOf(request!)).toEqual({
+      reqId: expect.any(String),
+      action: 'userLogoutMob',
+      time: expect.any(Number),
+    });
+    expect([state.user, state.activeStandalonePage, state.maxUploadFileSize]).toEqual([
+      null,
+      { channelId: 'ch-s', baseMsgId: 'm-s' },
+      5,
+    ]);
+    expect(state.operatorsUnread.getTotalUnreadCount()).toBe(3);
+    expect(await (await t.prefs.openBox(PARLEY_PREFS_BOX)).keys()).toHaveLength(1);
+    expect(StoragePrefs.getAppVersion()).toBe('5.2.0');
+    const tables = await StorageSql.database!.query("SELECT name FROM sqlite_master WHERE type = 'table'");
+    expect(tables.map((row) => row.name).sort()).toEqual([...FIXED_TABLE_NAMES].sort());
+    // The next session's conversation of that id is read afresh, not the previous one from the cache.
+    expect(cached!.name).toBeNull();
+    await StorageSql.channelInsert(
+      Channel.fromJson({ companyId: 'c1', channelId: 'ch-1', created: 2, name: 'Next' }),
+    );
+    expect((await ParleyHelper.getChannelByIdWithCache('c1', 'ch-1'))!.name).toBe('Next');
+
+    await t.sdk.logout();
+    expect(http.requests).toHaveLength(1);
+  });
+});
+
+describe('awaitUser', () => {
+  it('gives none after 30 s without a user', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const user = GlobalStore.store.awaitUser();
+    await vi.advanceTimersByTimeAsync(AWAIT_USER_MS);
+    expect(await user).toBeNull();
+  });
+});

@@ -1,0 +1,335 @@
+import type { ReactNode } from 'react';
+import { Subject } from 'rxjs';
+import {
+  WebAppLifecycle,
+  WebHttpTransport,
+  WebSocketTransport,
+  type AppLifecycle,
+  type AppLifecycleState,
+  type HttpTransport,
+  type SocketTransport,
+  type TargetPlatform,
+} from '@quillon/platform';
+import { KxCore, parseKxLanguage, type KxLanguage } from '@quillon/kx-core';
+import type { ParleyDeviceRecord } from './device-info';
+import { GlobalStore } from './global-store/global-state';
+import type { JsonMap } from './models/json';
+import { ParleyConfig } from './parley-config';
+import { ParleyCore } from './parley-core';
+import type { ParleyConnectOptions, ParleyPageOptions, ParleySdk, ParleySdkScreenType } from './parley-sdk';
+import {
+  ChannelEvent,
+  EventCounterChanged,
+  EventUnauthorized,
+  type ParleySdkEvent,
+  type ParleySdkEventHandler,
+} from './parley-sdk-event';
+import type { EventVoIp } from './parley-sdk-waiting-events';
+import { pageArguments, ParleyPageStandIn } from './pages/parley-pages';
+import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parley-settings';
+import { ParleySocket } from './services/socket/parley-socket';
+import type { StorageDependencies } from './store/storage';
+import { ChannelActionExt } from './models/channel-action';
+import { log } from './utils/parley-logs';
+
+/** The root navigator's operations; the SDK's pages navigate only through these. */
+export interface ParleyNavigator {
+  push(page: ReactNode): void;
+  pushReplacement(page: ReactNode): void;
+  pushAndRemoveUntil(page: ReactNode): void;
+}
+
+/** What the composition root hands the SDK: its ports to the platform. */
+export interface ParleySdkPorts {
+  /** The kit's platform when absent. */
+  readonly platform?: TargetPlatform;
+  /** The page's, through the host's socket relay, when absent: a web view cannot set the socket's headers. */
+  readonly socketTransport?: SocketTransport;
+  /** The page's, through the host's HTTP relay, when absent. */
+  readonly httpTransport?: HttpTransport;
+  /** The chat and upload hosts, read once by `init`; the page's chat settings asset when absent. */
+  readonly hosts?: () => Promise<ParleyHosts> | ParleyHosts;
+  /** Where the chat keeps its data; the page's own storage when absent. */
+  readonly storage?: () => Promise<StorageDependencies>;
+  /** The app's background and foreground; the page's visibility when absent. */
+  readonly appLifecycle?: AppLifecycle;
+  /** The host's device record on a phone; none elsewhere. */
+  readonly deviceRecord?: () => Promise<ParleyDeviceRecord | null>;
+  /** Loads the kit's texts for a language. */
+  readonly loadKitLocale?: (code: KxLanguage) => Promise<void> | void;
+  readonly navigator?: ParleyNavigator;
+}
+
+const storeModule = () => import('./store/storage');
+const session = () => import('./parley-session');
+/** The page's storage; its code comes with the chat's start, not with the module's first chunk. */
+const webStorage = async () => (await import('./store/web-storage')).webStorageDependencies();
+const prefsModule = () => import('./store/storage-prefs');
+const sqlModule = () => import('./store/storage-sql');
+
+/** The help menu's alias, opened as a standalone page. */
+const HELP_MENU_ALIAS = 'operHelpMenu';
+
+/**
+ * The chat SDK: one socket for its host, the session it keeps in the chat's storage, the events it raises
+ * for the host and the pages it builds. The chat's SQL file opens with the first chat use (`openStore`,
+ * `connectTry`, `logout`), never with `init`, so a business face never opens it.
+ */
+export class ParleySdkImpl implements ParleySdk {
+  config = new ParleyConfig();
+  onEvent: ParleySdkEventHandler = () => {};
+  /** Server and local chat events, for the SDK's pages; no replay. */
+  readonly events = new Subject<ChannelEvent>();
+  /** Voice-call steps between the call page and its handlers. */
+  readonly appEvents = new Subject<EventVoIp>();
+  readonly socket: ParleySocket;
+  hosts: ParleyHosts | null = null;
+  private lifecycleState: AppLifecycleState = 'resumed';
+  private languageCode: KxLanguage = KxCore.language;
+  private initialising: Promise<void> | null = null;
+  private initialised = false;
+  private unsubscribeLifecycle: (() => void) | null = null;
+
+  private readonly http: HttpTransport;
+
+  constructor(private readonly ports: ParleySdkPorts = {}) {
+    this.http = ports.httpTransport ?? new WebHttpTransport();
+    this.socket = new ParleySocket({
+      transport: ports.socketTransport ?? new WebSocketTransport(),
+      url: (useTestServer) => socketUrl(this.requireHosts(), useTestServer),
+      userAgent: () => this.config.userAgent,
+      tokenCreate: async (values) =>
+        (await session()).ParleyWriter.tokenCreate(values.companyId, values.ssoToken, values.token),
+      sync: async (companyId) => (await session()).SyncService.sync(companyId),
+      tryUpdateDeviceInfo: async () => (await session()).tryUpdateDeviceInfo(),
+      event: (action, data) => this.serverEvent(action, data),
+      tokenCreated: (data, companyId) => this.callEvent(new ChannelEvent('tokenCreate', data, { companyId })),
+      unauthorized: () => this.unauthorized(),
+      isIOS: () => this.platform === 'ios',
+      isPaused: () => this.lifecycleState === 'paused',
+    });
+  }
+
+  get platform(): TargetPlatform {
+    return this.ports.platform ?? KxCore.platform;
+  }
+
+  get httpTransport(): HttpTransport {
+    return this.http;
+  }
+
+  deviceRecord(): Promise<ParleyDeviceRecord | null> {
+    return this.ports.deviceRecord?.() ?? Promise.resolve(null);
+  }
+
+  requireHosts(): ParleyHosts {
+    if (this.hosts === null) throw new Error('The chat hosts are read by init');
+    return this.hosts;
+  }
+
+  /** Opens the preferences and reads the chat's hosts; a second call joins the first. */
+  init(): Promise<void> {
+    this.initialising ??= this.start().catch((error: unknown) => {
+      this.initialising = null;
+      throw error;
+    });
+    return this.initialising;
+  }
+
+  private async start(): Promise<void> {
+    ParleyCore.set(this);
+    const [{ Storage }, dependencies, hosts] = await Promise.all([
+      storeModule(),
+      (this.ports.storage ?? webStorage)(),
+      (this.ports.hosts ?? readParleyHosts)(),
+    ]);
+    this.hosts = hosts;
+    Storage.configure(dependencies);
+    await (await prefsModule()).StoragePrefs.init();
+    const lifecycle = this.ports.appLifecycle ?? new WebAppLifecycle(document);
+    this.unsubscribeLifecycle ??= lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.initialised = true;
+  }
+
+  /** Opens the chat's SQL file; joins an opening under way. */
+  async openStore(): Promise<void> {
+    await this.init();
+    await (await sqlModule()).StorageSql.init();
+  }
+
+  /** Stops listening to the life cycle and closes the socket; for tests and teardown. */
+  dispose(): void {
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = null;
+    this.socket._disconnectNow();
+  }
+
+  get appLifecycleState(): AppLifecycleState {
+    return this.lifecycleState;
+  }
+
+  set appLifecycleState(state: AppLifecycleState) {
+    this.lifecycleState = state;
+    this.socket.changeAppState(state);
+  }
+
+  /** The platform's notification; ignored when the host reports the life cycle itself. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (this.config.nativeAppLifecycleState) return;
+    this.appLifecycleState = state;
+  }
+
+  async connectTry(companyId: string, options: ParleyConnectOptions = {}): Promise<boolean> {
+    let token = options.token ?? null;
+    const ssoToken = options.ssoToken ?? null;
+    const useTestServer = options.useTestServer ?? false;
+    const socket = this.socket;
+    log.log(
+      `[connectTry] companyId: ${companyId}, token: ${Boolean(token)}, ssoToken: ${Boolean(ssoToken)}, ` +
+        `useTestServer: ${useTestServer}, status: ${socket.status}`,
+    );
+    void this.openStore().catch((error: unknown) =>
+      log.log(`[connectTry] the store did not open: ${String(error)}`),
+    );
+    // Another company while connected gets a session of its own: keeping the old one would show the
+    // previous company's conversations.
+    if (socket.status === 'connected' && socket.companyId === companyId) {
+      if (socket.token !== null && token && token !== socket.token) socket.token = token;
+      return true;
+    }
+    if (!token && !ssoToken) token = await this.getToken();
+    socket.connect(companyId, token, ssoToken, useTestServer);
+    return true;
+  }
+
+  page(companyId: string, type: ParleySdkScreenType, options: ParleyPageOptions = {}): ReactNode {
+    log.log(
+      `[page] type: ${type}, companyId: ${companyId}, channelType: ${options.channelType ?? null}, ` +
+        `channelAlias: ${options.channelAlias ?? null}`,
+    );
+    return <ParleyPageStandIn type={type} args={pageArguments(companyId, type, options)} />;
+  }
+
+  /** Opens the help menu as a standalone page over the current one. */
+  goStandalone(): void {
+    const companyId = this.socket.companyId;
+    if (companyId === null) return;
+    this.push(this.page(companyId, 'standalone', { channelAlias: HELP_MENU_ALIAS }));
+  }
+
+  push(page: ReactNode): void {
+    this.ports.navigator?.push(page);
+  }
+
+  pushReplacement(page: ReactNode): void {
+    this.ports.navigator?.pushReplacement(page);
+  }
+
+  pushAndRemoveUntil(page: ReactNode): void {
+    this.ports.navigator?.pushAndRemoveUntil(page);
+  }
+
+  async logout(): Promise<void> {
+    await this.init();
+    const { ApiHttp, ParleyHelper } = await session();
+    this.socket._disconnectNow();
+    // Reads the token before the preferences are cleared below.
+    ApiHttp.logout();
+    GlobalStore.store.logout();
+    ParleyHelper.clearCache();
+    await (await storeModule()).Storage.logout();
+  }
+
+  get language(): string {
+    return this.languageCode;
+  }
+
+  /** "ru" and "en" select that language, anything else Ukrainian; then the device info may go out. */
+  set language(code: string) {
+    const language = parseKxLanguage(code === 'ru' || code === 'en' ? code : 'uk');
+    this.languageCode = language;
+    // Before `init` only the choice is kept: the business face never loads the chat's texts.
+    KxCore.storeLanguage(language);
+    if (!this.initialised) return;
+    void Promise.resolve(this.ports.loadKitLocale?.(language)).catch((error: unknown) =>
+      log.log(`[language] the kit's texts did not load: ${String(error)}`),
+    );
+    session()
+      .then((loaded) => loaded.tryUpdateDeviceInfo())
+      .catch((error: unknown) => log.log(`[language] the device info update failed: ${String(error)}`));
+  }
+
+  userDeviceTokenUpdate(appId: string, appPushMode: string, token: string): void {
+    this.config.appId = appId;
+    this.config.appPushMode = appPushMode;
+    this.config.token = token;
+    session()
+      .then((loaded) => loaded.ParleyHelper.userDeviceTokenUpdate())
+      .catch((error: unknown) => log.log(`[userDeviceTokenUpdate] failed: ${String(error)}`));
+  }
+
+  async ackPush(
+    baseMsgId: string,
+    channelId: string,
+    companyId: string,
+  ): Promise<Readonly<Record<string, unknown>>> {
+    await this.init();
+    return (await session()).ApiHttp.post({ companyId, channelId, baseMsgId });
+  }
+
+  async getToken(): Promise<string | null> {
+    return this.userInfoText('token');
+  }
+
+  async getSsoToken(): Promise<string | null> {
+    return this.userInfoText('ssoToken');
+  }
+
+  async getCompanyId(): Promise<string | null> {
+    return this.userInfoText('companyId');
+  }
+
+  async getUseTestServer(): Promise<boolean> {
+    return (await this.userInfo())?.useTestServer === true;
+  }
+
+  /** The upload endpoint of the socket's host choice. */
+  getUploadUrl(): string {
+    return uploadUrl(this.requireHosts(), this.socket.useTestServer);
+  }
+
+  /** The one path to the host; an operator's counter also updates the operators' total, after it. */
+  callEvent(event: ParleySdkEvent): void {
+    this.onEvent(event);
+    if (event instanceof EventCounterChanged && event.isOperator)
+      GlobalStore.store.operatorsUnread.setUnreadCountForChannelId(event.channelId, event.unread);
+  }
+
+  /** A server event, published for the pages until the dispatcher with its storage effects lands. */
+  private serverEvent(action: string, data: JsonMap): void {
+    const companyId = typeof data.companyId === 'string' ? data.companyId : null;
+    const channelId = typeof data.channelId === 'string' ? data.channelId : null;
+    this.events.next(new ChannelEvent(ChannelActionExt.fromString(action), data, { companyId, channelId }));
+  }
+
+  private unauthorized(): void {
+    void prefsModule()
+      .then(({ StoragePrefs }) => StoragePrefs.setUserInfo(null))
+      .catch((error: unknown) => log.log(`[unauthorized] the user info was not cleared: ${String(error)}`));
+    this.callEvent(new EventUnauthorized());
+  }
+
+  private async userInfo(): Promise<JsonMap | null> {
+    if (!this.initialised) return null;
+    try {
+      return (await prefsModule()).StoragePrefs.getUserInfo();
+    } catch {
+      return null;
+    }
+  }
+
+  private async userInfoText(key: 'token' | 'ssoToken' | 'companyId'): Promise<string | null> {
+    const value = (await this.userInfo())?.[key];
+    return typeof value === 'string' ? value : null;
+  }
+}

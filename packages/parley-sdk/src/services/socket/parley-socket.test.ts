@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSocketTransport } from '@quillon/platform';
+import { chatServer, framesOf, scripted, startTestSdk, type FrameScript } from '../../parley-sdk.fixture';
+import { StoragePrefs } from '../../store/storage-prefs';
+import { RECONNECT_DELAYS_MS } from './parley-socket';
+
+const COMPANY = 'c10000000001';
+type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
+
+let t: TestSdk;
+let transport: FakeSocketTransport;
+let script: FrameScript;
+let server: ReturnType<typeof chatServer>;
+
+async function start(platform: 'android' | 'ios' = 'android') {
+  transport = new FakeSocketTransport();
+  server = chatServer();
+  script = server.script;
+  scripted(transport, () => script);
+  t = await startTestSdk({ platform, socketTransport: transport });
+}
+
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Lets the fake connection's turns, the storage and its encryption run, without moving the clock. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await vi.advanceTimersByTimeAsync(0);
+    await turn();
+  }
+}
+
+/** Connected with its token step done: "tokenCreate" (or the confirmed token) and "sync" answered. */
+async function connected(options: Parameters<TestSdk['sdk']['connectTry']>[1] = { ssoToken: 'sso-1' }) {
+  await t.sdk.connectTry(COMPANY, options);
+  await settle();
+  expect(t.sdk.socket.status).toBe('connected');
+  expect(t.sdk.socket.hasToken).toBe(true);
+}
+
+const actionsOf = (index: number) => framesOf(transport.peers[index]).map((frame) => frame.action);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  await start();
+});
+afterEach(() => {
+  t.stop();
+  vi.useRealTimers();
+});
+
+describe('connectTry', () => {
+  it('while connected for the same company only replaces the token, sending nothing', async () => {
+    await connected();
+    const before = transport.peers[0]!.received.length;
+    expect(await t.sdk.connectTry(COMPANY, { token: 'token-new' })).toBe(true);
+    await settle();
+    expect(t.sdk.socket.token).toBe('token-new');
+    expect(transport.peers).toHaveLength(1);
+    expect(transport.peers[0]!.received).toHaveLength(before);
+  });
+
+  it('while connected for another company starts that company\'s session; waiting requests fail with "internet"', async () => {
+    await connected();
+    script = (frame, peer) => (frame.action === 'msgGet' ? null : server.script(frame, peer));
+    const waiting = t.sdk.socket.send('msgGet', { companyId: COMPANY });
+    await settle();
+    await t.sdk.connectTry('c20000000002', { ssoToken: 'sso-2' });
+    expect((await waiting).error).toBe('internet');
+    await vi.advanceTimersByTimeAsync(200);
+    const tokenCreate = framesOf(transport.last).find((frame) => frame.action === 'tokenCreate');
+    expect(tokenCreate?.data).toMatchObject({ companyId: 'c20000000002', ssoToken: 'sso-2' });
+    // The first company's token is not carried over.
+    expect(tokenCreate?.data.prevToken).toBeUndefined();
+  });
+
+  it.each([
+    ['no tokens: the stored token goes as "prevToken"', {}, 'stored-token'],
+    ['only ssoToken: no stored token is used', { ssoToken: 'sso-1' }, undefined],
+  ])('while not connected, %s', async (_what, options, prevToken) => {
+    await StoragePrefs.setUserInfo({ token: 'stored-token', ssoToken: 'sso-0', companyId: COMPANY });
+    await connected(options);
+    const [tokenCreate] = framesOf(transport.peers[0]);
+    expect(tokenCreate!.action).toBe('tokenCreate');
+    expect(tokenCreate!.data.prevToken).toBe(prevToken);
+  });
+});
+
+describe('frames', () => {
+  it('go as "reqId", "action", "data" with "" and null gone at every depth, an emptied map, 0 and false kept', async () => {
+    await connected();
+    void t.sdk.socket.send('channelInfo', {
+      companyId: COMPANY,
+      channelId: '',
+      payload: { a: null, b: { c: '' }, zero: 0, no: false, list: [{ d: null, e: 1 }] },
+    });
+    const text = transport.last!.received.at(-1)!;
+    expect(Object.keys(JSON.parse(text) as object)).toEqual(['reqId', 'action', 'data']);
+    expect((JSON.parse(text) as { data: unknown }).data).toEqual({
+      companyId: COMPANY,
+      payload: { b: {}, zero: 0, no: false, list: [{ e: 1 }] },
+    });
+  });
+
+  it('without "result" go to the pages as events; a reply to an unknown "reqId" is dropped; of two replies the first wins', async () => {
+    await connected();
+    const seen: unknown[] = [];
+    const subscription = t.sdk.events.subscribe((event) => seen.push([event.action, event.channelId]));
+    script = () => null;
+    const reply = t.sdk.socket.send('channelInfo', { companyId: COMPANY, channelId: 'ch-1' });
+    const { reqId } = framesOf(transport.last).at(-1)!;
+    const peer = transport.last!;
+    peer.push(JSON.stringify({ reqId, action: 'msg', data: { companyId: COMPANY, channelId: 'ch-1' } }));
+    peer.push(JSON.stringify({ reqId: 'unknown', action: 'channelInfo', result: 'ok', data: { n: 0 } }));
+    peer.push(JSON.stringify({ reqId, action: 'channelInfo', result: 'ok', data: { n: 1 } }));
+    peer.push(
+      JSON.stringify({ reqId, action: 'channelInfo', result: 'error', errCode: 'error500', data: {} }),
+    );
+    expect((await reply).data).toEqual({ n: 1 });
+    expect(seen).toEqual([['msg', 'ch-1']]);
+    subscription.unsubscribe();
+  });
+
+  it('unanswered for 30 s give "timeout" while connected, "internet" otherwise; onlyOnline while processing answers "internet" at once', async () => {
+    await connected();
+    script = () => null;
+    const connectedWait = t.sdk.socket.send('channelInfo', {});
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect((await connectedWait).error).toBe('timeout');
+
+    transport.hold();
+    transport.last!.close();
+    const offlineWait = t.sdk.socket.send('channelInfo', {});
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.sdk.socket.status).toBe('processing');
+    expect((await t.sdk.socket.send('tokenCreate', {}, { onlyOnline: true })).error).toBe('internet');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect((await offlineWait).error).toBe('internet');
+    transport.release();
+  });
+});
+
+describe('reconnect', () => {
+  it('waits along the back-off while no connection becomes ready, then stays at 10 s', async () => {
+    transport.refuseNext('refused', RECONNECT_DELAYS_MS.length + 2);
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    await settle();
+    const waits: number[] = [];
+    for (let attempt = 0; attempt < RECONNECT_DELAYS_MS.length + 1; attempt++) {
+      const asked = transport.requests.length;
+      let waited = 0;
+      while (transport.requests.length === asked) {
+        await vi.advanceTimersByTimeAsync(50);
+        waited += 50;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([100, 200, 300, 500, 800, 1000, 2000, 3000, 4000, 5000, 8000, 10_000, 10_000]);
+  });
+
+  it('after a ready connection starts again at 100 ms; an error and an end advance the list twice', async () => {
+    await connected();
+    transport.last!.close();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(transport.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(transport.requests).toHaveLength(2);
+    await settle();
+
+    transport.last!.fail();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(transport.requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(transport.requests).toHaveLength(3);
+  });
+
+  it('with a confirmed token sends it on the upgrade, no "tokenCreate" and no host event, and synchronises again', async () => {
+    await connected();
+    expect(t.kinds().filter((kind) => kind === 'ChannelEvent')).toHaveLength(1);
+    transport.last!.close();
+    await vi.advanceTimersByTimeAsync(110);
+    expect(transport.requests[1]!.headers['x-auth-token']).toBe('token-1');
+    expect(transport.requests[0]!.headers['x-auth-token']).toBeUndefined();
+    expect(actionsOf(1)).toContain('sync');
+    expect(actionsOf(1)).not.toContain('tokenCreate');
+    expect(t.kinds().filter((kind) => kind === 'ChannelEvent')).toHaveLength(1);
+  });
+
+  it('"invalid_token" raises EventUnauthorized and no reconnect follows', async () => {
+    script = (frame, peer) =>
+      frame.action === 'tokenCreate'
+        ? { result: 'error', errCode: 'invalid_token', data: {} }
+        : server.script(frame, peer);
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.kinds()).toEqual(['EventUnauthorized']);
+    expect(transport.requests).toHaveLength(1);
+  });
+
+  it('a "tokenCreate" without a reply reconnects after 100 ms and then signs in', async () => {
+    let silent = true;
+    script = (frame, peer) => (frame.action === 'tokenCreate' && silent ? null : server.script(frame, peer));
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    await vi.advanceTimersByTimeAsync(30_000);
+    silent = false;
+    expect(transport.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(transport.requests).toHaveLength(2);
+    await settle();
+    expect(actionsOf(1)).toEqual(expect.arrayContaining(['tokenCreate', 'sync']));
+    expect(t.kinds()).toContain('ChannelEvent');
+  });
+
+  it('a synchronisation that fails still lets queued requests go and the token waiters complete', async () => {
+    script = (frame, peer) =>
+      frame.action === 'sync'
+        ? { result: 'error', errCode: 'error500', data: {} }
+        : server.script(frame, peer);
+    transport.hold();
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    const queued = t.sdk.socket.send('channelInfo', { companyId: COMPANY });
+    const token = t.sdk.socket.getToken();
+    transport.release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await token).toBe('token-1');
+    expect((await queued).isError).toBe(false);
+  });
+});
+
+describe('the app life cycle', () => {
+  it.each([
+    ['Android resumed within 30 s keeps the connection', 'android', 29_000, 1],
+    ['Android after 30 s closes it; resuming reconnects after 100 ms', 'android', 30_000, 2],
+  ] as const)('%s', async (_what, platform, pausedMs, connections) => {
+    t.stop();
+    await start(platform);
+    await connected();
+    t.lifecycle.emit('paused');
+    await vi.advanceTimersByTimeAsync(pausedMs);
+    t.lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(99);
+    expect(transport.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(11);
+    expect(transport.requests).toHaveLength(connections);
+    expect(t.sdk.socket.status).toBe('connected');
+  });
+
+  it('iOS paused closes at once; before the first connect a state change does nothing', async () => {
+    t.stop();
+    await start('ios');
+    t.sdk.appLifecycleState = 'paused';
+    t.sdk.appLifecycleState = 'resumed';
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(transport.requests).toHaveLength(0);
+    await connected();
+    t.sdk.appLifecycleState = 'paused';
+    expect(transport.last!.closedByClient).toBe(true);
+    expect(t.sdk.socket.status).toBe('closed');
+  });
+});

@@ -1,0 +1,144 @@
+import { GlobalStore } from '../global-store/global-state';
+import type { Channel } from '../models/channel';
+import { isJsonMap, type JsonMap } from '../models/json';
+import { Message } from '../models/messages/message';
+import { MessageFile } from '../models/messages/message-file';
+import { MessageView } from '../models/messages/message-view';
+import type { ChannelSubject } from '../models/operator/channel-subject';
+import type { SqlRow } from '@quillon/platform';
+import { User } from '../models/user';
+import { ParleyCore } from '../parley-core';
+import { ChannelEvent } from '../parley-sdk-event';
+import { ParleyWriter } from '../parley-writer';
+import { StoragePrefs } from '../store/storage-prefs';
+import { StorageSql } from '../store/storage-sql';
+import { log } from '../utils/parley-logs';
+
+/** Which of the given file messages still have an upload running; the uploader answers once it lands. */
+export type RunningUploads = (messages: readonly MessageFile[]) => Promise<ReadonlySet<MessageFile>>;
+
+let runningUploads: RunningUploads = async () => new Set();
+
+/**
+ * The synchronisation after each token and the store operations shared by the dispatcher, the helper and
+ * the pages, so a message or a conversation is always saved the same way.
+ */
+export const SyncService = {
+  /**
+   * Stands in for the catch-up until it lands: sends "sync", keeps the reply's user as the session's and
+   * publishes the "sync" event. A failed reply throws; the token step logs it and goes on.
+   */
+  async sync(companyId: string): Promise<void> {
+    const { socket } = ParleyCore.instance;
+    const connection = socket.connection;
+    const reply = await ParleyWriter.sync(companyId, []);
+    if (reply.isError) throw new Error(`sync failed: ${reply.error ?? 'error'}`);
+    // A session ended meanwhile (logout, another company) must not get this one's user back.
+    if (socket.connection !== connection || socket.status !== 'connected') return;
+    const user = reply.data.user;
+    if (isJsonMap(user)) {
+      await GlobalStore.store.setUser(
+        User.fromJson(user),
+        companyId,
+        socket.ssoToken,
+        socket.token,
+        socket.useTestServer,
+      );
+    }
+    ParleyCore.instance.events.next(new ChannelEvent('sync', reply.data, { companyId }));
+  },
+
+  /** The uploader tells which file messages it is still sending. */
+  setRunningUploads(lookup: RunningUploads): void {
+    runningUploads = lookup;
+  },
+
+  /** A replacing message drops the row it replaces; its author and, for a view, the view are stored too. */
+  async saveMessage(message: Message): Promise<void> {
+    if (message.baseMsgId) await StorageSql.messageDelete(message);
+    await StorageSql.messageInsert(message);
+    await StorageSql.userInsert(message.user);
+    if (message instanceof MessageView) await SyncService.saveDynamicView(message);
+  },
+
+  async saveDynamicView(message: MessageView): Promise<void> {
+    if (message.viewId === null) throw new Error('A view message without a view id cannot be stored');
+    await StorageSql.dynamicViewInsert(
+      message.viewId,
+      JSON.stringify(message.view),
+      message.viewLocale === null ? null : JSON.stringify(message.viewLocale),
+    );
+  },
+
+  /** The conversation row, and unless the user is its operator, the alias row of the user and company. */
+  async saveChannel(user: User, channel: Channel): Promise<void> {
+    await StorageSql.channelInsert(channel);
+    if (channel.channelRole !== 'operator')
+      await StorageSql.channelAliasInsert(channel.alias, channel.channelId, channel.companyId, user.id);
+  },
+
+  async getChannelByAlias(user: User, companyId: string, alias: string): Promise<Channel | null> {
+    const row = await StorageSql.channelGetIdByAlias(alias, companyId, user.id);
+    const channelId = row?.channelId;
+    return typeof channelId === 'string' ? StorageSql.channelGetById(channelId) : null;
+  },
+
+  /** The newest stored message of the conversation, in any status. */
+  async getLastMessage(companyId: string, channelId: string): Promise<Message | null> {
+    const [row] = await StorageSql.getMessagesOfChannelWhere(channelId, { dir: 'prev', limit: 1 });
+    return row === undefined
+      ? null
+      : (SyncService._buildListMessagesFromRawMessages([row], channelId, companyId)[0] ?? null);
+  },
+
+  updateChannelSubject(channelId: string, subject: ChannelSubject): Promise<number> {
+    return StorageSql.updateChannelSubject(channelId, subject);
+  },
+
+  /** Replaces the stored message the view updates, unless the conversation is a standalone one. */
+  async updateMessageView(channel: Channel | null, message: MessageView): Promise<void> {
+    if (channel?.type === 'standalone') return;
+    if ((await StorageSql.messageViewUpdate(message)) > 0) await SyncService.saveDynamicView(message);
+  },
+
+  leaveChannel(channelId: string): Promise<void> {
+    return removeChannel(channelId);
+  },
+
+  closeChannel(channelId: string): Promise<void> {
+    return removeChannel(channelId);
+  },
+
+  /**
+   * The open conversation's messages still sending: the text messages, and the file messages no running
+   * upload handles (those report their own progress). None without an open conversation.
+   */
+  async getSendingMessagesOfActiveChannel(): Promise<Message[]> {
+    const channel = GlobalStore.store.activeChannel;
+    if (channel === null) return [];
+    const rows = await StorageSql.getMessagesOfChannelWhere(channel.channelId, { withStatus: 'sending' });
+    const messages = SyncService._buildListMessagesFromRawMessages(
+      rows,
+      channel.channelId,
+      channel.companyId,
+    );
+    const files = messages.filter((message): message is MessageFile => message instanceof MessageFile);
+    const running = files.length === 0 ? new Set<MessageFile>() : await runningUploads(files);
+    return messages.filter((message) => !(message instanceof MessageFile) || !running.has(message));
+  },
+
+  _buildListMessagesFromRawMessages(
+    rows: readonly SqlRow[],
+    channelId: string,
+    companyId: string,
+  ): Message[] {
+    return rows.map((row) => Message.toModelFromMap({ ...(row as JsonMap), channelId, companyId }));
+  },
+};
+
+async function removeChannel(channelId: string): Promise<void> {
+  GlobalStore.store.operatorsUnread.removeUnreadCountForChannelId(channelId);
+  await StoragePrefs.removeTextFormDraft(channelId);
+  await StorageSql.removeChannel(channelId);
+  log.log(`[SyncService] conversation removed: ${channelId}`);
+}

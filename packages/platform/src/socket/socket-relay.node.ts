@@ -1,0 +1,150 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { decodeRelayOpen, SOCKET_RELAY_PATH, type SocketRelayAnswer } from './socket-relay-protocol';
+import {
+  DEFAULT_SOCKET_MAX_FRAME_BYTES,
+  SocketTransportError,
+  type SocketConnection,
+  type SocketTransport,
+} from './socket-transport';
+
+export interface SocketRelayOptions {
+  /** Opens the real socket; the Node adapter, which pings every 20 s. */
+  readonly transport: SocketTransport;
+  /** Only these ws: and wss: origins may be reached through the relay. */
+  readonly allowedOrigins: () => readonly string[];
+  /**
+   * The origins of the pages that may use the relay (the module's own). A socket, unlike a request with the
+   * relay's headers, is opened cross-origin without a preflight, so the upgrade's Origin is checked here.
+   */
+  readonly pageOrigins: () => readonly string[];
+  /** Longest frame carried either way; a longer one closes both sides. 32 MB by default. */
+  readonly maxFrameBytes?: number;
+}
+
+export interface SocketRelay {
+  /** Takes an upgrade request of the relay's path and answers true; false leaves any other to the caller. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  /** Closes every relayed socket. */
+  close(): void;
+}
+
+/** Headers the relay never repeats upstream: its own, the upgrade's and the connection's. */
+const NOT_PASSED = new Set(['host', 'connection', 'upgrade', 'origin', 'cookie', 'content-length']);
+const CLOSE_NORMAL = 1000;
+const CLOSE_TOO_BIG = 1009;
+const CLOSE_UPSTREAM_FAILED = 1011;
+
+/**
+ * The socket relay of the host's web view: the page's first frame names the address and headers; the relay
+ * opens that socket and passes text frames both ways, in order, until either side closes. It knows nothing
+ * of the chat's protocol and writes no frame or header anywhere.
+ */
+export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
+  const maxBytes = options.maxFrameBytes ?? DEFAULT_SOCKET_MAX_FRAME_BYTES;
+  const server = new WebSocketServer({ noServer: true, maxPayload: maxBytes, perMessageDeflate: false });
+  server.on('connection', (page: WebSocket) => relay(page, options, maxBytes));
+  return {
+    handleUpgrade(req, socket, head) {
+      if (req.url?.split('?')[0] !== SOCKET_RELAY_PATH) return false;
+      const origin = req.headers.origin;
+      if (origin === undefined || !options.pageOrigins().includes(origin)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+        return true;
+      }
+      server.handleUpgrade(req, socket, head, (page) => server.emit('connection', page, req));
+      return true;
+    },
+    close() {
+      for (const page of server.clients) page.terminate();
+      server.close();
+    },
+  };
+}
+
+function relay(page: WebSocket, options: SocketRelayOptions, maxBytes: number): void {
+  let upstream: SocketConnection | null = null;
+  let state: 'waiting' | 'opening' | 'open' | 'closed' = 'waiting';
+  const answer = (value: SocketRelayAnswer) => page.send(JSON.stringify(value));
+  const closeBoth = (code: number) => {
+    if (state === 'closed') return;
+    state = 'closed';
+    upstream?.close();
+    page.close(code);
+  };
+
+  page.on('message', (data, isBinary) => {
+    if (isBinary) return;
+    const text = data.toString('utf8');
+    if (state === 'open') {
+      upstream!.send(text);
+      return;
+    }
+    if (state !== 'waiting') return;
+    state = 'opening';
+    const open = decodeRelayOpen(text);
+    const target = open === null ? null : allowedTarget(open.target, options.allowedOrigins());
+    if (open === null || target === null) {
+      answer({ relay: 'error', kind: 'notAllowed' });
+      closeBoth(CLOSE_NORMAL);
+      return;
+    }
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(open.headers))
+      if (!NOT_PASSED.has(name) && !name.startsWith('x-relay-') && !name.startsWith('sec-'))
+        headers[name] = value;
+    options.transport
+      .open(
+        { url: target, headers },
+        {
+          onMessage: (frame) => {
+            if (state !== 'open') return;
+            if (Buffer.byteLength(frame) > maxBytes) closeBoth(CLOSE_TOO_BIG);
+            else page.send(frame);
+          },
+          onError: () => closeBoth(CLOSE_UPSTREAM_FAILED),
+          onClose: () => closeBoth(CLOSE_NORMAL),
+        },
+      )
+      .then(
+        (connection) => {
+          if (state !== 'opening') {
+            connection.close();
+            return;
+          }
+          upstream = connection;
+          state = 'open';
+          answer({ relay: 'opened' });
+        },
+        (error: unknown) => {
+          if (state !== 'opening') return;
+          answer({
+            relay: 'error',
+            kind: error instanceof SocketTransportError ? error.kind : 'connectionError',
+          });
+          closeBoth(CLOSE_NORMAL);
+        },
+      );
+  });
+  page.on('close', () => {
+    state = 'closed';
+    upstream?.close();
+  });
+  // A frame over the cap or a broken page socket: 'close' follows.
+  page.on('error', () => undefined);
+}
+
+/** The target as a ws: or wss: address of an allowed origin without user info; null otherwise. */
+function allowedTarget(target: string, allowed: readonly string[]): string | null {
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'ws:' && url.protocol !== 'wss:') return null;
+  // Credentials in the address would become an Authorization header behind the module's back.
+  if (url.username !== '' || url.password !== '') return null;
+  return allowed.includes(`${url.protocol}//${url.host}`) ? url.toString() : null;
+}

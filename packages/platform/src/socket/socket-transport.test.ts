@@ -1,0 +1,336 @@
+import { once } from 'node:events';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import WebSocket, { WebSocketServer } from 'ws';
+import { describeSocketTransport, type SocketContractSubject } from './socket-transport.contract';
+import { FakeSocketTransport } from './socket-transport.fake';
+import { NodeSocketTransport } from './socket-transport.node';
+import { createSocketRelay, type SocketRelay } from './socket-relay.node';
+import { SOCKET_RELAY_PATH } from './socket-relay-protocol';
+import { WebSocketTransport, type WebSocketConstructor } from './socket-transport.web';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until<T>(read: () => T | undefined, what: string): Promise<T> {
+  for (let i = 0; i < 400; i++) {
+    const value = read();
+    if (value !== undefined) return value;
+    await wait(5);
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** A plain WebSocket server that records what it is sent and does what a test asks. */
+class PeerServer {
+  readonly connections: { request: IncomingMessage; socket: WebSocket; frames: string[]; pings: number }[] =
+    [];
+  refuse = false;
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private constructor(readonly server: Server) {
+    server.on('upgrade', (req, socket, head) => {
+      if (req.url?.startsWith(SOCKET_RELAY_PATH)) return;
+      if (this.refuse) {
+        this.refuse = false;
+        socket.end('HTTP/1.1 503 Service Unavailable\r\ncontent-length: 0\r\n\r\n');
+        return;
+      }
+      this.wss.handleUpgrade(req, socket, head, (ws) => {
+        const entry = { request: req, socket: ws, frames: [] as string[], pings: 0 };
+        ws.on('message', (data, isBinary) => {
+          if (!isBinary) entry.frames.push(data.toString());
+        });
+        ws.on('ping', () => entry.pings++);
+        this.connections.push(entry);
+      });
+    });
+  }
+
+  static async start(): Promise<PeerServer> {
+    const server = createServer((_req, res) => res.writeHead(404).end());
+    server.listen(0, '127.0.0.1');
+    await once(server, 'listening');
+    return new PeerServer(server);
+  }
+
+  get origin(): string {
+    return `ws://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  get last() {
+    return this.connections.at(-1);
+  }
+
+  async close(): Promise<void> {
+    for (const c of this.connections) c.socket.terminate();
+    this.wss.close();
+    this.server.closeAllConnections();
+    await new Promise((resolve) => this.server.close(resolve));
+  }
+}
+
+/** A port nobody listens on. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+async function subjectOver(
+  peer: PeerServer,
+  transport: NodeSocketTransport | WebSocketTransport,
+  unreachableOrigin: string,
+  extra: () => Promise<void> = async () => {},
+): Promise<SocketContractSubject> {
+  return {
+    transport,
+    url: `${peer.origin}/1.0/ws`,
+    unreachableUrl: `${unreachableOrigin}/1.0/ws`,
+    refuseNextUpgrade: () => {
+      peer.refuse = true;
+    },
+    lastHeaders: async () => {
+      const connection = await until(() => peer.last, 'a connection');
+      return connection.request.headers as Record<string, string | undefined>;
+    },
+    received: (count) =>
+      until(() => (peer.last && peer.last.frames.length >= count ? peer.last.frames : undefined), 'frames'),
+    push: async (frames) => {
+      const connection = await until(() => peer.last, 'a connection');
+      for (const frame of frames) connection.socket.send(frame, { binary: typeof frame !== 'string' });
+    },
+    closeLast: async () => (await until(() => peer.last, 'a connection')).socket.close(),
+    closedByClient: async () => {
+      const connection = await until(() => peer.last, 'a connection');
+      await until(() => (connection.socket.readyState === WebSocket.CLOSED ? true : undefined), 'the close');
+      return true;
+    },
+    close: async () => {
+      await extra();
+      await peer.close();
+    },
+  };
+}
+
+/** The relay of a dev server in front of the peer, the page side on `ws` as a browser's WebSocket. */
+async function relayInFront(
+  peer: PeerServer,
+  options: { alsoAllowed?: string; maxFrameBytes?: number; pingIntervalMs?: number } = {},
+) {
+  const front = createServer((_req, res) => res.writeHead(404).end());
+  const relay: SocketRelay = createSocketRelay({
+    transport: new NodeSocketTransport({ pingIntervalMs: options.pingIntervalMs }),
+    allowedOrigins: () => [peer.origin, ...(options.alsoAllowed ? [options.alsoAllowed] : [])],
+    pageOrigins: () => ['http://127.0.0.1'],
+    maxFrameBytes: options.maxFrameBytes,
+  });
+  front.on('upgrade', (req, socket, head) => {
+    if (!relay.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+  front.listen(0, '127.0.0.1');
+  await once(front, 'listening');
+  const relayUrl = `ws://127.0.0.1:${(front.address() as AddressInfo).port}${SOCKET_RELAY_PATH}`;
+  // A page's socket carries its page's origin.
+  class PageSocket extends WebSocket {
+    constructor(url: string) {
+      super(url, { origin: 'http://127.0.0.1' });
+    }
+  }
+  const transport = new WebSocketTransport({
+    relayUrl,
+    WebSocket: PageSocket as unknown as WebSocketConstructor,
+  });
+  const close = async () => {
+    relay.close();
+    front.closeAllConnections();
+    await new Promise((resolve) => front.close(resolve));
+  };
+  return { transport, relayUrl, close };
+}
+
+describeSocketTransport('NodeSocketTransport', async () => {
+  const peer = await PeerServer.start();
+  return subjectOver(peer, new NodeSocketTransport(), `ws://127.0.0.1:${await freePort()}`);
+});
+
+describeSocketTransport('WebSocketTransport through the socket relay', async () => {
+  const peer = await PeerServer.start();
+  const unreachable = `ws://127.0.0.1:${await freePort()}`;
+  const { transport, close } = await relayInFront(peer, { alsoAllowed: unreachable });
+  return subjectOver(peer, transport, unreachable, close);
+});
+
+describeSocketTransport('FakeSocketTransport', async () => {
+  const transport = new FakeSocketTransport();
+  const url = 'ws://chat.test/1.0/ws';
+  let refuse = false;
+  transport.unreachableAt('ws://nobody.test/1.0/ws');
+  const originalOpen = transport.open.bind(transport);
+  transport.open = (request, handlers) => {
+    if (refuse) {
+      refuse = false;
+      transport.refuseNext('refused');
+    }
+    return originalOpen(request, handlers);
+  };
+  const last = () => until(() => transport.last, 'a connection');
+  return {
+    transport,
+    url,
+    unreachableUrl: 'ws://nobody.test/1.0/ws',
+    refuseNextUpgrade: () => {
+      refuse = true;
+    },
+    lastHeaders: async () => (await last()).request.headers,
+    received: async (count) =>
+      until(
+        () => ((transport.last?.received.length ?? 0) >= count ? transport.last!.received : undefined),
+        'frames',
+      ),
+    push: async (frames) => {
+      const peer = await last();
+      // The fake carries text only: a binary frame never reaches the client.
+      for (const frame of frames) if (typeof frame === 'string') peer.push(frame);
+    },
+    closeLast: async () => (await last()).close(),
+    closedByClient: async () => (await last()).closedByClient,
+    close: async () => {},
+  };
+});
+
+describe('NodeSocketTransport', () => {
+  let peer: PeerServer | undefined;
+  afterEach(() => peer?.close());
+
+  it('pings the server on its interval', async () => {
+    peer = await PeerServer.start();
+    const connection = await new NodeSocketTransport({ pingIntervalMs: 20 }).open(
+      { url: peer.origin, headers: {} },
+      { onMessage: () => {}, onError: () => {}, onClose: () => {} },
+    );
+    await until(() => ((peer!.last?.pings ?? 0) >= 3 ? true : undefined), 'three pings');
+    connection.close();
+  });
+
+  it('trusts only the given certificates, and the standard roots do not hold a self-signed one', async () => {
+    const { createServer: createTlsServer } = await import('node:https');
+    const { selfSignedCertificate } = await import('../http/self-signed-certificate.fixture');
+    const certificate = selfSignedCertificate();
+    const server = createTlsServer({ key: certificate.key, cert: certificate.cert });
+    const wss = new WebSocketServer({ server });
+    server.listen(0, '127.0.0.1');
+    await once(server, 'listening');
+    try {
+      const url = `wss://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+      const handlers = { onMessage: () => {}, onError: () => {}, onClose: () => {} };
+      await expect(new NodeSocketTransport().open({ url, headers: {} }, handlers)).rejects.toMatchObject({
+        kind: 'badCertificate',
+      });
+      const pinned = new NodeSocketTransport({ trustedCertificates: certificate.cert });
+      (await pinned.open({ url, headers: {} }, handlers)).close();
+    } finally {
+      for (const client of wss.clients) client.terminate();
+      wss.close();
+      server.closeAllConnections();
+      server.close();
+    }
+  });
+});
+
+describe('the socket relay', () => {
+  let peer: PeerServer | undefined;
+  let relay: Awaited<ReturnType<typeof relayInFront>> | undefined;
+  afterEach(async () => {
+    await relay?.close();
+    await peer?.close();
+  });
+
+  /** A page's socket to the relay that sends `first` and resolves with the relay's answer. */
+  async function ask(first: string, origin = 'http://127.0.0.1'): Promise<unknown> {
+    const page = new WebSocket(relay!.relayUrl, { origin });
+    await once(page, 'open');
+    page.send(first);
+    const [data] = (await once(page, 'message')) as [Buffer];
+    page.close();
+    return JSON.parse(data.toString());
+  }
+
+  it.each([
+    ['an origin it may not reach', (origin: string) => `ws://localhost:${origin.split(':')[2]}/1.0/ws`],
+    ['http: in place of ws:', (origin: string) => origin.replace('ws:', 'http:')],
+    ['user info in the address', (origin: string) => origin.replace('ws://', 'ws://user:pass@')],
+    ['no address at all', () => 42],
+  ])('refuses %s without opening anything', async (_case, target) => {
+    peer = await PeerServer.start();
+    relay = await relayInFront(peer);
+    expect(await ask(JSON.stringify({ target: target(peer.origin), headers: {} }))).toEqual({
+      relay: 'error',
+      kind: 'notAllowed',
+    });
+    await wait(20);
+    expect(peer.connections).toHaveLength(0);
+  });
+
+  it('answers a refused upgrade with its kind', async () => {
+    peer = await PeerServer.start();
+    relay = await relayInFront(peer);
+    peer.refuse = true;
+    expect(await ask(JSON.stringify({ target: peer.origin, headers: {} }))).toEqual({
+      relay: 'error',
+      kind: 'refused',
+    });
+  });
+
+  it("passes the page's headers but none under relay names, and pings the real socket", async () => {
+    peer = await PeerServer.start();
+    relay = await relayInFront(peer, { pingIntervalMs: 20 });
+    const answer = await ask(
+      JSON.stringify({
+        target: `${peer.origin}/1.0/ws`,
+        headers: {
+          'x-auth-token': 't',
+          'User-Agent': 'UA',
+          'x-relay-target': 'ws://elsewhere',
+          'sec-websocket-key': 'k',
+        },
+      }),
+    );
+    expect(answer).toEqual({ relay: 'opened' });
+    const headers = peer.last!.request.headers;
+    expect(headers['x-auth-token']).toBe('t');
+    expect(headers['user-agent']).toBe('UA');
+    expect(headers['x-relay-target']).toBeUndefined();
+    expect(headers['sec-websocket-key']).not.toBe('k');
+    expect(headers.origin).toBeUndefined();
+  });
+
+  it('keeps out a page of another origin', async () => {
+    peer = await PeerServer.start();
+    relay = await relayInFront(peer);
+    const page = new WebSocket(relay.relayUrl, { origin: 'http://evil.test' });
+    const [error] = (await once(page, 'error')) as [Error];
+    expect(error.message).toMatch(/403/);
+  });
+
+  it('closes both sides when a frame passes the cap', async () => {
+    peer = await PeerServer.start();
+    relay = await relayInFront(peer, { maxFrameBytes: 1000 });
+    const closed: string[] = [];
+    const connection = await relay.transport.open(
+      { url: peer.origin, headers: {} },
+      { onMessage: () => {}, onError: () => closed.push('error'), onClose: () => closed.push('close') },
+    );
+    const upstream = await until(() => peer!.last, 'the upstream socket');
+    connection.send('x'.repeat(500));
+    await until(() => (upstream.frames.length === 1 ? true : undefined), 'the small frame');
+    upstream.socket.send('y'.repeat(2000));
+    await until(() => (closed.includes('close') ? true : undefined), 'the close');
+    await until(
+      () => (upstream.socket.readyState === WebSocket.CLOSED ? true : undefined),
+      'the upstream close',
+    );
+  });
+});
