@@ -32,12 +32,15 @@ export {
 } from './routes/auth';
 export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
 export { templatesRoutes } from './routes/templates';
-export { FILES_PREFIX, filesRoutes } from './routes/files';
+export { byteRange, FILES_PREFIX, filesRoutes } from './routes/files';
 export {
   CONTRACT_SCAN,
   DEFS_LAST_SVG,
   DEFS_PERCENT_SVG,
+  DEMO_CLIP,
+  DEMO_WIDE_CLIP,
   LOGO_PNG,
+  ONBOARDING_ANIMATION,
   STATEMENT_TEXT,
 } from './routes/files-data';
 export {
