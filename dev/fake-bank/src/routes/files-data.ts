@@ -38,11 +38,24 @@ export function contractScanPiece(index: number): Buffer {
   return piece;
 }
 
-const MEDIA = new URL('../../media/', import.meta.url);
+const media = new Map<string, Buffer>();
+
+/**
+ * A file of the media folder, read on first use: component tests import the fake bank's data in a page
+ * environment, where this module's address is no file path.
+ */
+function mediaFile(name: string): Buffer {
+  let bytes = media.get(name);
+  if (!bytes) {
+    bytes = readFileSync(new URL(`../../media/${name}`, import.meta.url));
+    media.set(name, bytes);
+  }
+  return bytes;
+}
 
 /** The demo clips, made by scripts/make-clips.ts: a portrait one of about 12 s and a wide one of about 8 s. */
-export const DEMO_CLIP = readFileSync(new URL('clip.webm', MEDIA));
-export const DEMO_WIDE_CLIP = readFileSync(new URL('clip-wide.webm', MEDIA));
+export const demoClip = (): Buffer => mediaFile('clip.webm');
+export const demoWideClip = (): Buffer => mediaFile('clip-wide.webm');
 
 const keyframe = (t: number, s: number[]) => ({
   t,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeBank, type FakeBank } from '../server';
 import { byteRange, filesRoutes } from './files';
-import { CONTRACT_SCAN, DEFS_LAST_SVG, DEMO_CLIP, ONBOARDING_ANIMATION, STATEMENT_TEXT } from './files-data';
+import { CONTRACT_SCAN, DEFS_LAST_SVG, demoClip, ONBOARDING_ANIMATION, STATEMENT_TEXT } from './files-data';
 
 describe('the demo resources', () => {
   let bank: FakeBank;
@@ -40,15 +40,15 @@ describe('the demo resources', () => {
       'bytes',
       'video/webm',
     ]);
-    expect(Buffer.from(await whole.arrayBuffer()).equals(DEMO_CLIP)).toBe(true);
+    expect(Buffer.from(await whole.arrayBuffer()).equals(demoClip())).toBe(true);
     const part = await fetch(`${bank.origin}/files/clip.webm`, { headers: { range: 'bytes=4-11' } });
     expect(part.status).toBe(206);
-    expect(part.headers.get('content-range')).toBe(`bytes 4-11/${DEMO_CLIP.length}`);
-    expect(Buffer.from(await part.arrayBuffer()).equals(DEMO_CLIP.subarray(4, 12))).toBe(true);
+    expect(part.headers.get('content-range')).toBe(`bytes 4-11/${demoClip().length}`);
+    expect(Buffer.from(await part.arrayBuffer()).equals(demoClip().subarray(4, 12))).toBe(true);
     const past = await fetch(`${bank.origin}/files/clip.webm`, {
-      headers: { range: `bytes=${DEMO_CLIP.length}-` },
+      headers: { range: `bytes=${demoClip().length}-` },
     });
-    expect([past.status, past.headers.get('content-range')]).toEqual([416, `bytes */${DEMO_CLIP.length}`]);
+    expect([past.status, past.headers.get('content-range')]).toEqual([416, `bytes */${demoClip().length}`]);
     expect(await (await fetch(`${bank.origin}/files/onboarding-pulse.json`)).json()).toEqual(
       ONBOARDING_ANIMATION,
     );

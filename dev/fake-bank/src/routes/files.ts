@@ -6,8 +6,8 @@ import {
   contractScanPiece,
   DEFS_LAST_SVG,
   DEFS_PERCENT_SVG,
-  DEMO_CLIP,
-  DEMO_WIDE_CLIP,
+  demoClip,
+  demoWideClip,
   LOGO_PNG,
   ONBOARDING_ANIMATION,
   STATEMENT_GZIP,
@@ -26,7 +26,10 @@ async function* scanPieces(): AsyncGenerator<Buffer> {
 
 const NOT_FOUND_PAGE = '<html><body><h1>404 Not Found</h1></body></html>';
 
-const CLIPS: Readonly<Record<string, Buffer>> = { 'clip.webm': DEMO_CLIP, 'clip-wide.webm': DEMO_WIDE_CLIP };
+const CLIPS: Readonly<Record<string, () => Buffer>> = {
+  'clip.webm': demoClip,
+  'clip-wide.webm': demoWideClip,
+};
 
 /**
  * The byte range a "Range" header asks of a body of `size` bytes: [first, last], null for the whole body
@@ -79,7 +82,7 @@ export const filesRoutes: FakeRoutes = (app: FastifyInstance) => {
           .send(Readable.from(scanPieces()));
       case 'clip.webm':
       case 'clip-wide.webm': {
-        const clip = CLIPS[request.params.name]!;
+        const clip = CLIPS[request.params.name]!();
         reply.type('video/webm').header('accept-ranges', 'bytes');
         const range = byteRange(request.headers.range, clip.length);
         if (range === null) return reply.send(clip);
