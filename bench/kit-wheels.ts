@@ -5,6 +5,7 @@
 import { startDevServer } from '@quillon-dev/host';
 import type { Frame } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { openKitSectionPage } from './kit-section-page';
 
 /** What the benchmark runner hands a benchmark: `quick` for the fewest rounds that print every figure. */
 export interface KitWheelsOptions {
@@ -92,23 +93,10 @@ export async function run({ quick }: KitWheelsOptions): Promise<void> {
   const server = await startDevServer();
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 1200 } });
-    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    await page.clock.setFixedTime(NEW_YEAR);
-    await page.goto(`${server.url}?gallery=kit/wheels&platform=android`);
-    await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
-      timeout: 30_000,
+    const { page, frame } = await openKitSectionPage(browser, server.url, 'wheels', {
+      viewport: { width: 1280, height: 1200 },
+      prepare: (page) => page.clock.setFixedTime(NEW_YEAR),
     });
-    await page.evaluate(() =>
-      window.host.emit('quillon_global_event_channel', {
-        action: 'init_parley',
-        theme: 'light',
-        language: 'en',
-      }),
-    );
-    const frame = page.frame({ url: /gallery\.html/ });
-    if (!frame) throw new Error('The gallery frame is missing');
-    await frame.waitForSelector('[data-section="kit/wheels"]', { timeout: 30_000 });
 
     const measure = async (field: string) => {
       await round(frame, field);

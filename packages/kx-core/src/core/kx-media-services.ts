@@ -20,14 +20,7 @@ export async function openKxVideoSource(source: string): Promise<VideoSource | n
   // The store owns a picked file's address.
   if (local) return { url: local.url, release: () => {} };
   if (!isRemoteMediaUrl(source)) return null;
-  const resource = new KxCacheResource(source);
-  await resource.init();
-  let file = await resource.getLocalFile();
-  if (!file) {
-    await resource.startDownloadFile();
-    file = await resource.waitDownloadFile();
-  }
-  const bytes = await file?.read();
+  const bytes = await new KxCacheResource(source).getOrDownloadBytes();
   if (!bytes) return null;
   const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
   return { url, release: () => URL.revokeObjectURL(url) };

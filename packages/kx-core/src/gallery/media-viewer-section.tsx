@@ -17,8 +17,19 @@ const image = (name: string, title?: string, subtitle?: string) =>
   new MediaFile({ url: photo(name), type: MediaFileType.image, title, subtitle });
 const video = (name: string, title?: string) =>
   new MediaFile({ url: clip(name), type: MediaFileType.video, title, preview: photo('photo-sea') });
-// The benchmark's long list: three photos over and over, each address its own.
-const DEFAULT_MANY = 500;
+// The benchmark's long and short lists: three photos over and over, each address its own.
+const MANY = 500;
+const FEW = 5;
+const photos = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) =>
+      new MediaFile({
+        url: `${photo(['photo-field', 'photo-tower', 'photo-sea'][i % 3]!)}?n=${i}`,
+        type: MediaFileType.image,
+        title: `Photo ${i + 1}`,
+      }),
+  );
 const HERO_TAG = 'kit-gallery-hero';
 
 function Opener({ id, label, page }: { id: string; label: string; page: () => MediaViewerPageProps }) {
@@ -56,7 +67,6 @@ function MediaViewerSection() {
     isSaveToGallery: true,
     onSaveToGallery: (file) => setSaved((all) => [...all, `${file.type} ${file.url}`]),
   });
-  const many = Number(new URLSearchParams(location.search).get('images') ?? DEFAULT_MANY) || DEFAULT_MANY;
   const section = (title: string, content: ReactNode) => (
     <>
       <h2 className={styles.heading}>{title}</h2>
@@ -78,21 +88,8 @@ function MediaViewerSection() {
             label="Seven items with saving, from the third"
             page={() => ({ files: seven(), initialIndex: 2, config: saving })}
           />
-          <Opener
-            id="open-many"
-            label={`${many} images`}
-            page={() => ({
-              files: Array.from(
-                { length: many },
-                (_, i) =>
-                  new MediaFile({
-                    url: `${photo(['photo-field', 'photo-tower', 'photo-sea'][i % 3]!)}?n=${i}`,
-                    type: MediaFileType.image,
-                    title: `Photo ${i + 1}`,
-                  }),
-              ),
-            })}
-          />
+          <Opener id="open-many" label={`${MANY} images`} page={() => ({ files: photos(MANY) })} />
+          <Opener id="open-few" label={`${FEW} images`} page={() => ({ files: photos(FEW) })} />
         </>,
       )}
       {section(

@@ -20,14 +20,7 @@ async function animationData(source: string): Promise<unknown> {
     if (!response.ok) throw new Error('The animation asset cannot be read');
     return response.json();
   }
-  const resource = new KxCacheResource(source);
-  await resource.init();
-  let file = await resource.getLocalFile();
-  if (!file) {
-    await resource.startDownloadFile();
-    file = await resource.waitDownloadFile();
-  }
-  const bytes = await file?.read();
+  const bytes = await new KxCacheResource(source).getOrDownloadBytes();
   if (!bytes) throw new Error('The animation cannot be downloaded');
   return JSON.parse(new TextDecoder().decode(bytes));
 }
