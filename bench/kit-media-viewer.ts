@@ -1,6 +1,7 @@
 // The kit's media viewer in Chromium, through the kit/media-viewer gallery section: a viewer over 500
 // images against one over 5, in the same run. For each: tap to the first frame with the first picture
-// shown, and the frames of ten swipes to the next page (p95 and worst). Printed, never asserted.
+// shown, and the frames of ten page turns by swiping (p95 and worst; the 5 go to their end and back).
+// Printed, never asserted.
 import { startDevServer } from '@quillon-dev/host';
 import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
@@ -22,8 +23,13 @@ const percentile = (values: readonly number[], share: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
 };
 
-/** Opens the viewer, swipes `swipes` pages on, each once the pager rests, and closes it. */
-async function round(page: Page, frame: Frame, opener: string, swipes: number): Promise<Round> {
+/** Opens the viewer of `count` items, turns `swipes` pages, each once the pager rests, and closes it. */
+async function round(
+  page: Page,
+  frame: Frame,
+  { opener, count }: { opener: string; count: number },
+  swipes: number,
+): Promise<Round> {
   const firstPageMs = await frame.evaluate(
     async ({ opener, viewer }) => {
       const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
@@ -51,13 +57,19 @@ async function round(page: Page, frame: Frame, opener: string, swipes: number): 
   });
   const box = (await frame.locator(VIEWER).boundingBox())!;
   const y = box.y + box.height / 2;
+  // A short list is swiped to its end and back again: as many page turns either way.
+  let index = 0;
+  let step = 1;
   for (let i = 1; i <= swipes; i++) {
-    await page.mouse.move(box.x + box.width * 0.8, y);
+    if (index + step < 0 || index + step >= count) step = -step;
+    index += step;
+    const [from, to] = step > 0 ? [0.8, 0.2] : [0.2, 0.8];
+    await page.mouse.move(box.x + box.width * from, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 10 });
+    await page.mouse.move(box.x + box.width * to, y, { steps: 10 });
     await page.mouse.up();
-    const slide = frame.locator(`${VIEWER} [data-testid="media-viewer-slide"][data-index="${i}"]`);
-    await frame.waitForSelector(`${VIEWER}[data-index="${i}"]`);
+    const slide = frame.locator(`${VIEWER} [data-testid="media-viewer-slide"][data-index="${index}"]`);
+    await frame.waitForSelector(`${VIEWER}[data-index="${index}"]`);
     for (;;) {
       const at = await slide.boundingBox();
       if (at && Math.abs(at.x - box.x) < 0.5) break;
@@ -94,18 +106,18 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       viewport: { width: 1280, height: 1000 },
     });
 
-    const measure = async (opener: string) => {
+    const measure = async (list: { opener: string; count: number }) => {
       // A first round warms the pictures' downloads and the code; a quick pass goes without it.
-      if (!quick) await round(page, frame, opener, swipes);
+      if (!quick) await round(page, frame, list, swipes);
       const runs: Round[] = [];
-      for (let i = 0; i < rounds; i++) runs.push(await round(page, frame, opener, swipes));
+      for (let i = 0; i < rounds; i++) runs.push(await round(page, frame, list, swipes));
       return summary(runs);
     };
-    const many = await measure('open-many');
-    const few = await measure('open-few');
+    const many = await measure({ opener: 'open-many', count: 500 });
+    const few = await measure({ opener: 'open-few', count: 5 });
     const ms = (value: number) => `${value.toFixed(1)} ms`;
     console.log(
-      `kit media viewer in Chromium, medians of ${rounds} opens, ${swipes} swipes each: ` +
+      `kit media viewer in Chromium, medians of ${rounds} opens, ${swipes} page turns each: ` +
         `500 images: first page ${ms(many.firstPageMs)}, swipe frames p95 ${ms(many.p95)}, worst ${ms(many.worst)}; ` +
         `5 images: first page ${ms(few.firstPageMs)}, swipe frames p95 ${ms(few.p95)}, worst ${ms(few.worst)}; ` +
         `first page ratio ${(many.firstPageMs / few.firstPageMs).toFixed(2)}, p95 ratio ${(many.p95 / few.p95).toFixed(2)}`,
