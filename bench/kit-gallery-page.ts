@@ -1,5 +1,5 @@
 // Opens a kit gallery section for a browser benchmark: the chat face in the Android look, light, in
-// English, with the page's dates standing still on `now` (timers run on).
+// English, with the page's dates standing still on `now` when given (timers run on).
 import type { Browser, Frame, Page } from 'playwright-core';
 
 export interface KitGalleryPage {
@@ -12,11 +12,12 @@ export async function openKitGalleryPage(
   browser: Browser,
   simulatorUrl: string,
   section: string,
-  now: Date,
+  now?: Date,
+  viewport: { width: number; height: number } = { width: 1280, height: 1200 },
 ): Promise<KitGalleryPage> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 1200 } });
+  const page = await browser.newPage({ viewport });
   await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await page.clock.setFixedTime(now);
+  if (now !== undefined) await page.clock.setFixedTime(now);
   await page.goto(`${simulatorUrl}?gallery=kit/${section}&platform=android`);
   await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
     timeout: 30_000,

@@ -48,7 +48,8 @@ export function parseOrigins(
 /**
  * The policy of the built page: code and styles from the module's own origin only (no inline script, no
  * eval; compiling the chat database's WebAssembly is the one exception), connections to its own origin
- * (the relay), the chat socket and the upload hosts, workers from its own origin.
+ * (the relay), the chat socket and the upload hosts, workers from its own origin, media from its own origin
+ * and object URLs.
  * `frame-ancestors` works only as a header, so a page read from local files goes without it.
  */
 export function contentSecurityPolicy(config: HostingConfig, options: { header: boolean }): string {
@@ -58,6 +59,8 @@ export function contentSecurityPolicy(config: HostingConfig, options: { header: 
     "style-src 'self'",
     "img-src 'self' data: blob:",
     "font-src 'self'",
+    // Videos play from the resource cache's downloaded copy, an object URL.
+    "media-src 'self' blob:",
     ['connect-src', "'self'", ...config.socketOrigins, ...config.uploadOrigins].join(' '),
     "worker-src 'self'",
     "object-src 'none'",

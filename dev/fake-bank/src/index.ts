@@ -37,12 +37,15 @@ export { templatesRoutes } from './routes/templates';
 export { payrollRoutes } from './routes/payroll';
 export { PAYROLL_FIXTURE_NAMES, payrollFixture } from './routes/payroll-data';
 export type { PayrollFixtureName } from './routes/payroll-data';
-export { FILES_PREFIX, filesRoutes } from './routes/files';
+export { byteRange, FILES_PREFIX, filesRoutes } from './routes/files';
 export {
   CONTRACT_SCAN,
   DEFS_LAST_SVG,
   DEFS_PERCENT_SVG,
+  demoClip,
+  demoWideClip,
   LOGO_PNG,
+  ONBOARDING_ANIMATION,
   STATEMENT_TEXT,
 } from './routes/files-data';
 export {

@@ -823,3 +823,130 @@ export type { KxRangeSliderProps } from './widgets/slider/kx-range-slider';
 export type { CounterValidatorOptions } from './widgets/counter/counter-validator';
 export type { CounterButtonsProps, KxCounterProps } from './widgets/counter/kx-counter';
 export type { KxRatingProps, RatingValidatorOptions } from './widgets/rating/kx-rating';
+// The media viewer: images and videos full screen with paging, zoom, header and footer, play controls and
+// a seek bar with preview thumbnails; the hero its thumbnails fly in from; the onboarding pager
+export { isRemoteMediaUrl, MediaFile, MediaFileType } from './widgets/media-viewer/media-file';
+export { MediaViewerHeaderActionConfig } from './widgets/media-viewer/media-viewer-header-action-config';
+export {
+  MEDIA_CONTROLS_AUTO_HIDE_MS,
+  MediaViewerControls,
+} from './widgets/media-viewer/media-viewer-controls';
+export { MediaViewer } from './widgets/media-viewer/media-viewer';
+export {
+  MediaViewerPage,
+  openMediaViewerPage,
+  ZOOM_ANIMATION_MS,
+} from './widgets/media-viewer/media-viewer-page';
+export {
+  MediaViewerCloseContext,
+  MediaViewerHeader,
+  mediaViewerHeaderHeight,
+} from './widgets/media-viewer/media-viewer-header';
+export { MediaViewerFooter } from './widgets/media-viewer/media-viewer-footer';
+export { ImageControls, useMediaViewerControls } from './widgets/media-viewer/image-controls';
+export { MediaErrorHandlerWidget } from './widgets/media-viewer/media-error-handler-widget';
+export {
+  galleryIconPath,
+  headerMenuItems,
+  SHARE_ICON_NAME,
+  sharedSubject,
+  shareMediaFile,
+} from './widgets/media-viewer/header-actions';
+export { MediaViewerImage } from './widgets/media-viewer/src/image/media-viewer-image';
+export { MediaViewerVideo } from './widgets/media-viewer/src/video/media-viewer-video';
+export { VideoControls, VIDEO_CONTROLS_TICK_MS } from './widgets/media-viewer/src/video/video-controls';
+export { ForwardPreview } from './widgets/media-viewer/src/video/forward-preview';
+export {
+  FAST_FORWARD_FADE_MS,
+  fastForwardDisc,
+  FastForwardWidget,
+  ForwardDirection,
+} from './widgets/media-viewer/src/video/fast-forward-widget';
+export { AnimatedPlayPause } from './widgets/media-viewer/src/video/animated-play-pause';
+export {
+  fastForwardNextTarget,
+  fastForwardPrevTarget,
+  getDurationString,
+  PREVIEW_SIZE,
+  previewSizeFor,
+  roundHalfAwayFromZero,
+  seekPreviewLeft,
+  thumbnailBox,
+  thumbnailKey,
+  thumbnailPositions,
+  thumbnailStepMs,
+} from './widgets/media-viewer/src/video/video-math';
+export { HtmlVideoPlayer, HtmlVideoPlayers } from './widgets/media-viewer/src/video/video-player';
+export { FakeVideoPlayer, FakeVideoPlayers } from './widgets/media-viewer/src/video/video-player.fake';
+export {
+  MediaSeekBar,
+  MediaSeekBarStyle,
+  SEEK_TRACK_HEIGHT,
+} from './widgets/media-viewer/seek-bar/media-seek-bar';
+export {
+  canFlyHero,
+  flyHero,
+  heroName,
+  HERO_FLIGHT_MS,
+  MediaHero,
+} from './widgets/media-viewer/src/hero/media-hero';
+export {
+  HERO_APP_BAR_HEIGHT,
+  heroClipInsets,
+  heroFlightClips,
+  insetsClipRect,
+  lerpRectAt,
+} from './widgets/media-viewer/src/hero/hero-insets';
+export {
+  DOUBLE_TAP_SCALE,
+  IDENTITY as IDENTITY_MATRIX,
+  isIdentity,
+  lerpMatrix,
+  MAX_ZOOM_SCALE,
+  MIN_ZOOM_SCALE,
+  zoomAbout,
+  zoomToggleTarget,
+} from './widgets/media-viewer/src/zoom-matrix';
+export { DOUBLE_TAP_TIMEOUT_MS, TapRecognizer } from './widgets/media-viewer/src/tap-recognizer';
+export { kxMedia, openKxVideoSource, setKxMediaServices } from './core/kx-media-services';
+export {
+  indicatorMark,
+  isOnboardingAssetPath,
+  onboardingButtonText,
+  onboardingIndex,
+  OnboardingMedia,
+  onboardingMediaSize,
+  onboardingMediaText,
+  OnboardingModel,
+  onboardingUrl,
+} from './widgets/onboarding/onboarding-model';
+export { KxOnboarding, OnboardingItem } from './widgets/onboarding/kx-onboarding';
+export { KxLottie } from './widgets/onboarding/kx-lottie';
+export type { MediaFileFields } from './widgets/media-viewer/media-file';
+export type { MediaViewerHeaderActionConfigFields } from './widgets/media-viewer/media-viewer-header-action-config';
+export type { MediaViewerControlsFields } from './widgets/media-viewer/media-viewer-controls';
+export type { MediaViewerPageProps } from './widgets/media-viewer/media-viewer-page';
+export type { MediaViewerHeaderProps } from './widgets/media-viewer/media-viewer-header';
+export type { MediaViewerFooterProps } from './widgets/media-viewer/media-viewer-footer';
+export type { MediaErrorHandlerWidgetProps } from './widgets/media-viewer/media-error-handler-widget';
+export type { VideoPageContext } from './widgets/media-viewer/src/video/media-viewer-video';
+export type { VideoControlsProps } from './widgets/media-viewer/src/video/video-controls';
+export type { ForwardPreviewProps } from './widgets/media-viewer/src/video/forward-preview';
+export type { FastForwardWidgetProps } from './widgets/media-viewer/src/video/fast-forward-widget';
+export type { Size as MediaSize } from './widgets/media-viewer/src/video/video-math';
+export type {
+  BufferedRange,
+  VideoPlayer,
+  VideoPlayers,
+  VideoPlayerValue,
+} from './widgets/media-viewer/src/video/video-player';
+export type { FakeVideoClip } from './widgets/media-viewer/src/video/video-player.fake';
+export type { MediaSeekBarProps } from './widgets/media-viewer/seek-bar/media-seek-bar';
+export type { MediaHeroProps } from './widgets/media-viewer/src/hero/media-hero';
+export type { HeroInsets } from './widgets/media-viewer/src/hero/hero-insets';
+export type { Matrix4, Point as MatrixPoint } from './widgets/media-viewer/src/zoom-matrix';
+export type { TapHandlers } from './widgets/media-viewer/src/tap-recognizer';
+export type { KxMediaServices } from './core/kx-media-services';
+export type { OnboardingModelFields } from './widgets/onboarding/onboarding-model';
+export type { KxOnboardingProps } from './widgets/onboarding/kx-onboarding';
+export type { KxLottieProps } from './widgets/onboarding/kx-lottie';

@@ -204,3 +204,11 @@ export type {
 } from './socket/socket-transport.web';
 export { FakeAppLifecycle, WebAppLifecycle } from './device/app-lifecycle';
 export type { AppLifecycle, AppLifecycleState } from './device/app-lifecycle';
+export { fitWithin, isDrawableRequest } from './media/video-thumbnails';
+export { WebVideoThumbnails } from './media/video-thumbnails.web';
+export { FakeVideoThumbnails } from './media/video-thumbnails.fake';
+export { pngSize, solidColourPng } from './media/png';
+export type { VideoThumbnailRequest, VideoThumbnails } from './media/video-thumbnails';
+export type { WebVideoThumbnailsOptions } from './media/video-thumbnails.web';
+export type { FakeVideo } from './media/video-thumbnails.fake';
+export type { VideoSource, VideoSourceOpener } from './media/video-source';

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import zlib from 'node:zlib';
 import { solidPng } from './icons-data';
 
@@ -36,3 +37,100 @@ export function contractScanPiece(index: number): Buffer {
   if (index === 0) piece.write('%PDF-1.4\n', 0, 'latin1');
   return piece;
 }
+
+const media = new Map<string, Buffer>();
+
+/**
+ * A file of the media folder, read on first use: component tests import the fake bank's data in a page
+ * environment, where this module's address is no file path.
+ */
+function mediaFile(name: string): Buffer {
+  let bytes = media.get(name);
+  if (!bytes) {
+    bytes = readFileSync(new URL(`../../media/${name}`, import.meta.url));
+    media.set(name, bytes);
+  }
+  return bytes;
+}
+
+/** The demo clips, made by scripts/make-clips.ts: a portrait one of about 12 s and a wide one of about 8 s. */
+export const demoClip = (): Buffer => mediaFile('clip.webm');
+export const demoWideClip = (): Buffer => mediaFile('clip-wide.webm');
+
+const keyframe = (t: number, s: number[]) => ({
+  t,
+  s,
+  i: { x: [0.5, 0.5, 0.5], y: [1, 1, 1] },
+  o: { x: [0.5, 0.5, 0.5], y: [0, 0, 0] },
+});
+const still = (k: unknown) => ({ a: 0, k });
+const KIT_GREEN = [0.306, 0.647, 0.141, 1];
+const KIT_BLUE = [0.102, 0.514, 0.878, 1];
+
+/** One shape layer: a group of a shape and its fill, turned and scaled by the layer's own transform. */
+function layer(index: number, name: string, shape: Record<string, unknown>, colour: number[], ks: object) {
+  return {
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks: {
+      o: still(100),
+      r: still(0),
+      p: still([120, 120, 0]),
+      a: still([0, 0, 0]),
+      s: still([100, 100, 100]),
+      ...ks,
+    },
+    ao: 0,
+    shapes: [
+      {
+        ty: 'gr',
+        nm: name,
+        it: [
+          shape,
+          { ty: 'fl', nm: 'fill', c: still(colour), o: still(100), r: 1 },
+          { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) },
+        ],
+      },
+    ],
+    ip: 0,
+    op: 60,
+    st: 0,
+    bm: 0,
+  };
+}
+
+/**
+ * The onboarding's demo animation, authored here: a green disc that breathes and a blue square turning
+ * over it, two seconds at 30 frames. Shape layers and key frames only, no expressions.
+ */
+export const ONBOARDING_ANIMATION = {
+  v: '5.7.0',
+  fr: 30,
+  ip: 0,
+  op: 60,
+  w: 240,
+  h: 240,
+  nm: 'onboarding-pulse',
+  ddd: 0,
+  assets: [],
+  layers: [
+    layer(
+      1,
+      'square',
+      { ty: 'rc', nm: 'rect', d: 1, p: still([0, 0]), s: still([60, 60]), r: still(8) },
+      KIT_BLUE,
+      {
+        r: { a: 1, k: [keyframe(0, [0]), keyframe(60, [360])] },
+      },
+    ),
+    layer(2, 'disc', { ty: 'el', nm: 'ellipse', d: 1, p: still([0, 0]), s: still([180, 180]) }, KIT_GREEN, {
+      s: {
+        a: 1,
+        k: [keyframe(0, [70, 70, 100]), keyframe(30, [100, 100, 100]), keyframe(60, [70, 70, 100])],
+      },
+    }),
+  ],
+};

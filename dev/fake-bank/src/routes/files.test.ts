@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeBank, type FakeBank } from '../server';
-import { filesRoutes } from './files';
-import { CONTRACT_SCAN, DEFS_LAST_SVG, STATEMENT_TEXT } from './files-data';
+import { byteRange, filesRoutes } from './files';
+import { CONTRACT_SCAN, DEFS_LAST_SVG, demoClip, ONBOARDING_ANIMATION, STATEMENT_TEXT } from './files-data';
 
 describe('the demo resources', () => {
   let bank: FakeBank;
@@ -31,5 +31,41 @@ describe('the demo resources', () => {
       (await (await fetch(`${bank.origin}/files/defs-last.svg`)).text()).endsWith('</defs>\n</svg>'),
     ).toBe(true);
     expect(DEFS_LAST_SVG.indexOf('<defs>')).toBeGreaterThan(DEFS_LAST_SVG.indexOf('url(#g)'));
+  });
+
+  it('serves a clip whole or by byte range, and refuses a range past its end', async () => {
+    const whole = await fetch(`${bank.origin}/files/clip.webm`);
+    expect([whole.status, whole.headers.get('accept-ranges'), whole.headers.get('content-type')]).toEqual([
+      200,
+      'bytes',
+      'video/webm',
+    ]);
+    expect(Buffer.from(await whole.arrayBuffer()).equals(demoClip())).toBe(true);
+    const part = await fetch(`${bank.origin}/files/clip.webm`, { headers: { range: 'bytes=4-11' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 4-11/${demoClip().length}`);
+    expect(Buffer.from(await part.arrayBuffer()).equals(demoClip().subarray(4, 12))).toBe(true);
+    const past = await fetch(`${bank.origin}/files/clip.webm`, {
+      headers: { range: `bytes=${demoClip().length}-` },
+    });
+    expect([past.status, past.headers.get('content-range')]).toEqual([416, `bytes */${demoClip().length}`]);
+    expect(await (await fetch(`${bank.origin}/files/onboarding-pulse.json`)).json()).toEqual(
+      ONBOARDING_ANIMATION,
+    );
+  });
+
+  it.each([
+    [undefined, null],
+    ['bytes=0-', [0, 99]],
+    ['bytes=10-20', [10, 20]],
+    ['bytes=90-500', [90, 99]],
+    ['bytes=-30', [70, 99]],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=20-10', 'unsatisfiable'],
+    ['bytes=0-1,4-5', null],
+    ['items=0-5', null],
+  ])('the range %j of 100 bytes is %j', (header, range) => {
+    expect(byteRange(header, 100)).toEqual(range);
   });
 });

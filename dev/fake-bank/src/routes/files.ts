@@ -6,7 +6,10 @@ import {
   contractScanPiece,
   DEFS_LAST_SVG,
   DEFS_PERCENT_SVG,
+  demoClip,
+  demoWideClip,
   LOGO_PNG,
+  ONBOARDING_ANIMATION,
   STATEMENT_GZIP,
 } from './files-data';
 
@@ -23,10 +26,39 @@ async function* scanPieces(): AsyncGenerator<Buffer> {
 
 const NOT_FOUND_PAGE = '<html><body><h1>404 Not Found</h1></body></html>';
 
+const CLIPS: Readonly<Record<string, () => Buffer>> = {
+  'clip.webm': demoClip,
+  'clip-wide.webm': demoWideClip,
+};
+
+/**
+ * The byte range a "Range" header asks of a body of `size` bytes: [first, last], null for the whole body
+ * (no header, or one that is not a single "bytes=" range), 'unsatisfiable' past the end.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | null | 'unsatisfiable' {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    // "-n": the last n bytes.
+    const count = Number(match[2]);
+    if (count === 0) return 'unsatisfiable';
+    return [Math.max(0, size - count), size - 1];
+  }
+  const first = Number(match[1]);
+  const last = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (first >= size || last < first) return 'unsatisfiable';
+  return [first, last];
+}
+
 /**
  * Demo resources the kit's cache downloads: GET "/files/logo.png", "/files/defs-last.svg" (definitions at the
  * end), "/files/defs-percent.svg" (a "%" inside them), "/files/statement.txt" (always gzip-encoded) and
- * "/files/contract-scan.pdf" (256 KB in 16 pieces 40 ms apart); anything else is a 404 with an HTML page.
+ * "/files/contract-scan.pdf" (256 KB in 16 pieces 40 ms apart), the demo clips "/files/clip.webm" and
+ * "/files/clip-wide.webm" (with byte ranges: 206 for a satisfiable "Range", 416 past the end) and the
+ * onboarding's animation "/files/onboarding-pulse.json"; anything else is a 404 with an HTML page.
  * Faults go through POST /__fake/faults with a path under "/files".
  */
 export const filesRoutes: FakeRoutes = (app: FastifyInstance) => {
@@ -48,6 +80,22 @@ export const filesRoutes: FakeRoutes = (app: FastifyInstance) => {
           .type('application/pdf')
           .header('content-length', String(CONTRACT_SCAN.pieces * CONTRACT_SCAN.pieceBytes))
           .send(Readable.from(scanPieces()));
+      case 'clip.webm':
+      case 'clip-wide.webm': {
+        const clip = CLIPS[request.params.name]!();
+        reply.type('video/webm').header('accept-ranges', 'bytes');
+        const range = byteRange(request.headers.range, clip.length);
+        if (range === null) return reply.send(clip);
+        if (range === 'unsatisfiable')
+          return reply.code(416).header('content-range', `bytes */${clip.length}`).send();
+        const [first, last] = range;
+        return reply
+          .code(206)
+          .header('content-range', `bytes ${first}-${last}/${clip.length}`)
+          .send(clip.subarray(first, last + 1));
+      }
+      case 'onboarding-pulse.json':
+        return reply.type('application/json').send(ONBOARDING_ANIMATION);
       default:
         return reply.code(404).type('text/html').send(NOT_FOUND_PAGE);
     }

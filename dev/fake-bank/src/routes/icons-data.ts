@@ -88,16 +88,26 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A square PNG of one colour ("#RRGGBB"). */
 export function solidPng(side: number, hex: string): Buffer {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return stripedPng(side, side, [hex]);
+}
+
+/** A PNG of horizontal bands of equal height, one per colour ("#RRGGBB"), top to bottom. */
+export function stripedPng(width: number, height: number, colours: readonly string[]): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([
-    Buffer.from([0]),
-    Buffer.from(Array.from({ length: side }, () => [r!, g!, b!]).flat()),
-  ]);
-  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: side }, () => row)));
+  const rows = colours.map((hex) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    return Buffer.concat([
+      Buffer.from([0]),
+      Buffer.from(Array.from({ length: width }, () => [r!, g!, b!]).flat()),
+    ]);
+  });
+  const band = Math.ceil(height / colours.length);
+  const pixels = zlib.deflateSync(
+    Buffer.concat(Array.from({ length: height }, (_, y) => rows[Math.floor(y / band)]!)),
+  );
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -111,4 +121,13 @@ export const DEMO_PICTURES: Readonly<Record<string, string>> = {
   promo: '#4EA524',
   partner: '#1A83E0',
   avatar: '#6D53E0',
+};
+
+/** Demo photos for the media viewer and the onboarding by name: width, height and bands of colour. */
+export const DEMO_PHOTOS: Readonly<Record<string, { width: number; height: number; colours: string[] }>> = {
+  'photo-field': { width: 480, height: 320, colours: ['#60A7E6', '#A8D8F0', '#7BB55E', '#377319'] },
+  'photo-tower': { width: 320, height: 480, colours: ['#1566AD', '#E38C44', '#6D53E0', '#5440AD'] },
+  'photo-sea': { width: 400, height: 400, colours: ['#A8D8F0', '#60A7E6', '#1A83E0', '#E6D9A8'] },
+  'onboarding-light': { width: 240, height: 240, colours: ['#FFFFFF', '#4EA524', '#FFFFFF'] },
+  'onboarding-dark': { width: 240, height: 240, colours: ['#1C1C1E', '#4EA524', '#1C1C1E'] },
 };

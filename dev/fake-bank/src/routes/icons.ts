@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { FakeRoutes } from '../server';
-import { DEMO_FLAGS, DEMO_ICONS, DEMO_PICTURES, solidPng } from './icons-data';
+import { DEMO_FLAGS, DEMO_ICONS, DEMO_PHOTOS, DEMO_PICTURES, solidPng, stripedPng } from './icons-data';
 
 /** Where the icon server answers on the fake bank; the kit's icon server setting in development. */
 export const ICONS_PREFIX = '/icons';
@@ -13,13 +13,16 @@ const CACHE = 'public, max-age=86400';
 
 /**
  * The icon server: GET "/icons/ds/web/{name}.svg" and "/icons/ds/ios/{name}.svg" (demo icons),
- * "/icons/img/{name}.png" (colour squares) and "/flags/{CC}.svg"; anything else is a 404. Faults go
+ * "/icons/img/{name}.png" (colour squares and the demo photos) and "/flags/{CC}.svg"; anything else is a 404. Faults go
  * through POST /__fake/faults with a path under these prefixes.
  */
 export const iconRoutes: FakeRoutes = (app: FastifyInstance) => {
-  const pngs = new Map(
-    Object.entries(DEMO_PICTURES).map(([name, colour]) => [name, solidPng(PICTURE_SIDE, colour)]),
-  );
+  const pngs = new Map([
+    ...Object.entries(DEMO_PICTURES).map(([name, colour]) => [name, solidPng(PICTURE_SIDE, colour)] as const),
+    ...Object.entries(DEMO_PHOTOS).map(
+      ([name, photo]) => [name, stripedPng(photo.width, photo.height, photo.colours)] as const,
+    ),
+  ]);
 
   app.get<{ Params: { set: string; file: string } }>(
     `${ICONS_PREFIX}/ds/:set/:file`,

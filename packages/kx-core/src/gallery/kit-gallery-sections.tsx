@@ -21,6 +21,7 @@ import { WheelsSection } from './wheels-section';
 import { SlidersSection } from './sliders-section';
 import { DatePickersSection } from './date-pickers-section';
 import { FILES_SECTIONS } from './files-section';
+import { MEDIA_SECTIONS } from './media-viewer-section';
 import { InputsSection } from './inputs-section';
 import { RangePickersSection } from './range-pickers-section';
 import { AutocompleteSection } from './autocomplete-section';
@@ -115,6 +116,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   ...STATUS_SECTIONS,
   ...RECEIPT_SECTIONS,
   ...FILES_SECTIONS,
+  ...MEDIA_SECTIONS,
   'app-bar': { title: 'KxAppBar', render: () => <AppBarSection /> },
   'bottom-menu': { title: 'Bottom menu', render: () => <BottomMenuSection /> },
   page: { title: 'KxPage', render: () => <PageSection /> },

@@ -15,9 +15,9 @@ beforeEach(() => {
 });
 
 describe('KxCoreS', () => {
-  it('has the same 131 keys in every table', () => {
+  it('has the same 132 keys in every table', () => {
     const keys = Object.keys(KX_CORE_EN);
-    expect(keys).toHaveLength(131);
+    expect(keys).toHaveLength(132);
     expect(Object.keys(KX_CORE_UK)).toEqual(keys);
     expect(Object.keys(KX_CORE_RU)).toEqual(keys);
   });

@@ -20,9 +20,10 @@ export interface RouteSettings {
 
 /**
  * How a page comes and goes: `none` at once; `platform` slides in from the side; `slide-up-fade` rises from
- * 30 % below and fades in (the kit's Android page route); `fullscreen-dialog` rises from the bottom edge.
+ * 30 % below and fades in (the kit's Android page route); `fullscreen-dialog` rises from the bottom edge;
+ * `fade` fades in over the page below and out again (the media viewer's route).
  */
-export type RouteTransition = 'none' | 'platform' | 'slide-up-fade' | 'fullscreen-dialog';
+export type RouteTransition = 'none' | 'platform' | 'slide-up-fade' | 'fullscreen-dialog' | 'fade';
 
 /** One page on a navigator's stack. */
 export interface PageRoute {

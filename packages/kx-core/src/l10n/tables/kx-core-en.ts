@@ -1,4 +1,4 @@
-// The kit's own texts; every table holds the same 131 keys, kept byte for byte.
+// The kit's own texts; every table holds the same 132 keys, kept byte for byte.
 
 /** The English texts, which are also every accessor's default. */
 export const KX_CORE_EN = {
@@ -73,6 +73,7 @@ export const KX_CORE_EN = {
   kxMoneyTitle: 'Select currency',
   kxNext: 'Next',
   kxOf: 'of',
+  kxOoops: 'Ooops… ',
   kxOpenSettings: 'Open settings',
   kxPermissionDenied: 'Permission denied',
   kxPhotoLoadingError: 'Photo loading failed',

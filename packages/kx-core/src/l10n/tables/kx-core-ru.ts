@@ -1,4 +1,4 @@
-// The kit's own texts; every table holds the same 131 keys, kept byte for byte.
+// The kit's own texts; every table holds the same 132 keys, kept byte for byte.
 
 import type { KxCoreTexts } from './kx-core-en';
 
@@ -74,6 +74,7 @@ export const KX_CORE_RU: KxCoreTexts = {
   kxMoneyTitle: 'Выберите валюту',
   kxNext: 'Далее',
   kxOf: 'из',
+  kxOoops: 'Ooops… ',
   kxOpenSettings: 'Открыть настройки',
   kxPermissionDenied: 'Доступ запрещен',
   kxPhotoLoadingError: 'Не удалось загрузить фото',

@@ -1,4 +1,4 @@
-// The kit's own texts; every table holds the same 131 keys, kept byte for byte.
+// The kit's own texts; every table holds the same 132 keys, kept byte for byte.
 
 import type { KxCoreTexts } from './kx-core-en';
 
@@ -74,6 +74,7 @@ export const KX_CORE_UK: KxCoreTexts = {
   kxMoneyTitle: 'Оберіть валюту',
   kxNext: 'Далі',
   kxOf: 'з',
+  kxOoops: 'Ooops… ',
   kxOpenSettings: 'Відкрити налаштування',
   kxPermissionDenied: 'Доступ заборонено',
   kxPhotoLoadingError: 'Не вдалося завантажити фото',

@@ -138,6 +138,16 @@ describe('KxCacheResource downloads', () => {
     expect((await resource.waitDownloadFile())?.size).toBe(1);
   });
 
+  it('gives the bytes of one download to every later reader, and nothing for an address that fails', async () => {
+    const url = 'https://example.com/clip.webm';
+    const downloader = scriptedDownloader({ [url]: 'webm' });
+    setKxFileServices({ fileStore: store, downloader });
+    expect(text(await new KxCacheResource(url).getOrDownloadBytes())).toBe('webm');
+    expect(text(await new KxCacheResource(url).getOrDownloadBytes())).toBe('webm');
+    expect(downloader.asked).toEqual([url]);
+    expect(await new KxCacheResource('https://example.com/missing.webm').getOrDownloadBytes()).toBeNull();
+  });
+
   it('copies a picked file over the cache file', async () => {
     setKxFileServices({ fileStore: store });
     const resource = new KxCacheResource('https://chat.example/files/9/act.pdf');

@@ -166,6 +166,20 @@ export class KxCacheResource {
     return this.getLocalFile();
   }
 
+  /**
+   * The fresh file's bytes, downloaded first (or the running download joined) when there is none; null
+   * when it cannot be had.
+   */
+  async getOrDownloadBytes(): Promise<Uint8Array | null> {
+    await this.init();
+    let file = await this.getLocalFile();
+    if (!file) {
+      await this.startDownloadFile();
+      file = await this.waitDownloadFile();
+    }
+    return file ? file.read() : null;
+  }
+
   /** Stops the running shared download, forgets it and deletes the file; nothing when none runs. */
   async cancelDownloadFile(): Promise<void> {
     const item = downloads.get(this.url);

@@ -63,4 +63,23 @@ export const KxGlyphs = Object.freeze({
     'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20m0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16m-1 3h2v4h4v2h-4v4h-2v-4H7v-2h4z',
   ),
   info: glyph('info', 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20m-1 8v7h2v-7zm0-3v2h2V7z'),
+  // The media viewer's: a broken picture (rounded and sharp), retry, the menu's three dots, a rounded cross.
+  brokenImage: glyph(
+    'brokenImage',
+    'M5 3h14a2 2 0 0 1 2 2v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2m16 11.4V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z',
+  ),
+  brokenImageSharp: glyph(
+    'brokenImageSharp',
+    'M3 3h18v8.6l-3-3-4 4-4-4-4 4-3-3zm18 11.4V21H3v-8.6l3 3 4-4 4 4 4-4z',
+  ),
+  refresh: glyph('refresh', 'M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z'),
+  moreVert: glyph('moreVert', 'M10 4h4v4h-4zm0 6h4v4h-4zm0 6h4v4h-4z'),
+  moreVertRounded: glyph(
+    'moreVertRounded',
+    'M12 4a2 2 0 1 1 0 4 2 2 0 0 1 0-4m0 6a2 2 0 1 1 0 4 2 2 0 0 1 0-4m0 6a2 2 0 1 1 0 4 2 2 0 0 1 0-4',
+  ),
+  closeCrossRounded: glyph(
+    'closeCrossRounded',
+    'M6.3 6.3a1 1 0 0 1 1.4 0l4.3 4.3 4.3-4.3a1 1 0 1 1 1.4 1.4L13.4 12l4.3 4.3a1 1 0 0 1-1.4 1.4L12 13.4l-4.3 4.3a1 1 0 0 1-1.4-1.4l4.3-4.3-4.3-4.3a1 1 0 0 1 0-1.4',
+  ),
 });
