@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { FROM_SOURCE_PARAM } from '@quillon-dev/host/page-params';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -50,6 +51,11 @@ export interface SimulatorOptions {
    * so a wait for a countdown, a debounce or a time-out takes no real time.
    */
   clock?: boolean;
+  /**
+   * The module's pages from their source files through Vite, as `npm start` serves them, rather than the
+   * run's pre-built bundle of the same code: for a test that imports the page's own modules into the page.
+   */
+  fromSource?: boolean;
 }
 
 /** Opens the host simulator and waits until the module listens on the global channel. */
@@ -60,6 +66,7 @@ export async function openSimulator(browser: Browser, options: SimulatorOptions 
   const url = new URL(options.simulatorUrl ?? inject('simulatorUrl'));
   if (options.platform) url.searchParams.set('platform', options.platform);
   if (options.gallery) url.searchParams.set('gallery', options.gallery);
+  if (options.fromSource) url.searchParams.set(FROM_SOURCE_PARAM, '1');
   await page.goto(url.toString());
   await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
     timeout: 30_000,

@@ -36,6 +36,8 @@ async function openLoaded(sim: Simulator): Promise<void> {
   await openModule(sim.page, { language: 'en' });
   await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
   await sim.module.waitForSelector('[data-testid="quick-actions"]');
+  // The texts are English once the face's lang says so: its table loads beside the first screen.
+  await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
 }
 
 const actions = (frame: Frame) =>
