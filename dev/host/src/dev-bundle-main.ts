@@ -1,22 +1,22 @@
-// A child process of buildDevBundle: builds the module page and the gallery page, development code and
-// all, into the folder it is given, resolved as the dev server resolves them.
+// A child process of buildDevBundle: builds the simulator page, the module page and the gallery page,
+// development code and all, into the folder it is given, resolved as the dev server resolves them.
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { DEV_BUNDLE_ASSETS } from './dev-bundle';
+import { DEV_BUNDLE_ASSETS, DEV_BUNDLE_PAGES } from './dev-bundle';
 
 const outDir = process.argv[2];
 if (!outDir || process.env.NODE_ENV !== 'development') {
   console.error('usage: NODE_ENV=development, a child process of buildDevBundle, given its output folder');
   process.exit(2);
 }
-const APP_ROOT = fileURLToPath(new URL('../../../packages/app', import.meta.url));
+const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 
 await build({
   configFile: false,
-  root: APP_ROOT,
+  root: REPO_ROOT,
   mode: 'development',
-  base: '/packages/app/',
+  base: '/',
   publicDir: false,
   logLevel: 'warn',
   worker: { format: 'es' },
@@ -31,8 +31,6 @@ await build({
     assetsInlineLimit: 0,
     reportCompressedSize: false,
     chunkSizeWarningLimit: 1024 * 1024,
-    rolldownOptions: {
-      input: { index: `${APP_ROOT}/index.html`, gallery: `${APP_ROOT}/gallery.html` },
-    },
+    rolldownOptions: { input: [...new Set(Object.values(DEV_BUNDLE_PAGES))].map((page) => REPO_ROOT + page) },
   },
 });

@@ -10,18 +10,27 @@ import { CONTENT_TYPES } from './built-module';
 import { FROM_SOURCE_PARAM } from './page-params';
 
 /**
- * The module's two dev pages (the module page and the gallery) built once as a development bundle: the same
- * source with its development-only code (the dev config, the gallery, React's development build), in tens
- * of chunks instead of the thousand modules the dev server sends a page one by one. Browser tests load it
- * from their sites; `npm start` keeps the live dev server.
+ * The simulator page and the module's two dev pages (the module page and the gallery) built once as a
+ * development bundle: the same source with its development-only code (the dev config, the gallery, React's
+ * development build), in tens of chunks instead of the thousand modules the dev server sends a page one by
+ * one. Browser tests load it from their sites; `npm start` keeps the live dev server.
  */
 
-/** The pages' chunks, under the module's folder where no source folder has that name. */
+/** The pages' chunks, at the server's root where no source folder has that name. */
 export const DEV_BUNDLE_ASSETS = '_bundle';
+/** The bundle's pages by the paths they are asked for at, each the built file of that source page. */
+export const DEV_BUNDLE_PAGES: Readonly<Record<string, string>> = Object.freeze({
+  '/dev/host/': 'dev/host/index.html',
+  '/dev/host/index.html': 'dev/host/index.html',
+  '/packages/app/': 'packages/app/index.html',
+  '/packages/app/index.html': 'packages/app/index.html',
+  '/packages/app/gallery.html': 'packages/app/gallery.html',
+});
+/** The module's pages: they name the site's host origins, as the dev server's page transform does. */
+const MODULE_PAGE_PREFIX = '/packages/app/';
 
 const ENTRY = fileURLToPath(new URL('./dev-bundle-main.ts', import.meta.url));
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
-const PAGES = new Set(['', 'index.html', 'gallery.html']);
 
 /**
  * Builds the bundle into `outDir`, in a child process: Vite takes a development build from NODE_ENV, which
@@ -38,23 +47,30 @@ export async function buildDevBundle(outDir: string): Promise<void> {
 type Next = (error?: unknown) => void;
 
 /**
- * Serves the bundle's pages and chunks under `prefix` as the dev server serves the source pages: the page
- * with this site's host origins (the frame-ancestors header is the dev endpoints'), never cached, and the
- * hashed chunks cached for good. A page asked for with `?source` and every other path go on to Vite.
+ * Serves the bundle's pages and chunks as the dev server serves the source pages: a module page with this
+ * site's host origins (the frame-ancestors header is the dev endpoints'), pages never cached, the hashed
+ * chunks cached for good. A page asked for with `?source` and every other path go on to Vite.
  */
-export function serveDevBundle(dir: string, prefix: string, hostOrigins: () => readonly string[]) {
+export function serveDevBundle(dir: string, hostOrigins: () => readonly string[]) {
   const root = resolve(dir);
+  const chunks = `/${DEV_BUNDLE_ASSETS}/`;
+  const chunkDir = resolve(root, DEV_BUNDLE_ASSETS) + sep;
   return (req: IncomingMessage, res: ServerResponse, next: Next): void => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next();
     const url = new URL(req.url ?? '/', 'http://dev');
-    if (!url.pathname.startsWith(prefix)) return next();
-    const relative = url.pathname.slice(prefix.length);
-    const page = PAGES.has(relative);
-    if (page ? url.searchParams.has(FROM_SOURCE_PARAM) : !relative.startsWith(`${DEV_BUNDLE_ASSETS}/`))
+    const page = Object.hasOwn(DEV_BUNDLE_PAGES, url.pathname) ? DEV_BUNDLE_PAGES[url.pathname] : undefined;
+    if (page !== undefined && url.searchParams.has(FROM_SOURCE_PARAM)) return next();
+    if (page === undefined && !url.pathname.startsWith(chunks)) return next();
+    let file: string;
+    try {
+      file = resolve(root, page ?? decodeURIComponent(url.pathname.slice(1)));
+    } catch {
       return next();
-    const file = resolve(root, page ? relative || 'index.html' : relative);
-    if (!file.startsWith(root + sep)) return next();
-    const sent = page ? sendPage(file, hostOrigins(), req, res) : sendChunk(file, req, res);
+    }
+    // A chunk's path never leads out of the chunks' folder, not even to one of the pages.
+    if (!file.startsWith(page === undefined ? chunkDir : root + sep)) return next();
+    const origins = url.pathname.startsWith(MODULE_PAGE_PREFIX) ? hostOrigins() : undefined;
+    const sent = page !== undefined ? sendPage(file, origins, req, res) : sendChunk(file, req, res);
     sent.catch((error: unknown) => {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') return next(error);
       res.statusCode = 404;
@@ -63,8 +79,14 @@ export function serveDevBundle(dir: string, prefix: string, hostOrigins: () => r
   };
 }
 
-async function sendPage(file: string, origins: readonly string[], req: IncomingMessage, res: ServerResponse) {
-  const html = withHostOrigins(await readFile(file, 'utf8'), origins);
+async function sendPage(
+  file: string,
+  hostOrigins: readonly string[] | undefined,
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
+  const text = await readFile(file, 'utf8');
+  const html = hostOrigins ? withHostOrigins(text, hostOrigins) : text;
   res.setHeader('content-type', CONTENT_TYPES['.html']!);
   res.setHeader('cache-control', 'no-store');
   res.end(req.method === 'HEAD' ? undefined : html);

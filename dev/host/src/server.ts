@@ -85,8 +85,8 @@ export interface DevServerOptions {
   /** Serve this built module (`dist/`) in place of the module's source. */
   builtModule?: string;
   /**
-   * Serve the module page and the gallery page from this development bundle (`buildDevBundle`) unless a page
-   * is asked for with `?source`; everything else, the simulator too, still comes through Vite.
+   * Serve the simulator page, the module page and the gallery page from this development bundle
+   * (`buildDevBundle`) unless a page is asked for with `?source`; everything else still comes through Vite.
    */
   devBundle?: string;
   /**
@@ -200,8 +200,7 @@ function devEndpoints(sites: Sites, { builtModule, devBundle }: DevServerOptions
         }
         next();
       });
-      if (devBundle && !builtModule)
-        server.middlewares.use(serveDevBundle(devBundle, MODULE_PATH, hostOrigins));
+      if (devBundle && !builtModule) server.middlewares.use(serveDevBundle(devBundle, hostOrigins));
       if (builtModule) {
         const hosting = readHostingConfig(process.env);
         server.middlewares.use(
@@ -252,14 +251,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         port: options.port ?? 0,
         strictPort: options.port !== undefined && options.port !== 0,
         // The pages' scripts and what they import are transformed before the first page asks for them
-        // (the module's only where its pages come from the source).
+        // (only those that come from the source: a bundle's pages and a built module do not).
         warmup: {
-          clientFiles: [
-            'dev/host/src/simulator.ts',
-            ...(options.devBundle || options.builtModule
+          clientFiles:
+            options.devBundle && !options.builtModule
               ? []
-              : ['packages/app/src/main.tsx', 'packages/app/src/dev-gallery/gallery-main.tsx']),
-          ],
+              : [
+                  'dev/host/src/simulator.ts',
+                  ...(options.builtModule
+                    ? []
+                    : ['packages/app/src/main.tsx', 'packages/app/src/dev-gallery/gallery-main.tsx']),
+                ],
         },
       },
       optimizeDeps: {
