@@ -259,6 +259,11 @@ export const KIT_LOOKS = [
   ['ios', 'dark'],
 ] as const;
 
+/** The kit looks on one platform: for a file that checks one platform, while another file checks the other. */
+export function kitLooksOn(platform: 'android' | 'ios'): (typeof KIT_LOOKS)[number][] {
+  return KIT_LOOKS.filter(([on]) => on === platform);
+}
+
 /**
  * Opens a gallery section of the chat face ("kit/<id>", "ds/<id>"), which shows it once the host sends
  * "init_parley" with these values.
