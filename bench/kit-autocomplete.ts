@@ -2,10 +2,10 @@
 // open it, the time per keystroke of three typed characters (filter and redraw each), and the frame times of
 // a fling from end to end, against the same rows, search and filtering with every row mounted. A quick pass
 // runs 1,000 options in 10 sections once. Printed, never asserted.
-import { startDevServer } from '@quillon-dev/host';
 import type { Frame } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import type { BenchOptions } from './run';
+import { startBundledDevServer } from './dev-pages';
 
 const FULL = { options: 10_000, sections: 100, openRounds: 3 };
 const QUICK = { options: 1_000, sections: 10, openRounds: 1 };
@@ -131,7 +131,7 @@ function describe(name: string, f: Figures): string {
 
 export async function run({ quick }: BenchOptions): Promise<void> {
   const { options, sections, openRounds } = quick ? QUICK : FULL;
-  const [server, browser] = await Promise.all([startDevServer(), launchBrowser()]);
+  const [server, browser] = await Promise.all([startBundledDevServer(), launchBrowser()]);
   try {
     const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
     await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });

@@ -2,9 +2,9 @@
 // (366 days beside 1440 one-minute times, on 1 January of a leap year) against the union sheet of 24
 // hourly times. For each: tap to first frame of the open sheet, and the frames of a fling of the time
 // wheel from its first to its last item (p95 and worst). Printed, never asserted.
-import { startDevServer } from '@quillon-dev/host';
 import type { Frame } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { startBundledDevServer } from './dev-pages';
 
 /** What the benchmark runner hands a benchmark: `quick` for the fewest rounds that print every figure. */
 export interface KitWheelsOptions {
@@ -89,7 +89,7 @@ function summary(rounds: readonly Round[]) {
 
 export async function run({ quick }: KitWheelsOptions): Promise<void> {
   const rounds = quick ? 2 : 7;
-  const server = await startDevServer();
+  const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 1200 } });
