@@ -67,9 +67,11 @@ export async function openSimulator(browser: Browser, options: SimulatorOptions 
   if (options.platform) url.searchParams.set('platform', options.platform);
   if (options.gallery) url.searchParams.set('gallery', options.gallery);
   if (options.fromSource) url.searchParams.set(FROM_SOURCE_PARAM, '1');
-  await page.goto(url.toString());
+  // A page from the source waits the first time for Vite to transform its thousand modules.
+  const timeout = options.fromSource ? 90_000 : 30_000;
+  await page.goto(url.toString(), { timeout });
   await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
-    timeout: 30_000,
+    timeout,
   });
   const frame = page.frame({
     url: options.gallery ? /packages\/app\/gallery\.html/ : /packages\/app\/index\.html/,

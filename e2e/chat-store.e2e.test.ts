@@ -74,6 +74,8 @@ describe('the chat store in Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
+    // The first page from the source waits for Vite's transforms: paid here, inside no test's time limit.
+    await (await openSimulator(browser, SOURCE_PAGES)).page.close();
   });
   afterAll(() => browser?.close());
 
