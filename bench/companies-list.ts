@@ -1,11 +1,11 @@
 // The companies list: appending 25 pages (500 companies, served from the cache) to the paged list, as a
 // ratio to a plain column of the same rows appended page by page, in Chromium (≈ 1: the paging adds little).
-import { startDevServer } from '@quillon-dev/host';
 import { launchBrowser } from '../e2e/browser';
 import type { BenchOptions } from './run';
+import { startBundledDevServer } from './dev-pages';
 
 export async function run({ quick }: BenchOptions): Promise<void> {
-  const server = await startDevServer();
+  const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 420, height: 800 } });

@@ -1,9 +1,9 @@
 // The date-range picker: the time to open one spanning 2008-2036 over one spanning a single year (≈ 1 when
 // months are built lazily), and the months each mounts, in Chromium through the gallery.
-import { startDevServer } from '@quillon-dev/host';
 import type { Frame } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import type { BenchOptions } from './run';
+import { startBundledDevServer } from './dev-pages';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -31,7 +31,7 @@ async function openOnce(frame: Frame, opener: string): Promise<{ ms: number; mon
 
 export async function run({ quick }: BenchOptions): Promise<void> {
   const rounds = quick ? 2 : 9;
-  const server = await startDevServer();
+  const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 420, height: 800 } });

@@ -2,10 +2,10 @@
 // from the fake bank, over 90 days, purpose shown) in the journal as it runs, and as a baseline the same
 // rows with every one mounted. Frame times come from requestAnimationFrame timestamps and long animation
 // frames. Printed, never asserted.
-import { startDevServer } from '@quillon-dev/host';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, type Simulator } from '../e2e/browser';
 import type { BenchOptions } from './run';
+import { startBundledDevServer } from './dev-pages';
 
 const DAYS = 90;
 /** Pixels per frame: a quick, steady fling. */
@@ -133,7 +133,7 @@ function describe(name: string, f: Figures): string {
 
 export async function run({ quick }: BenchOptions): Promise<void> {
   const payments = quick ? 200 : 10_000;
-  const server = await startDevServer();
+  const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
     const seeded = await fetch(`${server.bank.origin}/__fake/payments/journal`, {

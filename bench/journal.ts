@@ -1,6 +1,5 @@
 // The journals: grouping 10,000 rows under day headers against 1,000 (linear ≈ 1), and the rows a browser
 // mounts for a journal of 10,000 against one of 100 (virtualised ≈ 1).
-import { startDevServer } from '@quillon-dev/host';
 import { launchBrowser } from '../e2e/browser';
 import { demoEntries, type DemoEntry } from '../packages/app/src/dev-gallery/demo-entries';
 import {
@@ -9,6 +8,7 @@ import {
   stickyGroupChildren,
 } from '../packages/app/src/presentation/widgets/paging/sticky-groups';
 import type { BenchOptions } from './run';
+import { startBundledDevServer } from './dev-pages';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -75,7 +75,7 @@ export async function run({ quick }: BenchOptions): Promise<void> {
   );
 
   const mountedRows = quick ? 1_000 : 10_000;
-  const server = await startDevServer();
+  const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
     const few = await mountedAtEnd(server.url, 100, browser);

@@ -1,15 +1,14 @@
 // The kit's autocomplete page over 10,000 options in 100 sections, in Chromium through the gallery: the time to
 // open it, the time per keystroke of three typed characters (filter and redraw each), and the frame times of
-// a fling from end to end, against the same rows, search and filtering with every row mounted. `--quick` (or
-// BENCH_QUICK=1) runs 1,000 options in 10 sections once. Printed, never asserted.
-import { startDevServer } from '@quillon-dev/host';
+// a fling from end to end, against the same rows, search and filtering with every row mounted. A quick pass
+// runs 1,000 options in 10 sections once. Printed, never asserted.
 import type { Frame } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import type { BenchOptions } from './run';
+import { startBundledDevServer } from './dev-pages';
 
-const QUICK = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
-const OPTIONS = QUICK ? 1_000 : 10_000;
-const SECTIONS = QUICK ? 10 : 100;
-const OPEN_ROUNDS = QUICK ? 1 : 3;
+const FULL = { options: 10_000, sections: 100, openRounds: 3 };
+const QUICK = { options: 1_000, sections: 10, openRounds: 1 };
 const TYPED = ['k', 'ky', 'kyi'];
 /** Pixels per frame: a fast fling. */
 const FLING_PX = 400;
@@ -110,11 +109,11 @@ function typeTexts(frame: Frame): Promise<number[]> {
   );
 }
 
-async function measure(frame: Frame, opener: string): Promise<Figures> {
+async function measure(frame: Frame, opener: string, openRounds: number): Promise<Figures> {
   const opens: number[] = [];
-  for (let round = 0; round < OPEN_ROUNDS; round++) {
+  for (let round = 0; round < openRounds; round++) {
     opens.push(await openPage(frame, opener));
-    if (round < OPEN_ROUNDS - 1) await closePage(frame);
+    if (round < openRounds - 1) await closePage(frame);
   }
   const flung = await fling(frame);
   const typed = await typeTexts(frame);
@@ -130,40 +129,42 @@ function describe(name: string, f: Figures): string {
   );
 }
 
-const server = await startDevServer();
-const browser = await launchBrowser();
-try {
-  const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
-  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await page.goto(
-    `${server.url}?gallery=kit/autocomplete&platform=android&options=${OPTIONS}&sections=${SECTIONS}`,
-  );
-  await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
-    timeout: 30_000,
-  });
-  await page.evaluate(() =>
-    window.host.emit('quillon_global_event_channel', {
-      action: 'init_parley',
-      theme: 'light',
-      language: 'en',
-    }),
-  );
-  const frame = page.frame({ url: /gallery\.html/ })!;
-  await frame.waitForSelector('[data-testid="open-bench-page"]', { timeout: 30_000 });
-  const virtual = await measure(frame, 'open-bench-page');
-  const baseline = await measure(frame, 'open-bench-baseline');
-  console.log(
-    `kit autocomplete, ${OPTIONS} options in ${SECTIONS} sections, in Chromium (${TYPED.length} keystrokes, fling at ${FLING_PX} px a frame)`,
-  );
-  console.log(`  ${describe('virtualised page', virtual)}`);
-  console.log(`  ${describe('every row mounted', baseline)}`);
-  console.log(
-    `  virtualised ÷ every row mounted: open ${(virtual.openMs / baseline.openMs).toFixed(2)}, ` +
-      `keystroke ${(virtual.keystrokeMs / baseline.keystrokeMs).toFixed(2)}, p95 ${(virtual.p95 / baseline.p95).toFixed(2)}, ` +
-      `worst ${(virtual.worst / baseline.worst).toFixed(2)}, rows mounted ${(virtual.mounted / baseline.mounted).toFixed(3)}`,
-  );
-  await page.close();
-} finally {
-  await browser.close();
-  await server.close();
+export async function run({ quick }: BenchOptions): Promise<void> {
+  const { options, sections, openRounds } = quick ? QUICK : FULL;
+  const [server, browser] = await Promise.all([startBundledDevServer(), launchBrowser()]);
+  try {
+    const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await page.goto(
+      `${server.url}?gallery=kit/autocomplete&platform=android&options=${options}&sections=${sections}`,
+    );
+    await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
+      timeout: 30_000,
+    });
+    await page.evaluate(() =>
+      window.host.emit('quillon_global_event_channel', {
+        action: 'init_parley',
+        theme: 'light',
+        language: 'en',
+      }),
+    );
+    const frame = page.frame({ url: /gallery\.html/ })!;
+    await frame.waitForSelector('[data-testid="open-bench-page"]', { timeout: 30_000 });
+    const virtual = await measure(frame, 'open-bench-page', openRounds);
+    const baseline = await measure(frame, 'open-bench-baseline', openRounds);
+    console.log(
+      `kit autocomplete, ${options} options in ${sections} sections, in Chromium (${TYPED.length} keystrokes, fling at ${FLING_PX} px a frame)`,
+    );
+    console.log(`  ${describe('virtualised page', virtual)}`);
+    console.log(`  ${describe('every row mounted', baseline)}`);
+    console.log(
+      `  virtualised ÷ every row mounted: open ${(virtual.openMs / baseline.openMs).toFixed(2)}, ` +
+        `keystroke ${(virtual.keystrokeMs / baseline.keystrokeMs).toFixed(2)}, p95 ${(virtual.p95 / baseline.p95).toFixed(2)}, ` +
+        `worst ${(virtual.worst / baseline.worst).toFixed(2)}, rows mounted ${(virtual.mounted / baseline.mounted).toFixed(3)}`,
+    );
+    await page.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }

@@ -2,9 +2,9 @@
 // frame of the open date page (bounded to March and April 2024) and of the range page without bounds
 // (years 0 to 9999), tap to the first frame of each page's year selector (2024 alone against 10,000
 // years on one wheel), and a month turn (PageDown on the grid) to its next frame. Printed, never asserted.
-import { startDevServer } from '@quillon-dev/host';
 import type { Frame } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { startBundledDevServer } from './dev-pages';
 import { openKitGalleryPage } from './kit-gallery-page';
 import { median } from './stats';
 
@@ -88,7 +88,7 @@ function summary(rounds: readonly Round[]) {
 
 export async function run({ quick }: KitDatePickersOptions): Promise<void> {
   const rounds = quick ? 2 : 7;
-  const server = await startDevServer();
+  const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
     const { page, frame } = await openKitGalleryPage(browser, server.url, 'date-pickers', TODAY);

@@ -2,9 +2,9 @@
 // images against one over 5, in the same run. For each: tap to the first frame with the first picture
 // shown, and the frames of ten page turns by swiping (p95 and worst; the 5 go to their end and back).
 // Printed, never asserted.
-import { startDevServer } from '@quillon-dev/host';
 import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { startBundledDevServer } from './dev-pages';
 import { openKitGalleryPage } from './kit-gallery-page';
 import type { BenchOptions } from './run';
 
@@ -99,7 +99,7 @@ function summary(rounds: readonly Round[]) {
 export async function run({ quick }: BenchOptions): Promise<void> {
   const rounds = quick ? 1 : 5;
   const swipes = quick ? 3 : SWIPES;
-  const server = await startDevServer();
+  const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
     const { page, frame } = await openKitGalleryPage(browser, server.url, 'media-viewer', undefined, {

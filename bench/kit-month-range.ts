@@ -3,9 +3,9 @@
 // grown to all 101 years (1976..2076 on the pinned today). For each: tap to the first frame of the open
 // page, a month tap to its next frame, and the frames of a fling over the whole list (p95 and worst); for
 // the unbounded one also each growth of the window to its next frame. Printed, never asserted.
-import { startDevServer } from '@quillon-dev/host';
 import type { Frame } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { startBundledDevServer } from './dev-pages';
 import { openKitGalleryPage } from './kit-gallery-page';
 import { median, percentile } from './stats';
 
@@ -99,7 +99,7 @@ function summary(rounds: readonly Round[]) {
 
 export async function run({ quick }: KitMonthRangeOptions): Promise<void> {
   const rounds = quick ? 1 : 5;
-  const server = await startDevServer();
+  const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
     const { page, frame } = await openKitGalleryPage(browser, server.url, 'range-pickers', TODAY);

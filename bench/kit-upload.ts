@@ -3,11 +3,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '@quillon-dev/host';
 import { launchBrowser } from '../e2e/browser';
+import type { BenchOptions } from './run';
 
 const MB = 1024 * 1024;
-/** 64 MB, or 8 MB in a quick pass. */
-const FILE_MB = process.argv.includes('--quick') ? 8 : 64;
-const ROUNDS = process.argv.includes('--quick') ? 1 : 3;
+/** 64 MB in three rounds, or 8 MB once in a quick pass. */
+const FULL = { fileMb: 64, rounds: 3 };
+const QUICK = { fileMb: 8, rounds: 1 };
 /** A small document of the dev server's own to run in. */
 const BENCH_PAGE = '/packages/app/assets/res/urls.json';
 const TRANSPORT_MODULE = '/packages/platform/src/upload/upload-transport.web.ts';
@@ -22,7 +23,10 @@ function uploadOnce(page: Page, way: Way, url: string): Promise<number> {
       const blob = (window as unknown as { benchBlob: Blob }).benchBlob;
       const started = performance.now();
       if (way === 'transport') {
-        const { WebUploadTransport } = (await import(/* @vite-ignore */ transportModule)) as {
+        const load = (
+          globalThis as unknown as { pageImport: (path: string) => Promise<Record<string, unknown>> }
+        ).pageImport;
+        const { WebUploadTransport } = (await load(transportModule)) as {
           WebUploadTransport: new () => { upload(request: unknown): Promise<{ status: number }> };
         };
         const answer = await new WebUploadTransport().upload({
@@ -77,7 +81,8 @@ async function measured(page: Page, cdp: CDPSession, way: Way, url: string) {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-export async function kitUploadBench(): Promise<void> {
+export async function run({ quick }: BenchOptions): Promise<void> {
+  const { fileMb, rounds } = quick ? QUICK : FULL;
   const [server, browser] = await Promise.all([startDevServer(), launchBrowser()]);
   try {
     const page = await browser.newPage();
@@ -85,11 +90,13 @@ export async function kitUploadBench(): Promise<void> {
     await page.addInitScript('globalThis.__name = (fn) => fn');
     // A document the dev server itself serves: the browser lets a page of a loopback address reach another.
     await page.goto(`${server.origin}${BENCH_PAGE}`);
+    // Written as text: the module runner would rewrite an `import()` in this file into its own loader.
+    await page.evaluate('globalThis.pageImport = (path) => import(path)');
     await page.evaluate((bytes) => {
       const content = new Uint8Array(bytes);
       for (let i = 0; i < content.length; i += 4096) content[i] = i & 0xff;
       (window as unknown as { benchBlob: Blob }).benchBlob = new Blob([content]);
-    }, FILE_MB * MB);
+    }, fileMb * MB);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const url = server.bank.uploadUrl();
@@ -100,17 +107,17 @@ export async function kitUploadBench(): Promise<void> {
       transport: { ms: [], heap: [] },
       bare: { ms: [], heap: [] },
     };
-    for (let round = 0; round < ROUNDS; round++) {
+    for (let round = 0; round < rounds; round++) {
       for (const way of ['transport', 'bare'] as const) {
         const { ms, heap } = await measured(page, cdp, way, url);
         results[way].ms.push(ms);
         results[way].heap.push(heap);
       }
     }
-    const rate = (way: Way) => FILE_MB / (median(results[way].ms) / 1000);
+    const rate = (way: Way) => fileMb / (median(results[way].ms) / 1000);
     const heap = (way: Way) => median(results[way].heap) / MB;
     console.log(
-      `kit upload of ${FILE_MB} MB (median of ${ROUNDS}): transport ${rate('transport').toFixed(1)} MB/s, ` +
+      `kit upload of ${fileMb} MB (median of ${rounds}): transport ${rate('transport').toFixed(1)} MB/s, ` +
         `bare XMLHttpRequest ${rate('bare').toFixed(1)} MB/s, ratio ${(rate('transport') / rate('bare')).toFixed(2)}; ` +
         `peak JS heap growth ${heap('transport').toFixed(2)} MB vs ${heap('bare').toFixed(2)} MB`,
     );
@@ -119,5 +126,3 @@ export async function kitUploadBench(): Promise<void> {
     await server.close();
   }
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) await kitUploadBench();

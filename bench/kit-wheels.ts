@@ -2,9 +2,9 @@
 // (366 days beside 1440 one-minute times, on 1 January of a leap year) against the union sheet of 24
 // hourly times. For each: tap to first frame of the open sheet, and the frames of a fling of the time
 // wheel from its first to its last item (p95 and worst). Printed, never asserted.
-import { startDevServer } from '@quillon-dev/host';
 import type { Frame } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
+import { startBundledDevServer } from './dev-pages';
 import { openKitGalleryPage } from './kit-gallery-page';
 import { median, percentile } from './stats';
 
@@ -84,7 +84,7 @@ function summary(rounds: readonly Round[]) {
 
 export async function run({ quick }: KitWheelsOptions): Promise<void> {
   const rounds = quick ? 2 : 7;
-  const server = await startDevServer();
+  const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
     const { page, frame } = await openKitGalleryPage(browser, server.url, 'wheels', NEW_YEAR);

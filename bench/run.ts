@@ -5,7 +5,7 @@
 //   npm run bench                      every benchmark at its full size
 //   npm run bench -- --quick           each at its smallest size and fewest rounds (CI)
 //   npm run bench -- journal start-up  only these
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, createServerModuleRunner } from 'vite';
@@ -103,8 +103,21 @@ for (const name of chosen.length > 0 ? chosen : files) {
 await runner.close();
 await vite.close();
 
+// A file without `run` is a helper only if a benchmark imports it; otherwise it is a benchmark the pass
+// would skip without a word.
+const importedByOthers = (name: string) =>
+  files.some(
+    (other) => other !== name && readFileSync(`${BENCH_DIR}${other}.ts`, 'utf8').includes(`'./${name}'`),
+  );
+const strays = helpers.filter((helper) => !importedByOthers(helper));
+for (const name of strays) {
+  failed.push(name);
+  console.error(`bench/${name}.ts exports no run({ quick }) and no benchmark imports it (bench/README.md)`);
+}
+
 const total = ((performance.now() - startedAll) / 1000).toFixed(1);
-if (helpers.length > 0) console.log(`\nhelpers (no run export): ${helpers.join(', ')}`);
+const kept = helpers.filter((helper) => !strays.includes(helper));
+if (kept.length > 0) console.log(`\nhelpers (imported by benchmarks, no run export): ${kept.join(', ')}`);
 console.log(
   failed.length > 0
     ? `benchmarks: ${failed.length} failed (${failed.join(', ')}) in ${total} s`

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { FROM_SOURCE_PARAM } from '@quillon-dev/host/page-params';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -50,6 +51,11 @@ export interface SimulatorOptions {
    * so a wait for a countdown, a debounce or a time-out takes no real time.
    */
   clock?: boolean;
+  /**
+   * The module's pages from their source files through Vite, as `npm start` serves them, rather than the
+   * run's pre-built bundle of the same code: for a test that imports the page's own modules into the page.
+   */
+  fromSource?: boolean;
 }
 
 /** Opens the host simulator and waits until the module listens on the global channel. */
@@ -60,9 +66,12 @@ export async function openSimulator(browser: Browser, options: SimulatorOptions 
   const url = new URL(options.simulatorUrl ?? inject('simulatorUrl'));
   if (options.platform) url.searchParams.set('platform', options.platform);
   if (options.gallery) url.searchParams.set('gallery', options.gallery);
-  await page.goto(url.toString());
+  if (options.fromSource) url.searchParams.set(FROM_SOURCE_PARAM, '1');
+  // A page from the source waits the first time for Vite to transform its thousand modules.
+  const timeout = options.fromSource ? 90_000 : 30_000;
+  await page.goto(url.toString(), { timeout });
   await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
-    timeout: 30_000,
+    timeout,
   });
   const frame = page.frame({
     url: options.gallery ? /packages\/app\/gallery\.html/ : /packages\/app\/index\.html/,
@@ -290,6 +299,11 @@ export const KIT_LOOKS = [
   ['ios', 'light'],
   ['ios', 'dark'],
 ] as const;
+
+/** The kit looks on one platform: for a file that checks one platform, while another file checks the other. */
+export function kitLooksOn(platform: 'android' | 'ios'): (typeof KIT_LOOKS)[number][] {
+  return KIT_LOOKS.filter(([on]) => on === platform);
+}
 
 /**
  * Opens a gallery section of the chat face ("kit/<id>", "ds/<id>"), which shows it once the host sends

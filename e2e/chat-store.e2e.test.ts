@@ -7,6 +7,8 @@ const CHAT_METHODS = 'parley_native_adapter/method';
 const SDK = '/packages/parley-sdk/src/index.ts';
 const PLATFORM = '/packages/platform/src/index.ts';
 const CONTRACT = '/packages/platform/src/storage/sql-database.contract-cases.ts';
+/** These modules must be the very ones the page runs: its pages come from the source, not the bundle. */
+const SOURCE_PAGES = { fromSource: true } as const;
 
 /** Loads one of the page's modules as the page's own code would; a module-level `import()`. */
 type PageImport = (path: string) => Promise<Record<string, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -79,11 +81,13 @@ describe('the chat store in Chromium', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
+    // The first page from the source waits for Vite's transforms: paid here, inside no test's time limit.
+    await (await openSimulator(browser, SOURCE_PAGES)).page.close();
   });
   afterAll(() => browser?.close());
 
   it('"init_parley" gives one "ready", with "parley.db" open on the private file system at version 23', async () => {
-    const sim = await openSimulator(browser);
+    const sim = await openSimulator(browser, SOURCE_PAGES);
     await openChatFace(sim);
     const state = await storeState(sim);
     expect(state).toEqual({
@@ -118,7 +122,7 @@ describe('the chat store in Chromium', () => {
   });
 
   it('three messages written in the page read back with their authors after a restart', async () => {
-    const sim = await openSimulator(browser);
+    const sim = await openSimulator(browser, SOURCE_PAGES);
     await openChatFace(sim);
     await sim.module.evaluate(async (sdkPath) => {
       const { Channel, MessageText, StorageSql } = await pageImport(sdkPath);
@@ -165,7 +169,7 @@ describe('the chat store in Chromium', () => {
   });
 
   it('a store left at version 22 opens empty, with only the fixed tables', async () => {
-    const sim = await openSimulator(browser);
+    const sim = await openSimulator(browser, SOURCE_PAGES);
     await openChatFace(sim);
     await sim.module.evaluate(async (sdkPath) => {
       const { Channel, StorageSql } = await pageImport(sdkPath);
@@ -187,7 +191,7 @@ describe('the chat store in Chromium', () => {
   });
 
   it('the session record survives a restart encrypted, and its tokens never reach the console', async () => {
-    const sim = await openSimulator(browser);
+    const sim = await openSimulator(browser, SOURCE_PAGES);
     const lines: string[] = [];
     const keep = (message: ConsoleMessage) => lines.push(message.text());
     sim.page.on('console', keep);
@@ -233,7 +237,7 @@ describe('the chat store in Chromium', () => {
     let sim: Simulator;
     let titles: string[] = [];
     beforeAll(async () => {
-      sim = await openSimulator(browser);
+      sim = await openSimulator(browser, SOURCE_PAGES);
       await allowImports(sim);
       titles = await sim.module.evaluate(async (path) => {
         const { SQL_DATABASE_CONTRACT } = await pageImport(path);

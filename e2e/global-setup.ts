@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { startSiteServers, type SiteAddress, type SiteServers } from '@quillon-dev/host';
+import { buildDevBundle, startSiteServers, type SiteAddress, type SiteServers } from '@quillon-dev/host';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -23,6 +23,7 @@ declare module 'vitest' {
 
 let servers: SiteServers | undefined;
 let meetingDir: string | undefined;
+let bundleDir: string | undefined;
 
 /**
  * A site per worker: its own simulator origin, fake bank, fake chat and relays, on dev servers shared by a
@@ -30,8 +31,17 @@ let meetingDir: string | undefined;
  */
 export async function setup(project: TestProject): Promise<void> {
   const workers = project.config.maxWorkers;
-  servers = await startSiteServers(workers);
   meetingDir = mkdtempSync(join(tmpdir(), 'quillon-e2e-'));
+  bundleDir = mkdtempSync(join(tmpdir(), 'quillon-e2e-bundle-'));
+  // The module's pages built once for the run: a page then loads tens of chunks, not a thousand modules.
+  const [started, built] = await Promise.allSettled([
+    startSiteServers(workers, { devBundle: bundleDir }),
+    buildDevBundle(bundleDir),
+  ]);
+  // Servers that started are closed by the teardown, also when the build failed.
+  if (started.status === 'rejected') throw started.reason;
+  servers = started.value;
+  if (built.status === 'rejected') throw built.reason;
   project.provide('e2eSites', [...servers.sites]);
   project.provide('e2eWorkers', workers);
   project.provide('e2eMeetingDir', meetingDir);
@@ -39,5 +49,5 @@ export async function setup(project: TestProject): Promise<void> {
 
 export async function teardown(): Promise<void> {
   await servers?.close();
-  if (meetingDir) rmSync(meetingDir, { recursive: true, force: true });
+  for (const dir of [meetingDir, bundleDir]) if (dir) rmSync(dir, { recursive: true, force: true });
 }

@@ -62,6 +62,8 @@ async function openMain(browser: Browser, companyId: string, reviewDialog?: 'tru
   await sim.module.waitForSelector(`[data-testid="main-home"][data-company="${companyId}"]`, {
     state: 'attached',
   });
+  // The texts are English once the face's lang says so: its table loads beside the first screen.
+  await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
   return { sim, analytics };
 }
 

@@ -19,6 +19,16 @@ const seen = async (): Promise<SeenRequest[]> =>
   (await (await fetch(`${inject('fakeBankOrigin')}/__fake/requests`)).json()) as SeenRequest[];
 const balanceRequests = async () =>
   (await seen()).filter((r) => r.path.startsWith('/v3/api/v2/balance/')).length;
+/** The count of what the bank has seen once the requests already under way have all arrived. */
+async function settledRequestCount(frame: Frame): Promise<number> {
+  let count = (await seen()).length;
+  for (;;) {
+    await frame.waitForTimeout(300);
+    const now = (await seen()).length;
+    if (now === count) return count;
+    count = now;
+  }
+}
 const menuSaves = async () => (await seen()).filter((r) => r.path === '/market_place/mpma/set_menu_str');
 
 function recordAnalytics(page: Page): string[] {
@@ -36,6 +46,8 @@ async function openLoaded(sim: Simulator): Promise<void> {
   await openModule(sim.page, { language: 'en' });
   await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
   await sim.module.waitForSelector('[data-testid="quick-actions"]');
+  // The texts are English once the face's lang says so: its table loads beside the first screen.
+  await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
 }
 
 const actions = (frame: Frame) =>
@@ -96,7 +108,8 @@ describe('the home page in the module', () => {
     expect(await sim.module.$('[data-testid="add-action"][disabled]')).not.toBeNull();
     expect(await sim.module.$('[data-testid="balances-accounts-link"]')).toBeNull();
     expect(await sim.module.textContent('[data-testid="restriction-strip"]')).toBe('SERVICE IS LIMITED');
-    const opened = (await seen()).length;
+    // The company's own requests have arrived: the tap must add none.
+    const opened = await settledRequestCount(sim.module);
     await sim.module.click('[data-action="payments"]', { force: true });
     expect(await sim.module.$('[data-testid="payments-home"]')).toBeNull();
     expect((await seen()).length).toBe(opened);

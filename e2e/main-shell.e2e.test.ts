@@ -75,7 +75,8 @@ describe('the main screen shell in the module', () => {
   });
 
   it('the QR tab does nothing while the companies load, then opens "scan_qr" and logs it', async () => {
-    await controlFakeBank('/__fake/faults', { path: '/v3/api/companies', kind: 'delay', delayMs: 1500 });
+    // Long enough that the tap below lands while they load, also on a busy machine.
+    await controlFakeBank('/__fake/faults', { path: '/v3/api/companies', kind: 'delay', delayMs: 5000 });
     const sim = await openSimulator(browser);
     const analytics = recordAnalytics(sim.module.page());
     await initBusinessFace(sim);

@@ -22,6 +22,8 @@ async function openMain(browser: Browser, extra: Record<string, unknown> = {}): 
   await initBusinessFace(sim);
   await openModule(sim.page, { language: 'en', ...extra });
   await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  // The texts are English once the face's lang says so: its table loads beside the first screen.
+  await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
   return sim;
 }
 

@@ -1,4 +1,6 @@
+import { readFileSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { dirname, join, relative } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
@@ -14,10 +16,32 @@ function workers(): number {
   return Math.max(1, availableParallelism() - 1);
 }
 
+/** The shared helpers every file imports: they say nothing of a file's length. */
+const SHARED_HELPERS = new Set(['browser', 'module-paths']);
+
+/**
+ * A file's bytes with those of the e2e modules whose tests it runs (`kit-tabs-android` runs `./kit-tabs`'s):
+ * what the base sorts by where no run has recorded the files' times yet (a fresh clone).
+ */
+function weight(file: string): number {
+  const text = readFileSync(file, 'utf8');
+  let bytes = text.length;
+  for (const [, name] of text.matchAll(/from '\.\/([\w-]+)'/g))
+    if (!SHARED_HELPERS.has(name!)) bytes += statSync(join(dirname(file), `${name}.ts`)).size;
+  return bytes;
+}
+
 /** Longest files first as usual, but the isolation pair ahead of all, so its two files overlap. */
 class BrowserFilesSequencer extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const sorted = await super.sort(files);
+    const timed = files.every((file) =>
+      this.ctx.cache.getFileTestResults(
+        `${file.project.name}:${relative(this.ctx.config.root, file.moduleId)}`,
+      ),
+    );
+    const sorted = timed
+      ? await super.sort(files)
+      : [...files].sort((a, b) => weight(b.moduleId) - weight(a.moduleId));
     const isPair = (file: TestSpecification) => ISOLATION_PAIR.some((name) => file.moduleId.endsWith(name));
     const pair = sorted.filter(isPair);
     // Tells the pair whether its partner runs too (a run of one of them skips the check).

@@ -76,11 +76,12 @@ describe('widget gallery in the host simulator', () => {
     await sim.module.waitForSelector('[data-app-theme="dark_green"]', { state: 'attached' });
     expect(await sim.module.getAttribute(picture, 'data-asset')).toBe('assets/ic_error_green.svg');
     // The picture is served, so the page shows it.
-    const loaded = await sim.module.$eval(
-      picture,
-      (img) => (img as HTMLImageElement).naturalWidth > 0 || (img as HTMLImageElement).complete,
-    );
-    expect(loaded).toBe(true);
+    const loaded = () =>
+      sim.module.$eval(
+        picture,
+        (img) => (img as HTMLImageElement).naturalWidth > 0 || (img as HTMLImageElement).complete,
+      );
+    await expect.poll(loaded).toBe(true);
 
     await emitTheme(sim.page, 'dark_blue');
     await sim.module.waitForSelector('[data-app-theme="dark_blue"]', { state: 'attached' });

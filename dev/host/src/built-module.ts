@@ -9,7 +9,7 @@ import {
   type HostingConfig,
 } from '../../../build/module-policy';
 
-const TYPES: Readonly<Record<string, string>> = {
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   // Module scripts and workers run only when typed as JavaScript (the page is served with nosniff).
@@ -58,7 +58,7 @@ export function serveBuiltModule(dir: string, prefix: string, hosting: () => Hos
 async function send(file: string, hosting: HostingConfig, req: IncomingMessage, res: ServerResponse) {
   const info = await stat(file);
   if (!info.isFile()) throw Object.assign(new Error('not a file'), { code: 'ENOENT' });
-  res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
+  res.setHeader('content-type', CONTENT_TYPES[extname(file)] ?? 'application/octet-stream');
   res.setHeader('x-content-type-options', 'nosniff');
   if (extname(file) === '.html') {
     res.setHeader('content-security-policy', contentSecurityPolicy(hosting, { header: true }));

@@ -39,6 +39,7 @@ import {
 } from '@quillon/platform/node';
 import { frameAncestors, readHostingConfig, withHostOrigins } from '../../../build/module-policy';
 import { serveBuiltModule } from './built-module';
+import { serveDevBundle } from './dev-bundle';
 
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 /** The module's URL table as the page fetches it; its "local" section is pointed at the running fake bank. */
@@ -100,6 +101,11 @@ export interface DevServerOptions {
   routes?: readonly FakeRoutes[];
   /** Serve this built module (`dist/`) in place of the module's source. */
   builtModule?: string;
+  /**
+   * Serve the simulator page, the module page and the gallery page from this development bundle
+   * (`buildDevBundle`) unless a page is asked for with `?source`; everything else still comes through Vite.
+   */
+  devBundle?: string;
   /**
    * Where Vite keeps its optimised dependencies (node_modules/.vite by default). Servers that start at the
    * same time each need their own: two writing one folder at once break each other's pages.
@@ -163,7 +169,7 @@ class Sites {
  * Dev endpoints: the simulator's home, where the fake back-ends are, and the host relay that a real host's
  * web view provides (here it may reach the site's fake bank only).
  */
-function devEndpoints(sites: Sites, builtModule: string | undefined): Plugin {
+function devEndpoints(sites: Sites, { builtModule, devBundle }: DevServerOptions): Plugin {
   const hostOrigins = () => sites.current.getStore()?.hostOrigins ?? [];
   return {
     name: 'quillon-dev-endpoints',
@@ -242,6 +248,7 @@ function devEndpoints(sites: Sites, builtModule: string | undefined): Plugin {
         }
         next();
       });
+      if (devBundle && !builtModule) server.middlewares.use(serveDevBundle(devBundle, hostOrigins));
       if (builtModule) {
         const hosting = readHostingConfig(process.env);
         server.middlewares.use(
@@ -298,18 +305,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       root: REPO_ROOT,
       cacheDir: options.cacheDir,
       logLevel: 'warn',
-      plugins: [react(), devEndpoints(sites, options.builtModule)],
+      plugins: [react(), devEndpoints(sites, options)],
       server: {
         host: '127.0.0.1',
         port: options.port ?? 0,
         strictPort: options.port !== undefined && options.port !== 0,
-        // The pages' scripts and what they import are transformed before the first page asks for them.
+        // The pages' scripts and what they import are transformed before the first page asks for them
+        // (only those that come from the source: a bundle's pages and a built module do not).
         warmup: {
-          clientFiles: [
-            'dev/host/src/simulator.ts',
-            'packages/app/src/main.tsx',
-            'packages/app/src/dev-gallery/gallery-main.tsx',
-          ],
+          clientFiles:
+            options.devBundle && !options.builtModule
+              ? []
+              : [
+                  'dev/host/src/simulator.ts',
+                  ...(options.builtModule
+                    ? []
+                    : ['packages/app/src/main.tsx', 'packages/app/src/dev-gallery/gallery-main.tsx']),
+                ],
         },
       },
       optimizeDeps: {

@@ -26,6 +26,7 @@ import {
   type HostUi,
   type SignChoice,
 } from './host-handlers';
+import { FROM_SOURCE_PARAM } from './page-params';
 
 /** The scripting API that browser tests drive the module through, as a real host would. */
 export interface HostApi {
@@ -241,6 +242,8 @@ function loadModule(): Promise<void> {
   // A gallery section gets the simulator's other parameters too (a section's own settings, as "rows").
   if (gallerySection !== null)
     for (const [name, value] of pageParams) if (name !== 'platform') params.set(name, value);
+  const source = pageParams.get(FROM_SOURCE_PARAM);
+  if (source !== null) params.set(FROM_SOURCE_PARAM, source);
   frame.src = `${gallerySection === null ? '/packages/app/index.html' : GALLERY_PAGE}?${params}`;
   return new Promise((resolve, reject) => {
     const started = Date.now();

@@ -5,11 +5,13 @@ import type { SiteServerReady } from './site-servers';
 
 const count = Number(process.argv[2]);
 const cacheDir = process.argv[3];
+/** Where the module's pages come from pre-built, if they do. */
+const devBundle = process.argv[4] || undefined;
 if (!Number.isInteger(count) || count < 1 || !cacheDir || !process.send) {
   console.error('usage: a child process of startSiteServers, given its number of sites and cache folder');
   process.exit(2);
 }
-const server = await startDevServer({ cacheDir });
+const server = await startDevServer({ cacheDir, devBundle });
 // The server's own port is the first site.
 const sites: DevSite[] = [
   server,

@@ -26,11 +26,21 @@ const SITES_PER_SERVER = 4;
 /** Each server's optimised dependencies, apart from the others' and from `npm start`'s. */
 const cacheDirOf = (index: number) => `${REPO_ROOT}node_modules/.vite/site-server-${index + 1}`;
 
+export interface SiteServersOptions {
+  /** Sites a server holds. */
+  readonly perServer?: number;
+  /** The module's pages pre-built (`buildDevBundle`), served in place of their source. */
+  readonly devBundle?: string;
+}
+
 /**
- * `count` sites, each its own origin with its own fake bank, spread over dev servers in child processes:
- * every server transforms the module once for its sites, and the servers answer on cores of their own.
+ * `count` sites, each its own origin with its own fake bank, spread over dev servers in child processes
+ * that answer on cores of their own.
  */
-export async function startSiteServers(count: number, perServer = SITES_PER_SERVER): Promise<SiteServers> {
+export async function startSiteServers(
+  count: number,
+  { perServer = SITES_PER_SERVER, devBundle }: SiteServersOptions = {},
+): Promise<SiteServers> {
   const sizes: number[] = [];
   for (let left = count; left > 0; left -= perServer) sizes.push(Math.min(perServer, left));
   const children: ChildProcess[] = [];
@@ -47,7 +57,7 @@ export async function startSiteServers(count: number, perServer = SITES_PER_SERV
   try {
     const started = await Promise.all(
       sizes.map(async (size, index) => {
-        const child = fork(ENTRY, [String(size), cacheDirOf(index)], {
+        const child = fork(ENTRY, [String(size), cacheDirOf(index), devBundle ?? ''], {
           cwd: REPO_ROOT,
           execArgv: ['--import', 'tsx'],
           stdio: ['ignore', 'inherit', 'inherit', 'ipc'],

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   FakeHost,
   FakeHttpTransport,
@@ -519,6 +519,9 @@ const SALARY_ROWS: Record<string, Kind> = Object.fromEntries(
 );
 
 describe('registration table', () => {
+  // The first fill imports every feature's code, which a busy machine transforms for well over a test's time.
+  beforeAll(() => filledRegistry(new FakeHttpTransport()), 120_000);
+
   it('every registration resolves once the host has delivered the user data, with no cycle', async () => {
     const registry = await filledRegistry(new FakeHttpTransport());
     const failures: string[] = [];

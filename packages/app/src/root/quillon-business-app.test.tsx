@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost, setDefaultHostTransport, type StandardValue } from '@quillon/platform';
 import { Config } from '../config/config';
@@ -67,7 +67,10 @@ describe('QuillonBusinessApp', () => {
   it('a host language the module lacks shows that locale but asks back-ends in Ukrainian', async () => {
     const view = render(<QuillonBusinessApp theme={null} registry={registry} />);
     await emit({ action: 'change_language', language: 'ru' });
-    expect(view.container.querySelector('[data-face="business"]')?.getAttribute('lang')).toBe('ru');
+    // The face takes the language's `lang` once its tables are in.
+    await waitFor(() =>
+      expect(view.container.querySelector('[data-face="business"]')?.getAttribute('lang')).toBe('ru'),
+    );
     expect(registry.get(Config).language).toBe(Language.ua);
     view.unmount();
   });

@@ -92,11 +92,13 @@ export function QuillonBusinessApp({
     themeType: AppThemeType.fromWireName(theme),
   }));
 
-  // The catalogue follows the face's language; its instances all answer in the current one.
-  const [catalogue, setCatalogue] = useState<S | null>(null);
+  // The catalogue follows the face's language; its instances all answer in the current one. The page's
+  // `lang` moves with it: until a language's table is in, the texts are still the previous language's.
+  const [catalogue, setCatalogue] = useState<{ readonly s: S; readonly locale: string } | null>(null);
   useLayoutEffect(() => {
     let live = true;
-    void S.load(face.locale).then((loaded) => live && setCatalogue(loaded));
+    const locale = face.locale;
+    void S.load(locale).then((loaded) => live && setCatalogue({ s: loaded, locale }));
     return () => {
       live = false;
     };
@@ -128,8 +130,13 @@ export function QuillonBusinessApp({
   }, [appBloc, face.themeType]);
 
   return (
-    <div className="qn-face" data-face="business" data-theme-name={theme ?? undefined} lang={face.locale}>
-      <SContext value={catalogue}>
+    <div
+      className="qn-face"
+      data-face="business"
+      data-theme-name={theme ?? undefined}
+      lang={catalogue?.locale ?? face.locale}
+    >
+      <SContext value={catalogue?.s ?? null}>
         <ThemeRoot themeType={face.themeType} platform={platform}>
           <BlocStatusViewsContext value={appBlocStatusViews}>
             <Navigator

@@ -68,6 +68,28 @@ describe('KxWheel', () => {
     expect(report.mock.calls).toEqual([[index]]);
   });
 
+  it("goes on from the last key's item while a pause stops its smooth scroll halfway; a drag takes over", () => {
+    vi.useFakeTimers();
+    const { list, report } = mount({ initialIndex: 3 });
+    vi.mocked(HTMLElement.prototype.scrollTo).mockImplementation(function (this: HTMLElement) {
+      // Halfway from 3 to 4, then nothing for longer than the wait for rest.
+      this.scrollTop = 3.4 * KX_WHEEL_ITEM_EXTENT;
+      this.dispatchEvent(new Event('scroll'));
+    });
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    expect(vi.mocked(HTMLElement.prototype.scrollTo).mock.lastCall?.[0]).toEqual({
+      top: 5 * KX_WHEEL_ITEM_EXTENT,
+      behavior: 'smooth',
+    });
+    expect(report).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(list, { pointerId: 1, clientY: 100, button: 0 });
+    turnWheel(list, 6);
+    expect(report.mock.calls).toEqual([[6]]);
+  });
+
   it('jumps to an item for its owner without reporting it', () => {
     const { list, report, ref } = mount();
     act(() => ref.current!.jumpToItem(30));

@@ -198,6 +198,9 @@ export function KxWheel({
       clearTimeout(timer);
       const { itemCount: count, itemExtent: extent, onSelectedItemChanged: report } = latest.current;
       const index = wheelIndexAt(element.scrollTop, extent, count);
+      // A key's smooth scroll that a busy page paused for a while is still under way: the next key goes on
+      // from its item, not from where it paused.
+      if (keyTarget.current !== null && index !== keyTarget.current) return;
       keyTarget.current = null;
       setSelected(index);
       if (index === settled.current) return;
@@ -266,9 +269,11 @@ export function KxWheel({
         onPointerDown={(event) => {
           event.stopPropagation();
           touched.current = true;
+          keyTarget.current = null;
         }}
         onWheel={() => {
           touched.current = true;
+          keyTarget.current = null;
         }}
       >
         <div className={styles.spacer} />

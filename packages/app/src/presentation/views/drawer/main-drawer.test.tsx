@@ -50,6 +50,23 @@ describe('MainDrawer', () => {
     fireEvent.click(rows[7]!);
     expect(pressed).toEqual(['Exit demo mode']);
   });
+
+  it("draws its own entries in the face's current language, also when they loaded before its table", async () => {
+    // Entries made while another language's table was current.
+    const earlier = new Proxy(appTexts, { get: (texts, key) => `earlier ${String(key)}` });
+    const bloc = new MainDrawerBloc({
+      config: { isDemoMode: false },
+      getRemoteServices: { call: async () => [partner('Legal advice', ['sideMenu'])] },
+      getDrawerBadges: new GetDrawerBadgesUseCase(),
+      texts: () => earlier,
+    });
+    await renderInFace(<MainDrawer bloc={bloc} onItemPressed={() => undefined} />);
+    await act(settle);
+    const rows = screen.getAllByTestId('drawer-row').map((row) => row.textContent);
+    expect(rows[0]).toBe('News');
+    expect(rows.at(-1)).toBe('Legal advice');
+    expect(rows.filter((row) => row?.startsWith('earlier'))).toEqual([]);
+  });
 });
 
 describe('runDrawerEntry', () => {

@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import { DrawerItem } from '../../../domain/home/drawer-item';
+import { DrawerItem, DrawerItemExtensions } from '../../../domain/home/drawer-item';
 import {
   RemoteServiceLinkEntity,
   type ServiceLinkEntity,
@@ -75,7 +75,8 @@ export function MainDrawer({ bloc, onItemPressed }: MainDrawerProps) {
             >
               <EntryIcon entry={entry} exit={exit} />
               <span className={text.body1Regular} style={{ color: 'inherit' }}>
-                {entry.name}
+                {/* The own entries in the catalogue's current language: they may load before its table. */}
+                {entry instanceof DrawerLinkEntity ? DrawerItemExtensions.title(entry.item, s) : entry.name}
               </span>
             </button>
           </div>

@@ -1,0 +1,26 @@
+// The browser benchmarks' dev server, with the simulator and the module's dev pages built once per pass as a
+// development bundle (the same code the live dev server sends, in tens of chunks): a benchmark then measures
+// its page, not Vite transforming a thousand modules for its first load.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildDevBundle, startDevServer, type DevServer, type DevServerOptions } from '@quillon-dev/host';
+
+let bundle: Promise<string> | undefined;
+
+function devBundle(): Promise<string> {
+  bundle ??= (async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quillon-bench-bundle-'));
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    await buildDevBundle(dir);
+    return dir;
+  })();
+  return bundle;
+}
+
+/** `startDevServer` serving the pages from this pass's development bundle. */
+export async function startBundledDevServer(
+  options: Omit<DevServerOptions, 'devBundle'> = {},
+): Promise<DevServer> {
+  return startDevServer({ ...options, devBundle: await devBundle() });
+}

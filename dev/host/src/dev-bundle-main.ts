@@ -1,0 +1,36 @@
+// A child process of buildDevBundle: builds the simulator page, the module page and the gallery page,
+// development code and all, into the folder it is given, resolved as the dev server resolves them.
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { DEV_BUNDLE_ASSETS, DEV_BUNDLE_PAGES } from './dev-bundle';
+
+const outDir = process.argv[2];
+if (!outDir || process.env.NODE_ENV !== 'development') {
+  console.error('usage: NODE_ENV=development, a child process of buildDevBundle, given its output folder');
+  process.exit(2);
+}
+const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
+
+await build({
+  configFile: false,
+  root: REPO_ROOT,
+  mode: 'development',
+  base: '/',
+  publicDir: false,
+  logLevel: 'warn',
+  worker: { format: 'es' },
+  plugins: [react()],
+  build: {
+    outDir,
+    emptyOutDir: true,
+    assetsDir: DEV_BUNDLE_ASSETS,
+    target: 'es2022',
+    // As the dev server serves them: readable code, every picture a file of its own.
+    minify: false,
+    assetsInlineLimit: 0,
+    reportCompressedSize: false,
+    chunkSizeWarningLimit: 1024 * 1024,
+    rolldownOptions: { input: [...new Set(Object.values(DEV_BUNDLE_PAGES))].map((page) => REPO_ROOT + page) },
+  },
+});

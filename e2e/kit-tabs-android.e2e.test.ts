@@ -1,0 +1,3 @@
+import { describeKitTabs } from './kit-tabs';
+
+describeKitTabs('android');
