@@ -106,7 +106,7 @@ describe('the chat store in Chromium', () => {
   });
 
   it('the business face never opens the chat\'s SQL store: the chat is "ready" with its engine unloaded', async () => {
-    const sim = await openSimulator(browser);
+    const sim = await openSimulator(browser, SOURCE_PAGES);
     await initBusinessFace(sim);
     await waitForCall(sim.page, CHAT_METHODS, 'ready');
     await allowImports(sim);
