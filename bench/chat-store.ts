@@ -30,6 +30,14 @@ export async function run({ quick }: { readonly quick: boolean }): Promise<void>
       const load = (
         globalThis as unknown as { pageImport: (path: string) => Promise<Record<string, unknown>> }
       ).pageImport;
+      // The chat face opens its store after "ready".
+      const { StorageSql: store } = (await load('/packages/parley-sdk/src/index.ts')) as {
+        StorageSql: { database: unknown };
+      };
+      for (let waited = 0; store.database === null; waited += 20) {
+        if (waited > 15_000) throw new Error('The chat face did not open its store');
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
       const workload = (await load('/bench/chat-store-workload.ts')) as {
         measureHistoryInsert: (count: number) => Promise<HistoryInsertTimings>;
       };
