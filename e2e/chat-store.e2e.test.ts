@@ -217,17 +217,22 @@ describe('the chat store in Chromium', () => {
         const { ParleySdkInstance, PARLEY_PREFS_BOX } = await pageImport(sdkPath);
         const { WebKeyValueStore } = await pageImport(platformPath);
         const box = await (await WebKeyValueStore.open({ name: 'parley' })).openBox(PARLEY_PREFS_BOX);
+        // The session's two records; the SDK may meanwhile have stored others of its own (device, sync).
         const stored: string[] = [];
-        for (const bytes of (await box.entries()).values()) stored.push(new TextDecoder().decode(bytes));
+        for (const [key, bytes] of await box.entries())
+          if (key === 'token' || key === 'userInfo') stored.push(new TextDecoder().decode(bytes));
+        const everything = [...(await box.entries()).values()].map((bytes) =>
+          new TextDecoder().decode(bytes),
+        );
         const sdk = ParleySdkInstance.current;
-        return { token: await sdk.getToken(), ssoToken: await sdk.getSsoToken(), stored };
+        return { token: await sdk.getToken(), ssoToken: await sdk.getSsoToken(), stored, everything };
       },
       { sdkPath: SDK, platformPath: PLATFORM },
     );
     expect([after.token, after.ssoToken]).toEqual(secrets);
     expect(after.stored).toHaveLength(2);
     for (const secret of secrets) {
-      expect(after.stored.join('\n')).not.toContain(secret);
+      expect(after.everything.join('\n')).not.toContain(secret);
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
     await sim.page.close();
