@@ -19,7 +19,7 @@ import { openMediaViewerPage } from '../media-viewer/media-viewer-page';
 import { MediaHero } from '../media-viewer/src/hero/media-hero';
 import { DecodedPicture } from './decoded-picture';
 import { uploadedFraction } from './item-upload';
-import { UploadIcon } from './upload-icon';
+import { UploadIcon, UploadIconButton } from './upload-icon';
 import { useItemUpload, type ItemUploadBase } from './use-item-upload';
 import { fileSize } from './utils/file-size';
 import { UploadFileState, type UploadFile } from './utils/upload-file';
@@ -267,36 +267,22 @@ export function ItemMediaUpload(props: ItemMediaUploadProps) {
           />
         )}
         {uploadFileState === UploadFileState.processing && (
-          <button
-            type="button"
-            className={styles.overlayButton}
-            aria-label={texts.kxDelete}
-            onClick={onRemove}
-            data-testid="upload-remove"
-          >
+          <UploadIconButton cover label={texts.kxDelete} onClick={onRemove} data-testid="upload-remove">
             <UploadIcon name="close" color={green} />
-          </button>
+          </UploadIconButton>
         )}
         {uploadFileState === UploadFileState.error && (
           <span className={styles.overlayRow}>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={texts.kxRepeatUpload}
+            <UploadIconButton
+              label={texts.kxRepeatUpload}
               onClick={() => void startUpload()}
               data-testid="upload-retry"
             >
               <UploadIcon name="refresh" color={red} />
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={texts.kxDelete}
-              onClick={onRemove}
-              data-testid="upload-remove"
-            >
+            </UploadIconButton>
+            <UploadIconButton label={texts.kxDelete} onClick={onRemove} data-testid="upload-remove">
               <UploadIcon name="cancelFilled" color={red} />
-            </button>
+            </UploadIconButton>
           </span>
         )}
         {ok && isVideo && (

@@ -5,6 +5,7 @@ import { KxCoreS } from '../../l10n/kx-core-s';
 import { KxIcon } from '../icon/kx-icon';
 import { KxGlyphs } from '../icon/kx-glyphs';
 import { KxProgressBar, ProgressBarMode } from '../progress-bar/kx-progress-bar';
+import { UploadIconButton } from './upload-icon';
 import { useItemUpload, type ItemUploadBase } from './use-item-upload';
 import { fileSize } from './utils/file-size';
 import { UploadFileState } from './utils/upload-file';
@@ -32,9 +33,9 @@ export function ItemUpload(props: ItemUploadBase) {
   const green = theme.primaryColor;
   const iconColor = state === UploadFileState.error ? theme.disabledTextColor : theme.secondaryTextColor;
   const button = (label: string, onClick: () => void, icon: ReactNode, id: string) => (
-    <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick} data-testid={id}>
+    <UploadIconButton label={label} onClick={onClick} data-testid={id}>
       {icon}
-    </button>
+    </UploadIconButton>
   );
   const close = button(texts.kxDelete, onRemove, <KxIcon svgUrl="close" color={green} />, 'upload-remove');
   let body;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { KxCore } from '../../core/kx-core';
 import type { KxColor } from '../../styles/color';
 import { KxImage } from '../image/kx-image';
@@ -30,5 +31,33 @@ export function UploadIcon({ name, color }: { name: UploadIconName; color: KxCol
         }
       />
     </span>
+  );
+}
+
+/** A tappable icon of an item view, named for screen readers. */
+export function UploadIconButton({
+  label,
+  onClick,
+  children,
+  cover = false,
+  'data-testid': testId,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+  /** Takes taps over the whole tile. */
+  cover?: boolean;
+  'data-testid': string;
+}) {
+  return (
+    <button
+      type="button"
+      className={cover ? styles.overlayButton : styles.iconButton}
+      aria-label={label}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      {children}
+    </button>
   );
 }
