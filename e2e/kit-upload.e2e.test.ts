@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page, Browser } from 'playwright-core';
-import { KIT_UPLOAD_PATH, LOGO_PNG } from '@quillon-dev/fake-bank';
-import { controlFakeBank, KIT_LOOKS, openKitSection, useBrowserWithFreshBank } from './browser';
+import { KIT_UPLOAD_PATH, LOGO_PNG, type KitUploadPart } from '@quillon-dev/fake-bank';
+import {
+  controlFakeBank,
+  fakeBankRequests,
+  type SeenRequest,
+  KIT_LOOKS,
+  openKitSection,
+  useBrowserWithFreshBank,
+} from './browser';
 
 const PDF = Buffer.from('%PDF-1.4 demo act of works');
 
@@ -132,4 +139,36 @@ describe('kit upload fields in the host simulator', () => {
       await page.close();
     },
   );
+
+  it('a file removed while it uploads never reaches the upload host, and only the removal is reported', async () => {
+    const sim = await openKitSection(browser, 'upload', 'android', { theme: 'light', language: 'en' });
+    const { page, module } = sim;
+    await grantPermissions(page);
+    const addPdf = () => module.click('[data-testid="upload-pdf"] [data-testid="upload-add"] button');
+    await controlFakeBank('/__fake/faults', {
+      path: KIT_UPLOAD_PATH,
+      method: 'POST',
+      kind: 'delay',
+      delayMs: 1000,
+    });
+    await choose(page, addPdf, 'gone.pdf', 'application/pdf', PDF);
+    await module.click(`${items('upload-pdf')}[data-state="processing"] [data-testid="upload-remove"]`);
+    expect(await module.$$(items('upload-pdf'))).toHaveLength(0);
+    await choose(page, addPdf, 'kept.pdf', 'application/pdf', PDF);
+    await expect.poll(() => states(module, 'upload-pdf'), { timeout: 10_000 }).toEqual(['ok']);
+    // The held request wakes after its delay and finds its connection gone.
+    const uploads = async () =>
+      ((await fakeBankRequests()) as (SeenRequest & { body?: unknown })[])
+        .filter((r) => r.method === 'POST' && r.path === KIT_UPLOAD_PATH)
+        .map((r) => (r.body as { parts: KitUploadPart[] } | null)?.parts);
+    await expect
+      .poll(async () => (await uploads()).every((parts) => parts !== undefined), { timeout: 10_000 })
+      .toBe(true);
+    const files = (await uploads()).flatMap((parts) =>
+      parts!.filter((p) => p.kind === 'file').map((p) => p.fileName),
+    );
+    expect(files).toEqual(['kept.pdf']);
+    expect(await module.textContent('[data-testid="upload-pdf-changed"]')).toBe('kept.pdf');
+    await page.close();
+  });
 });
