@@ -388,4 +388,24 @@ describe('KxMediaUpload', () => {
     await settle();
     expect(screen.getByTestId('media-viewer')).toBeTruthy();
   });
+
+  it('opens the viewer on a tap of an uploaded tile, and not while it uploads', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    transport.respondWith(async (upload) => {
+      await held;
+      return { status: 200, headers: {}, body: new TextEncoder().encode(ok(upload.fileName)) };
+    });
+    renderField(<KxMediaUpload fileTypes={[FileType.image]} sources={[FileSource.gallery]} />);
+    await pickThroughAdd(file('a.png', 'x', 'image/png'));
+    fireEvent.click(screen.getByTestId('upload-tile'));
+    await settle(3);
+    expect(screen.queryByTestId('media-viewer')).toBeNull();
+    expect(screen.queryByTestId('upload-play')).toBeNull();
+    release();
+    await settle();
+    fireEvent.click(screen.getByTestId('upload-tile'));
+    await settle();
+    expect(screen.getByTestId('media-viewer')).toBeTruthy();
+  });
 });
