@@ -31,6 +31,11 @@ async function choose(
   await chooser.setFiles({ name, mimeType, buffer });
 }
 
+/** Holds the next upload at the demo host before it reads the body. */
+function delayNextUpload(delayMs: number): Promise<Response> {
+  return controlFakeBank('/__fake/faults', { path: KIT_UPLOAD_PATH, method: 'POST', kind: 'delay', delayMs });
+}
+
 const items = (field: string) => `[data-testid="${field}"] [data-testid="upload-item"]`;
 
 async function states(module: Frame, field: string): Promise<(string | null)[]> {
@@ -53,12 +58,7 @@ describe('kit upload fields in the host simulator', () => {
       );
 
       // A slow upload: its row shows the bar, and the form waits for it.
-      await controlFakeBank('/__fake/faults', {
-        path: KIT_UPLOAD_PATH,
-        method: 'POST',
-        kind: 'delay',
-        delayMs: 1500,
-      });
+      await delayNextUpload(1500);
       await choose(page, addPdf, 'act.pdf', 'application/pdf', PDF);
       await module.waitForSelector(
         `${items('upload-pdf')}[data-state="processing"] >> text=/^Uploaded \\d+%$/`,
@@ -145,12 +145,7 @@ describe('kit upload fields in the host simulator', () => {
     const { page, module } = sim;
     await grantPermissions(page);
     const addPdf = () => module.click('[data-testid="upload-pdf"] [data-testid="upload-add"] button');
-    await controlFakeBank('/__fake/faults', {
-      path: KIT_UPLOAD_PATH,
-      method: 'POST',
-      kind: 'delay',
-      delayMs: 1000,
-    });
+    await delayNextUpload(1000);
     await choose(page, addPdf, 'gone.pdf', 'application/pdf', PDF);
     await module.click(`${items('upload-pdf')}[data-state="processing"] [data-testid="upload-remove"]`);
     expect(await module.$$(items('upload-pdf'))).toHaveLength(0);
