@@ -201,6 +201,7 @@ function phoneServiceHandlers(
   on(CLIPBOARD, 'setText', () => true);
   on(HAPTICS, 'selectionClick', () => null);
   on(HAPTICS, 'lightImpact', () => null);
+  on(HAPTICS, 'mediumImpact', () => null);
   const permission = (args: StandardValue | undefined) =>
     ui.permissionStatus?.(text((args as { permission?: StandardValue } | null)?.permission)) ?? 'granted';
   on(PERMISSIONS, 'status', permission);

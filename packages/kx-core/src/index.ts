@@ -653,6 +653,26 @@ export type { UploadFileConfigFields, UploadResponseMapper } from './widgets/upl
 export type { UploadFileRequestArgs } from './widgets/upload/utils/upload-file-request';
 export type { UploadFileArgs } from './widgets/upload/utils/upload-utils';
 
+// The upload fields: a file list and a photo-and-video grid in a kit form
+export { FileSource, FileType } from './widgets/upload/file-type';
+export {
+  ActionButton,
+  AudioActionButton,
+  FileActionButton,
+  GalleryActionButton,
+  ImageActionButton,
+  VideoActionButton,
+} from './widgets/upload/action-button';
+export { KxUpload } from './widgets/upload/kx-upload';
+export { KxMediaUpload } from './widgets/upload/kx-media-upload';
+export { ItemUpload } from './widgets/upload/item-upload';
+export { ItemMediaUpload } from './widgets/upload/item-media-upload';
+export { UploadForm } from './widgets/upload/upload-form';
+export { UploadValidator } from './widgets/upload/upload-validator';
+export type { KxUploadProps } from './widgets/upload/kx-upload';
+export type { KxMediaUploadProps } from './widgets/upload/kx-media-upload';
+export type { UploadValidatorFields } from './widgets/upload/upload-validator';
+
 // Money and phone inputs: the amount with its currency, the phone with its country table and address book
 export { MoneyValue, sameMoneyValue } from './widgets/money/money-value';
 export { CurrencyMiniStandalone, MoneyCurrency } from './widgets/money/money-currency';

@@ -45,6 +45,53 @@ export const DEMO_ICONS: Readonly<Record<string, { web: string; ios: string }>> 
       '<path d="m12 3 2.7 5.6 6.1.9-4.4 4.3 1 6.1-5.4-2.9-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" fill="#6D53E0" stroke="#6D53E0" stroke-linejoin="round"/>',
     ),
   },
+  // The upload fields' icons.
+  add: {
+    web: svg('<path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="#4EA524"/>'),
+    ios: svg('<path d="M12 5v14M5 12h14" stroke="#4EA524" stroke-width="2" stroke-linecap="round"/>'),
+  },
+  vertMore: {
+    web: svg('<path d="M10 4h4v4h-4zm0 6h4v4h-4zm0 6h4v4h-4z" fill="#8A8A8E"/>'),
+    ios: svg(
+      '<circle cx="12" cy="6" r="2" fill="#8A8A8E"/><circle cx="12" cy="12" r="2" fill="#8A8A8E"/><circle cx="12" cy="18" r="2" fill="#8A8A8E"/>',
+    ),
+  },
+  share: {
+    web: svg(
+      '<path d="M18 3a3 3 0 1 1-2.9 3.7L8.9 10a3 3 0 0 1 0 4l6.2 3.3A3 3 0 1 1 14.4 19l-6.3-3.4a3 3 0 1 1 0-7.2l6.3-3.4A3 3 0 0 1 18 3" fill="#1A83E0"/>',
+    ),
+    ios: svg(
+      '<path d="M12 3v12M8 7l4-4 4 4M6 11v9h12v-9" fill="none" stroke="#1A83E0" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
+  },
+  trash: {
+    web: svg('<path d="M9 3h6l1 2h4v2H4V5h4zM6 8h12l-1 13H7z" fill="#D22E3B"/>'),
+    ios: svg(
+      '<path d="M4 6h16M9 6V4h6v2M6.5 6l1 14h9l1-14" fill="none" stroke="#D22E3B" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
+  },
+  imageGallery: {
+    web: svg('<path d="M4 4h16v16H4zm2 2v9.6l3.5-3.6 2.5 2.6 3.5-4.6 2.5 3.3V6z" fill="#4EA524"/>'),
+    ios: svg(
+      '<rect x="3" y="4" width="18" height="16" rx="3" fill="none" stroke="#4EA524" stroke-width="2"/><path d="m6 17 4-5 3 3.5 2-2.5 3 4z" fill="#4EA524"/>',
+    ),
+  },
+  playStatus: {
+    web: svg('<path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20m-2 5.5v9l7-4.5z" fill="#4EA524"/>'),
+    ios: svg(
+      '<circle cx="12" cy="12" r="10" fill="#4EA524"/><path d="M10 8v8l6-4z" fill="#FFFFFF" stroke="#FFFFFF" stroke-linejoin="round"/>',
+    ),
+  },
+  file: {
+    web: svg('<path d="M6 2h8l6 6v14H4V2zm7 1.5V9h5.5z" fill="#8A8A8E"/>'),
+    ios: svg('<path d="M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2" fill="#8A8A8E"/>'),
+  },
+  close: {
+    web: svg(
+      '<path d="M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6l5.6-5.6L5 6.4z" fill="#4EA524"/>',
+    ),
+    ios: svg('<path d="M6 6l12 12M18 6 6 18" stroke="#4EA524" stroke-width="2" stroke-linecap="round"/>'),
+  },
 };
 
 const flag = (stripes: readonly string[]) => {

@@ -20,7 +20,7 @@ import styles from './kit-gallery.module.css';
 const UPLOAD_ERROR = 'Error upload file';
 
 /** The chat's reader of its upload host's answer: "data"."file" when "result" is "ok", else the error code. */
-function chatUploadReader(body: Uint8Array): unknown {
+export function chatUploadReader(body: Uint8Array): unknown {
   let reply: { result?: unknown; data?: { file?: unknown }; errCode?: unknown };
   try {
     reply = JSON.parse(new TextDecoder().decode(body)) as typeof reply;

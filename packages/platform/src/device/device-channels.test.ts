@@ -45,8 +45,10 @@ describe('phone services over the host channels', () => {
     const haptics = new HostHaptics(host.transport);
     haptics.lightImpact();
     haptics.selectionClick();
+    haptics.mediumImpact();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(host.callsOf(HAPTICS_CHANNEL, 'lightImpact')).toHaveLength(1);
+    expect(host.callsOf(HAPTICS_CHANNEL, 'mediumImpact')).toHaveLength(1);
     expect(host.callsOf(HAPTICS_CHANNEL, 'selectionClick')).toHaveLength(1);
   });
 

@@ -5,6 +5,7 @@ import type { HostTransport } from '../channels/host-transport';
 export interface Haptics {
   selectionClick(): void;
   lightImpact(): void;
+  mediumImpact(): void;
 }
 
 export const HAPTICS_CHANNEL = 'quillon/haptics';
@@ -25,6 +26,10 @@ export class HostHaptics implements Haptics {
     this.play('lightImpact');
   }
 
+  mediumImpact(): void {
+    this.play('mediumImpact');
+  }
+
   // A host without the channel, or a slow one, must never surface as an error of the touch.
   private play(method: string): void {
     this.channel.invokeMethod(method).catch(() => {});
@@ -32,7 +37,7 @@ export class HostHaptics implements Haptics {
 }
 
 export class FakeHaptics implements Haptics {
-  readonly played: ('selectionClick' | 'lightImpact')[] = [];
+  readonly played: ('selectionClick' | 'lightImpact' | 'mediumImpact')[] = [];
 
   selectionClick(): void {
     this.played.push('selectionClick');
@@ -40,5 +45,9 @@ export class FakeHaptics implements Haptics {
 
   lightImpact(): void {
     this.played.push('lightImpact');
+  }
+
+  mediumImpact(): void {
+    this.played.push('mediumImpact');
   }
 }

@@ -82,4 +82,30 @@ export const KxGlyphs = Object.freeze({
     'closeCrossRounded',
     'M6.3 6.3a1 1 0 0 1 1.4 0l4.3 4.3 4.3-4.3a1 1 0 1 1 1.4 1.4L13.4 12l4.3 4.3a1 1 0 0 1-1.4 1.4L12 13.4l-4.3 4.3a1 1 0 0 1-1.4-1.4l4.3-4.3-4.3-4.3a1 1 0 0 1 0-1.4',
   ),
+  // The upload fields' sources, add tile and retry.
+  cameraAltOutlined: glyph(
+    'cameraAltOutlined',
+    'M9 3h6l1.8 2H20a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2h3.2zm-5 4v11h16V7h-4.1l-1.8-2H9.9L8.1 7zm8 2a4 4 0 1 1 0 8 4 4 0 0 1 0-8m0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4',
+  ),
+  videocam: glyph(
+    'videocam',
+    'M3 6h13a1 1 0 0 1 1 1v3.5l4-4v11l-4-4V17a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1',
+  ),
+  audiotrackOutlined: glyph(
+    'audiotrackOutlined',
+    'M12 3h7v4h-5v10a4 4 0 1 1-2-3.5zm-2 12a2 2 0 1 0 0 4 2 2 0 0 0 0-4',
+  ),
+  insertDriveFileOutlined: glyph(
+    'insertDriveFileOutlined',
+    'M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2m0 2v16h12V9h-5V4z',
+  ),
+  fileUpload: glyph('fileUpload', 'M9 16v-6H5l7-7 7 7h-4v6zm-4 2h14v2H5z'),
+  refreshRounded: glyph(
+    'refreshRounded',
+    'M17.6 6.4A8 8 0 1 0 19.7 14a1 1 0 0 0-1-1.2 1 1 0 0 0-1 .8 6 6 0 1 1-1.5-5.8l-1.6 1.6a.6.6 0 0 0 .4 1H19a1 1 0 0 0 1-1V5.4a.6.6 0 0 0-1-.4z',
+  ),
+  warningRounded: glyph(
+    'warningRounded',
+    'M10.3 3.9a2 2 0 0 1 3.4 0l8 13.6a2 2 0 0 1-1.7 3H4a2 2 0 0 1-1.7-3zM11 9v5h2V9zm0 6.5v2h2v-2z',
+  ),
 });
