@@ -1,5 +1,4 @@
 import { UseCase } from '../../../core/use-case';
-import type { Config } from '../../../config/config';
 import { Language } from '../../entities/language';
 import type { SMessages } from '../../../generated/l10n';
 import type { SalaryPacket } from '../salary-packet';
@@ -70,7 +69,8 @@ export type SalaryPayoutTypeTexts = Pick<
 /** A purpose as shown: its Ukrainian label, followed in another language by the catalogue's name. */
 export class GetSalaryPacketTypeNameUseCase extends UseCase<string, SalaryPayoutType> {
   constructor(
-    private readonly config: Pick<Config, 'language'>,
+    /** The module configuration; only its language is read. */
+    private readonly config: { readonly language: Language },
     private readonly texts: () => SalaryPayoutTypeTexts,
   ) {
     super();
