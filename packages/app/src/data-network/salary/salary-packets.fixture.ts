@@ -46,7 +46,9 @@ export function salaryStack(bank: FakeBank, transport: HttpTransport) {
   const repository = new SalaryPacketsRepositoryImpl(
     authClient,
     service,
-    new SalaryPacketsErrorHandler(new BaseErrorHandlerImpl({ sessionExpired: () => expiries.push(Date.now()) })),
+    new SalaryPacketsErrorHandler(
+      new BaseErrorHandlerImpl({ sessionExpired: () => expiries.push(Date.now()) }),
+    ),
     {
       packet: salaryPacketMapper(),
       recipient: new SalaryPacketRecipientMapper(),
