@@ -6,6 +6,7 @@ import {
   GetSalaryPacketRecipientsByPayUseCase,
 } from '../packages/app/src/domain/salary/use-cases/salary-record-use-cases';
 import type { BenchOptions } from './run';
+import { meanTimeOf } from './stats';
 
 const SURNAMES = ['Бондар', 'Ткаченко', 'Кравець', 'Лисенко', 'Шевчук', 'Гончаренко', 'Мельник', 'Коваль'];
 const PURPOSES = ['Заробітна плата', 'Аванс-за місяць', 'Премія', 'Відпускні'];
@@ -27,13 +28,6 @@ function recordsOf(employees: number): SalaryPacketRecipientEntity[] {
   });
 }
 
-async function timeOf(run: () => unknown, rounds: number): Promise<number> {
-  await run();
-  const started = performance.now();
-  for (let i = 0; i < rounds; i++) await run();
-  return (performance.now() - started) / rounds;
-}
-
 export async function run({ quick }: BenchOptions): Promise<void> {
   const employees = quick ? 500 : 5_000;
   const rounds = quick ? 3 : 20;
@@ -45,9 +39,9 @@ export async function run({ quick }: BenchOptions): Promise<void> {
 
   const plain = () => records.filter((record) => record.comment?.toLowerCase().includes(query) ?? false);
 
-  const grouped = await timeOf(() => grouping.call(records), rounds);
-  const searched = await timeOf(() => search.call({ recipients, query }), rounds);
-  const baseline = await timeOf(plain, rounds);
+  const grouped = await meanTimeOf(() => grouping.call(records), rounds);
+  const searched = await meanTimeOf(() => search.call({ recipients, query }), rounds);
+  const baseline = await meanTimeOf(plain, rounds);
   console.log(
     `payroll records ${records.length} of ${employees} employees: grouping ${grouped.toFixed(2)} ms ` +
       `(${(grouped / baseline).toFixed(2)} × a plain filter), search "${query}" ${searched.toFixed(2)} ms ` +

@@ -5,7 +5,7 @@ import type { SalaryPacket } from '../salary-packet';
 import { SalaryPacketGroup, SalaryPacketType } from '../salary-packet-enums';
 import type { SalaryPacketRecipientEntity } from '../salary-packet-recipient-entity';
 import type { SalaryPacketsRepository } from '../salary-packets-repository';
-import { SalaryPayoutType } from '../salary-payout-type';
+import { SalaryPayoutType, type SalaryPayoutTypeName } from '../salary-payout-type';
 
 /** Record states shown first, in this order. */
 const STATUS_RANK: readonly string[] = ['B', 'J'];
@@ -54,17 +54,7 @@ export class GetSalaryPacketPayTypesUseCase extends UseCase<SalaryPayoutType[], 
   }
 }
 
-export type SalaryPayoutTypeTexts = Pick<
-  SMessages,
-  | 'salaryPayment'
-  | 'advance'
-  | 'bonus'
-  | 'sickLeave'
-  | 'vacations'
-  | 'financialSupport'
-  | 'transferOfFunds'
-  | 'scholarship'
->;
+export type SalaryPayoutTypeTexts = Pick<SMessages, SalaryPayoutTypeName>;
 
 /** A purpose as shown: its Ukrainian label, followed in another language by the catalogue's name. */
 export class GetSalaryPacketTypeNameUseCase extends UseCase<string, SalaryPayoutType> {
