@@ -6,6 +6,7 @@ import { StatementAccountsType } from '../packages/app/src/domain/statements/sta
 import { GetStatementAccountsUseCase } from '../packages/app/src/domain/statements/statement-use-cases';
 import type { StatementRepository } from '../packages/app/src/domain/statements/statement-repository';
 import type { BenchOptions } from './run';
+import { meanTimeOf } from './stats';
 
 function accountsOf(size: number): AccountEntity[] {
   return Array.from(
@@ -28,13 +29,6 @@ function accountsOf(size: number): AccountEntity[] {
   );
 }
 
-async function timeOf(run: () => unknown, rounds: number): Promise<number> {
-  await run();
-  const started = performance.now();
-  for (let i = 0; i < rounds; i++) await run();
-  return (performance.now() - started) / rounds;
-}
-
 export async function run({ quick }: BenchOptions): Promise<void> {
   const size = quick ? 500 : 5_000;
   const rounds = quick ? 3 : 20;
@@ -53,8 +47,8 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     return accounts.map((a) => new AccountEntity({ ...a, arrest: byAcc.get(a.acc) ?? a.arrest }));
   };
 
-  const merged = await timeOf(() => useCase.call({ withClosed: false }), rounds);
-  const baseline = await timeOf(mapKeyed, rounds);
+  const merged = await meanTimeOf(() => useCase.call({ withClosed: false }), rounds);
+  const baseline = await meanTimeOf(mapKeyed, rounds);
   console.log(
     `statement accounts merge ${size} × ${size}: ${merged.toFixed(2)} ms, ` +
       `${(merged / baseline).toFixed(2)} × a Map-keyed merge (${baseline.toFixed(2)} ms)`,

@@ -9,3 +9,11 @@ export const percentile = (values: readonly number[], share: number): number => 
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
 };
+
+/** The mean time of one run in milliseconds, over the rounds after one warm-up run. */
+export async function meanTimeOf(run: () => unknown, rounds: number): Promise<number> {
+  await run();
+  const started = performance.now();
+  for (let i = 0; i < rounds; i++) await run();
+  return (performance.now() - started) / rounds;
+}

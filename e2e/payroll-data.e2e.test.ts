@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import {
   controlFakeBank,
@@ -11,6 +11,7 @@ import {
 
 const SECTION = 'payroll-data';
 const INFO = '[data-testid="payroll-info"]';
+const JOURNAL = '[data-testid="payroll-journal"]';
 const PROJECTS = [
   'Зарплатний проєкт ТОВ "Зелена Долина" · Employees · employees · contract ok · fee 0.5 · UA233000010000029243055001001',
   'Стипендійний проєкт · Students · students · contract hasWarning · fee 0.7 · UA863000010000029241055001002',
@@ -61,7 +62,13 @@ describe('payroll data (gallery section "payroll-data")', () => {
     const sim = await openGallery(browser, SECTION);
     await openModule(sim.page, { language: 'en' });
     expect(await shownInfo(sim.module)).toEqual({ role: 'role: director (DIRECTOR)', projects: PROJECTS });
-    expect(await payrollPaths()).toEqual(['/sp/api/zav_proxy/auth', '/sp/api/zav_proxy/pass_request']);
+    await sim.module.waitForSelector(`${JOURNAL}[data-state="loaded"]`);
+    // One login shared by the info and the journal page.
+    expect(await payrollPaths()).toEqual([
+      '/sp/api/zav_proxy/auth',
+      '/sp/api/zav_proxy/pass_request',
+      '/sp/api/zav_proxy/pass_request',
+    ]);
 
     await failInfoOnce();
     let frame = await reloadSection(sim);
@@ -70,6 +77,41 @@ describe('payroll data (gallery section "payroll-data")', () => {
 
     frame = await reloadSection(sim);
     expect(await shownInfo(frame)).toEqual({ role: 'role: director (DIRECTOR)', projects: PROJECTS });
+    await sim.page.close();
+  });
+
+  it("shows the first journal page; the login's cookie reaches the module's jar and the next calls", async () => {
+    const sim = await openGallery(browser, SECTION);
+    await openModule(sim.page, { language: 'en' });
+    await sim.module.waitForSelector(`${JOURNAL}[data-state="loaded"]`);
+    const rows = await sim.module.$$eval('[data-testid="payroll-packet"]', (items) =>
+      items.map((item) => item.getAttribute('data-ref')),
+    );
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows).toContain('ZP-100198');
+    expect(await sim.module.textContent('[data-testid="payroll-cookie"]')).toBe(
+      "payroll cookie in the module's jar: yes",
+    );
+    const seen = (await (await fetch(`${inject('fakeBankOrigin')}/__fake/payroll`)).json()) as {
+      logins: { setCookie: string }[];
+      received: { action: string; payrollCookie: boolean }[];
+    };
+    expect(seen.logins.map((login) => login.setCookie)).toEqual(['ZAV_PROXY_COOKIE']);
+    expect(seen.received.map((call) => [call.action, call.payrollCookie])).toEqual([
+      ['auth/info', true],
+      ['packet/search', true],
+    ]);
+    await sim.page.close();
+  });
+
+  it('a journal search the payroll back-end refuses shows its code', async () => {
+    const sim = await openGallery(browser, SECTION);
+    await controlFakeBank('/__fake/payroll', { action: 'packet/search', code: 'X1' });
+    await openModule(sim.page, { language: 'en' });
+    await sim.module.waitForSelector(`${JOURNAL}[data-state="failed"]`);
+    expect(await sim.module.textContent('[data-testid="payroll-journal-error"]')).toBe(
+      'An error occurred. Please contact the Help Online chat. Error code: X1.',
+    );
     await sim.page.close();
   });
 

@@ -107,7 +107,8 @@ export function jsonBody(request: FastifyRequest): Record<string, unknown> {
     : {};
 }
 
-function formField(request: FastifyRequest, name: string): string | null {
+/** A form field of a login; null when absent. */
+export function formField(request: FastifyRequest, name: string): string | null {
   const body = request.body;
   if (typeof body === 'string') return new URLSearchParams(body).get(name);
   if (typeof body === 'object' && body !== null) {
@@ -135,17 +136,17 @@ export function dataOfToken(token: string | undefined): string | null {
   return match ? Buffer.from(match[1]!, 'base64url').toString() : null;
 }
 
-function setToken(reply: FastifyReply, name: string, data: string, path: string): void {
+export function setToken(reply: FastifyReply, name: string, data: string, path: string): void {
   reply.header('set-cookie', `${name}=${tokenFor(data)}; Path=${path}; HttpOnly`);
 }
 
-function missing(reply: FastifyReply, family: ErrorBodyFamily): FastifyReply {
+export function missing(reply: FastifyReply, family: ErrorBodyFamily): FastifyReply {
   return reply.code(400).send(familyErrorBody(family, { code: 'AUTH_DATA_MISSING' }));
 }
 
 /**
  * The external authorisation of the core back-end and the module login of every back-end that needs a
- * module token. The one-time data is "<module>:<company_id>:<n>"; the token cookies carry it encoded.
+ * module token (the payroll login lives with the payroll back-end). The one-time data is "<module>:<company_id>:<n>"; the token cookies carry it encoded.
  */
 export const authRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthData }) => {
   let issued = 0;
@@ -194,13 +195,6 @@ export const authRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthData })
     if (data === null) return missing(reply, 'core');
     setToken(reply, MODULE_TOKEN_COOKIES.marketPlace, data, '/market_place');
     return { result: 'ok' };
-  });
-
-  app.post('/sp/api/zav_proxy/auth', async (request, reply) => {
-    const data = formField(request, 'qlnauth_data');
-    if (data === null) return missing(reply, 'payroll');
-    setToken(reply, MODULE_TOKEN_COOKIES.payroll, data, '/sp');
-    return { status: 'ok' };
   });
 
   app.post('/signet/auth', async (request, reply) => {

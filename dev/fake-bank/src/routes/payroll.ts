@@ -1,18 +1,353 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FakeRoutes } from '../server';
-import { familyErrorBody, MODULE_TOKEN_COOKIES, queryField, requestCookies } from './auth';
+import {
+  familyErrorBody,
+  formField,
+  jsonBody,
+  missing,
+  MODULE_TOKEN_COOKIES,
+  queryField,
+  requestCookies,
+  setToken,
+} from './auth';
 import { payrollFixture } from './payroll-data';
+import { parseDay, PayrollStore, type Json } from './payroll-store';
+
+const PREFIX = '/sp/api/zav_proxy';
+const CONTROL_PATH = '/__fake/payroll';
+const PROXY_METHODS = new Set(['get', 'post']);
+
+/** A scripted answer of one action: the error code, its args, and the envelope's status ("err" unless told). */
+interface ScriptedCode {
+  readonly code: string;
+  readonly args?: readonly string[];
+  readonly status?: string;
+}
+
+/** One proxied call as the back-end received it. */
+interface ReceivedCall {
+  readonly method: string;
+  readonly action: string;
+  readonly params: Record<string, string>;
+  readonly body: Json;
+  readonly companyId: string | null;
+  /** Whether the call carried the payroll login's cookie. */
+  readonly payrollCookie: boolean;
+}
+
+interface ReceivedLogin {
+  readonly systemId: string | null;
+  readonly companyId: string | null;
+  /** The cookie the reply set (its name only). */
+  readonly setCookie: string;
+}
+
+class PayrollState {
+  readonly store = new PayrollStore();
+  credentials = 'DIRECTOR';
+  projects: Json[] | null = null;
+  codes = new Map<string, ScriptedCode>();
+  states: string[] = [];
+  journalSize: number | undefined = undefined;
+  received: ReceivedCall[] = [];
+  logins: ReceivedLogin[] = [];
+
+  reset(): void {
+    this.credentials = 'DIRECTOR';
+    this.projects = null;
+    this.codes = new Map();
+    this.states = [];
+    this.journalSize = undefined;
+    this.received = [];
+    this.logins = [];
+    this.store.reset();
+  }
+}
+
+type Answer = Json | { readonly status: number; readonly body: Json };
+
+const ok = (data?: Json): Json => (data === undefined ? { status: 'ok' } : { status: 'ok', data });
+const err = (code: string, args: readonly string[] = []): Json => ({ status: 'err', error: { code, args } });
+
+/** The action's own path and query, after the proxy's query was decoded once. */
+function splitAction(action: string): { path: string; params: Record<string, string> } {
+  const at = action.indexOf('?');
+  if (at < 0) return { path: action, params: {} };
+  return {
+    path: action.slice(0, at),
+    params: Object.fromEntries(new URLSearchParams(action.slice(at + 1))),
+  };
+}
+
+function controlError(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(400).send({ error: message });
+}
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /**
- * The payroll back-end behind its proxy endpoint (role sp): every action is a POST to "pass_request" with
- * the action in "action_url"; a call without the payroll login's cookie answers 423. The login itself is
- * among the module logins (`authRoutes`).
+ * The payroll back-end behind its proxy endpoint (role sp). The login sets "ZAV_PROXY_COOKIE"; every other
+ * call is a POST to "pass_request" whose query carries "method" and "action_url", decoded once as a proxy
+ * does, then the action's own query. A call without the cookie answers 423. Replies come in the envelope
+ * {"status", "data", "error"}, and every writing action changes the demo company's store.
+ *
+ * POST /__fake/payroll scripts {"credentials", "projects", "action" with "code" (and "args", "status"),
+ * "states" (what "packet/state" reads, one per read), "journalSize"}; GET shows what each call received;
+ * the bank's reset restores it all.
  */
-export const payrollRoutes: FakeRoutes = (app: FastifyInstance) => {
-  app.post('/sp/api/zav_proxy/pass_request', async (request, reply) => {
-    if (requestCookies(request)[MODULE_TOKEN_COOKIES.payroll] === undefined)
-      return reply.code(423).send(familyErrorBody('payroll', { code: 'L_SESSION' }));
-    if (queryField(request, 'action_url') === 'auth/info') return payrollFixture('authInfo');
-    return reply.code(404).send(familyErrorBody('payroll', { code: 'NOT_FOUND' }));
+export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => {
+  const state = new PayrollState();
+  onReset(() => state.reset());
+
+  app.post(`${PREFIX}/auth`, async (request, reply) => {
+    const data = formField(request, 'qlnauth_data');
+    if (data === null) return missing(reply, 'payroll');
+    setToken(reply, MODULE_TOKEN_COOKIES.payroll, data, '/sp');
+    state.logins.push({
+      systemId: formField(request, 'systemId'),
+      companyId: queryField(request, 'company_id'),
+      setCookie: MODULE_TOKEN_COOKIES.payroll,
+    });
+    return { status: 'ok' };
+  });
+
+  app.post(`${PREFIX}/pass_request`, async (request, reply) => {
+    const payrollCookie = requestCookies(request)[MODULE_TOKEN_COOKIES.payroll] !== undefined;
+    const method = queryField(request, 'method');
+    const actionUrl = queryField(request, 'action_url');
+    const { path, params } = splitAction(actionUrl ?? '');
+    const body = jsonBody(request);
+    state.received.push({
+      method: method ?? '',
+      action: path,
+      params,
+      body,
+      companyId: queryField(request, 'company_id'),
+      payrollCookie,
+    });
+    if (!payrollCookie) return reply.code(423).send(familyErrorBody('payroll', { code: 'L_SESSION' }));
+    if (method === null || !PROXY_METHODS.has(method) || actionUrl === null)
+      return reply.send(err('L_BAD_REQUEST'));
+    const scripted = state.codes.get(path);
+    if (scripted !== undefined)
+      return reply.send({
+        status: scripted.status ?? 'err',
+        error: { code: scripted.code, args: scripted.args ?? [] },
+      });
+    const answer = proxied(state, method, path, params, body);
+    if ('body' in answer && typeof answer.status === 'number')
+      return reply.code(answer.status).send(answer.body);
+    return reply.send(answer);
+  });
+
+  app.get(CONTROL_PATH, async () => ({
+    logins: state.logins,
+    received: state.received,
+    packets: state.store.packets.map((packet) => ({ packetRef: packet.packetRef, state: packet.state })),
+  }));
+
+  app.post(CONTROL_PATH, async (request: FastifyRequest, reply) => {
+    const input = jsonBody(request);
+    const known = new Set([
+      'credentials',
+      'projects',
+      'action',
+      'code',
+      'args',
+      'status',
+      'states',
+      'journalSize',
+    ]);
+    const unknown = Object.keys(input).find((key) => !known.has(key));
+    if (unknown !== undefined) return controlError(reply, `unknown key "${unknown}"`);
+    if (input.credentials !== undefined) {
+      if (typeof input.credentials !== 'string') return controlError(reply, '"credentials" is a text');
+      state.credentials = input.credentials;
+    }
+    if (input.projects !== undefined) {
+      if (!Array.isArray(input.projects)) return controlError(reply, '"projects" is a list');
+      state.projects = input.projects as Json[];
+    }
+    if (input.action !== undefined) {
+      if (typeof input.action !== 'string') return controlError(reply, '"action" is a text');
+      if (input.code === null) state.codes.delete(input.action);
+      else if (typeof input.code !== 'string') return controlError(reply, '"code" is a text or null');
+      else {
+        if (input.args !== undefined && !isTextList(input.args))
+          return controlError(reply, '"args" is a list of texts');
+        if (input.status !== undefined && typeof input.status !== 'string')
+          return controlError(reply, '"status" is a text');
+        state.codes.set(input.action, {
+          code: input.code,
+          args: input.args as string[] | undefined,
+          status: input.status as string | undefined,
+        });
+      }
+    }
+    if (input.states !== undefined) {
+      if (!isTextList(input.states)) return controlError(reply, '"states" is a list of texts');
+      state.states = [...input.states];
+    }
+    if (input.journalSize !== undefined) {
+      const size = input.journalSize;
+      if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > 10_000)
+        return controlError(reply, '"journalSize" is a whole number from 0 to 10000');
+      state.journalSize = size;
+      state.store.reset(size);
+    }
+    return { ok: true };
   });
 };
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const listOf = (value: unknown): Json[] =>
+  Array.isArray(value) ? value.filter((item): item is Json => typeof item === 'object' && item !== null) : [];
+
+/** What the payroll system answers an action with. */
+function proxied(
+  state: PayrollState,
+  method: string,
+  path: string,
+  params: Record<string, string>,
+  body: Json,
+): Answer {
+  const store = state.store;
+  const packet = store.find(params.ref ?? null);
+  const needsPacket =
+    path.startsWith('packet/') &&
+    path !== 'packet/search' &&
+    path !== 'packet/create' &&
+    path !== 'packet/clone';
+  if (needsPacket && packet === undefined) return err('L_ORG_NOT_OWN_PACKET');
+  const ref = String(packet?.packetRef ?? '');
+
+  switch (`${method} ${path}`) {
+    case 'get auth/info': {
+      const info = payrollFixture('authInfo');
+      return ok({ credentials: state.credentials, projects: state.projects ?? info.data.projects });
+    }
+    case 'post packet/search': {
+      const page = Number(textOf(body.page));
+      const pageSize = Number(textOf(body.pageSize));
+      if (!Number.isInteger(page) || page < 1 || !Number.isInteger(pageSize) || pageSize < 1)
+        return err('V_BAD_PARAM', ['page']);
+      const period = (body.creationDate ?? {}) as Json;
+      const { found, counters } = store.search(
+        textOf(body.script).toUpperCase(),
+        parseDay(period.from, false),
+        parseDay(period.to, true),
+      );
+      return ok({ counters, packets: found.slice((page - 1) * pageSize, page * pageSize) });
+    }
+    case 'get packet/info': {
+      const payments: Record<string, Json[]> = {};
+      for (const [type, payment] of store.payments(ref))
+        payments[type.toLowerCase()] = [
+          {
+            reference: payment.reference,
+            comment: payment.comment,
+            amount: payment.amount,
+            date: Date.parse('2024-02-26T15:05:00Z'),
+            status: textOf(payment.status).toLowerCase(),
+            source: payment.source,
+            dest: payment.dest,
+          },
+        ];
+      return ok({
+        dataToSign: {
+          packetRef: ref,
+          amount: String(packet!.amount),
+          hash: hashOf(ref, String(packet!.amount)),
+        },
+        packetInfo: packet,
+        packetPayments: payments,
+      });
+    }
+    case 'get packet/records':
+      return ok({ records: store.records.get(ref) ?? [] });
+    case 'get packet/state': {
+      const next = state.states.shift();
+      if (next !== undefined) store.setState(packet!, next);
+      // A packet sent for checking is checked by the next read.
+      else if (packet!.state === 'P') store.setState(packet!, 'W');
+      return ok({ packetInfo: packet });
+    }
+    case 'get packet/validate':
+      if ((store.records.get(ref) ?? []).length === 0) return err('V_EMPTY_PACKET');
+      store.setState(packet!, 'P');
+      return ok();
+    case 'get receivers': {
+      const group = params.group ?? '';
+      return ok({ receivers: store.receivers.filter((receiver) => receiver.group === group) });
+    }
+    case 'post packet/records/add':
+      return edited(store.addRecords(ref, listOf(body.records)), store.records.get(ref));
+    case 'post packet/records/modify':
+      return edited(store.modifyRecords(ref, listOf(body.records)), store.records.get(ref));
+    case 'post packet/records/delete':
+      return edited(store.deleteRecords(ref, listOf(body.records)), store.records.get(ref));
+    case 'post packet/rename': {
+      const name = textOf(body.packetName).trim();
+      if (name === '') return { status: 'fail' };
+      packet!.name = name;
+      return { status: 'OK' };
+    }
+    case 'post packet/create': {
+      const name = textOf(body.packetName);
+      if (name === '' || typeof body.salary !== 'boolean') return err('V_BAD_PARAM', ['packetName']);
+      return ok({ ref: store.create(name, textOf(body.group), body.salary).packetRef });
+    }
+    case 'post packet/clone': {
+      const source = store.find(textOf(body.sourcePacketRef));
+      if (source === undefined) return err('L_ORG_NOT_OWN_PACKET');
+      const copy = store.clone(source, textOf(body.packetName), textOf(body.group), body.salary === true);
+      return ok({ ref: copy.packetRef });
+    }
+    case 'get packet/remove':
+      store.remove(ref);
+      return ok();
+    case 'get packet/revoke':
+      store.setState(packet!, 'N');
+      return ok();
+    case 'get packet/approve':
+      store.setState(packet!, 'S');
+      return ok();
+    case 'get packet/execute':
+      store.setState(packet!, 'X');
+      return ok();
+    case 'get packet/payments/info': {
+      const info = payrollFixture('paymentsInfo');
+      const cached: Record<string, Json[]> = {};
+      for (const [type, payment] of store.payments(ref)) cached[type] = [payment];
+      return { ...info, data: { ...info.data, cachedPayments: cached } };
+    }
+    case 'post packet/payments/cache/save': {
+      const payments = listOf(body.payments);
+      if (payments.length === 0) return err('V_BAD_PARAM', ['payments']);
+      for (const payment of payments) {
+        const type = textOf(payment.type).toUpperCase();
+        store
+          .payments(ref)
+          .set(type, { ...payment, reference: payment.reference ?? `PM-${ref}-${type}`, status: 'C' });
+      }
+      return ok();
+    }
+    case 'get packet/payments/cache/delete':
+      store.payments(ref).delete((params.type ?? '').toUpperCase());
+      return ok();
+    default:
+      return { status: 404, body: err('NOT_FOUND') };
+  }
+}
+
+function edited(code: string | null, records: Json[] | undefined): Json {
+  return code === null ? ok({ records: records ?? [] }) : err(code);
+}
+
+/** A stable stand-in for the digest the host signs. */
+function hashOf(ref: string, amount: string): string {
+  let hash = 0;
+  for (const char of `${ref}:${amount}`) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return hash.toString(16).padStart(8, '0');
+}

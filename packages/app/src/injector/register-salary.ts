@@ -1,4 +1,32 @@
-import { HttpModuleAuthApis } from '../data-network/auth/module-auth-apis';
+import { Config } from '../config/config';
+import { Analytics } from '../core/analytics/analytics';
+import { SalaryPacketsErrorHandler } from '../data-network/errors/back-end-error-handlers';
+import { StubRepository } from '../domain/remote-settings/stub-repository';
+import { SalaryPacketsRepositoryImpl } from '../data-network/salary/salary-packets-repository-impl';
+import { SalaryPacketsService } from '../data-network/salary/salary-packets-service';
+import {
+  GetSalaryPaymentsInfoUseCase,
+  SalaryProjectApprovePaymentsInfoUseCase,
+  SalaryProjectDeletePaymentUseCase,
+  SalaryProjectGetBudgetCodesUseCase,
+  SaveSalaryProjectPaymentUseCase,
+} from '../domain/salary/use-cases/salary-payments-use-cases';
+import {
+  AddSalaryPacketPaysUseCase,
+  DeleteSalaryPacketPayoutsByRecipientUseCase,
+  EditSalaryPacketPayoutsUseCase,
+  FilterSalaryPacketRecipientsUseCase,
+  GetCommonAmountSalaryPacketPaysUseCase,
+  GetSalaryPacketRecipientsByPayUseCase,
+  SetSalaryPacketCommentForAllUseCase,
+  SetSalaryPacketSumForAllUseCase,
+  SetSalaryPacketTypeForAllUseCase,
+} from '../domain/salary/use-cases/salary-record-use-cases';
+import {
+  GetSalaryPacketPayTypesUseCase,
+  GetSalaryPacketRecipientsUseCase,
+  GetSalaryPacketTypeNameUseCase,
+} from '../domain/salary/use-cases/salary-type-use-cases';
 import { SalaryPacketsAuthClient } from '../data-network/auth/module-auth-clients';
 import { HttpClient } from '../data-network/http/http-client';
 import {
@@ -35,19 +63,81 @@ import type { DependencySettings } from './dependency-settings';
 import { authClientContext } from './register-bank-services';
 
 /**
- * Salary packets: the payroll login and the payroll mappers (each made fresh on every lookup). Runs with
- * the salary feature's first screen, after the home feature's bank services.
+ * Salary packets: the payroll client, login and repository (each created once), the payroll mappers (made
+ * fresh on every lookup) and the salary use cases (each created once). Runs with the salary feature's first
+ * screen, after the home feature's bank services.
  */
 export function registerSalary(registry: Injector, _settings: DependencySettings): void {
   registerSalaryMappers(registry);
+  registry.registerLazySingleton(
+    SalaryPacketsService,
+    () => new SalaryPacketsService(registry.get(HttpClient)),
+  );
   registry.registerLazySingleton(
     SalaryPacketsAuthClient,
     () =>
       new SalaryPacketsAuthClient(
         authClientContext(registry),
-        new HttpModuleAuthApis(registry.get(HttpClient)).salaryPackets,
+        registry.get(SalaryPacketsService),
         registry.get(SalaryPacketsAuthInfoMapper),
       ),
+  );
+  registry.registerLazySingleton(
+    SalaryPacketsRepositoryImpl,
+    () =>
+      new SalaryPacketsRepositoryImpl(
+        registry.get(SalaryPacketsAuthClient),
+        registry.get(SalaryPacketsService),
+        registry.get(SalaryPacketsErrorHandler),
+        {
+          packet: registry.get(SalaryPacketMapper),
+          recipient: registry.get(SalaryPacketRecipientMapper),
+          payments: registry.get(SalaryPacketPaymentsMapper),
+          group: registry.get(SalaryPacketGroupMapper),
+          receiver: registry.get(SalaryPacketReceiverMapper),
+          paymentsInfo: registry.get(SalaryProjectPaymentsInfoEntityMapper),
+          cachedPayment: registry.get(SalaryProjectPaymentEntityInfoMapper),
+        },
+        registry.get(Analytics),
+      ),
+  );
+  registerSalaryUseCases(registry);
+}
+
+/** The use cases that take nothing. */
+const PLAIN_USE_CASES: readonly (new () => unknown)[] = [
+  GetSalaryPacketRecipientsByPayUseCase,
+  FilterSalaryPacketRecipientsUseCase,
+  GetCommonAmountSalaryPacketPaysUseCase,
+  GetSalaryPacketPayTypesUseCase,
+];
+
+/** The use cases built over the payroll repository. */
+const REPOSITORY_USE_CASES: readonly (new (repository: SalaryPacketsRepositoryImpl) => unknown)[] = [
+  GetSalaryPacketRecipientsUseCase,
+  AddSalaryPacketPaysUseCase,
+  EditSalaryPacketPayoutsUseCase,
+  DeleteSalaryPacketPayoutsByRecipientUseCase,
+  SetSalaryPacketSumForAllUseCase,
+  SetSalaryPacketCommentForAllUseCase,
+  SetSalaryPacketTypeForAllUseCase,
+  GetSalaryPaymentsInfoUseCase,
+  SaveSalaryProjectPaymentUseCase,
+  SalaryProjectDeletePaymentUseCase,
+  SalaryProjectApprovePaymentsInfoUseCase,
+];
+
+function registerSalaryUseCases(registry: Injector): void {
+  for (const UseCase of PLAIN_USE_CASES) registry.registerLazySingleton(UseCase, () => new UseCase());
+  for (const UseCase of REPOSITORY_USE_CASES)
+    registry.registerLazySingleton(UseCase, () => new UseCase(registry.get(SalaryPacketsRepositoryImpl)));
+  registry.registerLazySingleton(
+    GetSalaryPacketTypeNameUseCase,
+    () => new GetSalaryPacketTypeNameUseCase(registry.get(Config), () => appTexts),
+  );
+  registry.registerLazySingleton(
+    SalaryProjectGetBudgetCodesUseCase,
+    () => new SalaryProjectGetBudgetCodesUseCase(registry.get(StubRepository)),
   );
 }
 

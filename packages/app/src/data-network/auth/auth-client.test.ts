@@ -11,6 +11,7 @@ import { DOMAIN_NAME_KEY } from '../http/request-options';
 import { errorStack } from '../errors/error-stack.fixture';
 import { ServiceUrl } from '../urls/service-url';
 import { AuthServiceImpl } from './auth-service';
+import { SalaryPacketsService } from '../salary/salary-packets-service';
 import { HttpModuleAuthApis } from './module-auth-apis';
 import {
   AcquiringAuthClient,
@@ -168,8 +169,12 @@ describe('AuthClient against the fake bank', () => {
   });
 
   it('a company switch during the payroll login leaves no old token for calls made while the info loads', async () => {
-    const { context, apis, probe, switchCompany } = setUp();
-    const client = new SalaryPacketsAuthClient(context, apis.salaryPackets, salaryAuthInfoMapper());
+    const { context, stack, probe, switchCompany } = setUp();
+    const client = new SalaryPacketsAuthClient(
+      context,
+      new SalaryPacketsService(stack.client),
+      salaryAuthInfoMapper(),
+    );
     bank.faults.add({ path: '/sp/api/zav_proxy/auth', kind: 'delay', delayMs: 150 });
     bank.faults.add({ path: '/sp/api/zav_proxy/pass_request', kind: 'delay', delayMs: 300 });
     const waiting = client.call(probe(ServiceUrl.spBaseUrl));

@@ -48,6 +48,7 @@ export interface MarketPlaceAuthApi {
   auth(request: AuthServiceRequest): Promise<void>;
 }
 
+/** `SalaryPacketsService` carries it. */
 export interface SalaryPacketsAuthApi {
   /** The back-end sets the cookie "ZAV_PROXY_COOKIE". */
   auth(data: string): Promise<void>;
@@ -110,22 +111,6 @@ export class HttpModuleAuthApis {
     },
   };
 
-  readonly salaryPackets: SalaryPacketsAuthApi = {
-    auth: async (data) => {
-      await this.postForm('/api/zav_proxy/auth', ServiceUrl.spBaseUrl, {
-        qlnauth_data: data,
-        systemId: SYSTEM_ID,
-      });
-    },
-    getInfo: async () => {
-      const reply = await this.client.post('/api/zav_proxy/pass_request', {
-        queryParameters: { method: 'get', action_url: 'auth/info' },
-        extra: { [DOMAIN_NAME_KEY]: ServiceUrl.spBaseUrl },
-      });
-      return reply.data;
-    },
-  };
-
   readonly acquiring: AcquiringAuthApi = {
     getAuth: async () => {
       const reply = await this.client.get('/zeljur/auth/acquiring', {
@@ -136,12 +121,22 @@ export class HttpModuleAuthApis {
     },
   };
 
-  private async postForm(path: string, role: ServiceUrl, fields: Record<string, string>): Promise<void> {
-    await this.client.post(path, {
-      headers: { 'content-type': FORM_CONTENT_TYPE },
-      data: form(fields),
-      responseType: 'plain',
-      extra: { [DOMAIN_NAME_KEY]: role },
-    });
+  private postForm(path: string, role: ServiceUrl, fields: Record<string, string>): Promise<void> {
+    return postModuleLoginForm(this.client, path, role, fields);
   }
+}
+
+/** A module login's form post, whose reply is not read (the back-end sets its cookie). */
+export async function postModuleLoginForm(
+  client: HttpClient,
+  path: string,
+  role: ServiceUrl,
+  fields: Record<string, string>,
+): Promise<void> {
+  await client.post(path, {
+    headers: { 'content-type': FORM_CONTENT_TYPE },
+    data: form(fields),
+    responseType: 'plain',
+    extra: { [DOMAIN_NAME_KEY]: role },
+  });
 }

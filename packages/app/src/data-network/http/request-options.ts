@@ -67,13 +67,21 @@ export function requestUrl(options: RequestOptions): URL {
   return new URL(base.endsWith('/') || path.startsWith('/') || path === '' ? base + path : `${base}/${path}`);
 }
 
-/** The full address with the query parameters appended after any query the path carried. */
+/**
+ * The full address with the query parameters appended after any query the path carried. The path's own
+ * query is kept as it was written (a proxied action's "/", "?" and "=" are not re-encoded).
+ */
 export function requestUri(options: RequestOptions): URL {
   const url = requestUrl(options);
+  const added = new URLSearchParams();
   for (const [name, value] of Object.entries(options.queryParameters)) {
     const values = Array.isArray(value) ? value : [value];
-    for (const item of values as readonly QueryScalar[]) url.searchParams.append(name, String(item));
+    for (const item of values as readonly QueryScalar[]) added.append(name, String(item));
   }
+  const extra = added.toString();
+  if (extra === '') return url;
+  const own = url.search.replace(/^\?/, '');
+  url.search = own === '' ? extra : `${own}&${extra}`;
   return url;
 }
 

@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { authRoutes, payrollFixture, payrollRoutes, type FakeBank } from '@quillon-dev/fake-bank';
 import type { NodeHttpTransport } from '@quillon/platform/node';
@@ -9,7 +8,7 @@ import {
   SalaryProjectType,
   StatusProjectsContract,
 } from '../../domain/salary/salary-project-entity';
-import { HttpModuleAuthApis } from '../auth/module-auth-apis';
+import { SalaryPacketsService } from './salary-packets-service';
 import { SalaryPacketsAuthClient } from '../auth/module-auth-clients';
 import { authContextOf, errorStack } from '../errors/error-stack.fixture';
 import { useFakeBank } from '../http/fake-bank.fixture';
@@ -116,7 +115,7 @@ function payrollClient(bank: FakeBank, transport: NodeHttpTransport): SalaryPack
   stack.companies.company = { id: '5500100' };
   return new SalaryPacketsAuthClient(
     authContextOf(stack),
-    new HttpModuleAuthApis(stack.client).salaryPackets,
+    new SalaryPacketsService(stack.client),
     salaryAuthInfoMapper(),
   );
 }
@@ -132,23 +131,20 @@ describe('SalaryPacketsAuthClient with its info mapper over the fake bank', () =
     const seen = fake.bank.requests.map((request) => request.url.split('&company_id')[0]);
     expect(seen.filter((url) => url.startsWith('/sp/'))).toEqual([
       '/sp/api/zav_proxy/auth?company_id=5500100',
-      '/sp/api/zav_proxy/pass_request?method=get&action_url=auth%2Finfo',
+      '/sp/api/zav_proxy/pass_request?method=get&action_url=auth/info',
     ]);
   });
 });
 
-/** A payroll back-end whose user is refused: its info answers "LINK_ERROR". */
-const linkErrorInfo = (app: FastifyInstance) => {
-  app.post('/sp/api/zav_proxy/pass_request', async () => ({
-    status: 'ok',
-    data: { credentials: 'LINK_ERROR', projects: [] },
-  }));
-};
-
 describe('SalaryPacketsAuthClient for a user without payroll access', () => {
-  const fake = useFakeBank([authRoutes, linkErrorInfo]);
+  const fake = useFakeBank([authRoutes, payrollRoutes]);
 
   it('ends the first payroll call in access denied, before the call runs', async () => {
+    await fetch(`${fake.bank.origin}/__fake/payroll`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ credentials: 'LINK_ERROR' }),
+    });
     const client = payrollClient(fake.bank, fake.transport);
     let ran = false;
     const outcome = await client.call(async () => (ran = true)).catch((error: unknown) => error);

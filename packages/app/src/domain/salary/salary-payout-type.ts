@@ -42,3 +42,15 @@ export class SalaryPayoutType extends EnumValue<SalaryPayoutTypeName> {
     super('SalaryPayoutType', name);
   }
 }
+
+/** The payout kind chosen when a statement is created: pays of salary, or another mass payout. */
+export class PayoutType extends EnumValue<'salary' | 'notSalary'> {
+  static readonly salary = new PayoutType('salary');
+  static readonly notSalary = new PayoutType('notSalary');
+
+  static readonly values: readonly PayoutType[] = Object.freeze([PayoutType.salary, PayoutType.notSalary]);
+
+  private constructor(name: 'salary' | 'notSalary') {
+    super('PayoutType', name);
+  }
+}

@@ -1,0 +1,401 @@
+import { payrollFixture } from './payroll-data';
+
+/** A JSON object as the payroll back-end sends it. */
+export type Json = Record<string, unknown>;
+
+const DAY_MS = 86_400_000;
+/** How far back the demo journal reaches. */
+const JOURNAL_DAYS = 60;
+
+/** States a signer still has to act on ("forSign" tab). */
+const FOR_SIGN_STATES = new Set(['S', 'SB', 'SD']);
+/** States of a packet the bank refused or returned ("error" tab). */
+const ERROR_STATES = new Set(['R', 'WR']);
+
+/** What each state allows, as the payroll system lists it. */
+const ALLOWED_ACTIONS: Record<string, readonly string[]> = {
+  N: ['RECORDS', 'DELETE', 'CLONE', 'APPROVE'],
+  P: [],
+  W: ['RECORDS', 'APPROVE', 'DELETE', 'CLONE'],
+  S: ['SIGN', 'REVOKE', 'CLONE'],
+  SB: ['SIGN', 'REVOKE', 'CLONE'],
+  SD: ['SIGN', 'REVOKE', 'CLONE'],
+  S$: ['EXECUTE', 'REVOKE', 'CLONE'],
+  X: ['CLONE'],
+  F: ['CLONE'],
+  WR: ['CLONE', 'DELETE'],
+  R: ['CLONE', 'DELETE'],
+};
+
+const STATE_OPERATION: Record<string, string> = {
+  N: 'CMD_CREATE_PACKET',
+  S: 'CMD_APPROVE_PACKET',
+  S$: 'CMD_SIGN_PACKET',
+  X: 'CMD_SEND_PACKET',
+  F: 'CMD_PROCESS_PACKET',
+  R: 'CMD_REJECT_PACKET',
+  WR: 'CMD_PROCESS_PACKET',
+};
+
+const DIRECTOR = 'Мельник Олена Петрівна';
+const COMPANY_NAME = 'ТОВ "Зелена Долина"';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in local time, as packets carry their creation time. */
+function creationText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** "dd-MM-yyyy HH:mm:ss", as histories carry their times. */
+function historyText(date: Date): string {
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** "dd-MM-yyyy" of a journal period bound; null for anything else. */
+export function parseDay(text: unknown, endOfDay: boolean): Date | null {
+  const match = typeof text === 'string' ? /^(\d{2})-(\d{2})-(\d{4})$/.exec(text) : null;
+  if (match === null) return null;
+  const [, day, month, year] = match;
+  const date = new Date(Number(year), Number(month) - 1, Number(day));
+  if (endOfDay) date.setHours(23, 59, 59, 999);
+  return date;
+}
+
+function parseCreation(text: unknown): number {
+  const match =
+    typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text) : null;
+  if (match === null) return 0;
+  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
+  return new Date(y!, mo! - 1, d!, h!, mi!, s!).getTime();
+}
+
+const amountText = (minor: number) => (minor / 100).toFixed(2);
+
+/** The record and packet amounts are kept in minor units so totals stay exact. */
+const minorOf = (amount: unknown) => (typeof amount === 'number' ? Math.round(amount * 100) : 0);
+
+interface PacketSeed {
+  readonly prefix: string;
+  readonly group: 'SALARY' | 'STUDENT' | 'MASSPAYMENTS';
+  readonly type: 'SALARY' | 'NON_SALARY';
+  readonly state: string;
+  readonly daysAgo: number;
+  readonly records: number;
+}
+
+/** Every state in both packet types, spread over the journal's days, newest first. */
+const SEEDS: readonly PacketSeed[] = [
+  { prefix: 'ZP', group: 'SALARY', type: 'SALARY', state: 'N', daysAgo: 0, records: 4 },
+  { prefix: 'ZP', group: 'SALARY', type: 'SALARY', state: 'S', daysAgo: 2, records: 4 },
+  { prefix: 'ZP', group: 'SALARY', type: 'NON_SALARY', state: 'W', daysAgo: 5, records: 2 },
+  { prefix: 'ST', group: 'STUDENT', type: 'SALARY', state: 'SB', daysAgo: 8, records: 2 },
+  { prefix: 'ZP', group: 'SALARY', type: 'SALARY', state: 'SD', daysAgo: 12, records: 3 },
+  { prefix: 'ZP', group: 'SALARY', type: 'SALARY', state: 'S$', daysAgo: 16, records: 3 },
+  { prefix: 'MV', group: 'MASSPAYMENTS', type: 'NON_SALARY', state: 'X', daysAgo: 21, records: 2 },
+  { prefix: 'ZP', group: 'SALARY', type: 'SALARY', state: 'F', daysAgo: 27, records: 4 },
+  { prefix: 'ZP', group: 'SALARY', type: 'SALARY', state: 'WR', daysAgo: 33, records: 3 },
+  { prefix: 'ST', group: 'STUDENT', type: 'NON_SALARY', state: 'R', daysAgo: 40, records: 2 },
+  { prefix: 'ZP', group: 'SALARY', type: 'SALARY', state: 'P', daysAgo: 48, records: 2 },
+  { prefix: 'ZP', group: 'SALARY', type: 'SALARY', state: 'F', daysAgo: 59, records: 4 },
+];
+
+/** The demo employees of each receiver group: those of the fixture, plus students. */
+function demoReceivers(): Json[] {
+  const salary = payrollFixture('receivers').data.receivers as Json[];
+  const students: Json[] = [
+    {
+      id: 'RCV-4001',
+      maskedCardNumber: '5168 **** **** 1180',
+      name: 'Софія',
+      surname: 'Гончаренко',
+      patronymic: 'Андріївна',
+      inn: '3701205566',
+      group: 'STUDENT',
+      tabNumber: 'S-11',
+      newReceiver: false,
+      createdAt: 1693526400000,
+    },
+    {
+      id: 'RCV-4002',
+      maskedCardNumber: '4149 **** **** 2290',
+      name: 'Максим',
+      surname: 'Шевчук',
+      patronymic: 'Ігорович',
+      inn: '3722109981',
+      group: 'STUDENT',
+      tabNumber: 'S-12',
+      newReceiver: true,
+      createdAt: 1704067200000,
+    },
+  ];
+  return [...salary, ...students];
+}
+
+const fullName = (receiver: Json) =>
+  [receiver.surname, receiver.name, receiver.patronymic].filter((part) => typeof part === 'string').join(' ');
+
+/** The payroll back-end's world for the demo company: packets, their records and payments, the receivers. */
+export class PayrollStore {
+  packets: Json[] = [];
+  records = new Map<string, Json[]>();
+  /** The cached accompanying payments of a packet, by upper-case type. */
+  cachedPayments = new Map<string, Map<string, Json>>();
+  receivers: Json[] = [];
+  private nextNumber = 200_001;
+  private nextRecord = 1;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    this.reset();
+  }
+
+  reset(journalSize?: number): void {
+    this.packets = [];
+    this.records = new Map();
+    this.cachedPayments = new Map();
+    this.receivers = demoReceivers();
+    this.nextNumber = 200_001;
+    this.nextRecord = 1;
+    const seeds =
+      journalSize === undefined
+        ? SEEDS
+        : Array.from({ length: journalSize }, (_, index) => ({
+            ...SEEDS[index % SEEDS.length]!,
+            daysAgo: Math.floor((index * JOURNAL_DAYS) / Math.max(journalSize, 1)),
+          }));
+    for (const seed of seeds) this.seed(seed);
+    // The fixture's packet keeps its reference, records and payments, so its details read as the demo ones.
+    const fixture = payrollFixture('packetInfo').data.packetInfo as Json;
+    if (journalSize === undefined) {
+      const ref = String(fixture.packetRef);
+      const signPacket = this.packets.find((packet) => packet.state === 'S')!;
+      this.rename(signPacket, ref);
+      this.records.set(ref, structuredClone(payrollFixture('records').data.records as Json[]));
+      this.recount(ref);
+      this.seedPayments(ref);
+    }
+  }
+
+  find(ref: string | null): Json | undefined {
+    return this.packets.find((packet) => packet.packetRef === ref);
+  }
+
+  /** Packets of a tab created within the period, newest first. */
+  search(script: string, from: Date | null, to: Date | null): { found: Json[]; counters: Json } {
+    const inPeriod = this.packets.filter((packet) => {
+      const at = parseCreation(packet.creationDate);
+      return (from === null || at >= from.getTime()) && (to === null || at <= to.getTime());
+    });
+    const forSign = inPeriod.filter((packet) => FOR_SIGN_STATES.has(String(packet.state)));
+    const errors = inPeriod.filter((packet) => ERROR_STATES.has(String(packet.state)));
+    const found = script === 'SIGN' ? forSign : script === 'ERROR' ? errors : inPeriod;
+    return {
+      found: [...found].sort((a, b) => parseCreation(b.creationDate) - parseCreation(a.creationDate)),
+      counters: { all: inPeriod.length, forSign: forSign.length, error: errors.length },
+    };
+  }
+
+  create(name: string, group: string, salary: boolean): Json {
+    const packet = this.newPacket({
+      prefix: group === 'STUDENT' ? 'ST' : group === 'MASSPAYMENTS' ? 'MV' : 'ZP',
+      group: group as PacketSeed['group'],
+      type: salary ? 'SALARY' : 'NON_SALARY',
+      state: 'N',
+      daysAgo: 0,
+      records: 0,
+    });
+    packet.name = name;
+    return packet;
+  }
+
+  clone(source: Json, name: string, group: string, salary: boolean): Json {
+    const copy = this.create(name, group, salary);
+    const ref = String(copy.packetRef);
+    const records = (this.records.get(String(source.packetRef)) ?? []).map((record) => ({
+      ...record,
+      ref: this.recordRef(ref),
+      status: 'N',
+    }));
+    this.records.set(ref, records);
+    this.recount(ref);
+    return copy;
+  }
+
+  remove(ref: string): void {
+    this.packets = this.packets.filter((packet) => packet.packetRef !== ref);
+    this.records.delete(ref);
+    this.cachedPayments.delete(ref);
+  }
+
+  setState(packet: Json, state: string): void {
+    packet.state = state;
+    packet.allowedActions = [...(ALLOWED_ACTIONS[state] ?? [])];
+    const operation = STATE_OPERATION[state];
+    if (operation !== undefined)
+      (packet.histories as Json[]).push({
+        date: historyText(this.now()),
+        opId: operation,
+        fio: DIRECTOR,
+        credentials: 'DIRECTOR',
+        clientId: 'C-1001',
+      });
+  }
+
+  /** Adds records for receivers of the packet's group; an unknown receiver is refused by its id. */
+  addRecords(ref: string, items: readonly Json[]): string | null {
+    const records = this.records.get(ref) ?? [];
+    for (const item of items) {
+      const receiver = this.receivers.find((candidate) => candidate.id === item.receiver);
+      if (receiver === undefined) return 'V_RECEIVER_NOT_FOUND';
+      records.push({
+        ref: this.recordRef(ref),
+        fio: fullName(receiver),
+        inn: receiver.inn,
+        cardNumber: receiver.maskedCardNumber,
+        comment: item.comment,
+        amount: item.amount,
+        tabNo: receiver.tabNumber,
+        status: 'N',
+        receiver: receiver.id,
+      });
+    }
+    this.records.set(ref, records);
+    this.recount(ref);
+    return null;
+  }
+
+  modifyRecords(ref: string, items: readonly Json[]): string | null {
+    const records = this.records.get(ref) ?? [];
+    for (const item of items) {
+      const record = records.find((candidate) => candidate.ref === item.ref);
+      if (record === undefined) return 'V_RECORD_NOT_FOUND';
+      record.amount = item.amount;
+      if (item.comment === undefined) delete record.comment;
+      else record.comment = item.comment;
+      record.status = 'N';
+    }
+    this.recount(ref);
+    return null;
+  }
+
+  deleteRecords(ref: string, items: readonly Json[]): string | null {
+    const records = this.records.get(ref) ?? [];
+    const refs = new Set(items.map((item) => item.ref));
+    if ([...refs].some((item) => !records.some((record) => record.ref === item))) return 'V_RECORD_NOT_FOUND';
+    this.records.set(
+      ref,
+      records.filter((record) => !refs.has(record.ref)),
+    );
+    this.recount(ref);
+    return null;
+  }
+
+  payments(ref: string): Map<string, Json> {
+    let payments = this.cachedPayments.get(ref);
+    if (payments === undefined) {
+      payments = new Map();
+      this.cachedPayments.set(ref, payments);
+    }
+    return payments;
+  }
+
+  /** The packet's records' count and total, after every change of its records. */
+  private recount(ref: string): void {
+    const packet = this.find(ref);
+    if (packet === undefined) return;
+    const records = this.records.get(ref) ?? [];
+    const total = records.reduce((sum, record) => sum + minorOf(record.amount), 0);
+    packet.paymentsCount = records.length;
+    packet.receiversCount = new Set(records.map((record) => record.receiver ?? record.fio)).size;
+    packet.amount = amountText(total);
+    packet.amountPDFO = amountText(Math.round(total * 0.18));
+    packet.amountESV = amountText(Math.round(total * 0.22));
+    packet.amountMILITARY = amountText(Math.round(total * 0.015));
+    packet.amountRKO = amountText(Math.round(total * 0.005));
+  }
+
+  private seed(seed: PacketSeed): void {
+    const packet = this.newPacket(seed);
+    const ref = String(packet.packetRef);
+    const group = this.receivers.filter(
+      (receiver) => receiver.group === (seed.group === 'STUDENT' ? 'STUDENT' : 'SALARY'),
+    );
+    const records: Json[] = [];
+    for (let index = 0; index < seed.records; index += 1) {
+      const receiver = group[index % group.length]!;
+      records.push({
+        ref: this.recordRef(ref),
+        fio: fullName(receiver),
+        inn: receiver.inn,
+        cardNumber: receiver.maskedCardNumber,
+        comment:
+          seed.group === 'STUDENT' ? 'Стипендія' : index % 2 === 0 ? 'Заробітна плата' : 'Аванс-за місяць',
+        amount: 8000 + index * 1250.25,
+        tabNo: receiver.tabNumber,
+        // A returned packet carries the two rejected record states.
+        status: seed.state === 'WR' ? ['B', 'J', 'N'][index % 3] : 'N',
+        receiver: receiver.id,
+      });
+    }
+    this.records.set(ref, records);
+    this.recount(ref);
+    if (seed.state !== 'N' && seed.state !== 'P') this.seedPayments(ref);
+  }
+
+  private seedPayments(ref: string): void {
+    const cached = payrollFixture('paymentsInfo').data.cachedPayments as Record<string, Json[]>;
+    const payments = this.payments(ref);
+    for (const [type, list] of Object.entries(cached))
+      if (list[0] !== undefined) payments.set(type.toUpperCase(), structuredClone(list[0]));
+  }
+
+  private newPacket(seed: PacketSeed): Json {
+    const ref = `${seed.prefix}-${this.nextNumber++}`;
+    const created = new Date(this.now().getTime() - seed.daysAgo * DAY_MS);
+    const packet: Json = {
+      packetRef: ref,
+      type: seed.type,
+      name: `${seed.type === 'SALARY' ? 'Заробітна плата' : 'Масова виплата'}-${COMPANY_NAME}-${ref}`,
+      creationDate: creationText(created),
+      group: seed.group,
+      projectType: seed.prefix,
+      state: seed.state,
+      paymentsCount: 0,
+      receiversCount: 0,
+      rollbackPaymentCount: seed.state === 'WR' ? 1 : 0,
+      cancelAllowed: 'N',
+      amount: '0.00',
+      amountESV: '0.00',
+      amountRKO: '0.00',
+      amountPDFO: '0.00',
+      amountMILITARY: '0.00',
+      amountRollback: seed.state === 'WR' ? '8000.00' : '0',
+      ...(seed.state === 'R' ? { rejectComment: 'Невірні реквізити одержувача' } : {}),
+      histories: [
+        {
+          date: historyText(created),
+          opId: 'CMD_CREATE_PACKET',
+          fio: DIRECTOR,
+          credentials: 'DIRECTOR',
+          clientId: 'C-1001',
+        },
+      ],
+      allowedActions: [...(ALLOWED_ACTIONS[seed.state] ?? [])],
+    };
+    this.packets.push(packet);
+    this.records.set(ref, []);
+    return packet;
+  }
+
+  private rename(packet: Json, ref: string): void {
+    const old = String(packet.packetRef);
+    packet.packetRef = ref;
+    packet.name = `Заробітна плата-${COMPANY_NAME}-${ref}`;
+    this.records.delete(old);
+    this.cachedPayments.delete(old);
+  }
+
+  private recordRef(packetRef: string): string {
+    return `R-${packetRef}-${this.nextRecord++}`;
+  }
+}
