@@ -561,7 +561,7 @@ export function StatementAccountHomeView({
   };
 
   return (
-    <div className={styles.page} data-testid="statement-account" data-account={account.acc}>
+    <div className={styles.page} data-testid="statement-account-home" data-account={account.acc}>
       <ServiceAppBar
         title={account.name}
         subtitle={AccountFormat.ibanWithoutMfo(account.iban) || account.iban}

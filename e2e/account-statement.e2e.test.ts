@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { controlFakeBank, fakeBankRequests, launchBrowser, type Simulator } from './browser';
+import { openMainScreen } from './module-paths';
+
+const CTP = '/statement/zeljur/statements/ctp';
+const SEARCH = '/statement/zeljur/statements/search/new';
+const HOME = '[data-testid="statement-account-home"]';
+
+const requestsTo = async (path: string) =>
+  (await fakeBankRequests()).filter((request) => request.path === path).length;
+
+describe('the account statement in the module', () => {
+  let browser: Browser;
+  let sim: Simulator;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await controlFakeBank('/__fake/reset');
+    sim = await openMainScreen(browser);
+    await sim.module.click('[role="tab"][data-tab="statement"]');
+    await sim.module.waitForSelector('[data-testid="statement-accounts"][data-state="loaded"]');
+    // The Terminals coach mark shows over the tab once.
+    await sim.module.click('[data-testid="onboarding"] button:has-text("OK")');
+    await sim.module.waitForSelector('[data-testid="onboarding"]', { state: 'detached' });
+  });
+  afterAll(() => browser?.close());
+
+  // Each test opens the first account afresh from the statements tab.
+  beforeEach(async () => {
+    await controlFakeBank('/__fake/reset');
+    if (await sim.module.$(HOME)) {
+      await sim.module.evaluate(() => history.back());
+      await sim.module.waitForSelector(HOME, { state: 'detached' });
+    }
+    await sim.module.click('[data-testid="statement-account"] >> nth=0');
+    await sim.module.waitForSelector(HOME);
+  });
+
+  it('a row opens its statement: the balance, entries under day headers, and scrolling to the end asks page 2', async () => {
+    await sim.module.waitForSelector('[data-testid="statement-entry"]');
+    expect(await sim.module.textContent('[data-testid="statement-balance"]')).toMatch(/UAH$/);
+    const headers = await sim.module.$$eval('[data-testid="sticky-header"]', (items) =>
+      items.map((item) => item.textContent),
+    );
+    // "27 December 2026": the day of the first entries in the current language.
+    expect(headers[0]).toMatch(/^\d{2} [A-Z][a-z]+ \d{4}$/);
+    expect(await requestsTo(CTP)).toBe(1);
+    // Scrolled to its end, the list asks for the next page.
+    await expect
+      .poll(async () => {
+        await sim.module.evaluate(() => {
+          const home = document.querySelector('[data-testid="statement-account-home"]');
+          const scroller = [...(home?.querySelectorAll('*') ?? [])].find(
+            (element) => element.scrollHeight > element.clientHeight + 10,
+          );
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        });
+        return requestsTo(CTP);
+      })
+      .toBeGreaterThanOrEqual(2);
+  });
+
+  it('"Show details" shows the purposes of the rows', async () => {
+    await sim.module.waitForSelector('[data-testid="statement-entry"]');
+    const before = await sim.module.$$('[data-testid="statement-entry-details"]');
+    await sim.module.click('[data-testid="statement-details-bar"] [role="switch"]');
+    await expect
+      .poll(async () => (await sim.module.$$('[data-testid="statement-entry-details"]')).length)
+      .not.toBe(before.length);
+  });
+
+  it('a new period from the presets reloads the list; three letters typed at once ask one search', async () => {
+    await sim.module.waitForSelector('[data-testid="statement-entry"]');
+    await sim.module.click('[data-testid="statement-period"] [data-testid="calendar-widget"]');
+    await sim.module.click('text=Yesterday');
+    await expect.poll(() => requestsTo(CTP)).toBe(2);
+    await sim.module.type('[data-testid="statement-search"]', 'мел');
+    await expect.poll(() => requestsTo(SEARCH)).toBe(1);
+    await sim.module.waitForSelector('[data-testid="paged-list"], [data-testid="statement-entry"]');
+    expect(await requestsTo(SEARCH)).toBe(1);
+  });
+
+  it('a failing statement shows its error with "Repeat", which loads the page', async () => {
+    await sim.module.waitForSelector('[data-testid="statement-entry"]');
+    await sim.module.evaluate(() => history.back());
+    await sim.module.waitForSelector(HOME, { state: 'detached' });
+    await controlFakeBank('/__fake/faults', { path: CTP, status: 500 });
+    await sim.module.click('[data-testid="statement-account"] >> nth=0');
+    const error = await sim.module.waitForSelector('[data-testid="first-page-error"]');
+    await controlFakeBank('/__fake/reset');
+    await (await error.$('button:has-text("Repeat")'))!.click();
+    await sim.module.waitForSelector('[data-testid="statement-entry"]');
+  });
+});
