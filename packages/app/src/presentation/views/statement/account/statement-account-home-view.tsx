@@ -19,8 +19,11 @@ import { StatementAccountBloc, StreamFailure } from '../../../blocs/statement-ac
 import {
   FetchAccountStatementEvent,
   RefreshEvent,
+  StatementAccountShareRequisites,
+  StatementFetchRequisites,
   StatementFetchTurnovers,
 } from '../../../blocs/statement-account/statement-account-events';
+import { showRequisites } from '../../requisites/requisites-sheet';
 import {
   StatementAccountErrorState,
   StatementAccountLoadedState,
@@ -78,7 +81,6 @@ export interface StatementAccountNavigation {
   readonly openFilter?: (bloc: StatementAccountBloc) => void;
   readonly openDocument?: (bloc: StatementAccountBloc) => void;
   readonly openEntry?: (entry: StatementAccountEntity, accountNumber: string) => void;
-  readonly openRequisites?: (bloc: StatementAccountBloc) => void;
 }
 
 function dropFocus(): void {
@@ -550,7 +552,13 @@ export function StatementAccountHomeView({
       return;
     }
     registry.get(Analytics).logEvent(ANALYTICS_CATEGORY, 'ViewDetailsAcc');
-    latestNavigation.current.openRequisites?.(bloc);
+    bloc.add(new StatementFetchRequisites());
+    if (navigator)
+      void showRequisites(
+        navigator,
+        () => bloc.add(new StatementAccountShareRequisites()),
+        bloc.requisitesStream,
+      );
   };
   const demoOr = (action: (() => void) | undefined) => () => {
     if (isDemo) {
