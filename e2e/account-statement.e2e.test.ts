@@ -19,8 +19,11 @@ describe('the account statement in the module', () => {
     sim = await openMainScreen(browser);
     await sim.module.click('[role="tab"][data-tab="statement"]');
     await sim.module.waitForSelector('[data-testid="statement-accounts"][data-state="loaded"]');
-    // The Terminals coach mark shows over the tab once.
-    await sim.module.click('[data-testid="onboarding"] button:has-text("OK")');
+    // The Terminals coach mark shows over the tab until the user has seen it once.
+    const coachMark = await sim.module
+      .waitForSelector('[data-testid="onboarding"] button:has-text("OK")', { timeout: 5000 })
+      .catch(() => null);
+    await coachMark?.click();
     await sim.module.waitForSelector('[data-testid="onboarding"]', { state: 'detached' });
   });
   afterAll(() => browser?.close());
@@ -90,5 +93,27 @@ describe('the account statement in the module', () => {
     await controlFakeBank('/__fake/reset');
     await (await error.$('button:has-text("Repeat")'))!.click();
     await sim.module.waitForSelector('[data-testid="statement-entry"]');
+  });
+
+  it('the share icon opens the hryvnia requisites; a row copies its value and the host shows "Copied to clipboard"', async () => {
+    await sim.module.click('[data-testid="statement-share-requisites"]');
+    await sim.module.waitForSelector('[data-testid="requisites-uah"]');
+    const rows = await sim.module.$$eval('[data-testid="requisite"]', (items) =>
+      items.map((item) => item.textContent),
+    );
+    expect(rows[0]).toMatch(/^Recipient name/);
+    expect(rows[3]).toMatch(/^Name of the bank/);
+    await sim.module.click('[data-testid="requisite"] >> nth=2');
+    await expect
+      .poll(() =>
+        sim.page.evaluate(() =>
+          window.host.calls
+            .filter((call) => call.channel === 'quillon/clipboard' || call.method === 'showToast')
+            .map((call) => call.method),
+        ),
+      )
+      .toEqual(['setText', 'showToast']);
+    await sim.module.evaluate(() => history.back());
+    await sim.module.waitForSelector('[data-testid="requisites-sheet"]', { state: 'detached' });
   });
 });
