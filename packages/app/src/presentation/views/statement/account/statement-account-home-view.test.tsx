@@ -85,7 +85,7 @@ async function openStatement(
     />,
   );
   await settle();
-  return { ...harness, account };
+  return { ...harness, account, router };
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(50));
@@ -192,6 +192,16 @@ describe('StatementAccountHomeView', () => {
     fireEvent.click(screen.getByTestId('statement-share-requisites'));
     await settle();
     expect(screen.getByText('The operation is not available in the demo version')).toBeTruthy();
+  });
+
+  it.each([
+    ['statement-filter', 'StatementAccountFilterView'],
+    ['statement-pdf', 'StatementsAccountDocumentScreen'],
+  ])('%s opens the %s stand-in outside demo mode', async (button, name) => {
+    const { router } = await openStatement();
+    const push = vi.spyOn(router, 'pushWithResult');
+    fireEvent.click(screen.getByTestId(button));
+    expect(push.mock.calls[0]![1]).toEqual({ name });
   });
 
   it('an entry amount is formatted with its currency, and an absent one is "-"', () => {

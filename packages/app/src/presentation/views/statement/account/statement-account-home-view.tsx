@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Subject, debounceTime, distinctUntilChanged, skip } from 'rxjs';
 import { Config } from '../../../../config/config';
+import { AppRouter } from '../../../../config/routes/app-router';
+import type { FeatureScreen } from '../../../../domain/home/feature-screen';
+import { standInFeaturePages } from '../../feature-stand-in/route';
 import { useNavigator, type NavigatorState } from '../../../../config/routes/navigator';
 import { Analytics } from '../../../../core/analytics/analytics';
 import { Assets } from '../../../../core/assets';
@@ -81,6 +84,20 @@ export interface StatementAccountNavigation {
   readonly openFilter?: (bloc: StatementAccountBloc) => void;
   readonly openDocument?: (bloc: StatementAccountBloc) => void;
   readonly openEntry?: (entry: StatementAccountEntity, accountNumber: string) => void;
+}
+
+/** Until the filter, document and details screens land, each opens the feature stand-in page. */
+function standInNavigation(registry: Injector): StatementAccountNavigation {
+  const open = (screen: FeatureScreen) => {
+    const router = registry.get(AppRouter);
+    void router.pushWithResult(standInFeaturePages(router)(screen), { name: screen.screen });
+  };
+  return {
+    openFilter: (bloc) => open({ screen: 'StatementAccountFilterView', query: bloc.queryData.copyWith() }),
+    openDocument: (bloc) =>
+      open({ screen: 'StatementsAccountDocumentScreen', accountNumber: bloc.account.acc }),
+    openEntry: (entry, accountNumber) => open({ screen: 'StatementDetailsScreen', entry, accountNumber }),
+  };
 }
 
 function dropFocus(): void {
@@ -493,7 +510,7 @@ export function StatementAccountHomeView({
   const [, redraw] = useState(0);
   const isDemo = registry.get(Config).isDemoMode;
   const latestNavigation = useRef(navigation);
-  latestNavigation.current = navigation;
+  latestNavigation.current = { ...standInNavigation(registry), ...navigation };
   const [delegate] = useState(
     () =>
       new StatementRowsDelegate(paging, {
