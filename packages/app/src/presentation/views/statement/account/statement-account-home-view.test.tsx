@@ -28,7 +28,12 @@ import {
 import { setUp } from '../../../blocs/statement-account/statement-account-bloc.test-support';
 import { renderInFace } from '../../../widgets/face.test-support';
 import { StatementAccountArguments } from './statement-account-arguments';
-import { StatementAccountHomeView, StatementListRow, entryAmount } from './statement-account-home-view';
+import {
+  StatementAccountHomeView,
+  StatementListRow,
+  entryAmount,
+  ownFundsOf,
+} from './statement-account-home-view';
 
 const DAY_ONE = new Date(2024, 2, 7, 10, 5);
 const DAY_TWO = new Date(2024, 2, 6, 18, 30);
@@ -202,6 +207,10 @@ describe('StatementAccountHomeView', () => {
     const push = vi.spyOn(router, 'pushWithResult');
     fireEvent.click(screen.getByTestId(button));
     expect(push.mock.calls[0]![1]).toEqual({ name });
+  });
+
+  it('own funds are counted exactly: 0.3 less 0.1 and 0.1 is 0.1', () => {
+    expect(ownFundsOf({ rest: 0.3, hold: 0.1, arrest: 0.1 })).toBe(0.1);
   });
 
   it('an entry amount is formatted with its currency, and an absent one is "-"', () => {

@@ -11,6 +11,7 @@ import { getMessage } from '../../../../core/exception-extensions';
 import { injector, type Injector } from '../../../../core/registry/injector';
 import { AccountFormat } from '../../../../core/utils/account-format';
 import { CurrencyFormat } from '../../../../core/utils/currency-format';
+import { minorUnitsOf, minorUnitsToNumber } from '../../../../core/money/money';
 import { sectionJournal } from '../../../../core/utils/date-extensions';
 import { AccountShareRequisitesAvailableMapper } from '../../../../domain/accounts/account-share-requisites-available-mapper';
 import type { AccountEntity } from '../../../../domain/statements/account-entity';
@@ -106,6 +107,13 @@ function dropFocus(): void {
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
+}
+
+/** The balance less what is held and arrested, counted in minor units so no float residue shows. */
+export function ownFundsOf(account: Pick<AccountEntity, 'rest' | 'hold' | 'arrest'>): number {
+  return minorUnitsToNumber(
+    minorUnitsOf(account.rest) - minorUnitsOf(account.hold) - minorUnitsOf(account.arrest),
+  );
 }
 
 /** An entry's amount; one without an amount cannot be formatted and shows "-". */
@@ -263,7 +271,7 @@ function HeaderView({
                 void showAccountRestrictionsPopup(navigator, account.currency, {
                   arrested: account.arrest,
                   blocked: account.hold,
-                  ownFunds: account.rest - account.hold - account.arrest,
+                  ownFunds: ownFundsOf(account),
                 });
             }}
           >
@@ -410,6 +418,28 @@ function DetailsView({
   );
 }
 
+/** Labelled amounts in the account's currency, one a line. */
+function AmountLines({
+  lines,
+  currency,
+  testId,
+}: {
+  lines: readonly (readonly [string, number])[];
+  currency: string;
+  testId: string;
+}) {
+  return (
+    <dl className={styles.turnovers} data-testid={testId}>
+      {lines.map(([label, amount]) => (
+        <div key={label} className={styles.turnoverTile}>
+          <dt className={text.body2Regular}>{label}</dt>
+          <dd className={text.body1Medium}>{CurrencyFormat.format(amount, { currencyName: currency })}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
 /** The turnovers of the current period; progress until they come, and a failure's text. */
 export function showTurnoversModalSheet(
   navigator: NavigatorState,
@@ -425,7 +455,6 @@ function TurnoversSheet({ bloc }: { bloc: StatementAccountBloc }) {
   const [streams] = useState(() => ({ period: bloc.periodStream, turnovers: bloc.turnoversStream }));
   const turnovers = useStreamValue(streams.turnovers);
   const account = useAccount(bloc);
-  const format = (amount: number) => CurrencyFormat.format(amount, { currencyName: account.currency });
   let body: ReactNode;
   if (turnovers instanceof StreamFailure)
     body = <p className={styles.sheetError}>{getMessage(turnovers.error)}</p>;
@@ -433,21 +462,16 @@ function TurnoversSheet({ bloc }: { bloc: StatementAccountBloc }) {
     body = <div className={styles.progress} role="progressbar" data-testid="turnovers-progress" />;
   else
     body = (
-      <dl className={styles.turnovers} data-testid="turnovers">
-        {(
-          [
-            [s.statementTurnoverBrest, turnovers.startBalance],
-            [s.statementTurnoverErest, turnovers.endBalance],
-            [s.statementTurnoverSumDb, turnovers.sumDebit],
-            [s.statementTurnoverSumCr, turnovers.sumCredit],
-          ] as const
-        ).map(([label, amount]) => (
-          <div key={label} className={styles.turnoverTile}>
-            <dt className={text.body2Regular}>{label}</dt>
-            <dd className={text.body1Medium}>{format(amount)}</dd>
-          </div>
-        ))}
-      </dl>
+      <AmountLines
+        testId="turnovers"
+        currency={account.currency}
+        lines={[
+          [s.statementTurnoverBrest, turnovers.startBalance],
+          [s.statementTurnoverErest, turnovers.endBalance],
+          [s.statementTurnoverSumDb, turnovers.sumDebit],
+          [s.statementTurnoverSumCr, turnovers.sumCredit],
+        ]}
+      />
     );
   return (
     <div className={styles.sheet} data-testid="turnovers-sheet">
@@ -471,23 +495,13 @@ export function showAccountRestrictionsPopup(
   amounts: { arrested: number; blocked: number; ownFunds: number },
 ): Promise<unknown> {
   const s = appTexts;
-  const format = (amount: number) => CurrencyFormat.format(amount, { currencyName: currency });
   const lines: [string, number][] = [];
   if (amounts.arrested > 0) lines.push([s.arrested, amounts.arrested]);
   if (amounts.blocked > 0) lines.push([s.blocked, amounts.blocked]);
   lines.push([s.ownFunds, amounts.ownFunds]);
   return showCustomModalBottomSheet(navigator, {
     title: `${s.accountRestrictions}:`,
-    builder: () => (
-      <dl className={styles.turnovers} data-testid="restrictions">
-        {lines.map(([label, amount]) => (
-          <div key={label} className={styles.turnoverTile}>
-            <dt className={text.body2Regular}>{label}</dt>
-            <dd className={text.body1Medium}>{format(amount)}</dd>
-          </div>
-        ))}
-      </dl>
-    ),
+    builder: () => <AmountLines testId="restrictions" currency={currency} lines={lines} />,
   });
 }
 
