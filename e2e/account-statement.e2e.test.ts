@@ -1,11 +1,23 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Frame } from 'playwright-core';
 import { controlFakeBank, fakeBankRequests, launchBrowser, type Simulator } from './browser';
 import { openMainScreen } from './module-paths';
 
 const CTP = '/statement/zeljur/statements/ctp';
 const SEARCH = '/statement/zeljur/statements/search/new';
 const HOME = '[data-testid="statement-account-home"]';
+
+/** Drags the mouse down from near the top of the element, far enough to arm a refresh. */
+async function pullDown(frame: Frame, selector: string, distance: number): Promise<void> {
+  const box = await (await frame.waitForSelector(selector)).boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  const [x, y] = [box.x + box.width / 2, box.y + 20];
+  const page = frame.page();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
+  await page.mouse.up();
+}
 
 const requestsTo = async (path: string) =>
   (await fakeBankRequests()).filter((request) => request.path === path).length;
@@ -115,5 +127,24 @@ describe('the account statement in the module', () => {
       .toEqual(['setText', 'showToast']);
     await sim.module.evaluate(() => history.back());
     await sim.module.waitForSelector('[data-testid="requisites-sheet"]', { state: 'detached' });
+  });
+
+  it('pull-to-refresh asks page 0 once with the balance refresh; the same first page shows again, and the new balance in the list', async () => {
+    await sim.module.waitForSelector('[data-testid="statement-entry"]');
+    const acc = (await sim.module.getAttribute(HOME, 'data-account'))!;
+    await controlFakeBank('/__fake/statement', { acc, rest: 4321, hold: 0, arrest: 0 });
+    const before = await requestsTo(CTP);
+    await pullDown(sim.module, '[data-testid="statement-header"]', 400);
+    await expect.poll(() => requestsTo('/statement/zeljur/accs/details')).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(() => sim.module.textContent('[data-testid="statement-balance"]'))
+      .toBe('4\u00a0321.00 UAH');
+    await sim.module.waitForSelector('[data-testid="statement-entry"]');
+    expect(await requestsTo(CTP)).toBe(before + 1);
+    await sim.module.evaluate(() => history.back());
+    await sim.module.waitForSelector(HOME, { state: 'detached' });
+    expect(await sim.module.textContent('[data-testid="statement-account"] >> nth=0')).toContain(
+      '4\u00a0321.00',
+    );
   });
 });
