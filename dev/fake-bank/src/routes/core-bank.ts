@@ -1,3 +1,4 @@
+import { SWIFT_REQUISITES } from './statement-data';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   DEMO_ACSK_SETTINGS,
@@ -241,4 +242,5 @@ export const coreBankRoutes: FakeRoutes = (app: FastifyInstance, { scenarios, on
     return codes ?? reply.code(404).send();
   });
   app.get('/v3/stub/i18n/payments/errors.json', async () => DEMO_PAYMENT_ERRORS);
+  app.get('/v3/stub/requisites/swift.json', async () => SWIFT_REQUISITES);
 };

@@ -198,12 +198,16 @@ const PARTNERS = [
 export const STATEMENT_ENTRY_COUNT = 45;
 
 /** One statement entry as the back-end sends it; `index` 0 is the newest. */
+/** Hours between two entries of the default statement. */
+export const STATEMENT_HOURS_APART = 16;
+
 export function statementEntry(
   index: number,
   owner: StatementAccountRecord,
   now: Date,
+  hoursApart: number = STATEMENT_HOURS_APART,
 ): Record<string, unknown> {
-  const at = new Date(now.getTime() - (index * 16 + 1) * 60 * 60 * 1000);
+  const at = new Date(now.getTime() - (index * hoursApart + 1) * 60 * 60 * 1000);
   at.setSeconds(0, 0);
   const credit = index % 3 === 0;
   const partner = PARTNERS[index % PARTNERS.length]!;
@@ -236,3 +240,26 @@ export function statementEntry(
   if (index === 5) entry.ultCreditor = { ultNam: 'ТОВ "Кінцевий Отримувач"', ultCrf: '41000111' };
   return entry;
 }
+
+/**
+ * The bank's published currency requisites ("/v3/stub/requisites/swift.json"): two dollar correspondents,
+ * the first with every value and an intermediary bank; no euro list, so euro accounts have none.
+ */
+export const SWIFT_REQUISITES = {
+  bankName: 'JSC "Demo Bank"',
+  swiftCode: 'DEMOUAUK',
+  currency: {
+    USD: [
+      {
+        acc: '0011223344',
+        swift: 'CHASUS33',
+        address: 'JPMorgan Chase Bank, N.A., New York, USA',
+        bankInBank: '5566778899',
+        intermidBank: 'Citibank N.A., New York, USA',
+        coupleOfShit: 'SWIFT CITIUS33',
+        intermedBankAccNum: '30101810400000000225',
+      },
+      { acc: '9988776655', swift: 'IRVTUS3N', address: 'The Bank of New York Mellon, New York, USA' },
+    ],
+  },
+};

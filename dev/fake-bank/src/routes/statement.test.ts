@@ -48,4 +48,49 @@ describe('fake statement back-end', () => {
     if (query.includes('5500200'))
       expect(listed.accounts.some((account) => account.typeAcc === 'dep_acc')).toBe(false);
   });
+
+  const control = (body: unknown) =>
+    fetch(`${bank.origin}/__fake/statement`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const statementPage = async (data: string, portion: number) => {
+    const today = new Date();
+    const day = (date: Date) =>
+      `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+    const answer = await fetch(`${bank.origin}/statement/zeljur/statements/ctp?company_id=5500100`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-csrf-token': `acc_statements=${data}` },
+      body: JSON.stringify({
+        d1: day(new Date(today.getTime() - 365 * 86_400_000)),
+        d2: day(today),
+        portion,
+      }),
+    });
+    return (
+      (await answer.json()) as { listAccStmt: { summary: { hasNextStep: boolean }; listStmt: unknown[] }[] }
+    ).listAccStmt[0]!;
+  };
+
+  it('sizes the statement by "entries" over "days" and sets an account\'s figures until a reset', async () => {
+    const data = await issue();
+    await control({ entries: 5000, days: 120 });
+    const last = await statementPage(data, 250);
+    expect([last.listStmt.length, last.summary.hasNextStep]).toEqual([20, false]);
+    const listed = (await (await accounts(data)).json()) as { accounts: { acc: string; rest: number }[] };
+    const acc = listed.accounts[0]!.acc;
+    await control({ acc, rest: 1234.5, hold: 100, arrest: 7 });
+    const changed = (await (await accounts(data)).json()) as { accounts: { rest: number; hold: number }[] };
+    expect([changed.accounts[0]!.rest, changed.accounts[0]!.hold]).toEqual([1234.5, 100]);
+    await fetch(`${bank.origin}/__fake/reset`, { method: 'POST' });
+    expect((await statementPage(data, 3)).listStmt).toHaveLength(5);
+    expect(
+      ((await (await accounts(data)).json()) as { accounts: { rest: number }[] }).accounts[0]!.rest,
+    ).toBe(listed.accounts[0]!.rest);
+  });
+
+  it.each([[{ entries: -1 }], [{ days: 0 }], [{ entries: 'many' }]])('refuses %j with 400', async (body) => {
+    expect((await control(body)).status).toBe(400);
+  });
 });

@@ -5,6 +5,7 @@ import {
   DEFAULT_STATEMENT_COMPANY,
   STATEMENT_COMPANIES,
   STATEMENT_ENTRY_COUNT,
+  STATEMENT_HOURS_APART,
   statementEntry,
   type StatementAccountRecord,
   type StatementCompany,
@@ -73,8 +74,9 @@ function summaryOf(list: readonly Json[], hasNextStep: boolean): Json {
  * The statement back-end (role "statement") and its attachments host (role "att"): accounts with their
  * arrests, statement pages, search with totals, turnovers, entry details, the demo assets, and print jobs
  * that finish over the module's checks. Every call but the demo assets needs the statement token.
- * `POST /__fake/statement` {"jobChecks": N | "never", "totalReplies": N | "never"} scripts the jobs;
- * a bank reset restores the defaults and forgets the jobs.
+ * `POST /__fake/statement` {"jobChecks": N | "never", "totalReplies": N | "never"} scripts the jobs,
+ * {"entries": N, "days": D} sizes every statement (N entries spread over D days), and {"acc", "rest",
+ * "hold", "arrest"} sets an account's figures; a bank reset restores the defaults and forgets the jobs.
  */
 export const statementRoutes: FakeRoutes = (app, context) => {
   // Entries are dated from the start, so pages stay put between requests.
@@ -84,7 +86,14 @@ export const statementRoutes: FakeRoutes = (app, context) => {
   const jobs = new Map<string, Job>();
   const totals = new Map<string, number>();
   let nextJob = 1;
+  let entryCount = STATEMENT_ENTRY_COUNT;
+  let hoursApart = STATEMENT_HOURS_APART;
+  /** Figures set for an account, by its number. */
+  const figures = new Map<string, { rest?: number; hold?: number; arrest?: number }>();
   const reset = () => {
+    entryCount = STATEMENT_ENTRY_COUNT;
+    hoursApart = STATEMENT_HOURS_APART;
+    figures.clear();
     jobChecks = DEFAULT_JOB_CHECKS;
     totalReplies = DEFAULT_TOTAL_REPLIES;
     jobs.clear();
@@ -100,6 +109,26 @@ export const statementRoutes: FakeRoutes = (app, context) => {
         : Number.isInteger(value) && (value as number) >= 1
           ? (value as number)
           : undefined;
+    if (input.entries !== undefined || input.days !== undefined) {
+      const entries = input.entries ?? entryCount;
+      const days = input.days ?? Math.max(1, Math.ceil((entryCount * hoursApart) / 24));
+      if (
+        !Number.isInteger(entries) ||
+        !Number.isInteger(days) ||
+        (entries as number) < 0 ||
+        (days as number) < 1
+      )
+        return reply.code(400).send({ error: '"entries" must be a count ≥ 0 and "days" a count ≥ 1' });
+      entryCount = entries as number;
+      hoursApart =
+        entryCount === 0 ? STATEMENT_HOURS_APART : ((days as number) * 24) / Math.max(1, entryCount);
+    }
+    if (typeof input.acc === 'string') {
+      const set: { rest?: number; hold?: number; arrest?: number } = { ...figures.get(input.acc) };
+      for (const key of ['rest', 'hold', 'arrest'] as const)
+        if (typeof input[key] === 'number') set[key] = input[key] as number;
+      figures.set(input.acc, set);
+    }
     const checks = input.jobChecks === undefined ? jobChecks : count(input.jobChecks);
     const replies = input.totalReplies === undefined ? totalReplies : count(input.totalReplies);
     if (checks === undefined || replies === undefined)
@@ -114,7 +143,7 @@ export const statementRoutes: FakeRoutes = (app, context) => {
   });
 
   const entriesOf = (account: StatementAccountRecord) =>
-    Array.from({ length: STATEMENT_ENTRY_COUNT }, (_, index) => statementEntry(index, account, now));
+    Array.from({ length: entryCount }, (_, index) => statementEntry(index, account, now, hoursApart));
 
   const accountByNumber = (company: StatementCompany, acc: unknown) =>
     [...company.accounts, ...company.closed].find((account) => account.acc === acc) ?? company.accounts[0]!;
@@ -129,7 +158,12 @@ export const statementRoutes: FakeRoutes = (app, context) => {
 
   const accountsOf = (request: FastifyRequest) => {
     const company = companyOf(request);
-    return query(request).withClosed === 'true' ? [...company.accounts, ...company.closed] : company.accounts;
+    const listed =
+      query(request).withClosed === 'true' ? [...company.accounts, ...company.closed] : company.accounts;
+    return listed.map((account) => {
+      const set = figures.get(account.acc);
+      return set === undefined ? account : { ...account, ...set };
+    });
   };
 
   app.get('/statement/zeljur/accounts/cut', async (request, reply) => {
@@ -141,7 +175,11 @@ export const statementRoutes: FakeRoutes = (app, context) => {
     if (!authorised(request, reply)) return reply;
     const company = companyOf(request);
     const listed = new Set(accountsOf(request).map((account) => account.acc));
-    return { accounts: company.details.filter((detail) => listed.has(detail.acc)) };
+    return {
+      accounts: company.details
+        .filter((detail) => listed.has(detail.acc))
+        .map((detail) => ({ ...detail, arrest: figures.get(detail.acc)?.arrest ?? detail.arrest })),
+    };
   });
 
   app.get('/statement/zeljur-demo/assets/demo/accounts_uk.json', async () => ({

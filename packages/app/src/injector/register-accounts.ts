@@ -110,6 +110,9 @@ import {
 import { StatementAccountsBloc as StatementAccountsBlocImpl } from '../presentation/blocs/statement-accounts/statement-accounts-bloc';
 import { StatementAccountsBloc } from '../presentation/views/main-home/main-screen-holders';
 import type { DependencySettings } from './dependency-settings';
+import { StatementAccountBloc } from '../presentation/blocs/statement-account/statement-account-bloc';
+import { makeShareText } from '../domain/app/share-text';
+import { RequisitesToStringMapper } from '../data-network/payments/requisites-to-string-mapper';
 import type { Injector } from '../core/registry/injector';
 import { authClientContext } from './register-bank-services';
 
@@ -253,6 +256,7 @@ function registerStatements(registry: Injector, settings: DependencySettings): v
   // One repository under both names: the requisites use case needs the file's wire model.
   registry.registerLazySingleton(StatementRepository, () => registry.get(StatementRepositoryImpl));
   registerStatementUseCases(registry);
+  registerStatementAccount(registry, settings);
   // The logout clean-up forgets the display switches.
   registry.registerLazySingleton(StatementSessionCache, () => registry.get(StatementRepository));
   // Statement documents reach the user as written files, shared on the phone's terms.
@@ -319,6 +323,33 @@ function registerStatements(registry: Injector, settings: DependencySettings): v
         getOnboardingPassed: registry.get(GetOnboardingPassedUseCase),
         setOnboardingPassed: registry.get(SetOnboardingPassedUseCase),
         getDemoStatementAccounts: registry.get(GetDemoStatementAccountsUseCase),
+      }),
+  );
+}
+
+/** A new holder for every statement screen. */
+function registerStatementAccount(registry: Injector, settings: DependencySettings): void {
+  registry.registerFactory(
+    StatementAccountBloc,
+    () =>
+      new StatementAccountBloc({
+        config: registry.get(Config),
+        getAccountStatement: registry.get(GetAccountStatementUseCase),
+        searchAccountStatement: registry.get(SearchAccountStatementUseCase),
+        getAccountByIban: registry.get(GetAccountByIbanUseCase),
+        getAccountDetails: registry.get(GetAccountDetailsUseCase),
+        getStatementTurnovers: registry.get(GetStatementTurnoversUseCase),
+        getDemoAccountStatement: registry.get(GetDemoAccountStatementUseCase),
+        companyInteractor: registry.get(CompanyInteractor),
+        categoriesByOperation: registry.get(StatementCategoriesByOperationEntityMapper),
+        getBankName: registry.get(GetBankNameUseCase),
+        getRequisites: registry.get(GetRequisitesUseCase),
+        getIsShowAccountsStatementDetails: registry.get(GetIsShowAccountsStatementDetailsUseCase),
+        setIsShowAccountsStatementDetails: registry.get(SetIsShowAccountsStatementDetailsUseCase),
+        // The payments feature registers the mapper later: this holder makes its own.
+        requisitesToString: new RequisitesToStringMapper(appTexts),
+        analytics: registry.get(Analytics),
+        shareText: makeShareText(settings.platform, registry.get(ModuleBridge)),
       }),
   );
 }

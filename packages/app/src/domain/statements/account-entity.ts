@@ -30,8 +30,10 @@ export class AccountEntity extends Equatable {
   readonly currency: string;
   readonly name: string;
   readonly mfo: number;
-  readonly rest: number;
-  readonly hold: number;
+  /** Overwritten in place by the statement's balance refresh, so the accounts list shows it too. */
+  rest: number;
+  /** Overwritten in place with `rest`. */
+  hold: number;
   /** Overwritten in place by the accounts merge with the arrest details. */
   arrest: number;
   readonly filial: string;

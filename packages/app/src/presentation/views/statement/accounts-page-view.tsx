@@ -33,7 +33,7 @@ import { CustomScrollViewRefresh } from '../../widgets/refresh/custom-scroll-vie
 import { AdaptiveCircularLoader } from '../../widgets/status/adaptive-circular-loader';
 import { SimpleEmptyStateWidget } from '../../widgets/status/simple-empty-state-widget';
 import { EmptyStateWidget, ErrorStateWidget } from '../../widgets/status/state-pages';
-import { standInFeaturePages } from '../feature-stand-in/route';
+import { StatementAccountHomeRoute } from './account/route';
 import { showAccountSettingDialog } from './account-settings-sheet';
 import { StatementAccountArguments } from './account/statement-account-arguments';
 import { StatementAccountListItem } from './statement-account-list-item';
@@ -120,11 +120,13 @@ export function AccountsPageView({
       ),
     ];
     openAccount.current = async (account) => {
-      const page = standInFeaturePages(router)({ screen: 'StatementAccountHomeView', account });
-      await router.pushWithResult(page, {
-        name: 'StatementAccountHomeView',
-        arguments: new StatementAccountArguments(account),
-      });
+      await router.pushWithResult(
+        <StatementAccountHomeRoute arguments={new StatementAccountArguments(account)} />,
+        {
+          name: 'StatementAccountHomeView',
+          arguments: new StatementAccountArguments(account),
+        },
+      );
       // What the statement changed (a renamed account, a new balance) shows when the page draws again.
       redraw((n) => n + 1);
     };

@@ -19,7 +19,7 @@ import {
 } from '../../blocs/statement-accounts/statement-accounts-bloc.test-support';
 import { LoadStatementAccountsEvent } from '../../blocs/statement-accounts/statement-accounts-events';
 import { renderInFace } from '../../widgets/face.test-support';
-import type { FeatureStandInPageProps } from '../feature-stand-in/feature-stand-in-page';
+import { StatementAccountHomeRoute } from './account/route';
 import { MainScreenContext } from '../main-home/main-screen-context';
 import { StatementAccountArguments } from './account/statement-account-arguments';
 import { StatementView } from './statement-view';
@@ -143,10 +143,7 @@ describe('StatementView', () => {
     const [page, settings] = push.mock.calls[0]!;
     expect(settings?.name).toBe('StatementAccountHomeView');
     expect((settings?.arguments as StatementAccountArguments).account.name).toBe('Current');
-    // Until the account statement exists, its stand-in opens.
-    expect((page as ReactElement<FeatureStandInPageProps>).props.screen.screen).toBe(
-      'StatementAccountHomeView',
-    );
+    expect((page as ReactElement).type).toBe(StatementAccountHomeRoute);
     await act(async () => t.router.pop());
     await settle();
     expect(rows()).toHaveLength(1);

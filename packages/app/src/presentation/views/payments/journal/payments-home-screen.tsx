@@ -1,14 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { skip } from 'rxjs';
-import {
-  createRoute,
-  useCurrentRoute,
-  useNavigator,
-  usePopGuard,
-  type NavigatorState,
-} from '../../../../config/routes/navigator';
+import { createRoute, useCurrentRoute, useNavigator, usePopGuard } from '../../../../config/routes/navigator';
 import { getMessage, isSessionExpiry } from '../../../../core/exception-extensions';
-import { Period } from '../../../../core/period';
 import {
   DemoModeException,
   PaymentPredExchequerWarningException,
@@ -67,14 +60,8 @@ import { buildScrollableActionSheet } from '../../../widgets/bottom-sheet/scroll
 import { showCustomModalBottomSheet } from '../../../widgets/bottom-sheet/show-custom-modal-bottom-sheet';
 import { ExpandableFloatingActionButton } from '../../../widgets/button/expandable-floating-action-button';
 import { DefaultChoiceChip } from '../../../widgets/controls/choice-chips';
-import { showAppDateRangePicker } from '../../../widgets/date-range/app-date-range-picker';
 import { CalendarWidget } from '../../../widgets/date-range/calendar-widget';
-import {
-  showMonthsBottomSheet,
-  showPopularDatesBottomSheet,
-  showQuartersBottomSheet,
-  showYearsBottomSheet,
-} from '../../../widgets/date-range/period-sheets';
+import { choosePeriod } from '../../../widgets/date-range/choose-period';
 import { ScrollController } from '../../../widgets/layout/scroll-controller';
 import { useLongPress } from '../../../widgets/layout/long-press';
 import { useLoadingOverlay } from '../../../widgets/loading-overlay/loading-overlay';
@@ -165,42 +152,6 @@ function TabChip({
       <DefaultChoiceChip label={label} selected={selected} onSelected={onTap} />
     </span>
   );
-}
-
-/** The journal's period choice: popular periods, then a month, quarter, year or the calendar. */
-function choosePeriod(navigator: NavigatorState, bloc: PaymentsBloc): Promise<Period | null> {
-  const title = appTexts.paymentsFor;
-  return new Promise((resolve) => {
-    const settle = (period: Period | null) => {
-      if (period) resolve(period);
-    };
-    const popular = () =>
-      void showPopularDatesBottomSheet(
-        navigator,
-        () =>
-          void showAppDateRangePicker(
-            navigator,
-            bloc.minMaxPeriod.start,
-            bloc.period,
-            bloc.minMaxPeriod.end,
-            {
-              defaultDateRange: bloc.defaultPeriod,
-              onWillPop: async () => {
-                popular();
-                return true;
-              },
-            },
-          ).then((range) => settle(range ? new Period(range.start, range.end) : null)),
-        () => void showMonthsBottomSheet(navigator, popular, { title }).then(settle),
-        {
-          title,
-          onQuarterSelected: () => void showQuartersBottomSheet(navigator, popular, { title }).then(settle),
-          onYearSelected: () =>
-            void showYearsBottomSheet(navigator, YEARS_OFFERED, popular, { title }).then(settle),
-        },
-      ).then(settle);
-    popular();
-  });
 }
 
 type BodyState =
@@ -484,8 +435,15 @@ export function PaymentsHomeScreen({
   const openPeriod = async () => {
     if (!navigator) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const period = await choosePeriod(navigator, bloc);
-    if (period) bloc.period = period;
+    const { period } = await choosePeriod(navigator, {
+      title: appTexts.paymentsFor,
+      firstDate: bloc.minMaxPeriod.start,
+      lastDate: bloc.minMaxPeriod.end,
+      current: bloc.period,
+      defaultPeriod: bloc.defaultPeriod,
+      years: YEARS_OFFERED,
+    });
+    bloc.period = period;
   };
 
   const onPaymentAction = (action: PaymentAction, payment: PaymentEntity) => {
