@@ -102,7 +102,6 @@ function CardsSection() {
         'Three cards, paying, names asked',
         <KxCard
           repository={repository}
-          value="card-country"
           filterConfig={paying}
           label="Pay from"
           validator={new CardValidator(true)}

@@ -96,9 +96,8 @@ export function KxCard({
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const selected = useRef(-1);
-  // The page last reported to `onChanged`, and whether the user is dragging.
+  // The page last reported to `onChanged`.
   const reported = useRef(0);
-  const dragged = useRef(false);
   const [active, setActive] = useState(0);
   const [validity, setValidity] = useState<CardEntryValidity>(ALL_VALID);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -182,29 +181,20 @@ export function KxCard({
     };
   }, [embla]);
 
-  // A swipe by the user reports the card it settles on and drops the keyboard; moves by code do not.
+  // A swipe reports the card it lands on and drops the keyboard; moves by code set `reported` first.
   useEffect(() => {
     if (!embla) return;
-    const onPointerDown = () => {
-      dragged.current = true;
-    };
-    const onSettle = () => {
+    const onSelect = () => {
       const index = embla.selectedScrollSnap();
-      const byUser = dragged.current;
-      dragged.current = false;
-      if (!byUser || index === reported.current) return;
+      if (index === reported.current) return;
       reported.current = index;
       dropFocus();
       const state = shownRef.current;
       const card = state instanceof CardsData ? state.cards[index] : undefined;
       if (card) latest.current.onChanged?.(card);
     };
-    embla.on('pointerDown', onPointerDown);
-    embla.on('settle', onSettle);
-    return () => {
-      embla.off('pointerDown', onPointerDown);
-      embla.off('settle', onSettle);
-    };
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
   }, [embla]);
 
   const openAllCards = () => {

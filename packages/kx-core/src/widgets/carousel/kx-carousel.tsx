@@ -127,13 +127,14 @@ export function KxCarouselFullMode({
   useEffect(() => {
     if (previousValue.current === valueIndex) return;
     previousValue.current = valueIndex;
+    selectedRef.current = valueIndex;
     setSelected(valueIndex);
     embla?.scrollTo(valueIndex, true);
   }, [valueIndex, embla]);
 
   useEffect(() => {
     if (!embla) return;
-    const onSettle = () => {
+    const onSelect = () => {
       const index = embla.selectedScrollSnap();
       if (index === selectedRef.current) return;
       setSelected(index);
@@ -146,12 +147,12 @@ export function KxCarouselFullMode({
       const step = snaps.length > 1 ? snaps[1]! - snaps[0]! : 1;
       setPositions(snaps.map((snap) => (snap - progress) / (step || 1)));
     };
-    embla.on('settle', onSettle);
+    embla.on('select', onSelect);
     embla.on('scroll', onScroll);
     embla.on('reInit', onScroll);
     onScroll();
     return () => {
-      embla.off('settle', onSettle);
+      embla.off('select', onSelect);
       embla.off('scroll', onScroll);
       embla.off('reInit', onScroll);
     };
