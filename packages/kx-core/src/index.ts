@@ -1032,3 +1032,21 @@ export type { AllCardsWidgetProps } from './widgets/cards/all-cards-widget';
 export type { KxCardProps } from './widgets/cards/kx-card';
 export type { CarouselTextStyle } from './widgets/carousel/carousel-model';
 export type { KxCarouselProps } from './widgets/carousel/kx-carousel';
+// Pull to refresh: the gesture core shared by the kit's lists and the app's views
+export {
+  INLINE_REST_PX,
+  INLINE_TRIGGER_PX,
+  OVERLAY_ARM_FRACTION,
+  OVERLAY_REST_PX,
+  PULL_SLOP_PX,
+  pullStateFor,
+  rubberBand,
+  usePullToRefresh,
+} from './widgets/refresh/pull-to-refresh';
+export type {
+  PullForm,
+  PullPhase,
+  PullState,
+  PullToRefreshOptions,
+  ScrollPhysics,
+} from './widgets/refresh/pull-to-refresh';

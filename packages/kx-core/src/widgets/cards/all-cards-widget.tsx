@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { KxCircularLoader } from '../loaders/loaders';
+import { usePullToRefresh } from '../refresh/pull-to-refresh';
+import { useKxTheme } from '../../core/use-kx-settings';
 import { KxCoreS } from '../../l10n/kx-core-s';
 import { KxPage } from '../page/kx-page';
 import type { CardModel } from './card-model';
 import type { CardValidator } from './card-validator';
-import type { CardsRepository } from './cards-repository';
+import { isUpdatable, type CardsRepository, type Updatable } from './cards-repository';
 import { CardsData, type CardsState } from './cards-state';
 import { KxCardItem } from './card-views';
 import styles from './cards.module.css';
@@ -28,30 +31,58 @@ export function AllCardsWidget({ repository, validator, cardsForDisplay, onClose
     });
     return () => subscription.unsubscribe();
   }, [repository, cardsForDisplay]);
+  // The hand-entered card has no id and takes no room here.
+  const list = cards
+    .filter((card) => card.id !== undefined)
+    .map((card) => (
+      <button
+        type="button"
+        key={card.id}
+        className={`${styles.tapFrame} ${styles.listItem}`}
+        onClick={() => onClose(card)}
+        data-testid="all-cards-item"
+      >
+        <KxCardItem card={card} validator={validator} />
+      </button>
+    ));
   return (
-    <div style={{ height: '100%' }} data-testid="all-cards">
+    <div className={styles.page} data-testid="all-cards">
       <KxPage
         title={texts.allCards}
         onBack={() => onClose()}
         body={
-          <div className={styles.list}>
-            {/* The hand-entered card has no id and takes no room here. */}
-            {cards
-              .filter((card) => card.id !== undefined)
-              .map((card) => (
-                <button
-                  type="button"
-                  key={card.id}
-                  className={`${styles.tapFrame} ${styles.listItem}`}
-                  onClick={() => onClose(card)}
-                  data-testid="all-cards-item"
-                >
-                  <KxCardItem card={card} validator={validator} />
-                </button>
-              ))}
-          </div>
+          isUpdatable(repository) ? (
+            <RefreshableList repository={repository}>{list}</RefreshableList>
+          ) : (
+            <div className={styles.list}>{list}</div>
+          )
         }
       />
+    </div>
+  );
+}
+
+const INDICATOR_RADIUS = 10;
+
+/** Only the host's cards can be pulled down to ask for fresh ones. */
+function RefreshableList({ repository, children }: { repository: Updatable; children: ReactNode }) {
+  const theme = useKxTheme();
+  const scroller = useRef<HTMLDivElement>(null);
+  const state = usePullToRefresh(scroller, {
+    form: 'overlay',
+    physics: 'alwaysScrollable',
+    onRefresh: () => repository.requestUpdate(),
+  });
+  return (
+    <div className={styles.refreshFrame} data-pull={state.phase} data-testid="all-cards-refresh">
+      <div ref={scroller} className={styles.list}>
+        {children}
+      </div>
+      {state.phase !== 'idle' && (
+        <span className={styles.refreshIndicator} style={{ transform: `translate(-50%, ${state.offset}px)` }}>
+          <KxCircularLoader radius={INDICATOR_RADIUS} color={theme.primaryColor} />
+        </span>
+      )}
     </div>
   );
 }

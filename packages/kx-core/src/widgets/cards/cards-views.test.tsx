@@ -21,6 +21,8 @@ import {
 import { CardsFilter, CardsFilterConfig } from './cards-state';
 import { KxCard } from './kx-card';
 import { KxCardField } from './kx-card-field';
+import { AllCardsWidget } from './all-cards-widget';
+import { CardsData } from './cards-state';
 
 let loader: FakeKxResourceLoader;
 beforeEach(() => {
@@ -306,5 +308,50 @@ describe('KxCardContentItem', () => {
     show(new CardModel({ number: '4111', currency, balance }));
     const line = screen.getByTestId('card-balance');
     expect([line.textContent, line.getAttribute('aria-label')]).toEqual([shown, spoken]);
+  });
+});
+
+describe('AllCardsWidget', () => {
+  const show = (repository: StaticCardRepository | NativeAppCardsRepository, onClose = vi.fn()) => {
+    render(
+      <KxCoreScope>
+        <AllCardsWidget
+          repository={repository}
+          validator={new CardValidator()}
+          cardsForDisplay={(state) =>
+            state instanceof CardsData
+              ? new CardsData([new CardModel({ type: 'customDebit' }), ...state.cards])
+              : state
+          }
+          onClose={onClose}
+        />
+      </KxCoreScope>,
+    );
+    return onClose;
+  };
+
+  it('lists the cards without the hand-entered one; a tap closes with that card; a static list has no pull', () => {
+    const onClose = show(new StaticCardRepository([home, foreign]));
+    expect(screen.getByText('All cards')).toBeTruthy();
+    const items = screen.getAllByTestId('all-cards-item');
+    expect(items).toHaveLength(2);
+    expect(screen.queryByTestId('all-cards-refresh')).toBeNull();
+    fireEvent.click(items[1]!);
+    expect(onClose).toHaveBeenCalledWith(foreign);
+  });
+
+  it("the host's cards can be pulled to refresh, and follow new states", () => {
+    const native = NativeAppCardsRepository.instance;
+    let publish: (state: CardsData) => void = () => {};
+    native.cardsConnector = {
+      attach: (p) => (publish = p),
+      requestUpdate: async () => {},
+      reloadAfterError: async () => {},
+    };
+    show(native);
+    expect(screen.getByTestId('all-cards-refresh')).toBeTruthy();
+    expect(screen.queryAllByTestId('all-cards-item')).toHaveLength(0);
+    act(() => publish(new CardsData([home])));
+    expect(screen.getAllByTestId('all-cards-item')).toHaveLength(1);
   });
 });
