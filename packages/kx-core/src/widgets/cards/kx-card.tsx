@@ -15,6 +15,7 @@ import { cardItemContainer, dropFocus, KxCardItem } from './card-views';
 import { NativeAppCardsRepository, type CardsRepository } from './cards-repository';
 import { CardsData, CardsLoadError, type CardsFilterConfig, type CardsState } from './cards-state';
 import { KxCardField } from './kx-card-field';
+import { pagerDistance, usePagerPositions } from '../carousel/pager-positions';
 import styles from './kx-card.module.css';
 
 export const CUSTOM_DEBIT = 'customDebit';
@@ -103,7 +104,6 @@ export function KxCard({
   const [error, setError] = useState<string | undefined>(undefined);
   const errorRef = useRef(error);
   errorRef.current = error;
-  const [positions, setPositions] = useState<readonly number[]>([]);
   const latest = useRef({ onEmpty, onChanged });
   latest.current = { onEmpty, onChanged };
 
@@ -130,6 +130,7 @@ export function KxCard({
   useKxFormField({ validate: runValidation, save: () => {} });
 
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center' });
+  const positions = usePagerPositions(embla);
 
   useEffect(() => {
     const subscription = source.states.subscribe((state) => {
@@ -164,21 +165,8 @@ export function KxCard({
         return index;
       });
     };
-    const onTween = () => {
-      const progress = embla.scrollProgress();
-      const snaps = embla.scrollSnapList();
-      const step = snaps.length > 1 ? snaps[1]! - snaps[0]! : 1;
-      setPositions(snaps.map((snap) => (snap - progress) / (step || 1)));
-    };
     embla.on('select', onSelect);
-    embla.on('scroll', onTween);
-    embla.on('reInit', onTween);
-    onTween();
-    return () => {
-      embla.off('select', onSelect);
-      embla.off('scroll', onTween);
-      embla.off('reInit', onTween);
-    };
+    return () => void embla.off('select', onSelect);
   }, [embla]);
 
   // A swipe reports the card it lands on and drops the keyboard; moves by code set `reported` first.
@@ -289,8 +277,11 @@ export function KxCard({
           </div>
         );
       case 'sender':
+      case 'receiver': {
+        // The payer also types the expiry, the CVV and, when asked, the holder's name.
+        const payer = kind === 'sender';
         return (
-          <div data-testid="cards-sender">
+          <div data-testid={`cards-${kind}`}>
             <KxCardField
               card={manualCard.current}
               isSelected={isSelected}
@@ -298,31 +289,17 @@ export function KxCard({
               onCardChanged={storeManual}
               onSaved={onSaved}
               validator={validator}
-              showCvv
-              showExpDate
-              withName={withNameForManualInput}
-              expDateFieldValidator={report('expiry')}
-              cvvFieldValidator={report('cvv')}
-              nameFieldValidator={report('name')}
-              surnameFieldValidator={report('surname')}
+              showCvv={payer}
+              showExpDate={payer}
+              withName={payer && withNameForManualInput}
+              expDateFieldValidator={payer ? report('expiry') : undefined}
+              cvvFieldValidator={payer ? report('cvv') : undefined}
+              nameFieldValidator={payer ? report('name') : undefined}
+              surnameFieldValidator={payer ? report('surname') : undefined}
             />
           </div>
         );
-      case 'receiver':
-        return (
-          <div data-testid="cards-receiver">
-            <KxCardField
-              card={manualCard.current}
-              isSelected={isSelected}
-              onNumberValidated={report('number')}
-              onCardChanged={storeManual}
-              onSaved={onSaved}
-              validator={validator}
-              showCvv={false}
-              showExpDate={false}
-            />
-          </div>
-        );
+      }
       case 'wallet':
         return (
           <KxCardItem
@@ -374,7 +351,7 @@ export function KxCard({
         <div className={styles.viewport} ref={emblaRef}>
           <div className={styles.container}>
             {Array.from({ length: pages }, (_, index) => {
-              const position = Math.min(1, Math.abs(positions[index] ?? (index === active ? 0 : 1)));
+              const position = pagerDistance(positions, index, active);
               return (
                 <div
                   key={index}

@@ -22,6 +22,7 @@ import {
   longestText,
   titleBlockLines,
 } from './carousel-model';
+import { pagerDistance, usePagerPositions } from './pager-positions';
 import styles from './kx-carousel.module.css';
 
 export interface KxCarouselProps {
@@ -114,7 +115,7 @@ export function KxCarouselFullMode({
     return fullModeHeight(width, aspectRatio, lines, scale);
   }, [longest, width, aspectRatio, scale, measurer]);
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center', startIndex: valueIndex });
-  const [positions, setPositions] = useState<readonly number[]>([]);
+  const positions = usePagerPositions(embla);
   const latest = useRef(onChanged);
   latest.current = onChanged;
   const childrenRef = useRef(children);
@@ -141,21 +142,8 @@ export function KxCarouselFullMode({
       const item = childrenRef.current[index];
       if (item) latest.current?.(item);
     };
-    const onScroll = () => {
-      const progress = embla.scrollProgress();
-      const snaps = embla.scrollSnapList();
-      const step = snaps.length > 1 ? snaps[1]! - snaps[0]! : 1;
-      setPositions(snaps.map((snap) => (snap - progress) / (step || 1)));
-    };
     embla.on('select', onSelect);
-    embla.on('scroll', onScroll);
-    embla.on('reInit', onScroll);
-    onScroll();
-    return () => {
-      embla.off('select', onSelect);
-      embla.off('scroll', onScroll);
-      embla.off('reInit', onScroll);
-    };
+    return () => void embla.off('select', onSelect);
   }, [embla]);
 
   const firstDot = Math.min(
@@ -172,7 +160,7 @@ export function KxCarouselFullMode({
       >
         <div className={styles.track}>
           {children.map((item, index) => {
-            const position = Math.min(1, Math.abs(positions[index] ?? (index === selected ? 0 : 1)));
+            const position = pagerDistance(positions, index, selected);
             return (
               <div
                 key={`${item.id}-${index}`}
