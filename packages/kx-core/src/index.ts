@@ -970,3 +970,103 @@ export type { KxMediaServices } from './core/kx-media-services';
 export type { OnboardingModelFields } from './widgets/onboarding/onboarding-model';
 export type { KxOnboardingProps } from './widgets/onboarding/kx-onboarding';
 export type { KxLottieProps } from './widgets/onboarding/kx-lottie';
+
+// Payment cards: the card record, filters and repositories, card entry, card items, the chooser
+export { CARD_DEFAULT_ORDER, CardModel } from './widgets/cards/card-model';
+export {
+  CardsData,
+  CardsFilter,
+  CardsFilterConfig,
+  CardsLoadError,
+  CardsState,
+} from './widgets/cards/cards-state';
+export { CreditCardType, creditCardTypeText, detectCCType } from './widgets/cards/credit-card-type';
+export {
+  CardsRepository,
+  isUpdatable,
+  NativeAppCardsRepository,
+  resetNativeAppCardsRepositoryForTests,
+  StaticCardRepository,
+} from './widgets/cards/cards-repository';
+export { CardValidator } from './widgets/cards/card-validator';
+export {
+  cardPaymentSystem,
+  isValidCardNumber,
+  isValidCvv,
+  isValidExpiry,
+  isValidHolderName,
+  kxCardIsValid,
+  kxCardToNumberString,
+  SavedCardModel,
+} from './widgets/cards/card-checks';
+export {
+  cardAmountText,
+  cardImageUrl,
+  cardShowsImage,
+  DEFAULT_CARD_IMAGE,
+  getTalkBackString,
+} from './widgets/cards/card-amount';
+export { cardViewHeight, getNameHeight, kxCardBaseItemHeight } from './widgets/cards/card-heights';
+export { dsCardPaymentSystemIcon } from './widgets/cards/card-pictures';
+export { showCvvInfo } from './widgets/cards/show-cvv-info';
+export {
+  CardFullNameWidget,
+  cardItemContainer,
+  KxCardContentItem,
+  KxCardItem,
+  kxCardImageSize,
+} from './widgets/cards/card-views';
+export { KxCardField } from './widgets/cards/kx-card-field';
+export { AllCardsWidget } from './widgets/cards/all-cards-widget';
+export { cardsForDisplay, cardViewKind, KxCard } from './widgets/cards/kx-card';
+// The carousel: full-screen cards or an icon strip
+export {
+  carouselIndexOf,
+  fullModeHeight,
+  getTextLinesCount,
+  iconScrollOffset,
+  iconStripHeight,
+  iconTextHeight,
+  KxCarouselItem,
+  KxCarouselItemAlignment,
+  KxCarouselItemAlignmentExtension,
+  KxCarouselMode,
+  KxCarouselStyle,
+  longestText,
+  titleBlockLines,
+} from './widgets/carousel/carousel-model';
+export {
+  KxCarousel,
+  KxCarouselFullMode,
+  KxCarouselFullModeItem,
+  KxCarouselIconMode,
+  KxCarouselIconModeItem,
+  Title,
+} from './widgets/carousel/kx-carousel';
+export type { CardModelFields } from './widgets/cards/card-model';
+export type { CardsConnector, Updatable } from './widgets/cards/cards-repository';
+export type { CardEntryValidity, CardViewKind } from './widgets/cards/card-heights';
+export type { KxCardItemProps } from './widgets/cards/card-views';
+export type { KxCardFieldProps } from './widgets/cards/kx-card-field';
+export type { AllCardsWidgetProps } from './widgets/cards/all-cards-widget';
+export type { KxCardProps } from './widgets/cards/kx-card';
+export type { CarouselTextStyle } from './widgets/carousel/carousel-model';
+export type { KxCarouselProps } from './widgets/carousel/kx-carousel';
+// Pull to refresh: the gesture core shared by the kit's lists and the app's views
+export {
+  INLINE_REST_PX,
+  INLINE_TRIGGER_PX,
+  OVERLAY_ARM_FRACTION,
+  OVERLAY_REST_PX,
+  PULL_SLOP_PX,
+  pullStateFor,
+  rubberBand,
+  usePullToRefresh,
+} from './widgets/refresh/pull-to-refresh';
+export type {
+  PullForm,
+  PullPhase,
+  PullState,
+  PullToRefreshOptions,
+  ScrollPhysics,
+} from './widgets/refresh/pull-to-refresh';

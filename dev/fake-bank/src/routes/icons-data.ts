@@ -178,3 +178,13 @@ export const DEMO_PHOTOS: Readonly<Record<string, { width: number; height: numbe
   'onboarding-light': { width: 240, height: 240, colours: ['#FFFFFF', '#4EA524', '#FFFFFF'] },
   'onboarding-dark': { width: 240, height: 240, colours: ['#1C1C1E', '#4EA524', '#1C1C1E'] },
 };
+
+/** Demo card pictures by file name ("/cards/img/{name}"): bands of colour in a card's proportions. */
+export const DEMO_CARD_IMAGES: Readonly<
+  Record<string, { width: number; height: number; colours: string[] }>
+> = {
+  'visa_default.jpg': { width: 150, height: 96, colours: ['#1566AD', '#1A83E0', '#60A7E6'] },
+  'gold.jpg': { width: 150, height: 96, colours: ['#AB4D00', '#E38C44', '#F2C94C'] },
+  'business.jpg': { width: 150, height: 96, colours: ['#1C1C1E', '#4A4A4F', '#6D53E0'] },
+  'salary.jpg': { width: 150, height: 96, colours: ['#377319', '#4EA524', '#7BB55E'] },
+};

@@ -18,6 +18,9 @@ describe('iconRoutes', () => {
     ['/icons/ds/web/constructor.svg', 404, 'application/json'],
     ['/icons/img/promo.png', 200, 'image/png'],
     ['/flags/UA.svg', 200, 'image/svg+xml'],
+    ['/cards/img/visa_default.jpg', 200, 'image/png'],
+    ['/cards/img/gold.jpg', 200, 'image/png'],
+    ['/cards/img/nothing.jpg', 404, 'application/json'],
     ['/flags/XX.svg', 404, 'application/json'],
   ])('GET %s → %i %s', async (path, status, type) => {
     const response = await fetch(`${bank.origin}${path}`);

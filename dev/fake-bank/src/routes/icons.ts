@@ -1,10 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { FakeRoutes } from '../server';
-import { DEMO_FLAGS, DEMO_ICONS, DEMO_PHOTOS, DEMO_PICTURES, solidPng, stripedPng } from './icons-data';
+import {
+  DEMO_CARD_IMAGES,
+  DEMO_FLAGS,
+  DEMO_ICONS,
+  DEMO_PHOTOS,
+  DEMO_PICTURES,
+  solidPng,
+  stripedPng,
+} from './icons-data';
 
 /** Where the icon server answers on the fake bank; the kit's icon server setting in development. */
 export const ICONS_PREFIX = '/icons';
 export const FLAGS_PREFIX = '/flags';
+/** The kit's card-image base address in development: card pictures by file name. */
+export const CARD_IMAGES_PREFIX = '/cards/img';
 
 const PICTURE_SIDE = 64;
 const SVG = 'image/svg+xml';
@@ -13,7 +23,8 @@ const CACHE = 'public, max-age=86400';
 
 /**
  * The icon server: GET "/icons/ds/web/{name}.svg" and "/icons/ds/ios/{name}.svg" (demo icons),
- * "/icons/img/{name}.png" (colour squares and the demo photos) and "/flags/{CC}.svg"; anything else is a 404. Faults go
+ * "/icons/img/{name}.png" (colour squares and the demo photos), "/cards/img/{name}" (card pictures) and
+ * "/flags/{CC}.svg"; anything else is a 404. Faults go
  * through POST /__fake/faults with a path under these prefixes.
  */
 export const iconRoutes: FakeRoutes = (app: FastifyInstance) => {
@@ -39,6 +50,18 @@ export const iconRoutes: FakeRoutes = (app: FastifyInstance) => {
     const name = request.params.file.replace(/\.png$/, '');
     const png = request.params.file.endsWith('.png') ? pngs.get(name) : undefined;
     if (!png) return reply.code(404).send({ error: 'no such picture' });
+    return reply.type('image/png').header('cache-control', CACHE).send(png);
+  });
+
+  const cards = new Map(
+    Object.entries(DEMO_CARD_IMAGES).map(
+      ([name, card]) => [name, stripedPng(card.width, card.height, card.colours)] as const,
+    ),
+  );
+  // The pictures are PNG data under their catalogue names; browsers go by the bytes, not the name.
+  app.get<{ Params: { file: string } }>(`${CARD_IMAGES_PREFIX}/:file`, async (request, reply) => {
+    const png = cards.get(request.params.file);
+    if (!png) return reply.code(404).send({ error: 'no such card picture' });
     return reply.type('image/png').header('cache-control', CACHE).send(png);
   });
 

@@ -24,6 +24,7 @@ export async function pointAtFakeBank(): Promise<Partial<LessonsSettings> | unde
     if (typeof config.fakeBank !== 'string') return undefined;
     KxCore.iconServerUrl = `${config.fakeBank}/icons`;
     KxCore.flagServerUrl = `${config.fakeBank}/flags`;
+    KxCore.cardImageUrl = `${config.fakeBank}/cards/img/`;
     if (typeof config.uploadUrl === 'string')
       setKitGalleryBackEnds({ filesUrl: `${config.fakeBank}/files`, uploadUrl: config.uploadUrl });
     return {

@@ -14,12 +14,14 @@ const DEFAULT_TEXT_SCALE = 1;
 // No icon server is known until the start-up settings name one.
 const DEFAULT_ICON_SERVER_URL = 'https://icons.invalid/icons';
 const DEFAULT_FLAG_SERVER_URL = 'https://icons.invalid/flags';
+const DEFAULT_CARD_IMAGE_URL = 'https://icons.invalid/cards/img/';
 
 const language$ = new BehaviorSubject<KxLanguage>('uk');
 const platform$ = new BehaviorSubject<TargetPlatform>('android');
 const textScale$ = new BehaviorSubject(DEFAULT_TEXT_SCALE);
 let iconServerUrl = DEFAULT_ICON_SERVER_URL;
 let flagServerUrl = DEFAULT_FLAG_SERVER_URL;
+let cardImageUrl = DEFAULT_CARD_IMAGE_URL;
 let delegates: readonly LocalizationDelegate<unknown>[] = Object.freeze([]);
 let textsLoaded: Promise<void> = Promise.resolve();
 
@@ -102,6 +104,13 @@ export const KxCore = {
   set flagServerUrl(value: string) {
     flagServerUrl = value.replace(/\/+$/, '');
   },
+  /** The base address of the card pictures, ending in "/"; a card's bare picture name resolves under it. */
+  get cardImageUrl(): string {
+    return cardImageUrl;
+  },
+  set cardImageUrl(value: string) {
+    cardImageUrl = value.endsWith('/') ? value : `${value}/`;
+  },
 };
 
 /** Puts the settings back to their start values; for tests only. */
@@ -111,5 +120,6 @@ export function resetKxCoreForTests(): void {
   textScale$.next(DEFAULT_TEXT_SCALE);
   iconServerUrl = DEFAULT_ICON_SERVER_URL;
   flagServerUrl = DEFAULT_FLAG_SERVER_URL;
+  cardImageUrl = DEFAULT_CARD_IMAGE_URL;
   delegates = Object.freeze([]);
 }

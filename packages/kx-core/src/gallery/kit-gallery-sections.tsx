@@ -23,6 +23,7 @@ import { DatePickersSection } from './date-pickers-section';
 import { FILES_SECTIONS } from './files-section';
 import { MEDIA_SECTIONS } from './media-viewer-section';
 import { UPLOAD_SECTIONS } from './upload-section';
+import { CARD_SECTIONS } from './cards-section';
 import { InputsSection } from './inputs-section';
 import { RangePickersSection } from './range-pickers-section';
 import { AutocompleteSection } from './autocomplete-section';
@@ -119,6 +120,7 @@ export const KIT_GALLERY_SECTIONS: Readonly<Record<string, KitGallerySection>> =
   ...FILES_SECTIONS,
   ...MEDIA_SECTIONS,
   ...UPLOAD_SECTIONS,
+  ...CARD_SECTIONS,
   'app-bar': { title: 'KxAppBar', render: () => <AppBarSection /> },
   'bottom-menu': { title: 'Bottom menu', render: () => <BottomMenuSection /> },
   page: { title: 'KxPage', render: () => <PageSection /> },

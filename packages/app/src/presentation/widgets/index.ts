@@ -213,7 +213,7 @@ export { SlidableController, SlidableRow, useSlidableController } from './slidab
 export type { BorderSide, BoxShadow, CardClip, CornerRadius, RoundedCardProps } from './cards/rounded-card';
 export type { BannerCardProps } from './cards/banner-card';
 export type { CompanyAvatarProps } from './cards/company-avatar';
-export type { ScrollPhysics } from './refresh/pull-to-refresh';
+export type { ScrollPhysics } from '@quillon/kx-core';
 export type { AppBadgeProps, BadgePosition } from './status/app-badge';
 export type { StatusWidgetProps } from './status/status-widget';
 export type { HighlightRangeFinder, TextRange } from './text/highlight-ranges';

@@ -86,6 +86,8 @@ export interface KxTextFormFieldProps {
   readonly keyboardType?: KxKeyboardType;
   /** A password: hidden at start, with an eye that shows it. */
   readonly isPassword?: boolean;
+  /** Hidden text without the eye (a CVV), so the suffix stays. */
+  readonly obscureText?: boolean;
   readonly maxLength?: number;
   /** More than one gives a multi-line input. */
   readonly maxLines?: number;
@@ -130,6 +132,7 @@ export function KxTextFormField({
   border,
   keyboardType = 'text',
   isPassword = false,
+  obscureText = false,
   maxLength,
   maxLines = 1,
   validateOnFocusLost = false,
@@ -250,7 +253,9 @@ export function KxTextFormField({
           placeholder={hintText}
           disabled={!enabled}
           readOnly={readOnly}
-          type={Input === 'input' ? (isPassword && obscured ? 'password' : 'text') : undefined}
+          type={
+            Input === 'input' ? ((isPassword && obscured) || obscureText ? 'password' : 'text') : undefined
+          }
           rows={Input === 'textarea' ? maxLines : undefined}
           inputMode={KX_INPUT_MODE[keyboardType]}
           autoCapitalize="sentences"

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 import type { TargetPlatform } from '@quillon/platform';
 import { useTargetPlatform } from '../../theme/theme-root';
-import { usePullToRefresh, type ScrollPhysics } from './pull-to-refresh';
+import { usePullToRefresh, type ScrollPhysics } from '@quillon/kx-core';
 import { RefreshIndicator } from './refresh-indicator';
 import styles from './refresh.module.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolvePhysics } from './custom-scroll-view-refresh';
-import { INLINE_TRIGGER_PX, OVERLAY_ARM_FRACTION, pullStateFor, rubberBand } from './pull-to-refresh';
+import { INLINE_TRIGGER_PX, OVERLAY_ARM_FRACTION, pullStateFor, rubberBand } from '@quillon/kx-core';
 
 describe('pull-to-refresh', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { TargetPlatform } from '@quillon/platform';
 import { AdaptiveCircularLoader } from '../status/adaptive-circular-loader';
-import type { PullForm, PullState } from './pull-to-refresh';
+import type { PullForm, PullState } from '@quillon/kx-core';
 import styles from './refresh.module.css';
 
 /** The indicator a pull shows: the material disc over the content, or the activity indicator in the gap. */

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useTargetPlatform } from '../../theme/theme-root';
-import { usePullToRefresh } from './pull-to-refresh';
+import { usePullToRefresh } from '@quillon/kx-core';
 import { RefreshIndicator } from './refresh-indicator';
 import styles from './refresh.module.css';
 
