@@ -173,29 +173,29 @@ describe('the Terminals tab in the module', () => {
     await waitForDays(sim.module);
     const checks = (await acquiringRequests('/acquiring/api/terminals/')).length;
 
-    await controlFakeBank('/__fake/acquiring', { company: '5500300', terminalsDelayMs: 1500 });
-    await changeCompany(sim.page, '5500300');
-    await sim.module.waitForSelector(`${HOME}[data-state="loading"]`);
     await changeCompany(sim.page, '5500200');
     await sim.module.waitForSelector(`${HOME}[data-state="no-terminals"]`);
     expect(await sim.module.textContent(HOME)).toContain(
       'You have no active terminals. Apply for connection to acquiring',
     );
-    // The former company's "yes, terminals" arrives after the switch: the page stays as it is.
+    // Back to the merchant, whose "yes, terminals" is held, and away again before it arrives.
+    await controlFakeBank('/__fake/acquiring', { company: '5500100', terminalsDelayMs: 1500 });
+    await changeCompany(sim.page, '5500100');
+    await sim.module.waitForSelector(`${HOME}[data-state="loading"]`);
+    await changeCompany(sim.page, '5500200');
+    await sim.module.waitForSelector(`${HOME}[data-state="no-terminals"]`);
     await expect
       .poll(
         async () =>
           ((await (await controlFakeBank('/__fake/acquiring/late')).json()) as { answered: number }).answered,
-        {
-          timeout: 5000,
-        },
+        { timeout: 5000 },
       )
       .toBe(1);
     await sim.module.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
     );
     expect(await sim.module.getAttribute(HOME, 'data-state')).toBe('no-terminals');
-    expect((await acquiringRequests('/acquiring/api/terminals/')).length).toBeGreaterThanOrEqual(checks + 2);
+    expect((await acquiringRequests('/acquiring/api/terminals/')).length).toBeGreaterThanOrEqual(checks + 3);
 
     await sim.module.click('button:has-text("Order acquiring")');
     await expect
