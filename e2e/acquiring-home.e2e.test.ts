@@ -60,7 +60,11 @@ async function changeCompany(page: Page, id: string): Promise<void> {
 const openTerminalLink = (page: Page) =>
   page.evaluate(
     (channel) =>
-      window.host.emit(channel, { action: 'open_deeplink', queryParams: { destination: 'terminal' } }),
+      window.host.emit(channel, {
+        action: 'open_deeplink',
+        // The link names the company it is for: the main screen opens links of the current company.
+        queryParams: { destination: 'terminal', company_id: '5500100' },
+      }),
     EVENTS,
   );
 
