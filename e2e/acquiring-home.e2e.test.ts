@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import {
   controlFakeBank,
@@ -9,6 +9,7 @@ import {
   openSimulator,
   type Simulator,
 } from './browser';
+import { changeCompany } from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
 /** The demo user's id, which keys the remembered tab. */
@@ -36,25 +37,6 @@ function activeDaysThisMonth(): string[] {
   for (let n = today.getDate(); n >= 1; n -= 1)
     if (n % 4 !== 0) days.push(dmy(new Date(today.getFullYear(), today.getMonth(), n)));
   return days;
-}
-
-async function companyRecord(id: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${inject('fakeBankOrigin')}/v3/api/companies/v3`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ action: 'companies', offset: 0, limit: 20 }),
-  });
-  const { Links } = (await answer.json()) as { Links: Record<string, unknown>[] };
-  return Links.find((company) => company.id === id)!;
-}
-
-async function changeCompany(page: Page, id: string): Promise<void> {
-  const record = await companyRecord(id);
-  await page.evaluate(
-    ([channel, company]) =>
-      window.host.emit(channel, { action: 'change_company', company: JSON.stringify(company) }),
-    [EVENTS, record] as const,
-  );
 }
 
 const openTerminalLink = (page: Page) =>

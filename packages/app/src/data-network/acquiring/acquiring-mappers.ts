@@ -41,16 +41,17 @@ abstract class ReadOnlyMapper<From, To> extends Mapper<From, To> {
   }
 }
 
+/** A day: "date" required, "count" 0 and the sum "0" when absent, 0 when the sum does not parse. */
+function dayFields(from: AcquiringDayResponse): [Date, number, number] {
+  return [new Date(required(from.date, 'day date')), from.count ?? 0, parseDecimal(from.sum ?? '0') ?? 0];
+}
+
 export class AcquiringTransactionEntityMapper extends ReadOnlyMapper<
   AcquiringDayResponse,
   AcquiringTransactionEntity
 > {
   override map(from: AcquiringDayResponse): AcquiringTransactionEntity {
-    return new AcquiringTransactionEntity(
-      new Date(required(from.date, 'day date')),
-      from.count ?? 0,
-      parseDecimal(from.sum ?? '0') ?? 0,
-    );
+    return new AcquiringTransactionEntity(...dayFields(from));
   }
 }
 
@@ -59,11 +60,7 @@ export class AcquiringCompensationEntityMapper extends ReadOnlyMapper<
   AcquiringCompensationEntity
 > {
   override map(from: AcquiringDayResponse): AcquiringCompensationEntity {
-    return new AcquiringCompensationEntity(
-      new Date(required(from.date, 'day date')),
-      from.count ?? 0,
-      parseDecimal(from.sum ?? '0') ?? 0,
-    );
+    return new AcquiringCompensationEntity(...dayFields(from));
   }
 }
 

@@ -147,103 +147,57 @@ function PopupBody({
   if (!(state instanceof BlocNetworkLoadedState)) return null;
   const filter: AcquiringFilterState = working.current ?? state.data;
   working.current = filter;
-  const tappable = (list: readonly unknown[] | null) => (list?.length ?? 0) !== 1;
+  const field = <T,>(
+    label: string,
+    available: readonly T[] | null,
+    selected: readonly T[] | null,
+    isAll: boolean,
+    itemLabel: (item: T) => string,
+    next: (result: T[] | null) => AcquiringFilterState,
+  ) => {
+    // A list of one has nothing to choose.
+    const tappable = (available?.length ?? 0) !== 1;
+    const open = () =>
+      onPick(() => void pick(navigator, bloc, filter, label, available ?? [], selected, itemLabel, next));
+    return (
+      <HintContentWidget
+        label={label}
+        maxLines={2}
+        value={fieldValue(available, selected, isAll, itemLabel)}
+        enabled={tappable}
+        onTap={tappable ? open : undefined}
+      />
+    );
+  };
   return (
     <div className={styles.body} data-testid="acquiring-filter">
-      <HintContentWidget
-        label={s.accounts}
-        maxLines={2}
-        value={fieldValue(
-          filter.accounts,
-          filter.selectedAccounts,
-          filter.isAllAccountsSelected,
-          accountLabel,
-        )}
-        enabled={tappable(filter.accounts)}
-        onTap={
-          tappable(filter.accounts)
-            ? () =>
-                onPick(
-                  () =>
-                    void pick(
-                      navigator,
-                      bloc,
-                      filter,
-                      s.accounts,
-                      filter.accounts ?? [],
-                      filter.selectedAccounts,
-                      accountLabel,
-                      (result) => {
-                        const shops = bloc.filterShopsByAccounts(result);
-                        return filter.copyWith(null, {
-                          selectedAccounts: result,
-                          shops,
-                          selectedShops: null,
-                          terminals: bloc.filterTerminalsByShops(shops),
-                        });
-                      },
-                    ),
-                )
-            : undefined
-        }
-      />
-      <HintContentWidget
-        label={s.shops}
-        maxLines={2}
-        value={fieldValue(filter.shops, filter.selectedShops, filter.isAllShopsSelected, namedLabel)}
-        enabled={tappable(filter.shops)}
-        onTap={
-          tappable(filter.shops)
-            ? () =>
-                onPick(
-                  () =>
-                    void pick(
-                      navigator,
-                      bloc,
-                      filter,
-                      s.shops,
-                      filter.shops ?? [],
-                      filter.selectedShops,
-                      namedLabel,
-                      (result) =>
-                        filter.copyWith(null, {
-                          selectedShops: result,
-                          terminals: bloc.filterTerminalsByShops(result),
-                        }),
-                    ),
-                )
-            : undefined
-        }
-      />
-      <HintContentWidget
-        label={s.terminals}
-        maxLines={2}
-        value={fieldValue(
-          filter.terminals,
-          filter.selectedTerminals,
-          filter.isAllTerminalsSelected,
-          namedLabel,
-        )}
-        enabled={tappable(filter.terminals)}
-        onTap={
-          tappable(filter.terminals)
-            ? () =>
-                onPick(
-                  () =>
-                    void pick(
-                      navigator,
-                      bloc,
-                      filter,
-                      s.terminals,
-                      filter.terminals ?? [],
-                      filter.selectedTerminals,
-                      namedLabel,
-                      (result) => filter.copyWith(result),
-                    ),
-                )
-            : undefined
-        }
-      />
+      {field(
+        s.accounts,
+        filter.accounts,
+        filter.selectedAccounts,
+        filter.isAllAccountsSelected,
+        accountLabel,
+        (result) => {
+          const shops = bloc.filterShopsByAccounts(result);
+          return filter.copyWith(null, {
+            selectedAccounts: result,
+            shops,
+            selectedShops: null,
+            terminals: bloc.filterTerminalsByShops(shops),
+          });
+        },
+      )}
+      {field(s.shops, filter.shops, filter.selectedShops, filter.isAllShopsSelected, namedLabel, (result) =>
+        filter.copyWith(null, { selectedShops: result, terminals: bloc.filterTerminalsByShops(result) }),
+      )}
+      {field(
+        s.terminals,
+        filter.terminals,
+        filter.selectedTerminals,
+        filter.isAllTerminalsSelected,
+        namedLabel,
+        (result) => filter.copyWith(result),
+      )}
       <div className={styles.footer}>
         <AdaptiveButtonWrap
           primaryText={s.apply}
