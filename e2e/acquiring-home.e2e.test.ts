@@ -64,6 +64,10 @@ async function openMain(
   return sim;
 }
 
+/** How many terminal answers the fake bank has held, and how many of them it has sent. */
+const late = async () =>
+  (await (await controlFakeBank('/__fake/acquiring/late')).json()) as { held: number; answered: number };
+
 const dayRows = (frame: Frame) =>
   frame.$$eval('[data-testid="acquiring-day"]', (rows) => rows.map((row) => row.textContent ?? ''));
 
@@ -168,15 +172,10 @@ describe('the Terminals tab in the module', () => {
     await controlFakeBank('/__fake/acquiring', { company: '5500100', terminalsDelayMs: 1500 });
     await changeCompany(sim.page, '5500100');
     await sim.module.waitForSelector(`${HOME}[data-state="loading"]`);
+    await expect.poll(async () => (await late()).held, { timeout: 10_000 }).toBe(1);
     await changeCompany(sim.page, '5500200');
     await sim.module.waitForSelector(`${HOME}[data-state="no-terminals"]`);
-    await expect
-      .poll(
-        async () =>
-          ((await (await controlFakeBank('/__fake/acquiring/late')).json()) as { answered: number }).answered,
-        { timeout: 5000 },
-      )
-      .toBe(1);
+    await expect.poll(async () => (await late()).answered, { timeout: 5000 }).toBe(1);
     await sim.module.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
     );

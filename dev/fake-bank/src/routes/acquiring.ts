@@ -38,19 +38,21 @@ const money = (kopecks: number) => (kopecks / 100).toFixed(2);
  * the login issued; the company is the one the statement token was issued for. The sole proprietor
  * (5500200) has no terminals.
  * `POST /__fake/acquiring` {"terminalsDelayMs": N, "company": id} holds that company's terminal answers;
- * `POST /__fake/acquiring/late` tells how many held answers have gone out.
+ * `POST /__fake/acquiring/late` tells how many answers were held and how many of them have gone out.
  */
 export const acquiringRoutes: FakeRoutes = (app, context) => {
   const delays = new Map<string, number>();
   let sheets = 0;
+  let lateHeld = 0;
   let lateAnswered = 0;
   context.scenarios.onReset(() => {
     delays.clear();
     sheets = 0;
+    lateHeld = 0;
     lateAnswered = 0;
   });
-  // How many held terminal answers have gone out.
-  app.post('/__fake/acquiring/late', async () => ({ answered: lateAnswered }));
+  // How many terminal answers have been held, and how many of them have gone out.
+  app.post('/__fake/acquiring/late', async () => ({ held: lateHeld, answered: lateAnswered }));
 
   app.post('/__fake/acquiring', async (request) => {
     const input = body(request);
@@ -140,6 +142,7 @@ export const acquiringRoutes: FakeRoutes = (app, context) => {
     authorised(async (company) => {
       const delay = delays.get(company) ?? 0;
       if (delay > 0) {
+        lateHeld += 1;
         await new Promise((resolve) => setTimeout(resolve, delay));
         lateAnswered += 1;
       }
