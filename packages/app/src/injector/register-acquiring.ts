@@ -28,6 +28,8 @@ import {
   GetAcquiringTransactionsDetailsUseCase,
   GetDefaultAcquiringTabUseCase,
   SetDefaultAcquiringTabUseCase,
+  GetAcquiringTransactionReceiptUseCase,
+  AcquiringTransactionReturnUseCase,
 } from '../domain/acquiring/acquiring-use-cases';
 import { CreateFileUseCase } from '../domain/home/create-file-use-case';
 import {
@@ -79,6 +81,8 @@ export function registerAcquiring(registry: Injector, settings: DependencySettin
     GetAcquiringTerminalsUseCase,
     GetDefaultAcquiringTabUseCase,
     SetDefaultAcquiringTabUseCase,
+    GetAcquiringTransactionReceiptUseCase,
+    AcquiringTransactionReturnUseCase,
   ] as const) {
     registry.registerLazySingleton(UseCaseType, () => new UseCaseType(repository()));
   }

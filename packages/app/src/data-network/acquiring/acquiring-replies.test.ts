@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Period } from '../../core/period';
-import { AcquiringOperationsSummaryEntity } from '../../domain/acquiring/acquiring-entities';
+import {
+  AcquiringOperationDetailsEntity,
+  AcquiringOperationsSummaryEntity,
+} from '../../domain/acquiring/acquiring-entities';
+import type { AcquiringRepository } from '../../domain/acquiring/acquiring-repository';
+import {
+  AcquiringReceiptFormatError,
+  GetAcquiringTransactionReceiptUseCase,
+} from '../../domain/acquiring/acquiring-use-cases';
 import type { StatementRepository } from '../../domain/statements/statement-repository';
 import type { AuthClient } from '../auth/auth-client';
 import { JsonFormatException } from '../core/json-reader';
@@ -69,5 +77,46 @@ describe('the acquiring totals reply', () => {
     expect(() => acquiringReplies.transactionsTotal({ items: [{ date: '1704060000000' }] })).toThrow(
       JsonFormatException,
     );
+  });
+});
+
+describe('the acquiring receipt', () => {
+  const operation = (isTransaction: boolean) =>
+    new AcquiringOperationDetailsEntity({
+      date: new Date(1_704_100_000_000),
+      rrn: '401234567890',
+      tranRef: 77,
+      isTransaction,
+      name: null,
+      value: 150,
+      feeSum: null,
+      compensationSum: null,
+      discount: null,
+      cardNum: null,
+      authCode: null,
+      merchant: null,
+      compensationDate: isTransaction ? null : new Date(1_704_200_000_000),
+    });
+
+  it.each([
+    [true, 1_704_100_000_000],
+    [false, 1_704_200_000_000],
+  ])('isTransaction %s asks with the date %d and decodes the Base64 text', async (isTransaction, date) => {
+    const asked: unknown[] = [];
+    const repository = {
+      getAcquiringReceipt: async (...args: unknown[]) => (asked.push(args), 'JVBERg=='),
+    } as unknown as AcquiringRepository;
+    const bytes = await new GetAcquiringTransactionReceiptUseCase(repository).call({
+      operation: operation(isTransaction),
+    });
+    expect(new TextDecoder().decode(bytes)).toBe('%PDF');
+    expect(asked).toEqual([[new Date(date), '401234567890', isTransaction, 77]]);
+  });
+
+  it('text wrapped in JSON quotes is not Base64', async () => {
+    const repository = { getAcquiringReceipt: async () => '"JVBERg=="' } as unknown as AcquiringRepository;
+    await expect(
+      new GetAcquiringTransactionReceiptUseCase(repository).call({ operation: operation(true) }),
+    ).rejects.toBeInstanceOf(AcquiringReceiptFormatError);
   });
 });

@@ -126,3 +126,51 @@ export class SetDefaultAcquiringTabUseCase extends AcquiringUseCase<boolean, str
     return this.repository.setDefaultAcquiringTab(tab);
   }
 }
+
+/** Receipt text that is not standard Base64: a format failure, not the back-end's. */
+export class AcquiringReceiptFormatError extends Error {
+  override readonly name = 'AcquiringReceiptFormatError';
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+export function decodeBase64(text: string): Uint8Array {
+  if (text.length % 4 !== 0 || !BASE64.test(text)) throw new AcquiringReceiptFormatError('Not Base64');
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+}
+
+/** An operation's moment as the back-end knows it: the compensation date for a compensation. */
+const momentOf = (operation: AcquiringOperationDetailsEntity): Date =>
+  operation.fields.isTransaction
+    ? operation.fields.date
+    : (operation.fields.compensationDate ?? operation.fields.date);
+
+/** The receipt PDF of one operation. */
+export class GetAcquiringTransactionReceiptUseCase extends AcquiringUseCase<
+  Uint8Array,
+  { readonly operation: AcquiringOperationDetailsEntity }
+> {
+  override async call({ operation }: { readonly operation: AcquiringOperationDetailsEntity }) {
+    const { rrn, isTransaction, tranRef } = operation.fields;
+    return decodeBase64(
+      await this.repository.getAcquiringReceipt(momentOf(operation), rrn, isTransaction, tranRef),
+    );
+  }
+}
+
+/** Refunds `sum` of one operation. */
+export class AcquiringTransactionReturnUseCase extends AcquiringUseCase<
+  boolean,
+  { readonly operation: AcquiringOperationDetailsEntity; readonly sum: number }
+> {
+  override call({
+    operation,
+    sum,
+  }: {
+    readonly operation: AcquiringOperationDetailsEntity;
+    readonly sum: number;
+  }) {
+    const { rrn, isTransaction, tranRef } = operation.fields;
+    return this.repository.acquiringPaymentRepay(rrn, sum, momentOf(operation), isTransaction, tranRef);
+  }
+}
