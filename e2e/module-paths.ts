@@ -1,3 +1,4 @@
+import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { initBusinessFace, openModule, openSimulator, type Simulator } from './browser';
 
@@ -58,4 +59,28 @@ export function recordAnalytics(page: Page): string[] {
     if (params?.ua_event_category) events.push(`${params.ua_event_category}/${params.ua_event_action}`);
   });
   return events;
+}
+
+/** The core bank's record of a demo company, as the host's "change_company" carries it. */
+export async function companyRecord(id: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${inject('fakeBankOrigin')}/v3/api/companies/v3`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ action: 'companies', offset: 0, limit: 20 }),
+  });
+  const { Links } = (await answer.json()) as { Links: Record<string, unknown>[] };
+  return Links.find((company) => company.id === id)!;
+}
+
+/** The host switches the company, as its company picker does. */
+export async function changeCompany(page: Page, id: string): Promise<void> {
+  const record = await companyRecord(id);
+  await page.evaluate(
+    (company) =>
+      window.host.emit('quillon_event_channel', {
+        action: 'change_company',
+        company: JSON.stringify(company),
+      }),
+    record,
+  );
 }

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { controlFakeBank, fakeBankRequests, launchBrowser, type Simulator } from './browser';
-import { openMainScreen, openPaymentsJournal, recordAnalytics } from './module-paths';
+import { changeCompany, openMainScreen, openPaymentsJournal, recordAnalytics } from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
 const ACCOUNTS_CUT = '/statement/zeljur/accounts/cut';
@@ -17,26 +17,6 @@ const accountNames = (frame: Frame) =>
     items.map((item) => item.textContent),
   );
 const badge = '[data-statement-tab="acquiring"] [data-testid="app-badge"]';
-
-/** The core bank's record of a demo company, as the host's "change_company" carries it. */
-async function companyRecord(id: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${inject('fakeBankOrigin')}/v3/api/companies/v3`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ action: 'companies', offset: 0, limit: 20 }),
-  });
-  const { Links } = (await answer.json()) as { Links: Record<string, unknown>[] };
-  return Links.find((company) => company.id === id)!;
-}
-
-async function changeCompany(page: Page, id: string): Promise<void> {
-  const record = await companyRecord(id);
-  await page.evaluate(
-    ([channel, company]) =>
-      window.host.emit(channel, { action: 'change_company', company: JSON.stringify(company) }),
-    [EVENTS, record] as const,
-  );
-}
 
 const savedSwitches = (page: Page) =>
   page.evaluate(() =>

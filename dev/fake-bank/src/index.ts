@@ -16,6 +16,8 @@ export { ammRoutes } from './routes/amm';
 export { DEMO_ACCOUNTS, DEMO_MFO } from './accounts-data';
 export { paymentsRoutes, SIGN_PAYMENTS_PATH } from './routes/payments';
 export { statementRoutes } from './routes/statement';
+export { acquiringRoutes } from './routes/acquiring';
+export { ACQUIRING_COMPANY_WITHOUT_TERMINALS, SINGLE_TILL_DAY_SUM } from './routes/acquiring-data';
 export {
   DEFAULT_STATEMENT_COMPANY,
   STATEMENT_COMPANIES,

@@ -15,6 +15,7 @@ import type { NetworkSettings } from '../data-network/http/network-settings';
 import type { NodeTrustSettings } from '../data-network/http/node-connection';
 import type { PaymentsSettings } from '../data-network/payments/payments-settings';
 import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
+import type { AcquiringSettings } from '../data-network/acquiring/acquiring-settings';
 import type { Injector } from '../core/registry/injector';
 
 /** What the composition root knows before the host has said anything. */
@@ -55,6 +56,8 @@ export interface DependencySettings {
   readonly lessonsSettings?: Partial<LessonsSettings>;
   /** Deployment settings of the payments; the defaults when absent. */
   readonly paymentsSettings?: PaymentsSettings;
+  /** Where the bank's page on ordering acquiring is; the defaults for what is absent. */
+  readonly acquiringSettings?: Partial<AcquiringSettings>;
   /**
    * A fresh page for "open_module" to show; the main screen when absent. The dev gallery shows its section
    * there too, so a section can show what an opened module does.

@@ -1,6 +1,7 @@
 import type { Feature, Injector } from '../core/registry/injector';
 import {
   AccountsFeature,
+  AcquiringFeature,
   DocumentsFeature,
   HomeFeature,
   PaymentsFeature,
@@ -62,6 +63,11 @@ const FEATURES: readonly {
     feature: DocumentsFeature,
     load: () => import('./register-documents').then((m) => m.registerDocuments),
     dependsOn: [],
+  },
+  {
+    feature: AcquiringFeature,
+    load: () => import('./register-acquiring').then((m) => m.registerAcquiring),
+    dependsOn: [HomeFeature, AccountsFeature],
   },
 ];
 

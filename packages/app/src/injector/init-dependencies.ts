@@ -2,7 +2,7 @@ import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from '@quil
 import { KeyValuePersistedStateStorage, PersistedState } from '../presentation/blocs/base/persisted-state';
 import type { DependencySettings, RegisterDependencies } from './dependency-settings';
 import { injector, type Injector } from '../core/registry/injector';
-import { registerAcquiring } from './register-acquiring';
+import { registerAcquiringIndicator } from './register-acquiring-indicator';
 import { registerAppShell } from './register-app-shell';
 import { registerHttpStack, registerNetworking } from './register-networking';
 import { registerPresentation } from './register-presentation';
@@ -17,7 +17,7 @@ const SUBSYSTEMS: readonly RegisterDependencies[] = [
   registerNetworking,
   registerHttpStack,
   registerPresentation,
-  registerAcquiring,
+  registerAcquiringIndicator,
 ];
 
 /** The IndexedDB databases that stand for the app's documents and temporary folders. */

@@ -15,3 +15,5 @@ export const SigningKeyFeature = new Feature('SigningKey');
 export const SalaryFeature = new Feature('Salary');
 /** Electronic documents: their models, mappers and the invoice deep link's reader. */
 export const DocumentsFeature = new Feature('Documents');
+/** Merchant acquiring: the terminals' card turnover by day, its filter and its state holders. */
+export const AcquiringFeature = new Feature('Acquiring');

@@ -189,21 +189,22 @@ describe('StatementRepositoryImpl against the fake statement back-end', () => {
   });
 
   describe('display switches', () => {
-    it('an equal write asks nothing of the host; after clearAll the switches are read again, the tab is not', async () => {
+    it('an equal write asks nothing of the host; after clearAll the switches are read again, and the next user reads their own tab', async () => {
       const { repository, prefs, users } = setUp();
       expect(await repository.getIsShowClosedAccounts()).toBe(false);
       expect(await repository.setIsShowClosedAccounts(false)).toBe(true);
       expect(prefs.writes).toEqual([]);
 
-      prefs.values.set('default_acquiring_tab_null', 'terminals');
-      expect(await repository.getDefaultAcquiringTab()).toBe('terminals');
+      prefs.values.set('default_acquiring_tab_null', 'reimbursement');
+      expect(await repository.getDefaultAcquiringTab()).toBe('reimbursement');
       users.userEntity = { id: '42' } as never;
       repository.clearAll();
       prefs.reads.length = 0;
       await repository.getIsShowClosedAccounts();
-      await repository.getDefaultAcquiringTab();
+      // The former user's cached tab is not handed to the next one.
+      expect(await repository.getDefaultAcquiringTab()).toBeNull();
 
-      expect(prefs.reads).toEqual(['is_show_closed_accounts_42']);
+      expect(prefs.reads).toEqual(['is_show_closed_accounts_42', 'default_acquiring_tab_42']);
     });
 
     it('stores a zero-balance switch under "null" while no user is known', async () => {

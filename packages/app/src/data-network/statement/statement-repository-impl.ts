@@ -148,7 +148,8 @@ export class StatementRepositoryImpl implements StatementRepository {
     showZeroBalance: undefined,
     showClosed: undefined,
   };
-  private acquiringTab: string | undefined;
+  /** The default acquiring tab, per user id: a logout must not hand the next user the former one's tab. */
+  private readonly acquiringTabs = new Map<string, string>();
 
   constructor(
     private readonly authClient: StatementAuthClient,
@@ -263,17 +264,20 @@ export class StatementRepositoryImpl implements StatementRepository {
   }
 
   async getDefaultAcquiringTab(): Promise<string | null> {
-    if (this.acquiringTab !== undefined) return this.acquiringTab;
-    const tab = await this.preferences.readString(this.key(PREFERENCE_KEYS.acquiringTab));
+    const key = this.key(PREFERENCE_KEYS.acquiringTab);
+    const cached = this.acquiringTabs.get(key);
+    if (cached !== undefined) return cached;
+    const tab = await this.preferences.readString(key);
     // A missing tab is read again next time.
-    if (tab !== null) this.acquiringTab = tab;
+    if (tab !== null) this.acquiringTabs.set(key, tab);
     return tab;
   }
 
   async setDefaultAcquiringTab(tab: string): Promise<boolean> {
-    if (this.acquiringTab === tab) return true;
-    this.acquiringTab = tab;
-    return this.preferences.saveString(this.key(PREFERENCE_KEYS.acquiringTab), tab);
+    const key = this.key(PREFERENCE_KEYS.acquiringTab);
+    if (this.acquiringTabs.get(key) === tab) return true;
+    this.acquiringTabs.set(key, tab);
+    return this.preferences.saveString(key, tab);
   }
 
   clearAll(): void {

@@ -15,18 +15,13 @@ import type { AppPage } from './app-page';
 import {
   AcquiringBloc,
   AcquiringFilterBloc,
-  type ClosableHolder,
-  HolderStandIn,
+  HolderOnFirstUse,
   StatementAccountsBloc,
   statementAccountsOnFirstUse,
   type MainScreenHolders,
 } from './main-screen-holders';
 import { homeSetupSlot } from './main-page/setup-slot';
 import { MainView, type MainViewDependencies } from './main-view';
-
-function holderOf<T>(registry: Injector, key: Parameters<Injector['get']>[0], standIn: () => T): T {
-  return registry.isRegistered(key) ? (registry.get(key) as T) : standIn();
-}
 
 function createHolders(registry: Injector): MainScreenHolders {
   const main = registry.get(MainBloc);
@@ -35,8 +30,9 @@ function createHolders(registry: Injector): MainScreenHolders {
     main,
     // The statement page makes it on its first draw, once the accounts feature has registered it.
     statementAccounts: statementAccountsOnFirstUse(() => registry.get(StatementAccountsBloc)),
-    acquiring: holderOf<ClosableHolder>(registry, AcquiringBloc, () => new HolderStandIn()),
-    acquiringFilter: holderOf<ClosableHolder>(registry, AcquiringFilterBloc, () => new HolderStandIn()),
+    // The Terminals tab makes them on its first draw, once the acquiring feature has registered them.
+    acquiring: new HolderOnFirstUse(() => registry.get(AcquiringBloc)),
+    acquiringFilter: new HolderOnFirstUse(() => registry.get(AcquiringFilterBloc)),
   };
 }
 

@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type RefObject } from 'react';
 import type { MainBloc } from '../../blocs/main/main-bloc';
 import type { StatementAccountsBloc } from '../../blocs/statement-accounts/statement-accounts-bloc';
+import type { AcquiringBloc } from '../../blocs/acquiring/acquiring-bloc';
+import type { AcquiringFilterBloc } from '../../blocs/acquiring/acquiring-filter-bloc';
 import {
   MainEmptyState,
   MainErrorState,
@@ -23,6 +25,9 @@ export interface MainScreenScope {
   readonly openHomeTab: () => void;
   /** The statement page's accounts holder, one for the screen's life, made (and first loaded) on first ask. */
   readonly statementAccounts: () => StatementAccountsBloc;
+  /** The acquiring page's two holders, one each for the screen's life, made on first ask. */
+  readonly acquiring: () => AcquiringBloc;
+  readonly acquiringFilter: () => AcquiringFilterBloc;
   /** While true the back action does nothing on the main screen (a coach mark is on screen). */
   readonly setBackBlocked: (blocked: boolean) => void;
 }

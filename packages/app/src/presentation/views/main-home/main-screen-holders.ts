@@ -1,6 +1,8 @@
 import { Token } from '../../../core/token';
 import type { MainBloc } from '../../blocs/main/main-bloc';
 import type { StatementAccountsBloc as StatementAccountsHolder } from '../../blocs/statement-accounts/statement-accounts-bloc';
+import type { AcquiringBloc as AcquiringHolder } from '../../blocs/acquiring/acquiring-bloc';
+import type { AcquiringFilterBloc as AcquiringFilterHolder } from '../../blocs/acquiring/acquiring-filter-bloc';
 import { LoadStatementAccountsEvent } from '../../blocs/statement-accounts/statement-accounts-events';
 
 /** What the shell needs of a holder it made: it closes them with the screen. */
@@ -10,16 +12,9 @@ export interface ClosableHolder {
 
 /** The statement tab's accounts holder; the accounts feature registers it (a factory). */
 export const StatementAccountsBloc = new Token<StatementAccountsHolder>('StatementAccountsBloc');
-export const AcquiringBloc = new Token<ClosableHolder>('AcquiringBloc');
-export const AcquiringFilterBloc = new Token<ClosableHolder>('AcquiringFilterBloc');
-
-/** Stands in for the acquiring holders until acquiring's screens exist. */
-export class HolderStandIn implements ClosableHolder {
-  closed = false;
-  async close(): Promise<void> {
-    this.closed = true;
-  }
-}
+/** The acquiring page's holders; the acquiring feature registers them (factories). */
+export const AcquiringBloc = new Token<AcquiringHolder>('AcquiringBloc');
+export const AcquiringFilterBloc = new Token<AcquiringFilterHolder>('AcquiringFilterBloc');
 
 /**
  * A holder the screen makes on its first use rather than with itself (its feature's code and registrations
@@ -61,6 +56,7 @@ export interface MainScreenHolders {
   readonly main: MainBloc;
   /** Made when the statement page first draws, which it does once the accounts feature has registered. */
   readonly statementAccounts: HolderOnFirstUse<StatementAccountsHolder>;
-  readonly acquiring: ClosableHolder;
-  readonly acquiringFilter: ClosableHolder;
+  /** Made when the Terminals tab first draws, once the acquiring feature has registered. */
+  readonly acquiring: HolderOnFirstUse<AcquiringHolder>;
+  readonly acquiringFilter: HolderOnFirstUse<AcquiringFilterHolder>;
 }

@@ -21,7 +21,7 @@ import {
   LoadStatementAccountsEvent,
   StatementAccountsOpenEvent,
 } from '../../blocs/statement-accounts/statement-accounts-events';
-import { HolderStandIn, statementAccountsOnFirstUse } from './main-screen-holders';
+import { HolderOnFirstUse, statementAccountsOnFirstUse } from './main-screen-holders';
 import { useMainScreen } from './main-screen-context';
 import { MainView, type MainViewDependencies } from './main-view';
 import { mainViewSlots, type StatementViewProps } from './main-view-slots';
@@ -77,8 +77,12 @@ function shell(options: { companies?: CompanyEntity[]; actions?: CompanyActionEn
         holders={{
           main: bloc,
           statementAccounts,
-          acquiring: new HolderStandIn(),
-          acquiringFilter: new HolderStandIn(),
+          acquiring: new HolderOnFirstUse(() => {
+            throw new Error('the acquiring page is not drawn here');
+          }),
+          acquiringFilter: new HolderOnFirstUse(() => {
+            throw new Error('the acquiring page is not drawn here');
+          }),
         }}
         dependencies={deps}
       />,

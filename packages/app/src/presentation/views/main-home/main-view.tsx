@@ -343,9 +343,19 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
       closeDrawer: () => setDrawerOpen(false),
       openHomeTab: () => changeTab(AppPages.main),
       statementAccounts: () => holders.statementAccounts.get(),
+      acquiring: () => holders.acquiring.get(),
+      acquiringFilter: () => holders.acquiringFilter.get(),
       setBackBlocked,
     }),
-    [bloc, focusMarkers, deps.analytics, changeTab, holders.statementAccounts],
+    [
+      bloc,
+      focusMarkers,
+      deps.analytics,
+      changeTab,
+      holders.statementAccounts,
+      holders.acquiring,
+      holders.acquiringFilter,
+    ],
   );
 
   const pageDeps: MainPageDependencies = useMemo(

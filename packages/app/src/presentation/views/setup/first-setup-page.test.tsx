@@ -71,6 +71,12 @@ async function page(options: { biometrics?: boolean | null; lessons?: boolean } 
         statementAccounts: () => {
           throw new Error('The set-up has no statement page');
         },
+        acquiring: () => {
+          throw new Error('The set-up has no statement page');
+        },
+        acquiringFilter: () => {
+          throw new Error('The set-up has no statement page');
+        },
         setBackBlocked: () => {},
       }}
     >

@@ -2,7 +2,7 @@ import { FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config/config';
 import { ModuleBridge } from '../../../config/module-bridge';
 import { AppRouter } from '../../../config/routes/app-router';
@@ -18,10 +18,12 @@ import {
   type Stored,
 } from '../../blocs/statement-accounts/statement-accounts-bloc.test-support';
 import { LoadStatementAccountsEvent } from '../../blocs/statement-accounts/statement-accounts-events';
+import { acquiringHarness, filterHarness } from '../../blocs/acquiring/acquiring.test-support';
 import { renderInFace } from '../../widgets/face.test-support';
 import { StatementAccountHomeRoute } from './account/route';
 import { MainScreenContext } from '../main-home/main-screen-context';
 import { StatementAccountArguments } from './account/statement-account-arguments';
+import { AcquiringHomeRoute } from './acquiring/route';
 import { StatementView } from './statement-view';
 import type { StatementTab } from './statement-tab';
 
@@ -52,6 +54,9 @@ async function openStatements(
   registry.registerSingleton(ModuleBridge, { companySwitches: switches } as unknown as ModuleBridge);
   registry.registerSingleton(CompanyInteractor, interactor);
   registry.registerSingleton(AppRouter, router);
+  // A company without terminals: the Terminals tab draws its no-terminals page.
+  const acquiring = acquiringHarness({ company, terminals: false }).build();
+  const acquiringFilter = filterHarness().build();
   const scope = {
     mainBloc,
     focusMarkers: [],
@@ -63,6 +68,8 @@ async function openStatements(
       accounts.bloc.add(new LoadStatementAccountsEvent());
       return accounts.bloc;
     },
+    acquiring: () => acquiring,
+    acquiringFilter: () => acquiringFilter,
     setBackBlocked: vi.fn(),
   };
   await renderInFace(
@@ -91,6 +98,8 @@ const chips = () =>
   screen.getAllByRole('checkbox').map((chip) => [chip.textContent, chip.getAttribute('aria-checked')]);
 const rows = () => screen.queryAllByTestId('statement-account').map((row) => row.textContent);
 
+// The Terminals tab's code is its own chunk: loaded once here, on real time.
+beforeAll(() => AcquiringHomeRoute.preload());
 beforeEach(() => {
   vi.useFakeTimers();
   setDefaultTextMeasurer(new FakeTextMeasurer());
@@ -158,10 +167,9 @@ describe('StatementView', () => {
       expect(t.analytics.logEvent).toHaveBeenCalledWith('ServiceMenu', 'Terminals');
       expect(t.main.deps.setAcquiringServiceIndicatorAvailable.call).toHaveBeenCalledWith(false);
       expect(tab('acquiring')!.querySelector('[data-testid="app-badge"]')).toBeNull();
-      const home = screen.getByTestId('acquiring-home');
+      expect(screen.getByTestId('acquiring-home').dataset.state).toBe('no-terminals');
       expect(screen.queryByTestId('statement-settings')).toBeNull();
       fireEvent.click(screen.getByTestId('statement-menu'));
-      expect(home.dataset.menuPresses).toBe('1');
       fireEvent.click(tab('accounts')!);
       await settle();
       expect(rows()).toHaveLength(1);

@@ -24,7 +24,7 @@ import { SimpleAccessDeniedStateWidget } from '../../widgets/status/simple-acces
 import { insets, themeColor } from '../../widgets/style-values';
 import { SvgPicture } from '../../widgets/svg-picture';
 import text from '../../widgets/text-styles.module.css';
-import { AcquiringHomeScreenStandIn } from '../acquiring/acquiring-home-stand-in';
+import { AcquiringHomeRoute } from './acquiring/route';
 import { useMainScreen } from '../main-home/main-screen-context';
 import { AccountsPageView } from './accounts-page-view';
 import { STATEMENT_TABS, StatementTab } from './statement-tab';
@@ -248,11 +248,12 @@ export function StatementView({ tab, registry = injector }: StatementViewProps) 
                 registry={registry}
               />
             ) : (
-              <AcquiringHomeScreenStandIn
+              <AcquiringHomeRoute
                 companyChanges={streams.companyChanges}
                 menuTrigger={streams.menu}
                 menuFocusNode={menuButton}
                 closeDrawer={scope.closeDrawer}
+                registry={registry}
               />
             )}
           </div>

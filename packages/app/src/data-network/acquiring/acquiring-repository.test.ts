@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { acquiringRoutes, authRoutes, statementRoutes, type FakeBank } from '@quillon-dev/fake-bank';
+import { ApiException } from '../../core/exceptions/api-exception';
+import { Period } from '../../core/period';
+import type { StatementRepository } from '../../domain/statements/statement-repository';
+import { acquiringFilterCodes } from '../../domain/acquiring/acquiring-use-cases';
+import { AcquiringAuthClient } from '../auth/module-auth-clients';
+import { HttpModuleAuthApis } from '../auth/module-auth-apis';
+import { StatementErrorHandler } from '../errors/back-end-error-handlers';
+import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
+import { authContextOf, errorStack } from '../errors/error-stack.fixture';
+import { useFakeBank } from '../http/fake-bank.fixture';
+import { StatementService } from '../statement/statement-service';
+import { acquiringDate, AcquiringRepositoryImpl } from './acquiring-repository';
+import { AcquiringService } from './acquiring-service';
+
+const COMPANY = '5500100';
+const JANUARY = new Period(new Date(2024, 0, 1), new Date(2024, 0, 31, 23, 59, 59));
+
+describe('AcquiringRepositoryImpl against the fake acquiring back-end', () => {
+  const fake = useFakeBank([authRoutes, statementRoutes, acquiringRoutes]);
+  let bank: FakeBank;
+
+  function setUp(company = COMPANY) {
+    bank = fake.bank;
+    const stack = errorStack(bank.origin, fake.transport);
+    stack.companies.company = { id: company };
+    const apis = new HttpModuleAuthApis(stack.client);
+    const auth = new AcquiringAuthClient(authContextOf(stack), apis.acquiring);
+    const handler = new StatementErrorHandler(new BaseErrorHandlerImpl({ sessionExpired: () => undefined }));
+    const statements = {} as StatementRepository;
+    const repository = new AcquiringRepositoryImpl(
+      auth,
+      new AcquiringService(stack.client, apis.acquiring),
+      new StatementService(stack.client),
+      statements,
+      handler,
+    );
+    return { repository };
+  }
+
+  const sent = (path: string) =>
+    bank.requests.filter((request) => request.path.endsWith(path)).map((request) => request.body);
+
+  it('totals without a filter send only the dates; the days come out newest first with their summary', async () => {
+    const { repository } = setUp();
+    const totals = await repository.getAcquiringTotalTransactions({}, JANUARY);
+    expect(sent('/transactions/total')).toEqual([{ dateFrom: '2024-01-01', dateTo: '2024-01-31' }]);
+    const days = totals.items.map((item) => item.date.getTime());
+    expect(days).toEqual([...days].sort((a, b) => b - a));
+    expect(totals.items.length).toBeGreaterThan(10);
+    expect(totals.summary.transactionsSum).toBeGreaterThan(0);
+    const headers = bank.requests.find((request) => request.path.endsWith('/transactions/total'))!.headers;
+    expect(headers['x-csrf-token']).toMatch(/^acc_statements=acc_statements:5500100:\d+$/);
+    expect(headers.token).toMatch(/^acq-tok\./);
+  });
+
+  it('with two accounts and one shop sends them in write order; terminals always ask with empty lists', async () => {
+    const { repository } = setUp();
+    const accounts = await repository.getAcquiringAccountsList();
+    const shops = await repository.getAcquiringShopsList();
+    expect(await repository.getAcquiringTerminalsAvailable()).toBe(true);
+    const codes = acquiringFilterCodes({ accounts, shops: [shops[0]!] });
+    await repository.getAcquiringTotalTransactions(
+      { accounts: codes.accounts, retailers: codes.retailers },
+      JANUARY,
+    );
+    expect(JSON.stringify(sent('/transactions/total')[0])).toBe(
+      JSON.stringify({
+        accounts: [26001234, 26005678],
+        retailers: [301],
+        dateFrom: '2024-01-01',
+        dateTo: '2024-01-31',
+      }),
+    );
+    expect(sent('/terminals/')).toEqual([{ accounts: [], retailers: [] }]);
+  });
+
+  it('the sole proprietor has no terminals', async () => {
+    const { repository } = setUp('5500200');
+    expect(await repository.getAcquiringTerminalsAvailable()).toBe(false);
+  });
+
+  it('the spreadsheet link is reduced to its path and its bytes fetched from the attachments host', async () => {
+    const { repository } = setUp();
+    const bytes = await repository.getAcquiringPrintExcel(null, JANUARY, true);
+    expect(bytes.length).toBeGreaterThan(0);
+    expect(bank.requests.some((request) => request.path === '/att/att/files/acquiring-1.xls')).toBe(true);
+  });
+
+  it('a day has dozens of operations, some at zero; the receipt is Base64 text', async () => {
+    const { repository } = setUp();
+    const operations = await repository.getAcquiringTransactionsDetails({}, new Date(2024, 0, 2));
+    expect(operations.length).toBeGreaterThanOrEqual(12);
+    expect(operations.some((operation) => operation.fields.value === 0)).toBe(true);
+    const receipt = await repository.getAcquiringReceipt(operations[0]!.fields.date, 'rrn', true, 1);
+    expect(Buffer.from(receipt, 'base64').subarray(0, 4).toString()).toBe('%PDF');
+  });
+
+  it('writes dates as local calendar days', () => {
+    expect(acquiringDate(new Date(2024, 0, 31, 23, 59, 59))).toBe('2024-01-31');
+  });
+
+  it('an auth reply {"id":"","errorcode":7} fails with an ApiException of status 7', async () => {
+    const { repository } = setUp();
+    bank.faults.add({
+      kind: 'status',
+      status: 200,
+      method: 'GET',
+      path: '/acquiring/zeljur/auth/acquiring',
+      body: { id: '', errorcode: 7 },
+    });
+    const failure = await repository.getAcquiringTerminals().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).statusCode).toBe(7);
+  });
+});

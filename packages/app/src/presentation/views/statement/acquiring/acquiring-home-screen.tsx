@@ -1,0 +1,279 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { filter as where, skip } from 'rxjs';
+import { useNavigator } from '../../../../config/routes/navigator';
+import { CurrencyFormat } from '../../../../core/utils/currency-format';
+import { formatDMY } from '../../../../core/utils/date-format';
+import {
+  AcquiringCompensationEntity,
+  type BaseAcquiringOperationEntity,
+  AcquiringTransactionEntity,
+} from '../../../../domain/acquiring/acquiring-entities';
+import { useS } from '../../../../l10n/s';
+import type { AcquiringBloc } from '../../../blocs/acquiring/acquiring-bloc';
+import {
+  AcquiringLoadEvent,
+  AcquiringLoadFilterEvent,
+  OnAcquiringOpenEvent,
+  OnCompensationItemTapEvent,
+  OnOrderAcquiringTapEvent,
+  OnTransactionItemTapEvent,
+} from '../../../blocs/acquiring/acquiring-events';
+import type { AcquiringFilterBloc } from '../../../blocs/acquiring/acquiring-filter-bloc';
+import { OnApplyFiltersEvent } from '../../../blocs/acquiring/acquiring-filter-events';
+import {
+  AcquiringEmptyState,
+  AcquiringErrorState,
+  AcquiringLoadedState,
+  AcquiringLoadingState,
+  AcquiringTabType,
+} from '../../../blocs/acquiring/acquiring-states';
+import { useBlocState } from '../../../blocs/base/base-bloc-builder';
+import {
+  BlocNetworkEmptyState,
+  BlocNetworkErrorState,
+  BlocNetworkLoadedState,
+  BlocNetworkLoadingState,
+  type BlocNetworkState,
+} from '../../../blocs/base/bloc-network-state';
+import { showAlertDialog } from '../../../widgets/alert-dialog/show-alert-dialog';
+import { ElevatedButton } from '../../../widgets/button/elevated-button';
+import { FilterButton } from '../../../widgets/button/small-buttons';
+import { CustomSegment } from '../../../widgets/controls/custom-segment';
+import { CalendarWidget } from '../../../widgets/date-range/calendar-widget';
+import { useStreamValue } from '../../../widgets/layout/use-stream-value';
+import { CustomScrollViewRefresh } from '../../../widgets/refresh/custom-scroll-view-refresh';
+import { AdaptiveCircularLoader } from '../../../widgets/status/adaptive-circular-loader';
+import { SimpleErrorWidget } from '../../../widgets/status/simple-error-widget';
+import { themeColor } from '../../../widgets/style-values';
+import { SvgPicture } from '../../../widgets/svg-picture';
+import text from '../../../widgets/text-styles.module.css';
+import { MainScreenContext } from '../../main-home/main-screen-context';
+import { showAcquiringFilterPopup } from '../acquiring-filter/acquiring-filter-popup';
+import { chooseAcquiringPeriod } from './acquiring-period-choice';
+import type { AcquiringHomeScreenProps } from './acquiring-home-screen-props';
+import styles from './acquiring-home-screen.module.css';
+
+const TABS = [AcquiringTabType.transactions, AcquiringTabType.reimbursement] as const;
+const ARROW_SIZE = 24;
+
+export interface AcquiringHolders {
+  readonly bloc: AcquiringBloc;
+  readonly filterBloc: AcquiringFilterBloc;
+}
+
+/** One day: its date and count, the day's sum, an arrow; a tap opens the day. */
+export function ListItemWidget({
+  item,
+  onTap,
+}: {
+  item: BaseAcquiringOperationEntity;
+  onTap: (item: BaseAcquiringOperationEntity) => void;
+}) {
+  const s = useS();
+  return (
+    <button type="button" className={styles.row} data-testid="acquiring-day" onClick={() => onTap(item)}>
+      <span className={styles.rowTexts}>
+        <span className={text.body1Medium}>{formatDMY(item.date)}</span>
+        <span className={`${text.body2Regular} ${styles.count}`}>{s.transactionsWithDot(item.count)}</span>
+      </span>
+      <span className={`${text.body1Medium} ${styles.amount}`} data-testid="acquiring-day-amount">
+        {CurrencyFormat.format(item.amount)}
+      </span>
+      <SvgPicture
+        asset="assets/ic_arrow_right_new.svg"
+        width={ARROW_SIZE}
+        height={ARROW_SIZE}
+        color={themeColor('textIconInactive')}
+      />
+    </button>
+  );
+}
+
+function Centered({ children, state }: { children: React.ReactNode; state: string }) {
+  return (
+    <section className={styles.page} data-testid="acquiring-home" data-state={state}>
+      <div className={styles.centered}>{children}</div>
+    </section>
+  );
+}
+
+/** The holders the main screen provides; a test may hand in its own. */
+function useHolders(given: AcquiringHolders | undefined): AcquiringHolders {
+  const scope = useContext(MainScreenContext);
+  const [holders] = useState(() => {
+    if (given) return given;
+    if (scope === null) throw new Error('The acquiring home is drawn only inside the main screen');
+    return { bloc: scope.acquiring(), filterBloc: scope.acquiringFilter() };
+  });
+  return holders;
+}
+
+/**
+ * The statement page's Terminals tab: the card turnover of the company's terminals by day for a period, in
+ * the transactions and reimbursement tabs, with the period choice and the transactions' filter.
+ */
+export function AcquiringHomeScreen({
+  companyChanges,
+  menuTrigger,
+  holders: given,
+}: AcquiringHomeScreenProps & { readonly holders?: AcquiringHolders }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const { bloc, filterBloc } = useHolders(given);
+  const state = useBlocState(bloc);
+  const filterState = useBlocState(filterBloc);
+  const [streams] = useState(() => ({ period: bloc.periodStream, tab: bloc.currentTabStream }));
+  const tab = useStreamValue(streams.tab) ?? null;
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      bloc.add(new OnAcquiringOpenEvent());
+    }
+    const load = () => bloc.add(new AcquiringLoadEvent());
+    const subscriptions = [
+      companyChanges.subscribe(load),
+      // The page menu is the next step's; its trigger is taken and does nothing yet.
+      menuTrigger.subscribe(() => undefined),
+      bloc.periodStream.pipe(skip(1)).subscribe(load),
+      bloc.currentTabStream.pipe(skip(1)).subscribe(load),
+      bloc.downloadXlsStateStream.subscribe(() => undefined),
+      filterBloc.eventsStream
+        .pipe(where((event): event is OnApplyFiltersEvent => event instanceof OnApplyFiltersEvent))
+        .subscribe((event) => bloc.add(new AcquiringLoadFilterEvent(event.filterState))),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }, [bloc, filterBloc, companyChanges, menuTrigger]);
+
+  const retry = () => bloc.add(new AcquiringLoadEvent());
+
+  if (state instanceof AcquiringErrorState)
+    return (
+      <Centered state="error">
+        <SimpleErrorWidget error={state.exception} showRetry onRetry={retry} />
+      </Centered>
+    );
+  if (state instanceof AcquiringEmptyState)
+    return (
+      <Centered state="no-terminals">
+        <p className={`${text.body1Regular} ${styles.emptyText}`}>
+          {s.noActiveTerminalsApplyForConnectionToAcquiring}
+        </p>
+        <ElevatedButton testId="order-acquiring" onPressed={() => bloc.add(new OnOrderAcquiringTapEvent())}>
+          {s.orderAcquiring}
+        </ElevatedButton>
+      </Centered>
+    );
+  if (state instanceof AcquiringLoadingState)
+    return (
+      <Centered state="loading">
+        <AdaptiveCircularLoader />
+      </Centered>
+    );
+  if (!(state instanceof AcquiringLoadedState))
+    return <section className={styles.page} data-testid="acquiring-home" data-state="init" />;
+
+  const filter = filterState instanceof BlocNetworkLoadedState ? filterState.data : null;
+  const narrowed =
+    filter !== null &&
+    (!filter.isAllAccountsSelected || !filter.isAllShopsSelected || !filter.isAllTerminalsSelected);
+  const onFilter = () => {
+    if (!navigator) return;
+    if (tab === AcquiringTabType.reimbursement) {
+      void showAlertDialog(navigator, { title: s.filtersCurrentlyAvailableForTransactionsTab });
+      return;
+    }
+    showAcquiringFilterPopup(navigator, filterBloc, filter);
+  };
+  const openDay = (item: BaseAcquiringOperationEntity) => {
+    if (item instanceof AcquiringTransactionEntity) bloc.add(new OnTransactionItemTapEvent(item));
+    else if (item instanceof AcquiringCompensationEntity) bloc.add(new OnCompensationItemTapEvent(item));
+  };
+  const tabState: BlocNetworkState<{ readonly items: readonly BaseAcquiringOperationEntity[] }> | null =
+    tab === AcquiringTabType.transactions
+      ? state.transactionsState
+      : tab === AcquiringTabType.reimbursement
+        ? state.compensationsState
+        : null;
+
+  return (
+    <section className={styles.page} data-testid="acquiring-home" data-state="loaded" data-tab={tab ?? ''}>
+      <CustomScrollViewRefresh onRefresh={retry}>
+        <div className={styles.header}>
+          <div className={styles.period}>
+            <CalendarWidget
+              periodStream={streams.period}
+              initialPeriod={bloc.period}
+              onTap={() => {
+                if (!navigator) return;
+                void chooseAcquiringPeriod(navigator, bloc).then((period) => {
+                  bloc.period = period;
+                });
+              }}
+            />
+          </div>
+          <FilterButton onPressed={onFilter} isActive={narrowed && tab === AcquiringTabType.transactions} />
+        </div>
+        <div className={styles.separator} />
+        <div className={styles.tabs} data-testid="acquiring-tabs">
+          {tab !== null && (
+            <CustomSegment
+              values={TABS}
+              groupValue={tab}
+              onValueChanged={(value) => {
+                bloc.currentTab = value;
+              }}
+              labelBuilder={(value) =>
+                value === AcquiringTabType.transactions ? s.transactions : s.reimbursement
+              }
+            />
+          )}
+        </div>
+        <DayList state={tabState} onTap={openDay} onRetry={retry} />
+      </CustomScrollViewRefresh>
+    </section>
+  );
+}
+
+function DayList({
+  state,
+  onTap,
+  onRetry,
+}: {
+  state: BlocNetworkState<{ readonly items: readonly BaseAcquiringOperationEntity[] }> | null;
+  onTap: (item: BaseAcquiringOperationEntity) => void;
+  onRetry: () => void;
+}) {
+  const s = useS();
+  if (state instanceof BlocNetworkErrorState)
+    return (
+      <div className={styles.listStatus} data-testid="acquiring-tab-error">
+        <SimpleErrorWidget error={state.exception} showRetry onRetry={onRetry} />
+      </div>
+    );
+  if (state instanceof BlocNetworkEmptyState)
+    return (
+      <p className={`${text.body1Regular} ${styles.listStatus}`} data-testid="acquiring-tab-empty">
+        {s.listIsEmpty}
+      </p>
+    );
+  if (state instanceof BlocNetworkLoadingState)
+    return (
+      <div className={styles.listStatus} data-testid="acquiring-tab-loading">
+        <AdaptiveCircularLoader />
+      </div>
+    );
+  if (!(state instanceof BlocNetworkLoadedState)) return null;
+  const days = (state as BlocNetworkLoadedState<{ readonly items: readonly BaseAcquiringOperationEntity[] }>)
+    .data.items;
+  return (
+    <div role="list" data-testid="acquiring-days">
+      {days.map((item) => (
+        <div role="listitem" key={item.date.getTime()}>
+          <ListItemWidget item={item} onTap={onTap} />
+        </div>
+      ))}
+    </div>
+  );
+}
