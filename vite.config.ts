@@ -12,6 +12,7 @@ import { initialChunkBudget } from './build/bundle-report.ts';
 
 const APP_ROOT = fileURLToPath(new URL('./packages/app', import.meta.url));
 const OUT_DIR = fileURLToPath(new URL('./dist', import.meta.url));
+const RXJS_ES2015 = fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url));
 /** Files a deployment fills beside the page (the URL table, the certificate bundle). */
 const RESOURCES = 'assets/res';
 
@@ -53,7 +54,13 @@ export default defineConfig({
   worker: { format: 'es' },
   plugins: [react(), modulePage(readHostingConfig(process.env)), initialChunkBudget()],
   // The cookie library's public-suffix lookup in the same library's compact form: half the download.
-  resolve: { alias: { tldts: 'tldts-experimental' } },
+  resolve: {
+    alias: [
+      { find: 'tldts', replacement: 'tldts-experimental' },
+      // rxjs's ES2015 build: classes instead of its ES5 build's helpers (tslib), 1.7 KB less in the first chunk.
+      { find: /^rxjs$/, replacement: RXJS_ES2015 },
+    ],
+  },
   build: {
     outDir: OUT_DIR,
     emptyOutDir: true,
