@@ -3,6 +3,7 @@ import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { HELP_ALIAS, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
 import { GlobalStore } from './global-store/global-state';
 import { ParleyHelper } from './parley-helper';
+import { ChannelEvent } from './parley-sdk-event';
 import { startTestSdk } from './parley-sdk.fixture';
 
 const COMPANY = 'c10000000001';
@@ -60,7 +61,11 @@ describe('the SDK against the fake chat over a real socket', () => {
     expect(chat.sockets[0]!.host).toMatch(/^127\.0\.0\.1:/);
     const token = await t.sdk.getToken();
     expect(token).toBe(t.sdk.socket.token);
-    expect(t.kinds()).toEqual(['ChannelEvent']);
+    // The new token, then the "sync" event.
+    expect(t.events.map((e) => (e instanceof ChannelEvent ? e.action : e.kind))).toEqual([
+      'tokenCreate',
+      'sync',
+    ]);
 
     const help = await ParleyHelper.getChannelByAlias(COMPANY, HELP_ALIAS);
     expect(help!.alias).toBe(HELP_ALIAS);

@@ -305,11 +305,11 @@ export class ParleySdkImpl implements ParleySdk {
       GlobalStore.store.operatorsUnread.setUnreadCountForChannelId(event.channelId, event.unread);
   }
 
-  /** A server event, published for the pages until the dispatcher with its storage effects lands. */
+  /** A server event, through the dispatcher once the session's code has loaded. */
   private serverEvent(action: string, data: JsonMap): void {
-    const companyId = typeof data.companyId === 'string' ? data.companyId : null;
-    const channelId = typeof data.channelId === 'string' ? data.channelId : null;
-    this.events.next(new ChannelEvent(ChannelActionExt.fromString(action), data, { companyId, channelId }));
+    void session()
+      .then(({ ParleyReader }) => ParleyReader.event(action, data))
+      .catch((error: unknown) => log.log(`[serverEvent] not handled: ${String(error)}`));
   }
 
   private unauthorized(): void {
