@@ -29,7 +29,6 @@ import { pageArguments, ParleyPageStandIn } from './pages/parley-pages';
 import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parley-settings';
 import { ParleySocket } from './services/socket/parley-socket';
 import type { StorageDependencies } from './store/storage';
-import { ChannelActionExt } from './models/channel-action';
 import { log } from './utils/parley-logs';
 
 /** The root navigator's operations; the SDK's pages navigate only through these. */

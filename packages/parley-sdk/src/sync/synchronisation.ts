@@ -1,6 +1,6 @@
 import { GlobalStore } from '../global-store/global-state';
 import { Channel } from '../models/channel';
-import { isJsonMap, type JsonMap } from '../models/json';
+import { isJsonMap } from '../models/json';
 import { MessageAncillary } from '../models/messages/message-ancillary';
 import { Message } from '../models/messages/message';
 import { MessageUndefined } from '../models/messages/message-undefined';
