@@ -28,10 +28,16 @@ class Client {
     return reqId;
   }
 
-  async request(action: string, data: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  async request(
+    action: string,
+    data: Record<string, unknown> = {},
+  ): Promise<Record<string, unknown> & { data: Record<string, unknown> }> {
     const reqId = this.send(action, data);
     return until(
-      () => this.frames.find((f) => (f as { reqId?: unknown }).reqId === reqId) as Record<string, unknown>,
+      () =>
+        this.frames.find((f) => (f as { reqId?: unknown }).reqId === reqId) as Record<string, unknown> & {
+          data: Record<string, unknown>;
+        },
     );
   }
 

@@ -133,6 +133,9 @@ function listOf(value: unknown): readonly unknown[] {
 }
 
 async function handle(action: ChannelAction, data: JsonMap): Promise<void> {
+  const sdk = ParleyCore.instance;
+  // An SDK disposed while its event was being stored publishes nothing more.
+  const current = () => ParleyCore.started && ParleyCore.instance === sdk;
   const companyId = text(data.companyId);
   const channelId = text(data.channelId);
   const channel =
@@ -142,7 +145,7 @@ async function handle(action: ChannelAction, data: JsonMap): Promise<void> {
   const standalone = channel?.type === STANDALONE;
 
   const applied = await apply(action, data, channel, standalone);
-  if (applied.stop) return;
+  if (applied.stop || !current()) return;
   const { model } = applied;
 
   if (!standalone && data.unread !== undefined) {
@@ -150,17 +153,13 @@ async function handle(action: ChannelAction, data: JsonMap): Promise<void> {
     if (typeof unread !== 'number' || !Number.isInteger(unread) || channelId === null)
       throw new Error('"unread" is not an integer count of a conversation');
     await SyncService.updateChannelUnread(channelId, unread);
+    if (!current()) return;
     const role = text(data.channelRole) ?? 'user';
-    new EventCounterChanged(
-      channelId,
-      channel?.alias || 'undefined',
-      role,
-      unread,
-      role === 'operator',
-    ).send();
+    sdk.callEvent(
+      new EventCounterChanged(channelId, channel?.alias || 'undefined', role, unread, role === 'operator'),
+    );
   }
 
-  const sdk = ParleyCore.instance;
   sdk.events.next(new ChannelEvent(action, model ?? data, { companyId, channelId }));
   if (standalone) return;
   const opened = ParleyReader._tryMiniStandaloneAutoOpen(action, data);

@@ -61,17 +61,19 @@ describe('the SDK against the fake chat over a real socket', () => {
     expect(chat.sockets[0]!.host).toMatch(/^127\.0\.0\.1:/);
     const token = await t.sdk.getToken();
     expect(token).toBe(t.sdk.socket.token);
-    // The new token, then the "sync" event.
+    // The new token, the two conversations' counters, then the "sync" event.
     expect(t.events.map((e) => (e instanceof ChannelEvent ? e.action : e.kind))).toEqual([
       'tokenCreate',
+      'EventCounterChanged',
+      'EventCounterChanged',
       'sync',
     ]);
 
     const help = await ParleyHelper.getChannelByAlias(COMPANY, HELP_ALIAS);
     expect(help!.alias).toBe(HELP_ALIAS);
-    // Stored for the user: the second lookup asks the back-end nothing.
+    // The synchronisation stored it for the user: no lookup asks the back-end.
     await ParleyHelper.getChannelByAlias(COMPANY, HELP_ALIAS);
-    expect(sent(chat, 'channelCreate')).toHaveLength(1);
+    expect(sent(chat, 'channelCreate')).toHaveLength(0);
     await expect(ParleyHelper.getChannelByAlias(COMPANY, 'channel:none')).rejects.toThrow('alias_not_found');
 
     await fetch(`${chat.origin}/__fake/drop`, { method: 'POST' });

@@ -7,6 +7,7 @@ import { MessageUndefined } from '../models/messages/message-undefined';
 import { HISTORY_PAGE_SIZE, ParleyWriter } from '../parley-writer';
 import { StorageSql } from '../store/storage-sql';
 import { log } from '../utils/parley-logs';
+import { SyncService } from './sync-service';
 import { UUIDV1Utils } from '../utils/uuid-v1-utils';
 
 export interface LoadMessagesOptions {
@@ -38,7 +39,7 @@ export async function loadMessages(
         limit,
       });
   if ((limit !== null && rows.length === limit) || options.localOnly)
-    return rows.map((row) => Message.toModelFromMap({ ...(row as JsonMap), channelId, companyId }));
+    return SyncService._buildListMessagesFromRawMessages(rows, channelId, companyId);
   const reply = await ParleyWriter.channelHistory(
     { companyId, channelId },
     {

@@ -169,7 +169,10 @@ export const SyncService = {
     channelId: string,
     companyId: string,
   ): Message[] {
-    return rows.map((row) => Message.toModelFromMap({ ...(row as JsonMap), channelId, companyId }));
+    // A joined row holds its author as columns: back in the back-end's form first.
+    return rows.map((row) =>
+      Message.toModelFromMap(Message.buildMessage(companyId, channelId, row as JsonMap)),
+    );
   },
 };
 

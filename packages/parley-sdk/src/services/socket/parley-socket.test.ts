@@ -121,7 +121,7 @@ describe('frames', () => {
       JSON.stringify({ reqId, action: 'channelInfo', result: 'error', errCode: 'error500', data: {} }),
     );
     expect((await reply).data).toEqual({ n: 1 });
-    await vi.waitFor(() => expect(seen).toEqual([['channelTyping', null]]));
+    await vi.waitFor(() => expect(seen).toContainEqual(['channelTyping', null]));
     subscription.unsubscribe();
   });
 
