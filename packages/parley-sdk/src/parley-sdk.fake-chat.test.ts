@@ -4,28 +4,12 @@ import { HELP_ALIAS, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat
 import { GlobalStore } from './global-store/global-state';
 import { ParleyHelper } from './parley-helper';
 import { ChannelEvent } from './parley-sdk-event';
-import { startTestSdk } from './parley-sdk.fixture';
+import { sentToChat, startTestSdk, until } from './parley-sdk.fixture';
 
 const COMPANY = 'c10000000001';
 type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
 
-async function until<T>(read: () => T | undefined | false, ms = 5000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error('Timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-/** The client's requests of one action, over every connection, oldest first. */
-const sent = (chat: FakeChat, action: string) =>
-  chat.sockets.flatMap((socket) =>
-    socket.frames
-      .filter((frame) => frame.dir === 'in' && (frame.json as { action?: string })?.action === action)
-      .map((frame) => (frame.json as { data: Record<string, unknown> }).data),
-  );
+const sent = sentToChat;
 
 describe('the SDK against the fake chat over a real socket', () => {
   let chat: FakeChat;

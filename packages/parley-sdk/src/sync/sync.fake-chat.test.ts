@@ -5,7 +5,7 @@ import { GlobalStore } from '../global-store/global-state';
 import { HistoryGap } from '../models/history-gap';
 import { MessageText } from '../models/messages/message-text';
 import { ChannelEvent, EventCounterChanged } from '../parley-sdk-event';
-import { startTestSdk } from '../parley-sdk.fixture';
+import { sentToChat, startTestSdk, until } from '../parley-sdk.fixture';
 import { ParleyWriter } from '../parley-writer';
 import { StoragePrefs } from '../store/storage-prefs';
 import { StorageSql } from '../store/storage-sql';
@@ -16,26 +16,7 @@ const COMPANY = 'c10000000001';
 const HELP = helpChannelId(COMPANY);
 type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
 
-async function until<T>(
-  read: () => T | undefined | false | Promise<T | undefined | false>,
-  ms = 5000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error('Timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-/** The client's requests of one action, over every connection, oldest first. */
-const sent = (chat: FakeChat, action: string) =>
-  chat.sockets.flatMap((socket) =>
-    socket.frames
-      .filter((frame) => frame.dir === 'in' && (frame.json as { action?: string })?.action === action)
-      .map((frame) => (frame.json as { data: Record<string, unknown> }).data),
-  );
+const sent = sentToChat;
 const control = (chat: FakeChat, path: string, body: unknown) =>
   fetch(`${chat.origin}/__fake/${path}`, { method: 'POST', body: JSON.stringify(body) });
 
