@@ -2,12 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { FakeChatConnection } from './connection';
 import type { ChatScenarioBook } from './scenarios';
 import type { SessionBook } from './sessions';
+import type { ChatWorld, ChatWorlds } from './world';
 
 /** A request as a handler gets it. */
 export interface ActionRequest {
   readonly action: string;
   readonly data: Readonly<Record<string, unknown>>;
   readonly connection: FakeChatConnection;
+  /** The request's own id, as the client sent it. */
+  readonly reqId: unknown;
 }
 
 /** How a handler answers: the reply's result, data and code. */
@@ -35,6 +38,9 @@ export interface FakeChatContext {
   readonly app: FastifyInstance;
   readonly scenarios: ChatScenarioBook;
   readonly sessions: SessionBook;
+  readonly worlds: ChatWorlds;
+  /** The world of the connection's session (its company and user). */
+  worldOf(connection: FakeChatConnection): ChatWorld;
   /** Answers a socket action; a later registration of the same action replaces an earlier one. */
   action(name: string, handler: ActionHandler, options?: ActionOptions): void;
   /** A server event (a frame without "reqId") to every open socket, or to those the filter keeps. */

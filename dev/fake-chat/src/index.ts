@@ -11,6 +11,10 @@ export {
   helpChannel,
   helpChannelId,
   helpMessages,
+  HELP_MESSAGE_COUNT,
+  HELP_UNREAD,
+  INFO_ALIAS,
+  messageAt,
   SUPPORT_BOT,
   SUPPORT_OPERATOR,
 } from './demo-data';
@@ -28,6 +32,9 @@ export type {
 } from './actions';
 export type { FrameRecord, SocketRecord } from './connection';
 export type { ChannelRecord, MessageRecord } from './demo-data';
-export type { ChatScenarioName, CompanyChat } from './scenarios';
+export type { ChatScenarioName } from './scenarios';
+export { ChatWorld, ChatWorlds } from './world';
+export type { LoggedEvent, WorldChannel } from './world';
+export { OPERATOR_ROLE, operatorSettings } from './operator-data';
 export type { ChatSession, ChatUser } from './sessions';
 export type { MalformedForm, SocketFault, SocketFaultKind } from './socket-faults';

@@ -1,6 +1,4 @@
-import { HELP_ALIAS, helpChannel, helpMessages, type ChannelRecord, type MessageRecord } from './demo-data';
-
-export const CHAT_SCENARIO_NAMES = ['default', 'no-help'] as const;
+export const CHAT_SCENARIO_NAMES = ['default', 'no-help', 'operator', 'history-10000'] as const;
 export type ChatScenarioName = (typeof CHAT_SCENARIO_NAMES)[number];
 export const DEFAULT_CHAT_SCENARIO: ChatScenarioName = 'default';
 
@@ -8,17 +6,12 @@ export function isChatScenarioName(value: unknown): value is ChatScenarioName {
   return typeof value === 'string' && (CHAT_SCENARIO_NAMES as readonly string[]).includes(value);
 }
 
-/** The conversations of one company in a demo world. */
-export interface CompanyChat {
-  readonly channels: readonly ChannelRecord[];
-  /** Aliases "channelCreate" knows, with the conversation each opens. */
-  readonly aliases: Readonly<Record<string, string>>;
-  readonly messages: Readonly<Record<string, readonly MessageRecord[]>>;
-}
-
 /**
- * The demo worlds: "default", where every company has its help conversation with a short history, and
- * "no-help", where no alias is known (the chat's pages then show their error).
+ * The demo worlds: "default", where every company has its help conversation (45 messages over three
+ * days, the last 3 unread) and the bank's news; "no-help", where no alias is known (the chat's pages then
+ * show their error); "operator", which adds a client's conversation the user serves as an operator with
+ * the operator settings; "history-10000", a help conversation of 10,000 messages that a first "sync"
+ * brings whole as updates.
  */
 export class ChatScenarioBook {
   private current: ChatScenarioName = DEFAULT_CHAT_SCENARIO;
@@ -33,17 +26,5 @@ export class ChatScenarioBook {
 
   reset(): void {
     this.current = DEFAULT_CHAT_SCENARIO;
-  }
-
-  /** The company's conversations in the world in force. */
-  company(companyId: string): CompanyChat {
-    if (this.current === 'no-help') return { channels: [], aliases: {}, messages: {} };
-    const messages = helpMessages(companyId);
-    const channel = helpChannel(companyId, messages);
-    return {
-      channels: [channel],
-      aliases: { [HELP_ALIAS]: channel.channelId },
-      messages: { [channel.channelId]: messages },
-    };
   }
 }

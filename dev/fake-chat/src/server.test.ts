@@ -28,10 +28,16 @@ class Client {
     return reqId;
   }
 
-  async request(action: string, data: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  async request(
+    action: string,
+    data: Record<string, unknown> = {},
+  ): Promise<Record<string, unknown> & { data: Record<string, unknown> }> {
     const reqId = this.send(action, data);
     return until(
-      () => this.frames.find((f) => (f as { reqId?: unknown }).reqId === reqId) as Record<string, unknown>,
+      () =>
+        this.frames.find((f) => (f as { reqId?: unknown }).reqId === reqId) as Record<string, unknown> & {
+          data: Record<string, unknown>;
+        },
     );
   }
 
@@ -141,14 +147,19 @@ describe('fake chat back-end', () => {
 
   describe('actions', () => {
     it.each([
-      ['sync', {}, 'ok', { companies: [], updates: [], checkRequests: [], operatorCompanies: [] }],
+      [
+        'sync',
+        {},
+        'ok',
+        { updates: [], checkRequests: [], operatorCompanies: [], syncIdNext: expect.any(String) },
+      ],
       ['channelCreate', { alias: 'channel:help' }, 'ok', { channelId: 'help-c10000000001' }],
       ['channelCreate', { alias: 'channel:sales' }, 'alias_not_found', {}],
       [
         'channelInfo',
         { channelId: 'help-c10000000001' },
         'ok',
-        { alias: 'channel:help', channelRole: 'user' },
+        { alias: 'channel:help', channelRole: 'user', type: 'help', unread: 3 },
       ],
       ['channelInfo', { channelId: 'nope' }, 'channel_not_found', {}],
       ['userDeviceTokenUpdate', { token: 'push' }, 'ok', {}],
@@ -337,6 +348,127 @@ describe('fake chat back-end', () => {
       expect((await fresh.request('ping')).result).toBe('ok');
       const sockets = (await (await fetch(`${chat.origin}/__fake/frames`)).json()) as unknown[];
       expect(sockets).toHaveLength(1);
+    });
+  });
+
+  describe('the demo world', () => {
+    const COMPANY = 'c10000000001';
+    const help = { companyId: COMPANY, channelId: helpChannelId(COMPANY) };
+    type Frame = { action: string; data: Record<string, unknown> };
+    const history = async (client: Client, data: Record<string, unknown>) =>
+      ((await client.request('channelHistory', { ...help, ...data })).data as { history: Frame[] }).history;
+    const ids = (frames: readonly Frame[]) => frames.map((f) => f.data.msgId as string);
+
+    it('gives each session its help conversation of 45 messages over three days, 3 unread, and the news', async () => {
+      const client = await open();
+      await client.session();
+      const sync = (await client.request('sync', { companyId: COMPANY })).data as {
+        companies: { channels: Record<string, unknown>[] }[];
+      };
+      const channels = sync.companies[0]!.channels;
+      expect(channels.map((c) => [c.alias, c.type, c.unread])).toEqual([
+        ['channel:help', 'help', 3],
+        ['channel:info', 'info', 0],
+      ]);
+      const all = await history(client, { dir: 'prev', limit: 100 });
+      expect(all).toHaveLength(45);
+      const days = new Set(all.map((f) => new Date(f.data.created as number).toISOString().slice(0, 10)));
+      expect(days.size).toBe(3);
+      expect(channels[0]!.lastReadId).toBe(all[3]!.data.msgId);
+      expect(channels[0]!.lastMsgId).toBe(all[0]!.data.msgId);
+    });
+
+    it('pages history outward from "msgIdFrom", with or without the start message', async () => {
+      const client = await open();
+      await client.session();
+      const all = ids(await history(client, { dir: 'next', limit: 100 }));
+      const cases: [Record<string, unknown>, string[]][] = [
+        [{ dir: 'prev', limit: 3 }, all.slice(-3).reverse()],
+        [{ dir: 'next', limit: 2 }, all.slice(0, 2)],
+        [{ dir: 'prev', msgIdFrom: all[10], incMsgFrom: true, limit: 3 }, [all[10]!, all[9]!, all[8]!]],
+        [{ dir: 'prev', msgIdFrom: all[10], incMsgFrom: false, limit: 3 }, [all[9]!, all[8]!, all[7]!]],
+        [{ dir: 'next', msgIdFrom: all[43], incMsgFrom: true, limit: 20 }, [all[43]!, all[44]!]],
+        [{ dir: 'next', msgIdFrom: all[44], incMsgFrom: false }, []],
+      ];
+      for (const [data, expected] of cases) expect(ids(await history(client, data))).toEqual(expected);
+    });
+
+    it('brings the events since a sync point as updates, and answers the requests it received', async () => {
+      const client = await open();
+      await client.session();
+      const first = (await client.request('sync', { companyId: COMPANY, syncId: 'fresh' })).data;
+      expect(first.updates).toEqual([]);
+      const sent = client.send('msg', { ...help, text: 'Дякую!' });
+      const reply = await until(
+        () => client.frames.find((f) => (f as { reqId?: string }).reqId === sent) as Frame,
+      );
+      expect(reply.data).toMatchObject({
+        ...help,
+        text: 'Дякую!',
+        status: 'sent',
+        msgId: expect.any(String),
+      });
+      expect((await post(chat, '/__fake/messages', { channelId: help.channelId, count: 2 })).status).toBe(
+        200,
+      );
+      const second = (
+        await client.request('sync', {
+          companyId: COMPANY,
+          syncId: first.syncIdNext,
+          checkRequests: [{ reqId: sent }, { reqId: 'never-sent' }],
+        })
+      ).data as { updates: Frame[]; checkRequests: Record<string, unknown>[] };
+      expect(second.updates.map((u) => [u.action, u.data.user])).toEqual([
+        ['msg', expect.objectContaining({ type: 'u' })],
+        ['msg', expect.objectContaining({ type: 'o' })],
+        ['msg', expect.objectContaining({ type: 'o' })],
+      ]);
+      expect(second.checkRequests).toEqual([{ reqId: sent, action: 'msg', data: reply.data }]);
+      // A message id the client stored is a point too.
+      const third = (
+        await client.request('sync', { companyId: COMPANY, syncId: second.updates[1]!.data.msgId })
+      ).data as { updates: Frame[] };
+      expect(third.updates).toHaveLength(1);
+    });
+
+    it('pushes received messages live with the counter and role, and reads them with "ackRead"', async () => {
+      const client = await open();
+      await client.session();
+      await post(chat, '/__fake/messages', { channelId: help.channelId, count: 1 });
+      const event = await until(() => client.frames.find((f) => (f as Frame).action === 'msg') as Frame);
+      expect(event.data).toMatchObject({ ...help, unread: 4, channelRole: 'user' });
+      expect(event.data).not.toHaveProperty('status');
+      const read = await client.request('ackRead', { ...help, baseMsgId: event.data.msgId });
+      expect(read.data).toEqual({ unread: 0, channelId: help.channelId, channelAlias: 'channel:help' });
+      expect((await post(chat, '/__fake/messages', { count: 0 })).status).toBe(400);
+    });
+
+    it('serves an operator in the "operator" world: settings, subjects, bots and the conversations served', async () => {
+      await post(chat, '/__fake/scenario', { name: 'operator' });
+      const client = await open();
+      await client.session();
+      const sync = (await client.request('sync', { companyId: COMPANY })).data;
+      const op = { companyId: COMPANY, channelId: `op-${COMPANY}` };
+      expect(sync.operatorCompanies).toEqual([
+        { companyId: COMPANY, operatorData: { role: 'senior' }, channels: [op.channelId] },
+      ]);
+      const settings = (await client.request('operatorSettings', { companyId: COMPANY })).data;
+      expect(Object.keys(settings)).toEqual(
+        expect.arrayContaining(['roles', 'subjects', 'messages', 'bots']),
+      );
+      const subject = await client.request('channelSubject', { ...op, tag: 'cards' });
+      expect(subject.data).toMatchObject({ ...op, tag: 'cards', name: 'Картки', msgId: expect.any(String) });
+      expect((await client.request('channelBotCall', { ...op, tag: 'nope' })).errCode).toBe('access_denied');
+      const last = (await client.request('operatorGetLastChannels', { companyId: COMPANY })).data;
+      expect((last.channels as Record<string, unknown>[]).map((c) => c.channelId)).toEqual([op.channelId]);
+    });
+
+    it('brings the 10,000 messages of "history-10000" as the updates of a first "sync"', async () => {
+      await post(chat, '/__fake/scenario', { name: 'history-10000' });
+      const client = await open();
+      await client.session();
+      const sync = (await client.request('sync', { companyId: COMPANY, syncId: 'fresh' })).data;
+      expect(sync.updates).toHaveLength(10_000);
     });
   });
 });

@@ -21,15 +21,22 @@ import { newTimeId } from './demo-data';
 import { CHAT_SOCKET_PATH, UNAUTHORIZED_FRAME } from './paths';
 import { apiRoutes } from './routes/api';
 import { channelRoutes } from './routes/channels';
+import { historyRoutes } from './routes/history';
 import { sessionRoutes } from './routes/session';
 import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName } from './scenarios';
 import { SessionBook } from './sessions';
+import { ChatWorlds } from './world';
 import { parseSocketFault, SocketFaultBook, type SocketFault } from './socket-faults';
 
 const CONTROL_PREFIX = '/__fake/';
 
 /** The fake chat's own routes; every chat and server-driven-screen feature adds its set beside these. */
-export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [sessionRoutes, channelRoutes, apiRoutes];
+export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
+  sessionRoutes,
+  channelRoutes,
+  historyRoutes,
+  apiRoutes,
+];
 
 export interface FakeChat {
   /** The production chat host: 127.0.0.1. */
@@ -100,6 +107,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
   const app = Fastify({ logger: false });
   const scenarios = new ChatScenarioBook();
   const sessions = new SessionBook();
+  const worlds = new ChatWorlds();
   const socketFaults = new SocketFaultBook();
   const httpFaults = new FaultBook();
   const sockets: SocketRecord[] = [];
@@ -138,6 +146,11 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
     app,
     scenarios,
     sessions,
+    worlds,
+    worldOf: (connection) => {
+      const session = connection.session!;
+      return worlds.of(session.companyId, session.user, scenarios.name);
+    },
     action: (name, handler, actionOptions = {}) =>
       handlers.set(name, { handler, needsSession: actionOptions.needsSession ?? true }),
     sendEvent: (event, to) => {
@@ -168,7 +181,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
     if (fault?.kind === 'error') reply = fail(fault.errCode);
     else if (!entry) reply = fail('error500');
     else if (entry.needsSession && connection.session === null) reply = fail('no_token');
-    else reply = await entry.handler({ action, data: frame.data, connection });
+    else reply = await entry.handler({ action, data: frame.data, connection, reqId: frame.reqId });
     const out: Record<string, unknown> = {
       reqId: frame.reqId,
       action,
@@ -246,6 +259,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
   const reset = () => {
     log.clear();
     sessions.clear();
+    worlds.clear();
     socketFaults.clear();
     httpFaults.clear();
     scenarios.reset();
@@ -322,6 +336,8 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
     if (!isChatScenarioName(name))
       return reply.code(400).send({ error: `"name" must be one of: ${CHAT_SCENARIO_NAMES.join(', ')}` });
     scenarios.select(name);
+    // Worlds are made from the scenario on first use: the next session sees the new one.
+    worlds.clear();
     return { ok: true, name };
   });
 

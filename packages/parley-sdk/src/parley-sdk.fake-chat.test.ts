@@ -3,28 +3,13 @@ import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { HELP_ALIAS, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
 import { GlobalStore } from './global-store/global-state';
 import { ParleyHelper } from './parley-helper';
-import { startTestSdk } from './parley-sdk.fixture';
+import { ChannelEvent } from './parley-sdk-event';
+import { sentToChat, startTestSdk, until } from './parley-sdk.fixture';
 
 const COMPANY = 'c10000000001';
 type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
 
-async function until<T>(read: () => T | undefined | false, ms = 5000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error('Timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-/** The client's requests of one action, over every connection, oldest first. */
-const sent = (chat: FakeChat, action: string) =>
-  chat.sockets.flatMap((socket) =>
-    socket.frames
-      .filter((frame) => frame.dir === 'in' && (frame.json as { action?: string })?.action === action)
-      .map((frame) => (frame.json as { data: Record<string, unknown> }).data),
-  );
+const sent = sentToChat;
 
 describe('the SDK against the fake chat over a real socket', () => {
   let chat: FakeChat;
@@ -60,13 +45,19 @@ describe('the SDK against the fake chat over a real socket', () => {
     expect(chat.sockets[0]!.host).toMatch(/^127\.0\.0\.1:/);
     const token = await t.sdk.getToken();
     expect(token).toBe(t.sdk.socket.token);
-    expect(t.kinds()).toEqual(['ChannelEvent']);
+    // The new token, the two conversations' counters, then the "sync" event.
+    expect(t.events.map((e) => (e instanceof ChannelEvent ? e.action : e.kind))).toEqual([
+      'tokenCreate',
+      'EventCounterChanged',
+      'EventCounterChanged',
+      'sync',
+    ]);
 
     const help = await ParleyHelper.getChannelByAlias(COMPANY, HELP_ALIAS);
     expect(help!.alias).toBe(HELP_ALIAS);
-    // Stored for the user: the second lookup asks the back-end nothing.
+    // The synchronisation stored it for the user: no lookup asks the back-end.
     await ParleyHelper.getChannelByAlias(COMPANY, HELP_ALIAS);
-    expect(sent(chat, 'channelCreate')).toHaveLength(1);
+    expect(sent(chat, 'channelCreate')).toHaveLength(0);
     await expect(ParleyHelper.getChannelByAlias(COMPANY, 'channel:none')).rejects.toThrow('alias_not_found');
 
     await fetch(`${chat.origin}/__fake/drop`, { method: 'POST' });

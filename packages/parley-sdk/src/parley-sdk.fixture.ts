@@ -104,3 +104,32 @@ export async function startTestSdk(options: TestSdkOptions = {}) {
   };
   return { sdk, socketTransport, httpTransport, lifecycle, prefs, events, kinds, stop };
 }
+
+/** The value once `read` gives one (not undefined or false); fails after `ms`. */
+export async function until<T>(
+  read: () => T | undefined | false | Promise<T | undefined | false>,
+  ms = 5000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error('Timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** What a fake chat records of its sockets: each frame's direction and JSON. */
+interface RecordedSockets {
+  readonly sockets: readonly {
+    readonly frames: readonly { readonly dir: string; readonly json?: unknown }[];
+  }[];
+}
+
+/** The client's requests of one action to a fake chat, over every connection, oldest first. */
+export const sentToChat = (chat: RecordedSockets, action: string): Record<string, unknown>[] =>
+  chat.sockets.flatMap((socket) =>
+    socket.frames
+      .filter((frame) => frame.dir === 'in' && (frame.json as { action?: string })?.action === action)
+      .map((frame) => (frame.json as { data: Record<string, unknown> }).data),
+  );

@@ -29,7 +29,6 @@ import { pageArguments, ParleyPageStandIn } from './pages/parley-pages';
 import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parley-settings';
 import { ParleySocket } from './services/socket/parley-socket';
 import type { StorageDependencies } from './store/storage';
-import { ChannelActionExt } from './models/channel-action';
 import { log } from './utils/parley-logs';
 
 /** The root navigator's operations; the SDK's pages navigate only through these. */
@@ -305,11 +304,11 @@ export class ParleySdkImpl implements ParleySdk {
       GlobalStore.store.operatorsUnread.setUnreadCountForChannelId(event.channelId, event.unread);
   }
 
-  /** A server event, published for the pages until the dispatcher with its storage effects lands. */
+  /** A server event, through the dispatcher once the session's code has loaded. */
   private serverEvent(action: string, data: JsonMap): void {
-    const companyId = typeof data.companyId === 'string' ? data.companyId : null;
-    const channelId = typeof data.channelId === 'string' ? data.channelId : null;
-    this.events.next(new ChannelEvent(ChannelActionExt.fromString(action), data, { companyId, channelId }));
+    void session()
+      .then(({ ParleyReader }) => ParleyReader.event(action, data))
+      .catch((error: unknown) => log.log(`[serverEvent] not handled: ${String(error)}`));
   }
 
   private unauthorized(): void {

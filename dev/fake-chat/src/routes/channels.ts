@@ -1,28 +1,80 @@
 import { fail, ok, type FakeChatRoutes } from '../actions';
+import { newMessageIds, type DemoUser, type MessageRecord } from '../demo-data';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
- * Conversations of the demo world: "channelInfo" by id, "channelCreate" by alias (the help conversation's
- * "channel:help"; any other alias is `alias_not_found`) and "msgGet" of one message of a history.
+ * Conversations of the session's world: "channelInfo" by id, "channelCreate" by alias (any unknown alias
+ * is `alias_not_found`), "channelOpen", "msgGet" of one message, the operator's "channelSubject" and
+ * "channelBotCall" (each answered with its staff message), "operatorSettings" and
+ * "operatorGetLastChannels".
  */
 export const channelRoutes: FakeChatRoutes = (chat) => {
-  chat.action('channelInfo', ({ data }) => {
-    const channelId = text(data.channelId);
-    const channel = chat.scenarios
-      .company(text(data.companyId))
-      .channels.find((c) => c.channelId === channelId);
-    return channel ? ok(channel) : fail('channel_not_found');
+  const channelOf = (request: {
+    data: Readonly<Record<string, unknown>>;
+    connection: Parameters<typeof chat.worldOf>[0];
+  }) => chat.worldOf(request.connection).channels.get(text(request.data.channelId));
+
+  chat.action('channelInfo', (request) => {
+    const channel = channelOf(request);
+    return channel ? ok(chat.worldOf(request.connection).recordOf(channel)) : fail('channel_not_found');
   });
-  chat.action('channelCreate', ({ data }) => {
-    const channelId = chat.scenarios.company(text(data.companyId)).aliases[text(data.alias)];
-    return channelId === undefined ? fail('alias_not_found') : ok({ channelId });
+  chat.action('channelOpen', (request) => {
+    const channel = channelOf(request);
+    return channel ? ok(chat.worldOf(request.connection).recordOf(channel)) : fail('channel_not_found');
   });
-  chat.action('msgGet', ({ data }) => {
-    const history = chat.scenarios.company(text(data.companyId)).messages[text(data.channelId)];
-    if (history === undefined) return fail('channel_not_found');
-    const message = history.find((m) => m.data.msgId === data.baseMsgId);
+  chat.action('channelCreate', ({ data, connection }) => {
+    const found = [...chat.worldOf(connection).channels.values()].find(
+      (c) => c.record.alias !== null && c.record.alias === text(data.alias),
+    );
+    return found === undefined ? fail('alias_not_found') : ok({ channelId: found.record.channelId });
+  });
+  chat.action('msgGet', (request) => {
+    const channel = channelOf(request);
+    if (channel === undefined) return fail('channel_not_found');
+    const message = channel.messages.find((m) => m.data.msgId === request.data.baseMsgId);
     // A message the back-end no longer has: an empty answer.
     return ok(message ? { data: message } : {});
+  });
+
+  const staffReply = (action: 'channelSubject' | 'channelBotCall') =>
+    chat.action(action, (request) => {
+      const world = chat.worldOf(request.connection);
+      const channel = channelOf(request);
+      if (channel === undefined) return fail('channel_not_found');
+      const settings = world.settings;
+      const list = action === 'channelSubject' ? settings?.subjects : settings?.bots;
+      const item = (Array.isArray(list) ? list : []).find(
+        (entry: { tag?: unknown }) => entry.tag === request.data.tag,
+      ) as { tag: string; name: string } | undefined;
+      if (item === undefined) return fail('access_denied');
+      const message: MessageRecord = {
+        action,
+        data: {
+          companyId: world.companyId,
+          channelId: channel.record.channelId,
+          ...newMessageIds(),
+          user: request.connection.session!.user as DemoUser,
+          tag: item.tag,
+          name: item.name,
+        },
+      };
+      world.append(channel, message);
+      if (action === 'channelSubject') channel.record.subject = { tag: item.tag, name: item.name };
+      return ok(message.data);
+    });
+  staffReply('channelSubject');
+  staffReply('channelBotCall');
+
+  chat.action('operatorSettings', ({ connection }) => {
+    const settings = chat.worldOf(connection).settings;
+    return settings === null ? fail('access_denied') : ok(settings);
+  });
+  chat.action('operatorGetLastChannels', ({ connection }) => {
+    const world = chat.worldOf(connection);
+    const channels = [...world.channels.values()]
+      .filter((c) => c.record.channelRole === 'operator')
+      .map((c) => world.recordOf(c));
+    return ok({ channels });
   });
 };

@@ -1,15 +1,10 @@
-import { newTimeId } from '../demo-data';
 import { fail, ok, type FakeChatRoutes } from '../actions';
-
-/** The largest file the demo back-end takes: 100 MiB. */
-const MAX_UPLOAD_FILE_SIZE = 104_857_600;
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /**
  * The session's actions: "tokenCreate" (a client's session with "ssoToken", a guest's without; a valid
- * "prevToken" of the same company resumes its session and token), "ping", "sync" (the user and empty
- * lists), and the device's push-token and description updates.
+ * "prevToken" of the same company resumes its session and token), "ping", and the device's push-token and description updates.
  */
 export const sessionRoutes: FakeChatRoutes = (chat) => {
   chat.action(
@@ -22,23 +17,13 @@ export const sessionRoutes: FakeChatRoutes = (chat) => {
       if (typeof data.deviceInfo === 'object' && data.deviceInfo !== null)
         session.deviceInfo = data.deviceInfo as Record<string, unknown>;
       connection.session = session;
+      // Its world from now on, so the back-end's messages reach it before its first request.
+      chat.worldOf(connection);
       return ok({ token: session.token, user: session.user });
     },
     { needsSession: false },
   );
   chat.action('ping', () => ok(), { needsSession: false });
-  chat.action('sync', ({ connection }) =>
-    ok({
-      syncIdNext: newTimeId(),
-      user: connection.session!.user,
-      config: { maxUploadFileSize: MAX_UPLOAD_FILE_SIZE },
-      isTokenEmpty: connection.session!.pushToken === null,
-      checkRequests: [],
-      updates: [],
-      companies: [],
-      operatorCompanies: [],
-    }),
-  );
   chat.action('userDeviceTokenUpdate', ({ data, connection }) => {
     connection.session!.pushToken = text(data.token);
     return ok();

@@ -405,8 +405,8 @@ export function describeChatStore(name: string, make: () => SqlDatabaseFactory):
         await StorageSql.pendingRequestInsert(textAt('unknown', T0), 'req-3');
         await expect(StorageSql.pendingRequestInsert(kept, 'req-1')).rejects.toThrow();
         expect(await StorageSql.pendingRequestsGet()).toEqual([
-          { reqId: 'req-1', channelId: 'ch-1', action: 'msg' },
-          { reqId: 'req-2', channelId: 'ch-1', action: null },
+          { reqId: 'req-1', channelId: 'ch-1', action: 'msg', msgId: kept.msgId },
+          { reqId: 'req-2', channelId: 'ch-1', action: null, msgId: expect.any(String) },
         ]);
         expect(await StorageSql.pendingRequestDelete({})).toBe(0);
         expect(await StorageSql.pendingRequestDelete({ message: kept })).toBe(1);

@@ -82,6 +82,8 @@ export interface PendingRequestRow {
   readonly reqId: string;
   readonly channelId: string;
   readonly action: string | null;
+  /** The local id of the message the request sent. */
+  readonly msgId: string | null;
 }
 
 /** The operator settings lists and the tables they go to, in storing order. */
@@ -435,7 +437,8 @@ export class StorageSql {
       const table = messagesTable(channelId);
       if (!StorageSql.marked(table)) continue;
       const rows = await db.query(
-        `SELECT p."reqId" AS "reqId", p."channelId" AS "channelId", m."action" AS "action" ` +
+        `SELECT p."reqId" AS "reqId", p."channelId" AS "channelId", m."action" AS "action", ` +
+          'p."msgId" AS "msgId" ' +
           `FROM "pending_requests" AS p LEFT JOIN ${quoteIdentifier(table)} AS m ON p."msgId" = m."msgId" ` +
           'WHERE p."channelId" = ?',
         [channelId],

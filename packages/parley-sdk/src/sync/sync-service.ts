@@ -1,18 +1,21 @@
 import { GlobalStore } from '../global-store/global-state';
 import type { Channel } from '../models/channel';
-import { isJsonMap, type JsonMap } from '../models/json';
+import type { JsonMap } from '../models/json';
 import { Message } from '../models/messages/message';
 import { MessageFile } from '../models/messages/message-file';
 import { MessageView } from '../models/messages/message-view';
+import type { ChannelBot } from '../models/operator/channel-bot';
 import type { ChannelSubject } from '../models/operator/channel-subject';
 import type { SqlRow } from '@quillon/platform';
-import { User } from '../models/user';
-import { ParleyCore } from '../parley-core';
-import { ChannelEvent } from '../parley-sdk-event';
+import type { User } from '../models/user';
 import { ParleyWriter } from '../parley-writer';
 import { StoragePrefs } from '../store/storage-prefs';
 import { StorageSql } from '../store/storage-sql';
 import { log } from '../utils/parley-logs';
+import { counterChanged } from './counters';
+import { loadMessages } from './history-gap-service';
+import { OperatorSettings } from './operator-settings';
+import { runSync } from './synchronisation';
 
 /** Which of the given file messages still have an upload running; the uploader answers once it lands. */
 export type RunningUploads = (messages: readonly MessageFile[]) => Promise<ReadonlySet<MessageFile>>;
@@ -24,29 +27,63 @@ let runningUploads: RunningUploads = async () => new Set();
  * the pages, so a message or a conversation is always saved the same way.
  */
 export const SyncService = {
-  /**
-   * Stands in for the catch-up until it lands: sends "sync", keeps the reply's user as the session's and
-   * publishes the "sync" event. A failed reply throws; the token step logs it and goes on.
-   */
-  async sync(companyId: string): Promise<void> {
-    const { socket } = ParleyCore.instance;
-    const connection = socket.connection;
-    const reply = await ParleyWriter.sync(companyId, []);
-    if (reply.isError) throw new Error(`sync failed: ${reply.error ?? 'error'}`);
-    // A session ended meanwhile (logout, another company) must not get this one's user back.
-    if (socket.connection !== connection || socket.status !== 'connected') return;
-    const user = reply.data.user;
-    if (isJsonMap(user)) {
-      await GlobalStore.store.setUser(
-        User.fromJson(user),
-        companyId,
-        socket.ssoToken,
-        socket.token,
-        socket.useTestServer,
-      );
-    }
-    ParleyCore.instance.events.next(new ChannelEvent('sync', reply.data, { companyId }));
+  /** Brings the store up to date after a token step; a failed "sync" is tried again while connected. */
+  sync(companyId: string): Promise<void> {
+    return runSync(companyId);
   },
+
+  /** One row per pending request of a conversation with a message table: "reqId", "channelId", "action". */
+  async prepareCheckRequests(): Promise<JsonMap[]> {
+    return (await StorageSql.pendingRequestsGet()).map(({ reqId, channelId, action }) => ({
+      reqId,
+      channelId,
+      action,
+    }));
+  },
+
+  /** The read position is kept only when the back-end took it; a counter in the reply is taken anyway. */
+  async ackRead(channel: Channel, baseMsgId: string, onRead?: (data: JsonMap) => void): Promise<void> {
+    const reply = await ParleyWriter.ackRead(channel, baseMsgId);
+    if (!reply.isError) {
+      await StorageSql.channelUpdateLastReadId(channel.channelId, baseMsgId);
+      channel.lastReadId = baseMsgId;
+    }
+    const { unread } = reply.data;
+    if (typeof unread !== 'number' || !Number.isInteger(unread)) return;
+    const channelId = typeof reply.data.channelId === 'string' ? reply.data.channelId : channel.channelId;
+    await SyncService.updateChannelUnread(channelId, unread);
+    if (channelId === channel.channelId) channel.unread = unread;
+    onRead?.(reply.data);
+    const alias = typeof reply.data.channelAlias === 'string' ? reply.data.channelAlias : 'undefined';
+    counterChanged(channelId, alias, channel.channelRole, unread);
+  },
+
+  /** The open conversation's copy and its listeners first, then the stored row. */
+  async updateChannelUnread(channelId: string, unread: number): Promise<void> {
+    const state = GlobalStore.store;
+    if (state.activeChannel?.channelId === channelId) {
+      state.activeChannel.unread = unread;
+      state.notifyListeners();
+    }
+    await StorageSql.channelUpdateUnread(channelId, unread);
+  },
+
+  loadMessages,
+
+  // Through the operator settings, looked up at call time: that file needs this one loaded first.
+  getRoleSettings: (companyId: string, role: string | null) =>
+    OperatorSettings.getRoleSettings(companyId, role),
+  getSubjects: (companyId: string) => OperatorSettings.getSubjects(companyId),
+  getMessageTemplates: (companyId: string) => OperatorSettings.getMessageTemplates(companyId),
+  getBots: (companyId: string) => OperatorSettings.getBots(companyId),
+  getFavouriteSubjects: (companyId: string) => OperatorSettings.getFavouriteSubjects(companyId),
+  getFavouriteMessageTemplates: (companyId: string) =>
+    OperatorSettings.getFavouriteMessageTemplates(companyId),
+  getFavouriteBots: (companyId: string) => OperatorSettings.getFavouriteBots(companyId),
+  chooseSubject: (companyId: string, channelId: string, subject: ChannelSubject) =>
+    OperatorSettings.chooseSubject(companyId, channelId, subject),
+  callBot: (companyId: string, channelId: string, bot: ChannelBot) =>
+    OperatorSettings.callBot(companyId, channelId, bot),
 
   /** The uploader tells which file messages it is still sending. */
   setRunningUploads(lookup: RunningUploads): void {
@@ -132,7 +169,10 @@ export const SyncService = {
     channelId: string,
     companyId: string,
   ): Message[] {
-    return rows.map((row) => Message.toModelFromMap({ ...(row as JsonMap), channelId, companyId }));
+    // A joined row holds its author as columns: back in the back-end's form first.
+    return rows.map((row) =>
+      Message.toModelFromMap(Message.buildMessage(companyId, channelId, row as JsonMap)),
+    );
   },
 };
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocketTransport } from '@quillon/platform';
 import { chatServer, framesOf, scripted, startTestSdk, type FrameScript } from '../../parley-sdk.fixture';
+import { ChannelEvent } from '../../parley-sdk-event';
 import { StoragePrefs } from '../../store/storage-prefs';
 import { RECONNECT_DELAYS_MS } from './parley-socket';
 
@@ -38,6 +39,9 @@ async function connected(options: Parameters<TestSdk['sdk']['connectTry']>[1] = 
   expect(t.sdk.socket.hasToken).toBe(true);
 }
 
+/** The new tokens the host was given. */
+const tokensToHost = () =>
+  t.events.filter((event) => event instanceof ChannelEvent && event.action === 'tokenCreate');
 const actionsOf = (index: number) => framesOf(transport.peers[index]).map((frame) => frame.action);
 
 beforeEach(async () => {
@@ -110,14 +114,14 @@ describe('frames', () => {
     const reply = t.sdk.socket.send('channelInfo', { companyId: COMPANY, channelId: 'ch-1' });
     const { reqId } = framesOf(transport.last).at(-1)!;
     const peer = transport.last!;
-    peer.push(JSON.stringify({ reqId, action: 'msg', data: { companyId: COMPANY, channelId: 'ch-1' } }));
+    peer.push(JSON.stringify({ reqId, action: 'channelTyping', data: { userId: 'u2' } }));
     peer.push(JSON.stringify({ reqId: 'unknown', action: 'channelInfo', result: 'ok', data: { n: 0 } }));
     peer.push(JSON.stringify({ reqId, action: 'channelInfo', result: 'ok', data: { n: 1 } }));
     peer.push(
       JSON.stringify({ reqId, action: 'channelInfo', result: 'error', errCode: 'error500', data: {} }),
     );
     expect((await reply).data).toEqual({ n: 1 });
-    expect(seen).toEqual([['msg', 'ch-1']]);
+    await vi.waitFor(() => expect(seen).toContainEqual(['channelTyping', null]));
     subscription.unsubscribe();
   });
 
@@ -176,14 +180,14 @@ describe('reconnect', () => {
 
   it('with a confirmed token sends it on the upgrade, no "tokenCreate" and no host event, and synchronises again', async () => {
     await connected();
-    expect(t.kinds().filter((kind) => kind === 'ChannelEvent')).toHaveLength(1);
+    expect(tokensToHost()).toHaveLength(1);
     transport.last!.close();
     await vi.advanceTimersByTimeAsync(110);
     expect(transport.requests[1]!.headers['x-auth-token']).toBe('token-1');
     expect(transport.requests[0]!.headers['x-auth-token']).toBeUndefined();
     expect(actionsOf(1)).toContain('sync');
     expect(actionsOf(1)).not.toContain('tokenCreate');
-    expect(t.kinds().filter((kind) => kind === 'ChannelEvent')).toHaveLength(1);
+    expect(tokensToHost()).toHaveLength(1);
   });
 
   it('"invalid_token" raises EventUnauthorized and no reconnect follows', async () => {

@@ -1,0 +1,248 @@
+import { GlobalStore } from './global-store/global-state';
+import { Channel } from './models/channel';
+import { ChannelActionExt, type ChannelAction } from './models/channel-action';
+import { isJsonMap, type JsonMap } from './models/json';
+import type { Message } from './models/messages/message';
+import { MessageAncillary } from './models/messages/message-ancillary';
+import { MessageFile } from './models/messages/message-file';
+import { MessageStaff, STAFF_ACTIONS } from './models/messages/message-staff';
+import { MessageText } from './models/messages/message-text';
+import { MessageView } from './models/messages/message-view';
+import { ChannelSubject } from './models/operator/channel-subject';
+import { ParleyCore } from './parley-core';
+import { ParleyHelper } from './parley-helper';
+import { ChannelEvent, EventCounterChanged } from './parley-sdk-event';
+import { EventMiniStandaloneAutoOpen } from './parley-sdk-waiting-events';
+import { ParleyWriter } from './parley-writer';
+import { StoragePrefs } from './store/storage-prefs';
+import { StorageSql } from './store/storage-sql';
+import { SyncService } from './sync/sync-service';
+import { log } from './utils/parley-logs';
+
+const NEW_MESSAGE_ACTIONS: ReadonlySet<ChannelAction> = new Set(['msg', 'msgView', 'msgFile']);
+const STANDALONE = 'standalone';
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const isMe = (userId: string | null | undefined): boolean => {
+  const me = GlobalStore.store.user;
+  return me !== null && userId !== null && userId !== undefined && me.id === userId;
+};
+
+/** The model of a new message, a text one "sent" unless it says otherwise. */
+function newMessage(action: ChannelAction, data: JsonMap): Message {
+  if (action === 'msg')
+    return MessageText.fromJson(data.status === undefined ? { ...data, status: 'sent' } : data);
+  if (action === 'msgFile') return MessageFile.fromJson({ ...data, status: 'sent' });
+  return MessageView.fromJson({ ...data, status: 'sent' });
+}
+
+/** What one event leaves behind: its model (none for some actions) and whether handling stops there. */
+interface Applied {
+  readonly model: Message | null;
+  readonly stop?: boolean;
+}
+
+/**
+ * The single entry of every server event: storage effects, unread counters, the event for the SDK's
+ * pages and the one for the host.
+ */
+export const ParleyReader = {
+  /** Never rejects: a model or store error ends this event's handling, logged by action only. */
+  async event(action: string, data: JsonMap): Promise<void> {
+    try {
+      await handle(ChannelActionExt.fromString(action), isJsonMap(data) ? data : {});
+    } catch (error) {
+      // No data: events carry message texts and tokens.
+      log.log(
+        `[ParleyReader] ${ChannelActionExt.fromString(action)} not handled: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  },
+
+  /** Messages of others notify unless their conversation is on screen while the app is in front. */
+  _canShowLocalNotification(action: ChannelAction, channel: Channel | null, message: unknown): boolean {
+    if (!NEW_MESSAGE_ACTIONS.has(action)) return false;
+    if (channel?.type === STANDALONE) return false;
+    if (!(message instanceof MessageText || message instanceof MessageView || message instanceof MessageFile))
+      return false;
+    if (message.silent) return false;
+    const active = GlobalStore.store.activeChannel?.channelId ?? null;
+    const mine = isMe(message.user.id);
+    if (message.channelId !== active && !mine) return true;
+    if (ParleyCore.instance.appLifecycleState !== 'paused') return false;
+    return message.channelId === active && !mine;
+  },
+
+  /** Raises `EventMiniStandaloneAutoOpen` for the event, or for the first qualifying last action of a "sync". */
+  _tryMiniStandaloneAutoOpen(action: ChannelAction, data: JsonMap): boolean {
+    if (action !== 'sync') {
+      if (!ParleyReader._isMiniStandaloneAutoOpenItem(data)) return false;
+      new EventMiniStandaloneAutoOpen(action, data).send();
+      return true;
+    }
+    for (const company of listOf(data.companies)) {
+      for (const channel of listOf(isJsonMap(company) ? company.channels : undefined)) {
+        const lastAction = isJsonMap(channel) ? channel.lastAction : undefined;
+        if (!isJsonMap(lastAction) || !isJsonMap(lastAction.data)) continue;
+        if (!ParleyReader._isMiniStandaloneAutoOpenItem(lastAction.data)) continue;
+        new EventMiniStandaloneAutoOpen(text(lastAction.action) ?? 'undefinedAction', lastAction.data).send();
+        return true;
+      }
+    }
+    return false;
+  },
+
+  /** "payload" is read inside "router", beside its "routeType". */
+  _isMiniStandaloneAutoOpenItem(data: JsonMap): boolean {
+    const router = data.router;
+    if (!isJsonMap(router) || router.routeType !== 'miniStandalone') return false;
+    return isJsonMap(router.payload) && router.payload.autoOpen === true;
+  },
+
+  async _channelCreate(data: JsonMap): Promise<void> {
+    const channel = Channel.fromJson(data);
+    const user = GlobalStore.store.user;
+    if (user !== null) await SyncService.saveChannel(user, channel);
+    else await StorageSql.channelInsert(channel);
+  },
+
+  async _channelClose(data: JsonMap): Promise<void> {
+    const channelId = text(data.channelId);
+    if (channelId !== null) await SyncService.closeChannel(channelId);
+  },
+
+  async _channelLeave(data: JsonMap): Promise<void> {
+    const channelId = text(data.channelId);
+    if (channelId !== null) await SyncService.leaveChannel(channelId);
+  },
+
+  async _channelSubject(data: JsonMap): Promise<void> {
+    const channelId = text(data.channelId);
+    if (channelId === null) return;
+    await SyncService.updateChannelSubject(channelId, ChannelSubject.fromJson(data));
+  },
+
+  async _operatorSettings(data: JsonMap): Promise<void> {
+    const companyId = text(data.companyId);
+    if (companyId !== null) await StorageSql.operatorSettingsInsert(companyId, data);
+  },
+};
+
+function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+async function handle(action: ChannelAction, data: JsonMap): Promise<void> {
+  const sdk = ParleyCore.instance;
+  // An SDK disposed while its event was being stored publishes nothing more.
+  const current = () => ParleyCore.started && ParleyCore.instance === sdk;
+  const companyId = text(data.companyId);
+  const channelId = text(data.channelId);
+  const channel =
+    companyId !== null && channelId !== null
+      ? await ParleyHelper.getChannelByIdWithCache(companyId, channelId)
+      : null;
+  const standalone = channel?.type === STANDALONE;
+
+  const applied = await apply(action, data, channel, standalone);
+  if (applied.stop || !current()) return;
+  const { model } = applied;
+
+  if (!standalone && data.unread !== undefined) {
+    const unread = data.unread;
+    if (typeof unread !== 'number' || !Number.isInteger(unread) || channelId === null)
+      throw new Error('"unread" is not an integer count of a conversation');
+    await SyncService.updateChannelUnread(channelId, unread);
+    if (!current()) return;
+    const role = text(data.channelRole) ?? 'user';
+    sdk.callEvent(
+      new EventCounterChanged(channelId, channel?.alias || 'undefined', role, unread, role === 'operator'),
+    );
+  }
+
+  sdk.events.next(new ChannelEvent(action, model ?? data, { companyId, channelId }));
+  if (standalone) return;
+  const opened = ParleyReader._tryMiniStandaloneAutoOpen(action, data);
+  const showLocalNotification = opened
+    ? false
+    : ParleyReader._canShowLocalNotification(action, channel, model);
+  sdk.callEvent(new ChannelEvent(action, data, { companyId, channelId, showLocalNotification }));
+}
+
+/** Steps 3 to 5: the model and its storage effect. */
+async function apply(
+  action: ChannelAction,
+  data: JsonMap,
+  channel: Channel | null,
+  standalone: boolean,
+): Promise<Applied> {
+  if (NEW_MESSAGE_ACTIONS.has(action)) {
+    const message = newMessage(action, data);
+    // A message whose conversation is unknown has nowhere to go.
+    if (channel === null) return { model: null, stop: true };
+    if (!standalone) {
+      // Saved before the point moves past it, so a failed save is brought again by the next "sync".
+      await SyncService.saveMessage(message);
+      await StoragePrefs.setSyncId(message.msgId);
+      void ParleyWriter.ack(message, message.msgId);
+    }
+    return { model: message };
+  }
+  switch (action) {
+    case 'msgUpdate': {
+      const message = MessageText.fromJson(data, true);
+      await StorageSql.messageUpdate(message);
+      return { model: message };
+    }
+    case 'channelScreenInit':
+      return { model: MessageView.fromJson({ ...data, status: 'sent' }) };
+    case 'msgViewUpdate': {
+      const message = MessageView.fromJson(data, true);
+      await SyncService.updateMessageView(channel, message);
+      return { model: message };
+    }
+    case 'msgDelete': {
+      const message = MessageAncillary.fromJson({ ...data, action: 'msgDelete' });
+      await StorageSql.messageDelete(message);
+      return { model: message };
+    }
+    case 'ackRead':
+    case 'ack': {
+      const message = MessageAncillary.fromJson({ ...data, action });
+      if (isMe(message.user.id)) return { model: message, stop: true };
+      if (action === 'ackRead')
+        await StorageSql.channelUpdateOtherLastReadId(message.channelId, message.baseMsgId);
+      else await StorageSql.channelUpdateOtherLastAckId(message.channelId, message.baseMsgId);
+      return { model: message };
+    }
+    case 'channelCreate':
+      await ParleyReader._channelCreate(data);
+      return { model: null };
+    case 'channelOperatorCard': {
+      const card = MessageView.fromJson(data);
+      await StorageSql.channelUpdateOperatorCard(card);
+      return { model: card };
+    }
+    case 'operatorSettings':
+      await ParleyReader._operatorSettings(data);
+      return { model: null };
+    case 'operatorSettingsUpdate': {
+      const companyId = text(data.companyId);
+      if (companyId !== null) await StorageSql.removeOperatorSettings(companyId);
+      return { model: null };
+    }
+    default:
+      break;
+  }
+  if (!STAFF_ACTIONS.includes(action)) return { model: null };
+  const staff = MessageStaff.fromJson({ ...data, action });
+  const mine = isMe(staff.user.id);
+  if (action === 'channelClose') await ParleyReader._channelClose(data);
+  else if (action === 'channelJoin' && mine) await ParleyReader._channelCreate(data);
+  else if (action === 'channelInvite' && listOf(data.users).some((u) => isJsonMap(u) && isMe(text(u.id))))
+    await ParleyReader._channelCreate(data);
+  else if (action === 'channelSubject') await ParleyReader._channelSubject(data);
+  else if (action === 'channelLeave' && mine) await ParleyReader._channelLeave(data);
+  if (action !== 'channelClose' && !(action === 'channelLeave' && mine)) await SyncService.saveMessage(staff);
+  return { model: staff };
+}

@@ -1,0 +1,122 @@
+import type { Channel } from '../models/channel';
+import { HistoryGap, type HistoryGapDirection } from '../models/history-gap';
+import type { JsonMap } from '../models/json';
+import { isJsonMap } from '../models/json';
+import { Message } from '../models/messages/message';
+import { MessageUndefined } from '../models/messages/message-undefined';
+import { HISTORY_PAGE_SIZE, ParleyWriter } from '../parley-writer';
+import { StorageSql } from '../store/storage-sql';
+import { log } from '../utils/parley-logs';
+import { SyncService } from './sync-service';
+import { UUIDV1Utils } from '../utils/uuid-v1-utils';
+
+export interface LoadMessagesOptions {
+  readonly includeEndMsg?: boolean;
+  readonly includeStartMsg?: boolean;
+  readonly limit?: number | null;
+  readonly localOnly?: boolean;
+  readonly msgIdFrom?: string | null;
+  readonly serverOnly?: boolean;
+}
+
+/**
+ * A page of a conversation: from the store when it fills the page, else the back-end's page alone
+ * (stored as it comes). "next" is oldest first, any other direction newest first.
+ */
+export async function loadMessages(
+  channelId: string,
+  companyId: string,
+  dir: HistoryGapDirection,
+  options: LoadMessagesOptions = {},
+): Promise<Message[]> {
+  const limit = options.limit ?? null;
+  const rows = options.serverOnly
+    ? []
+    : await StorageSql.getMessagesOfChannelWhere(channelId, {
+        dir,
+        msgIdFrom: options.msgIdFrom ?? null,
+        includeStartMsg: options.includeStartMsg ?? false,
+        limit,
+      });
+  if ((limit !== null && rows.length === limit) || options.localOnly)
+    return SyncService._buildListMessagesFromRawMessages(rows, channelId, companyId);
+  const reply = await ParleyWriter.channelHistory(
+    { companyId, channelId },
+    {
+      msgIdFrom: options.msgIdFrom ?? null,
+      incMsgFrom: options.includeStartMsg ?? false,
+      incMsgTo: options.includeEndMsg ?? false,
+      limit: limit ?? HISTORY_PAGE_SIZE,
+      dir,
+    },
+  );
+  if (reply.isError) return [];
+  const history = Array.isArray(reply.data.history) ? reply.data.history : [];
+  const messages: Message[] = [];
+  for (const entry of history) {
+    if (!isJsonMap(entry) || typeof entry.action !== 'string' || !isJsonMap(entry.data)) continue;
+    const message = Message.toModel(entry.action, entry.data);
+    // Another conversation's message cannot go into this one's table.
+    if (message instanceof MessageUndefined || message.channelId !== channelId) continue;
+    messages.push(message);
+  }
+  if (messages.length > 0) await StorageSql.channelHistoryInsert(messages);
+  return messages;
+}
+
+/** The stretches of history a synchronisation leaves unloaded, and their filling page by page. */
+export const HistoryGapService = {
+  async createHistoryGaps(channel: Channel, localEnd: string | null): Promise<void> {
+    const { lastReadId, lastMsgId, channelId } = channel;
+    const start = UUIDV1Utils.isBigger(localEnd, lastReadId) ? localEnd : lastReadId;
+    if (!start) return;
+    if (lastMsgId && start !== lastMsgId)
+      await StorageSql.historyGapInsert(new HistoryGap(channelId, start, lastMsgId, 'next'));
+    if (start === lastReadId && localEnd)
+      await StorageSql.historyGapInsert(new HistoryGap(channelId, lastReadId, localEnd, 'prev'));
+  },
+
+  async openHistoryGaps(channelId: string): Promise<Partial<Record<HistoryGapDirection, HistoryGap>>> {
+    const gaps: Partial<Record<HistoryGapDirection, HistoryGap>> = {};
+    for (const row of await StorageSql.getHistoryGapsOfChannel(channelId)) {
+      try {
+        const gap = HistoryGap.fromStorageFormat(row as JsonMap);
+        gaps[gap.direction] ??= gap;
+      } catch (error) {
+        log.log(`[HistoryGapService] a gap of ${channelId} unreadable: ${String(error)}`);
+      }
+    }
+    return gaps;
+  },
+
+  /**
+   * Every message loaded for the gap, pages of 20 each starting at the previous page's last message. A
+   * page that does not move the start (the back-end repeating itself) ends the filling and keeps the gap.
+   */
+  async fillHistoryGap(gap: HistoryGap, companyId: string): Promise<Message[]> {
+    const loaded: Message[] = [];
+    for (;;) {
+      const page = await loadMessages(gap.channelId, companyId, gap.direction, {
+        msgIdFrom: gap.msgIdFrom,
+        includeEndMsg: true,
+        includeStartMsg: true,
+        serverOnly: true,
+        limit: HISTORY_PAGE_SIZE,
+      });
+      if (page.length === 0) return loaded;
+      loaded.push(...page);
+      const from = page.at(-1)!.msgId;
+      if (from === gap.msgIdFrom) return loaded;
+      gap.msgIdFrom = from;
+      const open =
+        gap.direction === 'prev'
+          ? UUIDV1Utils.isBigger(from, gap.msgIdTo)
+          : UUIDV1Utils.isBigger(gap.msgIdTo, from);
+      if (!open || page.length < HISTORY_PAGE_SIZE) {
+        await StorageSql.removeHistoryGap(gap);
+        return loaded;
+      }
+      await StorageSql.updateHistoryGap(gap);
+    }
+  },
+};

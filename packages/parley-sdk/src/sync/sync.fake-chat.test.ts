@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
+import { helpChannelId, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
+import { GlobalStore } from '../global-store/global-state';
+import { HistoryGap } from '../models/history-gap';
+import { MessageText } from '../models/messages/message-text';
+import { ChannelEvent, EventCounterChanged } from '../parley-sdk-event';
+import { sentToChat, startTestSdk, until } from '../parley-sdk.fixture';
+import { ParleyWriter } from '../parley-writer';
+import { StoragePrefs } from '../store/storage-prefs';
+import { StorageSql } from '../store/storage-sql';
+import { HistoryGapService } from './history-gap-service';
+import { SyncService } from './sync-service';
+
+const COMPANY = 'c10000000001';
+const HELP = helpChannelId(COMPANY);
+type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
+
+const sent = sentToChat;
+const control = (chat: FakeChat, path: string, body: unknown) =>
+  fetch(`${chat.origin}/__fake/${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+describe('the synchronisation against the fake chat over a real socket, on real SQLite', () => {
+  let chat: FakeChat;
+  let t: TestSdk;
+  let http: NodeHttpTransport;
+  let syncs = 0;
+  beforeEach(async () => {
+    chat = await startFakeChat();
+    http = new NodeHttpTransport();
+    t = await startTestSdk({ socketTransport: new NodeSocketTransport(), httpTransport: http });
+    t.sdk.hosts = chat.hosts();
+    syncs = 0;
+    t.sdk.events.subscribe((event) => (syncs += event.action === 'sync' ? 1 : 0));
+  });
+  afterEach(async () => {
+    t.stop();
+    http.close();
+    await chat.close();
+  });
+
+  const connect = async () => {
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    await until(() => syncs === 1);
+  };
+  const counters = () => t.events.filter((e): e is EventCounterChanged => e instanceof EventCounterChanged);
+  const helpRows = () => StorageSql.getMessagesOfChannelWhere(HELP, { dir: 'next' });
+
+  it('stores the conversations, tells the host the counters, keeps the point and records the gaps', async () => {
+    await connect();
+    expect(counters().map((c) => [c.channelId, c.alias, c.channelRole, c.unread, c.isOperator])).toEqual([
+      [HELP, 'channel:help', 'user', 3, false],
+      [`info-${COMPANY}`, 'channel:info', 'user', 0, false],
+    ]);
+    const help = (await StorageSql.channelGetById(HELP))!;
+    expect(help.unread).toBe(3);
+    expect(StoragePrefs.getSyncId()).toMatch(/^sp-/);
+    // Nothing stored yet: only the stretch after the read position is missing.
+    const gaps = await HistoryGapService.openHistoryGaps(HELP);
+    expect(gaps.prev).toBeUndefined();
+    expect(gaps.next).toMatchObject({ msgIdFrom: help.lastReadId, msgIdTo: help.lastMsgId });
+    const loaded = await HistoryGapService.fillHistoryGap(gaps.next!, COMPANY);
+    expect(loaded.map((m) => m.msgId).at(-1)).toBe(help.lastMsgId);
+    expect(await HistoryGapService.openHistoryGaps(HELP)).toEqual({});
+    expect(t.events.filter((e) => e instanceof ChannelEvent).map((e) => (e as ChannelEvent).action)).toEqual([
+      'tokenCreate',
+      'sync',
+    ]);
+  });
+
+  it('a live message is stored as "sent", acknowledged, becomes the point and raises the counter', async () => {
+    await connect();
+    await control(chat, 'messages', { channelId: HELP, count: 1 });
+    const [row] = await until(async () => {
+      const rows = await helpRows();
+      return rows.length === 1 && rows;
+    });
+    expect(row).toMatchObject({ status: 'sent' });
+    await until(() => sent(chat, 'ack').length === 1);
+    expect(sent(chat, 'ack')[0]).toEqual({
+      companyId: COMPANY,
+      channelId: HELP,
+      baseMsgId: row!.msgId,
+      markAsRead: false,
+    });
+    expect(StoragePrefs.getSyncId()).toBe(row!.msgId);
+    expect(counters().at(-1)).toMatchObject({ channelId: HELP, alias: 'channel:help', unread: 4 });
+    const toHost = await until(() =>
+      t.events.find((e): e is ChannelEvent => e instanceof ChannelEvent && e.action === 'msg'),
+    );
+    expect(toHost.showLocalNotification).toBe(true);
+  });
+
+  it('messages received while away come with the next sync from the stored point, each stored once', async () => {
+    await connect();
+    await control(chat, 'messages', { channelId: HELP, count: 1 });
+    await until(() => sent(chat, 'ack').length === 1);
+    const point = StoragePrefs.getSyncId();
+    await control(chat, 'faults', { kind: 'refuseUpgrade', times: 3 });
+    await control(chat, 'drop', {});
+    await until(() => t.sdk.socket.status !== 'connected');
+    await control(chat, 'messages', { channelId: HELP, count: 25 });
+    await until(() => syncs === 2, 10_000);
+    expect(sent(chat, 'sync').at(-1)!.syncId).toBe(point);
+    const rows = await helpRows();
+    expect(rows).toHaveLength(26);
+    expect(new Set(rows.map((r) => r.msgId)).size).toBe(26);
+  });
+
+  it('a message the back-end took before the connection broke is confirmed by the next sync and replaces the local copy', async () => {
+    await connect();
+    const channel = (await StorageSql.channelGetById(HELP))!;
+    const local = MessageText.myMsg(channel, 'Дякую, все зрозуміло');
+    await SyncService.saveMessage(local);
+    await StorageSql.pendingRequestInsert(local, 'req-local-1');
+    // A row the back-end is never asked about (its conversation has no table) stays.
+    await StorageSql.pendingRequestInsert(
+      MessageText.myMsg({ ...channel, channelId: 'gone' } as never, 'x'),
+      'req-gone',
+    );
+    // Taken and stored, but its answer is lost with the connection.
+    await control(chat, 'faults', { kind: 'delay', action: 'msg', ms: 1000 });
+    const reply = ParleyWriter.msg(local, 'req-local-1');
+    await until(() => sent(chat, 'msg').length === 1);
+    await control(chat, 'drop', {});
+    expect((await reply).error).toBe('internet');
+    await until(() => syncs === 2, 10_000);
+    expect(sent(chat, 'sync').at(-1)!.checkRequests).toEqual([
+      { reqId: 'req-local-1', channelId: HELP, action: 'msg' },
+    ]);
+    const rows = await helpRows();
+    expect(rows.map((r) => [r.text, r.status])).toEqual([['Дякую, все зрозуміло', 'sent']]);
+    expect(rows[0]!.msgId).not.toBe(local.msgId);
+    const left = await StorageSql.database!.query('SELECT "reqId" FROM "pending_requests"');
+    expect(left).toEqual([{ reqId: 'req-gone' }]);
+  });
+
+  it('an error reply to "sync" is tried again after 100 ms while connected', async () => {
+    await control(chat, 'faults', { kind: 'error', action: 'sync', errCode: 'error500', times: 1 });
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    await until(() => syncs === 1);
+    expect(sent(chat, 'sync')).toHaveLength(2);
+    expect(GlobalStore.store.user).not.toBeNull();
+  });
+
+  it('fills a "prev" gap in pages of 20 that overlap by one, and loads a page from the store only when it is full', async () => {
+    await connect();
+    const help = (await StorageSql.channelGetById(HELP))!;
+    const gap = new HistoryGap(HELP, help.lastMsgId!, '00000000-0000-1000-8000-000000000000', 'prev');
+    await StorageSql.historyGapInsert(gap);
+    const loaded = await HistoryGapService.fillHistoryGap(gap, COMPANY);
+    expect(loaded).toHaveLength(47);
+    expect(loaded[19]!.msgId).toBe(loaded[20]!.msgId);
+    expect(loaded[39]!.msgId).toBe(loaded[40]!.msgId);
+    const rows = await helpRows();
+    expect(rows).toHaveLength(45);
+    expect((await HistoryGapService.openHistoryGaps(HELP)).prev).toBeUndefined();
+
+    const before = sent(chat, 'channelHistory').length;
+    const local = await SyncService.loadMessages(HELP, COMPANY, 'prev', { limit: 20 });
+    expect(local).toHaveLength(20);
+    expect(sent(chat, 'channelHistory')).toHaveLength(before);
+    const fromFirst = await SyncService.loadMessages(HELP, COMPANY, 'next', {
+      limit: 20,
+      msgIdFrom: rows[24]!.msgId as string,
+    });
+    expect(fromFirst).toHaveLength(20);
+    expect(sent(chat, 'channelHistory')).toHaveLength(before);
+  });
+});

@@ -1,0 +1,262 @@
+import { GlobalStore } from '../global-store/global-state';
+import { Channel } from '../models/channel';
+import { isJsonMap } from '../models/json';
+import { MessageAncillary } from '../models/messages/message-ancillary';
+import { Message } from '../models/messages/message';
+import { MessageUndefined } from '../models/messages/message-undefined';
+import { User } from '../models/user';
+import { ParleyCore } from '../parley-core';
+import { ParleyHelper } from '../parley-helper';
+import { ParleyLocal } from '../parley-local';
+import { ParleyReader } from '../parley-reader';
+import { ParleyWriter } from '../parley-writer';
+import { ChannelLastActionService } from '../services/channel-last-action-service';
+import { OperatorService } from '../services/operator-service';
+import { RECONNECT_DELAYS_MS } from '../services/socket/parley-socket';
+import type { ParleySocketWs } from '../services/socket/parley-socket-ws';
+import { UploadService } from '../services/upload-service';
+import { StoragePrefs } from '../store/storage-prefs';
+import { StorageSql, type PendingRequestRow } from '../store/storage-sql';
+import { log } from '../utils/parley-logs';
+import { counterChanged } from './counters';
+import { HistoryGapService } from './history-gap-service';
+import { SyncService } from './sync-service';
+
+const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The retry of a failed "sync"; a new token step replaces it. */
+let retry: { timer: ReturnType<typeof setTimeout> | null; delays: number[] } = { timer: null, delays: [] };
+
+function cancelRetry(): void {
+  if (retry.timer !== null) clearTimeout(retry.timer);
+  retry = { timer: null, delays: [...RECONNECT_DELAYS_MS] };
+}
+
+/** A new token step: any retry of the previous one ends, and the back-off starts again. */
+export async function runSync(companyId: string): Promise<void> {
+  cancelRetry();
+  await attempt(companyId);
+}
+
+/** The same connection, still connected: a retry for a lost or replaced one would sync the wrong session. */
+function scheduleRetry(companyId: string, connection: ParleySocketWs | null): void {
+  const delays = retry.delays;
+  const delay = delays.length > 1 ? delays.shift()! : (delays[0] ?? RECONNECT_DELAYS_MS[0]!);
+  retry.timer = setTimeout(() => {
+    retry.timer = null;
+    const { socket } = ParleyCore.instance;
+    if (socket.connection !== connection || socket.status !== 'connected') return;
+    void attempt(companyId).catch((error: unknown) =>
+      log.log(`[SyncService] retry failed: ${errorText(error)}`),
+    );
+  }, delay);
+}
+
+async function attempt(companyId: string): Promise<void> {
+  await StorageSql.awaitDb();
+  const { socket } = ParleyCore.instance;
+  const connection = socket.connection;
+  const pending = await StorageSql.pendingRequestsGet();
+  const localEnds = await readLocalEnds();
+  const reply = await ParleyWriter.sync(
+    companyId,
+    pending.map(({ reqId, channelId, action }) => ({ reqId, channelId, action })),
+  );
+  // A session ended meanwhile (logout, another company) must not get this one's data.
+  if (socket.connection !== connection || socket.status !== 'connected') return;
+  if (reply.isError) {
+    log.log(`[SyncService] sync failed: ${reply.error ?? 'error'}; trying again`);
+    scheduleRetry(companyId, connection);
+    return;
+  }
+  const data = reply.data;
+  await confirmRequests(listOf(data.checkRequests), pending);
+  const updates = listOf(data.updates);
+  for (const update of updates) {
+    if (!isJsonMap(update)) continue;
+    await ParleyReader.event(text(update.action) ?? '', isJsonMap(update.data) ? update.data : {});
+  }
+  await resetCountersOfUpdated(updates, listOf(data.companies));
+  const next = text(data.syncIdNext);
+  if (next !== null && next !== '') await StoragePrefs.setSyncId(next);
+  await storeUser(data.user, companyId);
+  const config = data.config;
+  if (isJsonMap(config) && typeof config.maxUploadFileSize === 'number')
+    GlobalStore.store.maxUploadFileSize = config.maxUploadFileSize;
+  if (data.isTokenEmpty === true) await StoragePrefs.cleanPushTokens();
+  void ParleyHelper.userDeviceTokenUpdate().catch((error: unknown) =>
+    log.log(`[SyncService] push token update failed: ${errorText(error)}`),
+  );
+  await storeChannels(listOf(data.companies), localEnds);
+  try {
+    await operatorCompanies(listOf(data.operatorCompanies));
+  } catch (error) {
+    log.log(`[SyncService] operator conversations not updated: ${errorText(error)}`);
+  }
+  await ParleyReader.event('sync', data);
+  void UploadService.resendAfterSync().catch((error: unknown) =>
+    log.log(`[SyncService] resending uploads failed: ${errorText(error)}`),
+  );
+}
+
+/** The newest message the back-end has, per stored conversation, before this synchronisation changes them. */
+async function readLocalEnds(): Promise<Map<string, string>> {
+  const ends = new Map<string, string>();
+  for (const channel of await storedChannels()) {
+    const msgId = await StorageSql.getLastStorageMsgId(channel);
+    if (msgId !== null) ends.set(channel.channelId, msgId);
+  }
+  return ends;
+}
+
+/** A row that cannot be read is left out, not the whole list. */
+async function storedChannels(): Promise<Channel[]> {
+  try {
+    return await StorageSql.channelsGet();
+  } catch (error) {
+    log.log(`[SyncService] stored conversations unreadable: ${errorText(error)}`);
+    return [];
+  }
+}
+
+/**
+ * The back-end's copies of the listed requests' messages replace the local "sending" ones, and only the
+ * listed rows go: a row written while the "sync" was on its way is asked about next time.
+ */
+async function confirmRequests(
+  entries: readonly unknown[],
+  pending: readonly PendingRequestRow[],
+): Promise<void> {
+  if (entries.length === 0) return;
+  const localIdOf = new Map(pending.map((row) => [row.reqId, row.msgId]));
+  for (const entry of entries) {
+    if (!isJsonMap(entry) || !isJsonMap(entry.data)) continue;
+    try {
+      const reqId = text(entry.reqId);
+      const localId = (reqId !== null ? localIdOf.get(reqId) : null) ?? text(entry.data.baseMsgId);
+      const message = Message.toModel(text(entry.action) ?? '', {
+        ...entry.data,
+        ...(localId ? { baseMsgId: localId } : {}),
+        status: 'sent',
+      });
+      if (message instanceof MessageUndefined) continue;
+      await SyncService.saveMessage(message);
+    } catch (error) {
+      log.log(`[SyncService] a confirmed request not stored: ${errorText(error)}`);
+    }
+  }
+  for (const row of pending) await StorageSql.pendingRequestDelete({ requestId: row.reqId });
+}
+
+/** Conversations with updates that the reply does not list again are read: 0, and the host is told. */
+async function resetCountersOfUpdated(
+  updates: readonly unknown[],
+  companies: readonly unknown[],
+): Promise<void> {
+  const ids = new Set<string>();
+  for (const update of updates) {
+    const id = isJsonMap(update) && isJsonMap(update.data) ? text(update.data.channelId) : null;
+    if (id !== null) ids.add(id);
+  }
+  for (const company of companies)
+    for (const channel of listOf(isJsonMap(company) ? company.channels : undefined))
+      if (isJsonMap(channel) && typeof channel.channelId === 'string') ids.delete(channel.channelId);
+  for (const id of ids) {
+    const stored = await StorageSql.channelGetById(id).catch(() => null);
+    if (stored === null) continue;
+    await SyncService.updateChannelUnread(id, 0);
+    counterChanged(id, stored.alias || 'undefined', stored.channelRole, 0);
+  }
+}
+
+async function storeUser(value: unknown, companyId: string): Promise<void> {
+  if (!isJsonMap(value)) return;
+  const { socket } = ParleyCore.instance;
+  try {
+    await GlobalStore.store.setUser(
+      User.fromJson(value),
+      companyId,
+      socket.ssoToken,
+      socket.token,
+      socket.useTestServer,
+    );
+  } catch (error) {
+    log.log(`[SyncService] the user was not stored: ${errorText(error)}`);
+  }
+}
+
+/** Each conversation on its own: one that cannot be read or stored is logged by id and skipped. */
+async function storeChannels(
+  companies: readonly unknown[],
+  localEnds: ReadonlyMap<string, string>,
+): Promise<void> {
+  const user = GlobalStore.store.user;
+  for (const company of companies) {
+    for (const entry of listOf(isJsonMap(company) ? company.channels : undefined)) {
+      if (!isJsonMap(entry)) continue;
+      const id = text(entry.channelId) ?? '(no id)';
+      try {
+        const copy: Record<string, unknown> = { ...entry };
+        const stored =
+          typeof entry.channelId === 'string' ? await StorageSql.channelGetById(entry.channelId) : null;
+        if (stored?.otherLastReadId) copy.otherLastReadId = stored.otherLastReadId;
+        if (stored?.otherLastAckId) copy.otherLastAckId = stored.otherLastAckId;
+        const channel = Channel.fromJson(copy);
+        ChannelLastActionService.addFromChannel(channel);
+        if (user !== null) await SyncService.saveChannel(user, channel);
+        else await StorageSql.channelInsert(channel);
+        await HistoryGapService.createHistoryGaps(channel, localEnds.get(channel.channelId) ?? null);
+        if (typeof entry.unread === 'number' && Number.isInteger(entry.unread))
+          counterChanged(
+            channel.channelId,
+            text(entry.alias) ?? 'undefined',
+            channel.channelRole,
+            entry.unread,
+          );
+      } catch (error) {
+        log.log(`[SyncService] conversation ${id} skipped: ${errorText(error)}`);
+      }
+    }
+  }
+}
+
+/** Operator conversations the back-end no longer lists are closed here; new ones are fetched. */
+export async function operatorCompanies(list: readonly unknown[]): Promise<void> {
+  const roles = new Map<string, string | null>();
+  const known = new Map<string, Set<string>>();
+  for (const entry of list) {
+    if (!isJsonMap(entry)) continue;
+    const companyId = text(entry.companyId);
+    if (companyId === null) continue;
+    if (isJsonMap(entry.operatorData)) roles.set(companyId, text(entry.operatorData.role));
+    const ids = known.get(companyId) ?? new Set<string>();
+    for (const id of listOf(entry.channels)) if (id !== null && id !== undefined) ids.add(String(id));
+    known.set(companyId, ids);
+  }
+  OperatorService.setOperatorRoles(roles);
+  for (const channel of await StorageSql.operatorChannels()) {
+    const ids = known.get(channel.companyId);
+    if (ids?.delete(channel.channelId)) continue;
+    // Closed while the app was away.
+    await ParleyLocal.event('channelClose', MessageAncillary.channelClose(channel));
+  }
+  const replies = await Promise.all(
+    [...known].flatMap(([companyId, ids]) =>
+      [...ids].map((channelId) => ParleyWriter.channelInfo({ companyId, channelId })),
+    ),
+  );
+  const channels: Channel[] = [];
+  for (const reply of replies) {
+    if (reply.isError) continue;
+    try {
+      const channel = Channel.fromJson(reply.data);
+      ChannelLastActionService.addFromChannel(channel);
+      channels.push(channel);
+    } catch (error) {
+      log.log(`[SyncService] an operator conversation unreadable: ${errorText(error)}`);
+    }
+  }
+  if (channels.length > 0) await StorageSql.channelListInsert(channels);
+}
