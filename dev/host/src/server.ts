@@ -26,6 +26,7 @@ import {
   lessonsRoutes,
   filesRoutes,
   kitUploadRoutes,
+  documentsRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -72,6 +73,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   lessonsRoutes,
   filesRoutes,
   kitUploadRoutes,
+  documentsRoutes,
 ];
 
 /** One origin of the dev server and the fake back-ends its pages reach. */
