@@ -34,7 +34,13 @@ const PARTNERS = [
 
 /** Status numbers of the journal, with the addition status some carry. */
 const OUTGOING_STATES: readonly [number, string?][] = [[3], [10], [11, 'PAID'], [14], [12], [3]];
-const INCOMING_STATES: readonly [number, string?][] = [[14], [14, 'PAYMENT_CREATED'], [10], [15], [11, 'PAID']];
+const INCOMING_STATES: readonly [number, string?][] = [
+  [14],
+  [14, 'PAYMENT_CREATED'],
+  [10],
+  [15],
+  [11, 'PAID'],
+];
 
 function day(offsetDays: number, now: Date): string {
   const date = new Date(now.getTime() - offsetDays * 86_400_000);

@@ -88,7 +88,9 @@ function selectTab(tab: string, okpo: string, list: DocumentJson[]): DocumentJso
     case 'in-process':
       return list.filter((item) => IN_PROCESS.has(item.STATUS));
     case 'to-pay':
-      return list.filter((item) => incoming(item) && TO_PAY.has(item.STATUS) && item.ADDITION_STATUS === undefined);
+      return list.filter(
+        (item) => incoming(item) && TO_PAY.has(item.STATUS) && item.ADDITION_STATUS === undefined,
+      );
     default:
       return null;
   }
@@ -122,7 +124,9 @@ function detailsOf(document: DocumentJson): Body {
         party('Покупець', document.OKPO_RECIPIENT_NAME, document.OKPO_RECIPIENT),
       ],
       text: 'Оплата протягом 5 банківських днів',
-      parameters: [{ parameterId: '11', parameterName: 'Призначення платежу', parameterValue: document.purpose ?? '' }],
+      parameters: [
+        { parameterId: '11', parameterName: 'Призначення платежу', parameterValue: document.purpose ?? '' },
+      ],
       services: [
         {
           rowId: '1',
@@ -172,7 +176,9 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
   }
 
   const notFound = (reply: FastifyReply) =>
-    reply.code(404).send(familyErrorBody('documents', { code: 'DOC_NOT_FOUND', message: 'Документ не знайдено' }));
+    reply
+      .code(404)
+      .send(familyErrorBody('documents', { code: 'DOC_NOT_FOUND', message: 'Документ не знайдено' }));
 
   function route(
     method: 'GET' | 'POST',
@@ -198,7 +204,9 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
     const selected = selectTab(tab, okpo, state.journals.get(okpo) ?? []);
     if (selected === null) return reply.code(404).send(familyErrorBody('documents', { code: 'NO_TAB' }));
     const inPeriod = selected.filter((item) => item.DOC_DATE >= begin && item.DOC_DATE <= end);
-    const documents = inPeriod.slice(offset, offset + PAGE_LIMIT).map(({ purpose: _purpose, ...item }) => item);
+    const documents = inPeriod
+      .slice(offset, offset + PAGE_LIMIT)
+      .map(({ purpose: _purpose, ...item }) => item);
     return { documents, total: inPeriod.length, offset, limit: PAGE_LIMIT };
   });
 
@@ -224,7 +232,9 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
       const found = state.find(id(request));
       if (found === null) return notFound(reply);
       if (withOkpo && query(request).okpo !== found.okpo)
-        return reply.code(403).send(familyErrorBody('documents', { code: 'FOREIGN_COMPANY', message: 'Немає доступу' }));
+        return reply
+          .code(403)
+          .send(familyErrorBody('documents', { code: 'FOREIGN_COMPANY', message: 'Немає доступу' }));
       if (status === null) {
         const list = state.journals.get(found.okpo)!;
         list.splice(list.indexOf(found.document), 1);
@@ -246,7 +256,10 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
     const buyer = subjects.find((subject) => subject.subjectStatus === 'Покупець') ?? {};
     const okpo = String(seller.subjectEDRPOU ?? '');
     const list = state.journals.get(okpo);
-    if (list === undefined) return reply.code(400).send(familyErrorBody('documents', { code: 'NO_SELLER', message: 'Невідомий продавець' }));
+    if (list === undefined)
+      return reply
+        .code(400)
+        .send(familyErrorBody('documents', { code: 'NO_SELLER', message: 'Невідомий продавець' }));
     const title = (body.documentTitle ?? {}) as Body;
     const total = (body.total ?? {}) as Body;
     const newId = state.freshId();
@@ -265,7 +278,8 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
       LAST_MODIFY_TIME: `${date} 12:00:00`,
     });
     const number = String(title.docNumber ?? '');
-    if (/^\d+$/.test(number) && Number(number) > Number(LAST_EDI_NUMBERS[okpo] ?? '0')) lastNumbers.set(okpo, number);
+    if (/^\d+$/.test(number) && Number(number) > Number(LAST_EDI_NUMBERS[okpo] ?? '0'))
+      lastNumbers.set(okpo, number);
     // The back-end drops the leading "1" of its ten-digit ids.
     return { id: String(newId).slice(1) };
   });

@@ -201,7 +201,10 @@ export function registerDocuments(registry: Injector, settings: DependencySettin
 
 /** The documents back-end's client, repository and use cases, each made once on first use. */
 function registerDocumentsBackEnd(registry: Injector, settings: DependencySettings): void {
-  registry.registerLazySingleton(ElectronicDocumentsService, () => new ElectronicDocumentsService(registry.get(HttpClient)));
+  registry.registerLazySingleton(
+    ElectronicDocumentsService,
+    () => new ElectronicDocumentsService(registry.get(HttpClient)),
+  );
   registry.registerLazySingleton(ElectronicDocumentsAuthApi, () => registry.get(ElectronicDocumentsService));
   registry.registerLazySingleton(
     ElectronicDocumentsRepository,
@@ -260,7 +263,10 @@ function registerDocumentsBackEnd(registry: Injector, settings: DependencySettin
       UseCaseClass as never,
       () => new UseCaseClass(registry.get(ModuleBridge), registry.get(CookieStore), companies()),
     );
-  registry.registerLazySingleton(SearchInvoiceAgentUseCase, () => new SearchInvoiceAgentUseCase(registry.get(ModuleBridge)));
+  registry.registerLazySingleton(
+    SearchInvoiceAgentUseCase,
+    () => new SearchInvoiceAgentUseCase(registry.get(ModuleBridge)),
+  );
   registry.registerLazySingleton(
     GetElectronicDocumentsMultipleMenuUseCase,
     () => new GetElectronicDocumentsMultipleMenuUseCase(() => S.current.selectedAmount),

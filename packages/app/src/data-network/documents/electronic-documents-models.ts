@@ -187,7 +187,9 @@ export class ElectronicDocumentTaxResponse {
 }
 
 type BudgetFields = {
-  [K in keyof ElectronicDocumentBudgetResponse as K extends 'toJson' ? never : K]?: ElectronicDocumentBudgetResponse[K];
+  [
+    K in keyof ElectronicDocumentBudgetResponse as K extends 'toJson' ? never : K
+  ]?: ElectronicDocumentBudgetResponse[K];
 };
 
 /** The debt data of a budget document; amounts in hryvnias. */
@@ -243,9 +245,24 @@ export class ElectronicDocumentBudgetResponse {
     return writeJson(
       (
         [
-          'namePlt', 'narah0', 'splbd0', 'povbd0', 'penia0', 'nedoim0', 'perepl0', 'sldpn0', 'debtAll',
-          'nameSti', 'plat1', 'budgetTin', 'budgetPayerName', 'budgetAccountIban', 'budgetBankName',
-          'qlnFrontName', 'paymentCode', 'fineCode',
+          'namePlt',
+          'narah0',
+          'splbd0',
+          'povbd0',
+          'penia0',
+          'nedoim0',
+          'perepl0',
+          'sldpn0',
+          'debtAll',
+          'nameSti',
+          'plat1',
+          'budgetTin',
+          'budgetPayerName',
+          'budgetAccountIban',
+          'budgetBankName',
+          'qlnFrontName',
+          'paymentCode',
+          'fineCode',
         ] as const
       ).map((key) => [key, this[key]] as const),
     );

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { authRoutes, coreBankRoutes, documentsRoutes, errorFault, type FakeBank } from '@quillon-dev/fake-bank';
+import {
+  authRoutes,
+  coreBankRoutes,
+  documentsRoutes,
+  errorFault,
+  type FakeBank,
+} from '@quillon-dev/fake-bank';
 import { SessionExpiredException } from '../../core/exceptions/base-exception';
 import { ElectronicDocumentsFilterEntity as Filter } from '../../domain/documents/electronic-documents-filter-entity';
 import { PaymentEntity } from '../../domain/payments/payment-entity';
@@ -35,7 +41,11 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
   it('logs in once, then posts the journal body in its order with limit 20, whatever the page size', async () => {
     const { repository } = documentsStack(bank, fake.transport);
     const third = await repository.getDocuments(page(Filter.all, 40));
-    expect(paths()).toEqual(['GET /v3/api/v2/extauth/docs', 'POST /docs/auth/rsaAuth', 'POST /docs/journal/v2/all']);
+    expect(paths()).toEqual([
+      'GET /v3/api/v2/extauth/docs',
+      'POST /docs/auth/rsaAuth',
+      'POST /docs/journal/v2/all',
+    ]);
     const raw = last('/docs/journal/v2/all').body;
     expect(typeof raw === 'string' ? raw : JSON.stringify(raw)).toBe(
       JSON.stringify({
@@ -139,9 +149,9 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
     ['12345678', '12345678'],
     ['1234567890', '1234567890'],
   ])('a created invoice answering id %s gives %s, with its analytics event', async (answer, id) => {
-    const { repository, service, events } = documentsStack(bank, fake.transport);
+    const { repository, events } = documentsStack(bank, fake.transport);
     bank.faults.add({ path: '/docs/loader/v2/create', kind: 'status', status: 200, body: { id: answer } });
-    const request = { toJson: () => ({}) } as Parameters<typeof service.createInvoice>[0];
+    const request = { toJson: () => ({}) } as Parameters<typeof repository.createInvoice>[0];
     expect(await repository.createInvoice(request)).toBe(id);
     expect(events).toEqual([['ElDoc', 'SaveInvoice']]);
   });
@@ -155,7 +165,7 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
     expect(events).toEqual([['ElDoc', 'SavePaymentInvoice']]);
   });
 
-  it('the budget journal sends the caller\'s offset and reads its last update; add_payment sends empty values', async () => {
+  it("the budget journal sends the caller's offset and reads its last update; add_payment sends empty values", async () => {
     const { repository } = documentsStack(bank, fake.transport);
     const list = await repository.getDocumentsFromBudget({ year: 2026, cSti: 2650, offset: 50 }, DOCS_OKPO);
     expect(bodyOf('/docs/journal/v2/budget')).toEqual({
@@ -185,8 +195,17 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
     ]);
     expect(queryOf('/docs/journal/v2/get_budget_csti')).toMatchObject({ year: '2026', okpo: DOCS_OKPO });
     const info = await repository.getBudgetDocumentInfo('2026-2650-1', DOCS_OKPO);
-    expect(info).toMatchObject({ paymentName: 'Єдиний податок з юридичних осіб', accrued: 5400, totalDebt: 1340 });
-    bank.faults.add({ path: '/docs/journal/v2/get_budget_csti', kind: 'status', status: 200, body: [{ cSti: 1 }] });
+    expect(info).toMatchObject({
+      paymentName: 'Єдиний податок з юридичних осіб',
+      accrued: 5400,
+      totalDebt: 1340,
+    });
+    bank.faults.add({
+      path: '/docs/journal/v2/get_budget_csti',
+      kind: 'status',
+      status: 200,
+      body: [{ cSti: 1 }],
+    });
     await expect(repository.getTaxServices(2026, DOCS_OKPO)).rejects.toThrow(
       'An unexpected error has occurred. Please, try later',
     );
@@ -195,7 +214,7 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
   it.each([
     ['300001', 'АТ &quot;Демо Банк&quot;'],
     ['999999', null],
-  ])('the bank name of MFO %s is the first answer\'s, on the v3 role: %s', async (mfo, name) => {
+  ])("the bank name of MFO %s is the first answer's, on the v3 role: %s", async (mfo, name) => {
     const { repository } = documentsStack(bank, fake.transport);
     expect(await repository.getBankName(mfo)).toBe(name);
     expect(paths().at(-1)).toBe(`GET /v3/api/payments/mfo/${mfo}`);
@@ -218,20 +237,32 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
 
   it('a second 401 tells the host once and fails as a session expiry', async () => {
     const { repository, expiries } = documentsStack(bank, fake.transport);
-    bank.faults.add({ path: '/docs/journal/v2/approve/301', kind: 'status', status: 401, body: {}, times: 2 });
-    await expect(repository.approveDocument('301', DOCS_OKPO)).rejects.toBeInstanceOf(SessionExpiredException);
+    bank.faults.add({
+      path: '/docs/journal/v2/approve/301',
+      kind: 'status',
+      status: 401,
+      body: {},
+      times: 2,
+    });
+    await expect(repository.approveDocument('301', DOCS_OKPO)).rejects.toBeInstanceOf(
+      SessionExpiredException,
+    );
     expect(expiries).toHaveLength(1);
   });
 
   it('a back-end error shows its "message"', async () => {
     const { repository } = documentsStack(bank, fake.transport);
     bank.faults.add(
-      errorFault('documents', { path: '/docs/journal/v2/reject/301', status: 400, message: 'Документ уже підписано' }),
+      errorFault('documents', {
+        path: '/docs/journal/v2/reject/301',
+        status: 400,
+        message: 'Документ уже підписано',
+      }),
     );
     await expect(repository.rejectDocument('301', DOCS_OKPO)).rejects.toThrow('Документ уже підписано');
   });
 
-  it('the fake bank refuses a call without the login\'s cookie', async () => {
+  it("the fake bank refuses a call without the login's cookie", async () => {
     const reply = await fetch(`${bank.origin}/docs/journal/v2/from-bank`);
     expect(reply.status).toBe(401);
   });

@@ -83,7 +83,11 @@ export class ElectronicDocumentsRepositoryImpl implements ElectronicDocumentsRep
     private readonly analytics: Pick<Analytics, 'logEvent'>,
   ) {}
 
-  private async run<T, R>(call: () => Promise<T>, map: (reply: T) => R, event?: [string, string]): Promise<R> {
+  private async run<T, R>(
+    call: () => Promise<T>,
+    map: (reply: T) => R,
+    event?: [string, string],
+  ): Promise<R> {
     try {
       const result = map(await this.authClient.call(call));
       if (event !== undefined) this.analytics.logEvent(event[0], event[1]);
@@ -122,8 +126,15 @@ export class ElectronicDocumentsRepositoryImpl implements ElectronicDocumentsRep
     );
   }
 
-  getDocumentsFromBudget(params: ElectronicDocumentsBudgetParams, okpo: string): Promise<ElectronicDocumentListEntity> {
-    const request = ElectronicDocumentsBudgetRequest.withDefaultValues(params.year, params.cSti, params.offset ?? 0);
+  getDocumentsFromBudget(
+    params: ElectronicDocumentsBudgetParams,
+    okpo: string,
+  ): Promise<ElectronicDocumentListEntity> {
+    const request = ElectronicDocumentsBudgetRequest.withDefaultValues(
+      params.year,
+      params.cSti,
+      params.offset ?? 0,
+    );
     return this.run(
       () => this.service.getDocumentsFromBudget(request, okpo),
       (reply) =>
@@ -199,10 +210,11 @@ export class ElectronicDocumentsRepositoryImpl implements ElectronicDocumentsRep
   }
 
   paymentCreated(documentId: string, paymentRef: string, okpo: string): Promise<boolean> {
-    return this.run(() => this.service.paymentCreated(documentId, paymentRef, okpo, okpo), mapOperationResponseStatus, [
-      DOC_CATEGORY,
-      'SavePaymentInvoice',
-    ]);
+    return this.run(
+      () => this.service.paymentCreated(documentId, paymentRef, okpo, okpo),
+      mapOperationResponseStatus,
+      [DOC_CATEGORY, 'SavePaymentInvoice'],
+    );
   }
 
   getBudgetDocumentInfo(id: string, okpo: string): Promise<ElectronicDocumentBudgetInfoEntity> {
@@ -235,7 +247,10 @@ export class ElectronicDocumentsRepositoryImpl implements ElectronicDocumentsRep
   }
 
   getDocumentPdf(id: string, okpo: string): Promise<Uint8Array> {
-    return this.run(() => this.service.getDocumentPdf(id, okpo), (bytes) => bytes);
+    return this.run(
+      () => this.service.getDocumentPdf(id, okpo),
+      (bytes) => bytes,
+    );
   }
 
   /** A refusal in "STATUS" is false, like every other operation. */

@@ -77,7 +77,10 @@ export class ElectronicDocumentsService implements ElectronicDocumentsAuthApi {
     });
   }
 
-  async getDocuments(path: string, request: ElectronicDocumentsRequest): Promise<ElectronicDocumentsResponse> {
+  async getDocuments(
+    path: string,
+    request: ElectronicDocumentsRequest,
+  ): Promise<ElectronicDocumentsResponse> {
     return ElectronicDocumentsResponse.fromJson(
       await this.fetch({ method: 'POST', path: `/journal/v2/${segment(path)}`, data: request.toJson() }),
     );
@@ -89,7 +92,10 @@ export class ElectronicDocumentsService implements ElectronicDocumentsAuthApi {
     );
   }
 
-  private async operation(path: string, query?: Record<string, string>): Promise<ElectronicDocumentOperationResponse> {
+  private async operation(
+    path: string,
+    query?: Record<string, string>,
+  ): Promise<ElectronicDocumentOperationResponse> {
     return ElectronicDocumentOperationResponse.fromJson(await this.fetch({ method: 'POST', path, query }));
   }
 
@@ -127,7 +133,12 @@ export class ElectronicDocumentsService implements ElectronicDocumentsAuthApi {
     okpo: string,
   ): Promise<ElectronicDocumentsResponse> {
     return ElectronicDocumentsResponse.fromJson(
-      await this.fetch({ method: 'POST', path: '/journal/v2/budget', query: { okpo }, data: request.toJson() }),
+      await this.fetch({
+        method: 'POST',
+        path: '/journal/v2/budget',
+        query: { okpo },
+        data: request.toJson(),
+      }),
     );
   }
 
@@ -137,7 +148,10 @@ export class ElectronicDocumentsService implements ElectronicDocumentsAuthApi {
     );
   }
 
-  addPayment(request: ElectronicDocumentsAddPaymentRequest, okpo: string): Promise<ElectronicDocumentOperationResponse> {
+  addPayment(
+    request: ElectronicDocumentsAddPaymentRequest,
+    okpo: string,
+  ): Promise<ElectronicDocumentOperationResponse> {
     return this.fetch({
       method: 'POST',
       path: '/journal/v2/budget/add_payment',
@@ -168,7 +182,9 @@ export class ElectronicDocumentsService implements ElectronicDocumentsAuthApi {
     );
     return {
       invoiceId: r.string('invoiceId'),
-      details: r.object('details', (details) => Object.fromEntries(details.keys().map((key) => [key, details.raw(key)]))),
+      details: r.object('details', (details) =>
+        Object.fromEntries(details.keys().map((key) => [key, details.raw(key)])),
+      ),
     };
   }
 
@@ -189,7 +205,9 @@ export class ElectronicDocumentsService implements ElectronicDocumentsAuthApi {
     return bytes as Uint8Array;
   }
 
-  async getDocumentNumber(request: ElectronicDocumentsDocNumberRequest): Promise<ElectronicDocumentDocNumberResponse> {
+  async getDocumentNumber(
+    request: ElectronicDocumentsDocNumberRequest,
+  ): Promise<ElectronicDocumentDocNumberResponse> {
     return ElectronicDocumentDocNumberResponse.fromJson(
       await this.fetch({ method: 'POST', path: '/journal/v2/last-edi-number', form: request.toForm() }),
     );
@@ -207,7 +225,11 @@ export class ElectronicDocumentsService implements ElectronicDocumentsAuthApi {
 
   async getBankName(mfo: string): Promise<BankResponse[]> {
     return BankResponse.listFromJson(
-      await this.fetch({ method: 'GET', path: `/api/payments/mfo/${segment(mfo)}`, role: ServiceUrl.v3BaseUrl }),
+      await this.fetch({
+        method: 'GET',
+        path: `/api/payments/mfo/${segment(mfo)}`,
+        role: ServiceUrl.v3BaseUrl,
+      }),
     );
   }
 

@@ -3,7 +3,6 @@ import { AccessDeniedException, BaseException } from '../../core/exceptions/base
 import { UseCase } from '../../core/use-case';
 import { formatMinorUnits, minorUnitsOf, sumMinorUnits } from '../../core/money/money';
 import { CURRENCY_SYMBOLS } from '../../core/utils/currency-format';
-import type { ModuleBridge } from '../../config/module-bridge';
 import { AgentEntity, type AgentFocusEntity } from '../entities/agent-entity';
 import type { CompanyEntity } from '../entities/company-entity';
 import type { PaymentEntity } from '../payments/payment-entity';
@@ -203,7 +202,10 @@ export class ElectronicDocumentDocumentNumberUseCase extends UseCase<string, num
   }
 }
 
-export class GetElectronicDocumentBudgetInfoUseCase extends UseCase<ElectronicDocumentBudgetInfoEntity, string> {
+export class GetElectronicDocumentBudgetInfoUseCase extends UseCase<
+  ElectronicDocumentBudgetInfoEntity,
+  string
+> {
   constructor(
     private readonly repository: ElectronicDocumentsRepository,
     private readonly companies: CompanySource,
@@ -260,7 +262,10 @@ async function linkPayment(
   link: () => Promise<boolean>,
 ): Promise<void> {
   try {
-    if (!(await link())) reporter.recordError(new PaymentLinkLostException(documentId, 'status'), { reason: 'documents payment link' });
+    if (!(await link()))
+      reporter.recordError(new PaymentLinkLostException(documentId, 'status'), {
+        reason: 'documents payment link',
+      });
   } catch (error) {
     reporter.recordError(new PaymentLinkLostException(documentId, errorKind(error)), {
       reason: 'documents payment link',
@@ -293,7 +298,10 @@ export class ElectronicDocumentPaymentCreatedParams {
 }
 
 /** Marks an invoice as paid by a payment made from it; never fails, reports a lost link. */
-export class ElectronicDocumentPaymentCreatedUseCase extends UseCase<void, ElectronicDocumentPaymentCreatedParams> {
+export class ElectronicDocumentPaymentCreatedUseCase extends UseCase<
+  void,
+  ElectronicDocumentPaymentCreatedParams
+> {
   constructor(
     private readonly repository: ElectronicDocumentsRepository,
     private readonly companies: CompanySource,
@@ -315,10 +323,26 @@ interface CookieSource {
   getHostCookie(name: string): { readonly value: string } | null;
 }
 
-type DialogBridge = Pick<
-  ModuleBridge,
-  'showSignElectronicDocumentDialog' | 'showTaxServiceRequestDialog' | 'showSearchInvoiceAgentDialog'
->;
+/** The host dialogs these use cases open (`ModuleBridge`); null when the user closed the dialog. */
+export interface DialogBridge {
+  showSignElectronicDocumentDialog(args: {
+    documents: Record<string, unknown>[];
+    edrpou: string | null;
+    docsCookie: string | null;
+  }): Promise<boolean | null>;
+  showTaxServiceRequestDialog(args: {
+    edrpou: string | null;
+    year: number;
+    docsCookie: string | null;
+  }): Promise<boolean | null>;
+  showSearchInvoiceAgentDialog(args: {
+    typeField: AgentFocusEntity;
+    isSupplier: boolean;
+    name: string;
+    edrpou: string;
+    account: string;
+  }): Promise<Readonly<Record<string, unknown>> | null>;
+}
 
 function documentsCookie(cookies: CookieSource): string {
   const cookie = cookies.getHostCookie(DOCUMENTS_COOKIE);
@@ -327,7 +351,10 @@ function documentsCookie(cookies: CookieSource): string {
 }
 
 /** Hands the documents to the host's signing dialog; its answer, or null when the user closed it. */
-export class ElectronicDocumentSignUseCase extends UseCase<boolean | null, readonly ElectronicDocumentEntity[]> {
+export class ElectronicDocumentSignUseCase extends UseCase<
+  boolean | null,
+  readonly ElectronicDocumentEntity[]
+> {
   constructor(
     private readonly bridge: DialogBridge,
     private readonly cookies: CookieSource,
@@ -433,7 +460,10 @@ export class GetElectronicDocumentsMultipleMenuUseCase extends UseCase<
     return { tabs: this.tabs(documents, isAllSelected), caption };
   }
 
-  private tabs(documents: readonly ElectronicDocumentEntity[], isAllSelected: boolean): ElectronicDocumentActionTabEntity[] {
+  private tabs(
+    documents: readonly ElectronicDocumentEntity[],
+    isAllSelected: boolean,
+  ): ElectronicDocumentActionTabEntity[] {
     if (documents.length === 0) return [];
     const selection = isAllSelected ? Action.deSelectAll : Action.selectAll;
     const incoming = documents.every((document) => document.isIncome);
@@ -451,4 +481,3 @@ export class GetElectronicDocumentsMultipleMenuUseCase extends UseCase<
     return tabs.map((action) => new ElectronicDocumentActionTabEntity(action, allowed.includes(action)));
   }
 }
-

@@ -38,7 +38,10 @@ export class ElectronicDocumentTaxEntity {
 export interface ElectronicDocumentsRepository {
   getDocuments(params: ElectronicDocumentsParams): Promise<ElectronicDocumentEntity[]>;
   getDocumentsFromBank(): Promise<ElectronicDocumentEntity[]>;
-  getDocumentsFromBudget(params: ElectronicDocumentsBudgetParams, okpo: string): Promise<ElectronicDocumentListEntity>;
+  getDocumentsFromBudget(
+    params: ElectronicDocumentsBudgetParams,
+    okpo: string,
+  ): Promise<ElectronicDocumentListEntity>;
   getTaxServices(year: number, okpo: string): Promise<ElectronicDocumentTaxEntity[]>;
   approveDocument(id: string, okpo: string): Promise<boolean>;
   rejectDocument(id: string, okpo: string): Promise<boolean>;
