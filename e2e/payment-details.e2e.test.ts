@@ -58,7 +58,7 @@ describe('payment details', () => {
     await sim.page.close();
   });
 
-  it('a receipt opens as a PDF and is shared as a file of the host\'s temporary folder', async () => {
+  it("a receipt opens as a PDF and is shared as a file of the host's temporary folder", async () => {
     const sim = await openJournal(browser);
     const frame = sim.module;
     await openDetails(frame, 'processed');

@@ -23,7 +23,9 @@ export class HostOrWebTemporaryFiles implements TemporaryFiles {
         await host.directory();
         return host;
       } catch {
-        this.log('The host keeps no temporary files: shared files stay in the page and the host cannot open them');
+        this.log(
+          'The host keeps no temporary files: shared files stay in the page and the host cannot open them',
+        );
         return new WebTemporaryFiles();
       }
     })();
