@@ -52,47 +52,41 @@ function requireCompany(companies: CompanySource): CompanyEntity {
 
 const codeOf = (companies: CompanySource) => documentsCodeOf(requireCompany(companies));
 
-export class GetElectronicDocumentsUseCase extends UseCase<
-  ElectronicDocumentEntity[],
-  Omit<ElectronicDocumentsParams, 'edrpou'>
-> {
+/** A use case over the repository for the current company, by its documents code. */
+abstract class CompanyDocumentsUseCase<Type, Params> extends UseCase<Type, Params> {
   constructor(
-    private readonly repository: ElectronicDocumentsRepository,
-    private readonly companies: CompanySource,
+    protected readonly repository: ElectronicDocumentsRepository,
+    protected readonly companies: CompanySource,
   ) {
     super();
   }
 
-  async call(params: Omit<ElectronicDocumentsParams, 'edrpou'>): Promise<ElectronicDocumentEntity[]> {
-    return this.repository.getDocuments({ ...params, edrpou: codeOf(this.companies) });
+  /** Fails, before any call, when no company is current. */
+  protected get code(): string {
+    return codeOf(this.companies);
   }
 }
 
-export class GetElectronicDocumentsBudgetUseCase extends UseCase<
+export class GetElectronicDocumentsUseCase extends CompanyDocumentsUseCase<
+  ElectronicDocumentEntity[],
+  Omit<ElectronicDocumentsParams, 'edrpou'>
+> {
+  async call(params: Omit<ElectronicDocumentsParams, 'edrpou'>): Promise<ElectronicDocumentEntity[]> {
+    return this.repository.getDocuments({ ...params, edrpou: this.code });
+  }
+}
+
+export class GetElectronicDocumentsBudgetUseCase extends CompanyDocumentsUseCase<
   ElectronicDocumentListEntity,
   ElectronicDocumentsBudgetParams
 > {
-  constructor(
-    private readonly repository: ElectronicDocumentsRepository,
-    private readonly companies: CompanySource,
-  ) {
-    super();
-  }
-
   async call(params: ElectronicDocumentsBudgetParams): Promise<ElectronicDocumentListEntity> {
-    return this.repository.getDocumentsFromBudget(params, codeOf(this.companies));
+    return this.repository.getDocumentsFromBudget(params, this.code);
   }
 }
 
 /** Tax services: refused, before any call, to a religious company and to a proxy without the budget right. */
-export class GetTaxServicesUseCase extends UseCase<ElectronicDocumentTaxEntity[], number> {
-  constructor(
-    private readonly repository: ElectronicDocumentsRepository,
-    private readonly companies: CompanySource,
-  ) {
-    super();
-  }
-
+export class GetTaxServicesUseCase extends CompanyDocumentsUseCase<ElectronicDocumentTaxEntity[], number> {
   async call(year: number): Promise<ElectronicDocumentTaxEntity[]> {
     const company = requireCompany(this.companies);
     if (company.role === 'trustedNotNotarized' && !company.isAccessAllow179('budgetView'))
@@ -104,22 +98,22 @@ export class GetTaxServicesUseCase extends UseCase<ElectronicDocumentTaxEntity[]
 
 type Operation = 'approveDocument' | 'rejectDocument' | 'sendWithoutSignDocument';
 
-abstract class DocumentOperationUseCase extends UseCase<boolean, string> {
+abstract class DocumentOperationUseCase extends CompanyDocumentsUseCase<boolean, string> {
   protected abstract readonly operation: Operation;
   /** Logged before the call, also when it then fails. */
   protected readonly event: string | null = null;
 
   constructor(
-    private readonly repository: ElectronicDocumentsRepository,
-    private readonly companies: CompanySource,
+    repository: ElectronicDocumentsRepository,
+    companies: CompanySource,
     private readonly analytics?: Pick<Analytics, 'logEvent'>,
   ) {
-    super();
+    super(repository, companies);
   }
 
   async call(id: string): Promise<boolean> {
     if (this.event !== null) this.analytics?.logEvent('ElDoc', this.event);
-    return this.repository[this.operation](id, codeOf(this.companies));
+    return this.repository[this.operation](id, this.code);
   }
 }
 
@@ -147,41 +141,29 @@ export class ElectronicDocumentRemoveUseCase extends UseCase<boolean, string> {
   }
 }
 
-export class ElectronicDocumentSendSignedDocToRecipientUseCase extends UseCase<boolean, string> {
-  constructor(
-    private readonly repository: ElectronicDocumentsRepository,
-    private readonly companies: CompanySource,
-  ) {
-    super();
-  }
-
+export class ElectronicDocumentSendSignedDocToRecipientUseCase extends CompanyDocumentsUseCase<
+  boolean,
+  string
+> {
   async call(id: string): Promise<boolean> {
-    return this.repository.sendSignedDocToRecipient(id, codeOf(this.companies));
+    return this.repository.sendSignedDocToRecipient(id, this.code);
   }
 }
 
-export class GetElectronicDocumentByIdUseCase extends UseCase<ElectronicDocumentEntity, string> {
-  constructor(
-    private readonly repository: ElectronicDocumentsRepository,
-    private readonly companies: CompanySource,
-  ) {
-    super();
-  }
-
+export class GetElectronicDocumentByIdUseCase extends CompanyDocumentsUseCase<
+  ElectronicDocumentEntity,
+  string
+> {
   async call(id: string): Promise<ElectronicDocumentEntity> {
-    return this.repository.getElectronicDocument(id, codeOf(this.companies));
+    return this.repository.getElectronicDocument(id, this.code);
   }
 }
 
 /** The PDF's bytes; a religious company names no code here. Saving them is the caller's. */
-export class GetElectronicDocumentPdfUseCase extends UseCase<Uint8Array, ElectronicDocumentEntity> {
-  constructor(
-    private readonly repository: ElectronicDocumentsRepository,
-    private readonly companies: CompanySource,
-  ) {
-    super();
-  }
-
+export class GetElectronicDocumentPdfUseCase extends CompanyDocumentsUseCase<
+  Uint8Array,
+  ElectronicDocumentEntity
+> {
   async call(document: ElectronicDocumentEntity): Promise<Uint8Array> {
     const company = requireCompany(this.companies);
     return this.repository.getDocumentPdf(document.id, company.religious ? '' : company.edrpou);
@@ -189,32 +171,18 @@ export class GetElectronicDocumentPdfUseCase extends UseCase<Uint8Array, Electro
 }
 
 /** The highest number the company has used for a document type, "0" for none. */
-export class ElectronicDocumentDocumentNumberUseCase extends UseCase<string, number> {
-  constructor(
-    private readonly repository: ElectronicDocumentsRepository,
-    private readonly companies: CompanySource,
-  ) {
-    super();
-  }
-
+export class ElectronicDocumentDocumentNumberUseCase extends CompanyDocumentsUseCase<string, number> {
   async call(typeCode: number): Promise<string> {
-    return this.repository.docNumberDocument(typeCode, codeOf(this.companies));
+    return this.repository.docNumberDocument(typeCode, this.code);
   }
 }
 
-export class GetElectronicDocumentBudgetInfoUseCase extends UseCase<
+export class GetElectronicDocumentBudgetInfoUseCase extends CompanyDocumentsUseCase<
   ElectronicDocumentBudgetInfoEntity,
   string
 > {
-  constructor(
-    private readonly repository: ElectronicDocumentsRepository,
-    private readonly companies: CompanySource,
-  ) {
-    super();
-  }
-
   async call(id: string): Promise<ElectronicDocumentBudgetInfoEntity> {
-    return this.repository.getBudgetDocumentInfo(id, codeOf(this.companies));
+    return this.repository.getBudgetDocumentInfo(id, this.code);
   }
 }
 
