@@ -63,16 +63,14 @@ class DocumentsState {
   }
 }
 
-let pdfCache: Promise<Uint8Array> | null = null;
-
-/** A two-page demo document; each reply names its document on the first page. */
-async function documentPdf(title: string): Promise<Uint8Array> {
+/** A demo document of one or two pages, naming its document on the first. */
+async function documentPdf(title: string, pages: 1 | 2): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   const font = await pdf.embedFont(StandardFonts.Helvetica);
   const first = pdf.addPage([595, 842]);
   first.drawText(title, { x: 60, y: 760, size: 18, font });
   first.drawText('Electronic document, demo bank', { x: 60, y: 730, size: 12, font });
-  pdf.addPage([595, 842]).drawText('Page 2: signatures', { x: 60, y: 760, size: 12, font });
+  if (pages === 2) pdf.addPage([595, 842]).drawText('Page 2: signatures', { x: 60, y: 760, size: 12, font });
   return pdf.save();
 }
 
@@ -150,7 +148,7 @@ function detailsOf(document: DocumentJson): Body {
 
 /**
  * The electronic documents back-end: per company code the journal (five tabs, the period, pages of 20
- * from "offset"), details, two-page PDFs, actions that change what later calls answer (approve, reject,
+ * from "offset"), details, PDFs of one or two pages, actions that change what later calls answer (approve, reject,
  * send without signature, delete, send signed), invoice create and edit, the last invoice number,
  * documents from the bank, payment links, the tax services, the budget journal and its data. Every call
  * needs the "UK" cookie the login set (401 without it); /__fake/reset brings the demo journals back.
@@ -159,6 +157,7 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
   const state = new DocumentsState();
   /** Invoice numbers created since the last reset, per company code. */
   const lastNumbers = new Map<string, string>();
+  const pdfs = new Map<string, Promise<Uint8Array>>();
 
   app.addHook('onRequest', async (request) => {
     if (request.method === 'POST' && request.url === RESET_PATH) {
@@ -221,8 +220,12 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
     const found = state.find(id(request)) ?? state.fromBank.find((item) => String(item.ID) === id(request));
     if (found === undefined || found === null) return notFound(reply);
     const number = 'document' in found ? found.document.DOC_NUMBER : found.DOC_NUMBER;
-    pdfCache = number === '17' ? (pdfCache ?? documentPdf('Document No 17')) : null;
-    const bytes = pdfCache ?? (await documentPdf(`Document No ${number}`));
+    // Made once per document, so every download of it has the same bytes.
+    let bytes = pdfs.get(id(request));
+    if (bytes === undefined) {
+      bytes = documentPdf(`Document No ${number}`, Number(id(request)) % 2 === 0 ? 2 : 1);
+      pdfs.set(id(request), bytes);
+    }
     return reply.type('application/pdf').send(Buffer.from(await bytes));
   });
 
