@@ -52,6 +52,7 @@ import {
   ElectronicDocumentSendWithoutSignUseCase,
   ElectronicDocumentSignUseCase,
   GetElectronicDocumentBudgetInfoUseCase,
+  GetElectronicDocumentDetailsUseCase,
   GetElectronicDocumentByIdUseCase,
   GetElectronicDocumentPdfUseCase,
   GetElectronicDocumentsBudgetUseCase,
@@ -214,6 +215,7 @@ function registerDocumentsBackEnd(registry: Injector, settings: DependencySettin
         registry.get(ElectronicDocumentsService),
         registry.get(ElectronicDocumentsErrorHandler),
         {
+          details: registry.get(ElectronicDocumentDetailsEntityMapper),
           journalPath: registry.get(ElectronicDocumentsJournalPathMapper),
           entity: registry.get(ElectronicDocumentEntityMapper),
           fromBank: registry.get(ElectronicDocumentFromBankEntityMapper),
@@ -248,6 +250,7 @@ function registerDocumentsBackEnd(registry: Injector, settings: DependencySettin
     ElectronicDocumentRemoveUseCase,
     ElectronicDocumentCreationBanksUseCase,
     GetElectronicDocumentsFromBankUseCase,
+    GetElectronicDocumentDetailsUseCase,
   ] as const)
     registry.registerLazySingleton(UseCaseClass as never, () => new UseCaseClass(repository()));
   registry.registerLazySingleton(

@@ -5,6 +5,7 @@ import { ElectronicDocumentsErrorHandler } from '../errors/back-end-error-handle
 import { BaseErrorHandlerImpl } from '../errors/base-error-handler';
 import { authContextOf, errorStack } from '../errors/error-stack.fixture';
 import { documentsRegistry } from './documents-registry.test-support';
+import { ElectronicDocumentDetailsEntityMapper } from './electronic-document-details-entity-mapper';
 import {
   ElectronicDocumentEntityByDetailsMapper,
   ElectronicDocumentEntityMapper,
@@ -33,6 +34,7 @@ export function documentsStack(bank: FakeBank, transport: HttpTransport) {
     service,
     new ElectronicDocumentsErrorHandler(base),
     {
+      details: mappers.get(ElectronicDocumentDetailsEntityMapper),
       journalPath: mappers.get(ElectronicDocumentsJournalPathMapper),
       entity: mappers.get(ElectronicDocumentEntityMapper),
       fromBank: mappers.get(ElectronicDocumentFromBankEntityMapper),

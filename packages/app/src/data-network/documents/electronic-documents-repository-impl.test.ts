@@ -128,6 +128,13 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
     expect(document).toMatchObject({ id: '301', number: '17', isIncome: false });
   });
 
+  it('reads the details as the invoice form holds them', async () => {
+    const { repository } = documentsStack(bank, fake.transport);
+    const form = await repository.getElectronicDocumentDetails('301');
+    expect(form.number.value).toBe('17');
+    expect(form.purposeOfPayment.value).toBe('Оплата за рахунком № 17');
+  });
+
   it('the PDF comes byte for byte with the company code', async () => {
     const { repository } = documentsStack(bank, fake.transport);
     const bytes = await repository.getDocumentPdf('301', DOCS_OKPO);

@@ -14,6 +14,8 @@ import type { AuthClient } from '../auth/auth-client';
 import { JsonFormatException } from '../core/json-reader';
 import type { ElectronicDocumentsErrorHandler } from '../errors/back-end-error-handlers';
 import type { CreateInvoiceRequest } from './create-invoice-request';
+import type { ElectronicDocumentDetailsEntityMapper } from './electronic-document-details-entity-mapper';
+import type { ElectronicDocumentsCreateEntityRequestParams } from '../../domain/documents/electronic-documents-create-entity-request-params';
 import type {
   ElectronicDocumentEntityByDetailsMapper,
   ElectronicDocumentEntityMapper,
@@ -38,6 +40,7 @@ const BUDGET_CATEGORY = 'ElDocBudget';
 const SHORT_INVOICE_ID_LENGTH = 9;
 
 export interface ElectronicDocumentsRepositoryMappers {
+  readonly details: ElectronicDocumentDetailsEntityMapper;
   readonly journalPath: ElectronicDocumentsJournalPathMapper;
   readonly entity: ElectronicDocumentEntityMapper;
   readonly fromBank: ElectronicDocumentFromBankEntityMapper;
@@ -243,6 +246,14 @@ export class ElectronicDocumentsRepositoryImpl implements ElectronicDocumentsRep
         this.mappers.byDetails.edrpou = okpo;
         return this.mappers.byDetails.map(details);
       },
+    );
+  }
+
+  /** A document's details as the invoice form holds them. */
+  getElectronicDocumentDetails(id: string): Promise<ElectronicDocumentsCreateEntityRequestParams> {
+    return this.run(
+      () => this.service.getDocumentDetails(id),
+      (details) => this.mappers.details.map(details),
     );
   }
 

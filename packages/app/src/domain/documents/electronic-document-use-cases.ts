@@ -13,6 +13,7 @@ import type {
 } from './electronic-document-add-payment-use-case';
 import type { ElectronicDocumentBudgetInfoEntity } from './electronic-document-budget-info-entity';
 import type { ElectronicDocumentEntity } from './electronic-document-entity';
+import type { ElectronicDocumentsCreateEntityRequestParams } from './electronic-documents-create-entity-request-params';
 import type {
   ElectronicDocumentListEntity,
   ElectronicDocumentsBudgetParams,
@@ -183,6 +184,20 @@ export class GetElectronicDocumentBudgetInfoUseCase extends CompanyDocumentsUseC
 > {
   async call(id: string): Promise<ElectronicDocumentBudgetInfoEntity> {
     return this.repository.getBudgetDocumentInfo(id, this.code);
+  }
+}
+
+/** A saved document's details as the invoice form holds them. */
+export class GetElectronicDocumentDetailsUseCase extends UseCase<
+  ElectronicDocumentsCreateEntityRequestParams,
+  string
+> {
+  constructor(private readonly repository: ElectronicDocumentsRepository) {
+    super();
+  }
+
+  async call(id: string): Promise<ElectronicDocumentsCreateEntityRequestParams> {
+    return this.repository.getElectronicDocumentDetails(id);
   }
 }
 

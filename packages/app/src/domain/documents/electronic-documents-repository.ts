@@ -2,6 +2,7 @@ import { Token } from '../../core/token';
 import type { PaymentEntity } from '../payments/payment-entity';
 import type { ElectronicDocumentBudgetInfoEntity } from './electronic-document-budget-info-entity';
 import type { ElectronicDocumentEntity } from './electronic-document-entity';
+import type { ElectronicDocumentsCreateEntityRequestParams } from './electronic-documents-create-entity-request-params';
 import type { ElectronicDocumentsFilterEntity } from './electronic-documents-filter-entity';
 
 /** One journal page: the tab, its period, the company code and where the page starts. */
@@ -53,6 +54,7 @@ export interface ElectronicDocumentsRepository {
   getBankName(mfo: string): Promise<string | null>;
   docNumberDocument(typeCode: number, okpo: string): Promise<string>;
   getElectronicDocument(id: string, okpo: string): Promise<ElectronicDocumentEntity>;
+  getElectronicDocumentDetails(id: string): Promise<ElectronicDocumentsCreateEntityRequestParams>;
   getDocumentPdf(id: string, okpo: string): Promise<Uint8Array>;
   sendSignedDocToRecipient(id: string, okpo: string): Promise<boolean>;
 }
