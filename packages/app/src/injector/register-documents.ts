@@ -43,7 +43,9 @@ import { ElectronicDocumentsRepository } from '../domain/documents/electronic-do
 import {
   ElectronicDocumentAddPaymentUseCaseImpl,
   ElectronicDocumentApproveUseCase,
+  ElectronicDocumentCreateInvoiceUseCase,
   ElectronicDocumentCreationBanksUseCase,
+  ElectronicDocumentEditInvoiceUseCase,
   ElectronicDocumentDocumentNumberUseCase,
   ElectronicDocumentPaymentCreatedUseCase,
   ElectronicDocumentRejectUseCase,
@@ -265,6 +267,14 @@ function registerDocumentsBackEnd(registry: Injector, settings: DependencySettin
     registry.registerLazySingleton(
       UseCaseClass as never,
       () => new UseCaseClass(registry.get(ModuleBridge), registry.get(CookieStore), companies()),
+    );
+  for (const UseCaseClass of [
+    ElectronicDocumentCreateInvoiceUseCase,
+    ElectronicDocumentEditInvoiceUseCase,
+  ] as const)
+    registry.registerLazySingleton(
+      UseCaseClass as never,
+      () => new UseCaseClass(repository(), registry.get(CreateInvoiceRequestMapper)),
     );
   registry.registerLazySingleton(
     SearchInvoiceAgentUseCase,

@@ -15,6 +15,8 @@ import type { ElectronicDocumentEntity } from './electronic-document-entity';
 import {
   ElectronicDocumentAddPaymentUseCaseImpl,
   ElectronicDocumentApproveUseCase,
+  ElectronicDocumentEditInvoiceUseCase,
+  MissingDocumentIdException,
   ElectronicDocumentPaymentCreatedParams,
   ElectronicDocumentPaymentCreatedUseCase,
   ElectronicDocumentSignUseCase,
@@ -27,6 +29,7 @@ import {
   TaxServiceRequestUseCase,
 } from './electronic-document-use-cases';
 import type { ElectronicDocumentsRepository } from './electronic-documents-repository';
+import { ElectronicDocumentsCreateEntityRequestParams } from './electronic-documents-create-entity-request-params';
 
 const OWN = '41234567';
 
@@ -188,6 +191,20 @@ describe('company codes and access', () => {
       new ElectronicDocumentApproveUseCase(repository, { company: null }).call('301'),
     ).rejects.toBeInstanceOf(NoCurrentCompanyException);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('invoice saving', () => {
+  it('an edit of a form without a saved id fails and sends nothing; with one it edits that invoice', async () => {
+    const { repository, calls } = recordingRepository();
+    const body = { toJson: () => ({}) };
+    const edit = new ElectronicDocumentEditInvoiceUseCase(repository, { map: () => body });
+    const form = new ElectronicDocumentsCreateEntityRequestParams();
+    await expect(edit.call(form)).rejects.toBeInstanceOf(MissingDocumentIdException);
+    expect(calls).toEqual([]);
+    form.id = '1500000001';
+    await edit.call(form);
+    expect(calls).toEqual([['editInvoice', ['1500000001', body]]]);
   });
 });
 

@@ -20,6 +20,7 @@ import type {
   ElectronicDocumentsParams,
   ElectronicDocumentsRepository,
   ElectronicDocumentTaxEntity,
+  InvoiceRequestBody,
 } from './electronic-documents-repository';
 
 /** The code a religious company goes by on the documents back-end. */
@@ -184,6 +185,50 @@ export class GetElectronicDocumentBudgetInfoUseCase extends CompanyDocumentsUseC
 > {
   async call(id: string): Promise<ElectronicDocumentBudgetInfoEntity> {
     return this.repository.getBudgetDocumentInfo(id, this.code);
+  }
+}
+
+/** An edit was asked of a form that names no saved invoice. */
+export class MissingDocumentIdException extends BaseException {
+  override name = 'MissingDocumentIdException';
+}
+
+interface InvoiceRequestMapper {
+  map(form: ElectronicDocumentsCreateEntityRequestParams): InvoiceRequestBody;
+}
+
+/** Saves the form as a new invoice; gives its id. */
+export class ElectronicDocumentCreateInvoiceUseCase extends UseCase<
+  string,
+  ElectronicDocumentsCreateEntityRequestParams
+> {
+  constructor(
+    private readonly repository: ElectronicDocumentsRepository,
+    private readonly mapper: InvoiceRequestMapper,
+  ) {
+    super();
+  }
+
+  async call(form: ElectronicDocumentsCreateEntityRequestParams): Promise<string> {
+    return this.repository.createInvoice(this.mapper.map(form));
+  }
+}
+
+/** Saves the form over the invoice it names. */
+export class ElectronicDocumentEditInvoiceUseCase extends UseCase<
+  boolean,
+  ElectronicDocumentsCreateEntityRequestParams
+> {
+  constructor(
+    private readonly repository: ElectronicDocumentsRepository,
+    private readonly mapper: InvoiceRequestMapper,
+  ) {
+    super();
+  }
+
+  async call(form: ElectronicDocumentsCreateEntityRequestParams): Promise<boolean> {
+    if (form.id === null) throw new MissingDocumentIdException();
+    return this.repository.editInvoice(form.id, this.mapper.map(form));
   }
 }
 

@@ -35,6 +35,11 @@ export class ElectronicDocumentTaxEntity {
   ) {}
 }
 
+/** An invoice's create or edit body, as the data layer's mapper makes it from the form. */
+export interface InvoiceRequestBody {
+  toJson(): Record<string, unknown>;
+}
+
 /** The documents back-end, behind its own login. */
 export interface ElectronicDocumentsRepository {
   getDocuments(params: ElectronicDocumentsParams): Promise<ElectronicDocumentEntity[]>;
@@ -48,6 +53,9 @@ export interface ElectronicDocumentsRepository {
   rejectDocument(id: string, okpo: string): Promise<boolean>;
   sendWithoutSignDocument(id: string, okpo: string): Promise<boolean>;
   removeDocument(id: string): Promise<boolean>;
+  /** The new invoice's id. */
+  createInvoice(request: InvoiceRequestBody): Promise<string>;
+  editInvoice(id: string, request: InvoiceRequestBody): Promise<boolean>;
   addPayment(budgetDocumentId: string, payment: PaymentEntity, okpo: string): Promise<boolean>;
   paymentCreated(documentId: string, paymentRef: string, okpo: string): Promise<boolean>;
   getBudgetDocumentInfo(id: string, okpo: string): Promise<ElectronicDocumentBudgetInfoEntity>;
