@@ -58,7 +58,7 @@ describe('payment details', () => {
     await sim.page.close();
   });
 
-  it('a receipt opens as a PDF and is shared by its in-memory URL', async () => {
+  it("a receipt opens as a PDF and is shared as a file of the host's temporary folder", async () => {
     const sim = await openJournal(browser);
     const frame = sim.module;
     await openDetails(frame, 'processed');
@@ -71,7 +71,10 @@ describe('payment details', () => {
     );
     const args = (await shared.jsonValue()) as unknown as { args: { url: string; isUrl: boolean } };
     expect(args.args.isUrl).toBe(true);
-    expect(args.args.url).toMatch(/^blob:/u);
+    const files = await sim.page.evaluate(() => window.host.files());
+    const receipt = files.find((file) => file.path === args.args.url);
+    expect(receipt?.name).toBe('payment_receipt.pdf');
+    expect(Buffer.from(receipt!.base64, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
     await sim.page.close();
   });
 

@@ -36,6 +36,7 @@ export {
 } from './routes/auth';
 export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls } from './roles';
 export { templatesRoutes } from './routes/templates';
+export { documentsRoutes } from './routes/documents';
 export { payrollRoutes } from './routes/payroll';
 export { PAYROLL_FIXTURE_NAMES, payrollFixture } from './routes/payroll-data';
 export type { PayrollFixtureName } from './routes/payroll-data';

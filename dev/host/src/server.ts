@@ -27,6 +27,7 @@ import {
   lessonsRoutes,
   filesRoutes,
   kitUploadRoutes,
+  documentsRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -74,6 +75,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   lessonsRoutes,
   filesRoutes,
   kitUploadRoutes,
+  documentsRoutes,
 ];
 
 /** One origin of the dev server and the fake back-ends its pages reach. */

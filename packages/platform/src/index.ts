@@ -15,6 +15,7 @@ export { FakePdfDocuments } from './files/pdf-documents.fake';
 export { PdfjsDocuments } from './files/pdf-documents.pdfjs';
 export { WebTemporaryFiles } from './files/temporary-files.web';
 export { HostTemporaryFiles, TEMPORARY_FILES_CHANNEL } from './files/temporary-files.host';
+export { HostOrWebTemporaryFiles } from './files/temporary-files.choice';
 export { HostTemporaryFolder } from './files/temporary-files.host-side';
 export { fromBase64, toBase64 } from './files/base64';
 export { FileStoreError, segmentsInside } from './files/file-store';

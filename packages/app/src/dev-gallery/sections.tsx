@@ -47,6 +47,7 @@ import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
 import { PAYMENT_DETAILS_SECTIONS } from './payment-details-sections';
 import { PAYROLL_DATA_SECTIONS } from './payroll-data-sections';
+import { DOCUMENTS_DATA_SECTIONS } from './documents-data-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { BANNER_SECTIONS } from './banner-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
@@ -455,6 +456,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...DETAILS_SECTIONS,
   ...PAYMENT_DETAILS_SECTIONS,
   ...PAYROLL_DATA_SECTIONS,
+  ...DOCUMENTS_DATA_SECTIONS,
   ...SHEET_SECTIONS,
   ...BANNER_SECTIONS,
   'news-journal': { fullPage: true, render: () => <NewsJournal /> },

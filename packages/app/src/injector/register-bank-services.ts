@@ -1,6 +1,6 @@
 import { Config } from '../config/config';
 import { AuthServiceImpl, AuthService } from '../data-network/auth/auth-service';
-import { HttpModuleAuthApis } from '../data-network/auth/module-auth-apis';
+import { ElectronicDocumentsAuthApi, HttpModuleAuthApis } from '../data-network/auth/module-auth-apis';
 import {
   AcquiringAuthClient,
   ElectronicDocumentsAuthClient,
@@ -151,7 +151,11 @@ function registerAuthClients(registry: Injector): void {
   registry.registerLazySingleton(StatementAuthClient, () => new StatementAuthClient(context()));
   registry.registerLazySingleton(
     ElectronicDocumentsAuthClient,
-    () => new ElectronicDocumentsAuthClient(context(), apis().electronicDocuments),
+    // The login is the documents service's own, registered with the documents feature that alone calls it.
+    () =>
+      new ElectronicDocumentsAuthClient(context(), {
+        auth: (data) => registry.get(ElectronicDocumentsAuthApi).auth(data),
+      }),
   );
   registry.registerLazySingleton(
     InquiriesAuthClient,

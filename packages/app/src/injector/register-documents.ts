@@ -20,10 +20,7 @@ import {
 } from '../data-network/documents/invoice-request-mappers';
 import { DateMapper } from '../domain/app/date-mapper';
 import { DeeplinkDocumentReader } from '../domain/deeplink/deeplink-records';
-import {
-  ElectronicDocumentAddPaymentUseCase,
-  NoElectronicDocumentLink,
-} from '../domain/documents/electronic-document-add-payment-use-case';
+import { ElectronicDocumentAddPaymentUseCase } from '../domain/documents/electronic-document-add-payment-use-case';
 import {
   ElectronicDocumentIncomeActionMapper,
   ElectronicDocumentOutcomeActionMapper,
@@ -32,6 +29,44 @@ import {
   ElectronicDocumentStatusNameMapper,
   ElectronicDocumentTypeEntityMapper,
 } from '../domain/documents/electronic-document-status-mappers';
+import { ConsoleAnalyticsService } from '@quillon/platform';
+import { Analytics } from '../core/analytics/analytics';
+import { ModuleBridge } from '../config/module-bridge';
+import { ElectronicDocumentsAuthApi } from '../data-network/auth/module-auth-apis';
+import { ElectronicDocumentsAuthClient } from '../data-network/auth/module-auth-clients';
+import { CookieStore } from '../data-network/cookies/cookie-store-key';
+import { ElectronicDocumentsRepositoryImpl } from '../data-network/documents/electronic-documents-repository-impl';
+import { ElectronicDocumentsService } from '../data-network/documents/electronic-documents-service';
+import { ElectronicDocumentsErrorHandler } from '../data-network/errors/back-end-error-handlers';
+import { HttpClient } from '../data-network/http/http-client';
+import { ElectronicDocumentsRepository } from '../domain/documents/electronic-documents-repository';
+import {
+  ElectronicDocumentAddPaymentUseCaseImpl,
+  ElectronicDocumentApproveUseCase,
+  ElectronicDocumentCreateInvoiceUseCase,
+  ElectronicDocumentCreationBanksUseCase,
+  ElectronicDocumentEditInvoiceUseCase,
+  ElectronicDocumentDocumentNumberUseCase,
+  ElectronicDocumentPaymentCreatedUseCase,
+  ElectronicDocumentRejectUseCase,
+  ElectronicDocumentRemoveUseCase,
+  ElectronicDocumentSendSignedDocToRecipientUseCase,
+  ElectronicDocumentSendWithoutSignUseCase,
+  ElectronicDocumentSignUseCase,
+  GetElectronicDocumentBudgetInfoUseCase,
+  GetElectronicDocumentDetailsUseCase,
+  GetElectronicDocumentByIdUseCase,
+  GetElectronicDocumentPdfUseCase,
+  GetElectronicDocumentsBudgetUseCase,
+  GetElectronicDocumentsFromBankUseCase,
+  GetElectronicDocumentsMultipleMenuUseCase,
+  GetElectronicDocumentsUseCase,
+  GetTaxServicesUseCase,
+  SearchInvoiceAgentUseCase,
+  TaxServiceRequestUseCase,
+} from '../domain/documents/electronic-document-use-cases';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import { S } from '../l10n/s';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from '../core/registry/injector';
 
@@ -43,7 +78,7 @@ const TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
  * Electronic documents: the status, type and action mappers, the journal item, details and invoice request
  * mappers (each made fresh on every lookup), and the reader of the invoice deep link.
  */
-export function registerDocuments(registry: Injector, _settings: DependencySettings): void {
+export function registerDocuments(registry: Injector, settings: DependencySettings): void {
   registry.registerFactory(
     ElectronicDocumentTypeEntityMapper,
     () => new ElectronicDocumentTypeEntityMapper(),
@@ -164,6 +199,89 @@ export function registerDocuments(registry: Injector, _settings: DependencySetti
     DeeplinkDocumentReader,
     () => new DeeplinkInvoiceReader(registry.get(ElectronicDocumentEntityMapper)),
   );
-  // The documents back-end is not built yet; the journal's link call lands here until it is.
-  registry.registerLazySingleton(ElectronicDocumentAddPaymentUseCase, () => new NoElectronicDocumentLink());
+  registerDocumentsBackEnd(registry, settings);
+}
+
+/** The documents back-end's client, repository and use cases, each made once on first use. */
+function registerDocumentsBackEnd(registry: Injector, settings: DependencySettings): void {
+  registry.registerLazySingleton(
+    ElectronicDocumentsService,
+    () => new ElectronicDocumentsService(registry.get(HttpClient)),
+  );
+  registry.registerLazySingleton(ElectronicDocumentsAuthApi, () => registry.get(ElectronicDocumentsService));
+  registry.registerLazySingleton(
+    ElectronicDocumentsRepository,
+    () =>
+      new ElectronicDocumentsRepositoryImpl(
+        registry.get(ElectronicDocumentsAuthClient),
+        registry.get(ElectronicDocumentsService),
+        registry.get(ElectronicDocumentsErrorHandler),
+        {
+          details: registry.get(ElectronicDocumentDetailsEntityMapper),
+          journalPath: registry.get(ElectronicDocumentsJournalPathMapper),
+          entity: registry.get(ElectronicDocumentEntityMapper),
+          fromBank: registry.get(ElectronicDocumentFromBankEntityMapper),
+          byDetails: registry.get(ElectronicDocumentEntityByDetailsMapper),
+        },
+        registry.get(Analytics),
+      ),
+  );
+  const repository = () => registry.get(ElectronicDocumentsRepository);
+  const companies = () => registry.get(CompanyInteractor);
+  // Lost payment links go to the crash reporter.
+  const reporter = settings.analyticsService ?? new ConsoleAnalyticsService();
+  const withCompany = [
+    GetElectronicDocumentsUseCase,
+    GetElectronicDocumentsBudgetUseCase,
+    GetTaxServicesUseCase,
+    ElectronicDocumentSendWithoutSignUseCase,
+    ElectronicDocumentSendSignedDocToRecipientUseCase,
+    GetElectronicDocumentByIdUseCase,
+    GetElectronicDocumentPdfUseCase,
+    ElectronicDocumentDocumentNumberUseCase,
+    GetElectronicDocumentBudgetInfoUseCase,
+  ] as const;
+  for (const UseCaseClass of withCompany)
+    registry.registerLazySingleton(UseCaseClass as never, () => new UseCaseClass(repository(), companies()));
+  for (const UseCaseClass of [ElectronicDocumentApproveUseCase, ElectronicDocumentRejectUseCase] as const)
+    registry.registerLazySingleton(
+      UseCaseClass as never,
+      () => new UseCaseClass(repository(), companies(), registry.get(Analytics)),
+    );
+  for (const UseCaseClass of [
+    ElectronicDocumentRemoveUseCase,
+    ElectronicDocumentCreationBanksUseCase,
+    GetElectronicDocumentsFromBankUseCase,
+    GetElectronicDocumentDetailsUseCase,
+  ] as const)
+    registry.registerLazySingleton(UseCaseClass as never, () => new UseCaseClass(repository()));
+  registry.registerLazySingleton(
+    ElectronicDocumentAddPaymentUseCase,
+    () => new ElectronicDocumentAddPaymentUseCaseImpl(repository(), companies(), reporter),
+  );
+  registry.registerLazySingleton(
+    ElectronicDocumentPaymentCreatedUseCase,
+    () => new ElectronicDocumentPaymentCreatedUseCase(repository(), companies(), reporter),
+  );
+  for (const UseCaseClass of [ElectronicDocumentSignUseCase, TaxServiceRequestUseCase] as const)
+    registry.registerLazySingleton(
+      UseCaseClass as never,
+      () => new UseCaseClass(registry.get(ModuleBridge), registry.get(CookieStore), companies()),
+    );
+  for (const UseCaseClass of [
+    ElectronicDocumentCreateInvoiceUseCase,
+    ElectronicDocumentEditInvoiceUseCase,
+  ] as const)
+    registry.registerLazySingleton(
+      UseCaseClass as never,
+      () => new UseCaseClass(repository(), registry.get(CreateInvoiceRequestMapper)),
+    );
+  registry.registerLazySingleton(
+    SearchInvoiceAgentUseCase,
+    () => new SearchInvoiceAgentUseCase(registry.get(ModuleBridge)),
+  );
+  registry.registerLazySingleton(
+    GetElectronicDocumentsMultipleMenuUseCase,
+    () => new GetElectronicDocumentsMultipleMenuUseCase(() => S.current.selectedAmount),
+  );
 }

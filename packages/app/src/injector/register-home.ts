@@ -1,4 +1,4 @@
-import { WebTemporaryFiles } from '@quillon/platform';
+import { HostOrWebTemporaryFiles } from '@quillon/platform';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { Preferences } from '../core/preferences';
@@ -290,7 +290,8 @@ function registerMainUseCases(registry: Injector, settings: DependencySettings):
     OpenSettingsUseCase,
     () => new OpenSettingsUseCase(registry.get(ModuleBridge)),
   );
-  const temporaryFiles = settings.temporaryFiles ?? new WebTemporaryFiles();
+  // The host's folder when it keeps one, so what is shared is a file the host can open.
+  const temporaryFiles = settings.temporaryFiles ?? new HostOrWebTemporaryFiles(settings.transport);
   registry.registerLazySingleton(CreateFileUseCase, () => new CreateFileUseCase(temporaryFiles));
   registry.registerLazySingleton(OpenModuleByCompanyActionIdUseCase, () => {
     const router = registry.get(AppRouter);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeHost } from '../channels/host-transport.fake';
 import { describeTemporaryFiles } from './temporary-files.contract';
 import { TemporaryFileError } from './temporary-files';
+import { HostOrWebTemporaryFiles } from './temporary-files.choice';
 import { HostTemporaryFiles, TEMPORARY_FILES_CHANNEL } from './temporary-files.host';
 import { HostTemporaryFolder } from './temporary-files.host-side';
 import { FakeTemporaryFiles } from './temporary-files.fake';
@@ -50,5 +51,35 @@ describe('HostTemporaryFiles', () => {
     await expect(new HostTemporaryFiles(host.transport).directory()).rejects.toBeInstanceOf(
       TemporaryFileError,
     );
+  });
+});
+
+describeTemporaryFiles('HostOrWebTemporaryFiles over a host folder', () => {
+  const host = new FakeHost();
+  for (const [method, handler] of new HostTemporaryFolder().handlers())
+    host.handle(TEMPORARY_FILES_CHANNEL, method, handler);
+  return new HostOrWebTemporaryFiles(host.transport);
+});
+
+describe('HostOrWebTemporaryFiles', () => {
+  it('writes through the host when it names its folder, asking for the folder once', async () => {
+    const host = new FakeHost();
+    const folder = new HostTemporaryFolder('/data/tmp');
+    for (const [method, handler] of folder.handlers()) host.handle(TEMPORARY_FILES_CHANNEL, method, handler);
+    const files = new HostOrWebTemporaryFiles(host.transport);
+    await files.write('/data/tmp/electronic_document.pdf', Uint8Array.of(1));
+    await files.write('/data/tmp/electronic_document.pdf', Uint8Array.of(2));
+    expect(folder.files.get('electronic_document.pdf')?.bytes).toEqual(Uint8Array.of(2));
+    expect(host.callsOf(TEMPORARY_FILES_CHANNEL, 'directory')).toHaveLength(1);
+  });
+
+  it('keeps files in the page when the host answers no folder, and says so once', async () => {
+    const host = new FakeHost();
+    const said: string[] = [];
+    const files = new HostOrWebTemporaryFiles(host.transport, (message) => said.push(message));
+    const path = `${await files.directory()}/electronic_document.pdf`;
+    expect(await (await files.write(path, Uint8Array.of(7))).read()).toEqual(Uint8Array.of(7));
+    expect(await files.exists(path)).toBe(true);
+    expect(said).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { Token } from '../../core/token';
 import { JsonReader } from '../core/json-reader';
 import type { HttpClient } from '../http/http-client';
 import { CONTENT_TYPE_HEADER_KEY, DOMAIN_NAME_KEY } from '../http/request-options';
@@ -23,6 +24,9 @@ export interface ElectronicDocumentsAuthApi {
   /** The back-end sets the cookie "UK". */
   auth(data: string): Promise<void>;
 }
+
+/** The documents service, once the documents feature has registered it. */
+export const ElectronicDocumentsAuthApi = new Token<ElectronicDocumentsAuthApi>('ElectronicDocumentsAuthApi');
 
 export interface InquiriesAuthResponse {
   readonly cid?: string;

@@ -1,7 +1,8 @@
 import { FormatException } from '../../core/format-exception';
 
 /** The date patterns the module reads and writes, in local time. */
-export type DatePattern = 'dd.MM.yyyy' | 'dd-MM-yyyy' | 'yyyy-MM-dd' | 'yyyy-MM-dd HH:mm:ss';
+export type DatePattern =
+  'dd.MM.yyyy' | 'dd-MM-yyyy' | 'yyyy-MM-dd' | 'yyyy-MM-dd HH:mm:ss' | 'dd.MM.yyyy HH:mm:ss';
 
 type Token = 'yyyy' | 'MM' | 'dd' | 'HH' | 'mm' | 'ss';
 const TOKENS = /yyyy|MM|dd|HH|mm|ss/g;

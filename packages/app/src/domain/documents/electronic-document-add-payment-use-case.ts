@@ -3,7 +3,8 @@ import type { PaymentEntity } from '../payments/payment-entity';
 
 export class ElectronicDocumentAddPaymentParams {
   constructor(
-    readonly electronicDocumentId: string,
+    /** The budget document the payment was made from. */
+    readonly budgetDocumentId: string,
     /** The payment created from the document. */
     readonly payment: PaymentEntity,
   ) {}
@@ -11,7 +12,7 @@ export class ElectronicDocumentAddPaymentParams {
 
 /**
  * Links a payment created from a budget document to that document on the documents back-end. Never
- * fails: the link is a convenience, and the payment stands without it.
+ * fails: the link is a convenience, and the payment stands without it; a lost link is reported.
  */
 export interface ElectronicDocumentAddPaymentUseCase {
   call(params: ElectronicDocumentAddPaymentParams): Promise<void>;
@@ -20,8 +21,3 @@ export interface ElectronicDocumentAddPaymentUseCase {
 export const ElectronicDocumentAddPaymentUseCase = new Token<ElectronicDocumentAddPaymentUseCase>(
   'ElectronicDocumentAddPaymentUseCase',
 );
-
-/** Stand-in until the documents back-end is built: links nothing. */
-export class NoElectronicDocumentLink implements ElectronicDocumentAddPaymentUseCase {
-  async call(): Promise<void> {}
-}

@@ -36,7 +36,7 @@ const present = (text: string | null): text is string => text !== null && text !
 /** The purpose names the tax by its display name, unless the office sent none (or the text "null"). */
 function purposeOf(info: ElectronicDocumentBudgetInfoEntity, period: TaxPaymentPeriod): string {
   const front = info.frontName;
-  const tax = present(front) && front.toLowerCase() !== 'null' ? front : (info.name ?? '');
+  const tax = present(front) && front.toLowerCase() !== 'null' ? front : (info.paymentName ?? '');
   return `${tax}${PERIOD_JOINER}${period.paymentPeriodText}`;
 }
 

@@ -61,7 +61,7 @@ describe('ConvertTaxToPaymentUseCase', () => {
   const period = new TaxPaymentPeriod('March 2026', 'Березень 2026');
   const info = (fields: ConstructorParameters<typeof ElectronicDocumentBudgetInfoEntity>[0] = {}) =>
     new ElectronicDocumentBudgetInfoEntity({
-      name: 'Єдиний податок з фізичних осіб',
+      paymentName: 'Єдиний податок з фізичних осіб',
       frontName: 'Єдиний податок',
       totalDebt: 1234.5,
       budgetTin: 44116011,

@@ -187,7 +187,7 @@ describe('MainView', () => {
     t.order.push('dialog');
     expect(t.order).toEqual(['signed', 'linked', 'dialog']);
     expect(t.deps.addPaymentToDocument.call.mock.calls[0]![0]).toMatchObject({
-      electronicDocumentId: 'doc-5',
+      budgetDocumentId: 'doc-5',
       payment,
     });
     expect(within(dialog).getByTestId('alert-title').textContent).toBe('Payment № 17 successfully signed');

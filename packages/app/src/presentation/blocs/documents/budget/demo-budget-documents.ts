@@ -10,7 +10,7 @@ export const DEMO_BUDGET_DOCUMENTS: readonly BudgetDocument[] = [
 
 const DEMO_INFO: Readonly<Record<string, ElectronicDocumentBudgetInfoEntity>> = {
   'budget-1': new ElectronicDocumentBudgetInfoEntity({
-    name: DEMO_BUDGET_DOCUMENTS[0]?.name,
+    paymentName: DEMO_BUDGET_DOCUMENTS[0]?.name,
     fine: 0,
     arrears: 0,
     totalDebt: 1340,
@@ -22,7 +22,7 @@ const DEMO_INFO: Readonly<Record<string, ElectronicDocumentBudgetInfoEntity>> = 
     fineCode: '140',
   }),
   'budget-2': new ElectronicDocumentBudgetInfoEntity({
-    name: DEMO_BUDGET_DOCUMENTS[1]?.name,
+    paymentName: DEMO_BUDGET_DOCUMENTS[1]?.name,
     fine: 0,
     arrears: 0,
     totalDebt: 1760.5,

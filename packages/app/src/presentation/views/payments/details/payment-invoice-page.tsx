@@ -2,6 +2,7 @@ import type { PdfDocument } from '@quillon/platform';
 import { useEffect, useState } from 'react';
 import { ModuleBridge } from '../../../../config/module-bridge';
 import type { PaymentReceiptFile } from '../../../../domain/payments/payment-receipt-file';
+import { CreateFileUseCase, CreateFileUseCaseParams } from '../../../../domain/home/create-file-use-case';
 import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import { useBlocListener } from '../../../blocs/base/base-bloc-builder';
@@ -26,12 +27,13 @@ export interface FileSharer {
 
 /**
  * Shares the receipt: on Android through the web view's share sheet when it takes files, otherwise the
- * host gets the receipt's in-memory URL to share.
+ * receipt is written into the temporary folder and the host gets that file's path, one it can open.
  */
 export async function shareReceipt(
   file: PaymentReceiptFile,
   platform: string,
   bridge: Pick<ModuleBridge, 'openSharingFile'>,
+  createFile: Pick<CreateFileUseCase, 'call'>,
   sharer: FileSharer | undefined = globalThis.navigator as FileSharer | undefined,
 ): Promise<void> {
   if (platform === 'android' && sharer?.share && sharer.canShare) {
@@ -45,7 +47,9 @@ export async function shareReceipt(
       return;
     }
   }
-  await bridge.openSharingFile(file.url, true);
+  const bytes = file.blob.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+  const written = await createFile.call(new CreateFileUseCaseParams(file.name, bytes));
+  await bridge.openSharingFile(written.path, true);
 }
 
 export interface PaymentInvoicePageProps {
@@ -80,7 +84,10 @@ export function PaymentInvoicePage({ file, registry = injector }: PaymentInvoice
     };
   }, [bloc, file]);
 
-  const share = () => void shareReceipt(file, platform, registry.get(ModuleBridge)).catch(() => {});
+  const share = () =>
+    void shareReceipt(file, platform, registry.get(ModuleBridge), registry.get(CreateFileUseCase)).catch(
+      () => {},
+    );
 
   return (
     <div className={styles.pdfPage} data-testid="payment-invoice-page">

@@ -1,0 +1,131 @@
+import { DEMO_COMPANIES } from '../demo-data';
+
+/** One journal item as the documents back-end keeps it, under the journal's upper-case keys. */
+export interface DocumentJson {
+  ID: number;
+  STATUS: number;
+  ADDITION_STATUS?: string;
+  DOC_DATE: string;
+  DOC_TYPE: number;
+  DOC_NUMBER: string;
+  AMOUNT: number;
+  OKPO_SENDER_NAME: string;
+  OKPO_SENDER: string;
+  OKPO_RECIPIENT_NAME: string;
+  OKPO_RECIPIENT: string;
+  LAST_MODIFY_TIME: string;
+  CREATE_DATE?: string;
+  DOC_NAME?: string;
+  ORIGINAL_DOC_NAME?: string;
+  /** Kept beside the item: the body that "get-doc" answers. */
+  purpose?: string;
+}
+
+export const INVOICE = 2654;
+export const ACT = 2655;
+export const SALE_BILL = 2702;
+export const FROM_BANK_TYPE = 3562;
+
+const PARTNERS = [
+  { name: 'ТОВ "Київ Постач"', code: '38765432' },
+  { name: 'ПрАТ "Дніпро Логістик"', code: '40111222' },
+  { name: 'ТОВ "Сонячний Млин"', code: '35554443' },
+];
+
+/** Status numbers of the journal, with the addition status some carry. */
+const OUTGOING_STATES: readonly [number, string?][] = [[3], [10], [11, 'PAID'], [14], [12], [3]];
+const INCOMING_STATES: readonly [number, string?][] = [
+  [14],
+  [14, 'PAYMENT_CREATED'],
+  [10],
+  [15],
+  [11, 'PAID'],
+];
+
+function day(offsetDays: number, now: Date): string {
+  const date = new Date(now.getTime() - offsetDays * 86_400_000);
+  return date.toISOString().slice(0, 10);
+}
+
+/** Each demo company's journal: invoices, acts and sale bills both ways, newest first. */
+export function demoJournals(now: Date): Map<string, DocumentJson[]> {
+  const journals = new Map<string, DocumentJson[]>();
+  DEMO_COMPANIES.forEach((company, companyIndex) => {
+    const list: DocumentJson[] = [];
+    const types = [INVOICE, ACT, SALE_BILL];
+    for (let index = 0; index < 26; index += 1) {
+      const incoming = index % 3 === 1;
+      const partner = PARTNERS[index % PARTNERS.length]!;
+      const [status, addition] = incoming
+        ? INCOMING_STATES[index % INCOMING_STATES.length]!
+        : OUTGOING_STATES[index % OUTGOING_STATES.length]!;
+      const date = day(index * 2, now);
+      list.push({
+        ID: 301 + companyIndex * 1000 + index,
+        STATUS: status,
+        ...(addition !== undefined ? { ADDITION_STATUS: addition } : {}),
+        DOC_DATE: date,
+        DOC_TYPE: types[index % types.length]!,
+        DOC_NUMBER: String(17 + index),
+        AMOUNT: Math.round((1500 + index * 731.35) * 100) / 100,
+        OKPO_SENDER_NAME: incoming ? partner.name : company.name,
+        OKPO_SENDER: incoming ? partner.code : company.crf,
+        OKPO_RECIPIENT_NAME: incoming ? company.name : partner.name,
+        OKPO_RECIPIENT: incoming ? company.crf : partner.code,
+        LAST_MODIFY_TIME: `${date} 10:${String(10 + (index % 50)).padStart(2, '0')}:00`,
+        purpose: `Оплата за рахунком № ${17 + index}`,
+      });
+    }
+    journals.set(company.crf, list);
+  });
+  return journals;
+}
+
+/** Documents the bank sent: type 3562 in statuses 3, 12 and 20. */
+export function demoFromBank(now: Date): DocumentJson[] {
+  return [3, 12, 20].map((status, index) => ({
+    ID: 9001 + index,
+    STATUS: status,
+    DOC_DATE: day(index * 5, now),
+    CREATE_DATE: day(index * 5, now),
+    DOC_TYPE: FROM_BANK_TYPE,
+    DOC_NUMBER: `Б-${100 + index}`,
+    AMOUNT: 0,
+    OKPO_SENDER_NAME: 'Банк',
+    OKPO_SENDER: '14360570',
+    OKPO_RECIPIENT_NAME: '',
+    OKPO_RECIPIENT: '',
+    LAST_MODIFY_TIME: `${day(index * 5, now)} 09:00:00`,
+    DOC_NAME: `bank_notice_${index + 1}.pdf`,
+    ORIGINAL_DOC_NAME: `Повідомлення банку ${index + 1}.pdf`,
+  }));
+}
+
+/** The last invoice number used, per company code; the sole proprietor has none. */
+export const LAST_EDI_NUMBERS: Readonly<Record<string, string>> = { '41234567': '41' };
+
+export const TAX_SERVICES = [
+  { cSti: 2650, nameSti: 'ГУ ДПС у м. Києві' },
+  { cSti: 2610, nameSti: 'ДПІ у Печерському районі' },
+];
+
+export const BUDGET_DATA = {
+  namePlt: 'Єдиний податок з юридичних осіб',
+  narah0: 5400,
+  splbd0: 4060,
+  povbd0: 0,
+  penia0: 0,
+  nedoim0: 0,
+  perepl0: 0,
+  sldpn0: 0,
+  debtAll: 1340,
+  nameSti: 'ГУ ДПС у м. Києві',
+  plat1: '18050300',
+  budgetTin: 44116011,
+  budgetPayerName: 'ГУК у м.Києві/Печерський р-н/18050300',
+  budgetAccountIban: 'UA718999980314030544000026001',
+  budgetBankName: 'Казначейство України',
+  qlnFrontName: 'Єдиний податок',
+  paymentCode: '101',
+  fineCode: '140',
+};

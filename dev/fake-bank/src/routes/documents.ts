@@ -1,0 +1,366 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import type { FakeRoutes } from '../server';
+import { MODULE_TOKEN_COOKIES, dataOfToken, familyErrorBody, jsonBody, requestCookies } from './auth';
+import {
+  BUDGET_DATA,
+  demoFromBank,
+  demoJournals,
+  INVOICE,
+  LAST_EDI_NUMBERS,
+  TAX_SERVICES,
+  type DocumentJson,
+} from './documents-data';
+
+/** The documents back-end lives on the "docs" role; its login is with the other logins. */
+const PREFIX = '/docs';
+const RESET_PATH = '/__fake/reset';
+const PAGE_LIMIT = 20;
+/** Statuses a tab shows, beside its direction. */
+const IN_PROCESS = new Set([3, 10, 14]);
+const TO_PAY = new Set([14]);
+
+type Body = Record<string, unknown>;
+
+function query(request: FastifyRequest): Record<string, string | undefined> {
+  return (request.query ?? {}) as Record<string, string | undefined>;
+}
+
+function formOf(request: FastifyRequest): URLSearchParams {
+  return typeof request.body === 'string' ? new URLSearchParams(request.body) : new URLSearchParams();
+}
+
+const SUCCESS = { STATUS: 'SUCCESS' };
+
+class DocumentsState {
+  journals = new Map<string, DocumentJson[]>();
+  fromBank: DocumentJson[] = [];
+  /** Links of budget documents to the payments made from them. */
+  budgetPayments: Body[] = [];
+  private nextId = 500_000_001;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const now = new Date();
+    this.journals = demoJournals(now);
+    this.fromBank = demoFromBank(now);
+    this.budgetPayments = [];
+  }
+
+  find(id: string): { document: DocumentJson; okpo: string } | null {
+    for (const [okpo, list] of this.journals) {
+      const document = list.find((item) => String(item.ID) === id);
+      if (document) return { document, okpo };
+    }
+    return null;
+  }
+
+  freshId(): number {
+    return this.nextId++;
+  }
+}
+
+/** A demo document of one or two pages, naming its document on the first. */
+async function documentPdf(title: string, pages: 1 | 2): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  const font = await pdf.embedFont(StandardFonts.Helvetica);
+  const first = pdf.addPage([595, 842]);
+  first.drawText(title, { x: 60, y: 760, size: 18, font });
+  first.drawText('Electronic document, demo bank', { x: 60, y: 730, size: 12, font });
+  if (pages === 2) pdf.addPage([595, 842]).drawText('Page 2: signatures', { x: 60, y: 760, size: 12, font });
+  return pdf.save();
+}
+
+function selectTab(tab: string, okpo: string, list: DocumentJson[]): DocumentJson[] | null {
+  const incoming = (item: DocumentJson) => item.OKPO_RECIPIENT === okpo;
+  switch (tab) {
+    case 'all':
+      return list;
+    case 'inbox':
+      return list.filter(incoming);
+    case 'outbox':
+      return list.filter((item) => !incoming(item));
+    case 'in-process':
+      return list.filter((item) => IN_PROCESS.has(item.STATUS));
+    case 'to-pay':
+      return list.filter(
+        (item) => incoming(item) && TO_PAY.has(item.STATUS) && item.ADDITION_STATUS === undefined,
+      );
+    default:
+      return null;
+  }
+}
+
+function detailsOf(document: DocumentJson): Body {
+  const party = (status: string, name: string, code: string) => ({
+    subjectStatus: status,
+    subjectType: 'Юридична',
+    subjectName: name,
+    subjectEDRPOU: code,
+    bankName: 'АТ "Демо Банк"',
+    subjectIbanAccount: `UA21322313000002600723${code.padStart(8, '0').slice(0, 7)}`,
+    jurAddress: { postIndex: '01001', region: 'Київська', city: 'Київ', street: 'вул. Хрещатик, 1' },
+    person: { fullName: 'Коваленко Олена Петрівна', position: 'Директор' },
+  });
+  return {
+    edocType: document.DOC_TYPE,
+    edocStatus: document.STATUS,
+    ...(document.ADDITION_STATUS !== undefined ? { additionStatus: document.ADDITION_STATUS } : {}),
+    ediXmlDocument: {
+      documentTitle: {
+        docNumber: document.DOC_NUMBER,
+        docType: 'Рахунок-фактура',
+        docTypeCode: '016',
+        docDate: document.DOC_DATE,
+        placeOfAssembly: 'м. Київ',
+      },
+      subjects: [
+        party('Продавець', document.OKPO_SENDER_NAME, document.OKPO_SENDER),
+        party('Покупець', document.OKPO_RECIPIENT_NAME, document.OKPO_RECIPIENT),
+      ],
+      text: 'Оплата протягом 5 банківських днів',
+      parameters: [
+        { parameterId: '11', parameterName: 'Призначення платежу', parameterValue: document.purpose ?? '' },
+      ],
+      services: [
+        {
+          rowId: '1',
+          rowNumber: 1,
+          codeUKTZED: '1001',
+          name: 'Консультаційні послуги',
+          amount: 1,
+          unit: 'послуга',
+          price: Math.round((document.AMOUNT / 1.2) * 100) / 100,
+          total: {
+            sumWithoutVat: Math.round((document.AMOUNT / 1.2) * 100) / 100,
+            vat: Math.round((document.AMOUNT - document.AMOUNT / 1.2) * 100) / 100,
+            sum: document.AMOUNT,
+          },
+          vat: 20,
+        },
+      ],
+    },
+  };
+}
+
+/**
+ * The electronic documents back-end: per company code the journal (five tabs, the period, pages of 20
+ * from "offset"), details, PDFs of one or two pages, actions that change what later calls answer (approve, reject,
+ * send without signature, delete, send signed), invoice create and edit, the last invoice number,
+ * documents from the bank, payment links, the tax services, the budget journal and its data. Every call
+ * needs the "UK" cookie the login set (401 without it); /__fake/reset brings the demo journals back.
+ */
+export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthData }) => {
+  const state = new DocumentsState();
+  /** Invoice numbers created since the last reset, per company code. */
+  const lastNumbers = new Map<string, string>();
+  const pdfs = new Map<string, Promise<Uint8Array>>();
+
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'POST' && request.url === RESET_PATH) {
+      state.reset();
+      lastNumbers.clear();
+    }
+  });
+
+  /** Whether the call carries a session this bank issued; else it is answered with 401. */
+  function admitted(request: FastifyRequest, reply: FastifyReply): boolean {
+    const data = dataOfToken(requestCookies(request)[MODULE_TOKEN_COOKIES.docs]);
+    if (data !== null && issuedAuthData.has(data)) return true;
+    void reply.code(401).send(familyErrorBody('documents', { code: 'SESSION_EXPIRED' }));
+    return false;
+  }
+
+  const notFound = (reply: FastifyReply) =>
+    reply
+      .code(404)
+      .send(familyErrorBody('documents', { code: 'DOC_NOT_FOUND', message: 'Документ не знайдено' }));
+
+  function route(
+    method: 'GET' | 'POST',
+    path: string,
+    handler: (request: FastifyRequest, reply: FastifyReply) => unknown,
+  ): void {
+    app.route({
+      method,
+      url: `${PREFIX}${path}`,
+      handler: async (request, reply) => (admitted(request, reply) ? handler(request, reply) : reply),
+    });
+  }
+
+  const id = (request: FastifyRequest) => (request.params as { id: string }).id;
+
+  route('POST', '/journal/v2/:tab', (request, reply) => {
+    const body = jsonBody(request);
+    const okpo = Array.isArray(body.okpo) ? String(body.okpo[0] ?? '') : '';
+    const tab = (request.params as { tab: string }).tab;
+    const begin = String(body.dateBegin ?? '');
+    const end = String(body.dateEnd ?? '9999-12-31');
+    const offset = Math.max(0, Number(body.offset) || 0);
+    const selected = selectTab(tab, okpo, state.journals.get(okpo) ?? []);
+    if (selected === null) return reply.code(404).send(familyErrorBody('documents', { code: 'NO_TAB' }));
+    const inPeriod = selected.filter((item) => item.DOC_DATE >= begin && item.DOC_DATE <= end);
+    const documents = inPeriod
+      .slice(offset, offset + PAGE_LIMIT)
+      .map(({ purpose: _purpose, ...item }) => item);
+    return { documents, total: inPeriod.length, offset, limit: PAGE_LIMIT };
+  });
+
+  route('GET', '/journal/v2/from-bank', () => ({ documents: state.fromBank }));
+
+  route('POST', '/journal/v2/get-doc/:id', (request, reply) => {
+    const found = state.find(id(request));
+    return found === null ? notFound(reply) : detailsOf(found.document);
+  });
+
+  route('GET', '/journal/v2/pdf/:id', async (request, reply) => {
+    const found = state.find(id(request)) ?? state.fromBank.find((item) => String(item.ID) === id(request));
+    if (found === undefined || found === null) return notFound(reply);
+    const number = 'document' in found ? found.document.DOC_NUMBER : found.DOC_NUMBER;
+    // Made once per document, so every download of it has the same bytes.
+    let bytes = pdfs.get(id(request));
+    if (bytes === undefined) {
+      bytes = documentPdf(`Document No ${number}`, Number(id(request)) % 2 === 0 ? 2 : 1);
+      pdfs.set(id(request), bytes);
+    }
+    return reply.type('application/pdf').send(Buffer.from(await bytes));
+  });
+
+  /** An action on a document of the company the query names; it moves the document to `status`. */
+  function action(path: string, status: number | null, withOkpo = true): void {
+    route('POST', `${path}/:id`, (request, reply) => {
+      const found = state.find(id(request));
+      if (found === null) return notFound(reply);
+      if (withOkpo && query(request).okpo !== found.okpo)
+        return reply
+          .code(403)
+          .send(familyErrorBody('documents', { code: 'FOREIGN_COMPANY', message: 'Немає доступу' }));
+      if (status === null) {
+        const list = state.journals.get(found.okpo)!;
+        list.splice(list.indexOf(found.document), 1);
+      } else {
+        found.document.STATUS = status;
+      }
+      return SUCCESS;
+    });
+  }
+  action('/journal/v2/approve', 15);
+  action('/journal/v2/reject', 12);
+  action('/journal/v2/send-for-preview', 10);
+  action('/journal/v2/delete', null, false);
+
+  route('POST', '/loader/v2/create', (request, reply) => {
+    const body = jsonBody(request);
+    const subjects = Array.isArray(body.subjects) ? (body.subjects as Body[]) : [];
+    const seller = subjects.find((subject) => subject.subjectStatus === 'Продавець') ?? {};
+    const buyer = subjects.find((subject) => subject.subjectStatus === 'Покупець') ?? {};
+    const okpo = String(seller.subjectEDRPOU ?? '');
+    const list = state.journals.get(okpo);
+    if (list === undefined)
+      return reply
+        .code(400)
+        .send(familyErrorBody('documents', { code: 'NO_SELLER', message: 'Невідомий продавець' }));
+    const title = (body.documentTitle ?? {}) as Body;
+    const total = (body.total ?? {}) as Body;
+    const newId = state.freshId();
+    const date = String(title.docDate ?? new Date().toISOString().slice(0, 10));
+    list.unshift({
+      ID: newId,
+      STATUS: 3,
+      DOC_DATE: date,
+      DOC_TYPE: INVOICE,
+      DOC_NUMBER: String(title.docNumber ?? ''),
+      AMOUNT: Number(total.sum ?? 0),
+      OKPO_SENDER_NAME: String(seller.subjectName ?? ''),
+      OKPO_SENDER: okpo,
+      OKPO_RECIPIENT_NAME: String(buyer.subjectName ?? ''),
+      OKPO_RECIPIENT: String(buyer.subjectEDRPOU ?? ''),
+      LAST_MODIFY_TIME: `${date} 12:00:00`,
+    });
+    const number = String(title.docNumber ?? '');
+    if (/^\d+$/.test(number) && Number(number) > Number(LAST_EDI_NUMBERS[okpo] ?? '0'))
+      lastNumbers.set(okpo, number);
+    // The back-end drops the leading "1" of its ten-digit ids.
+    return { id: String(newId).slice(1) };
+  });
+
+  route('POST', '/loader/v2/edit/:id', (request, reply) => {
+    const found = state.find(id(request));
+    if (found === null) return notFound(reply);
+    const body = jsonBody(request);
+    const total = (body.total ?? {}) as Body;
+    if (typeof total.sum === 'number') found.document.AMOUNT = total.sum;
+    return SUCCESS;
+  });
+
+  route('POST', '/journal/v2/last-edi-number', (request) => {
+    const okpo = formOf(request).get('okpo') ?? '';
+    const number = lastNumbers.get(okpo) ?? LAST_EDI_NUMBERS[okpo];
+    return number === undefined ? {} : { maxDocNum: number };
+  });
+
+  route('POST', '/loader/v2/sendSignedDocToRecipient', (request, reply) => {
+    const found = state.find(query(request).id ?? '');
+    if (found === null) return reply.type('text/plain').send(JSON.stringify({ STATUS: 'NOT_FOUND' }));
+    found.document.STATUS = 14;
+    // This back-end labels its JSON as text.
+    return reply.type('text/plain').send(JSON.stringify(SUCCESS));
+  });
+
+  route('GET', '/journal/v2/payment-info/:id', (request, reply) => {
+    const found = state.find(id(request));
+    if (found === null) return notFound(reply);
+    const { document } = found;
+    return {
+      invoiceId: String(document.ID),
+      details: {
+        payer_account: '',
+        payer_name: document.OKPO_RECIPIENT_NAME,
+        recipient_account: 'UA213223130000026007233566001',
+        payment_naming: document.OKPO_SENDER_NAME,
+        recipient_nceo: document.OKPO_SENDER,
+        recipient_ifi_text: 'АТ "Демо Банк"',
+        payment_amount: document.AMOUNT.toFixed(2),
+        payment_destination: document.purpose ?? '',
+        payment_ccy: 'UAH',
+        document_number: document.DOC_NUMBER,
+      },
+    };
+  });
+
+  route('POST', '/journal/v2/payment-created/:id', (request, reply) => {
+    const found = state.find(id(request));
+    if (found === null) return notFound(reply);
+    found.document.ADDITION_STATUS = 'PAYMENT_CREATED';
+    return SUCCESS;
+  });
+
+  route('GET', '/journal/v2/get_budget_csti', () => TAX_SERVICES);
+
+  route('POST', '/journal/v2/budget', (request) => {
+    const body = jsonBody(request);
+    const year = Number(body.year) || new Date().getFullYear();
+    const offset = Math.max(0, Number(body.offset) || 0);
+    const documents = Array.from({ length: 3 }, (_, index) => ({
+      idStr: `${year}-${String(body.csti)}-${index + 1}`,
+      STATUS: 3,
+      DOC_DATE: `${year}-0${index + 1}-15`,
+      DOC_TYPE: 2653,
+      DOC_NUMBER: `ПП-${index + 1}`,
+      AMOUNT: BUDGET_DATA.debtAll,
+      OKPO_SENDER_NAME: BUDGET_DATA.nameSti,
+      OKPO_SENDER: String(BUDGET_DATA.budgetTin),
+    })).slice(offset);
+    return { documents, last_updated: '26.12.2026 09:30:00' };
+  });
+
+  route('GET', '/journal/v2/get_budget_journal_data/:id', () => BUDGET_DATA);
+
+  route('POST', '/journal/v2/budget/add_payment', (request) => {
+    state.budgetPayments.push(jsonBody(request));
+    return SUCCESS;
+  });
+};
