@@ -1,4 +1,8 @@
 import { DsBadgeBuilder } from '../widgets/badge';
+import { DsButtonBuilder } from '../widgets/button';
+import { DsEditTextBuilder } from '../widgets/edit-text';
+import { DsMoneyBuilder } from '../widgets/money';
+import { DsPhoneBuilder } from '../widgets/phone';
 import { DsDivBuilder } from '../widgets/div';
 import { DsFormBuilder } from '../widgets/form';
 import { DsSceneBuilder } from '../widgets/scene/scene';
@@ -18,23 +22,23 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     Div: DsDivBuilder,
     Scene: DsSceneBuilder,
     Form: DsFormBuilder,
-    Button: undefined,
+    Button: DsButtonBuilder,
     Icon: undefined,
-    EditText: undefined,
+    EditText: DsEditTextBuilder,
     Image: undefined,
     CheckBox: undefined,
     CheckBoxItem: undefined,
     CheckBoxGroup: undefined,
     RadioGroup: undefined,
     Separator: DsSeparatorBuilder,
-    Money: undefined,
+    Money: DsMoneyBuilder,
     Date: undefined,
     DatePeriod: undefined,
     MonthPeriod: undefined,
     Time: undefined,
     TabGroup: undefined,
     SectionsEditText: undefined,
-    Phone: undefined,
+    Phone: DsPhoneBuilder,
     List: undefined,
     Cards: undefined,
     Check: undefined,
