@@ -21,6 +21,7 @@ import { newTimeId } from './demo-data';
 import { CHAT_SOCKET_PATH, UNAUTHORIZED_FRAME } from './paths';
 import { apiRoutes } from './routes/api';
 import { channelRoutes } from './routes/channels';
+import { dsScreenRoutes } from './routes/ds-screens';
 import { sessionRoutes } from './routes/session';
 import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName } from './scenarios';
 import { SessionBook } from './sessions';
@@ -29,7 +30,12 @@ import { parseSocketFault, SocketFaultBook, type SocketFault } from './socket-fa
 const CONTROL_PREFIX = '/__fake/';
 
 /** The fake chat's own routes; every chat and server-driven-screen feature adds its set beside these. */
-export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [sessionRoutes, channelRoutes, apiRoutes];
+export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
+  sessionRoutes,
+  channelRoutes,
+  apiRoutes,
+  dsScreenRoutes,
+];
 
 export interface FakeChat {
   /** The production chat host: 127.0.0.1. */
