@@ -45,24 +45,29 @@ describe('forms, rules and actions of the engine gallery in the host simulator',
       URL_LAUNCHER,
     );
 
-  it.each(PLATFORMS)('on %s shows the server error under the amount, then the next screen', async (platform) => {
-    await controlFakeChat('/__fake/ds', { submit: 'errors' });
-    const sim = await open(platform);
-    const shown = await show(sim, 'form');
-    expect(await sim.module.getAttribute(shown, 'data-mode')).toBe('standalone');
-    await sim.module.click(`${slot(shown, 'pay')} button`);
-    await sim.module.waitForSelector(`${slot(shown, 'amount')} :text("Too much")`);
-    await sim.module.waitForSelector(`${shown} ${LOADER}`, { state: 'detached' });
+  it.each(PLATFORMS)(
+    'on %s shows the server error under the amount, then the next screen',
+    async (platform) => {
+      await controlFakeChat('/__fake/ds', { submit: 'errors' });
+      const sim = await open(platform);
+      const shown = await show(sim, 'form');
+      expect(await sim.module.getAttribute(shown, 'data-mode')).toBe('standalone');
+      await sim.module.click(`${slot(shown, 'pay')} button`);
+      await sim.module.waitForSelector(`${slot(shown, 'amount')} :text("Too much")`);
+      await sim.module.waitForSelector(`${shown} ${LOADER}`, { state: 'detached' });
 
-    await controlFakeChat('/__fake/ds', { submit: 'next' });
-    await sim.module.click(`${slot(shown, 'pay')} button`);
-    await sim.module.waitForSelector(`${slot(shown, 'number')}`);
-    const requests = await fakeChatRecord<{ path: string; body: string }[]>('/__fake/requests');
-    const submits = requests.filter((request) => request.path === '/ds/actions').map((request) => request.body);
-    expect(submits.at(-1)).toContain('DynamicScreenActionSubmit(action:pay,componentId:payment');
-    expect(submits.at(-1)).toContain('amount: {amount: 150, currency: UAH}');
-    expect(submits.at(-1)).toContain('payer: {name: Olena Koval}');
-  });
+      await controlFakeChat('/__fake/ds', { submit: 'next' });
+      await sim.module.click(`${slot(shown, 'pay')} button`);
+      await sim.module.waitForSelector(`${slot(shown, 'number')}`);
+      const requests = await fakeChatRecord<{ path: string; body: string }[]>('/__fake/requests');
+      const submits = requests
+        .filter((request) => request.path === '/ds/actions')
+        .map((request) => request.body);
+      expect(submits.at(-1)).toContain('DynamicScreenActionSubmit(action:pay,componentId:payment');
+      expect(submits.at(-1)).toContain('amount: {amount: 150, currency: UAH}');
+      expect(submits.at(-1)).toContain('payer: {name: Olena Koval}');
+    },
+  );
 
   it('opens https links through the host and no script link', async () => {
     const sim = await open('android', true);

@@ -21,9 +21,27 @@ afterEach(() => {
 describe('DynamicScreenForm', () => {
   it.each<[string, [string, DsJson][], DsJsonMap, DsJsonMap | undefined, DsJsonMap]>([
     ['payload over default, fields over both', [['c', 4]], { a: 1, b: 2 }, { b: 3 }, { a: 1, b: 3, c: 4 }],
-    ['dotted ids nest', [['x.y', 1], ['x.z', 2]], {}, undefined, { x: { y: 1, z: 2 } }],
+    [
+      'dotted ids nest',
+      [
+        ['x.y', 1],
+        ['x.z', 2],
+      ],
+      {},
+      undefined,
+      { x: { y: 1, z: 2 } },
+    ],
     ['no deep merge into the default model', [['x.y', 1]], { x: { w: 0 } }, undefined, { x: { y: 1 } }],
-    ['a dotted id replaces a plain value saved before it', [['x', 5], ['x.y', 1]], {}, undefined, { x: { y: 1 } }],
+    [
+      'a dotted id replaces a plain value saved before it',
+      [
+        ['x', 5],
+        ['x.y', 1],
+      ],
+      {},
+      undefined,
+      { x: { y: 1 } },
+    ],
     ['an empty id saves nothing', [['', 1]], {}, undefined, {}],
   ])('%s', (_, fields, defaultModel, payload, expected) => {
     const form = formWith(fields, defaultModel);

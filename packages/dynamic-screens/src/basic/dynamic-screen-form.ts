@@ -110,9 +110,7 @@ export class DynamicScreenForm {
     const box = (field.closest('[data-testid="ds-component"]') as HTMLElement | null) ?? field;
     const own = box.getBoundingClientRect();
     const page = region === document.scrollingElement || region === document.documentElement;
-    const viewport = page
-      ? { top: 0, bottom: window.innerHeight }
-      : region.getBoundingClientRect();
+    const viewport = page ? { top: 0, bottom: window.innerHeight } : region.getBoundingClientRect();
     if (own.top >= viewport.top && own.bottom <= viewport.bottom) return;
     animateScroll(region, region.scrollTop + own.bottom - viewport.bottom);
   }

@@ -12,7 +12,6 @@ export interface DynamicScreenDirection {
   readonly crossAxis: DsCrossAxisAlignment;
 }
 
-
 /** What a check-box group hands to the components below it. */
 export interface DynamicScreenCheckBoxGroup {
   readonly alignment?: string;

@@ -36,7 +36,9 @@ describe('_rule', () => {
   });
 
   it('compares maps only when they are the same object', () => {
-    expect(_rule({ value: { a: 1 }, other: { value: { a: 1 } } }, { type: '==', condition: '{{%other.value}}' })).toBe(false);
+    expect(
+      _rule({ value: { a: 1 }, other: { value: { a: 1 } } }, { type: '==', condition: '{{%other.value}}' }),
+    ).toBe(false);
   });
 
   it.each<[DsJsonMap]>([[{ type: '>=', condition: 100 }], [{ type: '<>', condition: [1] }]])(
@@ -61,7 +63,11 @@ describe('changeableBuilder through an EditText', () => {
 
   it('shows a hidden component and takes a patched value over, with one rebuild', () => {
     const { state, container } = renderDsScreen(
-      dsScene(shower(), { type: 'TextView', id: 'f1', value: 'Shown', visibility: 'gone' }, { type: 'EditText', id: 'copy', required: false }),
+      dsScene(
+        shower(),
+        { type: 'TextView', id: 'f1', value: 'Shown', visibility: 'gone' },
+        { type: 'EditText', id: 'copy', required: false },
+      ),
     );
     const reBuild = vi.spyOn(state, 'reBuild');
     expect(dsSlot(container, 'f1')).toBeNull();
@@ -76,7 +82,15 @@ describe('changeableBuilder through an EditText', () => {
     vi.spyOn(dsLog, 'log').mockImplementation((line) => void lines.push(line));
     const { container } = renderDsScreen(
       dsScene(
-        shower({ onChange: [{ rule: { type: '>=', condition: 1 }, actions: [{ target: 'f1', properties: { visibility: 'visible' } }] }, { actions: [{ target: 'copy', properties: { value: 'ran' } }] }] }),
+        shower({
+          onChange: [
+            {
+              rule: { type: '>=', condition: 1 },
+              actions: [{ target: 'f1', properties: { visibility: 'visible' } }],
+            },
+            { actions: [{ target: 'copy', properties: { value: 'ran' } }] },
+          ],
+        }),
         { type: 'TextView', id: 'f1', value: 'Shown', visibility: 'gone' },
         { type: 'EditText', id: 'copy', required: false },
       ),
@@ -90,7 +104,14 @@ describe('changeableBuilder through an EditText', () => {
   it('stops the run on a failed operation: no patch, no rebuild', () => {
     const { state } = renderDsScreen(
       dsScene(
-        shower({ onChange: [{ operations: [{ name: 'q', operation: '/', data: [1, 0] }], actions: [{ target: 'copy', properties: { value: 'x' } }] }] }),
+        shower({
+          onChange: [
+            {
+              operations: [{ name: 'q', operation: '/', data: [1, 0] }],
+              actions: [{ target: 'copy', properties: { value: 'x' } }],
+            },
+          ],
+        }),
         { type: 'EditText', id: 'copy', required: false },
       ),
     );
@@ -101,7 +122,9 @@ describe('changeableBuilder through an EditText', () => {
   });
 
   it('an action without "target" patches nothing but still rebuilds', () => {
-    const { state } = renderDsScreen(dsScene(shower({ onChange: [{ actions: [{ properties: { visibility: 'gone' } }] }] })));
+    const { state } = renderDsScreen(
+      dsScene(shower({ onChange: [{ actions: [{ properties: { visibility: 'gone' } }] }] })),
+    );
     const reBuild = vi.spyOn(state, 'reBuild');
     act(() => void fireEvent.change(input('name'), { target: { value: '1' } }));
     expect(reBuild).toHaveBeenCalledTimes(1);
@@ -114,7 +137,10 @@ describe('changeableBuilder through an EditText', () => {
       type: 'Scene',
       id: 'scene',
       appBar: { right: { actions: [{ type: 'Icon', id: 'same' }] } },
-      children: [shower({ onChange: [{ actions: [{ target: 'same', properties: { visibility: 'gone' } }] }] }), { type: 'Div', id: 'd', children: [{ type: 'TextView', id: 'same', value: 'a' }] }],
+      children: [
+        shower({ onChange: [{ actions: [{ target: 'same', properties: { visibility: 'gone' } }] }] }),
+        { type: 'Div', id: 'd', children: [{ type: 'TextView', id: 'same', value: 'a' }] },
+      ],
     });
     act(() => void fireEvent.change(input('name'), { target: { value: '1' } }));
     const view = state.parsedView!;

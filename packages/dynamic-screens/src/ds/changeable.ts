@@ -1,6 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { DsUniqueKey } from '../basic/ds-unique-key';
-import { dsOwnEntry, dsSetEntry, dsTextForm, isDsJsonMap, type DsJson, type DsJsonMap } from '../basic/ds-json';
+import {
+  dsOwnEntry,
+  dsSetEntry,
+  dsTextForm,
+  isDsJsonMap,
+  type DsJson,
+  type DsJsonMap,
+} from '../basic/ds-json';
 import type { DynamicScreenForm } from '../basic/dynamic-screen-form';
 import type { DynamicScreenParent } from '../basic/dynamic-screen-parent';
 import type { DynamicScreenState } from '../basic/dynamic-screen-state';

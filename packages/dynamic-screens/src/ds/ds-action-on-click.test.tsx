@@ -88,7 +88,11 @@ describe('dsActionOnClick', () => {
       [{ type: 'link', url: 'https://example.com', urlsApp: ['app://x', 5] }],
       ['DynamicScreenActionLink{url:https://example.com, urlsAppAos:[app://x, 5], urlsAppIos:null}'],
     ],
-    ['a gallery file that is no https address ends the click', [{ type: 'gallery', files: [{ url: 'file:///etc/passwd' }] }, SEND], []],
+    [
+      'a gallery file that is no https address ends the click',
+      [{ type: 'gallery', files: [{ url: 'file:///etc/passwd' }] }, SEND],
+      [],
+    ],
   ])('%s', (_, list, expected) => {
     const { state } = draw(dsScene({ type: 'TextView', id: 't', value: 'x' }));
     vi.advanceTimersByTime(CLICK_GUARD_MS);
@@ -107,9 +111,12 @@ describe('dsActionOnClick', () => {
   it('a submit of a valid form sends the default model, the payload, the fields and the button', () => {
     const { state } = draw(
       dsScene(
-        form([field('c', { value: 4 }), field('x.y', { value: 'deep' }), field('empty', { required: false })], {
-          onSubmit: { action: 'pay', defaultModel: { a: 1, b: 2 } },
-        }),
+        form(
+          [field('c', { value: 4 }), field('x.y', { value: 'deep' }), field('empty', { required: false })],
+          {
+            onSubmit: { action: 'pay', defaultModel: { a: 1, b: 2 } },
+          },
+        ),
       ),
     );
     state.errors = { c: 'Too much' };
@@ -146,7 +153,9 @@ describe('dsActionOnClick', () => {
   });
 
   it('drops the loader when the host does not answer within the time-out', () => {
-    const { state, container } = draw(dsScene({ type: 'Button', id: 'go', value: 'Go', loader: 'kx', onClick: [SEND] }));
+    const { state, container } = draw(
+      dsScene({ type: 'Button', id: 'go', value: 'Go', loader: 'kx', onClick: [SEND] }),
+    );
     vi.advanceTimersByTime(CLICK_GUARD_MS);
     fireEvent.click(screen.getByText('Go'));
     expect(sent).toHaveLength(1);
@@ -160,9 +169,17 @@ describe('dsActionOnClick', () => {
 
 describe('DynamicScreenAction text forms', () => {
   it('masks card numbers and CVVs at any depth', () => {
-    const submit = new DynamicScreenActionSubmit({ number: '4111111111111111', cvv: '123', sum: 5 }, 'pay', 'f');
-    expect(String(submit)).toBe('DynamicScreenActionSubmit(action:pay,componentId:f,model:{number: ***, cvv: ***, sum: 5})');
+    const submit = new DynamicScreenActionSubmit(
+      { number: '4111111111111111', cvv: '123', sum: 5 },
+      'pay',
+      'f',
+    );
+    expect(String(submit)).toBe(
+      'DynamicScreenActionSubmit(action:pay,componentId:f,model:{number: ***, cvv: ***, sum: 5})',
+    );
     const send = new DynamicScreenActionSend({ card: { number: '4111', cvv: 1 } }, 'a', 'b');
-    expect(String(send)).toBe('DynamicScreenActionSend(action:a,componentId:b,model:{card: {number: ***, cvv: ***}})');
+    expect(String(send)).toBe(
+      'DynamicScreenActionSend(action:a,componentId:b,model:{card: {number: ***, cvv: ***}})',
+    );
   });
 });

@@ -144,7 +144,11 @@ function send(
 }
 
 /** False when a file is no https address: the viewer would open, and its share hand out, any local file. */
-function gallery(state: DynamicScreenState, item: DsJsonMap, options: DynamicScreenActionOptions | undefined) {
+function gallery(
+  state: DynamicScreenState,
+  item: DsJsonMap,
+  options: DynamicScreenActionOptions | undefined,
+) {
   const entries = dsOwnEntry(item, 'files');
   const files: MediaFile[] = [];
   for (const entry of Array.isArray(entries) ? (entries as readonly DsJson[]) : []) {

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as kx from '@quillon/kx-core';
 import type { DsJson, DsJsonMap } from '../basic/ds-json';
-import { _operation, _showOperationError, DsOperationFailure, OPERATION_ERROR_DELAY_MS } from './ds-operations';
+import {
+  _operation,
+  _showOperationError,
+  DsOperationFailure,
+  OPERATION_ERROR_DELAY_MS,
+} from './ds-operations';
 
 const run = (operation: string, data: DsJson, extra: DsJsonMap = {}) =>
   _operation({}, { name: 'r', operation, data, ...extra }).r;

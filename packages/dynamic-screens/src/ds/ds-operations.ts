@@ -73,7 +73,11 @@ function power(data: DsJson | undefined): DsNum {
   return real(base.value ** exponent.value);
 }
 
-function compute(operation: string | undefined, data: DsJson | undefined, decimals: number): DsJson | undefined {
+function compute(
+  operation: string | undefined,
+  data: DsJson | undefined,
+  decimals: number,
+): DsJson | undefined {
   if (operation === '=') return data;
   if (operation !== undefined && Object.hasOwn(FOLDS, operation)) {
     const [first, ...rest] = operands(data);
@@ -87,7 +91,11 @@ function compute(operation: string | undefined, data: DsJson | undefined, decima
       return power(data).value;
     case 'formatNumber': {
       const value = _num(operands(data)[0]).value;
-      const settings = new MoneyFormatterSettings({ groupSeparator: ' ', decimalSeparator: '.', decimalDigits: decimals });
+      const settings = new MoneyFormatterSettings({
+        groupSeparator: ' ',
+        decimalSeparator: '.',
+        decimalDigits: decimals,
+      });
       return new MoneyFormatter(value, settings).output.formatted;
     }
     case 'length':

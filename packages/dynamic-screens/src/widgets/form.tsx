@@ -42,8 +42,14 @@ export class FormProps extends PropsBaseGroup {
 /** A form: one `DynamicScreenForm` per mounted Form, the newest of an id in the screen's list. */
 const Form = dsMemoView(function Form({ state, parent, props }: DsViewProps<FormProps>) {
   const [form] = useState(() => {
-    const made = new DynamicScreenForm(props.action, props.defaultModel, props.id ?? '', new KxFormController());
-    for (let i = state.forms.length - 1; i >= 0; i--) if (state.forms[i]!.id === made.id) state.forms.splice(i, 1);
+    const made = new DynamicScreenForm(
+      props.action,
+      props.defaultModel,
+      props.id ?? '',
+      new KxFormController(),
+    );
+    for (let i = state.forms.length - 1; i >= 0; i--)
+      if (state.forms[i]!.id === made.id) state.forms.splice(i, 1);
     state.forms.push(made);
     return made;
   });

@@ -60,7 +60,9 @@ describe('EditText', () => {
   });
 
   it('saves nothing when left empty, and the typed text otherwise', async () => {
-    const { state } = draw(inForm({ type: 'EditText', id: 'a', required: false }, { type: 'EditText', id: 'b' }));
+    const { state } = draw(
+      inForm({ type: 'EditText', id: 'a', required: false }, { type: 'EditText', id: 'b' }),
+    );
     act(() => void fireEvent.change(field('ds-edit-text-b'), { target: { value: 'typed' } }));
     expect(state.forms[0]!.getCurrentData()).toEqual({ b: 'typed' });
   });
@@ -116,7 +118,9 @@ describe('Button', () => {
   });
 
   it('puts an auto-sized button at the end, content-wide', () => {
-    const { container } = draw(dsScene({ type: 'Button', id: 'b', value: 'Go', grow: 0, basis: 'auto', alignSelf: 'end' }));
+    const { container } = draw(
+      dsScene({ type: 'Button', id: 'b', value: 'Go', grow: 0, basis: 'auto', alignSelf: 'end' }),
+    );
     expect(dsSlot(container, 'b')!.querySelector('[data-main="end"]')).not.toBeNull();
   });
 });

@@ -111,7 +111,10 @@ const Money = dsMemoView(function Money({ state, parent, props }: DsViewProps<Mo
     required: props.required,
     disabled: props.disabled,
   });
-  const start = value && typeof value.amount === 'number' ? new MoneyValue(value.amount, value.currency as string) : new MoneyValue();
+  const start =
+    value && typeof value.amount === 'number'
+      ? new MoneyValue(value.amount, value.currency as string)
+      : new MoneyValue();
   return (
     <KxMoney
       key={contentKey}

@@ -57,13 +57,21 @@ export const ACTIONS_SCREEN: DsDemoScreen = {
         { type: 'redirect', id: 'picker', isClearStack: false, onResult: { type: 'send', action: 'picked' } },
       ]),
       button('link', 'Open a link', [
-        { type: 'link', url: 'https://example.com/help', urlsApp: ['bank://help'], urlsAppIos: ['bank-ios://help'] },
+        {
+          type: 'link',
+          url: 'https://example.com/help',
+          urlsApp: ['bank://help'],
+          urlsAppIos: ['bank-ios://help'],
+        },
       ]),
       button('bad-link', 'A script link', [{ type: 'link', url: 'javascript:alert(1)' }]),
       button('home', 'Back home', [{ type: 'backTo', id: '@HOME' }]),
       button('previous', 'Back one page', [{ type: 'backTo', id: '@PREV' }]),
       button('change', 'Show the hint', [
-        { type: 'change', payload: [{ actions: [{ target: 'hint', properties: { visibility: 'visible' } }] }] },
+        {
+          type: 'change',
+          payload: [{ actions: [{ target: 'hint', properties: { visibility: 'visible' } }] }],
+        },
       ]),
       { type: 'TextView', id: 'hint', value: 'Shown by a change action', visibility: 'gone' },
       button('gallery', 'Open the gallery', [

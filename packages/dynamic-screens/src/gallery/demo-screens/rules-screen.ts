@@ -25,7 +25,8 @@ const OPERATORS: readonly [string, DsJson][] = [
   ['isNotEmpty', null],
 ];
 
-const opId = (operator: string) => `op-${operator.replace(/[^a-zA-Z]/g, (c) => c.charCodeAt(0).toString(16))}`;
+const opId = (operator: string) =>
+  `op-${operator.replace(/[^a-zA-Z]/g, (c) => c.charCodeAt(0).toString(16))}`;
 
 /** Each operation over the two numbers a and b, with its result's name. */
 const OPERATIONS: readonly [string, string, DsJson][] = [
@@ -95,7 +96,7 @@ export const RULES_SCREEN: DsDemoScreen = {
         onChange: [
           // Every answer back to "no" first; the operators that pass then say "yes".
           { actions: OPERATORS.map(([type]) => patch(opId(type), { value: `${type}: no` })) },
-          ...OPERATORS.map(([type, condition]) => ({
+          ...OPERATORS.map(([type, condition]): DsJsonMap => ({
             rule: condition === null ? { type } : { type, condition },
             actions: [patch(opId(type), { value: `${type}: yes` })],
           })),
