@@ -1,6 +1,9 @@
 import { DsBadgeBuilder } from '../widgets/badge';
+import { DsBarcodeBuilder } from '../widgets/barcode';
 import { DsButtonBuilder } from '../widgets/button';
 import { DsEditTextBuilder } from '../widgets/edit-text';
+import { DsIconBuilder } from '../widgets/icon';
+import { DsImageBuilder } from '../widgets/image';
 import { DsMoneyBuilder } from '../widgets/money';
 import { DsPhoneBuilder } from '../widgets/phone';
 import { DsDivBuilder } from '../widgets/div';
@@ -23,9 +26,9 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     Scene: DsSceneBuilder,
     Form: DsFormBuilder,
     Button: DsButtonBuilder,
-    Icon: undefined,
+    Icon: DsIconBuilder,
     EditText: DsEditTextBuilder,
-    Image: undefined,
+    Image: DsImageBuilder,
     CheckBox: undefined,
     CheckBoxItem: undefined,
     CheckBoxGroup: undefined,
@@ -44,7 +47,7 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     Check: undefined,
     Counter: undefined,
     Switch: undefined,
-    Barcode: undefined,
+    Barcode: DsBarcodeBuilder,
     Carousel: undefined,
     Slider: undefined,
     Permissions: undefined,

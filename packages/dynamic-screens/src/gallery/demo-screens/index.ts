@@ -6,6 +6,7 @@ import type { DsDemoScreen, DsDemoScreenSummary } from './demo-screen';
 import { ERROR_SCREENS } from './errors-screens';
 import { FORM_SCREEN } from './form-screen';
 import { GROUPS_SCREEN } from './groups-screen';
+import { PICTURES_SCREEN } from './pictures-screen';
 import { RULES_SCREEN } from './rules-screen';
 import { TEMPLATES_SCREEN } from './templates-screen';
 import { TEXTS_SCREEN } from './texts-screen';
@@ -27,6 +28,7 @@ export const DS_DEMO_SCREENS: readonly DsDemoScreen[] = Object.freeze([
   FORM_SCREEN,
   RULES_SCREEN,
   ACTIONS_SCREEN,
+  PICTURES_SCREEN,
 ]);
 
 /** The demo screen of an id, or none. */
