@@ -4,24 +4,14 @@ import type { DynamicScreenParent } from '../basic/dynamic-screen-parent';
 import type { DynamicScreenState } from '../basic/dynamic-screen-state';
 import { useChangeable } from '../ds/changeable';
 import { DsBuilder } from '../ds/ds-builder';
-import { dsReadBool, dsReadText } from '../ds/ds-props-readers';
+import { dsReadBool, dsReadText, dsReadWhole } from '../ds/ds-props-readers';
 import { DsValidator } from '../ds/ds-validator';
 import type { DsWidgetBuilder } from '../ds/ds-widget-builder';
 import { PropsBase } from '../ds/props-base';
-import { DsFailure } from '../basic/ds-errors';
 import { dsValueHash } from '../utils/ds-hash';
 import { dsMemoView, type DsViewProps } from './ds-view-memo';
 
 const MULTI_LINES = 5;
-
-/** "maxLength": a whole number, a fraction cut to its whole part, or a text holding a whole number. */
-function readMaxLength(map: DsJsonMap): number | undefined {
-  const value = dsOwnEntry(map, 'maxLength');
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'number') return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
-  throw new DsFailure('"maxLength" is not a whole number');
-}
 
 /** The properties of an "EditText". */
 export class EditTextProps extends PropsBase {
@@ -36,7 +26,7 @@ export class EditTextProps extends PropsBase {
     const own = {
       value: value === null || value === undefined ? '' : dsTextForm(value),
       multiLine: dsReadBool(map, 'multiLine') ?? false,
-      editMaxLength: readMaxLength(map),
+      editMaxLength: dsReadWhole(map, 'maxLength'),
       placeholder: dsReadText(map, 'placeholder'),
       input: dsReadText(map, 'input'),
     };

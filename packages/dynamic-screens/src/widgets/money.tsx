@@ -5,7 +5,7 @@ import { dsOwnEntry, dsTextForm, isDsJsonMap, type DsJson, type DsJsonMap } from
 import type { DynamicScreenParent } from '../basic/dynamic-screen-parent';
 import type { DynamicScreenState } from '../basic/dynamic-screen-state';
 import { useChangeable } from '../ds/changeable';
-import { dsReadList, dsReadMap, dsReadText } from '../ds/ds-props-readers';
+import { dsReadList, dsReadMap, dsReadText, dsReadWhole } from '../ds/ds-props-readers';
 import type { DsWidgetBuilder } from '../ds/ds-widget-builder';
 import { PropsBase } from '../ds/props-base';
 import { dsToNum } from '../utils/ds-converters';
@@ -16,14 +16,6 @@ const DEFAULT_CURRENCIES: readonly string[] = Object.freeze(['UAH']);
 const DEFAULT_MIN = 0.01;
 const DEFAULT_MAX = 999999;
 const DEFAULT_DECIMALS = 2;
-
-function whole(map: DsJsonMap, key: string, fallback: number): number {
-  const value = dsOwnEntry(map, key);
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'number') return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
-  throw new DsFailure(`"${key}" is not a whole number`);
-}
 
 /** The properties of a "Money" field. */
 export class MoneyProps extends PropsBase {
@@ -43,7 +35,7 @@ export class MoneyProps extends PropsBase {
       moneyMin: dsToNum(dsOwnEntry(map, 'min')) ?? DEFAULT_MIN,
       moneyMax: dsToNum(dsOwnEntry(map, 'max')) ?? DEFAULT_MAX,
       placeholder: dsReadText(map, 'placeholder'),
-      maxDecimalLength: whole(map, 'maxDecimalLength', DEFAULT_DECIMALS),
+      maxDecimalLength: dsReadWhole(map, 'maxDecimalLength') ?? DEFAULT_DECIMALS,
       chips: dsReadList(map, 'chips'),
     };
     super(map);
