@@ -49,14 +49,16 @@ describe('forms, rules and actions of the engine gallery in the host simulator',
     'on %s shows the server error under the amount, then the next screen',
     async (platform) => {
       await controlFakeChat('/__fake/ds', { submit: 'errors' });
-      const sim = await open(platform);
+      const sim = await open(platform, true);
       const shown = await show(sim, 'form');
       expect(await sim.module.getAttribute(shown, 'data-mode')).toBe('standalone');
+      await sim.page.clock.runFor(GUARD_PASSED_MS);
       await sim.module.click(`${slot(shown, 'pay')} button`);
       await sim.module.waitForSelector(`${slot(shown, 'amount')} :text("Too much")`);
       await sim.module.waitForSelector(`${shown} ${LOADER}`, { state: 'detached' });
 
       await controlFakeChat('/__fake/ds', { submit: 'next' });
+      await sim.page.clock.runFor(GUARD_PASSED_MS);
       await sim.module.click(`${slot(shown, 'pay')} button`);
       await sim.module.waitForSelector(`${slot(shown, 'number')}`);
       const requests = await fakeChatRecord<{ path: string; body: string }[]>('/__fake/requests');
