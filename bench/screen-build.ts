@@ -4,7 +4,10 @@
 // from property objects made ahead. Medians of 20 runs after 3 warm-ups. Printed, never asserted.
 import { startDevServer } from '@quillon-dev/host';
 import { launchBrowser, openChatFaceSection } from '../e2e/browser';
-import type { ScreenBuildFigures } from '../packages/dynamic-screens/src/gallery/screen-build-bench';
+import type {
+  RulePatchFigures,
+  ScreenBuildFigures,
+} from '../packages/dynamic-screens/src/gallery/screen-build-bench';
 import type { BenchOptions } from './run';
 
 const FRAME_BUDGET_MS = 1000 / 60;
@@ -38,6 +41,14 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     );
     console.log(
       `  views from ready properties ${figures.baselineMs.toFixed(2)} ms; engine ÷ ready ${(figures.totalMs / figures.baselineMs).toFixed(2)}`,
+    );
+    const rule = (await sim.module.evaluate(
+      `import(${JSON.stringify(BENCH_MODULE)}).then((bench) => bench.measureRulePatch(${runs}, ${warmUps}))`,
+    )) as RulePatchFigures;
+    console.log(
+      `  one change rule patching one component and its rebuild ${rule.ruleMs.toFixed(2)} ms; ` +
+        `ready views re-drawn with that change ${rule.baselineMs.toFixed(2)} ms; ` +
+        `rule ÷ ready ${(rule.ruleMs / rule.baselineMs).toFixed(2)}`,
     );
   } finally {
     await browser.close();

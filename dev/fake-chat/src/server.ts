@@ -22,6 +22,7 @@ import { CHAT_SOCKET_PATH, UNAUTHORIZED_FRAME } from './paths';
 import { apiRoutes } from './routes/api';
 import { channelRoutes } from './routes/channels';
 import { historyRoutes } from './routes/history';
+import { dsScreenRoutes } from './routes/ds-screens';
 import { sessionRoutes } from './routes/session';
 import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName } from './scenarios';
 import { SessionBook } from './sessions';
@@ -36,6 +37,7 @@ export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
   channelRoutes,
   historyRoutes,
   apiRoutes,
+  dsScreenRoutes,
 ];
 
 export interface FakeChat {

@@ -62,7 +62,13 @@ export {
 } from './ds-widgets/page/ds-page-parts';
 
 // The screen element, its runtime store, its build context, its actions, its error box and loaders
-export { DynamicScreen, DynamicScreenHolder, sameDescription } from './basic/dynamic-screen';
+export {
+  DynamicScreen,
+  DynamicScreenHolder,
+  LOADER_TIMEOUT_MS,
+  sameDescription,
+} from './basic/dynamic-screen';
+export { DynamicScreenForm } from './basic/dynamic-screen-form';
 export { initDynamicScreenTheme } from './theme';
 export { DynamicScreenMode } from './basic/dynamic-screen-mode';
 export { DynamicScreenState, dsComponentId } from './basic/dynamic-screen-state';
@@ -98,7 +104,15 @@ export { DsComponentBoundary } from './ds/ds-component-boundary';
 export { VISIBILITY_ANIMATION_MS, VisibilityAnimation } from './ds/visibility-animation';
 export { DsClickable } from './ds/ds-clickable';
 export { DsPostFrameWidget } from './ds/ds-post-frame-widget';
-export { dsActionOnClick, dsTrySendOnClose } from './ds/ds-action-on-click';
+export {
+  CLICK_GUARD_MS,
+  dsActionCall,
+  dsActionOnClick,
+  dsTrySendOnClose,
+  tryShowLoader,
+} from './ds/ds-action-on-click';
+export { _action, _rule, _ruleOk, ChangeableError, changeableBuilder, useChangeable } from './ds/changeable';
+export { _num, _operation, _showOperationError, DsOperationFailure } from './ds/ds-operations';
 
 // Text and layout components
 export { DsTextViewBuilder, TextView, TextViewProps } from './widgets/text-view';
@@ -106,7 +120,16 @@ export { Div, DivProps, DsDivBuilder } from './widgets/div';
 export { DsSeparatorBuilder, Separator, SeparatorProps } from './widgets/separator';
 export { Badge, BadgeProps, DsBadgeBuilder } from './widgets/badge';
 export { DsSceneBuilder, SceneProps } from './widgets/scene/scene';
+
+// Forms, inputs, buttons and pictures
 export { DsFormBuilder, FormProps } from './widgets/form';
+export { DsEditTextBuilder, EditTextProps } from './widgets/edit-text';
+export { DsMoneyBuilder, MoneyProps } from './widgets/money';
+export { DsPhoneBuilder, PhoneProps } from './widgets/phone';
+export { ButtonProps, DsButtonBuilder } from './widgets/button';
+export { DsIconBuilder, IconProps } from './widgets/icon';
+export { DsImageBuilder, ImageProps } from './widgets/image';
+export { BarcodeProps, DsBarcodeBuilder } from './widgets/barcode';
 
 export type { DsJson, DsJsonMap } from './basic/ds-json';
 export type { DynamicScreenProps } from './basic/dynamic-screen';
@@ -115,8 +138,8 @@ export type {
   DsCrossAxisAlignment,
   DynamicScreenCheckBoxGroup,
   DynamicScreenDirection,
-  DynamicScreenForm,
 } from './basic/dynamic-screen-parent';
+export type { Changeable, DsChangeValue } from './ds/changeable';
 export type { DynamicScreenOnAction } from './basic/dynamic-screen-action';
 export type { DSErrorWidgetProps } from './basic/ds-error-widget';
 export type { DsTypeName } from './ds/ds-type-names';

@@ -15,12 +15,11 @@ export async function pointAtFakeBank(): Promise<Partial<LessonsSettings> | unde
     const config = (await (await fetch(DEV_CONFIG_PATH)).json()) as {
       fakeBank?: unknown;
       uploadUrl?: unknown;
-      fakeChatScreens?: unknown;
+      fakeChat?: unknown;
     };
-    // The engine's gallery takes its demo screens from the fake chat once the dev server says it serves
-    // them ("fakeChatScreens", its origin); until then from the bundled demo data.
-    if (typeof config.fakeChatScreens === 'string')
-      setDsGalleryScreenSource(fakeChatDsScreenSource(config.fakeChatScreens));
+    // The engine's gallery takes its demo screens from the fake chat once the dev server runs one.
+    if (typeof config.fakeChat === 'string')
+      setDsGalleryScreenSource(fakeChatDsScreenSource(config.fakeChat));
     if (typeof config.fakeBank !== 'string') return undefined;
     KxCore.iconServerUrl = `${config.fakeBank}/icons`;
     KxCore.flagServerUrl = `${config.fakeBank}/flags`;

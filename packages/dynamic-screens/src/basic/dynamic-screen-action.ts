@@ -1,7 +1,21 @@
-import { dsTextForm, type DsJson, type DsJsonMap } from './ds-json';
+import { dsSetEntry, dsTextForm, type DsJson, type DsJsonMap } from './ds-json';
 import type { DynamicScreenMode } from './dynamic-screen-mode';
 
 const text = (value: DsJson | undefined) => dsTextForm(value ?? null);
+
+/** Keys whose values (card numbers and CVVs of card fields) never reach a log. */
+const SECRET_KEYS: ReadonlySet<string> = new Set(['number', 'cvv']);
+const MASK = '***';
+
+/** A model's copy for its text form, with the values under the secret keys masked at any depth. */
+function masked(value: DsJson | undefined): DsJson | undefined {
+  if (Array.isArray(value)) return (value as readonly DsJson[]).map((each) => masked(each) ?? null);
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: DsJsonMap = {};
+  for (const key of Object.keys(value))
+    dsSetEntry(copy, key, SECRET_KEYS.has(key) ? MASK : (masked((value as DsJsonMap)[key]) ?? null));
+  return copy;
+}
 const list = (value: readonly string[] | undefined) =>
   value === undefined ? 'null' : `[${value.join(', ')}]`;
 
@@ -25,7 +39,7 @@ export class DynamicScreenActionSend extends DynamicScreenAction {
   }
 
   toString(): string {
-    return `DynamicScreenActionSend(action:${text(this.action)},componentId:${text(this.componentId)},model:${text(this.model)})`;
+    return `DynamicScreenActionSend(action:${text(this.action)},componentId:${text(this.componentId)},model:${text(masked(this.model))})`;
   }
 }
 
@@ -41,7 +55,7 @@ export class DynamicScreenActionSubmit extends DynamicScreenAction {
   }
 
   toString(): string {
-    return `DynamicScreenActionSubmit(action:${this.action},componentId:${this.componentId},model:${text(this.model)})`;
+    return `DynamicScreenActionSubmit(action:${this.action},componentId:${this.componentId},model:${text(masked(this.model))})`;
   }
 }
 

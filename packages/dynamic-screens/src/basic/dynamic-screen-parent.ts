@@ -1,4 +1,6 @@
-import type { DsJsonMap } from './ds-json';
+import type { DynamicScreenForm } from './dynamic-screen-form';
+
+export type { DynamicScreenForm } from './dynamic-screen-form';
 
 /** Cross-axis alignment of a group's children. */
 export type DsCrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch';
@@ -8,17 +10,6 @@ export interface DynamicScreenDirection {
   /** Horizontal for a row, vertical for a column. */
   readonly axis: 'horizontal' | 'vertical';
   readonly crossAxis: DsCrossAxisAlignment;
-}
-
-/**
- * One form of a screen as the components and the data context meet it. Empty models and absent payloads
- * mean "nothing to add".
- */
-export interface DynamicScreenForm {
-  readonly id?: string;
-  readonly action?: string;
-  /** The default model, the payload over it, then every field's saved value; the saved values are cleared. */
-  getCurrentData(payload?: DsJsonMap | null): DsJsonMap;
 }
 
 /** What a check-box group hands to the components below it. */

@@ -80,6 +80,9 @@ export class DynamicScreenState {
   scrollId: string | undefined;
   /** True while the data context is gathered (forms save their fields for it). */
   collectingDataContext = false;
+  /** The data and texts of the screen's description, which a nested screen is filled from too. */
+  viewModel: DsJsonMap | null | undefined;
+  viewLocale: DsJsonMap | null | undefined;
   /** The last known properties and value of every component with an id. */
   readonly propsStore = new Map<string, DsPropsEntry>();
 

@@ -61,6 +61,12 @@ function sameView(a: DynamicScreenProps, b: DynamicScreenProps): boolean {
   );
 }
 
+/**
+ * A host that never answers would lock the screen under its loader: after the module's HTTP time-out the
+ * layer goes and the loading flag clears.
+ */
+export const LOADER_TIMEOUT_MS = 60_000;
+
 /** The element's state holder: the runtime store, the loader layer and the checked flag. */
 export class DynamicScreenHolder {
   readonly state: DynamicScreenState;
@@ -70,6 +76,7 @@ export class DynamicScreenHolder {
   viewValidated = false;
   mounted = false;
   redraw: () => void = () => {};
+  private loaderTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: DynamicScreenProps) {
     this.props = props;
@@ -80,6 +87,8 @@ export class DynamicScreenHolder {
       reBuild: () => this._reBuild(),
       onLoading: (show) => this._onLoading(show),
     });
+    this.state.viewModel = props.viewModel;
+    this.state.viewLocale = props.viewLocale;
     props.onReady?.(this.state);
     this.state.parsedView = props.parsedView ?? undefined;
   }
@@ -93,10 +102,18 @@ export class DynamicScreenHolder {
       this.state.parsedView = undefined;
       this.state.viewReplaced = true;
     }
+    this.state.viewModel = next.viewModel;
+    this.state.viewLocale = next.viewLocale;
     this.state.groupKey = new DsUniqueKey();
     this.state.errors = next.errors ?? undefined;
     this.state.loading = false;
     this.loaderShown = false;
+    this.stopLoaderTimer();
+  }
+
+  stopLoaderTimer(): void {
+    if (this.loaderTimer !== undefined) clearTimeout(this.loaderTimer);
+    this.loaderTimer = undefined;
   }
 
   _tryParseView(): DsJsonMap {
@@ -137,6 +154,16 @@ export class DynamicScreenHolder {
     if (!this.mounted) return;
     this.loaderShown = true;
     this.loaderVisible = show;
+    this.stopLoaderTimer();
+    this.loaderTimer = setTimeout(() => {
+      this.loaderTimer = undefined;
+      dsLog.log('The host did not answer in time: the loader goes');
+      this.state.loading = false;
+      this.loaderShown = false;
+      // Every group draws again, so buttons leave their spinners.
+      this.state.groupKey = new DsUniqueKey();
+      if (this.mounted) this.redraw();
+    }, LOADER_TIMEOUT_MS);
     this.redraw();
   }
 
@@ -166,6 +193,7 @@ function DynamicScreenElement(props: DynamicScreenProps) {
     holder.mounted = true;
     return () => {
       holder.mounted = false;
+      holder.stopLoaderTimer();
       dsTrySendOnClose(holder.state);
     };
   }, [holder]);

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { KxCoreScope } from '@quillon/kx-core';
 import type { DsJsonMap } from './ds-json';
+import type { DynamicScreenOnAction } from './dynamic-screen-action';
 import { DynamicScreen } from './dynamic-screen';
 import { DynamicScreenMode } from './dynamic-screen-mode';
 import type { DynamicScreenState } from './dynamic-screen-state';
@@ -16,6 +17,7 @@ export function renderDsScreen(
     errors?: Record<string, string>;
     viewModel?: DsJsonMap;
     viewLocale?: DsJsonMap;
+    onAction?: DynamicScreenOnAction;
   } = {},
 ): { state: DynamicScreenState; container: HTMLElement } {
   let state: DynamicScreenState | undefined;
@@ -27,7 +29,7 @@ export function renderDsScreen(
         viewModel={options.viewModel}
         viewLocale={options.viewLocale}
         errors={options.errors}
-        onAction={async () => null}
+        onAction={options.onAction ?? (async () => null)}
         onReady={(ready) => void (state = ready)}
       />
     </KxCoreScope>,

@@ -1,4 +1,5 @@
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { MediaHero } from '@quillon/kx-core';
 import { isDsJsonMap, type DsJson } from '../basic/ds-json';
 import type { DynamicScreenParent } from '../basic/dynamic-screen-parent';
 import type { DynamicScreenState } from '../basic/dynamic-screen-state';
@@ -18,7 +19,7 @@ interface DsClickableProps {
 
 /**
  * Makes a component tappable: a tap hands its click list to the dispatcher. A list with a "gallery" action
- * gets a hero tag once, for the viewer's opening flight. Without a list it is the child alone.
+ * gets a hero tag once and its child flies into the viewer that the tap opens. Without a list it is the child alone.
  */
 export function DsClickable({ state, parent, props, children, onClick }: DsClickableProps) {
   const [heroTag] = useState(() =>
@@ -38,7 +39,7 @@ export function DsClickable({ state, parent, props, children, onClick }: DsClick
         if (event.key === 'Enter') tap();
       }}
     >
-      {children}
+      {heroTag ? <MediaHero tag={heroTag}>{children}</MediaHero> : children}
     </div>
   );
 }

@@ -73,3 +73,15 @@ export function dsReadGrow(map: DsJsonMap): number | undefined {
   }
   return undefined;
 }
+
+/**
+ * A whole-number key read leniently: a number cut to its whole part, or a text holding a whole number;
+ * absent when the key is. A text holding anything else fails.
+ */
+export function dsReadWhole(map: DsJsonMap, key: string): number | undefined {
+  const value = dsOwnEntry(map, key);
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'number') return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
+  throw new DsFailure(`"${key}" is not a whole number`);
+}

@@ -1,4 +1,11 @@
 import { DsBadgeBuilder } from '../widgets/badge';
+import { DsBarcodeBuilder } from '../widgets/barcode';
+import { DsButtonBuilder } from '../widgets/button';
+import { DsEditTextBuilder } from '../widgets/edit-text';
+import { DsIconBuilder } from '../widgets/icon';
+import { DsImageBuilder } from '../widgets/image';
+import { DsMoneyBuilder } from '../widgets/money';
+import { DsPhoneBuilder } from '../widgets/phone';
 import { DsDivBuilder } from '../widgets/div';
 import { DsFormBuilder } from '../widgets/form';
 import { DsSceneBuilder } from '../widgets/scene/scene';
@@ -18,29 +25,29 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     Div: DsDivBuilder,
     Scene: DsSceneBuilder,
     Form: DsFormBuilder,
-    Button: undefined,
-    Icon: undefined,
-    EditText: undefined,
-    Image: undefined,
+    Button: DsButtonBuilder,
+    Icon: DsIconBuilder,
+    EditText: DsEditTextBuilder,
+    Image: DsImageBuilder,
     CheckBox: undefined,
     CheckBoxItem: undefined,
     CheckBoxGroup: undefined,
     RadioGroup: undefined,
     Separator: DsSeparatorBuilder,
-    Money: undefined,
+    Money: DsMoneyBuilder,
     Date: undefined,
     DatePeriod: undefined,
     MonthPeriod: undefined,
     Time: undefined,
     TabGroup: undefined,
     SectionsEditText: undefined,
-    Phone: undefined,
+    Phone: DsPhoneBuilder,
     List: undefined,
     Cards: undefined,
     Check: undefined,
     Counter: undefined,
     Switch: undefined,
-    Barcode: undefined,
+    Barcode: DsBarcodeBuilder,
     Carousel: undefined,
     Slider: undefined,
     Permissions: undefined,

@@ -17,6 +17,8 @@ export interface DsGalleryAnswer {
   readonly viewModel?: DsJsonMap | null;
   readonly viewLocale?: DsJsonMap | null;
   readonly errors?: Readonly<Record<string, string>>;
+  /** The back-end keeps the screen waiting: nothing is updated. */
+  readonly silent?: boolean;
 }
 
 /** Where the engine's gallery gets its demo screens and sends the events of the shown one. */

@@ -14,6 +14,7 @@ import { Badge, BadgeProps } from '../widgets/badge';
 import { Div, DivProps } from '../widgets/div';
 import { Separator, SeparatorProps } from '../widgets/separator';
 import { TextView, TextViewProps } from '../widgets/text-view';
+import { changeableBuilder } from '../ds/changeable';
 import { BIG_SCREEN } from './demo-screens';
 
 /** Medians in milliseconds of each step over the timed runs. */
@@ -126,4 +127,69 @@ export function measureScreenBuild(runs: number, warmUps: number): ScreenBuildFi
     totalMs: median(samples.total),
     baselineMs: median(samples.baseline),
   };
+}
+
+/** Medians in milliseconds of one change rule's patch and rebuild against the ready views' re-render. */
+export interface RulePatchFigures {
+  /** The rule run that patches one component's "value" and the screen's rebuild it causes. */
+  readonly ruleMs: number;
+  /** The ready views drawn again with that one change. */
+  readonly baselineMs: number;
+}
+
+/** The first TextView with an id: the one component the rule patches. */
+function firstTextView(map: DsJsonMap): DsJsonMap | undefined {
+  if (map.type === 'TextView' && typeof map.id === 'string') return map;
+  for (const child of Array.isArray(map.children) ? map.children : []) {
+    const found = isDsJsonMap(child) ? firstTextView(child) : undefined;
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Times one change rule on the big screen against the ready views with the same change; `runs` after `warmUps`. */
+export function measureRulePatch(runs: number, warmUps: number): RulePatchFigures {
+  const { view, viewModel, viewLocale } = BIG_SCREEN;
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  let state: DynamicScreenState | undefined;
+  const rule = { ruleMs: [] as number[], baselineMs: [] as number[] };
+  try {
+    flushSync(() =>
+      root.render(
+        <KxCoreScope>
+          <DynamicScreen
+            mode={DynamicScreenMode.embed}
+            view={view}
+            viewModel={viewModel}
+            viewLocale={viewLocale}
+            onAction={onAction}
+            onReady={(ready) => void (state = ready)}
+          />
+        </KxCoreScope>,
+      ),
+    );
+    const target = firstTextView(state!.parsedView!)!.id as string;
+    for (let i = 0; i < warmUps + runs; i++) {
+      const rules = [{ actions: [{ target, properties: { value: `Changed ${i}` } }] }];
+      const ms = timed(() => flushSync(() => changeableBuilder(true, undefined, rules, state!, undefined)));
+      if (i >= warmUps) rule.ruleMs.push(ms);
+    }
+    flushSync(() => root.render(null));
+    const parsed = DsParser.parse(view, viewModel, viewLocale, 'en');
+    const changed = firstTextView(parsed)!;
+    flushSync(() => root.render(<KxCoreScope>{readyViews(parsed).element}</KxCoreScope>));
+    for (let i = 0; i < warmUps + runs; i++) {
+      changed.value = `Changed ${i}`;
+      const ms = timed(() =>
+        flushSync(() => root.render(<KxCoreScope>{readyViews(parsed).element}</KxCoreScope>)),
+      );
+      if (i >= warmUps) rule.baselineMs.push(ms);
+    }
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+  return { ruleMs: median(rule.ruleMs), baselineMs: median(rule.baselineMs) };
 }

@@ -3,7 +3,12 @@ import { ErrorModel, GeneralNetworkErrorWidget } from '@quillon/kx-core';
 import { kitGalleryStyles } from '@quillon/kx-core/gallery';
 import type { DsJsonMap } from '../basic/ds-json';
 import { DynamicScreen } from '../basic/dynamic-screen';
-import { DynamicScreenActionLoadData, type DynamicScreenAction } from '../basic/dynamic-screen-action';
+import {
+  DynamicScreenActionLink,
+  DynamicScreenActionLoadData,
+  type DynamicScreenAction,
+} from '../basic/dynamic-screen-action';
+import { dsLaunchUrl } from '../utils/ds-launch-url';
 import { DynamicScreenCircularLoader } from '../basic/dynamic-screen-loader';
 import { DynamicScreenMode } from '../basic/dynamic-screen-mode';
 import type { DsDemoScreenSummary } from './demo-screens';
@@ -89,12 +94,18 @@ function ScreenHost({ id, mode, screen }: { id: string; mode: DynamicScreenMode;
       const event = action.toString();
       setEvents((all) => [...all, event]);
       const source = dsGalleryScreenSource();
+      // A link opens as the chat opens it: through the engine's launcher, which passes only safe schemes.
+      if (action instanceof DynamicScreenActionLink) {
+        if (action.url !== undefined) void dsLaunchUrl(action.url);
+        return null;
+      }
       if (action instanceof DynamicScreenActionLoadData)
         return { payload: await source.loadData(id, action.componentId, action.payload) };
       const answer: DsGalleryAnswer = await source.action(id, event).catch((error: unknown) => {
         console.warn('The demo back-end failed an event', error);
         return {};
       });
+      if (answer.silent) return null;
       setShown((now) => ({
         screen: answer.view
           ? { view: answer.view, viewModel: answer.viewModel ?? null, viewLocale: answer.viewLocale ?? null }

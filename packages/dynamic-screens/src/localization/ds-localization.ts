@@ -17,6 +17,8 @@ export const DS_LOCALIZATION_TABLE: Readonly<Record<string, Texts>> = Object.fre
     uk: 'Тризначний код на зворотному боці банківської картки',
     ru: 'Трехзначный код на обратной стороне банковской карты',
   },
+  // The title of a failed change operation: a word the screen's authors know from their tools.
+  operation_error: { en: 'OperationError', uk: 'OperationError', ru: 'OperationError' },
   error_build: {
     en: 'Could not display content',
     uk: 'Не вдалося відобразити вміст',

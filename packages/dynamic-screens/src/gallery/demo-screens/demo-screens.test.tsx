@@ -1,6 +1,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxCore, resetKxCoreForTests, resetKxThemeForTests } from '@quillon/kx-core';
+import { FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
 import { isDsJsonMap, type DsJson } from '../../basic/ds-json';
 import { renderDsScreen } from '../../basic/render-screen.fixture';
 import { DsParser } from '../../parsers/ds-parser';
@@ -18,10 +19,13 @@ import {
 // The demo icons' addresses lead nowhere here.
 beforeEach(() => {
   vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+  // The money field measures its label; a browser does it with a canvas.
+  setDefaultTextMeasurer(new FakeTextMeasurer());
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  setDefaultTextMeasurer(null);
   cleanup();
   vi.restoreAllMocks();
   resetKxCoreForTests();
@@ -48,9 +52,12 @@ describe('the demo screens', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it.each(['texts', 'groups', 'templates'])('draw %s without an error box', (id) => {
-    expect(errorBoxes(draw(id))).toHaveLength(0);
-  });
+  it.each(['texts', 'groups', 'templates', 'form', 'rules', 'actions'])(
+    'draw %s without an error box',
+    (id) => {
+      expect(errorBoxes(draw(id))).toHaveLength(0);
+    },
+  );
 
   it.each<[string, number, boolean]>([
     ['errors', 1, true],
@@ -92,5 +99,13 @@ describe('the demo screens', () => {
     const moved = withOrigin(dsDemoScreen('groups')!.view, 'http://127.0.0.1:9');
     expect(JSON.stringify(moved)).not.toContain(DS_DEMO_ORIGIN);
     expect(JSON.stringify(moved)).toContain('http://127.0.0.1:9/ds/files/star.svg');
+  });
+});
+
+describe('the rules demo screen', () => {
+  it('runs its "initChange" rule once drawn', async () => {
+    const container = draw('rules');
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(container.textContent).toContain('initChange ran with ready');
   });
 });

@@ -1,9 +1,13 @@
 // The engine's demo screens as data: the gallery shows them, and a fake chat back-end can serve them.
 import { isDsJsonMap, type DsJson } from '../../basic/ds-json';
+import { ACTIONS_SCREEN } from './actions-screen';
 import { BIG_SCREEN } from './big-screen';
 import type { DsDemoScreen, DsDemoScreenSummary } from './demo-screen';
 import { ERROR_SCREENS } from './errors-screens';
+import { FORM_SCREEN } from './form-screen';
 import { GROUPS_SCREEN } from './groups-screen';
+import { PICTURES_SCREEN } from './pictures-screen';
+import { RULES_SCREEN } from './rules-screen';
 import { TEMPLATES_SCREEN } from './templates-screen';
 import { TEXTS_SCREEN } from './texts-screen';
 
@@ -21,6 +25,10 @@ export const DS_DEMO_SCREENS: readonly DsDemoScreen[] = Object.freeze([
   TEMPLATES_SCREEN,
   ...ERROR_SCREENS,
   BIG_SCREEN,
+  FORM_SCREEN,
+  RULES_SCREEN,
+  ACTIONS_SCREEN,
+  PICTURES_SCREEN,
 ]);
 
 /** The demo screen of an id, or none. */

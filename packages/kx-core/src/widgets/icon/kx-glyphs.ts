@@ -36,6 +36,11 @@ export const KxGlyphs = Object.freeze({
     'M12 5c5 0 9 4.5 10 7-1 2.5-5 7-10 7S3 14.5 2 12c1-2.5 5-7 10-7m0 3a4 4 0 1 0 0 8 4 4 0 0 0 0-8m0 2a2 2 0 1 1 0 4 2 2 0 0 1 0-4',
   ),
   wallet: glyph('wallet', 'M4 6h14v3h2v9H4zm2 2v8h12v-5h-4v-2h4V8z'),
+  // A beetle: a round body split down the middle, a head and three legs a side.
+  bugReport: glyph(
+    'bugReport',
+    'M10 3h4v2.2A4 4 0 0 1 16 8v1h2v2h-2v2h2v2h-2v1a4 4 0 0 1-8 0v-1H6v-2h2v-2H6V9h2V8a4 4 0 0 1 2-2.8zm1 5v9h2V8z',
+  ),
   warning: glyph('warning', 'M1 21h22L12 2zm12-3h-2v-2h2zm0-4h-2v-4h2z'),
   alertBox: glyph(
     'alertBox',

@@ -1,0 +1,131 @@
+import {
+  DS_DEMO_FILES,
+  DS_DEMO_ORIGIN,
+  DS_DEMO_SCREENS,
+  dsDemoScreen,
+  dsDemoScreenSummary,
+} from '@quillon/dynamic-screens/demo-screens';
+import type { FakeChatRoutes } from '../actions';
+
+/** How the demo back-end answers a screen's sends and submits. */
+const SUBMIT_MODES = ['default', 'errors', 'next', 'silent'] as const;
+type SubmitMode = (typeof SUBMIT_MODES)[number];
+/** The screen a "next" answer shows. */
+const NEXT_SCREEN = 'texts';
+const DS_PREFIX = '/ds/';
+
+function parse(raw: unknown): Record<string, unknown> | null {
+  if (typeof raw !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * JSON text written with a stack of its own: a demo screen nests 10,000 groups deep, past what the
+ * recursive `JSON.stringify` takes.
+ */
+export function deepJson(value: unknown): string {
+  const out: string[] = [];
+  const pending: unknown[] = [value];
+  const RAW = Symbol('raw');
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'object' && next !== null && RAW in next) {
+      out.push((next as { [RAW]: string })[RAW]);
+      continue;
+    }
+    if (Array.isArray(next)) {
+      const parts: unknown[] = [{ [RAW]: '[' }];
+      next.forEach((item, i) => parts.push(...(i > 0 ? [{ [RAW]: ',' }] : []), item ?? null));
+      parts.push({ [RAW]: ']' });
+      for (let i = parts.length - 1; i >= 0; i--) pending.push(parts[i]);
+      continue;
+    }
+    if (typeof next === 'object' && next !== null) {
+      const parts: unknown[] = [{ [RAW]: '{' }];
+      const keys = Object.keys(next).filter((key) => (next as Record<string, unknown>)[key] !== undefined);
+      keys.forEach((key, i) =>
+        parts.push(
+          { [RAW]: `${i > 0 ? ',' : ''}${JSON.stringify(key)}:` },
+          (next as Record<string, unknown>)[key],
+        ),
+      );
+      parts.push({ [RAW]: '}' });
+      for (let i = parts.length - 1; i >= 0; i--) pending.push(parts[i]);
+      continue;
+    }
+    out.push(JSON.stringify(next) ?? 'null');
+  }
+  return out.join('');
+}
+
+/** A screen's JSON with its pictures at this server. */
+const atOrigin = (value: unknown, origin: string) => deepJson(value).replaceAll(DS_DEMO_ORIGIN, origin);
+
+const isSubmitMode = (value: unknown): value is SubmitMode => SUBMIT_MODES.includes(value as SubmitMode);
+
+/**
+ * The engine gallery's demo screens at "/ds/": the list, one screen with its pictures at this server's
+ * origin, the pictures, the screens' events and data requests. `POST /__fake/ds` {"submit": "errors" |
+ * "next" | "silent" | "default"} says how sends and submits are answered: field errors with a fresh
+ * reset, a new view, no update at all, or a plain reset.
+ */
+export const dsScreenRoutes: FakeChatRoutes = (chat) => {
+  let submit: SubmitMode = 'default';
+  chat.onReset(() => (submit = 'default'));
+  const origin = (host: string | undefined) => `http://${host ?? '127.0.0.1'}`;
+
+  // The gallery runs on the dev server's origin and calls this one.
+  chat.app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith(DS_PREFIX)) {
+      reply.header('access-control-allow-origin', '*');
+      reply.header('access-control-allow-headers', 'content-type');
+    }
+    return payload;
+  });
+  chat.app.options(`${DS_PREFIX}*`, async (_request, reply) => reply.code(204).send());
+
+  chat.app.get(`${DS_PREFIX}screens`, async () => DS_DEMO_SCREENS.map(dsDemoScreenSummary));
+  chat.app.get<{ Params: { id: string } }>(`${DS_PREFIX}screens/:id`, async (request, reply) => {
+    const screen = dsDemoScreen(request.params.id);
+    if (!screen) return reply.code(404).send({ error: 'no such screen' });
+    const body = { view: screen.view, viewModel: screen.viewModel, viewLocale: screen.viewLocale };
+    return reply
+      .header('content-type', 'application/json')
+      .send(atOrigin(body, origin(request.headers.host)));
+  });
+  chat.app.get<{ Params: { name: string } }>(`${DS_PREFIX}files/:name`, async (request, reply) => {
+    const file = Object.hasOwn(DS_DEMO_FILES, request.params.name)
+      ? DS_DEMO_FILES[request.params.name]
+      : undefined;
+    if (!file) return reply.code(404).send({ error: 'no such file' });
+    return reply.header('content-type', file.contentType).send(file.body);
+  });
+  chat.app.post(`${DS_PREFIX}actions`, async (request, reply) => {
+    const event = parse(request.body)?.event;
+    const sends = typeof event === 'string' && /^DynamicScreenAction(Submit|Send)\(/.test(event);
+    if (!sends || submit === 'default') return {};
+    if (submit === 'silent') return { silent: true };
+    if (submit === 'errors') return { errors: { amount: 'Too much' } };
+    const next = dsDemoScreen(NEXT_SCREEN)!;
+    const body = { view: next.view, viewModel: next.viewModel, viewLocale: next.viewLocale };
+    return reply
+      .header('content-type', 'application/json')
+      .send(atOrigin(body, origin(request.headers.host)));
+  });
+  chat.app.post(`${DS_PREFIX}load-data`, async () => ({ payload: {} }));
+
+  chat.app.post('/__fake/ds', async (request, reply) => {
+    const mode = parse(request.body)?.submit;
+    if (!isSubmitMode(mode))
+      return reply.code(400).send({ error: `"submit" is one of ${SUBMIT_MODES.join(', ')}` });
+    submit = mode;
+    return { ok: true };
+  });
+};

@@ -1,0 +1,108 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import {
+  controlFakeChat,
+  fakeChatRecord,
+  launchBrowser,
+  openChatFaceSection,
+  type Simulator,
+} from './browser';
+
+const PLATFORMS = ['android', 'ios'] as const;
+const URL_LAUNCHER = 'quillon/url_launcher';
+const LOADER = '[data-testid="ds-loader-layer"]';
+/** The module's HTTP time-out, after which a screen drops a loader its host never answered. */
+const LOADER_TIMEOUT_MS = 60_000;
+/** Past the screen's 300 ms tap guard. */
+const GUARD_PASSED_MS = 400;
+
+describe('forms, rules and actions of the engine gallery in the host simulator', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(() => controlFakeChat('/__fake/reset'));
+  afterAll(() => browser?.close());
+
+  const open = (platform: 'android' | 'ios', clock = false) =>
+    openChatFaceSection(browser, 'ds/screens', platform, { language: 'en', theme: 'light' }, { clock });
+
+  /** Opens one demo screen in its own mode and waits until it is drawn. */
+  async function show(sim: Simulator, id: string): Promise<string> {
+    await sim.module.click(`[data-testid="ds-screen-item-${id}"] button`);
+    const shown = `[data-testid="ds-screen-shown"][data-screen="${id}"] [data-testid="dynamic-screen"]`;
+    await sim.module.waitForSelector(shown);
+    return shown;
+  }
+
+  const slot = (shown: string, id: string) => `${shown} [data-testid="ds-component"][data-id="${id}"]`;
+  const launched = (sim: Simulator) =>
+    sim.page.evaluate(
+      (channel) =>
+        window.host.calls
+          .filter((call) => call.channel === channel && call.method === 'launch')
+          .map((call) => (call.args as { url: string }).url),
+      URL_LAUNCHER,
+    );
+
+  it.each(PLATFORMS)(
+    'on %s shows the server error under the amount, then the next screen',
+    async (platform) => {
+      await controlFakeChat('/__fake/ds', { submit: 'errors' });
+      const sim = await open(platform, true);
+      const shown = await show(sim, 'form');
+      expect(await sim.module.getAttribute(shown, 'data-mode')).toBe('standalone');
+      await sim.page.clock.runFor(GUARD_PASSED_MS);
+      await sim.module.click(`${slot(shown, 'pay')} button`);
+      await sim.module.waitForSelector(`${slot(shown, 'amount')} :text("Too much")`);
+      await sim.module.waitForSelector(`${shown} ${LOADER}`, { state: 'detached' });
+
+      await controlFakeChat('/__fake/ds', { submit: 'next' });
+      await sim.page.clock.runFor(GUARD_PASSED_MS);
+      await sim.module.click(`${slot(shown, 'pay')} button`);
+      await sim.module.waitForSelector(`${slot(shown, 'number')}`);
+      const requests = await fakeChatRecord<{ path: string; body: string }[]>('/__fake/requests');
+      const submits = requests
+        .filter((request) => request.path === '/ds/actions')
+        .map((request) => request.body);
+      expect(submits.at(-1)).toContain('DynamicScreenActionSubmit(action:pay,componentId:payment');
+      expect(submits.at(-1)).toContain('amount: {amount: 150, currency: UAH}');
+      expect(submits.at(-1)).toContain('payer: {name: Olena Koval}');
+    },
+  );
+
+  it('opens https links through the host and no script link', async () => {
+    const sim = await open('android', true);
+    const shown = await show(sim, 'actions');
+    await sim.page.clock.runFor(GUARD_PASSED_MS);
+    await sim.module.click(`${slot(shown, 'bad-link')} button`);
+    await sim.page.clock.runFor(GUARD_PASSED_MS);
+    await sim.module.click(`${slot(shown, 'link')} button`);
+    await expect.poll(() => launched(sim)).toEqual(['https://example.com/help']);
+  });
+
+  it('submits the nested form from its sheet, which closes while the parent shows its loader', async () => {
+    await controlFakeChat('/__fake/ds', { submit: 'silent' });
+    const sim = await open('android', true);
+    const shown = await show(sim, 'actions');
+    await sim.page.clock.runFor(GUARD_PASSED_MS);
+    await sim.module.click(`${slot(shown, 'mini')} button`);
+    const nested = '[data-testid="dynamic-screen"][data-mode="modalMiniStandalone"]';
+    await sim.module.waitForSelector(nested);
+    await sim.page.clock.runFor(GUARD_PASSED_MS);
+    await sim.module.click(`${nested} [data-testid="ds-component"][data-id="nested-submit"] button`);
+    await sim.module.waitForSelector(nested, { state: 'detached' });
+    await sim.module.waitForSelector(`${shown} > ${LOADER}`);
+  });
+
+  it('drops the loader of a host that never answers after the time-out', async () => {
+    await controlFakeChat('/__fake/ds', { submit: 'silent' });
+    const sim = await open('android', true);
+    const shown = await show(sim, 'form');
+    await sim.page.clock.runFor(GUARD_PASSED_MS);
+    await sim.module.click(`${slot(shown, 'pay')} button`);
+    await sim.module.waitForSelector(`${shown} > ${LOADER}`);
+    await sim.page.clock.runFor(LOADER_TIMEOUT_MS);
+    await sim.module.waitForSelector(`${shown} > ${LOADER}`, { state: 'detached' });
+  });
+});

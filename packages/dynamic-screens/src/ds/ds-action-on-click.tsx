@@ -1,0 +1,272 @@
+import {
+  MediaFile,
+  MediaFileType,
+  MediaViewerHeaderActionConfig,
+  openMediaViewerPage,
+  savePop,
+  showMiniStandalone,
+} from '@quillon/kx-core';
+import { dsOwnEntry, isDsJsonMap, type DsJson, type DsJsonMap } from '../basic/ds-json';
+import {
+  DynamicScreenActionBackTo,
+  DynamicScreenActionLink,
+  DynamicScreenActionRedirect,
+  DynamicScreenActionSend,
+  DynamicScreenActionSubmit,
+  type DynamicScreenAction,
+  type DynamicScreenActionLoadData,
+} from '../basic/dynamic-screen-action';
+import { DynamicScreenMode } from '../basic/dynamic-screen-mode';
+import type { DynamicScreenForm } from '../basic/dynamic-screen-form';
+import type { DynamicScreenState } from '../basic/dynamic-screen-state';
+import { DsParserDyn } from '../parsers/ds-parser';
+import { dsLog } from '../utils/ds-log';
+import { changeableBuilder } from './changeable';
+import { DsStyle } from './ds-style';
+import { MiniStandaloneScreen } from './mini-standalone-screen';
+
+/** Taps of one screen closer together than this are one tap. */
+export const CLICK_GUARD_MS = 300;
+/** The nested screen's top corners: the kit's normal spacing. */
+const SHEET_RADIUS = 16;
+const HTTPS = 'https://';
+
+/** Options of one click. */
+export interface DynamicScreenActionOptions {
+  /** The tapped picture's hero tag, for the media viewer's opening flight. */
+  readonly heroTag?: string;
+}
+
+interface ClickNamed {
+  onLoadingButton?: () => void;
+  options?: DynamicScreenActionOptions;
+  /** A change rule's send: not a tap, so the tap guard never holds it back. */
+  fromRule?: boolean;
+}
+
+function hand(state: DynamicScreenState, action: DynamicScreenAction): void {
+  void state.onAction(action).catch((error: unknown) => dsLog.log('The host failed an action', error));
+}
+
+function text(item: DsJsonMap, key: string): string | undefined {
+  const value = dsOwnEntry(item, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+function map(item: DsJsonMap, key: string): DsJsonMap | undefined {
+  const value = dsOwnEntry(item, key);
+  return isDsJsonMap(value) ? value : undefined;
+}
+
+function texts(item: DsJsonMap, key: string): string[] | undefined {
+  const value = dsOwnEntry(item, key);
+  return Array.isArray(value)
+    ? (value as readonly DsJson[]).map((each) => (typeof each === 'string' ? each : JSON.stringify(each)))
+    : undefined;
+}
+
+function redirectOf(item: DsJsonMap): DynamicScreenActionRedirect {
+  return new DynamicScreenActionRedirect(
+    text(item, 'id'),
+    map(item, 'payload'),
+    dsOwnEntry(item, 'isClearStack') !== false,
+    map(item, 'onResult'),
+  );
+}
+
+function linkOf(item: DsJsonMap): DynamicScreenActionLink {
+  return new DynamicScreenActionLink(
+    text(item, 'url'),
+    texts(item, 'urlsAppAos') ?? texts(item, 'urlsApp'),
+    texts(item, 'urlsAppIos'),
+  );
+}
+
+function onSuccessOf(item: DsJsonMap): DynamicScreenAction | undefined {
+  const onSuccess = map(item, 'onSuccess');
+  if (!onSuccess) return undefined;
+  if (onSuccess.type === 'redirect') return redirectOf(onSuccess);
+  if (onSuccess.type === 'link') return new DynamicScreenActionLink(text(onSuccess, 'url'));
+  return undefined;
+}
+
+/** The loading flag; the screen's own loader without a button's, else a clear layer and the button's. */
+export function tryShowLoader(state: DynamicScreenState, onLoadingButton?: () => void): void {
+  state.loading = true;
+  state.onLoading(onLoadingButton === undefined);
+  onLoadingButton?.();
+}
+
+/** What a send and a submit do before the event: loader, the sheet closed, errors cleared, focus gone. */
+function beforeSend(state: DynamicScreenState, onLoadingButton: (() => void) | undefined): void {
+  tryShowLoader(state, onLoadingButton);
+  if (state.mode === DynamicScreenMode.modalMiniStandalone && state.context) savePop(state.context);
+  state.errors = undefined;
+  state.snackBarFlag = true;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function submit(
+  state: DynamicScreenState,
+  form: DynamicScreenForm,
+  componentId: string | undefined,
+  item: DsJsonMap,
+  onLoadingButton: (() => void) | undefined,
+): void {
+  if (!form.validate()) {
+    form.scrollToFirstError();
+    return;
+  }
+  const model = form.getCurrentData(map(item, 'payload'));
+  if (componentId !== undefined) model[componentId] = true;
+  beforeSend(state, onLoadingButton);
+  hand(state, new DynamicScreenActionSubmit(model, form.action, form.id, onSuccessOf(item)));
+}
+
+function send(
+  state: DynamicScreenState,
+  form: DynamicScreenForm | undefined,
+  componentId: string | undefined,
+  item: DsJsonMap,
+  onLoadingButton: (() => void) | undefined,
+): void {
+  beforeSend(state, onLoadingButton);
+  hand(
+    state,
+    new DynamicScreenActionSend(
+      map(item, 'payload'),
+      text(item, 'action') ?? form?.action,
+      componentId ?? form?.id,
+      onSuccessOf(item),
+    ),
+  );
+}
+
+/** False when a file is no https address: the viewer would open, and its share hand out, any local file. */
+function gallery(
+  state: DynamicScreenState,
+  item: DsJsonMap,
+  options: DynamicScreenActionOptions | undefined,
+) {
+  const entries = dsOwnEntry(item, 'files');
+  const files: MediaFile[] = [];
+  for (const entry of Array.isArray(entries) ? (entries as readonly DsJson[]) : []) {
+    if (!isDsJsonMap(entry)) continue;
+    const url = text(entry, 'url');
+    if (url === undefined || !url.startsWith(HTTPS)) {
+      dsLog.log('A gallery file has no https "url": nothing opens');
+      return false;
+    }
+    const path = url.split(/[?#]/)[0]!.toLowerCase();
+    const video = /\.(mp4|mov|m4v|webm|3gp|mkv|avi)$/.test(path);
+    files.push(
+      new MediaFile({
+        url,
+        type: video ? MediaFileType.video : MediaFileType.image,
+        title: text(entry, 'title'),
+        subtitle: video ? undefined : text(entry, 'subtitle'),
+      }),
+    );
+  }
+  const index = dsOwnEntry(item, 'initialIndex');
+  if (state.context)
+    void openMediaViewerPage(state.context, {
+      files,
+      heroTag: options?.heroTag,
+      initialIndex: typeof index === 'number' ? index : 0,
+      config: new MediaViewerHeaderActionConfig({ isSaveToGallery: false }),
+    });
+  return true;
+}
+
+function miniStandalone(state: DynamicScreenState, item: DsJsonMap): void {
+  const payload = map(item, 'payload');
+  if (!payload || !state.context) return;
+  const view = map(payload, 'view') ?? payload;
+  // The kit's sheet falls back to the theme's background by itself.
+  const color = view.type === 'Scene' ? DsStyle.toSceneColor(text(view, 'color')) : undefined;
+  void showMiniStandalone(
+    state.context,
+    () => <MiniStandaloneScreen parent={state} view={view} radius={SHEET_RADIUS} />,
+    text(view, 'title') ?? '',
+    { backgroundColor: color },
+  );
+}
+
+/**
+ * The click dispatcher: taps of one screen within 300 ms of its last accepted one (or of its creation) are
+ * dropped; the data context is built once; the items run in order until one of an unknown type, or a
+ * submit outside any form, stops the list.
+ */
+export function dsActionOnClick(
+  form: DynamicScreenForm | undefined,
+  state: DynamicScreenState,
+  componentId: string | undefined,
+  actions: readonly DsJson[] | undefined,
+  named: ClickNamed = {},
+): void {
+  if (!actions) return;
+  if (!named.fromRule) {
+    const now = Date.now();
+    if (now - state.clickGuardTime.getTime() < CLICK_GUARD_MS) return;
+    state.clickGuardTime = new Date(now);
+  }
+  const context = state.dyParserDataContext(form);
+  for (const raw of actions) {
+    if (!isDsJsonMap(raw)) continue;
+    const type = raw.type;
+    const templated = type === 'change' || type === 'miniStandalone' ? raw : DsParserDyn.parse(raw, context);
+    const item = isDsJsonMap(templated) ? templated : {};
+    switch (type) {
+      case 'submit':
+        if (!form) return;
+        submit(state, form, componentId, item, named.onLoadingButton);
+        break;
+      case 'send':
+        send(state, form, componentId, item, named.onLoadingButton);
+        break;
+      case 'redirect':
+        hand(state, redirectOf(item));
+        break;
+      case 'link':
+        hand(state, linkOf(item));
+        break;
+      case 'backTo':
+        hand(state, new DynamicScreenActionBackTo(text(item, 'id'), state.context, state.mode));
+        break;
+      case 'change': {
+        const rules = dsOwnEntry(item, 'payload');
+        changeableBuilder(true, componentId, Array.isArray(rules) ? rules : undefined, state, form);
+        break;
+      }
+      case 'gallery':
+        if (!gallery(state, item, named.options)) return;
+        break;
+      case 'miniStandalone':
+        miniStandalone(state, item);
+        break;
+      case 'onboarding':
+        // The pager lands with the onboarding runner; the list goes on as for any known type.
+        dsLog.log('The onboarding pager is not available yet');
+        break;
+      default:
+        return;
+    }
+  }
+}
+
+/** When a full or mini page closes: the Scene's "onClose" of type "send" reaches the host. */
+export function dsTrySendOnClose(state: DynamicScreenState): void {
+  if (state.mode !== DynamicScreenMode.miniStandalone && state.mode !== DynamicScreenMode.standalone) return;
+  const onClose = state.onClose;
+  if (!onClose || onClose.type !== 'send') return;
+  const payload = isDsJsonMap(onClose.payload) ? onClose.payload : undefined;
+  const action = typeof onClose.action === 'string' ? onClose.action : undefined;
+  hand(state, new DynamicScreenActionSend(payload, action));
+}
+
+/** A component's data request: the host's answer, awaited by the caller. */
+export function dsActionCall(state: DynamicScreenState, action: DynamicScreenActionLoadData) {
+  return state.onAction(action);
+}
