@@ -48,7 +48,15 @@ function recordAnalytics(page: Page): string[] {
   const events: string[] = [];
   page.on('console', async (message) => {
     if (message.type() !== 'info' || !message.text().startsWith('[analytics]')) return;
-    events.push(JSON.stringify(await message.args()[2]?.jsonValue()));
+    // A message that comes as the page closes can no longer be read.
+    events.push(
+      JSON.stringify(
+        await message
+          .args()[2]
+          ?.jsonValue()
+          .catch(() => undefined),
+      ),
+    );
   });
   return events;
 }

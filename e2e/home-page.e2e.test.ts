@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Frame } from 'playwright-core';
 import {
   controlFakeBank,
   initBusinessFace,
@@ -8,6 +8,7 @@ import {
   type Simulator,
   useBrowserWithFreshBank,
 } from './browser';
+import { recordAnalytics } from './module-paths';
 
 interface SeenRequest {
   method: string;
@@ -30,16 +31,6 @@ async function settledRequestCount(frame: Frame): Promise<number> {
   }
 }
 const menuSaves = async () => (await seen()).filter((r) => r.path === '/market_place/mpma/set_menu_str');
-
-function recordAnalytics(page: Page): string[] {
-  const events: string[] = [];
-  page.on('console', async (message) => {
-    if (message.type() !== 'info' || !message.text().startsWith('[analytics]')) return;
-    const params = (await message.args()[2]?.jsonValue()) as Record<string, string> | undefined;
-    if (params?.ua_event_category) events.push(`${params.ua_event_category}/${params.ua_event_action}`);
-  });
-  return events;
-}
 
 async function openLoaded(sim: Simulator): Promise<void> {
   await initBusinessFace(sim);

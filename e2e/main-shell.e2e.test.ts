@@ -9,19 +9,9 @@ import {
   type Simulator,
   useBrowserWithFreshBank,
 } from './browser';
+import { recordAnalytics } from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
-
-/** The module's analytics events ("category/action"), as its console reports them. */
-function recordAnalytics(page: Page): string[] {
-  const events: string[] = [];
-  page.on('console', async (message) => {
-    if (message.type() !== 'info' || !message.text().startsWith('[analytics]')) return;
-    const params = (await message.args()[2]?.jsonValue()) as Record<string, string> | undefined;
-    if (params) events.push(`${params.ua_event_category}/${params.ua_event_action}`);
-  });
-  return events;
-}
 
 const openModuleCalls = (page: Page) =>
   page.evaluate(() =>
