@@ -8,62 +8,23 @@ import {
   waitForCall,
   type Simulator,
 } from './browser';
+import { CHAT_COMPANY, CHAT_METHODS, chatSockets, emitChat, openChat, sent, until } from './chat-paths';
 
-const CHAT_METHODS = 'parley_native_adapter/method';
-const CHAT_EVENTS = 'parley_native_adapter/event';
-const COMPANY = 'c10000000001';
-
-interface Frame {
-  readonly dir: 'in' | 'out';
-  readonly json?: { reqId?: string; action?: string; data?: Record<string, unknown>; time?: number };
-}
-interface SocketRecord {
-  readonly id: number;
-  readonly host: string;
-  readonly headers: Record<string, string | undefined>;
-  readonly frames: Frame[];
-}
 interface ChatRequest {
   readonly path: string;
   readonly headers: Record<string, string | undefined>;
   readonly body: string;
 }
 
-const sockets = () => fakeChatRecord<SocketRecord[]>('/__fake/frames');
+const sockets = chatSockets;
 const requests = () => fakeChatRecord<ChatRequest[]>('/__fake/requests');
-/** The page's requests of one action, over every connection, oldest first. */
-async function sent(action: string) {
-  return (await sockets()).flatMap((socket) =>
-    socket.frames.filter((f) => f.dir === 'in' && f.json?.action === action).map((f) => f.json!.data ?? {}),
-  );
-}
-
-async function until<T>(read: () => Promise<T | undefined | false>, ms = 15_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error('Timed out waiting for the fake chat');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const COMPANY = CHAT_COMPANY;
 
 const hostCalls = (sim: Simulator) =>
   sim.page.evaluate(
     (channel) => window.host.calls.filter((c) => c.channel === channel).map((c) => c.method),
     CHAT_METHODS,
   );
-
-async function openChat(sim: Simulator): Promise<void> {
-  await sim.page.evaluate(() =>
-    window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'en' }),
-  );
-  await waitForCall(sim.page, CHAT_METHODS, 'ready');
-  await sim.page.waitForFunction((channel) => window.host.isListening(channel), CHAT_EVENTS);
-}
-
-const emitChat = (sim: Simulator, value: Record<string, string>) =>
-  sim.page.evaluate(([channel, event]) => window.host.emit(channel, event), [CHAT_EVENTS, value] as const);
 
 describe('the chat socket through the host relay', () => {
   let browser: Browser;

@@ -1,39 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import {
-  controlFakeChat,
-  fakeChatRecord,
-  launchBrowser,
-  openSimulator,
-  waitForCall,
-  type Simulator,
-} from './browser';
+import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
+import { CHAT_COMPANY, CHAT_METHODS, chatSockets, emitChat, openChat, sent, until } from './chat-paths';
 
-const CHAT_METHODS = 'parley_native_adapter/method';
-const CHAT_EVENTS = 'parley_native_adapter/event';
-const COMPANY = 'c10000000001';
+const COMPANY = CHAT_COMPANY;
+const frames = async () => (await chatSockets()).flatMap((socket) => socket.frames);
 const HELP = `help-${COMPANY}`;
-
-interface Frame {
-  readonly dir: 'in' | 'out';
-  readonly json?: { reqId?: string; action?: string; data?: Record<string, unknown> };
-}
-
-const frames = async () =>
-  (await fakeChatRecord<{ frames: Frame[] }[]>('/__fake/frames')).flatMap((socket) => socket.frames);
-/** The page's requests of one action, oldest first. */
-const sent = async (action: string) =>
-  (await frames()).filter((f) => f.dir === 'in' && f.json?.action === action).map((f) => f.json!.data ?? {});
-
-async function until<T>(read: () => Promise<T | undefined | false>, ms = 15_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined && value !== false) return value;
-    if (Date.now() > end) throw new Error('Timed out waiting for the chat');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const callsOf = (sim: Simulator, method: string) =>
   sim.page.evaluate(
@@ -43,15 +15,8 @@ const callsOf = (sim: Simulator, method: string) =>
   );
 
 async function startChat(sim: Simulator): Promise<void> {
-  await sim.page.evaluate(() =>
-    window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'en' }),
-  );
-  await waitForCall(sim.page, CHAT_METHODS, 'ready');
-  await sim.page.waitForFunction((channel) => window.host.isListening(channel), CHAT_EVENTS);
-  await sim.page.evaluate(([channel, event]) => window.host.emit(channel, event), [
-    CHAT_EVENTS,
-    { action: 'init', companyId: COMPANY, ssoToken: 'dev-sso-token' },
-  ] as const);
+  await openChat(sim);
+  await emitChat(sim, { action: 'init', companyId: COMPANY, ssoToken: 'dev-sso-token' });
 }
 
 const helpCounters = async (sim: Simulator) =>

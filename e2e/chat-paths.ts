@@ -1,0 +1,53 @@
+// What the chat face's browser checks share: its host channels, the fake chat's demo company, the frames the
+// fake chat recorded, and opening the chat face.
+import { fakeChatRecord, waitForCall, type Simulator } from './browser';
+
+export const CHAT_METHODS = 'parley_native_adapter/method';
+export const CHAT_EVENTS = 'parley_native_adapter/event';
+/** The fake chat's demo company. */
+export const CHAT_COMPANY = 'c10000000001';
+
+export interface ChatFrame {
+  readonly dir: 'in' | 'out';
+  readonly json?: { reqId?: string; action?: string; data?: Record<string, unknown>; time?: number };
+}
+export interface ChatSocketRecord {
+  readonly id: number;
+  readonly host: string;
+  readonly headers: Record<string, string | undefined>;
+  readonly frames: ChatFrame[];
+}
+
+/** Every connection the fake chat has seen, with its frames both ways. */
+export const chatSockets = () => fakeChatRecord<ChatSocketRecord[]>('/__fake/frames');
+
+/** The page's requests of one action, over every connection, oldest first. */
+export async function sent(action: string): Promise<Record<string, unknown>[]> {
+  return (await chatSockets()).flatMap((socket) =>
+    socket.frames.filter((f) => f.dir === 'in' && f.json?.action === action).map((f) => f.json!.data ?? {}),
+  );
+}
+
+/** Polls `read` until it gives a value (not undefined or false). */
+export async function until<T>(read: () => Promise<T | undefined | false>, ms = 15_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error('Timed out waiting for the fake chat');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** "init_parley", then the chat's "ready" and its event channel listening. */
+export async function openChat(sim: Simulator): Promise<void> {
+  await sim.page.evaluate(() =>
+    window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'en' }),
+  );
+  await waitForCall(sim.page, CHAT_METHODS, 'ready');
+  await sim.page.waitForFunction((channel) => window.host.isListening(channel), CHAT_EVENTS);
+}
+
+/** An event of the host's on the chat's event channel. */
+export const emitChat = (sim: Simulator, value: Record<string, string>) =>
+  sim.page.evaluate(([channel, event]) => window.host.emit(channel, event), [CHAT_EVENTS, value] as const);
