@@ -64,8 +64,9 @@ async function attempt(companyId: string): Promise<void> {
     companyId,
     pending.map(({ reqId, channelId, action }) => ({ reqId, channelId, action })),
   );
-  // A session ended meanwhile (logout, another company) must not get this one's data.
-  if (socket.connection !== connection || socket.status !== 'connected') return;
+  // A session ended meanwhile (logout, another company) must not get this one's data, nor its events.
+  const ended = () => socket.connection !== connection || socket.status !== 'connected';
+  if (ended()) return;
   if (reply.isError) {
     log.log(`[SyncService] sync failed: ${reply.error ?? 'error'}; trying again`);
     scheduleRetry(companyId, connection);
@@ -76,6 +77,7 @@ async function attempt(companyId: string): Promise<void> {
   const updates = listOf(data.updates);
   for (const update of updates) {
     if (!isJsonMap(update)) continue;
+    if (ended()) return;
     await ParleyReader.event(text(update.action) ?? '', isJsonMap(update.data) ? update.data : {});
   }
   await resetCountersOfUpdated(updates, listOf(data.companies));
@@ -95,6 +97,7 @@ async function attempt(companyId: string): Promise<void> {
   } catch (error) {
     log.log(`[SyncService] operator conversations not updated: ${errorText(error)}`);
   }
+  if (ended()) return;
   await ParleyReader.event('sync', data);
   void UploadService.resendAfterSync().catch((error: unknown) =>
     log.log(`[SyncService] resending uploads failed: ${errorText(error)}`),
