@@ -109,7 +109,7 @@ describe('DsParserSet.parse (repeaters)', () => {
     });
   });
 
-  it('an absent "from" gives an empty list, a specification without "to" is skipped', () => {
+  it('an absent "from" gives an empty list, a repeater entry without "to" is skipped', () => {
     expect(textViews({ from: 'nothing', to: 'children', template: {} }).children).toEqual([]);
     expect(textViews({ from: 'accounts', template: {} })).toEqual({ type: 'Scene' });
   });

@@ -186,7 +186,7 @@ function repeaterName(spec: DsJsonMap, key: string, fallback: string): string {
   return name;
 }
 
-/** One repeater list: each specification fills its "to" from its "from", then "set" leaves the map. */
+/** One repeater list: each entry fills its "to" from its "from", then "set" leaves the map. */
 function expandSet(map: DsJsonMap, specs: readonly DsJson[], data: DsJsonMap | null | undefined): void {
   for (const spec of specs) {
     if (!isDsJsonMap(spec)) throw new DsFailure(`Repeater is a ${dsKindName(spec)}, not a map`);
