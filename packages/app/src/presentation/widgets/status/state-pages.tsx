@@ -1,22 +1,8 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { CustomScrollViewRefresh } from '../refresh/custom-scroll-view-refresh';
 import { SimpleAccessDeniedStateWidget } from './simple-access-denied-state-widget';
 import { SimpleEmptyStateWidget } from './simple-empty-state-widget';
 import { errorViewText, SimpleErrorWidget, type ErrorViewSource } from './simple-error-widget';
 import styles from './status-views.module.css';
-
-// The pull comes with its first use: the root's error view is in the first chunk, the pull's code need not
-// be. Until it is in, the page draws the same content without the pull.
-const CustomScrollViewRefresh = lazy(() =>
-  import('../refresh/custom-scroll-view-refresh').then((m) => ({ default: m.CustomScrollViewRefresh })),
-);
-
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  return (
-    <Suspense fallback={<div className={styles.page}>{children}</div>}>
-      <CustomScrollViewRefresh onRefresh={onRefresh}>{children}</CustomScrollViewRefresh>
-    </Suspense>
-  );
-}
 
 // The pull ends at once: the reload shows its own progress.
 function runAndEnd(action: (() => void) | undefined): () => void {
@@ -34,11 +20,11 @@ export function ErrorStateWidget(props: ErrorStateWidgetProps) {
   const message = errorViewText(props);
   if (message === null) return null;
   return (
-    <PullToRefresh onRefresh={runAndEnd(onRetry)}>
+    <CustomScrollViewRefresh onRefresh={runAndEnd(onRetry)}>
       <div className={styles.fill} data-testid="error-state">
         <SimpleErrorWidget message={message} onRetry={onRetry} showRetry />
       </div>
-    </PullToRefresh>
+    </CustomScrollViewRefresh>
   );
 }
 
@@ -50,11 +36,11 @@ export interface EmptyStateWidgetProps {
 /** A full-page empty list, refreshed when pulled down. */
 export function EmptyStateWidget({ text, onRefresh }: EmptyStateWidgetProps) {
   return (
-    <PullToRefresh onRefresh={runAndEnd(onRefresh)}>
+    <CustomScrollViewRefresh onRefresh={runAndEnd(onRefresh)}>
       <div className={styles.fill} data-testid="empty-state">
         <SimpleEmptyStateWidget text={text} />
       </div>
-    </PullToRefresh>
+    </CustomScrollViewRefresh>
   );
 }
 
