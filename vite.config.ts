@@ -9,6 +9,7 @@ import {
   type HostingConfig,
 } from './build/module-policy.ts';
 import { initialChunkBudget } from './build/bundle-report.ts';
+import { compactAssetUrls } from './build/compact-asset-urls.ts';
 
 const APP_ROOT = fileURLToPath(new URL('./packages/app', import.meta.url));
 const OUT_DIR = fileURLToPath(new URL('./dist', import.meta.url));
@@ -52,7 +53,7 @@ export default defineConfig({
   publicDir: false,
   // The accounts merge runs in a module worker, emitted as its own file of the module's origin.
   worker: { format: 'es' },
-  plugins: [react(), modulePage(readHostingConfig(process.env)), initialChunkBudget()],
+  plugins: [compactAssetUrls(), react(), modulePage(readHostingConfig(process.env)), initialChunkBudget()],
   // The cookie library's public-suffix lookup in the same library's compact form: half the download.
   resolve: {
     alias: [

@@ -81,6 +81,11 @@ describe('the built module (dist/ through npm run preview)', () => {
     // The module runs from the built files, not the source.
     expect(scripts.every((path) => path.startsWith('/packages/app/assets/'))).toBe(true);
     expect(scripts.some((path) => path.includes('/src/'))).toBe(false);
+    // The pictures' addresses, unpacked from the build's compact table, lead to the emitted files.
+    await sim.module.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('img[data-asset]')];
+      return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    });
     await sim.page.close();
   });
 
