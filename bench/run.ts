@@ -5,7 +5,11 @@
 //   npm run bench                      every benchmark at its full size
 //   npm run bench -- --quick           each at its smallest size and fewest rounds (CI)
 //   npm run bench -- journal start-up  only these
+//   npm run bench -- --jobs=4          four at a time, each in its own process (the quick pass's default:
+//                                      its figures only show a benchmark works, so they may share the cores)
+import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, createServerModuleRunner } from 'vite';
@@ -24,7 +28,17 @@ const RUNNER = 'run';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const unknownFlags = args.filter((arg) => arg.startsWith('--') && arg !== '--quick');
+/** Set on the processes a parallel pass starts: each runs its one benchmark and prints no summary. */
+const child = args.includes('--child');
+const jobsArg = args.find((arg) => arg.startsWith('--jobs='));
+const jobs = jobsArg
+  ? Number(jobsArg.slice('--jobs='.length))
+  : quick
+    ? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
+    : 1;
+const unknownFlags = args.filter(
+  (arg) => arg.startsWith('--') && arg !== '--quick' && arg !== '--child' && arg !== jobsArg,
+);
 const chosen = args.filter((arg) => !arg.startsWith('--'));
 const files = readdirSync(BENCH_DIR)
   .filter((name) => name.endsWith('.ts'))
@@ -32,12 +46,56 @@ const files = readdirSync(BENCH_DIR)
   .filter((name) => name !== RUNNER)
   .sort();
 const missing = chosen.filter((name) => !files.includes(name));
-if (unknownFlags.length > 0 || missing.length > 0) {
+if (unknownFlags.length > 0 || missing.length > 0 || !Number.isInteger(jobs) || jobs < 1) {
   console.error(
-    `usage: npm run bench -- [--quick] [name ...]\n` +
+    `usage: npm run bench -- [--quick] [--jobs=N] [name ...]\n` +
       (missing.length > 0 ? `no such benchmark: ${missing.join(', ')}; there are ${files.join(', ')}\n` : ''),
   );
   process.exit(2);
+}
+
+const names = chosen.length > 0 ? chosen : files;
+if (jobs > 1 && names.length > 1) process.exit(await runSideBySide(names, jobs));
+
+/**
+ * Runs each benchmark in a process of its own, `jobs` at a time, and prints each one's output whole when
+ * it ends; the exit code is 1 when any failed.
+ */
+async function runSideBySide(list: readonly string[], width: number): Promise<number> {
+  const started = performance.now();
+  const failures: string[] = [];
+  // Helpers other benchmarks import need no process of their own.
+  const exportsRun = (name: string) =>
+    /export\s+(async\s+)?function\s+run\b|export\s+const\s+run\b/.test(
+      readFileSync(`${BENCH_DIR}${name}.ts`, 'utf8'),
+    );
+  const queue = list.filter((name) => exportsRun(name) || !importedByOthers(name));
+  const next = async (): Promise<void> => {
+    const name = queue.shift();
+    if (name === undefined) return;
+    const output: Buffer[] = [];
+    const code = await new Promise<number>((resolve) => {
+      const process_ = spawn(
+        process.execPath,
+        [...process.execArgv, fileURLToPath(import.meta.url), '--child', ...(quick ? ['--quick'] : []), name],
+        { stdio: ['ignore', 'pipe', 'pipe'], env: process.env },
+      );
+      process_.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+      process_.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+      process_.on('close', (status) => resolve(status ?? 1));
+    });
+    process.stdout.write(Buffer.concat(output));
+    if (code !== 0) failures.push(name);
+    await next();
+  };
+  await Promise.all(Array.from({ length: Math.min(width, list.length) }, next));
+  const total = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(
+    failures.length > 0
+      ? `benchmarks: ${failures.length} failed (${failures.join(', ')}) in ${total} s, ${width} at a time`
+      : `benchmarks: all ran in ${total} s, ${width} at a time`,
+  );
+  return failures.length > 0 ? 1 : 0;
 }
 
 // Vite sets NODE_ENV for the rest of the process when a server or build starts; a production build that
@@ -80,7 +138,7 @@ function benchOf(name: string, module: Record<string, unknown>): Bench | undefin
 const failed: string[] = [];
 const helpers: string[] = [];
 const startedAll = performance.now();
-for (const name of chosen.length > 0 ? chosen : files) {
+for (const name of names) {
   const started = performance.now();
   let ran = false;
   restoreNodeEnv();
@@ -105,10 +163,11 @@ await vite.close();
 
 // A file without `run` is a helper only if a benchmark imports it; otherwise it is a benchmark the pass
 // would skip without a word.
-const importedByOthers = (name: string) =>
-  files.some(
+function importedByOthers(name: string): boolean {
+  return files.some(
     (other) => other !== name && readFileSync(`${BENCH_DIR}${other}.ts`, 'utf8').includes(`'./${name}'`),
   );
+}
 const strays = helpers.filter((helper) => !importedByOthers(helper));
 for (const name of strays) {
   failed.push(name);
@@ -117,11 +176,13 @@ for (const name of strays) {
 
 const total = ((performance.now() - startedAll) / 1000).toFixed(1);
 const kept = helpers.filter((helper) => !strays.includes(helper));
-if (kept.length > 0) console.log(`\nhelpers (imported by benchmarks, no run export): ${kept.join(', ')}`);
-console.log(
-  failed.length > 0
-    ? `benchmarks: ${failed.length} failed (${failed.join(', ')}) in ${total} s`
-    : `benchmarks: all ran in ${total} s`,
-);
+if (kept.length > 0 && !child)
+  console.log(`\nhelpers (imported by benchmarks, no run export): ${kept.join(', ')}`);
+if (!child)
+  console.log(
+    failed.length > 0
+      ? `benchmarks: ${failed.length} failed (${failed.join(', ')}) in ${total} s`
+      : `benchmarks: all ran in ${total} s`,
+  );
 // A benchmark may leave a socket or a browser half-closed; its figures are out, so nothing waits for it.
 process.exit(failed.length > 0 ? 1 : 0);
