@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { KxCoreScope } from '@quillon/kx-core';
+import { KxCoreScope, Navigator, NavigatorKey } from '@quillon/kx-core';
 import type { DsJsonMap } from './ds-json';
 import type { DynamicScreenOnAction } from './dynamic-screen-action';
 import { DynamicScreen } from './dynamic-screen';
@@ -18,20 +18,25 @@ export function renderDsScreen(
     viewModel?: DsJsonMap;
     viewLocale?: DsJsonMap;
     onAction?: DynamicScreenOnAction;
+    /** Draws the screen as a navigator's first page, so its components can push pages. */
+    navigator?: boolean;
   } = {},
 ): { state: DynamicScreenState; container: HTMLElement } {
   let state: DynamicScreenState | undefined;
+  const screen = (
+    <DynamicScreen
+      mode={options.mode ?? DynamicScreenMode.embed}
+      view={view}
+      viewModel={options.viewModel}
+      viewLocale={options.viewLocale}
+      errors={options.errors}
+      onAction={options.onAction ?? (async () => null)}
+      onReady={(ready) => void (state = ready)}
+    />
+  );
   const { container } = render(
     <KxCoreScope>
-      <DynamicScreen
-        mode={options.mode ?? DynamicScreenMode.embed}
-        view={view}
-        viewModel={options.viewModel}
-        viewLocale={options.viewLocale}
-        errors={options.errors}
-        onAction={options.onAction ?? (async () => null)}
-        onReady={(ready) => void (state = ready)}
-      />
+      {options.navigator ? <Navigator navigatorKey={new NavigatorKey()} home={screen} /> : screen}
     </KxCoreScope>,
   );
   return { state: state!, container };

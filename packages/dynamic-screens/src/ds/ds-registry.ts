@@ -1,4 +1,11 @@
 import { DsBadgeBuilder } from '../widgets/badge';
+import { DsCheckBuilder } from '../widgets/choices/check';
+import { DsCheckBoxBuilder, DsCheckBoxItemBuilder } from '../widgets/choices/check-box';
+import { DsCheckBoxGroupBuilder } from '../widgets/choices/check-box-group';
+import { DsChipsBuilder, DsChipsGroupBuilder } from '../widgets/choices/chips';
+import { DsListBuilder } from '../widgets/choices/list';
+import { DsRadioGroupBuilder } from '../widgets/choices/radio-group';
+import { DsSwitchBuilder } from '../widgets/choices/switch';
 import { DsBarcodeBuilder } from '../widgets/barcode';
 import { DsButtonBuilder } from '../widgets/button';
 import { DsEditTextBuilder } from '../widgets/edit-text';
@@ -29,10 +36,10 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     Icon: DsIconBuilder,
     EditText: DsEditTextBuilder,
     Image: DsImageBuilder,
-    CheckBox: undefined,
-    CheckBoxItem: undefined,
-    CheckBoxGroup: undefined,
-    RadioGroup: undefined,
+    CheckBox: DsCheckBoxBuilder,
+    CheckBoxItem: DsCheckBoxItemBuilder,
+    CheckBoxGroup: DsCheckBoxGroupBuilder,
+    RadioGroup: DsRadioGroupBuilder,
     Separator: DsSeparatorBuilder,
     Money: DsMoneyBuilder,
     Date: undefined,
@@ -42,11 +49,11 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     TabGroup: undefined,
     SectionsEditText: undefined,
     Phone: DsPhoneBuilder,
-    List: undefined,
+    List: DsListBuilder,
     Cards: undefined,
-    Check: undefined,
+    Check: DsCheckBuilder,
     Counter: undefined,
-    Switch: undefined,
+    Switch: DsSwitchBuilder,
     Barcode: DsBarcodeBuilder,
     Carousel: undefined,
     Slider: undefined,
@@ -62,8 +69,8 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     WalletButton: undefined,
     PdfViewer: undefined,
     Badge: DsBadgeBuilder,
-    Chips: undefined,
-    ChipsGroup: undefined,
+    Chips: DsChipsBuilder,
+    ChipsGroup: DsChipsGroupBuilder,
     InfoStatus: undefined,
   };
 }

@@ -52,7 +52,7 @@ describe('the demo screens', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it.each(['texts', 'groups', 'templates', 'form', 'rules', 'actions'])(
+  it.each(['texts', 'groups', 'templates', 'form', 'rules', 'actions', 'checks', 'choices', 'lists'])(
     'draw %s without an error box',
     (id) => {
       expect(errorBoxes(draw(id))).toHaveLength(0);

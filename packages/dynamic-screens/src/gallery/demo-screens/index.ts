@@ -2,10 +2,13 @@
 import { isDsJsonMap, type DsJson } from '../../basic/ds-json';
 import { ACTIONS_SCREEN } from './actions-screen';
 import { BIG_SCREEN } from './big-screen';
+import { CHECKS_SCREEN } from './checks-screen';
+import { CHOICES_SCREEN } from './choices-screen';
 import type { DsDemoScreen, DsDemoScreenSummary } from './demo-screen';
 import { ERROR_SCREENS } from './errors-screens';
 import { FORM_SCREEN } from './form-screen';
 import { GROUPS_SCREEN } from './groups-screen';
+import { LISTS_SCREEN } from './lists-screen';
 import { PICTURES_SCREEN } from './pictures-screen';
 import { RULES_SCREEN } from './rules-screen';
 import { TEMPLATES_SCREEN } from './templates-screen';
@@ -29,6 +32,9 @@ export const DS_DEMO_SCREENS: readonly DsDemoScreen[] = Object.freeze([
   RULES_SCREEN,
   ACTIONS_SCREEN,
   PICTURES_SCREEN,
+  CHECKS_SCREEN,
+  CHOICES_SCREEN,
+  LISTS_SCREEN,
 ]);
 
 /** The demo screen of an id, or none. */

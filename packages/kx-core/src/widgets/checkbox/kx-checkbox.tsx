@@ -231,6 +231,7 @@ export function KxCheckboxTile({
     <div
       data-testid={testId}
       data-state={picked ? 'checked' : 'unchecked'}
+      data-deselection={deselection || undefined}
       data-disabled={!enabled || undefined}
       onClick={enabled ? () => change(!picked) : undefined}
       style={{

@@ -91,6 +91,8 @@ export interface KxTextFormFieldProps {
   readonly maxLength?: number;
   /** More than one gives a multi-line input. */
   readonly maxLines?: number;
+  /** With `maxLines` above it: the box starts this many lines high and grows with its text up to `maxLines`. */
+  readonly minLines?: number;
   /** Leaving the field with text in it switches validation on every change on. */
   readonly validateOnFocusLost?: boolean;
   /** Applied to every edit, in order. */
@@ -135,6 +137,7 @@ export function KxTextFormField({
   obscureText = false,
   maxLength,
   maxLines = 1,
+  minLines,
   validateOnFocusLost = false,
   inputFormatters,
   enableInteractiveSelection = true,
@@ -225,6 +228,7 @@ export function KxTextFormField({
     'data-ios': KxCore.isIOS ? '' : undefined,
   };
   const Input = maxLines > 1 ? 'textarea' : 'input';
+  const grows = minLines !== undefined && minLines < maxLines;
   const inset = rightPadding === undefined ? undefined : { paddingRight: rightPadding };
 
   return (
@@ -248,7 +252,7 @@ export function KxTextFormField({
           }}
           id={id}
           name={name}
-          className={styles.input}
+          className={grows ? `${styles.input} ${styles.grows}` : styles.input}
           value={text}
           placeholder={hintText}
           disabled={!enabled}
@@ -256,7 +260,7 @@ export function KxTextFormField({
           type={
             Input === 'input' ? ((isPassword && obscured) || obscureText ? 'password' : 'text') : undefined
           }
-          rows={Input === 'textarea' ? maxLines : undefined}
+          rows={Input === 'textarea' ? (grows ? minLines : maxLines) : undefined}
           inputMode={KX_INPUT_MODE[keyboardType]}
           autoCapitalize="sentences"
           maxLength={maxLength}
@@ -265,6 +269,7 @@ export function KxTextFormField({
           style={{
             colorScheme: theme.brightness,
             userSelect: enableInteractiveSelection ? undefined : 'none',
+            ...(grows ? { maxHeight: `calc(${maxLines} * var(--kx-text-normal-height))` } : undefined),
             ...inset,
           }}
           onChange={onChange}
