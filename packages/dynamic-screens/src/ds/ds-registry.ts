@@ -8,6 +8,10 @@ import { DsRadioGroupBuilder } from '../widgets/choices/radio-group';
 import { DsSwitchBuilder } from '../widgets/choices/switch';
 import { DsBarcodeBuilder } from '../widgets/barcode';
 import { DsButtonBuilder } from '../widgets/button';
+import { DsPermissionsBuilder } from '../widgets/permissions';
+import { DsSectionsEditTextBuilder } from '../widgets/sections-edit-text';
+import { DsInfoStatusBuilder } from '../widgets/status/info-status';
+import { DsProgressBarBuilder } from '../widgets/status/progress-bar';
 import { DsEditTextBuilder } from '../widgets/edit-text';
 import { DsIconBuilder } from '../widgets/icon';
 import { DsImageBuilder } from '../widgets/image';
@@ -47,7 +51,7 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     MonthPeriod: undefined,
     Time: undefined,
     TabGroup: undefined,
-    SectionsEditText: undefined,
+    SectionsEditText: DsSectionsEditTextBuilder,
     Phone: DsPhoneBuilder,
     List: DsListBuilder,
     Cards: undefined,
@@ -57,8 +61,8 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     Barcode: DsBarcodeBuilder,
     Carousel: undefined,
     Slider: undefined,
-    Permissions: undefined,
-    ProgressBar: undefined,
+    Permissions: DsPermissionsBuilder,
+    ProgressBar: DsProgressBarBuilder,
     MediaUpload: undefined,
     Upload: undefined,
     Rating: undefined,
@@ -71,7 +75,7 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     Badge: DsBadgeBuilder,
     Chips: DsChipsBuilder,
     ChipsGroup: DsChipsGroupBuilder,
-    InfoStatus: undefined,
+    InfoStatus: DsInfoStatusBuilder,
   };
 }
 

@@ -52,12 +52,22 @@ describe('the demo screens', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it.each(['texts', 'groups', 'templates', 'form', 'rules', 'actions', 'checks', 'choices', 'lists'])(
-    'draw %s without an error box',
-    (id) => {
-      expect(errorBoxes(draw(id))).toHaveLength(0);
-    },
-  );
+  it.each([
+    'texts',
+    'groups',
+    'templates',
+    'form',
+    'rules',
+    'actions',
+    'checks',
+    'choices',
+    'lists',
+    'status',
+    'codes',
+    'permissions',
+  ])('draw %s without an error box', (id) => {
+    expect(errorBoxes(draw(id))).toHaveLength(0);
+  });
 
   it.each<[string, number, boolean]>([
     ['errors', 1, true],

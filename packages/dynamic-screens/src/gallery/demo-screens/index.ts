@@ -4,13 +4,16 @@ import { ACTIONS_SCREEN } from './actions-screen';
 import { BIG_SCREEN } from './big-screen';
 import { CHECKS_SCREEN } from './checks-screen';
 import { CHOICES_SCREEN } from './choices-screen';
+import { CODES_SCREEN } from './codes-screen';
 import type { DsDemoScreen, DsDemoScreenSummary } from './demo-screen';
 import { ERROR_SCREENS } from './errors-screens';
 import { FORM_SCREEN } from './form-screen';
 import { GROUPS_SCREEN } from './groups-screen';
 import { LISTS_SCREEN } from './lists-screen';
+import { PERMISSIONS_SCREEN } from './permissions-screen';
 import { PICTURES_SCREEN } from './pictures-screen';
 import { RULES_SCREEN } from './rules-screen';
+import { STATUS_SCREEN } from './status-screen';
 import { TEMPLATES_SCREEN } from './templates-screen';
 import { TEXTS_SCREEN } from './texts-screen';
 
@@ -35,6 +38,9 @@ export const DS_DEMO_SCREENS: readonly DsDemoScreen[] = Object.freeze([
   CHECKS_SCREEN,
   CHOICES_SCREEN,
   LISTS_SCREEN,
+  STATUS_SCREEN,
+  CODES_SCREEN,
+  PERMISSIONS_SCREEN,
 ]);
 
 /** The demo screen of an id, or none. */
