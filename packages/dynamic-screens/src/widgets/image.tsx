@@ -1,4 +1,14 @@
-import { Glyph, KxGlyphs, KxImage, KxTheme, RectangleSkeletonWidget, type KxBoxFit } from '@quillon/kx-core';
+import {
+  BadgesPosition,
+  Glyph,
+  KxBadges,
+  KxGlyphs,
+  KxImage,
+  KxMargin,
+  KxTheme,
+  RectangleSkeletonWidget,
+  type KxBoxFit,
+} from '@quillon/kx-core';
 import imageErrorPicture from '../../assets/image_error.svg?url';
 import { dsOwnEntry, type DsJsonMap } from '../basic/ds-json';
 import type { DynamicScreenParent } from '../basic/dynamic-screen-parent';
@@ -10,6 +20,7 @@ import type { DsWidgetBuilder } from '../ds/ds-widget-builder';
 import { PropsBase } from '../ds/props-base';
 import { dsToNum } from '../utils/ds-converters';
 import { dsDeepHash, dsValueHash } from '../utils/ds-hash';
+import { dsBadgeEntries } from './ds-badge-entries';
 import { dsMemoView, type DsViewProps } from './ds-view-memo';
 import styles from './image.module.css';
 
@@ -84,7 +95,8 @@ const Image = dsMemoView(function Image({ state, parent, props }: DsViewProps<Im
     );
   const width = widthOf(props, parent);
   const geometry = { width: width ?? '100%', height: props.height };
-  return (
+  const badges = dsBadgeEntries(props.badges, { showAll: true });
+  const image = (
     <DsClickable state={state} parent={parent} props={props} onClick={props.onClick}>
       <div className={styles.box} style={geometry} data-testid="ds-image">
         <KxImage
@@ -109,6 +121,17 @@ const Image = dsMemoView(function Image({ state, parent, props }: DsViewProps<Im
         />
       </div>
     </DsClickable>
+  );
+  if (badges.length === 0) return image;
+  return (
+    <KxBadges
+      badges={badges}
+      position={BadgesPosition.topRight(KxMargin.small)}
+      direction="horizontal"
+      overflow="clip"
+    >
+      {image}
+    </KxBadges>
   );
 });
 
