@@ -8,6 +8,7 @@ import { FORM_SCREEN } from './form-screen';
 import { GROUPS_SCREEN } from './groups-screen';
 import { PICTURES_SCREEN } from './pictures-screen';
 import { RULES_SCREEN } from './rules-screen';
+import { SCENE_SCREENS } from './scenes-screens';
 import { TEMPLATES_SCREEN } from './templates-screen';
 import { TEXTS_SCREEN } from './texts-screen';
 
@@ -29,6 +30,7 @@ export const DS_DEMO_SCREENS: readonly DsDemoScreen[] = Object.freeze([
   RULES_SCREEN,
   ACTIONS_SCREEN,
   PICTURES_SCREEN,
+  ...SCENE_SCREENS,
 ]);
 
 /** The demo screen of an id, or none. */
