@@ -28,15 +28,20 @@ export class _AppBarSide {
 
 export { _AppBarSide as _AppBarLeft, _AppBarSide as _AppBarRight };
 
+/** A text as given, the empty one kept; another value's text form; none when absent. */
+function textOf(value: DsJson | undefined): string | undefined {
+  return typeof value === 'string' ? value : dsToStr(value);
+}
+
 /** The "middle" part: texts and the logo's address, each may be absent. */
 export class _AppBarMiddle {
   readonly title: string | undefined;
   readonly subtitle: string | undefined;
   readonly logo: string | undefined;
   constructor(map: DsJsonMap) {
-    this.title = dsToStr(dsOwnEntry(map, 'title'));
-    this.subtitle = dsToStr(dsOwnEntry(map, 'subtitle'));
-    this.logo = dsToStr(dsOwnEntry(map, 'logo'));
+    this.title = textOf(dsOwnEntry(map, 'title'));
+    this.subtitle = textOf(dsOwnEntry(map, 'subtitle'));
+    this.logo = textOf(dsOwnEntry(map, 'logo'));
   }
 }
 
