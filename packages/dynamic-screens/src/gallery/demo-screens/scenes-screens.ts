@@ -29,8 +29,8 @@ const screen = (id: string, title: string, mode: DsDemoScreen['mode'], view: DsJ
   view,
 });
 
-/** The collapsing page: a logo, a long subtitle, a left action, five right icons and an app-bar colour. */
-const modern = (id: string, title: string, isCollapsed: boolean) =>
+/** The collapsing page: a logo, a long subtitle, five right icons and an app-bar colour. */
+const modern = (id: string, title: string, isCollapsed: boolean, left: DsJsonMap[]) =>
   screen(id, title, 'standalone', {
     type: 'Scene',
     id,
@@ -39,7 +39,7 @@ const modern = (id: string, title: string, isCollapsed: boolean) =>
     appBar: {
       color: '#2e7d32',
       isCollapsed,
-      left: { actions: [icon('menu')] },
+      left: { actions: left },
       middle: {
         logo: STAR,
         title: 'Business card',
@@ -66,12 +66,13 @@ const TAB_SEND = [
 
 /** Every full-page and sheet kind a Scene has. */
 export const SCENE_SCREENS: readonly DsDemoScreen[] = Object.freeze([
-  modern('standalone-modern', 'Collapsing page, collapsed', true),
-  modern('standalone-modern-open', 'Collapsing page, expanded', false),
+  modern('standalone-modern', 'Collapsing page, collapsed', true, []),
+  modern('standalone-modern-open', 'Collapsing page, expanded, a left action', false, [icon('menu')]),
   screen('standalone-tabs', 'Tabs page', 'standalone', {
     type: 'Scene',
     id: 'standalone-tabs',
     title: 'Statements',
+    color: 'screen',
     subtitle: 'Company accounts',
     onChange: TAB_SEND,
     children: [

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { KxOnboarding, KxTheme, MiniStandalone, type KxColor } from '@quillon/kx-core';
+import { KxOnboarding, KxTheme, MiniStandalone, useKxTheme, type KxColor } from '@quillon/kx-core';
 import { DynamicScreenActionOnboarding } from '../../basic/dynamic-screen-action';
 import { DynamicScreenMode } from '../../basic/dynamic-screen-mode';
 import { useChangeable } from '../../ds/changeable';
@@ -37,7 +37,8 @@ export class SceneProps extends PropsBaseGroup {
   readonly appBar: SceneAppBar;
   readonly focusId: string | undefined;
   readonly scrollToId: string | undefined;
-  readonly color: KxColor;
+  /** The colour word, read against the theme in force whenever the colour is asked for. */
+  readonly colorWord: string | undefined;
 
   constructor(map: DsJsonMap) {
     const own = {
@@ -49,7 +50,7 @@ export class SceneProps extends PropsBaseGroup {
       appBar: new SceneAppBar(dsReadMap(map, 'appBar') ?? {}),
       focusId: dsReadText(map, 'focusId'),
       scrollToId: dsReadText(map, 'scrollToId'),
-      color: DsStyle.toSceneColor(dsToStr(dsOwnEntry(map, 'color'))) ?? KxTheme.current.backgroundColor,
+      colorWord: dsToStr(dsOwnEntry(map, 'color')),
     };
     super(map);
     this.title = own.title;
@@ -60,7 +61,12 @@ export class SceneProps extends PropsBaseGroup {
     this.appBar = own.appBar;
     this.focusId = own.focusId;
     this.scrollToId = own.scrollToId;
-    this.color = own.color;
+    this.colorWord = own.colorWord;
+  }
+
+  /** The body's colour: the theme's screen or background colour, never none; a theme change repaints it. */
+  get color(): KxColor {
+    return DsStyle.toSceneColor(this.colorWord) ?? KxTheme.current.backgroundColor;
   }
 
   override propsHash(): number {
@@ -226,6 +232,8 @@ export function sceneStandaloneKind(props: SceneProps): 'tabs' | 'modern' {
  */
 function Scene({ state, parent, props }: SceneKindProps) {
   useScreenMetrics();
+  // The Scene's colour follows the theme.
+  useKxTheme();
   state.sceneId = props.id;
   state.title = props.title;
   state.subtitle = props.subtitle;
