@@ -104,6 +104,18 @@ describe('full-page and sheet scenes of the engine gallery in the host simulator
       .not.toBe(before);
   });
 
+  it('an onboarding left on its second page of three tells the host so, then the page shows', async () => {
+    const sim = await open('android');
+    const shown = await show(sim, 'onboarding');
+    const pager = `${shown} [data-testid="kx-onboarding"]`;
+    await sim.module.click(`${pager} [data-testid="onboarding-button"]`);
+    await sim.page.clock.runFor(1_000);
+    await sim.module.waitForSelector(`${pager}[data-index="1"]`);
+    await sim.module.click(`${pager} :text("Skip")`);
+    await sim.module.waitForSelector(`${shown} [data-testid="ds-page-modern"]`);
+    expect(await events(sim)).toEqual(['DynamicScreenActionOnboarding(itemsCount:3,itemsFinish: 2)']);
+  });
+
   it('the errors screen in standalone shows its box on a page whose back control closes it', async () => {
     const sim = await open('android');
     const shown = await show(sim, 'errors-second-scene', 'standalone');

@@ -1,4 +1,12 @@
-import { KxIcon, type IconType, type KxBadgeProps } from '@quillon/kx-core';
+import type { ReactNode } from 'react';
+import {
+  BadgesPosition,
+  KxBadges,
+  KxIcon,
+  KxMargin,
+  type IconType,
+  type KxBadgeProps,
+} from '@quillon/kx-core';
 import { dsOwnEntry, isDsJsonMap, type DsJson } from '../basic/ds-json';
 import { DsBuilder } from '../ds/ds-builder';
 import { DsStyle } from '../ds/ds-style';
@@ -40,4 +48,19 @@ export function dsBadgeEntries(
         ...(onIcon ? { isIconBadge: true, disabled: onIcon.disabled } : {}),
       };
     });
+}
+
+/** A box with its badges in a row over its top right corner, clipped to its width; the bare box without. */
+export function dsBadgedBox(box: ReactNode, badges: readonly KxBadgeProps[]): ReactNode {
+  if (badges.length === 0) return box;
+  return (
+    <KxBadges
+      badges={badges}
+      position={BadgesPosition.topRight(KxMargin.small)}
+      direction="horizontal"
+      overflow="clip"
+    >
+      {box}
+    </KxBadges>
+  );
 }

@@ -1,14 +1,4 @@
-import {
-  BadgesPosition,
-  Glyph,
-  KxBadges,
-  KxGlyphs,
-  KxImage,
-  KxMargin,
-  KxTheme,
-  RectangleSkeletonWidget,
-  type KxBoxFit,
-} from '@quillon/kx-core';
+import { Glyph, KxGlyphs, KxImage, KxTheme, RectangleSkeletonWidget, type KxBoxFit } from '@quillon/kx-core';
 import imageErrorPicture from '../../assets/image_error.svg?url';
 import { dsOwnEntry, type DsJsonMap } from '../basic/ds-json';
 import type { DynamicScreenParent } from '../basic/dynamic-screen-parent';
@@ -20,7 +10,7 @@ import type { DsWidgetBuilder } from '../ds/ds-widget-builder';
 import { PropsBase } from '../ds/props-base';
 import { dsToNum } from '../utils/ds-converters';
 import { dsDeepHash, dsValueHash } from '../utils/ds-hash';
-import { dsBadgeEntries } from './ds-badge-entries';
+import { dsBadgedBox, dsBadgeEntries } from './ds-badge-entries';
 import { dsMemoView, type DsViewProps } from './ds-view-memo';
 import styles from './image.module.css';
 
@@ -122,17 +112,7 @@ const Image = dsMemoView(function Image({ state, parent, props }: DsViewProps<Im
       </div>
     </DsClickable>
   );
-  if (badges.length === 0) return image;
-  return (
-    <KxBadges
-      badges={badges}
-      position={BadgesPosition.topRight(KxMargin.small)}
-      direction="horizontal"
-      overflow="clip"
-    >
-      {image}
-    </KxBadges>
-  );
+  return dsBadgedBox(image, badges);
 });
 
 export const DsImageBuilder: DsWidgetBuilder<ImageProps> = Object.freeze({

@@ -4,6 +4,7 @@ import {
   KxTabBar,
   KxTheme,
   RectangleSkeletonWidget,
+  TextFont,
   kxColorToCss,
   useKxPlatform,
   useKxTheme,
@@ -217,6 +218,13 @@ function DsPageModernView({
   const textColor = theme.primaryTextColor;
   const insetLeft = isIOS || hasLogo ? 0 : ANDROID_TEXT_INSET;
   const pinnedTabs = tabs !== undefined && tabs.style === 'normal';
+  // The title, and the subtitle unless a logo takes its place; an empty text shows nothing.
+  const texts = [
+    title ? { text: title, kind: 'title' as const, size: size.title, weight: kAppBarFontTitle(isIOS) } : null,
+    subtitle && !hasLogo
+      ? { text: subtitle, kind: 'subtitle' as const, size: size.subtitleSize, weight: TextFont.regular }
+      : null,
+  ].filter((text) => text !== null);
   const pinnedPadding = isIOS ? TABS_PADDING : 0;
   return (
     <div
@@ -251,32 +259,17 @@ function DsPageModernView({
             <div className={styles.middle} style={{ paddingTop: topInset }}>
               <div className={styles.middleColumn}>
                 {hasLogo && <AppBarLogoUpdate logo={logo} settings={settings} />}
-                {title ? (
+                {texts.map((text) => (
                   <AppBarText
-                    text={title}
-                    kind="title"
-                    size={size.title}
-                    weight={kAppBarFontTitle(isIOS)}
+                    key={text.kind}
+                    {...text}
                     color={textColor}
                     settings={settings}
                     insetLeft={insetLeft}
                     height={height}
                     places={places}
                   />
-                ) : null}
-                {subtitle && !hasLogo ? (
-                  <AppBarText
-                    text={subtitle}
-                    kind="subtitle"
-                    size={size.subtitleSize}
-                    weight={kAppBarFontTitle(false)}
-                    color={textColor}
-                    settings={settings}
-                    insetLeft={insetLeft}
-                    height={height}
-                    places={places}
-                  />
-                ) : null}
+                ))}
                 <div style={{ height: settings.titlePadding }} />
               </div>
               {hasTabs && tabs && (
