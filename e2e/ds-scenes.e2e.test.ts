@@ -63,6 +63,13 @@ describe('full-page and sheet scenes of the engine gallery in the host simulator
       // Logo, title and gaps: well above the 50 of the collapsed toolbar.
       expect(bar).toBeGreaterThan(80);
 
+      // Left a little scrolled, the bar snaps back open; left past half its range, it snaps shut.
+      const scroll = `${page} [data-testid="ds-page-modern-scroll"]`;
+      await sim.module.$eval(scroll, (element) => element.scrollTo(0, 10));
+      await expect.poll(() => sim.module.$eval(scroll, (element) => element.scrollTop)).toBe(0);
+      await sim.module.$eval(scroll, (element) => element.scrollTo(0, 35));
+      await sim.module.waitForSelector(`${page}[data-collapsed="true"]`);
+
       await sim.module.click(`${page} [data-testid="ds-page-back"]`);
       await sim.module.waitForSelector(shown, { state: 'detached' });
       expect(await events(sim)).toContain('DynamicScreenActionBackTo{id:@PREV,mode:standalone}');
