@@ -187,13 +187,8 @@ function SceneStandaloneModern(kind: SceneKindProps) {
           {dsGroupComponent(state, parent, props)}
         </SceneBody>
       }
+      {...inputs}
       tabs={tabs}
-      logo={inputs.logo}
-      title={inputs.title}
-      subtitle={inputs.subtitle}
-      leading={inputs.leading}
-      actions={inputs.actions}
-      onPressedLeading={inputs.onPressedLeading}
       isCollapsed={props.appBar.isCollapsed}
       color={props.color}
       appBarColor={props.appBar.color}
@@ -208,11 +203,8 @@ function SceneStandaloneTabs(kind: SceneKindProps) {
   const inputs = sceneAppBarInputs(state, props.appBar, props.id, props.backTo, undefined);
   return (
     <DsPageTabs
-      title={inputs.title}
-      subtitle={inputs.subtitle}
-      leading={inputs.leading}
-      actions={inputs.actions}
-      onPressedLeading={inputs.onPressedLeading}
+      // No logo reaches this page: a Scene with one gets the modern page.
+      {...inputs}
       tabs={tabs}
       color={props.color}
     />
