@@ -71,6 +71,37 @@ describe('forms, rules and actions of the engine gallery in the host simulator',
     },
   );
 
+  it('a rule shows a component over 300 ms of height and opacity; a bar code spans its column', async () => {
+    const sim = await open('android', true);
+    const shown = await show(sim, 'rules');
+    await sim.module.fill(`${slot(shown, 'name')} input`, 'Olena');
+    const box = `${slot(shown, 'hello')} > [data-animating="true"]`;
+    await sim.module.waitForSelector(box);
+    const transition = await sim.module.$eval(box, (element) => {
+      const style = getComputedStyle(element);
+      return [style.transitionProperty, style.transitionDuration];
+    });
+    expect(transition).toEqual(['height, opacity', '0.3s, 0.3s']);
+    await sim.page.clock.runFor(GUARD_PASSED_MS);
+    await sim.module.waitForSelector(box, { state: 'detached' });
+    expect(await sim.module.textContent(slot(shown, 'hello'))).toBe('Hello, Olena');
+
+    // A bar code without a size spans its column: bars 90 high in a white box padded by 5.
+    await sim.module.click('[data-testid="ds-screens-back"]');
+    const pictures = await show(sim, 'pictures');
+    const bar = await sim.module.$eval(`${slot(pictures, 'bar')} [data-testid="ds-barcode-bar"]`, (box) => {
+      const style = getComputedStyle(box);
+      const column = box.closest('[data-testid="ds-scene-body"]')!.getBoundingClientRect().width;
+      return {
+        background: style.backgroundColor,
+        padding: style.padding,
+        bars: box.querySelector('svg')!.getBoundingClientRect().height,
+        spans: Math.abs(box.getBoundingClientRect().width - column) < 1,
+      };
+    });
+    expect(bar).toEqual({ background: 'rgb(255, 255, 255)', padding: '5px', bars: 90, spans: true });
+  });
+
   it('opens https links through the host and no script link', async () => {
     const sim = await open('android', true);
     const shown = await show(sim, 'actions');

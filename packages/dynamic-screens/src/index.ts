@@ -51,6 +51,23 @@ export { DsLog, dsLog } from './utils/ds-log';
 // Page routes and the page frame
 export { dsRoute, dsRouteTransparent, pushDsRoute } from './ds-widgets/page/ds-route';
 export { DsPageAdaptive } from './ds-widgets/page/ds-page-adaptive';
+export { DsPageTabs } from './ds-widgets/page/ds-page-tabs';
+export {
+  DaPageTabsView,
+  DsKeepAlive,
+  DsTabs,
+  DsWrapTabForm,
+  DsWrapTabFormHidden,
+  useDsTabController,
+} from './ds-widgets/page/ds-tabs';
+export { DsPageModern } from './ds-widgets/modern/ds-page-modern';
+export {
+  appBarLogoGeometry,
+  calculateValue,
+  kAppBarFontTitle,
+  ModerAppBarSettingsNew,
+  ModerAppBarSizeNew,
+} from './ds-widgets/modern/modern-app-bar-size';
 export {
   DS_BACK_IOS_ASSET,
   DS_MAX_ACTIONS,
@@ -120,6 +137,14 @@ export { Div, DivProps, DsDivBuilder } from './widgets/div';
 export { DsSeparatorBuilder, Separator, SeparatorProps } from './widgets/separator';
 export { Badge, BadgeProps, DsBadgeBuilder } from './widgets/badge';
 export { DsSceneBuilder, SceneProps } from './widgets/scene/scene';
+export { SceneAppBar, sceneActions } from './widgets/scene/scene-app-bar';
+export {
+  SceneFakePropsBaseGroup,
+  sceneGetTabGroup,
+  sceneIsTabsPage,
+  sceneTabsBody,
+} from './widgets/scene/scene-tabs';
+export { code128Widths, Code128Error } from './utils/ds-code128';
 
 // Forms, inputs, buttons and pictures
 export { DsFormBuilder, FormProps } from './widgets/form';
@@ -146,6 +171,9 @@ export type { DsTypeName } from './ds/ds-type-names';
 export type { AnyDsWidgetBuilder, DsWidgetBuilder } from './ds/ds-widget-builder';
 export type { DsKeyboardType, DsMainAxisAlignment } from './ds/ds-builder';
 export type { DsInsets } from './ds/ds-margin';
+export type { DsPageTabsProps } from './ds-widgets/page/ds-page-tabs';
+export type { DsPageModernProps } from './ds-widgets/modern/ds-page-modern';
+export type { ModernScreenMetrics } from './ds-widgets/modern/modern-app-bar-size';
 export type { DsSelfAlignment } from './ds/ds-component';
 export type { DynamicScreenActionOptions } from './ds/ds-action-on-click';
 export type { DivMode } from './widgets/div';

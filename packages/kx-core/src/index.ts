@@ -64,7 +64,7 @@ export {
 } from './validators/validator';
 
 // Forms and the text field
-export { KxForm, KxFormController, useKxFormField } from './widgets/form/kx-form';
+export { KxForm, KxFormController, KxFormScope, useKxFormField } from './widgets/form/kx-form';
 export { KxInputDashedBorder } from './widgets/text-form-field/kx-input-dashed-border';
 export { KxTextFormField } from './widgets/text-form-field/kx-text-form-field';
 

@@ -55,6 +55,8 @@ export { FakeFileShare, WebFileShare } from './services/file-share';
 export { getDefaultTextMeasurer, setDefaultTextMeasurer } from './text/text-measurer';
 export { FAKE_CHARACTER_WIDTH, FAKE_SPACE_WIDTH, FakeTextMeasurer } from './text/text-measurer.fake';
 export { CanvasTextMeasurer } from './text/text-measurer.web';
+export { DomParagraphMeasurer } from './text/paragraph-measurer.web';
+export { FakeParagraphMeasurer } from './text/paragraph-measurer.fake';
 export {
   KeyValueStoreError,
   openTypedBox,
@@ -130,6 +132,7 @@ export type { AnalyticsParams, AnalyticsService, RecordedAnalyticsEvent } from '
 export type { TargetPlatform } from './services/target-platform';
 export type { FileShare } from './services/file-share';
 export type { TextFont, TextMeasurer } from './text/text-measurer';
+export type { ParagraphMeasurer } from './text/paragraph-measurer';
 export type { KeyValueBox, KeyValueStore, RecordAdapter } from './storage/key-value-store';
 export type { WebKeyValueStoreOptions } from './storage/key-value-store.web';
 export type {

@@ -5,6 +5,7 @@ import type { DsJson, DsJsonMap } from '../basic/ds-json';
 import { dsScene, dsSlot, renderDsScreen } from '../basic/render-screen.fixture';
 import { dsLog } from '../utils/ds-log';
 import { _rule, ChangeableError } from './changeable';
+import { VISIBILITY_ANIMATION_MS } from './visibility-animation';
 
 afterEach(() => {
   cleanup();
@@ -75,6 +76,31 @@ describe('changeableBuilder through an EditText', () => {
     expect(reBuild).toHaveBeenCalledTimes(1);
     expect(dsSlot(container, 'f1')).not.toBeNull();
     expect((input('copy') as HTMLInputElement).value).toBe('Olena!');
+  });
+
+  it('the rule shows the component by growing its height and opacity together over 300 ms', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(40);
+    try {
+      const { container } = renderDsScreen(
+        dsScene(shower(), { type: 'TextView', id: 'f1', value: 'Shown', visibility: 'gone' }),
+      );
+      act(() => void fireEvent.change(input('name'), { target: { value: 'Olena' } }));
+      const box = dsSlot(container, 'f1')!.firstElementChild as HTMLElement;
+      expect(box.dataset.animating).toBe('true');
+      expect([box.style.height, box.style.opacity]).toEqual(['0px', '0']);
+      act(() => void vi.advanceTimersToNextFrame());
+      expect([box.style.height, box.style.opacity]).toEqual(['40px', '1']);
+      act(() => void vi.advanceTimersByTime(VISIBILITY_ANIMATION_MS - 20));
+      expect(box.dataset.animating).toBe('true');
+      act(() => void vi.advanceTimersByTime(20));
+      expect(box.dataset.animating).toBeUndefined();
+      expect([box.style.height, box.style.opacity]).toEqual(['', '']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('logs a failed condition and goes on with the next entry', () => {

@@ -19,9 +19,11 @@ import {
 import { DynamicScreenMode } from '../basic/dynamic-screen-mode';
 import type { DynamicScreenForm } from '../basic/dynamic-screen-form';
 import type { DynamicScreenState } from '../basic/dynamic-screen-state';
+import { dsRoute, pushDsRoute } from '../ds-widgets/page/ds-route';
 import { DsParserDyn } from '../parsers/ds-parser';
 import { dsLog } from '../utils/ds-log';
 import { changeableBuilder } from './changeable';
+import { dsOnboardingModels, DsOnboardingPage } from './ds-onboarding';
 import { DsStyle } from './ds-style';
 import { MiniStandaloneScreen } from './mini-standalone-screen';
 
@@ -194,6 +196,13 @@ function miniStandalone(state: DynamicScreenState, item: DsJsonMap): void {
   );
 }
 
+/** The pager on a page of its own; no host event, whatever page it is left on. */
+function onboarding(state: DynamicScreenState, item: DsJsonMap): void {
+  if (!state.context) return;
+  const pages = dsOnboardingModels(dsOwnEntry(item, 'items'));
+  void pushDsRoute(state.context, dsRoute({ widget: <DsOnboardingPage pages={pages} /> }));
+}
+
 /**
  * The click dispatcher: taps of one screen within 300 ms of its last accepted one (or of its creation) are
  * dropped; the data context is built once; the items run in order until one of an unknown type, or a
@@ -247,8 +256,7 @@ export function dsActionOnClick(
         miniStandalone(state, item);
         break;
       case 'onboarding':
-        // The pager lands with the onboarding runner; the list goes on as for any known type.
-        dsLog.log('The onboarding pager is not available yet');
+        onboarding(state, item);
         break;
       default:
         return;

@@ -22,6 +22,16 @@ export const DsMargin = Object.freeze({
     );
   },
 
+  /** The Scene body's margins: each side's own word, else "margin", else normal (16); unknown words fall through. */
+  marginScene(props: PropsBase): DsInsets {
+    return {
+      left: DsMargin._m(props.marginLeft, props.margin, true),
+      top: DsMargin._m(props.marginTop, props.margin, true),
+      right: DsMargin._m(props.marginRight, props.margin, true),
+      bottom: DsMargin._m(props.marginBottomWord, props.margin, true),
+    };
+  },
+
   /** The four margins of a component in its parent's direction; the gap falls after it along the axis. */
   marginComponent(dir: DynamicScreenDirection, props: PropsBase): DsInsets {
     const gap = !props.isLastVisible;

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ErrorModel, GeneralNetworkErrorWidget } from '@quillon/kx-core';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ErrorModel, GeneralNetworkErrorWidget, useNavigator } from '@quillon/kx-core';
 import { kitGalleryStyles } from '@quillon/kx-core/gallery';
 import type { DsJsonMap } from '../basic/ds-json';
 import { DynamicScreen } from '../basic/dynamic-screen';
 import {
+  DynamicScreenActionBackTo,
   DynamicScreenActionLink,
   DynamicScreenActionLoadData,
   type DynamicScreenAction,
@@ -11,6 +12,7 @@ import {
 import { dsLaunchUrl } from '../utils/ds-launch-url';
 import { DynamicScreenCircularLoader } from '../basic/dynamic-screen-loader';
 import { DynamicScreenMode } from '../basic/dynamic-screen-mode';
+import { dsRoute, dsRouteTransparent, pushDsRoute } from '../ds-widgets/page/ds-route';
 import type { DsDemoScreenSummary } from './demo-screens';
 import {
   dsGalleryScreenSource,
@@ -82,21 +84,34 @@ interface Shown {
   readonly resetLoaderKey: number;
 }
 
+interface ScreenHostProps {
+  readonly id: string;
+  readonly mode: DynamicScreenMode;
+  readonly screen: DsGalleryScreen;
+  /** Every event the screen hands its host, as text. */
+  readonly onEvent: (event: string) => void;
+  /** A back event: the page the screen is on closes. */
+  readonly onBack?: () => void;
+}
+
 /**
  * One screen in `DynamicScreen` with a dev host that plays the chat's part: events go to the back-end, its
  * answer becomes the new screen, its errors or a fresh reset key; data requests are answered from it.
  */
-function ScreenHost({ id, mode, screen }: { id: string; mode: DynamicScreenMode; screen: DsGalleryScreen }) {
+function ScreenHost({ id, mode, screen, onEvent, onBack }: ScreenHostProps) {
   const [shown, setShown] = useState<Shown>({ screen, errors: null, resetLoaderKey: 0 });
-  const [events, setEvents] = useState<readonly string[]>([]);
   const onAction = useCallback(
     async (action: DynamicScreenAction): Promise<DsJsonMap | null> => {
       const event = action.toString();
-      setEvents((all) => [...all, event]);
+      onEvent(event);
       const source = dsGalleryScreenSource();
       // A link opens as the chat opens it: through the engine's launcher, which passes only safe schemes.
       if (action instanceof DynamicScreenActionLink) {
         if (action.url !== undefined) void dsLaunchUrl(action.url);
+        return null;
+      }
+      if (action instanceof DynamicScreenActionBackTo) {
+        onBack?.();
         return null;
       }
       if (action instanceof DynamicScreenActionLoadData)
@@ -115,27 +130,63 @@ function ScreenHost({ id, mode, screen }: { id: string; mode: DynamicScreenMode;
       }));
       return null;
     },
-    [id],
+    [id, onEvent, onBack],
   );
   return (
-    <>
-      <div data-testid="ds-screen-shown" data-screen={id} data-mode={mode}>
-        <DynamicScreen
-          mode={mode}
-          view={shown.screen.view}
-          viewModel={shown.screen.viewModel}
-          viewLocale={shown.screen.viewLocale}
-          errors={shown.errors}
-          resetLoaderKey={shown.resetLoaderKey}
-          onAction={onAction}
-        />
-      </div>
-      <ol className={styles.secondary} data-testid="ds-events">
-        {events.map((event, i) => (
-          <li key={i}>{event}</li>
-        ))}
-      </ol>
-    </>
+    <div data-testid="ds-screen-shown" data-screen={id} data-mode={mode}>
+      <DynamicScreen
+        mode={mode}
+        view={shown.screen.view}
+        viewModel={shown.screen.viewModel}
+        viewLocale={shown.screen.viewLocale}
+        errors={shown.errors}
+        resetLoaderKey={shown.resetLoaderKey}
+        onAction={onAction}
+      />
+    </div>
+  );
+}
+
+/**
+ * A full or mini screen on a page of its own, as the chat's standalone page shows it: full screens pushed
+ * as engine pages, mini ones over a transparent page. Closing the page removes the screen, which hands its
+ * "onClose" send to the host.
+ */
+function PushedScreen(props: Omit<ScreenHostProps, 'onBack'>) {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  const [times, setTimes] = useState(0);
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    if (!navigator) return;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      navigator.pop();
+    };
+    const page = <ScreenHost {...latest.current} onBack={close} />;
+    const route =
+      latest.current.mode === DynamicScreenMode.miniStandalone
+        ? dsRouteTransparent(page)
+        : dsRoute({ widget: page, settings: { name: `ds-screen-${latest.current.id}` } });
+    setOpen(true);
+    void pushDsRoute(navigator, route).then(() => {
+      closed = true;
+      setOpen(false);
+    });
+    return close;
+  }, [navigator, times]);
+  return (
+    <div className={styles.row} data-testid="ds-screen-pushed" data-open={open}>
+      <span className={styles.secondary}>{open ? 'Shown on its own page' : 'Its page was closed'}</span>
+      {!open && (
+        <button type="button" className={styles.button} onClick={() => setTimes((n) => n + 1)}>
+          Open again
+        </button>
+      )}
+    </div>
   );
 }
 
@@ -148,6 +199,8 @@ interface ScreenPageProps {
 
 function ScreenPage({ id, mode, onMode, onBack }: ScreenPageProps) {
   const [screen, retry] = useLoad(useCallback(() => dsGalleryScreenSource().screen(id), [id]));
+  const [events, setEvents] = useState<readonly string[]>([]);
+  const onEvent = useCallback((event: string) => setEvents((all) => [...all, event]), []);
   return (
     <div className={styles.body}>
       <div className={styles.row}>
@@ -169,9 +222,17 @@ function ScreenPage({ id, mode, onMode, onBack }: ScreenPageProps) {
       </div>
       {screen.kind === 'loading' && <DynamicScreenCircularLoader />}
       {screen.kind === 'failed' && <LoadFailed onRetry={retry} />}
-      {screen.kind === 'done' && (
-        <ScreenHost key={`${id}-${mode}`} id={id} mode={mode} screen={screen.value} />
-      )}
+      {screen.kind === 'done' &&
+        (mode === DynamicScreenMode.standalone || mode === DynamicScreenMode.miniStandalone ? (
+          <PushedScreen key={`${id}-${mode}`} id={id} mode={mode} screen={screen.value} onEvent={onEvent} />
+        ) : (
+          <ScreenHost key={`${id}-${mode}`} id={id} mode={mode} screen={screen.value} onEvent={onEvent} />
+        ))}
+      <ol className={styles.secondary} data-testid="ds-events">
+        {events.map((event, i) => (
+          <li key={i}>{event}</li>
+        ))}
+      </ol>
     </div>
   );
 }

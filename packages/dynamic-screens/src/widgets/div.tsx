@@ -1,14 +1,5 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import {
-  BadgesPosition,
-  KxBadges,
-  KxInk,
-  KxMargin,
-  KxRadius,
-  kxColorToCss,
-  useKxPlatform,
-  useKxTheme,
-} from '@quillon/kx-core';
+import { KxInk, KxRadius, kxColorToCss, useKxPlatform, useKxTheme } from '@quillon/kx-core';
 import { dsOwnEntry, type DsJson, type DsJsonMap } from '../basic/ds-json';
 import type { DynamicScreenParent } from '../basic/dynamic-screen-parent';
 import type { DynamicScreenState } from '../basic/dynamic-screen-state';
@@ -21,7 +12,7 @@ import type { DsWidgetBuilder } from '../ds/ds-widget-builder';
 import { PropsBaseGroup } from '../ds/props-base';
 import { dsToStr } from '../utils/ds-converters';
 import { dsDeepHash, dsValueHash } from '../utils/ds-hash';
-import { dsBadgeEntries } from './ds-badge-entries';
+import { dsBadgedBox, dsBadgeEntries } from './ds-badge-entries';
 import { dsMemoView, type DsViewProps } from './ds-view-memo';
 import styles from './div.module.css';
 
@@ -132,17 +123,7 @@ export const Div = dsMemoView(function Div({ state, parent, props, content }: Di
     </div>
   );
   const badges = dsBadgeEntries(props.badges);
-  if (badges.length === 0) return box;
-  return (
-    <KxBadges
-      badges={badges}
-      position={BadgesPosition.topRight(KxMargin.small)}
-      direction="horizontal"
-      overflow="clip"
-    >
-      {box}
-    </KxBadges>
-  );
+  return dsBadgedBox(box, badges);
 });
 
 export const DsDivBuilder: DsWidgetBuilder<DivProps> = Object.freeze({

@@ -1,4 +1,4 @@
-import { KxIcon, UrlIconSource } from '@quillon/kx-core';
+import { BadgesPosition, KxBadges, KxIcon, UrlIconSource } from '@quillon/kx-core';
 import { dsOwnEntry, type DsJsonMap } from '../basic/ds-json';
 import type { DynamicScreenParent } from '../basic/dynamic-screen-parent';
 import type { DynamicScreenState } from '../basic/dynamic-screen-state';
@@ -9,10 +9,14 @@ import type { DsWidgetBuilder } from '../ds/ds-widget-builder';
 import { PropsBase } from '../ds/props-base';
 import { dsToNum } from '../utils/ds-converters';
 import { dsDeepHash, dsValueHash } from '../utils/ds-hash';
+import { dsBadgeEntries } from './ds-badge-entries';
 import { dsMemoView, type DsViewProps } from './ds-view-memo';
 import styles from './icon.module.css';
 
 const DEFAULT_PADDING = 8;
+/** Where badges sit on the icon: nearer the top-left corner of a filled background picture. */
+const BADGES_ON_BACKGROUND = BadgesPosition.topLeft(20, 0);
+const BADGES_ON_ICON = BadgesPosition.topLeft(13, -5);
 
 /** The properties of an "Icon". */
 export class IconProps extends PropsBase {
@@ -53,22 +57,41 @@ const Icon = dsMemoView(function Icon({ state, parent, props }: DsViewProps<Icon
   const color = DsStyle.toColor(props.color);
   const background = props.mode === 'background';
   const onClick = props.onClick;
+  const type = background ? 'background' : 'def';
+  const icon = (
+    <KxIcon
+      source={new UrlIconSource(props.icon)}
+      type={type}
+      color={color}
+      originalColor={color === undefined && background}
+      padding={0}
+      disabled={props.disabled}
+      onClick={onClick ? () => dsActionOnClick(parent.form, state, props.id, onClick) : undefined}
+      data-testid={`ds-icon-${props.id ?? ''}`}
+    />
+  );
+  const badges = dsBadgeEntries(props.badges, {
+    showAll: true,
+    onIcon: { type, disabled: props.disabled },
+  });
   return (
     <div
       className={styles.icon}
       style={{ padding: props.padding }}
       data-aligned={props.alignSelf !== undefined || undefined}
     >
-      <KxIcon
-        source={new UrlIconSource(props.icon)}
-        type={background ? 'background' : 'def'}
-        color={color}
-        originalColor={color === undefined && background}
-        padding={0}
-        disabled={props.disabled}
-        onClick={onClick ? () => dsActionOnClick(parent.form, state, props.id, onClick) : undefined}
-        data-testid={`ds-icon-${props.id ?? ''}`}
-      />
+      {badges.length === 0 ? (
+        icon
+      ) : (
+        <KxBadges
+          badges={badges}
+          position={background ? BADGES_ON_BACKGROUND : BADGES_ON_ICON}
+          direction="vertical"
+          overflow="visible"
+        >
+          {icon}
+        </KxBadges>
+      )}
     </div>
   );
 });

@@ -10,6 +10,7 @@ import type { DsWidgetBuilder } from '../ds/ds-widget-builder';
 import { PropsBase } from '../ds/props-base';
 import { dsToNum } from '../utils/ds-converters';
 import { dsDeepHash, dsValueHash } from '../utils/ds-hash';
+import { dsBadgedBox, dsBadgeEntries } from './ds-badge-entries';
 import { dsMemoView, type DsViewProps } from './ds-view-memo';
 import styles from './image.module.css';
 
@@ -84,7 +85,8 @@ const Image = dsMemoView(function Image({ state, parent, props }: DsViewProps<Im
     );
   const width = widthOf(props, parent);
   const geometry = { width: width ?? '100%', height: props.height };
-  return (
+  const badges = dsBadgeEntries(props.badges, { showAll: true });
+  const image = (
     <DsClickable state={state} parent={parent} props={props} onClick={props.onClick}>
       <div className={styles.box} style={geometry} data-testid="ds-image">
         <KxImage
@@ -110,6 +112,7 @@ const Image = dsMemoView(function Image({ state, parent, props }: DsViewProps<Im
       </div>
     </DsClickable>
   );
+  return dsBadgedBox(image, badges);
 });
 
 export const DsImageBuilder: DsWidgetBuilder<ImageProps> = Object.freeze({

@@ -78,6 +78,19 @@ export const ACTIONS_SCREEN: DsDemoScreen = {
         { type: 'gallery', files: [{ url: `${DS_DEMO_ORIGIN}/ds/files/star.svg`, title: 'A star' }] },
       ]),
       button('mini', 'Open a nested form', [{ type: 'miniStandalone', payload: { view: NESTED } }]),
+      button('onboarding', 'Take the tour', [
+        {
+          type: 'onboarding',
+          items: [
+            {
+              title: 'Payments',
+              text: 'Pay from any account',
+              media: { url: `${DS_DEMO_ORIGIN}/ds/files/star.svg` },
+            },
+            { title: 'Statements', text: 'Every entry in one place', buttonText: 'Got it' },
+          ],
+        },
+      ]),
     ],
   },
 };

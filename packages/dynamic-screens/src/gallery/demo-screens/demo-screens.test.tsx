@@ -69,6 +69,29 @@ describe('the demo screens', () => {
     expect(errorBoxes(draw(id))).toHaveLength(0);
   });
 
+  it.each([
+    'standalone-modern',
+    'standalone-modern-open',
+    'standalone-tabs',
+    'modern-tabs',
+    'modern-pinned-tabs',
+    'mini',
+    'embed-titles',
+    'onboarding',
+  ])('draw %s in its own mode without an error box', (id) => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const demo = dsDemoScreen(id)!;
+    const { container } = renderDsScreen(demo.view, { mode: demo.mode });
+    expect(errorBoxes(container)).toHaveLength(0);
+    expect(container.querySelector('[data-testid="dynamic-screen"]')!.childElementCount).toBeGreaterThan(0);
+  });
+
   it.each<[string, number, boolean]>([
     ['errors', 1, true],
     ['errors-root-div', 1, false],

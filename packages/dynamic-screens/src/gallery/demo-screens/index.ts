@@ -13,6 +13,7 @@ import { LISTS_SCREEN } from './lists-screen';
 import { PERMISSIONS_SCREEN } from './permissions-screen';
 import { PICTURES_SCREEN } from './pictures-screen';
 import { RULES_SCREEN } from './rules-screen';
+import { SCENE_SCREENS } from './scenes-screens';
 import { STATUS_SCREEN } from './status-screen';
 import { TEMPLATES_SCREEN } from './templates-screen';
 import { TEXTS_SCREEN } from './texts-screen';
@@ -35,6 +36,7 @@ export const DS_DEMO_SCREENS: readonly DsDemoScreen[] = Object.freeze([
   RULES_SCREEN,
   ACTIONS_SCREEN,
   PICTURES_SCREEN,
+  ...SCENE_SCREENS,
   CHECKS_SCREEN,
   CHOICES_SCREEN,
   LISTS_SCREEN,

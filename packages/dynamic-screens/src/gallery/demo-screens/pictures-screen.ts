@@ -7,7 +7,7 @@ const MODES = ['raised', 'flat', 'outlined', 'link', 'gradient'];
 const SKINS = ['primary', 'secondary', 'contrast', 'accent', 'danger', 'warning', 'regular'];
 const send: DsJsonMap[] = [{ type: 'send', action: 'tapped' }];
 
-/** Button modes, skins and a gradient; Icon modes; Image sizes and invalid ones; a QR code. */
+/** Button modes, skins and a gradient; Icon modes and badges; Image sizes and invalid ones; bar and QR codes. */
 export const PICTURES_SCREEN: DsDemoScreen = {
   id: 'pictures',
   title: 'Buttons and pictures',
@@ -50,6 +50,15 @@ export const PICTURES_SCREEN: DsDemoScreen = {
           { type: 'Icon', id: 'icon-normal', icon: STAR, grow: 0, onClick: send },
           { type: 'Icon', id: 'icon-background', icon: STAR, mode: 'background', grow: 0 },
           { type: 'Icon', id: 'icon-colour', icon: STAR, color: 'accentColor', grow: 0 },
+          { type: 'Icon', id: 'icon-badge', icon: STAR, grow: 0, badges: [{ value: '3' }] },
+          {
+            type: 'Icon',
+            id: 'icon-background-badge',
+            icon: STAR,
+            mode: 'background',
+            grow: 0,
+            badges: [{ value: '' }],
+          },
         ],
       },
       { type: 'Image', id: 'image-wide', url: STAR, height: 120 },
@@ -73,6 +82,8 @@ export const PICTURES_SCREEN: DsDemoScreen = {
       { type: 'Image', id: 'image-zero', url: STAR, height: 0 },
       { type: 'Image', id: 'image-no-web', url: 'ftp://example.com/a.png' },
       { type: 'Image', id: 'image-missing', url: `${DS_DEMO_ORIGIN}/ds/files/missing.png`, height: 80 },
+      { type: 'Barcode', id: 'bar', codeType: 'bar', value: 'UA213223130000026007233566001' },
+      { type: 'Barcode', id: 'bar-sized', codeType: 'bar', value: '4820000123456', size: 200 },
       { type: 'Barcode', id: 'qr', value: 'UA213223130000026007233566001', size: 160 },
     ],
   },

@@ -51,6 +51,20 @@ export function KxForm({
   );
 }
 
+/**
+ * A form scope without a form element, for a part of a form whose elements must belong elsewhere (inside
+ * a form element, where another would be invalid markup).
+ */
+export function KxFormScope({
+  controller,
+  children,
+}: {
+  controller: KxFormController;
+  children?: ReactNode;
+}) {
+  return <KxFormContext value={controller}>{children}</KxFormContext>;
+}
+
 /** Registers an element with the enclosing kit form, if any; the handle may change between draws. */
 export function useKxFormField(handle: KxFormFieldHandle): void {
   const form = use(KxFormContext);
