@@ -244,19 +244,15 @@ export function SelectReasonWidget({
   return (
     <div role="list" data-testid="close-account-reasons">
       {REASONS_OF_CLOSING_ACCOUNT.map((reason) => (
-        <button
-          key={reason}
-          type="button"
-          role="listitem"
-          className={styles.reason}
-          onClick={() => onSelected(reason)}
-        >
-          <SvgPicture asset="assets/ic_dot_new.svg" width={DOT_SIZE} height={DOT_SIZE} />
-          <span className={`${text.body1Regular} ${styles.reasonTitle}`}>{reasonTitle(reason, s)}</span>
-          {reason === selected && (
-            <SvgPicture asset="assets/ic_checkmark.svg" width={ICON_SIZE} height={ICON_SIZE} />
-          )}
-        </button>
+        <div key={reason} role="listitem">
+          <button type="button" className={styles.reason} onClick={() => onSelected(reason)}>
+            <SvgPicture asset="assets/ic_dot_new.svg" width={DOT_SIZE} height={DOT_SIZE} />
+            <span className={`${text.body1Regular} ${styles.reasonTitle}`}>{reasonTitle(reason, s)}</span>
+            {reason === selected && (
+              <SvgPicture asset="assets/ic_checkmark.svg" width={ICON_SIZE} height={ICON_SIZE} />
+            )}
+          </button>
+        </div>
       ))}
     </div>
   );
