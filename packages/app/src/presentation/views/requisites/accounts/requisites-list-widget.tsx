@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AccountFormat } from '../../../../core/utils/account-format';
 import type { AccountEntity } from '../../../../domain/accounts/account-entity';
 import type { RequisitesAccountType } from '../../../../domain/payments/requisites-account-type';
@@ -13,6 +13,10 @@ import text from '../../../widgets/text-styles.module.css';
 import styles from './requisites-page.module.css';
 
 const OPTIONS_ICON_SIZE = 24;
+/** Rows are built this many at a time, the next ones as the end of the built ones nears the view. */
+export const ROWS_PER_BUILD = 30;
+/** How far below the view the next rows start being built. */
+const BUILD_AHEAD = '600px';
 /** Where each company's chip row was scrolled to, so it comes back there. */
 const chipRowOffsets = new Map<string, number>();
 
@@ -126,9 +130,36 @@ export interface RequisitesListWidgetProps {
   readonly bottomPadding: number;
 }
 
+/**
+ * How many rows of a list of `total` are built: a first batch, and one more each time the marker after the
+ * last built row comes near the view. A new list starts again from the first batch. Without an intersection
+ * observer (a test DOM) every row is built.
+ */
+function useLazyRowCount(list: unknown, total: number, scrollElement: RefObject<HTMLDivElement | null>) {
+  const [built, setBuilt] = useState({ list, count: ROWS_PER_BUILD });
+  const count = built.list === list ? built.count : ROWS_PER_BUILD;
+  const marker = useRef<HTMLDivElement | null>(null);
+  const observes = typeof IntersectionObserver !== 'undefined';
+  useEffect(() => {
+    const element = marker.current;
+    if (!observes || element === null || count >= total) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setBuilt({ list, count: count + ROWS_PER_BUILD });
+      },
+      { root: scrollElement.current, rootMargin: `0px 0px ${BUILD_AHEAD} 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [list, count, total, observes, scrollElement]);
+  return { count: observes ? Math.min(count, total) : total, marker };
+}
+
 /** The chips, the banner and the accounts of the chosen group; pulled down, it reloads. */
 export function RequisitesListWidget(props: RequisitesListWidgetProps) {
   const s = useS();
+  const accounts = props.group.accounts;
+  const rows = useLazyRowCount(props.group, accounts.length, props.scrollElement);
   return (
     <CustomScrollViewRefresh controller={props.scrollElement} onRefresh={() => props.onRefresh()}>
       <RequisitesChipsHeader
@@ -149,7 +180,7 @@ export function RequisitesListWidget(props: RequisitesListWidgetProps) {
       )}
       {/* computed geometry: the room the floating button takes over the last row */}
       <div className={styles.list} style={{ paddingBottom: props.bottomPadding }}>
-        {props.group.accounts.map((account, index) => (
+        {accounts.slice(0, rows.count).map((account, index) => (
           <RequisitesAccountListItem
             key={account.iban}
             isFirst={index === 0}
@@ -158,6 +189,7 @@ export function RequisitesListWidget(props: RequisitesListWidgetProps) {
             onOptionsPressed={props.onOptionsPressed}
           />
         ))}
+        {rows.count < accounts.length && <div ref={rows.marker} data-testid="requisites-more" />}
       </div>
       <div className={styles.filler} />
     </CustomScrollViewRefresh>
