@@ -1,7 +1,7 @@
 import type { PdfDocument } from '@quillon/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseException } from '../../../core/exceptions/base-exception';
-import { RequestOfClosingAccountEntity } from '../../../domain/amm/amm-entities';
+import { RequestOfClosingAccountEntity, type CloseAccountSignParams } from '../../../domain/amm/amm-entities';
 import { accountsCompany } from '../../views/requisites/requisites.test-support';
 import {
   CloseAccountBloc,
@@ -35,7 +35,7 @@ function harness(options: { base64?: string | undefined; signAnswers?: (boolean 
     },
     convertBase64ToPdf: { call: vi.fn(async () => PDF) },
     closeAccountDocSign: {
-      call: vi.fn(async () => {
+      call: vi.fn(async (_params: CloseAccountSignParams) => {
         const answer = signAnswers.shift() ?? null;
         if (answer instanceof Error) throw answer;
         return answer;
