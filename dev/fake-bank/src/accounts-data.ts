@@ -161,11 +161,35 @@ const SUNRISE: readonly DemoAccount[] = [
   account({ number: '26209876543202', name: 'Рахунок у євро', ccy: 'EUR', balance: 9_999.99 }),
 ];
 
+/** The "single" world's company: its one open account is empty and may be closed. */
+const SINGLE: readonly DemoAccount[] = [
+  account({ number: '26007900000101', name: 'Поточний рахунок', ccy: 'UAH', balance: 0 }),
+];
+
+/** The "many" world's company of restriction type A: its blocked, checked and closing accounts are listed too. */
+const RESTRICTED_A: readonly DemoAccount[] = ['a', 'b', 'l', 't', 'i', 'c'].map((status, index) =>
+  account({
+    number: `2600770000020${index}`,
+    name: `Рахунок ${status.toUpperCase()}`,
+    ccy: 'UAH',
+    status,
+    balance: 0,
+  }),
+);
+
+/** The "many" world's company of restriction type C: an empty account it may still not close. */
+const RESTRICTED_C: readonly DemoAccount[] = [
+  account({ number: '26007700001001', name: 'Поточний рахунок', ccy: 'UAH', balance: 0 }),
+];
+
 /** The accounts by company id; a company not here has none. */
 export const DEMO_ACCOUNTS: Readonly<Record<string, readonly DemoAccount[]>> = Object.freeze({
   '5500100': VALLEY,
   '5500200': SOLE_TRADER,
   '5500300': SUNRISE,
+  '7900001': SINGLE,
+  '7700002': RESTRICTED_A,
+  '7700010': RESTRICTED_C,
 });
 
 /** The company whose accounts the module reads when it names none. */

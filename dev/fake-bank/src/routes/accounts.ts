@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { DEFAULT_ACCOUNTS_COMPANY, DEMO_ACCOUNTS, type DemoAccount } from '../accounts-data';
+import { DEFAULT_ACCOUNTS_COMPANY, DEMO_ACCOUNTS, DEMO_MFO, type DemoAccount } from '../accounts-data';
+import { ibanOf } from './payments-data';
 import type { FakeBankContext, FakeRoutes } from '../server';
 import { familyErrorBody } from './auth';
 
@@ -11,28 +12,53 @@ function companyOf(request: FastifyRequest): string {
   return typeof value === 'string' && value !== '' ? value : DEFAULT_ACCOUNTS_COMPANY;
 }
 
-function accountsOf(company: string): readonly DemoAccount[] {
-  return DEMO_ACCOUNTS[company] ?? [];
+/** `count` open hryvnia accounts, each with a balance, for a large company's list. */
+function generatedAccounts(count: number): DemoAccount[] {
+  return Array.from({ length: count }, (_, index) => {
+    const number = `2600${String(index + 1).padStart(10, '0')}`;
+    return {
+      record: {
+        ACC: number,
+        BSC_E_ACC: ibanOf(DEMO_MFO, number),
+        Z_NAME: `Рахунок ${index + 1}`,
+        CCY: 'UAH',
+        STATE: 1,
+        BSC_PR_S: 'a',
+        mfo: DEMO_MFO,
+      },
+      balance: 1_000 + index,
+      close: { kind: 'balance' },
+    };
+  });
 }
+
+/** The most accounts a company may be seeded with. */
+const MAX_SEEDED_ACCOUNTS = 5_000;
 
 /**
  * The accounts back-end on the core role: the company's accounts (renames kept until reset) and single
  * balances. POST /__fake/balances/hold {"count"} holds the next balance requests until that many are waiting,
  * then answers them all: a caller that asks one after another never gets an answer before the limit.
+ * POST /__fake/accounts {"company", "count"} gives a company that many open hryvnia accounts (a large list).
  */
 export const accountsRoutes: FakeRoutes = (app: FastifyInstance, context: FakeBankContext) => {
+  // Accounts seeded by `POST /__fake/accounts` in place of a company's demo ones, until reset.
+  const seededAccounts = new Map<string, readonly DemoAccount[]>();
+  const accountsOfCompany = (company: string): readonly DemoAccount[] =>
+    seededAccounts.get(company) ?? DEMO_ACCOUNTS[company] ?? [];
   const labels = new Map<string, string>();
   let holdCount = 0;
   let held: (() => void)[] = [];
   context.scenarios.onReset(() => {
     labels.clear();
+    seededAccounts.clear();
     holdCount = 0;
     for (const release of held) release();
     held = [];
   });
 
   const listOf = (company: string) => ({
-    ACCOUNTS: accountsOf(company).map(({ record }) => {
+    ACCOUNTS: accountsOfCompany(company).map(({ record }) => {
       const label = labels.get(`${company}/${String(record.BSC_E_ACC)}`);
       return label === undefined ? record : { ...record, label };
     }),
@@ -47,10 +73,21 @@ export const accountsRoutes: FakeRoutes = (app: FastifyInstance, context: FakeBa
     const label = body?.account_label;
     if (typeof iban !== 'string' || typeof label !== 'string')
       return reply.code(400).send(familyErrorBody('core', { code: 'BAD_REQUEST' }));
-    if (!accountsOf(company).some(({ record }) => record.BSC_E_ACC === iban))
+    if (!accountsOfCompany(company).some(({ record }) => record.BSC_E_ACC === iban))
       return reply.code(404).send(familyErrorBody('core', { code: 'ACCOUNT_NOT_FOUND' }));
     labels.set(`${company}/${iban}`, label);
     return listOf(company);
+  });
+
+  app.post('/__fake/accounts', async (request, reply) => {
+    const body = request.body as { company?: unknown; count?: unknown } | null;
+    const count = body?.count;
+    if (typeof body?.company !== 'string' || typeof count !== 'number' || !Number.isInteger(count))
+      return reply.code(400).send({ error: '"company" must be a text and "count" a whole number' });
+    if (count < 0 || count > MAX_SEEDED_ACCOUNTS)
+      return reply.code(400).send({ error: `"count" must be 0 to ${MAX_SEEDED_ACCOUNTS}` });
+    seededAccounts.set(body.company, generatedAccounts(count));
+    return { ok: true };
   });
 
   app.post('/__fake/balances/hold', async (request, reply) => {
@@ -80,7 +117,7 @@ export const accountsRoutes: FakeRoutes = (app: FastifyInstance, context: FakeBa
 
   app.get<{ Params: { iban: string } }>('/v3/api/balance/:iban', async (request, reply: FastifyReply) => {
     await hold();
-    const found = accountsOf(companyOf(request)).find(
+    const found = accountsOfCompany(companyOf(request)).find(
       ({ record }) => record.BSC_E_ACC === request.params.iban,
     );
     if (found === undefined)

@@ -50,6 +50,7 @@ import { PAYROLL_DATA_SECTIONS } from './payroll-data-sections';
 import { DOCUMENTS_DATA_SECTIONS } from './documents-data-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { BANNER_SECTIONS } from './banner-sections';
+import { REQUISITES_SECTIONS } from './requisites-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DATE_RANGE_SECTIONS } from './date-range-sections';
 import { PAYMENT_ROW_SECTIONS } from './payment-row-sections';
@@ -459,6 +460,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...DOCUMENTS_DATA_SECTIONS,
   ...SHEET_SECTIONS,
   ...BANNER_SECTIONS,
+  ...REQUISITES_SECTIONS,
   'news-journal': { fullPage: true, render: () => <NewsJournal /> },
   'companies-search': { fullPage: true, render: () => <CompaniesSearch /> },
   'demo-journal': { fullPage: true, render: () => <DemoJournal /> },

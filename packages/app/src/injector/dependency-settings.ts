@@ -16,6 +16,7 @@ import type { NodeTrustSettings } from '../data-network/http/node-connection';
 import type { PaymentsSettings } from '../data-network/payments/payments-settings';
 import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 import type { AcquiringSettings } from '../data-network/acquiring/acquiring-settings';
+import type { AccountsSettings } from '../presentation/views/requisites/accounts/accounts-settings';
 import type { Injector } from '../core/registry/injector';
 
 /** What the composition root knows before the host has said anything. */
@@ -58,6 +59,8 @@ export interface DependencySettings {
   readonly paymentsSettings?: PaymentsSettings;
   /** Where the bank's page on ordering acquiring is; the defaults for what is absent. */
   readonly acquiringSettings?: Partial<AcquiringSettings>;
+  /** Where the bank's tariff conditions are; the defaults for what is absent. */
+  readonly accountsSettings?: Partial<AccountsSettings>;
   /**
    * A fresh page for "open_module" to show; the main screen when absent. The dev gallery shows its section
    * there too, so a section can show what an opened module does.

@@ -115,6 +115,7 @@ import { makeShareText } from '../domain/app/share-text';
 import { RequisitesToStringMapper } from '../data-network/payments/requisites-to-string-mapper';
 import type { Injector } from '../core/registry/injector';
 import { authClientContext } from './register-bank-services';
+import { registerRequisites } from './register-requisites';
 
 /** The "SESSION_ID" the account-management back-end set for its own host. */
 function ammSessionCookie(registry: Injector): AmmSessionCookieSource {
@@ -229,6 +230,7 @@ export function registerAccounts(registry: Injector, settings: DependencySetting
     () => new GetBankNameUseCase(registry.get(OrvelRepository)),
   );
   registerStatements(registry, settings);
+  registerRequisites(registry, settings);
 }
 
 /** The statement back-end's client and repository, its use cases, its mappers and the entry's detail sections. */

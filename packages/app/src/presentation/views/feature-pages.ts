@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { RequisitesRoute } from './requisites/route';
 import type { AppRouter } from '../../config/routes/app-router';
 import type { FeatureScreenPages } from '../../domain/home/open-module-by-company-action-id-use-case';
 import { standInFeaturePages } from './feature-stand-in/route';
@@ -12,6 +13,7 @@ export function featureScreenPages(router: Pick<AppRouter, 'pop'>): FeatureScree
     if (screen.screen === 'PaymentCreationPage')
       return createElement(PaymentCreationRoute, { initialTab: screen.tab });
     if (screen.screen === 'TaxesPage') return createElement(TaxesRoute, {});
+    if (screen.screen === 'RequisitesPage') return createElement(RequisitesRoute, {});
     return standIn(screen);
   };
 }

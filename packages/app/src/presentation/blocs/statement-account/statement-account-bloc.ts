@@ -4,10 +4,10 @@ import { Period } from '../../../core/period';
 import { isSameDate } from '../../../core/utils/period-extensions';
 import { valueEquals } from '../../../core/equatable';
 import type { GetBankNameUseCase } from '../../../domain/core-bank/get-bank-name-use-case';
-import { GetRequisitesUseCaseParams } from '../../../core/params/use-case-params';
 import type { GetRequisitesUseCase } from '../../../data-network/requisites/get-requisites-use-case';
 import type { RequisitesToStringMapper } from '../../../data-network/payments/requisites-to-string-mapper';
-import { RequisitesEntityUah, type RequisitesEntity } from '../../../domain/accounts/requisites-entity';
+import type { RequisitesEntity } from '../../../domain/accounts/requisites-entity';
+import { loadAccountRequisites } from '../../../domain/accounts/load-account-requisites';
 import type { CompanyInteractor } from '../../../domain/interactors/company-interactor';
 import type { AccountEntity } from '../../../domain/statements/account-entity';
 import type { StatementAccountCategory } from '../../../domain/statements/statement-account-category';
@@ -56,9 +56,6 @@ const DEFAULT_PERIOD_MS = 31_536_000_000;
 /** Demo statements start here. */
 const DEMO_PERIOD_START = (): Date => new Date(2022, 0, 1);
 const ANALYTICS_CATEGORY = 'Statements';
-/** A religious company's recipient code. */
-const RELIGIOUS_CODE = '0000000000';
-const HOME_CURRENCY = 'UAH';
 
 /** A failed load, published on a stream as a value. */
 export class StreamFailure {
@@ -410,21 +407,7 @@ export class StatementAccountBloc extends BaseApplicationBloc<StatementAccountEv
     const company = this.deps.companyInteractor.company;
     const account = this.account;
     try {
-      let requisites: RequisitesEntity;
-      if (account.currency === HOME_CURRENCY) {
-        const bankName = await this.deps.getBankName.call(String(account.mfo));
-        requisites = new RequisitesEntityUah(
-          company?.name ?? '',
-          company?.religious ? RELIGIOUS_CODE : (company?.edrpou ?? ''),
-          account.iban,
-          bankName,
-        );
-      } else {
-        if (company === null) throw new Error('No company is chosen');
-        requisites = await this.deps.getRequisites.call(
-          new GetRequisitesUseCaseParams(company, account.iban, account.currency),
-        );
-      }
+      const requisites = await loadAccountRequisites(this.deps, company, account);
       this.lastRequisites = requisites;
       this.requisitesSubject.next(requisites);
     } catch (error) {

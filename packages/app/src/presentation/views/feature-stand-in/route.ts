@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { RequisitesRoute } from '../requisites/route';
 import type { AppRouter } from '../../../config/routes/app-router';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 import { PaymentsHomeRoute } from '../payments/journal/route';
@@ -20,6 +21,7 @@ export const FeatureStandInRoute = lazyFeatureRoute(
 export function standInFeaturePages(router: Pick<AppRouter, 'pop'>): FeatureScreenPages {
   return (screen) => {
     if (screen.screen === 'NewPaymentByRequisitesScreen') return newPaymentByRequisitesPageFor(screen);
+    if (screen.screen === 'RequisitesPage') return createElement(RequisitesRoute, {});
     if (screen.screen === 'PaymentsHomeScreen')
       return createElement(PaymentsHomeRoute, {
         arguments: PaymentsHomeScreenArguments.from(screen.payment),

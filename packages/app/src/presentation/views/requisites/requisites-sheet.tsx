@@ -139,6 +139,17 @@ export function RequisitesCurrencyWidget({
   );
 }
 
+/** The server error text of a failed load, shown as plain text. */
+export function RequisitesErrorText({ error }: { error: unknown }) {
+  const s = useS();
+  return <p className={styles.error}>{s.commonServerErrorMessage(getMessage(error))}</p>;
+}
+
+/** The thin bar shown while the requisites load. */
+export function RequisitesProgress() {
+  return <div className={styles.progress} role="progressbar" data-testid="requisites-progress" />;
+}
+
 function RequisitesSheet({
   stream,
   onShare,
@@ -146,17 +157,15 @@ function RequisitesSheet({
   stream: Observable<RequisitesEntity | StreamFailure>;
   onShare: () => void;
 }) {
-  const s = useS();
   const [source] = useState(() => stream);
   const value = useStreamValue(source);
   let body: ReactNode;
-  if (value instanceof StreamFailure)
-    body = <p className={styles.error}>{s.commonServerErrorMessage(getMessage(value.error))}</p>;
+  if (value instanceof StreamFailure) body = <RequisitesErrorText error={value.error} />;
   else if (value instanceof RequisitesEntityUah)
     body = <RequisitesUahWidget requisites={value} onShare={onShare} />;
   else if (value instanceof RequisitesEntityCurrency)
     body = <RequisitesCurrencyWidget requisites={value} onShare={onShare} />;
-  else body = <div className={styles.progress} role="progressbar" data-testid="requisites-progress" />;
+  else body = <RequisitesProgress />;
   return (
     <div className={styles.sheet} data-testid="requisites-sheet">
       {body}
