@@ -2,6 +2,10 @@ import type { SalaryPacket } from '../../../domain/salary/salary-packet';
 import type { SalaryProjectEntity, SalaryProjectType } from '../../../domain/salary/salary-project-entity';
 import type { PayoutType } from '../../../domain/salary/salary-payout-type';
 import { ActionState } from '../base/base-state';
+import { LoadingOverlayState } from '../../widgets/loading-overlay/loading-overlay';
+
+/** The statement is being created: the payout page covers itself. */
+export { LoadingOverlayState };
 
 export class SaveSelectedSalaryProjectEvent {
   constructor(readonly project: SalaryProjectEntity) {}
@@ -25,9 +29,6 @@ export class SavedSelectedSalaryProjectState extends ActionState {
     return [this.projectType];
   }
 }
-
-/** The statement is being created: the payout page covers itself. */
-export class LoadingOverlayState extends ActionState {}
 
 export class CreatedNewSalaryStatementState extends ActionState {
   constructor(readonly packet: SalaryPacket) {
