@@ -115,4 +115,34 @@ describe('the salary journal in the module', () => {
     await sim.module.click(`${STAND_IN} [data-testid="app-bar-back"]`);
     expect(await selectedTab(sim.module)).toMatch(/^All/);
   });
+
+  it('a refused create shows the error; "OK" closes both wizard pages once and leaves the journal', async () => {
+    await controlFakeBank('/__fake/payroll', { action: 'packet/create', code: 'L_ACCESS_DENIED' });
+    const sim = await openMain(browser, { tutorial_salary: true });
+    await openFromServices(sim.module);
+    await sim.module.click('[data-testid="salary-new-statement"] button');
+    await sim.module.click('[data-testid="salary-project-card"] >> text=Employees');
+    await sim.module.click('[data-testid="salary-payout-card"]:has-text("Salary payment")');
+    await sim.module.waitForSelector('[data-testid="alert-title"] >> text=Error');
+    expect(await sim.module.textContent('[data-testid="alert-content"]')).toBe(
+      'Dear Customer! You do not have access to this operation. Error code: L_ACCESS_DENIED',
+    );
+    await sim.module.click('[data-testid="alert-accept"]');
+    await sim.module.waitForSelector('[data-testid="select-salary-project-page"]', { state: 'detached' });
+    expect(await sim.module.$('[data-testid="select-payout-type-page"]')).toBeNull();
+    expect(await sim.module.isVisible(JOURNAL)).toBe(true);
+  });
+
+  it('a link error role shows the access-denied texts and no new-statement button', async () => {
+    await controlFakeBank('/__fake/payroll', { credentials: 'LINK_ERROR' });
+    const sim = await openMain(browser, { tutorial_salary: true });
+    await sim.module.click('[role="tab"][data-tab="services"]');
+    await sim.module.click(
+      '[data-testid="service-row"]:has([data-service="Salary and other payouts"]) [role="button"]',
+    );
+    await sim.module.waitForSelector(
+      `${JOURNAL} >> text=Dear Customer! You do not have access to this operation`,
+    );
+    expect(await sim.module.$('[data-testid="salary-new-statement"]')).toBeNull();
+  });
 });
