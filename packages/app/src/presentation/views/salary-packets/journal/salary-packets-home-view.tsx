@@ -12,7 +12,10 @@ import {
   SetOnboardingPassedUseCaseParams,
 } from '../../../../domain/home/user-and-settings-use-cases';
 import type { SalaryPacket } from '../../../../domain/salary/salary-packet';
-import { SalaryPacketsScript } from '../../../../domain/salary/salary-packet-enums';
+import {
+  SalaryPacketsScript,
+  type SalaryPacketsScriptName,
+} from '../../../../domain/salary/salary-packet-enums';
 import { appTexts } from '../../../../l10n/app-texts';
 import { useS, type S } from '../../../../l10n/s';
 import { useBlocListener } from '../../../blocs/base/base-bloc-builder';
@@ -68,7 +71,7 @@ function tabTitle(tab: SalaryPacketsScript, s: S): string {
 type ButtonFlag = boolean | null;
 
 export interface SalaryPacketsHomeViewProps {
-  readonly initialTab: SalaryPacketsScript;
+  readonly initialTab: SalaryPacketsScriptName;
   /** A statement whose details open over the journal at once (a deep link's). */
   readonly packetRef?: string | null;
   /** Where the holders come from; the app's registry unless a test gives another. */
@@ -86,7 +89,8 @@ export function SalaryPacketsHomeView({
   const overlay = useOverlay();
   const [deps] = useState(() => {
     const bloc = registry.get(SalaryPacketsBloc);
-    bloc.currentTab = initialTab;
+    bloc.currentTab =
+      SalaryPacketsScript.values.find((tab) => tab.name === initialTab) ?? SalaryPacketsScript.all;
     return { bloc, router: registry.get(AppRouter), analytics: registry.get(Analytics) };
   });
   const { bloc } = deps;
@@ -134,8 +138,8 @@ export function SalaryPacketsHomeView({
       pages: {
         details: (ref) => standIn({ screen: 'SalaryPacketDetailsScreen', packetRef: ref }),
         editor: (packet) => standIn({ screen: 'SalaryPacketEditScreen', packet }),
-        payoutType: (type) => createElement(SelectPayoutTypeRoute, { projectType: type }),
-        projects: (projects) => createElement(SelectSalaryProjectRoute, { projects }),
+        payoutType: (type) => createElement(SelectPayoutTypeRoute, { projectType: type, registry }),
+        projects: (projects) => createElement(SelectSalaryProjectRoute, { projects, registry }),
       },
       texts: () => appTexts,
       alert: (options) => (navigator ? showAlertDialog(navigator, options) : Promise.resolve(null)),

@@ -48,7 +48,7 @@ export function SelectSalaryProjectPage({ projects, registry = injector }: Selec
 
   useBlocListener(deps.bloc, (state: BaseState) => {
     if (state instanceof SavedSelectedSalaryProjectState) {
-      const page = createElement(SelectPayoutTypeRoute, { projectType: state.projectType });
+      const page = createElement(SelectPayoutTypeRoute, { projectType: state.projectType, registry });
       void deps.router.pushWithResult<unknown>(page)?.then((result) => close(result));
     } else if (state instanceof ReturnedToSalaryPacketsState) close(null);
   });
