@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { SalaryPacket } from '../domain/salary/salary-packet';
 import {
   Credentials,
@@ -12,18 +12,12 @@ import {
   SalaryPacketsListItem,
   salaryPacketsStickyHeaders,
 } from '../presentation/views/salary-packets/journal/salary-packets-list-item';
-import { CustomPagedSliverList } from '../presentation/widgets/paging/custom-paged-sliver-list';
 import { CustomPagingController } from '../presentation/widgets/paging/custom-paging-controller';
-import { CustomScrollViewRefresh } from '../presentation/widgets/refresh/custom-scroll-view-refresh';
-import { groupBySticky } from '../presentation/widgets/paging/sticky-groups';
 import type { GallerySection } from './gallery-parts';
+import { JournalRows, useRowsParams } from './journal-rows';
 
 const DEFAULT_ROWS = 1000;
 const DAYS = 30;
-
-function param(name: string): string | null {
-  return new URLSearchParams(window.location.search).get(name);
-}
 
 /** Journal-like statements, newest first, over 30 days, in every status and both types. */
 function demoStatements(count: number, now = Date.now()): SalaryPacket[] {
@@ -48,12 +42,7 @@ function demoStatements(count: number, now = Date.now()): SalaryPacket[] {
  * `?all=1`, every row mounted (the benchmark's baseline).
  */
 function SalaryRows() {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [count] = useState(() => {
-    const asked = Number.parseInt(param('rows') ?? '', 10);
-    return Number.isInteger(asked) && asked >= 0 ? asked : DEFAULT_ROWS;
-  });
-  const [all] = useState(() => param('all') === '1');
+  const { count, all } = useRowsParams(DEFAULT_ROWS);
   const [packets] = useState(() => demoStatements(count));
   const [controller] = useState(() => new CustomPagingController<number, SalaryPacket>(1));
   const [delegates] = useState(() => ({
@@ -65,41 +54,18 @@ function SalaryRows() {
     ),
     headers: salaryPacketsStickyHeaders(),
   }));
-  useEffect(() => {
-    const stop = controller.addPageRequestListener((_key, request) => request.appendLastPage(packets));
-    return () => {
-      stop();
-      controller.dispose();
-    };
-  }, [controller, packets]);
   return (
-    <div style={{ height: '100%' }} data-testid="salary-rows" data-all={all || undefined}>
-      <CustomScrollViewRefresh controller={scroller} onRefresh={() => controller.refresh()}>
-        {all ? (
-          groupBySticky(packets, (packet) => delegates.headers.stickyHeaderId(packet)).map((group) => (
-            <Fragment key={group.id}>
-              {delegates.headers.stickyHeaderBuilder(group.items.map((member) => member.item))}
-              {group.items.map((member) => (
-                <div key={member.index} data-item-index={member.index}>
-                  <SalaryPacketsListItem
-                    packet={member.item}
-                    credentials={Credentials.director}
-                    onTap={() => {}}
-                  />
-                </div>
-              ))}
-            </Fragment>
-          ))
-        ) : (
-          <CustomPagedSliverList
-            pagingController={controller}
-            builderDelegate={delegates.rows}
-            stickyHeaderBuilderDelegate={delegates.headers}
-            scrollElement={scroller}
-          />
-        )}
-      </CustomScrollViewRefresh>
-    </div>
+    <JournalRows
+      testId="salary-rows"
+      items={packets}
+      all={all}
+      controller={controller}
+      rows={delegates.rows}
+      headers={delegates.headers}
+      renderRow={(packet) => (
+        <SalaryPacketsListItem packet={packet} credentials={Credentials.director} onTap={() => {}} />
+      )}
+    />
   );
 }
 
