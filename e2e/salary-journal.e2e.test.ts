@@ -58,6 +58,12 @@ describe('the salary journal in the module', () => {
     const sim = await openMain(browser);
     await openFromServices(sim.module);
     expect(await selectedTab(sim.module)).toMatch(/^All/);
+    // The demo's last 30 days: eight statements, three for signature, none with errors (no count).
+    await sim.module.waitForSelector('[data-testid="salary-tab-count"]');
+    const counts = await sim.module.$$eval('[data-testid="salary-tab-chip"]', (chips) =>
+      chips.map((chip) => chip.querySelector('[data-testid="salary-tab-count"]')?.textContent ?? null),
+    );
+    expect(counts).toEqual(['8', '3', null]);
     await sim.module.waitForSelector('text=Creation of statements');
     expect(await saved(sim.page)).toContainEqual({ key: 'tutorial_salary', value: true });
     const [first] = await payrollCalls('packet/search');
@@ -114,6 +120,8 @@ describe('the salary journal in the module', () => {
     expect(await payrollCalls('packet/info')).toHaveLength(1);
     await sim.module.click(`${STAND_IN} [data-testid="app-bar-back"]`);
     expect(await selectedTab(sim.module)).toMatch(/^All/);
+    const scripts = (await payrollCalls('packet/search')).map((call) => call.body.script);
+    expect(scripts).toEqual(['ALL', 'ERROR', 'ALL']);
   });
 
   it('a refused create shows the error; "OK" closes both wizard pages once and leaves the journal', async () => {
