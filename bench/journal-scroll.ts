@@ -1,7 +1,7 @@
 // The payments journal scrolled top to bottom at a fixed speed in Chromium: 10,000 payments (500 pages of 20
 // from the fake bank, over 90 days, purpose shown) in the journal as it runs, and as a baseline the same
-// rows with every one mounted. Frame times come from requestAnimationFrame timestamps and long animation
-// frames. Printed, never asserted.
+// rows with every one mounted; then the salary journal the same way with 1,000 statements (50 pages of 20).
+// Frame times come from requestAnimationFrame timestamps and long animation frames. Printed, never asserted.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, type Simulator } from '../e2e/browser';
 import type { BenchOptions } from './run';
@@ -25,9 +25,14 @@ interface Figures {
 }
 
 /** Scrolls the element to its end at SPEED_PX a frame (waiting at the end for more pages) and times the frames. */
-async function scrollAndTime(frame: Frame, scroller: string, lastIndex: number): Promise<Figures> {
+async function scrollAndTime(
+  frame: Frame,
+  scroller: string,
+  lastIndex: number,
+  row = '[data-testid="payment-row"]',
+): Promise<Figures> {
   return frame.evaluate(
-    async ({ scroller, lastIndex, speed, cap, budget }) => {
+    async ({ scroller, lastIndex, row, speed, cap, budget }) => {
       const element = document.querySelector(scroller) as HTMLElement;
       const long: number[] = [];
       let observer: PerformanceObserver | null = null;
@@ -46,7 +51,7 @@ async function scrollAndTime(frame: Frame, scroller: string, lastIndex: number):
           if (last > 0) deltas.push(time - last);
           last = time;
           element.scrollTop += speed;
-          mounted = Math.max(mounted, element.querySelectorAll('[data-testid="payment-row"]').length);
+          mounted = Math.max(mounted, element.querySelectorAll(row).length);
           const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
           const shown = element.querySelector(`[data-item-index="${lastIndex}"]`) !== null;
           if ((atEnd && shown) || time - started > cap) done();
@@ -66,7 +71,7 @@ async function scrollAndTime(frame: Frame, scroller: string, lastIndex: number):
         reachedEnd: element.querySelector(`[data-item-index="${lastIndex}"]`) !== null,
       };
     },
-    { scroller, lastIndex, speed: SPEED_PX, cap: RUN_CAP_MS, budget: FRAME_BUDGET_MS },
+    { scroller, lastIndex, row, speed: SPEED_PX, cap: RUN_CAP_MS, budget: FRAME_BUDGET_MS },
   );
 }
 
@@ -123,6 +128,64 @@ async function baselineRun(browser: Browser, url: string, payments: number): Pro
   return figures;
 }
 
+const SALARY_ROW = '[data-testid="salary-packet-row"]';
+/** The salary statements fall inside the journal's default 30 days. */
+const SALARY_DAYS = 25;
+
+/** The salary journal as the services row opens it, on its default period. */
+async function salaryJournalRun(browser: Browser, url: string, statements: number): Promise<Figures> {
+  const page = await simulatorPage(browser, url);
+  const frame = page.frame({ url: /packages\/app\/index\.html/ })!;
+  const sim: Simulator = { page, module: frame };
+  await initBusinessFace(sim);
+  await page.evaluate(() => window.host.seedPreferences({ tutorial_salary: true }));
+  await openModule(page, { language: 'en' });
+  await frame.waitForSelector('[data-testid="main-home"][data-state="loaded"]', {
+    state: 'attached',
+    timeout: 30_000,
+  });
+  await frame.click('[role="tab"][data-tab="services"]');
+  await frame.click(
+    '[data-testid="service-row"]:has([data-service="Salary and other payouts"]) [role="button"]',
+  );
+  await frame.waitForSelector(SALARY_ROW, { timeout: 30_000 });
+  const figures = await scrollAndTime(
+    frame,
+    '[data-testid="salary-journal"] [data-testid="scroll-view-refresh"] > div',
+    statements - 1,
+    SALARY_ROW,
+  );
+  await page.close();
+  return figures;
+}
+
+async function salaryBaselineRun(browser: Browser, url: string, statements: number): Promise<Figures> {
+  const page = await simulatorPage(browser, `${url}?gallery=salary-rows&rows=${statements}&all=1`);
+  const frame = page.frame({ url: /gallery\.html/ })!;
+  await frame.waitForSelector(`[data-item-index="${statements - 1}"]`, {
+    state: 'attached',
+    timeout: 120_000,
+  });
+  const figures = await scrollAndTime(
+    frame,
+    '[data-testid="salary-rows"] [data-testid="scroll-view-refresh"] > div',
+    statements - 1,
+    SALARY_ROW,
+  );
+  await page.close();
+  return figures;
+}
+
+function printRatios(title: string, journal: Figures, baseline: Figures): void {
+  console.log(title);
+  console.log(`  ${describe('virtualised journal', journal)}`);
+  console.log(`  ${describe('every row mounted', baseline)}`);
+  console.log(
+    `  virtualised ÷ baseline: p95 ${(journal.p95 / baseline.p95).toFixed(2)}, worst ${(journal.worst / baseline.worst).toFixed(2)}, ` +
+      `rows mounted ${(journal.mounted / baseline.mounted).toFixed(3)}`,
+  );
+}
+
 function describe(name: string, f: Figures): string {
   return (
     `${name}: p95 ${f.p95.toFixed(1)} ms, worst ${f.worst.toFixed(1)} ms, ` +
@@ -144,12 +207,23 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     if (!seeded.ok) throw new Error(`The fake bank refused the journal size: ${seeded.status}`);
     const journal = await journalRun(browser, server.url, payments);
     const baseline = await baselineRun(browser, server.url, payments);
-    console.log(`journal scroll, ${payments} payments at ${SPEED_PX} px a frame in Chromium`);
-    console.log(`  ${describe('virtualised journal', journal)}`);
-    console.log(`  ${describe('every row mounted', baseline)}`);
-    console.log(
-      `  virtualised ÷ baseline: p95 ${(journal.p95 / baseline.p95).toFixed(2)}, worst ${(journal.worst / baseline.worst).toFixed(2)}, ` +
-        `rows mounted ${(journal.mounted / baseline.mounted).toFixed(3)}`,
+    printRatios(
+      `journal scroll, ${payments} payments at ${SPEED_PX} px a frame in Chromium`,
+      journal,
+      baseline,
+    );
+
+    const statements = quick ? 40 : 1_000;
+    const sized = await fetch(`${server.bank.origin}/__fake/payroll`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ journalSize: statements, journalDays: SALARY_DAYS }),
+    });
+    if (!sized.ok) throw new Error(`The fake payroll refused the journal size: ${sized.status}`);
+    printRatios(
+      `salary journal scroll, ${statements} statements at ${SPEED_PX} px a frame in Chromium`,
+      await salaryJournalRun(browser, server.url, statements),
+      await salaryBaselineRun(browser, server.url, statements),
     );
   } finally {
     await fetch(`${server.bank.origin}/__fake/reset`, { method: 'POST' }).catch(() => undefined);

@@ -80,7 +80,7 @@ describe('The services tab and the drawer in the module', () => {
     await sim.module.waitForSelector(`${salary} [data-testid="service-new"]`);
     await sim.module.waitForSelector('[data-testid="new-dot-services"]');
     await sim.module.click(salary);
-    await sim.module.waitForSelector('[data-testid="feature-stand-in"][data-screen="SalaryPacketsHomeView"]');
+    await sim.module.waitForSelector('[data-testid="salary-journal"]');
     expect(await sim.module.$(`${salary} [data-testid="service-new"]`)).toBeNull();
     const saved = await sim.page.evaluate(() =>
       window.host.calls.filter((c) => c.method === 'saveBool').map((c) => c.args),

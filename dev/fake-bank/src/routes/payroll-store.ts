@@ -149,7 +149,8 @@ export class PayrollStore {
     this.reset();
   }
 
-  reset(journalSize?: number): void {
+  /** `days`: how many days back a sized journal reaches. */
+  reset(journalSize?: number, days = JOURNAL_DAYS): void {
     this.packets = [];
     this.records = new Map();
     this.cachedPayments = new Map();
@@ -161,7 +162,7 @@ export class PayrollStore {
         ? SEEDS
         : Array.from({ length: journalSize }, (_, index) => ({
             ...SEEDS[index % SEEDS.length]!,
-            daysAgo: Math.floor((index * JOURNAL_DAYS) / Math.max(journalSize, 1)),
+            daysAgo: Math.floor((index * days) / Math.max(journalSize, 1)),
           }));
     for (const seed of seeds) this.seed(seed);
     // The fixture's packet keeps its reference, records and payments, so its details read as the demo ones.

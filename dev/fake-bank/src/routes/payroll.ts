@@ -93,7 +93,7 @@ const isTextList = (value: unknown): value is string[] =>
  * {"status", "data", "error"}, and every writing action changes the demo company's store.
  *
  * POST /__fake/payroll scripts {"credentials", "projects", "action" with "code" (and "args", "status"),
- * "states" (what "packet/state" reads, one per read), "journalSize"}; GET shows what each call received;
+ * "states" (what "packet/state" reads, one per read), "journalSize" with "journalDays" (60 unless told)}; GET shows what each call received;
  * the bank's reset restores it all.
  */
 export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => {
@@ -158,6 +158,7 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
       'status',
       'states',
       'journalSize',
+      'journalDays',
     ]);
     const unknown = Object.keys(input).find((key) => !known.has(key));
     if (unknown !== undefined) return controlError(reply, `unknown key "${unknown}"`);
@@ -193,8 +194,14 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
       const size = input.journalSize;
       if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > 10_000)
         return controlError(reply, '"journalSize" is a whole number from 0 to 10000');
+      const days = input.journalDays ?? undefined;
+      if (
+        days !== undefined &&
+        (typeof days !== 'number' || !Number.isInteger(days) || days < 1 || days > 365)
+      )
+        return controlError(reply, '"journalDays" is a whole number from 1 to 365');
       state.journalSize = size;
-      state.store.reset(size);
+      state.store.reset(size, days as number | undefined);
     }
     return { ok: true };
   });

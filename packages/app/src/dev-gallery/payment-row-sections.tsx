@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { PaymentStatusNameMapper } from '../data-network/payments/payment-mappers';
 import { PaymentEntity } from '../domain/payments/payment-entity';
@@ -9,16 +9,13 @@ import { appTexts } from '../l10n/app-texts';
 import {
   PaymentRow,
   PaymentsListBuilderDelegate,
-  paymentDayGroupId,
   paymentsStickyHeaders,
   type PaymentRowStreams,
 } from '../presentation/views/payments/journal/payments-list-items';
 import { GroupSelection } from '../presentation/widgets/paging/group-selection';
-import { CustomPagedSliverList } from '../presentation/widgets/paging/custom-paged-sliver-list';
 import { CustomPagingController } from '../presentation/widgets/paging/custom-paging-controller';
-import { CustomScrollViewRefresh } from '../presentation/widgets/refresh/custom-scroll-view-refresh';
-import { groupBySticky } from '../presentation/widgets/paging/sticky-groups';
 import type { GallerySection } from './gallery-parts';
+import { JournalRows, useRowsParams } from './journal-rows';
 
 const DEFAULT_ROWS = 1000;
 const DAYS = 90;
@@ -34,10 +31,6 @@ const PURPOSES = [
   'Payment for seeds, invoice 2024-118, a purpose long enough to take the row to its third line of text',
 ];
 const STATUSES = [PaymentEntityStatus.income, PaymentEntityStatus.values[0]!, PaymentEntityStatus.values[3]!];
-
-function param(name: string): string | null {
-  return new URLSearchParams(window.location.search).get(name);
-}
 
 /** Journal-like payments, newest first, over 90 days: names of one or two lines, purposes of one to three. */
 export function demoJournalPayments(count: number, now = Date.now()): PaymentEntity[] {
@@ -64,12 +57,7 @@ export function demoJournalPayments(count: number, now = Date.now()): PaymentEnt
  * or, with `?all=1`, every row mounted (the benchmark's baseline).
  */
 function PaymentRows() {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [count] = useState(() => {
-    const asked = Number.parseInt(param('rows') ?? '', 10);
-    return Number.isInteger(asked) && asked >= 0 ? asked : DEFAULT_ROWS;
-  });
-  const [all] = useState(() => param('all') === '1');
+  const { count, all } = useRowsParams(DEFAULT_ROWS);
   const [payments] = useState(() => demoJournalPayments(count));
   const [streams] = useState<PaymentRowStreams>(() => ({
     isShowDetails: new BehaviorSubject(true),
@@ -83,37 +71,16 @@ function PaymentRows() {
     rows: new PaymentsListBuilderDelegate(controller, rowProps),
     headers: paymentsStickyHeaders(),
   }));
-  useEffect(() => {
-    const stop = controller.addPageRequestListener((_key, request) => request.appendLastPage(payments));
-    return () => {
-      stop();
-      controller.dispose();
-    };
-  }, [controller, payments]);
   return (
-    <div style={{ height: '100%' }} data-testid="payment-rows" data-all={all || undefined}>
-      <CustomScrollViewRefresh controller={scroller} onRefresh={() => controller.refresh()}>
-        {all ? (
-          groupBySticky(payments, paymentDayGroupId).map((group) => (
-            <Fragment key={group.id}>
-              {delegates.headers.stickyHeaderBuilder(group.items.map((member) => member.item))}
-              {group.items.map((member) => (
-                <div key={member.index} data-item-index={member.index}>
-                  <PaymentRow payment={member.item} index={member.index} {...rowProps} />
-                </div>
-              ))}
-            </Fragment>
-          ))
-        ) : (
-          <CustomPagedSliverList
-            pagingController={controller}
-            builderDelegate={delegates.rows}
-            stickyHeaderBuilderDelegate={delegates.headers}
-            scrollElement={scroller}
-          />
-        )}
-      </CustomScrollViewRefresh>
-    </div>
+    <JournalRows
+      testId="payment-rows"
+      items={payments}
+      all={all}
+      controller={controller}
+      rows={delegates.rows}
+      headers={delegates.headers}
+      renderRow={(payment, index) => <PaymentRow payment={payment} index={index} {...rowProps} />}
+    />
   );
 }
 

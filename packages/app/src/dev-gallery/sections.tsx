@@ -54,6 +54,7 @@ import { REQUISITES_SECTIONS } from './requisites-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DATE_RANGE_SECTIONS } from './date-range-sections';
 import { PAYMENT_ROW_SECTIONS } from './payment-row-sections';
+import { SALARY_ROW_SECTIONS } from './salary-row-sections';
 import { DIALOG_SECTIONS } from './dialog-sections';
 import { CompaniesAppendSection } from './companies-append-section';
 import { CompaniesListSection, SignetSheetSection } from './companies-sections';
@@ -457,6 +458,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...DETAILS_SECTIONS,
   ...PAYMENT_DETAILS_SECTIONS,
   ...PAYROLL_DATA_SECTIONS,
+  ...SALARY_ROW_SECTIONS,
   ...DOCUMENTS_DATA_SECTIONS,
   ...SHEET_SECTIONS,
   ...BANNER_SECTIONS,

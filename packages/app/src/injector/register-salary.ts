@@ -58,6 +58,15 @@ import {
   SalaryProjectPaymentTypeMapper,
 } from '../data-network/salary/salary-record-mappers';
 import type { Injector } from '../core/registry/injector';
+import { CompanyInteractor } from '../domain/interactors/company-interactor';
+import {
+  CreateNewSalaryStatementUseCase,
+  GenerateNewSalaryStatementNameUseCase,
+  GetSalaryPacketDetailsUseCase,
+  GetSalaryPacketsUseCase,
+} from '../domain/salary/use-cases/salary-packets-use-cases';
+import { NewSalaryStatementBloc } from '../presentation/blocs/salary/new-salary-statement-bloc';
+import { SalaryPacketsBloc } from '../presentation/blocs/salary/salary-packets-bloc';
 import { appTexts } from '../l10n/app-texts';
 import type { DependencySettings } from './dependency-settings';
 import { authClientContext } from './register-bank-services';
@@ -102,6 +111,24 @@ export function registerSalary(registry: Injector, _settings: DependencySettings
       ),
   );
   registerSalaryUseCases(registry);
+  registerSalaryBlocs(registry);
+}
+
+/** A fresh journal holder per visit; one wizard holder for the module, which nothing closes. */
+function registerSalaryBlocs(registry: Injector): void {
+  registry.registerFactory(
+    SalaryPacketsBloc,
+    () => new SalaryPacketsBloc(registry.get(GetSalaryPacketsUseCase)),
+  );
+  registry.registerLazySingleton(
+    NewSalaryStatementBloc,
+    () =>
+      new NewSalaryStatementBloc({
+        generateName: registry.get(GenerateNewSalaryStatementNameUseCase),
+        create: registry.get(CreateNewSalaryStatementUseCase),
+        getDetails: registry.get(GetSalaryPacketDetailsUseCase),
+      }),
+  );
 }
 
 /** The use cases that take nothing. */
@@ -114,6 +141,9 @@ const PLAIN_USE_CASES: readonly (new () => unknown)[] = [
 
 /** The use cases built over the payroll repository. */
 const REPOSITORY_USE_CASES: readonly (new (repository: SalaryPacketsRepositoryImpl) => unknown)[] = [
+  GetSalaryPacketsUseCase,
+  CreateNewSalaryStatementUseCase,
+  GetSalaryPacketDetailsUseCase,
   GetSalaryPacketRecipientsUseCase,
   AddSalaryPacketPaysUseCase,
   EditSalaryPacketPayoutsUseCase,
@@ -134,6 +164,10 @@ function registerSalaryUseCases(registry: Injector): void {
   registry.registerLazySingleton(
     GetSalaryPacketTypeNameUseCase,
     () => new GetSalaryPacketTypeNameUseCase(registry.get(Config), () => appTexts),
+  );
+  registry.registerLazySingleton(
+    GenerateNewSalaryStatementNameUseCase,
+    () => new GenerateNewSalaryStatementNameUseCase(registry.get(CompanyInteractor)),
   );
   registry.registerLazySingleton(
     SalaryProjectGetBudgetCodesUseCase,

@@ -2,6 +2,7 @@ import type { ElectronicDocumentEntity } from '../documents/electronic-document-
 import type { AccountEntity as StatementAccountEntity } from '../statements/account-entity';
 import type { StatementAccountEntity as StatementEntry } from '../statements/statement-account-entity';
 import type { StatementAccountQueryData } from '../statements/statement-account-query-data';
+import type { SalaryPacket } from '../salary/salary-packet';
 import type { PaymentCreateSource } from '../payments/payment-create-source';
 import type { PaymentEntity } from '../payments/payment-entity';
 import type { PaymentInternalType } from '../payments/payment-internal-type';
@@ -41,6 +42,10 @@ export type FeatureScreen =
       readonly script: 'all' | 'sign';
       readonly packetRef?: string | null;
     }
+  /** One salary statement's details, opened from the journal; it closes with what was done to it. */
+  | { readonly screen: 'SalaryPacketDetailsScreen'; readonly packetRef: string }
+  /** The salary statement editor; it closes with the editor's last result. */
+  | { readonly screen: 'SalaryPacketEditScreen'; readonly packet: SalaryPacket }
   | { readonly screen: 'InquiriesHomeView'; readonly tab: 'all' }
   | { readonly screen: 'TaxesPage' }
   /** One account's statement, opened from the statement tab's list (its route arguments hold the account). */

@@ -45,12 +45,16 @@ export class SalaryPayoutType extends EnumValue<SalaryPayoutTypeName> {
 
 /** The payout kind chosen when a statement is created: pays of salary, or another mass payout. */
 export class PayoutType extends EnumValue<'salary' | 'notSalary'> {
-  static readonly salary = new PayoutType('salary');
-  static readonly notSalary = new PayoutType('notSalary');
+  static readonly salary = new PayoutType('salary', 'SALARY');
+  static readonly notSalary = new PayoutType('notSalary', 'NON_SALARY');
 
   static readonly values: readonly PayoutType[] = Object.freeze([PayoutType.salary, PayoutType.notSalary]);
 
-  private constructor(name: 'salary' | 'notSalary') {
+  private constructor(
+    name: 'salary' | 'notSalary',
+    /** Not sent: the create request carries "salary" as a boolean. */
+    readonly code: string,
+  ) {
     super('PayoutType', name);
   }
 }

@@ -1,6 +1,8 @@
 import { EnumValue } from '../../core/enum-value';
 import { Equatable } from '../../core/equatable';
 import { findByCode } from '../../core/wire-codes';
+import type { SMessages } from '../../generated/l10n';
+import { appTexts } from '../../l10n/app-texts';
 import { SalaryPacketGroup } from './salary-packet-enums';
 
 export type StatusProjectsContractName = 'ok' | 'hasWarning' | 'newPayrollIdDenied';
@@ -48,7 +50,44 @@ export class SalaryProjectType extends EnumValue<SalaryProjectTypeName> {
   ) {
     super('SalaryProjectType', name);
   }
+
+  // The wizard's cards read the catalogue's current language, not a screen's.
+  get title(): string {
+    return PROJECT_TYPE_TEXTS[this.name].title(appTexts);
+  }
+
+  get content(): string {
+    return PROJECT_TYPE_TEXTS[this.name].content(appTexts);
+  }
+
+  get commissionText(): string {
+    return PROJECT_TYPE_TEXTS[this.name].commissionText(appTexts);
+  }
+
+  /** The fee of the kind as the bank's terms state it, whatever a project's own figure. */
+  get amountCommission(): string {
+    return PROJECT_TYPE_TEXTS[this.name].amountCommission(appTexts);
+  }
 }
+
+type ProjectTypeTexts = Readonly<
+  Record<'title' | 'content' | 'commissionText' | 'amountCommission', (s: SMessages) => string>
+>;
+
+const PROJECT_TYPE_TEXTS: Readonly<Record<SalaryProjectTypeName, ProjectTypeTexts>> = Object.freeze({
+  employees: {
+    title: (s) => s.workers,
+    content: (s) => s.employeesAccordingToThePayrollNumbersSpecifiedInTheSalary,
+    commissionText: (s) => s.settlementAndCashServicesFeeUnderTheSalaryProjectAgreement,
+    amountCommission: (s) => s.workerCommission,
+  },
+  students: {
+    title: (s) => s.students,
+    content: (s) => s.studentsOfAnEducationalInstitution,
+    commissionText: (s) => s.replenishmentFee,
+    amountCommission: (s) => s.studentComission,
+  },
+});
 
 export interface SalaryProjectFields {
   readonly ref?: string | null;

@@ -4,6 +4,7 @@ import type { AppRouter } from '../../config/routes/app-router';
 import type { FeatureScreenPages } from '../../domain/home/open-module-by-company-action-id-use-case';
 import { standInFeaturePages } from './feature-stand-in/route';
 import { PaymentCreationRoute } from './payments/creation/route';
+import { salaryJournalPage } from './salary-packets/journal/salary-journal-page';
 import { TaxesRoute } from './taxes/route';
 
 /** The feature screens that exist open as themselves; the others as the stand-in page. */
@@ -14,6 +15,7 @@ export function featureScreenPages(router: Pick<AppRouter, 'pop'>): FeatureScree
       return createElement(PaymentCreationRoute, { initialTab: screen.tab });
     if (screen.screen === 'TaxesPage') return createElement(TaxesRoute, {});
     if (screen.screen === 'RequisitesPage') return createElement(RequisitesRoute, {});
+    if (screen.screen === 'SalaryPacketsHomeView') return salaryJournalPage(screen);
     return standIn(screen);
   };
 }

@@ -16,6 +16,9 @@ export function featureScreenTitle(screen: FeatureScreen, s: S): string {
       return s.electronicDocumentsManagement;
     case 'SalaryPacketsHomeView':
       return s.salaryPackets;
+    case 'SalaryPacketDetailsScreen':
+    case 'SalaryPacketEditScreen':
+      return s.statement;
     case 'PaymentsHomeScreen':
       return s.payments;
     case 'InquiriesHomeView':
@@ -63,6 +66,10 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
       ];
     case 'SalaryPacketsHomeView':
       return [`script: ${screen.script}`, ...optional('packetRef', screen.packetRef)];
+    case 'SalaryPacketDetailsScreen':
+      return [`packetRef: ${screen.packetRef}`];
+    case 'SalaryPacketEditScreen':
+      return [`packet: ${screen.packet.ref}`];
     case 'PaymentsHomeScreen':
       return optional('payment', screen.payment?.ref);
     case 'InquiriesHomeView':

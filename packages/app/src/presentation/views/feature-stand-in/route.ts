@@ -3,6 +3,7 @@ import { RequisitesRoute } from '../requisites/route';
 import type { AppRouter } from '../../../config/routes/app-router';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 import { PaymentsHomeRoute } from '../payments/journal/route';
+import { salaryJournalPage } from '../salary-packets/journal/salary-journal-page';
 import { PaymentsHomeScreenArguments } from '../payments/journal/payments-home-screen-arguments';
 import type { FeatureScreenPages } from '../../../domain/home/open-module-by-company-action-id-use-case';
 import { newPaymentByOwnAccountsPage, newPaymentByRequisitesPageFor } from '../payments/new-payment/route';
@@ -28,6 +29,7 @@ export function standInFeaturePages(router: Pick<AppRouter, 'pop'>): FeatureScre
       });
     if (screen.screen === 'NewPaymentByOwnAccountsScreen')
       return newPaymentByOwnAccountsPage(screen.paymentSource);
+    if (screen.screen === 'SalaryPacketsHomeView') return salaryJournalPage(screen);
     return createElement(FeatureStandInRoute, { screen, onClose: () => router.pop() });
   };
 }

@@ -1,0 +1,156 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import {
+  controlFakeBank,
+  initBusinessFace,
+  openModule,
+  openSimulator,
+  useBrowserWithFreshBank,
+  type Simulator,
+} from './browser';
+
+const JOURNAL = '[data-testid="salary-journal"]';
+const ROW = '[data-testid="salary-packet-row"]';
+const STAND_IN = '[data-testid="feature-stand-in"]';
+
+interface PayrollCall {
+  readonly action: string;
+  readonly params: Record<string, string>;
+  readonly body: Record<string, unknown>;
+}
+
+const payrollCalls = async (action: string): Promise<PayrollCall[]> => {
+  const record = (await (await fetch(`${inject('fakeBankOrigin')}/__fake/payroll`)).json()) as {
+    received: PayrollCall[];
+  };
+  return record.received.filter((call) => call.action === action);
+};
+
+async function openMain(browser: Browser, preferences: Record<string, boolean> = {}): Promise<Simulator> {
+  const sim = await openSimulator(browser);
+  await initBusinessFace(sim);
+  await sim.page.evaluate((seed) => window.host.seedPreferences(seed), preferences);
+  await openModule(sim.page, { language: 'en' });
+  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
+  return sim;
+}
+
+async function openFromServices(module: Frame): Promise<void> {
+  await module.click('[role="tab"][data-tab="services"]');
+  await module.click(
+    '[data-testid="service-row"]:has([data-service="Salary and other payouts"]) [role="button"]',
+  );
+  await module.waitForSelector(`${JOURNAL} ${ROW}`);
+}
+
+const selectedTab = (module: Frame) =>
+  module.$eval('[data-testid="salary-tab-chip"][data-selected]', (chip) => chip.textContent);
+
+const saved = (page: Page) =>
+  page.evaluate(() => window.host.calls.filter((c) => c.method === 'saveBool').map((c) => c.args));
+
+describe('the salary journal in the module', () => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched));
+
+  it('the services row opens it on "All" with the coach mark once, stored at once', async () => {
+    const sim = await openMain(browser);
+    await openFromServices(sim.module);
+    expect(await selectedTab(sim.module)).toMatch(/^All/);
+    // The demo's last 30 days: eight statements, three for signature, none with errors (no count).
+    await sim.module.waitForSelector('[data-testid="salary-tab-count"]');
+    const counts = await sim.module.$$eval('[data-testid="salary-tab-chip"]', (chips) =>
+      chips.map((chip) => chip.querySelector('[data-testid="salary-tab-count"]')?.textContent ?? null),
+    );
+    expect(counts).toEqual(['8', '3', null]);
+    await sim.module.waitForSelector('text=Creation of statements');
+    expect(await saved(sim.page)).toContainEqual({ key: 'tutorial_salary', value: true });
+    const [first] = await payrollCalls('packet/search');
+    expect(first!.body).toMatchObject({ script: 'ALL', page: '1', pageSize: '20' });
+  });
+
+  it('a deep link opens it on "For signature" with the statement\'s details above it; back leaves the journal', async () => {
+    const sim = await openMain(browser, { tutorial_salary: true });
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_event_channel', {
+        action: 'open_deeplink',
+        // The link names the company it is for: the main screen opens links of the current company.
+        queryParams: { destination: 'salary', ref: 'SP-1', company_id: '5500100' },
+      }),
+    );
+    await sim.module.waitForSelector(
+      `${STAND_IN}[data-screen="SalaryPacketDetailsScreen"][data-opened-with="packetRef: SP-1"]`,
+    );
+    await sim.module.click(`${STAND_IN} [data-testid="app-bar-back"]`);
+    await sim.module.waitForSelector(`${JOURNAL} ${ROW}`);
+    expect(await selectedTab(sim.module)).toMatch(/^For signature/);
+    const [first] = await payrollCalls('packet/search');
+    expect(first!.body).toMatchObject({ script: 'SIGN', page: '1', pageSize: '20' });
+  });
+
+  it('a failed page shows its text with "Repeat", which loads it again', async () => {
+    await controlFakeBank('/__fake/payroll', { action: 'packet/search', code: 'X1', status: 'err' });
+    const sim = await openMain(browser, { tutorial_salary: true });
+    await sim.module.click('[role="tab"][data-tab="services"]');
+    await sim.module.click(
+      '[data-testid="service-row"]:has([data-service="Salary and other payouts"]) [role="button"]',
+    );
+    await sim.module.waitForSelector(`${JOURNAL} >> text=Error code: X1`);
+    await controlFakeBank('/__fake/payroll', { action: 'packet/search', code: null });
+    await sim.module.click(`${JOURNAL} >> text=Repeat`);
+    await sim.module.waitForSelector(`${JOURNAL} ${ROW}`);
+  });
+
+  it('one student project: "Mass payout" creates the statement, the journal restarts on "All" and the editor opens', async () => {
+    await controlFakeBank('/__fake/payroll', {
+      projects: [{ ref: 'SP-ST', type: 'ST', name: 'Students', group: 'STUDENT', bpp_dog_sign: '0' }],
+    });
+    const sim = await openMain(browser, { tutorial_salary: true });
+    await openFromServices(sim.module);
+    await sim.module.click('[data-testid="salary-tab-chip"]:has-text("Errors")');
+    await sim.module.click('[data-testid="salary-new-statement"] button');
+    await sim.module.waitForSelector('[data-testid="select-payout-type-page"] >> text=Students');
+    expect(await sim.module.textContent('[data-testid="salary-payout-fee"]')).toBe('0%');
+    await sim.module.click('[data-testid="salary-payout-card"]:has-text("Mass payout")');
+    await sim.module.waitForSelector(`${STAND_IN}[data-screen="SalaryPacketEditScreen"]`);
+    const [create] = await payrollCalls('packet/create');
+    expect(create!.body).toMatchObject({ group: 'STUDENT', salary: false });
+    expect(String(create!.body.packetName)).toMatch(/^Масова виплата-.+-SP-ST$/);
+    expect(await payrollCalls('packet/info')).toHaveLength(1);
+    await sim.module.click(`${STAND_IN} [data-testid="app-bar-back"]`);
+    expect(await selectedTab(sim.module)).toMatch(/^All/);
+    const scripts = (await payrollCalls('packet/search')).map((call) => call.body.script);
+    expect(scripts).toEqual(['ALL', 'ERROR', 'ALL']);
+  });
+
+  it('a refused create shows the error; "OK" closes both wizard pages once and leaves the journal', async () => {
+    await controlFakeBank('/__fake/payroll', { action: 'packet/create', code: 'L_ACCESS_DENIED' });
+    const sim = await openMain(browser, { tutorial_salary: true });
+    await openFromServices(sim.module);
+    await sim.module.click('[data-testid="salary-new-statement"] button');
+    await sim.module.click('[data-testid="salary-project-card"] >> text=Employees');
+    await sim.module.click('[data-testid="salary-payout-card"]:has-text("Salary payment")');
+    await sim.module.waitForSelector('[data-testid="alert-title"] >> text=Error');
+    expect(await sim.module.textContent('[data-testid="alert-content"]')).toBe(
+      'Dear Customer! You do not have access to this operation. Error code: L_ACCESS_DENIED',
+    );
+    await sim.module.click('[data-testid="alert-accept"]');
+    await sim.module.waitForSelector('[data-testid="select-salary-project-page"]', { state: 'detached' });
+    expect(await sim.module.$('[data-testid="select-payout-type-page"]')).toBeNull();
+    expect(await sim.module.isVisible(JOURNAL)).toBe(true);
+  });
+
+  it('a link error role shows the access-denied texts and no new-statement button', async () => {
+    await controlFakeBank('/__fake/payroll', { credentials: 'LINK_ERROR' });
+    const sim = await openMain(browser, { tutorial_salary: true });
+    await sim.module.click('[role="tab"][data-tab="services"]');
+    await sim.module.click(
+      '[data-testid="service-row"]:has([data-service="Salary and other payouts"]) [role="button"]',
+    );
+    await sim.module.waitForSelector(
+      `${JOURNAL} >> text=Dear Customer! You do not have access to this operation`,
+    );
+    expect(await sim.module.$('[data-testid="salary-new-statement"]')).toBeNull();
+  });
+});

@@ -1,0 +1,18 @@
+import { SalaryFeature } from '../../../../config/routes/features';
+import { lazyFeatureRoute } from '../../../../config/routes/lazy-route';
+
+/** The new-statement wizard's project choice. */
+export const SelectSalaryProjectRoute = lazyFeatureRoute(
+  'SelectSalaryProjectPage',
+  () => import('./select-salary-project-page'),
+  (module) => module.SelectSalaryProjectPage,
+  SalaryFeature,
+);
+
+/** The new-statement wizard's payout choice, which creates the statement. */
+export const SelectPayoutTypeRoute = lazyFeatureRoute(
+  'SelectPayoutTypePage',
+  () => import('./select-payout-type-page'),
+  (module) => module.SelectPayoutTypePage,
+  SalaryFeature,
+);
