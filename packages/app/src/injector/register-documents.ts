@@ -35,6 +35,7 @@ import { ModuleBridge } from '../config/module-bridge';
 import { ElectronicDocumentsAuthApi } from '../data-network/auth/module-auth-apis';
 import { ElectronicDocumentsAuthClient } from '../data-network/auth/module-auth-clients';
 import { CookieStore } from '../data-network/cookies/cookie-store-key';
+import { ElectronicDocumentPaymentEntityMapper } from '../data-network/documents/electronic-document-payment-entity-mapper';
 import { ElectronicDocumentsRepositoryImpl } from '../data-network/documents/electronic-documents-repository-impl';
 import { ElectronicDocumentsService } from '../data-network/documents/electronic-documents-service';
 import { ElectronicDocumentsErrorHandler } from '../data-network/errors/back-end-error-handlers';
@@ -47,6 +48,7 @@ import {
   ElectronicDocumentCreationBanksUseCase,
   ElectronicDocumentEditInvoiceUseCase,
   ElectronicDocumentDocumentNumberUseCase,
+  ElectronicDocumentGetPaymentUseCase,
   ElectronicDocumentPaymentCreatedUseCase,
   ElectronicDocumentRejectUseCase,
   ElectronicDocumentRemoveUseCase,
@@ -61,10 +63,13 @@ import {
   GetElectronicDocumentsFromBankUseCase,
   GetElectronicDocumentsMultipleMenuUseCase,
   GetElectronicDocumentsUseCase,
+  GetSavedInvoiceUseCase,
   GetTaxServicesUseCase,
   SearchInvoiceAgentUseCase,
   TaxServiceRequestUseCase,
 } from '../domain/documents/electronic-document-use-cases';
+import { ElectronicDocumentsCreationCheckFill1UseCase } from '../domain/documents/electronic-documents-creation-check-fill-1-use-case';
+import { PeriodDefaultsProvider } from '../domain/documents/period-defaults-provider';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { S } from '../l10n/s';
 import type { DependencySettings } from './dependency-settings';
@@ -142,6 +147,10 @@ export function registerDocuments(registry: Injector, settings: DependencySettin
       ),
   );
 
+  registry.registerFactory(
+    ElectronicDocumentPaymentEntityMapper,
+    () => new ElectronicDocumentPaymentEntityMapper(),
+  );
   registry.registerFactory(InvoiceVatMapper, () => new InvoiceVatMapper());
   registry.registerFactory(
     InvoicePersonRecipientRequestMapper,
@@ -222,6 +231,7 @@ function registerDocumentsBackEnd(registry: Injector, settings: DependencySettin
           entity: registry.get(ElectronicDocumentEntityMapper),
           fromBank: registry.get(ElectronicDocumentFromBankEntityMapper),
           byDetails: registry.get(ElectronicDocumentEntityByDetailsMapper),
+          payment: registry.get(ElectronicDocumentPaymentEntityMapper),
         },
         registry.get(Analytics),
       ),
@@ -253,8 +263,18 @@ function registerDocumentsBackEnd(registry: Injector, settings: DependencySettin
     ElectronicDocumentCreationBanksUseCase,
     GetElectronicDocumentsFromBankUseCase,
     GetElectronicDocumentDetailsUseCase,
+    ElectronicDocumentGetPaymentUseCase,
   ] as const)
     registry.registerLazySingleton(UseCaseClass as never, () => new UseCaseClass(repository()));
+  registry.registerLazySingleton(
+    GetSavedInvoiceUseCase,
+    () => new GetSavedInvoiceUseCase(registry.get(ElectronicDocumentStatusEntityMapper)),
+  );
+  registry.registerLazySingleton(
+    ElectronicDocumentsCreationCheckFill1UseCase,
+    () => new ElectronicDocumentsCreationCheckFill1UseCase(),
+  );
+  registry.registerLazySingleton(PeriodDefaultsProvider, () => new PeriodDefaultsProvider());
   registry.registerLazySingleton(
     ElectronicDocumentAddPaymentUseCase,
     () => new ElectronicDocumentAddPaymentUseCaseImpl(repository(), companies(), reporter),
