@@ -29,7 +29,18 @@ import {
   ElectronicDocumentStatusNameMapper,
   ElectronicDocumentTypeEntityMapper,
 } from '../domain/documents/electronic-document-status-mappers';
-import { ConsoleAnalyticsService } from '@quillon/platform';
+import { ConsoleAnalyticsService, PdfjsDocuments, WebFileShare } from '@quillon/platform';
+import { AppRouter } from '../config/routes/app-router';
+import { ShowCalendarUseCase } from '../domain/app/show-calendar-use-case';
+import { CreateInvoiceArguments } from '../domain/documents/create-invoice-arguments';
+import { CreateFileUseCase } from '../domain/home/create-file-use-case';
+import { ElectronicDocumentDetailsBloc } from '../presentation/blocs/documents/electronic-document-details-bloc';
+import { ElectronicDocumentsBloc } from '../presentation/blocs/documents/electronic-documents-bloc';
+import {
+  ElectronicDocumentFromBankBloc,
+  ElectronicDocumentsFromBankBloc,
+} from '../presentation/blocs/documents/electronic-documents-from-bank-blocs';
+import { openInvoiceForm } from '../presentation/views/documents/invoice-form-route';
 import { Analytics } from '../core/analytics/analytics';
 import { ModuleBridge } from '../config/module-bridge';
 import { ElectronicDocumentsAuthApi } from '../data-network/auth/module-auth-apis';
@@ -209,6 +220,71 @@ export function registerDocuments(registry: Injector, settings: DependencySettin
     () => new DeeplinkInvoiceReader(registry.get(ElectronicDocumentEntityMapper)),
   );
   registerDocumentsBackEnd(registry, settings);
+  registerDocumentsHolders(registry, settings);
+}
+
+/** The journal, details and from-bank holders: a fresh one for each screen. */
+function registerDocumentsHolders(registry: Injector, settings: DependencySettings): void {
+  const pdfDocuments = settings.pdfDocuments ?? new PdfjsDocuments();
+  const bridge = () => registry.get(ModuleBridge);
+  const openCreation = (args: CreateInvoiceArguments) => openInvoiceForm(registry.get(AppRouter), args);
+  const actions = () => ({
+    approve: registry.get(ElectronicDocumentApproveUseCase),
+    reject: registry.get(ElectronicDocumentRejectUseCase),
+    remove: registry.get(ElectronicDocumentRemoveUseCase),
+    sendWithoutSign: registry.get(ElectronicDocumentSendWithoutSignUseCase),
+    sign: registry.get(ElectronicDocumentSignUseCase),
+    analytics: registry.get(Analytics),
+  });
+  registry.registerFactory(
+    ElectronicDocumentsBloc,
+    () =>
+      new ElectronicDocumentsBloc({
+        ...actions(),
+        getDocuments: registry.get(GetElectronicDocumentsUseCase),
+        showCalendar: registry.get(ShowCalendarUseCase),
+        menu: registry.get(GetElectronicDocumentsMultipleMenuUseCase),
+        defaultPeriod: () => registry.get(PeriodDefaultsProvider).electronicDocumentsJournalPeriod,
+        getPayment: registry.get(ElectronicDocumentGetPaymentUseCase),
+        paymentCreated: registry.get(ElectronicDocumentPaymentCreatedUseCase),
+        openCreation: () => openCreation(CreateInvoiceArguments.createAction()),
+        bridge: bridge(),
+      }),
+  );
+  registry.registerFactory(
+    ElectronicDocumentDetailsBloc,
+    () =>
+      new ElectronicDocumentDetailsBloc({
+        ...actions(),
+        getById: registry.get(GetElectronicDocumentByIdUseCase),
+        getPdf: registry.get(GetElectronicDocumentPdfUseCase),
+        createFile: registry.get(CreateFileUseCase),
+        pdfDocuments,
+        sendSignedDocToRecipient: registry.get(ElectronicDocumentSendSignedDocToRecipientUseCase),
+        openCreation,
+      }),
+  );
+  registry.registerFactory(
+    ElectronicDocumentsFromBankBloc,
+    () => new ElectronicDocumentsFromBankBloc(registry.get(GetElectronicDocumentsFromBankUseCase)),
+  );
+  const fileShare = new WebFileShare();
+  registry.registerFactory(
+    ElectronicDocumentFromBankBloc,
+    () =>
+      new ElectronicDocumentFromBankBloc({
+        companies: registry.get(CompanyInteractor),
+        getPdf: registry.get(GetElectronicDocumentPdfUseCase),
+        sign: registry.get(ElectronicDocumentSignUseCase),
+        createFile: registry.get(CreateFileUseCase),
+        pdfDocuments,
+        analytics: registry.get(Analytics),
+        // The share sheet on every platform; the host shares the file where the web view has none.
+        share: async (file) => {
+          if (!(await fileShare.share(file))) await bridge().openSharingFile(file.path, true);
+        },
+      }),
+  );
 }
 
 /** The documents back-end's client, repository and use cases, each made once on first use. */
