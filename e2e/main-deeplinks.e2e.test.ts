@@ -132,6 +132,7 @@ describe('MainBloc in the module: the company at start, deep links from the host
     // The documents home on "To pay", with the link's document opened over it as it is, unfetched.
     await sim.module.waitForSelector(
       '[data-testid="docs-home"] [role="tab"][aria-selected="true"]:has-text("To pay")',
+      { state: 'attached' },
     );
     await sim.module.waitForSelector('[data-testid="document-details"]');
     const seen = (await fakeBankRequests()).map((request) => request.path);
