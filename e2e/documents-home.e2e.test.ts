@@ -59,19 +59,42 @@ describe('The documents home in the module', () => {
       'Document date: All period',
     );
 
+    const status = () => sim.module.textContent(`${ROW}[data-id="301"] [data-testid="document-status"]`);
+    const before = await status();
     await sim.module.click(`${ROW}[data-id="301"]`);
     await sim.module.waitForSelector('[data-testid="document-details"] [data-testid="pdf-page"][data-drawn]');
     expect(await callsOf(sim.page, 'openDetailsScreen')).toContainEqual('details');
 
+
+    // The signing service failing: the error dialog, and the preview stays.
+    await sim.page.evaluate(() =>
+      window.host.handle('quillon_method_channel', 'showSignElectronicDocumentDialog', () => {
+        throw window.host.error('signetSignTimeOut');
+      }),
+    );
+    const sign = '[data-testid="document-details"] button:has-text("Sign and send")';
+    await sim.module.click(sign);
+    await sim.module.waitForSelector('[data-testid="alert-dialog"]');
+    expect(await sim.module.$('[data-testid="document-details"] [data-testid="pdf-page"]')).not.toBeNull();
+    await sim.module.click('[data-testid="alert-dialog"] button');
+    await sim.module.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
+
+    // Signed: the host got the documents and the session, the bank keeps the signature, the row shows it.
     await sim.page.evaluate(() => {
       const seen: unknown[] = [];
       (window as unknown as { signed: unknown[] }).signed = seen;
-      window.host.handle('quillon_method_channel', 'showSignElectronicDocumentDialog', (args) => {
+      window.host.handle('quillon_method_channel', 'showSignElectronicDocumentDialog', async (args) => {
         seen.push(args);
+        const ids = (args as { documents: { id: string }[] }).documents.map((document) => document.id);
+        await fetch('/__dev/bank/__fake/documents/sign', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ ids }),
+        });
         return true;
       });
     });
-    await sim.module.click('[data-testid="document-details"] button:has-text("Sign and send")');
+    await sim.module.click(sign);
     await sim.module.waitForSelector('[data-testid="document-details"]', { state: 'detached' });
     const signed = (await sim.page.evaluate(() => (window as unknown as { signed: unknown[] }).signed)) as {
       documents: unknown;
@@ -79,8 +102,10 @@ describe('The documents home in the module', () => {
       docsCookie: string;
     }[];
     expect(signed).toHaveLength(1);
+    expect(Object.keys(signed[0]!)).toEqual(['documents', 'edrpou', 'docsCookie']);
     expect(signed[0]).toMatchObject({ documents: [{ id: '301', number: '17' }], edrpou: '41234567' });
     expect(signed[0]!.docsCookie).toMatch(/^tok\./);
+    await expect.poll(status).not.toBe(before);
     await sim.module.waitForSelector(ROW);
     await sim.page.close();
   });
@@ -89,6 +114,7 @@ describe('The documents home in the module', () => {
     const sim = await openMain(browser);
     await emitDeeplink(sim.page, { destination: 'documentsManagement', ref: '302', companyId: '5500100' });
     await sim.module.waitForSelector('[data-testid="document-details"] [data-testid="pdf-page"]');
+    expect(await sim.module.textContent('[data-testid="pdf-page-indicator"]')).toBe('1 / 2');
     expect(
       await sim.module.textContent('[data-testid="documents-tabs"] [role="tab"][aria-selected="true"]'),
     ).toBe('To pay');

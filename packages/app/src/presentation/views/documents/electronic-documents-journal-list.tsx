@@ -132,7 +132,11 @@ export function ElectronicDocumentsJournalItem({ document }: { document: Electro
         <span className={styles.itemCode}>{document.counterpartyEdrpou}</span>
         <span className={styles.itemEnd}>
           <span className={styles.itemAmount}>{CurrencyFormat.format(document.amount)}</span>
-          <span className={styles.itemStatus} style={{ color: argbToCss(mapper.map(document.status.color)) }}>
+          <span
+            className={styles.itemStatus}
+            data-testid="document-status"
+            style={{ color: argbToCss(mapper.map(document.status.color)) }}
+          >
             {document.status.statusType.localizedTitle(s)}
           </span>
         </span>
