@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { AppRouter } from '../../config/routes/app-router';
 import type { FeatureScreenPages } from '../../domain/home/open-module-by-company-action-id-use-case';
+import { DocsHomeRoute } from './documents/route';
 import { standInFeaturePages } from './feature-stand-in/route';
 import { PaymentCreationRoute } from './payments/creation/route';
 import { TaxesRoute } from './taxes/route';
@@ -12,6 +13,8 @@ export function featureScreenPages(router: Pick<AppRouter, 'pop'>): FeatureScree
     if (screen.screen === 'PaymentCreationPage')
       return createElement(PaymentCreationRoute, { initialTab: screen.tab });
     if (screen.screen === 'TaxesPage') return createElement(TaxesRoute, {});
+    // The screen's fields are the home's own props.
+    if (screen.screen === 'DocsHomeView') return createElement(DocsHomeRoute, screen);
     return standIn(screen);
   };
 }

@@ -73,7 +73,7 @@ import { PaymentsHomeRoute } from '../payments/journal/route';
 import { newPaymentByRequisitesPageFor } from '../payments/new-payment/route';
 import { ElectronicDocumentsFromBankJournal } from './electronic-documents-from-bank-journal';
 import { ElectronicDocumentsJournalList } from './electronic-documents-journal-list';
-import { ElectronicDocumentFromBankDetailsRoute, ElectronicDocumentsDetailsRoute } from './route';
+import { ElectronicDocumentFromBankDetailsRoute, ElectronicDocumentsDetailsRoute } from './details/route';
 import styles from './docs-home-view.module.css';
 
 export type ElectronicDocumentsMenu = 'documents' | 'bank';

@@ -77,10 +77,7 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
     case 'StatementDetailsScreen':
       return [`account: ${screen.accountNumber}`];
     case 'ElectronicDocumentsCreation':
-      return [
-        `action: ${screen.arguments.action}`,
-        ...optional('documentId', screen.arguments.documentId),
-      ];
+      return [`action: ${screen.arguments.action}`, ...optional('documentId', screen.arguments.documentId)];
     case 'RequisitesPage':
     case 'TaxesPage':
     case 'CompanyActionsHomeView':

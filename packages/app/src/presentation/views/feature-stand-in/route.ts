@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import type { AppRouter } from '../../../config/routes/app-router';
 import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
-import { DocsHomeRoute } from '../documents/route';
 import { PaymentsHomeRoute } from '../payments/journal/route';
 import { PaymentsHomeScreenArguments } from '../payments/journal/payments-home-screen-arguments';
 import type { FeatureScreenPages } from '../../../domain/home/open-module-by-company-action-id-use-case';
@@ -24,13 +23,6 @@ export function standInFeaturePages(router: Pick<AppRouter, 'pop'>): FeatureScre
     if (screen.screen === 'PaymentsHomeScreen')
       return createElement(PaymentsHomeRoute, {
         arguments: PaymentsHomeScreenArguments.from(screen.payment),
-      });
-    if (screen.screen === 'DocsHomeView')
-      return createElement(DocsHomeRoute, {
-        menu: screen.menu,
-        filter: screen.filter,
-        documentRef: screen.documentRef ?? null,
-        document: screen.document ?? null,
       });
     if (screen.screen === 'NewPaymentByOwnAccountsScreen')
       return newPaymentByOwnAccountsPage(screen.paymentSource);
