@@ -65,7 +65,6 @@ describe('The documents home in the module', () => {
     await sim.module.waitForSelector('[data-testid="document-details"] [data-testid="pdf-page"][data-drawn]');
     expect(await callsOf(sim.page, 'openDetailsScreen')).toContainEqual('details');
 
-
     // The signing service failing: the error dialog, and the preview stays.
     await sim.page.evaluate(() =>
       window.host.handle('quillon_method_channel', 'showSignElectronicDocumentDialog', () => {
@@ -154,6 +153,63 @@ describe('The documents home in the module', () => {
     expect(await sim.module.$('[data-testid="documents-tabs"]')).toBeNull();
     expect(await sim.module.$('[data-testid="documents-chips"]')).toBeNull();
     expect(await sim.module.$('[data-testid="documents-period"]')).toBeNull();
+    await sim.page.close();
+  });
+
+  it('a calendar answer sets the period and reloads from offset 0; deleting two asks first and "No" sends nothing', async () => {
+    const sim = await openMain(browser);
+    await sim.module.click('[role="tab"][data-tab="services"]');
+    await sim.module.click(
+      '[data-testid="service-row"]:has([data-service="Electronic document management"]) [role="button"]',
+    );
+    await sim.module.waitForSelector(ROW);
+    await sim.page.evaluate(() =>
+      window.host.handle('quillon_method_channel', 'showCalendar', () => ({
+        start: '01.03.2026',
+        end: '31.03.2026',
+      })),
+    );
+    await sim.module.click('[data-testid="documents-period"]');
+    await sim.module.waitForSelector(
+      '[data-testid="documents-period"] >> text="Document date: 01.03.2026 - 31.03.2026"',
+    );
+    await expect
+      .poll(async () =>
+        (await fakeBankRequests())
+          .filter((request) => request.path === '/docs/journal/v2/all')
+          .map(
+            (request) =>
+              (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as unknown,
+          )
+          .at(-1),
+      )
+      .toMatchObject({ dateBegin: '2026-03-01', dateEnd: '2026-03-31', offset: 0 });
+
+    // Back to every document: the default period again.
+    await sim.page.evaluate(() => window.host.handle('quillon_method_channel', 'showCalendar', () => null));
+    await sim.module.click('[data-testid="documents-period"]');
+    await sim.module.waitForSelector('[data-testid="documents-period"] >> text="Document date: All period"');
+    await sim.module.waitForSelector(ROW);
+    await sim.module.click('[data-testid="documents-tabs"] [role="tab"]:has-text("Outcoming")');
+    await sim.module.waitForSelector(`${ROW}[data-id="301"]`);
+    await sim.module.click(`${ROW}[data-id="301"] [data-testid="document-row-icon"]`);
+    await sim.module.waitForSelector('[data-testid="documents-selection-caption"] >> text=/^1 selected/');
+    const second = await sim.module.getAttribute(`${ROW}:not([data-id="301"])`, 'data-id');
+    await sim.module.click(`${ROW}[data-id="${second}"] [data-testid="document-row-icon"]`);
+    await sim.module.waitForSelector(
+      '[data-testid="documents-selection-caption"] >> text=/^2 selected, amount: /',
+    );
+    await sim.module.click('[data-testid="documents-menu-button"]:has-text("Delete")');
+    const title = await sim.module.waitForSelector(
+      '[data-testid="alert-dialog"] [data-testid="alert-title"]',
+    );
+    expect(await title.textContent()).toBe('Delete selected documents?\n(2 selected)');
+    await sim.module.click('[data-testid="alert-dialog"] button:has-text("No")');
+    await sim.module.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
+    expect(
+      (await docsPaths()).filter((path) => path.includes('/remove') || path.includes('/delete')),
+    ).toEqual([]);
+    await sim.module.waitForSelector('[data-testid="documents-selection-bar"]');
     await sim.page.close();
   });
 });
