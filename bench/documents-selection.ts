@@ -1,14 +1,12 @@
 // The documents journal's holder: select-all then ten toggles over 5,000 loaded documents, as a ratio to the
 // same steps over 50; the time of one step is the holder's work until its state is out.
-import { Subject } from 'rxjs';
 import { Injector } from '../packages/app/src/core/registry/injector';
 import { ElectronicDocumentEntityMapper } from '../packages/app/src/data-network/documents/electronic-document-entity-mappers';
 import { ElectronicDocumentResponse } from '../packages/app/src/data-network/documents/electronic-document-response';
-import { GetElectronicDocumentsMultipleMenuUseCase } from '../packages/app/src/domain/documents/electronic-document-use-cases';
-import { PaymentEntity } from '../packages/app/src/domain/payments/payment-entity';
 import { registerDocuments } from '../packages/app/src/injector/register-documents';
 import { S } from '../packages/app/src/l10n/s';
 import { ElectronicDocumentsBloc } from '../packages/app/src/presentation/blocs/documents/electronic-documents-bloc';
+import { quietJournalDeps } from '../packages/app/src/presentation/blocs/documents/electronic-documents-bloc.test-support';
 import {
   ElectronicDocumentSelectallEvent,
   LoadEvent,
@@ -44,27 +42,9 @@ function documentsOf(count: number) {
 
 async function holderOver(count: number) {
   const documents = documentsOf(count);
-  const operation = { call: async () => true };
-  const bloc = new ElectronicDocumentsBloc({
-    getDocuments: { call: async () => documents },
-    showCalendar: { call: async () => null },
-    menu: new GetElectronicDocumentsMultipleMenuUseCase(() => S.current.selectedAmount),
-    defaultPeriod: () => ({ start: new Date(2025, 0, 1), end: new Date() }),
-    remove: operation,
-    approve: operation,
-    sendWithoutSign: operation,
-    reject: operation,
-    sign: { call: async () => true },
-    getPayment: { call: async () => PaymentEntity.create() },
-    paymentCreated: { call: async () => {} },
-    analytics: { logEvent: () => {} },
-    openCreation: async () => null,
-    bridge: {
-      brindleModule: async () => true,
-      closeDetailsScreen: async () => true,
-      companySwitches: new Subject(),
-    },
-  });
+  const bloc = new ElectronicDocumentsBloc(
+    quietJournalDeps({ getDocuments: { call: async () => documents } }),
+  );
   const loaded = () =>
     new Promise<void>((resolve) => {
       const subscription = bloc.stream.subscribe((state: ElectronicDocumentsState) => {

@@ -1,4 +1,3 @@
-import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AccessDeniedException } from '../../../core/exceptions/base-exception';
 import { Period } from '../../../core/period';
@@ -6,11 +5,11 @@ import { documentsRegistry } from '../../../data-network/documents/documents-reg
 import { ElectronicDocumentEntityMapper } from '../../../data-network/documents/electronic-document-entity-mappers';
 import { ElectronicDocumentResponse } from '../../../data-network/documents/electronic-document-response';
 import type { ElectronicDocumentEntity } from '../../../domain/documents/electronic-document-entity';
-import { GetElectronicDocumentsMultipleMenuUseCase } from '../../../domain/documents/electronic-document-use-cases';
 import { ElectronicDocumentsFilterEntity as Filter } from '../../../domain/documents/electronic-documents-filter-entity';
 import { PaymentEntity } from '../../../domain/payments/payment-entity';
 import { S } from '../../../l10n/s';
 import { ElectronicDocumentsBloc, type ElectronicDocumentsBlocDeps } from './electronic-documents-bloc';
+import { quietJournalDeps } from './electronic-documents-bloc.test-support';
 import {
   AccessDeniedState,
   BackMenuPressEvent,
@@ -82,33 +81,21 @@ function holder(overrides: Partial<ElectronicDocumentsBlocDeps> = {}) {
       return true;
     },
   });
-  const deps: ElectronicDocumentsBlocDeps = {
+  const deps = quietJournalDeps({
     getDocuments: {
       call: async (params) => {
         requests.push({ filter: params.filter, offset: params.offset, start: params.period.start });
         return [];
       },
     },
-    showCalendar: { call: async () => null },
-    menu: new GetElectronicDocumentsMultipleMenuUseCase(() => S.current.selectedAmount),
     defaultPeriod: () => DEFAULT_PERIOD,
     remove: operation('remove'),
     approve: operation('approve'),
     sendWithoutSign: operation('send'),
     reject: operation('reject'),
-    sign: { call: async () => true },
-    getPayment: { call: async () => PaymentEntity.create() },
-    paymentCreated: { call: async () => {} },
-    analytics: { logEvent: () => {} },
-    openCreation: async () => null,
-    bridge: {
-      brindleModule: async () => true,
-      closeDetailsScreen: async () => true,
-      companySwitches: new Subject(),
-    },
     now: () => new Date(2026, 2, 15),
     ...overrides,
-  };
+  });
   const bloc = new ElectronicDocumentsBloc(deps);
   const states: ElectronicDocumentsState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
