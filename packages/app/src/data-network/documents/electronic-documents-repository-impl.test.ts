@@ -181,7 +181,8 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
         body: JSON.stringify(body),
       });
     const statusOf = async (id: string) =>
-      (await repository.getDocuments(page(Filter.all))).find((item) => item.id === id)?.status.statusType.name;
+      (await repository.getDocuments(page(Filter.all))).find((item) => item.id === id)?.status.statusType
+        .name;
     const before = await statusOf('301');
     expect(await (await post('/__fake/documents/sign', { ids: ['301', '9001', 'nope'] })).json()).toEqual({
       signed: ['301', '9001'],
