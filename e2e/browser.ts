@@ -248,6 +248,8 @@ export interface SeenRequest {
   /** Path and query as sent. */
   readonly url: string;
   readonly path: string;
+  /** The body as the bank read it: parsed JSON, or the text of a form; absent for none. */
+  readonly body?: unknown;
 }
 
 /** What the fake bank has seen since its last reset. */

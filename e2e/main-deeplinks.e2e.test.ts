@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  fakeBankRequests,
   initBusinessFace,
   openModule,
   openSimulator,
@@ -128,12 +129,14 @@ describe('MainBloc in the module: the company at start, deep links from the host
     await sim.module.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
 
     await emitDeeplink(sim.page, { ...invoice, invoiceId: '42' });
-    const standIn = await sim.module.waitForSelector(
-      '[data-testid="feature-stand-in"][data-screen="DocsHomeView"]',
+    // The documents home on "To pay", with the link's document opened over it as it is, unfetched.
+    await sim.module.waitForSelector(
+      '[data-testid="docs-home"] [role="tab"][aria-selected="true"]:has-text("To pay")',
+      { state: 'attached' },
     );
-    expect(await standIn.getAttribute('data-opened-with')).toBe(
-      'menu: documents; filter: toPay; document: 42',
-    );
+    await sim.module.waitForSelector('[data-testid="document-details"]');
+    const seen = (await fakeBankRequests()).map((request) => request.path);
+    expect(seen.filter((path) => path.includes('/journal/v2/get-doc/'))).toEqual([]);
     await sim.page.close();
   });
 

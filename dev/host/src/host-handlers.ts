@@ -33,6 +33,8 @@ export interface HostUi {
    * (JSON texts of the payments, in order); absent, the simulator makes up refs.
    */
   recordSignature?(payments: readonly string[]): Promise<readonly string[]>;
+  /** Keeps in the fake bank that the dialog signed these electronic documents (by id). */
+  recordDocumentSignature?(ids: readonly string[]): Promise<void>;
   pickDate(text: string): Promise<string | null>;
   /** What the settings module reports as "hasSignetKey" when it closes; undefined leaves the key out. */
   settingsHasSignetKey?(): boolean | undefined;
@@ -113,12 +115,7 @@ export function toHostDate(iso: string): string {
   return `${d}.${m}.${y}`;
 }
 
-const SIGN_DIALOGS = [
-  'showSignDialog',
-  'showSignElectronicDocumentDialog',
-  'showSignCloseAccountDocumentDialog',
-  'showTaxServiceRequestDialog',
-];
+const SIGN_DIALOGS = ['showSignDialog', 'showSignCloseAccountDocumentDialog', 'showTaxServiceRequestDialog'];
 
 /** What the host's signing service reports when it does not answer in time. */
 export const SIGN_TIMEOUT_CODE = 'signetSignTimeOut';
@@ -149,6 +146,17 @@ export function defaultHandlers(
     if (choice === 'cancel') return { success: false, ref: null };
     const refs = ui.recordSignature ? await ui.recordSignature(payments) : [`SIM-${++signatureCount}`];
     return { success: true, ref: refs[0] ?? null };
+  });
+  on('showSignElectronicDocumentDialog', async (args) => {
+    const documents = (args as { documents?: unknown } | null)?.documents;
+    const ids = Array.isArray(documents)
+      ? documents.map((item) => String((item as { id?: unknown } | null)?.id ?? ''))
+      : [];
+    const choice = await ui.decide(`Sign ${ids.length} document(s)?`);
+    if (choice === 'fail') throw signTimeout();
+    if (choice === 'cancel') return false;
+    await ui.recordDocumentSignature?.(ids);
+    return true;
   });
   on('showSignPaymentRevokeDocumentDialog', async () => {
     const choice = await ui.decide('Sign the revocation document?');

@@ -70,6 +70,7 @@ const ui: HostUi = {
   confirm: (text) => ask(text, false).then((r) => r !== null),
   decide: (text) => decide(text),
   recordSignature: (payments) => recordSignature(payments),
+  recordDocumentSignature: (ids) => recordDocumentSignature(ids),
   pickDate: (text) => ask(text, true),
   settingsHasSignetKey: () => {
     const choice = $<HTMLSelectElement>('settings-has-signet-key').value;
@@ -103,6 +104,15 @@ async function recordSignature(payments: readonly string[]): Promise<readonly st
   if (!response.ok) throw new HostError('SIGN_RECORD_FAILED', `The fake bank answered ${response.status}`);
   const { refs } = (await response.json()) as { refs: string[] };
   return refs;
+}
+
+async function recordDocumentSignature(ids: readonly string[]): Promise<void> {
+  const response = await fetch('/__dev/bank/__fake/documents/sign', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ids }),
+  });
+  if (!response.ok) throw new HostError('SIGN_RECORD_FAILED', `The fake bank answered ${response.status}`);
 }
 
 function decide(text: string): Promise<SignChoice> {

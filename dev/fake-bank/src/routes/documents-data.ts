@@ -42,24 +42,30 @@ const INCOMING_STATES: readonly [number, string?][] = [
   [11, 'PAID'],
 ];
 
+/** The demo journal: 26 documents, one every second day. */
+const DEMO_SIZE = { count: 26, days: 52 };
+
 function day(offsetDays: number, now: Date): string {
   const date = new Date(now.getTime() - offsetDays * 86_400_000);
   return date.toISOString().slice(0, 10);
 }
 
-/** Each demo company's journal: invoices, acts and sale bills both ways, newest first. */
-export function demoJournals(now: Date): Map<string, DocumentJson[]> {
+/** Each demo company's journal: invoices, acts and sale bills both ways, newest first; `size` spreads `count` of them over `days`. */
+export function demoJournals(
+  now: Date,
+  size: { count: number; days: number } = DEMO_SIZE,
+): Map<string, DocumentJson[]> {
   const journals = new Map<string, DocumentJson[]>();
   DEMO_COMPANIES.forEach((company, companyIndex) => {
     const list: DocumentJson[] = [];
     const types = [INVOICE, ACT, SALE_BILL];
-    for (let index = 0; index < 26; index += 1) {
+    for (let index = 0; index < size.count; index += 1) {
       const incoming = index % 3 === 1;
       const partner = PARTNERS[index % PARTNERS.length]!;
       const [status, addition] = incoming
         ? INCOMING_STATES[index % INCOMING_STATES.length]!
         : OUTGOING_STATES[index % OUTGOING_STATES.length]!;
-      const date = day(index * 2, now);
+      const date = day(Math.floor((index * size.days) / size.count), now);
       list.push({
         ID: 301 + companyIndex * 1000 + index,
         STATUS: status,

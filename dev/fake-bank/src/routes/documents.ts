@@ -43,9 +43,9 @@ class DocumentsState {
     this.reset();
   }
 
-  reset(): void {
+  reset(size?: { count: number; days: number }): void {
     const now = new Date();
-    this.journals = demoJournals(now);
+    this.journals = demoJournals(now, size);
     this.fromBank = demoFromBank(now);
     this.budgetPayments = [];
   }
@@ -63,16 +63,30 @@ class DocumentsState {
   }
 }
 
-/** A demo document of one or two pages, naming its document on the first. */
-async function documentPdf(title: string, pages: 1 | 2): Promise<Uint8Array> {
+/** A demo document of `pages` pages, naming its document on the first. */
+async function documentPdf(title: string, pages: number): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   const font = await pdf.embedFont(StandardFonts.Helvetica);
   const first = pdf.addPage([595, 842]);
   first.drawText(title, { x: 60, y: 760, size: 18, font });
   first.drawText('Electronic document, demo bank', { x: 60, y: 730, size: 12, font });
-  if (pages === 2) pdf.addPage([595, 842]).drawText('Page 2: signatures', { x: 60, y: 760, size: 12, font });
+  for (let page = 2; page <= pages; page += 1)
+    pdf.addPage([595, 842]).drawText(`Page ${page}: signatures`, { x: 60, y: 760, size: 12, font });
   return pdf.save();
 }
+
+/** Marks documents signed: an outgoing one waiting to be signed (3) becomes signed (4), one from the bank 12. */
+export const SIGN_DOCUMENTS_PATH = '/__fake/documents/sign';
+/** Replaces every company's demo journal by `count` documents over `days`; the bank's reset brings the demo back. */
+export const DOCUMENTS_JOURNAL_SIZE_PATH = '/__fake/documents/journal';
+/** The one document whose PDF runs to many pages, for the viewer's benchmark. */
+export const LONG_PDF_DOCUMENT_ID = '303';
+const LONG_PDF_PAGES = 300;
+const MAX_JOURNAL = 20_000;
+const MAX_JOURNAL_DAYS = 365;
+const READY_TO_SIGN = 3;
+const SIGNED_OUTGOING = 4;
+const SIGNED_FROM_BANK = 12;
 
 function selectTab(tab: string, okpo: string, list: DocumentJson[]): DocumentJson[] | null {
   const incoming = (item: DocumentJson) => item.OKPO_RECIPIENT === okpo;
@@ -209,6 +223,32 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
     return { documents, total: inPeriod.length, offset, limit: PAGE_LIMIT };
   });
 
+  app.post(SIGN_DOCUMENTS_PATH, async (request, reply) => {
+    const { ids } = (request.body ?? {}) as { ids?: unknown };
+    if (!Array.isArray(ids) || !ids.every((item) => typeof item === 'string'))
+      return reply.code(400).send({ error: '"ids" must be a list of document ids' });
+    const signed: string[] = [];
+    for (const documentId of ids) {
+      const own = state.find(documentId)?.document;
+      const fromBank = state.fromBank.find((item) => String(item.ID) === documentId);
+      if (own?.STATUS === READY_TO_SIGN) own.STATUS = SIGNED_OUTGOING;
+      else if (fromBank?.STATUS === READY_TO_SIGN) fromBank.STATUS = SIGNED_FROM_BANK;
+      else continue;
+      signed.push(documentId);
+    }
+    return { signed };
+  });
+
+  app.post(DOCUMENTS_JOURNAL_SIZE_PATH, async (request, reply) => {
+    const { count, days } = (request.body ?? {}) as { count?: unknown; days?: unknown };
+    const whole = (value: unknown, min: number, max: number): value is number =>
+      typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+    if (!whole(count, 1, MAX_JOURNAL) || !whole(days, 1, MAX_JOURNAL_DAYS))
+      return reply.code(400).send({ error: `count 1-${MAX_JOURNAL} and days 1-${MAX_JOURNAL_DAYS}` });
+    state.reset({ count, days });
+    return { count, days };
+  });
+
   route('GET', '/journal/v2/from-bank', () => ({ documents: state.fromBank }));
 
   route('POST', '/journal/v2/get-doc/:id', (request, reply) => {
@@ -223,7 +263,9 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
     // Made once per document, so every download of it has the same bytes.
     let bytes = pdfs.get(id(request));
     if (bytes === undefined) {
-      bytes = documentPdf(`Document No ${number}`, Number(id(request)) % 2 === 0 ? 2 : 1);
+      const pages =
+        id(request) === LONG_PDF_DOCUMENT_ID ? LONG_PDF_PAGES : Number(id(request)) % 2 === 0 ? 2 : 1;
+      bytes = documentPdf(`Document No ${number}`, pages);
       pdfs.set(id(request), bytes);
     }
     return reply.type('application/pdf').send(Buffer.from(await bytes));

@@ -62,7 +62,8 @@ const FEATURES: readonly {
   {
     feature: DocumentsFeature,
     load: () => import('./register-documents').then((m) => m.registerDocuments),
-    dependsOn: [],
+    // The holders write PDFs with the home's file use case.
+    dependsOn: [HomeFeature],
   },
   {
     feature: AcquiringFeature,

@@ -29,12 +29,24 @@ import {
   ElectronicDocumentStatusNameMapper,
   ElectronicDocumentTypeEntityMapper,
 } from '../domain/documents/electronic-document-status-mappers';
-import { ConsoleAnalyticsService } from '@quillon/platform';
+import { ConsoleAnalyticsService, PdfjsDocuments, WebFileShare } from '@quillon/platform';
+import { AppRouter } from '../config/routes/app-router';
+import { ShowCalendarUseCase } from '../domain/app/show-calendar-use-case';
+import { CreateInvoiceArguments } from '../domain/documents/create-invoice-arguments';
+import { CreateFileUseCase } from '../domain/home/create-file-use-case';
+import { ElectronicDocumentDetailsBloc } from '../presentation/blocs/documents/electronic-document-details-bloc';
+import { ElectronicDocumentsBloc } from '../presentation/blocs/documents/electronic-documents-bloc';
+import {
+  ElectronicDocumentFromBankBloc,
+  ElectronicDocumentsFromBankBloc,
+} from '../presentation/blocs/documents/electronic-documents-from-bank-blocs';
+import { openInvoiceForm } from '../presentation/views/documents/invoice-form-route';
 import { Analytics } from '../core/analytics/analytics';
 import { ModuleBridge } from '../config/module-bridge';
 import { ElectronicDocumentsAuthApi } from '../data-network/auth/module-auth-apis';
 import { ElectronicDocumentsAuthClient } from '../data-network/auth/module-auth-clients';
 import { CookieStore } from '../data-network/cookies/cookie-store-key';
+import { ElectronicDocumentPaymentEntityMapper } from '../data-network/documents/electronic-document-payment-entity-mapper';
 import { ElectronicDocumentsRepositoryImpl } from '../data-network/documents/electronic-documents-repository-impl';
 import { ElectronicDocumentsService } from '../data-network/documents/electronic-documents-service';
 import { ElectronicDocumentsErrorHandler } from '../data-network/errors/back-end-error-handlers';
@@ -47,6 +59,7 @@ import {
   ElectronicDocumentCreationBanksUseCase,
   ElectronicDocumentEditInvoiceUseCase,
   ElectronicDocumentDocumentNumberUseCase,
+  ElectronicDocumentGetPaymentUseCase,
   ElectronicDocumentPaymentCreatedUseCase,
   ElectronicDocumentRejectUseCase,
   ElectronicDocumentRemoveUseCase,
@@ -61,10 +74,13 @@ import {
   GetElectronicDocumentsFromBankUseCase,
   GetElectronicDocumentsMultipleMenuUseCase,
   GetElectronicDocumentsUseCase,
+  GetSavedInvoiceUseCase,
   GetTaxServicesUseCase,
   SearchInvoiceAgentUseCase,
   TaxServiceRequestUseCase,
 } from '../domain/documents/electronic-document-use-cases';
+import { ElectronicDocumentsCreationCheckFill1UseCase } from '../domain/documents/electronic-documents-creation-check-fill-1-use-case';
+import { PeriodDefaultsProvider } from '../domain/documents/period-defaults-provider';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { S } from '../l10n/s';
 import type { DependencySettings } from './dependency-settings';
@@ -142,6 +158,10 @@ export function registerDocuments(registry: Injector, settings: DependencySettin
       ),
   );
 
+  registry.registerFactory(
+    ElectronicDocumentPaymentEntityMapper,
+    () => new ElectronicDocumentPaymentEntityMapper(),
+  );
   registry.registerFactory(InvoiceVatMapper, () => new InvoiceVatMapper());
   registry.registerFactory(
     InvoicePersonRecipientRequestMapper,
@@ -200,6 +220,71 @@ export function registerDocuments(registry: Injector, settings: DependencySettin
     () => new DeeplinkInvoiceReader(registry.get(ElectronicDocumentEntityMapper)),
   );
   registerDocumentsBackEnd(registry, settings);
+  registerDocumentsHolders(registry, settings);
+}
+
+/** The journal, details and from-bank holders: a fresh one for each screen. */
+function registerDocumentsHolders(registry: Injector, settings: DependencySettings): void {
+  const pdfDocuments = settings.pdfDocuments ?? new PdfjsDocuments();
+  const bridge = () => registry.get(ModuleBridge);
+  const openCreation = (args: CreateInvoiceArguments) => openInvoiceForm(registry.get(AppRouter), args);
+  const actions = () => ({
+    approve: registry.get(ElectronicDocumentApproveUseCase),
+    reject: registry.get(ElectronicDocumentRejectUseCase),
+    remove: registry.get(ElectronicDocumentRemoveUseCase),
+    sendWithoutSign: registry.get(ElectronicDocumentSendWithoutSignUseCase),
+    sign: registry.get(ElectronicDocumentSignUseCase),
+    analytics: registry.get(Analytics),
+  });
+  registry.registerFactory(
+    ElectronicDocumentsBloc,
+    () =>
+      new ElectronicDocumentsBloc({
+        ...actions(),
+        getDocuments: registry.get(GetElectronicDocumentsUseCase),
+        showCalendar: registry.get(ShowCalendarUseCase),
+        menu: registry.get(GetElectronicDocumentsMultipleMenuUseCase),
+        defaultPeriod: () => registry.get(PeriodDefaultsProvider).electronicDocumentsJournalPeriod,
+        getPayment: registry.get(ElectronicDocumentGetPaymentUseCase),
+        paymentCreated: registry.get(ElectronicDocumentPaymentCreatedUseCase),
+        openCreation: () => openCreation(CreateInvoiceArguments.createAction()),
+        bridge: bridge(),
+      }),
+  );
+  registry.registerFactory(
+    ElectronicDocumentDetailsBloc,
+    () =>
+      new ElectronicDocumentDetailsBloc({
+        ...actions(),
+        getById: registry.get(GetElectronicDocumentByIdUseCase),
+        getPdf: registry.get(GetElectronicDocumentPdfUseCase),
+        createFile: registry.get(CreateFileUseCase),
+        pdfDocuments,
+        sendSignedDocToRecipient: registry.get(ElectronicDocumentSendSignedDocToRecipientUseCase),
+        openCreation,
+      }),
+  );
+  registry.registerFactory(
+    ElectronicDocumentsFromBankBloc,
+    () => new ElectronicDocumentsFromBankBloc(registry.get(GetElectronicDocumentsFromBankUseCase)),
+  );
+  const fileShare = new WebFileShare();
+  registry.registerFactory(
+    ElectronicDocumentFromBankBloc,
+    () =>
+      new ElectronicDocumentFromBankBloc({
+        companies: registry.get(CompanyInteractor),
+        getPdf: registry.get(GetElectronicDocumentPdfUseCase),
+        sign: registry.get(ElectronicDocumentSignUseCase),
+        createFile: registry.get(CreateFileUseCase),
+        pdfDocuments,
+        analytics: registry.get(Analytics),
+        // The share sheet on every platform; the host shares the file where the web view has none.
+        share: async (file) => {
+          if (!(await fileShare.share(file))) await bridge().openSharingFile(file.path, true);
+        },
+      }),
+  );
 }
 
 /** The documents back-end's client, repository and use cases, each made once on first use. */
@@ -222,6 +307,7 @@ function registerDocumentsBackEnd(registry: Injector, settings: DependencySettin
           entity: registry.get(ElectronicDocumentEntityMapper),
           fromBank: registry.get(ElectronicDocumentFromBankEntityMapper),
           byDetails: registry.get(ElectronicDocumentEntityByDetailsMapper),
+          payment: registry.get(ElectronicDocumentPaymentEntityMapper),
         },
         registry.get(Analytics),
       ),
@@ -253,8 +339,18 @@ function registerDocumentsBackEnd(registry: Injector, settings: DependencySettin
     ElectronicDocumentCreationBanksUseCase,
     GetElectronicDocumentsFromBankUseCase,
     GetElectronicDocumentDetailsUseCase,
+    ElectronicDocumentGetPaymentUseCase,
   ] as const)
     registry.registerLazySingleton(UseCaseClass as never, () => new UseCaseClass(repository()));
+  registry.registerLazySingleton(
+    GetSavedInvoiceUseCase,
+    () => new GetSavedInvoiceUseCase(registry.get(ElectronicDocumentStatusEntityMapper)),
+  );
+  registry.registerLazySingleton(
+    ElectronicDocumentsCreationCheckFill1UseCase,
+    () => new ElectronicDocumentsCreationCheckFill1UseCase(),
+  );
+  registry.registerLazySingleton(PeriodDefaultsProvider, () => new PeriodDefaultsProvider());
   registry.registerLazySingleton(
     ElectronicDocumentAddPaymentUseCase,
     () => new ElectronicDocumentAddPaymentUseCaseImpl(repository(), companies(), reporter),

@@ -12,6 +12,7 @@ import {
   ElectronicDocumentFromBankEntityMapper,
   ElectronicDocumentsJournalPathMapper,
 } from './electronic-document-entity-mappers';
+import { ElectronicDocumentPaymentEntityMapper } from './electronic-document-payment-entity-mapper';
 import { ElectronicDocumentsRepositoryImpl } from './electronic-documents-repository-impl';
 import { ElectronicDocumentsService } from './electronic-documents-service';
 
@@ -39,6 +40,7 @@ export function documentsStack(bank: FakeBank, transport: HttpTransport) {
       entity: mappers.get(ElectronicDocumentEntityMapper),
       fromBank: mappers.get(ElectronicDocumentFromBankEntityMapper),
       byDetails: mappers.get(ElectronicDocumentEntityByDetailsMapper),
+      payment: mappers.get(ElectronicDocumentPaymentEntityMapper),
     },
     { logEvent: (category, action) => events.push([category, action]) },
   );

@@ -172,6 +172,51 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
     expect(events).toEqual([['ElDoc', 'SavePaymentInvoice']]);
   });
 
+  it('the fake bank signs documents on its control call and sizes the journal', async () => {
+    const { repository } = documentsStack(bank, fake.transport);
+    const post = (path: string, body: unknown) =>
+      fetch(`${bank.origin}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const statusOf = async (id: string) =>
+      (await repository.getDocuments(page(Filter.all))).find((item) => item.id === id)?.status.statusType
+        .name;
+    const before = await statusOf('301');
+    expect(await (await post('/__fake/documents/sign', { ids: ['301', '9001', 'nope'] })).json()).toEqual({
+      signed: ['301', '9001'],
+    });
+    expect(await statusOf('301')).not.toBe(before);
+    expect((await post('/__fake/documents/journal', { count: 45, days: 30 })).status).toBe(200);
+    expect(await repository.getDocuments(page(Filter.all, 40))).toHaveLength(5);
+    expect((await post('/__fake/documents/journal', { count: 0, days: 30 })).status).toBe(400);
+  });
+
+  it('payment-info becomes a new payment from its details; an unreadable amount fails the call', async () => {
+    const { repository } = documentsStack(bank, fake.transport);
+    const payment = await repository.getPayment('302');
+    expect(last('/docs/journal/v2/payment-info/302').method).toBe('GET');
+    expect(payment).toMatchObject({
+      ref: null,
+      amount: 2231.35,
+      currency: 'UAH',
+      documentNumber: '18',
+      destination: 'Оплата за рахунком № 18',
+      payer: { account: null },
+      recipient: { account: 'UA213223130000026007233566001', bankName: 'АТ "Демо Банк"' },
+    });
+    bank.faults.add({
+      path: '/docs/journal/v2/payment-info/302',
+      kind: 'status',
+      status: 200,
+      body: { invoiceId: '302', details: { payment_naming: 'N' } },
+    });
+    await expect(repository.getPayment('302')).rejects.toMatchObject({
+      message: 'An unexpected error has occurred. Please, try later',
+    });
+  });
+
   it("the budget journal sends the caller's offset and reads its last update; add_payment sends empty values", async () => {
     const { repository } = documentsStack(bank, fake.transport);
     const list = await repository.getDocumentsFromBudget({ year: 2026, cSti: 2650, offset: 50 }, DOCS_OKPO);

@@ -32,6 +32,7 @@ import {
   type ElectronicDocumentBudgetResponse,
   type ElectronicDocumentsResponse,
 } from './electronic-documents-models';
+import type { ElectronicDocumentPaymentEntityMapper } from './electronic-document-payment-entity-mapper';
 import type { ElectronicDocumentsService } from './electronic-documents-service';
 
 const DOC_CATEGORY = 'ElDoc';
@@ -45,6 +46,7 @@ export interface ElectronicDocumentsRepositoryMappers {
   readonly entity: ElectronicDocumentEntityMapper;
   readonly fromBank: ElectronicDocumentFromBankEntityMapper;
   readonly byDetails: ElectronicDocumentEntityByDetailsMapper;
+  readonly payment: ElectronicDocumentPaymentEntityMapper;
 }
 
 export function budgetInfoOf(response: ElectronicDocumentBudgetResponse): ElectronicDocumentBudgetInfoEntity {
@@ -267,5 +269,12 @@ export class ElectronicDocumentsRepositoryImpl implements ElectronicDocumentsRep
   /** A refusal in "STATUS" is false, like every other operation. */
   sendSignedDocToRecipient(id: string, okpo: string): Promise<boolean> {
     return this.run(() => this.service.sendSignedDocToRecipient(id, okpo), mapOperationResponseStatus);
+  }
+
+  getPayment(documentId: string): Promise<PaymentEntity> {
+    return this.run(
+      () => this.service.getPayment(documentId),
+      (reply) => this.mappers.payment.map(reply),
+    );
   }
 }

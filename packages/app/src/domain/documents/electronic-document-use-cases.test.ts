@@ -12,6 +12,8 @@ import { PaymentEntity } from '../payments/payment-entity';
 import { ElectronicDocumentActionEntity as Action } from './electronic-document-action-entity';
 import { ElectronicDocumentAddPaymentParams } from './electronic-document-add-payment-use-case';
 import type { ElectronicDocumentEntity } from './electronic-document-entity';
+import { ElectronicDocumentStatusEntityMapper } from './electronic-document-status-mappers';
+import { ElectronicDocumentTypeEntity } from './electronic-document-type-entity';
 import {
   ElectronicDocumentAddPaymentUseCaseImpl,
   ElectronicDocumentApproveUseCase,
@@ -22,6 +24,7 @@ import {
   ElectronicDocumentSignUseCase,
   GetElectronicDocumentPdfUseCase,
   GetElectronicDocumentsMultipleMenuUseCase,
+  GetSavedInvoiceUseCase,
   GetTaxServicesUseCase,
   NoCurrentCompanyException,
   NoDocumentsSessionException,
@@ -205,6 +208,32 @@ describe('invoice saving', () => {
     form.id = '1500000001';
     await edit.call(form);
     expect(calls).toEqual([['editInvoice', ['1500000001', body]]]);
+  });
+
+  it("the saved invoice's journal item is an outgoing invoice ready to work, with the form's id and number", async () => {
+    const saved = new GetSavedInvoiceUseCase(documentsRegistry().get(ElectronicDocumentStatusEntityMapper));
+    const form = new ElectronicDocumentsCreateEntityRequestParams();
+    await expect(saved.call(form)).rejects.toBeInstanceOf(MissingDocumentIdException);
+    form.id = '1500000001';
+    form.number.value = '42';
+    const item = await saved.call(form);
+    expect(item).toMatchObject({
+      id: '1500000001',
+      number: '42',
+      amount: 0,
+      counterpartyName: '',
+      isIncome: false,
+      date: null,
+      docName: null,
+    });
+    expect(item.type).toBe(ElectronicDocumentTypeEntity.invoice);
+    expect(item.status.actions).toEqual([
+      Action.signAnSend,
+      Action.edit,
+      Action.sendWithoutSign,
+      Action.copy,
+      Action.remove,
+    ]);
   });
 });
 

@@ -12,7 +12,12 @@ import type {
   ElectronicDocumentAddPaymentUseCase,
 } from './electronic-document-add-payment-use-case';
 import type { ElectronicDocumentBudgetInfoEntity } from './electronic-document-budget-info-entity';
-import type { ElectronicDocumentEntity } from './electronic-document-entity';
+import { ElectronicDocumentEntity } from './electronic-document-entity';
+import {
+  ElectronicDocumentStatusEntityMapperParams,
+  type ElectronicDocumentStatusEntityMapper,
+} from './electronic-document-status-mappers';
+import { ElectronicDocumentTypeEntity } from './electronic-document-type-entity';
 import type { ElectronicDocumentsCreateEntityRequestParams } from './electronic-documents-create-entity-request-params';
 import type {
   ElectronicDocumentListEntity,
@@ -263,6 +268,58 @@ export class GetElectronicDocumentsFromBankUseCase extends UseCase<ElectronicDoc
 
   async call(): Promise<ElectronicDocumentEntity[]> {
     return this.repository.getDocumentsFromBank();
+  }
+}
+
+/** The new payment the back-end prepares for an invoice; the caller opens the payment form with it. */
+export class ElectronicDocumentGetPaymentUseCase extends UseCase<
+  PaymentEntity,
+  ElectronicDocumentGetPaymentUseCaseParams
+> {
+  constructor(private readonly repository: ElectronicDocumentsRepository) {
+    super();
+  }
+
+  async call(params: ElectronicDocumentGetPaymentUseCaseParams): Promise<PaymentEntity> {
+    return this.repository.getPayment(params.documentId);
+  }
+}
+
+export class ElectronicDocumentGetPaymentUseCaseParams {
+  constructor(readonly documentId: string) {}
+}
+
+/** The status of an invoice just saved: an outgoing invoice ready to work. */
+const SAVED_INVOICE_STATUS = 3;
+
+/** The journal item of an invoice the form has just saved, made without a call. */
+export class GetSavedInvoiceUseCase extends UseCase<
+  ElectronicDocumentEntity,
+  ElectronicDocumentsCreateEntityRequestParams
+> {
+  constructor(private readonly statusMapper: Pick<ElectronicDocumentStatusEntityMapper, 'map'>) {
+    super();
+  }
+
+  async call(form: ElectronicDocumentsCreateEntityRequestParams): Promise<ElectronicDocumentEntity> {
+    if (form.id === null) throw new MissingDocumentIdException();
+    const type = ElectronicDocumentTypeEntity.invoice;
+    return new ElectronicDocumentEntity({
+      id: form.id,
+      number: form.number.value,
+      amount: 0,
+      counterpartyName: '',
+      counterpartyEdrpou: '',
+      type,
+      date: null,
+      lastModifyTime: null,
+      status: this.statusMapper.map(
+        new ElectronicDocumentStatusEntityMapperParams(type.code, SAVED_INVOICE_STATUS, null, false),
+      ),
+      docName: null,
+      originalDocName: null,
+      isIncome: false,
+    });
   }
 }
 

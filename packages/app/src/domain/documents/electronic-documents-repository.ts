@@ -65,6 +65,8 @@ export interface ElectronicDocumentsRepository {
   getElectronicDocumentDetails(id: string): Promise<ElectronicDocumentsCreateEntityRequestParams>;
   getDocumentPdf(id: string, okpo: string): Promise<Uint8Array>;
   sendSignedDocToRecipient(id: string, okpo: string): Promise<boolean>;
+  /** The new payment the back-end prepares for paying an invoice. */
+  getPayment(documentId: string): Promise<PaymentEntity>;
 }
 
 export const ElectronicDocumentsRepository = new Token<ElectronicDocumentsRepository>(

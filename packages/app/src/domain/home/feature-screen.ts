@@ -1,3 +1,4 @@
+import type { CreateInvoiceArguments } from '../documents/create-invoice-arguments';
 import type { ElectronicDocumentEntity } from '../documents/electronic-document-entity';
 import type { AccountEntity as StatementAccountEntity } from '../statements/account-entity';
 import type { StatementAccountEntity as StatementEntry } from '../statements/statement-account-entity';
@@ -60,6 +61,8 @@ export type FeatureScreen =
       readonly entry: StatementEntry;
       readonly accountNumber: string;
     }
+  /** The invoice form (to create, copy or edit); it closes with the saved document's journal item. */
+  | { readonly screen: 'ElectronicDocumentsCreation'; readonly arguments: CreateInvoiceArguments }
   /** The quick-actions editor; it closes with the saved list. */
   | { readonly screen: 'CompanyActionsHomeView' };
 

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { RequisitesRoute } from './requisites/route';
 import type { AppRouter } from '../../config/routes/app-router';
 import type { FeatureScreenPages } from '../../domain/home/open-module-by-company-action-id-use-case';
+import { DocsHomeRoute } from './documents/route';
 import { standInFeaturePages } from './feature-stand-in/route';
 import { PaymentCreationRoute } from './payments/creation/route';
 import { salaryJournalPage } from './salary-packets/journal/salary-journal-page';
@@ -16,6 +17,8 @@ export function featureScreenPages(router: Pick<AppRouter, 'pop'>): FeatureScree
     if (screen.screen === 'TaxesPage') return createElement(TaxesRoute, {});
     if (screen.screen === 'RequisitesPage') return createElement(RequisitesRoute, {});
     if (screen.screen === 'SalaryPacketsHomeView') return salaryJournalPage(screen);
+    // The screen's fields are the home's own props.
+    if (screen.screen === 'DocsHomeView') return createElement(DocsHomeRoute, screen);
     return standIn(screen);
   };
 }

@@ -29,6 +29,8 @@ export function featureScreenTitle(screen: FeatureScreen, s: S): string {
       return s.taxes;
     case 'CompanyActionsHomeView':
       return s.actions;
+    case 'ElectronicDocumentsCreation':
+      return s.groupActionInvoice;
     case 'StatementAccountHomeView':
       // The account's own name, as the bank lists it.
       return screen.account.name;
@@ -81,6 +83,8 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
     case 'StatementsAccountDocumentScreen':
     case 'StatementDetailsScreen':
       return [`account: ${screen.accountNumber}`];
+    case 'ElectronicDocumentsCreation':
+      return [`action: ${screen.arguments.action}`, ...optional('documentId', screen.arguments.documentId)];
     case 'RequisitesPage':
     case 'TaxesPage':
     case 'CompanyActionsHomeView':

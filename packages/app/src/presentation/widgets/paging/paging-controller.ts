@@ -222,7 +222,7 @@ export class PagingController<K, T> {
     return request;
   }
 
-  private set(itemList: readonly T[] | null, error: unknown, nextPageKey: K, hasNextPage: boolean): void {
+  protected set(itemList: readonly T[] | null, error: unknown, nextPageKey: K, hasNextPage: boolean): void {
     if (this.disposed) return;
     this.current = {
       itemList,
