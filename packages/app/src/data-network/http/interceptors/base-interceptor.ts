@@ -1,5 +1,5 @@
 import type { TargetPlatform } from '@quillon/platform';
-import { v1 as uuidV1 } from 'uuid';
+import { requestIdV1 } from '../../../core/request-id';
 import { UnsetConfigValueError, type Config } from '../../../config/config';
 import type { Interceptor } from '../http-client';
 import { requestUri, withHeaders, type RequestOptions } from '../request-options';
@@ -16,7 +16,7 @@ export class BaseInterceptor implements Interceptor {
     private readonly config: Config,
     platform: TargetPlatform,
     private readonly isRoleHost: RoleHostCheck,
-    private readonly newRequestId: () => string = uuidV1,
+    private readonly newRequestId: () => string = requestIdV1,
   ) {
     this.device = platform === 'android' ? 'android' : 'ios';
   }
