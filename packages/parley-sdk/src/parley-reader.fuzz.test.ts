@@ -84,6 +84,9 @@ const snapshot = async () => ({
   channel: await StorageSql.database!.query('SELECT * FROM "channels" WHERE "channelId" = ?', ['ch-seed']),
 });
 
+/** Hundreds of runs on real SQLite: seconds of work alone, more on a machine busy with other test files. */
+const FUZZ = { timeout: 60_000 };
+
 describe('the dispatcher and the synchronisation under mutated server frames', () => {
   beforeAll(async () => {
     const transport = new FakeSocketTransport();
@@ -104,7 +107,7 @@ describe('the dispatcher and the synchronisation under mutated server frames', (
   });
   afterAll(() => t.stop());
 
-  it('never throws, loses or changes no stored row, and handles the next valid frame', async () => {
+  it('never throws, loses or changes no stored row, and handles the next valid frame', FUZZ, async () => {
     const before = await snapshot();
     await fc.assert(
       fc.asyncProperty(
@@ -126,7 +129,7 @@ describe('the dispatcher and the synchronisation under mutated server frames', (
     expect(await snapshot()).toEqual(before);
   });
 
-  it('a mutated "sync" reply ends quietly and the next one is handled', async () => {
+  it('a mutated "sync" reply ends quietly and the next one is handled', FUZZ, async () => {
     const before = await snapshot();
     await fc.assert(
       fc.asyncProperty(
