@@ -1,3 +1,4 @@
+import type { TemporaryFile } from '@quillon/platform';
 import { BehaviorSubject, filter, firstValueFrom, Subject, type Observable } from 'rxjs';
 import { AccessDeniedException, BaseException } from '../../../core/exceptions/base-exception';
 import { Period } from '../../../core/period';
@@ -57,9 +58,7 @@ interface Call<R, P = void> {
 }
 
 /** The saved spreadsheet, as the host can open it. */
-export interface SavedFile {
-  readonly path: string;
-}
+export type SavedFile = TemporaryFile;
 
 /** What the details screen of one day is opened with. */
 export interface AcquiringOperationsDetailsArguments {
