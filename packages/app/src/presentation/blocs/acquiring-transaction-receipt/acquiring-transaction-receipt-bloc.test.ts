@@ -1,4 +1,4 @@
-import { FakePdfDocuments, FakeTemporaryFiles } from '@quillon/platform';
+import { FakePdfDocuments, FakeTemporaryFiles, type TemporaryFile } from '@quillon/platform';
 import { describe, expect, it, vi } from 'vitest';
 import { CreateFileUseCase } from '../../../domain/home/create-file-use-case';
 import { BlocNetworkErrorState, BlocNetworkLoadedState } from '../base/bloc-network-state';
@@ -14,16 +14,16 @@ import {
 } from './acquiring-transaction-receipt-events';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const pdf = (label: string) => new TextEncoder().encode(`%PDF-1.4 /Type /Page ${label}`);
+const pdf = (label: string): Uint8Array => new TextEncoder().encode(`%PDF-1.4 /Type /Page ${label}`);
 
 function harness() {
   const files = new FakeTemporaryFiles();
   const pdfs = new FakePdfDocuments();
   const deps = {
-    getReceipt: { call: vi.fn(async () => pdf('one')) },
+    getReceipt: { call: vi.fn(async (_params: unknown): Promise<Uint8Array> => pdf('one')) },
     createFile: new CreateFileUseCase(files),
     pdfDocuments: pdfs,
-    shareFile: { call: vi.fn(async () => undefined) },
+    shareFile: { call: vi.fn(async (_file: TemporaryFile) => undefined) },
   };
   const bloc = new AcquiringTransactionReceiptBloc(deps);
   bloc.operation = operation();
@@ -41,7 +41,7 @@ describe('AcquiringTransactionReceiptBloc', () => {
     expect(written(files)).toEqual([expect.stringMatching(new RegExp(`/${ACQUIRING_RECEIPT_FILE_NAME}$`))]);
     bloc.add(new AcquiringTransactionReceiptShareEvent());
     await settle();
-    const shared = deps.shareFile.call.mock.calls[0]![0] as { read(): Promise<Uint8Array> };
+    const shared = deps.shareFile.call.mock.calls[0]![0];
     expect(await shared.read()).toEqual(pdf('one'));
   });
 
@@ -58,13 +58,13 @@ describe('AcquiringTransactionReceiptBloc', () => {
     expect(bloc.state).toBeInstanceOf(BlocNetworkLoadedState);
     bloc.add(new AcquiringTransactionReceiptShareEvent());
     await settle();
-    const shared = deps.shareFile.call.mock.calls[0]![0] as { read(): Promise<Uint8Array> };
+    const shared = deps.shareFile.call.mock.calls[0]![0];
     expect(await shared.read()).toEqual(pdf('two'));
   });
 
   it.each([
-    ['bytes that are no PDF', () => Promise.resolve(new TextEncoder().encode('<html>'))],
-    ['a failed fetch', () => Promise.reject(new Error('down'))],
+    ['bytes that are no PDF', (): Promise<Uint8Array> => Promise.resolve(new TextEncoder().encode('<html>'))],
+    ['a failed fetch', (): Promise<Uint8Array> => Promise.reject(new Error('down'))],
   ])('%s shows the error and shares nothing', async (_title, reply) => {
     const { bloc, deps } = harness();
     deps.getReceipt.call.mockReturnValueOnce(reply());
