@@ -3,6 +3,7 @@ import type { Browser, Frame } from 'playwright-core';
 import { textPdf } from '../dev/fake-bank/src/routes/payments-data';
 import {
   controlFakeBank,
+  runClockUntil,
   fakeBankRequests,
   initBusinessFace,
   launchBrowser,
@@ -164,5 +165,121 @@ describe('a day of the Terminals tab in the module', () => {
     const [asked] = await requestsTo('/acquiring/api/compensations/details/');
     expect(Object.keys(asked!.body!)).toEqual(['date', 'accounts']);
     expect(asked!.body!.accounts).toEqual([]);
+  });
+
+  it('"Download XLS" posts the export, fetches only the link\'s path on att, and shares "acquiring_doc.xls"', async () => {
+    await back(sim.module, OPERATIONS);
+    await sim.module.click('[data-testid="acquiring-home"] button:has-text("Transactions")');
+    await sim.module.waitForSelector(
+      '[data-testid="acquiring-home"][data-tab="transactions"] [data-testid="acquiring-day"]',
+    );
+    await sim.module.click('[data-testid="statement-menu"]');
+    await sim.module.click('[data-testid="acquiring-menu-xls"] [data-testid="select-list-item"]');
+    await expect
+      .poll(() =>
+        sim.page.evaluate(() => window.host.calls.filter((c) => c.method === 'openSharingFile').length),
+      )
+      .toBe(2);
+    const [excel] = await requestsTo('/acquiring/api/print/excel');
+    expect(excel!.body).toMatchObject({ isTransaction: true });
+    const downloads = ((await fakeBankRequests()) as Sent[]).filter((r) => r.path.includes('/att/files/'));
+    expect(downloads.map((r) => r.path)).toEqual(['/att/att/files/acquiring-1.xls']);
+    const args = (await sim.page.evaluate(
+      () => window.host.calls.filter((c) => c.method === 'openSharingFile').at(-1)!.args,
+    )) as { url: string; isUrl: boolean };
+    expect(args).toEqual({ url: expect.stringMatching(/\/acquiring_doc\.xls$/), isUrl: true });
+    expect(await sim.module.$('[data-testid="loading-overlay"]')).toBeNull();
+  });
+});
+
+describe("the Terminals tab's first-visit tours in the module", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  const TOUR = '[data-testid="onboarding"]';
+  const shown = (frame: Frame) => async () => (await frame.$(TOUR)) !== null;
+
+  /** Walks the shown tour to its end, noting each step's title and whether it offers Skip. */
+  async function walk(frame: Frame): Promise<{ titles: string[]; skips: boolean[] }> {
+    const titles: string[] = [];
+    const skips: boolean[] = [];
+    for (;;) {
+      const page = (await frame.waitForSelector(`${TOUR} [data-testid="onboarding-page"]`))!;
+      titles.push(
+        await page.$$eval(
+          'span',
+          (spans) => spans.map((span) => span.textContent ?? '').find((t) => t !== '') ?? '',
+        ),
+      );
+      skips.push((await frame.$(`${TOUR} button:has-text("Skip")`)) !== null);
+      const next = await frame.$(`${TOUR} button:has-text("Next")`);
+      if (next === null) break;
+      await next.click();
+    }
+    return { titles, skips };
+  }
+
+  it('the home tour shows six steps over the sample row, refuses back, and the day and operation tours follow', async () => {
+    await controlFakeBank('/__fake/reset');
+    const sim = await openSimulator(browser, { platform: 'ios', clock: true });
+    await sim.page.setViewportSize({ width: 900, height: 1000 });
+    await initBusinessFace(sim);
+    await sim.page.evaluate((seed) => window.host.seedPreferences(seed), { tutorial_terminals_tab: true });
+    await openModule(sim.page, { language: 'en' });
+    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+    await sim.page.evaluate(
+      (channel) =>
+        window.host.emit(channel, {
+          action: 'open_deeplink',
+          queryParams: { destination: 'terminal', company_id: '5500100' },
+        }),
+      EVENTS,
+    );
+    await runClockUntil(sim.page, shown(sim.module), { stepMs: 100 });
+    expect(await sim.module.textContent('[data-testid="acquiring-days-sample"]')).toContain('01.01.2022');
+    await sim.module.evaluate(() => history.back());
+    await sim.page.clock.runFor(500);
+    expect(await shown(sim.module)()).toBe(true);
+    expect(await sim.module.$('[data-testid="statement-view"]')).not.toBeNull();
+
+    const home = await walk(sim.module);
+    expect(home.titles).toEqual([
+      'Period',
+      'Filters',
+      'Sorting by transactions',
+      'Sort by reimbursement',
+      'Summary information',
+      'Additional actions',
+    ]);
+    expect(home.skips).toEqual([true, true, true, true, true, false]);
+    await sim.module.click(`${TOUR} button:has-text("Finish")`);
+    await sim.module.waitForSelector('[data-testid="acquiring-day"]');
+    const saved = await sim.page.evaluate(() =>
+      window.host.calls
+        .filter((c) => c.method === 'saveBool')
+        .map((c) => (c.args as { key: string }).key)
+        .filter((key) => key.startsWith('tutorial_')),
+    );
+    expect(saved).toEqual(['tutorial_acquiring', 'tutorial_terminals_tab']);
+    expect(await sim.module.$(TOUR)).toBeNull();
+
+    await sim.module.click('[data-testid="acquiring-day"] >> nth=0');
+    await runClockUntil(sim.page, shown(sim.module), { stepMs: 100 });
+    const day = await walk(sim.module);
+    expect(day.titles).toEqual(['Search', 'Information on the transaction']);
+    await sim.module.click(`${TOUR} button:has-text("Finish")`);
+    await sim.module.click('[data-testid="acquiring-operation"] >> nth=0');
+    await runClockUntil(sim.page, shown(sim.module), { stepMs: 100 });
+    const operation = await walk(sim.module);
+    expect(operation.titles).toEqual([
+      'Authorization code',
+      'Check',
+      'Details',
+      'General information on the transaction',
+    ]);
+    expect(operation.skips).toEqual([false, false, false, false]);
   });
 });
