@@ -137,6 +137,18 @@ export const acquiringRoutes: FakeRoutes = (app, context) => {
   const transactionDays = (company: string, input: Json) => {
     const terminals = terminalsOf(company, input).map((terminal) => terminal.termId);
     return (daysOf(input) ?? []).flatMap((date) => {
+      // A filled day reads as its operations do.
+      if (busyDay !== null && busyDay.at === date.getTime())
+        return [
+          {
+            date: date.getTime(),
+            count: busyDay.count,
+            kopecks: busyDayOperations(date, busyDay.count).reduce(
+              (sum, operation) => sum + Math.round(operation.value * 100),
+              0,
+            ),
+          },
+        ];
       const totals = terminals.map((termId) => dayOf(date, termId));
       const count = totals.reduce((sum, day) => sum + day.count, 0);
       const kopecks = totals.reduce((sum, day) => sum + day.kopecks, 0);
