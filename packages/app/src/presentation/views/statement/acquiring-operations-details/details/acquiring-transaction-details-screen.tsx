@@ -180,7 +180,6 @@ export function AcquiringTransactionDetailsScreen({
     });
     return () => cancelAnimationFrame(frame);
     // The anchors are refs: their elements are read on the frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showTour, overlay, bloc]);
 
   const { date, value, feeSum, discount, compensationSum, name, merchant, cardNum, authCode } =
