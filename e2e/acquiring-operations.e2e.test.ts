@@ -37,11 +37,16 @@ interface Sent {
 const requestsTo = async (suffix: string) =>
   ((await fakeBankRequests()) as Sent[]).filter((request) => request.path.endsWith(suffix));
 
-async function openTerminals(browser: Browser): Promise<Simulator> {
-  const sim = await openSimulator(browser, { platform: 'ios' });
+/** The module in English on iOS with the preferences seeded, its Terminals tab opened by a terminal link. */
+async function openTerminals(
+  browser: Browser,
+  preferences: Record<string, boolean>,
+  options: { clock?: boolean } = {},
+): Promise<Simulator> {
+  const sim = await openSimulator(browser, { platform: 'ios', clock: options.clock });
   await sim.page.setViewportSize({ width: 900, height: 1000 });
   await initBusinessFace(sim);
-  await sim.page.evaluate((seed) => window.host.seedPreferences(seed), PASSED_TOURS);
+  await sim.page.evaluate((seed) => window.host.seedPreferences(seed), preferences);
   await openModule(sim.page, { language: 'en' });
   await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
   await sim.page.evaluate(
@@ -51,9 +56,6 @@ async function openTerminals(browser: Browser): Promise<Simulator> {
         queryParams: { destination: 'terminal', company_id: '5500100' },
       }),
     EVENTS,
-  );
-  await sim.module.waitForSelector(
-    '[data-testid="acquiring-home"][data-state="loaded"] [data-testid="acquiring-day"]',
   );
   return sim;
 }
@@ -79,7 +81,10 @@ describe('a day of the Terminals tab in the module', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     await controlFakeBank('/__fake/reset');
-    sim = await openTerminals(browser);
+    sim = await openTerminals(browser, PASSED_TOURS);
+    await sim.module.waitForSelector(
+      '[data-testid="acquiring-home"][data-state="loaded"] [data-testid="acquiring-day"]',
+    );
   });
   afterAll(() => browser?.close());
 
@@ -224,20 +229,7 @@ describe("the Terminals tab's first-visit tours in the module", () => {
 
   it('the home tour shows six steps over the sample row, refuses back, and the day and operation tours follow', async () => {
     await controlFakeBank('/__fake/reset');
-    const sim = await openSimulator(browser, { platform: 'ios', clock: true });
-    await sim.page.setViewportSize({ width: 900, height: 1000 });
-    await initBusinessFace(sim);
-    await sim.page.evaluate((seed) => window.host.seedPreferences(seed), { tutorial_terminals_tab: true });
-    await openModule(sim.page, { language: 'en' });
-    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
-    await sim.page.evaluate(
-      (channel) =>
-        window.host.emit(channel, {
-          action: 'open_deeplink',
-          queryParams: { destination: 'terminal', company_id: '5500100' },
-        }),
-      EVENTS,
-    );
+    const sim = await openTerminals(browser, { tutorial_terminals_tab: true }, { clock: true });
     await runClockUntil(sim.page, shown(sim.module), { stepMs: 100 });
     expect(await sim.module.textContent('[data-testid="acquiring-days-sample"]')).toContain('01.01.2022');
     await sim.module.evaluate(() => history.back());

@@ -7,6 +7,7 @@ import {
 } from '../../../domain/acquiring/acquiring-entities';
 import { OnboardingKey } from '../../../domain/entities/onboarding-key';
 import { SetOnboardingPassedUseCaseParams } from '../../../domain/home/user-and-settings-use-cases';
+import type { Call } from '../acquiring/acquiring-bloc';
 import { BaseApplicationBloc } from '../base/base-application-bloc';
 import {
   BlocNetworkEmptyState,
@@ -23,10 +24,6 @@ import {
   AcquiringOperationsDetailsLoadEvent,
   AcquiringOperationsDetailsStartOnboardingEvent,
 } from './acquiring-operations-details-events';
-
-interface Call<R, P = void> {
-  call(params: P): Promise<R>;
-}
 
 export type AcquiringOperationsDetailsState = BlocNetworkState<readonly AcquiringOperationDetailsEntity[]>;
 

@@ -2,6 +2,7 @@ import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import type { AcquiringOperationDetailsEntity } from '../../../domain/acquiring/acquiring-entities';
 import { OnboardingKey } from '../../../domain/entities/onboarding-key';
 import { SetOnboardingPassedUseCaseParams } from '../../../domain/home/user-and-settings-use-cases';
+import type { Call } from '../acquiring/acquiring-bloc';
 import { BaseApplicationBloc } from '../base/base-application-bloc';
 import {
   BlocNetworkErrorState,
@@ -17,10 +18,6 @@ import {
   AcquiringTransactionDetailsReturnEvent,
   AcquiringTransactionDetailsStartOnboardingEvent,
 } from './acquiring-transaction-details-events';
-
-interface Call<R, P = void> {
-  call(params: P): Promise<R>;
-}
 
 export interface AcquiringTransactionDetailsBlocDependencies {
   readonly transactionReturn: Call<

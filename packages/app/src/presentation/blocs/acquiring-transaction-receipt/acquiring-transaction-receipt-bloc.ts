@@ -2,6 +2,7 @@ import type { PdfDocument, PdfDocuments, TemporaryFile } from '@quillon/platform
 import { BaseException } from '../../../core/exceptions/base-exception';
 import type { AcquiringOperationDetailsEntity } from '../../../domain/acquiring/acquiring-entities';
 import { CreateFileUseCaseParams } from '../../../domain/home/create-file-use-case';
+import type { Call } from '../acquiring/acquiring-bloc';
 import { BaseApplicationBloc } from '../base/base-application-bloc';
 import {
   BlocNetworkErrorState,
@@ -16,10 +17,6 @@ import {
   AcquiringTransactionReceiptLoadEvent,
   AcquiringTransactionReceiptShareEvent,
 } from './acquiring-transaction-receipt-events';
-
-interface Call<R, P = void> {
-  call(params: P): Promise<R>;
-}
 
 export const ACQUIRING_RECEIPT_FILE_NAME = 'transactions_receipt_doc.pdf';
 

@@ -53,7 +53,8 @@ import {
   AcquiringTabType,
 } from './acquiring-states';
 
-interface Call<R, P = void> {
+/** A use case as the acquiring holders call it. */
+export interface Call<R, P = void> {
   call(params: P): Promise<R>;
 }
 

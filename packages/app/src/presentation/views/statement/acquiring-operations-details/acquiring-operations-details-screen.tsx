@@ -39,6 +39,7 @@ import { TextEditingController } from '../../../widgets/text-field/text-editing'
 import text from '../../../widgets/text-styles.module.css';
 import { DASH, holeOf } from '../acquiring/acquiring-tour-geometry';
 import { AcquiringTransactionDetailsRoute } from './route';
+import lists from '../acquiring/acquiring-lists.module.css';
 import styles from './acquiring-operations-details-screen.module.css';
 
 /** Which tab of the home the day was opened from. */
@@ -220,7 +221,7 @@ export function AcquiringOperationsDetailsScreen({
     list = <OperationRow operation={SAMPLE_OPERATION} rowRef={firstRow} />;
   else if (state instanceof BlocNetworkLoadingState)
     list = (
-      <div className={styles.status} data-testid="acquiring-operations-loading">
+      <div className={lists.listStatus} data-testid="acquiring-operations-loading">
         <AdaptiveCircularLoader />
       </div>
     );
@@ -235,13 +236,13 @@ export function AcquiringOperationsDetailsScreen({
     );
   else if (state instanceof BlocNetworkEmptyState)
     list = (
-      <p className={`${text.body1Regular} ${styles.status}`} data-testid="acquiring-operations-empty">
+      <p className={`${text.body1Regular} ${lists.listStatus}`} data-testid="acquiring-operations-empty">
         {s.listIsEmpty}
       </p>
     );
   else if (state instanceof BlocNetworkErrorState)
     list = (
-      <div className={styles.status} data-testid="acquiring-operations-error">
+      <div className={lists.listStatus} data-testid="acquiring-operations-error">
         <SimpleErrorWidget
           error={state.exception}
           showRetry
@@ -268,7 +269,7 @@ export function AcquiringOperationsDetailsScreen({
         <div className={styles.search} ref={searchAnchor}>
           <SearchTextField controller={controller} />
         </div>
-        <div className={styles.separator} />
+        <div className={lists.separator} />
         {list}
         <div className={styles.filler} />
       </CustomScrollViewRefresh>

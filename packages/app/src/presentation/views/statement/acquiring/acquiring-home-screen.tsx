@@ -62,6 +62,7 @@ import { acquiringTourSteps } from './acquiring-home-tour';
 import { chooseAcquiringPeriod } from './acquiring-period-choice';
 import { useStackedRows } from './use-stacked-rows';
 import type { AcquiringHomeScreenProps } from './acquiring-home-screen-props';
+import lists from './acquiring-lists.module.css';
 import styles from './acquiring-home-screen.module.css';
 
 const TABS = [AcquiringTabType.transactions, AcquiringTabType.reimbursement] as const;
@@ -328,7 +329,7 @@ export function AcquiringHomeScreen({
             <FilterButton onPressed={onFilter} isActive={narrowed && tab === AcquiringTabType.transactions} />
           </span>
         </div>
-        <div className={styles.separator} />
+        <div className={lists.separator} />
         <div className={styles.tabs} data-testid="acquiring-tabs" ref={anchors.tabs}>
           {tab !== null && (
             <CustomSegment
@@ -374,19 +375,19 @@ function DayList({
   const s = useS();
   if (state instanceof BlocNetworkErrorState)
     return (
-      <div className={styles.listStatus} data-testid="acquiring-tab-error">
+      <div className={lists.listStatus} data-testid="acquiring-tab-error">
         <SimpleErrorWidget error={state.exception} showRetry onRetry={onRetry} />
       </div>
     );
   if (state instanceof BlocNetworkEmptyState)
     return (
-      <p className={`${text.body1Regular} ${styles.listStatus}`} data-testid="acquiring-tab-empty">
+      <p className={`${text.body1Regular} ${lists.listStatus}`} data-testid="acquiring-tab-empty">
         {s.listIsEmpty}
       </p>
     );
   if (state instanceof BlocNetworkLoadingState)
     return (
-      <div className={styles.listStatus} data-testid="acquiring-tab-loading">
+      <div className={lists.listStatus} data-testid="acquiring-tab-loading">
         <AdaptiveCircularLoader />
       </div>
     );

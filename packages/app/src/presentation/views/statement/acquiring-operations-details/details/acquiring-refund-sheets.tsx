@@ -65,7 +65,7 @@ function showReversalSheet(
     handleKeyboardInsets: true,
     headerBuilder: (sheet) => (
       <div className={styles.sheetHeader}>
-        <span className={`${styles.sheetIcon} ${styles.invisible}`} aria-hidden="true">
+        <span className={`${styles.iconButton} ${styles.invisible}`} aria-hidden="true">
           <SvgPicture asset={WARNING_ICON} width={ICON_SIZE} height={ICON_SIZE} />
         </span>
         <div className={styles.sheetTitles}>
@@ -76,7 +76,7 @@ function showReversalSheet(
         </div>
         <button
           type="button"
-          className={styles.sheetIcon}
+          className={styles.iconButton}
           aria-label={s.transactionReversal}
           data-testid="refund-info"
           onClick={() => sheet.close('info')}

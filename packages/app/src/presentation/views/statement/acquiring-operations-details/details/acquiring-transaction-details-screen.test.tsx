@@ -51,6 +51,13 @@ describe('refundAmountError', () => {
   });
 });
 
+/** "Make a refund": the sheet's amount field. */
+async function openRefundSheet(): Promise<HTMLInputElement> {
+  fireEvent.click(screen.getByTestId('make-refund'));
+  await settle();
+  return screen.getByRole('textbox') as HTMLInputElement;
+}
+
 describe('AcquiringTransactionDetailsScreen', () => {
   it('shows the code, the figures and "-" where the back-end sent none', async () => {
     await openDetails(operation({ feeSum: null, name: null }));
@@ -76,9 +83,7 @@ describe('AcquiringTransactionDetailsScreen', () => {
 
   it('refunds the whole amount through the sheet and the confirmation, then tells it was received', async () => {
     const deps = await openDetails();
-    fireEvent.click(screen.getByTestId('make-refund'));
-    await settle();
-    const field = screen.getByRole('textbox') as HTMLInputElement;
+    const field = await openRefundSheet();
     expect(field.value).toBe(`250.00 UAH`);
     fireEvent.click(screen.getByText('Continue'));
     await settle();
@@ -98,9 +103,7 @@ describe('AcquiringTransactionDetailsScreen', () => {
 
   it('an amount above the operation stays in the sheet with its message, and typing clears it', async () => {
     const deps = await openDetails();
-    fireEvent.click(screen.getByTestId('make-refund'));
-    await settle();
-    const field = screen.getByRole('textbox') as HTMLInputElement;
+    const field = await openRefundSheet();
     fireEvent.change(field, { target: { value: '300' } });
     fireEvent.click(screen.getByText('Continue'));
     await settle();

@@ -218,7 +218,7 @@ export function AcquiringTransactionDetailsScreen({
         key="receipt"
         ref={anchors.receipt}
         type="button"
-        className={styles.receiptButton}
+        className={styles.iconButton}
         aria-label={s.check}
         data-testid="acquiring-receipt-button"
         onClick={openReceipt}
