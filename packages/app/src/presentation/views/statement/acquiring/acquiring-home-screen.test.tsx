@@ -159,6 +159,22 @@ describe('AcquiringHomeScreen', () => {
   });
 });
 
+describe("the Terminals tab's rows with enlarged text", () => {
+  afterEach(() => document.documentElement.style.removeProperty('font-size'));
+
+  it.each([
+    ['the default size keeps the sum in the row', '16px', false],
+    ['enlarged text puts the sum under the date and count', '20px', true],
+  ])('%s', async (_title, size, stacked) => {
+    document.documentElement.style.fontSize = size;
+    await openHome();
+    const row = days()[0]!;
+    expect(row.dataset.stacked === 'true').toBe(stacked);
+    const amount = within(row).getByTestId('acquiring-day-amount');
+    expect(amount.parentElement === row).toBe(!stacked);
+  });
+});
+
 describe("the Terminals tab's menu", () => {
   const openMenu = async (t: Awaited<ReturnType<typeof openHome>>) => {
     act(() => t.menuTrigger.next());
