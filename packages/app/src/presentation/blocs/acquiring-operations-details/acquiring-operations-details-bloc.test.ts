@@ -11,7 +11,7 @@ import {
   AcquiringOperationsDetailsEndOnboardingEvent,
   AcquiringOperationsDetailsLoadEvent,
 } from './acquiring-operations-details-events';
-import { operation } from './acquiring-operation.test-support';
+import { operation } from '../../../domain/acquiring/acquiring-operation.test-support';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const DAY = new Date(2024, 0, 5);

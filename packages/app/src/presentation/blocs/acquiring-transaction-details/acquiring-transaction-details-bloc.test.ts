@@ -7,7 +7,7 @@ import {
   type BlocNetworkState,
 } from '../base/bloc-network-state';
 import { deferred } from '../acquiring/acquiring.test-support';
-import { operation } from '../acquiring-operations-details/acquiring-operation.test-support';
+import { operation } from '../../../domain/acquiring/acquiring-operation.test-support';
 import { AcquiringTransactionDetailsBloc } from './acquiring-transaction-details-bloc';
 import {
   AcquiringTransactionDetailsEndOnboardingEvent,

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CreateFileUseCase } from '../../../domain/home/create-file-use-case';
 import { BlocNetworkErrorState, BlocNetworkLoadedState } from '../base/bloc-network-state';
 import { deferred } from '../acquiring/acquiring.test-support';
-import { operation } from '../acquiring-operations-details/acquiring-operation.test-support';
+import { operation } from '../../../domain/acquiring/acquiring-operation.test-support';
 import {
   ACQUIRING_RECEIPT_FILE_NAME,
   AcquiringTransactionReceiptBloc,

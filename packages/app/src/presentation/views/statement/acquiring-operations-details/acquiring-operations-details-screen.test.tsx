@@ -5,7 +5,7 @@ import { AppRouter } from '../../../../config/routes/app-router';
 import { Analytics } from '../../../../core/analytics/analytics';
 import { Injector } from '../../../../core/registry/injector';
 import { AcquiringOperationsType } from '../../../../domain/acquiring/acquiring-entities';
-import { operation } from '../../../blocs/acquiring-operations-details/acquiring-operation.test-support';
+import { operation } from '../../../../domain/acquiring/acquiring-operation.test-support';
 import { AcquiringOperationsDetailsBloc } from '../../../blocs/acquiring-operations-details/acquiring-operations-details-bloc';
 import { renderOnNavigator } from '../../../widgets/overlay.test-support';
 import { AcquiringOperationsDetailsScreen } from './acquiring-operations-details-screen';

@@ -10,7 +10,7 @@ import { Navigator, NavigatorKey } from '../../../../config/routes/navigator';
 import { Injector } from '../../../../core/registry/injector';
 import { CreateFileUseCase } from '../../../../domain/home/create-file-use-case';
 import { S, SContext } from '../../../../l10n/s';
-import { operation } from '../../../blocs/acquiring-operations-details/acquiring-operation.test-support';
+import { operation } from '../../../../domain/acquiring/acquiring-operation.test-support';
 import { AcquiringTransactionReceiptBloc } from '../../../blocs/acquiring-transaction-receipt/acquiring-transaction-receipt-bloc';
 import { AppThemeType } from '../../../theme/app-theme-type';
 import { ThemeRoot } from '../../../theme/theme-root';

@@ -5,7 +5,7 @@ import { AppRouter } from '../../../../../config/routes/app-router';
 import { Analytics } from '../../../../../core/analytics/analytics';
 import { Injector } from '../../../../../core/registry/injector';
 import { S } from '../../../../../l10n/s';
-import { operation } from '../../../../blocs/acquiring-operations-details/acquiring-operation.test-support';
+import { operation } from '../../../../../domain/acquiring/acquiring-operation.test-support';
 import { AcquiringTransactionDetailsBloc } from '../../../../blocs/acquiring-transaction-details/acquiring-transaction-details-bloc';
 import { renderOnNavigator } from '../../../../widgets/overlay.test-support';
 import { refundAmountError } from './acquiring-refund';

@@ -1,7 +1,4 @@
-import {
-  AcquiringOperationDetailsEntity,
-  type AcquiringOperationDetailsFields,
-} from '../../../domain/acquiring/acquiring-entities';
+import { AcquiringOperationDetailsEntity, type AcquiringOperationDetailsFields } from './acquiring-entities';
 
 /** A card transaction of 5 January 2024, 14:30, for 250 UAH; `changes` override any field. */
 export function operation(changes: Partial<AcquiringOperationDetailsFields> = {}) {
