@@ -165,7 +165,7 @@ describe('a day of the Terminals tab in the module', () => {
       '[data-testid="acquiring-home"][data-tab="reimbursement"] [data-testid="acquiring-day"]',
     );
     await sim.module.click('[data-testid="acquiring-day"] >> nth=0');
-    await sim.module.waitForSelector(`${OPERATIONS}[data-type="reimbursements"]`);
+    await sim.module.waitForSelector(`${OPERATIONS}[data-type="reimbursement"]`);
     expect(await sim.module.textContent(`${OPERATIONS} header`)).toContain('Reimbursement for:');
     const [asked] = await requestsTo('/acquiring/api/compensations/details/');
     expect(Object.keys(asked!.body!)).toEqual(['date', 'accounts']);

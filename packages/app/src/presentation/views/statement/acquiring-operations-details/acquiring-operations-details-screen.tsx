@@ -146,11 +146,15 @@ export function AcquiringOperationsDetailsScreen({
   const firstRow = useRef<HTMLButtonElement>(null);
   const tour = useRef<OnboardingWidgetEntity | null>(null);
 
+  const screenType =
+    args.type === AcquiringOperationsType.transactions
+      ? AcquiringOperationsDetailsScreenType.transactions
+      : AcquiringOperationsDetailsScreenType.reimbursement;
   const sendLoad = (reload: boolean, search: string) =>
     bloc.add(
       new AcquiringOperationsDetailsLoadEvent(
         args.date,
-        args.type === AcquiringOperationsType.transactions
+        screenType === AcquiringOperationsDetailsScreenType.transactions
           ? AcquiringOperationsType.transactions
           : AcquiringOperationsType.reimbursements,
         reload,
@@ -252,12 +256,14 @@ export function AcquiringOperationsDetailsScreen({
     );
 
   return (
-    <section className={styles.page} data-testid="acquiring-operations" data-type={args.type}>
+    <section className={styles.page} data-testid="acquiring-operations" data-type={screenType}>
       <DefaultAppBar
         title={
           <span className={styles.titleLines}>
             <span className={text.title2Medium}>
-              {args.type === AcquiringOperationsType.transactions ? s.transactionsFor : s.reimbursementFor}
+              {screenType === AcquiringOperationsDetailsScreenType.transactions
+                ? s.transactionsFor
+                : s.reimbursementFor}
             </span>
             <span className={`${text.body2Regular} ${styles.day}`} data-testid="acquiring-operations-day">
               {formatDMY(args.date)}
