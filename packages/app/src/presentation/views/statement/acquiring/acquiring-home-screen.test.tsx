@@ -10,8 +10,10 @@ import { AcquiringFilterState } from '../../../blocs/acquiring/acquiring-filter-
 import { AcquiringLoadFilterEvent } from '../../../blocs/acquiring/acquiring-events';
 import type { CompanyEntity } from '../../../../domain/entities/company-entity';
 import { companyOf } from '../../../blocs/main/main-bloc.test-support';
+import { AcquiringOperationsSummaryEntity } from '../../../../domain/acquiring/acquiring-entities';
 import {
   acquiringHarness,
+  compensationDay,
   day,
   FILTER_WORLD,
   filterHarness,
@@ -247,6 +249,35 @@ describe("the Terminals tab's menu", () => {
     await settle();
     expect(screen.getByTestId('alert-dialog')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('on "Reimbursement" the export stays enabled whatever the filter', async () => {
+    const t = await openHome({ storedTab: 'reimbursement' });
+    act(() => t.bloc.add(new AcquiringLoadFilterEvent(applied({ selectedShops: [FILTER_WORLD.shops[0]!] }))));
+    await settle();
+    await openMenu(t);
+    expect(xlsRow().dataset.disabled).toBeUndefined();
+    fireEvent.click(within(xlsRow()).getByTestId('select-list-item'));
+    await settle();
+    expect(t.home.deps.getPrintExcel.call).toHaveBeenCalledWith(
+      expect.objectContaining({ isTransaction: false, accounts: null }),
+    );
+  });
+
+  it('a summary value the back-end left out shows "-"', async () => {
+    const home = acquiringHarness({ storedTab: 'reimbursement' });
+    home.deps.getTotalCompensations.call.mockResolvedValue({
+      items: [compensationDay(2024, 1, 3)],
+      summary: new AcquiringOperationsSummaryEntity(null, null, null, 1, 1200),
+    });
+    const t = await openHomeWith(home);
+    await openMenu(t);
+    fireEvent.click(screen.getByText('Summary information'));
+    await settle();
+    const summary = screen.getByTestId('acquiring-summary').textContent;
+    expect(summary).toContain('Amount of transactions:-');
+    expect(summary).toContain('Number of transactions:1');
+    expect(summary).toContain(`Reimbursement amount:1${NBSP}200.00 UAH`);
   });
 
   it('the summary of a tab whose list failed shows zeros under the current period', async () => {
