@@ -93,7 +93,7 @@ export function OperationRow({
     <button
       ref={rowRef}
       type="button"
-      className={styles.row}
+      className={`${lists.row} ${styles.row}`}
       data-testid="acquiring-operation"
       onClick={onTap}
     >

@@ -100,7 +100,7 @@ export function ListItemWidget({
     <button
       ref={rowRef}
       type="button"
-      className={styles.row}
+      className={`${lists.row} ${styles.row}`}
       data-testid="acquiring-day"
       data-stacked={stacked || undefined}
       onClick={() => onTap(item)}
