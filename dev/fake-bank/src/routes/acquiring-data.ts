@@ -74,3 +74,25 @@ export function operationsOf(date: Date, termIds: readonly number[]) {
   }
   return list;
 }
+
+/** The first till's second operation of a day: its receipt has two pages. */
+export const TWO_PAGE_RECEIPT_TRAN_REF = FIRST_TILL * 1000 + 1;
+/** The second till's first operation: its receipt comes as a JSON string, which the module refuses. */
+export const QUOTED_RECEIPT_TRAN_REF = 9002 * 1000;
+
+/** A busy day of the first till: `count` operations, a minute apart from 08:00, each a few hryvnias. */
+export function busyDayOperations(date: Date, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    date: new Date(date.getFullYear(), date.getMonth(), date.getDate(), 8, i).getTime(),
+    value: 10 + (i % 90) + (i % 7) / 10,
+    cardNum: `4149 49** **** ${String(1000 + (i % 9000)).padStart(4, '0')}`,
+    authCode: String(200_000 + i).slice(-6),
+    feeSum: 0.13,
+    compensationSum: 9.87,
+    discount: 0,
+    merchant: `T${FIRST_TILL}`,
+    rrn: `${date.getTime() / 1000}${i}`.slice(-12),
+    tranRef: 500_000 + i,
+    retName: i % 2 === 0 ? 'Кав\'ярня "Зерно"' : 'Книгарня "Сторінка"',
+  }));
+}

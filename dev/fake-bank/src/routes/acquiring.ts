@@ -1,7 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FakeRoutes } from '../server';
 import { dataOfToken } from './auth';
-import { dayOf, merchantOf, operationsOf } from './acquiring-data';
+import {
+  dayOf,
+  merchantOf,
+  operationsOf,
+  QUOTED_RECEIPT_TRAN_REF,
+  TWO_PAGE_RECEIPT_TRAN_REF,
+  busyDayOperations,
+} from './acquiring-data';
 import { textPdf } from './payments-data';
 
 type Json = Record<string, unknown>;
@@ -39,13 +46,19 @@ const money = (kopecks: number) => (kopecks / 100).toFixed(2);
  * (5500200) has no terminals.
  * `POST /__fake/acquiring` {"terminalsDelayMs": N, "company": id} holds that company's terminal answers;
  * `POST /__fake/acquiring/late` tells how many answers were held and how many of them have gone out.
+ * `POST /__fake/acquiring/day` {"count": N, "date"?: "yyyy-MM-dd"} fills that day (today by default) with
+ * N transactions of the first till, for the benchmark. One operation's receipt has two pages, another's
+ * comes wrapped in JSON quotes.
  */
 export const acquiringRoutes: FakeRoutes = (app, context) => {
   const delays = new Map<string, number>();
   let sheets = 0;
   let lateHeld = 0;
   let lateAnswered = 0;
+  /** A filled day: its local midnight and how many transactions it lists. */
+  let busyDay: { at: number; count: number } | null = null;
   context.scenarios.onReset(() => {
+    busyDay = null;
     delays.clear();
     sheets = 0;
     lateHeld = 0;
@@ -53,6 +66,16 @@ export const acquiringRoutes: FakeRoutes = (app, context) => {
   });
   // How many terminal answers have been held, and how many of them have gone out.
   app.post('/__fake/acquiring/late', async () => ({ held: lateHeld, answered: lateAnswered }));
+
+  app.post('/__fake/acquiring/day', async (request, reply) => {
+    const input = body(request);
+    const count = Number(input.count);
+    const today = new Date();
+    const date = input.date === undefined ? today : dayOfText(input.date);
+    if (!Number.isInteger(count) || count < 0 || date === null) return reply.code(400).send({ ok: false });
+    busyDay = { at: new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime(), count };
+    return { ok: true };
+  });
 
   app.post('/__fake/acquiring', async (request) => {
     const input = body(request);
@@ -114,6 +137,18 @@ export const acquiringRoutes: FakeRoutes = (app, context) => {
   const transactionDays = (company: string, input: Json) => {
     const terminals = terminalsOf(company, input).map((terminal) => terminal.termId);
     return (daysOf(input) ?? []).flatMap((date) => {
+      // A filled day reads as its operations do.
+      if (busyDay !== null && busyDay.at === date.getTime())
+        return [
+          {
+            date: date.getTime(),
+            count: busyDay.count,
+            kopecks: busyDayOperations(date, busyDay.count).reduce(
+              (sum, operation) => sum + Math.round(operation.value * 100),
+              0,
+            ),
+          },
+        ];
       const totals = terminals.map((termId) => dayOf(date, termId));
       const count = totals.reduce((sum, day) => sum + day.count, 0);
       const kopecks = totals.reduce((sum, day) => sum + day.kopecks, 0);
@@ -203,6 +238,8 @@ export const acquiringRoutes: FakeRoutes = (app, context) => {
     authorised((company, input) => {
       const date = dayOfText(input.date);
       if (date === null) return { details: [] };
+      if (busyDay !== null && busyDay.at === date.getTime())
+        return { details: busyDayOperations(date, busyDay.count) };
       return {
         details: operationsOf(
           date,
@@ -228,9 +265,13 @@ export const acquiringRoutes: FakeRoutes = (app, context) => {
   );
   app.post(
     '/acquiring/acquiring/api/print/recipe',
-    authorised((_company, input, _request, reply) =>
-      reply.type('text/plain').send(textPdf([`Receipt ${String(input.rrn ?? '')}`])),
-    ),
+    authorised((_company, input, _request, reply) => {
+      const title = `Receipt ${String(input.rrn ?? '')}`;
+      if (input.tranRef === QUOTED_RECEIPT_TRAN_REF)
+        return reply.type('text/plain').send(JSON.stringify(textPdf([title])));
+      const pages = input.tranRef === TWO_PAGE_RECEIPT_TRAN_REF ? [title, `${title}, page 2`] : [title];
+      return reply.type('text/plain').send(textPdf(pages));
+    }),
   );
   app.post(
     '/acquiring/acquiring/api/print/excel',

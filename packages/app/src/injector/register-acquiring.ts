@@ -1,3 +1,4 @@
+import { PdfjsDocuments } from '@quillon/platform';
 import { createElement } from 'react';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
@@ -40,7 +41,11 @@ import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { StatementRepository } from '../domain/statements/statement-repository';
 import { AcquiringBloc as AcquiringBlocImpl } from '../presentation/blocs/acquiring/acquiring-bloc';
 import { AcquiringFilterBloc as AcquiringFilterBlocImpl } from '../presentation/blocs/acquiring/acquiring-filter-bloc';
-import { AcquiringOperationsDetailsStandIn } from '../presentation/views/statement/acquiring/acquiring-operations-details-stand-in';
+import { AcquiringOperationsDetailsBloc } from '../presentation/blocs/acquiring-operations-details/acquiring-operations-details-bloc';
+import { AcquiringTransactionDetailsBloc } from '../presentation/blocs/acquiring-transaction-details/acquiring-transaction-details-bloc';
+import { AcquiringTransactionReceiptBloc } from '../presentation/blocs/acquiring-transaction-receipt/acquiring-transaction-receipt-bloc';
+import { AcquiringOperationsDetailsRoute } from '../presentation/views/statement/acquiring-operations-details/route';
+import { ShareFileUseCase } from '../domain/app/share-file-use-case';
 import { AcquiringBloc, AcquiringFilterBloc } from '../presentation/views/main-home/main-screen-holders';
 import type { Injector } from '../core/registry/injector';
 import type { DependencySettings } from './dependency-settings';
@@ -104,7 +109,7 @@ export function registerAcquiring(registry: Injector, settings: DependencySettin
         analytics: registry.get(Analytics),
         launchUrl: (url) => registry.get(ModuleBridge).launchUrl(url),
         openOperationsDetails: (args) =>
-          registry.get(AppRouter).push(createElement(AcquiringOperationsDetailsStandIn, { args }), {
+          registry.get(AppRouter).push(createElement(AcquiringOperationsDetailsRoute, { args }), {
             name: 'AcquiringOperationsDetailsScreen',
           }),
         orderAcquiringUrl: orderAcquiringUrl(acquiringSettings),
@@ -118,6 +123,38 @@ export function registerAcquiring(registry: Injector, settings: DependencySettin
         getAccounts: registry.get(GetAcquiringAccountsUseCase),
         getRetailers: registry.get(GetAcquiringRetailersUseCase),
         getTerminals: registry.get(GetAcquiringTerminalsUseCase),
+      }),
+  );
+  // Every day, operation and receipt screen gets its own holder.
+  registry.registerFactory(
+    AcquiringOperationsDetailsBloc,
+    () =>
+      new AcquiringOperationsDetailsBloc({
+        getTransactionsDetails: registry.get(GetAcquiringTransactionsDetailsUseCase),
+        getCompensationsDetails: registry.get(GetAcquiringCompensationsDetailsUseCase),
+        getOnboardingPassed: registry.get(GetOnboardingPassedUseCase),
+        setOnboardingPassed: registry.get(SetOnboardingPassedUseCase),
+      }),
+  );
+  registry.registerFactory(
+    AcquiringTransactionDetailsBloc,
+    () =>
+      new AcquiringTransactionDetailsBloc({
+        transactionReturn: registry.get(AcquiringTransactionReturnUseCase),
+        getOnboardingPassed: registry.get(GetOnboardingPassedUseCase),
+        setOnboardingPassed: registry.get(SetOnboardingPassedUseCase),
+        analytics: registry.get(Analytics),
+      }),
+  );
+  const pdfDocuments = settings.pdfDocuments ?? new PdfjsDocuments();
+  registry.registerFactory(
+    AcquiringTransactionReceiptBloc,
+    () =>
+      new AcquiringTransactionReceiptBloc({
+        getReceipt: registry.get(GetAcquiringTransactionReceiptUseCase),
+        createFile: registry.get(CreateFileUseCase),
+        pdfDocuments,
+        shareFile: registry.get(ShareFileUseCase),
       }),
   );
 }

@@ -3,7 +3,13 @@ import { acquiringRoutes, authRoutes, statementRoutes, type FakeBank } from '@qu
 import { ApiException } from '../../core/exceptions/api-exception';
 import { Period } from '../../core/period';
 import type { StatementRepository } from '../../domain/statements/statement-repository';
-import { acquiringFilterCodes } from '../../domain/acquiring/acquiring-use-cases';
+import {
+  AcquiringReceiptFormatError,
+  AcquiringTransactionReturnUseCase,
+  acquiringFilterCodes,
+  GetAcquiringTransactionReceiptUseCase,
+} from '../../domain/acquiring/acquiring-use-cases';
+import { operation } from '../../domain/acquiring/acquiring-operation.test-support';
 import { AcquiringAuthClient } from '../auth/module-auth-clients';
 import { HttpModuleAuthApis } from '../auth/module-auth-apis';
 import { StatementErrorHandler } from '../errors/back-end-error-handlers';
@@ -113,5 +119,45 @@ describe('AcquiringRepositoryImpl against the fake acquiring back-end', () => {
     const failure = await repository.getAcquiringTerminals().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).statusCode).toBe(7);
+  });
+
+  describe('the receipt and the refund of one operation', () => {
+    const at = new Date(2024, 0, 5, 14, 30);
+    const paidOn = new Date(2024, 0, 6);
+    const one = (isTransaction: boolean, tranRef = 9001000) =>
+      operation({ isTransaction, tranRef, date: at, compensationDate: isTransaction ? null : paidOn });
+
+    it.each([
+      ['a transaction by its own moment', true, at],
+      ['a compensation by its compensation date', false, paidOn],
+    ])('the receipt of %s, decoded from Base64', async (_title, isTransaction, moment) => {
+      const { repository } = setUp();
+      const bytes = await new GetAcquiringTransactionReceiptUseCase(repository).call({
+        operation: one(isTransaction),
+      });
+      expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+      expect(sent('/print/recipe')).toEqual([
+        expect.objectContaining({ date: moment.getTime(), isTransaction, tranRef: 9001000 }),
+      ]);
+    });
+
+    it('a receipt wrapped in JSON quotes is refused', async () => {
+      const { repository } = setUp();
+      await expect(
+        new GetAcquiringTransactionReceiptUseCase(repository).call({ operation: one(true, 9002000) }),
+      ).rejects.toBeInstanceOf(AcquiringReceiptFormatError);
+    });
+
+    it.each([
+      ['a transaction', true, '2024-01-05 14:30:00'],
+      ['a compensation', false, '2024-01-06 00:00:00'],
+    ])('the refund of %s posts its reference, the sum and its date', async (_title, isTransaction, date) => {
+      const { repository } = setUp();
+      const op = one(isTransaction);
+      await new AcquiringTransactionReturnUseCase(repository).call({ operation: op, sum: 120.5 });
+      expect(sent('/repayment/repay')).toEqual([
+        { rrn: op.fields.rrn, sum: 120.5, trans_date: date, isTransaction, tranRef: 9001000 },
+      ]);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import type { TemporaryFile } from '@quillon/platform';
 import { BehaviorSubject, filter, firstValueFrom, Subject, type Observable } from 'rxjs';
 import { AccessDeniedException, BaseException } from '../../../core/exceptions/base-exception';
 import { Period } from '../../../core/period';
@@ -52,14 +53,13 @@ import {
   AcquiringTabType,
 } from './acquiring-states';
 
-interface Call<R, P = void> {
+/** A use case as the acquiring holders call it. */
+export interface Call<R, P = void> {
   call(params: P): Promise<R>;
 }
 
 /** The saved spreadsheet, as the host can open it. */
-export interface SavedFile {
-  readonly path: string;
-}
+export type SavedFile = TemporaryFile;
 
 /** What the details screen of one day is opened with. */
 export interface AcquiringOperationsDetailsArguments {

@@ -89,7 +89,14 @@ export function acquiringHarness(
     getDefaultTab: { call: vi.fn(async () => options.storedTab ?? null) },
     setDefaultTab: { call: vi.fn(async () => true) },
     getPrintExcel: { call: vi.fn(async () => new Uint8Array([1, 2])) },
-    createFile: { call: vi.fn(async () => ({ path: '/tmp/acquiring_doc.xls' })) },
+    createFile: {
+      call: vi.fn(async (params: { readonly bytes: Promise<Uint8Array> }) => ({
+        size: (await params.bytes).length,
+        path: '/tmp/acquiring_doc.xls',
+        name: 'acquiring_doc.xls',
+        read: async () => new Uint8Array(),
+      })),
+    },
     getOnboardingPassed: { call: vi.fn(async () => true) },
     setOnboardingPassed: { call: vi.fn(async () => true) },
     companyInteractor: interactor,

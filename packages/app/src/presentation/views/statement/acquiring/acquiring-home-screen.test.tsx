@@ -1,12 +1,19 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../../core/analytics/analytics';
 import { Period } from '../../../../core/period';
+import { Injector } from '../../../../core/registry/injector';
+import { ShareFileUseCase } from '../../../../domain/app/share-file-use-case';
+import { AcquiringFilterState } from '../../../blocs/acquiring/acquiring-filter-state';
+import { AcquiringLoadFilterEvent } from '../../../blocs/acquiring/acquiring-events';
 import type { CompanyEntity } from '../../../../domain/entities/company-entity';
 import { companyOf } from '../../../blocs/main/main-bloc.test-support';
+import { AcquiringOperationsSummaryEntity } from '../../../../domain/acquiring/acquiring-entities';
 import {
   acquiringHarness,
+  compensationDay,
   day,
   FILTER_WORLD,
   filterHarness,
@@ -23,22 +30,34 @@ beforeEach(() => setDefaultTextMeasurer(new FakeTextMeasurer()));
 afterEach(cleanup);
 
 async function openHome(options: Parameters<typeof acquiringHarness>[0] = {}, world = FILTER_WORLD) {
-  const home = acquiringHarness(options);
+  return openHomeWith(acquiringHarness(options), world);
+}
+
+async function openHomeWith(home: ReturnType<typeof acquiringHarness>, world = FILTER_WORLD) {
   const filter = filterHarness(world);
   const bloc = home.build();
   const filterBloc = filter.build();
   const companyChanges = new Subject<CompanyEntity>();
+  const menuTrigger = new Subject<void>();
+  const menuButton = document.createElement('button');
+  document.body.append(menuButton);
+  const registry = new Injector();
+  const shareFile = { call: vi.fn(async () => undefined) };
+  const closeDrawer = vi.fn();
+  registry.registerSingleton(Analytics, home.deps.analytics as unknown as Analytics);
+  registry.registerSingleton(ShareFileUseCase, shareFile as unknown as ShareFileUseCase);
   const { navigator } = await renderOnNavigator(
     <AcquiringHomeScreen
       companyChanges={companyChanges}
-      menuTrigger={new Subject<void>()}
-      menuFocusNode={{ current: null }}
-      closeDrawer={() => undefined}
+      menuTrigger={menuTrigger}
+      menuFocusNode={{ current: menuButton }}
+      closeDrawer={closeDrawer}
+      registry={registry}
       holders={{ bloc, filterBloc }}
     />,
   );
   await settle();
-  return { home, filter, bloc, filterBloc, companyChanges, navigator };
+  return { home, filter, bloc, filterBloc, companyChanges, menuTrigger, navigator, shareFile, closeDrawer };
 }
 
 const days = () => screen.queryAllByTestId('acquiring-day');
@@ -139,6 +158,176 @@ describe('AcquiringHomeScreen', () => {
     });
     await settle();
     expect(t.home.deps.getTotalTransactions.call).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the Terminals tab's rows with enlarged text", () => {
+  afterEach(() => document.documentElement.style.removeProperty('font-size'));
+
+  it.each([
+    ['the default size keeps the sum in the row', '16px', false],
+    ['enlarged text puts the sum under the date and count', '20px', true],
+  ])('%s', async (_title, size, stacked) => {
+    document.documentElement.style.fontSize = size;
+    await openHome();
+    const row = days()[0]!;
+    expect(row.dataset.stacked === 'true').toBe(stacked);
+    const amount = within(row).getByTestId('acquiring-day-amount');
+    expect(amount.parentElement === row).toBe(!stacked);
+  });
+});
+
+describe("the Terminals tab's menu", () => {
+  const openMenu = async (t: Awaited<ReturnType<typeof openHome>>) => {
+    act(() => t.menuTrigger.next());
+    await settle();
+  };
+  const xlsRow = () => screen.getByTestId('acquiring-menu-xls');
+  /** A filter of the world's lists with the given choice. */
+  const applied = (choice: Partial<Pick<AcquiringFilterState, 'selectedAccounts' | 'selectedShops'>>) =>
+    new AcquiringFilterState(
+      FILTER_WORLD.accounts,
+      FILTER_WORLD.shops,
+      FILTER_WORLD.terminals,
+      choice.selectedAccounts ?? null,
+      choice.selectedShops ?? null,
+      null,
+    );
+
+  it('with no terminals only tells so', async () => {
+    const t = await openHome({ terminals: false });
+    await openMenu(t);
+    expect(screen.getByTestId('alert-dialog').textContent).toContain(
+      'You have no active terminals. Apply for connection to acquiring',
+    );
+    expect(screen.queryByTestId('action-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['one shop of several chosen greys it', { selectedShops: [FILTER_WORLD.shops[0]!] }, true],
+    ['only accounts narrowed leaves it enabled', { selectedAccounts: [FILTER_WORLD.accounts[0]!] }, false],
+  ])('"Download XLS": %s', async (_title, choice, disabled) => {
+    const t = await openHome();
+    act(() => t.bloc.add(new AcquiringLoadFilterEvent(applied(choice))));
+    await settle();
+    await openMenu(t);
+    expect(xlsRow().dataset.disabled === 'true').toBe(disabled);
+    fireEvent.click(within(xlsRow()).getByTestId('select-list-item'));
+    await settle();
+    expect(t.home.deps.getPrintExcel.call).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it("the disabled entry's info opens the notice, whose back reopens the menu", async () => {
+    const t = await openHome();
+    act(() => t.bloc.add(new AcquiringLoadFilterEvent(applied({ selectedShops: [FILTER_WORLD.shops[0]!] }))));
+    await settle();
+    await openMenu(t);
+    fireEvent.click(within(xlsRow()).getByRole('button', { name: 'info' }));
+    await settle();
+    expect(screen.getByTestId('acquiring-xls-info').textContent).toBe(
+      'Download is available for all stores and terminals',
+    );
+    fireEvent.click(screen.getByTestId('sheet-back'));
+    await settle();
+    expect(screen.getByTestId('action-sheet')).toBeTruthy();
+  });
+
+  it('the spreadsheet is shared once written; a failed one shows the error dialog', async () => {
+    const t = await openHome();
+    await openMenu(t);
+    fireEvent.click(within(xlsRow()).getByTestId('select-list-item'));
+    await settle();
+    await settle();
+    expect(t.shareFile.call).toHaveBeenCalledWith(
+      expect.objectContaining({ path: '/tmp/acquiring_doc.xls' }),
+    );
+    expect(t.home.deps.analytics.logEvent).toHaveBeenCalledWith('Terminals', 'PrintStatements');
+    t.home.deps.getPrintExcel.call.mockRejectedValueOnce(new Error('down'));
+    await openMenu(t);
+    fireEvent.click(within(xlsRow()).getByTestId('select-list-item'));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('on "Reimbursement" the export stays enabled whatever the filter', async () => {
+    const t = await openHome({ storedTab: 'reimbursement' });
+    act(() => t.bloc.add(new AcquiringLoadFilterEvent(applied({ selectedShops: [FILTER_WORLD.shops[0]!] }))));
+    await settle();
+    await openMenu(t);
+    expect(xlsRow().dataset.disabled).toBeUndefined();
+    fireEvent.click(within(xlsRow()).getByTestId('select-list-item'));
+    await settle();
+    expect(t.home.deps.getPrintExcel.call).toHaveBeenCalledWith(
+      expect.objectContaining({ isTransaction: false, accounts: null }),
+    );
+  });
+
+  it('a summary value the back-end left out shows "-"', async () => {
+    const home = acquiringHarness({ storedTab: 'reimbursement' });
+    home.deps.getTotalCompensations.call.mockResolvedValue({
+      items: [compensationDay(2024, 1, 3)],
+      summary: new AcquiringOperationsSummaryEntity(null, null, null, 1, 1200),
+    });
+    const t = await openHomeWith(home);
+    await openMenu(t);
+    fireEvent.click(screen.getByText('Summary information'));
+    await settle();
+    const summary = screen.getByTestId('acquiring-summary').textContent;
+    expect(summary).toContain('Amount of transactions:-');
+    expect(summary).toContain('Number of transactions:1');
+    expect(summary).toContain(`Reimbursement amount:1${NBSP}200.00 UAH`);
+  });
+
+  it('the summary of a tab whose list failed shows zeros under the current period', async () => {
+    const t = await openHome();
+    t.home.deps.getTotalTransactions.call.mockRejectedValueOnce(new Error('down'));
+    act(() => t.companyChanges.next(companyOf('c-1')));
+    await settle();
+    await openMenu(t);
+    fireEvent.click(screen.getByText('Summary information'));
+    await settle();
+    const summary = screen.getByTestId('acquiring-summary').textContent;
+    expect(summary).toContain(`Amount of transactions:0.00 UAH`);
+    expect(summary).toContain('Number of transactions:0');
+    expect(document.body.textContent).toContain('Summary information for the period:');
+  });
+});
+
+describe("the Terminals tab's tour", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts 250 ms after the loaded frame over the sample row, walks six steps and ends once', async () => {
+    vi.useFakeTimers();
+    const home = acquiringHarness();
+    home.deps.getOnboardingPassed.call.mockResolvedValue(false);
+    const started = openHomeWith(home);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const t = await started;
+    for (let waited = 0; waited < 500 && !screen.queryByTestId('acquiring-days-sample'); waited += 5)
+      await act(() => vi.advanceTimersByTimeAsync(5));
+    expect(screen.getByTestId('acquiring-days-sample').textContent).toContain('01.01.2022');
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(80));
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    expect(t.closeDrawer).toHaveBeenCalledTimes(1);
+    const titles: string[] = [];
+    for (let step = 0; step < 6; step += 1) {
+      titles.push(screen.getByTestId('onboarding-page').textContent ?? '');
+      if (step < 5) fireEvent.click(screen.getByText('Next'));
+    }
+    expect(titles.map((title) => title.slice(0, 12))).toEqual(
+      ['Period', 'Filters', 'Sorting by t', 'Sort by reim', 'Summary info', 'Additional a'].map((title) =>
+        expect.stringContaining(title),
+      ),
+    );
+    expect(screen.queryByText('Skip')).toBeNull();
+    fireEvent.click(screen.getByText('Finish'));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(home.deps.setOnboardingPassed.call).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('acquiring-days-sample')).toBeNull();
   });
 });
 

@@ -1,6 +1,10 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { filter as where, skip } from 'rxjs';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator, useOverlay, usePopGuard } from '../../../../config/routes/navigator';
+import { Analytics } from '../../../../core/analytics/analytics';
+import { injector } from '../../../../core/registry/injector';
+import { ShareFileUseCase } from '../../../../domain/app/share-file-use-case';
+import { appTexts } from '../../../../l10n/app-texts';
 import { CurrencyFormat } from '../../../../core/utils/currency-format';
 import { formatDMY } from '../../../../core/utils/date-format';
 import {
@@ -12,6 +16,7 @@ import { useS } from '../../../../l10n/s';
 import type { AcquiringBloc } from '../../../blocs/acquiring/acquiring-bloc';
 import {
   AcquiringLoadEvent,
+  EndAcquiringOnboardingEvent,
   AcquiringLoadFilterEvent,
   OnAcquiringOpenEvent,
   OnCompensationItemTapEvent,
@@ -27,7 +32,7 @@ import {
   AcquiringLoadingState,
   AcquiringTabType,
 } from '../../../blocs/acquiring/acquiring-states';
-import { useBlocState } from '../../../blocs/base/base-bloc-builder';
+import { useBlocListener, useBlocState } from '../../../blocs/base/base-bloc-builder';
 import {
   BlocNetworkEmptyState,
   BlocNetworkErrorState,
@@ -36,6 +41,9 @@ import {
   type BlocNetworkState,
 } from '../../../blocs/base/bloc-network-state';
 import { showAlertDialog } from '../../../widgets/alert-dialog/show-alert-dialog';
+import { showErrorDialog } from '../../../widgets/alert-dialog/show-error-dialog';
+import { useLoadingOverlay } from '../../../widgets/loading-overlay/loading-overlay';
+import { OnboardingWidgetEntity } from '../../../widgets/onboarding/onboarding-widget-entity';
 import { ElevatedButton } from '../../../widgets/button/elevated-button';
 import { FilterButton } from '../../../widgets/button/small-buttons';
 import { CustomSegment } from '../../../widgets/controls/custom-segment';
@@ -49,12 +57,20 @@ import { SvgPicture } from '../../../widgets/svg-picture';
 import text from '../../../widgets/text-styles.module.css';
 import { MainScreenContext } from '../../main-home/main-screen-context';
 import { showAcquiringFilterPopup } from '../acquiring-filter/acquiring-filter-popup';
+import { showAcquiringMenu } from './acquiring-home-menu';
+import { acquiringTourSteps } from './acquiring-home-tour';
 import { chooseAcquiringPeriod } from './acquiring-period-choice';
+import { useStackedRows } from './use-stacked-rows';
 import type { AcquiringHomeScreenProps } from './acquiring-home-screen-props';
+import lists from './acquiring-lists.module.css';
 import styles from './acquiring-home-screen.module.css';
 
 const TABS = [AcquiringTabType.transactions, AcquiringTabType.reimbursement] as const;
 const ARROW_SIZE = 24;
+/** The tour waits this long after the frame that follows the loaded state, so the page has settled. */
+export const ACQUIRING_HOME_TOUR_WAIT_MS = 250;
+/** The row the tour points at in place of the list. */
+const SAMPLE_DAY = new AcquiringTransactionEntity(new Date(2022, 0, 1), 0, 2500);
 
 export interface AcquiringHolders {
   readonly bloc: AcquiringBloc;
@@ -65,20 +81,36 @@ export interface AcquiringHolders {
 export function ListItemWidget({
   item,
   onTap,
+  stacked = false,
+  rowRef,
 }: {
   item: BaseAcquiringOperationEntity;
   onTap: (item: BaseAcquiringOperationEntity) => void;
+  /** Large or bold text: the amount goes under the date and count. */
+  stacked?: boolean;
+  rowRef?: React.Ref<HTMLButtonElement>;
 }) {
   const s = useS();
+  const amount = (
+    <span className={`${text.body1Medium} ${styles.amount}`} data-testid="acquiring-day-amount">
+      {CurrencyFormat.format(item.amount)}
+    </span>
+  );
   return (
-    <button type="button" className={styles.row} data-testid="acquiring-day" onClick={() => onTap(item)}>
-      <span className={styles.rowTexts}>
+    <button
+      ref={rowRef}
+      type="button"
+      className={`${lists.row} ${styles.row}`}
+      data-testid="acquiring-day"
+      data-stacked={stacked || undefined}
+      onClick={() => onTap(item)}
+    >
+      <span className={`${styles.rowTexts} ${stacked ? styles.rowTextsStacked : ''}`}>
         <span className={text.body1Medium}>{formatDMY(item.date)}</span>
         <span className={`${text.body2Regular} ${styles.count}`}>{s.transactionsWithDot(item.count)}</span>
+        {stacked && amount}
       </span>
-      <span className={`${text.body1Medium} ${styles.amount}`} data-testid="acquiring-day-amount">
-        {CurrencyFormat.format(item.amount)}
-      </span>
+      {!stacked && amount}
       <SvgPicture
         asset="assets/ic_arrow_right_new.svg"
         width={ARROW_SIZE}
@@ -115,11 +147,34 @@ function useHolders(given: AcquiringHolders | undefined): AcquiringHolders {
 export function AcquiringHomeScreen({
   companyChanges,
   menuTrigger,
+  menuFocusNode,
+  closeDrawer,
+  registry = injector,
   holders: given,
 }: AcquiringHomeScreenProps & { readonly holders?: AcquiringHolders }) {
   const s = useS();
   const navigator = useNavigator();
+  const overlay = useOverlay();
+  const loading = useLoadingOverlay();
+  const stacked = useStackedRows();
+  const scope = useContext(MainScreenContext);
   const { bloc, filterBloc } = useHolders(given);
+  const [deps] = useState(() => ({
+    analytics: registry.get(Analytics),
+    shareFile: () => registry.get(ShareFileUseCase),
+  }));
+  const tour = useRef<OnboardingWidgetEntity | null>(null);
+  const anchors = {
+    period: useRef<HTMLDivElement>(null),
+    tabs: useRef<HTMLDivElement>(null),
+    sampleRow: useRef<HTMLButtonElement>(null),
+    filter: useRef<HTMLSpanElement>(null),
+  };
+  // What the subscriptions read at the moment they fire.
+  const latest = useRef({ navigator, loading, s, closeDrawer, overlay, scope });
+  latest.current = { navigator, loading, s, closeDrawer, overlay, scope };
+  // Back does nothing while the tour shows.
+  usePopGuard(() => !(tour.current?.isShown ?? false));
   const state = useBlocState(bloc);
   const filterState = useBlocState(filterBloc);
   const [streams] = useState(() => ({ period: bloc.periodStream, tab: bloc.currentTabStream }));
@@ -134,17 +189,74 @@ export function AcquiringHomeScreen({
     const load = () => bloc.add(new AcquiringLoadEvent());
     const subscriptions = [
       companyChanges.subscribe(load),
-      // The page menu is the next step's; its trigger is taken and does nothing yet.
-      menuTrigger.subscribe(() => undefined),
+      menuTrigger.subscribe(() => {
+        const { navigator: nav, s: texts } = latest.current;
+        if (nav !== null)
+          void showAcquiringMenu({ navigator: nav, bloc, analytics: deps.analytics, s: texts });
+      }),
       bloc.periodStream.pipe(skip(1)).subscribe(load),
       bloc.currentTabStream.pipe(skip(1)).subscribe(load),
-      bloc.downloadXlsStateStream.subscribe(() => undefined),
+      bloc.downloadXlsStateStream.subscribe((state) => {
+        const { navigator: nav, loading: overlayOf } = latest.current;
+        if (state instanceof BlocNetworkLoadingState) {
+          overlayOf.show();
+          return;
+        }
+        overlayOf.hide();
+        if (state instanceof BlocNetworkLoadedState)
+          void deps
+            .shareFile()
+            .call(state.data)
+            .catch(() => undefined);
+        else if (state instanceof BlocNetworkErrorState && nav !== null)
+          void showErrorDialog(nav, state.exception);
+      }),
       filterBloc.eventsStream
         .pipe(where((event): event is OnApplyFiltersEvent => event instanceof OnApplyFiltersEvent))
         .subscribe((event) => bloc.add(new AcquiringLoadFilterEvent(event.filterState))),
     ];
-    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
-  }, [bloc, filterBloc, companyChanges, menuTrigger]);
+    return () => {
+      subscriptions.forEach((subscription) => subscription.unsubscribe());
+      void tour.current?.removeOverlay();
+      latest.current.scope?.setBackBlocked(false);
+    };
+  }, [bloc, filterBloc, companyChanges, menuTrigger, deps]);
+
+  const startTour = async () => {
+    const { overlay: host, closeDrawer: close, navigator: nav, scope: main } = latest.current;
+    const [period, tabs, sampleRow, filterButton, menu] = [
+      anchors.period.current,
+      anchors.tabs.current,
+      anchors.sampleRow.current,
+      anchors.filter.current,
+      menuFocusNode.current,
+    ];
+    if (!period || !tabs || !sampleRow || !filterButton || !menu) return;
+    const steps = acquiringTourSteps({ period, tabs, sampleRow, filter: filterButton, menu }, appTexts);
+    if (tour.current === null)
+      tour.current = new OnboardingWidgetEntity(steps, {
+        finishButtonText: appTexts.onboardingFinish,
+        onClose: () => {
+          latest.current.scope?.setBackBlocked(false);
+          bloc.add(new EndAcquiringOnboardingEvent());
+        },
+      });
+    else tour.current.steps = steps;
+    await tour.current.insertOverlay(host);
+    main?.setBackBlocked(true);
+    close();
+    // A sheet or dialog open over the page gives way to the tour, if it lets itself be closed.
+    if (nav?.canPop) nav.maybePop();
+  };
+  const startTourRef = useRef(startTour);
+  startTourRef.current = startTour;
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof AcquiringLoadedState) || !next.isOnboardingOpened) return;
+    requestAnimationFrame(() => {
+      setTimeout(() => void startTourRef.current(), ACQUIRING_HOME_TOUR_WAIT_MS);
+    });
+  });
 
   const retry = () => bloc.add(new AcquiringLoadEvent());
 
@@ -201,7 +313,7 @@ export function AcquiringHomeScreen({
     <section className={styles.page} data-testid="acquiring-home" data-state="loaded" data-tab={tab ?? ''}>
       <CustomScrollViewRefresh onRefresh={retry}>
         <div className={styles.header}>
-          <div className={styles.period}>
+          <div className={styles.period} ref={anchors.period}>
             <CalendarWidget
               periodStream={streams.period}
               initialPeriod={bloc.period}
@@ -213,10 +325,12 @@ export function AcquiringHomeScreen({
               }}
             />
           </div>
-          <FilterButton onPressed={onFilter} isActive={narrowed && tab === AcquiringTabType.transactions} />
+          <span ref={anchors.filter}>
+            <FilterButton onPressed={onFilter} isActive={narrowed && tab === AcquiringTabType.transactions} />
+          </span>
         </div>
-        <div className={styles.separator} />
-        <div className={styles.tabs} data-testid="acquiring-tabs">
+        <div className={lists.separator} />
+        <div className={styles.tabs} data-testid="acquiring-tabs" ref={anchors.tabs}>
           {tab !== null && (
             <CustomSegment
               values={TABS}
@@ -230,7 +344,18 @@ export function AcquiringHomeScreen({
             />
           )}
         </div>
-        <DayList state={tabState} onTap={openDay} onRetry={retry} />
+        {state.isOnboardingOpened ? (
+          <div role="list" data-testid="acquiring-days-sample">
+            <ListItemWidget
+              item={SAMPLE_DAY}
+              onTap={() => undefined}
+              stacked={stacked}
+              rowRef={anchors.sampleRow}
+            />
+          </div>
+        ) : (
+          <DayList state={tabState} onTap={openDay} onRetry={retry} stacked={stacked} />
+        )}
       </CustomScrollViewRefresh>
     </section>
   );
@@ -240,7 +365,9 @@ function DayList({
   state,
   onTap,
   onRetry,
+  stacked,
 }: {
+  stacked: boolean;
   state: BlocNetworkState<{ readonly items: readonly BaseAcquiringOperationEntity[] }> | null;
   onTap: (item: BaseAcquiringOperationEntity) => void;
   onRetry: () => void;
@@ -248,19 +375,19 @@ function DayList({
   const s = useS();
   if (state instanceof BlocNetworkErrorState)
     return (
-      <div className={styles.listStatus} data-testid="acquiring-tab-error">
+      <div className={lists.listStatus} data-testid="acquiring-tab-error">
         <SimpleErrorWidget error={state.exception} showRetry onRetry={onRetry} />
       </div>
     );
   if (state instanceof BlocNetworkEmptyState)
     return (
-      <p className={`${text.body1Regular} ${styles.listStatus}`} data-testid="acquiring-tab-empty">
+      <p className={`${text.body1Regular} ${lists.listStatus}`} data-testid="acquiring-tab-empty">
         {s.listIsEmpty}
       </p>
     );
   if (state instanceof BlocNetworkLoadingState)
     return (
-      <div className={styles.listStatus} data-testid="acquiring-tab-loading">
+      <div className={lists.listStatus} data-testid="acquiring-tab-loading">
         <AdaptiveCircularLoader />
       </div>
     );
@@ -271,7 +398,7 @@ function DayList({
     <div role="list" data-testid="acquiring-days">
       {days.map((item) => (
         <div role="listitem" key={item.date.getTime()}>
-          <ListItemWidget item={item} onTap={onTap} />
+          <ListItemWidget item={item} onTap={onTap} stacked={stacked} />
         </div>
       ))}
     </div>
