@@ -16,7 +16,7 @@ import {
   StatementTurnoversEntity,
 } from '../../../../domain/statements/statement-account-entity';
 import { StatementAccountsType } from '../../../../domain/statements/statement-accounts-type';
-import { OperationType } from '../../../../domain/statements/statement-enums';
+import { OperationType, StatementAccountOperationType } from '../../../../domain/statements/statement-enums';
 import {
   entryWith,
   statementAccountWith,
@@ -30,6 +30,7 @@ import { renderInFace } from '../../../widgets/face.test-support';
 import { StatementAccountArguments } from './statement-account-arguments';
 import {
   StatementAccountHomeView,
+  type StatementAccountNavigation,
   StatementListRow,
   entryAmount,
   ownFundsOf,
@@ -91,6 +92,36 @@ async function openStatement(
   );
   await settle();
   return { ...harness, account, router };
+}
+
+/** The statement with its filter opened by the given function. */
+async function openStatementWith(navigation: StatementAccountNavigation) {
+  const harness = setUp({
+    getAccountStatement: {
+      call: vi.fn(async () => new StatementAccountPage(false, ENTRIES, StatementTurnoversEntity.zero)),
+    },
+    getIsShowAccountsStatementDetails: { call: vi.fn(async () => false) },
+  });
+  const registry = createInjector();
+  const router = new AppRouter();
+  registry.registerSingleton(Analytics, harness.analytics as unknown as Analytics);
+  registry.registerSingleton(Config, { isDemoMode: false } as unknown as Config);
+  registry.registerSingleton(AppRouter, router);
+  registry.registerFactory(StatementAccountBloc, () => harness.bloc);
+  await renderInFace(
+    <Navigator
+      navigatorKey={router.navigatorKey}
+      home={
+        <StatementAccountHomeView
+          arguments={new StatementAccountArguments(statementAccountWith({ type: null }))}
+          registry={registry}
+          navigation={navigation}
+        />
+      }
+    />,
+  );
+  await settle();
+  return harness;
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(50));
@@ -202,11 +233,27 @@ describe('StatementAccountHomeView', () => {
   it.each([
     ['statement-filter', 'StatementAccountFilterView'],
     ['statement-pdf', 'StatementsAccountDocumentScreen'],
-  ])('%s opens the %s stand-in outside demo mode', async (button, name) => {
+  ])('%s opens the %s outside demo mode', async (button, name) => {
     const { router } = await openStatement();
     const push = vi.spyOn(router, 'pushWithResult');
     fireEvent.click(screen.getByTestId(button));
     expect(push.mock.calls[0]![1]).toEqual({ name });
+  });
+
+  it('a query the filter closes with becomes the statement query and reloads the list; none changes nothing', async () => {
+    let answer: unknown = null;
+    const openFilter = vi.fn(async () => answer);
+    const harness = await openStatementWith({ openFilter });
+    fireEvent.click(screen.getByTestId('statement-filter'));
+    await settle();
+    expect(harness.deps.getAccountStatement.call).toHaveBeenCalledTimes(1);
+    const query = harness.bloc.buildDefaultQueryData();
+    query.operationType = StatementAccountOperationType.credit;
+    answer = query;
+    fireEvent.click(screen.getByTestId('statement-filter'));
+    await settle();
+    expect(harness.bloc.queryData).toBe(query);
+    expect(harness.deps.getAccountStatement.call).toHaveBeenCalledTimes(2);
   });
 
   it('own funds are counted exactly: 0.3 less 0.1 and 0.1 is 0.1', () => {
