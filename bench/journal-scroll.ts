@@ -2,84 +2,19 @@
 // from the fake bank, over 90 days, purpose shown) in the journal as it runs, and as a baseline the same
 // rows with every one mounted. Frame times come from requestAnimationFrame timestamps and long animation
 // frames. Printed, never asserted.
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, type Simulator } from '../e2e/browser';
 import type { BenchOptions } from './run';
 import { startBundledDevServer } from './dev-pages';
+import {
+  SPEED_PX,
+  describeFigures as describe,
+  scrollAndTime,
+  simulatorPage,
+  type Figures,
+} from './scroll-frames';
 
 const DAYS = 90;
-/** Pixels per frame: a quick, steady fling. */
-const SPEED_PX = 150;
-/** A run that has not reached the end by then stops where it is. */
-const RUN_CAP_MS = 240_000;
-const FRAME_BUDGET_MS = 1000 / 60;
-
-interface Figures {
-  readonly frames: number;
-  readonly p95: number;
-  readonly worst: number;
-  readonly overBudget: number;
-  readonly mounted: number;
-  readonly longFrames: number;
-  readonly reachedEnd: boolean;
-}
-
-/** Scrolls the element to its end at SPEED_PX a frame (waiting at the end for more pages) and times the frames. */
-async function scrollAndTime(frame: Frame, scroller: string, lastIndex: number): Promise<Figures> {
-  return frame.evaluate(
-    async ({ scroller, lastIndex, speed, cap, budget }) => {
-      const element = document.querySelector(scroller) as HTMLElement;
-      const long: number[] = [];
-      let observer: PerformanceObserver | null = null;
-      try {
-        observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => long.push(e.duration)));
-        observer.observe({ type: 'long-animation-frame', buffered: false });
-      } catch {
-        // An engine without long-animation-frame entries still gives the frame times.
-      }
-      const deltas: number[] = [];
-      let mounted = 0;
-      const started = performance.now();
-      await new Promise<void>((done) => {
-        let last = 0;
-        const step = (time: number) => {
-          if (last > 0) deltas.push(time - last);
-          last = time;
-          element.scrollTop += speed;
-          mounted = Math.max(mounted, element.querySelectorAll('[data-testid="payment-row"]').length);
-          const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-          const shown = element.querySelector(`[data-item-index="${lastIndex}"]`) !== null;
-          if ((atEnd && shown) || time - started > cap) done();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-      observer?.disconnect();
-      const sorted = [...deltas].sort((a, b) => a - b);
-      return {
-        frames: deltas.length,
-        p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-        worst: sorted.at(-1) ?? 0,
-        overBudget: deltas.filter((d) => d > budget).length / Math.max(1, deltas.length),
-        mounted,
-        longFrames: long.length,
-        reachedEnd: element.querySelector(`[data-item-index="${lastIndex}"]`) !== null,
-      };
-    },
-    { scroller, lastIndex, speed: SPEED_PX, cap: RUN_CAP_MS, budget: FRAME_BUDGET_MS },
-  );
-}
-
-async function simulatorPage(browser: Browser, url: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await page.goto(url);
-  await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
-    timeout: 30_000,
-  });
-  return page;
-}
-
 /** The journal as the host opens it, this year as its period (all 90 days), the purpose shown. */
 async function journalRun(browser: Browser, url: string, payments: number): Promise<Figures> {
   const page = await simulatorPage(browser, url);
@@ -104,6 +39,7 @@ async function journalRun(browser: Browser, url: string, payments: number): Prom
     frame,
     '[data-testid="payments-home"] [data-testid="scroll-view-refresh"] > div',
     payments - 1,
+    '[data-testid="payment-row"]',
   );
   await page.close();
   return figures;
@@ -118,17 +54,10 @@ async function baselineRun(browser: Browser, url: string, payments: number): Pro
     frame,
     '[data-testid="payment-rows"] [data-testid="scroll-view-refresh"] > div',
     payments - 1,
+    '[data-testid="payment-row"]',
   );
   await page.close();
   return figures;
-}
-
-function describe(name: string, f: Figures): string {
-  return (
-    `${name}: p95 ${f.p95.toFixed(1)} ms, worst ${f.worst.toFixed(1)} ms, ` +
-    `${(f.overBudget * 100).toFixed(1)} % of ${f.frames} frames over 16.7 ms, ${f.longFrames} long frames, ` +
-    `${f.mounted} rows mounted${f.reachedEnd ? '' : ' (stopped before the end)'}`
-  );
 }
 
 export async function run({ quick }: BenchOptions): Promise<void> {

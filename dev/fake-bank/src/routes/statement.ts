@@ -335,7 +335,12 @@ export const statementRoutes: FakeRoutes = (app, context) => {
     if (job === undefined) return reply.code(404).send({ errorcode: 404 });
     const title =
       { statement: 'Statement', search: 'Search result', receipt: 'Payment order' }[job.kind] ?? 'Document';
-    return reply.type('application/pdf').send(Buffer.from(textPdf([`${title} ${name}`]), 'base64'));
+    // A statement runs to three pages, a receipt to one: the viewer's page indicator shows for the former.
+    const pages =
+      job.kind === 'receipt'
+        ? [`${title} ${name}`]
+        : [1, 2, 3].map((page) => `${title} ${name}, page ${page} of 3`);
+    return reply.type('application/pdf').send(Buffer.from(textPdf(pages), 'base64'));
   });
 };
 

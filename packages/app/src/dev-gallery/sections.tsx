@@ -53,6 +53,7 @@ import { BANNER_SECTIONS } from './banner-sections';
 import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts';
 import { DATE_RANGE_SECTIONS } from './date-range-sections';
 import { PAYMENT_ROW_SECTIONS } from './payment-row-sections';
+import { STATEMENT_ROW_SECTIONS } from './statement-row-sections';
 import { DIALOG_SECTIONS } from './dialog-sections';
 import { CompaniesAppendSection } from './companies-append-section';
 import { CompaniesListSection, SignetSheetSection } from './companies-sections';
@@ -319,6 +320,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...HOME_CARD_SECTIONS,
   ...DATE_RANGE_SECTIONS,
   ...PAYMENT_ROW_SECTIONS,
+  ...STATEMENT_ROW_SECTIONS,
   'simple-status-views': {
     render: () => (
       <>

@@ -222,7 +222,7 @@ export function StatementListRow({
   );
 }
 
-class StatementRowsDelegate extends BasePagedChildBuilderDelegate<StatementAccountEntity, number> {
+export class StatementRowsDelegate extends BasePagedChildBuilderDelegate<StatementAccountEntity, number> {
   constructor(
     controller: PagingController<number, StatementAccountEntity>,
     private readonly row: { isShowDetails: () => boolean; onTap: (entry: StatementAccountEntity) => void },
@@ -246,7 +246,8 @@ function DayHeader({ date }: { date: Date }) {
   return <StickyHeader color={colors.basicBackground} padding={HEADER_PADDING} text={sectionJournal(date)} />;
 }
 
-const stickyHeaders = new StickyHeaderBuilderDelegate<StatementAccountEntity>(
+/** The day headers of the statement, "dd MMMM yyyy" in the current language. */
+export const statementStickyHeaders = new StickyHeaderBuilderDelegate<StatementAccountEntity>(
   (entry) => getStickyHeaderIdFromYYMMdd(entry.dateTime),
   (group) => (group[0] ? <DayHeader date={group[0].dateTime} /> : null),
 );
@@ -716,7 +717,7 @@ export function StatementAccountHomeView({
             <CustomPagedSliverList
               pagingController={paging}
               builderDelegate={delegate}
-              stickyHeaderBuilderDelegate={stickyHeaders}
+              stickyHeaderBuilderDelegate={statementStickyHeaders}
               scrollElement={scroller}
               stickyOffset={DETAILS_BAR_HEIGHT}
             />

@@ -36,7 +36,7 @@ describe('onEntryDetailsClosed', () => {
       const { navigator } = await renderOnNavigator(<div />);
       const made = PaymentEntity.create();
       made.documentNumber = '17';
-      const pushScreen = vi.fn(async (): Promise<unknown> => new State(made));
+      const pushScreen = vi.fn(async (_screen: unknown): Promise<unknown> => new State(made));
       const done = onEntryDetailsClosed(new StatementDetailsScreenCreatePaymentResult(ENTRY), {
         navigator,
         pushScreen,
@@ -65,14 +65,14 @@ describe('onEntryDetailsClosed', () => {
     ['closed with something else', { entity: ENTRY }],
   ])('details %s start no payment', async (_case, result) => {
     const { navigator } = await renderOnNavigator(<div />);
-    const pushScreen = vi.fn(async (): Promise<unknown> => null);
+    const pushScreen = vi.fn(async (_screen: unknown): Promise<unknown> => null);
     await onEntryDetailsClosed(result, { navigator, pushScreen });
     expect(pushScreen).not.toHaveBeenCalled();
   });
 
   it('a form closed without signing or saving shows no dialog', async () => {
     const { navigator } = await renderOnNavigator(<div />);
-    const pushScreen = vi.fn(async (): Promise<unknown> => null);
+    const pushScreen = vi.fn(async (_screen: unknown): Promise<unknown> => null);
     await onEntryDetailsClosed(new StatementDetailsScreenCreatePaymentResult(ENTRY), {
       navigator,
       pushScreen,
