@@ -61,6 +61,7 @@ async function openStatement(
     account?: Partial<StatementAccountFields>;
     demo?: boolean;
     deps?: Partial<StatementAccountBlocDependencies>;
+    navigation?: StatementAccountNavigation;
   } = {},
 ) {
   const harness = setUp(
@@ -86,42 +87,16 @@ async function openStatement(
     <Navigator
       navigatorKey={router.navigatorKey}
       home={
-        <StatementAccountHomeView arguments={new StatementAccountArguments(account)} registry={registry} />
-      }
-    />,
-  );
-  await settle();
-  return { ...harness, account, router };
-}
-
-/** The statement with its filter opened by the given function. */
-async function openStatementWith(navigation: StatementAccountNavigation) {
-  const harness = setUp({
-    getAccountStatement: {
-      call: vi.fn(async () => new StatementAccountPage(false, ENTRIES, StatementTurnoversEntity.zero)),
-    },
-    getIsShowAccountsStatementDetails: { call: vi.fn(async () => false) },
-  });
-  const registry = createInjector();
-  const router = new AppRouter();
-  registry.registerSingleton(Analytics, harness.analytics as unknown as Analytics);
-  registry.registerSingleton(Config, { isDemoMode: false } as unknown as Config);
-  registry.registerSingleton(AppRouter, router);
-  registry.registerFactory(StatementAccountBloc, () => harness.bloc);
-  await renderInFace(
-    <Navigator
-      navigatorKey={router.navigatorKey}
-      home={
         <StatementAccountHomeView
-          arguments={new StatementAccountArguments(statementAccountWith({ type: null }))}
+          arguments={new StatementAccountArguments(account)}
           registry={registry}
-          navigation={navigation}
+          navigation={options.navigation}
         />
       }
     />,
   );
   await settle();
-  return harness;
+  return { ...harness, account, router };
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(50));
@@ -240,10 +215,14 @@ describe('StatementAccountHomeView', () => {
     expect(push.mock.calls[0]![1]).toEqual({ name });
   });
 
-  it('a query the filter closes with becomes the statement query and reloads the list; none changes nothing', async () => {
+  it('a query the filter closes with becomes the statement query and reloads the list; an equal one or none changes nothing', async () => {
     let answer: unknown = null;
     const openFilter = vi.fn(async () => answer);
-    const harness = await openStatementWith({ openFilter });
+    const harness = await openStatement({ navigation: { openFilter } });
+    fireEvent.click(screen.getByTestId('statement-filter'));
+    await settle();
+    // "Reset all" on the default query.
+    answer = harness.bloc.buildDefaultQueryData();
     fireEvent.click(screen.getByTestId('statement-filter'));
     await settle();
     expect(harness.deps.getAccountStatement.call).toHaveBeenCalledTimes(1);
