@@ -115,7 +115,7 @@ describe('StatementsAccountDocumentBloc', () => {
 describe('StatementAccountReceiptBloc', () => {
   function receiptBloc(platform: 'android' | 'ios', answer: () => Promise<Uint8Array>) {
     const world = base(platform);
-    const getReceipt = { call: vi.fn(answer) };
+    const getReceipt = { call: vi.fn((_params: unknown) => answer()) };
     const bloc = new StatementAccountReceiptBloc({ ...world.deps, getReceipt });
     bloc.accountNumber = 'acc-1';
     bloc.entry = entryWith({ ref: 'r-1' });
