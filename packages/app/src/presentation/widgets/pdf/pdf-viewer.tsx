@@ -1,10 +1,34 @@
 import type { PdfDocument } from '@quillon/platform';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useElementWidth } from '../layout/use-element-width';
 import styles from './pdf-viewer.module.css';
 
-/** Room on each side of a page. */
+/** Room on each side of a page, and between two pages. */
 const PAGE_MARGIN = 8;
+/** A page's border, top and bottom. */
+const PAGE_BORDERS = 2;
+/** Pages kept drawn beyond those in view, above and below: a fling does not show blank paper at once. */
+const OVERSCAN_PAGES = 1;
+/** An A4 page's height over its width, until the first page drawn gives the document's own. */
+const A4_RATIO = 297 / 210;
+
+/**
+ * The first and last page (from 1) within `overscan` pages of the view, the pages being `slotHeight`
+ * apart from the top of the scroller.
+ */
+export function pagesNearView(
+  scrollTop: number,
+  viewHeight: number,
+  slotHeight: number,
+  pageCount: number,
+  overscan: number = OVERSCAN_PAGES,
+): readonly [number, number] {
+  if (pageCount < 1) return [1, 0];
+  if (slotHeight <= 0) return [1, Math.min(pageCount, 1 + overscan)];
+  const first = Math.floor(scrollTop / slotHeight) + 1 - overscan;
+  const last = Math.floor((scrollTop + Math.max(0, viewHeight)) / slotHeight) + 1 + overscan;
+  return [Math.max(1, Math.min(first, pageCount)), Math.min(pageCount, Math.max(last, 1))];
+}
 
 export interface PdfViewerProps {
   readonly document: PdfDocument;
@@ -18,16 +42,24 @@ function PdfPage({
   document,
   pageNumber,
   width,
+  estimatedHeight,
   onError,
+  onDrawn,
 }: {
   document: PdfDocument;
   pageNumber: number;
   width: number;
+  /** Its height until it is drawn, so the pages below keep their places. */
+  estimatedHeight: number;
   onError: () => void;
+  /** The drawn page's height over its width. */
+  onDrawn: (ratio: number) => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const failed = useRef(onError);
   failed.current = onError;
+  const drawnRatio = useRef(onDrawn);
+  drawnRatio.current = onDrawn;
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     const target = canvas.current;
@@ -35,7 +67,11 @@ function PdfPage({
     let live = true;
     setDrawn(false);
     document.renderPage(pageNumber, target, width, window.devicePixelRatio || 1).then(
-      () => live && setDrawn(true),
+      () => {
+        if (!live) return;
+        setDrawn(true);
+        if (target.width > 0) drawnRatio.current(target.height / target.width);
+      },
       () => live && failed.current(),
     );
     return () => {
@@ -46,7 +82,7 @@ function PdfPage({
     <canvas
       ref={canvas}
       className={styles.page}
-      style={{ width }}
+      style={{ width, height: drawn ? undefined : estimatedHeight }}
       data-testid="pdf-page"
       data-page={pageNumber}
       data-drawn={drawn || undefined}
@@ -54,34 +90,63 @@ function PdfPage({
   );
 }
 
-/** A PDF document's pages one under another, as wide as the viewer; it scrolls vertically. */
+/**
+ * A PDF document's pages one under another, as wide as the viewer; it scrolls vertically. Only the pages
+ * near the view have a canvas: the others keep their place with a slot of the same height.
+ */
 export function PdfViewer({ document, showPageIndicator = false, onError = () => {} }: PdfViewerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scroller);
   const [current, setCurrent] = useState(1);
+  const [ratio, setRatio] = useState(A4_RATIO);
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const pageWidth = width === null ? 0 : Math.max(0, width - 2 * PAGE_MARGIN);
+  const pageHeight = pageWidth * ratio;
+  const slotHeight = pageHeight + PAGE_BORDERS + PAGE_MARGIN;
+  const [first, last] = pagesNearView(view.top, view.height, slotHeight, document.pageCount);
   const pages = Array.from({ length: document.pageCount }, (_, i) => i + 1);
 
+  const measure = () => {
+    const element = scroller.current;
+    if (element) setView({ top: element.scrollTop, height: element.clientHeight });
+  };
+  useLayoutEffect(measure, [width]);
+
   const onScroll = () => {
+    measure();
     const element = scroller.current;
     if (!element || document.pageCount < 2) return;
-    const pageHeight = element.scrollHeight / document.pageCount;
     const middle = element.scrollTop + element.clientHeight / 2;
-    setCurrent(Math.min(document.pageCount, Math.max(1, Math.floor(middle / pageHeight) + 1)));
+    setCurrent(Math.min(document.pageCount, Math.max(1, Math.floor(middle / slotHeight) + 1)));
   };
 
   return (
     <div className={styles.viewer} data-testid="pdf-viewer" data-pages={document.pageCount}>
       <div ref={scroller} className={styles.scroll} onScroll={onScroll}>
         {width !== null &&
-          pages.map((pageNumber) => (
-            <PdfPage
-              key={pageNumber}
-              document={document}
-              pageNumber={pageNumber}
-              width={Math.max(0, width - 2 * PAGE_MARGIN)}
-              onError={onError}
-            />
-          ))}
+          pages.map((pageNumber) =>
+            pageNumber >= first && pageNumber <= last ? (
+              <PdfPage
+                key={pageNumber}
+                document={document}
+                pageNumber={pageNumber}
+                width={pageWidth}
+                estimatedHeight={pageHeight + PAGE_BORDERS}
+                onError={onError}
+                onDrawn={(drawn) => {
+                  if (pageNumber === 1) setRatio(drawn);
+                }}
+              />
+            ) : (
+              <div
+                key={pageNumber}
+                className={styles.slot}
+                style={{ width: pageWidth, height: pageHeight + PAGE_BORDERS }}
+                data-testid="pdf-page-slot"
+                data-page={pageNumber}
+              />
+            ),
+          )}
       </div>
       {showPageIndicator && document.pageCount >= 2 && (
         <span className={styles.indicator} data-testid="pdf-page-indicator">
