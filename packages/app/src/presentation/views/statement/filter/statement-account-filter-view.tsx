@@ -204,7 +204,7 @@ export function StatementAccountFilterView({
   const resetFilter = () => close(defaultQueryData());
 
   return (
-    <div className={styles.page} data-testid="statement-filter">
+    <div className={styles.page} data-testid="statement-filter-view">
       <DefaultAppBar titleText={s.search} />
       <div className={styles.scroll}>
         <CustomSegment
