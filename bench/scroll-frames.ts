@@ -1,5 +1,6 @@
 // The frame timing of a list scrolled top to bottom in Chromium, shared by the scroll benchmarks.
 import type { Browser, Frame, Page } from 'playwright-core';
+import { initBusinessFace, openModule, type Simulator } from '../e2e/browser';
 
 /** Pixels per frame: a quick, steady fling. */
 export const SPEED_PX = 150;
@@ -81,10 +82,56 @@ export async function simulatorPage(browser: Browser, url: string): Promise<Page
   return page;
 }
 
-export function describeFigures(name: string, f: Figures): string {
+/** The module in the simulator as the host opens it, in English, once its main screen is there. */
+export async function openModulePage(browser: Browser, url: string): Promise<{ page: Page; frame: Frame }> {
+  const page = await simulatorPage(browser, url);
+  const frame = page.frame({ url: /packages\/app\/index\.html/ })!;
+  const sim: Simulator = { page, module: frame };
+  await initBusinessFace(sim);
+  await openModule(page, { language: 'en' });
+  await frame.waitForSelector('[data-testid="main-home"]', { state: 'attached', timeout: 30_000 });
+  return { page, frame };
+}
+
+/**
+ * The gallery section `section` (whose root has that test id) over `rows` rows with every row mounted,
+ * scrolled as `scrollAndTime` does: the baseline of a virtualised list.
+ */
+export async function allRowsRun(
+  browser: Browser,
+  url: string,
+  section: string,
+  rows: number,
+  row: string,
+): Promise<Figures> {
+  const page = await simulatorPage(browser, `${url}?gallery=${section}&rows=${rows}&all=1`);
+  const frame = page.frame({ url: /gallery\.html/ })!;
+  await frame.waitForSelector(`[data-item-index="${rows - 1}"]`, { state: 'attached', timeout: 120_000 });
+  const figures = await scrollAndTime(
+    frame,
+    `[data-testid="${section}"] [data-testid="scroll-view-refresh"] > div`,
+    rows - 1,
+    row,
+  );
+  await page.close();
+  return figures;
+}
+
+function describeFigures(name: string, f: Figures): string {
   return (
     `${name}: p95 ${f.p95.toFixed(1)} ms, worst ${f.worst.toFixed(1)} ms, ` +
     `${(f.overBudget * 100).toFixed(1)} % of ${f.frames} frames over 16.7 ms, ${f.longFrames} long frames, ` +
     `${f.mounted} rows mounted${f.reachedEnd ? '' : ' (stopped before the end)'}`
+  );
+}
+
+/** Prints a virtualised list's figures beside its all-rows baseline and their ratios. */
+export function printScrollFigures(title: string, name: string, list: Figures, baseline: Figures): void {
+  console.log(`${title} at ${SPEED_PX} px a frame in Chromium`);
+  console.log(`  ${describeFigures(name, list)}`);
+  console.log(`  ${describeFigures('every row mounted', baseline)}`);
+  console.log(
+    `  virtualised ÷ baseline: p95 ${(list.p95 / baseline.p95).toFixed(2)}, worst ${(list.worst / baseline.worst).toFixed(2)}, ` +
+      `rows mounted ${(list.mounted / baseline.mounted).toFixed(3)}`,
   );
 }

@@ -2,10 +2,11 @@
 // 1-page one in the same run: the time from the PDF button to the first page drawn, and the pages that
 // have a canvas then. Printed as ratios, never asserted.
 import type { Browser, Frame } from 'playwright-core';
-import { initBusinessFace, launchBrowser, openModule, type Simulator } from '../e2e/browser';
+import { launchBrowser } from '../e2e/browser';
+import { openStatementsTab } from '../e2e/module-paths';
 import type { BenchOptions } from './run';
 import { startBundledDevServer } from './dev-pages';
-import { simulatorPage } from './scroll-frames';
+import { openModulePage } from './scroll-frames';
 
 const LONG_PAGES = 200;
 const QUICK_LONG_PAGES = 20;
@@ -20,18 +21,8 @@ async function openStatement(
   browser: Browser,
   url: string,
 ): Promise<{ frame: Frame; close: () => Promise<void> }> {
-  const page = await simulatorPage(browser, url);
-  const frame = page.frame({ url: /packages\/app\/index\.html/ })!;
-  const sim: Simulator = { page, module: frame };
-  await initBusinessFace(sim);
-  await openModule(page, { language: 'en' });
-  await frame.waitForSelector('[data-testid="main-home"]', { state: 'attached', timeout: 30_000 });
-  await frame.click('[role="tab"][data-tab="statement"]');
-  await frame.waitForSelector('[data-testid="statement-accounts"][data-state="loaded"]', { timeout: 30_000 });
-  const coachMark = await frame
-    .waitForSelector('[data-testid="onboarding"] button:has-text("OK")', { timeout: 5000 })
-    .catch(() => null);
-  await coachMark?.click();
+  const { page, frame } = await openModulePage(browser, url);
+  await openStatementsTab(frame);
   await frame.click('[data-testid="statement-account"] >> nth=0');
   await frame.waitForSelector('[data-testid="statement-entry"]', { timeout: 30_000 });
   return { frame, close: () => page.close() };

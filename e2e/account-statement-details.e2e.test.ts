@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { controlFakeBank, fakeBankRequests, launchBrowser, runClockUntil, type Simulator } from './browser';
-import { openMainScreen } from './module-paths';
+import { onAnalytics, openMainScreen, openStatementsTab } from './module-paths';
 
 const CTP = '/statement/zeljur/statements/ctp';
 const PRINT = '/statement/zeljur/print/account';
@@ -19,16 +19,11 @@ interface Seen {
 const seen = async (path: string) =>
   ((await fakeBankRequests()) as Seen[]).filter((request) => request.path === path);
 
-/** The module's "FilterSearch" labels, from the "[analytics]" lines of its console. */
+/** The module's "FilterSearch" labels, from its analytics. */
 function recordFilterLabels(page: Page): string[] {
   const labels: string[] = [];
-  page.on('console', async (message) => {
-    if (message.type() !== 'info' || !message.text().startsWith('[analytics]')) return;
-    const params = (await message
-      .args()[2]
-      ?.jsonValue()
-      .catch(() => undefined)) as Record<string, string> | undefined;
-    if (params?.ua_event_action === 'FilterSearch') labels.push(params.ua_event_label ?? '');
+  onAnalytics(page, (params) => {
+    if (params.ua_event_action === 'FilterSearch') labels.push(params.ua_event_label ?? '');
   });
   return labels;
 }
@@ -68,13 +63,7 @@ describe('the account statement: filter, details, repeat payment and PDFs (iOS)'
     // The print jobs poll every second: the page's clock moves them on.
     sim = await openMainScreen(browser, { simulatorUrl: url.toString(), now: new Date() });
     labels = recordFilterLabels(sim.page);
-    await sim.module.click('[role="tab"][data-tab="statement"]');
-    await sim.module.waitForSelector('[data-testid="statement-accounts"][data-state="loaded"]');
-    const coachMark = await sim.module
-      .waitForSelector('[data-testid="onboarding"] button:has-text("OK")', { timeout: 5000 })
-      .catch(() => null);
-    await coachMark?.click();
-    await sim.module.waitForSelector('[data-testid="onboarding"]', { state: 'detached' });
+    await openStatementsTab(sim.module);
   });
   afterAll(() => browser?.close());
 
