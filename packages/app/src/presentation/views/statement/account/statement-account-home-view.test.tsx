@@ -32,9 +32,9 @@ import {
   StatementAccountHomeView,
   type StatementAccountNavigation,
   StatementListRow,
-  entryAmount,
   ownFundsOf,
 } from './statement-account-home-view';
+import { entryAmount } from './entry-amount';
 
 const DAY_ONE = new Date(2024, 2, 7, 10, 5);
 const DAY_TWO = new Date(2024, 2, 6, 18, 30);

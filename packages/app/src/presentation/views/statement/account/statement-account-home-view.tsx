@@ -66,6 +66,7 @@ import { SvgPicture } from '../../../widgets/svg-picture';
 import { TextEditingController } from '../../../widgets/text-field/text-editing';
 import { useTargetPlatform } from '../../../theme/theme-root';
 import text from '../../../widgets/text-styles.module.css';
+import { entryAmount } from './entry-amount';
 import { StatementAccountArguments } from './statement-account-arguments';
 import styles from './statement-account-home-view.module.css';
 
@@ -117,7 +118,8 @@ function statementNavigation(registry: Injector): Required<StatementAccountNavig
           arguments={StatementsAccountDocumentScreenArguments.from(
             bloc.account.acc,
             bloc.period,
-            bloc.queryData,
+            // The statement changes its query in place: the document keeps the one it was asked for.
+            bloc.queryData.copyWith(),
           )}
         />,
         { name: 'StatementsAccountDocumentScreen' },
@@ -162,12 +164,6 @@ export function ownFundsOf(account: Pick<AccountEntity, 'rest' | 'hold' | 'arres
   return minorUnitsToNumber(
     minorUnitsOf(account.rest) - minorUnitsOf(account.hold) - minorUnitsOf(account.arrest),
   );
-}
-
-/** An entry's amount; one without an amount cannot be formatted and shows "-". */
-export function entryAmount(entry: Pick<StatementAccountEntity, 'sum' | 'currency'>): string {
-  if (entry.sum === null || !Number.isFinite(entry.sum)) return '-';
-  return CurrencyFormat.format(entry.sum, { currencyName: entry.currency ?? '' });
 }
 
 /** One entry of the statement. */

@@ -5,7 +5,6 @@ import { AppRouter } from '../../../../config/routes/app-router';
 import { useCloseRoute, useNavigator } from '../../../../config/routes/navigator';
 import { Analytics } from '../../../../core/analytics/analytics';
 import { injector, type Injector } from '../../../../core/registry/injector';
-import { CurrencyFormat } from '../../../../core/utils/currency-format';
 import { formatDMY } from '../../../../core/utils/date-format';
 import { StatusColor } from '../../../../domain/entities/status-color';
 import type { StatementAccountEntity } from '../../../../domain/statements/statement-account-entity';
@@ -51,6 +50,7 @@ import {
 import { AppClipboard } from '../../../widgets/device-ports';
 import { themeColor } from '../../../widgets/style-values';
 import { SvgPicture } from '../../../widgets/svg-picture';
+import { entryAmount } from '../account/entry-amount';
 import { StatementAccountReceiptRoute } from '../documents/route';
 import { StatementAccountReceiptScreenArguments } from '../documents/statement-document-arguments';
 import { StatementDetailsScreenCreatePaymentResult } from './statement-details-screen-create-payment-result';
@@ -201,7 +201,7 @@ export function StatementDetailsScreen({
             formatDMY(entry.dateTime),
             `${pad(entry.dateTime.getHours())}:${pad(entry.dateTime.getMinutes())}`,
           ]}
-          amount={CurrencyFormat.format(entry.sum ?? 0, { currencyName: entry.currency ?? '' })}
+          amount={entryAmount(entry)}
           status={credit ? s.received : s.paid}
           statusColor={colors.map(credit ? StatusColor.green : StatusColor.gray)}
           destination={entry.details ?? ''}

@@ -70,9 +70,11 @@ describe('StatementAccountFilterView', () => {
     const query = defaults();
     query.searchQuery = '';
     const { result } = await open(query);
+    expect(screen.getByTestId('hint-content').getAttribute('aria-label')).toBe('Categories: All');
     await openCategories();
     await click('Clear');
     await click('Confirm');
+    expect(screen.getByTestId('hint-content').getAttribute('aria-label')).toBe('Categories: Selected 0');
     await click('Apply');
     const applied = (await result)!;
     expect(applied).toBe(query);

@@ -78,6 +78,16 @@ export function readAmount(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** The categories field: "All" when every category of the type is chosen, else how many are. */
+export function categoriesValue(
+  chosen: readonly StatementAccountCategory[],
+  offered: readonly StatementAccountCategory[],
+  s: SMessages,
+): string {
+  const all = chosen.length === offered.length && offered.every((category) => chosen.includes(category));
+  return all ? s.all : s.selected(chosen.length);
+}
+
 const textOrNull = (text: string): string | null => (text === '' ? null : text);
 
 /**
@@ -244,7 +254,7 @@ export function StatementAccountFilterView({
           </div>
           <HintContentWidget
             label={s.categories}
-            value={categories.map((category) => categoryText(category, s)).join(', ')}
+            value={categoriesValue(categories, categoriesByType(operationType), s)}
             onTap={() => void openCategories()}
           />
         </div>
