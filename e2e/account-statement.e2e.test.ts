@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { controlFakeBank, fakeBankRequests, launchBrowser, type Simulator } from './browser';
-import { openMainScreen } from './module-paths';
+import { openMainScreen, openStatementsTab } from './module-paths';
 
 const CTP = '/statement/zeljur/statements/ctp';
 const SEARCH = '/statement/zeljur/statements/search/new';
@@ -29,14 +29,7 @@ describe('the account statement in the module', () => {
     browser = await launchBrowser();
     await controlFakeBank('/__fake/reset');
     sim = await openMainScreen(browser);
-    await sim.module.click('[role="tab"][data-tab="statement"]');
-    await sim.module.waitForSelector('[data-testid="statement-accounts"][data-state="loaded"]');
-    // The Terminals coach mark shows over the tab until the user has seen it once.
-    const coachMark = await sim.module
-      .waitForSelector('[data-testid="onboarding"] button:has-text("OK")', { timeout: 5000 })
-      .catch(() => null);
-    await coachMark?.click();
-    await sim.module.waitForSelector('[data-testid="onboarding"]', { state: 'detached' });
+    await openStatementsTab(sim.module);
   });
   afterAll(() => browser?.close());
 

@@ -1,5 +1,5 @@
 import { inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { initBusinessFace, openModule, openSimulator, type Simulator } from './browser';
 
 /** The first demo company, which has payments on every tab. */
@@ -46,9 +46,8 @@ export async function openPaymentsJournal(
   if (rows) await sim.module.waitForSelector('[data-testid="payment-row"]', { timeout: 30_000 });
 }
 
-/** The module's analytics events ("category/action"), from the "[analytics]" lines of its console. */
-export function recordAnalytics(page: Page): string[] {
-  const events: string[] = [];
+/** Hands over the parameters of each of the module's analytics events, from the "[analytics]" lines of its console. */
+export function onAnalytics(page: Page, event: (params: Record<string, string>) => void): void {
   page.on('console', async (message) => {
     if (message.type() !== 'info' || !message.text().startsWith('[analytics]')) return;
     // A message that comes as the page closes can no longer be read.
@@ -56,9 +55,26 @@ export function recordAnalytics(page: Page): string[] {
       .args()[2]
       ?.jsonValue()
       .catch(() => undefined)) as Record<string, string> | undefined;
-    if (params?.ua_event_category) events.push(`${params.ua_event_category}/${params.ua_event_action}`);
+    if (params?.ua_event_category) event(params);
   });
+}
+
+/** The module's analytics events ("category/action"), from the "[analytics]" lines of its console. */
+export function recordAnalytics(page: Page): string[] {
+  const events: string[] = [];
+  onAnalytics(page, (params) => events.push(`${params.ua_event_category}/${params.ua_event_action}`));
   return events;
+}
+
+/** The main screen's statements tab, its accounts loaded and the Terminals coach mark (shown once) closed. */
+export async function openStatementsTab(frame: Frame): Promise<void> {
+  await frame.click('[role="tab"][data-tab="statement"]');
+  await frame.waitForSelector('[data-testid="statement-accounts"][data-state="loaded"]', { timeout: 30_000 });
+  const coachMark = await frame
+    .waitForSelector('[data-testid="onboarding"] button:has-text("OK")', { timeout: 5000 })
+    .catch(() => null);
+  await coachMark?.click();
+  await frame.waitForSelector('[data-testid="onboarding"]', { state: 'detached' });
 }
 
 /** The core bank's record of a demo company, as the host's "change_company" carries it. */

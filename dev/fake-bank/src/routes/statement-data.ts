@@ -196,6 +196,8 @@ const PARTNERS = [
 ];
 
 export const STATEMENT_ENTRY_COUNT = 45;
+/** The statement's dollar entry, a debit. */
+export const USD_ENTRY_INDEX = 8;
 
 /** One statement entry as the back-end sends it; `index` 0 is the newest. */
 /** Hours between two entries of the default statement. */
@@ -213,11 +215,13 @@ export function statementEntry(
   const partner = PARTNERS[index % PARTNERS.length]!;
   const budget = index === 4;
   const card = index === 7;
+  // One payment out in dollars, so a hryvnia statement holds an entry that cannot be paid again.
+  const foreign = index === USD_ENTRY_INDEX;
   const entry: Record<string, unknown> = {
     dateTime: statementDateTime(at),
     dc: credit ? 'c' : 'd',
     sum: credit ? 1_000 + index * 137.5 : -(250 + index * 41.25),
-    ccy: owner.currency,
+    ccy: foreign ? 'USD' : owner.currency,
     details: budget
       ? '*;101;44116011;Єдиний податок за квартал;;;'
       : `Оплата згідно рахунку №${100 + index} &quot;послуги&quot;`,

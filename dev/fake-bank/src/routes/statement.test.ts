@@ -90,7 +90,37 @@ describe('fake statement back-end', () => {
     ).toBe(listed.accounts[0]!.rest);
   });
 
-  it.each([[{ entries: -1 }], [{ days: 0 }], [{ entries: 'many' }]])('refuses %j with 400', async (body) => {
-    expect((await control(body)).status).toBe(400);
+  it('sizes the statement documents by "documentPages", a receipt stays one page; "jobFails" fails the checks', async () => {
+    const data = await issue();
+    const headers = { 'x-csrf-token': `acc_statements=${data}` };
+    const pagesOf = async (job: { docId: string }) => {
+      let reply: { status: string; link?: string } = { status: 'processing' };
+      for (let check = 0; check < 5 && reply.status !== 'complete'; check++)
+        reply = (await (
+          await fetch(`${bank.origin}/statement/zeljur/print/check?id=${job.docId}`, { headers })
+        ).json()) as typeof reply;
+      if (reply.status !== 'complete') return reply.status;
+      const file = new URL(reply.link!).pathname.split('/').pop();
+      const pdf = await (await fetch(`${bank.origin}/att/files/${file}`)).text();
+      return pdf.match(/\/Type \/Page(?!s)/g)?.length;
+    };
+    const statement = () =>
+      fetch(`${bank.origin}/statement/zeljur/print/account?company_id=5500100`, { headers }).then(
+        (reply) => reply.json() as Promise<{ docId: string }>,
+      );
+    expect(await pagesOf(await statement())).toBe(3);
+    await control({ documentPages: 200 });
+    expect(await pagesOf(await statement())).toBe(200);
+    await control({ jobFails: true });
+    expect(await pagesOf(await statement())).toBe('error');
+    await fetch(`${bank.origin}/__fake/reset`, { method: 'POST' });
+    expect(await pagesOf(await statement())).toBe(3);
   });
+
+  it.each([[{ entries: -1 }], [{ days: 0 }], [{ entries: 'many' }], [{ documentPages: 0 }]])(
+    'refuses %j with 400',
+    async (body) => {
+      expect((await control(body)).status).toBe(400);
+    },
+  );
 });

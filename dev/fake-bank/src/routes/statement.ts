@@ -76,8 +76,13 @@ function summaryOf(list: readonly Json[], hasNextStep: boolean): Json {
  * that finish over the module's checks. Every call but the demo assets needs the statement token.
  * `POST /__fake/statement` {"jobChecks": N | "never", "totalReplies": N | "never"} scripts the jobs,
  * {"entries": N, "days": D} sizes every statement (N entries spread over D days), and {"acc", "rest",
- * "hold", "arrest"} sets an account's figures; a bank reset restores the defaults and forgets the jobs.
+ * "hold", "arrest"} sets an account's figures; {"documentPages": N} sizes the statement documents (3 pages
+ * by default) and {"jobFails": true} makes every job's check answer "status" "error". A bank reset restores
+ * the defaults and forgets the jobs.
  */
+/** The pages of a statement document unless told. */
+const DEFAULT_DOCUMENT_PAGES = 3;
+
 export const statementRoutes: FakeRoutes = (app, context) => {
   // Entries are dated from the start, so pages stay put between requests.
   const now = new Date();
@@ -88,11 +93,15 @@ export const statementRoutes: FakeRoutes = (app, context) => {
   let nextJob = 1;
   let entryCount = STATEMENT_ENTRY_COUNT;
   let hoursApart = STATEMENT_HOURS_APART;
+  let documentPages = DEFAULT_DOCUMENT_PAGES;
+  let jobFails = false;
   /** Figures set for an account, by its number. */
   const figures = new Map<string, { rest?: number; hold?: number; arrest?: number }>();
   const reset = () => {
     entryCount = STATEMENT_ENTRY_COUNT;
     hoursApart = STATEMENT_HOURS_APART;
+    documentPages = DEFAULT_DOCUMENT_PAGES;
+    jobFails = false;
     figures.clear();
     jobChecks = DEFAULT_JOB_CHECKS;
     totalReplies = DEFAULT_TOTAL_REPLIES;
@@ -129,6 +138,13 @@ export const statementRoutes: FakeRoutes = (app, context) => {
         if (typeof input[key] === 'number') set[key] = input[key] as number;
       figures.set(input.acc, set);
     }
+    if (input.documentPages !== undefined) {
+      const pages = count(input.documentPages);
+      if (typeof pages !== 'number')
+        return reply.code(400).send({ error: '"documentPages" must be a count ≥ 1' });
+      documentPages = pages;
+    }
+    if (input.jobFails !== undefined) jobFails = input.jobFails === true;
     const checks = input.jobChecks === undefined ? jobChecks : count(input.jobChecks);
     const replies = input.totalReplies === undefined ? totalReplies : count(input.totalReplies);
     if (checks === undefined || replies === undefined)
@@ -319,6 +335,7 @@ export const statementRoutes: FakeRoutes = (app, context) => {
     const job = jobs.get(query(request).id ?? '');
     if (job === undefined) return { errorcode: 404, status: 'error' };
     job.checks += 1;
+    if (jobFails) return { errorcode: 200, status: 'error', docId: query(request).id };
     if (jobChecks === null || job.checks < jobChecks)
       return { errorcode: 200, status: 'processing', docId: query(request).id };
     return { errorcode: 200, status: 'complete', link: linkOf(job.file), docId: query(request).id };
@@ -335,7 +352,15 @@ export const statementRoutes: FakeRoutes = (app, context) => {
     if (job === undefined) return reply.code(404).send({ errorcode: 404 });
     const title =
       { statement: 'Statement', search: 'Search result', receipt: 'Payment order' }[job.kind] ?? 'Document';
-    return reply.type('application/pdf').send(Buffer.from(textPdf([`${title} ${name}`]), 'base64'));
+    // A statement runs to several pages, a receipt to one: the viewer's page indicator shows for the former.
+    const pages =
+      job.kind === 'receipt'
+        ? [`${title} ${name}`]
+        : Array.from(
+            { length: documentPages },
+            (_, i) => `${title} ${name}, page ${i + 1} of ${documentPages}`,
+          );
+    return reply.type('application/pdf').send(Buffer.from(textPdf(pages), 'base64'));
   });
 };
 

@@ -55,6 +55,7 @@ import { Demo, Readout, useCounter, type GallerySection } from './gallery-parts'
 import { DATE_RANGE_SECTIONS } from './date-range-sections';
 import { PAYMENT_ROW_SECTIONS } from './payment-row-sections';
 import { SALARY_ROW_SECTIONS } from './salary-row-sections';
+import { STATEMENT_ROW_SECTIONS } from './statement-row-sections';
 import { DIALOG_SECTIONS } from './dialog-sections';
 import { CompaniesAppendSection } from './companies-append-section';
 import { CompaniesListSection, SignetSheetSection } from './companies-sections';
@@ -321,6 +322,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...HOME_CARD_SECTIONS,
   ...DATE_RANGE_SECTIONS,
   ...PAYMENT_ROW_SECTIONS,
+  ...STATEMENT_ROW_SECTIONS,
   'simple-status-views': {
     render: () => (
       <>

@@ -4,7 +4,7 @@ import { Preferences } from '../core/preferences';
 import { AccountEntityMapper } from '../data-network/accounts/account-entity-mapper';
 import { AccountsRepositoryImpl } from '../data-network/accounts/accounts-repository-impl';
 import { AccountsService } from '../data-network/accounts/accounts-service';
-import { WebFileShare } from '@quillon/platform';
+import { PdfjsDocuments, WebFileShare } from '@quillon/platform';
 import { StatementSessionCache } from '../domain/home/session-cache-seams';
 import { ShareFileUseCase } from '../domain/app/share-file-use-case';
 import {
@@ -111,6 +111,12 @@ import { StatementAccountsBloc as StatementAccountsBlocImpl } from '../presentat
 import { StatementAccountsBloc } from '../presentation/views/main-home/main-screen-holders';
 import type { DependencySettings } from './dependency-settings';
 import { StatementAccountBloc } from '../presentation/blocs/statement-account/statement-account-bloc';
+import { StatementAccountDetailsBloc } from '../presentation/blocs/statement-account-details/statement-account-details-bloc';
+import {
+  StatementAccountReceiptBloc,
+  StatementsAccountDocumentBloc,
+} from '../presentation/blocs/statement-documents/statement-document-blocs';
+import { CreateFileUseCase } from '../domain/home/create-file-use-case';
 import { makeShareText } from '../domain/app/share-text';
 import { RequisitesToStringMapper } from '../data-network/payments/requisites-to-string-mapper';
 import type { Injector } from '../core/registry/injector';
@@ -352,6 +358,40 @@ function registerStatementAccount(registry: Injector, settings: DependencySettin
         requisitesToString: new RequisitesToStringMapper(appTexts),
         analytics: registry.get(Analytics),
         shareText: makeShareText(settings.platform, registry.get(ModuleBridge)),
+      }),
+  );
+  registry.registerFactory(
+    StatementAccountDetailsBloc,
+    () =>
+      new StatementAccountDetailsBloc({
+        companyInteractor: registry.get(CompanyInteractor),
+        getAccountStatementDetails: registry.get(GetAccountStatementDetailsUseCase),
+        getAccountStatementDetailsTypes: registry.get(GetAccountStatementDetailsTypesUseCase),
+        statementDetailsByType: registry.get(StatementDetailsByTypeMapper),
+      }),
+  );
+  const pdfDocuments = settings.pdfDocuments ?? new PdfjsDocuments();
+  const documentDependencies = () => ({
+    companyInteractor: registry.get(CompanyInteractor),
+    createFile: registry.get(CreateFileUseCase),
+    pdfDocuments,
+    shareFile: registry.get(ShareFileUseCase),
+  });
+  registry.registerFactory(
+    StatementAccountReceiptBloc,
+    () =>
+      new StatementAccountReceiptBloc({
+        ...documentDependencies(),
+        getReceipt: registry.get(GetStatementDocumentReceiptUseCase),
+      }),
+  );
+  registry.registerFactory(
+    StatementsAccountDocumentBloc,
+    () =>
+      new StatementsAccountDocumentBloc({
+        ...documentDependencies(),
+        getStatementsDocument: registry.get(GetStatementsDocumentFileUseCase),
+        getStatementsSearchDocument: registry.get(GetStatementsSearchDocumentFileUseCase),
       }),
   );
 }

@@ -1,8 +1,6 @@
 import type { CreateInvoiceArguments } from '../documents/create-invoice-arguments';
 import type { ElectronicDocumentEntity } from '../documents/electronic-document-entity';
 import type { AccountEntity as StatementAccountEntity } from '../statements/account-entity';
-import type { StatementAccountEntity as StatementEntry } from '../statements/statement-account-entity';
-import type { StatementAccountQueryData } from '../statements/statement-account-query-data';
 import type { SalaryPacket } from '../salary/salary-packet';
 import type { PaymentCreateSource } from '../payments/payment-create-source';
 import type { PaymentEntity } from '../payments/payment-entity';
@@ -51,16 +49,6 @@ export type FeatureScreen =
   | { readonly screen: 'TaxesPage' }
   /** One account's statement, opened from the statement tab's list (its route arguments hold the account). */
   | { readonly screen: 'StatementAccountHomeView'; readonly account: StatementAccountEntity }
-  /** The statement's filter, given a copy of the current query; it closes with the chosen query. */
-  | { readonly screen: 'StatementAccountFilterView'; readonly query: StatementAccountQueryData }
-  /** The period statement's PDF of one account (`acc`). */
-  | { readonly screen: 'StatementsAccountDocumentScreen'; readonly accountNumber: string }
-  /** One entry's details; it may close asking for a payment made from the entry. */
-  | {
-      readonly screen: 'StatementDetailsScreen';
-      readonly entry: StatementEntry;
-      readonly accountNumber: string;
-    }
   /** The invoice form (to create, copy or edit); it closes with the saved document's journal item. */
   | { readonly screen: 'ElectronicDocumentsCreation'; readonly arguments: CreateInvoiceArguments }
   /** The quick-actions editor; it closes with the saved list. */

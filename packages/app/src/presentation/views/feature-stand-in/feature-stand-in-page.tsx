@@ -34,12 +34,6 @@ export function featureScreenTitle(screen: FeatureScreen, s: S): string {
     case 'StatementAccountHomeView':
       // The account's own name, as the bank lists it.
       return screen.account.name;
-    case 'StatementAccountFilterView':
-      return s.filters;
-    case 'StatementsAccountDocumentScreen':
-      return s.statement;
-    case 'StatementDetailsScreen':
-      return s.details;
   }
 }
 
@@ -78,11 +72,6 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
       return [`tab: ${screen.tab}`];
     case 'StatementAccountHomeView':
       return [`account: ${screen.account.iban}`];
-    case 'StatementAccountFilterView':
-      return [`operationType: ${screen.query.operationType.code}`];
-    case 'StatementsAccountDocumentScreen':
-    case 'StatementDetailsScreen':
-      return [`account: ${screen.accountNumber}`];
     case 'ElectronicDocumentsCreation':
       return [`action: ${screen.arguments.action}`, ...optional('documentId', screen.arguments.documentId)];
     case 'RequisitesPage':

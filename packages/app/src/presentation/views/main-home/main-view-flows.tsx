@@ -79,7 +79,8 @@ export interface PaymentCreationDependencies {
   readonly navigator: NavigatorState;
   /** Pushes a feature screen and resolves with what it closes with. */
   readonly pushScreen: (screen: FeatureScreen) => Promise<unknown>;
-  readonly addPaymentToDocument: ElectronicDocumentAddPaymentUseCase;
+  /** Links the payment to its electronic document; a flow whose payments have none passes nothing. */
+  readonly addPaymentToDocument?: ElectronicDocumentAddPaymentUseCase;
 }
 
 /**
@@ -100,7 +101,7 @@ export async function createPayment(
   const signed = result instanceof NewPaymentByRequisitesSignCompleteState;
   if (!signed && !(result instanceof NewPaymentByRequisitesSaveCompleteState)) return;
   const payment = result.payment;
-  if (params.electronicDocumentId !== null) {
+  if (params.electronicDocumentId !== null && deps.addPaymentToDocument) {
     await deps.addPaymentToDocument.call(
       new ElectronicDocumentAddPaymentParams(params.electronicDocumentId, payment),
     );

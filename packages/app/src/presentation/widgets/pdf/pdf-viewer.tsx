@@ -1,16 +1,34 @@
 import type { PdfDocument } from '@quillon/platform';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useElementWidth } from '../layout/use-element-width';
 import styles from './pdf-viewer.module.css';
 
-/** Room on each side of a page. */
+/** Room on each side of a page, and between two pages. */
 const PAGE_MARGIN = 8;
-/** A page's height to width before the first page is drawn: A4. */
+/** A page's border, top and bottom. */
+const PAGE_BORDERS = 2;
+/** Pages kept drawn beyond those in view, above and below: a fling does not show blank paper at once. */
+const OVERSCAN_PAGES = 1;
+/** An A4 page's height over its width, until the first page drawn gives the document's own. */
 const A4_RATIO = 297 / 210;
-/** Pages drawn before the view has reported where it is. */
-const FIRST_PAGES = 2;
-/** How far beyond the view, in view heights, pages are kept drawn. */
-const NEAR_VIEW = '100% 0px';
+
+/**
+ * The first and last page (from 1) within `overscan` pages of the view, the pages being `slotHeight`
+ * apart from the top of the scroller.
+ */
+export function pagesNearView(
+  scrollTop: number,
+  viewHeight: number,
+  slotHeight: number,
+  pageCount: number,
+  overscan: number = OVERSCAN_PAGES,
+): readonly [number, number] {
+  if (pageCount < 1) return [1, 0];
+  if (slotHeight <= 0) return [1, Math.min(pageCount, 1 + overscan)];
+  const first = Math.floor(scrollTop / slotHeight) + 1 - overscan;
+  const last = Math.floor((scrollTop + Math.max(0, viewHeight)) / slotHeight) + 1 + overscan;
+  return [Math.max(1, Math.min(first, pageCount)), Math.min(pageCount, Math.max(last, 1))];
+}
 
 export interface PdfViewerProps {
   readonly document: PdfDocument;
@@ -24,18 +42,24 @@ function PdfPage({
   document,
   pageNumber,
   width,
-  onDrawn,
+  estimatedHeight,
   onError,
+  onDrawn,
 }: {
   document: PdfDocument;
   pageNumber: number;
   width: number;
-  onDrawn: (canvas: HTMLCanvasElement) => void;
+  /** Its height until it is drawn, so the pages below keep their places. */
+  estimatedHeight: number;
   onError: () => void;
+  /** The drawn page's height over its width. */
+  onDrawn: (ratio: number) => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const callbacks = useRef({ onDrawn, onError });
-  callbacks.current = { onDrawn, onError };
+  const failed = useRef(onError);
+  failed.current = onError;
+  const drawnRatio = useRef(onDrawn);
+  drawnRatio.current = onDrawn;
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     const target = canvas.current;
@@ -46,9 +70,9 @@ function PdfPage({
       () => {
         if (!live) return;
         setDrawn(true);
-        callbacks.current.onDrawn(target);
+        if (target.width > 0) drawnRatio.current(target.height / target.width);
       },
-      () => live && callbacks.current.onError(),
+      () => live && failed.current(),
     );
     return () => {
       live = false;
@@ -58,7 +82,7 @@ function PdfPage({
     <canvas
       ref={canvas}
       className={styles.page}
-      style={{ width }}
+      style={{ width, height: drawn ? undefined : estimatedHeight }}
       data-testid="pdf-page"
       data-page={pageNumber}
       data-drawn={drawn || undefined}
@@ -68,71 +92,61 @@ function PdfPage({
 
 /**
  * A PDF document's pages one under another, as wide as the viewer; it scrolls vertically. Only the pages
- * near the view are drawn: the others keep their place at the first page's proportions.
+ * near the view have a canvas: the others keep their place with a slot of the same height.
  */
 export function PdfViewer({ document, showPageIndicator = false, onError = () => {} }: PdfViewerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scroller);
   const [current, setCurrent] = useState(1);
   const [ratio, setRatio] = useState(A4_RATIO);
-  const [near, setNear] = useState<ReadonlySet<number>>(
-    () => new Set(Array.from({ length: Math.min(FIRST_PAGES, document.pageCount) }, (_, i) => i + 1)),
-  );
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const pageWidth = width === null ? 0 : Math.max(0, width - 2 * PAGE_MARGIN);
+  const pageHeight = pageWidth * ratio;
+  const slotHeight = pageHeight + PAGE_BORDERS + PAGE_MARGIN;
+  const [first, last] = pagesNearView(view.top, view.height, slotHeight, document.pageCount);
   const pages = Array.from({ length: document.pageCount }, (_, i) => i + 1);
 
-  useEffect(() => {
-    const root = scroller.current;
-    if (!root || width === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) =>
-        setNear((last) => {
-          const next = new Set(last);
-          for (const entry of entries) {
-            const page = Number((entry.target as HTMLElement).dataset.slot);
-            if (entry.isIntersecting) next.add(page);
-            else next.delete(page);
-          }
-          return next;
-        }),
-      { root, rootMargin: NEAR_VIEW },
-    );
-    for (const slot of root.querySelectorAll('[data-slot]')) observer.observe(slot);
-    return () => observer.disconnect();
-  }, [document, width]);
+  const measure = () => {
+    const element = scroller.current;
+    if (element) setView({ top: element.scrollTop, height: element.clientHeight });
+  };
+  useLayoutEffect(measure, [width]);
 
   const onScroll = () => {
+    measure();
     const element = scroller.current;
     if (!element || document.pageCount < 2) return;
-    const pageHeight = element.scrollHeight / document.pageCount;
     const middle = element.scrollTop + element.clientHeight / 2;
-    setCurrent(Math.min(document.pageCount, Math.max(1, Math.floor(middle / pageHeight) + 1)));
+    setCurrent(Math.min(document.pageCount, Math.max(1, Math.floor(middle / slotHeight) + 1)));
   };
 
-  const pageWidth = width === null ? 0 : Math.max(0, width - 2 * PAGE_MARGIN);
   return (
     <div className={styles.viewer} data-testid="pdf-viewer" data-pages={document.pageCount}>
       <div ref={scroller} className={styles.scroll} onScroll={onScroll}>
         {width !== null &&
-          pages.map((pageNumber) => (
-            <div
-              key={pageNumber}
-              className={styles.slot}
-              data-slot={pageNumber}
-              style={{ width: pageWidth, minHeight: Math.round(pageWidth * ratio) }}
-            >
-              {near.has(pageNumber) && (
-                <PdfPage
-                  document={document}
-                  pageNumber={pageNumber}
-                  width={pageWidth}
-                  onDrawn={(canvas) => {
-                    if (pageNumber === 1 && canvas.width > 0) setRatio(canvas.height / canvas.width);
-                  }}
-                  onError={onError}
-                />
-              )}
-            </div>
-          ))}
+          pages.map((pageNumber) =>
+            pageNumber >= first && pageNumber <= last ? (
+              <PdfPage
+                key={pageNumber}
+                document={document}
+                pageNumber={pageNumber}
+                width={pageWidth}
+                estimatedHeight={pageHeight + PAGE_BORDERS}
+                onError={onError}
+                onDrawn={(drawn) => {
+                  if (pageNumber === 1) setRatio(drawn);
+                }}
+              />
+            ) : (
+              <div
+                key={pageNumber}
+                className={styles.slot}
+                style={{ width: pageWidth, height: pageHeight + PAGE_BORDERS }}
+                data-testid="pdf-page-slot"
+                data-page={pageNumber}
+              />
+            ),
+          )}
       </div>
       {showPageIndicator && document.pageCount >= 2 && (
         <span className={styles.indicator} data-testid="pdf-page-indicator">

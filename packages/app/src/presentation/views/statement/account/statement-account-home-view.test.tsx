@@ -16,7 +16,7 @@ import {
   StatementTurnoversEntity,
 } from '../../../../domain/statements/statement-account-entity';
 import { StatementAccountsType } from '../../../../domain/statements/statement-accounts-type';
-import { OperationType } from '../../../../domain/statements/statement-enums';
+import { OperationType, StatementAccountOperationType } from '../../../../domain/statements/statement-enums';
 import {
   entryWith,
   statementAccountWith,
@@ -30,10 +30,11 @@ import { renderInFace } from '../../../widgets/face.test-support';
 import { StatementAccountArguments } from './statement-account-arguments';
 import {
   StatementAccountHomeView,
+  type StatementAccountNavigation,
   StatementListRow,
-  entryAmount,
   ownFundsOf,
 } from './statement-account-home-view';
+import { entryAmount } from './entry-amount';
 
 const DAY_ONE = new Date(2024, 2, 7, 10, 5);
 const DAY_TWO = new Date(2024, 2, 6, 18, 30);
@@ -60,6 +61,7 @@ async function openStatement(
     account?: Partial<StatementAccountFields>;
     demo?: boolean;
     deps?: Partial<StatementAccountBlocDependencies>;
+    navigation?: StatementAccountNavigation;
   } = {},
 ) {
   const harness = setUp(
@@ -85,7 +87,11 @@ async function openStatement(
     <Navigator
       navigatorKey={router.navigatorKey}
       home={
-        <StatementAccountHomeView arguments={new StatementAccountArguments(account)} registry={registry} />
+        <StatementAccountHomeView
+          arguments={new StatementAccountArguments(account)}
+          registry={registry}
+          navigation={options.navigation}
+        />
       }
     />,
   );
@@ -202,11 +208,31 @@ describe('StatementAccountHomeView', () => {
   it.each([
     ['statement-filter', 'StatementAccountFilterView'],
     ['statement-pdf', 'StatementsAccountDocumentScreen'],
-  ])('%s opens the %s stand-in outside demo mode', async (button, name) => {
+  ])('%s opens the %s outside demo mode', async (button, name) => {
     const { router } = await openStatement();
     const push = vi.spyOn(router, 'pushWithResult');
     fireEvent.click(screen.getByTestId(button));
     expect(push.mock.calls[0]![1]).toEqual({ name });
+  });
+
+  it('a query the filter closes with becomes the statement query and reloads the list; an equal one or none changes nothing', async () => {
+    let answer: unknown = null;
+    const openFilter = vi.fn(async () => answer);
+    const harness = await openStatement({ navigation: { openFilter } });
+    fireEvent.click(screen.getByTestId('statement-filter'));
+    await settle();
+    // "Reset all" on the default query.
+    answer = harness.bloc.buildDefaultQueryData();
+    fireEvent.click(screen.getByTestId('statement-filter'));
+    await settle();
+    expect(harness.deps.getAccountStatement.call).toHaveBeenCalledTimes(1);
+    const query = harness.bloc.buildDefaultQueryData();
+    query.operationType = StatementAccountOperationType.credit;
+    answer = query;
+    fireEvent.click(screen.getByTestId('statement-filter'));
+    await settle();
+    expect(harness.bloc.queryData).toBe(query);
+    expect(harness.deps.getAccountStatement.call).toHaveBeenCalledTimes(2);
   });
 
   it('own funds are counted exactly: 0.3 less 0.1 and 0.1 is 0.1', () => {

@@ -4,6 +4,14 @@ import { Config } from '../../../../config/config';
 import { AppRouter } from '../../../../config/routes/app-router';
 import type { FeatureScreen } from '../../../../domain/home/feature-screen';
 import { standInFeaturePages } from '../../feature-stand-in/route';
+import { createPayment, type PaymentCreationDependencies } from '../../main-home/main-view-flows';
+import { NewPaymentParamsEntity } from '../../../../domain/payments/new-payment-params-entity';
+import { StatementAccountEntityToPaymentEntityMapper } from '../../../../domain/statements/statement-account-entity-to-payment-entity-mapper';
+import { StatementDetailsRoute } from '../details/route';
+import { StatementDetailsScreenCreatePaymentResult } from '../details/statement-details-screen-create-payment-result';
+import { StatementsAccountDocumentRoute } from '../documents/route';
+import { StatementsAccountDocumentScreenArguments } from '../documents/statement-document-arguments';
+import { StatementAccountFilterRoute } from '../filter/route';
 import { useNavigator, type NavigatorState } from '../../../../config/routes/navigator';
 import { Analytics } from '../../../../core/analytics/analytics';
 import { Assets } from '../../../../core/assets';
@@ -16,6 +24,7 @@ import { sectionJournal } from '../../../../core/utils/date-extensions';
 import { AccountShareRequisitesAvailableMapper } from '../../../../domain/accounts/account-share-requisites-available-mapper';
 import type { AccountEntity } from '../../../../domain/statements/account-entity';
 import type { StatementAccountEntity } from '../../../../domain/statements/statement-account-entity';
+import { StatementAccountQueryData } from '../../../../domain/statements/statement-account-query-data';
 import { OperationType } from '../../../../domain/statements/statement-enums';
 import { appTexts } from '../../../../l10n/app-texts';
 import { useS } from '../../../../l10n/s';
@@ -57,6 +66,7 @@ import { SvgPicture } from '../../../widgets/svg-picture';
 import { TextEditingController } from '../../../widgets/text-field/text-editing';
 import { useTargetPlatform } from '../../../theme/theme-root';
 import text from '../../../widgets/text-styles.module.css';
+import { entryAmount } from './entry-amount';
 import { StatementAccountArguments } from './statement-account-arguments';
 import styles from './statement-account-home-view.module.css';
 
@@ -76,29 +86,69 @@ const ANALYTICS_CATEGORY = 'Statements';
 export interface StatementAccountHomeViewProps {
   readonly arguments?: unknown;
   readonly registry?: Injector;
-  /** Where the filter, the PDF and an entry lead; until their screens land they open the stand-in. */
+  /** Where the filter, the PDF and an entry lead; the real screens unless a test gives others. */
   readonly navigation?: StatementAccountNavigation;
 }
 
-/** The screens the statement leads to, each given what it needs. */
+/** The screens the statement leads to, each given what it needs; each resolves with what it closes with. */
 export interface StatementAccountNavigation {
-  readonly openFilter?: (bloc: StatementAccountBloc) => void;
+  readonly openFilter?: (bloc: StatementAccountBloc) => Promise<unknown>;
   readonly openDocument?: (bloc: StatementAccountBloc) => void;
-  readonly openEntry?: (entry: StatementAccountEntity, accountNumber: string) => void;
+  readonly openEntry?: (entry: StatementAccountEntity, accountNumber: string) => Promise<unknown>;
+  /** Opens a payments screen (the new payment, the journal) and resolves with what it closes with. */
+  readonly pushScreen?: (screen: FeatureScreen) => Promise<unknown>;
 }
 
-/** Until the filter, document and details screens land, each opens the feature stand-in page. */
-function standInNavigation(registry: Injector): StatementAccountNavigation {
-  const open = (screen: FeatureScreen) => {
-    const router = registry.get(AppRouter);
-    void router.pushWithResult(standInFeaturePages(router)(screen), { name: screen.screen });
-  };
+/** The filter, the statement's PDF, an entry's details and the payments screens an entry leads to. */
+function statementNavigation(registry: Injector): Required<StatementAccountNavigation> {
+  const router = () => registry.get(AppRouter);
   return {
-    openFilter: (bloc) => open({ screen: 'StatementAccountFilterView', query: bloc.queryData.copyWith() }),
+    openFilter: (bloc) =>
+      router().pushWithResult(
+        <StatementAccountFilterRoute
+          queryData={bloc.queryData.copyWith()}
+          defaultQueryData={bloc.buildDefaultQueryData}
+          categoriesByType={bloc.buildDefaultStatementAccountCategories}
+        />,
+        { name: 'StatementAccountFilterView' },
+      ) ?? Promise.resolve(null),
     openDocument: (bloc) =>
-      open({ screen: 'StatementsAccountDocumentScreen', accountNumber: bloc.account.acc }),
-    openEntry: (entry, accountNumber) => open({ screen: 'StatementDetailsScreen', entry, accountNumber }),
+      void router().pushWithResult(
+        <StatementsAccountDocumentRoute
+          arguments={StatementsAccountDocumentScreenArguments.from(
+            bloc.account.acc,
+            bloc.period,
+            // The statement changes its query in place: the document keeps the one it was asked for.
+            bloc.queryData.copyWith(),
+          )}
+        />,
+        { name: 'StatementsAccountDocumentScreen' },
+      ),
+    openEntry: (entry, accountNumber) =>
+      router().pushWithResult(<StatementDetailsRoute entry={entry} accountNumber={accountNumber} />, {
+        name: 'StatementDetailsScreen',
+      }) ?? Promise.resolve(null),
+    pushScreen: (screen) =>
+      router().pushWithResult(standInFeaturePages(router())(screen), { name: screen.screen }) ??
+      Promise.resolve(null),
   };
+}
+
+/**
+ * What the entry details closed with: a `StatementDetailsScreenCreatePaymentResult` starts a new payment
+ * from its entry; anything else does nothing.
+ */
+export async function onEntryDetailsClosed(
+  result: unknown,
+  deps: Omit<PaymentCreationDependencies, 'addPaymentToDocument'>,
+): Promise<void> {
+  if (!(result instanceof StatementDetailsScreenCreatePaymentResult)) return;
+  await createPayment(
+    new NewPaymentParamsEntity({
+      paymentEntity: new StatementAccountEntityToPaymentEntityMapper().map(result.entity),
+    }),
+    deps,
+  );
 }
 
 function dropFocus(): void {
@@ -114,12 +164,6 @@ export function ownFundsOf(account: Pick<AccountEntity, 'rest' | 'hold' | 'arres
   return minorUnitsToNumber(
     minorUnitsOf(account.rest) - minorUnitsOf(account.hold) - minorUnitsOf(account.arrest),
   );
-}
-
-/** An entry's amount; one without an amount cannot be formatted and shows "-". */
-export function entryAmount(entry: Pick<StatementAccountEntity, 'sum' | 'currency'>): string {
-  if (entry.sum === null || !Number.isFinite(entry.sum)) return '-';
-  return CurrencyFormat.format(entry.sum, { currencyName: entry.currency ?? '' });
 }
 
 /** One entry of the statement. */
@@ -174,7 +218,7 @@ export function StatementListRow({
   );
 }
 
-class StatementRowsDelegate extends BasePagedChildBuilderDelegate<StatementAccountEntity, number> {
+export class StatementRowsDelegate extends BasePagedChildBuilderDelegate<StatementAccountEntity, number> {
   constructor(
     controller: PagingController<number, StatementAccountEntity>,
     private readonly row: { isShowDetails: () => boolean; onTap: (entry: StatementAccountEntity) => void },
@@ -198,7 +242,8 @@ function DayHeader({ date }: { date: Date }) {
   return <StickyHeader color={colors.basicBackground} padding={HEADER_PADDING} text={sectionJournal(date)} />;
 }
 
-const stickyHeaders = new StickyHeaderBuilderDelegate<StatementAccountEntity>(
+/** The day headers of the statement, "dd MMMM yyyy" in the current language. */
+export const statementStickyHeaders = new StickyHeaderBuilderDelegate<StatementAccountEntity>(
   (entry) => getStickyHeaderIdFromYYMMdd(entry.dateTime),
   (group) => (group[0] ? <DayHeader date={group[0].dateTime} /> : null),
 );
@@ -524,15 +569,25 @@ export function StatementAccountHomeView({
   const [, redraw] = useState(0);
   const isDemo = registry.get(Config).isDemoMode;
   const latestNavigation = useRef(navigation);
-  latestNavigation.current = { ...standInNavigation(registry), ...navigation };
+  latestNavigation.current = { ...statementNavigation(registry), ...navigation };
   const [delegate] = useState(
     () =>
       new StatementRowsDelegate(paging, {
         isShowDetails: () => bloc.isShowDetails ?? false,
-        onTap: (entry) => latestNavigation.current.openEntry?.(entry, bloc.account.acc),
+        onTap: (entry) => void openEntry(entry),
       }),
   );
   const refresh = useRef<() => void>(() => undefined);
+  const latestNavigator = useRef(navigator);
+  latestNavigator.current = navigator;
+
+  async function openEntry(entry: StatementAccountEntity): Promise<void> {
+    const nav = latestNavigation.current;
+    const result = await nav.openEntry?.(entry, bloc.account.acc);
+    const current = latestNavigator.current;
+    if (current && nav.pushScreen)
+      await onEntryDetailsClosed(result, { navigator: current, pushScreen: nav.pushScreen });
+  }
 
   useEffect(() => {
     // After a pull-to-refresh the list's own request for page 0 is only recorded: the refresh loads it.
@@ -634,7 +689,11 @@ export function StatementAccountHomeView({
             search={search}
             navigator={navigator}
             isDemo={isDemo}
-            onFilter={() => latestNavigation.current.openFilter?.(bloc)}
+            onFilter={() =>
+              void latestNavigation.current.openFilter?.(bloc).then((query) => {
+                if (query instanceof StatementAccountQueryData) bloc.queryData = query;
+              })
+            }
           />
           <div className={styles.pinned}>
             <DetailsView
@@ -654,7 +713,7 @@ export function StatementAccountHomeView({
             <CustomPagedSliverList
               pagingController={paging}
               builderDelegate={delegate}
-              stickyHeaderBuilderDelegate={stickyHeaders}
+              stickyHeaderBuilderDelegate={statementStickyHeaders}
               scrollElement={scroller}
               stickyOffset={DETAILS_BAR_HEIGHT}
             />
