@@ -29,6 +29,7 @@ export {
   removeTable,
   requestLocaleName,
   resetMessageLookupForTests,
+  servingTable,
   setCurrentLocaleName,
   setCurrentLocaleNameIfRequested,
   tableForCurrentLocale,

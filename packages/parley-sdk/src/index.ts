@@ -102,7 +102,21 @@ export {
   WaitingParleySdkEvent,
 } from './parley-sdk-waiting-events';
 export { FakeParleySdk } from './parley-sdk.fake';
-export { ParleyLocalizationDelegate } from './l10n/parley-localization-delegate';
+export { AppLocalizationDelegate } from './l10n/parley-localization-delegate';
+export { addedObjectsText, objectsFormKey, ParleyS, ParleyScope, ParleySContext } from './l10n/parley-s';
+export {
+  deferredLibraries,
+  findExact,
+  findGeneratedMessagesFor,
+  initializeMessages as initializeParleyMessages,
+  messagesExistFor,
+  parleyMessage,
+  resetParleyTablesForTests,
+  selectSizeOverflowText,
+} from './l10n/parley-messages-all';
+export { FALLBACK_LOCALE_NAME, shortLocale, verifiedLocale } from './l10n/parley-locale-names';
+export { PARLEY_EN } from './l10n/tables/parley-en';
+export { PARLEY_S_KEYS, UNREAD_PARLEY_KEYS } from './l10n/tables/parley-keys';
 export { ParleySdkInstance } from './parley-sdk-instance';
 export {
   ChannelEvent,
@@ -142,6 +156,8 @@ export type { ParleySocketDependencies, SendOptions } from './services/socket/pa
 export type { ParleySocketValues } from './services/socket/parley-socket-ws';
 export type { RedirectRequest, RedirectSource } from './services/redirect';
 export type { BeautifyTexts } from './utils/beautify';
+export type { ParleySKey, ParleySTexts } from './l10n/parley-s';
+export type { ParleyKey, ParleyTable } from './l10n/tables/parley-en';
 export type { ParleyPageArguments } from './pages/parley-pages';
 export type { RunningUploads } from './sync/sync-service';
 export type { ActiveStandalonePage, ChatContext } from './global-store/global-state';
