@@ -24,6 +24,15 @@ export { MESSAGE_STATUSES, MessageStatusExt } from './models/messages/message-st
 export { GROUP_INTERVAL_MS, isStandaloneMessage, MessagesGroup } from './models/messages/messages-group';
 export { MessageGrouper } from './pages/chat/message-grouper';
 export { DatedMessagesGroup, dayKeyOf } from './pages/chat/dated-messages-group';
+export {
+  HIDDEN_MODE_COLOR,
+  hiddenModeStyle,
+  isHiddenModeMessage,
+  MessageStyle,
+  messageStyleInRun,
+  PARLEY_ERROR_COLOR,
+  resetMessageStyleForTests,
+} from './pages/chat/message-style';
 export { ChannelFile } from './models/files/channel-files';
 export { ChannelFileBase } from './models/files/channel-file';
 export { ChannelFileImage } from './models/files/channel-file-image';
@@ -160,6 +169,12 @@ export type { RedirectRequest, RedirectSource } from './services/redirect';
 export type { BeautifyTexts } from './utils/beautify';
 export type { ParleySKey, ParleySTexts } from './l10n/parley-s';
 export type { DayKey } from './pages/chat/dated-messages-group';
+export type {
+  BubbleAlignment,
+  BubbleMargin,
+  BubbleRadius,
+  MessageStyleFields,
+} from './pages/chat/message-style';
 export type { ParleyKey, ParleyTable } from './l10n/tables/parley-en';
 export type { ParleyPageArguments } from './pages/parley-pages';
 export type { RunningUploads } from './sync/sync-service';
