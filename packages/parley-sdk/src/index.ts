@@ -33,6 +33,18 @@ export {
   PARLEY_ERROR_COLOR,
   resetMessageStyleForTests,
 } from './pages/chat/message-style';
+export {
+  ChannelBotCallStaffMessage,
+  ChannelCloseStaffMessage,
+  ChannelInviteStaffMessage,
+  ChannelJoinStaffMessage,
+  ChannelLeaveStaffMessage,
+  ChannelSubjectStaffMessage,
+  ChannelTagStaffMessage,
+  StaffMessageBase,
+} from './pages/chat/builders/staff-messages/staff-message-base';
+export { StaffMessagesBuilder } from './pages/chat/builders/staff-messages/staff-messages-builder';
+export { MessageStaffWidget } from './pages/chat/widgets/messages/message-staff-widget';
 export { ChannelFile } from './models/files/channel-files';
 export { ChannelFileBase } from './models/files/channel-file';
 export { ChannelFileImage } from './models/files/channel-file-image';
@@ -175,6 +187,10 @@ export type {
   BubbleRadius,
   MessageStyleFields,
 } from './pages/chat/message-style';
+export type {
+  StaffMessageFields,
+  StaffTextSpan,
+} from './pages/chat/builders/staff-messages/staff-message-base';
 export type { ParleyKey, ParleyTable } from './l10n/tables/parley-en';
 export type { ParleyPageArguments } from './pages/parley-pages';
 export type { RunningUploads } from './sync/sync-service';
