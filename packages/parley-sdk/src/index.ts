@@ -45,6 +45,27 @@ export {
 } from './pages/chat/builders/staff-messages/staff-message-base';
 export { StaffMessagesBuilder } from './pages/chat/builders/staff-messages/staff-messages-builder';
 export { MessageStaffWidget } from './pages/chat/widgets/messages/message-staff-widget';
+export { AnimationDriver } from './pages/chat/widgets/animation-driver';
+export { BadgeUnreadMessages } from './pages/chat/widgets/badge-unread-messages';
+export {
+  scrollDownFade,
+  SCROLL_DOWN_FADE_MS,
+  ScrollDownButton,
+} from './pages/chat/widgets/scroll-down-button';
+export {
+  BACK_IOS_ASSET,
+  otherConversationsUnread,
+  ParleyBackButton,
+} from './pages/chat/widgets/parley-back-button';
+export { TYPING_DOT_MS, typingLine, TypingStatus } from './pages/chat/widgets/typing-status';
+export { TypingAnimationWidget } from './pages/chat/widgets/typing-animation-widget';
+export { defaultAvatarAsset, UserAvatar } from './pages/chat/widgets/user-avatar';
+export {
+  AnimatedTranslation,
+  AnimatedTranslationDirection,
+  translationTarget,
+} from './pages/chat/widgets/animated-translation';
+export { PARLEY_ASSET_PREFIX, parleyAssetUrl } from './parley-assets';
 export { ChannelFile } from './models/files/channel-files';
 export { ChannelFileBase } from './models/files/channel-file';
 export { ChannelFileImage } from './models/files/channel-file-image';
@@ -181,6 +202,9 @@ export type { RedirectRequest, RedirectSource } from './services/redirect';
 export type { BeautifyTexts } from './utils/beautify';
 export type { ParleySKey, ParleySTexts } from './l10n/parley-s';
 export type { DayKey } from './pages/chat/dated-messages-group';
+export type { DriverEnd } from './pages/chat/widgets/animation-driver';
+export type { BadgeBorder } from './pages/chat/widgets/badge-unread-messages';
+export type { UnreadCounters } from './pages/chat/widgets/parley-back-button';
 export type {
   BubbleAlignment,
   BubbleMargin,
