@@ -30,6 +30,9 @@ describe('the chat texts, service lines and small controls in the host simulator
       .toBe('Taras Melnyk запросив(-ла) до діалогу Iryna Bondar та ще 3 осіб');
     expect(await sim.module.getAttribute('[data-face="chat"]', 'data-kit-theme')).toBe('dark');
     expect(await lineOf(sim, 'nameless')).toBe(' приєднався(-лась) до діалогу');
+    expect(await lineOf(sim, 'invite-three')).toBe(
+      'Taras Melnyk запросив(-ла) до діалогу Iryna Bondar та ще 2 осіб',
+    );
 
     await sim.page.evaluate(
       (ch) => window.host.emit(ch, { action: 'change_language', language: 'ru' }),
@@ -39,6 +42,9 @@ describe('the chat texts, service lines and small controls in the host simulator
       .poll(() => lineOf(sim, 'invite-four'))
       .toBe('Taras Melnyk пригласил(-ла) к диалогу Iryna Bondar и еще 3 человек');
     expect(await lineOf(sim, 'bot-call')).toBe('Taras Melnyk вызвал(-ла) бота: "Payments assistant"');
+    expect(await lineOf(sim, 'invite-three')).toBe(
+      'Taras Melnyk пригласил(-ла) к диалогу Iryna Bondar и еще 2 человек',
+    );
 
     await sim.page.evaluate(
       (ch) => window.host.emit(ch, { action: 'change_language', language: 'en' }),
@@ -51,6 +57,35 @@ describe('the chat texts, service lines and small controls in the host simulator
     expect(errors).toEqual([]);
     await sim.page.close();
   });
+
+  it.each([
+    ['ios', '10px', '10px 5px 10px 10px'],
+    ['android', '8px', '8px 4px 8px 8px'],
+  ] as const)(
+    'rounds the bubbles on %s by the platform and follows the theme',
+    async (platform, alone, ownLast) => {
+      const sim = await openChatFaceSection(browser, 'chat/styles', platform, {
+        language: 'en',
+        theme: 'light',
+      });
+      const radius = (id: string) =>
+        sim.module.$eval(`[data-testid="bubble-${id}"]`, (el) => getComputedStyle(el).borderRadius);
+      expect(await radius('parleyStyle')).toBe(alone);
+      expect(await radius('ownerLastMessageStyle')).toBe(ownLast);
+      const accent = () =>
+        sim.module.$eval(
+          '[data-testid="bubble-parleyStyle"] span:nth-child(2)',
+          (el) => getComputedStyle(el).color,
+        );
+      expect(await accent()).toBe('rgb(78, 165, 36)');
+      await sim.page.evaluate(
+        (ch) => window.host.emit(ch, { action: 'change_theme', theme: 'dark' }),
+        CHAT_EVENTS,
+      );
+      await expect.poll(accent).toBe('rgb(123, 181, 94)');
+      await sim.page.close();
+    },
+  );
 
   it('shows a failing avatar as the skeleton, then the dark default picture; the typing lines and badges', async () => {
     const sim = await openChatFaceSection(

@@ -13,6 +13,15 @@ const LINES = [
   ['tag', demoStaffMessage('channelTag', 'Taras Melnyk', { tag: 'priority' }, 6)],
   ['invite-one', demoStaffMessage('channelInvite', 'Taras Melnyk', { users: people('Iryna Bondar') }, 7)],
   [
+    'invite-three',
+    demoStaffMessage(
+      'channelInvite',
+      'Taras Melnyk',
+      { users: people('Iryna Bondar', 'Petro Savchuk', 'Anna Lysenko') },
+      8,
+    ),
+  ],
+  [
     'invite-four',
     demoStaffMessage(
       'channelInvite',
@@ -24,7 +33,7 @@ const LINES = [
   ['nameless', demoStaffMessage('channelJoin', null, {}, 9)],
 ] as const;
 
-/** The seven kinds of service line, with a nameless actor and invites of one and four people. */
+/** The seven kinds of service line, with a nameless actor and invites of one, three and four people. */
 export function ServiceLinesSection() {
   return (
     <div className={styles.list}>
