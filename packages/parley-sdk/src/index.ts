@@ -28,6 +28,7 @@ export {
   HIDDEN_MODE_COLOR,
   hiddenModeStyle,
   isHiddenModeMessage,
+  MESSAGE_STYLE_NAMES,
   MessageStyle,
   messageStyleInRun,
   PARLEY_ERROR_COLOR,

@@ -1,18 +1,9 @@
 import type { CSSProperties } from 'react';
 import { kxColorToCss, useKxPlatform, useKxTheme } from '@quillon/kx-core';
-import { hiddenModeStyle, MessageStyle } from '../pages/chat/message-style';
+import { hiddenModeStyle, MESSAGE_STYLE_NAMES, MessageStyle } from '../pages/chat/message-style';
 import styles from './chat-gallery.module.css';
 
-const NAMES = [
-  'parleyStyle',
-  'channelFirstMessageStyle',
-  'channelMiddleMessageStyle',
-  'channelLastMessageStyle',
-  'ownerStyle',
-  'ownerFirstMessageStyle',
-  'ownerMiddleMessageStyle',
-  'ownerLastMessageStyle',
-] as const;
+const NAMES = MESSAGE_STYLE_NAMES;
 
 function bubbleVariables(style: MessageStyle): CSSProperties {
   const { borderRadius: r, margin: m } = style;

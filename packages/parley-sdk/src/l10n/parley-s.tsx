@@ -1,10 +1,10 @@
-import { createContext, use, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, use, useMemo, type ReactNode } from 'react';
 import {
   canonicalizedLocale,
   localeNameOf,
-  messageLookupChanges,
   requestLocaleName,
   setCurrentLocaleNameIfRequested,
+  useMessageLookupRevision,
   type Locale,
 } from '@quillon/kx-core';
 import { initializeMessages, parleyMessage } from './parley-messages-all';
@@ -62,21 +62,12 @@ for (const key of PARLEY_S_KEYS) {
 
 export const ParleySContext = createContext<ParleyS | null>(null);
 
-let revision = 0;
-const subscribe = (onChange: () => void) => {
-  const subscription = messageLookupChanges().subscribe((value) => {
-    revision = value;
-    onChange();
-  });
-  return () => subscription.unsubscribe();
-};
-
 /**
  * Gives the chat pages below their texts and redraws them when the current locale or a table changes.
  * It does not follow the device's preferred languages: the host's language stays current once chosen.
  */
 export function ParleyScope({ children }: { children?: ReactNode }) {
-  const current = useSyncExternalStore(subscribe, () => revision);
+  const current = useMessageLookupRevision();
   const texts = useMemo(() => (void current, new ParleyS()), [current]);
   return <ParleySContext value={texts}>{children}</ParleySContext>;
 }

@@ -3,21 +3,13 @@ import { KxCore, KxTheme, resetKxCoreForTests } from '@quillon/kx-core';
 import {
   hiddenModeStyle,
   isHiddenModeMessage,
+  MESSAGE_STYLE_NAMES,
   MessageStyle,
   messageStyleInRun,
   resetMessageStyleForTests,
 } from './message-style';
 
-const STYLES = [
-  'parleyStyle',
-  'channelFirstMessageStyle',
-  'channelMiddleMessageStyle',
-  'channelLastMessageStyle',
-  'ownerStyle',
-  'ownerFirstMessageStyle',
-  'ownerMiddleMessageStyle',
-  'ownerLastMessageStyle',
-] as const;
+const STYLES = MESSAGE_STYLE_NAMES;
 
 const corners = (style: MessageStyle) => {
   const { topLeft, topRight, bottomLeft, bottomRight } = style.borderRadius;

@@ -145,6 +145,18 @@ export class MessageStyle implements MessageStyleFields {
   }
 }
 
+/** The eight ready styles' names: incoming alone, first, middle, last; own alone, first, middle, last. */
+export const MESSAGE_STYLE_NAMES = [
+  'parleyStyle',
+  'channelFirstMessageStyle',
+  'channelMiddleMessageStyle',
+  'channelLastMessageStyle',
+  'ownerStyle',
+  'ownerFirstMessageStyle',
+  'ownerMiddleMessageStyle',
+  'ownerLastMessageStyle',
+] as const;
+
 /**
  * The style of the message at `index` of a run of `length` messages kept newest first: the newest stands at
  * the bottom of the run, the oldest at its top.
