@@ -147,7 +147,11 @@ export {
   WaitingParleySdkEvent,
 } from './parley-sdk-waiting-events';
 export { FakeParleySdk } from './parley-sdk.fake';
-export { AppLocalizationDelegate } from './l10n/parley-localization-delegate';
+export {
+  AppLocalizationDelegate,
+  enableParleyTexts,
+  resetParleyTextsForTests,
+} from './l10n/parley-localization-delegate';
 export { addedObjectsText, objectsFormKey, ParleyS, ParleyScope, ParleySContext } from './l10n/parley-s';
 export {
   deferredLibraries,

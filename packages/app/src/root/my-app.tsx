@@ -9,7 +9,10 @@ import {
   type KxLanguage,
   type LocalizationDelegate,
 } from '@quillon/kx-core';
-import { AppLocalizationDelegate as ParleyLocalizationDelegate } from '@quillon/parley-sdk';
+import {
+  AppLocalizationDelegate as ParleyLocalizationDelegate,
+  enableParleyTexts,
+} from '@quillon/parley-sdk';
 import { GlobalRouter } from '../config/routes/global-router';
 import type { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { AppBlocContext } from '../presentation/blocs/app/app-bloc-context';
@@ -106,6 +109,7 @@ export function MyApp({ services }: { services: RootServices }) {
             );
           } else if (event?.kind === 'initParley') {
             services.openChatStore?.().catch(services.reportError);
+            enableParleyTexts();
             applyKitLanguage(services, event.language);
             KxTheme.current = KxTheme.getThemeByBrightness(event.brightness);
           }

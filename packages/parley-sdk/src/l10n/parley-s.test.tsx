@@ -7,7 +7,11 @@ import {
   registeredTable,
   resetMessageLookupForTests,
 } from '@quillon/kx-core';
-import { AppLocalizationDelegate } from './parley-localization-delegate';
+import {
+  AppLocalizationDelegate,
+  enableParleyTexts,
+  resetParleyTextsForTests,
+} from './parley-localization-delegate';
 import {
   findExact,
   findGeneratedMessagesFor,
@@ -28,6 +32,7 @@ const loadLanguage = (code: string) => kxCoreLoadLocale(code, [AppLocalizationDe
 beforeEach(() => {
   resetMessageLookupForTests();
   resetParleyTablesForTests();
+  enableParleyTexts();
 });
 
 describe('chat tables', () => {
@@ -73,6 +78,16 @@ describe('AppLocalizationDelegate (chat)', () => {
     ['', undefined, false],
   ])('isSupported(%s_%s) is %s', (languageCode, countryCode, supported) => {
     expect(AppLocalizationDelegate.isSupported({ languageCode, countryCode })).toBe(supported);
+  });
+
+  it('loads no table until the chat face is chosen, as for the business face', async () => {
+    resetParleyTextsForTests();
+    await loadLanguage('uk');
+    expect(registeredTable('uk')).toBeUndefined();
+    expect(texts.chOnline).toBe('Online');
+    enableParleyTexts();
+    await loadLanguage('uk');
+    expect(texts.chOnline).toBe('Онлайн');
   });
 
   it('never asks to reload', () => {

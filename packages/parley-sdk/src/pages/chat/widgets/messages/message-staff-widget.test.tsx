@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { v1 as uuidV1 } from 'uuid';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { kxCoreLoadLocale, resetMessageLookupForTests } from '@quillon/kx-core';
-import { AppLocalizationDelegate } from '../../../../l10n/parley-localization-delegate';
+import { AppLocalizationDelegate, enableParleyTexts } from '../../../../l10n/parley-localization-delegate';
 import { ParleyS, ParleyScope } from '../../../../l10n/parley-s';
 import type { JsonMap } from '../../../../models/json';
 import { MessageStaff } from '../../../../models/messages/message-staff';
@@ -34,7 +34,10 @@ const invitees = (...names: string[]) => names.map((name, i) => ({ id: `u${i}`, 
 const line = (message: MessageStaff) =>
   StaffMessagesBuilder.getStaffMessage(message, new ParleyS())?.toString();
 
-beforeEach(() => resetMessageLookupForTests());
+beforeEach(() => {
+  resetMessageLookupForTests();
+  enableParleyTexts();
+});
 
 describe('StaffMessagesBuilder', () => {
   it.each([
