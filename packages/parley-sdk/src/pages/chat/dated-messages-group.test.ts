@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
+import { demoMessageFields } from '../../models/messages/message-fields.fixture';
 import { describe, expect, it } from 'vitest';
 import type { Message } from '../../models/messages/message';
 import type { MessageFields } from '../../models/messages/message-base';
@@ -13,23 +14,11 @@ const at = (hours: number, minutes: number, seconds = 0, ms = 0) =>
   new Date(2026, 2, 10, hours, minutes, seconds, ms).getTime();
 const DAY = 86_400_000;
 
-function fields(userId: string, created: number, extra: Partial<MessageFields> = {}): MessageFields {
-  return {
-    action: 'msg',
-    companyId: 'c1',
-    channelId: 'ch1',
-    msgId: uuidV1({ msecs: created }),
-    created,
-    user: new User(userId, userId.charAt(0), `Name ${userId}`),
-    silent: false,
-    to: null,
-    minAppVersion: null,
+const fields = (userId: string, created: number, extra: Partial<MessageFields> = {}) =>
+  demoMessageFields(new User(userId, userId.charAt(0), `Name ${userId}`), created, {
     text: 'hello',
-    baseMsgId: null,
-    status: null,
     ...extra,
-  };
-}
+  });
 const text = (userId: string, created: number) => new MessageText(fields(userId, created));
 const staff = (userId: string, created: number) =>
   new MessageStaff(fields(userId, created, { action: 'channelJoin' }), {});

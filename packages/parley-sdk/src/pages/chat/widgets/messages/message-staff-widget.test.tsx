@@ -1,35 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
-import { v1 as uuidV1 } from 'uuid';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { kxCoreLoadLocale, resetMessageLookupForTests } from '@quillon/kx-core';
 import { AppLocalizationDelegate, enableParleyTexts } from '../../../../l10n/parley-localization-delegate';
 import { ParleyS, ParleyScope } from '../../../../l10n/parley-s';
 import type { JsonMap } from '../../../../models/json';
+import { demoMessageFields } from '../../../../models/messages/message-fields.fixture';
 import { MessageStaff } from '../../../../models/messages/message-staff';
 import { User } from '../../../../models/user';
 import { StaffMessagesBuilder } from '../../builders/staff-messages/staff-messages-builder';
 import { MessageStaffWidget } from './message-staff-widget';
 
-function staff(action: string, actor: string | null, extra: JsonMap = {}): MessageStaff {
-  const created = Date.UTC(2026, 2, 10, 10);
-  return new MessageStaff(
-    {
-      action,
-      companyId: 'c1',
-      channelId: 'ch1',
-      msgId: uuidV1({ msecs: created }),
-      created,
-      user: new User('o1', 'o', actor),
-      silent: false,
-      to: null,
-      minAppVersion: null,
-      text: null,
-      baseMsgId: null,
-      status: null,
-    },
+const staff = (action: string, actor: string | null, extra: JsonMap = {}) =>
+  new MessageStaff(
+    demoMessageFields(new User('o1', 'o', actor), Date.UTC(2026, 2, 10, 10), { action }),
     extra,
   );
-}
 const invitees = (...names: string[]) => names.map((name, i) => ({ id: `u${i}`, name }));
 const line = (message: MessageStaff) =>
   StaffMessagesBuilder.getStaffMessage(message, new ParleyS())?.toString();
