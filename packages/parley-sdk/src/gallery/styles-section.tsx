@@ -34,7 +34,8 @@ export function StylesSection() {
   const theme = useKxTheme();
   const platform = useKxPlatform();
   return (
-    <div className={styles.column} data-theme={theme.brightness} data-platform={platform}>
+    // No gap of its own: the styles' margins keep a run's bubbles 2 apart.
+    <div className={styles.list} data-theme={theme.brightness} data-platform={platform}>
       {NAMES.map((name) => (
         <Bubble key={name} id={name} style={MessageStyle[name]} />
       ))}
