@@ -33,6 +33,16 @@ function tablesOf(module: Frame): Promise<string[]> {
   );
 }
 
+/** The chat's own tables the page has fetched ("ru", "uk"), sorted. */
+function chatTablesOf(module: Frame): Promise<string[]> {
+  return module.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .flatMap((entry) => /\/parley-(ru|uk)-[\w-]+\.js$/.exec(new URL(entry.name).pathname)?.[1] ?? [])
+      .sort(),
+  );
+}
+
 /** A page on an origin of its own that frames the module and plays host to it. */
 function startForeignHost(): Promise<{ origin: string; server: Server }> {
   const server = createServer((req, res) => {
@@ -201,6 +211,7 @@ describe('the built module (dist/ through npm run preview)', () => {
     );
     await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
     expect(await tables()).toEqual(['en']);
+    expect(await chatTablesOf(sim.module)).toEqual([]);
     await sim.page.close();
   });
 
@@ -210,6 +221,7 @@ describe('the built module (dist/ through npm run preview)', () => {
       window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'ru' }),
     );
     await expect.poll(() => tablesOf(sim.module)).toEqual(['en', 'ru']);
+    await expect.poll(() => chatTablesOf(sim.module)).toEqual(['ru']);
     await sim.page.close();
   });
 

@@ -232,8 +232,8 @@ const GALLERY_PAGE = '/packages/app/gallery.html';
 const GALLERY_SECTIONS = '/packages/app/src/dev-gallery/sections.json';
 /** The dev server's settings: where the fake bank is, whether the module has its gallery. */
 const DEV_CONFIG = '/__dev/config';
-/** Sections drawn in the chat face, which waits for the host's "init_parley": the kit's and the engine's. */
-const CHAT_FACE_PREFIXES = ['kit/', 'ds/'];
+/** Sections drawn in the chat face, which waits for the host's "init_parley": the kit's, the engine's and the chat's. */
+const CHAT_FACE_PREFIXES = ['kit/', 'ds/', 'chat/'];
 
 // A module page that reloads (itself, or as a web view restores it) starts listening afresh: what the old
 // page listened on goes with it.

@@ -29,6 +29,7 @@ export {
   removeTable,
   requestLocaleName,
   resetMessageLookupForTests,
+  servingTable,
   setCurrentLocaleName,
   setCurrentLocaleNameIfRequested,
   tableForCurrentLocale,
@@ -45,7 +46,7 @@ export {
   kxCoreTexts,
   resetKxCoreTablesForTests,
 } from './l10n/kx-core-s';
-export { KxCoreScope } from './l10n/kx-core-scope';
+export { KxCoreScope, useMessageLookupRevision } from './l10n/kx-core-scope';
 export { KX_CORE_EN } from './l10n/tables/kx-core-en';
 
 // Validators

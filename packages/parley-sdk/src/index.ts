@@ -21,7 +21,52 @@ export { MessageStaff, STAFF_ACTIONS } from './models/messages/message-staff';
 export { MessageAncillary } from './models/messages/message-ancillary';
 export { MessageUndefined, UNDEFINED_MESSAGE_ACTION } from './models/messages/message-undefined';
 export { MESSAGE_STATUSES, MessageStatusExt } from './models/messages/message-status';
-export { MessagesGroup } from './models/messages/messages-group';
+export { GROUP_INTERVAL_MS, isStandaloneMessage, MessagesGroup } from './models/messages/messages-group';
+export { MessageGrouper } from './pages/chat/message-grouper';
+export { DatedMessagesGroup, dayKeyOf } from './pages/chat/dated-messages-group';
+export {
+  HIDDEN_MODE_COLOR,
+  hiddenModeStyle,
+  isHiddenModeMessage,
+  MESSAGE_STYLE_NAMES,
+  MessageStyle,
+  messageStyleInRun,
+  PARLEY_ERROR_COLOR,
+  resetMessageStyleForTests,
+} from './pages/chat/message-style';
+export {
+  ChannelBotCallStaffMessage,
+  ChannelCloseStaffMessage,
+  ChannelInviteStaffMessage,
+  ChannelJoinStaffMessage,
+  ChannelLeaveStaffMessage,
+  ChannelSubjectStaffMessage,
+  ChannelTagStaffMessage,
+  StaffMessageBase,
+} from './pages/chat/builders/staff-messages/staff-message-base';
+export { StaffMessagesBuilder } from './pages/chat/builders/staff-messages/staff-messages-builder';
+export { MessageStaffWidget } from './pages/chat/widgets/messages/message-staff-widget';
+export { AnimationDriver } from './pages/chat/widgets/animation-driver';
+export { BadgeUnreadMessages } from './pages/chat/widgets/badge-unread-messages';
+export {
+  scrollDownFade,
+  SCROLL_DOWN_FADE_MS,
+  ScrollDownButton,
+} from './pages/chat/widgets/scroll-down-button';
+export {
+  BACK_IOS_ASSET,
+  otherConversationsUnread,
+  ParleyBackButton,
+} from './pages/chat/widgets/parley-back-button';
+export { TYPING_DOT_MS, typingLine, TypingStatus } from './pages/chat/widgets/typing-status';
+export { TypingAnimationWidget } from './pages/chat/widgets/typing-animation-widget';
+export { defaultAvatarAsset, UserAvatar } from './pages/chat/widgets/user-avatar';
+export {
+  AnimatedTranslation,
+  AnimatedTranslationDirection,
+  translationTarget,
+} from './pages/chat/widgets/animated-translation';
+export { PARLEY_ASSET_PREFIX, parleyAssetUrl } from './parley-assets';
 export { ChannelFile } from './models/files/channel-files';
 export { ChannelFileBase } from './models/files/channel-file';
 export { ChannelFileImage } from './models/files/channel-file-image';
@@ -102,7 +147,25 @@ export {
   WaitingParleySdkEvent,
 } from './parley-sdk-waiting-events';
 export { FakeParleySdk } from './parley-sdk.fake';
-export { ParleyLocalizationDelegate } from './l10n/parley-localization-delegate';
+export {
+  AppLocalizationDelegate,
+  enableParleyTexts,
+  resetParleyTextsForTests,
+} from './l10n/parley-localization-delegate';
+export { addedObjectsText, objectsFormKey, ParleyS, ParleyScope, ParleySContext } from './l10n/parley-s';
+export {
+  deferredLibraries,
+  findExact,
+  findGeneratedMessagesFor,
+  initializeMessages as initializeParleyMessages,
+  messagesExistFor,
+  parleyMessage,
+  resetParleyTablesForTests,
+  selectSizeOverflowText,
+} from './l10n/parley-messages-all';
+export { FALLBACK_LOCALE_NAME, shortLocale, verifiedLocale } from './l10n/parley-locale-names';
+export { PARLEY_EN } from './l10n/tables/parley-en';
+export { PARLEY_S_KEYS, UNREAD_PARLEY_KEYS } from './l10n/tables/parley-keys';
 export { ParleySdkInstance } from './parley-sdk-instance';
 export {
   ChannelEvent,
@@ -142,6 +205,22 @@ export type { ParleySocketDependencies, SendOptions } from './services/socket/pa
 export type { ParleySocketValues } from './services/socket/parley-socket-ws';
 export type { RedirectRequest, RedirectSource } from './services/redirect';
 export type { BeautifyTexts } from './utils/beautify';
+export type { ParleySKey, ParleySTexts } from './l10n/parley-s';
+export type { DayKey } from './pages/chat/dated-messages-group';
+export type { DriverEnd } from './pages/chat/widgets/animation-driver';
+export type { BadgeBorder } from './pages/chat/widgets/badge-unread-messages';
+export type { UnreadCounters } from './pages/chat/widgets/parley-back-button';
+export type {
+  BubbleAlignment,
+  BubbleMargin,
+  BubbleRadius,
+  MessageStyleFields,
+} from './pages/chat/message-style';
+export type {
+  StaffMessageFields,
+  StaffTextSpan,
+} from './pages/chat/builders/staff-messages/staff-message-base';
+export type { ParleyKey, ParleyTable } from './l10n/tables/parley-en';
 export type { ParleyPageArguments } from './pages/parley-pages';
 export type { RunningUploads } from './sync/sync-service';
 export type { ActiveStandalonePage, ChatContext } from './global-store/global-state';

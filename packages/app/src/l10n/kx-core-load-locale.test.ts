@@ -12,7 +12,7 @@ import {
   type Locale,
   type LocalizationDelegate,
 } from '@quillon/kx-core';
-import { ParleyLocalizationDelegate } from '@quillon/parley-sdk';
+import { AppLocalizationDelegate as ParleyLocalizationDelegate } from '@quillon/parley-sdk';
 import { rootLocalizationDelegates } from '../root/my-app';
 import { resetMessageLookupForTests } from './message-lookup';
 import { AppLocalizationDelegate, S, resetSForTests } from './s';

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost, setDefaultHostTransport } from '@quillon/platform';
-import { KxCore, KxTheme } from '@quillon/kx-core';
+import { KxCore, KxTheme, kxCoreLoadLocale, resetMessageLookupForTests } from '@quillon/kx-core';
+import { ParleyS } from '@quillon/parley-sdk';
 import { AppLocalizationDelegate } from '../l10n/s';
 import { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { AppThemeType } from '../presentation/theme/app-theme-type';
@@ -81,6 +82,30 @@ describe('MyApp', () => {
     expect(view.container.querySelector('[data-face="chat"]')).not.toBeNull();
     expect(view.container.querySelector<HTMLElement>('[data-face="chat"]')!.lang).toBe('en');
     view.unmount();
+  });
+
+  it.each([
+    [{ language: 'de' }, { chOnline: 'Онлайн', chToday: 'Сьогодні' }],
+    [{}, { chOnline: 'Онлайн', chToday: 'Сьогодні' }],
+    [{ language: 'ru' }, { chOnline: 'В сети', chVoiceMessageCancel: 'Отмена', chParleyCancel: 'Отменить' }],
+  ])('"init_parley" with %j gives the chat texts %j', async (language, expected) => {
+    resetMessageLookupForTests();
+    const loads: Promise<void>[] = [];
+    const view = render(
+      <MyApp
+        services={{
+          ...services([]),
+          loadKitLocale: (code) => void loads.push(kxCoreLoadLocale(code, KxCore.delegates)),
+        }}
+      />,
+    );
+    await act(() => host.flush());
+    await emit({ action: 'init_parley', ...language });
+    await act(() => Promise.all(loads));
+    const texts = new ParleyS();
+    for (const [key, text] of Object.entries(expected)) expect(texts[key as keyof ParleyS]).toBe(text);
+    view.unmount();
+    resetMessageLookupForTests();
   });
 
   it('a malformed "init" fails alone; an error event ends the subscription', async () => {

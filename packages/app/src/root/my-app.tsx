@@ -9,7 +9,10 @@ import {
   type KxLanguage,
   type LocalizationDelegate,
 } from '@quillon/kx-core';
-import { ParleyLocalizationDelegate } from '@quillon/parley-sdk';
+import {
+  AppLocalizationDelegate as ParleyLocalizationDelegate,
+  enableParleyTexts,
+} from '@quillon/parley-sdk';
 import { GlobalRouter } from '../config/routes/global-router';
 import type { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { AppBlocContext } from '../presentation/blocs/app/app-bloc-context';
@@ -43,7 +46,7 @@ export interface RootServices {
 
 /**
  * The catalogues in lookup order, as the kit and both roots receive them: the chat's, the app's, the kit's.
- * For a key several hold, the first wins. The chat's catalogue has no tables yet.
+ * For a key several hold, the first wins.
  */
 export function rootLocalizationDelegates(): readonly LocalizationDelegate<unknown>[] {
   return [ParleyLocalizationDelegate, AppLocalizationDelegate, KxCoreLocalizationDelegate];
@@ -106,6 +109,7 @@ export function MyApp({ services }: { services: RootServices }) {
             );
           } else if (event?.kind === 'initParley') {
             services.openChatStore?.().catch(services.reportError);
+            enableParleyTexts();
             applyKitLanguage(services, event.language);
             KxTheme.current = KxTheme.getThemeByBrightness(event.brightness);
           }

@@ -107,6 +107,11 @@ export function finishReplacingTable(name: string): void {
   changed();
 }
 
+/** The table under exactly this name, reading a table the kit's loader is rebuilding as the one it replaces. */
+export function servingTable(name: string): MessageTable | undefined {
+  return replaced.get(name) ?? tables.get(name);
+}
+
 /** The table that serves the current locale (its name as given, canonical, or its language), if any. */
 export function tableForCurrentLocale(): MessageTable | undefined {
   for (const name of candidateNames(currentLocaleName())) {

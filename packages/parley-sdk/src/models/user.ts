@@ -1,12 +1,8 @@
+import type { ParleySTexts } from '../l10n/parley-s';
 import { optionalString, requireString, type JsonMap } from './json';
 
-/** The chat's own names of the participant types, in the current language. */
-export interface ParleyUserTypeTexts {
-  readonly chGuest: string;
-  readonly chClient: string;
-  readonly chBot: string;
-  readonly chOperator: string;
-}
+/** The chat's own names of the participant types, in the current language: what `ParleyS` gives. */
+export type ParleyUserTypeTexts = Pick<ParleySTexts, 'chGuest' | 'chClient' | 'chBot' | 'chOperator'>;
 
 /** The four type letters and their text keys. */
 const TYPE_TEXT: Readonly<Record<string, keyof ParleyUserTypeTexts>> = Object.freeze({
@@ -56,7 +52,7 @@ export class User {
     return { id: this.id, type: this.type, name: this.name, photo: this.photo };
   }
 
-  /** The type's name from the chat's text table; none for a letter outside the four. */
+  /** The type's name from the chat's texts (`ParleyS.of()`); none for a letter outside the four. */
   toTypeName(texts: ParleyUserTypeTexts): string | null {
     const key = TYPE_TEXT[this.type];
     return key === undefined ? null : texts[key];

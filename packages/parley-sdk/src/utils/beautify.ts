@@ -1,8 +1,7 @@
-/** The chat's own words for the two nearest days. */
-export interface BeautifyTexts {
-  readonly chToday: string;
-  readonly chYesterday: string;
-}
+import type { ParleySTexts } from '../l10n/parley-s';
+
+/** The chat's own words for the two nearest days: what `ParleyS` gives. */
+export type BeautifyTexts = Pick<ParleySTexts, 'chToday' | 'chYesterday'>;
 
 const DAY_MS = 86_400_000;
 

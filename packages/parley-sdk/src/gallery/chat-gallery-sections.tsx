@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { KitGalleryFrame } from '@quillon/kx-core/gallery';
+import { ParleyScope } from '../l10n/parley-s';
+import { ChromeSection } from './chrome-section';
+import { ServiceLinesSection } from './service-lines-section';
+import { StylesSection } from './styles-section';
+
+/** One page of the chat's gallery. */
+export interface ChatGallerySection {
+  readonly title: string;
+  readonly render: () => ReactNode;
+}
+
+/** The chat's gallery pages by section id (the address names them "chat/<id>"). */
+export const CHAT_GALLERY_SECTIONS: Readonly<Record<string, ChatGallerySection>> = Object.freeze({
+  'service-lines': { title: 'Service lines (MessageStaffWidget)', render: () => <ServiceLinesSection /> },
+  styles: { title: 'Bubble styles (MessageStyle)', render: () => <StylesSection /> },
+  chrome: {
+    title: 'Scroll-down button, back button, typing line and avatars',
+    render: () => <ChromeSection />,
+  },
+});
+
+/** A chat gallery page inside the chat face, or nothing for an id the chat does not know. */
+export function ChatGalleryPage({ sectionId }: { sectionId: string }) {
+  const section = Object.hasOwn(CHAT_GALLERY_SECTIONS, sectionId)
+    ? CHAT_GALLERY_SECTIONS[sectionId]
+    : undefined;
+  if (!section) return null;
+  return (
+    <ParleyScope>
+      <KitGalleryFrame section={`chat/${sectionId}`} title={section.title}>
+        {section.render()}
+      </KitGalleryFrame>
+    </ParleyScope>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, type ReactNode } from 'react';
+import type { FrameClock } from '@quillon/kx-core';
+import { useAnimationDrivers, useDriverValue } from './animation-driver';
+
+export type AnimatedTranslationDirection = 'leftToRight' | 'rightToLeft' | 'topToBottom' | 'bottomToTop';
+
+export const AnimatedTranslationDirection = Object.freeze({
+  leftToRight: 'leftToRight',
+  rightToLeft: 'rightToLeft',
+  topToBottom: 'topToBottom',
+  bottomToTop: 'bottomToTop',
+} as const);
+
+/** The target offset of a direction, y pointing down. */
+export function translationTarget(
+  direction: AnimatedTranslationDirection,
+  distance: number,
+): [number, number] {
+  switch (direction) {
+    case 'leftToRight':
+      return [distance, 0];
+    case 'rightToLeft':
+      return [-distance, 0];
+    case 'topToBottom':
+      return [0, distance];
+    case 'bottomToTop':
+      return [0, -distance];
+  }
+}
+
+/** Slides its child towards the target once, or back and forth without end with `allowReverse`. */
+export function AnimatedTranslation({
+  direction,
+  distance,
+  allowReverse,
+  duration,
+  children,
+  clock,
+}: {
+  direction: AnimatedTranslationDirection;
+  distance: number;
+  allowReverse: boolean;
+  /** One run, in ms. */
+  duration: number;
+  children?: ReactNode;
+  clock?: FrameClock;
+}) {
+  const [driver] = useAnimationDrivers(1, duration, clock);
+  const value = useDriverValue(driver!);
+
+  useEffect(() => {
+    let live = true;
+    const run = (forward: boolean): void => {
+      void (forward ? driver!.forward() : driver!.reverse()).then((end) => {
+        if (live && allowReverse && end !== 'stopped') run(end === 'dismissed');
+      });
+    };
+    run(true);
+    return () => {
+      live = false;
+    };
+  }, [driver, allowReverse]);
+
+  const [x, y] = translationTarget(direction, distance);
+  return (
+    <div
+      style={{ transform: `translate(${x * value}px, ${y * value}px)` }}
+      data-testid="animated-translation"
+    >
+      {children}
+    </div>
+  );
+}
