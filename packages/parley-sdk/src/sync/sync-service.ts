@@ -10,6 +10,7 @@ import type { SqlRow } from '@quillon/platform';
 import type { User } from '../models/user';
 import { ParleyWriter } from '../parley-writer';
 import { StoragePrefs } from '../store/storage-prefs';
+import { PendingMessageQueue } from '../services/pending-message-queue';
 import { StorageSql } from '../store/storage-sql';
 import { log } from '../utils/parley-logs';
 import { counterChanged } from './counters';
@@ -147,8 +148,9 @@ export const SyncService = {
   },
 
   /**
-   * The open conversation's messages still sending: the text messages, and the file messages no running
-   * upload handles (those report their own progress). None without an open conversation.
+   * The open conversation's messages still "sending" that nothing sends any more: neither the pending
+   * queue nor a running upload (which reports its own progress) holds them. None without an open
+   * conversation.
    */
   async getSendingMessagesOfActiveChannel(): Promise<Message[]> {
     const channel = GlobalStore.store.activeChannel;
@@ -161,7 +163,12 @@ export const SyncService = {
     );
     const files = messages.filter((message): message is MessageFile => message instanceof MessageFile);
     const running = files.length === 0 ? new Set<MessageFile>() : await runningUploads(files);
-    return messages.filter((message) => !(message instanceof MessageFile) || !running.has(message));
+    // What the queue still sends is not left over, whatever its kind.
+    return messages.filter(
+      (message) =>
+        !PendingMessageQueue.isPending(message) &&
+        (!(message instanceof MessageFile) || !running.has(message)),
+    );
   },
 
   _buildListMessagesFromRawMessages(
