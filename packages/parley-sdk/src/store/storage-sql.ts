@@ -306,6 +306,14 @@ export class StorageSql {
     return StorageSql.updateRow(table, MESSAGES, message.toStorageFormat(), 'msgId', message.baseMsgId);
   }
 
+  /** True when the conversation already holds a row of the message's own id. */
+  static async messageStored(message: Pick<Message, 'channelId' | 'msgId'>): Promise<boolean> {
+    const table = messagesTable(message.channelId);
+    if (!StorageSql.marked(table)) return false;
+    const sql = `SELECT 1 AS "found" FROM ${quoteIdentifier(table)} WHERE "msgId" = ? LIMIT 1`;
+    return (await StorageSql.db().query(sql, [message.msgId])).length > 0;
+  }
+
   /** Deletes the row of the message's `baseMsgId`. */
   static async messageDelete(message: Message): Promise<number> {
     const table = messagesTable(message.channelId);
