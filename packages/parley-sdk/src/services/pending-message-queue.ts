@@ -109,6 +109,8 @@ async function sendOut(entry: Entry): Promise<void> {
 
 async function settle(entry: Entry, reply: SocketResponse): Promise<void> {
   const { message, reqId } = entry;
+  // A synchronisation confirmed it while its reply was on the way: already stored and shown.
+  if (!lanes.get(message.channelId)?.includes(entry)) return;
   if (!reply.isError) {
     const confirmed = Message.toModel(message.action, {
       ...reply.data,
