@@ -256,6 +256,46 @@ export const PendingMessageQueue = {
     pump();
   },
 
+  /**
+   * A file message sent again: its row goes (a local "msgDelete"), its attachments are uploaded again under
+   * new keys, and it is sent as a new file message of the same conversation through the queue.
+   */
+  async resendFileMessage(message: MessageFile): Promise<void> {
+    await StorageSql.pendingMessageDrop(message);
+    publish('msgDelete', message);
+    const options = {
+      companyId: message.companyId,
+      channelId: message.channelId,
+      isVoiceMessage: message.isVoiceMessage,
+      text: message.text,
+      to: message.to,
+      status: 'uploading' as const,
+    };
+    const fresh = MessageFile.create(message.files, options);
+    await StorageSql.pendingMessageKeep(fresh);
+    publish('msgFile', fresh);
+    const { UploadService, UploadSuccessEvent } = await import('./upload-service');
+    const uploaded = [];
+    for (const file of fresh.files) {
+      // Already on the upload host: nothing to send again.
+      if (/^https?:/i.test(file.url)) {
+        uploaded.push(file);
+        continue;
+      }
+      const event = await UploadService.instance.uploadFile(fresh, file);
+      if (!(event instanceof UploadSuccessEvent)) {
+        await StorageSql.pendingMessageFail(fresh);
+        fresh.status = 'error';
+        fresh.baseMsgId = fresh.msgId;
+        publish('msgUpdate', fresh);
+        return;
+      }
+      uploaded.push(event.file);
+    }
+    const ready = new MessageFile({ ...fresh, baseMsgId: null }, uploaded, fresh.isVoiceMessage);
+    await PendingMessageQueue.send(ready);
+  },
+
   /** Forgets every request (a new session, tests); stored rows stay for the next synchronisation. */
   reset(): void {
     lanes.clear();

@@ -490,6 +490,17 @@ export class StorageSql {
     });
   }
 
+  /** An own message's row (and its author) before it has a pending request: while its files upload. */
+  static async pendingMessageKeep(message: Message): Promise<void> {
+    await StorageSql.inMessagesTransaction(message.channelId, async (tx) => {
+      await run(
+        tx,
+        insertRow(messagesTable(message.channelId), MESSAGES, message.toStorageFormat()).statement,
+      );
+      await run(tx, insertRow('users', USERS, message.user.toMap()).statement);
+    });
+  }
+
   /** An own message that failed for good: "error" stored and its pending requests deleted together. */
   static async pendingMessageFail(message: Message): Promise<void> {
     const table = quoteIdentifier(messagesTable(message.channelId));

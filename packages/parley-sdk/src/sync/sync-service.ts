@@ -11,6 +11,7 @@ import type { User } from '../models/user';
 import { ParleyWriter } from '../parley-writer';
 import { StoragePrefs } from '../store/storage-prefs';
 import { PendingMessageQueue } from '../services/pending-message-queue';
+import { UploadService } from '../services/upload-service';
 import { StorageSql } from '../store/storage-sql';
 import { log } from '../utils/parley-logs';
 import { counterChanged } from './counters';
@@ -21,7 +22,7 @@ import { runSync } from './synchronisation';
 /** Which of the given file messages still have an upload running; the uploader answers once it lands. */
 export type RunningUploads = (messages: readonly MessageFile[]) => Promise<ReadonlySet<MessageFile>>;
 
-let runningUploads: RunningUploads = async () => new Set();
+let runningUploads: RunningUploads = async (files) => new Set(UploadService.instance.checkUploads(files));
 
 /**
  * The synchronisation after each token and the store operations shared by the dispatcher, the helper and

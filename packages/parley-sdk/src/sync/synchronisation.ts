@@ -101,9 +101,9 @@ async function attempt(companyId: string): Promise<void> {
   if (ended()) return;
   await ParleyReader.event('sync', data);
   await PendingMessageQueue.afterSync(connection, checked);
-  void UploadService.resendAfterSync().catch((error: unknown) =>
-    log.log(`[SyncService] resending uploads failed: ${errorText(error)}`),
-  );
+  void UploadService.instance
+    .resendAfterSync()
+    .catch((error: unknown) => log.log(`[SyncService] resending uploads failed: ${errorText(error)}`));
 }
 
 /** The newest message the back-end has, per stored conversation, before this synchronisation changes them. */
