@@ -8,9 +8,11 @@ import { ParleyCore } from '../parley-core';
 import { ChannelEvent } from '../parley-sdk-event';
 import { ParleyWriter } from '../parley-writer';
 import { StorageSql, type PendingRequestRow } from '../store/storage-sql';
+import { SyncService } from '../sync/sync-service';
 import { log } from '../utils/parley-logs';
 import type { SocketResponse } from './socket/socket-models';
 import type { ParleySocketWs } from './socket/parley-socket-ws';
+import { UploadService, UploadSuccessEvent } from './upload-service';
 
 /**
  * - waiting: never handed to the socket, or a synchronisation said the back-end does not have it;
@@ -161,7 +163,6 @@ async function checkNow(): Promise<void> {
   if (checking || socket.companyId === null) return;
   checking = true;
   try {
-    const { SyncService } = await import('../sync/sync-service');
     await SyncService.sync(socket.companyId);
   } catch (error) {
     log.log(`[PendingMessageQueue] the check failed: ${errorText(error)}`);
@@ -178,7 +179,6 @@ async function restored(row: PendingRequestRow): Promise<Entry | null> {
   const rows = await StorageSql.getMessagesOfChannelWhere(row.channelId, { withStatus: 'sending' });
   const stored = rows.find((candidate) => candidate.msgId === row.msgId);
   if (stored === undefined) return null;
-  const { SyncService } = await import('../sync/sync-service');
   const [message] = SyncService._buildListMessagesFromRawMessages([stored], row.channelId, channel.companyId);
   // A file message still needing its uploads is the uploader's to resend.
   if (message instanceof MessageFile && message.files.some((file) => !/^https?:/i.test(file?.url ?? '')))
@@ -274,7 +274,6 @@ export const PendingMessageQueue = {
     const fresh = MessageFile.create(message.files, options);
     await StorageSql.pendingMessageKeep(fresh);
     publish('msgFile', fresh);
-    const { UploadService, UploadSuccessEvent } = await import('./upload-service');
     const uploaded = [];
     for (const file of fresh.files) {
       // Already on the upload host: nothing to send again.

@@ -11,6 +11,7 @@ import { ParleyCore } from '../parley-core';
 import { uploadUrl } from '../parley-settings';
 import { StorageSql } from '../store/storage-sql';
 import { log } from '../utils/parley-logs';
+import { PendingMessageQueue } from './pending-message-queue';
 
 export type UploadStatus = 'processing' | 'success' | 'error' | 'canceled';
 
@@ -270,7 +271,6 @@ export class UploadService {
       ids.add(String(record.msgId));
       messageIds.set(channelId, ids);
     }
-    const { PendingMessageQueue } = await import('./pending-message-queue');
     for (const [channelId, ids] of messageIds) {
       const companyId = companies.get(channelId)!;
       const rows = await StorageSql.getMessagesOfChannelWhere(channelId);
