@@ -16,6 +16,7 @@ import {
   type KitUploadPart,
 } from '@quillon-dev/fake-bank';
 import { GlobalStore } from '../global-store/global-state';
+import { startFakeChat } from '@quillon-dev/fake-chat';
 import { ChannelFile } from '../models/files/channel-files';
 import { MessageFile } from '../models/messages/message-file';
 import { chatServer, scripted, startTestSdk, TEST_HOSTS } from '../parley-sdk.fixture';
@@ -198,6 +199,27 @@ describe('the chat uploads', () => {
     const rows = await StorageSql.getMessagesOfChannelWhere('ch-1');
     expect(rows.map((row) => row.msgId)).not.toContain(message.msgId);
     expect(rows).toHaveLength(1);
+  });
+
+  it('the fake chat is the chat’s upload host: its answer names the file it serves back', async () => {
+    const chat = await startFakeChat();
+    try {
+      t.sdk.hosts = chat.hosts();
+      const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 4096 });
+      const final = (await UploadService.instance.uploadFile(
+        message,
+        message.files[0]!,
+      )) as UploadSuccessEvent;
+      expect(final).toBeInstanceOf(UploadSuccessEvent);
+      const served = await fetch(final.file.url);
+      expect((await served.arrayBuffer()).byteLength).toBe(4096);
+      const parts = (
+        chat.requests.find((r) => r.path === '/1.0/upload/file')!.body as { parts: KitUploadPart[] }
+      ).parts;
+      expect(parts.map((p) => p.name)).toEqual(['reqId', 'token', 'withMeta', 'action', 'file']);
+    } finally {
+      await chat.close();
+    }
   });
 
   it('an attachment whose address is not one of the local files is never read', async () => {
