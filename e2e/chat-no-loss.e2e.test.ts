@@ -8,6 +8,8 @@ const HELP = `help-${CHAT_COMPANY}`;
 const MODULES = {
   sdk: '/packages/parley-sdk/src/index.ts',
   queue: '/packages/parley-sdk/src/services/pending-message-queue.ts',
+  uploads: '/packages/parley-sdk/src/services/upload-service.ts',
+  kit: '/packages/kx-core/src/index.ts',
 } as const;
 
 type PageImport = (path: string) => Promise<Record<string, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -82,5 +84,44 @@ describe('no message lost or sent twice across a restart, in the page', () => {
     expect(requests).toHaveLength(2);
     expect(new Set(requests.map((f) => f.json!.reqId)).size).toBe(1);
     expect(frames.filter((f) => f.dir === 'out' && f.json?.action === 'msg')).toHaveLength(1);
+  });
+
+  it('a file put into the local files uploads to the fake chat’s upload host, its progress ending at the whole body', async () => {
+    const outcome = await sim.module.evaluate(
+      async ([modules, helpId]) => {
+        const { MessageFile, ChannelFile } = await pageImport(modules.sdk);
+        const { kxFiles } = await pageImport(modules.kit);
+        const { UploadService } = await pageImport(modules.uploads);
+        const local = kxFiles('localFiles').add(new Blob([new Uint8Array(256 * 1024)]), 'act.pdf');
+        const file = ChannelFile.fromJson({
+          type: 'application/pdf',
+          url: local.path,
+          name: 'act.pdf',
+          size: local.size,
+        });
+        const message = MessageFile.create([file], {
+          companyId: 'c10000000001',
+          channelId: helpId,
+          status: 'uploading',
+        });
+        const progress: [number, number][] = [];
+        const run = UploadService.instance.uploadFile(message, file);
+        await Promise.resolve();
+        UploadService.instance
+          .getUploadingProgress(message, file)
+          .listen((event: { uploadedBytesCount?: number; totalBytesCount?: number }) => {
+            if (event.uploadedBytesCount !== undefined)
+              progress.push([event.uploadedBytesCount, event.totalBytesCount!]);
+          });
+        const final = await run;
+        return { status: final.status as string, url: (final.file?.url ?? '') as string, progress };
+      },
+      [MODULES, HELP] as const,
+    );
+    expect(outcome.status).toBe('success');
+    expect(outcome.progress.length).toBeGreaterThan(0);
+    const [sentBytes, total] = outcome.progress.at(-1)!;
+    expect(sentBytes).toBe(total);
+    expect(outcome.url).toMatch(/\/1\.0\/files\//);
   });
 });
