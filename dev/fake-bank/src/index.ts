@@ -53,6 +53,7 @@ export {
 } from './routes/files-data';
 export {
   KIT_UPLOAD_PATH,
+  mountUploadHost,
   KIT_UPLOADED_PREFIX,
   kitUploadRoutes,
   UPLOAD_HOST_NAME,

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RecordedRequest } from '@quillon-dev/fake-bank';
 import type { FakeChatConnection } from './connection';
 import type { ChatScenarioBook } from './scenarios';
 import type { SessionBook } from './sessions';
@@ -50,6 +51,8 @@ export interface FakeChatContext {
   ): void;
   /** What a route forgets on reset. */
   onReset(forget: () => void): void;
+  /** The record of a request in `/__fake/requests`, for a route that fills in what it read itself. */
+  recordOf(request: FastifyRequest): RecordedRequest | undefined;
 }
 
 /** Adds actions or endpoints to the fake chat; the chat's features each bring one. */

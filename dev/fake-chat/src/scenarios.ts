@@ -1,4 +1,4 @@
-export const CHAT_SCENARIO_NAMES = ['default', 'no-help', 'operator', 'history-10000'] as const;
+export const CHAT_SCENARIO_NAMES = ['default', 'no-help', 'operator', 'history-10000', 'history-30'] as const;
 export type ChatScenarioName = (typeof CHAT_SCENARIO_NAMES)[number];
 export const DEFAULT_CHAT_SCENARIO: ChatScenarioName = 'default';
 
@@ -11,7 +11,7 @@ export function isChatScenarioName(value: unknown): value is ChatScenarioName {
  * days, the last 3 unread) and the bank's news; "no-help", where no alias is known (the chat's pages then
  * show their error); "operator", which adds a client's conversation the user serves as an operator with
  * the operator settings; "history-10000", a help conversation of 10,000 messages that a first "sync"
- * brings whole as updates.
+ * brings whole as updates, and "history-30" the same with 30.
  */
 export class ChatScenarioBook {
   private current: ChatScenarioName = DEFAULT_CHAT_SCENARIO;

@@ -24,6 +24,7 @@ import { channelRoutes } from './routes/channels';
 import { historyRoutes } from './routes/history';
 import { dsScreenRoutes } from './routes/ds-screens';
 import { sessionRoutes } from './routes/session';
+import { uploadRoutes } from './routes/upload';
 import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName } from './scenarios';
 import { SessionBook } from './sessions';
 import { ChatWorlds } from './world';
@@ -38,6 +39,7 @@ export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
   historyRoutes,
   apiRoutes,
   dsScreenRoutes,
+  uploadRoutes,
 ];
 
 export interface FakeChat {
@@ -172,6 +174,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
       for (const e of events) writeEvent(e, to);
     },
     onReset: (forget) => resetHooks.push(forget),
+    recordOf: (request) => log.recordOf(request),
   };
 
   const answer = async (connection: FakeChatConnection, frame: IncomingFrame): Promise<void> => {

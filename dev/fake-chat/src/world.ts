@@ -33,7 +33,11 @@ export interface ReceivedRequest {
   readonly data: Readonly<Record<string, unknown>>;
 }
 
-const HISTORY_10000 = 10_000;
+/** The benchmark's histories by scenario; its quick pass in a browser takes the small one. */
+const HISTORY_SIZES: Partial<Record<ChatScenarioName, number>> = {
+  'history-10000': 10_000,
+  'history-30': 30,
+};
 
 /**
  * What one user sees in one company: conversations with their histories, the events since each sync
@@ -55,8 +59,9 @@ export class ChatWorld {
   ) {
     this.settings = scenario === 'operator' ? operatorSettings(companyId) : null;
     if (scenario === 'no-help') return;
-    const big = scenario === 'history-10000';
-    const help = helpMessages(companyId, user, big ? HISTORY_10000 : undefined);
+    const size = HISTORY_SIZES[scenario];
+    const big = size !== undefined;
+    const help = helpMessages(companyId, user, size);
     this.add(
       helpChannel(companyId, help),
       help,
@@ -123,7 +128,7 @@ export class ChatWorld {
     if (seen !== undefined) return this.log.slice(seen);
     const at = this.log.findIndex((event) => event.data.msgId === syncId);
     if (at >= 0) return this.log.slice(at + 1);
-    return this.scenario === 'history-10000' ? [...this.log] : [];
+    return HISTORY_SIZES[this.scenario] !== undefined ? [...this.log] : [];
   }
 
   /** A new opaque point at the end of the log. */

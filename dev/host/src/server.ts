@@ -257,11 +257,16 @@ function devEndpoints(sites: Sites, { builtModule, devBundle }: DevServerOptions
         const hosting = readHostingConfig(process.env);
         server.middlewares.use(
           serveBuiltModule(builtModule, MODULE_PATH, () => {
-            const upload = sites.current.getStore()?.bank.uploadOrigin;
+            const site = sites.current.getStore();
+            const upload = site?.bank.uploadOrigin;
+            // The fake chat is the chat's upload host as well.
+            const chatUploads = site ? [site.chat.origin, site.chat.testOrigin] : [];
             return {
               ...hosting,
               hostOrigins: hostOrigins(),
-              uploadOrigins: upload ? [...hosting.uploadOrigins, upload] : hosting.uploadOrigins,
+              uploadOrigins: upload
+                ? [...hosting.uploadOrigins, upload, ...chatUploads]
+                : [...hosting.uploadOrigins, ...chatUploads],
             };
           }),
         );

@@ -85,6 +85,22 @@ describe('the server-event dispatcher', () => {
     expect(toHost().map((e) => [e.action, e.showLocalNotification])).toEqual([['msg', true]]);
   });
 
+  it.each(['msg', 'msgFile'])(
+    'a "%s" whose id is already stored is stored and published again, but sends no second "ack" and does not notify',
+    async (action) => {
+      const data = message('ch-1', action === 'msgFile' ? { files: [] } : {});
+      await ParleyReader.event(action, data);
+      await ParleyReader.event(action, data);
+      expect(await rowsOf('ch-1')).toHaveLength(1);
+      expect(sentActions().filter((a) => a === 'ack')).toHaveLength(1);
+      expect(published.map((e) => e.action)).toEqual([action, action]);
+      expect(toHost().map((e) => [e.action, e.showLocalNotification])).toEqual([
+        [action, true],
+        [action, false],
+      ]);
+    },
+  );
+
   it('a message that cannot be saved leaves the sync point where it was', async () => {
     await StoragePrefs.setSyncId('point-before');
     // Its user has no id: the model builds, the users table refuses the row.

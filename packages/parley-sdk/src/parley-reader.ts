@@ -40,6 +40,8 @@ function newMessage(action: ChannelAction, data: JsonMap): Message {
 interface Applied {
   readonly model: Message | null;
   readonly stop?: boolean;
+  /** A new message whose id is already stored: brought again (a repeated frame, a "sync" after it). */
+  readonly repeated?: boolean;
 }
 
 /**
@@ -163,9 +165,11 @@ async function handle(action: ChannelAction, data: JsonMap): Promise<void> {
   sdk.events.next(new ChannelEvent(action, model ?? data, { companyId, channelId }));
   if (standalone) return;
   const opened = ParleyReader._tryMiniStandaloneAutoOpen(action, data);
-  const showLocalNotification = opened
-    ? false
-    : ParleyReader._canShowLocalNotification(action, channel, model);
+  // A message brought again was already notified.
+  const showLocalNotification =
+    opened || applied.repeated === true
+      ? false
+      : ParleyReader._canShowLocalNotification(action, channel, model);
   sdk.callEvent(new ChannelEvent(action, data, { companyId, channelId, showLocalNotification }));
 }
 
@@ -180,13 +184,13 @@ async function apply(
     const message = newMessage(action, data);
     // A message whose conversation is unknown has nowhere to go.
     if (channel === null) return { model: null, stop: true };
-    if (!standalone) {
-      // Saved before the point moves past it, so a failed save is brought again by the next "sync".
-      await SyncService.saveMessage(message);
-      await StoragePrefs.setSyncId(message.msgId);
-      void ParleyWriter.ack(message, message.msgId);
-    }
-    return { model: message };
+    if (standalone) return { model: message };
+    const repeated = await StorageSql.messageStored(message);
+    // Saved before the point moves past it, so a failed save is brought again by the next "sync".
+    await SyncService.saveMessage(message);
+    await StoragePrefs.setSyncId(message.msgId);
+    if (!repeated) void ParleyWriter.ack(message, message.msgId);
+    return { model: message, repeated };
   }
   switch (action) {
     case 'msgUpdate': {

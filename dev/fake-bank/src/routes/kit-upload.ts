@@ -64,7 +64,27 @@ function allowOrigin(request: FastifyRequest, reply: FastifyReply): void {
  * {"errCode": "FILE_TOO_BIG"} or an HTML 500 until reset. It allows page origins on this machine (the
  * browser asks first, since the page listens to the upload's progress); faults go through /__fake/faults.
  */
-export const kitUploadRoutes: FakeRoutes = (app: FastifyInstance, context: FakeBankContext) => {
+export const kitUploadRoutes: FakeRoutes = (app: FastifyInstance, context: FakeBankContext) =>
+  mountUploadHost(app, context, {
+    path: KIT_UPLOAD_PATH,
+    filesPrefix: KIT_UPLOADED_PREFIX,
+    hostOrigin: (host) => uploadHostOrigin(`http://${host}`),
+  });
+
+/** Where an upload host takes files and serves them back, and the origin its answers name. */
+export interface UploadHostPaths {
+  readonly path: string;
+  readonly filesPrefix: string;
+  /** The origin of the addresses it answers, from the request's Host. */
+  readonly hostOrigin: (host: string) => string;
+}
+
+/** The demo upload host's endpoints under the given paths: the kit's, or another back-end's own. */
+export function mountUploadHost(
+  app: FastifyInstance,
+  context: Pick<FakeBankContext, 'onReset' | 'recordOf'>,
+  paths: UploadHostPaths,
+): void {
   let answer: KitUploadAnswer = 'ok';
   const kept = new Map<string, { type: string; bytes: Buffer }>();
   let lastId = 0;
@@ -82,7 +102,7 @@ export const kitUploadRoutes: FakeRoutes = (app: FastifyInstance, context: FakeB
     return { ok: true, answer };
   });
 
-  app.options(KIT_UPLOAD_PATH, async (request, reply) => {
+  app.options(paths.path, async (request, reply) => {
     allowOrigin(request, reply);
     return reply
       .code(204)
@@ -93,7 +113,7 @@ export const kitUploadRoutes: FakeRoutes = (app: FastifyInstance, context: FakeB
   });
 
   app.get<{ Params: { id: string; name: string } }>(
-    `${KIT_UPLOADED_PREFIX}/:id/:name`,
+    `${paths.filesPrefix}/:id/:name`,
     async (request, reply) => {
       const file = kept.get(`${request.params.id}/${request.params.name}`);
       if (!file) return reply.code(404).send({ error: 'no such upload' });
@@ -105,7 +125,7 @@ export const kitUploadRoutes: FakeRoutes = (app: FastifyInstance, context: FakeB
     await scope.register(multipart, {
       limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 100, fieldSize: 1024 * 1024 },
     });
-    scope.post(KIT_UPLOAD_PATH, async (request, reply) => {
+    scope.post(paths.path, async (request, reply) => {
       allowOrigin(request, reply);
       const parts: KitUploadPart[] = [];
       const record = context.recordOf(request);
@@ -142,13 +162,13 @@ export const kitUploadRoutes: FakeRoutes = (app: FastifyInstance, context: FakeB
       const extension = file.fileName.split('.').at(-1)?.toLowerCase() ?? '';
       const type = TYPES[extension] ?? 'application/octet-stream';
       if (file.bytes) kept.set(`${id}/${file.fileName}`, { type, bytes: file.bytes });
-      const host = uploadHostOrigin(`http://${request.headers.host ?? '127.0.0.1'}`);
+      const host = paths.hostOrigin(request.headers.host ?? '127.0.0.1');
       return reply.send({
         result: 'ok',
         data: {
           file: {
             type,
-            url: `${host}${KIT_UPLOADED_PREFIX}/${id}/${encodeURIComponent(file.fileName)}`,
+            url: `${host}${paths.filesPrefix}/${id}/${encodeURIComponent(file.fileName)}`,
             name: file.fileName,
             size: file.size,
           },
@@ -156,4 +176,4 @@ export const kitUploadRoutes: FakeRoutes = (app: FastifyInstance, context: FakeB
       });
     });
   });
-};
+}

@@ -61,7 +61,8 @@ function live(world: ChatWorld, channel: WorldChannel, message: MessageRecord): 
 /**
  * Synchronisation and history: "sync" (the events since the session's point as "updates", the
  * confirmed requests, every conversation with its counter), "channelHistory" pages, the client's "msg"
- * and "msgFile" (stored, answered with the stored message), "ack" and "ackRead"; and the control
+ * and "msgFile" (stored, answered with the stored message; a repeated "reqId" with the message first stored
+ * for it), "ack" and "ackRead"; and the control
  * `POST /__fake/messages` {"channelId", "count", "from"}: messages the back-end receives, pushed at once
  * to a connected client of the conversation, else kept for its next "sync".
  */
@@ -102,6 +103,9 @@ export const historyRoutes: FakeChatRoutes = (chat) => {
     chat.action(action, ({ data, connection, reqId: id }) => {
       const world = chat.worldOf(connection);
       const reqId = text(id);
+      // A request id it already took is answered with the message first stored for it.
+      const known = reqId !== '' ? world.received.get(reqId) : undefined;
+      if (known !== undefined) return ok(known.data);
       const channel = world.channels.get(text(data.channelId));
       if (channel === undefined) return fail('channel_not_found');
       const message: MessageRecord = {

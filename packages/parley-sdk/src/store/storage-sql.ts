@@ -306,6 +306,14 @@ export class StorageSql {
     return StorageSql.updateRow(table, MESSAGES, message.toStorageFormat(), 'msgId', message.baseMsgId);
   }
 
+  /** True when the conversation already holds a row of the message's own id. */
+  static async messageStored(message: Pick<Message, 'channelId' | 'msgId'>): Promise<boolean> {
+    const table = messagesTable(message.channelId);
+    if (!StorageSql.marked(table)) return false;
+    const sql = `SELECT 1 AS "found" FROM ${quoteIdentifier(table)} WHERE "msgId" = ? LIMIT 1`;
+    return (await StorageSql.db().query(sql, [message.msgId])).length > 0;
+  }
+
   /** Deletes the row of the message's `baseMsgId`. */
   static async messageDelete(message: Message): Promise<number> {
     const table = messagesTable(message.channelId);
@@ -446,6 +454,83 @@ export class StorageSql {
       result.push(...(rows as unknown as PendingRequestRow[]));
     }
     return result;
+  }
+
+  /**
+   * An own message on its way, in one transaction: its row (replacing the page's copy of the same id), its
+   * author and its pending request.
+   */
+  static async pendingMessageInsert(message: Message, reqId: string): Promise<void> {
+    const pending = { msgId: message.msgId, channelId: message.channelId, reqId };
+    await StorageSql.inMessagesTransaction(message.channelId, async (tx) => {
+      await run(
+        tx,
+        insertRow(messagesTable(message.channelId), MESSAGES, message.toStorageFormat()).statement,
+      );
+      await run(tx, insertRow('users', USERS, message.user.toMap()).statement);
+      await run(tx, insertRow('pending_requests', PENDING_REQUESTS, pending, false).statement);
+    });
+  }
+
+  /**
+   * The back-end's copy of an own message, in one transaction: the local row of its `baseMsgId` replaced,
+   * and with `reqId` its pending request deleted.
+   */
+  static async pendingMessageConfirm(confirmed: Message, reqId: string | null): Promise<void> {
+    const table = quoteIdentifier(messagesTable(confirmed.channelId));
+    await StorageSql.inMessagesTransaction(confirmed.channelId, async (tx) => {
+      if (confirmed.baseMsgId)
+        await tx.execute(`DELETE FROM ${table} WHERE "msgId" = ?`, [confirmed.baseMsgId]);
+      await run(
+        tx,
+        insertRow(messagesTable(confirmed.channelId), MESSAGES, confirmed.toStorageFormat()).statement,
+      );
+      await run(tx, insertRow('users', USERS, confirmed.user.toMap()).statement);
+      if (reqId !== null) await tx.execute('DELETE FROM "pending_requests" WHERE "reqId" = ?', [reqId]);
+    });
+  }
+
+  /** An own message's row (and its author) before it has a pending request: while its files upload. */
+  static async pendingMessageKeep(message: Message): Promise<void> {
+    await StorageSql.inMessagesTransaction(message.channelId, async (tx) => {
+      await run(
+        tx,
+        insertRow(messagesTable(message.channelId), MESSAGES, message.toStorageFormat()).statement,
+      );
+      await run(tx, insertRow('users', USERS, message.user.toMap()).statement);
+    });
+  }
+
+  /** An own message that failed for good: "error" stored and its pending requests deleted together. */
+  static async pendingMessageFail(message: Message): Promise<void> {
+    const table = quoteIdentifier(messagesTable(message.channelId));
+    await StorageSql.inMessagesTransaction(message.channelId, async (tx) => {
+      await tx.execute(`UPDATE ${table} SET "status" = ? WHERE "msgId" = ?`, ['error', message.msgId]);
+      await tx.execute('DELETE FROM "pending_requests" WHERE "msgId" = ?', [message.msgId]);
+    });
+  }
+
+  /** An own message dropped before it went out: its row and its pending requests. */
+  static async pendingMessageDrop(message: Message): Promise<void> {
+    const table = quoteIdentifier(messagesTable(message.channelId));
+    await StorageSql.inMessagesTransaction(message.channelId, async (tx) => {
+      await tx.execute(`DELETE FROM ${table} WHERE "msgId" = ?`, [message.msgId]);
+      await tx.execute('DELETE FROM "pending_requests" WHERE "msgId" = ?', [message.msgId]);
+    });
+  }
+
+  /** `work` in one transaction, the conversation's message table created first when the registry lacks it. */
+  private static async inMessagesTransaction(
+    channelId: string,
+    work: (tx: SqlExecutor) => Promise<void>,
+  ): Promise<void> {
+    const table = messagesTable(channelId);
+    const create = !StorageSql.marked(table);
+    await StorageSql.db().transaction(async (tx) => {
+      if (create) await parleySqlSchemaMessagesCreate(tx, channelId);
+      await work(tx);
+    });
+    if (create) StorageSql.mark(table);
   }
 
   static async pendingRequestsDelete(): Promise<number> {

@@ -10,6 +10,8 @@ import type { SqlRow } from '@quillon/platform';
 import type { User } from '../models/user';
 import { ParleyWriter } from '../parley-writer';
 import { StoragePrefs } from '../store/storage-prefs';
+import { PendingMessageQueue } from '../services/pending-message-queue';
+import { UploadService } from '../services/upload-service';
 import { StorageSql } from '../store/storage-sql';
 import { log } from '../utils/parley-logs';
 import { counterChanged } from './counters';
@@ -20,7 +22,7 @@ import { runSync } from './synchronisation';
 /** Which of the given file messages still have an upload running; the uploader answers once it lands. */
 export type RunningUploads = (messages: readonly MessageFile[]) => Promise<ReadonlySet<MessageFile>>;
 
-let runningUploads: RunningUploads = async () => new Set();
+let runningUploads: RunningUploads = async (files) => new Set(UploadService.instance.checkUploads(files));
 
 /**
  * The synchronisation after each token and the store operations shared by the dispatcher, the helper and
@@ -147,8 +149,9 @@ export const SyncService = {
   },
 
   /**
-   * The open conversation's messages still sending: the text messages, and the file messages no running
-   * upload handles (those report their own progress). None without an open conversation.
+   * The open conversation's messages still "sending" that nothing sends any more: neither the pending
+   * queue nor a running upload (which reports its own progress) holds them. None without an open
+   * conversation.
    */
   async getSendingMessagesOfActiveChannel(): Promise<Message[]> {
     const channel = GlobalStore.store.activeChannel;
@@ -161,7 +164,12 @@ export const SyncService = {
     );
     const files = messages.filter((message): message is MessageFile => message instanceof MessageFile);
     const running = files.length === 0 ? new Set<MessageFile>() : await runningUploads(files);
-    return messages.filter((message) => !(message instanceof MessageFile) || !running.has(message));
+    // What the queue still sends is not left over, whatever its kind.
+    return messages.filter(
+      (message) =>
+        !PendingMessageQueue.isPending(message) &&
+        (!(message instanceof MessageFile) || !running.has(message)),
+    );
   },
 
   _buildListMessagesFromRawMessages(

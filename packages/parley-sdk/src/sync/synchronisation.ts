@@ -12,6 +12,7 @@ import { ParleyReader } from '../parley-reader';
 import { ParleyWriter } from '../parley-writer';
 import { ChannelLastActionService } from '../services/channel-last-action-service';
 import { OperatorService } from '../services/operator-service';
+import { PendingMessageQueue, type CheckedRequests } from '../services/pending-message-queue';
 import { RECONNECT_DELAYS_MS } from '../services/socket/parley-socket';
 import type { ParleySocketWs } from '../services/socket/parley-socket-ws';
 import { UploadService } from '../services/upload-service';
@@ -73,7 +74,7 @@ async function attempt(companyId: string): Promise<void> {
     return;
   }
   const data = reply.data;
-  await confirmRequests(listOf(data.checkRequests), pending);
+  const checked = await confirmRequests(listOf(data.checkRequests), pending);
   const updates = listOf(data.updates);
   for (const update of updates) {
     if (!isJsonMap(update)) continue;
@@ -99,9 +100,10 @@ async function attempt(companyId: string): Promise<void> {
   }
   if (ended()) return;
   await ParleyReader.event('sync', data);
-  void UploadService.resendAfterSync().catch((error: unknown) =>
-    log.log(`[SyncService] resending uploads failed: ${errorText(error)}`),
-  );
+  await PendingMessageQueue.afterSync(connection, checked);
+  void UploadService.instance
+    .resendAfterSync()
+    .catch((error: unknown) => log.log(`[SyncService] resending uploads failed: ${errorText(error)}`));
 }
 
 /** The newest message the back-end has, per stored conversation, before this synchronisation changes them. */
@@ -125,19 +127,22 @@ async function storedChannels(): Promise<Channel[]> {
 }
 
 /**
- * The back-end's copies of the listed requests' messages replace the local "sending" ones, and only the
- * listed rows go: a row written while the "sync" was on its way is asked about next time.
+ * The back-end's copies of the listed requests' messages replace the local "sending" ones and their rows
+ * go; a listed row it does not confirm stays, for the queue to send again, and a row written while the
+ * "sync" was on its way is asked about next time.
  */
 async function confirmRequests(
   entries: readonly unknown[],
   pending: readonly PendingRequestRow[],
-): Promise<void> {
-  if (entries.length === 0) return;
+): Promise<CheckedRequests> {
   const localIdOf = new Map(pending.map((row) => [row.reqId, row.msgId]));
+  const reqIdOf = new Map(pending.map((row) => [row.msgId, row.reqId]));
+  const confirmed = new Map<string, Message>();
   for (const entry of entries) {
     if (!isJsonMap(entry) || !isJsonMap(entry.data)) continue;
     try {
-      const reqId = text(entry.reqId);
+      const listed = text(entry.reqId);
+      const reqId = listed !== null && localIdOf.has(listed) ? listed : null;
       const localId = (reqId !== null ? localIdOf.get(reqId) : null) ?? text(entry.data.baseMsgId);
       const message = Message.toModel(text(entry.action) ?? '', {
         ...entry.data,
@@ -145,12 +150,15 @@ async function confirmRequests(
         status: 'sent',
       });
       if (message instanceof MessageUndefined) continue;
-      await SyncService.saveMessage(message);
+      const rowReqId = reqId ?? (localId ? (reqIdOf.get(localId) ?? null) : null);
+      if (rowReqId === null) await SyncService.saveMessage(message);
+      else await StorageSql.pendingMessageConfirm(message, rowReqId);
+      if (rowReqId !== null) confirmed.set(rowReqId, message);
     } catch (error) {
       log.log(`[SyncService] a confirmed request not stored: ${errorText(error)}`);
     }
   }
-  for (const row of pending) await StorageSql.pendingRequestDelete({ requestId: row.reqId });
+  return { confirmed, missing: pending.filter((row) => !confirmed.has(row.reqId)) };
 }
 
 /** Conversations with updates that the reply does not list again are read: 0, and the host is told. */

@@ -1,3 +1,5 @@
+import type { AnalyticsService } from '@quillon/platform';
+
 /** Keys whose values never reach a log line, at any depth of the data. */
 const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'ssoToken', 'prevToken']);
 const HIDDEN = '<hidden>';
@@ -18,6 +20,8 @@ export class ParleyLogs {
   private readonly secrets = new Set<string>();
   production: boolean;
   sink: (line: string) => void;
+  /** The app's crash reporter, which the composition root hands over; reported failures go there too. */
+  reporter: Pick<AnalyticsService, 'recordError'> | null = null;
 
   constructor(options: ParleyLogsOptions = {}) {
     this.production = options.production ?? isProductionBuild();
@@ -34,6 +38,12 @@ export class ParleyLogs {
     let line = data === undefined ? message : `${message} ${stringify(data)}`;
     for (const secret of this.secrets) line = line.split(secret).join(HIDDEN);
     this.sink(line);
+  }
+
+  /** A failure the SDK survives: its line (the text after `prefix`), and the crash reporter, in any build. */
+  failure(prefix: string, error: unknown): void {
+    this.log(`${prefix}${error instanceof Error ? error.message : String(error)}`);
+    this.reporter?.recordError(error, { reason: prefix.trim() });
   }
 }
 

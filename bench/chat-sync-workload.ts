@@ -1,0 +1,105 @@
+// The chat catch-up benchmark's work, the same in Node and in a page: timing the database handle's calls
+// while an SDK receives one conversation's history, and the bare insert of the same rows beside it.
+import type { SqlDatabase } from '@quillon/platform';
+import { HistoryGap } from '../packages/parley-sdk/src/models/history-gap';
+import type { ParleySdkImpl } from '../packages/parley-sdk/src/parley-sdk.impl';
+import { StorageSql } from '../packages/parley-sdk/src/store/storage-sql';
+import { messagesTable, quoteIdentifier } from '../packages/parley-sdk/src/store/sql-names';
+import { HistoryGapService } from '../packages/parley-sdk/src/sync/history-gap-service';
+import { log } from '../packages/parley-sdk/src/utils/parley-logs';
+
+export const SYNC_COMPANY = 'c10000000001';
+const HELP = `help-${SYNC_COMPANY}`;
+const HELP_TABLE = quoteIdentifier(messagesTable(HELP));
+
+export interface SyncTimings {
+  readonly count: number;
+  readonly totalMs: number;
+  readonly storageMs: number;
+  readonly bareMs: number;
+}
+
+/** Time spent in the database handle's calls while `work` runs. */
+async function timed(work: () => Promise<unknown>): Promise<{ totalMs: number; storageMs: number }> {
+  const db = StorageSql.database as SqlDatabase & Record<string, unknown>;
+  let storageMs = 0;
+  const originals = new Map<string, unknown>();
+  for (const name of ['execute', 'query', 'batch', 'transaction']) {
+    const original = db[name] as (...args: unknown[]) => Promise<unknown>;
+    originals.set(name, original);
+    db[name] = async (...args: unknown[]) => {
+      const start = performance.now();
+      try {
+        return await original.apply(db, args);
+      } finally {
+        storageMs += performance.now() - start;
+      }
+    };
+  }
+  const start = performance.now();
+  try {
+    await work();
+  } finally {
+    for (const [name, original] of originals) db[name] = original;
+  }
+  return { totalMs: performance.now() - start, storageMs };
+}
+
+/** The stored rows again into a fresh table in one transaction: the floor for the engine. */
+async function bareInsert(): Promise<number> {
+  const db = StorageSql.database!;
+  const rows = await db.query(`SELECT "msgId", "text", "created", "userId" FROM ${HELP_TABLE}`);
+  await db.execute(
+    'CREATE TABLE IF NOT EXISTS "bare" ("msgId" TEXT PRIMARY KEY, "text" TEXT, "created" INTEGER, "userId" TEXT)',
+  );
+  await db.execute('DELETE FROM "bare"');
+  const start = performance.now();
+  await db.transaction(async (tx) => {
+    for (const row of rows)
+      await tx.execute('INSERT INTO "bare" VALUES (?, ?, ?, ?)', [
+        row.msgId,
+        row.text,
+        row.created,
+        row.userId,
+      ] as never);
+  });
+  const ms = performance.now() - start;
+  await db.execute('DROP TABLE "bare"');
+  return ms;
+}
+
+/**
+ * (a) the history as the "updates" of the first "sync" of a session, then (b) the same history again by
+ * filling a "prev" gap over all of it, on the store the SDK has open. A production build logs nothing, so neither does this.
+ */
+export async function measureSync(sdk: ParleySdkImpl): Promise<{ sync: SyncTimings; gap: SyncTimings }> {
+  log.production = true;
+  let synced!: () => void;
+  const done = new Promise<void>((resolve) => (synced = resolve));
+  const subscription = sdk.events.subscribe((event) => event.action === 'sync' && synced());
+  const syncTimes = await timed(async () => {
+    await sdk.connectTry(SYNC_COMPANY, { ssoToken: 'bench' });
+    await done;
+  });
+  subscription.unsubscribe();
+  const count = (await StorageSql.getMessagesOfChannelWhere(HELP)).length;
+  const sync = { count, ...syncTimes, bareMs: await bareInsert() };
+
+  const rows = await StorageSql.getMessagesOfChannelWhere(HELP, { dir: 'prev' });
+  await StorageSql.database!.execute(`DELETE FROM ${HELP_TABLE}`);
+  const to = rows.at(-1)!.msgId as string;
+  const history = new HistoryGap(HELP, rows[0]!.msgId as string, to, 'prev');
+  let filled = 0;
+  const fillTimes = await timed(
+    async () => (filled = (await HistoryGapService.fillHistoryGap(history, SYNC_COMPANY)).length),
+  );
+  return { sync, gap: { count: filled, ...fillTimes, bareMs: await bareInsert() } };
+}
+
+export function describeSync(what: string, t: SyncTimings): string {
+  const perSecond = Math.round((t.count / t.totalMs) * 1000);
+  return (
+    `chat-sync ${what}: ${t.count} messages in ${t.totalMs.toFixed(0)} ms (storage ${t.storageMs.toFixed(0)} ms), ` +
+    `${perSecond} messages/s; bare insert ${t.bareMs.toFixed(0)} ms, synced ÷ bare ${(t.totalMs / t.bareMs).toFixed(1)}`
+  );
+}

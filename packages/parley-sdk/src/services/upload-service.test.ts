@@ -1,0 +1,234 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  FakeLocalFiles,
+  FakeSocketTransport,
+  FakeUploadTransport,
+  MemoryFileStore,
+  type UploadTransport,
+} from '@quillon/platform';
+import { NodeUploadTransport } from '@quillon/platform/node';
+import { KxCacheOptions, KxCacheResource, setKxFileServices } from '@quillon/kx-core';
+import {
+  KIT_UPLOAD_PATH,
+  kitUploadRoutes,
+  startFakeBank,
+  type FakeBank,
+  type KitUploadPart,
+} from '@quillon-dev/fake-bank';
+import { GlobalStore } from '../global-store/global-state';
+import { startFakeChat } from '@quillon-dev/fake-chat';
+import { ChannelFile } from '../models/files/channel-files';
+import { MessageFile } from '../models/messages/message-file';
+import { chatServer, scripted, startTestSdk, TEST_HOSTS } from '../parley-sdk.fixture';
+import { StorageSql } from '../store/storage-sql';
+import { PendingMessageQueue } from './pending-message-queue';
+import {
+  UploadCanceledEvent,
+  UploadErrorEvent,
+  UploadProgressEvent,
+  UploadService,
+  UploadSuccessEvent,
+  type UploadEvent,
+} from './upload-service';
+
+const MIB = 1024 * 1024;
+type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
+
+describe('the chat uploads', () => {
+  let bank: FakeBank;
+  let t: TestSdk;
+  let localFiles: FakeLocalFiles;
+  let fileStore: MemoryFileStore;
+  beforeAll(async () => {
+    bank = await startFakeBank({ routes: [kitUploadRoutes] });
+  });
+  afterAll(() => bank.close());
+  beforeEach(async () => {
+    UploadService.reset();
+    PendingMessageQueue.reset();
+    const socket = new FakeSocketTransport();
+    const server = chatServer();
+    scripted(socket, () => server.script);
+    t = await startTestSdk({ socketTransport: socket });
+    // The demo upload host keeps the chat's path under its own prefix.
+    const upload = `${bank.origin}${KIT_UPLOAD_PATH.slice(0, -'/1.0/upload/file'.length)}`;
+    t.sdk.hosts = { ...TEST_HOSTS, upload: { production: upload, test: upload } };
+    await t.sdk.connectTry('c1', { ssoToken: 'sso-1' });
+    await t.sdk.socket.getToken();
+    await expect.poll(() => GlobalStore.store.user).not.toBeNull();
+    localFiles = new FakeLocalFiles();
+    fileStore = new MemoryFileStore();
+    use(new NodeUploadTransport());
+  });
+  afterEach(() => {
+    t.stop();
+    setKxFileServices(null);
+    bank.reset();
+  });
+
+  const use = (uploadTransport: UploadTransport) =>
+    setKxFileServices({ localFiles, fileStore, uploadTransport });
+  /** A message of attachments put into the local files. */
+  const messageOf = (...files: { name: string; type: string; bytes: number }[]) =>
+    MessageFile.create(
+      files.map((file) => {
+        const local = localFiles.add(new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
+        return ChannelFile.fromJson({ type: file.type, url: local.path, name: file.name, size: file.bytes });
+      }),
+      { companyId: 'c1', channelId: 'ch-1', status: 'uploading' },
+    );
+  const records = async () => (await StorageSql.uploadsGet()).map((row) => row.key);
+  const eventsOf = (message: MessageFile, index = 0) => {
+    const seen: UploadEvent[] = [];
+    const run = UploadService.instance.uploadFile(message, message.files[index]!);
+    // Listening starts with the upload, before its first byte.
+    queueMicrotask(() =>
+      UploadService.instance
+        .getUploadingProgress(message, message.files[index]!)
+        ?.listen((e) => seen.push(e)),
+    );
+    return { seen, run };
+  };
+
+  it('a 1 MiB document goes out in the chat’s parts, reports progress to the end, succeeds once and is cached', async () => {
+    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: MIB });
+    const { seen, run } = eventsOf(message);
+    const final = await run;
+    expect(final).toBeInstanceOf(UploadSuccessEvent);
+    const parts = (
+      bank.requests.filter((r) => r.path === KIT_UPLOAD_PATH).at(-1)!.body as { parts: KitUploadPart[] }
+    ).parts;
+    expect(parts.map((p) => p.name)).toEqual(['reqId', 'token', 'withMeta', 'action', 'file']);
+    expect(parts.slice(2, 4)).toEqual([
+      { kind: 'field', name: 'withMeta', value: 'true' },
+      { kind: 'field', name: 'action', value: 'uploadFile' },
+    ]);
+    expect(parts[4]).toMatchObject({
+      contentType: 'application/octet-stream',
+      fileName: 'act.pdf',
+      bytes: MIB,
+    });
+    const progress = seen.filter((e): e is UploadProgressEvent => e instanceof UploadProgressEvent);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.at(-1)!.uploadedBytesCount).toBe(progress.at(-1)!.totalBytesCount);
+    expect(seen.filter((e) => !(e instanceof UploadProgressEvent))).toEqual([final]);
+    expect(UploadService.instance.getUploadingProgress(message, message.files[0]!)!.closed).toBe(true);
+    expect(await records()).toEqual([]);
+    const uploaded = (final as UploadSuccessEvent).file;
+    const cached = new KxCacheResource(uploaded.url, KxCacheOptions.instance);
+    await cached.init();
+    await expect.poll(async () => (await fileStore.read(cached.localPath))?.length).toBe(MIB);
+  });
+
+  it('a picture is not cached', async () => {
+    const message = messageOf({ name: 'scan.png', type: 'image/png', bytes: 2048 });
+    const final = (await UploadService.instance.uploadFile(message, message.files[0]!)) as UploadSuccessEvent;
+    const cached = new KxCacheResource(final.file.url, KxCacheOptions.instance);
+    await cached.init();
+    expect(await fileStore.read(cached.localPath)).toBeNull();
+  });
+
+  it.each([
+    [{ errCode: 'FILE_TOO_BIG' }, 'FILE_TOO_BIG'],
+    [{ message: 'Файл завеликий' }, 'Файл завеликий'],
+    [{}, 'error'],
+    ['<html>500</html>', 'Unexpected token'],
+  ])('an answer %j gives the error "%s" and keeps the record', async (answer, text) => {
+    use(
+      new FakeUploadTransport(() => ({
+        status: 200,
+        headers: {},
+        body: new TextEncoder().encode(typeof answer === 'string' ? answer : JSON.stringify(answer)),
+      })),
+    );
+    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 64 });
+    const final = await UploadService.instance.uploadFile(message, message.files[0]!);
+    expect(final).toBeInstanceOf(UploadErrorEvent);
+    expect((final as UploadErrorEvent).error).toContain(text);
+    expect(await records()).toEqual([`act.pdf${message.created}`]);
+  });
+
+  it('a cancel mid-transfer gives one cancel event and no error, deletes the record, and the upload cannot start again', async () => {
+    use(new FakeUploadTransport());
+    const message = messageOf({ name: 'big.pdf', type: 'application/pdf', bytes: 4 * MIB });
+    const file = message.files[0]!;
+    const seen: UploadEvent[] = [];
+    const run = UploadService.instance.uploadFile(message, file);
+    await expect.poll(() => UploadService.instance.getUploadingProgress(message, file)).not.toBeNull();
+    UploadService.instance.getUploadingProgress(message, file)!.listen((e) => {
+      seen.push(e);
+      if (e instanceof UploadProgressEvent) void UploadService.instance.cancelUploading(message, file);
+    });
+    expect(await run).toBeInstanceOf(UploadCanceledEvent);
+    expect(seen.filter((e) => !(e instanceof UploadProgressEvent))).toEqual([
+      expect.any(UploadCanceledEvent),
+    ]);
+    await expect.poll(records).toEqual([]);
+    await expect(UploadService.instance.uploadFile(message, file)).rejects.toThrow('_uploads is Closed');
+  });
+
+  it('two attachments of one name keep two records and two progress streams', async () => {
+    use(new FakeUploadTransport(() => ({ status: 500, headers: {}, body: new Uint8Array() })));
+    const message = messageOf(
+      { name: 'photo.jpg', type: 'image/jpeg', bytes: 10 },
+      { name: 'photo.jpg', type: 'image/jpeg', bytes: 20 },
+    );
+    await Promise.all(message.files.map((file) => UploadService.instance.uploadFile(message, file)));
+    expect((await records()).sort()).toEqual([
+      `photo.jpg#2${message.created}`,
+      `photo.jpg${message.created}`,
+    ]);
+    const [a, b] = message.files.map((file) => UploadService.instance.getUploadingProgress(message, file));
+    expect(a).not.toBeNull();
+    expect(a).not.toBe(b);
+  });
+
+  it('a message whose upload failed is sent again once, after the first synchronisation of the next run only', async () => {
+    use(new FakeUploadTransport(() => ({ status: 500, headers: {}, body: new Uint8Array() })));
+    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 64 });
+    await StorageSql.pendingMessageKeep(message);
+    await UploadService.instance.uploadFile(message, message.files[0]!);
+    // The next run.
+    UploadService.reset();
+    use(new NodeUploadTransport());
+    const uploads = () => bank.requests.filter((r) => r.path === KIT_UPLOAD_PATH).length;
+    await UploadService.instance.resendAfterSync();
+    await expect.poll(async () => (await StorageSql.pendingRequestsGet()).length).toBe(1);
+    await UploadService.instance.resendAfterSync();
+    expect(uploads()).toBe(1);
+    const rows = await StorageSql.getMessagesOfChannelWhere('ch-1');
+    expect(rows.map((row) => row.msgId)).not.toContain(message.msgId);
+    expect(rows).toHaveLength(1);
+  });
+
+  it('the fake chat is the chat’s upload host: its answer names the file it serves back', async () => {
+    const chat = await startFakeChat();
+    try {
+      t.sdk.hosts = chat.hosts();
+      const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 4096 });
+      const final = (await UploadService.instance.uploadFile(
+        message,
+        message.files[0]!,
+      )) as UploadSuccessEvent;
+      expect(final).toBeInstanceOf(UploadSuccessEvent);
+      const served = await fetch(final.file.url);
+      expect((await served.arrayBuffer()).byteLength).toBe(4096);
+      const parts = (
+        chat.requests.find((r) => r.path === '/1.0/upload/file')!.body as { parts: KitUploadPart[] }
+      ).parts;
+      expect(parts.map((p) => p.name)).toEqual(['reqId', 'token', 'withMeta', 'action', 'file']);
+    } finally {
+      await chat.close();
+    }
+  });
+
+  it('an attachment whose address is not one of the local files is never read', async () => {
+    const message = MessageFile.create(
+      [ChannelFile.fromJson({ type: 'application/pdf', url: '/etc/passwd', name: 'passwd', size: 1 })],
+      { companyId: 'c1', channelId: 'ch-1' },
+    );
+    const final = await UploadService.instance.uploadFile(message, message.files[0]!);
+    expect(final).toBeInstanceOf(UploadErrorEvent);
+    expect(bank.requests.filter((r) => r.path === KIT_UPLOAD_PATH)).toEqual([]);
+  });
+});
