@@ -5,10 +5,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildDevBundle, startDevServer, type DevServer, type DevServerOptions } from '@quillon-dev/host';
+import { SHARED_DEV_BUNDLE } from './shared-bundle';
 
 let bundle: Promise<string> | undefined;
 
 function devBundle(): Promise<string> {
+  const shared = process.env[SHARED_DEV_BUNDLE];
+  if (shared) return Promise.resolve(shared);
   bundle ??= (async () => {
     const dir = mkdtempSync(join(tmpdir(), 'quillon-bench-bundle-'));
     process.once('exit', () => rmSync(dir, { recursive: true, force: true }));

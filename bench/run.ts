@@ -8,11 +8,13 @@
 //   npm run bench -- --jobs=4          four at a time, each in its own process (the quick pass's default:
 //                                      its figures only show a benchmark works, so they may share the cores)
 import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, createServerModuleRunner } from 'vite';
+import { SHARED_DEV_BUNDLE } from './shared-bundle';
 
 /** What the runner hands every benchmark's `run`. */
 export interface BenchOptions {
@@ -70,6 +72,12 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
       readFileSync(`${BENCH_DIR}${name}.ts`, 'utf8'),
     );
   const queue = list.filter((name) => exportsRun(name) || !importedByOthers(name));
+  // The browser benchmarks' development bundle, built once here instead of once in every process.
+  const bundleDir = mkdtempSync(join(tmpdir(), 'quillon-bench-bundle-'));
+  process.once('exit', () => rmSync(bundleDir, { recursive: true, force: true }));
+  const { buildDevBundle } = await import('@quillon-dev/host');
+  await buildDevBundle(bundleDir);
+  const env = { ...process.env, [SHARED_DEV_BUNDLE]: bundleDir };
   const next = async (): Promise<void> => {
     const name = queue.shift();
     if (name === undefined) return;
@@ -78,7 +86,7 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
       const process_ = spawn(
         process.execPath,
         [...process.execArgv, fileURLToPath(import.meta.url), '--child', ...(quick ? ['--quick'] : []), name],
-        { stdio: ['ignore', 'pipe', 'pipe'], env: process.env },
+        { stdio: ['ignore', 'pipe', 'pipe'], env },
       );
       process_.stdout.on('data', (chunk: Buffer) => output.push(chunk));
       process_.stderr.on('data', (chunk: Buffer) => output.push(chunk));
@@ -113,7 +121,7 @@ const vite = await createServer({
   logLevel: 'warn',
   appType: 'custom',
   plugins: [react()],
-  server: { middlewareMode: true, hmr: false, watch: null },
+  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
   // Nothing here runs in a browser: no optimised dependencies, which the benchmarks' own dev servers keep.
   optimizeDeps: { noDiscovery: true, include: [] },
   cacheDir: `${REPO_ROOT}node_modules/.vite/bench-runner`,
