@@ -114,7 +114,8 @@ const restoreNodeEnv = () => {
   else process.env.NODE_ENV = nodeEnv;
 };
 
-// The benchmarks' own servers listen elsewhere: this one only transforms modules for the runner.
+// The benchmarks' own servers listen elsewhere: this one only transforms modules for the runner, with no
+// reload socket (side by side, every process's would claim the same port).
 const vite = await createServer({
   configFile: false,
   root: REPO_ROOT,

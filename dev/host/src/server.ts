@@ -319,10 +319,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         host: '127.0.0.1',
         port: options.port ?? 0,
         strictPort: options.port !== undefined && options.port !== 0,
-        // Only `npm start` (a fixed port) reloads on edits: servers on a free port (browser tests,
-        // benchmarks, several at once) would all claim the one reload socket port.
-        hmr: options.port ? undefined : false,
-        ws: options.port ? undefined : false,
         // The pages' scripts and what they import are transformed before the first page asks for them
         // (only those that come from the source: a bundle's pages and a built module do not).
         warmup: {
