@@ -71,7 +71,9 @@ export class DsCachedResource {
       return bytes;
     } catch (error) {
       // The error's name only: a URL may carry a screen's data.
-      dsLog.log(`The ${this.kind} resource could not be loaded: ${error instanceof Error ? error.name : 'error'}`);
+      dsLog.log(
+        `The ${this.kind} resource could not be loaded: ${error instanceof Error ? error.name : 'error'}`,
+      );
       return null;
     }
   }

@@ -8,6 +8,7 @@ import { DsRadioGroupBuilder } from '../widgets/choices/radio-group';
 import { DsSwitchBuilder } from '../widgets/choices/switch';
 import { DsBarcodeBuilder } from '../widgets/barcode';
 import { DsButtonBuilder } from '../widgets/button';
+import { DsPdfViewerBuilder } from '../widgets/media/pdf-viewer';
 import { DsPermissionsBuilder } from '../widgets/permissions';
 import { DsSectionsEditTextBuilder } from '../widgets/sections-edit-text';
 import { DsInfoStatusBuilder } from '../widgets/status/info-status';
@@ -71,7 +72,7 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     LottieAnimation: undefined,
     AutoComplete: undefined,
     WalletButton: undefined,
-    PdfViewer: undefined,
+    PdfViewer: DsPdfViewerBuilder,
     Badge: DsBadgeBuilder,
     Chips: DsChipsBuilder,
     ChipsGroup: DsChipsGroupBuilder,

@@ -10,6 +10,7 @@ export const DS_LOCALIZATION_TABLE: Readonly<Record<string, Texts>> = Object.fre
   gotit: { en: 'Got it', uk: 'Зрозуміло', ru: 'Понятно' },
   search: { en: 'Search', uk: 'Пошук', ru: 'Поиск' },
   cancel: { en: 'Cancel', uk: 'Скасувати', ru: 'Отменить' },
+  print: { en: 'Print', uk: 'Друк', ru: 'Печать' },
   card_number: { en: 'Card number', uk: 'Номер картки', ru: 'Номер карты' },
   cvv: { en: 'What is CVV code?', uk: 'Що таке код CVV?', ru: 'Что такое код CVV?' },
   cvv_explain: {
