@@ -8,6 +8,7 @@ import { DsRadioGroupBuilder } from '../widgets/choices/radio-group';
 import { DsSwitchBuilder } from '../widgets/choices/switch';
 import { DsBarcodeBuilder } from '../widgets/barcode';
 import { DsButtonBuilder } from '../widgets/button';
+import { DsLottieAnimationBuilder } from '../widgets/media/lottie-animation';
 import { DsPdfViewerBuilder } from '../widgets/media/pdf-viewer';
 import { DsPermissionsBuilder } from '../widgets/permissions';
 import { DsSectionsEditTextBuilder } from '../widgets/sections-edit-text';
@@ -69,7 +70,7 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     Rating: undefined,
     Timer: undefined,
     TimePeriod: undefined,
-    LottieAnimation: undefined,
+    LottieAnimation: DsLottieAnimationBuilder,
     AutoComplete: undefined,
     WalletButton: undefined,
     PdfViewer: DsPdfViewerBuilder,

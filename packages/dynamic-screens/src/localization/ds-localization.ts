@@ -20,6 +20,8 @@ export const DS_LOCALIZATION_TABLE: Readonly<Record<string, Texts>> = Object.fre
   },
   // The title of a failed change operation: a word the screen's authors know from their tools.
   operation_error: { en: 'OperationError', uk: 'OperationError', ru: 'OperationError' },
+  // Put before a failing inline animation's error text, for the screen's authors.
+  lottie_error: { en: 'LottieError: ', uk: 'LottieError: ', ru: 'LottieError: ' },
   error_build: {
     en: 'Could not display content',
     uk: 'Не вдалося відобразити вміст',
