@@ -137,7 +137,7 @@ const PdfViewer = dsMemoView(function PdfViewer({ props }: DsViewProps<PdfViewer
     let live = true;
     new DsCachedResource(url, 'pdf').load().then(
       (loaded) => live && loaded && setBytes(loaded),
-      () => dsLog.log('The PDF address is not a URL'),
+      () => dsLog.log('The PDF document could not be loaded'),
     );
     return () => {
       live = false;
