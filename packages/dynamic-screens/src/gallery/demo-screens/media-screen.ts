@@ -1,3 +1,4 @@
+import type { DsJsonMap } from '../../basic/ds-json';
 import { DS_DEMO_ORIGIN } from './demo-origin';
 import type { DsDemoScreen } from './demo-screen';
 
@@ -6,7 +7,7 @@ const FILES = `${DS_DEMO_ORIGIN}/ds/files`;
 export const DS_DEMO_PDF_NAME = 'statement.pdf';
 
 /** A small inline animation: a square that turns once a second. */
-const SPINNER = {
+const SPINNER: DsJsonMap = {
   v: '5.7.0',
   fr: 30,
   ip: 0,
