@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { DsFailure } from '../../basic/ds-errors';
-import { dsKindName, dsOwnEntry, type DsJsonMap } from '../../basic/ds-json';
+import type { DsJsonMap } from '../../basic/ds-json';
 import type { DynamicScreenParent } from '../../basic/dynamic-screen-parent';
 import type { DynamicScreenState } from '../../basic/dynamic-screen-state';
 import { DsCachedResource } from '../../cache/ds-cached-resource';
-import { dsReadBool, dsReadMap, dsReadText } from '../../ds/ds-props-readers';
+import { dsReadBool, dsReadMap, dsReadNumber, dsReadText } from '../../ds/ds-props-readers';
 import type { DsWidgetBuilder } from '../../ds/ds-widget-builder';
 import { PropsBase } from '../../ds/props-base';
 import { DsLocalization } from '../../localization/ds-localization';
@@ -13,13 +12,6 @@ import { dsLog } from '../../utils/ds-log';
 import { dsMemoView, type DsViewProps } from '../ds-view-memo';
 import { dsMediaServices } from './ds-media-services';
 import styles from './lottie-animation.module.css';
-
-function readNumber(map: DsJsonMap, key: string): number | undefined {
-  const value = dsOwnEntry(map, key);
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'number') throw new DsFailure(`"${key}" is a ${dsKindName(value)}, not a number`);
-  return value;
-}
 
 /** The properties of a "LottieAnimation". */
 export class LottieAnimationProps extends PropsBase {
@@ -37,8 +29,8 @@ export class LottieAnimationProps extends PropsBase {
       // Real booleans only: the texts "true" and "false" fail.
       play: dsReadBool(map, 'play') ?? true,
       repeat: dsReadBool(map, 'repeat') ?? true,
-      width: readNumber(map, 'width'),
-      height: readNumber(map, 'height'),
+      width: dsReadNumber(map, 'width'),
+      height: dsReadNumber(map, 'height'),
     };
     super(map);
     this.url = own.url;
