@@ -90,6 +90,7 @@ describe('PdfViewer', () => {
   });
 
   it('keeps the skeleton and no print button after a 404, and the next screen downloads again', async () => {
+    vi.spyOn(dsLog, 'log').mockImplementation(() => {});
     loader.answer(PDF_URL, 404, PDF_BYTES);
     pdfScreen();
     await waitFor(() => expect(loader.requests).toHaveLength(1));
