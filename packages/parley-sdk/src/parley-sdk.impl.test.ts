@@ -17,6 +17,8 @@ import { PARLEY_PREFS_BOX, StoragePrefs } from './store/storage-prefs';
 import { StorageSql } from './store/storage-sql';
 import { FIXED_TABLE_NAMES } from './store/schema';
 import { AWAIT_USER_MS } from './global-store/global-state';
+import { MemoryFileStore } from '@quillon/platform';
+import { setDsResourceStore } from '@quillon/dynamic-screens/resource-store';
 
 type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
 let t: TestSdk;
@@ -158,8 +160,13 @@ describe('HTTP calls', () => {
     state.maxUploadFileSize = 5;
     state.operatorsUnread.setUnreadCountForChannelId('ch-1', 3);
     const cached = await ParleyHelper.getChannelByIdWithCache('c1', 'ch-1');
+    const screenFiles = new MemoryFileStore();
+    setDsResourceStore(screenFiles);
+    await screenFiles.write('/tmp/ds/pdf/143031615', new Uint8Array([1]));
 
     await t.sdk.logout();
+    setDsResourceStore(undefined);
+    expect(await screenFiles.stat('/tmp/ds/pdf/143031615')).toBeNull();
     expect(socket.last!.closedByClient).toBe(true);
     expect(t.sdk.socket.status).toBe('closed');
     const [request] = http.requests;

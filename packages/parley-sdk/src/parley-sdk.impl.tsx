@@ -11,6 +11,7 @@ import {
   type TargetPlatform,
 } from '@quillon/platform';
 import { KxCore, parseKxLanguage, type KxLanguage } from '@quillon/kx-core';
+import { clearDsResources } from '@quillon/dynamic-screens/resource-store';
 import type { ParleyDeviceRecord } from './device-info';
 import { GlobalStore } from './global-store/global-state';
 import type { JsonMap } from './models/json';
@@ -237,6 +238,8 @@ export class ParleySdkImpl implements ParleySdk {
     GlobalStore.store.logout();
     ParleyHelper.clearCache();
     await (await storeModule()).Storage.logout();
+    // One user's documents and animations never show for the next; a store that cannot open holds none.
+    await clearDsResources().catch(() => undefined);
   }
 
   get language(): string {

@@ -13,6 +13,9 @@ export { PdfOpenError } from './files/pdf-documents';
 export { FakePictureSizes } from './files/picture-sizes.fake';
 export { FakePdfDocuments } from './files/pdf-documents.fake';
 export { PdfjsDocuments } from './files/pdf-documents.pdfjs';
+export { PDF_CONTENT_TYPE } from './files/document-printer';
+export { FakeDocumentPrinter } from './files/document-printer.fake';
+export { WebDocumentPrinter } from './files/document-printer.web';
 export { WebTemporaryFiles } from './files/temporary-files.web';
 export { HostTemporaryFiles, TEMPORARY_FILES_CHANNEL } from './files/temporary-files.host';
 export { HostOrWebTemporaryFiles } from './files/temporary-files.choice';
@@ -109,6 +112,7 @@ export type {
 export type { PdfDocument, PdfDocuments } from './files/pdf-documents';
 export type { PictureSize, PictureSizes } from './files/picture-sizes';
 export type { PdfjsModule } from './files/pdf-documents.pdfjs';
+export type { DocumentPrinter } from './files/document-printer';
 export type {
   EventSink,
   HostTransport,

@@ -27,6 +27,19 @@ describe('the fake chat demo screen routes', () => {
     expect(groups).toContain(`${chat.origin}/ds/files/star.svg`);
   });
 
+  it('serves the one-page statement and the animations, and lets a fault fail them', async () => {
+    const pdf = await fetch(`${chat.origin}/ds/files/statement.pdf`);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text.match(/\/Type \/Page(?!s)/g)).toHaveLength(1);
+    const expression = await (await fetch(`${chat.origin}/ds/files/pulse-expression.json`)).json();
+    expect(JSON.stringify(expression)).toContain('"x":');
+    await post('/__fake/faults', { path: '/ds/files/pulse.json', status: 503, times: 1 });
+    expect((await fetch(`${chat.origin}/ds/files/pulse.json`)).status).toBe(503);
+    expect((await fetch(`${chat.origin}/ds/files/pulse.json`)).status).toBe(200);
+  });
+
   it.each<[string, unknown]>([
     ['default', {}],
     ['errors', { errors: { amount: 'Too much' } }],

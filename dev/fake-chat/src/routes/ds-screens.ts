@@ -1,11 +1,13 @@
 import {
   DS_DEMO_FILES,
   DS_DEMO_ORIGIN,
+  DS_DEMO_PDF_NAME,
   DS_DEMO_SCREENS,
   dsDemoScreen,
   dsDemoScreenSummary,
 } from '@quillon/dynamic-screens/demo-screens';
 import type { FakeChatRoutes } from '../actions';
+import { makeDsDemoPdf } from './ds-demo-pdf';
 
 /** How the demo back-end answers a screen's sends and submits. */
 const SUBMIT_MODES = ['default', 'errors', 'next', 'silent'] as const;
@@ -100,7 +102,12 @@ export const dsScreenRoutes: FakeChatRoutes = (chat) => {
       .header('content-type', 'application/json')
       .send(atOrigin(body, origin(request.headers.host)));
   });
+  let pdf: Promise<Uint8Array> | undefined;
   chat.app.get<{ Params: { name: string } }>(`${DS_PREFIX}files/:name`, async (request, reply) => {
+    if (request.params.name === DS_DEMO_PDF_NAME)
+      return reply
+        .header('content-type', 'application/pdf')
+        .send(Buffer.from(await (pdf ??= makeDsDemoPdf())));
     const file = Object.hasOwn(DS_DEMO_FILES, request.params.name)
       ? DS_DEMO_FILES[request.params.name]
       : undefined;

@@ -21,6 +21,13 @@ export function dsReadBool(map: DsJsonMap, key: string): boolean | undefined {
   return value;
 }
 
+export function dsReadNumber(map: DsJsonMap, key: string): number | undefined {
+  const value = dsOwnEntry(map, key);
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'number') throw wrongKind(key, value, 'a number');
+  return value;
+}
+
 export function dsReadList(map: DsJsonMap, key: string): readonly DsJson[] | undefined {
   const value = dsOwnEntry(map, key);
   if (value === null || value === undefined) return undefined;

@@ -8,6 +8,8 @@ import { DsRadioGroupBuilder } from '../widgets/choices/radio-group';
 import { DsSwitchBuilder } from '../widgets/choices/switch';
 import { DsBarcodeBuilder } from '../widgets/barcode';
 import { DsButtonBuilder } from '../widgets/button';
+import { DsLottieAnimationBuilder } from '../widgets/media/lottie-animation';
+import { DsPdfViewerBuilder } from '../widgets/media/pdf-viewer';
 import { DsPermissionsBuilder } from '../widgets/permissions';
 import { DsSectionsEditTextBuilder } from '../widgets/sections-edit-text';
 import { DsInfoStatusBuilder } from '../widgets/status/info-status';
@@ -68,10 +70,10 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     Rating: undefined,
     Timer: undefined,
     TimePeriod: undefined,
-    LottieAnimation: undefined,
+    LottieAnimation: DsLottieAnimationBuilder,
     AutoComplete: undefined,
     WalletButton: undefined,
-    PdfViewer: undefined,
+    PdfViewer: DsPdfViewerBuilder,
     Badge: DsBadgeBuilder,
     Chips: DsChipsBuilder,
     ChipsGroup: DsChipsGroupBuilder,

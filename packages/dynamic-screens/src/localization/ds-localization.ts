@@ -10,6 +10,7 @@ export const DS_LOCALIZATION_TABLE: Readonly<Record<string, Texts>> = Object.fre
   gotit: { en: 'Got it', uk: 'Зрозуміло', ru: 'Понятно' },
   search: { en: 'Search', uk: 'Пошук', ru: 'Поиск' },
   cancel: { en: 'Cancel', uk: 'Скасувати', ru: 'Отменить' },
+  print: { en: 'Print', uk: 'Друк', ru: 'Печать' },
   card_number: { en: 'Card number', uk: 'Номер картки', ru: 'Номер карты' },
   cvv: { en: 'What is CVV code?', uk: 'Що таке код CVV?', ru: 'Что такое код CVV?' },
   cvv_explain: {
@@ -19,6 +20,8 @@ export const DS_LOCALIZATION_TABLE: Readonly<Record<string, Texts>> = Object.fre
   },
   // The title of a failed change operation: a word the screen's authors know from their tools.
   operation_error: { en: 'OperationError', uk: 'OperationError', ru: 'OperationError' },
+  // Put before a failing inline animation's error text, for the screen's authors.
+  lottie_error: { en: 'LottieError: ', uk: 'LottieError: ', ru: 'LottieError: ' },
   error_build: {
     en: 'Could not display content',
     uk: 'Не вдалося відобразити вміст',

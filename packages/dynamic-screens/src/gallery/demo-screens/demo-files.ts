@@ -46,8 +46,18 @@ const PULSE_ANIMATION = JSON.stringify({
   ],
 });
 
-/** The pictures and icons of the demo screens by file name. */
+/**
+ * The pulse with an expression on its position that would mark the page if a player ran it: the engine's
+ * player runs none and draws the fixed position.
+ */
+const EXPRESSION_ANIMATION = PULSE_ANIMATION.replace(
+  '"p":{"a":0,"k":[50,50]}',
+  '"p":{"a":0,"k":[50,50],"x":"var $bm_rt; window.dsExpressionRan = true; $bm_rt = [10, 10];"}',
+);
+
+/** The pictures, icons and animations of the demo screens by file name. */
 export const DS_DEMO_FILES: Readonly<Record<string, DsDemoFile>> = Object.freeze({
   'star.svg': { contentType: 'image/svg+xml', body: STAR_SVG },
   'pulse.json': { contentType: 'application/json', body: PULSE_ANIMATION },
+  'pulse-expression.json': { contentType: 'application/json', body: EXPRESSION_ANIMATION },
 });

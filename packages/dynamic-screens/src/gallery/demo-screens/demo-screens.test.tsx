@@ -65,6 +65,7 @@ describe('the demo screens', () => {
     'status',
     'codes',
     'permissions',
+    'media',
   ])('draw %s without an error box', (id) => {
     expect(errorBoxes(draw(id))).toHaveLength(0);
   });

@@ -10,6 +10,7 @@ import { ERROR_SCREENS } from './errors-screens';
 import { FORM_SCREEN } from './form-screen';
 import { GROUPS_SCREEN } from './groups-screen';
 import { LISTS_SCREEN } from './lists-screen';
+import { MEDIA_SCREEN } from './media-screen';
 import { PERMISSIONS_SCREEN } from './permissions-screen';
 import { PICTURES_SCREEN } from './pictures-screen';
 import { RULES_SCREEN } from './rules-screen';
@@ -22,6 +23,7 @@ export { BIG_SCREEN, BIG_SCREEN_COMPONENTS } from './big-screen';
 export { DS_DEMO_FILES } from './demo-files';
 export type { DsDemoFile } from './demo-files';
 export { DS_DEMO_ORIGIN, withOrigin } from './demo-origin';
+export { DS_DEMO_PDF_NAME } from './media-screen';
 export { DS_DEEP_NESTING, deepView } from './errors-screens';
 export type { DsDemoScreen, DsDemoScreenSummary } from './demo-screen';
 
@@ -43,6 +45,7 @@ export const DS_DEMO_SCREENS: readonly DsDemoScreen[] = Object.freeze([
   STATUS_SCREEN,
   CODES_SCREEN,
   PERMISSIONS_SCREEN,
+  MEDIA_SCREEN,
 ]);
 
 /** The demo screen of an id, or none. */
