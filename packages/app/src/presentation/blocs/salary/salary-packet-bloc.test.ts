@@ -88,10 +88,19 @@ async function loaded(packet: SalaryPacket, overrides: Partial<SalaryPacketBlocD
 
 describe('SalaryPacketBloc', () => {
   it.each([
-    [[A.signActionAllowed, A.copyActionAllowed], [true, false, false, false, true]],
+    [
+      [A.signActionAllowed, A.copyActionAllowed],
+      [true, false, false, false, true],
+    ],
     [[A.editActionAllowed], [false, false, false, true, false]],
-    [[A.executeActionAllowed, A.cancelActionAllowed], [false, true, true, false, false]],
-    [[A.deleteActionAllowed, A.approveActionAllowed], [false, false, false, false, false]],
+    [
+      [A.executeActionAllowed, A.cancelActionAllowed],
+      [false, true, true, false, false],
+    ],
+    [
+      [A.deleteActionAllowed, A.approveActionAllowed],
+      [false, false, false, false, false],
+    ],
   ])('allowed actions %j give the flags sign, send, cancel, edit, copy %j', async (actions, flags) => {
     const world = setUp(packetWith(actions));
     world.bloc.add(new SalaryPacketLoadEvent('ZP-1'));
@@ -114,7 +123,12 @@ describe('SalaryPacketBloc', () => {
   });
 
   it.each([
-    ['send for signature', new SalaryPacketSendForSignEvent(), 'approve', SalaryPacketSendForSignCompleteState],
+    [
+      'send for signature',
+      new SalaryPacketSendForSignEvent(),
+      'approve',
+      SalaryPacketSendForSignCompleteState,
+    ],
     ['delete', new SalaryPacketDeleteEvent(), 'delete', SalaryPacketDeleteCompleteState],
     ['copy', new SalaryPacketCopyEvent(), 'copy', SalaryPacketCopyCompleteState],
     ['cancel', new SalaryPacketCancelEvent(), 'cancel', SalaryPacketCancelCompleteState],
@@ -146,14 +160,17 @@ describe('SalaryPacketBloc', () => {
     expect(states.filter((state) => state instanceof SalaryPacketActionErrorState)).toHaveLength(2);
   });
 
-  it.each([true, false, null])('signing completes with the statement when the host answers %s', async (answer) => {
-    const packet = packetWith([A.signActionAllowed]);
-    const { bloc, states } = await loaded(packet, { sign: { call: vi.fn(async () => answer) } });
-    bloc.add(new SalaryPacketSignEvent());
-    await settle();
-    expect(states).toHaveLength(1);
-    expect((states[0] as SalaryPacketSignCompleteState).packet).toBe(packet);
-  });
+  it.each([true, false, null])(
+    'signing completes with the statement when the host answers %s',
+    async (answer) => {
+      const packet = packetWith([A.signActionAllowed]);
+      const { bloc, states } = await loaded(packet, { sign: { call: vi.fn(async () => answer) } });
+      bloc.add(new SalaryPacketSignEvent());
+      await settle();
+      expect(states).toHaveLength(1);
+      expect((states[0] as SalaryPacketSignCompleteState).packet).toBe(packet);
+    },
+  );
 
   it('a failed signing is the action error, without progress', async () => {
     const { bloc, states } = await loaded(packetWith([]), {
@@ -217,12 +234,17 @@ describe('SalaryPacketSignUseCase', () => {
   it.each([
     ['no cookie', null, new Map([['hash', 'abc']]), NoSalarySessionException],
     ['no data to sign', cookie, null, NoSalaryDataToSignException],
-  ] as const)('with %s it fails before the host is asked, naming neither secret', async (_, jar, data, Failure) => {
-    const host = bridge();
-    const useCase = new SalaryPacketSignUseCase(host, { getHostCookie: () => jar });
-    const failure = await useCase.call(packetWith([], data === null ? null : new Map(data))).catch((e) => e);
-    expect(failure).toBeInstanceOf(Failure);
-    expect(String(failure.message)).not.toContain('zav-cookie-1');
-    expect(host.showSignDialog).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'with %s it fails before the host is asked, naming neither secret',
+    async (_, jar, data, Failure) => {
+      const host = bridge();
+      const useCase = new SalaryPacketSignUseCase(host, { getHostCookie: () => jar });
+      const failure = await useCase
+        .call(packetWith([], data === null ? null : new Map(data)))
+        .catch((e) => e);
+      expect(failure).toBeInstanceOf(Failure);
+      expect(String(failure.message)).not.toContain('zav-cookie-1');
+      expect(host.showSignDialog).not.toHaveBeenCalled();
+    },
+  );
 });
