@@ -255,18 +255,22 @@ function proxied(
             reference: payment.reference,
             comment: payment.comment,
             amount: payment.amount,
-            date: Date.parse('2024-02-26T15:05:00Z'),
-            status: textOf(payment.status).toLowerCase(),
+            ...(payment.date === null ? {} : { date: Date.parse('2024-02-26T15:05:00Z') }),
+            ...(payment.status === null ? {} : { status: textOf(payment.status).toLowerCase() }),
             source: payment.source,
             dest: payment.dest,
           },
         ];
       return ok({
-        dataToSign: {
-          packetRef: ref,
-          amount: String(packet!.amount),
-          hash: hashOf(ref, String(packet!.amount)),
-        },
+        ...(store.withoutDataToSign.has(ref)
+          ? {}
+          : {
+              dataToSign: {
+                packetRef: ref,
+                amount: String(packet!.amount),
+                hash: hashOf(ref, String(packet!.amount)),
+              },
+            }),
         packetInfo: packet,
         packetPayments: payments,
       });

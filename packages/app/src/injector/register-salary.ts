@@ -66,7 +66,7 @@ import {
   GetSalaryPacketsUseCase,
 } from '../domain/salary/use-cases/salary-packets-use-cases';
 import { ModuleBridge } from '../config/module-bridge';
-import { CookieStore } from '../data-network/cookies/cookie-store';
+import { CookieStore } from '../data-network/cookies/cookie-store-key';
 import { GetBankNameUseCase } from '../domain/core-bank/get-bank-name-use-case';
 import {
   SalaryPacketCancelUseCase,
