@@ -118,6 +118,15 @@ describe('salary statement details in the module', () => {
     await module.click(`${DETAILS} [data-testid="app-bar-back"]`);
     await module.waitForSelector(DETAILS, { state: 'detached' });
 
+    // Copy closes the details; the journal tells so and starts over.
+    await openRow(module, SIGN_REF);
+    const beforeCopy = await payrollActions('packet/search');
+    await module.click('[data-testid="salary-button-copy"]');
+    await module.waitForSelector('[data-testid="alert-title"] >> text=Statement copied');
+    await module.click('[data-testid="alert-accept"]');
+    await expect.poll(() => payrollActions('packet/search')).toBeGreaterThan(beforeCopy);
+    expect(await payrollActions('packet/clone')).toBe(1);
+
     // A statement whose details came without the data to sign: a deep link opens it over the journal.
     await module.click(`${JOURNAL} [data-testid="app-bar-back"]`);
     await module.waitForSelector('[data-testid="main-home"]');
@@ -131,5 +140,17 @@ describe('salary statement details in the module', () => {
     await module.click('[data-testid="salary-button-sign"]');
     await closeErrorDialog(module);
     expect(await signCalls(page)).toHaveLength(3);
+
+    // Its payment opens with the recipient first, then the payer.
+    await module.click(`${DETAILS} [role="checkbox"]:has-text("Payments")`);
+    await module.click('[data-testid="salary-payment-row"]');
+    await module.waitForSelector(
+      '[data-testid="salary-payment-details-screen"] [data-testid="details-pinned-chips"]',
+    );
+    const chips = await module.$$eval(
+      '[data-testid="salary-payment-details-screen"] [data-testid="details-pinned-chips"] [role="checkbox"]',
+      (found) => found.map((chip) => chip.textContent),
+    );
+    expect(chips).toEqual(['Recipient', 'Payer']);
   });
 });

@@ -410,6 +410,32 @@ export class PayrollStore {
     return null;
   }
 
+  /** Gives the packet `count` records of its group's employees; false when there is no such packet. */
+  fillRecords(ref: string, count: number): boolean {
+    const packet = this.find(ref);
+    if (packet === undefined) return false;
+    const group = this.receivers.filter((receiver) => receiver.group === 'SALARY');
+    this.records.set(
+      ref,
+      Array.from({ length: count }, (_, index) => {
+        const receiver = group[index % group.length]!;
+        return {
+          ref: this.recordRef(ref),
+          fio: `${fullName(receiver)} ${index + 1}`,
+          inn: receiver.inn,
+          cardNumber: receiver.maskedCardNumber,
+          comment: index % 2 === 0 ? 'Заробітна плата' : 'Аванс-за місяць',
+          amount: 8000 + (index % 97) * 12.25,
+          tabNo: receiver.tabNumber,
+          status: 'N',
+          receiver: receiver.id,
+        };
+      }),
+    );
+    this.recount(ref);
+    return true;
+  }
+
   payments(ref: string): Map<string, Json> {
     let payments = this.cachedPayments.get(ref);
     if (payments === undefined) {
