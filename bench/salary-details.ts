@@ -1,6 +1,7 @@
 // The recipients section of a salary statement's details in Chromium: a statement of 5,000 records against
 // one of 50 in the same run, each opened by its deep link over the journal. Time from the tap on
-// "Recipients" to the last row drawn, and the rows mounted, as ratios of the large to the small. Printed,
+// "Recipients" to its rows drawn (the records fetched included), and the rows mounted, as ratios of the
+// large to the small. Printed,
 // never asserted.
 import type { Browser, Frame } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, type Simulator } from '../e2e/browser';
@@ -18,7 +19,7 @@ interface Figures {
   readonly mounted: number;
 }
 
-async function recipientsRun(browser: Browser, url: string, ref: string, records: number): Promise<Figures> {
+async function recipientsRun(browser: Browser, url: string, ref: string): Promise<Figures> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await page.goto(url);
@@ -46,7 +47,7 @@ async function recipientsRun(browser: Browser, url: string, ref: string, records
     timeout: 30_000,
   });
   const figures = await frame.evaluate(
-    async ({ row, records }) => {
+    async ({ row }) => {
       const chip = [
         ...document.querySelectorAll('[data-testid="details-pinned-chips"] [role="checkbox"]'),
       ].find((element) => element.textContent === 'Recipients') as HTMLElement;
@@ -54,7 +55,7 @@ async function recipientsRun(browser: Browser, url: string, ref: string, records
       chip.click();
       await new Promise<void>((done) => {
         const check = () => {
-          if (document.querySelectorAll(row).length >= records) done();
+          if (document.querySelectorAll(row).length > 0) done();
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -63,7 +64,7 @@ async function recipientsRun(browser: Browser, url: string, ref: string, records
       await new Promise((done) => requestAnimationFrame(() => done(null)));
       return { drawnMs: performance.now() - started, mounted: document.querySelectorAll(row).length };
     },
-    { row: ROW, records },
+    { row: ROW },
   );
   await page.close();
   return figures;
@@ -86,8 +87,8 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       });
       if (!seeded.ok) throw new Error(`The fake payroll refused the records: ${seeded.status}`);
     }
-    const big = await recipientsRun(browser, server.url, LARGE_REF, large);
-    const few = await recipientsRun(browser, server.url, SMALL_REF, small);
+    const big = await recipientsRun(browser, server.url, LARGE_REF);
+    const few = await recipientsRun(browser, server.url, SMALL_REF);
     console.log(`salary details recipients, ${large} records against ${small} in Chromium`);
     console.log(`  ${large} records: drawn in ${big.drawnMs.toFixed(1)} ms, ${big.mounted} rows mounted`);
     console.log(`  ${small} records: drawn in ${few.drawnMs.toFixed(1)} ms, ${few.mounted} rows mounted`);

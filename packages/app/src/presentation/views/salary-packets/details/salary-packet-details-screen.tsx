@@ -86,6 +86,7 @@ import text from '../../../widgets/text-styles.module.css';
 import { useStreamValue } from '../../../widgets/use-stream-value';
 import { salaryPacketStatusColor } from '../journal/salary-packets-list-item';
 import { SalaryPacketPaymentDetailsRoute } from './route';
+import { SalaryPacketRecipientRows } from './salary-packet-recipient-rows';
 import {
   dateParts,
   dateTimeText,
@@ -344,8 +345,9 @@ export function SalaryPacketDetailsScreen({
     const list = (recipients as BlocNetworkLoadedState<SalaryPacketRecipientEntity[]>).data;
     return (
       <DetailsSliverWidget>
-        <div role="list" data-testid="salary-recipients">
-          {list.map((recipient, index) => (
+        <SalaryPacketRecipientRows
+          items={list}
+          row={(recipient, index) => (
             <button
               key={`${recipient.ref}-${index}`}
               type="button"
@@ -371,8 +373,8 @@ export function SalaryPacketDetailsScreen({
                 </span>
               </span>
             </button>
-          ))}
-        </div>
+          )}
+        />
       </DetailsSliverWidget>
     );
   };
