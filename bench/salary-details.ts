@@ -1,8 +1,7 @@
 // The recipients section of a salary statement's details in Chromium: a statement of 5,000 records against
 // one of 50 in the same run, each opened by its deep link over the journal. Time from the tap on
 // "Recipients" to its rows drawn (the records fetched included), and the rows mounted, as ratios of the
-// large to the small. Printed,
-// never asserted.
+// large to the small. Printed, never asserted.
 import type { Browser, Frame } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, type Simulator } from '../e2e/browser';
 import { startBundledDevServer } from './dev-pages';
