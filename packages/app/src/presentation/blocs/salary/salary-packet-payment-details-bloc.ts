@@ -1,5 +1,5 @@
-import { getMfoFromIban } from '../../../core/utils/string-extensions';
 import type { GetBankNameUseCase } from '../../../domain/core-bank/get-bank-name-use-case';
+import { completeBankNames } from '../../../domain/payments/complete-bank-names';
 import type { PaymentEntity } from '../../../domain/payments/payment-entity';
 import { BaseApplicationBloc } from '../base/base-application-bloc';
 import { BaseState } from '../base/base-state';
@@ -63,35 +63,10 @@ export class SalaryPacketPaymentDetailsBloc extends BaseApplicationBloc<
       this.paymentEntity = payment;
       emit.emit(new SalaryPacketPaymentDetailsLoadingState());
       // Names are extras: the payment shows without them.
-      await this.fillBankNames(payment).catch(() => {});
+      await completeBankNames(payment, (code) => this.getBankName.call(code)).catch(() => {});
       emit.emit(new SalaryPacketPaymentDetailsLoadedState());
     } catch {
       emit.emit(new SalaryPacketPaymentDetailsLoadErrorState());
-    }
-  }
-
-  private async fillBankNames(payment: PaymentEntity): Promise<void> {
-    const { payer, recipient } = payment;
-    if (payer.bankName && recipient.bankName) return;
-    const payerCode = getMfoFromIban(payer.account ?? '');
-    const recipientCode = getMfoFromIban(recipient.account ?? '');
-    if (payerCode === recipientCode) {
-      // Accounts too short to carry a code have no bank to look up.
-      if (payerCode === '') return;
-      const name = await this.getBankName.call(payerCode);
-      // No answer never erases a name that is there.
-      if (!name) return;
-      payment.payer = payer.copyWith({ bankName: name });
-      payment.recipient = recipient.copyWith({ bankName: name });
-      return;
-    }
-    if (!payer.bankName) {
-      const name = await this.getBankName.call(payerCode);
-      if (name) payment.payer = payer.copyWith({ bankName: name });
-    }
-    if (!recipient.bankName) {
-      const name = await this.getBankName.call(recipientCode);
-      if (name) payment.recipient = payment.recipient.copyWith({ bankName: name });
     }
   }
 }
