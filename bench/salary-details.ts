@@ -18,7 +18,8 @@ interface Figures {
   readonly mounted: number;
 }
 
-async function recipientsRun(browser: Browser, url: string, ref: string): Promise<Figures> {
+/** The module on its main screen, as the host opens it. */
+async function openMain(browser: Browser, url: string): Promise<Simulator> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await page.goto(url);
@@ -34,6 +35,11 @@ async function recipientsRun(browser: Browser, url: string, ref: string): Promis
     state: 'attached',
     timeout: 30_000,
   });
+  return sim;
+}
+
+/** Opens the statement by its link from the main screen, times its recipients, and goes back to main. */
+async function recipientsRun({ page, module: frame }: Simulator, ref: string): Promise<Figures> {
   await page.evaluate(
     (packetRef) =>
       window.host.emit('quillon_event_channel', {
@@ -65,7 +71,9 @@ async function recipientsRun(browser: Browser, url: string, ref: string): Promis
     },
     { row: ROW },
   );
-  await page.close();
+  await frame.click(`${DETAILS} [data-testid="app-bar-back"]`);
+  await frame.click('[data-testid="salary-journal"] [data-testid="app-bar-back"]');
+  await frame.waitForSelector('[data-testid="main-home"]');
   return figures;
 }
 
@@ -86,8 +94,10 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       });
       if (!seeded.ok) throw new Error(`The fake payroll refused the records: ${seeded.status}`);
     }
-    const big = await recipientsRun(browser, server.url, LARGE_REF);
-    const few = await recipientsRun(browser, server.url, SMALL_REF);
+    const sim = await openMain(browser, server.url);
+    const big = await recipientsRun(sim, LARGE_REF);
+    const few = await recipientsRun(sim, SMALL_REF);
+    await sim.page.close();
     console.log(`salary details recipients, ${large} records against ${small} in Chromium`);
     console.log(`  ${large} records: drawn in ${big.drawnMs.toFixed(1)} ms, ${big.mounted} rows mounted`);
     console.log(`  ${small} records: drawn in ${few.drawnMs.toFixed(1)} ms, ${few.mounted} rows mounted`);
