@@ -153,6 +153,12 @@ describe('SalaryPacketDetailsScreen', () => {
     expect(row.textContent).toContain('Ann Lee');
     expect(row.textContent).toContain('Bonus');
     expect(row.textContent).not.toContain('May');
+    await tap(row);
+    const sheet = within(screen.getByTestId('salary-recipient-sheet'));
+    expect(
+      sheet.getAllByTestId('detail-item').map((item) => item.textContent?.replaceAll('\u00a0', ' ')),
+    ).toEqual(['Full nameAnn Lee', 'Amount10.50 UAH', 'CommentBonus - May', 'TIN-', 'Card-', 'ID-']);
+    await tap(screen.getByText('Details'));
     await tap(screen.getByText('Details'));
     await tap(screen.getByText('Recipients'));
     expect(getRecipients).toHaveBeenCalledTimes(2);
@@ -255,6 +261,13 @@ describe('SalaryPacketDetailsScreen', () => {
     expect(value('Number of records with а return')).toBe('2');
     expect(value('Refund amount')).toBe('12.50 UAH');
     expect(screen.getByText('Warning!')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: 'Tax collection' }));
+    const sheet = within(screen.getByTestId('salary-tax-sheet'));
+    expect(sheet.getAllByTestId('detail-item').map((item) => item.firstElementChild?.textContent)).toEqual([
+      'Personal income tax',
+      'Unified social contribution',
+      'Military levy',
+    ]);
   });
 
   it('a rejected statement without a comment still shows the banner with "Detailed"', async () => {
