@@ -12,6 +12,7 @@ import {
 const JOURNAL = '[data-testid="salary-journal"]';
 const ROW = '[data-testid="salary-packet-row"]';
 const STAND_IN = '[data-testid="feature-stand-in"]';
+const DETAILS = '[data-testid="salary-packet-details-screen"]';
 
 interface PayrollCall {
   readonly action: string;
@@ -79,10 +80,12 @@ describe('the salary journal in the module', () => {
         queryParams: { destination: 'salary', ref: 'SP-1', company_id: '5500100' },
       }),
     );
+    // No such statement: its details show the payroll system's refusal.
     await sim.module.waitForSelector(
-      `${STAND_IN}[data-screen="SalaryPacketDetailsScreen"][data-opened-with="packetRef: SP-1"]`,
+      `${DETAILS} [data-page="error"] >> text=Error code: L_ORG_NOT_OWN_PACKET`,
     );
-    await sim.module.click(`${STAND_IN} [data-testid="app-bar-back"]`);
+    expect(await sim.module.textContent(`${DETAILS} [data-testid="details-title"]`)).toContain('№ SP-1');
+    await sim.module.click(`${DETAILS} [data-testid="app-bar-back"]`);
     await sim.module.waitForSelector(`${JOURNAL} ${ROW}`);
     expect(await selectedTab(sim.module)).toMatch(/^For signature/);
     const [first] = await payrollCalls('packet/search');

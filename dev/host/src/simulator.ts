@@ -198,7 +198,7 @@ window.addEventListener('message', (event) => {
 });
 
 /** Session cookies handed to the host's signing dialogs stay out of the visible log. */
-const SECRET_ARGUMENTS: ReadonlySet<string> = new Set(['ammCookie', 'docsCookie']);
+const SECRET_ARGUMENTS: ReadonlySet<string> = new Set(['ammCookie', 'docsCookie', 'zavCookie']);
 
 function loggable(args: unknown): string {
   return JSON.stringify(args, (key, value: unknown) =>

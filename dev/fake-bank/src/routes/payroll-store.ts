@@ -82,7 +82,122 @@ interface PacketSeed {
   readonly state: string;
   readonly daysAgo: number;
   readonly records: number;
+  /** The details demo's own: a fixed reference, its own actions and the rest of its story. */
+  readonly ref?: string;
+  readonly actions?: readonly string[];
+  readonly projectType?: string;
+  /** Null: a rejected packet without a comment. */
+  readonly rejectComment?: string | null;
+  readonly noDataToSign?: boolean;
+  /** A bookkeeper's line follows the director's in the history. */
+  readonly bookkeeper?: boolean;
+  /** Payments of all five kinds, one without a date and one without a status. */
+  readonly allPayments?: boolean;
 }
+
+const BOOKKEEPER = 'Коваленко Ірина Василівна';
+
+/**
+ * Statements to open in the details: every set of actions, a packet without data to sign, mass payments
+ * without recipients, returned and rejected ones. Older than the journal's 60 days, so its counts stay.
+ */
+const DETAIL_SEEDS: readonly PacketSeed[] = [
+  {
+    ref: 'ZP-300001',
+    prefix: 'ZP',
+    group: 'SALARY',
+    type: 'SALARY',
+    state: 'S',
+    daysAgo: 62,
+    records: 3,
+    actions: ['SIGN', 'CLONE'],
+    bookkeeper: true,
+    allPayments: true,
+  },
+  {
+    ref: 'ZP-300002',
+    prefix: 'ZP',
+    group: 'SALARY',
+    type: 'SALARY',
+    state: 'N',
+    daysAgo: 63,
+    records: 2,
+    actions: ['RECORDS'],
+  },
+  {
+    ref: 'ZP-300003',
+    prefix: 'ZP',
+    group: 'SALARY',
+    type: 'SALARY',
+    state: 'W',
+    daysAgo: 64,
+    records: 2,
+    actions: ['DELETE', 'APPROVE'],
+  },
+  {
+    ref: 'ZP-300004',
+    prefix: 'ZP',
+    group: 'SALARY',
+    type: 'SALARY',
+    state: 'S$',
+    daysAgo: 65,
+    records: 2,
+    actions: ['EXECUTE', 'REVOKE'],
+  },
+  {
+    ref: 'ZP-300005',
+    prefix: 'ZP',
+    group: 'SALARY',
+    type: 'SALARY',
+    state: 'X',
+    daysAgo: 66,
+    records: 2,
+    actions: [],
+  },
+  {
+    ref: 'ZP-300006',
+    prefix: 'ZP',
+    group: 'SALARY',
+    type: 'SALARY',
+    state: 'S',
+    daysAgo: 67,
+    records: 2,
+    actions: ['SIGN'],
+    noDataToSign: true,
+  },
+  {
+    ref: 'MV-300007',
+    prefix: 'MV',
+    group: 'MASSPAYMENTS',
+    type: 'NON_SALARY',
+    state: 'F',
+    daysAgo: 68,
+    records: 2,
+    projectType: 'x',
+    actions: ['CLONE'],
+  },
+  { ref: 'ZP-300008', prefix: 'ZP', group: 'SALARY', type: 'SALARY', state: 'WR', daysAgo: 69, records: 3 },
+  { ref: 'ST-300009', prefix: 'ST', group: 'STUDENT', type: 'SALARY', state: 'R', daysAgo: 70, records: 2 },
+  {
+    ref: 'ST-300010',
+    prefix: 'ST',
+    group: 'STUDENT',
+    type: 'SALARY',
+    state: 'R',
+    daysAgo: 71,
+    records: 2,
+    rejectComment: null,
+  },
+];
+
+/** Status letters of the five payments of a details demo packet; the fee has none. */
+const ALL_PAYMENT_STATUSES: Readonly<Record<string, string | null>> = {
+  MAIN: 'R',
+  RKO: null,
+  ESV: 'N',
+  PDFO: 'B',
+  MIL: 'S',
+};
 
 /** Every state in both packet types, spread over the journal's days, newest first. */
 const SEEDS: readonly PacketSeed[] = [
@@ -142,6 +257,8 @@ export class PayrollStore {
   /** The cached accompanying payments of a packet, by upper-case type. */
   cachedPayments = new Map<string, Map<string, Json>>();
   receivers: Json[] = [];
+  /** Packets whose details come without the data to sign. */
+  withoutDataToSign = new Set<string>();
   private nextNumber = 200_001;
   private nextRecord = 1;
 
@@ -155,6 +272,7 @@ export class PayrollStore {
     this.records = new Map();
     this.cachedPayments = new Map();
     this.receivers = demoReceivers();
+    this.withoutDataToSign = new Set();
     this.nextNumber = 200_001;
     this.nextRecord = 1;
     const seeds =
@@ -174,6 +292,7 @@ export class PayrollStore {
       this.records.set(ref, structuredClone(payrollFixture('records').data.records as Json[]));
       this.recount(ref);
       this.seedPayments(ref);
+      for (const seed of DETAIL_SEEDS) this.seed(seed);
     }
   }
 
@@ -291,6 +410,32 @@ export class PayrollStore {
     return null;
   }
 
+  /** Gives the packet `count` records of its group's employees; false when there is no such packet. */
+  fillRecords(ref: string, count: number): boolean {
+    const packet = this.find(ref);
+    if (packet === undefined) return false;
+    const group = this.receivers.filter((receiver) => receiver.group === 'SALARY');
+    this.records.set(
+      ref,
+      Array.from({ length: count }, (_, index) => {
+        const receiver = group[index % group.length]!;
+        return {
+          ref: this.recordRef(ref),
+          fio: `${fullName(receiver)} ${index + 1}`,
+          inn: receiver.inn,
+          cardNumber: receiver.maskedCardNumber,
+          comment: index % 2 === 0 ? 'Заробітна плата' : 'Аванс-за місяць',
+          amount: 8000 + (index % 97) * 12.25,
+          tabNo: receiver.tabNumber,
+          status: 'N',
+          receiver: receiver.id,
+        };
+      }),
+    );
+    this.recount(ref);
+    return true;
+  }
+
   payments(ref: string): Map<string, Json> {
     let payments = this.cachedPayments.get(ref);
     if (payments === undefined) {
@@ -340,7 +485,26 @@ export class PayrollStore {
     }
     this.records.set(ref, records);
     this.recount(ref);
-    if (seed.state !== 'N' && seed.state !== 'P') this.seedPayments(ref);
+    if (seed.noDataToSign) this.withoutDataToSign.add(ref);
+    if (seed.allPayments) this.seedAllPayments(ref);
+    else if (seed.state !== 'N' && seed.state !== 'P') this.seedPayments(ref);
+  }
+
+  private seedAllPayments(ref: string): void {
+    const template = (payrollFixture('paymentsInfo').data.cachedPayments as Record<string, Json[]>).MAIN![0]!;
+    const payments = this.payments(ref);
+    Object.entries(ALL_PAYMENT_STATUSES).forEach(([type, status], index) => {
+      const payment: Json = {
+        ...structuredClone(template),
+        reference: `PM-${ref}-${index + 1}`,
+        type,
+        amount: 100 + index * 10.5,
+        status,
+      };
+      // The tax payment's date is not known yet.
+      if (type === 'ESV') payment.date = null;
+      payments.set(type, payment);
+    });
   }
 
   private seedPayments(ref: string): void {
@@ -351,7 +515,7 @@ export class PayrollStore {
   }
 
   private newPacket(seed: PacketSeed): Json {
-    const ref = `${seed.prefix}-${this.nextNumber++}`;
+    const ref = seed.ref ?? `${seed.prefix}-${this.nextNumber++}`;
     const created = new Date(this.now().getTime() - seed.daysAgo * DAY_MS);
     const packet: Json = {
       packetRef: ref,
@@ -359,7 +523,7 @@ export class PayrollStore {
       name: `${seed.type === 'SALARY' ? 'Заробітна плата' : 'Масова виплата'}-${COMPANY_NAME}-${ref}`,
       creationDate: creationText(created),
       group: seed.group,
-      projectType: seed.prefix,
+      projectType: seed.projectType ?? seed.prefix,
       state: seed.state,
       paymentsCount: 0,
       receiversCount: 0,
@@ -371,7 +535,9 @@ export class PayrollStore {
       amountPDFO: '0.00',
       amountMILITARY: '0.00',
       amountRollback: seed.state === 'WR' ? '8000.00' : '0',
-      ...(seed.state === 'R' ? { rejectComment: 'Невірні реквізити одержувача' } : {}),
+      ...(seed.state === 'R' && seed.rejectComment !== null
+        ? { rejectComment: seed.rejectComment ?? 'Невірні реквізити одержувача' }
+        : {}),
       histories: [
         {
           date: historyText(created),
@@ -380,8 +546,18 @@ export class PayrollStore {
           credentials: 'DIRECTOR',
           clientId: 'C-1001',
         },
+        ...(seed.bookkeeper
+          ? [
+              {
+                date: historyText(created),
+                opId: 'INFO_SDO_SENT',
+                fio: BOOKKEEPER,
+                credentials: 'BOOKKEEPER',
+              },
+            ]
+          : []),
       ],
-      allowedActions: [...(ALLOWED_ACTIONS[seed.state] ?? [])],
+      allowedActions: [...(seed.actions ?? ALLOWED_ACTIONS[seed.state] ?? [])],
     };
     this.packets.push(packet);
     this.records.set(ref, []);

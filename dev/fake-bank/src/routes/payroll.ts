@@ -92,7 +92,8 @@ const isTextList = (value: unknown): value is string[] =>
  * does, then the action's own query. A call without the cookie answers 423. Replies come in the envelope
  * {"status", "data", "error"}, and every writing action changes the demo company's store.
  *
- * POST /__fake/payroll scripts {"credentials", "projects", "action" with "code" (and "args", "status"),
+ * POST /__fake/payroll scripts {"credentials", "projects", "packetRecords" {"ref", "count"} (a packet's
+ * records made anew), "action" with "code" (and "args", "status"),
  * "states" (what "packet/state" reads, one per read), "journalSize" with "journalDays" (60 unless told)}; GET shows what each call received;
  * the bank's reset restores it all.
  */
@@ -159,6 +160,7 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
       'states',
       'journalSize',
       'journalDays',
+      'packetRecords',
     ]);
     const unknown = Object.keys(input).find((key) => !known.has(key));
     if (unknown !== undefined) return controlError(reply, `unknown key "${unknown}"`);
@@ -202,6 +204,20 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
         return controlError(reply, '"journalDays" is a whole number from 1 to 365');
       state.journalSize = size;
       state.store.reset(size, days as number | undefined);
+    }
+    if (input.packetRecords !== undefined) {
+      const wanted = input.packetRecords as Json;
+      const count = wanted?.count;
+      if (
+        typeof wanted !== 'object' ||
+        typeof wanted.ref !== 'string' ||
+        typeof count !== 'number' ||
+        !Number.isInteger(count) ||
+        count < 0 ||
+        count > 10_000
+      )
+        return controlError(reply, '"packetRecords" is {"ref", "count"} with a count from 0 to 10000');
+      if (!state.store.fillRecords(wanted.ref, count)) return controlError(reply, 'no such packet');
     }
     return { ok: true };
   });
@@ -255,18 +271,22 @@ function proxied(
             reference: payment.reference,
             comment: payment.comment,
             amount: payment.amount,
-            date: Date.parse('2024-02-26T15:05:00Z'),
-            status: textOf(payment.status).toLowerCase(),
+            ...(payment.date === null ? {} : { date: Date.parse('2024-02-26T15:05:00Z') }),
+            ...(payment.status === null ? {} : { status: textOf(payment.status).toLowerCase() }),
             source: payment.source,
             dest: payment.dest,
           },
         ];
       return ok({
-        dataToSign: {
-          packetRef: ref,
-          amount: String(packet!.amount),
-          hash: hashOf(ref, String(packet!.amount)),
-        },
+        ...(store.withoutDataToSign.has(ref)
+          ? {}
+          : {
+              dataToSign: {
+                packetRef: ref,
+                amount: String(packet!.amount),
+                hash: hashOf(ref, String(packet!.amount)),
+              },
+            }),
         packetInfo: packet,
         packetPayments: payments,
       });

@@ -57,7 +57,7 @@ const FEATURES: readonly {
   {
     feature: SalaryFeature,
     load: () => import('./register-salary').then((m) => m.registerSalary),
-    dependsOn: [HomeFeature],
+    dependsOn: [HomeFeature, AccountsFeature],
   },
   {
     feature: DocumentsFeature,

@@ -65,7 +65,19 @@ import {
   GetSalaryPacketDetailsUseCase,
   GetSalaryPacketsUseCase,
 } from '../domain/salary/use-cases/salary-packets-use-cases';
+import { ModuleBridge } from '../config/module-bridge';
+import { CookieStore } from '../data-network/cookies/cookie-store-key';
+import { GetBankNameUseCase } from '../domain/core-bank/get-bank-name-use-case';
+import {
+  SalaryPacketCancelUseCase,
+  SalaryPacketCopyUseCase,
+  SalaryPacketDeleteUseCase,
+  SalaryPacketSendUseCase,
+  SalaryPacketSignUseCase,
+} from '../domain/salary/use-cases/salary-packet-actions-use-cases';
 import { NewSalaryStatementBloc } from '../presentation/blocs/salary/new-salary-statement-bloc';
+import { SalaryPacketBloc } from '../presentation/blocs/salary/salary-packet-bloc';
+import { SalaryPacketPaymentDetailsBloc } from '../presentation/blocs/salary/salary-packet-payment-details-bloc';
 import { SalaryPacketsBloc } from '../presentation/blocs/salary/salary-packets-bloc';
 import { appTexts } from '../l10n/app-texts';
 import type { DependencySettings } from './dependency-settings';
@@ -114,8 +126,30 @@ export function registerSalary(registry: Injector, _settings: DependencySettings
   registerSalaryBlocs(registry);
 }
 
-/** A fresh journal holder per visit; one wizard holder for the module, which nothing closes. */
+/**
+ * A fresh journal holder per visit, and a fresh details holder per statement or payment opened; one wizard
+ * holder for the module, which nothing closes.
+ */
 function registerSalaryBlocs(registry: Injector): void {
+  registry.registerFactory(
+    SalaryPacketBloc,
+    () =>
+      new SalaryPacketBloc({
+        companyInteractor: registry.get(CompanyInteractor),
+        getDetails: registry.get(GetSalaryPacketDetailsUseCase),
+        getRecipients: registry.get(GetSalaryPacketRecipientsUseCase),
+        sign: registry.get(SalaryPacketSignUseCase),
+        send: registry.get(SalaryPacketSendUseCase),
+        cancel: registry.get(SalaryPacketCancelUseCase),
+        copy: registry.get(SalaryPacketCopyUseCase),
+        delete: registry.get(SalaryPacketDeleteUseCase),
+        approve: registry.get(SalaryProjectApprovePaymentsInfoUseCase),
+      }),
+  );
+  registry.registerFactory(
+    SalaryPacketPaymentDetailsBloc,
+    () => new SalaryPacketPaymentDetailsBloc(registry.get(GetBankNameUseCase)),
+  );
   registry.registerFactory(
     SalaryPacketsBloc,
     () => new SalaryPacketsBloc(registry.get(GetSalaryPacketsUseCase)),
@@ -155,6 +189,10 @@ const REPOSITORY_USE_CASES: readonly (new (repository: SalaryPacketsRepositoryIm
   SaveSalaryProjectPaymentUseCase,
   SalaryProjectDeletePaymentUseCase,
   SalaryProjectApprovePaymentsInfoUseCase,
+  SalaryPacketSendUseCase,
+  SalaryPacketCancelUseCase,
+  SalaryPacketCopyUseCase,
+  SalaryPacketDeleteUseCase,
 ];
 
 function registerSalaryUseCases(registry: Injector): void {
@@ -164,6 +202,10 @@ function registerSalaryUseCases(registry: Injector): void {
   registry.registerLazySingleton(
     GetSalaryPacketTypeNameUseCase,
     () => new GetSalaryPacketTypeNameUseCase(registry.get(Config), () => appTexts),
+  );
+  registry.registerLazySingleton(
+    SalaryPacketSignUseCase,
+    () => new SalaryPacketSignUseCase(registry.get(ModuleBridge), registry.get(CookieStore)),
   );
   registry.registerLazySingleton(
     GenerateNewSalaryStatementNameUseCase,

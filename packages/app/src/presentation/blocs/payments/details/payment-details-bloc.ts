@@ -9,6 +9,7 @@ import type { CompanyInteractor } from '../../../../domain/interactors/company-i
 import { PaymentAction } from '../../../../domain/payments/payment-action';
 import type { PaymentActionsMapper } from '../../../../domain/payments/payment-actions-mapper';
 import type { PaymentEntity } from '../../../../domain/payments/payment-entity';
+import { completeBankNames } from '../../../../domain/payments/complete-bank-names';
 import type { PaymentHistoryEntity } from '../../../../domain/payments/payment-history-entity';
 import { PaymentHowCreate } from '../../../../domain/payments/payment-how-create';
 import { PaymentRequestEntity } from '../../../../domain/payments/payment-request-entity';
@@ -213,7 +214,7 @@ export class PaymentDetailsBloc extends BaseApplicationBloc<PaymentDetailsEvent,
       const ref = event.payment.ref;
       if (ref === null) throw new Error('PaymentDetailsBloc: the payment has no ref');
       this.loaded = await this.deps.getPaymentInfo.call({ paymentId: ref, company: this.company });
-      await this.fillBankNames(this.loaded).catch(() => {});
+      await completeBankNames(this.loaded, (code) => this.deps.getBankName.call(code)).catch(() => {});
       const mapper = this.deps.paymentActionsMapper;
       mapper.company = this.company;
       actions = sortPaymentActions(mapper.map(this.loaded));
@@ -231,31 +232,6 @@ export class PaymentDetailsBloc extends BaseApplicationBloc<PaymentDetailsEvent,
       // Extras only: the payment shows without them.
     }
     emit.emit(new PaymentDetailsLoadedState(this.loaded, actions));
-  }
-
-  private async fillBankNames(payment: PaymentEntity): Promise<void> {
-    const { payer, recipient } = payment;
-    if (payer.bankName && recipient.bankName) return;
-    // A payment to a card has no recipient account: nothing is looked up.
-    if (payer.account === null || recipient.account === null) return;
-    const payerCode = bankCodeOf(payer.account);
-    const recipientCode = bankCodeOf(recipient.account);
-    if (payerCode === recipientCode) {
-      const name = await this.deps.getBankName.call(payerCode);
-      // An unknown code must not wipe a name the payment already had.
-      if (!name) return;
-      payment.payer = payer.copyWith({ bankName: name });
-      payment.recipient = recipient.copyWith({ bankName: name });
-      return;
-    }
-    if (!payer.bankName) {
-      const name = await this.deps.getBankName.call(payerCode);
-      if (name) payment.payer = payer.copyWith({ bankName: name });
-    }
-    if (!recipient.bankName) {
-      const name = await this.deps.getBankName.call(recipientCode);
-      if (name) payment.recipient = recipient.copyWith({ bankName: name });
-    }
   }
 
   private async fillActualDetails(payment: PaymentEntity): Promise<void> {

@@ -45,6 +45,7 @@ import type { PageRequest } from '../../../widgets/paging/paging-controller';
 import { CustomScrollViewRefresh } from '../../../widgets/refresh/custom-scroll-view-refresh';
 import { SimpleAccessDeniedStateWidget } from '../../../widgets/status/simple-access-denied-state-widget';
 import { FeatureStandInRoute } from '../../feature-stand-in/route';
+import { SalaryPacketDetailsRoute } from '../details/route';
 import { SelectPayoutTypeRoute, SelectSalaryProjectRoute } from '../new-salary-statement/route';
 import { SalaryJournalNavigation } from './salary-journal-navigation';
 import { SalaryPacketsListBuilderDelegate, salaryPacketsStickyHeaders } from './salary-packets-list-item';
@@ -136,7 +137,7 @@ export function SalaryPacketsHomeView({
       bloc,
       wizard: () => registry.get(NewSalaryStatementBloc),
       pages: {
-        details: (ref) => standIn({ screen: 'SalaryPacketDetailsScreen', packetRef: ref }),
+        details: (ref) => createElement(SalaryPacketDetailsRoute, { packetRef: ref, registry }),
         editor: (packet) => standIn({ screen: 'SalaryPacketEditScreen', packet }),
         payoutType: (type) => createElement(SelectPayoutTypeRoute, { projectType: type, registry }),
         projects: (projects) => createElement(SelectSalaryProjectRoute, { projects, registry }),
