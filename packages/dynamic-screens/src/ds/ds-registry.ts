@@ -22,6 +22,8 @@ import { DsFormBuilder } from '../widgets/form';
 import { DsSceneBuilder } from '../widgets/scene/scene';
 import { DsSeparatorBuilder } from '../widgets/separator';
 import { DsTextViewBuilder } from '../widgets/text-view';
+import { DsDateBuilder, DsDatePeriodBuilder, DsMonthPeriodBuilder } from '../widgets/dates/date';
+import { DsTimeBuilder, DsTimePeriodBuilder } from '../widgets/dates/time';
 import { DS_TYPE_NAMES, type DsTypeName } from './ds-type-names';
 import type { AnyDsWidgetBuilder } from './ds-widget-builder';
 
@@ -46,10 +48,10 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     RadioGroup: DsRadioGroupBuilder,
     Separator: DsSeparatorBuilder,
     Money: DsMoneyBuilder,
-    Date: undefined,
-    DatePeriod: undefined,
-    MonthPeriod: undefined,
-    Time: undefined,
+    Date: DsDateBuilder,
+    DatePeriod: DsDatePeriodBuilder,
+    MonthPeriod: DsMonthPeriodBuilder,
+    Time: DsTimeBuilder,
     TabGroup: undefined,
     SectionsEditText: DsSectionsEditTextBuilder,
     Phone: DsPhoneBuilder,
@@ -67,7 +69,7 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     Upload: undefined,
     Rating: undefined,
     Timer: undefined,
-    TimePeriod: undefined,
+    TimePeriod: DsTimePeriodBuilder,
     LottieAnimation: undefined,
     AutoComplete: undefined,
     WalletButton: undefined,
