@@ -24,6 +24,9 @@ import { DsSeparatorBuilder } from '../widgets/separator';
 import { DsTextViewBuilder } from '../widgets/text-view';
 import { DsDateBuilder, DsDatePeriodBuilder, DsMonthPeriodBuilder } from '../widgets/dates/date';
 import { DsTimeBuilder, DsTimePeriodBuilder } from '../widgets/dates/time';
+import { DsCounterBuilder } from '../widgets/numbers/counter';
+import { DsRatingBuilder } from '../widgets/numbers/rating';
+import { DsSliderBuilder } from '../widgets/numbers/slider';
 import { DS_TYPE_NAMES, type DsTypeName } from './ds-type-names';
 import type { AnyDsWidgetBuilder } from './ds-widget-builder';
 
@@ -58,16 +61,16 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     List: DsListBuilder,
     Cards: undefined,
     Check: DsCheckBuilder,
-    Counter: undefined,
+    Counter: DsCounterBuilder,
     Switch: DsSwitchBuilder,
     Barcode: DsBarcodeBuilder,
     Carousel: undefined,
-    Slider: undefined,
+    Slider: DsSliderBuilder,
     Permissions: DsPermissionsBuilder,
     ProgressBar: DsProgressBarBuilder,
     MediaUpload: undefined,
     Upload: undefined,
-    Rating: undefined,
+    Rating: DsRatingBuilder,
     Timer: undefined,
     TimePeriod: DsTimePeriodBuilder,
     LottieAnimation: undefined,

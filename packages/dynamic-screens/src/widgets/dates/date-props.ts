@@ -59,10 +59,13 @@ export abstract class DateBoundsProps extends PropsBase {
   }
 
   protected boundsHash(): number {
-    return [this.minDate, this.maxDate, this.excludeDates, this.includeDates, this.excludeWeekDays].reduce<number>(
-      (hash, field) => hash ^ dsValueHash(field),
-      0,
-    );
+    return [
+      this.minDate,
+      this.maxDate,
+      this.excludeDates,
+      this.includeDates,
+      this.excludeWeekDays,
+    ].reduce<number>((hash, field) => hash ^ dsValueHash(field), 0);
   }
 }
 

@@ -155,7 +155,10 @@ function endsOf(map: DsJsonMap | undefined): Ends | undefined {
   if (!map) return undefined;
   const start = dsOwnEntry(map, 'start');
   const end = dsOwnEntry(map, 'end');
-  return { start: typeof start === 'string' ? start : undefined, end: typeof end === 'string' ? end : undefined };
+  return {
+    start: typeof start === 'string' ? start : undefined,
+    end: typeof end === 'string' ? end : undefined,
+  };
 }
 
 const monthIndex = (month: MonthAndYearValue) => month.month + MONTHS_PER_YEAR * month.year;
@@ -164,7 +167,9 @@ const monthIndex = (month: MonthAndYearValue) => month.month + MONTHS_PER_YEAR *
 function monthRange(ends: Ends | undefined): MonthRangePickerValue | undefined {
   const start = dsReadMonth(ends?.start);
   const end = dsReadMonth(ends?.end);
-  return start && end && monthIndex(start) < monthIndex(end) ? new MonthRangePickerValue(start, end) : undefined;
+  return start && end && monthIndex(start) < monthIndex(end)
+    ? new MonthRangePickerValue(start, end)
+    : undefined;
 }
 
 /** The properties of a "MonthPeriod". */

@@ -1,10 +1,15 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KxCore, MonthAndYearValue, resetKxCoreForTests, resetKxThemeForTests, TimeValue } from '@quillon/kx-core';
+import {
+  KxCore,
+  MonthAndYearValue,
+  resetKxCoreForTests,
+  resetKxThemeForTests,
+  TimeValue,
+} from '@quillon/kx-core';
 import type { DsJsonMap } from '../../basic/ds-json';
-import { DynamicScreenActionSubmit, type DynamicScreenAction } from '../../basic/dynamic-screen-action';
-import { dsScene, renderDsScreen } from '../../basic/render-screen.fixture';
-import { CLICK_GUARD_MS } from '../../ds/ds-action-on-click';
+import type { DynamicScreenAction } from '../../basic/dynamic-screen-action';
+import { drawForm, submitForm } from '../ds-form.test-support';
 import { DatePeriodProps, DateProps } from './date';
 import { DS_DATE_SPAN_MS } from './date-props';
 import { dsReadDate, dsReadMonth, dsReadTime, dsWriteDate, dsWriteMonth, dsWriteTime } from './ds-date-texts';
@@ -26,35 +31,8 @@ afterEach(() => {
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
-function draw(...children: DsJsonMap[]) {
-  return renderDsScreen(
-    dsScene({
-      type: 'Form',
-      id: 'f',
-      onSubmit: { action: 'book' },
-      children: [...children, { type: 'Button', id: 'go', value: 'Submit' }],
-    }),
-    {
-      onAction: async (action) => {
-        sent.push(action);
-        return null;
-      },
-    },
-  );
-}
-
-/** Submits past the tap guard; the model sent, or nothing when the form was invalid. */
-function submit(): DsJsonMap | undefined {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(Date.now() + CLICK_GUARD_MS * 2);
-  const before = sent.length;
-  act(() => void fireEvent.click(screen.getByText('Submit')));
-  vi.useRealTimers();
-  const action = sent.slice(before).find((each) => each instanceof DynamicScreenActionSubmit);
-  if (!(action instanceof DynamicScreenActionSubmit)) return undefined;
-  const { go: _button, ...model } = action.model;
-  return model;
-}
+const draw = (...children: DsJsonMap[]) => drawForm(sent, ...children);
+const submit = () => submitForm(sent);
 
 describe('ds-date-texts', () => {
   it.each([
@@ -109,9 +87,16 @@ describe('Date', () => {
     [
       'minDate after maxDate',
       { value: '05.03.2024', minDate: '01.05.2024', maxDate: '01.04.2024' },
-      [new Date(day(2024, 3, 5).getTime() - DS_DATE_SPAN_MS), new Date(day(2024, 3, 5).getTime() + DS_DATE_SPAN_MS)],
+      [
+        new Date(day(2024, 3, 5).getTime() - DS_DATE_SPAN_MS),
+        new Date(day(2024, 3, 5).getTime() + DS_DATE_SPAN_MS),
+      ],
     ],
-    ['neither, no value', {}, [new Date(now.getTime() - DS_DATE_SPAN_MS), new Date(now.getTime() + DS_DATE_SPAN_MS)]],
+    [
+      'neither, no value',
+      {},
+      [new Date(now.getTime() - DS_DATE_SPAN_MS), new Date(now.getTime() + DS_DATE_SPAN_MS)],
+    ],
   ])('bounds with %s', (_case, extra, bounds) => {
     const props = new DateProps({ type: 'Date', id: 'd', ...extra });
     const base = dsReadDate(props.value);

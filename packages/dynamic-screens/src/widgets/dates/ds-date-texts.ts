@@ -73,7 +73,10 @@ export function dsWriteTime(time: TimeValue): string {
 }
 
 /** The entries of a list that read, or none when none does. */
-export function dsReadEach<T>(list: readonly DsJson[] | undefined, read: (text: string) => T | undefined): T[] | undefined {
+export function dsReadEach<T>(
+  list: readonly DsJson[] | undefined,
+  read: (text: string) => T | undefined,
+): T[] | undefined {
   if (!list) return undefined;
   const read_ = list.map((entry) => read(dsTextForm(entry))).filter((each): each is T => each !== undefined);
   return read_.length > 0 ? read_ : undefined;

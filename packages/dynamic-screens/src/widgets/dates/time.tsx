@@ -22,7 +22,8 @@ const DAY_START = new TimeValue(0, 0);
 const DAY_END = new TimeValue(23, 59);
 const WHEEL_STEP_MINUTES = 1;
 
-const hashOf = (fields: readonly unknown[]) => fields.reduce<number>((hash, field) => hash ^ dsValueHash(field), 0);
+const hashOf = (fields: readonly unknown[]) =>
+  fields.reduce<number>((hash, field) => hash ^ dsValueHash(field), 0);
 
 const validatorOptions = (props: PropsBase) => ({
   message: props.errorMsg || undefined,
