@@ -27,6 +27,7 @@ import { DsTimeBuilder, DsTimePeriodBuilder } from '../widgets/dates/time';
 import { DsCounterBuilder } from '../widgets/numbers/counter';
 import { DsRatingBuilder } from '../widgets/numbers/rating';
 import { DsSliderBuilder } from '../widgets/numbers/slider';
+import { DsTabGroupBuilder } from '../widgets/tabs/tab-group';
 import { DS_TYPE_NAMES, type DsTypeName } from './ds-type-names';
 import type { AnyDsWidgetBuilder } from './ds-widget-builder';
 
@@ -55,7 +56,7 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     DatePeriod: DsDatePeriodBuilder,
     MonthPeriod: DsMonthPeriodBuilder,
     Time: DsTimeBuilder,
-    TabGroup: undefined,
+    TabGroup: DsTabGroupBuilder,
     SectionsEditText: DsSectionsEditTextBuilder,
     Phone: DsPhoneBuilder,
     List: DsListBuilder,
