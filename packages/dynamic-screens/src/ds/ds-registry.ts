@@ -28,6 +28,7 @@ import { DsCounterBuilder } from '../widgets/numbers/counter';
 import { DsRatingBuilder } from '../widgets/numbers/rating';
 import { DsSliderBuilder } from '../widgets/numbers/slider';
 import { DsTabGroupBuilder } from '../widgets/tabs/tab-group';
+import { DsAutoCompleteBuilder } from '../widgets/autocomplete/auto-complete';
 import { DS_TYPE_NAMES, type DsTypeName } from './ds-type-names';
 import type { AnyDsWidgetBuilder } from './ds-widget-builder';
 
@@ -75,7 +76,7 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     Timer: undefined,
     TimePeriod: DsTimePeriodBuilder,
     LottieAnimation: undefined,
-    AutoComplete: undefined,
+    AutoComplete: DsAutoCompleteBuilder,
     WalletButton: undefined,
     PdfViewer: undefined,
     Badge: DsBadgeBuilder,
