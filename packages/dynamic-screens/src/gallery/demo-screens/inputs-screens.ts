@@ -33,8 +33,14 @@ export const DATES_SCREEN: DsDemoScreen = {
         value: 'TODAY',
         minDate: '01.01.2020',
         maxDate: '31.12.2030',
-        excludeDates: ['01.01.2027', '07.01.2027'],
-        excludeWeekDays: ['SAT', 'Sun'],
+      },
+      {
+        type: 'Date',
+        id: 'visitDay',
+        label: 'Branch visit (weekdays)',
+        excludeDates: ['01.01.2027', '07.01.2027', 'not a date'],
+        excludeWeekDays: ['SAT', 'Sun', 'saturday'],
+        required: false,
       },
       { type: 'Date', id: 'signedOn', label: 'Contract signed on', value: ' 5.3.2024 ', required: false },
       {
