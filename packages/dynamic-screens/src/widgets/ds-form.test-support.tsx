@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { FakeHaptics, FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
+import { KxCore, resetKxCoreForTests, resetKxThemeForTests, setKxHaptics } from '@quillon/kx-core';
 import type { DsJsonMap } from '../basic/ds-json';
 import { DynamicScreenActionSubmit, type DynamicScreenAction } from '../basic/dynamic-screen-action';
 import { dsScene, renderDsScreen } from '../basic/render-screen.fixture';
@@ -34,4 +36,36 @@ export function submitForm(sent: DynamicScreenAction[]): DsJsonMap | undefined {
   if (!(action instanceof DynamicScreenActionSubmit)) return undefined;
   const { go: _button, ...model } = action.model;
   return model;
+}
+
+/**
+ * The set-up of a component test: English texts, a text measurer, haptics and a silent ResizeObserver
+ * (happy-dom has none), all undone after each test. Answers the list every handed-out action lands in.
+ */
+export function useDsWidgetTestSetup(): DynamicScreenAction[] {
+  const sent: DynamicScreenAction[] = [];
+  beforeEach(() => {
+    sent.length = 0;
+    KxCore.language = 'en';
+    setDefaultTextMeasurer(new FakeTextMeasurer());
+    setKxHaptics(new FakeHaptics());
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    setDefaultTextMeasurer(null);
+    setKxHaptics(null);
+    resetKxCoreForTests();
+    resetKxThemeForTests();
+  });
+  return sent;
 }

@@ -13,7 +13,7 @@ import {
   setKxResourceLoader,
   TopLevelAutoCompleteGroup,
 } from '@quillon/kx-core';
-import type { DsJsonMap } from '../../basic/ds-json';
+import type { DsJson, DsJsonMap } from '../../basic/ds-json';
 import { DynamicScreenActionLoadData, DynamicScreenActionSubmit } from '../../basic/dynamic-screen-action';
 import { dsScene, renderDsScreen } from '../../basic/render-screen.fixture';
 import { dsAutoCompleteItems, dsFindAutoCompleteItem } from './auto-complete';
@@ -49,7 +49,7 @@ afterEach(() => {
   resetKxThemeForTests();
 });
 
-const CITIES = [
+const CITIES: DsJson[] = [
   {
     type: 'group',
     title: 'Cities',
@@ -155,7 +155,7 @@ describe('AutoComplete', () => {
 
   it('an "initAction" loads once as the page opens, without a query', async () => {
     answer = () => ({ payload: { bank: { list: [{ value: 'b2', title: 'Nearby bank' }] } } });
-    draw(host({ initAction: 'nearBanks', action: undefined, includeToQuery: undefined }));
+    draw(host({ initAction: 'nearBanks', action: null, includeToQuery: null }));
     await open('bank');
     expect(loads.map((load) => load.payload)).toEqual([{ action: 'nearBanks' }]);
     expect(screen.getByText('Nearby bank')).toBeTruthy();

@@ -1,33 +1,14 @@
 import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  KxCore,
-  MonthAndYearValue,
-  resetKxCoreForTests,
-  resetKxThemeForTests,
-  TimeValue,
-} from '@quillon/kx-core';
+import { describe, expect, it } from 'vitest';
+import { MonthAndYearValue, TimeValue } from '@quillon/kx-core';
 import type { DsJsonMap } from '../../basic/ds-json';
-import type { DynamicScreenAction } from '../../basic/dynamic-screen-action';
-import { drawForm, submitForm } from '../ds-form.test-support';
+import { drawForm, submitForm, useDsWidgetTestSetup } from '../ds-form.test-support';
 import { DatePeriodProps, DateProps } from './date';
 import { DS_DATE_SPAN_MS } from './date-props';
 import { dsReadDate, dsReadMonth, dsReadTime, dsWriteDate, dsWriteMonth, dsWriteTime } from './ds-date-texts';
 import { TimeProps } from './time';
 
-let sent: DynamicScreenAction[];
-
-beforeEach(() => {
-  sent = [];
-  KxCore.language = 'en';
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  resetKxCoreForTests();
-  resetKxThemeForTests();
-});
+const sent = useDsWidgetTestSetup();
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 

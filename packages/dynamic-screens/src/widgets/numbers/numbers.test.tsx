@@ -1,39 +1,12 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHaptics, FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
-import { KxCore, resetKxCoreForTests, resetKxThemeForTests, setKxHaptics } from '@quillon/kx-core';
+import { describe, expect, it } from 'vitest';
 import type { DsJsonMap } from '../../basic/ds-json';
-import { DynamicScreenActionSend, type DynamicScreenAction } from '../../basic/dynamic-screen-action';
+import { DynamicScreenActionSend } from '../../basic/dynamic-screen-action';
 import type { DynamicScreenState } from '../../basic/dynamic-screen-state';
-import { drawForm, submitForm } from '../ds-form.test-support';
+import { drawForm, submitForm, useDsWidgetTestSetup } from '../ds-form.test-support';
 import { CounterProps } from './counter';
 
-let sent: DynamicScreenAction[];
-
-beforeEach(() => {
-  sent = [];
-  KxCore.language = 'en';
-  setDefaultTextMeasurer(new FakeTextMeasurer());
-  setKxHaptics(new FakeHaptics());
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  resetKxCoreForTests();
-  resetKxThemeForTests();
-  setDefaultTextMeasurer(null);
-  setKxHaptics(null);
-  vi.unstubAllGlobals();
-});
+const sent = useDsWidgetTestSetup();
 
 const draw = (...children: DsJsonMap[]) => drawForm(sent, ...children);
 const submit = () => submitForm(sent);

@@ -108,21 +108,26 @@ export class SliderRangeProps extends SliderBaseProps {
 const boundsKey = (contentKey: string, props: SliderBaseProps) =>
   `${contentKey}:${props.sliderMin}:${props.sliderMax}`;
 
+/** What both kit sliders take from the properties alike. */
+const fieldProps = (props: SliderBaseProps) => ({
+  label: props.label,
+  unit: props.unit,
+  min: props.sliderMin,
+  max: props.sliderMax,
+  divisions: props.step,
+  decimalDigits: props.decimalDigits,
+  displayValue: props.displayValue,
+  manualInput: props.manualInput,
+  disabled: props.disabled,
+});
+
 const Slider = dsMemoView(function Slider({ state, parent, props }: DsViewProps<SliderProps>) {
   const { contentKey, changeValue, initValue } = useChangeable<number>(state, parent, props, () => undefined);
   return (
     <KxSlider
       key={boundsKey(contentKey, props)}
-      label={props.label}
-      unit={props.unit}
+      {...fieldProps(props)}
       value={props.value}
-      min={props.sliderMin}
-      max={props.sliderMax}
-      divisions={props.step}
-      decimalDigits={props.decimalDigits}
-      displayValue={props.displayValue}
-      manualInput={props.manualInput}
-      disabled={props.disabled}
       onInit={(number) => initValue(props.held(number))}
       onChanged={props.disabled ? undefined : (number) => changeValue(props.held(number))}
       onSaved={(number) => parent.form?.save(props.id, props.held(number))}
@@ -149,16 +154,8 @@ const SliderRangeWidget = dsMemoView(function SliderRangeWidget({
   return (
     <KxRangeSlider
       key={boundsKey(contentKey, props)}
-      label={props.label}
-      unit={props.unit}
+      {...fieldProps(props)}
       value={props.startRange}
-      min={props.sliderMin}
-      max={props.sliderMax}
-      divisions={props.step}
-      decimalDigits={props.decimalDigits}
-      displayValue={props.displayValue}
-      manualInput={props.manualInput}
-      disabled={props.disabled}
       onInit={(range) => initValue(map(range))}
       onChanged={props.disabled ? undefined : (range) => changeValue(map(range))}
       onSaved={(range) => parent.form?.save(props.id, map(range))}

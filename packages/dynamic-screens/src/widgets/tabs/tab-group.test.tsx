@@ -1,37 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
-import { KxCore, resetKxCoreForTests, resetKxThemeForTests, TAB_CHANGE_MS } from '@quillon/kx-core';
+import { describe, expect, it, vi } from 'vitest';
+import { TAB_CHANGE_MS } from '@quillon/kx-core';
 import type { DsJsonMap } from '../../basic/ds-json';
-import { DynamicScreenActionSend, type DynamicScreenAction } from '../../basic/dynamic-screen-action';
+import { DynamicScreenActionSend } from '../../basic/dynamic-screen-action';
 import type { DynamicScreenState } from '../../basic/dynamic-screen-state';
 import { _action } from '../../ds/changeable';
-import { drawForm, submitForm } from '../ds-form.test-support';
+import { drawForm, submitForm, useDsWidgetTestSetup } from '../ds-form.test-support';
 
-let sent: DynamicScreenAction[];
-
-beforeEach(() => {
-  sent = [];
-  KxCore.language = 'en';
-  setDefaultTextMeasurer(new FakeTextMeasurer());
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  setDefaultTextMeasurer(null);
-  resetKxCoreForTests();
-  resetKxThemeForTests();
-});
+const sent = useDsWidgetTestSetup();
 
 const input = (id: string): DsJsonMap => ({ type: 'EditText', id, label: id.toUpperCase() });
 const tab = (id: string, extra: DsJsonMap = {}): DsJsonMap => ({
