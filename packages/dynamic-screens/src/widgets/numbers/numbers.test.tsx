@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DsJsonMap } from '../../basic/ds-json';
 import { DynamicScreenActionSend } from '../../basic/dynamic-screen-action';
 import type { DynamicScreenState } from '../../basic/dynamic-screen-state';
+import { _action } from '../../ds/changeable';
 import { drawForm, submitForm, useDsWidgetTestSetup } from '../ds-form.test-support';
 import { CounterProps } from './counter';
 
@@ -118,6 +119,17 @@ describe('Slider', () => {
   ])('a range %s', (_case, extra, saved) => {
     draw({ type: 'Slider', id: 'r', range: true, min: 10, max: 90, ...extra });
     expect(submit()).toEqual({ r: saved });
+  });
+
+  it('a new "max" starts the slider over, which reports its start value within the new bounds', () => {
+    const { state } = draw({ type: 'Slider', id: 's', value: 80 });
+    expect(state.propsStore.get('s')?.value).toBe(80);
+    act(() => {
+      _action(state, {}, 's', { max: 50 }, state.parsedView!);
+      state.reBuild();
+    });
+    expect(state.propsStore.get('s')?.value).toBe(50);
+    expect(submit()).toEqual({ s: 50 });
   });
 
   it('"initChange" runs the rules once with the start value', async () => {
