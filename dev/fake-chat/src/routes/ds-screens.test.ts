@@ -62,4 +62,20 @@ describe('the fake chat demo screen routes', () => {
     expect(((await reply.json()) as { view: { type: string } }).view.type).toBe('Scene');
     expect((await post('/__fake/ds', { submit: 'maybe' })).status).toBe(400);
   });
+
+  it('answers the autocomplete loads with banks filtered by "query", and {} once loads go "missing"', async () => {
+    const load = async (payload: unknown) =>
+      (await (
+        await post('/ds/load-data', { screenId: 'autocomplete', componentId: 'bank', payload })
+      ).json()) as {
+        payload?: { bank?: { list: { title: string }[] } };
+      };
+    const found = await load({ action: 'findBanks', query: 'pri', region: 'west' });
+    expect(found.payload?.bank?.list.map((bank) => bank.title)).toEqual(['Prime Bank', 'Privet Savings']);
+    expect((await load({ action: 'nearbyBanks' })).payload?.bank?.list).toHaveLength(2);
+    expect((await post('/__fake/ds', { loadData: 'missing' })).status).toBe(200);
+    expect(await load({ action: 'findBanks', query: 'pri' })).toEqual({});
+    expect((await post('/__fake/ds', { loadData: 'sometimes' })).status).toBe(400);
+    await post('/__fake/ds', { loadData: 'default' });
+  });
 });

@@ -4,6 +4,7 @@ import {
   DS_DEMO_PDF_NAME,
   DS_DEMO_SCREENS,
   dsDemoScreen,
+  dsDemoLoadList,
   dsDemoScreenSummary,
 } from '@quillon/dynamic-screens/demo-screens';
 import type { FakeChatRoutes } from '../actions';
@@ -15,6 +16,10 @@ type SubmitMode = (typeof SUBMIT_MODES)[number];
 /** The screen a "next" answer shows. */
 const NEXT_SCREEN = 'texts';
 const DS_PREFIX = '/ds/';
+/** How the demo back-end answers data loads. */
+const LOAD_MODES = ['default', 'missing'] as const;
+type LoadMode = (typeof LOAD_MODES)[number];
+const isLoadMode = (value: unknown): value is LoadMode => LOAD_MODES.includes(value as LoadMode);
 
 function parse(raw: unknown): Record<string, unknown> | null {
   if (typeof raw !== 'string') return null;
@@ -76,11 +81,17 @@ const isSubmitMode = (value: unknown): value is SubmitMode => SUBMIT_MODES.inclu
  * The engine gallery's demo screens at "/ds/": the list, one screen with its pictures at this server's
  * origin, the pictures, the screens' events and data requests. `POST /__fake/ds` {"submit": "errors" |
  * "next" | "silent" | "default"} says how sends and submits are answered: field errors with a fresh
- * reset, a new view, no update at all, or a plain reset.
+ * reset, a new view, no update at all, or a plain reset; {"loadData": "missing" | "default"} whether data
+ * loads answer {} or the demo lists filtered by the payload's "query".
  */
 export const dsScreenRoutes: FakeChatRoutes = (chat) => {
   let submit: SubmitMode = 'default';
-  chat.onReset(() => (submit = 'default'));
+  // "missing": loads are answered without the component's list, as a back-end that lost it.
+  let loadData: LoadMode = 'default';
+  chat.onReset(() => {
+    submit = 'default';
+    loadData = 'default';
+  });
   const origin = (host: string | undefined) => `http://${host ?? '127.0.0.1'}`;
 
   // The gallery runs on the dev server's origin and calls this one.
@@ -126,10 +137,25 @@ export const dsScreenRoutes: FakeChatRoutes = (chat) => {
       .header('content-type', 'application/json')
       .send(atOrigin(body, origin(request.headers.host)));
   });
-  chat.app.post(`${DS_PREFIX}load-data`, async () => ({ payload: {} }));
+  chat.app.post(`${DS_PREFIX}load-data`, async (request) => {
+    if (loadData === 'missing') return {};
+    const body = parse(request.body);
+    const payload = body?.payload;
+    const asked = typeof payload === 'object' && payload !== null ? (payload as Record<string, never>) : {};
+    const list = dsDemoLoadList(body?.screenId, body?.componentId, asked);
+    const id = body?.componentId;
+    return { payload: list && typeof id === 'string' ? { [id]: { list } } : {} };
+  });
 
   chat.app.post('/__fake/ds', async (request, reply) => {
-    const mode = parse(request.body)?.submit;
+    const body = parse(request.body);
+    if (body && 'loadData' in body) {
+      if (!isLoadMode(body.loadData))
+        return reply.code(400).send({ error: `"loadData" is one of ${LOAD_MODES.join(', ')}` });
+      loadData = body.loadData;
+      return { ok: true };
+    }
+    const mode = body?.submit;
     if (!isSubmitMode(mode))
       return reply.code(400).send({ error: `"submit" is one of ${SUBMIT_MODES.join(', ')}` });
     submit = mode;

@@ -216,6 +216,8 @@ export interface Changeable<T> {
   readonly contentKey: string;
   /** Every user change: the value stored, the change rules run. */
   changeValue(value: T | undefined): void;
+  /** A start value the kit control reports itself: stored, no rules run (but "initChange" after the frame). */
+  initValue(value: T): void;
 }
 
 interface Held<T> {
@@ -259,5 +261,14 @@ export function useChangeable<T extends DsJson>(
     return () => cancelAnimationFrame(frame);
     // Once, after the first frame.
   }, []);
-  return { value: current.value, contentKey: String(current.contentKey), changeValue };
+  const initReported = (value: T) => {
+    current.value = value;
+    if (props.id !== undefined) state.storeProp(props.id, 'value', value);
+  };
+  return {
+    value: current.value,
+    contentKey: String(current.contentKey),
+    changeValue,
+    initValue: initReported,
+  };
 }

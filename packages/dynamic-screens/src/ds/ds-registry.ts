@@ -24,6 +24,13 @@ import { DsFormBuilder } from '../widgets/form';
 import { DsSceneBuilder } from '../widgets/scene/scene';
 import { DsSeparatorBuilder } from '../widgets/separator';
 import { DsTextViewBuilder } from '../widgets/text-view';
+import { DsDateBuilder, DsDatePeriodBuilder, DsMonthPeriodBuilder } from '../widgets/dates/date';
+import { DsTimeBuilder, DsTimePeriodBuilder } from '../widgets/dates/time';
+import { DsCounterBuilder } from '../widgets/numbers/counter';
+import { DsRatingBuilder } from '../widgets/numbers/rating';
+import { DsSliderBuilder } from '../widgets/numbers/slider';
+import { DsTabGroupBuilder } from '../widgets/tabs/tab-group';
+import { DsAutoCompleteBuilder } from '../widgets/autocomplete/auto-complete';
 import { DS_TYPE_NAMES, type DsTypeName } from './ds-type-names';
 import type { AnyDsWidgetBuilder } from './ds-widget-builder';
 
@@ -48,30 +55,30 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     RadioGroup: DsRadioGroupBuilder,
     Separator: DsSeparatorBuilder,
     Money: DsMoneyBuilder,
-    Date: undefined,
-    DatePeriod: undefined,
-    MonthPeriod: undefined,
-    Time: undefined,
-    TabGroup: undefined,
+    Date: DsDateBuilder,
+    DatePeriod: DsDatePeriodBuilder,
+    MonthPeriod: DsMonthPeriodBuilder,
+    Time: DsTimeBuilder,
+    TabGroup: DsTabGroupBuilder,
     SectionsEditText: DsSectionsEditTextBuilder,
     Phone: DsPhoneBuilder,
     List: DsListBuilder,
     Cards: undefined,
     Check: DsCheckBuilder,
-    Counter: undefined,
+    Counter: DsCounterBuilder,
     Switch: DsSwitchBuilder,
     Barcode: DsBarcodeBuilder,
     Carousel: undefined,
-    Slider: undefined,
+    Slider: DsSliderBuilder,
     Permissions: DsPermissionsBuilder,
     ProgressBar: DsProgressBarBuilder,
     MediaUpload: undefined,
     Upload: undefined,
-    Rating: undefined,
+    Rating: DsRatingBuilder,
     Timer: undefined,
-    TimePeriod: undefined,
+    TimePeriod: DsTimePeriodBuilder,
     LottieAnimation: DsLottieAnimationBuilder,
-    AutoComplete: undefined,
+    AutoComplete: DsAutoCompleteBuilder,
     WalletButton: undefined,
     PdfViewer: DsPdfViewerBuilder,
     Badge: DsBadgeBuilder,

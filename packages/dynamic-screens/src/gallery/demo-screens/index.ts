@@ -18,11 +18,14 @@ import { SCENE_SCREENS } from './scenes-screens';
 import { STATUS_SCREEN } from './status-screen';
 import { TEMPLATES_SCREEN } from './templates-screen';
 import { TEXTS_SCREEN } from './texts-screen';
+import { DATES_SCREEN, NUMBERS_SCREEN, TAB_GROUP_SCREEN, TIMES_SCREEN } from './inputs-screens';
+import { AUTO_COMPLETE_SCREEN } from './auto-complete-screen';
 
 export { BIG_SCREEN, BIG_SCREEN_COMPONENTS } from './big-screen';
 export { DS_DEMO_FILES } from './demo-files';
 export type { DsDemoFile } from './demo-files';
 export { DS_DEMO_ORIGIN, withOrigin } from './demo-origin';
+export { dsDemoLoadList } from './auto-complete-screen';
 export { DS_DEMO_PDF_NAME } from './media-screen';
 export { DS_DEEP_NESTING, deepView } from './errors-screens';
 export type { DsDemoScreen, DsDemoScreenSummary } from './demo-screen';
@@ -46,6 +49,11 @@ export const DS_DEMO_SCREENS: readonly DsDemoScreen[] = Object.freeze([
   CODES_SCREEN,
   PERMISSIONS_SCREEN,
   MEDIA_SCREEN,
+  DATES_SCREEN,
+  TIMES_SCREEN,
+  NUMBERS_SCREEN,
+  AUTO_COMPLETE_SCREEN,
+  TAB_GROUP_SCREEN,
 ]);
 
 /** The demo screen of an id, or none. */

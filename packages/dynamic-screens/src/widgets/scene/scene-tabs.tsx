@@ -48,6 +48,21 @@ function badgeOf(tab: DsJsonMap, disabled: boolean): KxBadgeProps | undefined {
   };
 }
 
+/** A tab map's bar entry: its title (empty when absent), its icon and the first of its badges. */
+export function dsKxTab(tab: DsJsonMap, disabled: boolean): KxTab {
+  const icon = dsToStr(dsOwnEntry(tab, 'icon'));
+  return new KxTab(
+    dsToStr(dsOwnEntry(tab, 'title')) ?? '',
+    icon === undefined ? undefined : new UrlIconSource(icon),
+    badgeOf(tab, disabled),
+  );
+}
+
+/** A tab style name: "toner", "tonerInvers", anything else normal. */
+export function dsTabStyle(name: string | undefined): KxTabStyle {
+  return STYLES[name ?? ''] ?? 'normal';
+}
+
 /**
  * The tab description of a Scene that is nothing but one flat tab group, or none: its visible tabs, the
  * first one whose id the group's "value" names, and each tab's content laid out as the Scene's body.
@@ -70,14 +85,7 @@ export function sceneTabsBody(
     visible.findIndex((tab) => tab.id !== undefined && tab.id === value),
   );
   const margin = DsMargin.marginComponent(STRETCHED_COLUMN, new SceneFakePropsBaseGroup(group));
-  const tabs = visible.map((tab) => {
-    const icon = dsToStr(dsOwnEntry(tab, 'icon'));
-    return new KxTab(
-      dsToStr(dsOwnEntry(tab, 'title')) ?? '',
-      icon === undefined ? undefined : new UrlIconSource(icon),
-      badgeOf(tab, props.disabled),
-    );
-  });
+  const tabs = visible.map((tab) => dsKxTab(tab, props.disabled));
   return new DsTabs(
     initialIndex,
     tabs,
@@ -92,7 +100,7 @@ export function sceneTabsBody(
         </div>
       </SceneBody>
     ),
-    STYLES[dsToStr(dsOwnEntry(group, 'style')) ?? ''] ?? 'normal',
+    dsTabStyle(dsToStr(dsOwnEntry(group, 'style'))),
     (i) => onChange(dsToStr(dsOwnEntry(visible[i]!, 'id'))),
   );
 }
