@@ -97,7 +97,9 @@ describe('dates, numbers, autocomplete and tab groups on server-driven screens i
     await sim.module.click('[data-testid="ds-date-signedOn"] input');
     await sim.module.locator('[data-testid="calendar-day-2024-03-12"]').waitFor();
     await sim.module.click('[data-testid="calendar-day-2024-03-12"]');
-    await sim.module.click('[data-testid="date-picker-select"] button');
+    // The calendar's months keep sliding on the page's clock, so the button never holds still for a pointer:
+    // it gets the press itself.
+    await sim.module.locator('[data-testid="date-picker-select"] button').dispatchEvent('click');
     await sim.page.clock.runFor(ROUTE_MS);
     await sim.module.locator('[data-testid="calendar-day-2024-03-12"]').waitFor({ state: 'detached' });
     await submit(sim, shown, 'schedule-send');
