@@ -6,6 +6,7 @@ import {
   dsDemoScreenSummary,
 } from '@quillon/dynamic-screens/demo-screens';
 import type { FakeChatRoutes } from '../actions';
+import { CHAT_UPLOAD_PATH } from '../paths';
 
 /** How the demo back-end answers a screen's sends and submits. */
 const SUBMIT_MODES = ['default', 'errors', 'next', 'silent'] as const;
@@ -70,11 +71,20 @@ const atOrigin = (value: unknown, origin: string) => deepJson(value).replaceAll(
 
 const isSubmitMode = (value: unknown): value is SubmitMode => SUBMIT_MODES.includes(value as SubmitMode);
 
+/** How the screens' uploads fail on request: an error code in the answer, or a dropped connection. */
+const UPLOAD_FAULTS = ['tooBig', 'fail'] as const;
+/** Where the demo wallet links point. */
+const WALLET_ORIGIN = 'https://wallet.example.com';
+/** A fault that lasts until the next reset, as far as a test goes. */
+const UNTIL_RESET = 1_000_000;
+
 /**
  * The engine gallery's demo screens at "/ds/": the list, one screen with its pictures at this server's
  * origin, the pictures, the screens' events and data requests. `POST /__fake/ds` {"submit": "errors" |
  * "next" | "silent" | "default"} says how sends and submits are answered: field errors with a fresh
- * reset, a new view, no update at all, or a plain reset.
+ * reset, a new view, no update at all, or a plain reset; {"upload": "tooBig" | "fail"} makes the uploads
+ * answer {"errCode": "FILE_TOO_BIG"} or drops the next one; {"loadData": "missing"} answers data requests
+ * with {} (a wallet button then opens nothing).
  */
 export const dsScreenRoutes: FakeChatRoutes = (chat) => {
   let submit: SubmitMode = 'default';
@@ -119,13 +129,48 @@ export const dsScreenRoutes: FakeChatRoutes = (chat) => {
       .header('content-type', 'application/json')
       .send(atOrigin(body, origin(request.headers.host)));
   });
-  chat.app.post(`${DS_PREFIX}load-data`, async () => ({ payload: {} }));
+  // A wallet button asks for its link: the answer names it under the component's id.
+  let loadDataMissing = false;
+  chat.onReset(() => (loadDataMissing = false));
+  chat.app.post(`${DS_PREFIX}load-data`, async (request) => {
+    const componentId = parse(request.body)?.componentId;
+    if (loadDataMissing || typeof componentId !== 'string') return {};
+    return { payload: { [componentId]: { url: `${WALLET_ORIGIN}/pass/${encodeURIComponent(componentId)}` } } };
+  });
+
+  const addFault = (fault: Record<string, unknown>) =>
+    chat.app.inject({
+      method: 'POST',
+      url: '/__fake/faults',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(fault),
+    });
 
   chat.app.post('/__fake/ds', async (request, reply) => {
-    const mode = parse(request.body)?.submit;
-    if (!isSubmitMode(mode))
+    const body = parse(request.body) ?? {};
+    const { submit: mode, upload, loadData } = body;
+    if (mode !== undefined && !isSubmitMode(mode))
       return reply.code(400).send({ error: `"submit" is one of ${SUBMIT_MODES.join(', ')}` });
-    submit = mode;
+    if (upload !== undefined && !UPLOAD_FAULTS.includes(upload as (typeof UPLOAD_FAULTS)[number]))
+      return reply.code(400).send({ error: `"upload" is one of ${UPLOAD_FAULTS.join(', ')}` });
+    if (loadData !== undefined && loadData !== 'missing')
+      return reply.code(400).send({ error: '"loadData" is "missing"' });
+    if (mode === undefined && upload === undefined && loadData === undefined)
+      return reply.code(400).send({ error: 'Name "submit", "upload" or "loadData"' });
+    if (isSubmitMode(mode)) submit = mode;
+    if (loadData === 'missing') loadDataMissing = true;
+    // Through the chat's HTTP faults: the page still reads the refusal, the drop is one connection.
+    if (upload === 'tooBig')
+      await addFault({
+        path: CHAT_UPLOAD_PATH,
+        method: 'POST',
+        kind: 'status',
+        status: 200,
+        body: { errCode: 'FILE_TOO_BIG' },
+        headers: { 'access-control-allow-origin': '*' },
+        times: UNTIL_RESET,
+      });
+    if (upload === 'fail') await addFault({ path: CHAT_UPLOAD_PATH, method: 'POST', kind: 'drop' });
     return { ok: true };
   });
 };
