@@ -132,7 +132,9 @@ export const CAROUSEL_SCREEN: DsDemoScreen = {
             id: 'offers',
             title: 'Full-width pages',
             initChange: true,
-            onChange: [sendValue('offer')],
+            onChange: [
+              { actions: [{ type: 'change', target: 'offer-chosen', properties: { value: 'Chosen: {{%value}}' } }] },
+            ],
             children: [
               slide('a', { alignment: 'bottomLeft', badges: [{ value: 'New' }] }),
               slide('b', { alignment: 'topRight', badges: [{ value: 'Hidden', visibility: 'gone' }, { value: '-10%', backgroundColor: 'primaryColor' }] }),
@@ -141,6 +143,7 @@ export const CAROUSEL_SCREEN: DsDemoScreen = {
               slide('gone', { visibility: 'gone' }),
             ],
           },
+          { type: 'TextView', id: 'offer-chosen', value: 'Nothing chosen' },
           {
             type: 'Carousel',
             id: 'icons',
