@@ -223,10 +223,12 @@ export const UPLOADS_SCREEN: DsDemoScreen = {
         id: 'uploads-form',
         onSubmit: { action: 'uploads' },
         children: [
+          { type: 'Upload', id: 'statement', label: 'Bank statement', filesExtensions: ['pdf'], max: 2 },
           {
             type: 'Upload',
             id: 'documents',
             label: 'Contract scans',
+            required: false,
             filesTypes: ['image', 'image', 'pdf'],
             filesExtensions: ['pdf', 'txt'],
             source: ['CAMERA', 'gallery'],
