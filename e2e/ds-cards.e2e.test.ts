@@ -55,31 +55,34 @@ describe('cards, timers, uploads and the wallet button on server-driven screens'
     await sim.module.click(`${shown} [data-testid="ds-component"][data-id="uploads-submit"] button`);
   }
 
-  it.each(KIT_LOOKS)('on %s, %s: an uploaded file is submitted; a refused one blocks the submit', async (platform, theme) => {
-    const sim = await open(platform, theme);
-    const shown = await show(sim, 'uploads');
-    const rows = `${shown} [data-testid="ds-upload-statement"] [data-testid="upload-item"]`;
-    await choosePdf(sim, shown, 'statement.pdf');
-    await expect.poll(() => sim.module.getAttribute(rows, 'data-state')).toBe('ok');
-    await submit(sim, shown);
-    await expect.poll(async () => (await uploadsPosted()).length).toBe(1);
-    const [posted] = await uploadsPosted();
-    expect(posted!.body).toContain('statement.pdf');
-    expect(posted!.body).toContain('/1.0/files/');
+  it.each(KIT_LOOKS)(
+    'on %s, %s: an uploaded file is submitted; a refused one blocks the submit',
+    async (platform, theme) => {
+      const sim = await open(platform, theme);
+      const shown = await show(sim, 'uploads');
+      const rows = `${shown} [data-testid="ds-upload-statement"] [data-testid="upload-item"]`;
+      await choosePdf(sim, shown, 'statement.pdf');
+      await expect.poll(() => sim.module.getAttribute(rows, 'data-state')).toBe('ok');
+      await submit(sim, shown);
+      await expect.poll(async () => (await uploadsPosted()).length).toBe(1);
+      const [posted] = await uploadsPosted();
+      expect(posted!.body).toContain('statement.pdf');
+      expect(posted!.body).toContain('/1.0/files/');
 
-    await controlFakeChat('/__fake/ds', { upload: 'tooBig' });
-    await sim.module.click(`${rows} [data-testid="upload-remove"]`);
-    await expect.poll(() => sim.module.locator(rows).count()).toBe(0);
-    await choosePdf(sim, shown, 'second.pdf');
-    await expect.poll(() => sim.module.getAttribute(rows, 'data-state')).toBe('error');
-    expect(await sim.module.textContent(`${rows} [data-testid="upload-error"]`)).toContain('FILE_TOO_BIG');
-    // Only the uploaded files count: the required field is empty again, and the submit is refused.
-    await submit(sim, shown);
-    await sim.page.clock.runFor(GUARD_PASSED_MS);
-    expect(await sim.module.locator(`${shown} [data-testid="ds-loader-layer"]`).count()).toBe(0);
-    expect(await uploadsPosted()).toHaveLength(1);
-    await sim.page.close();
-  });
+      await controlFakeChat('/__fake/ds', { upload: 'tooBig' });
+      await sim.module.click(`${rows} [data-testid="upload-remove"]`);
+      await expect.poll(() => sim.module.locator(rows).count()).toBe(0);
+      await choosePdf(sim, shown, 'second.pdf');
+      await expect.poll(() => sim.module.getAttribute(rows, 'data-state')).toBe('error');
+      expect(await sim.module.textContent(`${rows} [data-testid="upload-error"]`)).toContain('FILE_TOO_BIG');
+      // Only the uploaded files count: the required field is empty again, and the submit is refused.
+      await submit(sim, shown);
+      await sim.page.clock.runFor(GUARD_PASSED_MS);
+      expect(await sim.module.locator(`${shown} [data-testid="ds-loader-layer"]`).count()).toBe(0);
+      expect(await uploadsPosted()).toHaveLength(1);
+      await sim.page.close();
+    },
+  );
 
   it('on Android the wallet button opens the link the fake chat answered', async () => {
     const sim = await open('android', 'light');
@@ -88,7 +91,9 @@ describe('cards, timers, uploads and the wallet button on server-driven screens'
     await waitForCall(sim.page, URL_LAUNCHER, 'launch');
     const launched = await sim.page.evaluate(
       (channel) =>
-        window.host.calls.filter((call) => call.channel === channel && call.method === 'launch').map((call) => call.args),
+        window.host.calls
+          .filter((call) => call.channel === channel && call.method === 'launch')
+          .map((call) => call.args),
       URL_LAUNCHER,
     );
     expect(launched).toEqual([expect.objectContaining({ url: 'https://wallet.example.com/pass/wallet' })]);
@@ -104,7 +109,9 @@ describe('cards, timers, uploads and the wallet button on server-driven screens'
     const before = await sim.module.textContent(soon);
     await sim.page.clock.runFor(5000);
     await expect.poll(() => sim.module.textContent(soon)).not.toBe(before);
-    expect(await sim.module.textContent(`${shown} [data-testid="ds-timer-past"]`)).toBe('The offer has ended');
+    expect(await sim.module.textContent(`${shown} [data-testid="ds-timer-past"]`)).toBe(
+      'The offer has ended',
+    );
     expect(await sim.module.textContent(`${shown} [data-testid="ds-timer-past-plain"]`)).toBe('Ended: 00:00');
     await sim.page.close();
   });

@@ -51,8 +51,11 @@ describe('the fake chat demo screen routes', () => {
   });
 
   it('answers a wallet button with its link, and with nothing once told the link is missing', async () => {
-    const asked = () => post('/ds/load-data', { screenId: 'wallet', componentId: 'wallet', payload: { type: 'AOS' } });
-    expect(await (await asked()).json()).toEqual({ payload: { wallet: { url: 'https://wallet.example.com/pass/wallet' } } });
+    const asked = () =>
+      post('/ds/load-data', { screenId: 'wallet', componentId: 'wallet', payload: { type: 'AOS' } });
+    expect(await (await asked()).json()).toEqual({
+      payload: { wallet: { url: 'https://wallet.example.com/pass/wallet' } },
+    });
     await post('/__fake/ds', { loadData: 'missing' });
     expect(await (await asked()).json()).toEqual({});
     await post('/__fake/reset', {});

@@ -135,7 +135,9 @@ export const dsScreenRoutes: FakeChatRoutes = (chat) => {
   chat.app.post(`${DS_PREFIX}load-data`, async (request) => {
     const componentId = parse(request.body)?.componentId;
     if (loadDataMissing || typeof componentId !== 'string') return {};
-    return { payload: { [componentId]: { url: `${WALLET_ORIGIN}/pass/${encodeURIComponent(componentId)}` } } };
+    return {
+      payload: { [componentId]: { url: `${WALLET_ORIGIN}/pass/${encodeURIComponent(componentId)}` } },
+    };
   });
 
   const addFault = (fault: Record<string, unknown>) =>

@@ -52,13 +52,20 @@ const sends = () =>
     .filter((each) => each instanceof DynamicScreenActionSend)
     .map((each) => `${each.action ?? ''}:${JSON.stringify(each.model ?? null)}`);
 const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
-const items = (...ids: string[]) => ids.map((id) => ({ id, url: `https://pictures.test/${id}.png`, title: id.toUpperCase() }));
+const items = (...ids: string[]) =>
+  ids.map((id) => ({ id, url: `https://pictures.test/${id}.png`, title: id.toUpperCase() }));
 const changeRule = [{ actions: [{ type: 'send', action: 'changed', payload: { id: '{{%value}}' } }] }];
 
 describe('Carousel', () => {
   it('full screen with no value selects the first item; "initChange" runs the rules once with it', async () => {
     const { state } = draw(
-      dsScene({ type: 'Carousel', id: 'offers', initChange: true, onChange: changeRule, children: items('a', 'b', 'c') }),
+      dsScene({
+        type: 'Carousel',
+        id: 'offers',
+        initChange: true,
+        onChange: changeRule,
+        children: items('a', 'b', 'c'),
+      }),
       DynamicScreenMode.embed,
     );
     await frame();
@@ -70,7 +77,9 @@ describe('Carousel', () => {
   it('icon mode selects nothing until a tap, which runs the item\'s "onClick" and then the rules', async () => {
     const children = items('a', 'b');
     children[1] = { ...children[1]!, onClick: [{ type: 'send', action: 'tapped', payload: {} }] } as never;
-    const { state } = draw(dsScene({ type: 'Carousel', id: 'icons', mode: 'iconScreen', onChange: changeRule, children }));
+    const { state } = draw(
+      dsScene({ type: 'Carousel', id: 'icons', mode: 'iconScreen', onChange: changeRule, children }),
+    );
     await frame();
     expect(state.propsStore.get('icons')?.value).toBeUndefined();
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -82,7 +91,11 @@ describe('Carousel', () => {
 
   it('icon mode with a value naming no item selects nothing and a required carousel fails', async () => {
     const { state } = draw(
-      dsScene({ type: 'Form', id: 'f', children: [{ type: 'Carousel', id: 'c', mode: 'iconScreen', value: 'zzz', children: items('a') }] }),
+      dsScene({
+        type: 'Form',
+        id: 'f',
+        children: [{ type: 'Carousel', id: 'c', mode: 'iconScreen', value: 'zzz', children: items('a') }],
+      }),
     );
     await frame();
     let valid = true;
@@ -92,7 +105,10 @@ describe('Carousel', () => {
   });
 
   it('in a bubble the first frame is an empty box, then the carousel', async () => {
-    const { container } = draw(dsScene({ type: 'Carousel', id: 'offers', children: items('a') }), DynamicScreenMode.embed);
+    const { container } = draw(
+      dsScene({ type: 'Carousel', id: 'offers', children: items('a') }),
+      DynamicScreenMode.embed,
+    );
     expect(container.querySelector('[data-testid="ds-carousel"]')).toBeNull();
     await frame();
     expect(container.querySelector('[data-testid="ds-carousel"]')).not.toBeNull();

@@ -97,28 +97,36 @@ const Carousel = dsMemoView(function Carousel({ state, parent, props }: DsViewPr
   // Runs at the start and whenever the stored value differs from the held one.
   const initProps = (): string | undefined => {
     const current = held.current;
-    const items = props.children.filter((item) => DsBuilder.isVisible(item)).map(
-      (item) =>
-        new KxCarouselItem({
-          id: dsReadText(item, 'id')!,
-          url: dsReadText(item, 'url')!,
-          title: dsReadText(item, 'title'),
-          subtitle: dsReadText(item, 'subtitle'),
-          text: dsReadText(item, 'text'),
-          alignment: KxCarouselItemAlignmentExtension.fromEnumString(dsReadText(item, 'alignment') ?? ''),
-          badges: dsBadgeEntries(dsReadList(item, 'badges')),
-          onClick: () => {
-            const actions = dsReadList(item, 'onClick');
-            if (actions)
-              dsActionOnClick(latest.current.parent.form, state, latest.current.props.id, actions as DsJson[]);
-          },
-        }),
-    );
+    const items = props.children
+      .filter((item) => DsBuilder.isVisible(item))
+      .map(
+        (item) =>
+          new KxCarouselItem({
+            id: dsReadText(item, 'id')!,
+            url: dsReadText(item, 'url')!,
+            title: dsReadText(item, 'title'),
+            subtitle: dsReadText(item, 'subtitle'),
+            text: dsReadText(item, 'text'),
+            alignment: KxCarouselItemAlignmentExtension.fromEnumString(dsReadText(item, 'alignment') ?? ''),
+            badges: dsBadgeEntries(dsReadList(item, 'badges')),
+            onClick: () => {
+              const actions = dsReadList(item, 'onClick');
+              if (actions)
+                dsActionOnClick(
+                  latest.current.parent.form,
+                  state,
+                  latest.current.props.id,
+                  actions as DsJson[],
+                );
+            },
+          }),
+      );
     let index = current.index;
     if (props.value) index = items.findIndex((item) => item.id === props.value);
     // A kept index past a shorter list starts again from the mode's default.
     if (index >= items.length) index = -1;
-    if (items.length === 0 || index === -1) index = props.mode === KxCarouselMode.fullScreen && items.length > 0 ? 0 : -1;
+    if (items.length === 0 || index === -1)
+      index = props.mode === KxCarouselMode.fullScreen && items.length > 0 ? 0 : -1;
     held.current = { items, index };
     return items[index]?.id;
   };
@@ -168,7 +176,12 @@ const Carousel = dsMemoView(function Carousel({ state, parent, props }: DsViewPr
     changeValue(item.id);
   };
   return (
-    <div ref={box} className={styles.carousel} data-testid={`ds-carousel-${props.id ?? ''}`} data-value={value ?? ''}>
+    <div
+      ref={box}
+      className={styles.carousel}
+      data-testid={`ds-carousel-${props.id ?? ''}`}
+      data-value={value ?? ''}
+    >
       <KxCarousel
         title={props.title}
         mode={props.mode}

@@ -30,7 +30,8 @@ export class TimerProps extends PropsBase {
   constructor(map: DsJsonMap) {
     const raw = dsOwnEntry(map, 'value');
     const value = dsToInt(typeof raw === 'number' || typeof raw === 'string' ? raw : undefined) ?? 0;
-    if (Math.abs(value) > MAX_INSTANT_S) throw new DsFailure('"value" lies beyond the instants a clock can hold');
+    if (Math.abs(value) > MAX_INSTANT_S)
+      throw new DsFailure('"value" lies beyond the instants a clock can hold');
     const own = {
       value,
       textBefore: dsReadText(map, 'textBefore'),

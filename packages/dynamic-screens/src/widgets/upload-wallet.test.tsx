@@ -62,11 +62,20 @@ beforeEach(() => {
     const body = code ? { errCode: code } : { result: 'ok', data: { file: { name: upload.fileName } } };
     return { status: 200, headers: {}, body: new TextEncoder().encode(JSON.stringify(body)) };
   });
-  setKxFileServices({ permissions: new FakePermissionService(), localFiles, filePicker: picker, uploadTransport: transport });
+  setKxFileServices({
+    permissions: new FakePermissionService(),
+    localFiles,
+    filePicker: picker,
+    uploadTransport: transport,
+  });
   UploadFileRequest.instance.config = new UploadFileConfig({
     url: 'https://upload.test/1.0/upload/file',
     responseMapper: (body) => {
-      const reply = JSON.parse(new TextDecoder().decode(body)) as { result?: string; data?: { file: unknown }; errCode?: string };
+      const reply = JSON.parse(new TextDecoder().decode(body)) as {
+        result?: string;
+        data?: { file: unknown };
+        errCode?: string;
+      };
       if (reply.result === 'ok') return reply.data!.file;
       throw reply.errCode;
     },
@@ -98,10 +107,15 @@ function draw(view: DsJsonMap) {
 describe('Upload properties', () => {
   it.each<[string[], FileType[]]>([
     [['image', 'image', 'pdf'], [FileType.image]],
-    [['audio', 'video', 'image', 'audio'], [FileType.audio, FileType.video, FileType.image]],
+    [
+      ['audio', 'video', 'image', 'audio'],
+      [FileType.audio, FileType.video, FileType.image],
+    ],
     [[], []],
   ])('kinds %j give %j', (words, kinds) => {
-    expect(dsFileTypes(words, { image: FileType.image, video: FileType.video, audio: FileType.audio })).toEqual(kinds);
+    expect(
+      dsFileTypes(words, { image: FileType.image, video: FileType.video, audio: FileType.audio }),
+    ).toEqual(kinds);
   });
 
   it('reads the sources in lower case and keeps repeats', () => {
@@ -114,12 +128,26 @@ describe('Upload properties', () => {
 
   it('a media field offers images unless told, and never audio', () => {
     expect(new MediaUploadProps({ type: 'MediaUpload' }).fileTypes).toEqual([FileType.image]);
-    expect(new MediaUploadProps({ type: 'MediaUpload', filesTypes: ['audio', 'video'] }).fileTypes).toEqual([FileType.video]);
+    expect(new MediaUploadProps({ type: 'MediaUpload', filesTypes: ['audio', 'video'] }).fileTypes).toEqual([
+      FileType.video,
+    ]);
   });
 
-  it.each<[string, (count: string | undefined) => string | undefined, string | undefined, string | undefined]>([
-    ['a required field with no file', (n) => new UploadProps({ type: 'Upload' }).validator().validate(n, kxCoreTexts), undefined, 'Field should be filled'],
-    ['"min" 2 with one file', (n) => new MediaUploadProps({ type: 'MediaUpload', min: 2 }).validator().validate(n, kxCoreTexts), '1', 'Minimum value - 2'],
+  it.each<
+    [string, (count: string | undefined) => string | undefined, string | undefined, string | undefined]
+  >([
+    [
+      'a required field with no file',
+      (n) => new UploadProps({ type: 'Upload' }).validator().validate(n, kxCoreTexts),
+      undefined,
+      'Field should be filled',
+    ],
+    [
+      '"min" 2 with one file',
+      (n) => new MediaUploadProps({ type: 'MediaUpload', min: 2 }).validator().validate(n, kxCoreTexts),
+      '1',
+      'Minimum value - 2',
+    ],
     [
       '"min" 2 with one file and "errorMsg"',
       (n) => {
@@ -129,7 +157,13 @@ describe('Upload properties', () => {
       '1',
       'Two photos, please',
     ],
-    ['a field that is not required, empty', (n) => new UploadProps({ type: 'Upload', required: false, min: 3 }).validator().validate(n, kxCoreTexts), undefined, undefined],
+    [
+      'a field that is not required, empty',
+      (n) =>
+        new UploadProps({ type: 'Upload', required: false, min: 3 }).validator().validate(n, kxCoreTexts),
+      undefined,
+      undefined,
+    ],
   ])('%s', (_, check, count, message) => {
     expect(check(count)).toBe(message);
   });
@@ -167,7 +201,8 @@ describe('Upload in a form', () => {
         { type: 'Button', value: 'Send' },
       ],
     });
-  const add = () => within(screen.getByTestId('upload-add')).queryByRole('button') ?? screen.getByTestId('upload-add');
+  const add = () =>
+    within(screen.getByTestId('upload-add')).queryByRole('button') ?? screen.getByTestId('upload-add');
   async function pick(...names: string[]) {
     for (const name of names) {
       fireEvent.click(add());
@@ -185,13 +220,22 @@ describe('Upload in a form', () => {
   }
 
   it('two uploaded and one failed save and report a list of two results; "max" then stops adding', async () => {
-    draw(form({ max: 3, onChange: [{ actions: [{ type: 'send', action: 'changed', payload: { count: '{{%value}}' } }] }] }));
+    draw(
+      form({
+        max: 3,
+        onChange: [{ actions: [{ type: 'send', action: 'changed', payload: { count: '{{%value}}' } }] }],
+      }),
+    );
     failNext = ['', 'FILE_TOO_BIG'];
     await pick('a.jpg', 'b.jpg', 'c.jpg');
-    expect((add() as HTMLButtonElement).disabled || add().getAttribute('aria-disabled') === 'true').toBe(true);
+    expect((add() as HTMLButtonElement).disabled || add().getAttribute('aria-disabled') === 'true').toBe(
+      true,
+    );
     const [model] = submit();
     expect((model?.docs as DsJsonMap[]).length).toBe(2);
-    const last = sent.filter((each) => each instanceof DynamicScreenActionSend).at(-1) as DynamicScreenActionSend;
+    const last = sent
+      .filter((each) => each instanceof DynamicScreenActionSend)
+      .at(-1) as DynamicScreenActionSend;
     expect((last.model?.count as unknown[]).length).toBe(2);
   });
 
@@ -204,7 +248,15 @@ describe('Upload in a form', () => {
 
 describe('WalletButton', () => {
   const props = (extra: DsJsonMap = {}) =>
-    new WalletButtonProps({ type: 'WalletButton', id: 'w', urlIOS: 'https://wallet.test/ios', action: 'add', payload: { card: 'c1' }, dsAction: 'wallet', ...extra });
+    new WalletButtonProps({
+      type: 'WalletButton',
+      id: 'w',
+      urlIOS: 'https://wallet.test/ios',
+      action: 'add',
+      payload: { card: 'c1' },
+      dsAction: 'wallet',
+      ...extra,
+    });
   const onPlatform = (platform: 'ios' | 'android') => {
     KxCore.platform = platform;
     resetDsPlatformUtilsForTests();

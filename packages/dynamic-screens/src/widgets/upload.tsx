@@ -28,7 +28,10 @@ const UPLOAD_KINDS: Readonly<Record<string, FileType>> = {
   audio: FileType.audio,
 };
 const MEDIA_KINDS: Readonly<Record<string, FileType>> = { image: FileType.image, video: FileType.video };
-const SOURCES: Readonly<Record<string, FileSource>> = { camera: FileSource.camera, gallery: FileSource.gallery };
+const SOURCES: Readonly<Record<string, FileSource>> = {
+  camera: FileSource.camera,
+  gallery: FileSource.gallery,
+};
 const BUTTON_MODES: ReadonlySet<string> = new Set(['flat', 'gradient', 'outlined']);
 
 function strictInt(map: DsJsonMap, key: string, fallback: number): number;
@@ -75,15 +78,21 @@ abstract class UploadPropsBase extends PropsBase {
   readonly expiration: number | undefined;
   readonly title: string | undefined;
 
-  constructor(map: DsJsonMap, own: {
-    kinds: Readonly<Record<string, FileType>>;
-    defaultKinds: readonly string[];
-    expiration: number | undefined;
-  }) {
+  constructor(
+    map: DsJsonMap,
+    own: {
+      kinds: Readonly<Record<string, FileType>>;
+      defaultKinds: readonly string[];
+      expiration: number | undefined;
+    },
+  ) {
     const fields = {
       minCount: strictInt(map, 'min', 1),
       maxCount: strictInt(map, 'max', 10),
-      fileTypes: dsFileTypes(dsOwnEntry(map, 'filesTypes') === undefined ? own.defaultKinds : readWords(map, 'filesTypes'), own.kinds),
+      fileTypes: dsFileTypes(
+        dsOwnEntry(map, 'filesTypes') === undefined ? own.defaultKinds : readWords(map, 'filesTypes'),
+        own.kinds,
+      ),
       sources: dsFileSources(readWords(map, 'source')),
       title: dsReadText(map, 'title'),
     };
@@ -171,7 +180,9 @@ export class MediaUploadProps extends UploadPropsBase {
 
 /** The upload results of the files that uploaded, in the order they were added. */
 export function dsUploadResults(files: readonly UploadFile[]): DsJson[] {
-  return files.filter((file) => file.state === UploadFileState.ok).map((file) => (file.response ?? null) as DsJson);
+  return files
+    .filter((file) => file.state === UploadFileState.ok)
+    .map((file) => (file.response ?? null) as DsJson);
 }
 
 /** The two callbacks both kinds hand to the kit: the result list saved when not empty, and the rules. */

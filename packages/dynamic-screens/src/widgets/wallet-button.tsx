@@ -73,8 +73,15 @@ export async function dsWalletPress(state: DynamicScreenState, props: WalletButt
     await dsLaunchUrl(props.urlIOS);
     return;
   }
-  const request: DsJsonMap = { action: props.action ?? null, type: ios ? 'IOS' : 'AOS', payload: props.payload ?? null };
-  const answer = await dsActionCall(state, new DynamicScreenActionLoadData(request, props.id, props.dsAction));
+  const request: DsJsonMap = {
+    action: props.action ?? null,
+    type: ios ? 'IOS' : 'AOS',
+    payload: props.payload ?? null,
+  };
+  const answer = await dsActionCall(
+    state,
+    new DynamicScreenActionLoadData(request, props.id, props.dsAction),
+  );
   if (!answer) throw new WalletNotFound();
   const payload = dsOwnEntry(answer, 'payload');
   const entry = isDsJsonMap(payload) && props.id !== undefined ? dsOwnEntry(payload, props.id) : undefined;

@@ -38,16 +38,42 @@ export const CARDS_SCREEN: DsDemoScreen = {
             stateFilter: { include: true, list: ['1'] },
             minAmountFilter: 100,
             list: [
-              { id: 'c1', name: 'Salary', number: '4149499999991234', currency: 'UAH', balance: 1520.5, expd: '12/29' },
-              { id: 'c2', name: 'Business', number: '5168755500004321', currency: 'UAH', balance: 24000, order: 2, contract: 'K-17' },
-              { id: 'c3', name: 'Travel', number: '4149499999995678', currency: 'USD', balance: 310, isForeign: true, country: 'PL' },
+              {
+                id: 'c1',
+                name: 'Salary',
+                number: '4149499999991234',
+                currency: 'UAH',
+                balance: 1520.5,
+                expd: '12/29',
+              },
+              {
+                id: 'c2',
+                name: 'Business',
+                number: '5168755500004321',
+                currency: 'UAH',
+                balance: 24000,
+                order: 2,
+                contract: 'K-17',
+              },
+              {
+                id: 'c3',
+                name: 'Travel',
+                number: '4149499999995678',
+                currency: 'USD',
+                balance: 310,
+                isForeign: true,
+                country: 'PL',
+              },
               { id: 'c4', name: 'Small', number: '5168755500008765', currency: 'UAH', balance: 50 },
               { id: 'c5', name: 'Blocked', number: '5168755500001111', currency: 'UAH', state: '2' },
             ],
             foreignFilter: true,
             onChange: [
               sendValue('card'),
-              { rule: { type: 'onError' }, actions: [{ type: 'change', target: 'cards-empty', properties: { visibility: 'visible' } }] },
+              {
+                rule: { type: 'onError' },
+                actions: [{ type: 'change', target: 'cards-empty', properties: { visibility: 'visible' } }],
+              },
             ],
           },
           {
@@ -64,9 +90,27 @@ export const CARDS_SCREEN: DsDemoScreen = {
             productFilter: { include: false, list: ['closed'] },
             list: [
               { id: 'r1', name: 'Own', number: '4149499999992222', currency: 'UAH', receiveAvailable: true },
-              { id: 'r2', name: 'Pay only', number: '4149499999993333', currency: 'UAH', payAvailable: false },
-              { id: 'r3', name: 'No receive', number: '4149499999994444', currency: 'UAH', receiveAvailable: false },
-              { id: 'r4', name: 'Partner', number: '4149499999995555', currency: 'UAH', isThirdPersonCard: true },
+              {
+                id: 'r2',
+                name: 'Pay only',
+                number: '4149499999993333',
+                currency: 'UAH',
+                payAvailable: false,
+              },
+              {
+                id: 'r3',
+                name: 'No receive',
+                number: '4149499999994444',
+                currency: 'UAH',
+                receiveAvailable: false,
+              },
+              {
+                id: 'r4',
+                name: 'Partner',
+                number: '4149499999995555',
+                currency: 'UAH',
+                isThirdPersonCard: true,
+              },
               { id: 'r5', name: 'Dollars', number: '4149499999996666', currency: 'USD' },
             ],
           },
@@ -79,7 +123,15 @@ export const CARDS_SCREEN: DsDemoScreen = {
             withNameForUsualCard: true,
             list: [
               { id: 'n1', name: 'First', number: '4149499999997777', currency: 'UAH' },
-              { id: 'n2', name: 'Second', number: '4149499999998888', currency: 'UAH', country: 'UA', userName: 'Olena', userSurname: 'Koval' },
+              {
+                id: 'n2',
+                name: 'Second',
+                number: '4149499999998888',
+                currency: 'UAH',
+                country: 'UA',
+                userName: 'Olena',
+                userSurname: 'Koval',
+              },
             ],
           },
           {
@@ -90,7 +142,10 @@ export const CARDS_SCREEN: DsDemoScreen = {
             currencyFilter: { include: true, list: ['EUR'] },
             list: [{ id: 'e1', name: 'Hryvnia', number: '4149499999999999', currency: 'UAH' }],
             onChange: [
-              { rule: { type: 'onError' }, actions: [{ type: 'change', target: 'cards-empty', properties: { visibility: 'visible' } }] },
+              {
+                rule: { type: 'onError' },
+                actions: [{ type: 'change', target: 'cards-empty', properties: { visibility: 'visible' } }],
+              },
             ],
           },
           { type: 'TextView', id: 'cards-empty', value: 'No euro card to choose', visibility: 'gone' },
@@ -133,11 +188,21 @@ export const CAROUSEL_SCREEN: DsDemoScreen = {
             title: 'Full-width pages',
             initChange: true,
             onChange: [
-              { actions: [{ type: 'change', target: 'offer-chosen', properties: { value: 'Chosen: {{%value}}' } }] },
+              {
+                actions: [
+                  { type: 'change', target: 'offer-chosen', properties: { value: 'Chosen: {{%value}}' } },
+                ],
+              },
             ],
             children: [
               slide('a', { alignment: 'bottomLeft', badges: [{ value: 'New' }] }),
-              slide('b', { alignment: 'topRight', badges: [{ value: 'Hidden', visibility: 'gone' }, { value: '-10%', backgroundColor: 'primaryColor' }] }),
+              slide('b', {
+                alignment: 'topRight',
+                badges: [
+                  { value: 'Hidden', visibility: 'gone' },
+                  { value: '-10%', backgroundColor: 'primaryColor' },
+                ],
+              }),
               slide('c', { alignment: 'topLeft' }),
               slide('d', { alignment: 'bottomRight' }),
               slide('gone', { visibility: 'gone' }),
@@ -152,7 +217,10 @@ export const CAROUSEL_SCREEN: DsDemoScreen = {
             style: 'ios',
             onChange: [sendValue('icon')],
             children: [
-              slide('i1', { title: 'Deposits', onClick: [{ type: 'send', action: 'icon-tap', payload: { id: 'i1' } }] }),
+              slide('i1', {
+                title: 'Deposits',
+                onClick: [{ type: 'send', action: 'icon-tap', payload: { id: 'i1' } }],
+              }),
               slide('i2', { title: 'Loans' }),
               slide('i3', { title: 'Cards' }),
             ],
@@ -191,12 +259,27 @@ export const TIMERS_SCREEN: DsDemoScreen = {
               textAfter: ' more',
               valueFont: 'bold',
               onChange: [
-                { rule: { type: '==', condition: 0 }, actions: [{ type: 'change', target: 'soon-done', properties: { visibility: 'visible' } }] },
+                {
+                  rule: { type: '==', condition: 0 },
+                  actions: [{ type: 'change', target: 'soon-done', properties: { visibility: 'visible' } }],
+                },
               ],
             },
             { type: 'TextView', id: 'soon-done', value: 'Ask for a new code', visibility: 'gone' },
-            { type: 'Timer', id: 'days', value: String(now + 2 * DAY_S), textBefore: 'Rate holds for ', valueColor: 'primaryColor' },
-            { type: 'Timer', id: 'past', value: now - 60, textBefore: 'Ends in ', textExpired: 'The offer has ended' },
+            {
+              type: 'Timer',
+              id: 'days',
+              value: String(now + 2 * DAY_S),
+              textBefore: 'Rate holds for ',
+              valueColor: 'primaryColor',
+            },
+            {
+              type: 'Timer',
+              id: 'past',
+              value: now - 60,
+              textBefore: 'Ends in ',
+              textExpired: 'The offer has ended',
+            },
             { type: 'Timer', id: 'past-plain', value: now - 60, textBefore: 'Ended: ', valueSize: 'large' },
             ...submitForm('timers', 'timers'),
           ],
@@ -282,7 +365,13 @@ export const WALLET_SCREEN: DsDemoScreen = {
         dsAction: 'walletLink',
         payload: { cardId: 'c1' },
       },
-      { type: 'WalletButton', id: 'wallet-ios-only', showAOS: false, action: 'addToWallet', payload: { cardId: 'c2' } },
+      {
+        type: 'WalletButton',
+        id: 'wallet-ios-only',
+        showAOS: false,
+        action: 'addToWallet',
+        payload: { cardId: 'c2' },
+      },
     ],
   },
 };

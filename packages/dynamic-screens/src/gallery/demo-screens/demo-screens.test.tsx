@@ -154,18 +154,27 @@ describe('the demo screens together', () => {
     expect(types).toContain(name);
   });
 
-  it.each(['submit', 'send', 'redirect', 'link', 'miniStandalone', 'backTo', 'change', 'gallery', 'onboarding'])(
-    'hold the click action %s',
-    (type) => {
-      expect(actions).toContain(type);
-    },
-  );
+  it.each([
+    'submit',
+    'send',
+    'redirect',
+    'link',
+    'miniStandalone',
+    'backTo',
+    'change',
+    'gallery',
+    'onboarding',
+  ])('hold the click action %s', (type) => {
+    expect(actions).toContain(type);
+  });
 
   it.each(DS_DEMO_SCREENS.filter((screen) => !screen.id.startsWith('errors')).map((screen) => screen.id))(
     '%s passes the schema check',
     (id) => {
       const demo = dsDemoScreen(id)!;
-      expect(() => dsCheckSchema(DsParser.parse(demo.view, demo.viewModel, demo.viewLocale, 'en'))).not.toThrow();
+      expect(() =>
+        dsCheckSchema(DsParser.parse(demo.view, demo.viewModel, demo.viewLocale, 'en')),
+      ).not.toThrow();
     },
   );
 });

@@ -18,7 +18,13 @@ import {
 import { dsScene, renderDsScreen } from '../../basic/render-screen.fixture';
 import { CLICK_GUARD_MS } from '../../ds/ds-action-on-click';
 import { dsLog } from '../../utils/ds-log';
-import { CARDS_START_WAIT_MS, CardsProps, dsCardValue, itemToCardModel, ReplaceCardRepository } from './cards';
+import {
+  CARDS_START_WAIT_MS,
+  CardsProps,
+  dsCardValue,
+  itemToCardModel,
+  ReplaceCardRepository,
+} from './cards';
 
 let sent: DynamicScreenAction[];
 
@@ -65,12 +71,36 @@ const shownIds = (extra: DsJsonMap) => {
 
 describe('Cards filters', () => {
   it.each<[string, DsJsonMap, string[]]>([
-    ['order 2 comes before the cards without one', {}, ['ordered', 'plain', 'usd', 'low', 'blocked', 'payOnly']],
-    ['a currency left out hides only its cards', { currencyFilter: { include: false, list: ['USD'] } }, ['ordered', 'plain', 'low', 'blocked', 'payOnly']],
-    ['a named id applies alone', { idFilter: { list: ['usd'] }, currencyFilter: { include: true, list: ['UAH'] } }, ['usd']],
-    ['state "1" keeps the cards without a state', { stateFilter: { include: true, list: ['1'] } }, ['ordered', 'plain', 'usd', 'low', 'payOnly']],
-    ['a minimum hides a lower balance and keeps a card without one', { minAmountFilter: 100 }, ['ordered', 'plain', 'usd', 'blocked', 'payOnly']],
-    ['receiving hides the cards that cannot receive', { debit: false }, ['ordered', 'plain', 'usd', 'low', 'blocked', 'receiveOnly']],
+    [
+      'order 2 comes before the cards without one',
+      {},
+      ['ordered', 'plain', 'usd', 'low', 'blocked', 'payOnly'],
+    ],
+    [
+      'a currency left out hides only its cards',
+      { currencyFilter: { include: false, list: ['USD'] } },
+      ['ordered', 'plain', 'low', 'blocked', 'payOnly'],
+    ],
+    [
+      'a named id applies alone',
+      { idFilter: { list: ['usd'] }, currencyFilter: { include: true, list: ['UAH'] } },
+      ['usd'],
+    ],
+    [
+      'state "1" keeps the cards without a state',
+      { stateFilter: { include: true, list: ['1'] } },
+      ['ordered', 'plain', 'usd', 'low', 'payOnly'],
+    ],
+    [
+      'a minimum hides a lower balance and keeps a card without one',
+      { minAmountFilter: 100 },
+      ['ordered', 'plain', 'usd', 'blocked', 'payOnly'],
+    ],
+    [
+      'receiving hides the cards that cannot receive',
+      { debit: false },
+      ['ordered', 'plain', 'usd', 'low', 'blocked', 'receiveOnly'],
+    ],
     ['an empty list to include hides every card', { typeFilter: { list: [] } }, []],
   ])('%s', (_, extra, ids) => {
     expect(shownIds(extra)).toEqual(ids);
@@ -103,7 +133,13 @@ describe('Cards values', () => {
 
   it('lays the host cards of the same id over the own ones, and passes other states on', () => {
     const host = new Subject<CardsData>();
-    const repository = new ReplaceCardRepository([{ id: 'a', name: 'Own' }, { id: 'b', name: 'Own B' }], host);
+    const repository = new ReplaceCardRepository(
+      [
+        { id: 'a', name: 'Own' },
+        { id: 'b', name: 'Own B' },
+      ],
+      host,
+    );
     const seen: string[][] = [];
     repository.states.subscribe((state) => {
       if (state instanceof CardsData) seen.push(state.cards.map((card) => `${card.id}:${card.name}`));
@@ -138,7 +174,10 @@ const inForm = (cards: DsJsonMap) =>
     type: 'Form',
     id: 'f',
     onSubmit: { action: 'pay' },
-    children: [{ type: 'Cards', id: 'card', ...cards }, { type: 'Button', id: 'go', value: 'Pay' }],
+    children: [
+      { type: 'Cards', id: 'card', ...cards },
+      { type: 'Button', id: 'go', value: 'Pay' },
+    ],
   });
 const typeInto = (testId: string, text: string, scope: HTMLElement) => {
   const field = within(scope).getByTestId(testId);
@@ -150,7 +189,13 @@ const sends = () => sent.filter((each) => each instanceof DynamicScreenActionSen
 
 describe('Cards in a form', () => {
   it('a listed foreign card with a typed CVV sends its id and the CVV only', () => {
-    draw(inForm({ value: 'f', foreignFilter: true, list: [{ id: 'f', number: '4149499999991234', isForeign: true }] }));
+    draw(
+      inForm({
+        value: 'f',
+        foreignFilter: true,
+        list: [{ id: 'f', number: '4149499999991234', isForeign: true }],
+      }),
+    );
     typeInto('card-cvv', '321', page(0));
     expect(submit()?.card).toEqual({ cardId: 'f', cvv: '321' });
   });
@@ -175,7 +220,10 @@ describe('Cards in a form', () => {
         list: [{ id: 'a', number: '4149499999991234', currency: 'UAH' }],
         onChange: [
           { rule: { type: 'onError' }, actions: [{ type: 'send', action: 'none-left' }] },
-          { rule: { type: '==', from: '{{%value.cardId}}', condition: 'a' }, actions: [{ type: 'send', action: 'chosen' }] },
+          {
+            rule: { type: '==', from: '{{%value.cardId}}', condition: 'a' },
+            actions: [{ type: 'send', action: 'chosen' }],
+          },
         ],
       }),
     );

@@ -14,7 +14,14 @@ import {
   type SavedCardModel,
 } from '@quillon/kx-core';
 import { DsFailure } from '../../basic/ds-errors';
-import { dsKindName, dsOwnEntry, dsTextForm, isDsJsonMap, type DsJson, type DsJsonMap } from '../../basic/ds-json';
+import {
+  dsKindName,
+  dsOwnEntry,
+  dsTextForm,
+  isDsJsonMap,
+  type DsJson,
+  type DsJsonMap,
+} from '../../basic/ds-json';
 import type { DynamicScreenParent } from '../../basic/dynamic-screen-parent';
 import type { DynamicScreenState } from '../../basic/dynamic-screen-state';
 import { ChangeableError, changeableBuilder, useChangeable } from '../../ds/changeable';
@@ -202,7 +209,10 @@ export class ReplaceCardRepository extends CardsRepository {
   private readonly own: readonly CardModel[];
   private readonly listening: Subscription;
 
-  constructor(list: readonly DsJsonMap[], host: Observable<CardsState> = NativeAppCardsRepository.instance.states) {
+  constructor(
+    list: readonly DsJsonMap[],
+    host: Observable<CardsState> = NativeAppCardsRepository.instance.states,
+  ) {
     super();
     this.own = list.map(itemToCardModel);
     this.listening = host.subscribe((state) => {
@@ -224,7 +234,9 @@ export function dsCardValue(card: CardModel, keepNulls: boolean): CardValue {
   const value = card.toMap() as CardValue;
   value.cardId = card.id ?? null;
   if (keepNulls) return value;
-  return Object.fromEntries(Object.entries(value).filter(([, entry]) => entry !== null && entry !== undefined));
+  return Object.fromEntries(
+    Object.entries(value).filter(([, entry]) => entry !== null && entry !== undefined),
+  );
 }
 
 const Cards = dsMemoView(function Cards({ state, parent, props }: DsViewProps<CardsProps>) {
