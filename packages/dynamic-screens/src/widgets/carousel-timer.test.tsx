@@ -5,7 +5,7 @@ import { FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
 import type { DsJsonMap } from '../basic/ds-json';
 import { DynamicScreenActionSend, type DynamicScreenAction } from '../basic/dynamic-screen-action';
 import { DynamicScreenMode } from '../basic/dynamic-screen-mode';
-import { dsScene, renderDsScreen } from '../basic/render-screen.fixture';
+import { dsScene, renderDsScreen, stubResizeObserver } from '../basic/render-screen.fixture';
 import { CLICK_GUARD_MS } from '../ds/ds-action-on-click';
 import { CarouselProps } from './carousel';
 import { TimerProps } from './timer';
@@ -17,14 +17,7 @@ beforeEach(() => {
   KxCore.language = 'en';
   setDefaultTextMeasurer(new FakeTextMeasurer());
   vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
 });
 
 afterEach(() => {

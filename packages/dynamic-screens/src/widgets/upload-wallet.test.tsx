@@ -27,7 +27,7 @@ import {
   DynamicScreenActionSubmit,
   type DynamicScreenAction,
 } from '../basic/dynamic-screen-action';
-import { dsScene, renderDsScreen } from '../basic/render-screen.fixture';
+import { dsScene, renderDsScreen, stubResizeObserver } from '../basic/render-screen.fixture';
 import { CLICK_GUARD_MS } from '../ds/ds-action-on-click';
 import { setDsUrlLauncher } from '../utils/ds-launch-url';
 import { resetDsPlatformUtilsForTests } from '../utils/ds-platform-utils';
@@ -47,14 +47,7 @@ beforeEach(() => {
   KxCore.language = 'en';
   launcher = new FakeUrlLauncher();
   setDsUrlLauncher(launcher);
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   const localFiles = new FakeLocalFiles();
   picker = new FakeFilePicker(localFiles);
   const transport = new FakeUploadTransport((upload) => {

@@ -15,7 +15,7 @@ import {
   DynamicScreenActionSubmit,
   type DynamicScreenAction,
 } from '../../basic/dynamic-screen-action';
-import { dsScene, renderDsScreen } from '../../basic/render-screen.fixture';
+import { dsScene, renderDsScreen, stubResizeObserver } from '../../basic/render-screen.fixture';
 import { CLICK_GUARD_MS } from '../../ds/ds-action-on-click';
 import { dsLog } from '../../utils/ds-log';
 import {
@@ -31,14 +31,7 @@ let sent: DynamicScreenAction[];
 beforeEach(() => {
   sent = [];
   KxCore.language = 'en';
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
 });
 
 afterEach(() => {
