@@ -82,6 +82,28 @@ describe('Carousel', () => {
     expect(state.propsStore.get('icons')?.value).toBe('b');
   });
 
+  it('a tap on the item already selected runs its "onClick" again but no rules', async () => {
+    const children = items('a', 'b').map((item) => ({
+      ...item,
+      onClick: [{ type: 'send', action: `tap-${item.id}` }],
+    }));
+    draw(
+      dsScene({
+        type: 'Carousel',
+        id: 'icons',
+        mode: 'iconScreen',
+        value: 'b',
+        onChange: changeRule,
+        children,
+      }),
+    );
+    await frame();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + CLICK_GUARD_MS * 2);
+    act(() => void fireEvent.click(screen.getAllByTestId('carousel-icon')[1]!));
+    expect(sends()).toEqual(['tap-b:null']);
+  });
+
   it('icon mode with a value naming no item selects nothing and a required carousel fails', async () => {
     const { state } = draw(
       dsScene({
