@@ -78,4 +78,27 @@ describe('the fake chat demo screen routes', () => {
     expect((await post('/__fake/ds', { loadData: 'sometimes' })).status).toBe(400);
     await post('/__fake/ds', { loadData: 'default' });
   });
+
+  it('answers a wallet button with its link, and with nothing once told the link is missing', async () => {
+    const asked = () =>
+      post('/ds/load-data', { screenId: 'wallet', componentId: 'wallet', payload: { type: 'AOS' } });
+    expect(await (await asked()).json()).toEqual({
+      payload: { wallet: { url: 'https://wallet.example.com/pass/wallet' } },
+    });
+    await post('/__fake/ds', { loadData: 'missing' });
+    expect(await (await asked()).json()).toEqual({});
+    await post('/__fake/reset', {});
+  });
+
+  it('makes the uploads answer "FILE_TOO_BIG" until reset, and refuses an unknown fault', async () => {
+    expect((await post('/__fake/ds', { upload: 'often' })).status).toBe(400);
+    await post('/__fake/ds', { upload: 'tooBig' });
+    const form = new FormData();
+    form.append('action', 'uploadFile');
+    form.append('file', new Blob(['bytes']), 'a.txt');
+    const upload = () => fetch(`${chat.origin}/1.0/upload/file`, { method: 'POST', body: form });
+    expect(await (await upload()).json()).toEqual({ errCode: 'FILE_TOO_BIG' });
+    await post('/__fake/reset', {});
+    expect(((await (await upload()).json()) as { result: string }).result).toBe('ok');
+  });
 });

@@ -8,6 +8,7 @@ import {
   dsDemoScreenSummary,
 } from '@quillon/dynamic-screens/demo-screens';
 import type { FakeChatRoutes } from '../actions';
+import { CHAT_UPLOAD_PATH } from '../paths';
 import { makeDsDemoPdf } from './ds-demo-pdf';
 
 /** How the demo back-end answers a screen's sends and submits. */
@@ -77,12 +78,20 @@ const atOrigin = (value: unknown, origin: string) => deepJson(value).replaceAll(
 
 const isSubmitMode = (value: unknown): value is SubmitMode => SUBMIT_MODES.includes(value as SubmitMode);
 
+/** How the screens' uploads fail on request: an error code in the answer, or a dropped connection. */
+const UPLOAD_FAULTS = ['tooBig', 'fail'] as const;
+/** Where the demo wallet links point. */
+const WALLET_ORIGIN = 'https://wallet.example.com';
+/** A fault that lasts until the next reset, as far as a test goes. */
+const UNTIL_RESET = 1_000_000;
+
 /**
  * The engine gallery's demo screens at "/ds/": the list, one screen with its pictures at this server's
  * origin, the pictures, the screens' events and data requests. `POST /__fake/ds` {"submit": "errors" |
  * "next" | "silent" | "default"} says how sends and submits are answered: field errors with a fresh
  * reset, a new view, no update at all, or a plain reset; {"loadData": "missing" | "default"} whether data
- * loads answer {} or the demo lists filtered by the payload's "query".
+ * loads answer {} or the demo lists filtered by the payload's "query" (a wallet button's load gets its link);
+ * {"upload": "tooBig" | "fail"} makes the uploads answer {"errCode": "FILE_TOO_BIG"} or drops the next one.
  */
 export const dsScreenRoutes: FakeChatRoutes = (chat) => {
   let submit: SubmitMode = 'default';
@@ -142,23 +151,47 @@ export const dsScreenRoutes: FakeChatRoutes = (chat) => {
     const body = parse(request.body);
     const payload = body?.payload;
     const asked = typeof payload === 'object' && payload !== null ? (payload as Record<string, never>) : {};
-    const list = dsDemoLoadList(body?.screenId, body?.componentId, asked);
     const id = body?.componentId;
-    return { payload: list && typeof id === 'string' ? { [id]: { list } } : {} };
+    if (typeof id !== 'string') return {};
+    const list = dsDemoLoadList(body?.screenId, id, asked);
+    // A list for a search; otherwise a wallet button asking for its link.
+    if (list) return { payload: { [id]: { list } } };
+    return { payload: { [id]: { url: `${WALLET_ORIGIN}/pass/${encodeURIComponent(id)}` } } };
   });
 
+  const addFault = (fault: Record<string, unknown>) =>
+    chat.app.inject({
+      method: 'POST',
+      url: '/__fake/faults',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(fault),
+    });
+
   chat.app.post('/__fake/ds', async (request, reply) => {
-    const body = parse(request.body);
-    if (body && 'loadData' in body) {
-      if (!isLoadMode(body.loadData))
-        return reply.code(400).send({ error: `"loadData" is one of ${LOAD_MODES.join(', ')}` });
-      loadData = body.loadData;
-      return { ok: true };
-    }
-    const mode = body?.submit;
-    if (!isSubmitMode(mode))
+    const body = parse(request.body) ?? {};
+    const { submit: mode, upload, loadData: load } = body;
+    if (mode !== undefined && !isSubmitMode(mode))
       return reply.code(400).send({ error: `"submit" is one of ${SUBMIT_MODES.join(', ')}` });
-    submit = mode;
+    if (upload !== undefined && !UPLOAD_FAULTS.includes(upload as (typeof UPLOAD_FAULTS)[number]))
+      return reply.code(400).send({ error: `"upload" is one of ${UPLOAD_FAULTS.join(', ')}` });
+    if (load !== undefined && !isLoadMode(load))
+      return reply.code(400).send({ error: `"loadData" is one of ${LOAD_MODES.join(', ')}` });
+    if (mode === undefined && upload === undefined && load === undefined)
+      return reply.code(400).send({ error: 'Name "submit", "upload" or "loadData"' });
+    if (isSubmitMode(mode)) submit = mode;
+    if (isLoadMode(load)) loadData = load;
+    // Through the chat's HTTP faults: the page still reads the refusal, the drop is one connection.
+    if (upload === 'tooBig')
+      await addFault({
+        path: CHAT_UPLOAD_PATH,
+        method: 'POST',
+        kind: 'status',
+        status: 200,
+        body: { errCode: 'FILE_TOO_BIG' },
+        headers: { 'access-control-allow-origin': '*' },
+        times: UNTIL_RESET,
+      });
+    if (upload === 'fail') await addFault({ path: CHAT_UPLOAD_PATH, method: 'POST', kind: 'drop' });
     return { ok: true };
   });
 };

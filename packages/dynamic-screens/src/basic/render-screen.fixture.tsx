@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { KxCoreScope, Navigator, NavigatorKey } from '@quillon/kx-core';
 import type { DsJsonMap } from './ds-json';
@@ -45,4 +46,16 @@ export function renderDsScreen(
 /** A drawn component's slot by its id. */
 export function dsSlot(container: HTMLElement, id: string): HTMLElement | null {
   return container.querySelector<HTMLElement>(`[data-testid="ds-component"][data-id="${id}"]`);
+}
+
+/** happy-dom has no ResizeObserver: one that never reports, for the kit's pagers and carousels. */
+export function stubResizeObserver(): void {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
 }

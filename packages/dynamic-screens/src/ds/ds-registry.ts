@@ -1,4 +1,9 @@
 import { DsBadgeBuilder } from '../widgets/badge';
+import { DsCardsBuilder } from '../widgets/cards/cards';
+import { DsCarouselBuilder } from '../widgets/carousel';
+import { DsTimerBuilder } from '../widgets/timer';
+import { DsMediaUploadBuilder, DsUploadBuilder } from '../widgets/upload';
+import { DsWalletButtonBuilder } from '../widgets/wallet-button';
 import { DsCheckBuilder } from '../widgets/choices/check';
 import { DsCheckBoxBuilder, DsCheckBoxItemBuilder } from '../widgets/choices/check-box';
 import { DsCheckBoxGroupBuilder } from '../widgets/choices/check-box-group';
@@ -63,23 +68,23 @@ function builders(): Readonly<Record<DsTypeName, AnyDsWidgetBuilder | undefined>
     SectionsEditText: DsSectionsEditTextBuilder,
     Phone: DsPhoneBuilder,
     List: DsListBuilder,
-    Cards: undefined,
+    Cards: DsCardsBuilder,
     Check: DsCheckBuilder,
     Counter: DsCounterBuilder,
     Switch: DsSwitchBuilder,
     Barcode: DsBarcodeBuilder,
-    Carousel: undefined,
+    Carousel: DsCarouselBuilder,
     Slider: DsSliderBuilder,
     Permissions: DsPermissionsBuilder,
     ProgressBar: DsProgressBarBuilder,
-    MediaUpload: undefined,
-    Upload: undefined,
+    MediaUpload: DsMediaUploadBuilder,
+    Upload: DsUploadBuilder,
     Rating: DsRatingBuilder,
-    Timer: undefined,
+    Timer: DsTimerBuilder,
     TimePeriod: DsTimePeriodBuilder,
     LottieAnimation: DsLottieAnimationBuilder,
     AutoComplete: DsAutoCompleteBuilder,
-    WalletButton: undefined,
+    WalletButton: DsWalletButtonBuilder,
     PdfViewer: DsPdfViewerBuilder,
     Badge: DsBadgeBuilder,
     Chips: DsChipsBuilder,

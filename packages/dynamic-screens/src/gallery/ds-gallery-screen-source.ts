@@ -29,6 +29,8 @@ export interface DsGalleryScreenSource {
   action(screenId: string, event: string): Promise<DsGalleryAnswer>;
   /** A data request: the data by component id. */
   loadData(screenId: string, componentId: string | undefined, payload: DsJsonMap): Promise<DsJsonMap>;
+  /** The back-end's origin when it takes the screens' uploads as the chat's upload service. */
+  readonly uploadOrigin?: string;
 }
 
 /** The demo screens built into the engine, for a dev server without a fake chat. */
@@ -54,6 +56,7 @@ const post = (url: string, body: unknown) =>
 /** The fake chat back-end's screen routes at an origin. */
 export function fakeChatDsScreenSource(origin: string): DsGalleryScreenSource {
   return Object.freeze({
+    uploadOrigin: origin,
     list: async () => (await json(await fetch(`${origin}/ds/screens`))) as DsDemoScreenSummary[],
     screen: async (id: string) =>
       (await json(await fetch(`${origin}/ds/screens/${encodeURIComponent(id)}`))) as DsGalleryScreen,

@@ -19,6 +19,7 @@ import {
   type DsGalleryAnswer,
   type DsGalleryScreen,
 } from './ds-gallery-screen-source';
+import { pointDsUploadsAt } from './ds-gallery-uploads';
 import own from './ds-gallery.module.css';
 
 const styles = { ...kitGalleryStyles, ...own };
@@ -100,6 +101,9 @@ interface ScreenHostProps {
  */
 function ScreenHost({ id, mode, screen, onEvent, onBack }: ScreenHostProps) {
   const [shown, setShown] = useState<Shown>({ screen, errors: null, resetLoaderKey: 0 });
+  // As the chat does before each build: the screen's uploads go to the back-end's upload service.
+  const uploadOrigin = dsGalleryScreenSource().uploadOrigin;
+  if (uploadOrigin !== undefined) pointDsUploadsAt(uploadOrigin);
   const onAction = useCallback(
     async (action: DynamicScreenAction): Promise<DsJsonMap | null> => {
       const event = action.toString();

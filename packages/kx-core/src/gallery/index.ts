@@ -5,3 +5,5 @@ export { default as kitGalleryStyles } from './kit-gallery.module.css';
 export type { KitGallerySection } from './kit-gallery-sections';
 export { kitGalleryBackEnds, setKitGalleryBackEnds } from './kit-gallery-back-ends';
 export type { KitGalleryBackEnds } from './kit-gallery-back-ends';
+// The chat's reader of an upload answer, for other galleries that upload as the chat does.
+export { chatUploadReader } from './files-section';

@@ -5,6 +5,9 @@ import { FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
 import { isDsJsonMap, type DsJson } from '../../basic/ds-json';
 import { renderDsScreen } from '../../basic/render-screen.fixture';
 import { DsParser } from '../../parsers/ds-parser';
+import { dsWidgetRegistry } from '../../ds/ds-registry';
+import { DS_TYPE_NAMES } from '../../ds/ds-type-names';
+import { dsCheckSchema } from '../../parsers/dynamic-screen-schema-validator';
 import { dsLog } from '../../utils/ds-log';
 import {
   BIG_SCREEN,
@@ -66,6 +69,11 @@ describe('the demo screens', () => {
     'codes',
     'permissions',
     'media',
+    'cards',
+    'carousel',
+    'timers',
+    'uploads',
+    'wallet',
   ])('draw %s without an error box', (id) => {
     expect(errorBoxes(draw(id))).toHaveLength(0);
   });
@@ -134,6 +142,42 @@ describe('the demo screens', () => {
     expect(JSON.stringify(moved)).not.toContain(DS_DEMO_ORIGIN);
     expect(JSON.stringify(moved)).toContain('http://127.0.0.1:9/ds/files/star.svg');
   });
+});
+
+describe('the demo screens together', () => {
+  const summaries = DS_DEMO_SCREENS.map(dsDemoScreenSummary);
+  const types = new Set(summaries.flatMap((summary) => summary.types));
+  const actions = new Set(summaries.flatMap((summary) => summary.actions));
+  // Kinds whose component has not landed build as empty boxes; the walk asks for every kind that has one.
+  const built = DS_TYPE_NAMES.filter((name) => dsWidgetRegistry().has(name));
+
+  it.each(built)('hold the component %s', (name) => {
+    expect(types).toContain(name);
+  });
+
+  it.each([
+    'submit',
+    'send',
+    'redirect',
+    'link',
+    'miniStandalone',
+    'backTo',
+    'change',
+    'gallery',
+    'onboarding',
+  ])('hold the click action %s', (type) => {
+    expect(actions).toContain(type);
+  });
+
+  it.each(DS_DEMO_SCREENS.filter((screen) => !screen.id.startsWith('errors')).map((screen) => screen.id))(
+    '%s passes the schema check',
+    (id) => {
+      const demo = dsDemoScreen(id)!;
+      expect(() =>
+        dsCheckSchema(DsParser.parse(demo.view, demo.viewModel, demo.viewLocale, 'en')),
+      ).not.toThrow();
+    },
+  );
 });
 
 describe('the rules demo screen', () => {

@@ -2,6 +2,7 @@
 import { isDsJsonMap, type DsJson } from '../../basic/ds-json';
 import { ACTIONS_SCREEN } from './actions-screen';
 import { BIG_SCREEN } from './big-screen';
+import { CARDS_SCREEN, CAROUSEL_SCREEN, TIMERS_SCREEN, UPLOADS_SCREEN, WALLET_SCREEN } from './cards-screens';
 import { CHECKS_SCREEN } from './checks-screen';
 import { CHOICES_SCREEN } from './choices-screen';
 import { CODES_SCREEN } from './codes-screen';
@@ -54,6 +55,11 @@ export const DS_DEMO_SCREENS: readonly DsDemoScreen[] = Object.freeze([
   NUMBERS_SCREEN,
   AUTO_COMPLETE_SCREEN,
   TAB_GROUP_SCREEN,
+  CARDS_SCREEN,
+  CAROUSEL_SCREEN,
+  TIMERS_SCREEN,
+  UPLOADS_SCREEN,
+  WALLET_SCREEN,
 ]);
 
 /** The demo screen of an id, or none. */
