@@ -185,17 +185,14 @@ export const MessageService = {
 
   /** Stops the files' uploads and drops them; the last one gone takes the message with it. */
   async cancelSendingMessageFile(message: MessageFile, files: readonly ChannelFile[]): Promise<void> {
-    for (const file of files) {
-      await UploadService.instance.cancelUploading(message, file);
-      const index = message.files.indexOf(file);
-      if (index >= 0) message.files.splice(index, 1);
-    }
+    for (const file of files) await UploadService.instance.cancelUploading(message, file);
     if (message.status !== 'uploading' && message.status !== 'error') return;
-    message.baseMsgId = message.msgId;
-    if (message.files.length > 0) {
-      await StorageSql.messageUpdate(message);
-      await ParleyLocal.event('msgUpdate', message);
-    } else await MessageService.deleteDraftMessage(message);
+    const remaining = message.files.filter((file) => !files.includes(file));
+    const kept = new MessageFile({ ...message, baseMsgId: message.msgId }, remaining, message.isVoiceMessage);
+    if (remaining.length > 0) {
+      await StorageSql.messageUpdate(kept);
+      await ParleyLocal.event('msgUpdate', kept);
+    } else await MessageService.deleteDraftMessage(kept);
   },
 
   _cachePreview: cachePreview,
