@@ -15,12 +15,13 @@ import {
 import { HostClipboard, type Clipboard } from '@quillon/platform';
 import { createContext, use, useRef } from 'react';
 import { ParleyS } from '../../../../l10n/parley-s';
+import type { MessageBuildArgs } from '../../builders/messages/message-factory';
 import type { MessageText } from '../../../../models/messages/message-text';
 import type { MessageView } from '../../../../models/messages/message-view';
 import type { Message } from '../../../../models/messages/message';
 import { parleyAssetUrl } from '../../../../parley-assets';
 import { MessageService, messageTime } from '../../services/message-service';
-import { PARLEY_ERROR_COLOR, type MessageStyle } from '../../message-style';
+import { PARLEY_ERROR_COLOR } from '../../message-style';
 import { ParleyGlyphs } from '../parley-glyphs';
 import { MessageItemText, MessageItemTime, MessageWrap, NewMessagesMark } from './message-frame';
 import styles from './message-frame.module.css';
@@ -86,19 +87,8 @@ function deleteAny(message: Message): void {
   else void MessageService.deleteMessage(message);
 }
 
-export interface MessageTextWidgetProps {
+export interface MessageTextWidgetProps extends MessageBuildArgs {
   readonly message: MessageText;
-  readonly style: MessageStyle;
-  readonly deletable: boolean;
-  readonly deletableMs: number;
-  readonly editable: boolean;
-  readonly editableMs: number;
-  readonly sendFailure: boolean;
-  readonly newMessagesMark: boolean;
-  readonly leading?: string | null;
-  readonly indent: number;
-  readonly owner: boolean;
-  readonly title?: string | null;
 }
 
 /** The entries of a text's menu, judged at the moment it opens. */
