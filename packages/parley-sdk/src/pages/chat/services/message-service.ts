@@ -34,6 +34,8 @@ let clock: MessageServiceClock = { wait: (ms) => new Promise((resolve) => setTim
 let measurer: TextMeasurer | null = null;
 /** Local copies shown and waiting their pause: a delete then keeps them from going out at all. */
 const waiting = new Set<string>();
+/** Local copies deleted before they reached the queue (a file message still uploading): never sent. */
+const dropped = new Set<string>();
 
 const texts = () => new ParleyS();
 
@@ -109,6 +111,8 @@ export const MessageService = {
     void ParleyLocal.event('msgFile', message);
     await StorageSql.pendingMessageKeep(message);
     const events = await Promise.all(uploads);
+    // Its uploads were canceled and it was deleted meanwhile: neither sent nor stored again.
+    if (dropped.delete(message.msgId)) return;
     const uploaded = events.filter((event) => event instanceof UploadSuccessEvent).map((event) => event.file);
     if (uploaded.length > 0 && uploaded.length === events.length) {
       for (const file of uploaded) await cachePreview(previewUrl(file));
@@ -185,9 +189,11 @@ export const MessageService = {
 
   /** Stops the files' uploads and drops them; the last one gone takes the message with it. */
   async cancelSendingMessageFile(message: MessageFile, files: readonly ChannelFile[]): Promise<void> {
+    const remaining = message.files.filter((file) => !files.includes(file));
+    // Marked before the uploads stop, since their end resumes the send.
+    if (remaining.length === 0 && message.status === 'uploading') dropped.add(message.msgId);
     for (const file of files) await UploadService.instance.cancelUploading(message, file);
     if (message.status !== 'uploading' && message.status !== 'error') return;
-    const remaining = message.files.filter((file) => !files.includes(file));
     const kept = new MessageFile({ ...message, baseMsgId: message.msgId }, remaining, message.isVoiceMessage);
     if (remaining.length > 0) {
       await StorageSql.messageUpdate(kept);
