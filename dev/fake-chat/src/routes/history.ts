@@ -62,7 +62,7 @@ function live(world: ChatWorld, channel: WorldChannel, message: MessageRecord): 
  * Synchronisation and history: "sync" (the events since the session's point as "updates", the
  * confirmed requests, every conversation with its counter), "channelHistory" pages, the client's "msg"
  * and "msgFile" (stored, answered with the stored message; a repeated "reqId" with the message first stored
- * for it), "ack" and "ackRead"; and the control
+ * for it), "msgUpdate" and "msgDelete" of the user's own messages, "ack" and "ackRead"; and the control
  * `POST /__fake/messages` {"channelId", "count", "from"}: messages the back-end receives, pushed at once
  * to a connected client of the conversation, else kept for its next "sync".
  */
@@ -126,6 +126,43 @@ export const historyRoutes: FakeChatRoutes = (chat) => {
     });
   received('msg');
   received('msgFile');
+
+  /** The user's own message of the request's conversation named by "baseMsgId", with its place. */
+  const ownMessage = (data: Record<string, unknown>, connection: Parameters<typeof chat.worldOf>[0]) => {
+    const world = chat.worldOf(connection);
+    const channel = world.channels.get(text(data.channelId));
+    const userId = (connection.session!.user as { id?: unknown }).id;
+    const index =
+      channel?.messages.findIndex(
+        (m) =>
+          m.data.msgId === text(data.baseMsgId) && (m.data.user as { id?: unknown } | null)?.id === userId,
+      ) ?? -1;
+    return { world, channel, index };
+  };
+  chat.action('msgUpdate', ({ data, connection }) => {
+    const { world, channel, index } = ownMessage(data, connection);
+    if (channel === undefined || index < 0) return fail('msg_not_found');
+    const edited = {
+      ...channel.messages[index].data,
+      text: typeof data.text === 'string' ? data.text : null,
+    };
+    channel.messages[index] = { action: channel.messages[index].action, data: edited };
+    const update = { ...edited, baseMsgId: edited.msgId };
+    world.log.push({ action: 'msgUpdate', data: update });
+    return ok(update);
+  });
+  chat.action('msgDelete', ({ data, connection }) => {
+    const { world, channel, index } = ownMessage(data, connection);
+    if (channel === undefined || index < 0) return fail('msg_not_found');
+    const [gone] = channel.messages.splice(index, 1);
+    const deleted = {
+      companyId: world.companyId,
+      channelId: channel.record.channelId,
+      baseMsgId: gone.data.msgId,
+    };
+    world.log.push({ action: 'msgDelete', data: { ...deleted, msgId: gone.data.msgId } });
+    return ok(deleted);
+  });
 
   chat.action('ack', ({ data, connection }) =>
     chat.worldOf(connection).channels.has(text(data.channelId)) ? ok() : fail('channel_not_found'),

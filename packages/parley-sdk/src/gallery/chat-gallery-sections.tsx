@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { KitGalleryFrame } from '@quillon/kx-core/gallery';
 import { ParleyScope } from '../l10n/parley-s';
 import { ChromeSection } from './chrome-section';
+import { ListSection } from './list-section';
+import { MessagesSection } from './messages-section';
 import { ServiceLinesSection } from './service-lines-section';
 import { StylesSection } from './styles-section';
 
@@ -19,6 +21,8 @@ export const CHAT_GALLERY_SECTIONS: Readonly<Record<string, ChatGallerySection>>
     title: 'Scroll-down button, back button, typing line and avatars',
     render: () => <ChromeSection />,
   },
+  messages: { title: 'Messages (MessageFactory)', render: () => <MessagesSection /> },
+  list: { title: 'Message list (ChatList)', render: () => <ListSection /> },
 });
 
 /** A chat gallery page inside the chat face, or nothing for an id the chat does not know. */

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import type { Message } from '../../../../models/messages/message';
+import { MessageStaff } from '../../../../models/messages/message-staff';
+import { MessageText } from '../../../../models/messages/message-text';
+import { MessageView } from '../../../../models/messages/message-view';
+import { log } from '../../../../utils/parley-logs';
+import { MessageStyle } from '../../message-style';
+import { MessageWrapMinVersion } from '../../widgets/messages/message-frame';
+import { MessageStaffWidget } from '../../widgets/messages/message-staff-widget';
+import { MessageTextWidget, MessageViewWidget } from '../../widgets/messages/message-text-widget';
+
+/** Every value a builder may pass on to its view. */
+export interface MessageBuildArgs {
+  readonly style: MessageStyle;
+  readonly deletable: boolean;
+  readonly deletableMs: number;
+  readonly editable: boolean;
+  readonly editableMs: number;
+  readonly sendFailure: boolean;
+  readonly newMessagesMark: boolean;
+  readonly leading: string | null;
+  readonly indent: number;
+  readonly owner: boolean;
+  readonly title: string | null;
+}
+
+/** Turns a message of its class into its view. */
+export interface MessageBuilder {
+  build(message: Message, args: MessageBuildArgs): ReactNode;
+}
+
+export const MessageTextBuilder: MessageBuilder = {
+  build: (message, args) =>
+    message instanceof MessageText ? (
+      <MessageTextWidget key={message.msgId} message={message} {...args} />
+    ) : null,
+};
+
+export const MessageViewBuilder: MessageBuilder = {
+  build: (message, { newMessagesMark, deletable, deletableMs }) =>
+    message instanceof MessageView ? (
+      <MessageViewWidget
+        key={message.msgId}
+        message={message}
+        newMessagesMark={newMessagesMark}
+        deletable={deletable}
+        deletableMs={deletableMs}
+      />
+    ) : null,
+};
+
+export const MessageStaffBuilder: MessageBuilder = {
+  build: (message) =>
+    message instanceof MessageStaff ? <MessageStaffWidget key={message.msgId} message={message} /> : null,
+};
+
+export interface MessageFactoryOptions {
+  readonly editable?: boolean;
+  readonly editableMs?: number;
+  readonly leading?: string | null;
+  readonly owner?: boolean;
+  readonly style?: MessageStyle | null;
+  readonly title?: string | null;
+}
+
+/** How long after its creation an own message may be edited, unless the caller says otherwise. */
+const DEFAULT_EDITABLE_MS = 300_000;
+
+/** The one entry that draws a message: a view by its exact class, or nothing for a kind without one. */
+export const MessageFactory = Object.freeze({
+  // File messages join with their own views; until then they take the empty view.
+  _types: new Map<unknown, MessageBuilder>([
+    [MessageText, MessageTextBuilder],
+    [MessageView, MessageViewBuilder],
+    [MessageStaff, MessageStaffBuilder],
+  ]),
+
+  build(
+    message: Message,
+    deletable: boolean,
+    deletableMs: number,
+    sendFailure: boolean,
+    newMessagesMark: boolean,
+    indent: number,
+    options: MessageFactoryOptions = {},
+  ): ReactNode {
+    const builder = MessageFactory._types.get(message.constructor);
+    if (builder === undefined) {
+      log.log(`Message type ${message.constructor.name} doesn't support now. action: ${message.action}`);
+      return null;
+    }
+    const view = builder.build(message, {
+      style: options.style ?? MessageStyle.parleyStyle,
+      deletable,
+      deletableMs,
+      editable: options.editable ?? false,
+      editableMs: options.editableMs ?? DEFAULT_EDITABLE_MS,
+      sendFailure,
+      newMessagesMark,
+      leading: options.leading ?? null,
+      indent,
+      owner: options.owner ?? false,
+      title: options.title ?? null,
+    });
+    if (message.minAppVersion) return <MessageWrapMinVersion message={message}>{view}</MessageWrapMinVersion>;
+    return view;
+  },
+});
