@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ShowCalendarParams } from '../../../../core/params/use-case-params';
 import { Period } from '../../../../core/period';
 import { signetCompany, signetUser } from '../../../../data-network/signet/signet-test-data.fixture';
 import { CreateInvoiceArguments } from '../../../../domain/documents/create-invoice-arguments';
@@ -179,7 +180,7 @@ describe('ElectronicDocumentCreationBloc', () => {
     it('asks one date up to a year ahead; cancelling returns to the opening day', async () => {
       const picked = new Date(2027, 0, 10);
       const answers: (Period | null)[] = [new Period(picked, picked), null];
-      const calendar = vi.fn(async () => answers.shift() ?? null);
+      const calendar = vi.fn(async (_params: ShowCalendarParams) => answers.shift() ?? null);
       const { bloc, form } = await opened(undefined, { showCalendar: { call: calendar } });
       bloc.add(new ShowSelectPeriodEvent());
       await settle();
