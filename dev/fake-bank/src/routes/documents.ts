@@ -37,7 +37,8 @@ class DocumentsState {
   fromBank: DocumentJson[] = [];
   /** Links of budget documents to the payments made from them. */
   budgetPayments: Body[] = [];
-  private nextId = 500_000_001;
+  // Ten digits with a leading "1", which the create answer drops.
+  private nextId = 1_500_000_001;
 
   constructor() {
     this.reset();
