@@ -1,18 +1,18 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ShowCalendarParams } from '../../../../core/params/use-case-params';
 import { Period } from '../../../../core/period';
-import { signetCompany, signetUser } from '../../../../data-network/signet/signet-test-data.fixture';
+import { signetCompany } from '../../../../data-network/signet/signet-test-data.fixture';
 import { CreateInvoiceArguments } from '../../../../domain/documents/create-invoice-arguments';
 import { ElectronicDocumentCreationPDVEntity as Pdv } from '../../../../domain/documents/electronic-document-creation-pdv-entity';
 import { ElectronicDocumentCreationProductEntity } from '../../../../domain/documents/electronic-document-creation-product-entity';
 import { ElectronicDocumentsCreateEntityRequestParams } from '../../../../domain/documents/electronic-documents-create-entity-request-params';
-import { ElectronicDocumentsCreationCheckFill1UseCase } from '../../../../domain/documents/electronic-documents-creation-check-fill-1-use-case';
 import { AgentEntity } from '../../../../domain/entities/agent-entity';
 import { S } from '../../../../l10n/s';
 import {
   ElectronicDocumentCreationBloc,
   type ElectronicDocumentCreationDeps,
 } from './electronic-document-creation-bloc';
+import { creationDeps, FORM_OPENED_AT } from './electronic-document-creation-bloc.test-support';
 import {
   ElectronicDocumentChangePeriodState,
   ElectronicDocumentCreationAddProductEvent,
@@ -32,7 +32,7 @@ import {
   ShowSelectPeriodEvent,
 } from './electronic-document-creation-events-states';
 
-const OPENED = new Date(2026, 11, 27, 10, 30);
+const OPENED = FORM_OPENED_AT;
 const EMPTY = 'Fill in the field';
 const UKRAINIAN =
   'Fill in the information in Ukrainian. Requirement of NBU Resolution No. 163 dated 29.07.2022';
@@ -40,34 +40,11 @@ const UKRAINIAN =
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function harness(overrides: Partial<ElectronicDocumentCreationDeps> = {}, stored: string | null = null) {
-  const prefs = new Map<string, string | null>([['last_invoice_vat', stored]]);
-  const popWithResult = vi.fn();
-  const create = vi.fn(async () => 'new-7');
-  const edit = vi.fn(async () => true);
-  const deps: ElectronicDocumentCreationDeps = {
-    router: { popWithResult },
-    preferences: {
-      readString: async (key) => prefs.get(key) ?? null,
-      saveString: async (key, value) => (prefs.set(key, value), true),
-    },
-    users: { userEntity: signetUser() },
-    companies: { company: signetCompany({ crf: '41234567', name: 'ТОВ "Зелена Долина"' }) },
-    showCalendar: { call: async () => null },
-    documentNumber: { call: async () => '41' },
-    checkFill1: new ElectronicDocumentsCreationCheckFill1UseCase(),
-    searchAgent: { call: async () => null },
-    banks: { call: async () => 'АТ "Банк"' },
-    details: { call: async () => new ElectronicDocumentsCreateEntityRequestParams() },
-    create: { call: create },
-    edit: { call: edit },
-    savedInvoice: { call: async (form) => ({ id: form.id }) as never },
-    now: () => OPENED,
-    ...overrides,
-  };
+  const { deps, ...rest } = creationDeps(overrides, stored);
   const bloc = new ElectronicDocumentCreationBloc(deps);
   const states: ElectronicDocumentCreationState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  return { bloc, states, prefs, popWithResult, create, edit };
+  return { bloc, states, ...rest };
 }
 
 async function opened(
