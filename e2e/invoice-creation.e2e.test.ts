@@ -36,7 +36,9 @@ async function openJournal(browser: Browser): Promise<Simulator> {
 }
 
 const postsTo = async (prefix: string) =>
-  (await fakeBankRequests()).filter((request) => request.method === 'POST' && request.path.startsWith(prefix));
+  (await fakeBankRequests()).filter(
+    (request) => request.method === 'POST' && request.path.startsWith(prefix),
+  );
 
 const field = (module: Frame, page: string, label: string) =>
   module.locator(page).getByLabel(label, { exact: true }).first();
@@ -114,6 +116,48 @@ describe('The invoice form in the module', () => {
     await module.waitForSelector(FORM, { state: 'detached' });
     expect(await postsTo('/docs/loader/v2/edit/')).toHaveLength(1);
     await module.waitForSelector('[data-testid="document-details"]');
+    await sim.page.close();
+  });
+
+  it('copy whose source fails to load offers "Repeat"; an edit the back-end refuses stays on step 2', async () => {
+    const sim = await openJournal(browser);
+    const module = sim.module;
+    const openAction = async (name: string) => {
+      await module.click('[data-testid="document-actions"]');
+      // The sheet's lower rows lie under the phone frame's edge in the simulator page: tap them as the module sees it.
+      await module.locator(`[data-testid="bottom-sheet"] :text("${name}")`).dispatchEvent('click');
+    };
+    await module.click('[data-testid="document-row"][data-id="301"]');
+    await module.waitForSelector('[data-testid="document-details"] [data-testid="document-actions"]');
+
+    await controlFakeBank('/__fake/faults', {
+      path: '/docs/journal/v2/get-doc',
+      status: 500,
+      body: { message: 'Документ тимчасово недоступний' },
+    });
+    await openAction('Copy');
+    await module.click(`${FORM} button:has-text("Repeat")`);
+    await module.waitForSelector(`${PAGE_1} [data-testid="recipient-name"]`);
+    await module.click(`${FORM} [data-testid="app-bar-back"]`);
+    await module.waitForSelector(FORM, { state: 'detached' });
+
+    await openAction('Edit');
+    await module.waitForSelector(`${PAGE_1} [data-testid="recipient-name"]`);
+    await module.click('[data-testid="invoice-next"]');
+    await module.waitForSelector(`${FORM} [data-testid="invoice-step"]:has-text("Step 2/2")`);
+    await controlFakeBank('/__fake/faults', {
+      path: '/docs/loader/v2/edit/',
+      status: 200,
+      body: { STATUS: 'error' },
+    });
+    await module.click('[data-testid="invoice-save"]');
+    await sim.page.evaluate(() => window.scrollTo(0, 0));
+    await module.waitForSelector(
+      '[data-testid="alert-dialog"]:has-text("Dear Customer! Our apologies. Impossible to process your order.")',
+    );
+    await module.click('[data-testid="alert-dialog"] [data-testid="alert-accept"]');
+    expect(await module.textContent('[data-testid="invoice-step"]')).toBe('Step 2/2');
+    expect(await module.$$('[data-testid="invoice-row"]')).not.toHaveLength(0);
     await sim.page.close();
   });
 });

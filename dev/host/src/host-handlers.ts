@@ -79,9 +79,7 @@ export const SIMULATED_INVOICE_COUNTERPARTIES = Object.freeze([
 
 /** What the person did in the invoice counterparty search: picked one, typed a text, or cancelled. */
 export type CounterpartyChoice =
-  | { readonly picked: (typeof SIMULATED_INVOICE_COUNTERPARTIES)[number] }
-  | { readonly typed: string }
-  | null;
+  { readonly picked: (typeof SIMULATED_INVOICE_COUNTERPARTIES)[number] } | { readonly typed: string } | null;
 
 /** The HSM certificate the simulated crypto service hands out. */
 export const SIMULATED_HSM_CERT = 'MIIB-SIMULATED-HSM-CERTIFICATE';

@@ -127,7 +127,9 @@ function decide(text: string): Promise<SignChoice> {
 
 const counterpartyDialog = $<HTMLDialogElement>('counterparty-dialog');
 $<HTMLSelectElement>('counterparty-choice').append(
-  ...SIMULATED_INVOICE_COUNTERPARTIES.map((party, i) => new Option(`${party.name} (${party.edrpou})`, String(i))),
+  ...SIMULATED_INVOICE_COUNTERPARTIES.map(
+    (party, i) => new Option(`${party.name} (${party.edrpou})`, String(i)),
+  ),
 );
 
 /** The host's counterparty search: pick a demo counterparty, send a typed text, or cancel. */
@@ -141,7 +143,8 @@ function searchCounterparty(text: string): Promise<CounterpartyChoice> {
       'close',
       () => {
         const answer = counterpartyDialog.returnValue;
-        const picked = SIMULATED_INVOICE_COUNTERPARTIES[Number($<HTMLSelectElement>('counterparty-choice').value)];
+        const picked =
+          SIMULATED_INVOICE_COUNTERPARTIES[Number($<HTMLSelectElement>('counterparty-choice').value)];
         if (answer === 'pick' && picked !== undefined) resolve({ picked });
         else if (answer === 'text') resolve({ typed: typed.value });
         else resolve(null);
