@@ -36,6 +36,8 @@ export interface HostUi {
   /** Keeps in the fake bank that the dialog signed these electronic documents (by id). */
   recordDocumentSignature?(ids: readonly string[]): Promise<void>;
   pickDate(text: string): Promise<string | null>;
+  /** The invoice counterparty search; cancelled when absent. */
+  searchCounterparty?(text: string): Promise<CounterpartyChoice>;
   /** What the settings module reports as "hasSignetKey" when it closes; undefined leaves the key out. */
   settingsHasSignetKey?(): boolean | undefined;
   /** Whether the store's review dialog shows on "openAppReviewDialog"; it shows when absent. */
@@ -67,6 +69,17 @@ export const SIMULATED_DEVICE_INFO = Object.freeze({
 
 /** The number the simulated address book's person picks, written as address books write numbers. */
 export const SIMULATED_CONTACT_PHONE = '+380 50 123 45 67';
+
+/** The counterparties the host's invoice search lists; their accounts' MFOs are banks the fake bank knows. */
+export const SIMULATED_INVOICE_COUNTERPARTIES = Object.freeze([
+  { name: 'ТОВ "Лан"', edrpou: '12345678', account: 'UA213000010000026007233566001' },
+  { name: 'ПП "Зерноторг"', edrpou: '23456789', account: 'UA453220010000026001234567890' },
+  { name: 'ФОП Петренко Іван Іванович', edrpou: '3012345678', account: 'UA663052990000026009876543210' },
+]);
+
+/** What the person did in the invoice counterparty search: picked one, typed a text, or cancelled. */
+export type CounterpartyChoice =
+  { readonly picked: (typeof SIMULATED_INVOICE_COUNTERPARTIES)[number] } | { readonly typed: string } | null;
 
 /** The HSM certificate the simulated crypto service hands out. */
 export const SIMULATED_HSM_CERT = 'MIIB-SIMULATED-HSM-CERTIFICATE';
@@ -179,6 +192,12 @@ export function defaultHandlers(
   on('showCalendar', async () => {
     const date = await ui.pickDate('Pick a date');
     return date ? { start: date, end: date } : null;
+  });
+  on('showSearchInvoiceAgentDialog', async (args) => {
+    const field = text((args as { typeField?: StandardValue } | null)?.typeField);
+    const choice = (await ui.searchCounterparty?.(`Find a counterparty by ${field || 'name'}`)) ?? null;
+    if (choice === null) return null;
+    return 'picked' in choice ? { entity: { ...choice.picked } } : { search_text: choice.typed };
   });
   on('getDeviceInfo', () => JSON.stringify(SIMULATED_DEVICE_INFO));
   on('openAppReviewDialog', () => ui.appReviewDialogShown?.() ?? true);

@@ -20,9 +20,11 @@ import {
   defaultHandlers,
   inAppUpdateHandler,
   preferencesHandler,
+  SIMULATED_INVOICE_COUNTERPARTIES,
   SPEECH,
   TEMPORARY_FILES,
   toHostDate,
+  type CounterpartyChoice,
   type HostUi,
   type SignChoice,
 } from './host-handlers';
@@ -72,6 +74,7 @@ const ui: HostUi = {
   recordSignature: (payments) => recordSignature(payments),
   recordDocumentSignature: (ids) => recordDocumentSignature(ids),
   pickDate: (text) => ask(text, true),
+  searchCounterparty: (text) => searchCounterparty(text),
   settingsHasSignetKey: () => {
     const choice = $<HTMLSelectElement>('settings-has-signet-key').value;
     return choice === 'absent' ? undefined : choice === 'true';
@@ -119,6 +122,35 @@ function decide(text: string): Promise<SignChoice> {
   return ask(text, false, true).then((value) => {
     if (value === 'fail') return 'fail';
     return value === null ? 'cancel' : 'approve';
+  });
+}
+
+const counterpartyDialog = $<HTMLDialogElement>('counterparty-dialog');
+$<HTMLSelectElement>('counterparty-choice').append(
+  ...SIMULATED_INVOICE_COUNTERPARTIES.map(
+    (party, i) => new Option(`${party.name} (${party.edrpou})`, String(i)),
+  ),
+);
+
+/** The host's counterparty search: pick a demo counterparty, send a typed text, or cancel. */
+function searchCounterparty(text: string): Promise<CounterpartyChoice> {
+  $('counterparty-dialog-text').textContent = text;
+  const typed = $<HTMLInputElement>('counterparty-text');
+  typed.value = '';
+  counterpartyDialog.showModal();
+  return new Promise((resolve) => {
+    counterpartyDialog.addEventListener(
+      'close',
+      () => {
+        const answer = counterpartyDialog.returnValue;
+        const picked =
+          SIMULATED_INVOICE_COUNTERPARTIES[Number($<HTMLSelectElement>('counterparty-choice').value)];
+        if (answer === 'pick' && picked !== undefined) resolve({ picked });
+        else if (answer === 'text') resolve({ typed: typed.value });
+        else resolve(null);
+      },
+      { once: true },
+    );
   });
 }
 

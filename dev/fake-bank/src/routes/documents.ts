@@ -37,7 +37,8 @@ class DocumentsState {
   fromBank: DocumentJson[] = [];
   /** Links of budget documents to the payments made from them. */
   budgetPayments: Body[] = [];
-  private nextId = 500_000_001;
+  // Ten digits with a leading "1", which the create answer drops.
+  private nextId = 1_500_000_001;
 
   constructor() {
     this.reset();
@@ -335,6 +336,16 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
     const body = jsonBody(request);
     const total = (body.total ?? {}) as Body;
     if (typeof total.sum === 'number') found.document.AMOUNT = total.sum;
+    // The saved form replaces the invoice's number, date and buyer.
+    const title = (body.documentTitle ?? {}) as Body;
+    const subjects = Array.isArray(body.subjects) ? (body.subjects as Body[]) : [];
+    const buyer = subjects.find((subject) => subject.subjectStatus === 'Покупець');
+    if (typeof title.docNumber === 'string') found.document.DOC_NUMBER = title.docNumber;
+    if (typeof title.docDate === 'string') found.document.DOC_DATE = title.docDate;
+    if (buyer !== undefined) {
+      found.document.OKPO_RECIPIENT_NAME = String(buyer.subjectName ?? '');
+      found.document.OKPO_RECIPIENT = String(buyer.subjectEDRPOU ?? '');
+    }
     return SUCCESS;
   });
 

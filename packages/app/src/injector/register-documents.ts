@@ -34,7 +34,10 @@ import { AppRouter } from '../config/routes/app-router';
 import { ShowCalendarUseCase } from '../domain/app/show-calendar-use-case';
 import { CreateInvoiceArguments } from '../domain/documents/create-invoice-arguments';
 import { CreateFileUseCase } from '../domain/home/create-file-use-case';
+import { ElectronicDocumentCreationBloc } from '../presentation/blocs/documents/creation/electronic-document-creation-bloc';
 import { ElectronicDocumentDetailsBloc } from '../presentation/blocs/documents/electronic-document-details-bloc';
+import { Preferences } from '../core/preferences';
+import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
 import { ElectronicDocumentsBloc } from '../presentation/blocs/documents/electronic-documents-bloc';
 import {
   ElectronicDocumentFromBankBloc,
@@ -262,6 +265,25 @@ function registerDocumentsHolders(registry: Injector, settings: DependencySettin
         pdfDocuments,
         sendSignedDocToRecipient: registry.get(ElectronicDocumentSendSignedDocToRecipientUseCase),
         openCreation,
+      }),
+  );
+  registry.registerFactory(
+    ElectronicDocumentCreationBloc,
+    () =>
+      new ElectronicDocumentCreationBloc({
+        router: registry.get(AppRouter),
+        preferences: registry.get(Preferences),
+        users: registry.get(UserEntityInteractor),
+        companies: registry.get(CompanyInteractor),
+        showCalendar: registry.get(ShowCalendarUseCase),
+        documentNumber: registry.get(ElectronicDocumentDocumentNumberUseCase),
+        checkFill1: registry.get(ElectronicDocumentsCreationCheckFill1UseCase),
+        searchAgent: registry.get(SearchInvoiceAgentUseCase),
+        banks: registry.get(ElectronicDocumentCreationBanksUseCase),
+        details: registry.get(GetElectronicDocumentDetailsUseCase),
+        create: registry.get(ElectronicDocumentCreateInvoiceUseCase),
+        edit: registry.get(ElectronicDocumentEditInvoiceUseCase),
+        savedInvoice: registry.get(GetSavedInvoiceUseCase),
       }),
   );
   registry.registerFactory(
