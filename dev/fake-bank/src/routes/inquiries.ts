@@ -1,6 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FakeRoutes } from '../server';
-import { MODULE_TOKEN_COOKIES, dataOfToken, familyErrorBody, jsonBody, queryField, requestCookies } from './auth';
+import {
+  MODULE_TOKEN_COOKIES,
+  dataOfToken,
+  familyErrorBody,
+  jsonBody,
+  queryField,
+  requestCookies,
+} from './auth';
 import { textPdf } from './payments-data';
 
 /** The inquiries back-end lives on the "inquiries" role; its login is with the other logins. */
@@ -162,7 +169,8 @@ export const inquiriesRoutes: FakeRoutes = (app, context) => {
     const offset = Math.max(0, Number(body.offset) || 0);
     const state = typeof body.state === 'string' ? body.state : null;
     const selected = journalOf(company).filter(
-      (item) => item.date_create >= from && item.date_create <= to && (state === null || item.state === state),
+      (item) =>
+        item.date_create >= from && item.date_create <= to && (state === null || item.state === state),
     );
     return { data: { total: selected.length, inquiries: selected.slice(offset, offset + PAGE_LIMIT) } };
   });
@@ -184,11 +192,10 @@ export const inquiriesRoutes: FakeRoutes = (app, context) => {
     const { ref } = request.params as { ref: string };
     const entry = journalOf(company).find((item) => item.ref === ref);
     if (!entry) return reply.code(404).send(familyErrorBody('inquiries', { code: 'INQF404' }));
-    const pages = ref === TWO_PAGE_INQUIRY_REF ? [`Inquiry ${ref}`, 'Page 2: signatures'] : [`Inquiry ${ref}`];
+    const pages =
+      ref === TWO_PAGE_INQUIRY_REF ? [`Inquiry ${ref}`, 'Page 2: signatures'] : [`Inquiry ${ref}`];
     // This back-end labels its JSON as text.
-    return reply
-      .type('text/plain')
-      .send(JSON.stringify({ data: { content: textPdf(pages) } }));
+    return reply.type('text/plain').send(JSON.stringify({ data: { content: textPdf(pages) } }));
   });
 
   /** The orders received since the last reset, with the company each came for. */

@@ -10,10 +10,7 @@ import { InquiriesErrorHandler } from '../data-network/errors/back-end-error-han
 import { HttpClient } from '../data-network/http/http-client';
 import { InquiriesRepositoryImpl } from '../data-network/inquiries/inquiries-repository';
 import { InquiriesService } from '../data-network/inquiries/inquiries-service';
-import {
-  DEFAULT_INQUIRIES_SETTINGS,
-  InquiriesSettings,
-} from '../data-network/inquiries/inquiries-settings';
+import { DEFAULT_INQUIRIES_SETTINGS, InquiriesSettings } from '../data-network/inquiries/inquiries-settings';
 import {
   FilterAccountsUseCase,
   GetAccountsUseCase,
@@ -44,7 +41,10 @@ export function registerInquiries(registry: Injector, settings: DependencySettin
   registry.registerLazySingleton(
     InquiriesService,
     () =>
-      new InquiriesService(registry.get(HttpClient), new HttpModuleAuthApis(registry.get(HttpClient)).inquiries),
+      new InquiriesService(
+        registry.get(HttpClient),
+        new HttpModuleAuthApis(registry.get(HttpClient)).inquiries,
+      ),
   );
   registry.registerLazySingleton(InquiriesRepository, () => {
     const authClient = registry.get(InquiriesAuthClient);
@@ -76,7 +76,11 @@ export function registerInquiries(registry: Injector, settings: DependencySettin
         getInquiries: registry.get(GetInquiriesUseCase),
         repository: repository(),
         companyName: () => registry.get(CompanyInteractor).company?.name ?? '',
-        reportScreen: (name) => void registry.get(ModuleBridge).brindleModule(name).catch(() => undefined),
+        reportScreen: (name) =>
+          void registry
+            .get(ModuleBridge)
+            .brindleModule(name)
+            .catch(() => undefined),
       }),
   );
   registry.registerFactory(NewInquiryBloc, () => {

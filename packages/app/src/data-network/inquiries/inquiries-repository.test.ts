@@ -3,10 +3,7 @@ import { authRoutes, errorFault, inquiriesRoutes, type FakeBank } from '@quillon
 import { Period } from '../../core/period';
 import { AccountEntity } from '../../domain/accounts/account-entity';
 import { AccountType } from '../../domain/accounts/account-type';
-import {
-  GetInquiryPdfUseCase,
-  OrderInquiryUseCase,
-} from '../../domain/inquiries/inquiries-use-cases';
+import { GetInquiryPdfUseCase, OrderInquiryUseCase } from '../../domain/inquiries/inquiries-use-cases';
 import { InquiryStateEntity, type InquiryTypeEntity } from '../../domain/inquiries/inquiry-entities';
 import { InquiriesAuthClient } from '../auth/module-auth-clients';
 import { HttpModuleAuthApis } from '../auth/module-auth-apis';
@@ -29,8 +26,14 @@ function account(iban: string, oldCurrency: string | undefined = '980'): Account
 describe('inquiry types mapping', () => {
   it.each([
     [['lang'], ['acc']],
-    [['datS', 'datE'], ['dateStart', 'dateEnd']],
-    [['datE', 'acc', 'acc'], ['dateEnd', 'acc', 'acc']],
+    [
+      ['datS', 'datE'],
+      ['dateStart', 'dateEnd'],
+    ],
+    [
+      ['datE', 'acc', 'acc'],
+      ['dateEnd', 'acc', 'acc'],
+    ],
     [['lang', 'other', 'toString'], ['acc']],
     [undefined, []],
   ])('"required_request_params" %j gives %j', (params, forms) => {
@@ -46,7 +49,12 @@ describe('inquiry types mapping', () => {
   });
 
   it('trims only leading blanks of the names', () => {
-    const mapped = new InquiryTypeEntityMapper().map({ id: '0', name_ru: ' a', name_ua: '  Довідка ', name_en: 'b' });
+    const mapped = new InquiryTypeEntityMapper().map({
+      id: '0',
+      name_ru: ' a',
+      name_ua: '  Довідка ',
+      name_en: 'b',
+    });
     expect(mapped.nameUa).toBe('Довідка ');
   });
 });
@@ -104,19 +112,26 @@ describe('InquiriesRepositoryImpl against the fake inquiries back-end', () => {
     expect(types.map((type) => type.id)).toEqual(['0', '1', '4', '7']);
     expect(repository.getInquiryTypeNameByType(types[0]!)).toBe('Certificate of open accounts');
     expect(types[0]!.email).toBe('director@orchard.test');
-    expect(repository.getInquiryTypeName({ ref: 'x', typeId: '99', createdAt: new Date(), state: null })).toBeNull();
+    expect(
+      repository.getInquiryTypeName({ ref: 'x', typeId: '99', createdAt: new Date(), state: null }),
+    ).toBeNull();
   });
 
   it('an empty types list fails the journal with the apology and sends no journal request', async () => {
     const { repository } = setUp();
-    bank.faults.add({ path: '/inquiries/v3/stub/inquiry/types_list.json', kind: 'status', status: 200, body: [] });
-    await expect(repository.getInquiries({ period: RECENT, state: null, limit: 20, offset: 0 })).rejects.toThrow(
-      APOLOGIES,
-    );
+    bank.faults.add({
+      path: '/inquiries/v3/stub/inquiry/types_list.json',
+      kind: 'status',
+      status: 200,
+      body: [],
+    });
+    await expect(
+      repository.getInquiries({ period: RECENT, state: null, limit: 20, offset: 0 }),
+    ).rejects.toThrow(APOLOGIES);
     expect(sent('/inq/api/inquiries')).toHaveLength(0);
   });
 
-  it('drops the types with the login, so the next user\'s types carry their own e-mail', async () => {
+  it("drops the types with the login, so the next user's types carry their own e-mail", async () => {
     const { repository, authClient } = setUp();
     await repository.getAvailableInquiryTypes();
     authClient.clearSession();
@@ -128,7 +143,11 @@ describe('InquiriesRepositoryImpl against the fake inquiries back-end', () => {
   it.each([
     ['acc and dateStart', ['acc', 'dateStart'], { acc: [{ acc: 'UA1', ccy: '980' }], datS: '01-02-2026' }],
     ['dateStart only', ['dateStart'], { datS: '01-02-2026' }],
-    ['all three', ['acc', 'dateStart', 'dateEnd'], { acc: [{ acc: 'UA1', ccy: '980' }], datS: '01-02-2026', datE: '28-02-2026' }],
+    [
+      'all three',
+      ['acc', 'dateStart', 'dateEnd'],
+      { acc: [{ acc: 'UA1', ccy: '980' }], datS: '01-02-2026', datE: '28-02-2026' },
+    ],
   ] as const)('an order with forms %s carries only those fields', async (_case, forms, expected) => {
     const { repository } = setUp();
     const type: InquiryTypeEntity = {
@@ -141,7 +160,9 @@ describe('InquiriesRepositoryImpl against the fake inquiries back-end', () => {
       forms,
     };
     const logged: string[] = [];
-    const order = new OrderInquiryUseCase(repository, { logEvent: (category, action) => logged.push(`${category}/${action}`) });
+    const order = new OrderInquiryUseCase(repository, {
+      logEvent: (category, action) => logged.push(`${category}/${action}`),
+    });
     const accepted = await order.call({
       type,
       language: 'ua',
@@ -160,28 +181,61 @@ describe('InquiriesRepositoryImpl against the fake inquiries back-end', () => {
   ])('an order answered %s yields false', async (_case, body) => {
     const { repository } = setUp();
     bank.faults.add({ path: '/inquiries/inq/api/inquiry/order', kind: 'status', status: 200, body });
-    const type: InquiryTypeEntity = { id: '1', nameRu: '', nameUa: '', nameEn: '', showInList: true, email: '', forms: ['acc'] };
+    const type: InquiryTypeEntity = {
+      id: '1',
+      nameRu: '',
+      nameUa: '',
+      nameEn: '',
+      showInList: true,
+      email: '',
+      forms: ['acc'],
+    };
     const logged: string[] = [];
     const order = new OrderInquiryUseCase(repository, { logEvent: (c, a) => logged.push(`${c}/${a}`) });
-    expect(await order.call({ type, language: 'en', period: RECENT, email: 'x@y', accounts: [account('UA2')] })).toBe(false);
+    expect(
+      await order.call({ type, language: 'en', period: RECENT, email: 'x@y', accounts: [account('UA2')] }),
+    ).toBe(false);
     expect(logged).toEqual(['Inquiry/InquiryClos']);
   });
 
   it('an order refused with "INQA0205_PAC02" fails with the back-end\'s account text', async () => {
     const { repository } = setUp();
     bank.faults.add(
-      errorFault('inquiries', { path: '/inquiries/inq/api/inquiry/order', status: 400, code: 'INQA0205_PAC02' }),
+      errorFault('inquiries', {
+        path: '/inquiries/inq/api/inquiry/order',
+        status: 400,
+        code: 'INQA0205_PAC02',
+      }),
     );
-    const type: InquiryTypeEntity = { id: '0', nameRu: '', nameUa: '', nameEn: '', showInList: true, email: '', forms: ['acc'] };
+    const type: InquiryTypeEntity = {
+      id: '0',
+      nameRu: '',
+      nameUa: '',
+      nameEn: '',
+      showInList: true,
+      email: '',
+      forms: ['acc'],
+    };
     await expect(
-      repository.orderInquiry({ type, language: 'ua', period: RECENT, email: null, accounts: [account('UA3')] }),
+      repository.orderInquiry({
+        type,
+        language: 'ua',
+        period: RECENT,
+        email: null,
+        accounts: [account('UA3')],
+      }),
     ).rejects.toThrow('Unable to get inquiry on the specified account, select a different account.');
   });
 
   it('fetches a PDF by its reference, percent-encoded as one path segment', async () => {
     const { repository } = setUp();
     const pdf = new GetInquiryPdfUseCase(repository);
-    const bytes = await pdf.call({ ref: 'INQ-0002', typeId: '4', createdAt: new Date(), state: InquiryStateEntity.performed });
+    const bytes = await pdf.call({
+      ref: 'INQ-0002',
+      typeId: '4',
+      createdAt: new Date(),
+      state: InquiryStateEntity.performed,
+    });
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
     await expect(repository.getInquiryPdf('../x/1')).rejects.toThrow();
     expect(bank.requests.some((request) => request.path.includes('..%2Fx%2F1/file'))).toBe(true);
@@ -196,6 +250,8 @@ describe('InquiriesRepositoryImpl against the fake inquiries back-end', () => {
       body: { data: { content: 'not base64!' } },
     });
     const pdf = new GetInquiryPdfUseCase(repository);
-    await expect(pdf.call({ ref: 'INQ-0001', typeId: '0', createdAt: new Date(), state: null })).rejects.toThrow();
+    await expect(
+      pdf.call({ ref: 'INQ-0001', typeId: '0', createdAt: new Date(), state: null }),
+    ).rejects.toThrow();
   });
 });

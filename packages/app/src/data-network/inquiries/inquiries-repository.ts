@@ -92,7 +92,9 @@ export class InquiriesRepositoryImpl implements InquiriesRepository {
   }
 
   getAvailableInquiryTypes(): Promise<InquiryTypeEntity[]> {
-    return this.handled(async () => (await this.loadTypes()).filter((type) => this.applyInquiryTypeFilter(type)));
+    return this.handled(async () =>
+      (await this.loadTypes()).filter((type) => this.applyInquiryTypeFilter(type)),
+    );
   }
 
   applyInquiryTypeFilter(type: InquiryTypeEntity): boolean {

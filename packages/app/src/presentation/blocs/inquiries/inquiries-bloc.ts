@@ -117,7 +117,8 @@ export class InquiriesBloc extends BaseApplicationBloc<InquiriesEvent, Inquiries
         offset: event.pageKey,
       });
       if (emit.isDone) return;
-      const nextPageKey = page.data.length >= INQUIRIES_PAGE_SIZE ? event.pageKey + INQUIRIES_PAGE_SIZE : null;
+      const nextPageKey =
+        page.data.length >= INQUIRIES_PAGE_SIZE ? event.pageKey + INQUIRIES_PAGE_SIZE : null;
       emit.emit(new InquiriesLoadedState(page.data, nextPageKey));
     } catch (error) {
       if (emit.isDone) return;

@@ -247,7 +247,9 @@ export class NewInquiryBloc extends BaseApplicationBloc<NewInquiryEvent, NewInqu
         accounts: [...this.chosen],
       });
       emit.emit(
-        accepted ? new NewInquiryActionCompleteState() : new NewInquiryActionErrorState(this.deps.notAcceptedError()),
+        accepted
+          ? new NewInquiryActionCompleteState()
+          : new NewInquiryActionErrorState(this.deps.notAcceptedError()),
       );
     } catch (error) {
       emit.emit(new NewInquiryActionErrorState(this.fallbackToBaseException(error)));

@@ -4,7 +4,12 @@ import { ModuleBridge } from '../../../config/module-bridge';
 import { AppRouter } from '../../../config/routes/app-router';
 import { useNavigator, type NavigatorState } from '../../../config/routes/navigator';
 import { injector, type Injector } from '../../../core/registry/injector';
-import { InquiryStateEntity, InquiryTab, type InquiryEntity, type InquiryTypeEntity } from '../../../domain/inquiries/inquiry-entities';
+import {
+  InquiryStateEntity,
+  InquiryTab,
+  type InquiryEntity,
+  type InquiryTypeEntity,
+} from '../../../domain/inquiries/inquiry-entities';
 import { appTexts } from '../../../l10n/app-texts';
 import { useS, type S } from '../../../l10n/s';
 import { useBlocListener, useBlocState } from '../../blocs/base/base-bloc-builder';
@@ -23,7 +28,10 @@ import {
 } from '../../blocs/inquiries/inquiries-states';
 import { showAlertDialog } from '../../widgets/alert-dialog/show-alert-dialog';
 import { ServiceAppBar } from '../../widgets/app-bar/service-app-bar';
-import { showCustomModalBottomSheet, type BottomSheetContext } from '../../widgets/bottom-sheet/show-custom-modal-bottom-sheet';
+import {
+  showCustomModalBottomSheet,
+  type BottomSheetContext,
+} from '../../widgets/bottom-sheet/show-custom-modal-bottom-sheet';
 import { ExpandableFloatingActionButton } from '../../widgets/button/expandable-floating-action-button';
 import { DefaultChoiceChip } from '../../widgets/controls/choice-chips';
 import { CalendarWidget } from '../../widgets/date-range/calendar-widget';
@@ -55,7 +63,13 @@ export interface InquiriesHomeViewProps {
   readonly registry?: Injector;
 }
 
-function TypeSheetBody({ bloc, sheet }: { bloc: InquiriesBloc; sheet: BottomSheetContext<InquiryTypeEntity> }) {
+function TypeSheetBody({
+  bloc,
+  sheet,
+}: {
+  bloc: InquiriesBloc;
+  sheet: BottomSheetContext<InquiryTypeEntity>;
+}) {
   const s = useS();
   const [types, setTypes] = useState<readonly InquiryTypeEntity[] | null>(null);
   useBlocListener(bloc, (state: InquiriesState) => {
@@ -73,7 +87,13 @@ function TypeSheetBody({ bloc, sheet }: { bloc: InquiriesBloc; sheet: BottomShee
   return (
     <div role="list">
       {types.map((type) => (
-        <button key={type.id} type="button" role="listitem" className={styles.sheetRow} onClick={() => sheet.close(type)}>
+        <button
+          key={type.id}
+          type="button"
+          role="listitem"
+          className={styles.sheetRow}
+          onClick={() => sheet.close(type)}
+        >
           {bloc.getInquiryTypeNameByType(type) ?? '-'}
         </button>
       ))}
@@ -82,7 +102,10 @@ function TypeSheetBody({ bloc, sheet }: { bloc: InquiriesBloc; sheet: BottomShee
 }
 
 /** The inquiries journal: the company's ordered certificates by state and period, and a new order. */
-export function InquiriesHomeView({ initialTab = InquiryTab.all, registry = injector }: InquiriesHomeViewProps) {
+export function InquiriesHomeView({
+  initialTab = InquiryTab.all,
+  registry = injector,
+}: InquiriesHomeViewProps) {
   const s = useS();
   const navigator = useNavigator();
   // The provided holder decides the button and reloads; `bloc` serves the pages, the header and the sheet.
@@ -220,13 +243,26 @@ export function InquiriesHomeView({ initialTab = InquiryTab.all, registry = inje
       <div className={styles.header} data-testid="inquiries-header">
         <div className={styles.chips} role="tablist">
           {InquiryTab.values.map((tab) => (
-            <span key={tab.name} className={styles.chip} data-testid="inquiry-tab-chip" data-selected={tab === currentTab || undefined}>
-              <DefaultChoiceChip selected={tab === currentTab} onSelected={() => (bloc.currentTab = tab)} label={tabTitle(tab, s)} />
+            <span
+              key={tab.name}
+              className={styles.chip}
+              data-testid="inquiry-tab-chip"
+              data-selected={tab === currentTab || undefined}
+            >
+              <DefaultChoiceChip
+                selected={tab === currentTab}
+                onSelected={() => (bloc.currentTab = tab)}
+                label={tabTitle(tab, s)}
+              />
             </span>
           ))}
         </div>
         <div className={styles.period} data-testid="inquiries-period">
-          <CalendarWidget periodStream={streams.period} initialPeriod={bloc.period} onTap={() => void openPeriod()} />
+          <CalendarWidget
+            periodStream={streams.period}
+            initialPeriod={bloc.period}
+            onTap={() => void openPeriod()}
+          />
         </div>
       </div>
       <div className={styles.roundedEdge} aria-hidden="true" />

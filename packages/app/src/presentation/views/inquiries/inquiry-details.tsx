@@ -73,7 +73,10 @@ export function InquiryDetails({ inquiry, registry = injector }: InquiryDetailsP
       />
       <div className={styles.body}>{body}</div>
       {state instanceof InquiryDetailsLoadedState && (
-        <BottomElevatedButton text={s.download} onPressed={() => bloc.add(new InquiryDocumentDownloadLoadEvent())} />
+        <BottomElevatedButton
+          text={s.download}
+          onPressed={() => bloc.add(new InquiryDocumentDownloadLoadEvent())}
+        />
       )}
     </section>
   );

@@ -30,7 +30,10 @@ export function InquiryListItem({ inquiry, typeName, onTap }: InquiryListItemPro
   const s = useS();
   const statusColors = useThemeStatusColors();
   const mappers = useMemo(
-    () => ({ strong: new StatusColorMapper(statusColors, true), light: new StatusColorLightMapper(statusColors) }),
+    () => ({
+      strong: new StatusColorMapper(statusColors, true),
+      light: new StatusColorLightMapper(statusColors),
+    }),
     [statusColors],
   );
   const color = StatusColor.values.find((value) => value.name === inquiry.state?.color) ?? null;
@@ -46,7 +49,12 @@ export function InquiryListItem({ inquiry, typeName, onTap }: InquiryListItemPro
         if (event.key === 'Enter') onTap(inquiry);
       }}
     >
-      <SvgPicture asset="assets/ic_dot.svg" width={DOT_SIZE} height={DOT_SIZE} color={themeColor('textIconSecondary')} />
+      <SvgPicture
+        asset="assets/ic_dot.svg"
+        width={DOT_SIZE}
+        height={DOT_SIZE}
+        color={themeColor('textIconSecondary')}
+      />
       <span className={styles.name}>{typeName ?? '-'}</span>
       <span data-testid="inquiry-state">
         <StatusWidget

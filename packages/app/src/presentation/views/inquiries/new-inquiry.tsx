@@ -61,7 +61,7 @@ function languageTitle(language: InquiryLanguage, s: S): string {
 export function selectedAccountsText(accounts: readonly AccountEntity[], s: S): string {
   if (accounts.length === 0) return '';
   if (accounts.length === 1) return accounts[0]!.iban;
-  return `${s.selected}${accounts.length}`;
+  return s.selected(accounts.length);
 }
 
 export interface NewInquiryProps {
@@ -129,14 +129,25 @@ export function NewInquiry({ type, onComplete, registry = injector }: NewInquiry
     }
   });
 
-  const chooseOne = <T,>(nav: NavigatorState, title: string, items: readonly T[], text: (item: T) => string) =>
+  const chooseOne = <T,>(
+    nav: NavigatorState,
+    title: string,
+    items: readonly T[],
+    text: (item: T) => string,
+  ) =>
     asModal(bridge, () =>
       showCustomModalBottomSheet<T>(nav, {
         title,
         builder: (sheet) => (
           <div role="list">
             {items.map((item, index) => (
-              <button key={index} type="button" role="listitem" className={styles.sheetRow} onClick={() => sheet.close(item)}>
+              <button
+                key={index}
+                type="button"
+                role="listitem"
+                className={styles.sheetRow}
+                onClick={() => sheet.close(item)}
+              >
                 {text(item)}
               </button>
             ))}
@@ -145,7 +156,11 @@ export function NewInquiry({ type, onComplete, registry = injector }: NewInquiry
       }),
     );
 
-  const chooseAccounts = (nav: NavigatorState, accounts: readonly AccountEntity[], chosen: readonly AccountEntity[]) => {
+  const chooseAccounts = (
+    nav: NavigatorState,
+    accounts: readonly AccountEntity[],
+    chosen: readonly AccountEntity[],
+  ) => {
     const working = chosen.filter((account) => accounts.some((offered) => offered.iban === account.iban));
     return asModal(bridge, () =>
       showCustomModalBottomSheet<AccountEntity[]>(nav, {
@@ -155,7 +170,12 @@ export function NewInquiry({ type, onComplete, registry = injector }: NewInquiry
             {accounts.map((account) => {
               const index = working.findIndex((item) => item.iban === account.iban);
               return (
-                <label key={account.iban} role="listitem" className={styles.checkRow} data-testid="inquiry-account">
+                <label
+                  key={account.iban}
+                  role="listitem"
+                  className={styles.checkRow}
+                  data-testid="inquiry-account"
+                >
                   <input
                     type="checkbox"
                     checked={index >= 0}
@@ -167,14 +187,18 @@ export function NewInquiry({ type, onComplete, registry = injector }: NewInquiry
                   />
                   <span className={styles.checkText}>
                     <span>{account.iban}</span>
-                    <span className={styles.secondary}>{`${AccountTypeExtensions.title(account.type, s)}, ${account.currency}`}</span>
+                    <span
+                      className={styles.secondary}
+                    >{`${AccountTypeExtensions.title(account.type, s)}, ${account.currency}`}</span>
                   </span>
                 </label>
               );
             })}
           </div>
         ),
-        footerBuilder: (sheet) => <BottomElevatedButton text={s.apply} onPressed={() => sheet.close([...working])} />,
+        footerBuilder: (sheet) => (
+          <BottomElevatedButton text={s.apply} onPressed={() => sheet.close([...working])} />
+        ),
       }),
     );
   };
@@ -204,7 +228,8 @@ export function NewInquiry({ type, onComplete, registry = injector }: NewInquiry
     body = <EmptyStateWidget text={s.newInquiryEmptyClosedAccounts} onRefresh={reload} />;
   else if (page instanceof NewInquiryEmptyAccountsState)
     body = <EmptyStateWidget text={s.newInquiryEmptyAccounts} onRefresh={reload} />;
-  else if (page instanceof NewInquiryErrorState) body = <ErrorStateWidget error={page.exception} onRetry={reload} />;
+  else if (page instanceof NewInquiryErrorState)
+    body = <ErrorStateWidget error={page.exception} onRetry={reload} />;
   else if (page instanceof NewInquiryShowFormState) {
     const hasPeriod = type.forms.includes('dateStart') || type.forms.includes('dateEnd');
     body = (
@@ -244,7 +269,12 @@ export function NewInquiry({ type, onComplete, registry = injector }: NewInquiry
               hint={page.errorText}
               hintColor={page.errorText ? themeColor('red') : undefined}
               trailing={
-                <SvgPicture asset="assets/ic_arrow_right.svg" width={ARROW_SIZE} height={ARROW_SIZE} color={themeColor('textIconInactive')} />
+                <SvgPicture
+                  asset="assets/ic_arrow_right.svg"
+                  width={ARROW_SIZE}
+                  height={ARROW_SIZE}
+                  color={themeColor('textIconInactive')}
+                />
               }
               onTap={() => bloc.add(new NewInquiryChoiceAccountsEvent())}
             />
@@ -263,13 +293,20 @@ export function NewInquiry({ type, onComplete, registry = injector }: NewInquiry
             <span>
               {s.inquiryToFormHelpHeader}
               <span className={styles.secondary}>{s.inquiryToFormHelpText}</span>
-              <button type="button" className={styles.link} onClick={() => void bridge.launchUrl(deps.settings.taxCodeUrl)}>
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => void bridge.launchUrl(deps.settings.taxCodeUrl)}
+              >
                 {s.inquiryToFormHelpLinkText}
               </button>
             </span>
           </div>
         </div>
-        <BottomElevatedButton text={s.toFormButton} onPressed={() => bloc.add(new NewInquirySendFormEvent())} />
+        <BottomElevatedButton
+          text={s.toFormButton}
+          onPressed={() => bloc.add(new NewInquirySendFormEvent())}
+        />
       </>
     );
   }
