@@ -6,6 +6,7 @@ import {
   openModule,
   openSimulator,
   useBrowserWithFreshBank,
+  waitForCall,
   type Simulator,
 } from './browser';
 
@@ -95,6 +96,7 @@ describe('the inquiries journal in the module', () => {
     const before = await journalRequests();
     await sim.module.click('button:has-text("Go to journal")');
     await sim.module.waitForSelector('[data-testid="new-inquiry"]', { state: 'detached' });
+    await waitForCall(sim.page, METHODS, 'closeDetailsScreen');
     await sim.module.waitForSelector(`${ROW}[data-ref="INQ-N001"]`);
     expect(await journalRequests()).toBeGreaterThan(before);
   });
@@ -117,8 +119,14 @@ describe('the inquiries journal in the module', () => {
     expect(await callsOf(sim.page, 'openDetailsScreen')).toHaveLength(1);
   });
 
-  it('an order refused by the back-end shows its text and keeps the form', async () => {
+  it('"close_details" closes only the open type sheet; an order refused by the back-end keeps the form', async () => {
     const sim = await openJournal(browser);
+    await sim.module.click('[data-testid="inquiries-create"] button');
+    await sim.module.waitForSelector('role=listitem >> text=Certificate of open accounts');
+    await sim.page.evaluate(() => window.host.emit('quillon_event_channel', 'close_details'));
+    await sim.module.waitForSelector('[data-testid="bottom-sheet"]', { state: 'detached' });
+    expect(await sim.module.$(JOURNAL)).not.toBeNull();
+
     await controlFakeBank('/__fake/faults', {
       path: '/inquiries/inq/api/inquiry/order',
       kind: 'status',
@@ -135,5 +143,7 @@ describe('the inquiries journal in the module', () => {
       'text=Unable to get inquiry on the specified account, select a different account.',
     );
     expect(await sim.module.$('[data-testid="new-inquiry-form"]')).not.toBeNull();
+    // Long after the sheet's "close_details": the host was never told a details screen closed.
+    expect(await callsOf(sim.page, 'closeDetailsScreen')).toHaveLength(0);
   });
 });

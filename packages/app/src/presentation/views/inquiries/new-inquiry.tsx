@@ -49,6 +49,7 @@ import {
   NewInquiryToggleSendEmailEvent,
   type NewInquiryState,
 } from '../../blocs/inquiries/new-inquiry-states';
+import sheets from './inquiries-home-view.module.css';
 import styles from './new-inquiry.module.css';
 
 const ARROW_SIZE = 17;
@@ -145,7 +146,7 @@ export function NewInquiry({ type, onComplete, registry = injector }: NewInquiry
                 key={index}
                 type="button"
                 role="listitem"
-                className={styles.sheetRow}
+                className={sheets.sheetRow}
                 onClick={() => sheet.close(item)}
               >
                 {text(item)}
