@@ -10,7 +10,7 @@ import {
   type InquiryOrderParams,
   type InquiryTypeEntity,
 } from '../../domain/inquiries/inquiry-entities';
-import type { AuthClient } from '../auth/auth-client';
+import { isSessionExpiry, type AuthClient } from '../auth/auth-client';
 import type { InquiriesErrorHandler } from '../errors/back-end-error-handlers';
 import { InquiryEntityMapper, InquiryTypeEntityMapper } from './inquiries-mappers';
 import type { AccountInquiryRequest } from './inquiries-models';
@@ -70,7 +70,8 @@ export class InquiriesRepositoryImpl implements InquiriesRepository {
       this.types = this.typeMapper.mapList(replies);
       return this.types;
     } catch (error) {
-      if (error instanceof GetInquiriesTypesException) throw error;
+      // An expired login stays one, so the host is told of it.
+      if (error instanceof GetInquiriesTypesException || isSessionExpiry(error)) throw error;
       throw new GetInquiriesTypesException(() => String(error));
     }
   }
