@@ -271,7 +271,7 @@ export function NewInquiry({ type, onComplete, registry = injector }: NewInquiry
               hintColor={page.errorText ? themeColor('red') : undefined}
               trailing={
                 <SvgPicture
-                  asset="assets/ic_arrow_right.svg"
+                  asset="assets/ic_arrow_right_new.svg"
                   width={ARROW_SIZE}
                   height={ARROW_SIZE}
                   color={themeColor('textIconInactive')}
