@@ -117,6 +117,13 @@ describe('the inquiries journal in the module', () => {
     await sim.module.waitForSelector('[data-testid="inquiry-details"] >> text=Certificate of turnover');
     expect(await sim.module.textContent('[data-testid="pdf-page-indicator"]')).toBe('1 / 2');
     expect(await callsOf(sim.page, 'openDetailsScreen')).toHaveLength(1);
+
+    // A one-page certificate has no page indicator.
+    await sim.page.evaluate(() => window.host.emit('quillon_event_channel', 'close_details'));
+    await sim.module.waitForSelector('[data-testid="inquiry-details"]', { state: 'detached' });
+    await row(sim.module, 'INQ-0001');
+    await sim.module.waitForSelector('[data-testid="inquiry-details"] button:has-text("Download")');
+    expect(await sim.module.$('[data-testid="pdf-page-indicator"]')).toBeNull();
   });
 
   it('"close_details" closes only the open type sheet; an order refused by the back-end keeps the form', async () => {
