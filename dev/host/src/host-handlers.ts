@@ -38,6 +38,8 @@ export interface HostUi {
   pickDate(text: string): Promise<string | null>;
   /** The invoice counterparty search; cancelled when absent. */
   searchCounterparty?(text: string): Promise<CounterpartyChoice>;
+  /** Publishes a picked period on the event channel as "change_period", as the host's calendar does. */
+  emitPeriod?(start: string, end: string): void;
   /** What the settings module reports as "hasSignetKey" when it closes; undefined leaves the key out. */
   settingsHasSignetKey?(): boolean | undefined;
   /** Whether the store's review dialog shows on "openAppReviewDialog"; it shows when absent. */
@@ -189,9 +191,15 @@ export function defaultHandlers(
         return null;
     }
   });
-  on('showCalendar', async () => {
-    const date = await ui.pickDate('Pick a date');
-    return date ? { start: date, end: date } : null;
+  // A range unless "singleMode"; the pick also goes out as "change_period", which the order form reads.
+  on('showCalendar', async (args) => {
+    const single = (args as { singleMode?: unknown } | null)?.singleMode === true;
+    const start = await ui.pickDate(single ? 'Pick a date' : 'Pick the first date');
+    if (!start) return null;
+    const end = single ? start : await ui.pickDate('Pick the last date');
+    if (!end) return null;
+    ui.emitPeriod?.(start, end);
+    return { start, end };
   });
   on('showSearchInvoiceAgentDialog', async (args) => {
     const field = text((args as { typeField?: StandardValue } | null)?.typeField);

@@ -28,6 +28,7 @@ import {
   filesRoutes,
   kitUploadRoutes,
   documentsRoutes,
+  inquiriesRoutes,
   type FakeBank,
   type FakeRoutes,
 } from '@quillon-dev/fake-bank';
@@ -76,6 +77,7 @@ const DEFAULT_ROUTES: readonly FakeRoutes[] = [
   filesRoutes,
   kitUploadRoutes,
   documentsRoutes,
+  inquiriesRoutes,
 ];
 
 /** One origin of the dev server and the fake back-ends its pages reach. */

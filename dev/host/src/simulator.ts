@@ -75,6 +75,7 @@ const ui: HostUi = {
   recordDocumentSignature: (ids) => recordDocumentSignature(ids),
   pickDate: (text) => ask(text, true),
   searchCounterparty: (text) => searchCounterparty(text),
+  emitPeriod: (start, end) => side.emit('quillon_event_channel', { action: 'change_period', start, end }),
   settingsHasSignetKey: () => {
     const choice = $<HTMLSelectElement>('settings-has-signet-key').value;
     return choice === 'absent' ? undefined : choice === 'true';
@@ -361,6 +362,10 @@ const actions: Record<string, () => [string, StandardValue]> = {
   ],
   change_theme: () => ['quillon_event_channel', { action: 'change_theme', theme: value('business-theme') }],
   close_details: () => ['quillon_event_channel', 'close_details'],
+  change_period: () => [
+    'quillon_event_channel',
+    { action: 'change_period', start: value('business-period-start'), end: value('business-period-end') },
+  ],
   logout: () => ['quillon_event_channel', 'logout'],
   open_deeplink: () => [
     'quillon_event_channel',

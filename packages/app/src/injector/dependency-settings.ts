@@ -16,6 +16,7 @@ import type { NodeTrustSettings } from '../data-network/http/node-connection';
 import type { PaymentsSettings } from '../data-network/payments/payments-settings';
 import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 import type { AcquiringSettings } from '../data-network/acquiring/acquiring-settings';
+import type { InquiriesSettings } from '../data-network/inquiries/inquiries-settings';
 import type { AccountsSettings } from '../presentation/views/requisites/accounts/accounts-settings';
 import type { Injector } from '../core/registry/injector';
 
@@ -59,6 +60,8 @@ export interface DependencySettings {
   readonly paymentsSettings?: PaymentsSettings;
   /** Where the bank's page on ordering acquiring is; the defaults for what is absent. */
   readonly acquiringSettings?: Partial<AcquiringSettings>;
+  /** Where the inquiry form's help links; the defaults for what is absent. */
+  readonly inquiriesSettings?: Partial<InquiriesSettings>;
   /** Where the bank's tariff conditions are; the defaults for what is absent. */
   readonly accountsSettings?: Partial<AccountsSettings>;
   /**

@@ -4,6 +4,7 @@ import {
   AcquiringFeature,
   DocumentsFeature,
   HomeFeature,
+  InquiriesFeature,
   PaymentsFeature,
   SalaryFeature,
   SigningKeyFeature,
@@ -68,6 +69,12 @@ const FEATURES: readonly {
   {
     feature: AcquiringFeature,
     load: () => import('./register-acquiring').then((m) => m.registerAcquiring),
+    dependsOn: [HomeFeature, AccountsFeature],
+  },
+  {
+    feature: InquiriesFeature,
+    load: () => import('./register-inquiries').then((m) => m.registerInquiries),
+    // The order form lists the accounts; the PDF is written with the home's file use case.
     dependsOn: [HomeFeature, AccountsFeature],
   },
 ];

@@ -17,3 +17,5 @@ export const SalaryFeature = new Feature('Salary');
 export const DocumentsFeature = new Feature('Documents');
 /** Merchant acquiring: the terminals' card turnover by day, its filter and its state holders. */
 export const AcquiringFeature = new Feature('Acquiring');
+/** Inquiries: the certificates a company orders, their journal, the order and the PDF. */
+export const InquiriesFeature = new Feature('Inquiries');

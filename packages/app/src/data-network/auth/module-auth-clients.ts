@@ -157,6 +157,8 @@ export class ElectronicDocumentsAuthClient extends ContextAuthClient<void> {
 /** Inquiries: the login's customer id and type go into every request; the e-mail feeds the inquiry types. */
 export class InquiriesAuthClient extends ContextAuthClient<InquiriesAuthResponse> {
   email: string | null = null;
+  /** What else goes with the login: the inquiry types carry its e-mail. */
+  onLoginCleared: (() => void) | null = null;
 
   constructor(
     context: AuthClientContext,
@@ -190,6 +192,7 @@ export class InquiriesAuthClient extends ContextAuthClient<InquiriesAuthResponse
       this.sessionValues.inquiriesCustomerType = null;
     }
     this.email = null;
+    this.onLoginCleared?.();
   }
 }
 

@@ -3,6 +3,7 @@ import { RequisitesRoute } from './requisites/route';
 import type { AppRouter } from '../../config/routes/app-router';
 import type { FeatureScreenPages } from '../../domain/home/open-module-by-company-action-id-use-case';
 import { DocsHomeRoute } from './documents/route';
+import { InquiriesHomeRoute } from './inquiries/route';
 import { standInFeaturePages } from './feature-stand-in/route';
 import { PaymentCreationRoute } from './payments/creation/route';
 import { salaryJournalPage } from './salary-packets/journal/salary-journal-page';
@@ -19,6 +20,7 @@ export function featureScreenPages(router: Pick<AppRouter, 'pop'>): FeatureScree
     if (screen.screen === 'SalaryPacketsHomeView') return salaryJournalPage(screen);
     // The screen's fields are the home's own props.
     if (screen.screen === 'DocsHomeView') return createElement(DocsHomeRoute, screen);
+    if (screen.screen === 'InquiriesHomeView') return createElement(InquiriesHomeRoute, {});
     return standIn(screen);
   };
 }

@@ -1,0 +1,156 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import {
+  controlFakeBank,
+  initBusinessFace,
+  openModule,
+  openSimulator,
+  useBrowserWithFreshBank,
+  waitForCall,
+  type Simulator,
+} from './browser';
+
+const JOURNAL = '[data-testid="inquiries-journal"]';
+const ROW = '[data-testid="inquiry-row"]';
+const METHODS = 'quillon_method_channel';
+
+const callsOf = (page: Page, method: string) =>
+  page.evaluate(
+    ([channel, m]) =>
+      window.host.calls.filter((c) => c.channel === channel && c.method === m).map((c) => c.args),
+    [METHODS, method] as const,
+  ) as Promise<unknown[]>;
+
+const orders = async (): Promise<{ body: Record<string, unknown> }[]> =>
+  ((await (await fetch(`${inject('fakeBankOrigin')}/__fake/inquiries/orders`)).json()) as { orders: never[] })
+    .orders;
+
+const journalRequests = async (): Promise<number> => {
+  const log = (await (await fetch(`${inject('fakeBankOrigin')}/__fake/requests`)).json()) as {
+    path: string;
+  }[];
+  return log.filter((request) => request.path.endsWith('/inq/api/inquiries')).length;
+};
+
+async function openJournal(browser: Browser): Promise<Simulator> {
+  const sim = await openSimulator(browser);
+  await initBusinessFace(sim);
+  await openModule(sim.page, { language: 'en' });
+  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  await sim.module.click('[role="tab"][data-tab="services"]');
+  await sim.module.click('[data-testid="service-row"]:has([data-service="Inquiries"]) [role="button"]');
+  await sim.module.waitForSelector(`${JOURNAL} ${ROW}`);
+  return sim;
+}
+
+/** The sheet's foot lies below the simulator page's own viewport (the frame is taller): pressed in place. */
+const apply = (module: Frame) =>
+  module.$eval('[data-testid="bottom-sheet"] button:has-text("Apply")', (button) =>
+    (button as HTMLElement).click(),
+  );
+
+const row = (module: Frame, ref: string) => module.click(`${ROW}[data-ref="${ref}"]`);
+
+describe('the inquiries journal in the module', () => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched));
+
+  it('orders a turnover inquiry for the period the host picks, then goes back to the reloaded journal', async () => {
+    const sim = await openJournal(browser);
+    expect(await callsOf(sim.page, 'brindle_module')).toContain('inquiries');
+    await sim.page.evaluate((channel) => window.host.handle(channel, 'showCalendar', () => null), METHODS);
+
+    await sim.module.click('[data-testid="inquiries-create"] button');
+    await sim.module.click('role=listitem >> text=Certificate of turnover');
+    await sim.module.waitForSelector('[data-testid="new-inquiry-form"]');
+    await sim.module.click('[data-testid="new-inquiry-form"] button:has-text("Choose a period")');
+    const [calendar] = (await callsOf(sim.page, 'showCalendar')) as Record<string, string>[];
+    const fiveYearsBack = new Date();
+    fiveYearsBack.setFullYear(fiveYearsBack.getFullYear() - 5);
+    expect(calendar!.min).toBe(
+      `${String(fiveYearsBack.getDate()).padStart(2, '0')}.${String(fiveYearsBack.getMonth() + 1).padStart(2, '0')}.${fiveYearsBack.getFullYear()}`,
+    );
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_event_channel', {
+        action: 'change_period',
+        start: '01.02.2026',
+        end: '28.02.2026',
+      }),
+    );
+    await sim.module.waitForSelector('text=01.02.2026 - 28.02.2026');
+
+    // Without an account nothing is sent.
+    await sim.module.click('button:has-text("To form")');
+    await sim.module.waitForSelector('[data-testid="new-inquiry-form"] >> text=Choose an account');
+    await sim.module.click('[data-testid="new-inquiry-form"] button:has-text("Choose an account")');
+    await sim.module.click('[data-testid="inquiry-account"] >> nth=0');
+    await apply(sim.module);
+    await sim.module.click('button:has-text("To form")');
+    await sim.module.waitForSelector(
+      'text=The application for the formation of the inquiry was successfully sent',
+    );
+    const [order] = await orders();
+    expect(order!.body).toMatchObject({ type: '4', lang: 'ua', datS: '01-02-2026', datE: '28-02-2026' });
+    expect(order!.body).not.toHaveProperty('eMail');
+
+    const before = await journalRequests();
+    await sim.module.click('button:has-text("Go to journal")');
+    await sim.module.waitForSelector('[data-testid="new-inquiry"]', { state: 'detached' });
+    await waitForCall(sim.page, METHODS, 'closeDetailsScreen');
+    await sim.module.waitForSelector(`${ROW}[data-ref="INQ-N001"]`);
+    expect(await journalRequests()).toBeGreaterThan(before);
+  });
+
+  it('rows: a refused or in-work entry explains itself; a performed one opens its two-page PDF', async () => {
+    const sim = await openJournal(browser);
+    await row(sim.module, 'INQ-0003');
+    await sim.module.waitForSelector('text=Unable to generate inquiry. Contact the bank for more details.');
+    await sim.module.click('button:has-text("Close")');
+    await row(sim.module, 'INQ-0007');
+    await sim.module.waitForSelector(
+      'text=Inquiry ordered. Wait for the completion of the inquiry generation.',
+    );
+    await sim.module.click('button:has-text("Close")');
+    expect(await callsOf(sim.page, 'openDetailsScreen')).toHaveLength(0);
+
+    await row(sim.module, 'INQ-0002');
+    await sim.module.waitForSelector('[data-testid="inquiry-details"] >> text=Certificate of turnover');
+    expect(await sim.module.textContent('[data-testid="pdf-page-indicator"]')).toBe('1 / 2');
+    expect(await callsOf(sim.page, 'openDetailsScreen')).toHaveLength(1);
+
+    // A one-page certificate has no page indicator.
+    await sim.page.evaluate(() => window.host.emit('quillon_event_channel', 'close_details'));
+    await sim.module.waitForSelector('[data-testid="inquiry-details"]', { state: 'detached' });
+    await row(sim.module, 'INQ-0001');
+    await sim.module.waitForSelector('[data-testid="inquiry-details"] button:has-text("Download")');
+    expect(await sim.module.$('[data-testid="pdf-page-indicator"]')).toBeNull();
+  });
+
+  it('"close_details" closes only the open type sheet; an order refused by the back-end keeps the form', async () => {
+    const sim = await openJournal(browser);
+    await sim.module.click('[data-testid="inquiries-create"] button');
+    await sim.module.waitForSelector('role=listitem >> text=Certificate of open accounts');
+    await sim.page.evaluate(() => window.host.emit('quillon_event_channel', 'close_details'));
+    await sim.module.waitForSelector('[data-testid="bottom-sheet"]', { state: 'detached' });
+    expect(await sim.module.$(JOURNAL)).not.toBeNull();
+
+    await controlFakeBank('/__fake/faults', {
+      path: '/inquiries/inq/api/inquiry/order',
+      kind: 'status',
+      status: 400,
+      body: { errCode: 'INQA0205_PAC02' },
+    });
+    await sim.module.click('[data-testid="inquiries-create"] button');
+    await sim.module.click('role=listitem >> text=Certificate of open accounts');
+    await sim.module.click('[data-testid="new-inquiry-form"] button:has-text("Choose an account")');
+    await sim.module.click('[data-testid="inquiry-account"] >> nth=0');
+    await apply(sim.module);
+    await sim.module.click('button:has-text("To form")');
+    await sim.module.waitForSelector(
+      'text=Unable to get inquiry on the specified account, select a different account.',
+    );
+    expect(await sim.module.$('[data-testid="new-inquiry-form"]')).not.toBeNull();
+    // Long after the sheet's "close_details": the host was never told a details screen closed.
+    expect(await callsOf(sim.page, 'closeDetailsScreen')).toHaveLength(0);
+  });
+});
