@@ -8,7 +8,9 @@ import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import { useBlocListener, useBlocState } from '../../../blocs/base/base-bloc-builder';
 import {
+  ElectronicDocumentCreateFastPaymentError,
   ElectronicDocumentCreateFastPaymentSuccess,
+  ElectronicDocumentFromBudgetCreateNewPaymentAccessDenied,
   ElectronicDocumentFromBudgetBloc,
   ElectronicDocumentFromBudgetSelectPaymentPeriod,
   ElectronicDocumentShowPaymentPeriods,
@@ -17,7 +19,7 @@ import {
 import {
   DocumentsEmptyState,
   DocumentsErrorState,
-  DocumentsLoadedState,
+  DocumentsLoadCompleteState,
   DocumentsLoadingState,
   LoadTaxServicesEvent,
   ReloadDocumentsEvent,
@@ -114,13 +116,30 @@ export function TaxPaymentsWidget({ bloc, callback, registry }: TaxPaymentsWidge
         paymentEntity: answer.payment,
         electronicDocumentId: answer.electronicDocumentId,
       });
+    } else if (answer instanceof ElectronicDocumentCreateFastPaymentError && navigator !== null) {
+      void showAlertDialog(navigator, {
+        content: answer.exception.message,
+        contentIsMarkup: false,
+        isErrorDialog: true,
+        acceptText: s.OK,
+        registry,
+      });
+    } else if (
+      answer instanceof ElectronicDocumentFromBudgetCreateNewPaymentAccessDenied &&
+      navigator !== null
+    ) {
+      void showAlertDialog(navigator, {
+        content: s.access_denied_creation_payment,
+        acceptText: s.OK,
+        registry,
+      });
     }
   });
 
   const createRequest = async () => {
     if (navigator === null) return;
     const answer = await showAlertDialog(navigator, {
-      title: s.requestAboutStatusOfPaymentsToBudget(bloc.selectedYear),
+      title: s.requestAboutStatusOfPaymentsToBudget(bloc.currentPeriod),
       content: s.afterMakingTaxPaymentsRepeat,
       acceptText: s.continueText,
       declineText: s.cancel,
@@ -164,14 +183,14 @@ export function TaxPaymentsWidget({ bloc, callback, registry }: TaxPaymentsWidge
       </div>
     );
   }
-  if (state instanceof DocumentsLoadedState)
+  if (state instanceof DocumentsLoadCompleteState)
     return (
       <div role="list" data-testid="tax-documents">
         {state.documents.map((document) => (
           <CreatePaymentListItem
             key={document.id}
-            title={document.name}
-            subtitle={`${s.toPay}: ${formatAmountWithoutCurrency(document.amountToPay)}`}
+            title={document.originalDocName ?? ''}
+            subtitle={`${s.toPay}: ${formatAmountWithoutCurrency(document.amount)}`}
             onTap={() => fromBudget.add(new ElectronicDocumentFromBudgetSelectPaymentPeriod(document))}
           />
         ))}
