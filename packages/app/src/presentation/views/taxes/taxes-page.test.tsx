@@ -45,7 +45,7 @@ describe('TaxesPage', () => {
 
     expect(screen.getByTestId('service-app-bar').textContent).toContain('Taxes');
     expect(getTaxServices).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByTestId('create-payment-item')).toHaveLength(2);
+    expect(screen.getAllByTestId('tax-document')).toHaveLength(2);
 
     const other = companyWith({ id: 'c-18' });
     interactor.company = other;

@@ -3,6 +3,7 @@ import { useNavigator } from '../../../../config/routes/navigator';
 import { formatAmountWithoutCurrency } from '../../../../data-network/errors/back-end-error-handlers';
 import { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
+import type { ElectronicDocumentEntity } from '../../../../domain/documents/electronic-document-entity';
 import type { TaxPaymentPeriod } from '../../../../domain/taxes/tax-entities';
 import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
@@ -78,20 +79,18 @@ export function TaxPaymentView({ bloc, callback, registry = injector, load = tru
   return <TaxPaymentsWidget bloc={bloc} callback={callback} registry={registry} />;
 }
 
-interface TaxPaymentsWidgetProps {
-  readonly bloc: ElectronicDocumentsBudgetBloc;
-  readonly callback: CreatePaymentCallback;
-  readonly registry: Injector;
-}
-
-/** The budget documents with their amounts; a tap asks for the period, then hands the payment over. */
-export function TaxPaymentsWidget({ bloc, callback, registry }: TaxPaymentsWidgetProps) {
+/**
+ * A tax payment straight from a tax office document: the period sheet, then the payment form through
+ * `callback`; refusals and failures answer in a dialog.
+ */
+export function useTaxPaymentFromDocument(
+  registry: Injector,
+  callback: CreatePaymentCallback,
+): (document: ElectronicDocumentEntity) => void {
   const s = useS();
   const navigator = useNavigator();
-  const green = isGreenTheme(useThemeColors());
   const [fromBudget] = useState(() => registry.get(ElectronicDocumentFromBudgetBloc));
   useEffect(() => () => void fromBudget.close(), [fromBudget]);
-  const state = useBlocState(bloc);
 
   useBlocListener(fromBudget, (answer) => {
     if (answer instanceof ElectronicDocumentShowPaymentPeriods && navigator !== null) {
@@ -135,6 +134,23 @@ export function TaxPaymentsWidget({ bloc, callback, registry }: TaxPaymentsWidge
       });
     }
   });
+
+  return (document) => fromBudget.add(new ElectronicDocumentFromBudgetSelectPaymentPeriod(document));
+}
+
+interface TaxPaymentsWidgetProps {
+  readonly bloc: ElectronicDocumentsBudgetBloc;
+  readonly callback: CreatePaymentCallback;
+  readonly registry: Injector;
+}
+
+/** The budget documents with their amounts; a tap asks for the period, then hands the payment over. */
+export function TaxPaymentsWidget({ bloc, callback, registry }: TaxPaymentsWidgetProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const green = isGreenTheme(useThemeColors());
+  const payFrom = useTaxPaymentFromDocument(registry, callback);
+  const state = useBlocState(bloc);
 
   const createRequest = async () => {
     if (navigator === null) return;
@@ -191,7 +207,7 @@ export function TaxPaymentsWidget({ bloc, callback, registry }: TaxPaymentsWidge
             key={document.id}
             title={document.originalDocName ?? ''}
             subtitle={`${s.toPay}: ${formatAmountWithoutCurrency(document.amount)}`}
-            onTap={() => fromBudget.add(new ElectronicDocumentFromBudgetSelectPaymentPeriod(document))}
+            onTap={() => payFrom(document)}
           />
         ))}
       </div>
