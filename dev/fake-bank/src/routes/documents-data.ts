@@ -120,7 +120,11 @@ export const LONG_JOURNAL_SIZE = 60;
  * Tax services of a company for a year: two in the current year for the director's company, one the year
  * before, none otherwise (the sole proprietor has none).
  */
-export function taxServicesOf(okpo: string, year: number, now = new Date()): { cSti: number; nameSti: string }[] {
+export function taxServicesOf(
+  okpo: string,
+  year: number,
+  now = new Date(),
+): { cSti: number; nameSti: string }[] {
   if (okpo !== TAX_COMPANY_OKPO) return [];
   const current = now.getFullYear();
   if (year === current)
@@ -132,7 +136,11 @@ export function taxServicesOf(okpo: string, year: number, now = new Date()): { c
   return [];
 }
 
-const TAX_NAMES = ['Єдиний податок з юридичних осіб', 'Єдиний соціальний внесок', 'Податок на доходи фізичних осіб'];
+const TAX_NAMES = [
+  'Єдиний податок з юридичних осіб',
+  'Єдиний соціальний внесок',
+  'Податок на доходи фізичних осіб',
+];
 
 /** A tax service's budget documents of a year, newest first, before paging. */
 export function budgetDocumentsOf(year: number, cSti: number): Record<string, unknown>[] {

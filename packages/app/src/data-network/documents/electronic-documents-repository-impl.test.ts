@@ -253,7 +253,10 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
       { cSti: 101, name: 'ГУ ДПС у м. Києві' },
       { cSti: 102, name: 'ДПІ у Печерському районі' },
     ]);
-    expect(queryOf('/docs/journal/v2/get_budget_csti')).toMatchObject({ year: String(year), okpo: DOCS_OKPO });
+    expect(queryOf('/docs/journal/v2/get_budget_csti')).toMatchObject({
+      year: String(year),
+      okpo: DOCS_OKPO,
+    });
     expect(await repository.getTaxServices(year - 1, DOCS_OKPO)).toHaveLength(1);
     expect(await repository.getTaxServices(year, '3012345678')).toEqual([]);
     const info = await repository.getBudgetDocumentInfo(`${year}-101-4`, DOCS_OKPO);
