@@ -10,8 +10,8 @@ import {
 } from '../../blocs/documents/budget/electronic-documents-budget-bloc';
 import styles from './taxes-page.module.css';
 import { ServiceAppBar } from '../../widgets/app-bar/service-app-bar';
-import { defaultCreatePaymentCallback } from '../payments/creation/payment-creation-page';
-import { useTaxPaymentFromDocument } from '../payments/creation/tax-payment-view';
+import type { ElectronicDocumentEntity } from '../../../domain/documents/electronic-document-entity';
+import { ElectronicDocumentFromBudgetDetailsRoute } from '../documents/budget/route';
 import { ElectronicDocumentsBudget } from '../documents/budget/electronic-documents-budget';
 
 export interface TaxesPageProps {
@@ -23,15 +23,17 @@ export function TaxesPage({ registry = injector }: TaxesPageProps) {
   const s = useS();
   const [bloc] = useState(() => registry.get(ElectronicDocumentsBudgetBloc));
   const [barKey, setBarKey] = useState(0);
-  const [callback] = useState(() => {
-    const create = defaultCreatePaymentCallback(registry.get(AppRouter), registry.get(ModuleBridge));
-    // The document reads "Payment created" once the user is back.
-    return async (...args: Parameters<typeof create>) => {
-      await create(...args);
-      bloc.add(new ReloadDocumentsEvent());
-    };
-  });
-  const payFrom = useTaxPaymentFromDocument(registry, callback);
+  const router = registry.get(AppRouter);
+  const openDetails = (document: ElectronicDocumentEntity) =>
+    router.push(
+      <ElectronicDocumentFromBudgetDetailsRoute
+        document={document}
+        year={String(bloc.currentPeriod)}
+        onRefresh={() => bloc.add(new ReloadDocumentsEvent())}
+        registry={registry}
+      />,
+      { name: 'ElectronicDocumentFromBudgetDetails' },
+    );
 
   useEffect(() => {
     bloc.add(new LoadTaxServicesEvent());
@@ -48,7 +50,7 @@ export function TaxesPage({ registry = injector }: TaxesPageProps) {
   return (
     <div className={styles.page} data-testid="taxes-page">
       <ServiceAppBar key={barKey} title={s.taxes} elevation={0} />
-      <ElectronicDocumentsBudget bloc={bloc} onDocumentTapped={payFrom} registry={registry} />
+      <ElectronicDocumentsBudget bloc={bloc} onDocumentTapped={openDetails} registry={registry} />
     </div>
   );
 }

@@ -9,6 +9,11 @@ import type { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import type { TaxPaymentPeriod } from '../../../../domain/taxes/tax-entities';
 import { BaseApplicationBloc } from '../../base/base-application-bloc';
 import { ActionState, BaseState } from '../../base/base-state';
+import type {
+  ErrorDetailsBlocState,
+  LoadedDetailsBlocState,
+  LoadingDetailsBlocState,
+} from '../../details/details-bloc';
 
 export abstract class ElectronicDocumentFromBudgetEvent {}
 export class ElectronicDocumentFromBudgetLoadEvent extends ElectronicDocumentFromBudgetEvent {
@@ -38,8 +43,11 @@ export class ElectronicDocumentCreatePaymentSuccessEvent extends ElectronicDocum
   }
 }
 
-export class ElectronicDocumentFromBudgetLoadingState extends BaseState {}
-export class ElectronicDocumentFromBudgetLoadedState extends BaseState {
+export class ElectronicDocumentFromBudgetLoadingState extends BaseState implements LoadingDetailsBlocState {
+  readonly detailsKind = 'loading' as const;
+}
+export class ElectronicDocumentFromBudgetLoadedState extends BaseState implements LoadedDetailsBlocState {
+  readonly detailsKind = 'loaded' as const;
   constructor(
     readonly document: ElectronicDocumentEntity,
     readonly budgetInfo: ElectronicDocumentBudgetInfoEntity,
@@ -50,7 +58,8 @@ export class ElectronicDocumentFromBudgetLoadedState extends BaseState {
     return [this.document, this.budgetInfo];
   }
 }
-export class ElectronicDocumentFromBudgetErrorState extends BaseState {
+export class ElectronicDocumentFromBudgetErrorState extends BaseState implements ErrorDetailsBlocState {
+  readonly detailsKind = 'error' as const;
   constructor(readonly exception: Error) {
     super();
   }
