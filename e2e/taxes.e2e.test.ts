@@ -125,4 +125,17 @@ describe('the taxes page in the module', () => {
     expect(args).toMatchObject({ edrpou: '41234567', year: YEAR - 1 });
     expect(typeof (args as { docsCookie: unknown }).docsCookie).toBe('string');
   });
+
+  it('a row opens "Tax" with its calculations; "Create payment" and a period open the payment form with the debt', async () => {
+    await sim.module.click(`${ROWS} >> nth=1`);
+    const details = await sim.module.waitForSelector(
+      '[data-testid="tax-details"] [data-testid="tax-detail-rows"]',
+    );
+    expect(await sim.module.textContent('[data-testid="tax-details"]')).toContain('Calculations');
+    // The second document's reply has no "debtAll": its total reads zero.
+    expect(await details.textContent()).toContain('Total balance0.00');
+    await sim.module.click('[data-testid="tax-create-payment"]');
+    await sim.module.click('[data-testid="tax-period"] >> nth=0');
+    await sim.module.waitForSelector('[data-testid="new-payment-by-requisites"]');
+  });
 });
