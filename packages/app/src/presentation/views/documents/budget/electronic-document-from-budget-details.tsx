@@ -9,7 +9,6 @@ import type { ElectronicDocumentEntity } from '../../../../domain/documents/elec
 import { PaymentHowCreate } from '../../../../domain/payments/payment-how-create';
 import { PaymentSourceEntity } from '../../../../domain/payments/payment-source-entity';
 import { PaymentSystemSource } from '../../../../domain/payments/payment-system-source';
-import type { TaxPaymentPeriod } from '../../../../domain/taxes/tax-entities';
 import type { S } from '../../../../l10n/s';
 import { useS } from '../../../../l10n/s';
 import { useBlocListener } from '../../../blocs/base/base-bloc-builder';
@@ -35,9 +34,7 @@ import { StatusColorMapper } from '../../../theme/status-color-mappers';
 import { useThemeStatusColors } from '../../../theme/theme-root';
 import { AlertDialogResult } from '../../../widgets/alert-dialog/alert-dialog-result';
 import { showAlertDialog } from '../../../widgets/alert-dialog/show-alert-dialog';
-import { showCustomModalBottomSheet } from '../../../widgets/bottom-sheet/show-custom-modal-bottom-sheet';
 import { ElevatedButton } from '../../../widgets/button/elevated-button';
-import { TileElement } from '../../../widgets/date-range/period-sheets';
 import { DetailsHeaderWidget, EXPANDABLE_AFTER_LINES } from '../../../widgets/details/details-header-widget';
 import {
   DetailItemWidget,
@@ -50,6 +47,7 @@ import { SimpleErrorWidget } from '../../../widgets/status/simple-error-widget';
 import styles from './electronic-documents-budget.module.css';
 import { PaymentsHomeRoute } from '../../payments/journal/route';
 import { newPaymentByRequisitesPageFor } from '../../payments/new-payment/route';
+import { showTaxPeriodSheet } from '../../payments/creation/tax-payment-view';
 
 export type ElectronicDocumentsBudgetDetailsType = 'calculations' | 'details';
 const SECTIONS: readonly ElectronicDocumentsBudgetDetailsType[] = ['calculations', 'details'];
@@ -180,18 +178,7 @@ export function ElectronicDocumentFromBudgetDetails({
     ) {
       relay.add(new OnStateEvent(state));
     } else if (state instanceof ElectronicDocumentShowPaymentPeriods && navigator !== null) {
-      void showCustomModalBottomSheet<TaxPaymentPeriod>(navigator, {
-        title: s.selectTheTaxPaymentPeriod,
-        builder: (sheet) => (
-          <div role="list">
-            {state.periods.map((period) => (
-              <TileElement key={period.name} onTap={() => sheet.close(period)} testId="tax-period">
-                {period.name}
-              </TileElement>
-            ))}
-          </div>
-        ),
-      }).then((period) => {
+      void showTaxPeriodSheet(navigator, state.periods, s.selectTheTaxPaymentPeriod).then((period) => {
         if (period) bloc.add(new ElectronicDocumentFromBudgetCreatePayment(period));
       });
     } else if (state instanceof ElectronicDocumentFromBudgetCreateNewPayment) {

@@ -4,8 +4,6 @@ import { injector, type Injector } from '../../../../core/registry/injector';
 import type { ElectronicDocumentEntity } from '../../../../domain/documents/electronic-document-entity';
 import { useNavigator } from '../../../../config/routes/navigator';
 import { useS } from '../../../../l10n/s';
-import { AlertDialogResult } from '../../../widgets/alert-dialog/alert-dialog-result';
-import { showAlertDialog } from '../../../widgets/alert-dialog/show-alert-dialog';
 import { useBlocState } from '../../../blocs/base/base-bloc-builder';
 import {
   DocumentsEmptyState,
@@ -14,7 +12,6 @@ import {
   DocumentsLoadingState,
   ReloadDocumentsEvent,
   ReloadTaxServicesEvent,
-  TaxServiceRequestEvent,
   TaxServicesAccessDeniedState,
   TaxServicesEmptyState,
   TaxServicesErrorState,
@@ -31,7 +28,7 @@ import { SimpleErrorWidget } from '../../../widgets/status/simple-error-widget';
 import { AccessDeniedStateWidget } from '../../../widgets/status/state-pages';
 import { SvgPicture } from '../../../widgets/svg-picture';
 import text from '../../../widgets/text-styles.module.css';
-import { ElectronicDocumentsHeader } from './electronic-documents-header';
+import { askTaxServiceRequest, ElectronicDocumentsHeader } from './electronic-documents-header';
 import styles from './electronic-documents-budget.module.css';
 
 export interface ElectronicDocumentsBudgetListItemProps {
@@ -114,17 +111,9 @@ export function ElectronicDocumentsBudget({
 function BudgetList({ bloc, onDocumentTapped, registry }: Required<ElectronicDocumentsBudgetProps>) {
   const s = useS();
   const navigator = useNavigator();
-  const onTaxServiceRequest = async () => {
-    if (navigator === null) return;
-    const answer = await showAlertDialog(navigator, {
-      title: s.requestAboutStatusOfPaymentsToBudget(bloc.currentPeriod),
-      content: s.taxServiceRequestTextInService,
-      acceptText: s.continueText,
-      declineText: s.cancel,
-      registry,
-    });
-    if (answer === AlertDialogResult.accept) bloc.add(new TaxServiceRequestEvent());
-  };
+  const onTaxServiceRequest = () =>
+    navigator !== null &&
+    askTaxServiceRequest(navigator, bloc, { requestNote: s.taxServiceRequestTextInService, registry });
   const green = isGreenTheme(useThemeColors());
   const state = useBlocState(bloc);
   if (state instanceof DocumentsLoadingState || state instanceof TaxServicesLoadingState)

@@ -3,7 +3,7 @@ import type { AnalyticsParameters } from '../../../../core/analytics/analytics';
 import { getMessage } from '../../../../core/exception-extensions';
 import { formatDMY } from '../../../../core/utils/date-format';
 import { injector, type Injector } from '../../../../core/registry/injector';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator, type NavigatorState } from '../../../../config/routes/navigator';
 import { DemoModeException } from '../../../../data-network/errors/handler-exceptions';
 import { ActionSheetData } from '../../../../domain/entities/action-sheet';
 import type { ElectronicDocumentTaxEntity } from '../../../../domain/documents/electronic-documents-repository';
@@ -223,6 +223,23 @@ export function ElectronicDocsDataWidget({
   );
 }
 
+/** Confirms the request to the tax service for the chosen year, then sends it. */
+export async function askTaxServiceRequest(
+  navigator: NavigatorState,
+  bloc: ElectronicDocumentsBudgetBloc,
+  options: { requestNote?: string; analyticsParameters?: AnalyticsParameters; registry: Injector },
+): Promise<void> {
+  const s = appTexts;
+  const answer = await showAlertDialog(navigator, {
+    title: s.requestAboutStatusOfPaymentsToBudget(bloc.currentPeriod),
+    content: options.requestNote,
+    acceptText: s.continueText,
+    declineText: s.cancel,
+    registry: options.registry,
+  });
+  if (answer === AlertDialogResult.accept) bloc.add(new TaxServiceRequestEvent(options.analyticsParameters));
+}
+
 export interface ElectronicDocumentsHeaderProps {
   readonly bloc: ElectronicDocumentsBudgetBloc;
   readonly horizontalMargin?: number;
@@ -240,7 +257,6 @@ export function ElectronicDocumentsHeader({
   analyticsParameters,
   registry = injector,
 }: ElectronicDocumentsHeaderProps) {
-  const s = useS();
   const navigator = useNavigator();
   const state = useBlocState(bloc);
   const [texts, setTexts] = useState<HeaderTexts>(() =>
@@ -257,17 +273,9 @@ export function ElectronicDocumentsHeader({
     if (chosen) bloc.add(new ChangeTaxServiceEvent(chosen));
   };
 
-  const onTaxServiceRequest = async () => {
-    if (navigator === null) return;
-    const answer = await showAlertDialog(navigator, {
-      title: s.requestAboutStatusOfPaymentsToBudget(bloc.currentPeriod),
-      content: requestNote,
-      acceptText: s.continueText,
-      declineText: s.cancel,
-      registry,
-    });
-    if (answer === AlertDialogResult.accept) bloc.add(new TaxServiceRequestEvent(analyticsParameters));
-  };
+  const onTaxServiceRequest = () =>
+    navigator !== null &&
+    askTaxServiceRequest(navigator, bloc, { requestNote, analyticsParameters, registry });
 
   return (
     <div className={styles.header} data-testid="tax-office-header">

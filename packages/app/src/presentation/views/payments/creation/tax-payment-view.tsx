@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator, type NavigatorState } from '../../../../config/routes/navigator';
 import { formatAmountWithoutCurrency } from '../../../../data-network/errors/back-end-error-handlers';
 import { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
@@ -24,14 +24,12 @@ import {
   DocumentsLoadingState,
   LoadTaxServicesEvent,
   ReloadDocumentsEvent,
-  TaxServiceRequestEvent,
   TaxServicesAccessDeniedState,
   TaxServicesEmptyState,
   TaxServicesErrorState,
   TaxServicesLoadingState,
   type ElectronicDocumentsBudgetBloc,
 } from '../../../blocs/documents/budget/electronic-documents-budget-bloc';
-import { AlertDialogResult } from '../../../widgets/alert-dialog/alert-dialog-result';
 import { showAlertDialog } from '../../../widgets/alert-dialog/show-alert-dialog';
 import { showCustomModalBottomSheet } from '../../../widgets/bottom-sheet/show-custom-modal-bottom-sheet';
 import { TileElement } from '../../../widgets/date-range/period-sheets';
@@ -42,6 +40,7 @@ import { isGreenTheme } from '../../../theme/theme-colors';
 import { useThemeColors } from '../../../theme/theme-root';
 import type { CreatePaymentCallback } from '../navigation/payments-journal-navigation';
 import { CreatePaymentListItem } from './create-payment-list-item';
+import { askTaxServiceRequest } from '../../documents/budget/electronic-documents-header';
 
 /** The request to the tax service is counted under these. */
 export const BUDGET_REQUEST_ANALYTICS = { category: 'Payments', action: 'BudgetRequest' } as const;
@@ -79,6 +78,26 @@ export function TaxPaymentView({ bloc, callback, registry = injector, load = tru
   return <TaxPaymentsWidget bloc={bloc} callback={callback} registry={registry} />;
 }
 
+/** The tax payment periods on offer; the chosen one, or null when dismissed. */
+export function showTaxPeriodSheet(
+  navigator: NavigatorState,
+  periods: readonly TaxPaymentPeriod[],
+  title: string,
+): Promise<TaxPaymentPeriod | null> {
+  return showCustomModalBottomSheet<TaxPaymentPeriod>(navigator, {
+    title,
+    builder: (sheet) => (
+      <div role="list">
+        {periods.map((period) => (
+          <TileElement key={period.name} onTap={() => sheet.close(period)} testId="tax-period">
+            {period.name}
+          </TileElement>
+        ))}
+      </div>
+    ),
+  });
+}
+
 /**
  * A tax payment straight from a tax office document: the period sheet, then the payment form through
  * `callback`; refusals and failures answer in a dialog.
@@ -94,18 +113,7 @@ export function useTaxPaymentFromDocument(
 
   useBlocListener(fromBudget, (answer) => {
     if (answer instanceof ElectronicDocumentShowPaymentPeriods && navigator !== null) {
-      void showCustomModalBottomSheet<TaxPaymentPeriod>(navigator, {
-        title: s.selectTheTaxPaymentPeriod,
-        builder: (sheet) => (
-          <div role="list">
-            {answer.periods.map((period) => (
-              <TileElement key={period.name} onTap={() => sheet.close(period)} testId="tax-period">
-                {period.name}
-              </TileElement>
-            ))}
-          </div>
-        ),
-      }).then((period) => {
+      void showTaxPeriodSheet(navigator, answer.periods, s.selectTheTaxPaymentPeriod).then((period) => {
         if (period) fromBudget.add(new TaxFromBudgetCreatePaymentEvent(period));
       });
     } else if (answer instanceof ElectronicDocumentCreateFastPaymentSuccess) {
@@ -152,17 +160,13 @@ export function TaxPaymentsWidget({ bloc, callback, registry }: TaxPaymentsWidge
   const payFrom = useTaxPaymentFromDocument(registry, callback);
   const state = useBlocState(bloc);
 
-  const createRequest = async () => {
-    if (navigator === null) return;
-    const answer = await showAlertDialog(navigator, {
-      title: s.requestAboutStatusOfPaymentsToBudget(bloc.currentPeriod),
-      content: s.afterMakingTaxPaymentsRepeat,
-      acceptText: s.continueText,
-      declineText: s.cancel,
+  const createRequest = () =>
+    navigator !== null &&
+    askTaxServiceRequest(navigator, bloc, {
+      requestNote: s.afterMakingTaxPaymentsRepeat,
+      analyticsParameters: BUDGET_REQUEST_ANALYTICS,
       registry,
     });
-    if (answer === AlertDialogResult.accept) bloc.add(new TaxServiceRequestEvent(BUDGET_REQUEST_ANALYTICS));
-  };
 
   const margin = `${vertical(8)} 16px`;
   if (state instanceof DocumentsLoadingState || state instanceof TaxServicesLoadingState)
