@@ -59,7 +59,7 @@ describe('payment creation', () => {
     await sim.page.close();
   });
 
-  it('"Tax" opens the hub on its taxes page with the tax-office header; a document and a period open a budget form', async () => {
+  it('"Tax" opens the hub on its taxes page with the tax-office header; three tax office documents, one with a period opens a budget form', async () => {
     const sim = await openJournal(browser);
     const frame = sim.module;
     await frame.click('[data-testid="journal-create"]');
@@ -67,7 +67,7 @@ describe('payment creation', () => {
     await frame.waitForSelector(`${HUB}[data-tab="taxes"] [data-testid="tax-office-header"]`);
     const documents = '[data-testid="payment-creation-taxes"] [data-testid="create-payment-item"]';
     await frame.waitForSelector(documents);
-    expect(await frame.$$(documents)).toHaveLength(2);
+    expect(await frame.$$(documents)).toHaveLength(3);
     expect(await frame.textContent(documents)).toContain('To pay: ');
 
     await frame.click(documents);

@@ -110,10 +110,56 @@ export function demoFromBank(now: Date): DocumentJson[] {
 /** The last invoice number used, per company code; the sole proprietor has none. */
 export const LAST_EDI_NUMBERS: Readonly<Record<string, string>> = { '41234567': '41' };
 
-export const TAX_SERVICES = [
-  { cSti: 2650, nameSti: 'ГУ ДПС у м. Києві' },
-  { cSti: 2610, nameSti: 'ДПІ у Печерському районі' },
+/** The director's company: the only one with tax office data. */
+export const TAX_COMPANY_OKPO = '41234567';
+/** The tax service whose journal runs past one page of 50. */
+export const LONG_TAX_SERVICE = 102;
+export const LONG_JOURNAL_SIZE = 60;
+
+/**
+ * Tax services of a company for a year: two in the current year for the director's company, one the year
+ * before, none otherwise (the sole proprietor has none).
+ */
+export function taxServicesOf(
+  okpo: string,
+  year: number,
+  now = new Date(),
+): { cSti: number; nameSti: string }[] {
+  if (okpo !== TAX_COMPANY_OKPO) return [];
+  const current = now.getFullYear();
+  if (year === current)
+    return [
+      { cSti: 101, nameSti: 'ГУ ДПС у м. Києві' },
+      { cSti: LONG_TAX_SERVICE, nameSti: 'ДПІ у Печерському районі' },
+    ];
+  if (year === current - 1) return [{ cSti: 101, nameSti: 'ГУ ДПС у м. Києві' }];
+  return [];
+}
+
+const TAX_NAMES = [
+  'Єдиний податок з юридичних осіб',
+  'Єдиний соціальний внесок',
+  'Податок на доходи фізичних осіб',
 ];
+
+/** A tax service's budget documents of a year, newest first, before paging. */
+export function budgetDocumentsOf(year: number, cSti: number): Record<string, unknown>[] {
+  const count = cSti === LONG_TAX_SERVICE ? LONG_JOURNAL_SIZE : TAX_NAMES.length;
+  return Array.from({ length: count }, (_, index) => ({
+    idStr: `${year}-${cSti}-${index + 1}`,
+    STATUS: 3,
+    DOC_DATE: `${year}-${String((index % 12) + 1).padStart(2, '0')}-15`,
+    DOC_TYPE: 3000,
+    DOC_NUMBER: '',
+    AMOUNT: 1340 + index * 10,
+    OKPO_SENDER_NAME: 'ГУ ДПС у м. Києві',
+    OKPO_SENDER: '44116011',
+    ORIGINAL_DOC_NAME: TAX_NAMES[index % TAX_NAMES.length]!,
+  }));
+}
+
+/** When the tax office last updated a year's data. */
+export const budgetLastUpdated = (now = new Date()) => `05.03.${now.getFullYear()} 14:30:00`;
 
 export const BUDGET_DATA = {
   namePlt: 'Єдиний податок з юридичних осіб',
@@ -135,3 +181,13 @@ export const BUDGET_DATA = {
   paymentCode: '101',
   fineCode: '140',
 };
+
+/** The debt data of one budget document; the first three lack one field each, as real replies do. */
+export function budgetDataOf(id: string): Record<string, unknown> {
+  const data: Record<string, unknown> = { ...BUDGET_DATA };
+  const number = Number(id.split('-').at(-1));
+  if (number === 1) delete data.penia0;
+  if (number === 2) delete data.debtAll;
+  if (number === 3) delete data.budgetTin;
+  return data;
+}

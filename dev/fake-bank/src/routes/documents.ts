@@ -3,12 +3,14 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import type { FakeRoutes } from '../server';
 import { MODULE_TOKEN_COOKIES, dataOfToken, familyErrorBody, jsonBody, requestCookies } from './auth';
 import {
-  BUDGET_DATA,
+  budgetDataOf,
+  budgetDocumentsOf,
+  budgetLastUpdated,
   demoFromBank,
   demoJournals,
   INVOICE,
   LAST_EDI_NUMBERS,
-  TAX_SERVICES,
+  taxServicesOf,
   type DocumentJson,
 } from './documents-data';
 
@@ -37,6 +39,8 @@ class DocumentsState {
   fromBank: DocumentJson[] = [];
   /** Links of budget documents to the payments made from them. */
   budgetPayments: Body[] = [];
+  /** Budget documents a payment was made from, by "idStr". */
+  paidBudgetDocuments = new Set<string>();
   // Ten digits with a leading "1", which the create answer drops.
   private nextId = 1_500_000_001;
 
@@ -49,6 +53,7 @@ class DocumentsState {
     this.journals = demoJournals(now, size);
     this.fromBank = demoFromBank(now);
     this.budgetPayments = [];
+    this.paidBudgetDocuments = new Set();
   }
 
   find(id: string): { document: DocumentJson; okpo: string } | null {
@@ -391,29 +396,34 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
     return SUCCESS;
   });
 
-  route('GET', '/journal/v2/get_budget_csti', () => TAX_SERVICES);
+  route('GET', '/journal/v2/get_budget_csti', (request) =>
+    taxServicesOf(query(request).okpo ?? '', Number(query(request).year)),
+  );
 
   route('POST', '/journal/v2/budget', (request) => {
     const body = jsonBody(request);
+    const okpo = query(request).okpo ?? '';
     const year = Number(body.year) || new Date().getFullYear();
+    const cSti = Number(body.csti);
+    const known = taxServicesOf(okpo, year).some((service) => service.cSti === cSti);
     const offset = Math.max(0, Number(body.offset) || 0);
-    const documents = Array.from({ length: 3 }, (_, index) => ({
-      idStr: `${year}-${String(body.csti)}-${index + 1}`,
-      STATUS: 3,
-      DOC_DATE: `${year}-0${index + 1}-15`,
-      DOC_TYPE: 2653,
-      DOC_NUMBER: `ПП-${index + 1}`,
-      AMOUNT: BUDGET_DATA.debtAll,
-      OKPO_SENDER_NAME: BUDGET_DATA.nameSti,
-      OKPO_SENDER: String(BUDGET_DATA.budgetTin),
-    })).slice(offset);
-    return { documents, last_updated: '26.12.2026 09:30:00' };
+    const limit = Math.max(1, Number(body.limit) || 50);
+    const documents = (known ? budgetDocumentsOf(year, cSti) : [])
+      .slice(offset, offset + limit)
+      .map((document) =>
+        state.paidBudgetDocuments.has(String(document.idStr))
+          ? { ...document, ADDITION_STATUS: 'BUDGET_PAYMENTS_WAS_CREATED' }
+          : document,
+      );
+    return { documents, last_updated: budgetLastUpdated() };
   });
 
-  route('GET', '/journal/v2/get_budget_journal_data/:id', () => BUDGET_DATA);
+  route('GET', '/journal/v2/get_budget_journal_data/:id', (request) => budgetDataOf(id(request)));
 
   route('POST', '/journal/v2/budget/add_payment', (request) => {
-    state.budgetPayments.push(jsonBody(request));
+    const body = jsonBody(request);
+    state.budgetPayments.push(body);
+    if (typeof body.idpmntYearCsti === 'string') state.paidBudgetDocuments.add(body.idpmntYearCsti);
     return SUCCESS;
   });
 };

@@ -48,7 +48,8 @@ const FEATURES: readonly {
   {
     feature: PaymentsFeature,
     load: () => import('./register-payments').then((m) => m.registerPayments),
-    dependsOn: [HomeFeature, AccountsFeature],
+    // The taxes page reads the tax office's documents from the documents back-end.
+    dependsOn: [HomeFeature, AccountsFeature, DocumentsFeature],
   },
   {
     feature: SigningKeyFeature,

@@ -132,10 +132,18 @@ import {
   RemoveDuplicatesAllTemplatesUseCase,
 } from '../domain/templates/template-use-cases';
 import { TemplatePaymentMapper } from '../domain/templates/template-payment-mapper';
-import { ConvertTaxToPaymentParams } from '../core/params/use-case-params';
-import { DemoBudgetDocumentsSource } from '../presentation/blocs/documents/budget/demo-budget-documents';
 import { ElectronicDocumentFromBudgetBloc } from '../presentation/blocs/documents/budget/electronic-document-from-budget-bloc';
-import { ElectronicDocumentsBudgetBloc } from '../presentation/blocs/documents/budget/electronic-documents-budget-bloc';
+import {
+  DemoElectronicDocumentsBudgetBloc,
+  ElectronicDocumentsBudgetBloc,
+  type ElectronicDocumentsBudgetBlocDependencies,
+} from '../presentation/blocs/documents/budget/electronic-documents-budget-bloc';
+import {
+  GetElectronicDocumentBudgetInfoUseCase,
+  GetElectronicDocumentsBudgetUseCase,
+  GetTaxServicesUseCase,
+  TaxServiceRequestUseCase,
+} from '../domain/documents/electronic-document-use-cases';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from '../core/registry/injector';
 
@@ -158,26 +166,32 @@ export function registerPaymentsScreens(registry: Injector, settings: Dependency
     () => new ConvertTaxToPaymentUseCase(registry.get(PaymentMapper)),
   );
 
-  // The budget documents holders stand on demo documents until the documents subsystem serves them.
-  const budgetDocuments = new DemoBudgetDocumentsSource();
-  registry.registerFactory(
+  // The tax office's documents come from the documents back-end, which payments build on.
+  registerDemoFactory(
+    registry,
     ElectronicDocumentsBudgetBloc,
-    () =>
-      new ElectronicDocumentsBudgetBloc({
+    ElectronicDocumentsBudgetBloc,
+    DemoElectronicDocumentsBudgetBloc,
+    (): [ElectronicDocumentsBudgetBlocDependencies] => [
+      {
         companyInteractor: registry.get(CompanyInteractor),
-        source: budgetDocuments,
-      }),
+        getTaxServices: registry.get(GetTaxServicesUseCase),
+        getDocuments: registry.get(GetElectronicDocumentsBudgetUseCase),
+        taxServiceRequest: registry.get(TaxServiceRequestUseCase),
+        analytics: registry.get(Analytics),
+      },
+    ],
   );
   registry.registerFactory(
     ElectronicDocumentFromBudgetBloc,
     () =>
       new ElectronicDocumentFromBudgetBloc({
         companyInteractor: registry.get(CompanyInteractor),
-        getPeriods: () => registry.get(GetTaxPaymentPeriodsUseCase).call(),
-        convert: (document, period) =>
-          registry
-            .get(ConvertTaxToPaymentUseCase)
-            .call(new ConvertTaxToPaymentParams(budgetDocuments.budgetInfo(document.id), period)),
+        getBudgetInfo: registry.get(GetElectronicDocumentBudgetInfoUseCase),
+        getPeriods: registry.get(GetTaxPaymentPeriodsUseCase),
+        convert: registry.get(ConvertTaxToPaymentUseCase),
+        addPayment: registry.get(ElectronicDocumentAddPaymentUseCase),
+        analytics: registry.get(Analytics),
       }),
   );
 

@@ -219,19 +219,26 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
 
   it("the budget journal sends the caller's offset and reads its last update; add_payment sends empty values", async () => {
     const { repository } = documentsStack(bank, fake.transport);
-    const list = await repository.getDocumentsFromBudget({ year: 2026, cSti: 2650, offset: 50 }, DOCS_OKPO);
+    const year = new Date().getFullYear();
+    const list = await repository.getDocumentsFromBudget({ year, cSti: 102, offset: 50 }, DOCS_OKPO);
     expect(bodyOf('/docs/journal/v2/budget')).toEqual({
-      year: 2026,
+      year,
       sortBy: 'last_modify_time',
       orderBy: 'desc',
       limit: 50,
       offset: 50,
-      csti: 2650,
+      csti: 102,
     });
-    expect(list.lastUpdated).toEqual(new Date(2026, 11, 26, 9, 30, 0));
-    expect(await repository.addPayment('2026-2650-1', PaymentEntity.create(), DOCS_OKPO)).toBe(true);
+    // The long service's 60 documents: the second page holds the last ten.
+    expect(list.documents.map((document) => document.id)).toEqual(
+      Array.from({ length: 10 }, (_, index) => `${year}-102-${index + 51}`),
+    );
+    expect(list.lastUpdated).toEqual(new Date(year, 2, 5, 14, 30, 0));
+    expect(await repository.addPayment(`${year}-102-51`, PaymentEntity.create(), DOCS_OKPO)).toBe(true);
+    const again = await repository.getDocumentsFromBudget({ year, cSti: 102, offset: 50 }, DOCS_OKPO);
+    expect(again.documents[0]!.status.statusType).not.toEqual(list.documents[0]!.status.statusType);
     expect(bodyOf('/docs/journal/v2/budget/add_payment')).toEqual({
-      idpmntYearCsti: '2026-2650-1',
+      idpmntYearCsti: `${year}-102-51`,
       paymentRef: '',
       amount: 0,
       paymentDestination: '',
@@ -241,17 +248,25 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
 
   it('tax services and budget data map field by field; a service without "nameSti" fails as unexpected', async () => {
     const { repository } = documentsStack(bank, fake.transport);
-    expect(await repository.getTaxServices(2026, DOCS_OKPO)).toEqual([
-      { cSti: 2650, name: 'ГУ ДПС у м. Києві' },
-      { cSti: 2610, name: 'ДПІ у Печерському районі' },
+    const year = new Date().getFullYear();
+    expect(await repository.getTaxServices(year, DOCS_OKPO)).toEqual([
+      { cSti: 101, name: 'ГУ ДПС у м. Києві' },
+      { cSti: 102, name: 'ДПІ у Печерському районі' },
     ]);
-    expect(queryOf('/docs/journal/v2/get_budget_csti')).toMatchObject({ year: '2026', okpo: DOCS_OKPO });
-    const info = await repository.getBudgetDocumentInfo('2026-2650-1', DOCS_OKPO);
+    expect(queryOf('/docs/journal/v2/get_budget_csti')).toMatchObject({
+      year: String(year),
+      okpo: DOCS_OKPO,
+    });
+    expect(await repository.getTaxServices(year - 1, DOCS_OKPO)).toHaveLength(1);
+    expect(await repository.getTaxServices(year, '3012345678')).toEqual([]);
+    const info = await repository.getBudgetDocumentInfo(`${year}-101-4`, DOCS_OKPO);
     expect(info).toMatchObject({
       paymentName: 'Єдиний податок з юридичних осіб',
       accrued: 5400,
       totalDebt: 1340,
     });
+    // The second document's reply lacks "debtAll": its total reads 0.
+    expect((await repository.getBudgetDocumentInfo(`${year}-101-2`, DOCS_OKPO)).totalDebt).toBe(0);
     bank.faults.add({
       path: '/docs/journal/v2/get_budget_csti',
       kind: 'status',

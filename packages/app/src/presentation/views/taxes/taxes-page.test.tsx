@@ -7,9 +7,8 @@ import { AppRouter } from '../../../config/routes/app-router';
 import { Navigator } from '../../../config/routes/navigator';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import { companyWith } from '../../../domain/payments/payment-fixtures.test-support';
-import { PaymentEntity } from '../../../domain/payments/payment-entity';
 import { createInjector } from '../../../core/registry/injector';
-import { DEMO_BUDGET_DOCUMENTS } from '../../blocs/documents/budget/demo-budget-documents';
+import { budgetBloc, fromBudgetBloc } from '../../blocs/documents/budget/budget-blocs.test-support';
 import { ElectronicDocumentFromBudgetBloc } from '../../blocs/documents/budget/electronic-document-from-budget-bloc';
 import { ElectronicDocumentsBudgetBloc } from '../../blocs/documents/budget/electronic-documents-budget-bloc';
 import { renderInFace } from '../../widgets/face.test-support';
@@ -29,25 +28,15 @@ describe('TaxesPage', () => {
     const registry = createInjector();
     const switches = new Subject<CompanyEntity>();
     const interactor = { company: companyWith() };
-    const loadDocuments = vi.fn(async () => DEMO_BUDGET_DOCUMENTS);
+    let getTaxServices = vi.fn();
     registry.registerSingleton(ModuleBridge, { companySwitches: switches } as unknown as ModuleBridge);
-    registry.registerFactory(
-      ElectronicDocumentsBudgetBloc,
-      () =>
-        new ElectronicDocumentsBudgetBloc({
-          companyInteractor: interactor,
-          source: { loadDocuments, sendTaxServiceRequest: async () => {} },
-        }),
-    );
-    registry.registerFactory(
-      ElectronicDocumentFromBudgetBloc,
-      () =>
-        new ElectronicDocumentFromBudgetBloc({
-          companyInteractor: interactor,
-          getPeriods: async () => [],
-          convert: async () => PaymentEntity.create(),
-        }),
-    );
+    registry.registerFactory(ElectronicDocumentsBudgetBloc, () => {
+      const made = budgetBloc(interactor.company);
+      made.deps.companyInteractor = interactor;
+      getTaxServices = made.getTaxServices;
+      return made.bloc;
+    });
+    registry.registerFactory(ElectronicDocumentFromBudgetBloc, () => fromBudgetBloc(interactor.company).bloc);
     const router = new AppRouter();
     registry.registerSingleton(AppRouter, router);
     await renderInFace(<Navigator navigatorKey={router.navigatorKey} home={<p>home</p>} />);
@@ -55,8 +44,8 @@ describe('TaxesPage', () => {
     await act(async () => vi.advanceTimersByTimeAsync(10));
 
     expect(screen.getByTestId('service-app-bar').textContent).toContain('Taxes');
-    expect(loadDocuments).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByTestId('create-payment-item')).toHaveLength(2);
+    expect(getTaxServices).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('tax-document')).toHaveLength(2);
 
     const other = companyWith({ id: 'c-18' });
     interactor.company = other;
@@ -64,8 +53,7 @@ describe('TaxesPage', () => {
       switches.next(other);
       await vi.advanceTimersByTimeAsync(10);
     });
-    expect(loadDocuments).toHaveBeenCalledTimes(2);
-    expect(loadDocuments).toHaveBeenLastCalledWith(other, expect.any(Number));
+    expect(getTaxServices).toHaveBeenCalledTimes(2);
 
     await act(async () => {
       router.pop();

@@ -6,10 +6,13 @@ import { useS } from '../../../l10n/s';
 import {
   ElectronicDocumentsBudgetBloc,
   LoadTaxServicesEvent,
+  ReloadDocumentsEvent,
 } from '../../blocs/documents/budget/electronic-documents-budget-bloc';
+import styles from './taxes-page.module.css';
 import { ServiceAppBar } from '../../widgets/app-bar/service-app-bar';
-import { defaultCreatePaymentCallback } from '../payments/creation/payment-creation-page';
-import { TaxPaymentView } from '../payments/creation/tax-payment-view';
+import type { ElectronicDocumentEntity } from '../../../domain/documents/electronic-document-entity';
+import { ElectronicDocumentFromBudgetDetailsRoute } from '../documents/budget/route';
+import { ElectronicDocumentsBudget } from '../documents/budget/electronic-documents-budget';
 
 export interface TaxesPageProps {
   readonly registry?: Injector;
@@ -20,9 +23,17 @@ export function TaxesPage({ registry = injector }: TaxesPageProps) {
   const s = useS();
   const [bloc] = useState(() => registry.get(ElectronicDocumentsBudgetBloc));
   const [barKey, setBarKey] = useState(0);
-  const [callback] = useState(() =>
-    defaultCreatePaymentCallback(registry.get(AppRouter), registry.get(ModuleBridge)),
-  );
+  const router = registry.get(AppRouter);
+  const openDetails = (document: ElectronicDocumentEntity) =>
+    router.push(
+      <ElectronicDocumentFromBudgetDetailsRoute
+        document={document}
+        year={String(bloc.currentPeriod)}
+        onRefresh={() => bloc.add(new ReloadDocumentsEvent())}
+        registry={registry}
+      />,
+      { name: 'ElectronicDocumentFromBudgetDetails' },
+    );
 
   useEffect(() => {
     bloc.add(new LoadTaxServicesEvent());
@@ -37,10 +48,9 @@ export function TaxesPage({ registry = injector }: TaxesPageProps) {
   }, [bloc, registry]);
 
   return (
-    <div data-testid="taxes-page">
+    <div className={styles.page} data-testid="taxes-page">
       <ServiceAppBar key={barKey} title={s.taxes} elevation={0} />
-      {/* The documents subsystem's journal element takes this place once it lands. */}
-      <TaxPaymentView bloc={bloc} callback={callback} registry={registry} load={false} />
+      <ElectronicDocumentsBudget bloc={bloc} onDocumentTapped={openDetails} registry={registry} />
     </div>
   );
 }

@@ -29,8 +29,7 @@ import { RemoveDuplicatesAllTemplatesUseCase } from '../../../../domain/template
 import { TemplatePaymentMapper } from '../../../../domain/templates/template-payment-mapper';
 import { TemplatesPage } from '../../../../domain/templates/template-entity';
 import { ElectronicDocumentFromBudgetBloc } from '../../../blocs/documents/budget/electronic-document-from-budget-bloc';
-import { PaymentEntity } from '../../../../domain/payments/payment-entity';
-import { DemoBudgetDocumentsSource } from '../../../blocs/documents/budget/demo-budget-documents';
+import { budgetBloc, fromBudgetBloc } from '../../../blocs/documents/budget/budget-blocs.test-support';
 import { ElectronicDocumentsBudgetBloc } from '../../../blocs/documents/budget/electronic-documents-budget-bloc';
 
 const RECIPIENT = new PaymentAgentEntity({
@@ -80,23 +79,8 @@ async function open(
         templatePaymentMapper: new TemplatePaymentMapper(),
       }),
   );
-  registry.registerFactory(
-    ElectronicDocumentsBudgetBloc,
-    () =>
-      new ElectronicDocumentsBudgetBloc({
-        companyInteractor: { company: companyWith() },
-        source: new DemoBudgetDocumentsSource(),
-      }),
-  );
-  registry.registerFactory(
-    ElectronicDocumentFromBudgetBloc,
-    () =>
-      new ElectronicDocumentFromBudgetBloc({
-        companyInteractor: { company: companyWith() },
-        getPeriods: async () => [],
-        convert: async () => PaymentEntity.create(),
-      }),
-  );
+  registry.registerFactory(ElectronicDocumentsBudgetBloc, () => budgetBloc(companyWith()).bloc);
+  registry.registerFactory(ElectronicDocumentFromBudgetBloc, () => fromBudgetBloc(companyWith(), []).bloc);
   const router = new AppRouter();
   registry.registerSingleton(AppRouter, router);
   await renderInFace(<Navigator navigatorKey={router.navigatorKey} home={<p>journal</p>} />);

@@ -41,8 +41,8 @@ import {
   ElectronicDocumentsBudgetBloc,
   ReloadTaxServicesEvent,
 } from '../../../blocs/documents/budget/electronic-documents-budget-bloc';
-import { TaxPaymentView } from './tax-payment-view';
-import text from '../../../widgets/text-styles.module.css';
+import { ElectronicDocumentsHeader } from '../../documents/budget/electronic-documents-header';
+import { BUDGET_REQUEST_ANALYTICS, TaxPaymentView } from './tax-payment-view';
 import styles from './payment-creation-page.module.css';
 
 /** What "Create by bank details" starts on each tab. */
@@ -204,10 +204,13 @@ export function PaymentCreationPage({
               </div>
             )}
             {tab === 'taxes' && !budget.isAccessDenied && !budget.isCompanyReligious && (
-              // The documents subsystem's tax-office header takes this place once it lands.
-              <p className={`${text.body2Regular} ${styles.taxNotice}`} data-testid="tax-office-header">
-                {s.afterMakingTaxPaymentsRepeat}
-              </p>
+              <ElectronicDocumentsHeader
+                bloc={budget}
+                horizontalMargin={0}
+                requestNote={s.afterMakingTaxPaymentsRepeat}
+                analyticsParameters={BUDGET_REQUEST_ANALYTICS}
+                registry={registry}
+              />
             )}
           </div>
           <div className={styles.pages}>

@@ -8,49 +8,40 @@ import { companyWith } from '../../../../domain/payments/payment-fixtures.test-s
 import { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
-import { TaxPaymentPeriod } from '../../../../domain/taxes/tax-entities';
 import { createInjector } from '../../../../core/registry/injector';
 import { appTexts } from '../../../../l10n/app-texts';
+import { BaseException } from '../../../../core/exceptions/base-exception';
 import { ElectronicDocumentFromBudgetBloc } from '../../../blocs/documents/budget/electronic-document-from-budget-bloc';
+import type { ElectronicDocumentEntity } from '../../../../domain/documents/electronic-document-entity';
 import {
-  ElectronicDocumentsBudgetBloc,
-  type BudgetDocument,
-} from '../../../blocs/documents/budget/electronic-documents-budget-bloc';
-import { DEMO_BUDGET_DOCUMENTS } from '../../../blocs/documents/budget/demo-budget-documents';
+  budgetBloc,
+  DOCUMENTS,
+  fromBudgetBloc,
+} from '../../../blocs/documents/budget/budget-blocs.test-support';
 import { renderInFace } from '../../../widgets/face.test-support';
 import { TaxPaymentView } from './tax-payment-view';
 
-const PERIOD = new TaxPaymentPeriod('March 2026', 'Березень 2026');
-
-async function open(company: CompanyEntity, documents: readonly BudgetDocument[] = DEMO_BUDGET_DOCUMENTS) {
+async function open(company: CompanyEntity, documents: readonly ElectronicDocumentEntity[] = DOCUMENTS) {
   const registry = createInjector();
-  const payment = PaymentEntity.create();
-  const convert = vi.fn(async () => payment);
-  registry.registerFactory(
-    ElectronicDocumentFromBudgetBloc,
-    () =>
-      new ElectronicDocumentFromBudgetBloc({
-        companyInteractor: { company },
-        getPeriods: async () => [PERIOD],
-        convert,
-      }),
-  );
-  const sendTaxServiceRequest = vi.fn(async () => {});
-  const bloc = new ElectronicDocumentsBudgetBloc({
-    companyInteractor: { company },
-    source: { loadDocuments: async () => documents, sendTaxServiceRequest },
-    now: () => new Date(2026, 2, 3),
-  });
+  const fromBudget = fromBudgetBloc(company);
+  registry.registerFactory(ElectronicDocumentFromBudgetBloc, () => fromBudget.bloc);
+  const made = budgetBloc(company, { documents, hostAnswer: true });
   const callback = vi.fn(async () => {});
   const router = new AppRouter();
   await renderInFace(
     <Navigator
       navigatorKey={router.navigatorKey}
-      home={<TaxPaymentView bloc={bloc} callback={callback} registry={registry} />}
+      home={<TaxPaymentView bloc={made.bloc} callback={callback} registry={registry} />}
     />,
   );
   await act(async () => vi.advanceTimersByTimeAsync(10));
-  return { callback, convert, payment, sendTaxServiceRequest };
+  return {
+    callback,
+    convert: fromBudget.convert,
+    taxServiceRequest: made.taxServiceRequest,
+    sendAnalytics: made.sendAnalytics,
+    getBudgetInfo: fromBudget.getBudgetInfo,
+  };
 }
 
 describe('TaxPaymentView', () => {
@@ -89,20 +80,18 @@ describe('TaxPaymentView', () => {
   );
 
   it('asks before sending the request for the selected year, counted as a budget request', async () => {
-    const { sendTaxServiceRequest } = await open(companyWith({ access: ['budgetView'] }), []);
+    const { taxServiceRequest, sendAnalytics } = await open(companyWith({ access: ['budgetView'] }), []);
     fireEvent.click(screen.getByText(appTexts.createRequest));
     await act(async () => vi.advanceTimersByTimeAsync(500));
     expect(screen.getByText(appTexts.requestAboutStatusOfPaymentsToBudget(2026))).toBeTruthy();
     fireEvent.click(screen.getByText(appTexts.continueText));
     await act(async () => vi.advanceTimersByTimeAsync(500));
-    expect(sendTaxServiceRequest).toHaveBeenCalledWith(2026, {
-      category: 'Payments',
-      action: 'BudgetRequest',
-    });
+    expect(taxServiceRequest).toHaveBeenCalledWith(2026);
+    expect(sendAnalytics).toHaveBeenCalledWith({ category: 'Payments', action: 'BudgetRequest' });
   });
 
   it('hands a document over as a budget payment once a period is chosen', async () => {
-    const { callback, payment } = await open(companyWith());
+    const { callback } = await open(companyWith());
     fireEvent.click(screen.getAllByTestId('create-payment-item')[0]!);
     await act(async () => vi.advanceTimersByTimeAsync(500));
     fireEvent.click(screen.getByTestId('tax-period'));
@@ -110,8 +99,8 @@ describe('TaxPaymentView', () => {
     expect(callback).toHaveBeenCalledWith({
       paymentInternalType: PaymentInternalType.budgetStruct,
       paymentCreateSource: PaymentCreateSource.budget,
-      paymentEntity: payment,
-      electronicDocumentId: DEMO_BUDGET_DOCUMENTS[0]!.id,
+      paymentEntity: expect.any(PaymentEntity),
+      electronicDocumentId: DOCUMENTS[0]!.id,
     });
   });
 
@@ -124,5 +113,24 @@ describe('TaxPaymentView', () => {
     await act(async () => vi.advanceTimersByTimeAsync(500));
     expect(convert).not.toHaveBeenCalled();
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('shows the failure of a fast payment in an error dialog instead of doing nothing', async () => {
+    const { callback, getBudgetInfo } = await open(companyWith());
+    getBudgetInfo.mockRejectedValueOnce(new BaseException('Service <b>unavailable</b>'));
+    fireEvent.click(screen.getAllByTestId('create-payment-item')[1]!);
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    fireEvent.click(screen.getByTestId('tax-period'));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('Service <b>unavailable</b>')).toBeTruthy();
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('tells a trusted person without the payment right that payments are closed to them', async () => {
+    await open(companyWith({ role: 'trustedNotNotarized', access: ['budgetView'] }));
+    fireEvent.click(screen.getAllByTestId('create-payment-item')[0]!);
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByText(/Dear Client! You do not have access to make payments/)).toBeTruthy();
+    expect(screen.queryByText(appTexts.selectTheTaxPaymentPeriod)).toBeNull();
   });
 });

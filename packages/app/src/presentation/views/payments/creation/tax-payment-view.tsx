@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../../config/routes/navigator';
+import { useNavigator, type NavigatorState } from '../../../../config/routes/navigator';
 import { formatAmountWithoutCurrency } from '../../../../data-network/errors/back-end-error-handlers';
 import { PaymentCreateSource } from '../../../../domain/payments/payment-create-source';
 import { PaymentInternalType } from '../../../../domain/payments/payment-internal-type';
+import type { ElectronicDocumentEntity } from '../../../../domain/documents/electronic-document-entity';
 import type { TaxPaymentPeriod } from '../../../../domain/taxes/tax-entities';
 import { injector, type Injector } from '../../../../core/registry/injector';
 import { useS } from '../../../../l10n/s';
 import { useBlocListener, useBlocState } from '../../../blocs/base/base-bloc-builder';
 import {
+  ElectronicDocumentCreateFastPaymentError,
   ElectronicDocumentCreateFastPaymentSuccess,
+  ElectronicDocumentFromBudgetCreateNewPaymentAccessDenied,
   ElectronicDocumentFromBudgetBloc,
   ElectronicDocumentFromBudgetSelectPaymentPeriod,
   ElectronicDocumentShowPaymentPeriods,
@@ -17,18 +20,16 @@ import {
 import {
   DocumentsEmptyState,
   DocumentsErrorState,
-  DocumentsLoadedState,
+  DocumentsLoadCompleteState,
   DocumentsLoadingState,
   LoadTaxServicesEvent,
   ReloadDocumentsEvent,
-  TaxServiceRequestEvent,
   TaxServicesAccessDeniedState,
   TaxServicesEmptyState,
   TaxServicesErrorState,
   TaxServicesLoadingState,
   type ElectronicDocumentsBudgetBloc,
 } from '../../../blocs/documents/budget/electronic-documents-budget-bloc';
-import { AlertDialogResult } from '../../../widgets/alert-dialog/alert-dialog-result';
 import { showAlertDialog } from '../../../widgets/alert-dialog/show-alert-dialog';
 import { showCustomModalBottomSheet } from '../../../widgets/bottom-sheet/show-custom-modal-bottom-sheet';
 import { TileElement } from '../../../widgets/date-range/period-sheets';
@@ -39,6 +40,7 @@ import { isGreenTheme } from '../../../theme/theme-colors';
 import { useThemeColors } from '../../../theme/theme-root';
 import type { CreatePaymentCallback } from '../navigation/payments-journal-navigation';
 import { CreatePaymentListItem } from './create-payment-list-item';
+import { askTaxServiceRequest } from '../../documents/budget/electronic-documents-header';
 
 /** The request to the tax service is counted under these. */
 export const BUDGET_REQUEST_ANALYTICS = { category: 'Payments', action: 'BudgetRequest' } as const;
@@ -76,6 +78,74 @@ export function TaxPaymentView({ bloc, callback, registry = injector, load = tru
   return <TaxPaymentsWidget bloc={bloc} callback={callback} registry={registry} />;
 }
 
+/** The tax payment periods on offer; the chosen one, or null when dismissed. */
+export function showTaxPeriodSheet(
+  navigator: NavigatorState,
+  periods: readonly TaxPaymentPeriod[],
+  title: string,
+): Promise<TaxPaymentPeriod | null> {
+  return showCustomModalBottomSheet<TaxPaymentPeriod>(navigator, {
+    title,
+    builder: (sheet) => (
+      <div role="list">
+        {periods.map((period) => (
+          <TileElement key={period.name} onTap={() => sheet.close(period)} testId="tax-period">
+            {period.name}
+          </TileElement>
+        ))}
+      </div>
+    ),
+  });
+}
+
+/**
+ * A tax payment straight from a tax office document: the period sheet, then the payment form through
+ * `callback`; refusals and failures answer in a dialog.
+ */
+export function useTaxPaymentFromDocument(
+  registry: Injector,
+  callback: CreatePaymentCallback,
+): (document: ElectronicDocumentEntity) => void {
+  const s = useS();
+  const navigator = useNavigator();
+  const [fromBudget] = useState(() => registry.get(ElectronicDocumentFromBudgetBloc));
+  useEffect(() => () => void fromBudget.close(), [fromBudget]);
+
+  useBlocListener(fromBudget, (answer) => {
+    if (answer instanceof ElectronicDocumentShowPaymentPeriods && navigator !== null) {
+      void showTaxPeriodSheet(navigator, answer.periods, s.selectTheTaxPaymentPeriod).then((period) => {
+        if (period) fromBudget.add(new TaxFromBudgetCreatePaymentEvent(period));
+      });
+    } else if (answer instanceof ElectronicDocumentCreateFastPaymentSuccess) {
+      void callback({
+        paymentInternalType: PaymentInternalType.budgetStruct,
+        paymentCreateSource: PaymentCreateSource.budget,
+        paymentEntity: answer.payment,
+        electronicDocumentId: answer.electronicDocumentId,
+      });
+    } else if (answer instanceof ElectronicDocumentCreateFastPaymentError && navigator !== null) {
+      void showAlertDialog(navigator, {
+        content: answer.exception.message,
+        contentIsMarkup: false,
+        isErrorDialog: true,
+        acceptText: s.OK,
+        registry,
+      });
+    } else if (
+      answer instanceof ElectronicDocumentFromBudgetCreateNewPaymentAccessDenied &&
+      navigator !== null
+    ) {
+      void showAlertDialog(navigator, {
+        content: s.access_denied_creation_payment,
+        acceptText: s.OK,
+        registry,
+      });
+    }
+  });
+
+  return (document) => fromBudget.add(new ElectronicDocumentFromBudgetSelectPaymentPeriod(document));
+}
+
 interface TaxPaymentsWidgetProps {
   readonly bloc: ElectronicDocumentsBudgetBloc;
   readonly callback: CreatePaymentCallback;
@@ -87,47 +157,16 @@ export function TaxPaymentsWidget({ bloc, callback, registry }: TaxPaymentsWidge
   const s = useS();
   const navigator = useNavigator();
   const green = isGreenTheme(useThemeColors());
-  const [fromBudget] = useState(() => registry.get(ElectronicDocumentFromBudgetBloc));
-  useEffect(() => () => void fromBudget.close(), [fromBudget]);
+  const payFrom = useTaxPaymentFromDocument(registry, callback);
   const state = useBlocState(bloc);
 
-  useBlocListener(fromBudget, (answer) => {
-    if (answer instanceof ElectronicDocumentShowPaymentPeriods && navigator !== null) {
-      void showCustomModalBottomSheet<TaxPaymentPeriod>(navigator, {
-        title: s.selectTheTaxPaymentPeriod,
-        builder: (sheet) => (
-          <div role="list">
-            {answer.periods.map((period) => (
-              <TileElement key={period.name} onTap={() => sheet.close(period)} testId="tax-period">
-                {period.name}
-              </TileElement>
-            ))}
-          </div>
-        ),
-      }).then((period) => {
-        if (period) fromBudget.add(new TaxFromBudgetCreatePaymentEvent(period));
-      });
-    } else if (answer instanceof ElectronicDocumentCreateFastPaymentSuccess) {
-      void callback({
-        paymentInternalType: PaymentInternalType.budgetStruct,
-        paymentCreateSource: PaymentCreateSource.budget,
-        paymentEntity: answer.payment,
-        electronicDocumentId: answer.electronicDocumentId,
-      });
-    }
-  });
-
-  const createRequest = async () => {
-    if (navigator === null) return;
-    const answer = await showAlertDialog(navigator, {
-      title: s.requestAboutStatusOfPaymentsToBudget(bloc.selectedYear),
-      content: s.afterMakingTaxPaymentsRepeat,
-      acceptText: s.continueText,
-      declineText: s.cancel,
+  const createRequest = () =>
+    navigator !== null &&
+    askTaxServiceRequest(navigator, bloc, {
+      requestNote: s.afterMakingTaxPaymentsRepeat,
+      analyticsParameters: BUDGET_REQUEST_ANALYTICS,
       registry,
     });
-    if (answer === AlertDialogResult.accept) bloc.add(new TaxServiceRequestEvent(BUDGET_REQUEST_ANALYTICS));
-  };
 
   const margin = `${vertical(8)} 16px`;
   if (state instanceof DocumentsLoadingState || state instanceof TaxServicesLoadingState)
@@ -164,15 +203,15 @@ export function TaxPaymentsWidget({ bloc, callback, registry }: TaxPaymentsWidge
       </div>
     );
   }
-  if (state instanceof DocumentsLoadedState)
+  if (state instanceof DocumentsLoadCompleteState)
     return (
       <div role="list" data-testid="tax-documents">
         {state.documents.map((document) => (
           <CreatePaymentListItem
             key={document.id}
-            title={document.name}
-            subtitle={`${s.toPay}: ${formatAmountWithoutCurrency(document.amountToPay)}`}
-            onTap={() => fromBudget.add(new ElectronicDocumentFromBudgetSelectPaymentPeriod(document))}
+            title={document.originalDocName ?? ''}
+            subtitle={`${s.toPay}: ${formatAmountWithoutCurrency(document.amount)}`}
+            onTap={() => payFrom(document)}
           />
         ))}
       </div>

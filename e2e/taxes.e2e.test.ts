@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import {
+  controlFakeBank,
+  fakeBankRequests,
+  initBusinessFace,
+  launchBrowser,
+  openModule,
+  openSimulator,
+  type Simulator,
+} from './browser';
+
+const EVENTS = 'quillon_event_channel';
+const PAGE = '[data-testid="taxes-page"]';
+const ROWS = '[data-testid="tax-document"]';
+const GROUP = '[data-testid="tax-service-group"]';
+const YEAR = new Date().getFullYear();
+
+interface Sent {
+  readonly path: string;
+  readonly body?: unknown;
+}
+
+const budgetPages = async () =>
+  ((await fakeBankRequests()) as Sent[])
+    .filter((request) => request.path === '/docs/journal/v2/budget')
+    .map(
+      (request) =>
+        (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as Record<
+          string,
+          unknown
+        >,
+    );
+
+async function openTaxes(sim: Simulator): Promise<void> {
+  await sim.page.evaluate(
+    (channel) =>
+      window.host.emit(channel, {
+        action: 'open_deeplink',
+        queryParams: { destination: 'documentsBudget', company_id: '5500100' },
+      }),
+    EVENTS,
+  );
+  await sim.module.waitForSelector(PAGE);
+}
+
+describe('the taxes page in the module', () => {
+  let browser: Browser;
+  let sim: Simulator;
+  beforeAll(async () => {
+    await controlFakeBank('/__fake/reset');
+    browser = await launchBrowser();
+    sim = await openSimulator(browser);
+    await sim.page.setViewportSize({ width: 1280, height: 1000 });
+    await initBusinessFace(sim);
+    await openModule(sim.page, { language: 'en' });
+    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the link "documentsBudget" opens the header over the first service\'s documents; the long service pages past 50', async () => {
+    await openTaxes(sim);
+    await sim.module.waitForSelector(ROWS);
+    const group = await sim.module.textContent(GROUP);
+    expect(group).toContain('STS: 101 - ГУ ДПС у м. Києві');
+    expect(group).toContain(`Updated: 05.03.${YEAR}; 14:30`);
+    expect(await sim.module.$$eval(ROWS, (rows) => rows.length)).toBe(3);
+    expect(await sim.module.textContent(`${ROWS} >> nth=0`)).toContain('Єдиний податок з юридичних осіб');
+
+    await sim.module.click('[data-testid="tax-service-choose"]');
+    await sim.module.click('[data-testid="action-sheet"] >> text=/^102 - /');
+    await sim.module.waitForFunction((selector) => document.querySelectorAll(selector).length === 60, ROWS);
+    const pages = (await budgetPages()).filter((body) => body.csti === 102);
+    expect(pages.map((body) => body.offset)).toEqual([0, 50]);
+  });
+
+  it('a failing documents reply shows the list\'s retry under the kept header; a failing services reply the header\'s "Repeat"', async () => {
+    await controlFakeBank('/__fake/faults', {
+      path: '/docs/journal/v2/budget',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await sim.module.click('[data-testid="tax-service-choose"]');
+    await sim.module.click('[data-testid="action-sheet"] >> text=/^101 - /');
+    const error = await sim.module.waitForSelector('[data-testid="tax-error"]');
+    expect(await sim.module.textContent(GROUP)).toContain('STS: 101');
+    await (await error.$('button'))!.click();
+    await sim.module.waitForSelector(ROWS);
+
+    await controlFakeBank('/__fake/faults', {
+      path: '/docs/journal/v2/get_budget_csti',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await sim.module.click('[data-testid="tax-year"]');
+    await sim.module.click(`[data-testid="tax-years"] >> text="${YEAR - 1}"`);
+    const header = await sim.module.waitForSelector('[data-testid="tax-header-error"]');
+    await (await header.$('button:has-text("Repeat")'))!.click();
+    await sim.module.waitForSelector(GROUP);
+    expect(await sim.module.$$eval(ROWS, (rows) => rows.length)).toBe(3);
+  });
+
+  it('the request to the tax service goes to the host with the company, the year and the documents session', async () => {
+    await sim.page.evaluate(() => {
+      const seen: unknown[] = [];
+      (window as unknown as { requested: unknown[] }).requested = seen;
+      window.host.handle('quillon_method_channel', 'showTaxServiceRequestDialog', (args) => {
+        seen.push(args);
+        return true;
+      });
+    });
+    await sim.module.click('[data-testid="tax-service-request"]');
+    await sim.module.waitForSelector(
+      `text="Request about the status of payments to the budget for ${YEAR - 1}"`,
+    );
+    await sim.module.click('text="Continue"');
+    await expect
+      .poll(() => sim.page.evaluate(() => (window as unknown as { requested: unknown[] }).requested.length))
+      .toBe(1);
+    const [args] = await sim.page.evaluate(() => (window as unknown as { requested: unknown[] }).requested);
+    expect(args).toMatchObject({ edrpou: '41234567', year: YEAR - 1 });
+    expect(typeof (args as { docsCookie: unknown }).docsCookie).toBe('string');
+  });
+
+  it('a row opens "Tax" with its calculations; "Create payment" and a period open the payment form with the debt', async () => {
+    await sim.module.click(`${ROWS} >> nth=1`);
+    const details = await sim.module.waitForSelector(
+      '[data-testid="tax-details"] [data-testid="tax-detail-rows"]',
+    );
+    expect(await sim.module.textContent('[data-testid="tax-details"]')).toContain('Calculations');
+    // The second document's reply has no "debtAll": its total reads zero.
+    expect(await details.textContent()).toContain('Total balance0.00');
+    await sim.module.click('[data-testid="tax-create-payment"]');
+    await sim.module.click('[data-testid="tax-period"] >> nth=0');
+    await sim.module.waitForSelector('[data-testid="new-payment-by-requisites"]');
+  });
+});
