@@ -114,7 +114,10 @@ describe('the chat store in Chromium', () => {
       const { StorageSql } = await pageImport(sdkPath);
       return {
         open: StorageSql.database !== null,
-        engine: performance.getEntriesByType('resource').filter((e) => /sqlite/i.test(e.name)).length,
+        // The engine itself (its package and its WebAssembly), not the source modules that merely name it.
+        engine: performance
+          .getEntriesByType('resource')
+          .filter((e) => /@sqlite\.org|\.wasm(\?|$)/.test(e.name)).length,
       };
     }, SDK);
     expect(state).toEqual({ open: false, engine: 0 });
