@@ -47,7 +47,10 @@ describe('chat bridge in the host simulator', () => {
       (channel) => window.host.calls.filter((c) => c.channel === channel).map((c) => c.method),
       CHAT_METHODS,
     );
-    expect(chatCalls).toEqual(['ready', 'token_create']);
+    // "ready" once, then the token; the counters of the first synchronisation may already follow.
+    expect(chatCalls.slice(0, 2)).toEqual(['ready', 'token_create']);
+    expect(chatCalls.filter((method) => method === 'ready')).toHaveLength(1);
+    expect(chatCalls.slice(2).every((method) => method === 'update_counter')).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 

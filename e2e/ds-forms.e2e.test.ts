@@ -77,11 +77,15 @@ describe('forms, rules and actions of the engine gallery in the host simulator',
     await sim.module.fill(`${slot(shown, 'name')} input`, 'Olena');
     const box = `${slot(shown, 'hello')} > [data-animating="true"]`;
     await sim.module.waitForSelector(box);
-    const transition = await sim.module.$eval(box, (element) => {
-      const style = getComputedStyle(element);
-      return [style.transitionProperty, style.transitionDuration];
-    });
-    expect(transition).toEqual(['height, opacity', '0.3s, 0.3s']);
+    // Read until the screen's stylesheet is in: on a busy machine it can arrive after the first frame.
+    await expect
+      .poll(() =>
+        sim.module.$eval(box, (element) => {
+          const style = getComputedStyle(element);
+          return [style.transitionProperty, style.transitionDuration];
+        }),
+      )
+      .toEqual(['height, opacity', '0.3s, 0.3s']);
     await sim.page.clock.runFor(GUARD_PASSED_MS);
     await sim.module.waitForSelector(box, { state: 'detached' });
     expect(await sim.module.textContent(slot(shown, 'hello'))).toBe('Hello, Olena');
