@@ -5,7 +5,7 @@
 //   npm run bench                      every benchmark at its full size
 //   npm run bench -- --quick           each at its smallest size and fewest rounds (CI)
 //   npm run bench -- journal start-up  only these
-//   npm run bench -- --jobs=4          four at a time, each in its own process (the quick pass's default:
+//   npm run bench -- --jobs=4          four at a time, each in its own process (the quick pass runs up to six:
 //                                      its figures only show a benchmark works, so they may share the cores)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -36,7 +36,7 @@ const jobsArg = args.find((arg) => arg.startsWith('--jobs='));
 const jobs = jobsArg
   ? Number(jobsArg.slice('--jobs='.length))
   : quick
-    ? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))
+    ? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
     : 1;
 const unknownFlags = args.filter(
   (arg) => arg.startsWith('--') && arg !== '--quick' && arg !== '--child' && arg !== jobsArg,
