@@ -46,6 +46,7 @@ import { SimpleAccessDeniedStateWidget } from '../../widgets/status/simple-acces
 import { AdaptiveCircularLoader } from '../../widgets/status/adaptive-circular-loader';
 import { InquiriesListBuilderDelegate, inquiriesStickyHeaders } from './inquiry-list-item';
 import { InquiryDetailsRoute, NewInquiryRoute } from './inquiry-routes';
+import journal from '../../widgets/layout/journal-frame.module.css';
 import styles from './inquiries-home-view.module.css';
 
 const APP_BAR_ELEVATION = 0.3;
@@ -240,12 +241,12 @@ export function InquiriesHomeView({
         return paging.firstPageSettled();
       }}
     >
-      <div className={styles.header} data-testid="inquiries-header">
-        <div className={styles.chips} role="tablist">
+      <div className={journal.header} data-testid="inquiries-header">
+        <div className={journal.chips} role="tablist">
           {InquiryTab.values.map((tab) => (
             <span
               key={tab.name}
-              className={styles.chip}
+              className={journal.chip}
               data-testid="inquiry-tab-chip"
               data-selected={tab === currentTab || undefined}
             >
@@ -280,14 +281,14 @@ export function InquiriesHomeView({
   );
 
   return (
-    <div className={styles.page} data-testid="inquiries-journal">
+    <div className={journal.page} data-testid="inquiries-journal">
       <ServiceAppBar
         title={s.inquiries}
         elevation={APP_BAR_ELEVATION}
         onCompanyChanged={() => provided.add(new ReloadInquiriesEvent())}
       />
-      <div className={styles.body}>
-        <div className={styles.fill}>{body}</div>
+      <div className={journal.body}>
+        <div className={journal.fill}>{body}</div>
       </div>
       {!(providedState instanceof InquiriesAccessDeniedState) && !accessDenied && (
         <div className={styles.fab} data-testid="inquiries-create">

@@ -49,6 +49,7 @@ import { SalaryPacketDetailsRoute } from '../details/route';
 import { SelectPayoutTypeRoute, SelectSalaryProjectRoute } from '../new-salary-statement/route';
 import { SalaryJournalNavigation } from './salary-journal-navigation';
 import { SalaryPacketsListBuilderDelegate, salaryPacketsStickyHeaders } from './salary-packets-list-item';
+import journal from '../../../widgets/layout/journal-frame.module.css';
 import styles from './salary-packets-home-view.module.css';
 
 const APP_BAR_ELEVATION = 0.3;
@@ -262,15 +263,15 @@ export function SalaryPacketsHomeView({
         return paging.firstPageSettled();
       }}
     >
-      <div className={styles.header} data-testid="salary-journal-header">
-        <div className={styles.chips} role="tablist">
+      <div className={journal.header} data-testid="salary-journal-header">
+        <div className={journal.chips} role="tablist">
           {TABS.map((tab) => {
             const count = counters?.get(tab) ?? 0;
             const selected = tab === currentTab;
             return (
               <span
                 key={tab.name}
-                className={styles.chip}
+                className={journal.chip}
                 data-testid="salary-tab-chip"
                 data-selected={selected || undefined}
               >
@@ -319,14 +320,14 @@ export function SalaryPacketsHomeView({
   );
 
   return (
-    <div className={styles.page} data-testid="salary-journal">
+    <div className={journal.page} data-testid="salary-journal">
       <ServiceAppBar
         title={s.moduleSalaryTitle}
         elevation={APP_BAR_ELEVATION}
         onCompanyChanged={forceRefresh}
       />
-      <div className={styles.body}>
-        <div className={styles.fill}>{body}</div>
+      <div className={journal.body}>
+        <div className={journal.fill}>{body}</div>
       </div>
       {button !== null && (
         <div className={styles.fab} ref={fabTarget} data-testid="salary-new-statement">
