@@ -5,6 +5,7 @@ import {
   fakeChatRecord,
   launchBrowser,
   openChatFaceSection,
+  pauseClock,
   type Simulator,
 } from './browser';
 
@@ -74,9 +75,12 @@ describe('forms, rules and actions of the engine gallery in the host simulator',
   it('a rule shows a component over 300 ms of height and opacity; a bar code spans its column', async () => {
     const sim = await open('android', true);
     const shown = await show(sim, 'rules');
+    // The 300 ms run only while the test moves the clock on, so the check cannot miss it.
+    await pauseClock(sim);
     await sim.module.fill(`${slot(shown, 'name')} input`, 'Olena');
     const box = `${slot(shown, 'hello')} > [data-animating="true"]`;
-    await sim.module.waitForSelector(box);
+    // Attached, not visible: with the clock held it stays at its start, 0 high and transparent.
+    await sim.module.waitForSelector(box, { state: 'attached' });
     // Read until the screen's stylesheet is in: on a busy machine it can arrive after the first frame.
     await expect
       .poll(() =>

@@ -101,7 +101,7 @@ describe('the taxes page in the module', () => {
     const header = await sim.module.waitForSelector('[data-testid="tax-header-error"]');
     await (await header.$('button:has-text("Repeat")'))!.click();
     await sim.module.waitForSelector(GROUP);
-    expect(await sim.module.$$eval(ROWS, (rows) => rows.length)).toBe(3);
+    await expect.poll(() => sim.module.$$eval(ROWS, (rows) => rows.length)).toBe(3);
   });
 
   it('the request to the tax service goes to the host with the company, the year and the documents session', async () => {
