@@ -3,9 +3,15 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
+function firstLine(messages) {
+  const text = (messages ?? []).find((m) => m) ?? '';
+  return text.split('\n')[0].slice(0, 300);
+}
+
 let passed = 0;
 let failed = 0;
 let missing = false;
+const failures = [];
 for (const file of process.argv.slice(2)) {
   if (!existsSync(file)) {
     console.error(`no report at ${file}: that test layer did not run`);
@@ -16,6 +22,12 @@ for (const file of process.argv.slice(2)) {
   passed += report.numPassedTests ?? 0;
   failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrorTests ?? 0);
   if (report.success === false && (report.numFailedTests ?? 0) === 0) failed += 1;
+  for (const f of report.testResults ?? []) {
+    const where = f.name ? f.name.replace(`${process.cwd()}/`, '') : basename(file);
+    const broken = (f.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of broken) failures.push(`${where} › ${a.fullName ?? a.title}: ${firstLine(a.failureMessages)}`);
+    if (broken.length === 0 && f.status === 'failed') failures.push(`${where}: ${firstLine([f.message])}`);
+  }
 
   const files = (report.testResults ?? []).filter((f) => f.startTime > 0 && f.endTime >= f.startTime);
   if (files.length > 0) {
@@ -28,5 +40,8 @@ for (const file of process.argv.slice(2)) {
     );
   }
 }
+// The failures come last so that a log cut to its tail still names them.
+for (const line of failures.slice(0, 20)) console.log(`FAILED ${line}`);
+if (failures.length > 20) console.log(`… and ${failures.length - 20} more`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || missing ? 1 : 0);
