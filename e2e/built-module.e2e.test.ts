@@ -204,13 +204,13 @@ describe('the built module (dist/ through npm run preview)', () => {
     await initBusinessFace(sim);
     await openModule(sim.page);
     await sim.module.waitForSelector('[data-face="business"][lang="uk"]', { state: 'attached' });
-    // Ukrainian is in the first chunk; the chat face's Russian is never fetched for the business face.
-    expect(await tables()).toEqual([]);
+    // Only the face's own language is fetched at start; the chat face's Russian never is for the business face.
+    expect(await tables()).toEqual(['uk']);
     await sim.page.evaluate(() =>
       window.host.emit('quillon_event_channel', { action: 'change_language', language: 'en' }),
     );
     await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
-    expect(await tables()).toEqual(['en']);
+    expect(await tables()).toEqual(['en', 'uk']);
     expect(await chatTablesOf(sim.module)).toEqual([]);
     await sim.page.close();
   });
@@ -328,7 +328,7 @@ describe('the built module (dist/ through npm run preview)', () => {
     expect(compiled).toBe(true);
     await sim.page.close();
   });
-  it('the first chunk holds the start-up path only, within its budget: no feature screen or data layer, no cookie library, one language', async () => {
+  it('the first chunk holds the start-up path only, within its budget: no feature screen or data layer, no cookie library, no language table', async () => {
     const report = await bundleReport();
     const initialChunks = report.chunks.filter((chunk) => chunk.initial);
     expect(initialChunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0)).toBeLessThanOrEqual(
@@ -347,14 +347,13 @@ describe('the built module (dist/ through npm run preview)', () => {
     expect(initial.filter((id) => /^(tough-cookie|tldts)/.test(id))).toEqual([]);
     expect(initial.filter((id) => /^@sqlite\.org\/|parley-sdk\/src\/store\//.test(id))).toEqual([]);
     expect(initial.filter((id) => /^qrcode\/|widgets\/(qr-code|check|sliding-panel)\//.test(id))).toEqual([]);
-    expect(initial.filter((id) => /generated\/intl\/messages_(en|uk|ru)\.ts$/.test(id))).toEqual([
-      'packages/app/src/generated/intl/messages_uk.ts',
-    ]);
+    expect(initial.filter((id) => /generated\/intl\/messages_(en|uk|ru)\.ts$/.test(id))).toEqual([]);
     expect(lazy).toEqual(
       expect.arrayContaining([
         'packages/app/src/presentation/views/main-home/main-home.tsx',
         'packages/app/src/generated/intl/messages_en.ts',
         'packages/app/src/generated/intl/messages_ru.ts',
+        'packages/app/src/generated/intl/messages_uk.ts',
       ]),
     );
   });

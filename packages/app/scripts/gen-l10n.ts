@@ -11,9 +11,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { IntlMessageFormat } from 'intl-messageformat';
 
 const TEMPLATE_LANGUAGE = 'en';
-// The business face starts in Ukrainian, so only its table is in the module's first chunk; every other
-// table loads when its language is chosen.
-const START_UP_LANGUAGE = 'uk';
 const ARB_FILE = /^intl_([a-z]{2,3})\.arb\.json$/;
 const KEY = /^[A-Za-z][A-Za-z0-9_]*$/;
 const HEADER =
@@ -344,16 +341,12 @@ function allModule(files: readonly MessageFile[]): string {
     .filter((f) => [...template.keys()].some((key) => !f.texts.has(key)))
     .map((f) => f.language)
     .sort(cmp);
-  const table = (l: string) =>
-    l === START_UP_LANGUAGE
-      ? `  ${l}: () => Promise.resolve(messages_${l}()),`
-      : `  ${l}: () => import('./messages_${l}').then((module) => module.messages()),`;
+  const table = (l: string) => `  ${l}: () => import('./messages_${l}').then((module) => module.messages()),`;
   return [
     HEADER,
     `import type { MessageLookup } from '../../l10n/message-lookup';`,
-    `import { messages as messages_${START_UP_LANGUAGE} } from './messages_${START_UP_LANGUAGE}';`,
     '',
-    `/** The table of each language: the start-up language's is part of the first chunk, the others load when chosen. */`,
+    `/** The table of each language, its own chunk: the face's root asks for its language's as it mounts. */`,
     `export const TABLES: Readonly<Record<string, () => Promise<MessageLookup>>> = {`,
     ...languages.map(table),
     `};`,

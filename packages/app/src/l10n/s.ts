@@ -9,6 +9,8 @@ import type { LocalizationDelegate } from './localization-delegate';
 let current: S | undefined;
 /** Counts `S.load` calls, so a table that arrives late does not override a language chosen after it. */
 let loads = 0;
+/** The latest `S.load`, for screens drawn before the root's tree carries its catalogue. */
+let loading: Promise<S> | undefined;
 
 /**
  * The business catalogue. Instances hold nothing: every accessor answers in the process-wide current
@@ -27,21 +29,28 @@ export class S extends SMessages {
    * language every accessor then gives its English text. A language whose table lacks keys, or has none,
    * gets the English table loaded before it becomes current.
    */
-  static async load(locale: Locale | string): Promise<S> {
+  static load(locale: Locale | string): Promise<S> {
     const name = canonicalizedLocale(localeNameOf(typeof locale === 'string' ? parseLocale(locale) : locale));
     const order = ++loads;
     requestLocaleName(name);
-    await initializeMessages(name);
-    if (order === loads) setCurrentLocaleNameIfRequested(name);
-    current = new S();
-    return current;
+    loading = initializeMessages(name).then(() => {
+      if (order === loads) setCurrentLocaleNameIfRequested(name);
+      current = new S();
+      return current;
+    });
+    return loading;
   }
 
-  /** The catalogue of the enclosing screen tree; call it while rendering. Fails when the tree has none. */
+  /**
+   * The catalogue of the enclosing screen tree; call it while rendering. Each language's table is a chunk of
+   * its own, so a screen drawn before the root's tree carries one waits for the latest load (suspends) and
+   * then reads it; with no load asked for it fails.
+   */
   static of(): S {
     const s = use(SContext);
-    if (!s) throw new Error('No catalogue in this screen tree: wrap it in SContext');
-    return s;
+    if (s) return s;
+    if (loading) return use(loading);
+    throw new Error('No catalogue in this screen tree: wrap it in SContext');
   }
 
   /** The catalogue of the enclosing screen tree, or undefined; call it while rendering. */
@@ -82,4 +91,5 @@ export function useS(): S {
 /** Forgets the current instance; for tests only. */
 export function resetSForTests(): void {
   current = undefined;
+  loading = undefined;
 }

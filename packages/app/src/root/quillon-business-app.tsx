@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
@@ -139,10 +139,13 @@ export function QuillonBusinessApp({
       <SContext value={catalogue?.s ?? null}>
         <ThemeRoot themeType={face.themeType} platform={platform}>
           <BlocStatusViewsContext value={appBlocStatusViews}>
-            <Navigator
-              navigatorKey={services.router?.navigatorKey ?? ownKey}
-              home={home ?? <QuillonHomeWidget onReady={services.ready} />}
-            />
+            {/* A page drawn before the language's table has arrived waits here for it (see `S.of`). */}
+            <Suspense fallback={null}>
+              <Navigator
+                navigatorKey={services.router?.navigatorKey ?? ownKey}
+                home={home ?? <QuillonHomeWidget onReady={services.ready} />}
+              />
+            </Suspense>
           </BlocStatusViewsContext>
         </ThemeRoot>
       </SContext>
