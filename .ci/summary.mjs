@@ -25,7 +25,8 @@ for (const file of process.argv.slice(2)) {
   for (const f of report.testResults ?? []) {
     const where = f.name ? f.name.replace(`${process.cwd()}/`, '') : basename(file);
     const broken = (f.assertionResults ?? []).filter((a) => a.status === 'failed');
-    for (const a of broken) failures.push(`${where} › ${a.fullName ?? a.title}: ${firstLine(a.failureMessages)}`);
+    for (const a of broken)
+      failures.push(`${where} › ${a.fullName ?? a.title}: ${firstLine(a.failureMessages)}`);
     if (broken.length === 0 && f.status === 'failed') failures.push(`${where}: ${firstLine([f.message])}`);
   }
 
