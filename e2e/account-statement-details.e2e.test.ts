@@ -177,6 +177,8 @@ describe('the account statement: filter, details, repeat payment and PDFs (iOS)'
     );
     expect(await dialog.textContent()).toContain('Go to payment view?');
     await (await dialog.$('button:has-text("Go to")'))!.click();
-    await frame.waitForSelector('[data-testid="payments-home"]', { timeout: 30_000 });
+    // The journal opened with a payment lays that payment's details over itself as soon as it starts.
+    await frame.waitForSelector('[data-testid="payments-home"]', { state: 'attached', timeout: 30_000 });
+    await frame.waitForSelector('[data-testid="payment-details-screen"]', { timeout: 30_000 });
   });
 });
