@@ -12,6 +12,7 @@ let passed = 0;
 let failed = 0;
 let missing = false;
 const failures = [];
+const retried = [];
 for (const file of process.argv.slice(2)) {
   if (!existsSync(file)) {
     console.error(`no report at ${file}: that test layer did not run`);
@@ -28,6 +29,10 @@ for (const file of process.argv.slice(2)) {
     for (const a of broken)
       failures.push(`${where} › ${a.fullName ?? a.title}: ${firstLine(a.failureMessages)}`);
     if (broken.length === 0 && f.status === 'failed') failures.push(`${where}: ${firstLine([f.message])}`);
+    // A browser test that passed only on a second run, with what its first run said.
+    for (const a of f.assertionResults ?? [])
+      if (a.status === 'passed' && a.meta?.failedRuns)
+        retried.push(`${where} › ${a.fullName ?? a.title}: ${a.meta.firstFailure ?? ''}`);
   }
 
   const files = (report.testResults ?? []).filter((f) => f.startTime > 0 && f.endTime >= f.startTime);
@@ -42,6 +47,7 @@ for (const file of process.argv.slice(2)) {
   }
 }
 // The failures come last so that a log cut to its tail still names them.
+for (const line of retried.slice(0, 20)) console.log(`PASSED ON A SECOND RUN ${line}`);
 for (const line of failures.slice(0, 20)) console.log(`FAILED ${line}`);
 if (failures.length > 20) console.log(`… and ${failures.length - 20} more`);
 console.log(`${passed} passed, ${failed} failed`);

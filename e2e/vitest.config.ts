@@ -63,5 +63,8 @@ export default defineConfig({
     sequence: { sequencer: BrowserFilesSequencer },
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // One more run for a test that fails: on a busy machine a page can miss a wait that it meets alone. The
+    // CI summary names every test that needed it, with what its first run said.
+    retry: 1,
   },
 });

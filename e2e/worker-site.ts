@@ -1,6 +1,23 @@
 // Runs before each browser test file, in its worker: points the file at its worker's own site and starts it
 // from clean fake back-ends, whatever the worker's previous file left behind.
-import { inject } from 'vitest';
+import { afterEach, inject } from 'vitest';
+
+declare module 'vitest' {
+  interface TaskMeta {
+    /** How many runs of the test failed before the one that ended it (the CI summary names such tests). */
+    failedRuns?: number;
+    /** The first failed run's first line, kept for the summary however the later run ends. */
+    firstFailure?: string;
+  }
+}
+
+// A browser test gets a second run (see the config); what its failed runs said stays in the JSON report.
+afterEach(({ task }) => {
+  const result = task.result;
+  if (result?.state !== 'fail' && !result?.retryCount) return;
+  task.meta.failedRuns = (result.retryCount ?? 0) + (result.state === 'fail' ? 1 : 0);
+  task.meta.firstFailure ??= result.errors?.[0]?.message?.split('\n')[0]?.slice(0, 300);
+});
 
 const poolId = Number(process.env.VITEST_POOL_ID);
 const site = inject('e2eSites')[poolId - 1];
