@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Subject } from 'rxjs';
 import { Config } from '../../../config/config';
 import { ModuleBridge } from '../../../config/module-bridge';
@@ -11,7 +11,10 @@ import { appTexts } from '../../../l10n/app-texts';
 import { useS } from '../../../l10n/s';
 import { useBlocListener } from '../../blocs/base/base-bloc-builder';
 import { EndTabOnboardingEvent } from '../../blocs/statement-accounts/statement-accounts-events';
-import { AccountsLoadedState } from '../../blocs/statement-accounts/statement-accounts-states';
+import {
+  AccountsLoadedState,
+  type StatementAccountsState,
+} from '../../blocs/statement-accounts/statement-accounts-states';
 import { useThemeColors } from '../../theme/theme-root';
 import { showAlertDialog } from '../../widgets/alert-dialog/show-alert-dialog';
 import { ServiceAppBar } from '../../widgets/app-bar/service-app-bar';
@@ -136,12 +139,16 @@ export function StatementView({ tab, registry = injector }: StatementViewProps) 
     if (navigator?.canPop) navigator.maybePop();
   };
 
-  useBlocListener(bloc, (state) => {
+  const coachMarkOn = (state: StatementAccountsState) => {
     if (!(state instanceof AccountsLoadedState) || !state.isTabOnboarding) return;
     requestAnimationFrame(() => {
       if (tabRef.current === StatementTab.accounts) void startCoachMark();
     });
-  });
+  };
+  useBlocListener(bloc, coachMarkOn);
+  // The holder loads with the main screen, and a page's first draw can wait (its code, its texts) before it
+  // listens: a coach mark asked for meanwhile is read from the holder once the listener is on.
+  useLayoutEffect(() => coachMarkOn(bloc.state), [bloc]);
 
   const demoAlert = () => {
     if (navigator !== null) void showAlertDialog(navigator, { content: appTexts.demoAlertText });
