@@ -11,6 +11,8 @@ let current: S | undefined;
 let loads = 0;
 /** The latest `S.load`, for screens drawn before the root's tree carries its catalogue. */
 let loading: Promise<S> | undefined;
+let pending = false;
+const noop = () => undefined;
 
 /**
  * The business catalogue. Instances hold nothing: every accessor answers in the process-wide current
@@ -33,12 +35,28 @@ export class S extends SMessages {
     const name = canonicalizedLocale(localeNameOf(typeof locale === 'string' ? parseLocale(locale) : locale));
     const order = ++loads;
     requestLocaleName(name);
-    loading = initializeMessages(name).then(() => {
+    pending = true;
+    const loaded = initializeMessages(name).then(() => {
       if (order === loads) setCurrentLocaleNameIfRequested(name);
       current = new S();
       return current;
     });
-    return loading;
+    loading = loaded;
+    const settled = () => {
+      if (loading === loaded) pending = false;
+    };
+    loaded.then(settled, settled);
+    return loaded;
+  }
+
+  /** Whether the latest `S.load` is still waiting for its table. */
+  static get isLoading(): boolean {
+    return pending;
+  }
+
+  /** Settles once the latest `S.load` has (at once when none is under way); never fails. */
+  static whenLoaded(): Promise<void> {
+    return pending && loading ? loading.then(noop, noop) : Promise.resolve();
   }
 
   /**
@@ -92,4 +110,5 @@ export function useS(): S {
 export function resetSForTests(): void {
   current = undefined;
   loading = undefined;
+  pending = false;
 }

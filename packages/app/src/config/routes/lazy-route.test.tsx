@@ -2,6 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createInjector, Feature, type Injector } from '../../core/registry/injector';
+import { TABLES } from '../../generated/intl/messages_all';
+import { MessageLookup, resetMessageLookupForTests } from '../../l10n/message-lookup';
+import { resetSForTests, S } from '../../l10n/s';
 import { lazyFeatureRoute } from './lazy-route';
 
 function Greeting({ name }: { name: string }) {
@@ -29,6 +32,8 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  resetMessageLookupForTests();
+  resetSForTests();
 });
 
 describe('lazyFeatureRoute', () => {
@@ -74,6 +79,24 @@ describe('lazyFeatureRoute', () => {
     await act(async () => void render(<Route name="Ann" />));
     expect(screen.getByText('hello Ann')).toBeTruthy();
     expect(loads).toHaveLength(1);
+  });
+
+  it("a page whose code is in still waits for the language's table on its way, then draws", async () => {
+    const { loads, load } = deferredModule();
+    const Route = lazyFeatureRoute('Greeting', load, (m) => m.Greeting);
+    const preloaded = Route.preload();
+    loads[0]!.resolve({ Greeting });
+    await preloaded;
+    let table!: (lookup: MessageLookup) => void;
+    vi.spyOn(TABLES, 'en').mockReturnValue(new Promise((resolve) => (table = resolve)));
+    const loading = S.load('en');
+    await act(async () => void render(<Route name="Ann" />));
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    await act(async () => {
+      table(new MessageLookup('en', []));
+      await loading;
+    });
+    expect(screen.getByText('hello Ann')).toBeTruthy();
   });
 
   it('a failed load fails its page, and the next navigation loads again', async () => {

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { injector, type Feature, type Injector } from '../../core/registry/injector';
+import { S } from '../../l10n/s';
 
 /** A feature screen whose code is its own chunk, loaded on its first navigation (or by `preload`). */
 export interface LazyFeatureRoute<P extends object> {
@@ -14,8 +15,8 @@ export interface LazyFeatureRoute<P extends object> {
 
 /**
  * Makes a feature's screen a lazily loaded route: `load` is a dynamic `import()` of the screen's module, so
- * the bundler splits it out of the start-up chunk, and `pick` names its component. Until the code has arrived
- * the page stays empty; a failed load fails that page (reported like any render error) and the next
+ * the bundler splits it out of the start-up chunk, and `pick` names its component. Until the code (and the
+ * current language's table, when one is on its way) has arrived the page stays empty; a failed load fails that page (reported like any render error) and the next
  * navigation tries again. With a `feature`, the screen draws only once that feature is registered in the
  * registry the screen is given (its `registry` prop, else the app's): the first route of a feature opened
  * registers the feature's data layer and state holders, once. A registry that does not declare the
@@ -43,7 +44,8 @@ export function lazyFeatureRoute<M, P extends object>(
     feature !== undefined && registry.hasFeature(feature) ? registry.registerFeature(feature) : undefined;
   const makeScreen = (registry: Injector) =>
     lazy(() =>
-      Promise.all([loadOnce(), registering(registry)]).then(
+      // Each language's texts are a chunk too: the page draws once its code and its texts are both in.
+      Promise.all([loadOnce(), registering(registry), S.whenLoaded()]).then(
         ([component]) => ({ default: component }),
         (error: unknown) => {
           // React keeps a failed lazy component failed: the next navigation gets a fresh one.
@@ -68,7 +70,7 @@ export function lazyFeatureRoute<M, P extends object>(
       feature !== undefined && registry.hasFeature(feature) && !registry.isFeatureRegistered(feature);
     // Chosen on the first draw and kept: a route its parent draws again (a page of the main screen) would
     // lose its state if it swapped the suspended path for the loaded one.
-    const [drawnAtOnce] = useState(() => loaded !== null && !unregistered);
+    const [drawnAtOnce] = useState(() => loaded !== null && !unregistered && !S.isLoading);
     if (drawnAtOnce && loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
