@@ -140,18 +140,9 @@ describe('the statements tab in the module', () => {
       expect(await sim.module.getAttribute('[data-statement-tab="acquiring"]', 'aria-selected')).toBe('true');
       expect(analytics).not.toContain('ServiceMenu/Terminals');
       expect(await sim.module.$(badge)).not.toBeNull();
-      // The Terminals page's own first-visit tour (its checks are the acquiring files'), when it comes, is
-      // left by "Skip".
-      const skip = sim.module.locator('[data-testid="onboarding"] button:has-text("Skip")');
-      if (
-        await skip.waitFor({ timeout: 5_000 }).then(
-          () => true,
-          () => false,
-        )
-      ) {
-        await skip.click();
-        await sim.module.waitForSelector('[data-testid="onboarding"]', { state: 'detached' });
-      }
+      // The Terminals page's own first-visit tour (its checks are the acquiring files') is left by "Skip".
+      await sim.module.click('[data-testid="onboarding"] button:has-text("Skip")');
+      await sim.module.waitForSelector('[data-testid="onboarding"]', { state: 'detached' });
 
       await sim.module.click('[data-statement-tab="accounts"]');
       await sim.module.click('[data-statement-tab="acquiring"]');

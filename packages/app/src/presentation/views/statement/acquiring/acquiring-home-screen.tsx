@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { filter as where, skip } from 'rxjs';
 import { useNavigator, useOverlay, usePopGuard } from '../../../../config/routes/navigator';
 import { Analytics } from '../../../../core/analytics/analytics';
@@ -30,6 +30,7 @@ import {
   AcquiringErrorState,
   AcquiringLoadedState,
   AcquiringLoadingState,
+  type AcquiringState,
   AcquiringTabType,
 } from '../../../blocs/acquiring/acquiring-states';
 import { useBlocListener, useBlocState } from '../../../blocs/base/base-bloc-builder';
@@ -251,12 +252,16 @@ export function AcquiringHomeScreen({
   const startTourRef = useRef(startTour);
   startTourRef.current = startTour;
 
-  useBlocListener(bloc, (next) => {
+  const tourOn = (next: AcquiringState) => {
     if (!(next instanceof AcquiringLoadedState) || !next.isOnboardingOpened) return;
     requestAnimationFrame(() => {
       setTimeout(() => void startTourRef.current(), ACQUIRING_HOME_TOUR_WAIT_MS);
     });
-  });
+  };
+  useBlocListener(bloc, tourOn);
+  // The holder loads as it is made, and the page's first draw can wait before it listens: a tour asked for
+  // meanwhile is read from the holder once the listener is on.
+  useLayoutEffect(() => tourOn(bloc.state), [bloc]);
 
   const retry = () => bloc.add(new AcquiringLoadEvent());
 
