@@ -205,6 +205,12 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
     setPreparingTour(false);
   }, [bloc, focusMarkers, overlay]);
 
+  // A tour the holder asked for before this page listened (it is made with the main screen) starts too.
+  useLayoutEffect(() => {
+    const current = bloc.state;
+    if (current instanceof MainLoadedState && current.isOnboardingOpened)
+      requestAnimationFrame(() => void startTour());
+  }, [bloc]);
   useBlocListener(bloc, (next) => {
     if (next instanceof MainShowErrorAlertState) {
       if (navigator !== null) void showAlertDialog(navigator, { title: next.title, content: next.message });
