@@ -151,6 +151,19 @@ export async function waitForCall(page: Page, channel: string, method: string): 
   );
 }
 
+/** The arguments of every call of `method` the host has seen so far on `channel` (the business method channel). */
+export function hostCalls<T = Record<string, unknown>>(
+  page: Page,
+  method: string,
+  channel = 'quillon_method_channel',
+): Promise<T[]> {
+  return page.evaluate(
+    ([c, m]) =>
+      window.host.calls.filter((call) => call.channel === c && call.method === m).map((call) => call.args),
+    [channel, method] as const,
+  ) as Promise<T[]>;
+}
+
 /** The flags a user who has seen the first-run set-up and the home page's tour keeps in the host. */
 export const RETURNING_USER_PREFERENCES = Object.freeze({
   first_setup_showed_key: true,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import {
   controlFakeBank,
   fakeBankRequests,
@@ -9,6 +9,7 @@ import {
   runClockUntil,
   type Simulator,
   useBrowserWithFreshBank,
+  hostCalls,
 } from './browser';
 
 const METHODS = 'quillon_method_channel';
@@ -17,13 +18,6 @@ const ROW = '[data-testid="requisites-account"]';
 const DIALOG = '[data-testid="alert-dialog"]';
 /** The director's company, with accounts of every kind. */
 const DEFAULT_COMPANY = '5500100';
-
-const callsOf = (page: Page, method: string) =>
-  page.evaluate(
-    ([channel, m]) =>
-      window.host.calls.filter((c) => c.channel === channel && c.method === m).map((c) => c.args),
-    [METHODS, method] as const,
-  ) as Promise<Record<string, unknown>[]>;
 
 const requestsTo = async (method: string, path: string) =>
   (await fakeBankRequests()).filter((request) => request.method === method && request.path === path).length;
@@ -91,7 +85,7 @@ describe('the company accounts page in the module', () => {
 
     await sim.module.click('[data-testid="expandable-fab"]');
     await sim.page.waitForFunction(() => window.host.calls.some((c) => c.method === 'launchUrl'));
-    const [launch] = await callsOf(sim.page, 'launchUrl');
+    const [launch] = await hostCalls(sim.page, 'launchUrl');
     expect(String(launch!.url)).toMatch(/^https:\/\//);
     await sim.page.close();
   });
@@ -140,7 +134,7 @@ describe('the company accounts page in the module', () => {
     await sim.module.click('[data-testid="close-account-sign"]');
     await sim.module.waitForSelector('[data-testid="close-account-page"]', { state: 'detached' });
 
-    const signs = await callsOf(sim.page, 'showSignCloseAccountDocumentDialog');
+    const signs = await hostCalls(sim.page, 'showSignCloseAccountDocumentDialog');
     expect(signs).toHaveLength(3);
     const ids = signs.map((args) => (args.document as { id: string }).id);
     expect(new Set(ids).size).toBe(1);

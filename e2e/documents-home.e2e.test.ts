@@ -8,17 +8,10 @@ import {
   openSimulator,
   useBrowserWithFreshBank,
   type Simulator,
+  hostCalls,
 } from './browser';
 
-const METHODS = 'quillon_method_channel';
 const ROW = '[data-testid="document-row"]';
-
-const callsOf = (page: Page, method: string) =>
-  page.evaluate(
-    ([channel, m]) =>
-      window.host.calls.filter((c) => c.channel === channel && c.method === m).map((c) => c.args),
-    [METHODS, method] as const,
-  ) as Promise<unknown[]>;
 
 async function openMain(browser: Browser): Promise<Simulator> {
   const sim = await openSimulator(browser);
@@ -63,7 +56,7 @@ describe('The documents home in the module', () => {
     const before = await status();
     await sim.module.click(`${ROW}[data-id="301"]`);
     await sim.module.waitForSelector('[data-testid="document-details"] [data-testid="pdf-page"][data-drawn]');
-    expect(await callsOf(sim.page, 'openDetailsScreen')).toContainEqual('details');
+    expect(await hostCalls<unknown>(sim.page, 'openDetailsScreen')).toContainEqual('details');
 
     // The signing service failing: the error dialog, and the preview stays.
     await sim.page.evaluate(() =>

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import {
   controlFakeBank,
   initBusinessFace,
@@ -8,9 +8,8 @@ import {
   openSimulator,
   useBrowserWithFreshBank,
   type Simulator,
+  hostCalls,
 } from './browser';
-
-const METHODS = 'quillon_method_channel';
 
 interface SeenRequest {
   method: string;
@@ -30,13 +29,6 @@ async function ratingsSent(): Promise<unknown[]> {
     return (body as { rating?: unknown }).rating;
   });
 }
-
-const callsOf = (page: Page, method: string) =>
-  page.evaluate(
-    ([channel, m]) =>
-      window.host.calls.filter((c) => c.channel === channel && c.method === m).map((c) => c.args),
-    [METHODS, method] as const,
-  ) as Promise<Record<string, unknown>[]>;
 
 /** The analytics actions the module logged, from its console. */
 function recordAnalytics(sim: Simulator): string[] {
@@ -119,7 +111,7 @@ describe("The main screen's banners in the module", () => {
     expect(await sim.module.$('[data-testid="app-review-banner"]')).toBeNull();
     await sim.module.click('[data-testid="acsk-problem-banner"] [role="button"]');
     await sim.page.waitForFunction(() => window.host.calls.some((c) => c.method === 'launchUrl'));
-    const [launch] = await callsOf(sim.page, 'launchUrl');
+    const [launch] = await hostCalls(sim.page, 'launchUrl');
     expect(String(launch!.url)).toMatch(/\/v3\/#!\/login\?endSession&go_to=$/);
     // The company switch asks again of nobody: the answer is kept for the run.
     await sim.page.click('button[data-emit="change_company"]');

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Frame } from 'playwright-core';
 import {
   controlFakeBank,
   initBusinessFace,
@@ -8,18 +8,12 @@ import {
   useBrowserWithFreshBank,
   waitForCall,
   type Simulator,
+  hostCalls,
 } from './browser';
 
 const JOURNAL = '[data-testid="inquiries-journal"]';
 const ROW = '[data-testid="inquiry-row"]';
 const METHODS = 'quillon_method_channel';
-
-const callsOf = (page: Page, method: string) =>
-  page.evaluate(
-    ([channel, m]) =>
-      window.host.calls.filter((c) => c.channel === channel && c.method === m).map((c) => c.args),
-    [METHODS, method] as const,
-  ) as Promise<unknown[]>;
 
 const orders = async (): Promise<{ body: Record<string, unknown> }[]> =>
   ((await (await fetch(`${inject('fakeBankOrigin')}/__fake/inquiries/orders`)).json()) as { orders: never[] })
@@ -57,14 +51,14 @@ describe('the inquiries journal in the module', () => {
 
   it('orders a turnover inquiry for the period the host picks, then goes back to the reloaded journal', async () => {
     const sim = await openJournal(browser);
-    expect(await callsOf(sim.page, 'brindle_module')).toContain('inquiries');
+    expect(await hostCalls<unknown>(sim.page, 'brindle_module')).toContain('inquiries');
     await sim.page.evaluate((channel) => window.host.handle(channel, 'showCalendar', () => null), METHODS);
 
     await sim.module.click('[data-testid="inquiries-create"] button');
     await sim.module.click('role=listitem >> text=Certificate of turnover');
     await sim.module.waitForSelector('[data-testid="new-inquiry-form"]');
     await sim.module.click('[data-testid="new-inquiry-form"] button:has-text("Choose a period")');
-    const [calendar] = (await callsOf(sim.page, 'showCalendar')) as Record<string, string>[];
+    const [calendar] = (await hostCalls<unknown>(sim.page, 'showCalendar')) as Record<string, string>[];
     const fiveYearsBack = new Date();
     fiveYearsBack.setFullYear(fiveYearsBack.getFullYear() - 5);
     expect(calendar!.min).toBe(
@@ -111,12 +105,12 @@ describe('the inquiries journal in the module', () => {
       'text=Inquiry ordered. Wait for the completion of the inquiry generation.',
     );
     await sim.module.click('button:has-text("Close")');
-    expect(await callsOf(sim.page, 'openDetailsScreen')).toHaveLength(0);
+    expect(await hostCalls<unknown>(sim.page, 'openDetailsScreen')).toHaveLength(0);
 
     await row(sim.module, 'INQ-0002');
     await sim.module.waitForSelector('[data-testid="inquiry-details"] >> text=Certificate of turnover');
     expect(await sim.module.textContent('[data-testid="pdf-page-indicator"]')).toBe('1 / 2');
-    expect(await callsOf(sim.page, 'openDetailsScreen')).toHaveLength(1);
+    expect(await hostCalls<unknown>(sim.page, 'openDetailsScreen')).toHaveLength(1);
 
     // A one-page certificate has no page indicator.
     await sim.page.evaluate(() => window.host.emit('quillon_event_channel', 'close_details'));
@@ -151,6 +145,6 @@ describe('the inquiries journal in the module', () => {
     );
     expect(await sim.module.$('[data-testid="new-inquiry-form"]')).not.toBeNull();
     // Long after the sheet's "close_details": the host was never told a details screen closed.
-    expect(await callsOf(sim.page, 'closeDetailsScreen')).toHaveLength(0);
+    expect(await hostCalls<unknown>(sim.page, 'closeDetailsScreen')).toHaveLength(0);
   });
 });

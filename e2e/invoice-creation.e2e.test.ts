@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Frame } from 'playwright-core';
 import {
   controlFakeBank,
   fakeBankRequests,
@@ -8,19 +8,12 @@ import {
   openSimulator,
   useBrowserWithFreshBank,
   type Simulator,
+  hostCalls,
 } from './browser';
 
-const METHODS = 'quillon_method_channel';
 const FORM = '[data-testid="invoice-creation"]';
 const PAGE_1 = '[data-testid="invoice-page-1"]';
 const PAGE_2 = '[data-testid="invoice-page-2"]';
-
-const callsOf = (page: Page, method: string) =>
-  page.evaluate(
-    ([channel, m]) =>
-      window.host.calls.filter((c) => c.channel === channel && c.method === m).map((c) => c.args),
-    [METHODS, method] as const,
-  ) as Promise<unknown[]>;
 
 async function openJournal(browser: Browser): Promise<Simulator> {
   const sim = await openSimulator(browser);
@@ -52,7 +45,7 @@ describe('The invoice form in the module', () => {
     const module = sim.module;
     await module.click('button:has-text("Create")');
     await module.waitForSelector(`${PAGE_1} [data-testid="recipient-name"]`);
-    expect(await callsOf(sim.page, 'openDetailsScreen')).not.toHaveLength(0);
+    expect(await hostCalls<unknown>(sim.page, 'openDetailsScreen')).not.toHaveLength(0);
     expect(await module.textContent('[data-testid="invoice-step"]')).toBe('Step 1/2');
 
     // Typed characters outside the number's alphabet are dropped.

@@ -7,6 +7,7 @@ import {
   openSimulator,
   type Simulator,
   useBrowserWithFreshBank,
+  hostCalls,
 } from './browser';
 
 const fakeBank = (path: string, body?: unknown) =>
@@ -16,18 +17,8 @@ const fakeBank = (path: string, body?: unknown) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
-const METHODS = 'quillon_method_channel';
-
-/** The arguments of every call of `method` on the business method channel so far. */
-const callsOf = (page: Page, method: string) =>
-  page.evaluate(
-    ([channel, m]) =>
-      window.host.calls.filter((c) => c.channel === channel && c.method === m).map((c) => c.args),
-    [METHODS, method] as const,
-  ) as Promise<Record<string, unknown>[]>;
-
 const changedCompanyIds = async (page: Page) =>
-  (await callsOf(page, 'change_company')).map(
+  (await hostCalls(page, 'change_company')).map(
     (args) => (JSON.parse(args.company_payload as string) as { id?: string }).id,
   );
 
@@ -58,7 +49,7 @@ describe('MainBloc in the module: the company at start, deep links from the host
   it('the first company becomes current and the host hears "brindle_module" and "change_company"', async () => {
     const sim = await openSimulator(browser);
     await openMain(sim, '5500100');
-    expect(await callsOf(sim.page, 'brindle_module')).toEqual(['main']);
+    expect(await hostCalls(sim.page, 'brindle_module')).toEqual(['main']);
     expect(await changedCompanyIds(sim.page)).toEqual(['5500100']);
     await sim.page.close();
   });
@@ -73,7 +64,7 @@ describe('MainBloc in the module: the company at start, deep links from the host
       ),
     );
     expect(await changedCompanyIds(sim.page)).toEqual(['5500100', '5500200']);
-    const deposits = (await callsOf(sim.page, 'open_module')).find((args) => args.name === 'deposits')!;
+    const deposits = (await hostCalls(sim.page, 'open_module')).find((args) => args.name === 'deposits')!;
     expect(JSON.parse(deposits.company as string).id).toBe('5500200');
     await sim.module.waitForSelector('[data-testid="main-home"][data-company="5500200"]', {
       state: 'attached',
@@ -87,7 +78,7 @@ describe('MainBloc in the module: the company at start, deep links from the host
     await emitDeeplink(sim.page, { destination: 'credits', company_id: '5500300' });
     expect(await alertTitle(sim)).toBe('Denial of service');
     expect(await changedCompanyIds(sim.page)).toEqual(['5500100', '5500300']);
-    expect((await callsOf(sim.page, 'open_module')).filter((args) => args.name === 'credits')).toEqual([]);
+    expect((await hostCalls(sim.page, 'open_module')).filter((args) => args.name === 'credits')).toEqual([]);
 
     await sim.module.click('[data-testid="alert-dialog"] button:has-text("OK")');
     await sim.module.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
@@ -96,7 +87,7 @@ describe('MainBloc in the module: the company at start, deep links from the host
     await emitDeeplink(sim.page, { destination: 'parley', data: 'hello', company_id: '5500100' });
     expect(await alertTitle(sim)).toBe('Denial of service');
     expect(await changedCompanyIds(sim.page)).toEqual(['5500100', '5500300']);
-    expect((await callsOf(sim.page, 'open_module')).filter((args) => args.name === 'parley')).toEqual([]);
+    expect((await hostCalls(sim.page, 'open_module')).filter((args) => args.name === 'parley')).toEqual([]);
     await sim.page.close();
   });
 
@@ -110,7 +101,7 @@ describe('MainBloc in the module: the company at start, deep links from the host
         (c) => c.method === 'open_module' && (c.args as { name?: string }).name === 'fea',
       ),
     );
-    const fea = (await callsOf(sim.page, 'open_module')).find((args) => args.name === 'fea')!;
+    const fea = (await hostCalls(sim.page, 'open_module')).find((args) => args.name === 'fea')!;
     expect(fea.payload).toBe('{"ref":null}');
 
     await emitDeeplink(sim.page, { destination: 'signSignet', clientId: '7' });

@@ -6,16 +6,8 @@ import {
   openSimulator,
   useBrowserWithFreshBank,
   type Simulator,
+  hostCalls,
 } from './browser';
-
-const METHODS = 'quillon_method_channel';
-
-const callsOf = (page: Page, method: string) =>
-  page.evaluate(
-    ([channel, m]) =>
-      window.host.calls.filter((c) => c.channel === channel && c.method === m).map((c) => c.args),
-    [METHODS, method] as const,
-  ) as Promise<Record<string, unknown>[]>;
 
 async function openMain(browser: Browser, extra: Record<string, unknown> = {}): Promise<Simulator> {
   const sim = await openSimulator(browser);
@@ -39,7 +31,7 @@ const serviceNames = (module: Frame) =>
 
 const row = (name: string) => `[data-testid="service-row"]:has([data-service="${name}"]) [role="button"]`;
 
-const launched = async (page: Page) => (await callsOf(page, 'launchUrl')).map((args) => String(args.url));
+const launched = async (page: Page) => (await hostCalls(page, 'launchUrl')).map((args) => String(args.url));
 
 describe('The services tab and the drawer in the module', () => {
   let browser: Browser;
