@@ -19,6 +19,9 @@ import { FIXED_TABLE_NAMES } from './store/schema';
 import { AWAIT_USER_MS } from './global-store/global-state';
 import { MemoryFileStore } from '@quillon/platform';
 import { setDsResourceStore } from '@quillon/dynamic-screens/resource-store';
+import { ParleySdkImpl } from './parley-sdk.impl';
+import { ParleyQueueHandle } from './services/serial-queues';
+import { log } from './utils/parley-logs';
 
 type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
 let t: TestSdk;
@@ -204,5 +207,26 @@ describe('awaitUser', () => {
     const user = GlobalStore.store.awaitUser();
     await vi.advanceTimersByTimeAsync(AWAIT_USER_MS);
     expect(await user).toBeNull();
+  });
+});
+
+describe('the crash reporter port', () => {
+  afterEach(() => {
+    log.reporter = null;
+  });
+
+  it('a reporter handed to the SDK gets a failing queue item with its reason, in any build', async () => {
+    const reasons: string[] = [];
+    new ParleySdkImpl({ reporter: { recordError: (_error, { reason }) => reasons.push(reason) } });
+    const production = log.production;
+    log.production = true;
+    try {
+      await new ParleyQueueHandle<number>(async () => {
+        throw new Error('player failed');
+      }).handle(1);
+    } finally {
+      log.production = production;
+    }
+    expect(reasons).toEqual(['QUEUE EXCEPTION:']);
   });
 });
