@@ -243,6 +243,7 @@ export class ParleySdkImpl implements ParleySdk {
     await (await storeModule()).Storage.logout();
     // One user's documents and animations never show for the next; a store that cannot open holds none.
     await clearDsResources().catch(() => undefined);
+    await import('./services/own-files').then(({ OwnFiles }) => OwnFiles.clear()).catch(() => undefined);
   }
 
   get language(): string {
