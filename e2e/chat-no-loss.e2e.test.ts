@@ -158,7 +158,10 @@ describe('no message lost or sent twice across a restart, in the page', () => {
         const { kxFiles } = await pageImport(modules.kit);
         const { MessageService } = await pageImport(modules.messages);
         const bytes = new Uint8Array(512 * 1024).map((_, i) => i % 251);
-        const local = kxFiles('localFiles').add(new Blob([bytes], { type: 'application/pdf' }), 'statement.pdf');
+        const local = kxFiles('localFiles').add(
+          new Blob([bytes], { type: 'application/pdf' }),
+          'statement.pdf',
+        );
         const file = ChannelFile.fromJson({
           type: 'application/pdf',
           url: local.path,
@@ -193,7 +196,11 @@ describe('no message lost or sent twice across a restart, in the page', () => {
           const own = (await StorageSql.getMessagesOfChannelWhere(helpId, { dir: 'next' })).filter(
             (row: { action: string }) => row.action === 'msgFile',
           );
-          return { uploads: uploads.length, pending: pending.length, own: own.map((r: { status: string }) => r.status) };
+          return {
+            uploads: uploads.length,
+            pending: pending.length,
+            own: own.map((r: { status: string }) => r.status),
+          };
         },
         [MODULES, HELP] as const,
       );

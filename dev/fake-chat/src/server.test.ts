@@ -268,7 +268,7 @@ describe('fake chat back-end', () => {
       expect(frames.map((f) => (f as { data: { n: number } }).data.n)).toEqual([3, 2, 1, 4]);
     });
 
-    it('sends a server event of a duplicate fault\'s action twice, and others once', async () => {
+    it("sends a server event of a duplicate fault's action twice, and others once", async () => {
       const client = await open();
       await post(chat, '/__fake/faults', { kind: 'duplicate', action: 'msg' });
       await post(chat, '/__fake/events', [

@@ -141,15 +141,18 @@ describe('the chat uploads', () => {
     ['empty', 'error'],
     ['html500', 'Unexpected token'],
     ['drop', 'The connection failed'],
-  ])('the upload host’s "%s" gives the error "%s" and keeps the record and the bytes', async (fault, text) => {
-    await answer(fault);
-    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 256 * 1024 });
-    const final = await UploadService.instance.uploadFile(message, message.files[0]!);
-    expect(final).toBeInstanceOf(UploadErrorEvent);
-    expect((final as UploadErrorEvent).error).toContain(text);
-    expect(await records()).toEqual([`act.pdf${message.created}`]);
-    expect(keptFiles()).toHaveLength(1);
-  });
+  ])(
+    'the upload host’s "%s" gives the error "%s" and keeps the record and the bytes',
+    async (fault, text) => {
+      await answer(fault);
+      const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 256 * 1024 });
+      const final = await UploadService.instance.uploadFile(message, message.files[0]!);
+      expect(final).toBeInstanceOf(UploadErrorEvent);
+      expect((final as UploadErrorEvent).error).toContain(text);
+      expect(await records()).toEqual([`act.pdf${message.created}`]);
+      expect(keptFiles()).toHaveLength(1);
+    },
+  );
 
   it('a cancel mid-transfer gives one cancel event and no error, deletes the record and the bytes, and the upload cannot start again', async () => {
     await answer('slow', { ms: 50 });

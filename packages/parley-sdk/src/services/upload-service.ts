@@ -302,7 +302,10 @@ export class UploadService {
   async resendAfterSync(): Promise<void> {
     if (!this.resend) return;
     this.resend = false;
-    const groups = new Map<string, { companyId: string; channelId: string; msgId: string; records: SqlRow[] }>();
+    const groups = new Map<
+      string,
+      { companyId: string; channelId: string; msgId: string; records: SqlRow[] }
+    >();
     for (const record of await StorageSql.uploadsGet()) {
       const [channelId, msgId] = [String(record.channelId), String(record.msgId)];
       const id = JSON.stringify([channelId, msgId]);
@@ -312,7 +315,8 @@ export class UploadService {
     }
     const rowsOf = new Map<string, SqlRow[]>();
     for (const { companyId, channelId, msgId, records } of groups.values()) {
-      if (!rowsOf.has(channelId)) rowsOf.set(channelId, await StorageSql.getMessagesOfChannelWhere(channelId));
+      if (!rowsOf.has(channelId))
+        rowsOf.set(channelId, await StorageSql.getMessagesOfChannelWhere(channelId));
       const row = rowsOf.get(channelId)!.find((candidate) => candidate.msgId === msgId);
       const message =
         row === undefined
@@ -338,13 +342,10 @@ export class UploadService {
         : records.find((candidate) => recordedUrl(candidate) === file.url);
       const restored =
         record === undefined ? null : await OwnFiles.restore(String(record.key), file.name, file.type);
-      files.push(
-        restored === null ? file : ChannelFile.fromJson({ ...file.toJson(), url: restored.path }),
-      );
+      files.push(restored === null ? file : ChannelFile.fromJson({ ...file.toJson(), url: restored.path }));
     }
     return new MessageFile({ ...message }, files, message.isVoiceMessage);
   }
-
 }
 
 function recordedUrl(record: SqlRow): string | null {

@@ -202,10 +202,12 @@ describe('the synchronisation against the fake chat over a real socket, on real 
       await control(chat, 'faults', { kind: 'reorder', count: 3 });
       await control(chat, 'messages', { channelId: HELP, count: 3 });
       const arrived = await until(() => pageMessages().length === 3 && pageMessages());
-      const texts = (await until(async () => {
-        const rows = await helpRows();
-        return rows.length === 3 && rows;
-      })).map((row) => row.text as string);
+      const texts = (
+        await until(async () => {
+          const rows = await helpRows();
+          return rows.length === 3 && rows;
+        })
+      ).map((row) => row.text as string);
       expect(texts).toEqual([...texts].sort((a, b) => a.localeCompare(b, 'uk', { numeric: true })));
       expect(arrived.map((e) => (e.data as MessageText).text)).toEqual([...texts].reverse());
     });
