@@ -191,17 +191,25 @@ describe('the chat uploads', () => {
     expect(keptFiles()).toHaveLength(2);
   });
 
-  it('a message whose upload failed is sent again once, after the first synchronisation of the next run only, with its file from the kept bytes', async () => {
-    await answer('drop', { times: 1 });
-    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 64 * 1024 });
-    await StorageSql.pendingMessageKeep(message);
-    await UploadService.instance.uploadFile(message, message.files[0]!);
-    // The next run: the page's picked files are gone, the file store and the database stay.
+  /**
+   * The next run, whose page has lost its picked files while the file store and the database stay, after
+   * its first synchronisation; gives the count of uploads before it.
+   */
+  const nextRunResends = async () => {
     UploadService.reset();
     localFiles = new FakeLocalFiles();
     use(new NodeUploadTransport());
     const before = uploadsSeen().length;
     await UploadService.instance.resendAfterSync();
+    return before;
+  };
+
+  it('a message whose upload failed is sent again once, after the first synchronisation of the next run only, with its file from the kept bytes', async () => {
+    await answer('drop', { times: 1 });
+    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 64 * 1024 });
+    await StorageSql.pendingMessageKeep(message);
+    await UploadService.instance.uploadFile(message, message.files[0]!);
+    const before = await nextRunResends();
     await expect.poll(async () => (await StorageSql.pendingRequestsGet()).length).toBe(1);
     await UploadService.instance.resendAfterSync();
     expect(uploadsSeen().length - before).toBe(1);
@@ -218,11 +226,7 @@ describe('the chat uploads', () => {
     await answer('empty');
     const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 128 });
     await UploadService.instance.uploadFile(message, message.files[0]!);
-    UploadService.reset();
-    localFiles = new FakeLocalFiles();
-    use(new NodeUploadTransport());
-    const before = uploadsSeen().length;
-    await UploadService.instance.resendAfterSync();
+    const before = await nextRunResends();
     expect(await records()).toEqual([]);
     expect(keptFiles()).toEqual([]);
     expect(uploadsSeen().length).toBe(before);
