@@ -1,10 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  FakeLocalFiles,
-  FakeSocketTransport,
-  MemoryFileStore,
-  type UploadTransport,
-} from '@quillon/platform';
+import { FakeLocalFiles, FakeSocketTransport, type UploadTransport } from '@quillon/platform';
 import { NodeUploadTransport } from '@quillon/platform/node';
 import { KxCacheOptions, KxCacheResource, setKxFileServices } from '@quillon/kx-core';
 import type { KitUploadPart } from '@quillon-dev/fake-bank';
@@ -14,6 +9,7 @@ import { ChannelFile } from '../models/files/channel-files';
 import { MessageFile } from '../models/messages/message-file';
 import { chatServer, scripted, startTestSdk, TEST_HOSTS } from '../parley-sdk.fixture';
 import { StorageSql } from '../store/storage-sql';
+import { ListedFileStore } from './own-files.fixture';
 import { PendingMessageQueue } from './pending-message-queue';
 import {
   UploadCanceledEvent,
@@ -27,13 +23,6 @@ import {
 const MIB = 1024 * 1024;
 const UPLOAD_PATH = '/1.0/upload/file';
 type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
-
-/** A file store that tells which files it holds. */
-class ListedFileStore extends MemoryFileStore {
-  paths(): string[] {
-    return [...this.files.keys()];
-  }
-}
 
 describe('the chat uploads', () => {
   let chat: FakeChat;
