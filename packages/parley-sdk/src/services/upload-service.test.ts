@@ -211,6 +211,23 @@ describe('the chat uploads', () => {
     expect(keptFiles()).toEqual([]);
   });
 
+  it('an upload of this run still going at its first synchronisation is not sent a second time', async () => {
+    await answer('slow', { ms: 20, times: 1 });
+    // A run whose first synchronisation is still to come.
+    UploadService.reset();
+    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 256 * 1024 });
+    await StorageSql.pendingMessageKeep(message);
+    const before = uploadsSeen().length;
+    const run = UploadService.instance.uploadFile(message, message.files[0]!);
+    await expect.poll(records).toHaveLength(1);
+    await UploadService.instance.resendAfterSync();
+    expect(await run).toBeInstanceOf(UploadSuccessEvent);
+    expect(uploadsSeen().length - before).toBe(1);
+    expect((await StorageSql.getMessagesOfChannelWhere('ch-1')).map((row) => row.msgId)).toEqual([
+      message.msgId,
+    ]);
+  });
+
   it('records and bytes of a message deleted meanwhile are dropped at the next run, and nothing is sent', async () => {
     await answer('empty');
     const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 128 });

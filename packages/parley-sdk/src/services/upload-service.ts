@@ -296,8 +296,8 @@ export class UploadService {
   }
 
   /**
-   * Once per process, after the first synchronisation: the messages whose uploads did not finish, sent
-   * again with their files taken from the kept bytes; records whose message is gone are dropped.
+   * Once per process, after the first synchronisation: the messages of earlier runs whose uploads did not
+   * finish, sent again with their files taken from the kept bytes; records whose message is gone are dropped.
    */
   async resendAfterSync(): Promise<void> {
     if (!this.resend) return;
@@ -307,6 +307,8 @@ export class UploadService {
       { companyId: string; channelId: string; msgId: string; records: SqlRow[] }
     >();
     for (const record of await StorageSql.uploadsGet()) {
+      // This run's own uploads are its page's to finish or retry, not leftovers.
+      if (this._uploads.has(String(record.key))) continue;
       const [channelId, msgId] = [String(record.channelId), String(record.msgId)];
       const id = JSON.stringify([channelId, msgId]);
       const group = groups.get(id) ?? { companyId: String(record.companyId), channelId, msgId, records: [] };
