@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
+import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
 import { CHAT_COMPANY, chatSockets, emitChat, openChat, sent, until } from './chat-paths';
 
 const HELP = `help-${CHAT_COMPANY}`;
@@ -9,6 +9,7 @@ const MODULES = {
   sdk: '/packages/parley-sdk/src/index.ts',
   queue: '/packages/parley-sdk/src/services/pending-message-queue.ts',
   uploads: '/packages/parley-sdk/src/services/upload-service.ts',
+  messages: '/packages/parley-sdk/src/pages/chat/services/message-service.ts',
   kit: '/packages/kx-core/src/index.ts',
 } as const;
 
@@ -42,6 +43,26 @@ const pageStore = (sim: Simulator) =>
     },
     [MODULES, HELP] as const,
   );
+
+/** How many messages of the help conversation the back-end holds with this text, asked from the page. */
+const heldByBackEnd = (sim: Simulator, text: string) =>
+  sim.module.evaluate(
+    async ([modules, helpId, company, wanted]) => {
+      const { ParleyWriter } = await pageImport(modules.sdk);
+      const reply = await ParleyWriter.channelHistory(
+        { companyId: company, channelId: helpId },
+        { dir: 'prev', limit: 100 },
+      );
+      return (reply.data.history as { data: { text?: string } }[]).filter((m) => m.data.text === wanted)
+        .length;
+    },
+    [MODULES, HELP, CHAT_COMPANY, text] as const,
+  );
+
+/** The fake chat's upload requests so far. */
+const uploadRequests = async () =>
+  (await fakeChatRecord<{ path: string }[]>('/__fake/requests')).filter((r) => r.path === '/1.0/upload/file')
+    .length;
 
 describe('no message lost or sent twice across a restart, in the page', () => {
   let browser: Browser;
@@ -84,6 +105,7 @@ describe('no message lost or sent twice across a restart, in the page', () => {
     expect(requests).toHaveLength(2);
     expect(new Set(requests.map((f) => f.json!.reqId)).size).toBe(1);
     expect(frames.filter((f) => f.dir === 'out' && f.json?.action === 'msg')).toHaveLength(1);
+    expect(await heldByBackEnd(sim, 'Чи надійшов платіж?')).toBe(1);
   });
 
   it('a file put into the local files uploads to the fake chat’s upload host, its progress ending at the whole body', async () => {
@@ -123,5 +145,76 @@ describe('no message lost or sent twice across a restart, in the page', () => {
     const [sentBytes, total] = outcome.progress.at(-1)!;
     expect(sentBytes).toBe(total);
     expect(outcome.url).toMatch(/\/1\.0\/files\//);
+  });
+
+  it('a file message whose upload a restart cut is uploaded and sent once after the next first synchronisation, its file kept by the page', async () => {
+    // Slow enough that the restart comes while the body is still going in.
+    await controlFakeChat('/__fake/upload', { answer: 'slow', ms: 300, times: 1 });
+    const uploadsBefore = await uploadRequests();
+    const syncsBefore = (await sent('sync')).length;
+    await sim.module.evaluate(
+      async ([modules, helpId, company]) => {
+        const { MessageFile, ChannelFile } = await pageImport(modules.sdk);
+        const { kxFiles } = await pageImport(modules.kit);
+        const { MessageService } = await pageImport(modules.messages);
+        const bytes = new Uint8Array(512 * 1024).map((_, i) => i % 251);
+        const local = kxFiles('localFiles').add(
+          new Blob([bytes], { type: 'application/pdf' }),
+          'statement.pdf',
+        );
+        const file = ChannelFile.fromJson({
+          type: 'application/pdf',
+          url: local.path,
+          name: 'statement.pdf',
+          size: local.size,
+        });
+        void MessageService.sendMessageFile(MessageFile.create([file]), helpId, company);
+      },
+      [MODULES, HELP, CHAT_COMPANY] as const,
+    );
+    // Its record and kept bytes are stored before the first byte goes out.
+    await until(async () =>
+      sim.module.evaluate(async (modules) => {
+        const { UploadService } = await pageImport(modules.uploads);
+        return [...UploadService.instance._uploads.values()].some(
+          (upload: { lastEvent: { status: string } | null }) => upload.lastEvent?.status === 'processing',
+        );
+      }, MODULES),
+    );
+    expect(await uploadRequests()).toBe(uploadsBefore + 1);
+
+    await sim.page.evaluate(() => window.host.reset());
+    await startChat(sim);
+    await until(async () => (await sent('sync')).length > syncsBefore, 30_000);
+    const fileRows = await until(async () => {
+      const rows = await sim.module.evaluate(
+        async ([modules, helpId]) => {
+          const { StorageSql } = await pageImport(modules.sdk);
+          if (StorageSql.database === null) return null;
+          const uploads = await StorageSql.database.query('SELECT "key" FROM "uploads"');
+          const pending = await StorageSql.database.query('SELECT "reqId" FROM "pending_requests"');
+          const own = (await StorageSql.getMessagesOfChannelWhere(helpId, { dir: 'next' })).filter(
+            (row: { action: string }) => row.action === 'msgFile',
+          );
+          return {
+            uploads: uploads.length,
+            pending: pending.length,
+            own: own.map((r: { status: string }) => r.status),
+          };
+        },
+        [MODULES, HELP] as const,
+      );
+      return rows !== null && rows.uploads === 0 && rows.pending === 0 && rows.own.includes('sent') && rows;
+    }, 30_000);
+    expect(fileRows.own).toEqual(['sent']);
+    expect(await uploadRequests()).toBe(uploadsBefore + 2);
+    const fileMessages = (await chatSockets())
+      .flatMap((socket) => socket.frames)
+      .filter((f) => f.dir === 'in' && f.json?.action === 'msgFile');
+    expect(fileMessages).toHaveLength(1);
+    const [sentFile] = (fileMessages[0]!.json!.data!.files as { url: string; size: number }[]) ?? [];
+    expect(sentFile!.url).toMatch(/\/1\.0\/files\//);
+    const served = await fetch(sentFile!.url.replace(/^http:\/\/[^/]+/, inject('fakeChatOrigin')));
+    expect((await served.arrayBuffer()).byteLength).toBe(512 * 1024);
   });
 });

@@ -268,6 +268,28 @@ describe('fake chat back-end', () => {
       expect(frames.map((f) => (f as { data: { n: number } }).data.n)).toEqual([3, 2, 1, 4]);
     });
 
+    it("sends a server event of a duplicate fault's action twice, and others once", async () => {
+      const client = await open();
+      await post(chat, '/__fake/faults', { kind: 'duplicate', action: 'msg' });
+      await post(chat, '/__fake/events', [
+        { action: 'ack', data: { n: 1 } },
+        { action: 'msg', data: { n: 2 } },
+        { action: 'msg', data: { n: 3 } },
+      ]);
+      const frames = await until(() => (client.frames.length === 4 ? client.frames : undefined));
+      expect(frames.map((f) => (f as { data: { n: number } }).data.n)).toEqual([1, 2, 2, 3]);
+    });
+
+    it('answers uploads with the switched fault, also on its own upload host', async () => {
+      await post(chat, '/__fake/upload', { answer: 'message', times: 1 });
+      const form = new FormData();
+      form.append('file', new Blob(['%PDF']), 'act.pdf');
+      const refused = await fetch(`${chat.origin}/1.0/upload/file`, { method: 'POST', body: form });
+      expect(await refused.json()).toEqual({ message: 'Файл не прийнято' });
+      const stored = await fetch(`${chat.origin}/1.0/upload/file`, { method: 'POST', body: form });
+      expect(((await stored.json()) as { result: string }).result).toBe('ok');
+    });
+
     it('refuses the next upgrade with its status', async () => {
       await post(chat, '/__fake/faults', { kind: 'refuseUpgrade', status: 401 });
       const ws = new WebSocket(`${chat.origin.replace('http', 'ws')}/1.0/ws`);

@@ -159,6 +159,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
       handlers.set(name, { handler, needsSession: actionOptions.needsSession ?? true }),
     sendEvent: (event, to) => {
       const frame = { action: event.action, data: event.data };
+      if (socketFaults.takeEventDuplicate(event.action)) context.sendEvent(event, to);
       if (held === null) {
         const reorder = socketFaults.takeReorder();
         if (reorder) held = { faults: reorder, events: [] };

@@ -8,7 +8,7 @@ export type SocketFaultKind =
   | 'delay'
   /** The request gets no reply at all. */
   | 'silent'
-  /** The reply goes out twice. */
+  /** The reply goes out twice; so does a server event of its `action` (a message the back-end brings). */
   | 'duplicate'
   /** The next `count` server events (2 unless given) go out in reverse order. */
   | 'reorder'
@@ -124,6 +124,11 @@ export class SocketFaultBook {
   /** One use of the first fault that changes the reply to a request of this action. */
   takeForReply(action: string | null): SocketFault | null {
     return this.takeFirst((f) => REPLY_KINDS.has(f.kind) && matches(f, action));
+  }
+
+  /** One use of the first duplicate fault naming this server event's action. */
+  takeEventDuplicate(action: string): SocketFault | null {
+    return this.takeFirst((f) => f.kind === 'duplicate' && f.action === action);
   }
 
   /** One use of the first reorder fault. */

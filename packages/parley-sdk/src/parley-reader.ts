@@ -173,6 +173,9 @@ async function handle(action: ChannelAction, data: JsonMap): Promise<void> {
   sdk.callEvent(new ChannelEvent(action, data, { companyId, channelId, showLocalNotification }));
 }
 
+/** Ids of new messages being stored now. */
+const arriving = new Set<string>();
+
 /** Steps 3 to 5: the model and its storage effect. */
 async function apply(
   action: ChannelAction,
@@ -185,12 +188,19 @@ async function apply(
     // A message whose conversation is unknown has nowhere to go.
     if (channel === null) return { model: null, stop: true };
     if (standalone) return { model: message };
-    const repeated = await StorageSql.messageStored(message);
-    // Saved before the point moves past it, so a failed save is brought again by the next "sync".
-    await SyncService.saveMessage(message);
-    await StoragePrefs.setSyncId(message.msgId);
-    if (!repeated) void ParleyWriter.ack(message, message.msgId);
-    return { model: message, repeated };
+    // Frames are read side by side: a copy arriving while the first is being stored is repeated too.
+    const first = !arriving.has(message.msgId);
+    arriving.add(message.msgId);
+    try {
+      const repeated = !first || (await StorageSql.messageStored(message));
+      // Saved before the point moves past it, so a failed save is brought again by the next "sync".
+      await SyncService.saveMessage(message);
+      await StoragePrefs.setSyncId(message.msgId);
+      if (!repeated) void ParleyWriter.ack(message, message.msgId);
+      return { model: message, repeated };
+    } finally {
+      if (first) arriving.delete(message.msgId);
+    }
   }
   switch (action) {
     case 'msgUpdate': {

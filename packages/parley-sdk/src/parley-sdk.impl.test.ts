@@ -17,8 +17,13 @@ import { PARLEY_PREFS_BOX, StoragePrefs } from './store/storage-prefs';
 import { StorageSql } from './store/storage-sql';
 import { FIXED_TABLE_NAMES } from './store/schema';
 import { AWAIT_USER_MS } from './global-store/global-state';
-import { MemoryFileStore } from '@quillon/platform';
+import { FakeLocalFiles, MemoryFileStore } from '@quillon/platform';
+import { setKxFileServices } from '@quillon/kx-core';
+import { OwnFiles } from './services/own-files';
 import { setDsResourceStore } from '@quillon/dynamic-screens/resource-store';
+import { ParleySdkImpl } from './parley-sdk.impl';
+import { ParleyQueueHandle } from './services/serial-queues';
+import { log } from './utils/parley-logs';
 
 type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
 let t: TestSdk;
@@ -163,10 +168,16 @@ describe('HTTP calls', () => {
     const screenFiles = new MemoryFileStore();
     setDsResourceStore(screenFiles);
     await screenFiles.write('/tmp/ds/pdf/143031615', new Uint8Array([1]));
+    const localFiles = new FakeLocalFiles();
+    setKxFileServices({ localFiles, fileStore: new MemoryFileStore() });
+    await OwnFiles.keep('act.pdf1700000000000', localFiles.addBytes('act.pdf', 'unsent'));
 
     await t.sdk.logout();
     setDsResourceStore(undefined);
     expect(await screenFiles.stat('/tmp/ds/pdf/143031615')).toBeNull();
+    // An unsent attachment of this user never goes out in the next one's session.
+    expect(await OwnFiles.restore('act.pdf1700000000000', 'act.pdf', '')).toBeNull();
+    setKxFileServices(null);
     expect(socket.last!.closedByClient).toBe(true);
     expect(t.sdk.socket.status).toBe('closed');
     const [request] = http.requests;
@@ -204,5 +215,26 @@ describe('awaitUser', () => {
     const user = GlobalStore.store.awaitUser();
     await vi.advanceTimersByTimeAsync(AWAIT_USER_MS);
     expect(await user).toBeNull();
+  });
+});
+
+describe('the crash reporter port', () => {
+  afterEach(() => {
+    log.reporter = null;
+  });
+
+  it('a reporter handed to the SDK gets a failing queue item with its reason, in any build', async () => {
+    const reasons: string[] = [];
+    new ParleySdkImpl({ reporter: { recordError: (_error, { reason }) => reasons.push(reason) } });
+    const production = log.production;
+    log.production = true;
+    try {
+      await new ParleyQueueHandle<number>(async () => {
+        throw new Error('player failed');
+      }).handle(1);
+    } finally {
+      log.production = production;
+    }
+    expect(reasons).toEqual(['QUEUE EXCEPTION:']);
   });
 });

@@ -30,7 +30,7 @@ import { pageArguments, ParleyPageStandIn } from './pages/parley-pages';
 import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parley-settings';
 import { ParleySocket } from './services/socket/parley-socket';
 import type { StorageDependencies } from './store/storage';
-import { log } from './utils/parley-logs';
+import { log, type ParleyLogs } from './utils/parley-logs';
 
 /** The root navigator's operations; the SDK's pages navigate only through these. */
 export interface ParleyNavigator {
@@ -58,6 +58,8 @@ export interface ParleySdkPorts {
   /** Loads the kit's texts for a language. */
   readonly loadKitLocale?: (code: KxLanguage) => Promise<void> | void;
   readonly navigator?: ParleyNavigator;
+  /** The app's crash reporter: the SDK's surviving failures go there besides its log; none when absent. */
+  readonly reporter?: ParleyLogs['reporter'];
 }
 
 const storeModule = () => import('./store/storage');
@@ -93,6 +95,7 @@ export class ParleySdkImpl implements ParleySdk {
   private readonly http: HttpTransport;
 
   constructor(private readonly ports: ParleySdkPorts = {}) {
+    if (ports.reporter) log.reporter = ports.reporter;
     this.http = ports.httpTransport ?? new WebHttpTransport();
     this.socket = new ParleySocket({
       transport: ports.socketTransport ?? new WebSocketTransport(),
@@ -240,6 +243,7 @@ export class ParleySdkImpl implements ParleySdk {
     await (await storeModule()).Storage.logout();
     // One user's documents and animations never show for the next; a store that cannot open holds none.
     await clearDsResources().catch(() => undefined);
+    await import('./services/own-files').then(({ OwnFiles }) => OwnFiles.clear()).catch(() => undefined);
   }
 
   get language(): string {

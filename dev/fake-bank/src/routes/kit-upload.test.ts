@@ -19,6 +19,12 @@ describe('the demo upload host', () => {
       fileField: 'file',
       file: { name: 'act.pdf', type: 'application/octet-stream', content: new Blob([text]) },
     });
+  const switchTo = (control: Record<string, unknown>) =>
+    fetch(`${bank.origin}/__fake/upload`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(control),
+    });
   const json = (body: Uint8Array) => JSON.parse(new TextDecoder().decode(body)) as Record<string, unknown>;
 
   it('records the parts in order and answers with the stored file, which it serves back', async () => {
@@ -50,16 +56,40 @@ describe('the demo upload host', () => {
   it.each([
     ['errCode', 200, '{"errCode":"FILE_TOO_BIG"}'],
     ['html500', 500, '<html><body><h1>500 Internal Server Error</h1></body></html>'],
+    ['message', 200, '{"message":"Файл не прийнято"}'],
+    ['empty', 200, '{}'],
   ])('answers %s until reset', async (answer, status, body) => {
-    await fetch(`${bank.origin}/__fake/upload`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ answer }),
-    });
+    await switchTo({ answer });
     const failed = await upload();
     expect([failed.status, new TextDecoder().decode(failed.body)]).toEqual([status, body]);
     bank.reset();
     expect(json((await upload()).body).result).toBe('ok');
+  });
+
+  it('with "times" answers so that many uploads, then stores again', async () => {
+    await switchTo({ answer: 'empty', times: 2 });
+    const bodies = [];
+    for (let i = 0; i < 3; i++) bodies.push(new TextDecoder().decode((await upload()).body));
+    expect(bodies.slice(0, 2)).toEqual(['{}', '{}']);
+    expect(JSON.parse(bodies[2]!).result).toBe('ok');
+  });
+
+  it('"slow" reads the body piece by piece and still stores it; "drop" cuts the connection mid-body', async () => {
+    await switchTo({ answer: 'slow', ms: 20, times: 1 });
+    const sent: number[] = [];
+    const big = 'x'.repeat(512 * 1024);
+    const slow = await transport.upload({
+      url: `${bank.origin}${KIT_UPLOAD_PATH}`,
+      fields: [],
+      fileField: 'file',
+      file: { name: 'big.pdf', type: 'application/octet-stream', content: new Blob([big]) },
+      onProgress: (bytes) => sent.push(bytes),
+    });
+    expect(json(slow.body).result).toBe('ok');
+    expect(sent.at(-1)).toBeGreaterThan(big.length);
+    await switchTo({ answer: 'drop' });
+    await expect(upload([], big)).rejects.toThrow();
+    expect(bank.requests.filter((r) => r.path === KIT_UPLOAD_PATH)).toHaveLength(2);
   });
 
   it.each([

@@ -18,8 +18,16 @@ const PREFLIGHT_MAX_AGE_S = 600;
 /** Page origins on this machine: the dev server's and a test's, under any loopback name. */
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|[a-z0-9-]+\.localhost)(:\d{1,5})?$/;
 
-export type KitUploadAnswer = 'ok' | 'errCode' | 'html500';
-const ANSWERS: readonly KitUploadAnswer[] = ['ok', 'errCode', 'html500'];
+/**
+ * How uploads are answered: stored ({"result": "ok", …}), {"errCode": "FILE_TOO_BIG"}, an HTML 500,
+ * {"message": …} only, {} only, stored after a slow read of the body, or the connection dropped mid-body.
+ */
+export type KitUploadAnswer = 'ok' | 'errCode' | 'html500' | 'message' | 'empty' | 'slow' | 'drop';
+const ANSWERS: readonly KitUploadAnswer[] = ['ok', 'errCode', 'html500', 'message', 'empty', 'slow', 'drop'];
+/** "slow": the pause before each piece of the body is read, so a client sees its transfer still running. */
+const SLOW_PIECE_PAUSE_MS = 100;
+/** The refusal text of "message", as a back-end words it. */
+const REFUSAL_MESSAGE = 'Файл не прийнято';
 
 /** One part of an upload as the host read it. */
 export type KitUploadPart =
@@ -60,8 +68,9 @@ function allowOrigin(request: FastifyRequest, reply: FastifyReply): void {
  * The demo upload host: POST "/kit-upload/1.0/upload/file" reads a multipart body (fields, then the file),
  * records every part's name and order, the file's name, content type and byte count for `/__fake/requests`,
  * keeps small files to serve under "/kit-upload/1.0/files/<id>/<name>" and answers
- * {"result": "ok", "data": {"file": {type, url, name, size}}}. `POST /__fake/upload {"answer"}` switches to
- * {"errCode": "FILE_TOO_BIG"} or an HTML 500 until reset. It allows page origins on this machine (the
+ * {"result": "ok", "data": {"file": {type, url, name, size}}}. `POST /__fake/upload {"answer", "times"?, "ms"?}` switches to
+ * {"errCode": "FILE_TOO_BIG"}, an HTML 500, {"message"} or {} only, a slow read of the body ("ms" before
+ * each piece) or a connection dropped mid-body, until reset or for the next "times" uploads. It allows page origins on this machine (the
  * browser asks first, since the page listens to the upload's progress); faults go through /__fake/faults.
  */
 export const kitUploadRoutes: FakeRoutes = (app: FastifyInstance, context: FakeBankContext) =>
@@ -70,6 +79,19 @@ export const kitUploadRoutes: FakeRoutes = (app: FastifyInstance, context: FakeB
     filesPrefix: KIT_UPLOADED_PREFIX,
     hostOrigin: (host) => uploadHostOrigin(`http://${host}`),
   });
+
+/** The control's body: JSON the fake bank parsed already, or the text the fake chat hands on. */
+function parseControl(body: unknown): Record<string, unknown> | null {
+  let value = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+}
 
 /** Where an upload host takes files and serves them back, and the origin its answers name. */
 export interface UploadHostPaths {
@@ -86,19 +108,41 @@ export function mountUploadHost(
   paths: UploadHostPaths,
 ): void {
   let answer: KitUploadAnswer = 'ok';
+  // Uploads left under `answer` before "ok" comes back; null: until reset or the next switch.
+  let answersLeft: number | null = null;
+  let pauseMs = SLOW_PIECE_PAUSE_MS;
   const kept = new Map<string, { type: string; bytes: Buffer }>();
   let lastId = 0;
   context.onReset(() => {
     answer = 'ok';
+    answersLeft = null;
     kept.clear();
     lastId = 0;
   });
+  const takeAnswer = (): KitUploadAnswer => {
+    const taken = answer;
+    if (answersLeft !== null && --answersLeft <= 0) {
+      answer = 'ok';
+      answersLeft = null;
+    }
+    return taken;
+  };
 
+  // {"answer", "times"?, "ms"?}: "times" uploads answered so, then "ok" again; "ms" is "slow"'s pause.
   app.post('/__fake/upload', async (request, reply) => {
-    const next = (request.body as { answer?: unknown } | null)?.answer;
+    const value = parseControl(request.body);
+    const next = value?.answer;
     if (!ANSWERS.includes(next as KitUploadAnswer))
       return reply.code(400).send({ error: `"answer" must be one of ${ANSWERS.join(', ')}` });
+    const times = value?.times;
+    if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1))
+      return reply.code(400).send({ error: '"times" must be ≥ 1' });
+    const ms = value?.ms;
+    if (ms !== undefined && (typeof ms !== 'number' || !(ms >= 0)))
+      return reply.code(400).send({ error: '"ms" must be milliseconds' });
     answer = next as KitUploadAnswer;
+    answersLeft = (times as number | undefined) ?? null;
+    pauseMs = (ms as number | undefined) ?? SLOW_PIECE_PAUSE_MS;
     return { ok: true, answer };
   });
 
@@ -131,6 +175,7 @@ export function mountUploadHost(
       const record = context.recordOf(request);
       if (record) record.body = { parts };
       let file: { fileName: string; bytes: Buffer | null; size: number } | null = null;
+      const current = takeAnswer();
       for await (const part of request.parts()) {
         if (part.type === 'field') {
           parts.push({ kind: 'field', name: part.fieldname, value: String(part.value) });
@@ -139,6 +184,13 @@ export function mountUploadHost(
         const chunks: Buffer[] = [];
         let size = 0;
         for await (const chunk of part.file as AsyncIterable<Buffer>) {
+          if (current === 'drop') {
+            // Part of the body is in: the connection goes without an answer.
+            reply.hijack();
+            request.raw.socket.destroy();
+            return reply;
+          }
+          if (current === 'slow') await new Promise((resolve) => setTimeout(resolve, pauseMs));
           size += chunk.length;
           if (size <= KEPT_BYTES) chunks.push(chunk);
         }
@@ -151,12 +203,14 @@ export function mountUploadHost(
         });
         file = { fileName: part.filename, bytes: size <= KEPT_BYTES ? Buffer.concat(chunks) : null, size };
       }
-      if (answer === 'html500')
+      if (current === 'html500')
         return reply
           .code(500)
           .type('text/html')
           .send('<html><body><h1>500 Internal Server Error</h1></body></html>');
-      if (answer === 'errCode') return reply.send({ errCode: 'FILE_TOO_BIG' });
+      if (current === 'errCode') return reply.send({ errCode: 'FILE_TOO_BIG' });
+      if (current === 'message') return reply.send({ message: REFUSAL_MESSAGE });
+      if (current === 'empty') return reply.send({});
       if (!file) return reply.code(400).send({ errCode: 'NO_FILE' });
       const id = String(++lastId);
       const extension = file.fileName.split('.').at(-1)?.toLowerCase() ?? '';

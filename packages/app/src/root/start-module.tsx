@@ -91,6 +91,7 @@ export async function startModule({
       (await import('../parley/chat-device-record')).chatDeviceRecord(settings.platform, getDeviceInfo),
     loadKitLocale,
     navigator: GlobalRouter,
+    reporter: analytics,
   });
   ParleySdkInstance.set(chatSdk);
   const versions = hostVersionSources(settings.platform, getDeviceInfo);

@@ -258,11 +258,10 @@ export const PendingMessageQueue = {
 
   /**
    * A file message sent again: its row goes (a local "msgDelete"), its attachments are uploaded again under
-   * new keys, and it is sent as a new file message of the same conversation through the queue.
+   * new keys, and it is sent as a new file message of the same conversation through the queue. The new
+   * row and its uploads' records are stored before the old ones go, so a restart midway loses neither.
    */
   async resendFileMessage(message: MessageFile): Promise<void> {
-    await StorageSql.pendingMessageDrop(message);
-    publish('msgDelete', message);
     const options = {
       companyId: message.companyId,
       channelId: message.channelId,
@@ -273,15 +272,23 @@ export const PendingMessageQueue = {
     };
     const fresh = MessageFile.create(message.files, options);
     await StorageSql.pendingMessageKeep(fresh);
+    // Already on the upload host: nothing to send again.
+    const runs = await Promise.all(
+      fresh.files.map((file) =>
+        /^https?:/i.test(file.url) ? null : UploadService.instance.prepare(fresh, file),
+      ),
+    );
+    await StorageSql.pendingMessageDrop(message);
+    await UploadService.instance.forgetMessage(message, [fresh]);
+    publish('msgDelete', message);
     publish('msgFile', fresh);
     const uploaded = [];
-    for (const file of fresh.files) {
-      // Already on the upload host: nothing to send again.
-      if (/^https?:/i.test(file.url)) {
-        uploaded.push(file);
+    for (const [index, run] of runs.entries()) {
+      const event = run === null ? null : await run();
+      if (event === null) {
+        uploaded.push(fresh.files[index]!);
         continue;
       }
-      const event = await UploadService.instance.uploadFile(fresh, file);
       if (!(event instanceof UploadSuccessEvent)) {
         await StorageSql.pendingMessageFail(fresh);
         fresh.status = 'error';

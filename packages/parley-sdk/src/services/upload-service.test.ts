@@ -1,26 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  FakeLocalFiles,
-  FakeSocketTransport,
-  FakeUploadTransport,
-  MemoryFileStore,
-  type UploadTransport,
-} from '@quillon/platform';
+import { FakeLocalFiles, FakeSocketTransport, type UploadTransport } from '@quillon/platform';
 import { NodeUploadTransport } from '@quillon/platform/node';
 import { KxCacheOptions, KxCacheResource, setKxFileServices } from '@quillon/kx-core';
-import {
-  KIT_UPLOAD_PATH,
-  kitUploadRoutes,
-  startFakeBank,
-  type FakeBank,
-  type KitUploadPart,
-} from '@quillon-dev/fake-bank';
+import type { KitUploadPart } from '@quillon-dev/fake-bank';
 import { GlobalStore } from '../global-store/global-state';
-import { startFakeChat } from '@quillon-dev/fake-chat';
+import { startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
 import { ChannelFile } from '../models/files/channel-files';
 import { MessageFile } from '../models/messages/message-file';
 import { chatServer, scripted, startTestSdk, TEST_HOSTS } from '../parley-sdk.fixture';
 import { StorageSql } from '../store/storage-sql';
+import { ListedFileStore } from './own-files.fixture';
 import { PendingMessageQueue } from './pending-message-queue';
 import {
   UploadCanceledEvent,
@@ -32,17 +21,18 @@ import {
 } from './upload-service';
 
 const MIB = 1024 * 1024;
+const UPLOAD_PATH = '/1.0/upload/file';
 type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
 
 describe('the chat uploads', () => {
-  let bank: FakeBank;
+  let chat: FakeChat;
   let t: TestSdk;
   let localFiles: FakeLocalFiles;
-  let fileStore: MemoryFileStore;
+  let fileStore: ListedFileStore;
   beforeAll(async () => {
-    bank = await startFakeBank({ routes: [kitUploadRoutes] });
+    chat = await startFakeChat();
   });
-  afterAll(() => bank.close());
+  afterAll(() => chat.close());
   beforeEach(async () => {
     UploadService.reset();
     PendingMessageQueue.reset();
@@ -50,20 +40,18 @@ describe('the chat uploads', () => {
     const server = chatServer();
     scripted(socket, () => server.script);
     t = await startTestSdk({ socketTransport: socket });
-    // The demo upload host keeps the chat's path under its own prefix.
-    const upload = `${bank.origin}${KIT_UPLOAD_PATH.slice(0, -'/1.0/upload/file'.length)}`;
-    t.sdk.hosts = { ...TEST_HOSTS, upload: { production: upload, test: upload } };
+    t.sdk.hosts = { ...TEST_HOSTS, upload: chat.hosts().upload };
     await t.sdk.connectTry('c1', { ssoToken: 'sso-1' });
     await t.sdk.socket.getToken();
     await expect.poll(() => GlobalStore.store.user).not.toBeNull();
     localFiles = new FakeLocalFiles();
-    fileStore = new MemoryFileStore();
+    fileStore = new ListedFileStore();
     use(new NodeUploadTransport());
   });
   afterEach(() => {
     t.stop();
     setKxFileServices(null);
-    bank.reset();
+    chat.reset();
   });
 
   const use = (uploadTransport: UploadTransport) =>
@@ -78,6 +66,15 @@ describe('the chat uploads', () => {
       { companyId: 'c1', channelId: 'ch-1', status: 'uploading' },
     );
   const records = async () => (await StorageSql.uploadsGet()).map((row) => row.key);
+  /** The next uploads of the fake chat answer so. */
+  const answer = (value: string, extra: Record<string, unknown> = {}) =>
+    fetch(`${chat.origin}/__fake/upload`, {
+      method: 'POST',
+      body: JSON.stringify({ answer: value, ...extra }),
+    });
+  const uploadsSeen = () => chat.requests.filter((r) => r.path === UPLOAD_PATH);
+  /** The own attachments' kept bytes, outside the resource cache. */
+  const keptFiles = () => fileStore.paths().filter((path) => path.startsWith('parley-own-files/'));
   const eventsOf = (message: MessageFile, index = 0) => {
     const seen: UploadEvent[] = [];
     const run = UploadService.instance.uploadFile(message, message.files[index]!);
@@ -95,9 +92,7 @@ describe('the chat uploads', () => {
     const { seen, run } = eventsOf(message);
     const final = await run;
     expect(final).toBeInstanceOf(UploadSuccessEvent);
-    const parts = (
-      bank.requests.filter((r) => r.path === KIT_UPLOAD_PATH).at(-1)!.body as { parts: KitUploadPart[] }
-    ).parts;
+    const parts = (uploadsSeen().at(-1)!.body as { parts: KitUploadPart[] }).parts;
     expect(parts.map((p) => p.name)).toEqual(['reqId', 'token', 'withMeta', 'action', 'file']);
     expect(parts.slice(2, 4)).toEqual([
       { kind: 'field', name: 'withMeta', value: 'true' },
@@ -114,6 +109,7 @@ describe('the chat uploads', () => {
     expect(seen.filter((e) => !(e instanceof UploadProgressEvent))).toEqual([final]);
     expect(UploadService.instance.getUploadingProgress(message, message.files[0]!)!.closed).toBe(true);
     expect(await records()).toEqual([]);
+    expect(keptFiles()).toEqual([]);
     const uploaded = (final as UploadSuccessEvent).file;
     const cached = new KxCacheResource(uploaded.url, KxCacheOptions.instance);
     await cached.init();
@@ -129,27 +125,26 @@ describe('the chat uploads', () => {
   });
 
   it.each([
-    [{ errCode: 'FILE_TOO_BIG' }, 'FILE_TOO_BIG'],
-    [{ message: 'Файл завеликий' }, 'Файл завеликий'],
-    [{}, 'error'],
-    ['<html>500</html>', 'Unexpected token'],
-  ])('an answer %j gives the error "%s" and keeps the record', async (answer, text) => {
-    use(
-      new FakeUploadTransport(() => ({
-        status: 200,
-        headers: {},
-        body: new TextEncoder().encode(typeof answer === 'string' ? answer : JSON.stringify(answer)),
-      })),
-    );
-    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 64 });
-    const final = await UploadService.instance.uploadFile(message, message.files[0]!);
-    expect(final).toBeInstanceOf(UploadErrorEvent);
-    expect((final as UploadErrorEvent).error).toContain(text);
-    expect(await records()).toEqual([`act.pdf${message.created}`]);
-  });
+    ['errCode', 'FILE_TOO_BIG'],
+    ['message', 'Файл не прийнято'],
+    ['empty', 'error'],
+    ['html500', 'Unexpected token'],
+    ['drop', 'The connection failed'],
+  ])(
+    'the upload host’s "%s" gives the error "%s" and keeps the record and the bytes',
+    async (fault, text) => {
+      await answer(fault);
+      const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 256 * 1024 });
+      const final = await UploadService.instance.uploadFile(message, message.files[0]!);
+      expect(final).toBeInstanceOf(UploadErrorEvent);
+      expect((final as UploadErrorEvent).error).toContain(text);
+      expect(await records()).toEqual([`act.pdf${message.created}`]);
+      expect(keptFiles()).toHaveLength(1);
+    },
+  );
 
-  it('a cancel mid-transfer gives one cancel event and no error, deletes the record, and the upload cannot start again', async () => {
-    use(new FakeUploadTransport());
+  it('a cancel mid-transfer gives one cancel event and no error, deletes the record and the bytes, and the upload cannot start again', async () => {
+    await answer('slow', { ms: 50 });
     const message = messageOf({ name: 'big.pdf', type: 'application/pdf', bytes: 4 * MIB });
     const file = message.files[0]!;
     const seen: UploadEvent[] = [];
@@ -164,11 +159,12 @@ describe('the chat uploads', () => {
       expect.any(UploadCanceledEvent),
     ]);
     await expect.poll(records).toEqual([]);
+    await expect.poll(keptFiles).toEqual([]);
     await expect(UploadService.instance.uploadFile(message, file)).rejects.toThrow('_uploads is Closed');
   });
 
-  it('two attachments of one name keep two records and two progress streams', async () => {
-    use(new FakeUploadTransport(() => ({ status: 500, headers: {}, body: new Uint8Array() })));
+  it('two attachments of one name keep two records, two progress streams and both files’ bytes', async () => {
+    await answer('empty', { times: 2 });
     const message = messageOf(
       { name: 'photo.jpg', type: 'image/jpeg', bytes: 10 },
       { name: 'photo.jpg', type: 'image/jpeg', bytes: 20 },
@@ -181,45 +177,73 @@ describe('the chat uploads', () => {
     const [a, b] = message.files.map((file) => UploadService.instance.getUploadingProgress(message, file));
     expect(a).not.toBeNull();
     expect(a).not.toBe(b);
+    expect(keptFiles()).toHaveLength(2);
   });
 
-  it('a message whose upload failed is sent again once, after the first synchronisation of the next run only', async () => {
-    use(new FakeUploadTransport(() => ({ status: 500, headers: {}, body: new Uint8Array() })));
-    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 64 });
+  /**
+   * The next run, whose page has lost its picked files while the file store and the database stay, after
+   * its first synchronisation; gives the count of uploads before it.
+   */
+  const nextRunResends = async () => {
+    UploadService.reset();
+    localFiles = new FakeLocalFiles();
+    use(new NodeUploadTransport());
+    const before = uploadsSeen().length;
+    await UploadService.instance.resendAfterSync();
+    return before;
+  };
+
+  it('a message whose upload failed is sent again once, after the first synchronisation of the next run only, with its file from the kept bytes', async () => {
+    await answer('drop', { times: 1 });
+    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 64 * 1024 });
     await StorageSql.pendingMessageKeep(message);
     await UploadService.instance.uploadFile(message, message.files[0]!);
-    // The next run.
-    UploadService.reset();
-    use(new NodeUploadTransport());
-    const uploads = () => bank.requests.filter((r) => r.path === KIT_UPLOAD_PATH).length;
-    await UploadService.instance.resendAfterSync();
+    const before = await nextRunResends();
     await expect.poll(async () => (await StorageSql.pendingRequestsGet()).length).toBe(1);
     await UploadService.instance.resendAfterSync();
-    expect(uploads()).toBe(1);
+    expect(uploadsSeen().length - before).toBe(1);
+    const parts = (uploadsSeen().at(-1)!.body as { parts: KitUploadPart[] }).parts;
+    expect(parts.at(-1)).toMatchObject({ fileName: 'act.pdf', bytes: 64 * 1024 });
     const rows = await StorageSql.getMessagesOfChannelWhere('ch-1');
     expect(rows.map((row) => row.msgId)).not.toContain(message.msgId);
     expect(rows).toHaveLength(1);
+    expect(await records()).toEqual([]);
+    expect(keptFiles()).toEqual([]);
+  });
+
+  it('an upload of this run still going at its first synchronisation is not sent a second time', async () => {
+    await answer('slow', { ms: 20, times: 1 });
+    // A run whose first synchronisation is still to come.
+    UploadService.reset();
+    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 256 * 1024 });
+    await StorageSql.pendingMessageKeep(message);
+    const before = uploadsSeen().length;
+    const run = UploadService.instance.uploadFile(message, message.files[0]!);
+    await expect.poll(records).toHaveLength(1);
+    await UploadService.instance.resendAfterSync();
+    expect(await run).toBeInstanceOf(UploadSuccessEvent);
+    expect(uploadsSeen().length - before).toBe(1);
+    expect((await StorageSql.getMessagesOfChannelWhere('ch-1')).map((row) => row.msgId)).toEqual([
+      message.msgId,
+    ]);
+  });
+
+  it('records and bytes of a message deleted meanwhile are dropped at the next run, and nothing is sent', async () => {
+    await answer('empty');
+    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 128 });
+    await UploadService.instance.uploadFile(message, message.files[0]!);
+    const before = await nextRunResends();
+    expect(await records()).toEqual([]);
+    expect(keptFiles()).toEqual([]);
+    expect(uploadsSeen().length).toBe(before);
   });
 
   it('the fake chat is the chat’s upload host: its answer names the file it serves back', async () => {
-    const chat = await startFakeChat();
-    try {
-      t.sdk.hosts = chat.hosts();
-      const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 4096 });
-      const final = (await UploadService.instance.uploadFile(
-        message,
-        message.files[0]!,
-      )) as UploadSuccessEvent;
-      expect(final).toBeInstanceOf(UploadSuccessEvent);
-      const served = await fetch(final.file.url);
-      expect((await served.arrayBuffer()).byteLength).toBe(4096);
-      const parts = (
-        chat.requests.find((r) => r.path === '/1.0/upload/file')!.body as { parts: KitUploadPart[] }
-      ).parts;
-      expect(parts.map((p) => p.name)).toEqual(['reqId', 'token', 'withMeta', 'action', 'file']);
-    } finally {
-      await chat.close();
-    }
+    const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 4096 });
+    const final = (await UploadService.instance.uploadFile(message, message.files[0]!)) as UploadSuccessEvent;
+    expect(final).toBeInstanceOf(UploadSuccessEvent);
+    const served = await fetch(final.file.url);
+    expect((await served.arrayBuffer()).byteLength).toBe(4096);
   });
 
   it('an attachment whose address is not one of the local files is never read', async () => {
@@ -229,6 +253,7 @@ describe('the chat uploads', () => {
     );
     const final = await UploadService.instance.uploadFile(message, message.files[0]!);
     expect(final).toBeInstanceOf(UploadErrorEvent);
-    expect(bank.requests.filter((r) => r.path === KIT_UPLOAD_PATH)).toEqual([]);
+    expect(uploadsSeen()).toEqual([]);
+    expect(await records()).toEqual([]);
   });
 });

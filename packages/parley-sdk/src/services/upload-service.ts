@@ -10,7 +10,9 @@ import { UploadKey } from '../models/upload-key';
 import { ParleyCore } from '../parley-core';
 import { uploadUrl } from '../parley-settings';
 import { StorageSql } from '../store/storage-sql';
+import type { SqlRow } from '@quillon/platform';
 import { log } from '../utils/parley-logs';
+import { OwnFiles } from './own-files';
 import { PendingMessageQueue } from './pending-message-queue';
 
 export type UploadStatus = 'processing' | 'success' | 'error' | 'canceled';
@@ -223,16 +225,52 @@ export class UploadService {
   readonly _uploads = new Map<string, UploadFile>();
   private resend = true;
 
-  /** Runs one attachment's upload; its record stays until it succeeds. */
+  /** Runs one attachment's upload; its record (and its kept bytes) stay until it succeeds. */
   async uploadFile(message: MessageFile, file: ChannelFile): Promise<UploadEvent> {
+    return (await this.prepare(message, file))();
+  }
+
+  /**
+   * Registers one attachment's upload and returns what runs it. A local file gets its record and its bytes
+   * kept for a restart first; any other address gets neither, since nothing could ever send it.
+   */
+  async prepare(message: MessageFile, file: ChannelFile): Promise<() => Promise<UploadEvent>> {
     const key = uploadKeyOf(message, file);
     if (this._uploads.get(key.shortString)?.events.closed) throw new Error('_uploads is Closed');
     const upload = new UploadFile(file.url, file.name);
     this._uploads.set(key.shortString, upload);
-    await StorageSql.uploadInsert(file, message, key);
-    const final = await upload.start();
-    if (final instanceof UploadSuccessEvent) await StorageSql.uploadDelete(key);
-    return final;
+    const local = kxFiles('localFiles').get(file.url);
+    if (local !== null) {
+      await StorageSql.uploadInsert(file, message, key);
+      // Without a store the upload still runs; only a restart could not resend it.
+      await OwnFiles.keep(key.shortString, local).catch((error: unknown) =>
+        log.log(`[UPLOAD_KEEP] ${file.name} not kept: ${errorText(error)}`),
+      );
+    }
+    return async () => {
+      const final = await upload.start();
+      if (final instanceof UploadSuccessEvent) await this.forget(key);
+      return final;
+    };
+  }
+
+  /** The record and the kept bytes of one upload. */
+  private async forget(key: Pick<UploadKey, 'shortString'>): Promise<void> {
+    await StorageSql.uploadDelete(key);
+    await OwnFiles.forget(key.shortString).catch((error: unknown) =>
+      log.log(`[UPLOAD_FORGET] kept bytes not removed: ${errorText(error)}`),
+    );
+  }
+
+  /** The records and kept bytes of a message's attachments but those `kept` names (a resend's own). */
+  async forgetMessage(message: MessageFile, kept: readonly MessageFile[] = []): Promise<void> {
+    const keep = new Set(
+      kept.flatMap((other) => other.files.map((file) => uploadKeyOf(other, file).shortString)),
+    );
+    for (const file of message.files) {
+      const key = uploadKeyOf(message, file);
+      if (!keep.has(key.shortString)) await this.forget(key);
+    }
   }
 
   getUploadingProgress(message: MessageFile, file: ChannelFile): UploadEventStream | null {
@@ -247,7 +285,7 @@ export class UploadService {
     log.log(`_uploads.length -> ${this._uploads.size}`);
     const key = uploadKeyOf(message, file);
     this._uploads.get(key.shortString)?.cancel();
-    await StorageSql.uploadDelete(key);
+    await this.forget(key);
   }
 
   /** The messages with an attachment held here: uploading, or finished earlier in this process. */
@@ -257,32 +295,66 @@ export class UploadService {
     );
   }
 
-  /** Once per process, after the first synchronisation: the messages whose uploads did not finish, sent again. */
+  /**
+   * Once per process, after the first synchronisation: the messages of earlier runs whose uploads did not
+   * finish, sent again with their files taken from the kept bytes; records whose message is gone are dropped.
+   */
   async resendAfterSync(): Promise<void> {
     if (!this.resend) return;
     this.resend = false;
-    const records = await StorageSql.uploadsGet();
-    const companies = new Map<string, string>();
-    const messageIds = new Map<string, Set<string>>();
-    for (const record of records) {
-      const channelId = String(record.channelId);
-      if (!companies.has(channelId)) companies.set(channelId, String(record.companyId));
-      const ids = messageIds.get(channelId) ?? new Set<string>();
-      ids.add(String(record.msgId));
-      messageIds.set(channelId, ids);
+    const groups = new Map<
+      string,
+      { companyId: string; channelId: string; msgId: string; records: SqlRow[] }
+    >();
+    for (const record of await StorageSql.uploadsGet()) {
+      // This run's own uploads are its page's to finish or retry, not leftovers.
+      if (this._uploads.has(String(record.key))) continue;
+      const [channelId, msgId] = [String(record.channelId), String(record.msgId)];
+      const id = JSON.stringify([channelId, msgId]);
+      const group = groups.get(id) ?? { companyId: String(record.companyId), channelId, msgId, records: [] };
+      group.records.push(record);
+      groups.set(id, group);
     }
-    for (const [channelId, ids] of messageIds) {
-      const companyId = companies.get(channelId)!;
-      const rows = await StorageSql.getMessagesOfChannelWhere(channelId);
-      for (const id of ids) {
-        const row = rows.find((candidate) => candidate.msgId === id);
-        if (row === undefined) continue;
-        const message = Message.toModelFromMap(Message.buildMessage(companyId, channelId, row as never));
-        if (!(message instanceof MessageFile)) continue;
-        void PendingMessageQueue.resendFileMessage(message).catch((error: unknown) =>
-          log.log(`[UploadService] resend failed: ${errorText(error)}`),
-        );
+    const rowsOf = new Map<string, SqlRow[]>();
+    for (const { companyId, channelId, msgId, records } of groups.values()) {
+      if (!rowsOf.has(channelId))
+        rowsOf.set(channelId, await StorageSql.getMessagesOfChannelWhere(channelId));
+      const row = rowsOf.get(channelId)!.find((candidate) => candidate.msgId === msgId);
+      const message =
+        row === undefined
+          ? null
+          : Message.toModelFromMap(Message.buildMessage(companyId, channelId, row as never));
+      if (!(message instanceof MessageFile)) {
+        // Deleted, or no file message: nothing will send these files.
+        for (const record of records) await this.forget({ shortString: String(record.key) });
+        continue;
       }
+      void this.restoreFiles(message, records)
+        .then((restored) => PendingMessageQueue.resendFileMessage(restored))
+        .catch((error: unknown) => log.log(`[UploadService] resend failed: ${errorText(error)}`));
     }
+  }
+
+  /** The message with each attachment of an earlier run's page back among the local files. */
+  private async restoreFiles(message: MessageFile, records: readonly SqlRow[]): Promise<MessageFile> {
+    const files: ChannelFile[] = [];
+    for (const file of message.files) {
+      const record = kxFiles('localFiles').isLocal(file.url)
+        ? undefined
+        : records.find((candidate) => recordedUrl(candidate) === file.url);
+      const restored =
+        record === undefined ? null : await OwnFiles.restore(String(record.key), file.name, file.type);
+      files.push(restored === null ? file : ChannelFile.fromJson({ ...file.toJson(), url: restored.path }));
+    }
+    return new MessageFile({ ...message }, files, message.isVoiceMessage);
+  }
+}
+
+function recordedUrl(record: SqlRow): string | null {
+  try {
+    const file: unknown = JSON.parse(String(record.file));
+    return isJsonMap(file) && typeof file.url === 'string' ? file.url : null;
+  } catch {
+    return null;
   }
 }

@@ -583,7 +583,7 @@ export class StorageSql {
     return (await run(StorageSql.db(), insertRow('uploads', UPLOADS, row).statement)).lastInsertRowId;
   }
 
-  static async uploadDelete(key: UploadKey): Promise<number> {
+  static async uploadDelete(key: Pick<UploadKey, 'shortString'>): Promise<number> {
     return (await StorageSql.db().execute('DELETE FROM "uploads" WHERE "key" = ?', [key.shortString]))
       .changes;
   }

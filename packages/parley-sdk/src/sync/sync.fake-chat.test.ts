@@ -167,4 +167,64 @@ describe('the synchronisation against the fake chat over a real socket, on real 
     expect(fromFirst).toHaveLength(20);
     expect(sent(chat, 'channelHistory')).toHaveLength(before);
   });
+
+  describe('on the way in, with the fake chat’s switches', () => {
+    /** The host calls that would show a notification. */
+    const notified = () =>
+      t.events.filter((e): e is ChannelEvent => e instanceof ChannelEvent && e.showLocalNotification);
+    const pageMessages = () => seenByPages.filter((e) => e.action === 'msg');
+    const seenByPages: ChannelEvent[] = [];
+    beforeEach(async () => {
+      seenByPages.length = 0;
+      t.sdk.events.subscribe((event) => seenByPages.push(event));
+      await connect();
+    });
+    /** One more live message, handled: a later frame shows the earlier ones were read through. */
+    const oneMore = async (rows: number) => {
+      await control(chat, 'messages', { channelId: HELP, count: 1 });
+      await until(async () => (await helpRows()).length === rows);
+    };
+
+    it('a "msg" brought twice leaves one row, one acknowledgement and one notifying host call', async () => {
+      await control(chat, 'faults', { kind: 'duplicate', action: 'msg' });
+      await control(chat, 'messages', { channelId: HELP, count: 1 });
+      await until(() => pageMessages().length === 2);
+      await oneMore(2);
+      await until(() => sent(chat, 'ack').length === 2);
+      const rows = await helpRows();
+      expect(new Set(sent(chat, 'ack').map((ack) => ack.baseMsgId))).toEqual(
+        new Set(rows.map((row) => row.msgId)),
+      );
+      expect(notified().map((e) => (e.data as { msgId: string }).msgId)).toEqual(rows.map((r) => r.msgId));
+    });
+
+    it('three messages brought in reverse order are read back in the order they were written', async () => {
+      await control(chat, 'faults', { kind: 'reorder', count: 3 });
+      await control(chat, 'messages', { channelId: HELP, count: 3 });
+      const arrived = await until(() => pageMessages().length === 3 && pageMessages());
+      const texts = (
+        await until(async () => {
+          const rows = await helpRows();
+          return rows.length === 3 && rows;
+        })
+      ).map((row) => row.text as string);
+      expect(texts).toEqual([...texts].sort((a, b) => a.localeCompare(b, 'uk', { numeric: true })));
+      expect(arrived.map((e) => (e.data as MessageText).text)).toEqual([...texts].reverse());
+    });
+
+    it.each(['text', 'list', 'binary'] as const)(
+      'a reply replaced by a %s frame changes nothing, and the next frame is handled on the same socket',
+      async (malformed) => {
+        await control(chat, 'faults', { kind: 'malformed', action: 'channelInfo', malformed });
+        void ParleyWriter.channelInfo({ companyId: COMPANY, channelId: HELP });
+        await until(() => sent(chat, 'channelInfo').length === 1);
+        const before = { rows: (await helpRows()).length, published: seenByPages.length };
+        expect(before.rows).toBe(0);
+        await oneMore(1);
+        expect(seenByPages.length - before.published).toBe(1);
+        expect(chat.sockets).toHaveLength(1);
+        expect(t.sdk.socket.status).toBe('connected');
+      },
+    );
+  });
 });
