@@ -73,7 +73,12 @@ export function VoIpPageView({ page }: { page: VoIpPage }) {
     state.initRenders();
   });
   return (
-    <div className={styles.page} data-testid="voip-page" data-view={viewName(state)}>
+    <div
+      className={styles.page}
+      data-testid="voip-page"
+      data-view={viewName(state)}
+      data-ice={state.iceConnectionState ?? undefined}
+    >
       {buildView(state)}
     </div>
   );
