@@ -323,6 +323,29 @@ describe('the call state (InitVoIp) over the chat socket', () => {
     ]);
   });
 
+  it('a restart sets the new offer and sends a fresh answer even when the local description is refused', async () => {
+    const page = await answered();
+    const peer = w.media.lastPeer!;
+    peer.failLocalDescription = true;
+    w.push('callOfferRestart', {
+      companyId: 'c10000000001',
+      callUUID: CALL,
+      description: { sdp: 'offer-2', type: 'offer' },
+    });
+    await until(() => w.sent('callAnswer').length === 2);
+    expect(peer.remoteDescription).toEqual({ sdp: 'offer-2', type: 'offer' });
+    expect(w.sent('callAnswer')[1]!.description).toEqual({ sdp: 'answer-2', type: 'answer' });
+    expect(page.state.status).toBe('running');
+  });
+
+  it('a change the host made itself is applied but not reported back', async () => {
+    const page = await answered();
+    postVoIp(page.state, 'updateCall', { audio: false }, { fromNative: true });
+    await settle();
+    expect(page.state.settings.microphoneOn).toBe(false);
+    expect(w.reported().some((event) => typeof event === 'object' && 'updateCall' in event)).toBe(false);
+  });
+
   it('switching the camera asks the other facing each time', async () => {
     const page = await answered({ hasVideo: true });
     postVoIp(page.state, 'switchCamera');
