@@ -99,6 +99,12 @@ describe('an incoming call answered over WebRTC against the fake caller', () => 
     // The caller sees the module's camera too: media flows both ways.
     await until(async () => (await caller.evaluate(() => window.caller.state())).remoteVideoWidth > 0);
 
+    // The other camera comes in place of the first one, in the preview and on the way to the caller.
+    await sim.module.click('[data-testid="voip-camera"]');
+    await sim.module.waitForSelector('[data-testid="voip-camera"][data-state="back"]');
+    await until(async () => (await videoWidth('[data-testid="voip-local-video"]')) > 0);
+    expect(await sim.module.getAttribute('[data-testid="voip-page"]', 'data-ice')).toBe('connected');
+
     await sim.module.click('[data-testid="voip-end"]');
     const [cancel] = await until(async () =>
       (await sent('callCancel')).length > 0 ? sent('callCancel') : false,

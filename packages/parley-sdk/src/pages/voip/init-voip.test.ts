@@ -38,6 +38,22 @@ describe('the call state (InitVoIp) over the chat socket', () => {
     expect(w.callAudio.played).toEqual(['start 60']);
   });
 
+  it('a page opened without an offer waits in "none" and rings on the company\'s "callOffer"', async () => {
+    const page = new VoIpPage({ companyId: 'c10000000001', payload: null, initialMessage: null });
+    await settle(10);
+    expect(page.state.status).toBe('none');
+    expect(w.sent('callOfferAck')).toEqual([]);
+    w.push('callOffer', callArgs({ hasVideo: true }).initialMessage.data);
+    await until(() => w.sent('callOfferAck').length === 1);
+    expect(page.state).toMatchObject({
+      callUUID: CALL,
+      hasVideo: true,
+      msgId: 'msg-1',
+      channelId: 'channel-call',
+    });
+    expect(page.state.caller?.name).toBe('Operator Iryna');
+  });
+
   it('answers a voice call with audio only, a "video" answer and the offer\'s servers under the policy "all"', async () => {
     await answered();
     expect(w.media.captures).toEqual([{ audio: true, video: false }]);
