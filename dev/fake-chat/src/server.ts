@@ -25,6 +25,7 @@ import { historyRoutes } from './routes/history';
 import { dsScreenRoutes } from './routes/ds-screens';
 import { sessionRoutes } from './routes/session';
 import { uploadRoutes } from './routes/upload';
+import { callRoutes } from './routes/calls';
 import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName } from './scenarios';
 import { SessionBook } from './sessions';
 import { ChatWorlds } from './world';
@@ -40,6 +41,7 @@ export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
   apiRoutes,
   dsScreenRoutes,
   uploadRoutes,
+  callRoutes,
 ];
 
 export interface FakeChat {

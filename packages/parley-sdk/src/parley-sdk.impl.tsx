@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import {
   WebAppLifecycle,
@@ -68,6 +68,20 @@ const session = () => import('./parley-session');
 const webStorage = async () => (await import('./store/web-storage')).webStorageDependencies();
 const prefsModule = () => import('./store/storage-prefs');
 const sqlModule = () => import('./store/storage-sql');
+
+/** A call page, made (which ends any earlier call) once its code has loaded; the code loads with the first call. */
+function voIpPage(args: Readonly<Record<string, unknown>>): ReactNode {
+  const Page = lazy(async () => {
+    const { VoIpPage } = await import('./pages/voip/voip-page');
+    const page = new VoIpPage(args);
+    return { default: () => page.view };
+  });
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
 
 /** The help menu's alias, opened as a standalone page. */
 const HELP_MENU_ALIAS = 'operHelpMenu';
@@ -210,7 +224,9 @@ export class ParleySdkImpl implements ParleySdk {
       `[page] type: ${type}, companyId: ${companyId}, channelType: ${options.channelType ?? null}, ` +
         `channelAlias: ${options.channelAlias ?? null}`,
     );
-    return <ParleyPageStandIn type={type} args={pageArguments(companyId, type, options)} />;
+    const args = pageArguments(companyId, type, options);
+    if (type === 'voip' && args !== null) return voIpPage(args);
+    return <ParleyPageStandIn type={type} args={args} />;
   }
 
   /** Opens the help menu as a standalone page over the current one. */

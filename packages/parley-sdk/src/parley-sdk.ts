@@ -20,6 +20,8 @@ export interface ParleyPageOptions {
   channelType?: string | null;
   /** A push message to open with: {"action", "data"}. */
   initialMessage?: Readonly<Record<string, unknown>> | null;
+  /** The call page's extra: {"callAccepted": true} when the call was accepted before the page opened. */
+  payload?: Readonly<Record<string, unknown>> | null;
 }
 
 /**

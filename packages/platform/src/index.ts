@@ -220,3 +220,22 @@ export type { VideoThumbnailRequest, VideoThumbnails } from './media/video-thumb
 export type { WebVideoThumbnailsOptions } from './media/video-thumbnails.web';
 export type { FakeVideo } from './media/video-thumbnails.fake';
 export type { VideoSource, VideoSourceOpener } from './media/video-source';
+export { callMediaConstraints } from './media/real-time-media';
+export { WebRealTimeMedia } from './media/real-time-media.web';
+export { FakeCallPeer, FakeCallStream, FakeRealTimeMedia } from './media/real-time-media.fake';
+export type {
+  CallCandidate,
+  CallDescription,
+  CallIceState,
+  CallMediaStream,
+  CallMediaTrack,
+  CallPeerConfiguration,
+  CallPeerConnection,
+  CallPeerHandlers,
+  CameraFacing,
+  RealTimeMedia,
+} from './media/real-time-media';
+export { CALL_AUDIO_CHANNEL, FakeCallAudio, HostCallAudio } from './device/call-audio';
+export type { CallAudio } from './device/call-audio';
+export { FakeSystemBars, HostSystemBars, SYSTEM_BARS_CHANNEL } from './device/system-bars';
+export type { SystemBars } from './device/system-bars';

@@ -6,6 +6,7 @@ import { ListSection } from './list-section';
 import { MessagesSection } from './messages-section';
 import { ServiceLinesSection } from './service-lines-section';
 import { StylesSection } from './styles-section';
+import { VoIpCallSection } from './voip-call-section';
 
 /** One page of the chat's gallery. */
 export interface ChatGallerySection {
@@ -23,6 +24,7 @@ export const CHAT_GALLERY_SECTIONS: Readonly<Record<string, ChatGallerySection>>
   },
   messages: { title: 'Messages (MessageFactory)', render: () => <MessagesSection /> },
   list: { title: 'Message list (ChatList)', render: () => <ListSection /> },
+  'voip-call': { title: 'Incoming call (VoIpPage)', render: () => <VoIpCallSection /> },
 });
 
 /** A chat gallery page inside the chat face, or nothing for an id the chat does not know. */

@@ -3,7 +3,7 @@ import type { ParleyPageOptions, ParleySdkScreenType } from '../parley-sdk';
 /** The argument map a page of the type receives; absent keys are not the page's. */
 export type ParleyPageArguments = Readonly<Record<string, unknown>>;
 
-/** The arguments of each screen type's page; "payload" is always none, and only the conversation page gets the id and type. */
+/** The arguments of each screen type's page; "payload" is none but for a call page, and only the conversation page gets the id and type. */
 export function pageArguments(
   companyId: string,
   type: ParleySdkScreenType,
@@ -32,7 +32,7 @@ export function pageArguments(
     case 'operator':
       return { companyId, channelAlias: alias, payload: null, type };
     case 'voip':
-      return { companyId, payload: null, initialMessage };
+      return { companyId, payload: options.payload ?? null, initialMessage };
   }
 }
 
