@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { controlFakeBank, openGallery, openModule, useBrowserWithFreshBank } from './browser';
+import { controlFakeBank, openGallery, openModule, openSimulator, useBrowserWithFreshBank } from './browser';
 
 const SECTION = 'salary-payment-editors';
 const LIST = '[data-testid="salary-payment-editors"]';
@@ -132,6 +132,44 @@ describe('salary statement payment editors in the module', () => {
     await module.waitForSelector(MAIN, { state: 'detached' });
     expect(await kindStatus(module, 'rko')).toBe('not created');
     await controlFakeBank('/__fake/payroll', { action: SAVE_ACTION, code: null });
+    await sim.page.close();
+  });
+
+  it('stored taxes keep their own receivers, codes and tax notices', async () => {
+    // A statement whose five payments were all filled in before.
+    const url = new URL(inject('simulatorUrl'));
+    url.searchParams.set('packet', 'ZP-300011');
+    const sim = await openSimulator(browser, { simulatorUrl: url.toString(), gallery: SECTION });
+    await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="${SECTION}"]`);
+    await openModule(sim.page, { language: 'en' });
+    const { module } = sim;
+    await module.waitForSelector(`${LIST}[data-state="loaded"]`);
+    expect(await module.textContent('[data-testid="salary-payment-editors-created"]')).toBe('created: 5');
+
+    const shown = async (type: string) => {
+      await openKind(module, type, TAX);
+      const values = {
+        account: await module.getByRole('textbox', { name: 'Account' }).inputValue(),
+        code: await module.getByRole('textbox', { name: 'Payment type code' }).inputValue(),
+        notice: await module.isVisible('text=Information on tax notice (decision)'),
+      };
+      await module.click(`${TAX} [data-testid="app-bar-back"]`);
+      await module.waitForSelector(TAX, { state: 'detached' });
+      return values;
+    };
+    expect(await shown('pdfo')).toEqual({
+      account: 'UA768999980000033114055001021',
+      code: '101 - Personal income tax',
+      notice: true,
+    });
+    expect(await shown('esv')).toEqual({
+      account: 'UA668999980000033111055001012',
+      code: '140 - Unified social contribution',
+      notice: true,
+    });
+    // A code the statement's taxes do not offer selects none.
+    expect((await shown('mil')).code).toBe('');
+    expect(await module.textContent('[data-testid="salary-payment-editors-result"]')).toBe('result: closed');
     await sim.page.close();
   });
 });
