@@ -1,4 +1,4 @@
-import { firstValueFrom, filter } from 'rxjs';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AccountEntity } from '../../../domain/accounts/account-entity';
 import { AccountType } from '../../../domain/accounts/account-type';
@@ -78,12 +78,14 @@ function mainBloc({ religious = false, save = saver() } = {}) {
   return { bloc, save };
 }
 
-async function settled<S>(
-  bloc: { state: S; stream: import('rxjs').Observable<S> },
-  type: abstract new (...args: never[]) => S,
-) {
-  if (bloc.state instanceof type) return bloc.state;
-  return firstValueFrom(bloc.stream.pipe(filter((state) => state instanceof type)));
+/** The holder's first state of the type, the current one included. */
+async function settled<S, T extends S>(
+  bloc: { state: S; stream: Observable<S> },
+  type: abstract new (...args: never[]) => T,
+): Promise<T> {
+  const isOfType = (state: S): state is T => state instanceof type;
+  if (isOfType(bloc.state)) return bloc.state;
+  return firstValueFrom(bloc.stream.pipe(filter(isOfType)));
 }
 
 function initMain(
@@ -287,10 +289,10 @@ function initTax(
 }
 
 const loadedTax = (bloc: SalaryProjectNewTaxPaymentBloc) =>
-  settled<SalaryProjectNewTaxPaymentState>(
+  settled<SalaryProjectNewTaxPaymentState, SalaryProjectNewTaxPaymentLoadedState>(
     bloc,
     SalaryProjectNewTaxPaymentLoadedState,
-  ) as Promise<SalaryProjectNewTaxPaymentLoadedState>;
+  );
 
 describe('SalaryProjectNewTaxPaymentBloc', () => {
   it('a new tax takes the template receiver with the bank name of its bank code, and is no change', async () => {
