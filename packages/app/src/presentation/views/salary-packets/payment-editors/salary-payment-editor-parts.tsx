@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import {
   useCloseRoute,
@@ -20,7 +20,8 @@ import { BannerCard } from '../../../widgets/cards/banner-card';
 import { useLoadingOverlay } from '../../../widgets/loading-overlay/loading-overlay';
 import { AdaptiveCircularLoader } from '../../../widgets/status/adaptive-circular-loader';
 import { SimpleErrorWidget } from '../../../widgets/status/simple-error-widget';
-import { Form, type FormController } from '../../../widgets/text-field/form';
+import { Form, FormController } from '../../../widgets/text-field/form';
+import { DefaultAppBar } from '../../../widgets/app-bar/default-app-bar';
 import { NewPaymentParticipantWidget } from '../../payments/new-payment/new-payment-participant-widget';
 import { blur, confirmDropChanges, useLatest } from '../../payments/new-payment/new-payment-shared';
 import styles from '../../payments/new-payment/new-payment.module.css';
@@ -34,9 +35,14 @@ export interface PaymentEditorHolder {
   readonly payerAccountStream: Observable<BlocNetworkState<AccountEntity>>;
 }
 
+export type EditorBodyKind = 'loading' | 'loaded' | 'error' | 'other';
+
 /** How one holder's states sort into the body, the one-shots and the result. */
 export interface EditorStateKinds<S> {
-  readonly isBody: (state: S) => boolean;
+  /** Which of the body's faces a state draws; 'other' for the one-shots. */
+  readonly bodyKind: (state: S) => EditorBodyKind;
+  /** The failure of a loading; null for any other state. */
+  readonly loadErrorOf: (state: S) => Error | null;
   readonly isActionLoading: (state: S) => boolean;
   readonly isSaveComplete: (state: S) => boolean;
   /** The failure of a save; null for any other state. */
@@ -57,7 +63,7 @@ export function useEditorStates<S>(
   const [body, setBody] = useState<S>(bloc.state);
   useEffect(() => () => overlay.hide(), []);
   useBlocListener<S>(bloc, (state) => {
-    if (kinds.isBody(state)) setBody(state);
+    if (kinds.bodyKind(state) !== 'other') setBody(state);
     else if (kinds.isActionLoading(state)) overlay.show();
     else if (kinds.isSaveComplete(state)) {
       overlay.hide();
@@ -153,44 +159,84 @@ export function ReceiverAccountCard({ account }: { account: AccountEntity | null
   );
 }
 
-/** The loader, the error view with "Repeat", or the loaded form with its notice and "Save". */
-export function EditorBody({
+/** What an editor screen keeps: its form, its body state and its leaving; it loads once and closes the holder. */
+export function usePaymentEditor<S>(
+  bloc: StateSource<S> & PaymentEditorHolder & { readonly state: S; close(): Promise<void> },
+  kinds: EditorStateKinds<S>,
+  load: () => void,
+): { form: FormController; body: S; scaffold: EditorScaffoldState } {
+  const [form] = useState(() => new FormController());
+  const body = useEditorStates(bloc, kinds);
+  const leave = useEditorLeaving(bloc);
+  useEffect(() => {
+    load();
+    return () => void bloc.close();
+    // Once per screen.
+  }, []);
+  const scaffold = {
+    form,
+    onBack: leave,
+    state: kinds.bodyKind(body),
+    error: kinds.loadErrorOf(body),
+    onRetry: load,
+  };
+  return { form, body, scaffold };
+}
+
+/**
+ * An editor screen: the app bar with its title and no actions, then the loader, the error view with
+ * "Repeat", or the loaded form with the period notice and "Save".
+ */
+/** What the scaffold takes from the editor's state. */
+export interface EditorScaffoldState {
+  readonly form: FormController;
+  readonly onBack: () => void;
+  readonly state: EditorBodyKind;
+  readonly error: Error | null;
+  readonly onRetry: () => void;
+}
+
+export function PaymentEditorScaffold({
+  testId,
+  title,
+  onBack,
   form,
-  loading,
+  state,
   error,
   onRetry,
   onSave,
   children,
-}: {
-  readonly form: FormController;
-  readonly loading: boolean;
-  readonly error: Error | null;
-  readonly onRetry: () => void;
+}: EditorScaffoldState & {
+  readonly testId: string;
+  readonly title: string;
   readonly onSave: () => void;
-  /** The form; drawn only when neither loading nor failed. */
-  readonly children?: React.ReactNode;
+  /** The form's cards; drawn only once loaded. */
+  readonly children?: ReactNode;
 }) {
   const s = useS();
-  if (loading)
-    return (
-      <div className={styles.centre}>
-        <AdaptiveCircularLoader />
-      </div>
-    );
-  if (error !== null) return <SimpleErrorWidget error={error} showRetry onRetry={onRetry} />;
-  if (children === undefined) return null;
   return (
-    <>
-      <Form controller={form}>
-        <div className={styles.body}>
-          {children}
-          <BannerCard style="yellow" text={s.salaryProjectMainPaymentNoticeText} />
+    <section className={styles.screen} data-testid={testId}>
+      <DefaultAppBar titleText={title} actions={[]} onBackButtonPressed={onBack} />
+      {state === 'loading' && (
+        <div className={styles.centre}>
+          <AdaptiveCircularLoader />
         </div>
-      </Form>
-      <div className={styles.bar}>
-        <AdaptiveButtonWrap primaryText={s.save} onPrimaryPressed={onSave} />
-      </div>
-    </>
+      )}
+      {state === 'error' && error !== null && <SimpleErrorWidget error={error} showRetry onRetry={onRetry} />}
+      {state === 'loaded' && (
+        <>
+          <Form controller={form}>
+            <div className={styles.body}>
+              {children}
+              <BannerCard style="yellow" text={s.salaryProjectMainPaymentNoticeText} />
+            </div>
+          </Form>
+          <div className={styles.bar}>
+            <AdaptiveButtonWrap primaryText={s.save} onPrimaryPressed={onSave} />
+          </div>
+        </>
+      )}
+    </section>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AccountEntity } from '../../../../domain/accounts/account-entity';
 import type { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import type {
@@ -19,18 +19,15 @@ import {
   type SalaryProjectNewPaymentState,
 } from '../../../blocs/salary/salary-project-new-payment-bloc';
 import { Validators } from '../../../validators/validators';
-import { DefaultAppBar } from '../../../widgets/app-bar/default-app-bar';
-import { FormController } from '../../../widgets/text-field/form';
 import { NewPaymentByOwnAccountsDetailsWidget } from '../../payments/new-payment/new-payment-by-own-accounts-details-widget';
 import { useLatest } from '../../payments/new-payment/new-payment-shared';
-import styles from '../../payments/new-payment/new-payment.module.css';
 import {
-  EditorBody,
+  type EditorBodyKind,
+  PaymentEditorScaffold,
   PayerAccountCard,
   pressSave,
   ReceiverAccountCard,
-  useEditorLeaving,
-  useEditorStates,
+  usePaymentEditor,
 } from './salary-payment-editor-parts';
 
 /** The purpose of the main transfer and the fee. */
@@ -53,11 +50,17 @@ export interface SalaryProjectNewPaymentScreenProps {
   readonly registry?: Injector;
 }
 
+/** Which of the body's three faces a state draws. */
+function bodyKind(state: SalaryProjectNewPaymentState): EditorBodyKind {
+  if (state instanceof SalaryProjectNewPaymentLoadingState) return 'loading';
+  if (state instanceof SalaryProjectNewPaymentLoadedState) return 'loaded';
+  return state instanceof SalaryProjectNewPaymentErrorState ? 'error' : 'other';
+}
+
 const KINDS = {
-  isBody: (state: SalaryProjectNewPaymentState) =>
-    state instanceof SalaryProjectNewPaymentLoadingState ||
-    state instanceof SalaryProjectNewPaymentLoadedState ||
-    state instanceof SalaryProjectNewPaymentErrorState,
+  bodyKind,
+  loadErrorOf: (state: SalaryProjectNewPaymentState) =>
+    state instanceof SalaryProjectNewPaymentErrorState ? state.exception : null,
   isActionLoading: (state: SalaryProjectNewPaymentState) =>
     state instanceof SalaryProjectNewPaymentActionLoadingState,
   isSaveComplete: (state: SalaryProjectNewPaymentState) =>
@@ -73,10 +76,7 @@ const KINDS = {
  */
 export function SalaryProjectNewPaymentScreen(props: SalaryProjectNewPaymentScreenProps) {
   const [bloc] = useState(() => (props.registry ?? injector).get(SalaryProjectNewPaymentBloc));
-  const [form] = useState(() => new FormController());
-  const body = useEditorStates<SalaryProjectNewPaymentState>(bloc, KINDS);
   const receiver = useLatest(bloc.receiverAccountStream);
-  const leave = useEditorLeaving(bloc);
 
   const load = () =>
     bloc.add(
@@ -90,42 +90,34 @@ export function SalaryProjectNewPaymentScreen(props: SalaryProjectNewPaymentScre
       ),
     );
 
-  useEffect(() => {
-    load();
-    return () => void bloc.close();
-    // Once per screen.
-  }, []);
+  const { form, body, scaffold } = usePaymentEditor<SalaryProjectNewPaymentState>(bloc, KINDS, load);
 
   return (
-    <section className={styles.screen} data-testid="salary-project-new-payment">
-      <DefaultAppBar titleText={props.title} actions={[]} onBackButtonPressed={leave} />
-      <EditorBody
-        form={form}
-        loading={body instanceof SalaryProjectNewPaymentLoadingState}
-        error={body instanceof SalaryProjectNewPaymentErrorState ? body.exception : null}
-        onRetry={load}
-        onSave={() => pressSave(form, () => bloc.add(new SalaryProjectNewPaymentSaveEvent()))}
-      >
-        {body instanceof SalaryProjectNewPaymentLoadedState && (
-          <>
-            <PayerAccountCard holder={bloc} />
-            <ReceiverAccountCard account={receiver} />
-            <NewPaymentByOwnAccountsDetailsWidget
-              amount={body.payment.amount}
-              destination={body.payment.destination}
-              amountEnabled={false}
-              onAmountChanged={() => {}}
-              onDestinationChanged={(value) => {
-                bloc.destination = value;
-              }}
-              destinationMaxLength={MAIN_PAYMENT_PURPOSE_MAX_LENGTH}
-              destinationValidator={(value) =>
-                Validators.salaryProjectPaymentDetailsValidation(value, bloc.defaultDestination)
-              }
-            />
-          </>
-        )}
-      </EditorBody>
-    </section>
+    <PaymentEditorScaffold
+      testId="salary-project-new-payment"
+      title={props.title}
+      {...scaffold}
+      onSave={() => pressSave(form, () => bloc.add(new SalaryProjectNewPaymentSaveEvent()))}
+    >
+      {body instanceof SalaryProjectNewPaymentLoadedState && (
+        <>
+          <PayerAccountCard holder={bloc} />
+          <ReceiverAccountCard account={receiver} />
+          <NewPaymentByOwnAccountsDetailsWidget
+            amount={body.payment.amount}
+            destination={body.payment.destination}
+            amountEnabled={false}
+            onAmountChanged={() => {}}
+            onDestinationChanged={(value) => {
+              bloc.destination = value;
+            }}
+            destinationMaxLength={MAIN_PAYMENT_PURPOSE_MAX_LENGTH}
+            destinationValidator={(value) =>
+              Validators.salaryProjectPaymentDetailsValidation(value, bloc.defaultDestination)
+            }
+          />
+        </>
+      )}
+    </PaymentEditorScaffold>
   );
 }

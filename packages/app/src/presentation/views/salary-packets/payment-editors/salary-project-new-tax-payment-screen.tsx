@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { digitsOnly, withoutSpaces } from '../../../../core/formatters/without-spaces';
 import { injector, type Injector } from '../../../../core/registry/injector';
 import type { AccountEntity } from '../../../../domain/accounts/account-entity';
@@ -22,19 +22,16 @@ import {
   type SalaryProjectNewTaxPaymentState,
 } from '../../../blocs/salary/salary-project-new-tax-payment-bloc';
 import { Validators } from '../../../validators/validators';
-import { DefaultAppBar } from '../../../widgets/app-bar/default-app-bar';
 import { KeyboardType } from '../../../widgets/text-field/keyboard-type';
-import { FormController } from '../../../widgets/text-field/form';
 import { DetailsFormData } from '../../payments/new-payment/details-form-data';
 import { NewPaymentByRequisitesDetailsWidget } from '../../payments/new-payment/new-payment-by-requisites-details-widget';
 import { NewPaymentReceiverWidget } from '../../payments/new-payment/new-payment-receiver-widget';
-import styles from '../../payments/new-payment/new-payment.module.css';
 import {
-  EditorBody,
+  type EditorBodyKind,
+  PaymentEditorScaffold,
   PayerAccountCard,
   pressSave,
-  useEditorLeaving,
-  useEditorStates,
+  usePaymentEditor,
 } from './salary-payment-editor-parts';
 
 export interface SalaryProjectNewTaxPaymentScreenProps {
@@ -57,11 +54,17 @@ export interface SalaryProjectNewTaxPaymentScreenProps {
   readonly registry?: Injector;
 }
 
+/** Which of the body's three faces a state draws. */
+function bodyKind(state: SalaryProjectNewTaxPaymentState): EditorBodyKind {
+  if (state instanceof SalaryProjectNewTaxPaymentLoadingState) return 'loading';
+  if (state instanceof SalaryProjectNewTaxPaymentLoadedState) return 'loaded';
+  return state instanceof SalaryProjectNewTaxPaymentErrorState ? 'error' : 'other';
+}
+
 const KINDS = {
-  isBody: (state: SalaryProjectNewTaxPaymentState) =>
-    state instanceof SalaryProjectNewTaxPaymentLoadingState ||
-    state instanceof SalaryProjectNewTaxPaymentLoadedState ||
-    state instanceof SalaryProjectNewTaxPaymentErrorState,
+  bodyKind,
+  loadErrorOf: (state: SalaryProjectNewTaxPaymentState) =>
+    state instanceof SalaryProjectNewTaxPaymentErrorState ? state.exception : null,
   isActionLoading: (state: SalaryProjectNewTaxPaymentState) =>
     state instanceof SalaryProjectNewTaxPaymentActionLoadingState,
   isSaveComplete: (state: SalaryProjectNewTaxPaymentState) =>
@@ -103,9 +106,6 @@ function detailsOf(state: SalaryProjectNewTaxPaymentLoadedState): DetailsFormDat
 export function SalaryProjectNewTaxPaymentScreen(props: SalaryProjectNewTaxPaymentScreenProps) {
   const s = useS();
   const [bloc] = useState(() => (props.registry ?? injector).get(SalaryProjectNewTaxPaymentBloc));
-  const [form] = useState(() => new FormController());
-  const body = useEditorStates<SalaryProjectNewTaxPaymentState>(bloc, KINDS);
-  const leave = useEditorLeaving(bloc);
 
   const load = () =>
     bloc.add(
@@ -120,69 +120,61 @@ export function SalaryProjectNewTaxPaymentScreen(props: SalaryProjectNewTaxPayme
       ),
     );
 
-  useEffect(() => {
-    load();
-    return () => void bloc.close();
-    // Once per screen.
-  }, []);
+  const { form, body, scaffold } = usePaymentEditor<SalaryProjectNewTaxPaymentState>(bloc, KINDS, load);
 
   return (
-    <section className={styles.screen} data-testid="salary-project-new-tax-payment">
-      <DefaultAppBar titleText={props.title} actions={[]} onBackButtonPressed={leave} />
-      <EditorBody
-        form={form}
-        loading={body instanceof SalaryProjectNewTaxPaymentLoadingState}
-        error={body instanceof SalaryProjectNewTaxPaymentErrorState ? body.exception : null}
-        onRetry={load}
-        onSave={() => pressSave(form, () => bloc.add(new SalaryProjectNewTaxPaymentSaveEvent()))}
-      >
-        {body instanceof SalaryProjectNewTaxPaymentLoadedState && (
-          <>
-            <PayerAccountCard holder={bloc} />
-            <NewPaymentReceiverWidget
-              title={s.receiver}
-              name={body.payment.recipient.name}
-              onNameChanged={(value) => {
-                bloc.receiverName = value;
-              }}
-              nameValidator={(value) => Validators.nameAccountValidate(value)}
-              code={body.payment.recipient.edrpouInn}
-              onCodeChanged={(value) => {
-                bloc.receiverEdrpou = value;
-              }}
-              codeValidator={(value) => Validators.paymentTaxPayerCodeValidation(value)}
-              codeInputFormatters={[digitsOnly]}
-              account={body.payment.recipient.account}
-              onAccountChanged={(value) => {
-                bloc.receiverIban = value;
-              }}
-              // A pasted or spaced IBAN fits the field's 29 characters only without its spaces.
-              accountInputFormatters={[withoutSpaces]}
-              accountValidator={(value) => receiverIbanValidator(bloc, value)}
-              // Taken at loading: editing the account does not change the bank shown under it.
-              accountCaption={body.payment.recipient.bankName ?? ''}
-            />
-            <NewPaymentByRequisitesDetailsWidget
-              formData={detailsOf(body)}
-              allowNoBudgetCode
-              budgetTypeKeyboardType={KeyboardType.number}
-              budgetTypeInputFormatters={[digitsOnly]}
-              destinationValidator={(value) =>
-                Validators.salaryProjectPaymentDetailsValidation(value, bloc.defaultDestination)
-              }
-              onChanged={(details) =>
-                bloc.applyDetails({
-                  amount: details.amount,
-                  destination: details.destination,
-                  structCode: details.budgetCode?.id ?? null,
-                  structCategory: details.isAdditionalInfoExpand ? details.budgetCategory : null,
-                  structType: details.isAdditionalInfoExpand ? details.budgetType : null,
-                })
-              }
-            />
-          </>
-        )}
-      </EditorBody>
-    </section>
+    <PaymentEditorScaffold
+      testId="salary-project-new-tax-payment"
+      title={props.title}
+      {...scaffold}
+      onSave={() => pressSave(form, () => bloc.add(new SalaryProjectNewTaxPaymentSaveEvent()))}
+    >
+      {body instanceof SalaryProjectNewTaxPaymentLoadedState && (
+        <>
+          <PayerAccountCard holder={bloc} />
+          <NewPaymentReceiverWidget
+            title={s.receiver}
+            name={body.payment.recipient.name}
+            onNameChanged={(value) => {
+              bloc.receiverName = value;
+            }}
+            nameValidator={(value) => Validators.nameAccountValidate(value)}
+            code={body.payment.recipient.edrpouInn}
+            onCodeChanged={(value) => {
+              bloc.receiverEdrpou = value;
+            }}
+            codeValidator={(value) => Validators.paymentTaxPayerCodeValidation(value)}
+            codeInputFormatters={[digitsOnly]}
+            account={body.payment.recipient.account}
+            onAccountChanged={(value) => {
+              bloc.receiverIban = value;
+            }}
+            // A pasted or spaced IBAN fits the field's 29 characters only without its spaces.
+            accountInputFormatters={[withoutSpaces]}
+            accountValidator={(value) => receiverIbanValidator(bloc, value)}
+            // Taken at loading: editing the account does not change the bank shown under it.
+            accountCaption={body.payment.recipient.bankName ?? ''}
+          />
+          <NewPaymentByRequisitesDetailsWidget
+            formData={detailsOf(body)}
+            allowNoBudgetCode
+            budgetTypeKeyboardType={KeyboardType.number}
+            budgetTypeInputFormatters={[digitsOnly]}
+            destinationValidator={(value) =>
+              Validators.salaryProjectPaymentDetailsValidation(value, bloc.defaultDestination)
+            }
+            onChanged={(details) =>
+              bloc.applyDetails({
+                amount: details.amount,
+                destination: details.destination,
+                structCode: details.budgetCode?.id ?? null,
+                structCategory: details.isAdditionalInfoExpand ? details.budgetCategory : null,
+                structType: details.isAdditionalInfoExpand ? details.budgetType : null,
+              })
+            }
+          />
+        </>
+      )}
+    </PaymentEditorScaffold>
   );
 }
