@@ -116,6 +116,8 @@ export const DEMO_BANK_NAMES: Record<string, string> = {
   '300001': 'АТ &quot;Демо Банк&quot;',
   '322001': 'АТ &quot;Універсал &amp; Партнери&quot;',
   '305299': 'АТ КБ &apos;Приватний&apos;',
+  // The treasury, where the statements' taxes go.
+  '899998': 'Казначейство України (ел. адм. подат.)',
 };
 
 export const DEMO_NEWS = [
@@ -325,14 +327,17 @@ export const DEMO_BUDGET_CODES: Record<string, { id: string; name: string }[]> =
   ua: [
     { id: '101', name: 'Податок на доходи фізичних осіб' },
     { id: '121', name: 'Єдиний податок' },
+    { id: '140', name: 'Єдиний соціальний внесок' },
   ],
   en: [
     { id: '101', name: 'Personal income tax' },
     { id: '121', name: 'Single tax' },
+    { id: '140', name: 'Unified social contribution' },
   ],
   ru: [
     { id: '101', name: 'Налог на доходы физических лиц' },
     { id: '121', name: 'Единый налог' },
+    { id: '140', name: 'Единый социальный взнос' },
   ],
 };
 

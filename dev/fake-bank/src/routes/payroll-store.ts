@@ -1,4 +1,5 @@
 import { payrollFixture } from './payroll-data';
+import editedPayments from './payroll-data/edited-payments.json';
 
 /** A JSON object as the payroll back-end sends it. */
 export type Json = Record<string, unknown>;
@@ -93,6 +94,8 @@ interface PacketSeed {
   readonly bookkeeper?: boolean;
   /** Payments of all five kinds, one without a date and one without a status. */
   readonly allPayments?: boolean;
+  /** Payments of all five kinds filled in before and not yet sent: each "C", the taxes with own receivers. */
+  readonly editedPayments?: boolean;
 }
 
 const BOOKKEEPER = 'Коваленко Ірина Василівна';
@@ -187,6 +190,17 @@ const DETAIL_SEEDS: readonly PacketSeed[] = [
     daysAgo: 71,
     records: 2,
     rejectComment: null,
+  },
+  {
+    ref: 'ZP-300011',
+    prefix: 'ZP',
+    group: 'SALARY',
+    type: 'SALARY',
+    state: 'N',
+    daysAgo: 72,
+    records: 3,
+    actions: ['RECORDS'],
+    editedPayments: true,
   },
 ];
 
@@ -486,7 +500,8 @@ export class PayrollStore {
     this.records.set(ref, records);
     this.recount(ref);
     if (seed.noDataToSign) this.withoutDataToSign.add(ref);
-    if (seed.allPayments) this.seedAllPayments(ref);
+    if (seed.editedPayments) this.seedEditedPayments(ref);
+    else if (seed.allPayments) this.seedAllPayments(ref);
     else if (seed.state !== 'N' && seed.state !== 'P') this.seedPayments(ref);
   }
 
@@ -505,6 +520,12 @@ export class PayrollStore {
       if (type === 'ESV') payment.date = null;
       payments.set(type, payment);
     });
+  }
+
+  private seedEditedPayments(ref: string): void {
+    const payments = this.payments(ref);
+    for (const [type, payment] of Object.entries(structuredClone(editedPayments) as Record<string, Json>))
+      payments.set(type, payment);
   }
 
   private seedPayments(ref: string): void {

@@ -82,6 +82,7 @@ import { SalaryPacketsBloc } from '../presentation/blocs/salary/salary-packets-b
 import { appTexts } from '../l10n/app-texts';
 import type { DependencySettings } from './dependency-settings';
 import { authClientContext } from './register-bank-services';
+import { registerSalaryPaymentEditors } from './register-salary-payment-editors';
 
 /**
  * Salary packets: the payroll client, login and repository (each created once), the payroll mappers (made
@@ -124,6 +125,7 @@ export function registerSalary(registry: Injector, _settings: DependencySettings
   );
   registerSalaryUseCases(registry);
   registerSalaryBlocs(registry);
+  registerSalaryPaymentEditors(registry);
 }
 
 /**

@@ -145,7 +145,7 @@ describe('NewPaymentByRequisitesBloc against the fake bank', () => {
       expect(bloc.primaryAction).toBe(PaymentAction.sign);
       expect(bloc.receiverEntity).toBe(bloc.paymentEntity.recipient);
       expect(bloc.isPaymentChanged).toBe(false);
-      expect(loaded.newPaymentEntity.budgetCodes.map((code) => code.id)).toEqual(['101', '121']);
+      expect(loaded.newPaymentEntity.budgetCodes.map((code) => code.id)).toEqual(['101', '121', '140']);
       expect(states.map((state) => state.constructor.name)).toEqual([
         'NewPaymentByRequisitesLoadingState',
         'NewPaymentByRequisitesLoadedState',

@@ -25,6 +25,7 @@ export interface NewPaymentReceiverWidgetProps {
   readonly account?: string | null;
   readonly onAccountChanged?: (account: string) => void;
   readonly accountValidator?: FieldValidator;
+  readonly accountInputFormatters?: readonly TextInputFormatter[];
   readonly accountCaption?: string;
 }
 
@@ -71,6 +72,7 @@ export function NewPaymentReceiverWidget(props: NewPaymentReceiverWidgetProps) {
           errorMaxLines={ERROR_MAX_LINES}
           maxLength={RECEIVER_ACCOUNT_MAX_LENGTH}
           keyboardType={KeyboardType.text}
+          inputFormatters={props.accountInputFormatters}
           validator={props.accountValidator}
           onChanged={props.onAccountChanged}
         />
