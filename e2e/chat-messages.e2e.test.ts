@@ -133,6 +133,11 @@ describe('chat messages as the conversation draws them, in the host simulator', 
     await expect
       .poll(() => sim.module.textContent('[data-testid="attachment-logo"]'))
       .toMatch(/^image\/png \d+x\d+$/);
+
+    // The viewer opens at the tapped picture, titled and dated by its own message.
+    await sim.module.click('button:has-text("Media gallery")');
+    await sim.module.waitForSelector('text=You');
+    expect(await sim.module.isVisible('text=/^Today at \\d\\d:\\d\\d$/')).toBe(true);
     expect(errors).toEqual([]);
     await sim.page.close();
   });
