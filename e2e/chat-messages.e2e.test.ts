@@ -67,6 +67,13 @@ describe('chat messages as the conversation draws them, in the host simulator', 
     await expect
       .poll(async () => (await hostCalls(sim, 'quillon/url_launcher')).map(([method]) => method))
       .toContain('launch');
+    await sim.module.click('[data-testid="incoming-links"] [role="link"]:has-text("tel:+380441234567")');
+    await sim.page.clock.runFor(50);
+    await expect
+      .poll(async () =>
+        (await hostCalls(sim, 'quillon/url_launcher')).map(([, args]) => (args as { url: string }).url),
+      )
+      .toContain('tel:+380441234567');
     expect(errors).toEqual([]);
     await sim.page.close();
   });
@@ -85,6 +92,53 @@ describe('chat messages as the conversation draws them, in the host simulator', 
     expect(await sim.module.isVisible('text=Edit')).toBe(false);
     expect(await sim.module.isVisible('text=Delete message')).toBe(false);
     await sim.page.keyboard.press('Escape');
+    await sim.page.close();
+  });
+
+  it("a file's menu saves it to the gallery and shares it through the host's temporary folder; picked files get their previews", async () => {
+    const sim = await openChatFaceSection(browser, 'chat/files', 'android', { language: 'en' });
+    // The phone's frame is taller than the default window: a short menu's sheet would sit below it.
+    await sim.page.setViewportSize({ width: 1280, height: 1000 });
+    const errors: Error[] = [];
+    sim.page.on('pageerror', (error) => errors.push(error));
+    // The names the module wrote into the host's temporary folder, and the name at the end of a path.
+    const written = async () =>
+      (await hostCalls(sim, 'quillon/temporary_files'))
+        .filter(([method]) => method === 'write')
+        .map(([, args]) => (args as { name: string }).name);
+    const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+    await sim.module.click('text=Picture menu');
+    await sim.module.click('text=Save to Gallery');
+    await sim.module.waitForSelector('text=Saved to Gallery');
+    const [[, saved]] = await hostCalls(sim, 'quillon/gallery');
+    expect(saved).toMatchObject({ mimeType: 'image/png' });
+    expect(await written()).toContain(nameOf((saved as { path: string }).path));
+
+    await sim.module.click('text=Document menu');
+    expect(await sim.module.isVisible('text=Save to Gallery')).toBe(false);
+    await sim.module.click('text=Share');
+    await expect.poll(() => hostCalls(sim, 'quillon/share')).toHaveLength(1);
+    const [[, shared]] = await hostCalls(sim, 'quillon/share');
+    const [file] = (shared as { files: { path: string; mimeType: string }[] }).files;
+    expect(file!.mimeType).toBe('text/plain');
+    expect(await written()).toContain(nameOf(file!.path));
+
+    await sim.module.click('text=Attach a video');
+    await sim.module.click('text=Attach a picture');
+    // The demo clip's own frame (240 × 320) is under the poster's 640 limit, so it keeps its size.
+    await expect
+      .poll(() => sim.module.textContent('[data-testid="attachment-clip"]'))
+      .toBe('video/webm 240x320');
+    await expect
+      .poll(() => sim.module.textContent('[data-testid="attachment-logo"]'))
+      .toMatch(/^image\/png \d+x\d+$/);
+
+    // The viewer opens at the tapped picture, titled and dated by its own message.
+    await sim.module.click('button:has-text("Media gallery")');
+    await sim.module.waitForSelector('text=You');
+    expect(await sim.module.isVisible('text=/^Today at \\d\\d:\\d\\d$/')).toBe(true);
+    expect(errors).toEqual([]);
     await sim.page.close();
   });
 });

@@ -3,6 +3,7 @@ import {
   FakeHost,
   HostContactPicker,
   HostPermissionService,
+  HostPictureGallery,
   HostTemporaryFiles,
   HostTemporaryFolder,
   MethodChannel,
@@ -276,5 +277,14 @@ describe('the simulator as the phone', () => {
     const share = new MethodChannel(SHARE, host.transport);
     expect(await share.invokeMethod('shareFiles', { files: [{ path: written.path }] })).toBe(true);
     expect(await share.invokeMethod('shareText', { text: 'IBAN', subject: null })).toBe(true);
+  });
+
+  it('saves to the gallery only a file the module wrote into its temporary folder', async () => {
+    const { host } = phone();
+    const files = new HostTemporaryFiles(host.transport);
+    const written = await files.write(`${await files.directory()}/photo.jpg`, Uint8Array.of(255, 216));
+    const gallery = new HostPictureGallery(host.transport);
+    expect(await gallery.saveFile(written.path, 'image/jpeg')).toBe(true);
+    expect(await gallery.saveFile('/etc/photo.jpg', 'image/jpeg')).toBe(false);
   });
 });

@@ -19,6 +19,7 @@ export const SCREEN_BRIGHTNESS = 'quillon/screen_brightness';
 export const SHARE = 'quillon/share';
 export const TEMPORARY_FILES = 'quillon/temporary_files';
 export const URL_LAUNCHER = 'quillon/url_launcher';
+export const PICTURE_GALLERY = 'quillon/gallery';
 
 /** What the person chose in a signing dialog. */
 export type SignChoice = 'approve' | 'cancel' | 'fail';
@@ -213,6 +214,11 @@ export function defaultHandlers(
   phoneServiceHandlers(ui, (channel, method, handler) => map.set(HostSide.key(channel, method), handler));
   for (const [method, handler] of temporaryFolder.handlers())
     map.set(HostSide.key(TEMPORARY_FILES, method), handler);
+  // The phone's gallery keeps only what the module wrote into the host-kept folder first.
+  map.set(HostSide.key(PICTURE_GALLERY, 'saveFile'), (args) => {
+    const path = text((args as { path?: StandardValue } | null)?.path);
+    return [...temporaryFolder.files.values()].some((file) => file.path === path);
+  });
   for (const method of ['checkAccessToBiometrics', 'enableBiometrics'] as const)
     on(method, () => ui.biometricsAnswer?.(method) ?? false);
   for (const method of ['changeTheme', 'changeLanguage', 'launchUrl', 'setShowWhatsNewDisabled']) {

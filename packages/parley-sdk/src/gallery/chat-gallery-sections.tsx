@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KitGalleryFrame } from '@quillon/kx-core/gallery';
 import { ParleyScope } from '../l10n/parley-s';
 import { ChromeSection } from './chrome-section';
+import { FilesSection } from './files-section';
 import { ListSection } from './list-section';
 import { MessagesSection } from './messages-section';
 import { ServiceLinesSection } from './service-lines-section';
@@ -25,6 +26,10 @@ export const CHAT_GALLERY_SECTIONS: Readonly<Record<string, ChatGallerySection>>
   messages: { title: 'Messages (MessageFactory)', render: () => <MessagesSection /> },
   list: { title: 'Message list (ChatList)', render: () => <ListSection /> },
   'voip-call': { title: 'Incoming call (VoIpPage)', render: () => <VoIpCallSection /> },
+  files: {
+    title: 'File menus, media gallery and attachments (MessageFileUtils)',
+    render: () => <FilesSection />,
+  },
 });
 
 /** A chat gallery page inside the chat face, or nothing for an id the chat does not know. */

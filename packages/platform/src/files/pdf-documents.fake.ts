@@ -4,6 +4,7 @@ import { PdfOpenError } from './pdf-documents';
 const PDF_MAGIC = '%PDF-';
 const decoder = new TextDecoder();
 const A4_RATIO = 297 / 210;
+const A4_WIDTH_POINTS = 595;
 
 /**
  * A PDF facility for tests: bytes that start as a PDF open with the page count of their "/Type /Page"
@@ -29,6 +30,10 @@ export class FakePdfDocuments implements PdfDocuments {
         canvas.width = Math.round(width);
         canvas.height = Math.round(width * A4_RATIO);
         this.rendered.push(pageNumber);
+      },
+      pageSize: async (pageNumber) => {
+        if (closed || pageNumber < 1 || pageNumber > pageCount) throw new RangeError('No such page');
+        return { width: A4_WIDTH_POINTS, height: Math.round(A4_WIDTH_POINTS * A4_RATIO) };
       },
       close: async () => {
         closed = true;

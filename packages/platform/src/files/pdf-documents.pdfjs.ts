@@ -73,6 +73,11 @@ export class PdfjsDocuments implements PdfDocuments {
         canvas.height = Math.floor(viewport.height);
         await page.render({ canvas, viewport }).promise;
       },
+      pageSize: async (pageNumber) => {
+        if (closed) throw new Error('The document is closed');
+        const natural = (await document.getPage(pageNumber)).getViewport({ scale: 1 });
+        return { width: natural.width, height: natural.height };
+      },
       close: async () => {
         if (closed) return;
         closed = true;

@@ -45,6 +45,14 @@ describe.each([
 });
 
 describe('PdfjsDocuments', () => {
+  it("tells a page's own size in points and refuses a page past the end", async () => {
+    const document = await nodePdfDocuments().open(pdfOfPages(2));
+    expect(await document.pageSize(2)).toEqual({ width: 200, height: 200 });
+    await expect(document.pageSize(3)).rejects.toThrow();
+    await document.close();
+    await expect(document.pageSize(1)).rejects.toThrow();
+  });
+
   it('opens with script evaluation off and loads the library once', async () => {
     const seen: unknown[] = [];
     let loads = 0;

@@ -12,6 +12,11 @@ export interface PdfDocument {
     width: number,
     pixelRatio?: number,
   ): Promise<void>;
+  /**
+   * The page's own size in points (1/72 inch), so a caller can draw it at a given resolution. Rejects as
+   * `renderPage` does.
+   */
+  pageSize(pageNumber: number): Promise<{ width: number; height: number }>;
   /** Frees what the document holds; a second call does nothing. */
   close(): Promise<void>;
 }

@@ -1,4 +1,43 @@
+import {
+  KxCacheOptions,
+  KxCacheResource,
+  KxCore,
+  kxFiles,
+  KxGlyphs,
+  KxMenuItem,
+  kxShareFiles,
+  kxShowBottomMenu,
+  MediaFile,
+  MediaFileType,
+  MediaViewerHeaderActionConfig,
+  openMediaViewerPage,
+  showSnackBar,
+  SnackBarType,
+  type KxCacheProgress,
+  type NavigatorState,
+} from '@quillon/kx-core';
+import type { LocalFile } from '@quillon/platform';
+import { map, type Observable } from 'rxjs';
 import type { ParleySTexts } from '../../../l10n/parley-s';
+import { ChannelFileAudio } from '../../../models/files/channel-file-audio';
+import { ChannelFileCustom } from '../../../models/files/channel-file-custom';
+import { ChannelFileImagePreview } from '../../../models/files/channel-file-meta';
+import { ChannelFilePdf } from '../../../models/files/channel-file-pdf';
+import type { LocalFileRecord } from '../../../models/files/local-file';
+import { mimeTypeOf } from '../../../models/files/mime-type';
+import { MessageFile } from '../../../models/messages/message-file';
+import { UploadProgressEvent } from '../../../services/upload-service';
+import { log } from '../../../utils/parley-logs';
+import { MessageService } from '../services/message-service';
+import {
+  assetIcon,
+  deleteAnyMessage,
+  deleteEntry,
+  glyphIcon,
+  shareIcon,
+  withinDeleteWindow,
+} from '../widgets/messages/message-menu-entries';
+import { fileService, pdfFirstPage, POSTER_SIDE, type DrawnPicture } from './message-file-services';
 import type { ChannelFile } from '../../../models/files/channel-files';
 import { ChannelFileImage } from '../../../models/files/channel-file-image';
 import { ChannelFileVideo } from '../../../models/files/channel-file-video';
@@ -75,6 +114,112 @@ function isVertical(file: Media): boolean {
   return (preview?.height ?? 0) > (preview?.width ?? 0);
 }
 
+/** Where a file menu or the media gallery opens, and with which texts and theme. */
+export interface MessageFileContext {
+  readonly navigator: NavigatorState | null;
+  readonly texts: ParleySTexts;
+  readonly brightness: 'light' | 'dark';
+}
+
+const GALLERY_ASSET = 'packages/parley_sdk/assets/ic_gallery_';
+const HEIC_MARK = '.heic';
+const OCTET_STREAM = 'application/octet-stream';
+
+/** The gallery entry's picture: the iOS one on iOS, by the theme's brightness. */
+export function galleryIconAsset(brightness: 'light' | 'dark', ios = KxCore.isIOS): string {
+  return `${GALLERY_ASSET}${ios ? 'ios_' : ''}${brightness === 'dark' ? 'dark' : 'light'}.svg`;
+}
+
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The cache entry name of a preview made from a local path: "/" + SHA-256 of the path + the extension. */
+export async function previewCacheName(path: string, extension: '.jpg' | '.png'): Promise<string> {
+  return `/${await sha256Hex(path)}${extension}`;
+}
+
+/** Stores a preview made from the local path in the resource cache; gives it as the attachment's preview. */
+async function cachePreview(path: string, extension: '.jpg' | '.png', picture: DrawnPicture) {
+  const store = kxFiles('fileStore');
+  const cached = `${await store.root()}/${KxCacheOptions.instance.folder}${await previewCacheName(path, extension)}`;
+  await store.write(cached, picture.bytes, { source: path });
+  return new ChannelFileImagePreview(picture.width, picture.height, cached);
+}
+
+/** A video's poster, or the drawn placeholder when the web view gives no frame. */
+async function videoPreview(path: string, local: LocalFile | null): Promise<ChannelFileImagePreview> {
+  let picture: DrawnPicture;
+  try {
+    if (!local) throw new Error('No picked file at that path');
+    picture = await fileService('videoPoster')(local, POSTER_SIDE);
+  } catch (error) {
+    log.log(`Video preview issue: ${error instanceof Error ? error.message : String(error)}`);
+    const bytes = await fileService('placeholderPoster')(POSTER_SIDE);
+    picture = { bytes, width: POSTER_SIDE, height: POSTER_SIDE };
+  }
+  return cachePreview(path, '.jpg', picture);
+}
+
+/** A PDF's first page as its preview; none when it cannot be drawn. */
+async function pdfPreview(path: string, local: LocalFile | null): Promise<ChannelFileImagePreview | null> {
+  if (!local) return null;
+  try {
+    const page = await pdfFirstPage(
+      await local.read(),
+      fileService('pdfDocuments'),
+      fileService('makeCanvas'),
+    );
+    return await cachePreview(path, '.png', page);
+  } catch (error) {
+    log.log(`PDF preview issue: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/** A file the module holds for an address: a picked one, or the cache's (downloaded first when missing). */
+interface HeldFile {
+  readonly path: string;
+  readonly name: string;
+  read(): Promise<Uint8Array | null>;
+}
+
+async function heldFile(url: string): Promise<HeldFile | null> {
+  const local = kxFiles('localFiles').get(url);
+  if (local) return { path: local.path, name: local.name, read: () => local.read() };
+  try {
+    const resource = new KxCacheResource(url);
+    await resource.init();
+    let file = await resource.getLocalFile();
+    if (!file) {
+      await resource.startDownloadFile();
+      file = await resource.waitDownloadFile();
+    }
+    if (!file) return null;
+    return {
+      path: file.path,
+      name: file.path.slice(file.path.lastIndexOf('/') + 1),
+      read: () => file.read(),
+    };
+  } catch (error) {
+    log.log(
+      `[MessageFileUtils] no file to hand over: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return null;
+  }
+}
+
+function previewOf(file: Media): string | undefined {
+  return file.meta?.preview?.url ?? undefined;
+}
+
+function openMenu(context: MessageFileContext, entries: readonly KxMenuItem[]): Promise<unknown> {
+  return context.navigator && entries.length > 0
+    ? kxShowBottomMenu(context.navigator, entries)
+    : Promise.resolve();
+}
+
 export const MessageFileUtils = Object.freeze({
   /** The files that are neither images nor videos. */
   getDocs(files: readonly ChannelFile[]): ChannelFile[] {
@@ -94,6 +239,177 @@ export const MessageFileUtils = Object.freeze({
       index += row.length;
     }
     return rows;
+  },
+
+  /**
+   * A picked or recorded file as a new attachment of the kind its extension names: a picture previewed by
+   * itself, a video by a poster (or a placeholder), a PDF by its first page, else audio or another kind.
+   */
+  async pathToChannelFile(
+    path: string,
+    { width = null, height = null }: { width?: number | null; height?: number | null } = {},
+  ): Promise<ChannelFile> {
+    const type = mimeTypeOf(path) ?? '';
+    const local = kxFiles('localFiles').get(path);
+    const record: LocalFileRecord = {
+      path,
+      name: local?.name ?? path.slice(path.lastIndexOf('/') + 1),
+      size: local?.size ?? 0,
+    };
+    if (type.startsWith('image/') || path.includes(HEIC_MARK)) {
+      const size = await ChannelFileImagePreview.loadSize(path, width, height, fileService('pictureSizes'));
+      return ChannelFileImage.fromLocalFile(record, ChannelFileImagePreview.fromLocalFile(path, size));
+    }
+    if (type.startsWith('video/'))
+      return ChannelFileVideo.fromLocalFile(record, await videoPreview(path, local));
+    if (type.startsWith('audio/')) return ChannelFileAudio.fromLocalFile(record);
+    if (type.endsWith('/pdf')) return ChannelFilePdf.fromLocalFile(record, await pdfPreview(path, local));
+    return ChannelFileCustom.fromLocalFile(record);
+  },
+
+  /** A file's menu: save (pictures and videos), share, and delete within the message's window. */
+  showMenu(
+    file: ChannelFile,
+    context: MessageFileContext,
+    { deletable, deletableMs, message }: { deletable: boolean; deletableMs: number; message: Message },
+  ): Promise<unknown> {
+    return openMenu(
+      context,
+      MessageFileUtils.menuEntries(file, context, { deletable, deletableMs, message }),
+    );
+  },
+
+  /** The entries of a file's menu, judged at the moment it opens. */
+  menuEntries(
+    file: ChannelFile,
+    context: MessageFileContext,
+    { deletable, deletableMs, message }: { deletable: boolean; deletableMs: number; message: Message },
+  ): KxMenuItem[] {
+    const { texts } = context;
+    const entries: KxMenuItem[] = [];
+    if (isMedia(file))
+      entries.push(
+        new KxMenuItem(
+          texts.chSaveToGallery,
+          () => void MessageFileUtils._saveToGallery(context, file.url, file.type),
+          assetIcon(galleryIconAsset(context.brightness)),
+        ),
+      );
+    entries.push(
+      new KxMenuItem(
+        texts.chParleyShare,
+        () => void MessageFileUtils._shareFile(file.url, file.type),
+        shareIcon(),
+      ),
+    );
+    if (withinDeleteWindow(message, deletable, deletableMs))
+      entries.push(deleteEntry(texts, () => deleteAnyMessage(message)));
+    return entries;
+  },
+
+  /** A failed file message: send it again, or drop it with all its files. */
+  showMenuError(context: MessageFileContext, message: MessageFile): Promise<unknown> {
+    return openMenu(context, MessageFileUtils.menuErrorEntries(context, message));
+  },
+
+  menuErrorEntries(context: MessageFileContext, message: MessageFile): KxMenuItem[] {
+    const { texts } = context;
+    return [
+      new KxMenuItem(
+        texts.chRetrySending,
+        () => void MessageService.resendMessage(message),
+        glyphIcon(KxGlyphs.refreshRounded),
+      ),
+      deleteEntry(
+        texts,
+        () => void MessageService.cancelSendingMessageFile(message, message.files),
+        KxGlyphs.closeRounded,
+      ),
+    ];
+  },
+
+  /** Hands the file to the share sheet, which gives the host a path of its own temporary folder. */
+  async _shareFile(url: string, mimeType?: string): Promise<void> {
+    const file = await heldFile(url);
+    if (!file) return;
+    try {
+      await kxShareFiles([file.path], mimeType ? { mimeTypes: [mimeType] } : {});
+    } catch (error) {
+      log.log(`[MessageFileUtils] sharing failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  },
+
+  /**
+   * Writes the file into the host-kept temporary folder and asks the host to save that path to the phone's
+   * gallery; says "Saved to Gallery" only when the host did, and that an error occurred when it did not.
+   */
+  async _saveToGallery(context: MessageFileContext, url: string, mimeType?: string): Promise<void> {
+    const file = await heldFile(url);
+    if (!file) return;
+    let saved = false;
+    try {
+      const bytes = await file.read();
+      if (!bytes) return;
+      const temporary = fileService('temporaryFiles');
+      const kept = await temporary.write(`${await temporary.directory()}/${file.name}`, bytes);
+      const type = mimeType || mimeTypeOf(file.name) || mimeTypeOf(url) || OCTET_STREAM;
+      saved = await fileService('gallery').saveFile(kept.path, type);
+    } catch (error) {
+      log.log(`[MessageFileUtils] saving failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (saved) showSnackBar(SnackBarType.info, { title: context.texts.chSavedToGallery });
+    else showSnackBar(SnackBarType.error, { title: context.texts.chOccurredError });
+  },
+
+  /**
+   * The conversation's pictures and videos, newest first, in the media viewer at the tapped one; each item
+   * titled by its own message's sender ("You" without a name) and dated by its own message.
+   */
+  async openMediaGallery(
+    file: ChannelFile,
+    context: MessageFileContext,
+    model: DatedMessagesGroup | null | undefined,
+    message: Message,
+  ): Promise<void> {
+    const items: MediaFile[] = [];
+    let initialIndex = 0;
+    const messages = model?.toList() ?? [message];
+    for (const each of messages) {
+      if (!(each instanceof MessageFile)) continue;
+      const title = each.user.name || context.texts.chYou;
+      const subtitle = MessageUtils.galleryDate(each.created, context.texts);
+      for (const media of each.files.filter(isMedia)) {
+        if (media.localKey === file.localKey) initialIndex = items.length;
+        items.push(
+          new MediaFile({
+            url: media.url,
+            preview: previewOf(media),
+            type: media instanceof ChannelFileVideo ? MediaFileType.video : MediaFileType.image,
+            title,
+            subtitle,
+          }),
+        );
+      }
+    }
+    // The keyboard goes down before the viewer covers the page.
+    (globalThis.document?.activeElement as { blur?: () => void } | null | undefined)?.blur?.();
+    if (!context.navigator) return;
+    await openMediaViewerPage(context.navigator, {
+      files: items,
+      initialIndex,
+      heroTag: file.localKey,
+      config: new MediaViewerHeaderActionConfig({
+        firstFlag: true,
+        secondFlag: false,
+        isSaveToGallery: true,
+        onSaveToGallery: (item) => void MessageFileUtils._saveToGallery(context, item.url),
+      }),
+    });
+  },
+
+  /** A download's progress as upload progress of the file's size, so the file views draw both alike. */
+  transformStream(stream: Observable<KxCacheProgress>, total: number): Observable<UploadProgressEvent> {
+    return stream.pipe(map((progress) => new UploadProgressEvent(progress.received, total)));
   },
 
   /** "mm:ss", or "--:--" without a value. */

@@ -104,10 +104,23 @@ describe('MessageFactory and the message frame', () => {
     expect(linesOfHeight(height)).toBe(lines);
   });
 
-  it('does not link a javascript address', () => {
-    draw(text({ text: 'see javascript:alert(1) and https://bank.ua/pay' }));
+  it.each<[string, string, string[]]>([
+    [
+      'does not link a javascript address',
+      'see javascript:alert(1) and https://bank.ua/pay',
+      ['https://bank.ua/pay'],
+    ],
+    [
+      'links a tel address as written',
+      'call tel:+380441234567; or write help@bank.ua',
+      ['tel:+380441234567', 'help@bank.ua'],
+    ],
+    ['links a hyphenated tel address whole', 'tel:0-800-500-500.', ['tel:0-800-500-500']],
+    ['leaves a bare number and a tel without digits as text', 'call 0441234567 or tel:, not xtel:123', []],
+  ])('%s', (_title, written, expected) => {
+    draw(text({ text: written }));
     const links = screen.getByTestId('message-text').querySelectorAll('a, [role="link"]');
-    expect([...links].map((link) => link.textContent)).toEqual(['https://bank.ua/pay']);
+    expect([...links].map((link) => link.textContent)).toEqual(expected);
   });
 });
 

@@ -18,11 +18,13 @@ import { messageTime } from '../../services/message-service';
 import { MessageStyle } from '../../message-style';
 import { ParleyGlyphs } from '../parley-glyphs';
 import { UserAvatar } from '../user-avatar';
+import { TelLinkifier } from './tel-linkifier';
 import styles from './message-frame.module.css';
 
 const AVATAR_SIZE = 44;
 const LEADING_WIDTH = 48;
-const LINKIFIERS = [EmailLinkifier, DsUrlLinkifier];
+// Phone addresses first, so no other rule takes their digits.
+const LINKIFIERS = [TelLinkifier, EmailLinkifier, DsUrlLinkifier];
 
 /** The bubble's colours as variables its CSS reads. */
 export function bubbleVariables(style: MessageStyle): CSSProperties {
@@ -112,7 +114,7 @@ export function MessageWrap(props: MessageWrapProps) {
   );
 }
 
-/** The message's text with its e-mail and web links; links open only through the engine's launcher. */
+/** The message's text with its phone, e-mail and web links; links open only through the engine's launcher. */
 export function MessageItemText({ message }: { message: Message }) {
   if (!message.text) return null;
   return (

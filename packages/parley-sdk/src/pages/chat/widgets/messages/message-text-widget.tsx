@@ -1,15 +1,10 @@
 import {
-  GlyphIconSource,
-  KxCore,
   kxShare,
   kxShowBottomMenu,
   KxMenuItem,
-  PathIconSource,
   showSnackBar,
   SnackBarType,
   useRootNavigator,
-  type IconSource,
-  type KxGlyph,
   type NavigatorState,
 } from '@quillon/kx-core';
 import { HostClipboard, type Clipboard } from '@quillon/platform';
@@ -19,17 +14,22 @@ import type { MessageBuildArgs } from '../../builders/messages/message-factory';
 import type { MessageText } from '../../../../models/messages/message-text';
 import type { MessageView } from '../../../../models/messages/message-view';
 import type { Message } from '../../../../models/messages/message';
-import { parleyAssetUrl } from '../../../../parley-assets';
 import { MessageService, messageTime } from '../../services/message-service';
-import { PARLEY_ERROR_COLOR } from '../../message-style';
 import { ParleyGlyphs } from '../parley-glyphs';
 import { MessageItemText, MessageItemTime, MessageWrap, NewMessagesMark } from './message-frame';
+import {
+  deleteAnyMessage,
+  deleteEntry,
+  glyphIcon as glyph,
+  messageAge as age,
+  shareIcon,
+  withinDeleteWindow,
+} from './message-menu-entries';
 import styles from './message-frame.module.css';
 
 /** A press this long opens a message's menu. */
 export const LONG_PRESS_MS = 500;
 const LEADING_WIDTH = 48;
-const SHARE_ASSET = 'packages/parley_sdk/assets/share.svg';
 
 let clipboard: Clipboard | null = null;
 /** The clipboard the copy entry writes through: the host's unless a test set another. */
@@ -71,22 +71,6 @@ function useLongPress(onLongPress: () => void) {
   };
 }
 
-const age = (message: Message) => Math.trunc(Date.now()) - message.created;
-const glyph = (icon: KxGlyph) => new GlyphIconSource(icon);
-
-function deleteEntry(texts: ParleyS, action: () => void): KxMenuItem {
-  return new KxMenuItem(texts.chDeleteMessage, action, glyph(ParleyGlyphs.deleteOutline), {
-    color: PARLEY_ERROR_COLOR,
-  });
-}
-
-/** A sending or failed message never reached the back-end: it goes locally (a request on its way is canceled). */
-function deleteAny(message: Message): void {
-  if (message.status === 'sending' || message.status === 'error')
-    void MessageService.deleteDraftMessage(message);
-  else void MessageService.deleteMessage(message);
-}
-
 export interface MessageTextWidgetProps extends MessageBuildArgs {
   readonly message: MessageText;
 }
@@ -98,12 +82,9 @@ export function textMenuEntries(
   edit: MessageEditTarget | null,
 ) {
   const { message, editable, editableMs, deletable, deletableMs } = props;
-  const shareIcon: IconSource = KxCore.isAndroid
-    ? glyph(ParleyGlyphs.share)
-    : new PathIconSource(parleyAssetUrl(SHARE_ASSET) ?? SHARE_ASSET);
   const entries = [
     new KxMenuItem(texts.chParleyCopy, () => void copyText(message, texts), glyph(ParleyGlyphs.copy)),
-    new KxMenuItem(texts.chParleyShare, () => void kxShare(toText(message)), shareIcon, {
+    new KxMenuItem(texts.chParleyShare, () => void kxShare(toText(message)), shareIcon(), {
       padding: { left: 10, top: 10, right: 10, bottom: 10 },
     }),
   ];
@@ -128,8 +109,8 @@ export function textMenuEntries(
         glyph(ParleyGlyphs.repeat),
       ),
     );
-  if (deletable && (deletableMs === 0 || elapsed <= deletableMs))
-    entries.push(deleteEntry(texts, () => deleteAny(message)));
+  if (withinDeleteWindow(message, deletable, deletableMs))
+    entries.push(deleteEntry(texts, () => deleteAnyMessage(message)));
   return entries;
 }
 
@@ -214,8 +195,7 @@ export function MessageViewWidget({
   const texts = ParleyS.of();
   const navigator = useRootNavigator();
   const press = useLongPress(() => {
-    if (!deletable) return;
-    if (deletableMs !== 0 && age(message) > deletableMs) return;
+    if (!withinDeleteWindow(message, deletable, deletableMs)) return;
     openMenu(navigator, [deleteEntry(texts, () => void MessageService.deleteMessage(message))]);
   });
   return (
