@@ -104,7 +104,11 @@ describe('StatementAccountsBloc', () => {
       answers[0]!([CURRENT_UAH]);
       await settle();
       expect(t.shown()).toEqual(['Deposit']);
-      expect(t.states.filter((state) => state instanceof AccountsLoadedState)).toHaveLength(1);
+      // The coach mark's own loaded state (50 ms later, seen on a slow machine) is not a load's.
+      const loads = t.states.filter(
+        (state) => state instanceof AccountsLoadedState && !state.isTabOnboarding,
+      );
+      expect(loads).toHaveLength(1);
     });
   });
 
