@@ -45,6 +45,20 @@ export type FeatureScreen =
   | { readonly screen: 'SalaryPacketDetailsScreen'; readonly packetRef: string }
   /** The salary statement editor; it closes with the editor's last result. */
   | { readonly screen: 'SalaryPacketEditScreen'; readonly packet: SalaryPacket }
+  /** An accompanying payment of a salary statement (the transfer or the fee); it closes with its save result. */
+  | {
+      readonly screen: 'SalaryProjectNewPaymentScreen';
+      readonly title: string;
+      readonly packetRef: string;
+      readonly type: string;
+    }
+  /** A tax payment of a salary statement; it closes with its save result. */
+  | {
+      readonly screen: 'SalaryProjectNewTaxPaymentScreen';
+      readonly title: string;
+      readonly packetRef: string;
+      readonly type: string;
+    }
   | { readonly screen: 'InquiriesHomeView'; readonly tab: 'all' }
   | { readonly screen: 'TaxesPage' }
   /** One account's statement, opened from the statement tab's list (its route arguments hold the account). */

@@ -21,6 +21,10 @@ export function featureScreenTitle(screen: FeatureScreen, s: S): string {
       return s.statement;
     case 'PaymentsHomeScreen':
       return s.payments;
+    case 'SalaryProjectNewPaymentScreen':
+    case 'SalaryProjectNewTaxPaymentScreen':
+      // The payment kind's own name.
+      return screen.title;
     case 'InquiriesHomeView':
       return s.inquiries;
     case 'RequisitesPage':
@@ -68,6 +72,9 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
       return [`packet: ${screen.packet.ref}`];
     case 'PaymentsHomeScreen':
       return optional('payment', screen.payment?.ref);
+    case 'SalaryProjectNewPaymentScreen':
+    case 'SalaryProjectNewTaxPaymentScreen':
+      return [`packetRef: ${screen.packetRef}`, `type: ${screen.type}`];
     case 'InquiriesHomeView':
       return [`tab: ${screen.tab}`];
     case 'StatementAccountHomeView':
