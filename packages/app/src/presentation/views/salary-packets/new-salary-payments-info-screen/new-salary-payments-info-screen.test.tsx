@@ -267,7 +267,7 @@ describe('NewSalaryPaymentsInfoScreen', () => {
     expect(deps.getPaymentsInfo.call).toHaveBeenCalledTimes(2);
     expect(within(card(T.pdfo)).getByTestId('salary-payment-plus')).toBeTruthy();
 
-    deps.deletePayment.call.mockRejectedValueOnce(new BaseException('The payment is locked'));
+    vi.mocked(deps.deletePayment.call).mockRejectedValueOnce(new BaseException('The payment is locked'));
     await cardTap(T.esv);
     await tap(screen.getByText('Delete'));
     expect(alertContent()).toBe('The payment is locked');
