@@ -43,8 +43,28 @@ export class NewSalaryPaymentsInfoLoadingState extends BaseState {}
 /** Loaded, and the statement has no accompanying payment at all. */
 export class NewSalaryPaymentsInfoEmptyState extends BaseState {}
 
-/** Compared by identity: every load reaches the screen, also one that finds what the last one found. */
-export class NewSalaryPaymentsInfoLoadedState extends BaseState {
+/** Compared by identity: every one reaches the screen, also one equal to the last (a reload, a retry). */
+abstract class FreshState extends BaseState {
+  override equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+/** A one-shot state compared by identity, so a second one of the same kind shows again. */
+abstract class FreshActionState extends ActionState {
+  override equals(other: unknown): boolean {
+    return other === this;
+  }
+}
+
+/** A one-shot failure, shown each time it comes. */
+abstract class FailedActionState extends FreshActionState {
+  constructor(readonly exception: Error) {
+    super();
+  }
+}
+
+export class NewSalaryPaymentsInfoLoadedState extends FreshState {
   constructor(
     readonly payments: SalaryPaymentsMap,
     /** The payments filled in, a fee already covered not among them. */
@@ -54,27 +74,16 @@ export class NewSalaryPaymentsInfoLoadedState extends BaseState {
   ) {
     super();
   }
-
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
 }
 
-export class NewSalaryPaymentsErrorState extends BaseState {
+export class NewSalaryPaymentsErrorState extends FreshState {
   constructor(readonly exception: Error) {
     super();
   }
-
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
 }
 
-/**
- * What is still missing before the statement goes for signature. Compared by identity: a second press
- * after a cancelled warning asks again.
- */
-export class NewSalaryPaymentsPrepareSendToSignState extends ActionState {
+/** What is still missing before the statement goes for signature; a press after a cancelled warning asks again. */
+export class NewSalaryPaymentsPrepareSendToSignState extends FreshActionState {
   constructor(
     readonly isMainPaymentMissing: boolean,
     readonly isRkoPaymentMissing: boolean,
@@ -85,32 +94,10 @@ export class NewSalaryPaymentsPrepareSendToSignState extends ActionState {
   ) {
     super();
   }
-
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
 }
 
-/** Compared by identity, so a second failure shows again. */
-export class NewSalaryPaymentsSendToSignErrorState extends ActionState {
-  constructor(readonly exception: Error) {
-    super();
-  }
-
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+export class NewSalaryPaymentsSendToSignErrorState extends FailedActionState {}
 
 export class NewSalaryPaymentsDeletePaymentCompleteState extends ActionState {}
 
-/** Compared by identity, so a second failure shows again. */
-export class NewSalaryPaymentsDeletePaymentErrorState extends ActionState {
-  constructor(readonly exception: Error) {
-    super();
-  }
-
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+export class NewSalaryPaymentsDeletePaymentErrorState extends FailedActionState {}

@@ -174,6 +174,18 @@ ListItem.buildRightArrowIcon = (): ReactNode => (
   </span>
 );
 
+/** A label with a colon and its value, at both edges or one under the other when they do not fit. */
+function TotalRow({ testId, label, value }: { testId: string; label: string; value: string }) {
+  return (
+    <div data-testid={testId}>
+      <AdaptiveRowTwo
+        first={<span className={text.body2Regular}>{`${label}:`}</span>}
+        second={<span className={text.body1Medium}>{value}</span>}
+      />
+    </div>
+  );
+}
+
 export interface BottomBarProps {
   readonly bloc: NewSalaryPaymentsInfoBloc;
   readonly onSendForSign: () => void;
@@ -191,19 +203,9 @@ export function BottomBar({ bloc, onSendForSign, onSave }: BottomBarProps) {
     return <div className={styles.emptyBar} data-testid="salary-payments-bar" data-empty />;
   return (
     <div className={styles.bar} data-testid="salary-payments-bar">
-      <div data-testid="salary-payments-count">
-        <AdaptiveRowTwo
-          first={<span className={text.body2Regular}>{`${s.paymentsNumber}:`}</span>}
-          second={<span className={text.body1Medium}>{String(totals.count)}</span>}
-        />
-      </div>
+      <TotalRow testId="salary-payments-count" label={s.paymentsNumber} value={String(totals.count)} />
       <div className={styles.gap8} />
-      <div data-testid="salary-payments-sum">
-        <AdaptiveRowTwo
-          first={<span className={text.body2Regular}>{`${s.transactionAmount2}:`}</span>}
-          second={<span className={text.body1Medium}>{money(totals.sum)}</span>}
-        />
-      </div>
+      <TotalRow testId="salary-payments-sum" label={s.transactionAmount2} value={money(totals.sum)} />
       <div className={styles.gap16} />
       <AdaptiveButtonWrap
         primaryText={s.groupActionSendForSign}
@@ -382,26 +384,20 @@ export function NewSalaryPaymentsInfoScreen({
       onTap: onTap(kind, entry),
       testId: `salary-payment-${kind.name}`,
     };
-    if (isCoveredFee(kind, entry))
-      return (
-        <ListItem
-          key={kind.name}
-          {...common}
-          titleColor={themeColor('textIconPrimary')}
-          subtitleColor={themeColor('textIconPrimary')}
-          description={s.rkoSpDescriptionText}
-        />
-      );
     if (!isFilledIn(entry))
       return <ListItem key={kind.name} {...common} trailing={ListItem.buildPlusIcon()} />;
+    const primary = themeColor('textIconPrimary');
+    // A covered fee shows its note in place of the chip and the arrow.
+    const covered = isCoveredFee(kind, entry);
     return (
       <ListItem
         key={kind.name}
         {...common}
-        titleColor={themeColor('textIconPrimary')}
-        subtitleColor={themeColor('textIconPrimary')}
-        status={payment.status}
-        trailing={ListItem.buildRightArrowIcon()}
+        titleColor={primary}
+        subtitleColor={primary}
+        description={covered ? s.rkoSpDescriptionText : null}
+        status={covered ? null : payment.status}
+        trailing={covered ? null : ListItem.buildRightArrowIcon()}
       />
     );
   };
