@@ -149,6 +149,13 @@ describe('salary statement payments (gallery section "salary-payments-info")', (
     await openPayments(module, 'mainAndTaxesCreated');
     await module.click(`${card('pdfo')} [role="button"]`);
     expect(await module.textContent('[data-testid="sheet-title"]')).toBe('Personal income tax');
+    const rows = await module.$$eval('[data-testid="action-sheet"] [role="menuitem"]', (items) =>
+      items.map((item) => [item.textContent, Math.round(item.getBoundingClientRect().height)]),
+    );
+    expect(rows).toEqual([
+      ['Edit', 60],
+      ['Delete', 60],
+    ]);
     await menuRow(module, 'Delete');
     expect((await alertSays(module)).title).toBe('Payment deleted');
     expect((await callsOf('packet/payments/cache/delete')).map((call) => call.params.type)).toEqual(['PDFO']);

@@ -50,6 +50,7 @@ import { showErrorDialog } from '../../../widgets/alert-dialog/show-error-dialog
 import { ServiceAppBar } from '../../../widgets/app-bar/service-app-bar';
 import { buildScrollableActionSheet } from '../../../widgets/bottom-sheet/scrollable-action-sheet';
 import { AdaptiveButtonWrap } from '../../../widgets/button/adaptive-button-wrap';
+import { SelectListItem } from '../../../widgets/list/select-list-item';
 import { AdaptiveRowTwo } from '../../../widgets/cards/adaptive-row-two';
 import { BannerCard } from '../../../widgets/cards/banner-card';
 import { RoundedCard } from '../../../widgets/cards/rounded-card';
@@ -173,6 +174,16 @@ ListItem.buildRightArrowIcon = (): ReactNode => (
     />
   </span>
 );
+
+/** A row of the payment menu, 60 high; a tap closes the menu with its entry. */
+function PaymentMenuRow({ entry }: { entry: ActionSheetData<PaymentMenuItem> }) {
+  const close = useCloseRoute();
+  return (
+    <div className={styles.menuRow}>
+      <SelectListItem title={entry.name} icon={entry.icon ?? undefined} onTap={() => close(entry.data)} />
+    </div>
+  );
+}
 
 /** A label with a colon and its value, at both edges or one under the other when they do not fit. */
 function TotalRow({ testId, label, value }: { testId: string; label: string; value: string }) {
@@ -361,14 +372,14 @@ export function NewSalaryPaymentsInfoScreen({
 
   const showPaymentMenu = async (kind: SalaryPacketPaymentType, entry: SalaryProjectPaymentInfoEntity) => {
     if (navigator === null) return;
-    const choice = await buildScrollableActionSheet(
-      navigator,
-      [
-        new ActionSheetData({ name: s.edit, icon: EDIT_ICON, data: PaymentMenuItem.edit }),
-        new ActionSheetData({ name: s.delete, icon: DELETE_ICON, data: PaymentMenuItem.remove }),
-      ],
-      { title: kindName(kind) },
-    );
+    const entries = [
+      new ActionSheetData({ name: s.edit, icon: EDIT_ICON, data: PaymentMenuItem.edit }),
+      new ActionSheetData({ name: s.delete, icon: DELETE_ICON, data: PaymentMenuItem.remove }),
+    ];
+    const choice = await buildScrollableActionSheet(navigator, entries, {
+      title: kindName(kind),
+      indexedWidgetBuilder: (index) => <PaymentMenuRow entry={entries[index]!} />,
+    });
     if (choice === PaymentMenuItem.edit) await openPaymentScreen(kind, entry);
     else if (choice === PaymentMenuItem.remove) bloc.add(new NewSalaryPaymentsInfoDeletePaymentEvent(kind));
   };
