@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../../../config/routes/app-router';
 import { Navigator } from '../../../../config/routes/navigator';
-import { BaseException } from '../../../../core/exceptions/base-exception';
+import { BaseException, SessionExpiredException } from '../../../../core/exceptions/base-exception';
 import { createInjector } from '../../../../core/registry/injector';
 import { SalaryProjectPaymentTypeNameMapper } from '../../../../data-network/salary/salary-payments-info-mappers';
 import { AccountEntity } from '../../../../domain/accounts/account-entity';
@@ -274,6 +274,17 @@ describe('NewSalaryPaymentsInfoScreen', () => {
     await answer('accept');
     expect(deps.getPaymentsInfo.call).toHaveBeenCalledTimes(2);
     expect(within(card(T.esv)).getByTestId('salary-payment-arrow')).toBeTruthy();
+  });
+
+  it('a session that lapses during a delete leaves the list, the bar and no dialog', async () => {
+    const { deps } = await open([entries(MAIN_AND_TAXES)]);
+    vi.mocked(deps.deletePayment.call).mockRejectedValueOnce(new SessionExpiredException());
+    await cardTap(T.pdfo);
+    await tap(screen.getByText('Delete'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(within(card(T.pdfo)).getByTestId('salary-payment-arrow')).toBeTruthy();
+    expect(flat(screen.getByTestId('salary-payments-count').textContent)).toBe('Payments number:3');
   });
 
   it('an empty answer shows the banner with 0 and a zero sum, and sending approves at once', async () => {

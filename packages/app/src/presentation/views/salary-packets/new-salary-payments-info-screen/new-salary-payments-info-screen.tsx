@@ -175,6 +175,23 @@ ListItem.buildRightArrowIcon = (): ReactNode => (
   </span>
 );
 
+/**
+ * The last loading, empty, loaded or error state: what the list and the bar show. Any other state (the one a
+ * lapsed session leaves behind an action) changes nothing on the screen.
+ */
+function useShownState(bloc: NewSalaryPaymentsInfoBloc): BaseState | null {
+  const state = useBlocBuildState<BaseState>(bloc);
+  const shown = useRef<BaseState | null>(null);
+  if (
+    state instanceof NewSalaryPaymentsInfoLoadingState ||
+    state instanceof NewSalaryPaymentsInfoEmptyState ||
+    state instanceof NewSalaryPaymentsInfoLoadedState ||
+    state instanceof NewSalaryPaymentsErrorState
+  )
+    shown.current = state;
+  return shown.current;
+}
+
 /** A row of the payment menu, 60 high; a tap closes the menu with its entry. */
 function PaymentMenuRow({ entry }: { entry: ActionSheetData<PaymentMenuItem> }) {
   const close = useCloseRoute();
@@ -206,7 +223,7 @@ export interface BottomBarProps {
 /** The count and sum of the stored payments and the two ways out; empty unless the list is loaded. */
 export function BottomBar({ bloc, onSendForSign, onSave }: BottomBarProps) {
   const s = useS();
-  const state = useBlocBuildState<BaseState>(bloc);
+  const state = useShownState(bloc);
   let totals: { count: number; sum: number } | null = null;
   if (state instanceof NewSalaryPaymentsInfoLoadedState) totals = { count: state.count, sum: state.sum };
   else if (state instanceof NewSalaryPaymentsInfoEmptyState) totals = { count: 0, sum: 0 };
@@ -272,7 +289,7 @@ export function NewSalaryPaymentsInfoScreen({
     };
   });
   const { bloc } = deps;
-  const state = useBlocBuildState<BaseState>(bloc);
+  const state = useShownState(bloc);
   const overlayShown = useRef(false);
 
   usePopGuard(() => !overlayShown.current);
