@@ -276,6 +276,22 @@ describe('NewSalaryPaymentsInfoScreen', () => {
     expect(within(card(T.esv)).getByTestId('salary-payment-arrow')).toBeTruthy();
   });
 
+  it.each([
+    [PaymentEntityStatus.newPayment, 'gray'],
+    [PaymentEntityStatus.processed, 'green'],
+    [PaymentEntityStatus.comment, 'green'],
+    [PaymentEntityStatus.insufficientFunds, 'orange'],
+    [PaymentEntityStatus.inProgress, 'blue'],
+    [PaymentEntityStatus.rejected, 'red'],
+    [PaymentEntityStatus.deleted, 'red'],
+    [PaymentEntityStatus.cancelled, 'red'],
+  ])('a stored payment in status %s wears a %s chip', async (status, color) => {
+    await open([entries([[T.esv, 180, status]])]);
+    const chip = within(card(T.esv)).getByTestId('salary-payment-status');
+    expect(chip.dataset.color).toBe(color);
+    expect(chip.textContent).not.toBe('');
+  });
+
   it('a session that lapses during a delete leaves the list, the bar and no dialog', async () => {
     const { deps } = await open([entries(MAIN_AND_TAXES)]);
     vi.mocked(deps.deletePayment.call).mockRejectedValueOnce(new SessionExpiredException());
