@@ -8,7 +8,10 @@ import {
   NewSalaryPaymentsSaveCompleteState,
   NewSalaryPaymentsSendToSignCompleteState,
 } from '../presentation/blocs/salary/salary-packet-results';
-import { NewSalaryPaymentsInfoRoute } from '../presentation/views/salary-packets/new-salary-payments-info-screen/route';
+import {
+  newSalaryPaymentsInfoPage,
+  NewSalaryPaymentsInfoRoute,
+} from '../presentation/views/salary-packets/new-salary-payments-info-screen/route';
 import {
   currentCompany,
   Readout,
@@ -47,14 +50,7 @@ function SalaryPaymentsInfoSection() {
       setResult('open');
       const closed = await injector
         .get(AppRouter)
-        .pushWithResult<unknown>(
-          <NewSalaryPaymentsInfoRoute
-            packetRef={packet.ref}
-            name={packet.name || '-'}
-            total={packet.amount}
-            type={packet.type}
-          />,
-        );
+        .pushWithResult<unknown>(newSalaryPaymentsInfoPage(packet, packet.amount));
       setResult(describeResult(closed));
     } catch (error) {
       setResult(`failed: ${getMessage(error)}`);
