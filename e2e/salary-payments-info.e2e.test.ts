@@ -108,6 +108,12 @@ describe('salary statement payments (gallery section "salary-payments-info")', (
     await openPayments(module, 'noneCreated');
     expect(await text(module, 'salary-payments-count')).toBe('Payments number: 0');
     expect(await text(module, 'salary-payments-sum')).toBe('Transaction amount: 0.00 UAH');
+    // A payment not stored opens its screen at once: the stand-in for now, whose back returns here.
+    await module.click(`${SCREEN} [data-testid="salary-payment-pdfo"] [role="button"]`);
+    const standIn = '[data-testid="feature-stand-in"][data-screen="SalaryProjectNewTaxPaymentScreen"]';
+    expect(await module.textContent(standIn)).toContain('Personal income tax');
+    await module.click(`${standIn} [data-testid="app-bar-back"]`);
+    await module.waitForSelector(standIn, { state: 'detached' });
     await press(module, 'Send for signature');
     expect((await alertSays(module)).content.endsWith(MAIN_IBAN)).toBe(true);
     await answer(module, 'accept');

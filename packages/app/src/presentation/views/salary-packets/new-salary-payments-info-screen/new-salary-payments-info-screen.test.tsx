@@ -28,7 +28,7 @@ import {
 import { renderInFace } from '../../../widgets/face.test-support';
 import { appBlocStatusViews } from '../../../widgets/status/app-bloc-status-views';
 import { NewSalaryPaymentsInfoScreen } from './new-salary-payments-info-screen';
-import type { SalaryPaymentPages } from './salary-payment-pages';
+import type { SalaryPaymentPages, SalaryPaymentScreenArguments } from './salary-payment-pages';
 
 const MAIN_IBAN = 'UA233000010000029243055001001';
 const RKO_IBAN = 'UA573000010000026509055001001';
@@ -117,8 +117,7 @@ async function open(
   const router = new AppRouter();
   registry.registerSingleton(AppRouter, router);
   const pages = {
-    payment: vi.fn(() => <p>payment page</p>),
-    taxPayment: vi.fn(() => <p>tax page</p>),
+    page: vi.fn(() => <p>payment page</p>),
     isSaveComplete: (result: unknown) => result === 'saved',
   } satisfies SalaryPaymentPages;
   await renderInFace(
@@ -247,7 +246,7 @@ describe('NewSalaryPaymentsInfoScreen', () => {
         .map((row) => row.textContent),
     ).toEqual(['Edit', 'Delete']);
     await tap(screen.getByText('Edit'));
-    expect(pages.payment).toHaveBeenCalledWith(expect.objectContaining({ type: T.rko }));
+    expect(pages.page).toHaveBeenCalledWith(expect.objectContaining({ type: T.rko }));
     await closePage();
     await tap(screen.getByRole('button', { name: 'Send for signature' }));
     // No warning comes: the next dialog is the success.
@@ -330,7 +329,7 @@ describe('NewSalaryPaymentsInfoScreen', () => {
     const { pages } = await open([entries([[T.main, 26_500, null, { payers: false }]])]);
     await cardTap(T.main);
     expect(alertContent()).toBe('No open accounts to create payment');
-    expect(pages.payment).not.toHaveBeenCalled();
+    expect(pages.page).not.toHaveBeenCalled();
   });
 
   it('a payment not stored opens its screen at once, and a saved result reloads the list', async () => {
@@ -345,19 +344,18 @@ describe('NewSalaryPaymentsInfoScreen', () => {
       'saved',
     );
     await cardTap(T.mil);
-    expect(pages.taxPayment).toHaveBeenCalledWith(
-      expect.objectContaining({
-        title: 'Military levy',
-        packetRef: 'ZP-300002',
-        packetType: SalaryPacketType.salary,
-        type: T.mil,
-        receiverAccountMasks: ['3141'],
-      }),
-    );
+    const [opened] = pages.page.mock.lastCall as unknown as [SalaryPaymentScreenArguments];
+    expect(opened).toMatchObject({
+      title: 'Military levy',
+      packetRef: 'ZP-300002',
+      packetType: SalaryPacketType.salary,
+      type: T.mil,
+    });
+    expect(opened.info.receiverAccountMasks).toEqual(['3141']);
     await closePage();
     expect(deps.getPaymentsInfo.call).toHaveBeenCalledTimes(2);
     await cardTap(T.rko);
-    expect(pages.payment).toHaveBeenCalledWith(
+    expect(pages.page).toHaveBeenLastCalledWith(
       expect.objectContaining({ title: 'Settlement and cash services', type: T.rko }),
     );
   });

@@ -371,18 +371,13 @@ export function NewSalaryPaymentsInfoScreen({
       await alert({ content: s.noOpenAccountsToCreatePayment });
       return;
     }
-    const args = {
+    const page = deps.pages.page({
       title: kindName(kind),
       packetRef: bloc.packetRef ?? packetRef,
       packetType: type,
       type: kind,
-      payment: entry.payment,
-      payerAccounts: entry.payerAccounts,
-      receiverAccount: entry.receiverAccount,
-    };
-    const page = TAXES.includes(kind)
-      ? deps.pages.taxPayment({ ...args, receiverAccountMasks: entry.receiverAccountMasks })
-      : deps.pages.payment(args);
+      info: entry,
+    });
     const result = await deps.router.pushWithResult<unknown>(page);
     if (deps.pages.isSaveComplete(result)) load();
   };
