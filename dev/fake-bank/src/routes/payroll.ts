@@ -12,6 +12,13 @@ import {
 } from './auth';
 import { payrollFixture } from './payroll-data';
 import { parseDay, PayrollStore, type Json } from './payroll-store';
+import {
+  isPaymentsInfoVariant,
+  paymentsInfoData,
+  paymentsInfoStored,
+  PAYMENTS_INFO_VARIANTS,
+  type PaymentsInfoVariant,
+} from './payroll-payments-info';
 
 const PREFIX = '/sp/api/zav_proxy';
 const CONTROL_PATH = '/__fake/payroll';
@@ -51,8 +58,13 @@ class PayrollState {
   journalSize: number | undefined = undefined;
   received: ReceivedCall[] = [];
   logins: ReceivedLogin[] = [];
+  /** The scripted accompanying-payments world, and the packets that have already met it. */
+  paymentsInfo: PaymentsInfoVariant | null = null;
+  paymentsInfoMet = new Set<string>();
 
   reset(): void {
+    this.paymentsInfo = null;
+    this.paymentsInfoMet = new Set();
     this.credentials = 'DIRECTOR';
     this.projects = null;
     this.codes = new Map();
@@ -94,7 +106,8 @@ const isTextList = (value: unknown): value is string[] =>
  *
  * POST /__fake/payroll scripts {"credentials", "projects", "packetRecords" {"ref", "count"} (a packet's
  * records made anew), "action" with "code" (and "args", "status"),
- * "states" (what "packet/state" reads, one per read), "journalSize" with "journalDays" (60 unless told)}; GET shows what each call received;
+ * "states" (what "packet/state" reads, one per read), "journalSize" with "journalDays" (60 unless told),
+ * "paymentsInfo" (a scripted world of accompanying payments, see `PAYMENTS_INFO_VARIANTS`)}; GET shows what each call received;
  * the bank's reset restores it all.
  */
 export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => {
@@ -161,6 +174,7 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
       'journalSize',
       'journalDays',
       'packetRecords',
+      'paymentsInfo',
     ]);
     const unknown = Object.keys(input).find((key) => !known.has(key));
     if (unknown !== undefined) return controlError(reply, `unknown key "${unknown}"`);
@@ -218,6 +232,12 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
       )
         return controlError(reply, '"packetRecords" is {"ref", "count"} with a count from 0 to 10000');
       if (!state.store.fillRecords(wanted.ref, count)) return controlError(reply, 'no such packet');
+    }
+    if (input.paymentsInfo !== undefined) {
+      if (input.paymentsInfo !== null && !isPaymentsInfoVariant(input.paymentsInfo))
+        return controlError(reply, `"paymentsInfo" is null or one of ${PAYMENTS_INFO_VARIANTS.join(', ')}`);
+      state.paymentsInfo = input.paymentsInfo;
+      state.paymentsInfoMet = new Set();
     }
     return { ok: true };
   });
@@ -339,11 +359,15 @@ function proxied(
       return ok();
     case 'get packet/approve':
       store.setState(packet!, 'S');
+      // The stored payments go to processing with the statement.
+      for (const payment of store.payments(ref).values())
+        if (textOf(payment.status).toUpperCase() === 'C') payment.status = 'N';
       return ok();
     case 'get packet/execute':
       store.setState(packet!, 'X');
       return ok();
     case 'get packet/payments/info': {
+      if (state.paymentsInfo !== null) return scriptedPaymentsInfo(state, state.paymentsInfo, ref);
       const info = payrollFixture('paymentsInfo');
       const cached: Record<string, Json[]> = {};
       for (const [type, payment] of store.payments(ref)) cached[type] = [payment];
@@ -366,6 +390,19 @@ function proxied(
     default:
       return { status: 404, body: err('NOT_FOUND') };
   }
+}
+
+/** A scripted world's answer; a packet takes the world's stored payments when it first meets it. */
+function scriptedPaymentsInfo(state: PayrollState, variant: PaymentsInfoVariant, ref: string): Json {
+  const payments = state.store.payments(ref);
+  if (!state.paymentsInfoMet.has(ref)) {
+    state.paymentsInfoMet.add(ref);
+    payments.clear();
+    for (const [type, payment] of paymentsInfoStored(variant, ref)) payments.set(type, payment);
+  }
+  const cached: Record<string, Json[]> = {};
+  for (const [type, payment] of payments) cached[type] = [payment];
+  return ok({ ...paymentsInfoData(variant), cachedPayments: cached });
 }
 
 function edited(code: string | null, records: Json[] | undefined): Json {

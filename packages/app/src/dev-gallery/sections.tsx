@@ -47,6 +47,7 @@ import { CONTROL_SECTIONS } from './control-sections';
 import { DETAILS_SECTIONS } from './details-sections';
 import { PAYMENT_DETAILS_SECTIONS } from './payment-details-sections';
 import { PAYROLL_DATA_SECTIONS } from './payroll-data-sections';
+import { SALARY_PAYMENTS_INFO_SECTIONS } from './salary-payments-info-sections';
 import { DOCUMENTS_DATA_SECTIONS } from './documents-data-sections';
 import { SHEET_SECTIONS } from './sheet-sections';
 import { BANNER_SECTIONS } from './banner-sections';
@@ -461,6 +462,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...DETAILS_SECTIONS,
   ...PAYMENT_DETAILS_SECTIONS,
   ...PAYROLL_DATA_SECTIONS,
+  ...SALARY_PAYMENTS_INFO_SECTIONS,
   ...SALARY_ROW_SECTIONS,
   ...SALARY_PAYMENT_EDITOR_SECTIONS,
   ...DOCUMENTS_DATA_SECTIONS,

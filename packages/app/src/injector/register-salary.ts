@@ -76,6 +76,7 @@ import {
   SalaryPacketSignUseCase,
 } from '../domain/salary/use-cases/salary-packet-actions-use-cases';
 import { NewSalaryStatementBloc } from '../presentation/blocs/salary/new-salary-statement-bloc';
+import { NewSalaryPaymentsInfoBloc } from '../presentation/blocs/salary/new-salary-payments-info-bloc';
 import { SalaryPacketBloc } from '../presentation/blocs/salary/salary-packet-bloc';
 import { SalaryPacketPaymentDetailsBloc } from '../presentation/blocs/salary/salary-packet-payment-details-bloc';
 import { SalaryPacketsBloc } from '../presentation/blocs/salary/salary-packets-bloc';
@@ -129,7 +130,8 @@ export function registerSalary(registry: Injector, _settings: DependencySettings
 }
 
 /**
- * A fresh journal holder per visit, and a fresh details holder per statement or payment opened; one wizard
+ * A fresh journal holder per visit, a fresh details holder per statement or payment opened and a fresh
+ * payments holder per statement's payments screen; one wizard
  * holder for the module, which nothing closes.
  */
 function registerSalaryBlocs(registry: Injector): void {
@@ -155,6 +157,15 @@ function registerSalaryBlocs(registry: Injector): void {
   registry.registerFactory(
     SalaryPacketsBloc,
     () => new SalaryPacketsBloc(registry.get(GetSalaryPacketsUseCase)),
+  );
+  registry.registerFactory(
+    NewSalaryPaymentsInfoBloc,
+    () =>
+      new NewSalaryPaymentsInfoBloc({
+        getPaymentsInfo: registry.get(GetSalaryPaymentsInfoUseCase),
+        approve: registry.get(SalaryProjectApprovePaymentsInfoUseCase),
+        deletePayment: registry.get(SalaryProjectDeletePaymentUseCase),
+      }),
   );
   registry.registerLazySingleton(
     NewSalaryStatementBloc,
