@@ -22,7 +22,8 @@ export class GetSalaryPacketRecipientsUseCase extends UseCase<SalaryPacketRecipi
   async call(packet: SalaryPacket): Promise<SalaryPacketRecipientEntity[]> {
     const records = await this.repository.getPacketRecipients(packet.ref);
     const rankOf = (record: SalaryPacketRecipientEntity) => {
-      const at = this.rank.indexOf(record.status ?? '');
+      // Letters compare ignoring case, as the rejected mark does.
+      const at = this.rank.indexOf((record.status ?? '').toUpperCase());
       return at < 0 ? this.rank.length : at;
     };
     // A stable sort keeps the back-end's order within a rank.
