@@ -45,6 +45,16 @@ export type FeatureScreen =
   | { readonly screen: 'SalaryPacketDetailsScreen'; readonly packetRef: string }
   /** The salary statement editor; it closes with the editor's last result. */
   | { readonly screen: 'SalaryPacketEditScreen'; readonly packet: SalaryPacket }
+  /** Recipients added to a statement from the company's employees; it closes with what it did. */
+  | { readonly screen: 'SalaryPacketReceiversScreen'; readonly packet: SalaryPacket }
+  /** The payments that go with a checked statement; it closes with the save or the send for signature. */
+  | {
+      readonly screen: 'NewSalaryPaymentsInfoScreen';
+      readonly packetRef: string;
+      readonly name: string;
+      readonly total: number;
+      readonly packetType: string | null;
+    }
   | { readonly screen: 'InquiriesHomeView'; readonly tab: 'all' }
   | { readonly screen: 'TaxesPage' }
   /** One account's statement, opened from the statement tab's list (its route arguments hold the account). */

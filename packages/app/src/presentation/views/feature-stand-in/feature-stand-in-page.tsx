@@ -19,6 +19,10 @@ export function featureScreenTitle(screen: FeatureScreen, s: S): string {
     case 'SalaryPacketDetailsScreen':
     case 'SalaryPacketEditScreen':
       return s.statement;
+    case 'SalaryPacketReceiversScreen':
+      return s.addRecipients;
+    case 'NewSalaryPaymentsInfoScreen':
+      return s.paymentsToTheStatement;
     case 'PaymentsHomeScreen':
       return s.payments;
     case 'InquiriesHomeView':
@@ -66,6 +70,15 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
       return [`packetRef: ${screen.packetRef}`];
     case 'SalaryPacketEditScreen':
       return [`packet: ${screen.packet.ref}`];
+    case 'SalaryPacketReceiversScreen':
+      return [`packet: ${screen.packet.ref}`];
+    case 'NewSalaryPaymentsInfoScreen':
+      return [
+        `packetRef: ${screen.packetRef}`,
+        `name: ${screen.name}`,
+        `total: ${screen.total}`,
+        ...optional('packetType', screen.packetType),
+      ];
     case 'PaymentsHomeScreen':
       return optional('payment', screen.payment?.ref);
     case 'InquiriesHomeView':
