@@ -1,4 +1,5 @@
 import { payrollFixture } from './payroll-data';
+import { EDITOR_DEMO_PACKETS, type EditorDemoPacket } from './payroll-editor-data';
 
 /** A JSON object as the payroll back-end sends it. */
 export type Json = Record<string, unknown>;
@@ -293,6 +294,7 @@ export class PayrollStore {
       this.recount(ref);
       this.seedPayments(ref);
       for (const seed of DETAIL_SEEDS) this.seed(seed);
+      for (const demo of EDITOR_DEMO_PACKETS) this.seedEditorPacket(demo);
     }
   }
 
@@ -488,6 +490,38 @@ export class PayrollStore {
     if (seed.noDataToSign) this.withoutDataToSign.add(ref);
     if (seed.allPayments) this.seedAllPayments(ref);
     else if (seed.state !== 'N' && seed.state !== 'P') this.seedPayments(ref);
+  }
+
+  /** A created statement whose records are written out, rejected ones included. */
+  private seedEditorPacket(demo: EditorDemoPacket): void {
+    const packet = this.newPacket({
+      ref: demo.ref,
+      prefix: 'ZP',
+      group: 'SALARY',
+      type: 'SALARY',
+      state: 'N',
+      daysAgo: demo.daysAgo,
+      records: 0,
+    });
+    const ref = String(packet.packetRef);
+    this.records.set(
+      ref,
+      demo.records.map((item) => {
+        const receiver = this.receivers.find((candidate) => candidate.id === item.receiver)!;
+        return {
+          ref: this.recordRef(ref),
+          fio: fullName(receiver),
+          inn: receiver.inn,
+          cardNumber: receiver.maskedCardNumber,
+          comment: item.comment,
+          amount: item.amount,
+          tabNo: receiver.tabNumber,
+          status: item.status,
+          receiver: receiver.id,
+        };
+      }),
+    );
+    this.recount(ref);
   }
 
   private seedAllPayments(ref: string): void {
