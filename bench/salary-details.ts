@@ -18,8 +18,8 @@ interface Figures {
   readonly mounted: number;
 }
 
-/** The module on its main screen, as the host opens it. */
-async function openMain(browser: Browser, url: string): Promise<Simulator> {
+/** The module on its main screen, as the host opens it (the salary editor's benchmark opens it so too). */
+export async function openMain(browser: Browser, url: string): Promise<Simulator> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await page.goto(url);

@@ -438,6 +438,19 @@ export class PayrollStore {
     return true;
   }
 
+  /**
+   * Gives the packet `count` records of as many employees (the editor groups records by employee), one
+   * rejected in every hundred; false when there is no such packet.
+   */
+  fillEditorRecords(ref: string, count: number): boolean {
+    if (!this.fillRecords(ref, count)) return false;
+    (this.records.get(ref) ?? []).forEach((record, index) => {
+      record.receiver = `RCV-E-${index + 1}`;
+      if (index % 100 === 99) record.status = 'J';
+    });
+    return true;
+  }
+
   payments(ref: string): Map<string, Json> {
     let payments = this.cachedPayments.get(ref);
     if (payments === undefined) {
