@@ -3,9 +3,8 @@
 // after "Edit" (the records fetched included), and the filtered rows after one search keystroke (the
 // 200 ms debounce taken off), as ratios of the large to the small. Printed, never asserted.
 
-import { launchBrowser, type Simulator } from '../e2e/browser';
-import { startBundledDevServer } from './dev-pages';
-import { openMain } from './salary-details';
+import type { Simulator } from '../e2e/browser';
+import { largeAgainstSmall } from './salary-details';
 import type { BenchOptions } from './run';
 
 const EDITOR = '[data-testid="salary-packet-edit-screen"]';
@@ -75,43 +74,24 @@ async function editorRun({ page, module: frame }: Simulator, ref: string): Promi
   return figures;
 }
 
-export async function run({ quick }: BenchOptions): Promise<void> {
-  const large = quick ? 500 : 5_000;
-  const small = 50;
-  const server = await startBundledDevServer();
-  const browser = await launchBrowser();
-  try {
-    for (const [ref, count] of [
-      [LARGE_REF, large],
-      [SMALL_REF, small],
-    ] as const) {
-      const seeded = await fetch(`${server.bank.origin}/__fake/payroll`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ editorRecords: { ref, count } }),
-      });
-      if (!seeded.ok) throw new Error(`The fake payroll refused the records: ${seeded.status}`);
-    }
-    const sim = await openMain(browser, server.url);
-    const big = await editorRun(sim, LARGE_REF);
-    const few = await editorRun(sim, SMALL_REF);
-    await sim.page.close();
-    console.log(`salary statement editor, ${large} records against ${small} in Chromium`);
-    for (const [count, figures] of [
-      [large, big],
-      [small, few],
-    ] as const)
-      console.log(
-        `  ${count} records: rows drawn in ${figures.drawnMs.toFixed(1)} ms, ` +
-          `filtered ${figures.searchedMs.toFixed(1)} ms after the debounce`,
-      );
+export async function run(options: BenchOptions): Promise<void> {
+  const { large, small, big, few } = await largeAgainstSmall(
+    options,
+    { large: LARGE_REF, small: SMALL_REF },
+    'editorRecords',
+    editorRun,
+  );
+  console.log(`salary statement editor, ${large} records against ${small} in Chromium`);
+  for (const [count, figures] of [
+    [large, big],
+    [small, few],
+  ] as const)
     console.log(
-      `  large ÷ small: drawn ${(big.drawnMs / few.drawnMs).toFixed(2)}, ` +
-        `filtered ${(big.searchedMs / few.searchedMs).toFixed(2)}`,
+      `  ${count} records: rows drawn in ${figures.drawnMs.toFixed(1)} ms, ` +
+        `filtered ${figures.searchedMs.toFixed(1)} ms after the debounce`,
     );
-  } finally {
-    await fetch(`${server.bank.origin}/__fake/reset`, { method: 'POST' }).catch(() => undefined);
-    await browser.close();
-    await server.close();
-  }
+  console.log(
+    `  large ÷ small: drawn ${(big.drawnMs / few.drawnMs).toFixed(2)}, ` +
+      `filtered ${(big.searchedMs / few.searchedMs).toFixed(2)}`,
+  );
 }

@@ -3,6 +3,7 @@ import type { Browser, Frame } from 'playwright-core';
 import {
   controlFakeBank,
   initBusinessFace,
+  openGallery,
   openModule,
   openSimulator,
   pauseClock,
@@ -65,6 +66,27 @@ async function openEditor(browser: Browser, ref: string, clock = false): Promise
 describe('the salary statement editor in the module', () => {
   let browser: Browser;
   useBrowserWithFreshBank((launched) => (browser = launched));
+
+  it('the gallery section: the search marks the name; the popup adds a second pay and keeps the typed comment', async () => {
+    const { module, page } = await openGallery(browser, 'salary-editor');
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    expect(await module.textContent('[data-testid="salary-editor-rows"] mark[data-highlight]')).toBe('Бонд');
+    await module.click('[data-testid="open-pays-one"]');
+    // The gallery speaks Ukrainian.
+    const form = (index: number) => `${SHEET} [data-testid="salary-payout-form"] >> nth=${index}`;
+    const comment = `${form(0)} >> [aria-label="Коментар"]`;
+    await module.fill(comment, 'за квітень');
+    await module.click(`${SHEET} [data-testid="salary-payout-add"]`);
+    expect(await module.$$eval(`${SHEET} [data-testid="salary-payout-form"]`, (forms) => forms.length)).toBe(
+      2,
+    );
+    expect(await module.inputValue(comment)).toBe('за квітень');
+    await module.click(`${SHEET} [data-testid="adaptive-primary"]`);
+    await module.waitForSelector(`${form(1)} >> [aria-label="Сума"][aria-invalid="true"]`);
+    expect(await module.$(`${form(0)} >> [aria-invalid="true"]`)).toBeNull();
+    await module.click(`${SHEET} [data-testid="adaptive-secondary"]`);
+    await module.waitForSelector('[data-testid="salary-editor-result"] >> text=none');
+  });
 
   it('a recipient\'s amount is saved as a modify; back restarts the journal on "All"', async () => {
     const { module } = await openEditor(browser, CLEAN_REF);
