@@ -22,8 +22,7 @@ export class GetSalaryPacketRecipientsUseCase extends UseCase<SalaryPacketRecipi
   async call(packet: SalaryPacket): Promise<SalaryPacketRecipientEntity[]> {
     const records = await this.repository.getPacketRecipients(packet.ref);
     const rankOf = (record: SalaryPacketRecipientEntity) => {
-      // Letters compare ignoring case, as the rejected mark does.
-      const at = this.rank.indexOf((record.status ?? '').toUpperCase());
+      const at = this.rank.indexOf(record.status ?? '');
       return at < 0 ? this.rank.length : at;
     };
     // A stable sort keeps the back-end's order within a rank.

@@ -70,7 +70,7 @@ export const EDITOR_RECORDS: readonly SalaryPacketRecipientEntity[] = [
     fullName: 'Ткаченко Марія',
     amount: 250.5,
     comment: 'Аванс',
-    status: 'j',
+    status: 'J',
     receiver: 'E-2',
   }),
   record({

@@ -260,8 +260,10 @@ describe('SalaryPacketEditScreen', () => {
   });
 
   it('a "j" recipient opens "Verified with error"; "Detailed" shows the reason, and closing it comes back', async () => {
-    await open();
-    await tap(rows()[1]!);
+    await open([
+      record({ ref: 'R-9', fullName: 'Ткаченко Марія', amount: 10, status: 'j', receiver: 'E-2' }),
+    ]);
+    await tap(rows()[0]!);
     expect(screen.getByTestId('sheet-title').textContent).toBe('Verified with error');
     const label = screen.getByTestId('salary-rejected-label');
     expect(label.textContent).toContain('Recipient card problems');
