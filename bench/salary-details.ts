@@ -77,36 +77,63 @@ async function recipientsRun({ page, module: frame }: Simulator, ref: string): P
   return figures;
 }
 
-export async function run({ quick }: BenchOptions): Promise<void> {
+/** The two sizes measured, and what each run gave. */
+export interface LargeAgainstSmall<F> {
+  readonly large: number;
+  readonly small: number;
+  readonly big: F;
+  readonly few: F;
+}
+
+/**
+ * Seeds a large and a small statement with records through the fake payroll's `control` key, then measures
+ * each on one main screen, the large first.
+ */
+export async function largeAgainstSmall<F>(
+  { quick }: BenchOptions,
+  refs: { readonly large: string; readonly small: string },
+  control: 'packetRecords' | 'editorRecords',
+  measure: (sim: Simulator, ref: string) => Promise<F>,
+): Promise<LargeAgainstSmall<F>> {
   const large = quick ? 500 : 5_000;
   const small = 50;
   const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
     for (const [ref, count] of [
-      [LARGE_REF, large],
-      [SMALL_REF, small],
+      [refs.large, large],
+      [refs.small, small],
     ] as const) {
       const seeded = await fetch(`${server.bank.origin}/__fake/payroll`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ packetRecords: { ref, count } }),
+        body: JSON.stringify({ [control]: { ref, count } }),
       });
       if (!seeded.ok) throw new Error(`The fake payroll refused the records: ${seeded.status}`);
     }
     const sim = await openMain(browser, server.url);
-    const big = await recipientsRun(sim, LARGE_REF);
-    const few = await recipientsRun(sim, SMALL_REF);
+    const big = await measure(sim, refs.large);
+    const few = await measure(sim, refs.small);
     await sim.page.close();
-    console.log(`salary details recipients, ${large} records against ${small} in Chromium`);
-    console.log(`  ${large} records: drawn in ${big.drawnMs.toFixed(1)} ms, ${big.mounted} rows mounted`);
-    console.log(`  ${small} records: drawn in ${few.drawnMs.toFixed(1)} ms, ${few.mounted} rows mounted`);
-    console.log(
-      `  large ÷ small: time ${(big.drawnMs / few.drawnMs).toFixed(2)}, rows mounted ${(big.mounted / few.mounted).toFixed(2)}`,
-    );
+    return { large, small, big, few };
   } finally {
     await fetch(`${server.bank.origin}/__fake/reset`, { method: 'POST' }).catch(() => undefined);
     await browser.close();
     await server.close();
   }
+}
+
+export async function run(options: BenchOptions): Promise<void> {
+  const { large, small, big, few } = await largeAgainstSmall(
+    options,
+    { large: LARGE_REF, small: SMALL_REF },
+    'packetRecords',
+    recipientsRun,
+  );
+  console.log(`salary details recipients, ${large} records against ${small} in Chromium`);
+  console.log(`  ${large} records: drawn in ${big.drawnMs.toFixed(1)} ms, ${big.mounted} rows mounted`);
+  console.log(`  ${small} records: drawn in ${few.drawnMs.toFixed(1)} ms, ${few.mounted} rows mounted`);
+  console.log(
+    `  large ÷ small: time ${(big.drawnMs / few.drawnMs).toFixed(2)}, rows mounted ${(big.mounted / few.mounted).toFixed(2)}`,
+  );
 }

@@ -11,7 +11,7 @@ import {
 
 const JOURNAL = '[data-testid="salary-journal"]';
 const ROW = '[data-testid="salary-packet-row"]';
-const STAND_IN = '[data-testid="feature-stand-in"]';
+const EDITOR = '[data-testid="salary-packet-edit-screen"]';
 const DETAILS = '[data-testid="salary-packet-details-screen"]';
 
 interface PayrollCall {
@@ -116,12 +116,12 @@ describe('the salary journal in the module', () => {
     await sim.module.waitForSelector('[data-testid="select-payout-type-page"] >> text=Students');
     expect(await sim.module.textContent('[data-testid="salary-payout-fee"]')).toBe('0%');
     await sim.module.click('[data-testid="salary-payout-card"]:has-text("Mass payout")');
-    await sim.module.waitForSelector(`${STAND_IN}[data-screen="SalaryPacketEditScreen"]`);
+    await sim.module.waitForSelector(`${EDITOR} [data-testid="salary-edit-empty"]`);
     const [create] = await payrollCalls('packet/create');
     expect(create!.body).toMatchObject({ group: 'STUDENT', salary: false });
     expect(String(create!.body.packetName)).toMatch(/^Масова виплата-.+-SP-ST$/);
     expect(await payrollCalls('packet/info')).toHaveLength(1);
-    await sim.module.click(`${STAND_IN} [data-testid="app-bar-back"]`);
+    await sim.module.click(`${EDITOR} [data-testid="app-bar-back"]`);
     expect(await selectedTab(sim.module)).toMatch(/^All/);
     const scripts = (await payrollCalls('packet/search')).map((call) => call.body.script);
     expect(scripts).toEqual(['ALL', 'ERROR', 'ALL']);

@@ -138,7 +138,7 @@ describe('salary statement payment editors in the module', () => {
   it('stored taxes keep their own receivers, codes and tax notices', async () => {
     // A statement whose five payments were all filled in before.
     const url = new URL(inject('simulatorUrl'));
-    url.searchParams.set('packet', 'ZP-300011');
+    url.searchParams.set('packet', 'ZP-300013');
     const sim = await openSimulator(browser, { simulatorUrl: url.toString(), gallery: SECTION });
     await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="${SECTION}"]`);
     await openModule(sim.page, { language: 'en' });

@@ -1,5 +1,6 @@
 import { payrollFixture } from './payroll-data';
 import editedPayments from './payroll-data/edited-payments.json';
+import { EDITOR_DEMO_PACKETS, type EditorDemoPacket } from './payroll-editor-data';
 
 /** A JSON object as the payroll back-end sends it. */
 export type Json = Record<string, unknown>;
@@ -192,7 +193,7 @@ const DETAIL_SEEDS: readonly PacketSeed[] = [
     rejectComment: null,
   },
   {
-    ref: 'ZP-300011',
+    ref: 'ZP-300013',
     prefix: 'ZP',
     group: 'SALARY',
     type: 'SALARY',
@@ -307,6 +308,7 @@ export class PayrollStore {
       this.recount(ref);
       this.seedPayments(ref);
       for (const seed of DETAIL_SEEDS) this.seed(seed);
+      for (const demo of EDITOR_DEMO_PACKETS) this.seedEditorPacket(demo);
     }
   }
 
@@ -450,6 +452,19 @@ export class PayrollStore {
     return true;
   }
 
+  /**
+   * Gives the packet `count` records of as many employees (the editor groups records by employee), one
+   * rejected in every hundred; false when there is no such packet.
+   */
+  fillEditorRecords(ref: string, count: number): boolean {
+    if (!this.fillRecords(ref, count)) return false;
+    (this.records.get(ref) ?? []).forEach((record, index) => {
+      record.receiver = `RCV-E-${index + 1}`;
+      if (index % 100 === 99) record.status = 'J';
+    });
+    return true;
+  }
+
   payments(ref: string): Map<string, Json> {
     let payments = this.cachedPayments.get(ref);
     if (payments === undefined) {
@@ -503,6 +518,38 @@ export class PayrollStore {
     if (seed.editedPayments) this.seedEditedPayments(ref);
     else if (seed.allPayments) this.seedAllPayments(ref);
     else if (seed.state !== 'N' && seed.state !== 'P') this.seedPayments(ref);
+  }
+
+  /** A created statement whose records are written out, rejected ones included. */
+  private seedEditorPacket(demo: EditorDemoPacket): void {
+    const packet = this.newPacket({
+      ref: demo.ref,
+      prefix: 'ZP',
+      group: 'SALARY',
+      type: 'SALARY',
+      state: 'N',
+      daysAgo: demo.daysAgo,
+      records: 0,
+    });
+    const ref = String(packet.packetRef);
+    this.records.set(
+      ref,
+      demo.records.map((item) => {
+        const receiver = this.receivers.find((candidate) => candidate.id === item.receiver)!;
+        return {
+          ref: this.recordRef(ref),
+          fio: fullName(receiver),
+          inn: receiver.inn,
+          cardNumber: receiver.maskedCardNumber,
+          comment: item.comment,
+          amount: item.amount,
+          tabNo: receiver.tabNumber,
+          status: item.status,
+          receiver: receiver.id,
+        };
+      }),
+    );
+    this.recount(ref);
   }
 
   private seedAllPayments(ref: string): void {

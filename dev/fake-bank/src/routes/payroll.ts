@@ -105,7 +105,7 @@ const isTextList = (value: unknown): value is string[] =>
  * {"status", "data", "error"}, and every writing action changes the demo company's store.
  *
  * POST /__fake/payroll scripts {"credentials", "projects", "packetRecords" {"ref", "count"} (a packet's
- * records made anew), "action" with "code" (and "args", "status"),
+ * records made anew), "editorRecords" {"ref", "count"} (the same, each of its own employee), "action" with "code" (and "args", "status"),
  * "states" (what "packet/state" reads, one per read), "journalSize" with "journalDays" (60 unless told),
  * "paymentsInfo" (a scripted world of accompanying payments, see `PAYMENTS_INFO_VARIANTS`)}; GET shows what each call received;
  * the bank's reset restores it all.
@@ -175,6 +175,7 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
       'journalDays',
       'packetRecords',
       'paymentsInfo',
+      'editorRecords',
     ]);
     const unknown = Object.keys(input).find((key) => !known.has(key));
     if (unknown !== undefined) return controlError(reply, `unknown key "${unknown}"`);
@@ -219,19 +220,15 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
       state.journalSize = size;
       state.store.reset(size, days as number | undefined);
     }
-    if (input.packetRecords !== undefined) {
-      const wanted = input.packetRecords as Json;
-      const count = wanted?.count;
-      if (
-        typeof wanted !== 'object' ||
-        typeof wanted.ref !== 'string' ||
-        typeof count !== 'number' ||
-        !Number.isInteger(count) ||
-        count < 0 ||
-        count > 10_000
-      )
-        return controlError(reply, '"packetRecords" is {"ref", "count"} with a count from 0 to 10000');
-      if (!state.store.fillRecords(wanted.ref, count)) return controlError(reply, 'no such packet');
+    for (const [key, fill] of [
+      ['packetRecords', (ref: string, count: number) => state.store.fillRecords(ref, count)],
+      ['editorRecords', (ref: string, count: number) => state.store.fillEditorRecords(ref, count)],
+    ] as const) {
+      if (input[key] === undefined) continue;
+      const wanted = recordsWanted(input[key]);
+      if (wanted === null)
+        return controlError(reply, `"${key}" is {"ref", "count"} with a count from 0 to 10000`);
+      if (!fill(wanted.ref, wanted.count)) return controlError(reply, 'no such packet');
     }
     if (input.paymentsInfo !== undefined) {
       if (input.paymentsInfo !== null && !isPaymentsInfoVariant(input.paymentsInfo))
@@ -242,6 +239,23 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
     return { ok: true };
   });
 };
+
+/** A control's {"ref", "count"} of records to make, or null when it is not one. */
+function recordsWanted(value: unknown): { ref: string; count: number } | null {
+  const wanted = value as Json | null;
+  const count = wanted?.count;
+  if (
+    typeof wanted !== 'object' ||
+    wanted === null ||
+    typeof wanted.ref !== 'string' ||
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 0 ||
+    count > 10_000
+  )
+    return null;
+  return { ref: wanted.ref, count };
+}
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const listOf = (value: unknown): Json[] =>

@@ -57,6 +57,7 @@ import { DATE_RANGE_SECTIONS } from './date-range-sections';
 import { PAYMENT_ROW_SECTIONS } from './payment-row-sections';
 import { SALARY_ROW_SECTIONS } from './salary-row-sections';
 import { SALARY_PAYMENT_EDITOR_SECTIONS } from './salary-payment-editor-sections';
+import { SALARY_EDITOR_SECTIONS } from './salary-editor-sections';
 import { STATEMENT_ROW_SECTIONS } from './statement-row-sections';
 import { DIALOG_SECTIONS } from './dialog-sections';
 import { CompaniesAppendSection } from './companies-append-section';
@@ -465,6 +466,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = Object
   ...SALARY_PAYMENTS_INFO_SECTIONS,
   ...SALARY_ROW_SECTIONS,
   ...SALARY_PAYMENT_EDITOR_SECTIONS,
+  ...SALARY_EDITOR_SECTIONS,
   ...DOCUMENTS_DATA_SECTIONS,
   ...SHEET_SECTIONS,
   ...BANNER_SECTIONS,

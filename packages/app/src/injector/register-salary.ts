@@ -81,6 +81,16 @@ import { SalaryPacketBloc } from '../presentation/blocs/salary/salary-packet-blo
 import { SalaryPacketPaymentDetailsBloc } from '../presentation/blocs/salary/salary-packet-payment-details-bloc';
 import { SalaryPacketsBloc } from '../presentation/blocs/salary/salary-packets-bloc';
 import { appTexts } from '../l10n/app-texts';
+import { TimeoutException } from '../data-network/errors/handler-exceptions';
+import {
+  CheckSalaryPacketStateUseCase,
+  GetSalaryPacketPaysToAddUseCase,
+  GetSalaryPacketPaysToDeleteUseCase,
+  GetSalaryPacketPaysToEditUseCase,
+  SetSalaryPacketNameUseCase,
+} from '../domain/salary/use-cases/salary-editor-use-cases';
+import { SalaryPacketEditBloc } from '../presentation/blocs/salary/salary-packet-edit-bloc';
+import { SalaryPacketPaysBloc } from '../presentation/blocs/salary/salary-packet-pays-bloc';
 import type { DependencySettings } from './dependency-settings';
 import { authClientContext } from './register-bank-services';
 import { registerSalaryPaymentEditors } from './register-salary-payment-editors';
@@ -127,6 +137,63 @@ export function registerSalary(registry: Injector, _settings: DependencySettings
   registerSalaryUseCases(registry);
   registerSalaryBlocs(registry);
   registerSalaryPaymentEditors(registry);
+  registerSalaryEditor(registry);
+}
+
+/** The statement editor: its own use cases, and a fresh pair of holders for every opening. */
+function registerSalaryEditor(registry: Injector): void {
+  for (const UseCase of [
+    GetSalaryPacketPaysToAddUseCase,
+    GetSalaryPacketPaysToEditUseCase,
+    GetSalaryPacketPaysToDeleteUseCase,
+  ])
+    registry.registerLazySingleton(UseCase, () => new UseCase());
+  registry.registerLazySingleton(
+    CheckSalaryPacketStateUseCase,
+    () =>
+      new CheckSalaryPacketStateUseCase(
+        registry.get(SalaryPacketsRepositoryImpl),
+        () => new TimeoutException(),
+      ),
+  );
+  registry.registerLazySingleton(
+    SetSalaryPacketNameUseCase,
+    () =>
+      new SetSalaryPacketNameUseCase(
+        registry.get(SalaryPacketsRepositoryImpl),
+        () => appTexts.unexpectedServerErrorMessageNew,
+      ),
+  );
+  registry.registerFactory(
+    SalaryPacketEditBloc,
+    () =>
+      new SalaryPacketEditBloc({
+        getRecipients: registry.get(GetSalaryPacketRecipientsUseCase),
+        groupByPay: registry.get(GetSalaryPacketRecipientsByPayUseCase),
+        filter: registry.get(FilterSalaryPacketRecipientsUseCase),
+        commonAmount: registry.get(GetCommonAmountSalaryPacketPaysUseCase),
+        deletePayouts: registry.get(DeleteSalaryPacketPayoutsByRecipientUseCase),
+        checkState: registry.get(CheckSalaryPacketStateUseCase),
+        payTypes: registry.get(GetSalaryPacketPayTypesUseCase),
+        sumForAll: registry.get(SetSalaryPacketSumForAllUseCase),
+        rename: registry.get(SetSalaryPacketNameUseCase),
+        commentForAll: registry.get(SetSalaryPacketCommentForAllUseCase),
+        typeForAll: registry.get(SetSalaryPacketTypeForAllUseCase),
+      }),
+  );
+  registry.registerFactory(
+    SalaryPacketPaysBloc,
+    () =>
+      new SalaryPacketPaysBloc({
+        paysToAdd: registry.get(GetSalaryPacketPaysToAddUseCase),
+        paysToEdit: registry.get(GetSalaryPacketPaysToEditUseCase),
+        paysToDelete: registry.get(GetSalaryPacketPaysToDeleteUseCase),
+        add: registry.get(AddSalaryPacketPaysUseCase),
+        edit: registry.get(EditSalaryPacketPayoutsUseCase),
+        delete: registry.get(DeleteSalaryPacketPayoutsByRecipientUseCase),
+        payTypes: registry.get(GetSalaryPacketPayTypesUseCase),
+      }),
+  );
 }
 
 /**

@@ -1,4 +1,3 @@
-import type { CreateInvoiceArguments } from '../documents/create-invoice-arguments';
 import type { ElectronicDocumentEntity } from '../documents/electronic-document-entity';
 import type { AccountEntity as StatementAccountEntity } from '../statements/account-entity';
 import type { SalaryPacket } from '../salary/salary-packet';
@@ -41,16 +40,12 @@ export type FeatureScreen =
       readonly script: 'all' | 'sign';
       readonly packetRef?: string | null;
     }
-  /** One salary statement's details, opened from the journal; it closes with what was done to it. */
-  | { readonly screen: 'SalaryPacketDetailsScreen'; readonly packetRef: string }
-  /** The salary statement editor; it closes with the editor's last result. */
-  | { readonly screen: 'SalaryPacketEditScreen'; readonly packet: SalaryPacket }
+  /** Recipients added to a statement from the company's employees; it closes with what it did. */
+  | { readonly screen: 'SalaryPacketReceiversScreen'; readonly packet: SalaryPacket }
   | { readonly screen: 'InquiriesHomeView'; readonly tab: 'all' }
   | { readonly screen: 'TaxesPage' }
   /** One account's statement, opened from the statement tab's list (its route arguments hold the account). */
   | { readonly screen: 'StatementAccountHomeView'; readonly account: StatementAccountEntity }
-  /** The invoice form (to create, copy or edit); it closes with the saved document's journal item. */
-  | { readonly screen: 'ElectronicDocumentsCreation'; readonly arguments: CreateInvoiceArguments }
   /** The quick-actions editor; it closes with the saved list. */
   | { readonly screen: 'CompanyActionsHomeView' };
 

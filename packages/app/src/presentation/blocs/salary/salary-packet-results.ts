@@ -33,8 +33,27 @@ export class SalaryPacketPaysLoadedState extends ActionState {}
 /** Editor: pays were added for the chosen receivers. */
 export class SalaryPacketReceiversCreatePaysSuccessState extends ActionState {}
 
-/** Editor: the statement's check found faults. */
-export class SalaryPacketCheckStateFailureState extends ActionState {}
+/** Receivers: adding the chosen receivers' pays failed; the editor reloads its list all the same. */
+export class SalaryPacketReceiversCreatePaysFailureState extends ActionState {
+  constructor(readonly error: Error) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+/** Editor: the statement's check failed (time-out, recipients to correct, or a back-end error). */
+export class SalaryPacketCheckStateFailureState extends ActionState {
+  constructor(readonly error: Error) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
 
 /** Editor: the purpose of every pay was changed. */
 export class SalaryPacketTypeForAllChangedState extends ActionState {}

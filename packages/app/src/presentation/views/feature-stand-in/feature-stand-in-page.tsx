@@ -16,9 +16,8 @@ export function featureScreenTitle(screen: FeatureScreen, s: S): string {
       return s.electronicDocumentsManagement;
     case 'SalaryPacketsHomeView':
       return s.salaryPackets;
-    case 'SalaryPacketDetailsScreen':
-    case 'SalaryPacketEditScreen':
-      return s.statement;
+    case 'SalaryPacketReceiversScreen':
+      return s.addRecipients;
     case 'PaymentsHomeScreen':
       return s.payments;
     case 'InquiriesHomeView':
@@ -29,8 +28,6 @@ export function featureScreenTitle(screen: FeatureScreen, s: S): string {
       return s.taxes;
     case 'CompanyActionsHomeView':
       return s.actions;
-    case 'ElectronicDocumentsCreation':
-      return s.groupActionInvoice;
     case 'StatementAccountHomeView':
       // The account's own name, as the bank lists it.
       return screen.account.name;
@@ -62,9 +59,7 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
       ];
     case 'SalaryPacketsHomeView':
       return [`script: ${screen.script}`, ...optional('packetRef', screen.packetRef)];
-    case 'SalaryPacketDetailsScreen':
-      return [`packetRef: ${screen.packetRef}`];
-    case 'SalaryPacketEditScreen':
+    case 'SalaryPacketReceiversScreen':
       return [`packet: ${screen.packet.ref}`];
     case 'PaymentsHomeScreen':
       return optional('payment', screen.payment?.ref);
@@ -72,8 +67,6 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
       return [`tab: ${screen.tab}`];
     case 'StatementAccountHomeView':
       return [`account: ${screen.account.iban}`];
-    case 'ElectronicDocumentsCreation':
-      return [`action: ${screen.arguments.action}`, ...optional('documentId', screen.arguments.documentId)];
     case 'RequisitesPage':
     case 'TaxesPage':
     case 'CompanyActionsHomeView':

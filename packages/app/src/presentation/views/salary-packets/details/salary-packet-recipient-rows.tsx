@@ -12,27 +12,29 @@ const SCROLL_VIEW = '[data-physics]';
 export interface SalaryPacketRecipientRowsProps<T> {
   readonly items: readonly T[];
   readonly row: (item: T, index: number) => ReactNode;
+  /** The element that scrolls the list; the nearest scroll view around it when absent. */
+  readonly scrollView?: () => HTMLElement | null;
 }
 
 /** A statement's recipients inside the details card. */
-export function SalaryPacketRecipientRows<T>({ items, row }: SalaryPacketRecipientRowsProps<T>) {
+export function SalaryPacketRecipientRows<T>({ items, row, scrollView }: SalaryPacketRecipientRowsProps<T>) {
   if (items.length <= MOUNT_ALL_UP_TO)
     return (
       <div role="list" data-testid="salary-recipients">
         {items.map(row)}
       </div>
     );
-  return <VirtualRows items={items} row={row} />;
+  return <VirtualRows items={items} row={row} scrollView={scrollView} />;
 }
 
-function VirtualRows<T>({ items, row }: SalaryPacketRecipientRowsProps<T>) {
+function VirtualRows<T>({ items, row, scrollView }: SalaryPacketRecipientRowsProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Where the list starts inside the scroll view: the header and chips come first.
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const list = listRef.current;
-    const view = list?.closest<HTMLElement>(SCROLL_VIEW) ?? null;
+    const view = scrollView?.() ?? list?.closest<HTMLElement>(SCROLL_VIEW) ?? null;
     if (view !== scroller) setScroller(view);
     if (!list || !view) return;
     const top = list.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;

@@ -44,8 +44,9 @@ import { CustomPagingController } from '../../../widgets/paging/custom-paging-co
 import type { PageRequest } from '../../../widgets/paging/paging-controller';
 import { CustomScrollViewRefresh } from '../../../widgets/refresh/custom-scroll-view-refresh';
 import { SimpleAccessDeniedStateWidget } from '../../../widgets/status/simple-access-denied-state-widget';
-import { FeatureStandInRoute } from '../../feature-stand-in/route';
 import { SalaryPacketDetailsRoute } from '../details/route';
+import { SalaryPacketEditRoute } from '../edit/route';
+import { SalaryPacketEditScreenArguments } from '../edit/salary-packet-edit-screen-arguments';
 import { SelectPayoutTypeRoute, SelectSalaryProjectRoute } from '../new-salary-statement/route';
 import { SalaryJournalNavigation } from './salary-journal-navigation';
 import { SalaryPacketsListBuilderDelegate, salaryPacketsStickyHeaders } from './salary-packets-list-item';
@@ -130,8 +131,6 @@ export function SalaryPacketsHomeView({
   };
 
   const [navigation] = useState(() => {
-    const standIn = (screen: Parameters<typeof FeatureStandInRoute>[0]['screen']) =>
-      createElement(FeatureStandInRoute, { screen, onClose: () => deps.router.pop() });
     return new SalaryJournalNavigation({
       router: deps.router,
       analytics: deps.analytics,
@@ -139,7 +138,11 @@ export function SalaryPacketsHomeView({
       wizard: () => registry.get(NewSalaryStatementBloc),
       pages: {
         details: (ref) => createElement(SalaryPacketDetailsRoute, { packetRef: ref, registry }),
-        editor: (packet) => standIn({ screen: 'SalaryPacketEditScreen', packet }),
+        editor: (packet) =>
+          createElement(SalaryPacketEditRoute, {
+            arguments: new SalaryPacketEditScreenArguments(packet),
+            registry,
+          }),
         payoutType: (type) => createElement(SelectPayoutTypeRoute, { projectType: type, registry }),
         projects: (projects) => createElement(SelectSalaryProjectRoute, { projects, registry }),
       },

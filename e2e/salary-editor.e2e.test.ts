@@ -1,0 +1,172 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Browser, Frame } from 'playwright-core';
+import {
+  controlFakeBank,
+  initBusinessFace,
+  openGallery,
+  openModule,
+  openSimulator,
+  pauseClock,
+  useBrowserWithFreshBank,
+  type Simulator,
+} from './browser';
+
+const JOURNAL = '[data-testid="salary-journal"]';
+const DETAILS = '[data-testid="salary-packet-details-screen"]';
+const EDITOR = '[data-testid="salary-packet-edit-screen"]';
+const ROW = `${EDITOR} [data-testid="salary-edit-row"]`;
+const SHEET = '[data-testid="bottom-sheet"]';
+const ALERT_TITLE = '[data-testid="alert-title"]';
+/** Demo statements to edit: one without rejected records, one with a "J" and a "B" record. */
+const CLEAN_REF = 'ZP-300012';
+const REJECTED_REF = 'ZP-300011';
+
+interface PayrollCall {
+  readonly action: string;
+  readonly body: Record<string, unknown>;
+}
+
+const payrollCalls = async (action?: string): Promise<PayrollCall[]> => {
+  const record = (await (await fetch(`${inject('fakeBankOrigin')}/__fake/payroll`)).json()) as {
+    received: PayrollCall[];
+  };
+  return record.received.filter((call) => action === undefined || call.action === action);
+};
+
+const editingCalls = async () =>
+  (await payrollCalls())
+    .map((call) => call.action)
+    .filter((action) => action.startsWith('packet/records/') && action !== 'packet/records');
+
+const selectedTab = (module: Frame) =>
+  module.$eval('[data-testid="salary-tab-chip"][data-selected]', (chip) => chip.textContent);
+
+/** The module on the main screen, the statement's deep link followed to its details, then "Edit". */
+async function openEditor(browser: Browser, ref: string, clock = false): Promise<Simulator> {
+  const sim = await openSimulator(browser, { clock });
+  // The pays popup is taller than the default window.
+  await sim.page.setViewportSize({ width: 1280, height: 1000 });
+  await initBusinessFace(sim);
+  await sim.page.evaluate(() => window.host.seedPreferences({ tutorial_salary: true }));
+  await openModule(sim.page, { language: 'en' });
+  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  await sim.page.evaluate(
+    (packetRef) =>
+      window.host.emit('quillon_event_channel', {
+        action: 'open_deeplink',
+        queryParams: { destination: 'salary', ref: packetRef, company_id: '5500100' },
+      }),
+    ref,
+  );
+  await sim.module.click(`${DETAILS} [data-testid="salary-button-edit"]`);
+  await sim.module.waitForSelector(ROW);
+  return sim;
+}
+
+describe('the salary statement editor in the module', () => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched));
+
+  it('the gallery section: the search marks the name; the popup adds a second pay and keeps the typed comment', async () => {
+    const { module, page } = await openGallery(browser, 'salary-editor');
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    expect(await module.textContent('[data-testid="salary-editor-rows"] mark[data-highlight]')).toBe('Бонд');
+    await module.click('[data-testid="open-pays-one"]');
+    // The gallery speaks Ukrainian.
+    const form = (index: number) => `${SHEET} [data-testid="salary-payout-form"] >> nth=${index}`;
+    const comment = `${form(0)} >> [aria-label="Коментар"]`;
+    await module.fill(comment, 'за квітень');
+    await module.click(`${SHEET} [data-testid="salary-payout-add"]`);
+    expect(await module.$$eval(`${SHEET} [data-testid="salary-payout-form"]`, (forms) => forms.length)).toBe(
+      2,
+    );
+    expect(await module.inputValue(comment)).toBe('за квітень');
+    await module.click(`${SHEET} [data-testid="adaptive-primary"]`);
+    await module.waitForSelector(`${form(1)} >> [aria-label="Сума"][aria-invalid="true"]`);
+    expect(await module.$(`${form(0)} >> [aria-invalid="true"]`)).toBeNull();
+    await module.click(`${SHEET} [data-testid="adaptive-secondary"]`);
+    await module.waitForSelector('[data-testid="salary-editor-result"] >> text=none');
+  });
+
+  it('a recipient\'s amount is saved as a modify; back restarts the journal on "All"', async () => {
+    const { module } = await openEditor(browser, CLEAN_REF);
+    expect(await module.textContent(`${EDITOR} [data-testid="salary-edit-count"]`)).toBe(
+      'Number of payments: 3',
+    );
+    await module.click(`${ROW} >> nth=0`);
+    await module.waitForSelector(`${SHEET} [data-testid="salary-payout-form"]`);
+    const amount = `${SHEET} [data-testid="salary-payout-form"] >> nth=0 >> input[aria-label="Amount"]`;
+    await module.fill(amount, '');
+    await module.type(amount, '1500');
+    await module.click(`${SHEET} button:has-text("Save")`);
+    await module.waitForSelector(SHEET, { state: 'detached' });
+    await expect.poll(async () => (await payrollCalls('packet/records/modify')).length).toBe(1);
+    const [modify] = await payrollCalls('packet/records/modify');
+    expect(modify!.body.records).toEqual([
+      expect.objectContaining({ amount: 1500, comment: 'Заробітна плата-за березень' }),
+      expect.objectContaining({ amount: 3000, comment: 'Премія' }),
+    ]);
+    await module.waitForSelector(`${EDITOR} [data-testid="salary-edit-total"] >> text=/1\\s500\\.00/`);
+
+    const searches = (await payrollCalls('packet/search')).length;
+    await module.click(`${EDITOR} [data-testid="app-bar-back"]`);
+    await module.waitForSelector(`${JOURNAL} [data-testid="salary-packet-row"]`);
+    expect(await selectedTab(module)).toMatch(/^All/);
+    const after = await payrollCalls('packet/search');
+    expect(after.length).toBeGreaterThan(searches);
+    expect(after.at(-1)!.body).toMatchObject({ script: 'ALL' });
+  });
+
+  it('rejected recipients are removed in one request; the check reloads on "n" and times out on the clock', async () => {
+    const sim = await openEditor(browser, REJECTED_REF, true);
+    const { module, page } = sim;
+    const rejected = await module.$$eval(`${ROW}[data-rejected]`, (rows) => rows.length);
+    expect(rejected).toBe(2);
+    expect(await module.textContent('[data-testid="salary-edit-remove-errors"]')).toBe('Remove errors: 2');
+
+    // A "J" recipient: its sheet, the reason, and back to its sheet.
+    await module.click(`${ROW}[data-rejected] >> nth=1`);
+    await module.waitForSelector(
+      `${SHEET} [data-testid="salary-rejected-label"] >> text=Recipient card problems`,
+    );
+    await module.click(`${SHEET} [data-testid="salary-rejected-label"]`);
+    await module.waitForSelector(`${SHEET} [data-testid="sheet-back"]`);
+    await module.click(`${SHEET} [data-testid="sheet-back"]`);
+    await module.waitForSelector(`${SHEET} [data-testid="salary-rejected-sheet"]`);
+    await module.evaluate(() => history.back());
+    await module.waitForSelector(SHEET, { state: 'detached' });
+
+    await module.click('[data-testid="salary-edit-remove-errors"]');
+    await module.waitForSelector(`${ALERT_TITLE} >> text=Remove recipients from the salary statement?`);
+    await module.click('[data-testid="alert-accept"]');
+    await module.waitForSelector(`${EDITOR} [data-testid="salary-edit-continue"]`);
+    expect(await editingCalls()).toEqual(['packet/records/delete']);
+    const [removal] = await payrollCalls('packet/records/delete');
+    expect((removal!.body.records as unknown[]).length).toBe(2);
+    expect(await module.$$eval(ROW, (rows) => rows.length)).toBe(1);
+
+    // "N": one validate, then "n" a second later.
+    await controlFakeBank('/__fake/payroll', { states: ['N', 'N'] });
+    await pauseClock(sim);
+    await module.click('[data-testid="salary-edit-continue"]');
+    await expect.poll(async () => (await payrollCalls('packet/validate')).length).toBe(1);
+    await page.clock.runFor(1_000);
+    await module.waitForSelector(`${ALERT_TITLE} >> text=Not everyone on the list can receive payments.`);
+    await module.click('[data-testid="alert-accept"]');
+
+    // A state that never becomes "w": back does nothing under the overlay, and 60 s later the alert.
+    await controlFakeBank('/__fake/payroll', { states: ['P', 'P', 'P', 'P', 'P', 'P', 'P', 'P', 'P', 'P'] });
+    await module.click('[data-testid="salary-edit-continue"]');
+    await module.waitForSelector('[data-testid="loading-overlay"]');
+    await module.evaluate(() => history.back());
+    await page.clock.runFor(500);
+    expect(await module.isVisible(EDITOR)).toBe(true);
+    await page.clock.runFor(60_000);
+    await module.waitForSelector(`${ALERT_TITLE} >> text=We need more time to check.`);
+    const searches = (await payrollCalls('packet/search')).length;
+    await module.click('[data-testid="alert-accept"]');
+    await module.waitForSelector(EDITOR, { state: 'detached' });
+    await expect.poll(async () => (await payrollCalls('packet/search')).length).toBeGreaterThan(searches);
+    expect(await selectedTab(module)).toMatch(/^All/);
+  });
+});
