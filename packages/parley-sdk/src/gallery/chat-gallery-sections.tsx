@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { KitGalleryFrame } from '@quillon/kx-core/gallery';
 import { ParleyScope } from '../l10n/parley-s';
+import { CardsSection } from './cards-section';
 import { ChromeSection } from './chrome-section';
 import { ListSection } from './list-section';
 import { MessagesSection } from './messages-section';
+import { OpenPageSection } from './open-page-section';
 import { ServiceLinesSection } from './service-lines-section';
 import { StylesSection } from './styles-section';
 
@@ -23,6 +25,8 @@ export const CHAT_GALLERY_SECTIONS: Readonly<Record<string, ChatGallerySection>>
   },
   messages: { title: 'Messages (MessageFactory)', render: () => <MessagesSection /> },
   list: { title: 'Message list (ChatList)', render: () => <ListSection /> },
+  'open-page': { title: 'Open a chat page (ParleySdk.page)', render: () => <OpenPageSection /> },
+  cards: { title: 'Server-driven cards (DynamicScreenView)', render: () => <CardsSection /> },
 });
 
 /** A chat gallery page inside the chat face, or nothing for an id the chat does not know. */

@@ -13,6 +13,7 @@ import {
   type NavigatorState,
 } from '@quillon/kx-core';
 import { HostClipboard, type Clipboard } from '@quillon/platform';
+import { DynamicScreenMode } from '@quillon/dynamic-screens';
 import { createContext, use, useRef } from 'react';
 import { ParleyS } from '../../../../l10n/parley-s';
 import type { MessageBuildArgs } from '../../builders/messages/message-factory';
@@ -23,6 +24,7 @@ import { parleyAssetUrl } from '../../../../parley-assets';
 import { MessageService, messageTime } from '../../services/message-service';
 import { PARLEY_ERROR_COLOR } from '../../message-style';
 import { ParleyGlyphs } from '../parley-glyphs';
+import { DynamicScreenView } from '../../../widgets/dynamic-screen-view';
 import { MessageItemText, MessageItemTime, MessageWrap, NewMessagesMark } from './message-frame';
 import styles from './message-frame.module.css';
 
@@ -221,8 +223,13 @@ export function MessageViewWidget({
   return (
     <div className={styles.wrapColumn} data-testid="message-view" data-msg-id={message.msgId}>
       {newMessagesMark && <NewMessagesMark />}
-      {/* The screen's body joins with the server-driven screens; until then the card frames an empty body. */}
-      <div className={styles.card} data-testid={`ds-view-${message.msgId}`} {...press} />
+      <div className={styles.card} data-testid={`ds-view-${message.msgId}`} {...press}>
+        <DynamicScreenView
+          key={`ds-view-${message.msgId}`}
+          newScreen={message}
+          mode={DynamicScreenMode.embed}
+        />
+      </div>
       <span className={styles.cardTime}>{messageTime(message.created)}</span>
     </div>
   );
