@@ -72,13 +72,18 @@ export class StandaloneController {
     return this.place.route?.settings.name ?? null;
   }
 
+  /** Where the page is drawn: its navigator and its route. */
+  attach(place: StandalonePlace): void {
+    this.place = place;
+  }
+
   /** After the first frame: the connect flow and the event subscription. */
   start(place: StandalonePlace): void {
-    this.place = place;
+    this.attach(place);
     if (this.started) return;
     this.started = true;
     this.state.subscription = ParleyCore.instance.events.subscribe((event) => {
-      void this.onEvent(event).catch((error: unknown) =>
+      void this.handleEvent(event).catch((error: unknown) =>
         log.log(`[StandalonePage] ${event.action} not handled: ${String(error)}`),
       );
     });
@@ -201,7 +206,8 @@ export class StandaloneController {
     await ParleyReader.event(reply.action, reply.data);
   }
 
-  private async onEvent(event: ChannelEvent): Promise<void> {
+  /** One event of the SDK's stream: only this conversation's, and only answers to its screen while covered. */
+  async handleEvent(event: ChannelEvent): Promise<void> {
     const state = this.state;
     if (!this.shown || event.channelId !== state.channelId) return;
     const action = event.action;

@@ -41,7 +41,7 @@ function StandaloneError({ onRetry }: { onRetry: () => void }) {
 }
 
 /** The loader of a flow's first page: the engine's indicator on a see-through page for the mini type. */
-function StandaloneLoader({ mini }: { mini: boolean }) {
+export function StandaloneLoader({ mini }: { mini: boolean }) {
   if (mini)
     return (
       <div className={styles.transparent} data-testid="standalone-loader" data-loader="circular">
