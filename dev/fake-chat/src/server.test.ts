@@ -164,7 +164,8 @@ describe('fake chat back-end', () => {
       ['channelInfo', { channelId: 'nope' }, 'channel_not_found', {}],
       ['userDeviceTokenUpdate', { token: 'push' }, 'ok', {}],
       ['userDeviceUpdate', { deviceInfo: { type: 'web', lang: 'en' } }, 'ok', {}],
-      ['msgViewSubmit', {}, 'error500', {}],
+      // An action the fake does not serve.
+      ['geoSearchUsers', {}, 'error500', {}],
     ])('%s %j answers %s', async (action, data, outcome, expected) => {
       const client = await open();
       await client.session();
