@@ -3,14 +3,7 @@ import type { Subscription } from 'rxjs';
 import { kitGalleryStyles } from '@quillon/kx-core/gallery';
 import { MessageView } from '../models/messages/message-view';
 import { MessageFactory } from '../pages/chat/builders/messages/message-factory';
-import {
-  baseMsgIdOf,
-  freshResetLoaderKey,
-  screenWith,
-  showViewSnackBar,
-  updatedScreen,
-  viewErrorsOf,
-} from '../pages/widgets/ds-view-events';
+import { answeredScreen, baseMsgIdOf } from '../pages/widgets/ds-view-events';
 import type { ChannelEvent } from '../parley-sdk-event';
 import { LazyParleySdk } from '../parley-sdk.lazy';
 import { ParleySdkInstance } from '../parley-sdk-instance';
@@ -18,24 +11,11 @@ import styles from './chat-gallery.module.css';
 
 /** The cards after one event: a new view joins them, the view events answer the card they name. */
 function applyEvent(cards: readonly MessageView[], event: ChannelEvent): readonly MessageView[] {
-  const data = event.data;
-  if (event.action === 'msgView' && data instanceof MessageView) return [data, ...cards];
-  const baseMsgId = baseMsgIdOf(data);
-  const map = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  return cards.map((card) => {
-    if (card.msgId !== baseMsgId) return card;
-    switch (event.action) {
-      case 'msgViewUpdate':
-        return data instanceof MessageView ? updatedScreen(card, data) : card;
-      case 'msgViewError':
-        return screenWith(card, { errors: viewErrorsOf(map), resetLoaderKey: freshResetLoaderKey() });
-      case 'msgViewSnackBar':
-        showViewSnackBar(map);
-        return screenWith(card, { errors: {}, resetLoaderKey: freshResetLoaderKey() });
-      default:
-        return card;
-    }
-  });
+  if (event.action === 'msgView' && event.data instanceof MessageView) return [event.data, ...cards];
+  const baseMsgId = baseMsgIdOf(event.data);
+  return cards.map((card) =>
+    card.msgId === baseMsgId ? (answeredScreen(card, event.action, event.data) ?? card) : card,
+  );
 }
 
 /**

@@ -13,14 +13,7 @@ import { ParleyWriter } from '../../parley-writer';
 import { ParleyRedirect } from '../../services/redirect';
 import { SyncService } from '../../sync/sync-service';
 import { log } from '../../utils/parley-logs';
-import {
-  baseMsgIdOf,
-  freshResetLoaderKey,
-  screenWith,
-  showViewSnackBar,
-  updatedScreen,
-  viewErrorsOf,
-} from '../widgets/ds-view-events';
+import { answeredScreen, baseMsgIdOf, freshResetLoaderKey, screenWith } from '../widgets/ds-view-events';
 import { planNewScreen, routesToRemove } from './standalone-back-stack';
 import { initPageState, PageState } from './standalone-page-state';
 import { StandaloneStateGlobal } from './standalone-state-global';
@@ -323,33 +316,21 @@ export class StandaloneController {
     const map: JsonMap = isJsonMap(data) ? data : {};
     if (action === 'msgViewError' && screen === null && baseMsgId === null) return this.setError();
     if (screen === null || baseMsgId !== screen.msgId) return;
-    switch (action) {
-      case 'msgViewUpdate':
-        if (data instanceof MessageView) state.newScreen = updatedScreen(screen, data);
-        break;
-      case 'msgViewError':
-        state.newScreen = screenWith(screen, {
-          errors: viewErrorsOf(map),
-          resetLoaderKey: freshResetLoaderKey(),
-        });
-        break;
-      case 'msgViewSnackBar':
-        showViewSnackBar(map);
-        state.newScreen = screenWith(screen, { errors: {}, resetLoaderKey: freshResetLoaderKey() });
-        break;
-      case 'msgDelete':
-        if (state.type === 'miniStandalone') new EventClose().send();
-        return;
-      case 'channelRedirect':
-        void ParleyRedirect.run(ParleyRedirect.fromEvent(map), {
-          companyId: state.companyId,
-          channelId: state.channelId ?? '',
-          baseMsgId,
-        });
-        return;
-      default:
-        return;
+    if (action === 'msgDelete') {
+      if (state.type === 'miniStandalone') new EventClose().send();
+      return;
     }
+    if (action === 'channelRedirect') {
+      void ParleyRedirect.run(ParleyRedirect.fromEvent(map), {
+        companyId: state.companyId,
+        channelId: state.channelId ?? '',
+        baseMsgId,
+      });
+      return;
+    }
+    const answered = answeredScreen(screen, action, data);
+    if (answered === null) return;
+    state.newScreen = answered;
     state.notifyListeners();
   }
 }

@@ -86,3 +86,22 @@ export function baseMsgIdOf(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
   return text((data as { baseMsgId?: unknown }).baseMsgId);
 }
+
+/**
+ * The screen after a "msgViewUpdate", "msgViewError" or "msgViewSnackBar" that names it, the snack bar
+ * shown; none for any other event. The pages that show a screen answer these three alike.
+ */
+export function answeredScreen(screen: MessageView, action: string, data: unknown): MessageView | null {
+  const map: JsonMap = isJsonMap(data) ? data : {};
+  switch (action) {
+    case 'msgViewUpdate':
+      return data instanceof MessageView ? updatedScreen(screen, data) : null;
+    case 'msgViewError':
+      return screenWith(screen, { errors: viewErrorsOf(map), resetLoaderKey: freshResetLoaderKey() });
+    case 'msgViewSnackBar':
+      showViewSnackBar(map);
+      return screenWith(screen, { errors: {}, resetLoaderKey: freshResetLoaderKey() });
+    default:
+      return null;
+  }
+}
