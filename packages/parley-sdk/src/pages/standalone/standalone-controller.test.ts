@@ -39,6 +39,7 @@ describe('StandaloneController', () => {
   const frames: SentFrame[] = [];
   let screenInitAnswers: ({ result: 'ok'; data: JsonMap } | { result: 'error'; errCode: string })[] = [];
   const reAuthAnswers: boolean[] = [];
+  let msgGetAnswer: JsonMap = {};
   /** The argument maps of the pages each controller built for its next screens. */
   const built: ParleyPageArguments[] = [];
   const global = StandaloneStateGlobal.instance;
@@ -83,6 +84,7 @@ describe('StandaloneController', () => {
     built.length = 0;
     reAuthAnswers.length = 0;
     screenInitAnswers = [];
+    msgGetAnswer = {};
     global.clear();
     const socket = new FakeSocketTransport();
     const server = chatServer().script;
@@ -95,6 +97,7 @@ describe('StandaloneController', () => {
           result: 'ok',
           data: { companyId: COMPANY, channelId: FLOW, type: 'standalone', alias: ALIAS, created: 1 },
         };
+      if (frame.action === 'msgGet') return { result: 'ok', data: msgGetAnswer };
       if (frame.action === 'channelScreenInit')
         return screenInitAnswers.shift() ?? { result: 'error', errCode: 'error500' };
       return { result: 'ok', data: {} };
@@ -223,6 +226,44 @@ describe('StandaloneController', () => {
         event('msgViewSnackBar', { baseMsgId: 'another', type: 'error', text: 'x' }),
       );
       expect(controller.state.newScreen!.errors).toEqual({ amount: 'Too much' });
+    });
+  });
+
+  describe('the mini page', () => {
+    /** A mini page opened with a view message of the flow's conversation, without its view. */
+    const openMini = () => {
+      const message = view('mini');
+      const data = { ...message, view: null, user: { id: 'b-1', type: 'b' } };
+      const controller = controllerOf({
+        companyId: COMPANY,
+        type: 'miniStandalone',
+        initialMessage: { action: 'msgView', data },
+      });
+      controller.start({ navigator: null, route: null });
+      return { controller, message };
+    };
+    const sentOf = (action: string) => frames.filter((frame) => frame.action === action);
+
+    it('fetches its screen by id after marking it read, and shows the view it gets in place', async () => {
+      const fetched = view('mini-fetched');
+      msgGetAnswer = { action: 'msgView', data: { ...fetched, user: { id: 'b-1', type: 'b' } } };
+      const { controller, message } = openMini();
+      await until(() => controller.state.newScreen?.viewId === 'mini-fetched');
+      expect(sentOf('ackRead')[0]!.data).toMatchObject({ channelId: FLOW, baseMsgId: message.msgId });
+      expect(sentOf('msgGet')[0]!.data).toMatchObject({ channelId: FLOW, baseMsgId: message.msgId });
+      await controller.handleEvent(event('msgView', view('mini-next')));
+      expect(controller.state.newScreen!.viewId).toBe('mini-next');
+      expect(built).toEqual([]);
+      controller.dispose();
+    });
+
+    it('an answer that is no view closes the chat page, as does a delete of the screen shown', async () => {
+      const { controller } = openMini();
+      await until(() => t.kinds().includes('EventClose'));
+      controller.state.newScreen = view('shown');
+      await controller.handleEvent(event('msgDelete', { baseMsgId: controller.state.newScreen.msgId }));
+      expect(t.kinds().filter((kind) => kind === 'EventClose')).toHaveLength(2);
+      controller.dispose();
     });
   });
 
