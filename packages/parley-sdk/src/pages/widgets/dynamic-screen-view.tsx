@@ -1,14 +1,14 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   DynamicScreen,
   type DsJsonMap,
   type DynamicScreenMode,
   type DynamicScreenOnAction,
 } from '@quillon/dynamic-screens';
-import { UploadFileRequestScope } from '@quillon/kx-core';
+import { UploadFileRequest, UploadFileRequestScope } from '@quillon/kx-core';
 import type { JsonMap } from '../../models/json';
 import type { MessageView } from '../../models/messages/message-view';
-import { DsScreenUploadRequest } from './ds-upload-config';
+import { DsScreenUploadRequest, dsUploadConfig, dsUploadTargetOf } from './ds-upload-config';
 import { dsViewActionHandler, type DsViewActionPorts } from './ds-view-actions';
 
 export interface DynamicScreenViewProps {
@@ -45,6 +45,19 @@ export function DynamicScreenView({ newScreen, mode, parsedView, ports }: Dynami
     [ports],
   );
   const [uploads] = useState(() => new DsScreenUploadRequest(() => latest.current));
+  const { companyId, channelId } = newScreen;
+  useEffect(() => {
+    // Fields outside this view's tree (a sheet the screen opens on the root navigator) read the kit's
+    // process-wide request: it follows the screen built last, as before.
+    let live = true;
+    void dsUploadTargetOf(latest.current).then(
+      (target) => {
+        if (live) UploadFileRequest.instance.config = dsUploadConfig(target);
+      },
+      () => undefined,
+    );
+    return () => void (live = false);
+  }, [companyId, channelId]);
   if (newScreen.view === null) return <div data-testid="ds-view-empty" />;
   return (
     <UploadFileRequestScope request={uploads}>
