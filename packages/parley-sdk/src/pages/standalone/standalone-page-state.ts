@@ -103,3 +103,6 @@ export function initPageState(args: ParleyPageArguments): PageState {
   state.sceneId = text(args.sceneId);
   return state;
 }
+
+/** The same class under the name it takes beside the conversation page's own `PageState`. */
+export { PageState as StandalonePageState };
