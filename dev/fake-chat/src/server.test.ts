@@ -164,7 +164,8 @@ describe('fake chat back-end', () => {
       ['channelInfo', { channelId: 'nope' }, 'channel_not_found', {}],
       ['userDeviceTokenUpdate', { token: 'push' }, 'ok', {}],
       ['userDeviceUpdate', { deviceInfo: { type: 'web', lang: 'en' } }, 'ok', {}],
-      ['msgViewSubmit', {}, 'error500', {}],
+      // An action the fake does not serve.
+      ['geoSearchUsers', {}, 'error500', {}],
     ])('%s %j answers %s', async (action, data, outcome, expected) => {
       const client = await open();
       await client.session();
@@ -491,6 +492,74 @@ describe('fake chat back-end', () => {
       await client.session();
       const sync = (await client.request('sync', { companyId: COMPANY, syncId: 'fresh' })).data;
       expect(sync.updates).toHaveLength(10_000);
+    });
+  });
+
+  describe('server-driven screens over the socket', () => {
+    const FLOW_COMPANY = 'c10000000001';
+    /** The events (frames without "reqId") of an action the client received. */
+    const eventsOf = (client: Client, action: string) =>
+      client.frames.filter(
+        (f) => (f as { reqId?: unknown }).reqId === undefined && (f as { action?: string }).action === action,
+      ) as { data: Record<string, unknown> }[];
+
+    it('a flow by alias: its first screen for "channelScreenInit", the next as a "msgView" for each submit', async () => {
+      const client = await open();
+      await client.session();
+      const created = await client.request('channelCreate', {
+        companyId: FLOW_COMPANY,
+        alias: 'ds:demo-flow',
+      });
+      const ids = { companyId: FLOW_COMPANY, channelId: created.data.channelId };
+      expect((await client.request('channelInfo', ids)).data).toMatchObject({ type: 'standalone' });
+      const first = (await client.request('channelScreenInit', ids)).data;
+      expect([first.viewId, (first.view as { backTo?: unknown }).backTo]).toEqual(['flow-start', undefined]);
+      const steps: unknown[] = [];
+      for (const viewId of ['flow-start', 'flow-details', 'flow-confirm']) {
+        await client.request('msgViewSubmit', { ...ids, baseMsgId: 'm', viewId, dsModel: {} });
+        const next = await until(() => eventsOf(client, 'msgView')[steps.length]);
+        steps.push([next.data.viewId, (next.data.view as { backTo?: unknown }).backTo]);
+      }
+      expect(steps).toEqual([
+        ['flow-details', 'flow-start'],
+        ['flow-confirm', '@FIRST'],
+        ['flow-done', '@CLOSE'],
+      ]);
+      expect((eventsOf(client, 'msgView')[0]!.data.viewModel as { global?: unknown }).global).toEqual({
+        holder: 'Olena Koval',
+      });
+    });
+
+    it.each([
+      ['errors', 'msgViewError', { components: [{ id: 'amount', errorMsg: 'Too much' }] }],
+      ['snackBar', 'msgViewSnackBar', { type: 'warning' }],
+    ])('"submit": "%s" answers a submit with a %s for its message', async (mode, action, data) => {
+      const client = await open();
+      await client.session();
+      await post(chat, '/__fake/ds', { submit: mode });
+      const ids = { companyId: FLOW_COMPANY, channelId: helpChannelId(FLOW_COMPANY) };
+      await client.request('msgViewSubmit', { ...ids, baseMsgId: 'm-7', viewId: 'chat-card' });
+      const event = await until(() => eventsOf(client, action)[0]);
+      expect(event.data).toMatchObject({ ...ids, baseMsgId: 'm-7', ...data });
+    });
+
+    it('"message" sends a view card to the help conversation, which history then holds; an unknown screen is refused', async () => {
+      const client = await open();
+      await client.session();
+      expect((await post(chat, '/__fake/ds', { message: 'card' })).status).toBe(200);
+      const card = await until(() => eventsOf(client, 'msgView')[0]);
+      expect(card.data).toMatchObject({ channelId: helpChannelId(FLOW_COMPANY), viewId: 'chat-card' });
+      expect((await post(chat, '/__fake/ds', { message: 'no-such-screen' })).status).toBe(400);
+    });
+
+    it('data loads answer the demo list, or {} when "loadData" is "missing"', async () => {
+      const client = await open();
+      await client.session();
+      const ids = { companyId: FLOW_COMPANY, channelId: helpChannelId(FLOW_COMPANY), baseMsgId: 'm' };
+      const load = { ...ids, dsComponentId: 'bank', payload: { query: '' } };
+      expect(Object.keys((await client.request('msgViewLoadData', load)).data)).toEqual(['payload']);
+      await post(chat, '/__fake/ds', { loadData: 'missing' });
+      expect((await client.request('msgViewLoadData', load)).data).toEqual({});
     });
   });
 });

@@ -23,6 +23,7 @@ import { apiRoutes } from './routes/api';
 import { channelRoutes } from './routes/channels';
 import { historyRoutes } from './routes/history';
 import { dsScreenRoutes } from './routes/ds-screens';
+import { dsFlowRoutes } from './routes/ds-flows';
 import { sessionRoutes } from './routes/session';
 import { uploadRoutes } from './routes/upload';
 import { callRoutes } from './routes/calls';
@@ -42,6 +43,7 @@ export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
   dsScreenRoutes,
   uploadRoutes,
   callRoutes,
+  dsFlowRoutes,
 ];
 
 export interface FakeChat {

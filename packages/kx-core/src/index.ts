@@ -647,6 +647,7 @@ export {
   UploadFileRequest,
 } from './widgets/upload/utils/upload-file-request';
 export { UploadUtils } from './widgets/upload/utils/upload-utils';
+export { UploadFileRequestScope, useUploadFileRequest } from './widgets/upload/utils/upload-request-scope';
 export type { KxViewContext } from './utils/permission-utils';
 export type { FilePickerType } from './utils/file-picker-utils';
 export type { KxShareFilesOptions } from './utils/kx-share';

@@ -10,7 +10,8 @@ import {
   type SocketTransport,
   type TargetPlatform,
 } from '@quillon/platform';
-import { KxCore, parseKxLanguage, type KxLanguage } from '@quillon/kx-core';
+import { KxCore, parseKxLanguage, type KxLanguage, type NavigatorState } from '@quillon/kx-core';
+import { dsRouteTransparent } from '@quillon/dynamic-screens';
 import { clearDsResources } from '@quillon/dynamic-screens/resource-store';
 import type { ParleyDeviceRecord } from './device-info';
 import { GlobalStore } from './global-store/global-state';
@@ -26,7 +27,7 @@ import {
   type ParleySdkEventHandler,
 } from './parley-sdk-event';
 import type { EventVoIp } from './parley-sdk-waiting-events';
-import { pageArguments, ParleyPageStandIn } from './pages/parley-pages';
+import { pageArguments, ParleyPage } from './pages/parley-pages';
 import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parley-settings';
 import { ParleySocket } from './services/socket/parley-socket';
 import type { StorageDependencies } from './store/storage';
@@ -226,14 +227,19 @@ export class ParleySdkImpl implements ParleySdk {
     );
     const args = pageArguments(companyId, type, options);
     if (type === 'voip' && args !== null) return voIpPage(args);
-    return <ParleyPageStandIn type={type} args={args} />;
+    return <ParleyPage type={type} args={args} />;
   }
 
-  /** Opens the help menu as a standalone page over the current one. */
-  goStandalone(): void {
+  /**
+   * Opens the help menu as a standalone page over the current one: on the given navigator see-through and
+   * without a transition, else on the root navigator.
+   */
+  goStandalone(navigator?: NavigatorState | null): void {
     const companyId = this.socket.companyId;
     if (companyId === null) return;
-    this.push(this.page(companyId, 'standalone', { channelAlias: HELP_MENU_ALIAS }));
+    const page = this.page(companyId, 'standalone', { channelAlias: HELP_MENU_ALIAS });
+    if (navigator) navigator.push(dsRouteTransparent(page));
+    else this.push(page);
   }
 
   push(page: ReactNode): void {

@@ -1,7 +1,22 @@
-import { fail, ok, type FakeChatRoutes } from '../actions';
+import {
+  fail,
+  ok,
+  type ActionReply,
+  type ActionRequest,
+  type FakeChatContext,
+  type FakeChatRoutes,
+} from '../actions';
 import { newMessageIds, type DemoUser, type MessageRecord } from '../demo-data';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** "channelCreate": the id of the world's conversation with the alias; any unknown alias is `alias_not_found`. */
+export function answerChannelCreate(chat: FakeChatContext, { data, connection }: ActionRequest): ActionReply {
+  const found = [...chat.worldOf(connection).channels.values()].find(
+    (c) => c.record.alias !== null && c.record.alias === text(data.alias),
+  );
+  return found === undefined ? fail('alias_not_found') : ok({ channelId: found.record.channelId });
+}
 
 /**
  * Conversations of the session's world: "channelInfo" by id, "channelCreate" by alias (any unknown alias
@@ -23,12 +38,7 @@ export const channelRoutes: FakeChatRoutes = (chat) => {
     const channel = channelOf(request);
     return channel ? ok(chat.worldOf(request.connection).recordOf(channel)) : fail('channel_not_found');
   });
-  chat.action('channelCreate', ({ data, connection }) => {
-    const found = [...chat.worldOf(connection).channels.values()].find(
-      (c) => c.record.alias !== null && c.record.alias === text(data.alias),
-    );
-    return found === undefined ? fail('alias_not_found') : ok({ channelId: found.record.channelId });
-  });
+  chat.action('channelCreate', (request) => answerChannelCreate(chat, request));
   chat.action('msgGet', (request) => {
     const channel = channelOf(request);
     if (channel === undefined) return fail('channel_not_found');

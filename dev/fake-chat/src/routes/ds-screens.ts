@@ -12,7 +12,7 @@ import { CHAT_UPLOAD_PATH } from '../paths';
 import { makeDsDemoPdf } from './ds-demo-pdf';
 
 /** How the demo back-end answers a screen's sends and submits. */
-const SUBMIT_MODES = ['default', 'errors', 'next', 'silent'] as const;
+const SUBMIT_MODES = ['default', 'errors', 'next', 'silent', 'snackBar'] as const;
 type SubmitMode = (typeof SUBMIT_MODES)[number];
 /** The screen a "next" answer shows. */
 const NEXT_SCREEN = 'texts';
@@ -88,18 +88,37 @@ const UNTIL_RESET = 1_000_000;
 /**
  * The engine gallery's demo screens at "/ds/": the list, one screen with its pictures at this server's
  * origin, the pictures, the screens' events and data requests. `POST /__fake/ds` {"submit": "errors" |
- * "next" | "silent" | "default"} says how sends and submits are answered: field errors with a fresh
- * reset, a new view, no update at all, or a plain reset; {"loadData": "missing" | "default"} whether data
+ * "next" | "silent" | "snackBar" | "default"} says how sends and submits are answered: field errors with a
+ * fresh reset, a new view, no update at all, a warning snack bar (over the socket; a plain reset here), or
+ * a plain reset; {"message": "card" | <screen id>} sends a view message to the help conversation; {"loadData": "missing" | "default"} whether data
  * loads answer {} or the demo lists filtered by the payload's "query" (a wallet button's load gets its link);
  * {"upload": "tooBig" | "fail"} makes the uploads answer {"errCode": "FILE_TOO_BIG"} or drops the next one.
  */
+/** The switches the screens' HTTP and socket answers share, one set per fake chat. */
+export interface DsSwitches {
+  submit: SubmitMode;
+  /** "missing": loads are answered without the component's list, as a back-end that lost it. */
+  loadData: LoadMode;
+  /** Sends a view message of the screen in the help conversation; false for an unknown screen. */
+  sendMessage: (screen: string, companyId: string | undefined) => boolean;
+}
+
+const SWITCHES = new WeakMap<object, DsSwitches>();
+
+export function dsSwitchesOf(chat: object): DsSwitches {
+  let switches = SWITCHES.get(chat);
+  if (!switches) {
+    switches = { submit: 'default', loadData: 'default', sendMessage: () => false };
+    SWITCHES.set(chat, switches);
+  }
+  return switches;
+}
+
 export const dsScreenRoutes: FakeChatRoutes = (chat) => {
-  let submit: SubmitMode = 'default';
-  // "missing": loads are answered without the component's list, as a back-end that lost it.
-  let loadData: LoadMode = 'default';
+  const switches = dsSwitchesOf(chat);
   chat.onReset(() => {
-    submit = 'default';
-    loadData = 'default';
+    switches.submit = 'default';
+    switches.loadData = 'default';
   });
   const origin = (host: string | undefined) => `http://${host ?? '127.0.0.1'}`;
 
@@ -137,7 +156,9 @@ export const dsScreenRoutes: FakeChatRoutes = (chat) => {
   chat.app.post(`${DS_PREFIX}actions`, async (request, reply) => {
     const event = parse(request.body)?.event;
     const sends = typeof event === 'string' && /^DynamicScreenAction(Submit|Send)\(/.test(event);
-    if (!sends || submit === 'default') return {};
+    const submit = switches.submit;
+    // A snack bar is the socket's answer only; the gallery's page shows a plain reset.
+    if (!sends || submit === 'default' || submit === 'snackBar') return {};
     if (submit === 'silent') return { silent: true };
     if (submit === 'errors') return { errors: { amount: 'Too much' } };
     const next = dsDemoScreen(NEXT_SCREEN)!;
@@ -147,7 +168,7 @@ export const dsScreenRoutes: FakeChatRoutes = (chat) => {
       .send(atOrigin(body, origin(request.headers.host)));
   });
   chat.app.post(`${DS_PREFIX}load-data`, async (request) => {
-    if (loadData === 'missing') return {};
+    if (switches.loadData === 'missing') return {};
     const body = parse(request.body);
     const payload = body?.payload;
     const asked = typeof payload === 'object' && payload !== null ? (payload as Record<string, never>) : {};
@@ -169,7 +190,14 @@ export const dsScreenRoutes: FakeChatRoutes = (chat) => {
 
   chat.app.post('/__fake/ds', async (request, reply) => {
     const body = parse(request.body) ?? {};
-    const { submit: mode, upload, loadData: load } = body;
+    const { submit: mode, upload, loadData: load, message } = body;
+    if (message !== undefined) {
+      const sent =
+        typeof message === 'string' &&
+        switches.sendMessage(message, typeof body.companyId === 'string' ? body.companyId : undefined);
+      if (!sent) return reply.code(400).send({ error: '"message" is "card" or a demo screen id' });
+      return { ok: true };
+    }
     if (mode !== undefined && !isSubmitMode(mode))
       return reply.code(400).send({ error: `"submit" is one of ${SUBMIT_MODES.join(', ')}` });
     if (upload !== undefined && !UPLOAD_FAULTS.includes(upload as (typeof UPLOAD_FAULTS)[number]))
@@ -178,8 +206,8 @@ export const dsScreenRoutes: FakeChatRoutes = (chat) => {
       return reply.code(400).send({ error: `"loadData" is one of ${LOAD_MODES.join(', ')}` });
     if (mode === undefined && upload === undefined && load === undefined)
       return reply.code(400).send({ error: 'Name "submit", "upload" or "loadData"' });
-    if (isSubmitMode(mode)) submit = mode;
-    if (isLoadMode(load)) loadData = load;
+    if (isSubmitMode(mode)) switches.submit = mode;
+    if (isLoadMode(load)) switches.loadData = load;
     // Through the chat's HTTP faults: the page still reads the refusal, the drop is one connection.
     if (upload === 'tooBig')
       await addFault({

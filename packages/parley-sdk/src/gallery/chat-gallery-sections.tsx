@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { KitGalleryFrame } from '@quillon/kx-core/gallery';
 import { ParleyScope } from '../l10n/parley-s';
+import { CardsSection } from './cards-section';
 import { ChromeSection } from './chrome-section';
 import { FilesSection } from './files-section';
 import { ListSection } from './list-section';
 import { MessagesSection } from './messages-section';
+import { OpenPageSection } from './open-page-section';
 import { ServiceLinesSection } from './service-lines-section';
 import { StylesSection } from './styles-section';
 import { VoIpCallSection } from './voip-call-section';
@@ -30,6 +32,8 @@ export const CHAT_GALLERY_SECTIONS: Readonly<Record<string, ChatGallerySection>>
     title: 'File menus, media gallery and attachments (MessageFileUtils)',
     render: () => <FilesSection />,
   },
+  'open-page': { title: 'Open a chat page (ParleySdk.page)', render: () => <OpenPageSection /> },
+  cards: { title: 'Server-driven cards (DynamicScreenView)', render: () => <CardsSection /> },
 });
 
 /** A chat gallery page inside the chat face, or nothing for an id the chat does not know. */

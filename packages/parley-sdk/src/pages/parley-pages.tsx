@@ -1,4 +1,11 @@
+import { lazy, Suspense } from 'react';
 import type { ParleyPageOptions, ParleySdkScreenType } from '../parley-sdk';
+import { GeoPage } from './geo/geo-page';
+
+/** The standalone page and the screens engine under it load with the first such page. */
+const LazyStandalonePage = lazy(() =>
+  import('./standalone/standalone-page').then((m) => ({ default: m.StandalonePage })),
+);
 
 /** The argument map a page of the type receives; absent keys are not the page's. */
 export type ParleyPageArguments = Readonly<Record<string, unknown>>;
@@ -55,4 +62,16 @@ export function ParleyPageStandIn({
     if (key !== 'type' && typeof value === 'string') attributes[dataName(key)] = value;
   }
   return <div className="qn-page" data-testid="parley-page" data-screen-type={type} {...attributes} />;
+}
+
+/** The page of a screen type: the standalone and geo pages, the others' stand-in until they are built. */
+export function ParleyPage({ type, args }: { type: ParleySdkScreenType; args: ParleyPageArguments | null }) {
+  if (type === 'geo') return <GeoPage />;
+  if (type === 'standalone' || type === 'miniStandalone')
+    return (
+      <Suspense fallback={null}>
+        <LazyStandalonePage args={args ?? {}} />
+      </Suspense>
+    );
+  return <ParleyPageStandIn type={type} args={args} />;
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { KxCore } from '../../core/kx-core';
 import { useKxTheme } from '../../core/use-kx-settings';
 import { KxCoreS } from '../../l10n/kx-core-s';
@@ -10,7 +9,7 @@ import { UploadForm } from './upload-form';
 import { UploadValidator } from './upload-validator';
 import { useUploadField } from './use-upload-field';
 import type { UploadFile } from './utils/upload-file';
-import { UploadFileRequest } from './utils/upload-file-request';
+import { useUploadFileRequest } from './utils/upload-request-scope';
 import { UploadUtils } from './utils/upload-utils';
 import styles from './upload.module.css';
 
@@ -48,7 +47,7 @@ export function KxMediaUpload({
 }: KxMediaUploadProps) {
   const texts = KxCoreS.of();
   const theme = useKxTheme();
-  const [uploadFileRequest] = useState(() => UploadFileRequest.instance);
+  const uploadFileRequest = useUploadFileRequest();
   const field = useUploadField({ onChange });
   const { files } = field;
   const errors = UploadUtils.getError(files);

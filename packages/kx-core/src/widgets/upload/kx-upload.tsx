@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { KxCoreS } from '../../l10n/kx-core-s';
 import { KxButton } from '../button/kx-button';
 import type { Mode, Skin } from '../button/enums';
@@ -10,7 +9,7 @@ import { UploadForm } from './upload-form';
 import { UploadValidator } from './upload-validator';
 import { useUploadField } from './use-upload-field';
 import type { UploadFile } from './utils/upload-file';
-import { UploadFileRequest } from './utils/upload-file-request';
+import { useUploadFileRequest } from './utils/upload-request-scope';
 import { UploadUtils } from './utils/upload-utils';
 import styles from './upload.module.css';
 
@@ -54,7 +53,7 @@ export function KxUpload({
 }: KxUploadProps) {
   const texts = KxCoreS.of();
   // Taken once, when the field is built.
-  const [uploadFileRequest] = useState(() => UploadFileRequest.instance);
+  const uploadFileRequest = useUploadFileRequest();
   const field = useUploadField({ onChange });
   const { files } = field;
   const errors = UploadUtils.getError(files).length;

@@ -8,6 +8,7 @@ import {
   type NavigatorState,
 } from '@quillon/kx-core';
 import { HostClipboard, type Clipboard } from '@quillon/platform';
+import { DynamicScreenMode } from '@quillon/dynamic-screens';
 import { createContext, use, useRef } from 'react';
 import { ParleyS } from '../../../../l10n/parley-s';
 import type { MessageBuildArgs } from '../../builders/messages/message-factory';
@@ -16,6 +17,7 @@ import type { MessageView } from '../../../../models/messages/message-view';
 import type { Message } from '../../../../models/messages/message';
 import { MessageService, messageTime } from '../../services/message-service';
 import { ParleyGlyphs } from '../parley-glyphs';
+import { DynamicScreenView } from '../../../widgets/dynamic-screen-view';
 import { MessageItemText, MessageItemTime, MessageWrap, NewMessagesMark } from './message-frame';
 import {
   deleteAnyMessage,
@@ -201,8 +203,13 @@ export function MessageViewWidget({
   return (
     <div className={styles.wrapColumn} data-testid="message-view" data-msg-id={message.msgId}>
       {newMessagesMark && <NewMessagesMark />}
-      {/* The screen's body joins with the server-driven screens; until then the card frames an empty body. */}
-      <div className={styles.card} data-testid={`ds-view-${message.msgId}`} {...press} />
+      <div className={styles.card} data-testid={`ds-view-${message.msgId}`} {...press}>
+        <DynamicScreenView
+          key={`ds-view-${message.msgId}`}
+          newScreen={message}
+          mode={DynamicScreenMode.embed}
+        />
+      </div>
       <span className={styles.cardTime}>{messageTime(message.created)}</span>
     </div>
   );
