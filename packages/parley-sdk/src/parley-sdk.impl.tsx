@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import {
   WebAppLifecycle,
@@ -66,6 +66,11 @@ const session = () => import('./parley-session');
 const webStorage = async () => (await import('./store/web-storage')).webStorageDependencies();
 const prefsModule = () => import('./store/storage-prefs');
 const sqlModule = () => import('./store/storage-sql');
+
+/** The conversation page's code loads with the first conversation shown. */
+const ChatPage = lazy(() => import('./pages/chat/chat-page'));
+/** The screen types the conversation page draws; the others have pages of their own. */
+const CONVERSATION_TYPES: ReadonlySet<ParleySdkScreenType> = new Set(['chat', 'help']);
 
 /** The help menu's alias, opened as a standalone page. */
 const HELP_MENU_ALIAS = 'operHelpMenu';
@@ -207,7 +212,14 @@ export class ParleySdkImpl implements ParleySdk {
       `[page] type: ${type}, companyId: ${companyId}, channelType: ${options.channelType ?? null}, ` +
         `channelAlias: ${options.channelAlias ?? null}`,
     );
-    return <ParleyPageStandIn type={type} args={pageArguments(companyId, type, options)} />;
+    const args = pageArguments(companyId, type, options);
+    if (CONVERSATION_TYPES.has(type) && args !== null)
+      return (
+        <Suspense fallback={null}>
+          <ChatPage args={args} />
+        </Suspense>
+      );
+    return <ParleyPageStandIn type={type} args={args} />;
   }
 
   /** Opens the help menu as a standalone page over the current one. */
