@@ -5,6 +5,7 @@ export { CHAT_API_PATH, CHAT_SOCKET_PATH, UNAUTHORIZED_FRAME } from './paths';
 export { apiRoutes } from './routes/api';
 export { channelRoutes } from './routes/channels';
 export { sessionRoutes } from './routes/session';
+export { pushRoutes } from './routes/push';
 export {
   DEMO_CLIENT_NAME,
   HELP_ALIAS,

@@ -25,7 +25,8 @@ import { historyRoutes } from './routes/history';
 import { dsScreenRoutes } from './routes/ds-screens';
 import { sessionRoutes } from './routes/session';
 import { uploadRoutes } from './routes/upload';
-import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName } from './scenarios';
+import { pushRoutes } from './routes/push';
+import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName, parseHelpMarks } from './scenarios';
 import { SessionBook } from './sessions';
 import { ChatWorlds } from './world';
 import { parseSocketFault, SocketFaultBook, type SocketFault } from './socket-faults';
@@ -40,6 +41,7 @@ export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
   apiRoutes,
   dsScreenRoutes,
   uploadRoutes,
+  pushRoutes,
 ];
 
 export interface FakeChat {
@@ -153,7 +155,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
     worlds,
     worldOf: (connection) => {
       const session = connection.session!;
-      return worlds.of(session.companyId, session.user, scenarios.name);
+      return worlds.of(session.companyId, session.user, scenarios.name, scenarios.marks);
     },
     action: (name, handler, actionOptions = {}) =>
       handlers.set(name, { handler, needsSession: actionOptions.needsSession ?? true }),
@@ -337,10 +339,13 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
     return { ok: true };
   });
   app.post(`${CONTROL_PREFIX}scenario`, async (request, reply) => {
-    const name = (body(request.body) as { name?: unknown } | null)?.name;
+    const value = body(request.body) as { name?: unknown; marks?: unknown } | null;
+    const name = value?.name;
     if (!isChatScenarioName(name))
       return reply.code(400).send({ error: `"name" must be one of: ${CHAT_SCENARIO_NAMES.join(', ')}` });
-    scenarios.select(name);
+    const marks = parseHelpMarks(value?.marks);
+    if (typeof marks === 'string') return reply.code(400).send({ error: marks });
+    scenarios.select(name, marks);
     // Worlds are made from the scenario on first use: the next session sees the new one.
     worlds.clear();
     return { ok: true, name };
