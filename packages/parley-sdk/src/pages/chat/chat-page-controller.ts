@@ -36,7 +36,7 @@ export class ChatPageController {
 
   constructor(
     args: ParleyPageArguments,
-    private readonly socket: ParleySocket = ParleyCore.instance.socket,
+    readonly socket: ParleySocket = ParleyCore.instance.socket,
     private readonly events = ParleyCore.instance.events,
   ) {
     this.state = initPageState(args);

@@ -14,7 +14,7 @@ import { StorageSql } from '../../store/storage-sql';
 import { log } from '../../utils/parley-logs';
 import { DatedMessagesGroup } from './dated-messages-group';
 import { randomOffsetKey } from './dated-messages-group-drawer';
-import { sync, type ChatPageContext } from './chat-page-loading';
+import { ownMark, sync, type ChatPageContext } from './chat-page-loading';
 import type { PageState } from './chat-page-state';
 import { MessageUtils } from './utils/message-utils';
 
@@ -36,13 +36,6 @@ const messageOf = (event: ChannelEvent): Message | null =>
     : null;
 const mapOf = (event: ChannelEvent): JsonMap => (isJsonMap(event.data) ? event.data : {});
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-/** The own mark of an id in the model: the current user's latest message at or before it in its day. */
-function ownMark(state: PageState, msgId: string | null): string | null {
-  const user = GlobalStore.store.user;
-  if (!msgId || user === null || state.groupedMessages === null) return null;
-  return state.groupedMessages.getLastUserMessageTo(msgId, user)?.msgId ?? null;
-}
 
 /** A new message, or one that replaces the message its `baseMsgId` names. */
 function msgViewTextFile(event: ChannelEvent, state: PageState): void {

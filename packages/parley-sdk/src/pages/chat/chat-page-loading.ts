@@ -44,7 +44,7 @@ const socket = () => ParleyCore.instance.socket;
 const texts = () => new ParleyS();
 
 /** The own mark of an id: the current user's latest message at or before it within its day. */
-function ownMark(state: PageState, msgId: string | null): string | null {
+export function ownMark(state: PageState, msgId: string | null): string | null {
   const user = GlobalStore.store.user;
   if (!msgId || user === null || state.groupedMessages === null) return null;
   return state.groupedMessages.getLastUserMessageTo(msgId, user)?.msgId ?? null;

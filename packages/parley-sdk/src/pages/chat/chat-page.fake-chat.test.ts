@@ -87,6 +87,10 @@ describe('the conversation page against the fake chat over a real socket, on rea
     expect(state.groupDrawer!.anchorMsgId).toBeNull();
     expect([state.isLoading, state.isOpened]).toEqual([false, true]);
     expect(sentToChat(chat, 'channelOpen')).toEqual([{ companyId: COMPANY, channelId: HELP }]);
+    // The filled "next" gap acknowledges only its newest message.
+    expect(sentToChat(chat, 'ack')).toEqual([
+      { companyId: COMPANY, channelId: HELP, baseMsgId: fromEnd(0), markAsRead: false },
+    ]);
   });
 
   it('a push open on a message the conversation lacks sets no anchor and still clears the loading flag', async () => {

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KxIcon } from '@quillon/kx-core';
 import { DsPageAdaptive } from '@quillon/dynamic-screens';
 import { GlobalStore } from '../../global-store/global-state';
 import { ParleyS, ParleyScope } from '../../l10n/parley-s';
-import { ParleyCore } from '../../parley-core';
 import { EventClose } from '../../parley-sdk-event';
 import { pageDataAttributes, type ParleyPageArguments } from '../parley-pages';
 import { ChatPageController } from './chat-page-controller';
+import { ChatPageScope, useChatPageSocket, useChatPageState } from './chat-page-scope';
 import { scrollToDown } from './chat-page-loading';
 import { ChatList } from './widgets/chat-list-view/chat-list';
 import { ParleyBackButton } from './widgets/parley-back-button';
@@ -18,16 +18,9 @@ import styles from './chat-page.module.css';
 const INPUT_BAR_TYPES = new Set(['help', 'chat']);
 
 function ChatPageView({ controller }: { controller: ChatPageController }) {
-  const { state, titleStatus } = controller;
-  const socket = ParleyCore.instance.socket;
-  useSyncExternalStore(
-    (listener) => state.addListener(listener),
-    () => state.revision,
-  );
-  const status = useSyncExternalStore(
-    (listener) => socket.subscribe(listener),
-    () => socket.status,
-  );
+  const { titleStatus } = controller;
+  const state = useChatPageState();
+  const status = useChatPageSocket().status;
   const texts = ParleyS.maybeOf() ?? new ParleyS();
   const channel = state.channel;
   const operator = channel !== null && channel.channelRole === 'operator';
@@ -97,6 +90,11 @@ function ChatPageView({ controller }: { controller: ChatPageController }) {
 export function ChatPage({ args }: { args: ParleyPageArguments }) {
   const [controller] = useState(() => new ChatPageController(args));
   const element = useRef<HTMLDivElement | null>(null);
+  const [values] = useState(() => ({
+    state: controller.state,
+    socket: controller.socket,
+    titleStatus: controller.titleStatus,
+  }));
   useEffect(() => {
     GlobalStore.store.chatContext = element.current;
     void controller.start();
@@ -111,7 +109,9 @@ export function ChatPage({ args }: { args: ParleyPageArguments }) {
       {...pageDataAttributes(args)}
     >
       <ParleyScope>
-        <ChatPageView controller={controller} />
+        <ChatPageScope values={values}>
+          <ChatPageView controller={controller} />
+        </ChatPageScope>
       </ParleyScope>
     </div>
   );
