@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
-import { CHAT_COMPANY, CHAT_EVENTS, CHAT_METHODS, emitChat, openChat, sent, until } from './chat-paths';
+import { CHAT_COMPANY, CHAT_EVENTS, emitChat, openChat, sent, until, chatCalls } from './chat-paths';
 
 const HELP = `help-${CHAT_COMPANY}`;
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
@@ -18,14 +18,6 @@ const fromListTop = (module: Frame, msgId: string) =>
     const view = document.querySelector(`[data-msg-id="${id}"]`)!.getBoundingClientRect();
     return { top: view.top - list.top, bottom: view.bottom - list.top };
   }, msgId);
-
-/** The arguments of the chat's calls of one method to the host. */
-const hostCalls = (sim: Simulator, method: string) =>
-  sim.page.evaluate(
-    ([channel, name]) =>
-      window.host.calls.filter((c) => c.channel === channel && c.method === name).map((c) => c.args),
-    [CHAT_METHODS, method] as const,
-  );
 
 async function startHelp(sim: Simulator): Promise<void> {
   await openChat(sim);
@@ -131,7 +123,7 @@ describe('the conversation page in the host simulator', () => {
     await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!');
     // Seen means read: the counter the host gets falls to 0 once the read position is stored.
     await expect
-      .poll(() => hostCalls(sim, 'update_counter'))
+      .poll(() => chatCalls(sim, 'update_counter'))
       .toContainEqual(expect.objectContaining({ channelId: HELP, unread: 0 }));
     expect((await sent('ackRead')).at(-1)!.baseMsgId).toBe((await helpPush(0)).msgId);
     await controlFakeChat('/__fake/faults', {
@@ -146,6 +138,6 @@ describe('the conversation page in the host simulator', () => {
     await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!');
 
     await sim.module.click('[data-testid="chat-page"] [data-testid="ds-page-back"]');
-    await expect.poll(async () => (await hostCalls(sim, 'close')).length).toBe(1);
+    await expect.poll(async () => (await chatCalls(sim, 'close')).length).toBe(1);
   });
 });

@@ -115,17 +115,19 @@ function msgDelete(event: ChannelEvent, state: PageState): void {
   redraw(state);
 }
 
+/** The statuses of the messages newer than `from` (every message without it) by the two marks. */
+function restatus(state: PageState, from: string | null, ackId: string | null, readId: string | null): void {
+  const changed = state.groupedMessages?.toList(from ? { msgIdTo: from } : {});
+  for (const message of changed ?? []) MessageUtils.updateMessageStatus(message, ackId, readId);
+}
+
 /** The other side received up to the message: statuses move, and the mark may clear. */
 function ack(event: ChannelEvent, state: PageState): void {
   const channel = state.channel;
   const data = event.data;
   if (channel === null || !(data instanceof MessageAncillary)) return;
   const mark = ownMark(state, data.baseMsgId);
-  const changed = state.groupedMessages?.toList(
-    channel.otherLastAckId ? { msgIdTo: channel.otherLastAckId } : {},
-  );
-  for (const message of changed ?? [])
-    MessageUtils.updateMessageStatus(message, mark, channel.otherLastReadId);
+  restatus(state, channel.otherLastAckId, mark, channel.otherLastReadId);
   if (channel.otherLastAckId === mark) return;
   channel.otherLastAckId = mark;
   redraw(state);
@@ -138,11 +140,7 @@ function ackRead(event: ChannelEvent, state: PageState): void {
   if (channel === null || !(data instanceof MessageAncillary)) return;
   const mark = ownMark(state, data.baseMsgId);
   if (channel.otherLastReadId === mark) return;
-  const changed = state.groupedMessages?.toList(
-    channel.otherLastReadId ? { msgIdTo: channel.otherLastReadId } : {},
-  );
-  for (const message of changed ?? [])
-    MessageUtils.updateMessageStatus(message, channel.otherLastAckId, mark);
+  restatus(state, channel.otherLastReadId, channel.otherLastAckId, mark);
   if (mark !== null) channel.otherLastReadId = mark;
   redraw(state);
 }
