@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoMessageFields } from '../../models/messages/message-fields.fixture';
 import { MessageAncillary } from '../../models/messages/message-ancillary';
 import { ChannelEvent } from '../../parley-sdk-event';
+import { ParleyRedirect } from '../../services/redirect';
 import { immediateContext } from './chat-page-loading';
 import { pageEvent, TYPING_MS } from './chat-page-events';
 import { initPageState } from './chat-page-state';
@@ -45,7 +46,10 @@ describe('initPageState', () => {
 });
 
 describe('pageEvent', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('an "ack" of a message outside the loaded day clears the delivery mark; an "ackRead" keeps the read mark', async () => {
     const own = text(ME, 0, 'sent');
@@ -96,6 +100,19 @@ describe('pageEvent', () => {
     await pageEvent(event('msg', confirmed), state, immediateContext);
     const own = state.groupedMessages!.toList().filter((m) => m.user.id === ME.id);
     expect(own.map((m) => [m.msgId, m.status])).toEqual([[confirmed.msgId, 'sent']]);
+  });
+
+  it("a redirect that waits for the host's answer is handed over without holding the next event", async () => {
+    const run = vi.spyOn(ParleyRedirect, 'run').mockReturnValue(new Promise(() => undefined));
+    const state = pageWith([text(OPERATOR, 0)]);
+    const data = { baseMsgId: 'm-1', id: 'pay', onResult: { dsAction: 'done', payload: {} } };
+    await pageEvent(event('channelRedirect', data), state, immediateContext);
+    expect(run).toHaveBeenCalledWith(
+      { id: 'pay', payload: null, isClearStack: true, onResult: data.onResult },
+      { companyId: 'demo-company', channelId: 'demo-channel', baseMsgId: 'm-1' },
+    );
+    await pageEvent(event('channelClose', undefined), state, immediateContext);
+    expect(state.isClosed).toBe(true);
   });
 
   it.each([
