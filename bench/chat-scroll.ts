@@ -140,7 +140,8 @@ export async function run({ quick }: BenchOptions): Promise<void> {
   const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
-    server.chat.scenarios.select(quick ? 'history-30' : 'history-10000');
+    // Kept on the server: the page loads its pages of history as it scrolls, as a long-standing one does.
+    server.chat.scenarios.select(quick ? 'history-30' : 'history-10000', { serverOnly: true });
     const oldestId = helpMessages(COMPANY, undefined, messages)[0]!.data.msgId;
     const conversation = await conversationRun(browser, server.url, oldestId);
     const baseline = await baselineRun(browser, server.url, messages);

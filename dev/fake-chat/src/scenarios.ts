@@ -14,6 +14,8 @@ export interface HelpMarks {
   readonly lastRead?: number;
   readonly otherLastAck?: number;
   readonly otherLastRead?: number;
+  /** A long history stays on the server: the first "sync" brings none of it, pages come from "channelHistory". */
+  readonly serverOnly?: boolean;
 }
 
 const MARK_KEYS = ['lastRead', 'otherLastAck', 'otherLastRead'] as const;

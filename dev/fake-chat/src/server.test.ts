@@ -492,6 +492,20 @@ describe('fake chat back-end', () => {
       ).toBe(400);
     });
 
+    it('keeps a long history on the server with "serverOnly": no updates, pages from "channelHistory"', async () => {
+      await post(chat, '/__fake/scenario', { name: 'history-10000', serverOnly: true });
+      const client = await open();
+      await client.session();
+      const sync = (await client.request('sync', { companyId: COMPANY, syncId: 'fresh' })).data;
+      expect(sync.updates).toEqual([]);
+      const page = await history(client, { dir: 'prev', limit: 50 });
+      expect(page).toHaveLength(50);
+      const created = new Set(
+        (await history(client, { dir: 'next', limit: 200 })).map((f) => f.data.created),
+      );
+      expect(created.size).toBe(200);
+    });
+
     it('brings the 10,000 messages of "history-10000" as the updates of a first "sync"', async () => {
       await post(chat, '/__fake/scenario', { name: 'history-10000' });
       const client = await open();

@@ -339,13 +339,13 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
     return { ok: true };
   });
   app.post(`${CONTROL_PREFIX}scenario`, async (request, reply) => {
-    const value = body(request.body) as { name?: unknown; marks?: unknown } | null;
+    const value = body(request.body) as { name?: unknown; marks?: unknown; serverOnly?: unknown } | null;
     const name = value?.name;
     if (!isChatScenarioName(name))
       return reply.code(400).send({ error: `"name" must be one of: ${CHAT_SCENARIO_NAMES.join(', ')}` });
     const marks = parseHelpMarks(value?.marks);
     if (typeof marks === 'string') return reply.code(400).send({ error: marks });
-    scenarios.select(name, marks);
+    scenarios.select(name, { ...marks, serverOnly: value?.serverOnly === true });
     // Worlds are made from the scenario on first use: the next session sees the new one.
     worlds.clear();
     return { ok: true, name };

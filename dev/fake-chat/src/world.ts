@@ -76,7 +76,7 @@ export class ChatWorld {
       lastRead !== undefined ? lastRead : big ? null : (help.at(-HELP_UNREAD - 1)?.data.msgId ?? null),
     );
     // The benchmark's sync brings the whole history as updates of a first "sync".
-    if (big) this.log.push(...help);
+    if (big && !marks.serverOnly) this.log.push(...help);
     const info = infoMessages(companyId);
     this.add(
       conversation(
