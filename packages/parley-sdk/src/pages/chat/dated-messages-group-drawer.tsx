@@ -280,31 +280,34 @@ export class DatedMessagesGroupDrawer {
     const key = DETECTOR_PREFIX + drawn.message.msgId;
     // Own messages are never read by their author; standalone ones always report.
     const report = drawn.owner ? null : this.onVisibility;
+    // Built once per draw: the same element on every list render lets React skip the view while scrolling.
+    let view: ReactNode | undefined;
     views.set(key, {
       key,
       drawn,
-      build: () => (
-        <VisibilityDetector detectorKey={key} onVisible={report}>
-          {MessageFactory.build(
-            drawn.message,
-            drawn.deletable,
-            drawn.deletableMs,
-            drawn.sendFailure,
-            drawn.newMessagesMark,
-            drawn.indent,
-            drawn.style === null
-              ? {}
-              : {
-                  owner: drawn.owner,
-                  editable: drawn.editable,
-                  editableMs: drawn.editableMs,
-                  title: drawn.title,
-                  leading: drawn.leading,
-                  style: drawn.style,
-                },
-          )}
-        </VisibilityDetector>
-      ),
+      build: () =>
+        (view ??= (
+          <VisibilityDetector detectorKey={key} onVisible={report}>
+            {MessageFactory.build(
+              drawn.message,
+              drawn.deletable,
+              drawn.deletableMs,
+              drawn.sendFailure,
+              drawn.newMessagesMark,
+              drawn.indent,
+              drawn.style === null
+                ? {}
+                : {
+                    owner: drawn.owner,
+                    editable: drawn.editable,
+                    editableMs: drawn.editableMs,
+                    title: drawn.title,
+                    leading: drawn.leading,
+                    style: drawn.style,
+                  },
+            )}
+          </VisibilityDetector>
+        )),
     });
   }
 
