@@ -18,7 +18,7 @@ const DAYS = 90;
 const RUN_CAP_MS = 240_000;
 const FRAME_BUDGET_MS = 1000 / 60;
 const ITEM = '[data-testid="chat-list-item"]';
-/** The first synchronisation stores the whole history in the page's database before the page opens. */
+/** The first synchronisation ends before the page opens, so its work is not in the frames. */
 const SYNC_WAIT_MS = 600_000;
 
 /** Scrolls the upward list towards its oldest end until `done` is drawn (or the cap), timing the frames. */
@@ -72,7 +72,7 @@ function scrollUpAndTime(frame: Frame, done: string): Promise<Figures> {
   );
 }
 
-/** The conversation as the host opens it, once the first synchronisation has stored the history. */
+/** The conversation as the host opens it, once the first synchronisation has ended. */
 async function conversationRun(browser: Browser, url: string, oldestId: string): Promise<Figures> {
   const page = await simulatorPage(browser, url);
   const frame = page.frame({ url: /packages\/app\/index\.html/ })!;
@@ -85,15 +85,13 @@ async function conversationRun(browser: Browser, url: string, oldestId: string):
     page.evaluate(([channel, event]) => window.host.emit(channel, event), [CHAT_EVENTS, value] as const);
   const synced = performance.now();
   await emit({ action: 'init', companyId: COMPANY, ssoToken: 'bench-sso' });
-  // The counters follow the stored updates of the first synchronisation.
+  // The counters follow the updates of the first synchronisation.
   await page.waitForFunction(
     (channel) => window.host.calls.some((c) => c.channel === channel && c.method === 'update_counter'),
     CHAT_METHODS,
     { timeout: SYNC_WAIT_MS, polling: 500 },
   );
-  console.log(
-    `  (the first synchronisation stored the history in ${((performance.now() - synced) / 1000).toFixed(1)} s)`,
-  );
+  console.log(`  (the first synchronisation took ${((performance.now() - synced) / 1000).toFixed(1)} s)`);
   await emit({ action: 'start', companyId: COMPANY });
   await frame.waitForSelector('[data-testid="message-detector"]', { timeout: 60_000 });
   await frame.waitForFunction(
