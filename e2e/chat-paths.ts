@@ -51,3 +51,11 @@ export async function openChat(sim: Simulator): Promise<void> {
 /** An event of the host's on the chat's event channel. */
 export const emitChat = (sim: Simulator, value: Record<string, string>) =>
   sim.page.evaluate(([channel, event]) => window.host.emit(channel, event), [CHAT_EVENTS, value] as const);
+
+/** The arguments of the chat's calls of one method to the host, oldest first. */
+export const chatCalls = (sim: Simulator, method: string) =>
+  sim.page.evaluate(
+    ([channel, name]) =>
+      window.host.calls.filter((c) => c.channel === channel && c.method === name).map((c) => c.args),
+    [CHAT_METHODS, method] as const,
+  );

@@ -1,18 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
-import { CHAT_COMPANY, CHAT_METHODS, chatSockets, emitChat, openChat, sent, until } from './chat-paths';
+import { CHAT_COMPANY, chatSockets, emitChat, openChat, sent, until, chatCalls } from './chat-paths';
 
 const COMPANY = CHAT_COMPANY;
 const frames = async () => (await chatSockets()).flatMap((socket) => socket.frames);
 const HELP = `help-${COMPANY}`;
-
-const callsOf = (sim: Simulator, method: string) =>
-  sim.page.evaluate(
-    ([channel, name]) =>
-      window.host.calls.filter((c) => c.channel === channel && c.method === name).map((c) => c.args),
-    [CHAT_METHODS, method] as const,
-  );
 
 async function startChat(sim: Simulator): Promise<void> {
   await openChat(sim);
@@ -20,7 +13,7 @@ async function startChat(sim: Simulator): Promise<void> {
 }
 
 const helpCounters = async (sim: Simulator) =>
-  ((await callsOf(sim, 'update_counter')) as { channelId?: string; unread?: number }[]).filter(
+  ((await chatCalls(sim, 'update_counter')) as { channelId?: string; unread?: number }[]).filter(
     (c) => c.channelId === HELP,
   );
 const ackedIds = async () => (await sent('ack')).map((data) => data.baseMsgId as string);
@@ -54,7 +47,7 @@ describe('the chat catches up through the host relay', () => {
     await controlFakeChat('/__fake/messages', { channelId: HELP, count: 1 });
     await until(async () => (await helpCounters(sim)).some((c) => c.unread === 4));
     const [message] = await until(async () => {
-      const calls = await callsOf(sim, 'message');
+      const calls = await chatCalls(sim, 'message');
       return calls.length > 0 && calls;
     });
     const live = (await frames()).find(

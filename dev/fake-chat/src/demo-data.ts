@@ -70,6 +70,9 @@ export const OPERATOR_CLIENT = Object.freeze({
 export const HELP_MESSAGE_COUNT = 45;
 export const HELP_UNREAD = 3;
 const DAY_MINUTES = 24 * 60;
+/** A longer history (the benchmark's) spreads over this many days. */
+const LONG_HISTORY_DAYS = 90;
+const SERVICE_LINE_EVERY = 2_000;
 
 const HELP_LINES: readonly (readonly [who: 'bot' | 'operator' | 'client', text: string])[] = [
   ['bot', 'Вітаємо! Я помічник банку. Опишіть, будь ласка, ваше питання.'],
@@ -98,7 +101,7 @@ function helpUser(who: 'bot' | 'operator' | 'client', client: DemoUser): DemoUse
 
 /**
  * The help conversation's history: 45 messages over three days between the bot, an operator and the
- * client; `count` makes a longer one (the benchmark's), one message a minute.
+ * client; `count` makes a longer one (the benchmark's) over 90 days, with a service line every 2,000.
  */
 export function helpMessages(
   companyId: string,
@@ -107,11 +110,19 @@ export function helpMessages(
 ): MessageRecord[] {
   const channelId = helpChannelId(companyId);
   const perDay = Math.ceil(count / 3);
+  const demo = count === HELP_MESSAGE_COUNT;
   return Array.from({ length: count }, (_, index) => {
     const last = index - (count - HELP_LAST_LINES.length);
     const [who, text] = last >= 0 ? HELP_LAST_LINES[last]! : HELP_LINES[index % HELP_LINES.length]!;
-    const offset =
-      count === HELP_MESSAGE_COUNT ? Math.floor(index / perDay) * DAY_MINUTES + (index % perDay) * 7 : index;
+    const offset = demo
+      ? Math.floor(index / perDay) * DAY_MINUTES + (index % perDay) * 7
+      : Math.floor((index * LONG_HISTORY_DAYS * DAY_MINUTES) / count);
+    // A long history has an operator joining now and then: a service line among the texts.
+    if (!demo && index % SERVICE_LINE_EVERY === SERVICE_LINE_EVERY / 2)
+      return {
+        action: 'channelJoin',
+        data: { companyId, channelId, ...messageAt(offset, index), user: SUPPORT_OPERATOR },
+      };
     return {
       action: 'msg',
       data: {

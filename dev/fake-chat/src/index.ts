@@ -6,6 +6,7 @@ export { apiRoutes } from './routes/api';
 export { channelRoutes } from './routes/channels';
 export { sessionRoutes } from './routes/session';
 export { callRoutes, isLoopbackCandidate, loopbackOnly } from './routes/calls';
+export { pushRoutes } from './routes/push';
 export {
   DEMO_CLIENT_NAME,
   HELP_ALIAS,

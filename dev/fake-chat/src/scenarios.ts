@@ -7,6 +7,35 @@ export function isChatScenarioName(value: unknown): value is ChatScenarioName {
 }
 
 /**
+ * Where the help conversation's marks stand, each as a count of messages from its newest (0 is the newest):
+ * the user's read position and how far the other side received and read.
+ */
+export interface HelpMarks {
+  readonly lastRead?: number;
+  readonly otherLastAck?: number;
+  readonly otherLastRead?: number;
+  /** A long history stays on the server: the first "sync" brings none of it, pages come from "channelHistory". */
+  readonly serverOnly?: boolean;
+}
+
+const MARK_KEYS = ['lastRead', 'otherLastAck', 'otherLastRead'] as const;
+
+/** The marks of a control's body, or an error text; none given is none placed. */
+export function parseHelpMarks(value: unknown): HelpMarks | string {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) return '"marks" is an object';
+  const marks: Record<string, number> = {};
+  for (const key of MARK_KEYS) {
+    const mark = (value as Record<string, unknown>)[key];
+    if (mark === undefined) continue;
+    if (typeof mark !== 'number' || !Number.isInteger(mark) || mark < 0)
+      return `"marks" "${key}" is a count of messages from the newest`;
+    marks[key] = mark;
+  }
+  return marks;
+}
+
+/**
  * The demo worlds: "default", where every company has its help conversation (45 messages over three
  * days, the last 3 unread) and the bank's news; "no-help", where no alias is known (the chat's pages then
  * show their error); "operator", which adds a client's conversation the user serves as an operator with
@@ -15,16 +44,24 @@ export function isChatScenarioName(value: unknown): value is ChatScenarioName {
  */
 export class ChatScenarioBook {
   private current: ChatScenarioName = DEFAULT_CHAT_SCENARIO;
+  private placed: HelpMarks = {};
 
   get name(): ChatScenarioName {
     return this.current;
   }
 
-  select(name: ChatScenarioName): void {
+  /** The help conversation's marks the scenario places; none: the scenario's own. */
+  get marks(): HelpMarks {
+    return this.placed;
+  }
+
+  select(name: ChatScenarioName, marks: HelpMarks = {}): void {
     this.current = name;
+    this.placed = marks;
   }
 
   reset(): void {
     this.current = DEFAULT_CHAT_SCENARIO;
+    this.placed = {};
   }
 }

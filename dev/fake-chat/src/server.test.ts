@@ -486,6 +486,49 @@ describe('fake chat back-end', () => {
       expect((last.channels as Record<string, unknown>[]).map((c) => c.channelId)).toEqual([op.channelId]);
     });
 
+    it("places the help conversation's marks where the scenario says, and gives the push of a message", async () => {
+      await post(chat, '/__fake/scenario', {
+        name: 'default',
+        marks: { lastRead: 30, otherLastAck: 2, otherLastRead: 5 },
+      });
+      const client = await open();
+      await client.session();
+      const sync = (await client.request('sync', { companyId: COMPANY })).data as {
+        companies: { channels: Record<string, unknown>[] }[];
+      };
+      const record = sync.companies[0]!.channels[0]!;
+      const all = await history(client, { dir: 'prev', limit: 100 });
+      expect([record.lastReadId, record.otherLastAckId, record.otherLastReadId]).toEqual([
+        all[30]!.data.msgId,
+        all[2]!.data.msgId,
+        all[5]!.data.msgId,
+      ]);
+      const push = (await (await post(chat, '/__fake/push', { companyId: COMPANY, fromEnd: 25 })).json()) as {
+        payload: string;
+      };
+      expect(JSON.parse(push.payload)).toMatchObject({
+        action: 'msg',
+        data: { companyId: COMPANY, channelId: help.channelId, msgId: all[25]!.data.msgId },
+      });
+      expect(
+        (await post(chat, '/__fake/scenario', { name: 'default', marks: { lastRead: -1 } })).status,
+      ).toBe(400);
+    });
+
+    it('keeps a long history on the server with "serverOnly": no updates, pages from "channelHistory"', async () => {
+      await post(chat, '/__fake/scenario', { name: 'history-10000', serverOnly: true });
+      const client = await open();
+      await client.session();
+      const sync = (await client.request('sync', { companyId: COMPANY, syncId: 'fresh' })).data;
+      expect(sync.updates).toEqual([]);
+      const page = await history(client, { dir: 'prev', limit: 50 });
+      expect(page).toHaveLength(50);
+      const created = new Set(
+        (await history(client, { dir: 'next', limit: 200 })).map((f) => f.data.created),
+      );
+      expect(created.size).toBe(200);
+    });
+
     it('brings the 10,000 messages of "history-10000" as the updates of a first "sync"', async () => {
       await post(chat, '/__fake/scenario', { name: 'history-10000' });
       const client = await open();

@@ -27,7 +27,8 @@ import { dsFlowRoutes } from './routes/ds-flows';
 import { sessionRoutes } from './routes/session';
 import { uploadRoutes } from './routes/upload';
 import { callRoutes } from './routes/calls';
-import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName } from './scenarios';
+import { pushRoutes } from './routes/push';
+import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName, parseHelpMarks } from './scenarios';
 import { SessionBook } from './sessions';
 import { ChatWorlds } from './world';
 import { parseSocketFault, SocketFaultBook, type SocketFault } from './socket-faults';
@@ -44,6 +45,7 @@ export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
   uploadRoutes,
   callRoutes,
   dsFlowRoutes,
+  pushRoutes,
 ];
 
 export interface FakeChat {
@@ -157,7 +159,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
     worlds,
     worldOf: (connection) => {
       const session = connection.session!;
-      return worlds.of(session.companyId, session.user, scenarios.name);
+      return worlds.of(session.companyId, session.user, scenarios.name, scenarios.marks);
     },
     action: (name, handler, actionOptions = {}) =>
       handlers.set(name, { handler, needsSession: actionOptions.needsSession ?? true }),
@@ -342,10 +344,13 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
     return { ok: true };
   });
   app.post(`${CONTROL_PREFIX}scenario`, async (request, reply) => {
-    const name = (body(request.body) as { name?: unknown } | null)?.name;
+    const value = body(request.body) as { name?: unknown; marks?: unknown; serverOnly?: unknown } | null;
+    const name = value?.name;
     if (!isChatScenarioName(name))
       return reply.code(400).send({ error: `"name" must be one of: ${CHAT_SCENARIO_NAMES.join(', ')}` });
-    scenarios.select(name);
+    const marks = parseHelpMarks(value?.marks);
+    if (typeof marks === 'string') return reply.code(400).send({ error: marks });
+    scenarios.select(name, { ...marks, serverOnly: value?.serverOnly === true });
     // Worlds are made from the scenario on first use: the next session sees the new one.
     worlds.clear();
     return { ok: true, name };

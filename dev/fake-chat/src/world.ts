@@ -11,7 +11,7 @@ import {
   type DemoUser,
   type MessageRecord,
 } from './demo-data';
-import type { ChatScenarioName } from './scenarios';
+import type { ChatScenarioName, HelpMarks } from './scenarios';
 import { OPERATOR_ROLE, operatorSettings } from './operator-data';
 
 /** One conversation of a world: its record, its history (oldest first) and its read position. */
@@ -56,19 +56,27 @@ export class ChatWorld {
     readonly companyId: string,
     readonly user: DemoUser,
     readonly scenario: ChatScenarioName,
+    marks: HelpMarks = {},
   ) {
     this.settings = scenario === 'operator' ? operatorSettings(companyId) : null;
     if (scenario === 'no-help') return;
     const size = HISTORY_SIZES[scenario];
     const big = size !== undefined;
     const help = helpMessages(companyId, user, size);
+    const fromEnd = (count: number | undefined) =>
+      count === undefined ? undefined : (help.at(-count - 1)?.data.msgId ?? null);
+    const lastRead = fromEnd(marks.lastRead);
     this.add(
-      helpChannel(companyId, help),
+      {
+        ...helpChannel(companyId, help),
+        otherLastAckId: fromEnd(marks.otherLastAck) ?? null,
+        otherLastReadId: fromEnd(marks.otherLastRead) ?? null,
+      },
       help,
-      big ? null : (help.at(-HELP_UNREAD - 1)?.data.msgId ?? null),
+      lastRead !== undefined ? lastRead : big ? null : (help.at(-HELP_UNREAD - 1)?.data.msgId ?? null),
     );
     // The benchmark's sync brings the whole history as updates of a first "sync".
-    if (big) this.log.push(...help);
+    if (big && !marks.serverOnly) this.log.push(...help);
     const info = infoMessages(companyId);
     this.add(
       conversation(
@@ -149,11 +157,11 @@ export class ChatWorld {
 export class ChatWorlds {
   private readonly worlds = new Map<string, ChatWorld>();
 
-  of(companyId: string, user: DemoUser, scenario: ChatScenarioName): ChatWorld {
+  of(companyId: string, user: DemoUser, scenario: ChatScenarioName, marks: HelpMarks = {}): ChatWorld {
     const key = JSON.stringify([companyId, user.id]);
     let world = this.worlds.get(key);
     if (world === undefined) {
-      world = new ChatWorld(companyId, user, scenario);
+      world = new ChatWorld(companyId, user, scenario, marks);
       this.worlds.set(key, world);
     }
     return world;

@@ -83,6 +83,10 @@ function voIpPage(args: Readonly<Record<string, unknown>>): ReactNode {
     </Suspense>
   );
 }
+/** The conversation page's code loads with the first conversation shown. */
+const ChatPage = lazy(() => import('./pages/chat/chat-page'));
+/** The screen types the conversation page draws; the others have pages of their own. */
+const CONVERSATION_TYPES: ReadonlySet<ParleySdkScreenType> = new Set(['chat', 'help']);
 
 /** The help menu's alias, opened as a standalone page. */
 const HELP_MENU_ALIAS = 'operHelpMenu';
@@ -227,6 +231,12 @@ export class ParleySdkImpl implements ParleySdk {
     );
     const args = pageArguments(companyId, type, options);
     if (type === 'voip' && args !== null) return voIpPage(args);
+    if (CONVERSATION_TYPES.has(type) && args !== null)
+      return (
+        <Suspense fallback={null}>
+          <ChatPage args={args} />
+        </Suspense>
+      );
     return <ParleyPage type={type} args={args} />;
   }
 

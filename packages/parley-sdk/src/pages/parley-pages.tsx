@@ -46,6 +46,15 @@ export function pageArguments(
 /** `channelAlias` → `data-channel-alias`. */
 const dataName = (key: string) => `data-${key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 
+/** The page's text arguments as data attributes, so a host's test can read what the page was given. */
+export function pageDataAttributes(args: ParleyPageArguments | null): Record<string, string> {
+  const attributes: Record<string, string> = {};
+  for (const [key, value] of Object.entries(args ?? {})) {
+    if (key !== 'type' && typeof value === 'string') attributes[dataName(key)] = value;
+  }
+  return attributes;
+}
+
 /**
  * Stands in for the chat's pages until each screen type has its own: an empty page carrying its screen
  * type and its text arguments as data attributes.
@@ -57,10 +66,7 @@ export function ParleyPageStandIn({
   type: ParleySdkScreenType;
   args: ParleyPageArguments | null;
 }) {
-  const attributes: Record<string, string> = {};
-  for (const [key, value] of Object.entries(args ?? {})) {
-    if (key !== 'type' && typeof value === 'string') attributes[dataName(key)] = value;
-  }
+  const attributes = pageDataAttributes(args);
   return <div className="qn-page" data-testid="parley-page" data-screen-type={type} {...attributes} />;
 }
 

@@ -69,6 +69,12 @@ export class ParleyEventQueueHandle<S, E> {
     return true;
   }
 
+  /** Unlocks without a start event: what waits runs in arrival order. */
+  unlock(): Promise<void> {
+    this.locked = false;
+    return this.run();
+  }
+
   unlockWithStartEvent(event: ChannelEvent): Promise<void> {
     this.locked = false;
     return this.handle(event, { priority: true });

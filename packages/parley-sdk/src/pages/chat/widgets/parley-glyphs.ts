@@ -10,6 +10,10 @@ export const ParleyGlyphs = Object.freeze({
     name: 'arrowDownwardRounded',
     path: 'M12 4a1 1 0 0 1 1 1v11.6l4.9-4.9a1 1 0 0 1 1.4 1.4l-6.6 6.6a1 1 0 0 1-1.4 0l-6.6-6.6a1 1 0 0 1 1.4-1.4l4.9 4.9V5a1 1 0 0 1 1-1z',
   }) as KxGlyph,
+  infoOutline: Object.freeze({
+    name: 'infoOutline',
+    path: 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z',
+  }) as KxGlyph,
   arrowBack: Object.freeze({
     name: 'arrowBack',
     path: 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z',

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { ChatScrollController } from './chat-scroll-controller';
 import { SliverPinnedTitleController, SliverPinnedTitleShowingStatus } from './sliver-pinned-title';
 import styles from './chat-list.module.css';
 
@@ -44,6 +45,12 @@ export interface ChatListProps {
   readonly all?: boolean;
   readonly onScrollStart?: () => void;
   readonly onScrollEnd?: () => void;
+  /** Follows and moves the list's scroll position. */
+  readonly controller?: ChatScrollController;
+  /** The item the layout starts at, wherever it stands in its day; else the first day's start index above 0. */
+  readonly startKey?: string | null;
+  /** A new value lays the list out afresh from its start, as a first layout does. */
+  readonly layoutKey?: string | null;
 }
 
 function DayTitle({
@@ -87,14 +94,30 @@ function DayTitle({
  * older days above. Only views within the visible area and 5,000 px either side are mounted; the rest keep
  * their measured height, so growth on either side never moves what is shown.
  */
-export function ChatList({ days, status, all = false, onScrollStart, onScrollEnd }: ChatListProps) {
+export function ChatList({
+  days,
+  status,
+  all = false,
+  onScrollStart,
+  onScrollEnd,
+  controller,
+  startKey,
+  layoutKey = null,
+}: ChatListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      controller?.attach(element);
+    },
+    [controller],
+  );
   const heights = useRef(new Map<string, number>());
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   const [view, setView] = useState({ fromBottom: 0, height: 0 });
   const observer = useRef<ResizeObserver | null>(null);
-  const started = useRef(false);
+  const started = useRef<{ layoutKey: string | null } | null>(null);
 
   // Made on first use: refs attach before effects run.
   const resizeObserver = useCallback(() => {
@@ -141,6 +164,7 @@ export function ChatList({ days, status, all = false, onScrollStart, onScrollEnd
     const list = scroller.current!;
     setView({ fromBottom: Math.max(0, -list.scrollTop), height: list.clientHeight });
     updatePinned();
+    controller?.notifyScroll();
     if (hideTimer.current === null) onScrollStart?.();
     else clearTimeout(hideTimer.current);
     status.showing = true;
@@ -149,7 +173,7 @@ export function ChatList({ days, status, all = false, onScrollStart, onScrollEnd
       status.showing = false;
       onScrollEnd?.();
     }, TITLE_HIDE_MS);
-  }, [status, updatePinned, onScrollStart, onScrollEnd]);
+  }, [status, updatePinned, onScrollStart, onScrollEnd, controller]);
 
   useEffect(() => () => void (hideTimer.current !== null && clearTimeout(hideTimer.current)), []);
 
@@ -157,13 +181,16 @@ export function ChatList({ days, status, all = false, onScrollStart, onScrollEnd
   // until only its lowest 4 px show at the top.
   useLayoutEffect(() => {
     const list = scroller.current;
-    if (!list || started.current || days.length === 0) return;
-    started.current = true;
+    if (!list || days.length === 0) return;
+    if (started.current !== null && started.current.layoutKey === layoutKey) return;
+    const again = started.current !== null;
+    started.current = { layoutKey };
+    if (again) list.scrollTop = 0;
     setView({ fromBottom: 0, height: list.clientHeight });
     const day = days.find((candidate) => (candidate.index ?? 0) > 0);
-    const start = day?.items[day.index!];
-    if (start) {
-      const element = list.querySelector<HTMLElement>(`[data-key="${CSS.escape(start.key)}"]`);
+    const key = startKey ?? day?.items[day.index!]?.key;
+    if (key) {
+      const element = list.querySelector<HTMLElement>(`[data-key="${CSS.escape(key)}"]`);
       if (element) {
         const gap =
           list.getBoundingClientRect().top + START_VISIBLE_PX - element.getBoundingClientRect().bottom;
@@ -172,9 +199,9 @@ export function ChatList({ days, status, all = false, onScrollStart, onScrollEnd
     }
     setView({ fromBottom: Math.max(0, -list.scrollTop), height: list.clientHeight });
     updatePinned();
-  }, [days, updatePinned]);
+  }, [days, updatePinned, layoutKey, startKey]);
 
-  if (days.length === 0) return <div className={styles.scroller} data-testid="chat-list" />;
+  if (days.length === 0) return <div ref={attach} className={styles.scroller} data-testid="chat-list" />;
 
   const low = view.fromBottom - CACHE_EXTENT;
   const high = view.fromBottom + (view.height || window.innerHeight) + CACHE_EXTENT;
@@ -215,7 +242,7 @@ export function ChatList({ days, status, all = false, onScrollStart, onScrollEnd
     );
   });
   return (
-    <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="chat-list">
+    <div ref={attach} className={styles.scroller} onScroll={onScroll} data-testid="chat-list">
       <div className={styles.spacer} data-testid="chat-list-spacer" />
       {sections}
     </div>

@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Frame } from 'playwright-core';
+import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
+import { CHAT_COMPANY, CHAT_EVENTS, emitChat, openChat, sent, until, chatCalls } from './chat-paths';
+
+const HELP = `help-${CHAT_COMPANY}`;
+const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
+
+/** The id of the help message that many from the newest, and its push as "open_message" takes it. */
+async function helpPush(fromEnd: number): Promise<{ payload: string; msgId: string }> {
+  return (await controlFakeChat('/__fake/push', { companyId: CHAT_COMPANY, fromEnd })).json();
+}
+
+/** Where a drawn message stands against the list's top, in pixels. */
+const fromListTop = (module: Frame, msgId: string) =>
+  module.evaluate((id) => {
+    const list = document.querySelector('[data-testid="chat-list"]')!.getBoundingClientRect();
+    const view = document.querySelector(`[data-msg-id="${id}"]`)!.getBoundingClientRect();
+    return { top: view.top - list.top, bottom: view.bottom - list.top };
+  }, msgId);
+
+async function startHelp(sim: Simulator): Promise<void> {
+  await openChat(sim);
+  await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+  await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+  await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+}
+
+/** The texts of the drawn messages, top to bottom. */
+const shownTexts = (module: Frame) =>
+  module.$$eval('[data-testid="message-detector"]', (views) =>
+    views
+      .map((view) => ({ top: view.getBoundingClientRect().top, text: view.textContent ?? '' }))
+      .sort((a, b) => a.top - b.top)
+      .map((view) => view.text),
+  );
+
+describe('the conversation page in the host simulator', () => {
+  let browser: Browser;
+  let sim: Simulator;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await controlFakeChat('/__fake/reset');
+    sim = await openSimulator(browser);
+    // The whole web view on the screen, as on a phone: what the simulator's page cuts off is never seen.
+    await sim.page.setViewportSize({ width: 1280, height: 900 });
+  });
+
+  it('"start" opens the help conversation: its name, "Connection..." then "Online", days and the newest message at the bottom', async () => {
+    await openChat(sim);
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Connection...`);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Служба підтримки`);
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!');
+    const texts = await shownTexts(sim.module);
+    expect(texts.at(-1)).toContain('Дякуємо, що звернулися! Гарного дня.');
+    expect(await sim.module.$$eval('[data-testid="day-title"]', (titles) => titles.length)).toBeGreaterThan(
+      0,
+    );
+  });
+
+  it('opens at the first unread message 30 from the end, shows live messages at the bottom and merges what came while the socket was away', async () => {
+    await controlFakeChat('/__fake/scenario', { name: 'default', marks: { lastRead: 30 } });
+    const lastRead = (await helpPush(30)).msgId;
+    const firstUnread = (await helpPush(29)).msgId;
+    await startHelp(sim);
+    await sim.module.waitForSelector(`[data-msg-id="${firstUnread}"]`);
+    await expect.poll(async () => (await fromListTop(sim.module, lastRead)).bottom).toBeCloseTo(4, 0);
+    await sim.module.waitForSelector('[data-testid="scroll-down-button"]');
+
+    await controlFakeChat('/__fake/messages', { channelId: HELP, count: 1 });
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Повідомлення 46');
+    expect((await shownTexts(sim.module)).at(-1)).toContain('Повідомлення 46');
+
+    // Away for a few seconds: the upgrades are refused while two messages come in.
+    await controlFakeChat('/__fake/faults', { kind: 'refuseUpgrade', times: 6 });
+    await controlFakeChat('/__fake/drop');
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Connection...`);
+    await controlFakeChat('/__fake/messages', { channelId: HELP, count: 2 });
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`, { timeout: 15_000 });
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Повідомлення 48');
+    const texts = (await shownTexts(sim.module)).filter((text) => text.includes('Повідомлення'));
+    expect(texts.map((text) => /Повідомлення (\d+)/.exec(text)![1])).toEqual(['46', '47', '48']);
+  });
+
+  it('"open_message" with a push of an older message opens the page at that message', async () => {
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await until(async () => (await sent('sync')).length > 0);
+    const start = await helpPush(25);
+    const before = (await helpPush(26)).msgId;
+    await sim.page.evaluate(
+      ([channel, payload]) => window.host.emit(channel, { action: 'open_message', payload }),
+      [CHAT_EVENTS, start.payload] as const,
+    );
+    await sim.module.waitForSelector(`[data-msg-id="${start.msgId}"]`);
+    // The start, the 19 older ones and the stored newer ones (the 3 unread and the last read one); the
+    // newer ones the store never had are not loaded.
+    const drawn = await sim.module.$$eval('[data-testid="message-detector"]', (views) =>
+      views.map((view) => view.getAttribute('data-msg-id')),
+    );
+    const expected = await Promise.all(
+      [0, 1, 2, 3, ...Array.from({ length: 20 }, (_, i) => 25 + i)].map(helpPush),
+    );
+    expect(drawn).toEqual(expected.map((push) => push.msgId));
+    const list = await sim.module.$eval(
+      '[data-testid="chat-list"]',
+      (el) => el.getBoundingClientRect().height,
+    );
+    const shown = await fromListTop(sim.module, start.msgId);
+    expect(shown.top).toBeGreaterThanOrEqual(0);
+    expect(shown.bottom).toBeLessThanOrEqual(list);
+    expect((await fromListTop(sim.module, before)).bottom).toBeLessThanOrEqual(shown.top + 1);
+  });
+
+  it('a refused "channelOpen" shows the error snack bar and keeps the stored messages; the bar\'s back control asks the host to close', async () => {
+    await startHelp(sim);
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!');
+    // Seen means read: the counter the host gets falls to 0 once the read position is stored.
+    await expect
+      .poll(() => chatCalls(sim, 'update_counter'))
+      .toContainEqual(expect.objectContaining({ channelId: HELP, unread: 0 }));
+    expect((await sent('ackRead')).at(-1)!.baseMsgId).toBe((await helpPush(0)).msgId);
+    await controlFakeChat('/__fake/faults', {
+      kind: 'error',
+      action: 'channelOpen',
+      errCode: 'channel_not_found',
+    });
+    // The host opens the conversation again: its stored messages first, then the refused open.
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector('[data-testid="snack-bar"] >> text=An error has occurred');
+    expect(await sim.module.textContent('[data-testid="snack-bar-text"]')).toBe('Channel not found');
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!');
+
+    await sim.module.click('[data-testid="chat-page"] [data-testid="ds-page-back"]');
+    await expect.poll(async () => (await chatCalls(sim, 'close')).length).toBe(1);
+  });
+});

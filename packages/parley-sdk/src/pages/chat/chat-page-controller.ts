@@ -1,0 +1,108 @@
+import { GlobalStore } from '../../global-store/global-state';
+import { ParleyCore } from '../../parley-core';
+import type { ChannelEvent } from '../../parley-sdk-event';
+import { ParleyEventQueueHandle } from '../../services/serial-queues';
+import type { ParleySocket } from '../../services/socket/parley-socket';
+import { log } from '../../utils/parley-logs';
+import type { ParleyPageArguments } from '../parley-pages';
+import {
+  loadHistoryWithScrollTracking,
+  pageFirstLoad,
+  scrollDownCheck,
+  type ChatPageContext,
+} from './chat-page-loading';
+import { pageEvent } from './chat-page-events';
+import { initPageState, type PageState } from './chat-page-state';
+import { SliverPinnedTitleShowingStatus } from './widgets/chat-list-view/sliver-pinned-title';
+
+const nextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function'
+    ? void requestAnimationFrame(() => run())
+    : void setTimeout(run, 0);
+
+/**
+ * The page's view state: its state record and its serial event queue. The queue is subscribed before the
+ * first load and held locked until it ends, so an event arriving meanwhile is handled after it, not lost.
+ */
+export class ChatPageController {
+  readonly state: PageState;
+  readonly queue: ParleyEventQueueHandle<PageState, ChatPageContext>;
+  readonly context: ChatPageContext = { afterFrame: nextFrame };
+  readonly titleStatus = new SliverPinnedTitleShowingStatus();
+  private firstLoadDone = false;
+  private started = false;
+  private stopSocket: (() => void) | null = null;
+  private stopScroll: (() => void) | null = null;
+
+  constructor(
+    args: ParleyPageArguments,
+    readonly socket: ParleySocket = ParleyCore.instance.socket,
+    private readonly events = ParleyCore.instance.events,
+  ) {
+    this.state = initPageState(args);
+    this.queue = new ParleyEventQueueHandle(this.state, this.context, (event, state, context) =>
+      // Events of another conversation that came before its id was known are dropped here.
+      event.action !== 'sync' && event.channelId !== state.channelId
+        ? Promise.resolve()
+        : pageEvent(event, state, context),
+    );
+    log.log(`[CHAT initState] companyId: ${this.state.companyId}, channelId: ${this.state.channelId}`);
+  }
+
+  /** Starts once: the subscriptions at once, then the first load. */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    const { state, queue } = this;
+    queue.lock();
+    const subscription = this.events.subscribe((event) => this.onEvent(event));
+    state.eventsSubscription = subscription;
+    this.stopSocket = this.socket.subscribe(() => {
+      if (this.socket.status === 'connected') queue.lock();
+    });
+    this.stopScroll = state.scrollController.addListener(() => {
+      scrollDownCheck(state);
+      void loadHistoryWithScrollTracking(state, this.context);
+    });
+    return this.firstLoad();
+  }
+
+  private async firstLoad(): Promise<void> {
+    try {
+      await this.socket.awaitInitialized();
+      if (this.state.mounted) await pageFirstLoad(this.state, this.context);
+    } catch (error) {
+      log.failure('[CHAT firstLoad] ', error);
+    }
+    this.firstLoadDone = true;
+    if (this.state.mounted) await this.queue.unlock();
+  }
+
+  private onEvent(event: ChannelEvent): void {
+    const { state, queue } = this;
+    if (!state.mounted) return;
+    const known = state.channelId !== null || this.firstLoadDone;
+    if (event.action !== 'sync' && known && event.channelId !== state.channelId) return;
+    if (event.action !== 'sync') void queue.handle(event);
+    // During the first load a "sync" waits at the head of the locked queue.
+    else if (!this.firstLoadDone) void queue.handle(event, { priority: true });
+    else void queue.unlockWithStartEvent(event);
+  }
+
+  dispose(): void {
+    const { state } = this;
+    log.log(`[CHAT dispose] companyId: ${state.companyId}, channelId: ${state.channelId}`);
+    GlobalStore.store.channelInactive(state.channel);
+    GlobalStore.store.notifyListeners();
+    state.eventsSubscription?.unsubscribe();
+    state.eventsSubscription = null;
+    this.stopScroll?.();
+    state.scrollController.dispose();
+    for (const entry of state.typingUsers.values()) clearTimeout(entry.timer);
+    state.typingUsers.clear();
+    // The voice player pauses here once it exists.
+    state.dispose();
+    this.stopSocket?.();
+    GlobalStore.store.chatContext = null;
+  }
+}

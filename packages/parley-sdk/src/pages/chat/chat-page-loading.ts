@@ -1,0 +1,381 @@
+import { showSnackBar, SnackBarType } from '@quillon/kx-core';
+import { GlobalStore } from '../../global-store/global-state';
+import { ParleyS } from '../../l10n/parley-s';
+import type { Channel } from '../../models/channel';
+import type { HistoryGap } from '../../models/history-gap';
+import type { Message } from '../../models/messages/message';
+import { MessageText } from '../../models/messages/message-text';
+import { ParleyCore } from '../../parley-core';
+import { ParleyHelper } from '../../parley-helper';
+import { ParleyLocal } from '../../parley-local';
+import { EventClose } from '../../parley-sdk-event';
+import { ParleyWriter } from '../../parley-writer';
+import { StorageSql } from '../../store/storage-sql';
+import { HistoryGapService } from '../../sync/history-gap-service';
+import { SyncService } from '../../sync/sync-service';
+import { log } from '../../utils/parley-logs';
+import type { PageState } from './chat-page-state';
+import { DatedMessagesGroupDrawer } from './dated-messages-group-drawer';
+import { MessageGrouper } from './message-grouper';
+import { MessageService } from './services/message-service';
+import { MessageUtils } from './utils/message-utils';
+
+/** The scroll-down button shows once the list is this far from the newest message. */
+export const SCROLL_DOWN_THRESHOLD = 80;
+/** `scrollToDown` never animates longer. */
+export const SCROLL_DOWN_MAX_MS = 1_000;
+/** Stored messages the first load shows. */
+export const FIRST_LOAD_LIMIT = 50;
+/** Each side of the start message after a connection. */
+export const OPEN_LIMIT = 20;
+/** A page of older history. */
+export const HISTORY_LIMIT = 50;
+
+/** What the page's operations need of the page itself. */
+export interface ChatPageContext {
+  /** Runs after the next frame is drawn. */
+  afterFrame(run: () => void): void;
+}
+
+/** A context for code without a drawn page: "after the frame" is the next turn. */
+export const immediateContext: ChatPageContext = { afterFrame: (run) => void setTimeout(run, 0) };
+
+const socket = () => ParleyCore.instance.socket;
+const texts = () => new ParleyS();
+
+/** The own mark of an id: the current user's latest message at or before it within its day. */
+export function ownMark(state: PageState, msgId: string | null): string | null {
+  const user = GlobalStore.store.user;
+  if (!msgId || user === null || state.groupedMessages === null) return null;
+  return state.groupedMessages.getLastUserMessageTo(msgId, user)?.msgId ?? null;
+}
+
+function setStatuses(state: PageState, model = state.groupedMessages): void {
+  const channel = state.channel;
+  MessageUtils.updateDatedGroupMessageStatuses(model, channel?.otherLastAckId, channel?.otherLastReadId);
+}
+
+/** Stored texts still `sending` that nothing sends any more become `error`, so the user can resend them. */
+async function markLeftoversFailed(): Promise<void> {
+  for (const message of await SyncService.getSendingMessagesOfActiveChannel()) {
+    message.baseMsgId = message.msgId;
+    message.status = 'error';
+    await StorageSql.messageUpdate(message);
+  }
+}
+
+/** The scroll listener's rule without its history check. */
+export function scrollDownCheck(state: PageState): void {
+  const controller = state.scrollController;
+  if (!controller.hasPosition || !state.mounted) return;
+  const limit = controller.minScrollExtent + SCROLL_DOWN_THRESHOLD;
+  if (!state.showScrollDownButton && controller.offset > limit) {
+    state.showScrollDownButton = true;
+    state.notifyListeners();
+  } else if (state.showScrollDownButton && controller.offset < limit) {
+    state.showScrollDownButton = false;
+    state.notifyListeners();
+  }
+}
+
+/** First fill from storage; opens the conversation when the socket is already connected. */
+export async function pageFirstLoad(state: PageState, context: ChatPageContext): Promise<void> {
+  const user = await GlobalStore.store.awaitUser();
+  await pageChannelUpdate(state, context);
+  const channel = state.channel;
+  if (channel === null || !state.mounted) return;
+  state.groupDrawer = new DatedMessagesGroupDrawer(channel, user?.id ?? '', {
+    onMessageRead: () => state.notifyListeners(),
+  });
+  await markLeftoversFailed();
+  const messages = await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
+    msgIdFrom: channel.lastReadId,
+    includeStartMsg: true,
+    localOnly: true,
+    limit: FIRST_LOAD_LIMIT,
+  });
+  if (!state.mounted) return;
+  state.companyId = channel.companyId;
+  state.channelId = channel.channelId;
+  state.groupedMessages = MessageGrouper.groupByDates(messages);
+  setStatuses(state);
+  channel.otherLastReadId = ownMark(state, channel.otherLastReadId);
+  channel.otherLastAckId = ownMark(state, channel.otherLastAckId);
+  state.groupDrawer.drawGroup(state.groupedMessages);
+  state.notifyListeners();
+  GlobalStore.store.channelActive(channel);
+  GlobalStore.store.notifyListeners();
+  if (!state.isOpened && socket().status === 'connected') await afterConnect(state, context);
+}
+
+/** The `sync` event: the first load if it never ran, then the connection or reconnection, then history. */
+export async function sync(state: PageState, context: ChatPageContext): Promise<void> {
+  if (state.channel === null) await pageFirstLoad(state, context);
+  if (!state.mounted || state.channel === null) return;
+  if (state.isOpened) await afterReconnect(state, context);
+  else await afterConnect(state, context);
+  await loadHistoryWithScrollTracking(state, context);
+}
+
+/** Finds the conversation record (store first, then the back-end) and narrows its marks to own messages. */
+export async function pageChannelUpdate(state: PageState, context: ChatPageContext): Promise<void> {
+  let channel: Channel | null;
+  try {
+    if (!state.companyId) throw new Error('No company to open the conversation in');
+    if (state.channelId === null) {
+      if (!state.channelAlias) throw new Error('No conversation id or alias');
+      channel = await ParleyHelper.getChannelByAlias(state.companyId, state.channelAlias);
+    } else channel = await ParleyHelper.getChannelById(state.companyId, state.channelId);
+    if (channel === null) throw new Error('Conversation not found');
+  } catch (error) {
+    log.log(
+      `[CHAT] the conversation was not found, companyId: ${state.companyId}, channelId: ${state.channelId}, ` +
+        `channelAlias: ${state.channelAlias}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    channelOpenError(state, context, error);
+    new EventClose().send();
+    return;
+  }
+  if (!state.mounted) return;
+  if (state.groupedMessages !== null) {
+    channel.otherLastReadId = ownMark(state, channel.otherLastReadId) ?? channel.otherLastReadId;
+    channel.otherLastAckId = ownMark(state, channel.otherLastAckId) ?? channel.otherLastAckId;
+  }
+  state.channel = channel;
+  setStatuses(state);
+  state.channelId = channel.channelId;
+  if (state.groupDrawer !== null) state.groupDrawer.channel = channel;
+  state.notifyListeners();
+  GlobalStore.store.channelActive(channel);
+  GlobalStore.store.notifyListeners();
+}
+
+/** Opens the conversation on the server and reloads around the start message. */
+export async function afterConnect(state: PageState, context: ChatPageContext): Promise<void> {
+  const data = state.initialMessage?.data;
+  const start =
+    typeof data === 'object' && data !== null && typeof (data as { msgId?: unknown }).msgId === 'string'
+      ? (data as { msgId: string }).msgId
+      : null;
+  await pageChannelUpdate(state, context);
+  const channel = state.channel;
+  if (channel === null || !state.mounted) return;
+  await markLeftoversFailed();
+  state.isLoading = true;
+  state.notifyListeners();
+  const reply = await ParleyWriter.channelOpen(channel, state.payload);
+  if (!state.mounted) return;
+  if (reply.isError) {
+    channelOpenError(state, context, reply.error);
+    return;
+  }
+  await processHistoryGaps(channel.companyId, channel.channelId);
+  const from = start ?? channel.lastReadId;
+  const older = await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
+    msgIdFrom: from,
+    includeStartMsg: true,
+    limit: OPEN_LIMIT,
+  });
+  const newer =
+    from === null
+      ? []
+      : await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
+          msgIdFrom: from,
+          includeStartMsg: true,
+          localOnly: true,
+        });
+  if (!state.mounted) return;
+  if (older.length > 0 || newer.length > 0) {
+    if (older.length > 0 && newer.length > 0 && older[0]!.msgId === newer[0]!.msgId) older.shift();
+    const run = [...[...newer].reverse(), ...older];
+    state.groupedMessages = MessageGrouper.groupByDates(run);
+    setStatuses(state);
+  }
+  const drawer = state.groupDrawer;
+  if (drawer !== null) {
+    if (start === null && channel.lastReadId) drawer.anchorMsgId = channel.lastReadId;
+    else if (start !== null && state.groupedMessages !== null) {
+      const found = state.groupedMessages.getMessage(start);
+      const before = found === undefined ? undefined : state.groupedMessages.prevMessageFrom(found);
+      if (before !== undefined) drawer.anchorMsgId = before.msgId;
+    }
+    drawer.refreshScrollOffsetKey();
+    if (state.groupedMessages !== null) drawer.drawGroup(state.groupedMessages);
+    drawer.anchorMsgId = null;
+  }
+  state.isLoading = false;
+  state.isOpened = true;
+  state.notifyListeners();
+  context.afterFrame(() => scrollDownCheck(state));
+  await tryResendMessages();
+}
+
+/** Merges what arrived while the page was offline. */
+export async function afterReconnect(state: PageState, context: ChatPageContext): Promise<void> {
+  await pageChannelUpdate(state, context);
+  const channel = state.channel;
+  if (channel === null || !state.mounted) return;
+  state.isLoading = true;
+  state.notifyListeners();
+  await processHistoryGaps(channel.companyId, channel.channelId);
+  const model = state.groupedMessages;
+  const kept = model?.getLastMessageWhere((m) => m.status !== 'sending' && m.status !== 'error');
+  const reference = kept?.msgId ?? model?.firstMessage?.msgId ?? null;
+  const drawer = state.groupDrawer;
+  if (reference === null) {
+    // Nothing shown yet: merge what a first open would show, the unread ones or the newest 20.
+    const from = channel.lastReadId;
+    const messages =
+      from === null
+        ? await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
+            limit: OPEN_LIMIT,
+            localOnly: true,
+          })
+        : [
+            ...(
+              await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
+                msgIdFrom: from,
+                includeStartMsg: true,
+                localOnly: true,
+              })
+            ).reverse(),
+          ];
+    if (state.mounted && messages.length > 0) {
+      state.groupedMessages = MessageGrouper.groupByDates(messages);
+      setStatuses(state);
+      drawer?.refreshScrollOffsetKey();
+      drawer?.drawGroup(state.groupedMessages);
+    }
+  } else {
+    const newer = await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
+      msgIdFrom: reference,
+      localOnly: true,
+    });
+    if (!state.mounted) return;
+    if (drawer !== null) drawer.anchorMsgId = reference;
+    if (newer.length > 0 && model !== null) {
+      if (kept !== undefined && kept !== model.firstMessage) model.removeLastMessagesTo(kept.msgId);
+      const joined = MessageGrouper.groupByDates([...newer].reverse());
+      setStatuses(state, joined);
+      if (model.dayGroups.size === 0) state.groupedMessages = joined;
+      else model.joinLeft(joined);
+      drawer?.refreshScrollOffsetKey();
+      drawer?.drawGroup(state.groupedMessages!);
+    }
+    if (drawer !== null) drawer.anchorMsgId = null;
+  }
+  if (!state.mounted) return;
+  state.isLoading = false;
+  state.notifyListeners();
+  context.afterFrame(() => scrollDownCheck(state));
+  await tryResendMessages();
+}
+
+/** A failed open: the error snack bar; the messages shown stay. */
+export function channelOpenError(state: PageState, _context: ChatPageContext, error: unknown): void {
+  const code = error instanceof Error ? error.message : error;
+  const t = texts();
+  const detail =
+    code === 'channel_not_found'
+      ? t.chChannelNotFound
+      : code === 'channel_user_not_found'
+        ? t.chChannelUserNotFound
+        : '';
+  state.isLoading = false;
+  state.isOpened = true;
+  state.notifyListeners();
+  showSnackBar(
+    SnackBarType.error,
+    detail === '' ? { title: t.chOccurredError } : { title: t.chOccurredError, text: detail },
+  );
+}
+
+/** Fills the conversation's open gaps; a filled message that replaces another removes that one. */
+export async function processHistoryGaps(companyId: string, channelId: string): Promise<void> {
+  const gaps = await HistoryGapService.openHistoryGaps(channelId);
+  const filled: Message[] = [];
+  if (gaps.next) filled.push(...(await fillHistoryGapNextAndAckMessage(gaps.next, companyId)));
+  if (gaps.prev) filled.push(...(await HistoryGapService.fillHistoryGap(gaps.prev, companyId)));
+  for (const message of filled) if (message.baseMsgId) await ParleyLocal.event('msgDelete', message);
+}
+
+/** Fills a "next" gap and acknowledges only its newest message. */
+export async function fillHistoryGapNextAndAckMessage(
+  gap: HistoryGap,
+  companyId: string,
+): Promise<Message[]> {
+  const filled = await HistoryGapService.fillHistoryGap(gap, companyId);
+  const newest = filled.at(-1);
+  if (newest !== undefined) void ParleyWriter.ack(newest, newest.msgId);
+  return filled;
+}
+
+/** Appends one page of older messages; an empty page ends the history of this page. */
+export async function loadHistory(state: PageState, context: ChatPageContext): Promise<void> {
+  const channel = state.channel;
+  if (state.isLoading || !state.hasMoreHistory || channel === null) return;
+  state.isLoading = true;
+  state.notifyListeners();
+  const from = state.groupedMessages?.lastMessage?.msgId ?? null;
+  const page = await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
+    msgIdFrom: from,
+    limit: HISTORY_LIMIT,
+  });
+  if (!state.mounted) return;
+  if (page.length === 0) {
+    state.hasMoreHistory = false;
+    state.notifyListeners();
+    return;
+  }
+  const older = MessageGrouper.groupByDates(page);
+  setStatuses(state, older);
+  if (state.groupedMessages === null || state.groupedMessages.dayGroups.size === 0) {
+    state.groupedMessages = older;
+    state.groupDrawer?.drawGroup(older);
+  } else {
+    state.groupDrawer?.drawGroupAndJoinRight(state.groupedMessages, older);
+    state.groupedMessages.joinRight(older);
+  }
+  state.notifyListeners();
+  context.afterFrame(() => {
+    state.isLoading = false;
+    state.notifyListeners();
+  });
+}
+
+/** `loadHistory` once the list is scrolled to its oldest end. */
+export async function loadHistoryWithScrollTracking(
+  state: PageState,
+  context: ChatPageContext,
+): Promise<void> {
+  const controller = state.scrollController;
+  if (!controller.hasPosition || state.groupedMessages?.firstMessage === undefined) return;
+  if (controller.offset >= controller.maxScrollExtent - 1) await loadHistory(state, context);
+}
+
+/** The duration of the scroll back to the newest message: the distance in ms, at most a second. */
+export function scrollDownDuration(minScrollExtent: number, offset: number): number {
+  return Math.min(Math.abs(Math.floor(minScrollExtent + offset)), SCROLL_DOWN_MAX_MS);
+}
+
+/** Animates the list to the newest message; one animation at a time. */
+export async function scrollToDown(state: PageState): Promise<void> {
+  const controller = state.scrollController;
+  if (state.isScrollingDown || !controller.hasPosition) return;
+  state.isScrollingDown = true;
+  try {
+    await controller.animateTo(
+      controller.minScrollExtent,
+      scrollDownDuration(controller.minScrollExtent, controller.offset),
+    );
+  } finally {
+    state.isScrollingDown = false;
+  }
+}
+
+/** Resends the texts still `sending` that neither the pending queue nor an upload holds. */
+export async function tryResendMessages(): Promise<void> {
+  const messages = await SyncService.getSendingMessagesOfActiveChannel();
+  for (const message of [...messages].reverse())
+    if (message instanceof MessageText) void MessageService.resendMessage(message);
+}

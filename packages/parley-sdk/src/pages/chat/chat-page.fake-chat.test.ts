@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
+import { helpChannelId, helpMessages, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
+import { GlobalStore } from '../../global-store/global-state';
+import { MessageText } from '../../models/messages/message-text';
+import { ChannelEvent } from '../../parley-sdk-event';
+import { sentToChat, startTestSdk, until } from '../../parley-sdk.fixture';
+import { ParleyWriter } from '../../parley-writer';
+import { PendingMessageQueue } from '../../services/pending-message-queue';
+import { ChatPageController } from './chat-page-controller';
+import { afterReconnect, immediateContext, pageFirstLoad } from './chat-page-loading';
+import { initPageState, type PageState } from './chat-page-state';
+import { DatedMessagesGroupDrawer } from './dated-messages-group-drawer';
+import { MessageService, setMessageServiceClock } from './services/message-service';
+
+const COMPANY = 'c10000000001';
+const HELP = helpChannelId(COMPANY);
+/** The demo help history's ids, oldest first (the same on every run). */
+const HELP_IDS = helpMessages(COMPANY).map((m) => m.data.msgId);
+const fromEnd = (n: number) => HELP_IDS[HELP_IDS.length - 1 - n]!;
+type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
+
+const control = (chat: FakeChat, path: string, body: unknown = {}) =>
+  fetch(`${chat.origin}/__fake/${path}`, { method: 'POST', body: JSON.stringify(body) });
+const ids = (state: PageState) => state.groupedMessages?.toList().map((m) => m.msgId) ?? [];
+
+describe('the conversation page against the fake chat over a real socket, on real SQLite', () => {
+  let chat: FakeChat;
+  let t: TestSdk;
+  let http: NodeHttpTransport;
+  let syncs = 0;
+  /** The reference message of every full draw, as the list's layout takes it. */
+  let anchors: (string | null)[];
+  beforeEach(async () => {
+    PendingMessageQueue.reset();
+    setMessageServiceClock({ wait: () => Promise.resolve() });
+    chat = await startFakeChat();
+    http = new NodeHttpTransport();
+    t = await startTestSdk({ socketTransport: new NodeSocketTransport(), httpTransport: http });
+    t.sdk.hosts = chat.hosts();
+    syncs = 0;
+    t.sdk.events.subscribe((event) => (syncs += event.action === 'sync' ? 1 : 0));
+    anchors = [];
+    const draw = DatedMessagesGroupDrawer.prototype.drawGroup;
+    vi.spyOn(DatedMessagesGroupDrawer.prototype, 'drawGroup').mockImplementation(function (
+      this: DatedMessagesGroupDrawer,
+      model,
+    ) {
+      anchors.push(this.anchorMsgId);
+      draw.call(this, model);
+    });
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    setMessageServiceClock(null);
+    t.stop();
+    http.close();
+    await chat.close();
+  });
+
+  const connect = async (scenario?: string) => {
+    if (scenario) await control(chat, 'scenario', { name: scenario });
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    await until(() => syncs === 1);
+  };
+  const openAt = async (msgId: string | null) => {
+    const state = initPageState({
+      companyId: COMPANY,
+      channelId: HELP,
+      initialMessage: msgId === null ? null : { action: 'msg', data: { msgId } },
+    });
+    await pageFirstLoad(state, immediateContext);
+    return state;
+  };
+
+  it.each([
+    ['S and the 19 older, then the stored newer ones; the anchor is just older than S', 25, 26],
+    ['the newest message as S: its 19 older ones and no newer', 0, 1],
+  ])('a push open on a message: %s', async (_name, start, anchor) => {
+    await connect();
+    const state = await openAt(fromEnd(start));
+    // The "next" gap filled at the open stored the last read message and the 3 unread ones.
+    const stored = [0, 1, 2, 3].filter((n) => n < start).map(fromEnd);
+    const older = Array.from({ length: 20 }, (_, i) => fromEnd(start + i));
+    expect(ids(state)).toEqual([...stored, ...older]);
+    expect(anchors.at(-1)).toBe(fromEnd(anchor));
+    expect(state.groupDrawer!.anchorMsgId).toBeNull();
+    expect([state.isLoading, state.isOpened]).toEqual([false, true]);
+    expect(sentToChat(chat, 'channelOpen')).toEqual([{ companyId: COMPANY, channelId: HELP }]);
+    // The filled "next" gap acknowledges only its newest message.
+    expect(sentToChat(chat, 'ack')).toEqual([
+      { companyId: COMPANY, channelId: HELP, baseMsgId: fromEnd(0), markAsRead: false },
+    ]);
+  });
+
+  it('a push open on a message the conversation lacks sets no anchor and still clears the loading flag', async () => {
+    await connect();
+    const state = await openAt('00000000-0000-1000-8000-000000000000');
+    expect(anchors.at(-1)).toBeNull();
+    expect([state.isLoading, state.isOpened]).toEqual([false, true]);
+  });
+
+  it('with no read position and no start message it shows the newest 20 and sets no anchor', async () => {
+    await connect('history-30');
+    const state = await openAt(null);
+    expect(ids(state)).toHaveLength(20);
+    expect(state.groupedMessages!.firstMessage!.msgId).toBe(state.channel!.lastMsgId);
+    expect(anchors.every((anchor) => anchor === null)).toBe(true);
+  });
+
+  it('a reconnection cuts the model back to the newest sent message and joins the newer stored ones; with none it changes nothing', async () => {
+    await connect();
+    const state = await openAt(null);
+    const before = ids(state);
+    // A local copy still on its way, newer than every sent message.
+    const pending = MessageText.myMsg(state.channel!, 'ще в дорозі');
+    pending.status = 'sending';
+    state.groupedMessages!.addMessage(pending);
+
+    await afterReconnect(state, immediateContext);
+    expect(ids(state)).toEqual([pending.msgId, ...before]);
+
+    // Two messages reach the store while the page is not looking.
+    await control(chat, 'messages', { channelId: HELP, count: 2 });
+    await until(async () => (await t.sdk.socket.send('ping', {})) && sentToChat(chat, 'ack').length >= 2);
+    await afterReconnect(state, immediateContext);
+    const after = ids(state);
+    expect(after).toHaveLength(before.length + 2);
+    expect(after.slice(2)).toEqual(before);
+    expect(after).not.toContain(pending.msgId);
+    expect(anchors.at(-1)).toBe(before[0]);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it('an event that comes during the first load is handled after it, and a confirmed copy that comes twice leaves one message', async () => {
+    await connect();
+    const controller = new ChatPageController(
+      { companyId: COMPANY, channelId: HELP },
+      t.sdk.socket,
+      t.sdk.events,
+    );
+    const started = controller.start();
+    const arrived = MessageText.fromJson({
+      companyId: COMPANY,
+      channelId: HELP,
+      msgId: '7c1d6c00-0000-11f0-8000-010203040506',
+      created: Date.parse('2026-12-27T10:00:00Z'),
+      user: { id: 'o-1042', type: 'o', name: 'Ірина Савчук' },
+      text: 'Платіж зараховано.',
+    });
+    // Still loading: without the early subscription these would be lost until the next reconnection.
+    expect(controller.state.isOpened).toBe(false);
+    t.sdk.events.next(new ChannelEvent('msg', arrived, { companyId: COMPANY, channelId: HELP }));
+    t.sdk.events.next(new ChannelEvent('msg', arrived, { companyId: COMPANY, channelId: HELP }));
+    await started;
+    await until(() => controller.queue.events.length === 0 && !controller.queue.processing);
+    const shown = controller.state.groupedMessages!.toList();
+    expect(shown.filter((m) => m.msgId === arrived.msgId)).toHaveLength(1);
+    expect(shown[0]!.msgId).toBe(arrived.msgId);
+    controller.dispose();
+  });
+
+  it('a text sent while the socket drops reaches the fake chat once after the reconnection and shows as one sent message', async () => {
+    await connect();
+    const controller = new ChatPageController(
+      { companyId: COMPANY, channelId: HELP },
+      t.sdk.socket,
+      t.sdk.events,
+    );
+    await controller.start();
+    const state = controller.state;
+    await control(chat, 'faults', { kind: 'drop', action: 'msg' });
+    await MessageService.sendMessageText(HELP, 'Чи надійшов платіж?');
+    await until(() => syncs === 2, 10_000);
+    const own = () =>
+      state
+        .groupedMessages!.toList()
+        .filter((m) => m.user.id === GlobalStore.store.user!.id && m.text === 'Чи надійшов платіж?');
+    await until(() => own().length === 1 && own()[0]!.status === 'sent' && own(), 10_000);
+    const history = await ParleyWriter.channelHistory(
+      { companyId: COMPANY, channelId: HELP },
+      { msgIdFrom: null, incMsgFrom: false, incMsgTo: false, limit: 100, dir: 'prev' },
+    );
+    const texts = (history.data.history as { data: { text?: string } }[]).map((entry) => entry.data.text);
+    expect(texts.filter((text) => text === 'Чи надійшов платіж?')).toHaveLength(1);
+    expect(own()).toHaveLength(1);
+    expect(state.groupedMessages!.toList().some((m) => m.status === 'error' || m.status === 'sending')).toBe(
+      false,
+    );
+    controller.dispose();
+  });
+});

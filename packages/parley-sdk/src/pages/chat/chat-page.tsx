@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { KxIcon } from '@quillon/kx-core';
+import { DsPageAdaptive } from '@quillon/dynamic-screens';
+import { GlobalStore } from '../../global-store/global-state';
+import { ParleyS, ParleyScope } from '../../l10n/parley-s';
+import { EventClose } from '../../parley-sdk-event';
+import { pageDataAttributes, type ParleyPageArguments } from '../parley-pages';
+import { ChatPageController } from './chat-page-controller';
+import { ChatPageScope, useChatPageSocket, useChatPageState } from './chat-page-scope';
+import { scrollToDown } from './chat-page-loading';
+import { ChatList } from './widgets/chat-list-view/chat-list';
+import { ParleyBackButton } from './widgets/parley-back-button';
+import { ParleyGlyphs } from './widgets/parley-glyphs';
+import { ScrollDownButton } from './widgets/scroll-down-button';
+import { TypingStatus } from './widgets/typing-status';
+import styles from './chat-page.module.css';
+
+const INPUT_BAR_TYPES = new Set(['help', 'chat']);
+
+function ChatPageView({ controller }: { controller: ChatPageController }) {
+  const { titleStatus } = controller;
+  const state = useChatPageState();
+  const status = useChatPageSocket().status;
+  const texts = ParleyS.maybeOf() ?? new ParleyS();
+  const channel = state.channel;
+  const operator = channel !== null && channel.channelRole === 'operator';
+  const title = channel?.name || ' ';
+  let subtitle: string;
+  if (status !== 'connected') subtitle = `${texts.chConnection}...`;
+  else if (state.typingUsers.size === 0 && operator) subtitle = channel.subject?.name || texts.chNoSubject;
+  else subtitle = texts.chOnline;
+  const typing = state.typingList;
+  const close = () => new EventClose().send();
+  const drawer = state.groupDrawer;
+  const showInput =
+    INPUT_BAR_TYPES.has(state.channelType) && state.companyId !== null && state.channelId !== null;
+  return (
+    <DsPageAdaptive
+      title={title}
+      subtitle={subtitle}
+      subtitleWidget={typing.length > 0 ? <TypingStatus users={typing} /> : undefined}
+      actions={
+        operator
+          ? [
+              <KxIcon
+                key="info"
+                icon={ParleyGlyphs.infoOutline}
+                disabled={state.isClosed || state.isLeft}
+                // The chat info page opens here once it is built.
+                onClick={() => undefined}
+                data-testid="chat-info-button"
+              />,
+            ]
+          : undefined
+      }
+      leading={operator ? <ParleyBackButton onClick={close} channelId={state.channelId} /> : undefined}
+      onPressedLeading={close}
+      loading={state.isLoading && state.hasMoreHistory}
+      useScrollbar={false}
+      wrapScrollBody
+      hasScrollBody
+      data-testid="chat-page"
+    >
+      <div className={styles.body}>
+        <div className={styles.stack}>
+          <ChatList
+            key={state.listKey}
+            days={drawer?.slivers ?? []}
+            status={titleStatus}
+            controller={state.scrollController}
+            startKey={drawer?.startKey ?? null}
+            layoutKey={drawer?.scrollOffsetKey ?? null}
+          />
+          <ScrollDownButton
+            show={state.showScrollDownButton}
+            unreadCount={channel?.unread ?? 0}
+            onTap={() => void scrollToDown(state)}
+          />
+        </div>
+        {showInput && (
+          // The input bars fill this slot.
+          <div className={styles.inputSlot} data-testid="chat-input-slot" />
+        )}
+      </div>
+    </DsPageAdaptive>
+  );
+}
+
+/** The conversation page: one conversation kept live with the socket's events. */
+export function ChatPage({ args }: { args: ParleyPageArguments }) {
+  const [controller] = useState(() => new ChatPageController(args));
+  const element = useRef<HTMLDivElement | null>(null);
+  const [values] = useState(() => ({
+    state: controller.state,
+    socket: controller.socket,
+    titleStatus: controller.titleStatus,
+  }));
+  useEffect(() => {
+    GlobalStore.store.chatContext = element.current;
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  return (
+    <div
+      ref={element}
+      className={styles.root}
+      data-testid="parley-page"
+      data-screen-type={typeof args.type === 'string' ? args.type : 'chat'}
+      {...pageDataAttributes(args)}
+    >
+      <ParleyScope>
+        <ChatPageScope values={values}>
+          <ChatPageView controller={controller} />
+        </ChatPageScope>
+      </ParleyScope>
+    </div>
+  );
+}
+
+export default ChatPage;

@@ -1,0 +1,83 @@
+/**
+ * The message list's one scroll position on its upward axis: offset 0 is the newest end (the bottom), the
+ * maximum extent the oldest. Listeners hear every scroll of the attached list.
+ */
+export class ChatScrollController {
+  private element: HTMLElement | null = null;
+  private readonly listeners = new Set<() => void>();
+  private frame: number | null = null;
+
+  /** The list's scroller; none while the list is not drawn. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  /** Whether a list is drawn, so the offset and extents mean something. */
+  get hasPosition(): boolean {
+    return this.element !== null;
+  }
+
+  /** Distance from the newest end; a column-reverse scroller counts its scrollTop down from 0. */
+  get offset(): number {
+    return this.element === null ? 0 : Math.max(0, -this.element.scrollTop);
+  }
+
+  get minScrollExtent(): number {
+    return 0;
+  }
+
+  get maxScrollExtent(): number {
+    const element = this.element;
+    return element === null ? 0 : Math.max(0, element.scrollHeight - element.clientHeight);
+  }
+
+  jumpTo(offset: number): void {
+    if (this.element !== null) this.element.scrollTop = -offset;
+  }
+
+  /** Moves linearly to the offset over the duration; resolves when it is there (at once for 0 ms). */
+  animateTo(offset: number, durationMs: number): Promise<void> {
+    this.stop();
+    const from = this.offset;
+    if (durationMs <= 0 || this.element === null) {
+      this.jumpTo(offset);
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      let started: number | null = null;
+      const step = (now: number) => {
+        started ??= now;
+        const t = Math.min(1, (now - started) / durationMs);
+        this.jumpTo(from + (offset - from) * t);
+        if (t >= 1 || this.element === null) {
+          this.frame = null;
+          resolve();
+          return;
+        }
+        this.frame = requestAnimationFrame(step);
+      };
+      this.frame = requestAnimationFrame(step);
+    });
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Called by the list on each of its scroll events. */
+  notifyScroll(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.listeners.clear();
+    this.element = null;
+  }
+
+  private stop(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+}
