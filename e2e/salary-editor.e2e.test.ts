@@ -169,4 +169,24 @@ describe('the salary statement editor in the module', () => {
     await expect.poll(async () => (await payrollCalls('packet/search')).length).toBeGreaterThan(searches);
     expect(await selectedTab(module)).toMatch(/^All/);
   });
+
+  it('"Continue" on "W" leads to the payments; "Send for signature" through the fee warning closes the editor too', async () => {
+    const { module } = await openEditor(browser, CLEAN_REF);
+    await controlFakeBank('/__fake/payroll', { states: ['W'], paymentsInfo: 'mainAndTaxesCreated' });
+    await module.click('[data-testid="salary-edit-continue"]');
+    const payments = '[data-testid="salary-payments-info-screen"]';
+    await module.waitForSelector(`${payments} [data-testid="salary-payments-count"]`);
+    expect(await payrollCalls('packet/validate')).toEqual([]);
+    await module.click(`${payments} button:has-text("Send for signature")`);
+    await module.waitForSelector(`[data-testid="alert-content"] >> text=/^You will be charged a /`);
+    await module.click('[data-testid="alert-accept"]');
+    await module.waitForSelector(`${ALERT_TITLE} >> text=Statement sent for signature`);
+    expect(await payrollCalls('packet/approve')).toHaveLength(1);
+    const searches = (await payrollCalls('packet/search')).length;
+    await module.click('[data-testid="alert-accept"]');
+    await module.waitForSelector(EDITOR, { state: 'detached' });
+    await module.waitForSelector(payments, { state: 'detached' });
+    await expect.poll(async () => (await payrollCalls('packet/search')).length).toBeGreaterThan(searches);
+    expect(await selectedTab(module)).toMatch(/^All/);
+  });
 });
