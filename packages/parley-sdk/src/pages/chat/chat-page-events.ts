@@ -1,4 +1,4 @@
-import { showSnackBar, SnackBarType } from '@quillon/kx-core';
+import { showViewSnackBar, viewErrorsOf } from '../widgets/ds-view-events';
 import { GlobalStore } from '../../global-store/global-state';
 import type { ChannelAction } from '../../models/channel-action';
 import { isJsonMap, type JsonMap } from '../../models/json';
@@ -81,28 +81,16 @@ function msgViewError(event: ChannelEvent, state: PageState): void {
   const data = mapOf(event);
   const view = viewOf(state, data.baseMsgId);
   if (view === null) return;
-  const errors: Record<string, string | null> = {};
-  for (const component of Array.isArray(data.components) ? data.components : []) {
-    if (!isJsonMap(component) || typeof component.id !== 'string') continue;
-    errors[component.id] = text(component.errorMsg);
-  }
-  view.errors = errors;
+  view.errors = viewErrorsOf(data);
   view.resetLoaderKey = randomOffsetKey();
   redraw(state);
 }
-
-const SNACK_KINDS: Readonly<Record<string, SnackBarType>> = {
-  error: SnackBarType.error,
-  warning: SnackBarType.warning,
-  info: SnackBarType.info,
-};
 
 function msgViewSnackBar(event: ChannelEvent, state: PageState): void {
   const data = mapOf(event);
   const view = viewOf(state, data.baseMsgId);
   if (view === null) return;
-  const kind = (typeof data.type === 'string' && SNACK_KINDS[data.type]) || SnackBarType.success;
-  showSnackBar(kind, { title: text(data.title) ?? undefined, text: text(data.text) ?? undefined });
+  showViewSnackBar(data);
   view.errors = {};
   view.resetLoaderKey = randomOffsetKey();
   redraw(state);
