@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { controlFakeChat, launchBrowser, openChatFaceSection, type Simulator } from './browser';
-import { CHAT_COMPANY, CHAT_METHODS, emitChat, sent, until } from './chat-paths';
+import {
+  controlFakeChat,
+  launchBrowser,
+  openChatFaceSection,
+  openSimulator,
+  type Simulator,
+} from './browser';
+import { CHAT_COMPANY, CHAT_METHODS, emitChat, openChat, sent, until } from './chat-paths';
 
 /** The chat face on a gallery section, with its session: "init_parley", then the chat "init". */
 async function openChatSection(browser: Browser, section: string): Promise<Simulator> {
@@ -70,6 +76,31 @@ describe('server-driven screens in the chat, in the host simulator against the f
     await controlFakeChat('/__fake/ds', { submit: 'errors' });
     await tap(sim, `${card} button:has-text("Top up")`);
     await sim.module.waitForSelector(`${card} >> text=Too much`);
+
+    await controlFakeChat('/__fake/ds', { submit: 'snackBar' });
+    await tap(sim, `${card} button:has-text("Top up")`);
+    await sim.module.waitForSelector('text=Check the amount');
+    await sim.module.waitForSelector(`${card} >> text=Too much`, { state: 'detached' });
+    await sim.page.close();
+  });
+
+  it('a card in the conversation "start" opens answers its submit with the field error, then the snack bar clears it', async () => {
+    const sim = await openSimulator(browser, { clock: true });
+    await sim.page.setViewportSize({ width: 1280, height: 900 });
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector('[data-testid="chat-page"] [data-testid="ds-page-bar"] >> text=Online');
+    // The conversation has loaded: its newest message is drawn.
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!');
+    await controlFakeChat('/__fake/ds', { message: 'card' });
+    const card = '[data-testid="chat-page"] [data-testid^="ds-view-"]';
+    await sim.module.waitForSelector(`${card} >> text=Top up`);
+
+    await controlFakeChat('/__fake/ds', { submit: 'errors' });
+    await tap(sim, `${card} button:has-text("Top up")`);
+    await sim.module.waitForSelector(`${card} >> text=Too much`);
+    expect((await sent('msgViewSubmit')).at(-1)).toMatchObject({ viewId: 'chat-card', dsAction: 'top-up' });
 
     await controlFakeChat('/__fake/ds', { submit: 'snackBar' });
     await tap(sim, `${card} button:has-text("Top up")`);

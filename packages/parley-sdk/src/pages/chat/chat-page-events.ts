@@ -1,4 +1,4 @@
-import { showViewSnackBar, viewErrorsOf } from '../widgets/ds-view-events';
+import { answeredScreen } from '../widgets/ds-view-events';
 import { GlobalStore } from '../../global-store/global-state';
 import type { ChannelAction } from '../../models/channel-action';
 import { isJsonMap, type JsonMap } from '../../models/json';
@@ -77,22 +77,17 @@ function viewOf(state: PageState, msgId: unknown): MessageView | null {
   return found instanceof MessageView ? found : null;
 }
 
-function msgViewError(event: ChannelEvent, state: PageState): void {
+/**
+ * A card's error or snack-bar answer: a copy of its view replaces it, so the card draws the answer (its
+ * form keeps its state, being keyed by the message's id).
+ */
+function answerView(event: ChannelEvent, state: PageState): void {
   const data = mapOf(event);
   const view = viewOf(state, data.baseMsgId);
-  if (view === null) return;
-  view.errors = viewErrorsOf(data);
-  view.resetLoaderKey = randomOffsetKey();
-  redraw(state);
-}
-
-function msgViewSnackBar(event: ChannelEvent, state: PageState): void {
-  const data = mapOf(event);
-  const view = viewOf(state, data.baseMsgId);
-  if (view === null) return;
-  showViewSnackBar(data);
-  view.errors = {};
-  view.resetLoaderKey = randomOffsetKey();
+  if (view === null || state.groupedMessages === null) return;
+  const answered = answeredScreen(view, event.action, data);
+  if (answered === null) return;
+  state.groupedMessages.replaceMessage(view.msgId, answered);
   redraw(state);
 }
 
@@ -217,8 +212,8 @@ const HANDLERS: Partial<Record<ChannelAction, Handler>> = {
   channelBotCall: msgViewTextFile,
   msgUpdate,
   msgViewUpdate,
-  msgViewError,
-  msgViewSnackBar,
+  msgViewError: answerView,
+  msgViewSnackBar: answerView,
   msgDelete,
   ack,
   ackRead,
