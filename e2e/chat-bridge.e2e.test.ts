@@ -47,10 +47,16 @@ describe('chat bridge in the host simulator', () => {
       (channel) => window.host.calls.filter((c) => c.channel === channel).map((c) => c.method),
       CHAT_METHODS,
     );
-    // "ready" once, then the token; the counters of the first synchronisation may already follow.
-    expect(chatCalls.slice(0, 2)).toEqual(['ready', 'token_create']);
+    // "ready" once and first, the token once; beside them only the first synchronisation's counters and
+    // the open conversation's "channel_changed".
+    expect(chatCalls[0]).toBe('ready');
     expect(chatCalls.filter((method) => method === 'ready')).toHaveLength(1);
-    expect(chatCalls.slice(2).every((method) => method === 'update_counter')).toBe(true);
+    expect(chatCalls.filter((method) => method === 'token_create')).toHaveLength(1);
+    expect(
+      chatCalls.filter(
+        (method) => !['ready', 'token_create', 'update_counter', 'channel_changed'].includes(method),
+      ),
+    ).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
