@@ -187,8 +187,10 @@ export { HostContactPicker } from './device/contact-picker.web';
 export type { ContactPicker } from './device/contact-picker';
 export { FakeUrlLauncher, HostUrlLauncher, URL_LAUNCHER_CHANNEL } from './services/url-launcher';
 export { FakePictureGallery, HostPictureGallery, PICTURE_GALLERY_CHANNEL } from './services/picture-gallery';
+export { FakeFileOpener, FILE_OPENER_CHANNEL, HostFileOpener } from './services/file-opener';
 export type { UrlLauncher, UrlLaunchMode } from './services/url-launcher';
 export type { PictureGallery } from './services/picture-gallery';
+export type { FileOpener } from './services/file-opener';
 export {
   DEFAULT_SOCKET_MAX_FRAME_BYTES,
   isSocketFailureKind,

@@ -48,7 +48,7 @@ export interface MessageEditTarget {
 export const MessagePageStateContext = createContext<MessageEditTarget | null>(null);
 
 /** Fires after a press held `LONG_PRESS_MS`, or on the context-menu gesture. */
-function useLongPress(onLongPress: () => void) {
+export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const clear = () => {
     if (timer.current !== null) clearTimeout(timer.current);
