@@ -29,7 +29,7 @@ export const CHAT_GALLERY_SECTIONS: Readonly<Record<string, ChatGallerySection>>
   list: { title: 'Message list (ChatList)', render: () => <ListSection /> },
   'voip-call': { title: 'Incoming call (VoIpPage)', render: () => <VoIpCallSection /> },
   files: {
-    title: 'File menus, media gallery and attachments (MessageFileUtils)',
+    title: 'File menus, media gallery, attachments and file messages (MessageFileUtils, MessageFileWidget)',
     render: () => <FilesSection />,
   },
   'open-page': { title: 'Open a chat page (ParleySdk.page)', render: () => <OpenPageSection /> },
