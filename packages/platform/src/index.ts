@@ -240,6 +240,15 @@ export type {
   RealTimeMedia,
 } from './media/real-time-media';
 export { CALL_AUDIO_CHANNEL, FakeCallAudio, HostCallAudio } from './device/call-audio';
+export { FakeAudioPlayer } from './media/audio-player.fake';
+export { WebAudioPlayer } from './media/audio-player.web';
+export type {
+  AudioItem,
+  AudioPlayer,
+  AudioPlayerState,
+  AudioProcessingState,
+  AudioSequenceState,
+} from './media/audio-player';
 export type { CallAudio } from './device/call-audio';
 export { FakeSystemBars, HostSystemBars, SYSTEM_BARS_CHANNEL } from './device/system-bars';
 export type { SystemBars } from './device/system-bars';

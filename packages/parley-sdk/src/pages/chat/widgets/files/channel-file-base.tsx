@@ -30,6 +30,7 @@ export interface ProgressSource {
 /** A file of the module: picked (not yet uploaded) or in the resource cache. */
 export interface HeldAttachment {
   readonly path: string;
+  read(): Promise<Uint8Array | null>;
 }
 
 export interface ChannelFileBaseState {
@@ -82,7 +83,7 @@ export function useChannelFileBase({ message, file }: ChannelFileWidgetProps): C
   const getOrDownloadFile = async (): Promise<HeldAttachment | null> => {
     if (downloading.current) return null;
     const local = kxFiles('localFiles').get(file.url);
-    if (local) return { path: local.path };
+    if (local) return { path: local.path, read: () => local.read() };
     try {
       const resource = new KxCacheResource(file.url, CACHE_OPTIONS);
       await resource.init();

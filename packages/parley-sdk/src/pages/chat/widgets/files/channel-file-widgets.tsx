@@ -22,6 +22,8 @@ import { log } from '../../../../utils/parley-logs';
 import { fileSizeInMegaBytes, MessageFileUtils, MessageUtils } from '../../utils/message-utils';
 import { useChatPageStateOrNull } from '../../chat-page-scope';
 import { CancelableLoader } from '../media/cancelable-loader';
+import { AudioDurations, AudioPlayerAnimation } from '../../audio/audio-player-animation';
+import { ParleyAudioPlayer, ParleyAudioPlayerSource } from '../../audio/parley-audio-player';
 import { ParleyGlyphs } from '../parley-glyphs';
 import { useLongPress } from '../messages/message-text-widget';
 import {
@@ -40,6 +42,7 @@ const PLAY_GLYPH_SIZE = 28;
 const DOC_GLYPH_SIZE = 32;
 /** The part of a name that always shows whole: its last 8 characters. */
 const NAME_TAIL = 8;
+const MS_PER_SECOND = 1000;
 
 /** The name's part that may be cut, then the part that always shows. */
 export function splitFileName(name: string): [string, string] {
@@ -320,27 +323,65 @@ export function ChannelFilePdfWidget(props: ChannelFileWidgetProps<ChannelFilePd
   );
 }
 
+/** The source the player knows this file by: its file, its message's sender and time. */
+const sourceOf = (props: ChannelFileWidgetProps<ChannelFileAudio>) =>
+  new ParleyAudioPlayerSource(props.file, props.message.user, props.message.created);
+
+/** Whether this file is the player's active one and whether the player plays, redrawn on each change. */
+function useVoiceState(props: ChannelFileWidgetProps<ChannelFileAudio>) {
+  const player = ParleyAudioPlayer.instance;
+  const [, redraw] = useState(0);
+  const source = sourceOf(props);
+  const sourceState = player.getSourceState(source);
+  useEffect(() => {
+    const bump = () => redraw((n) => n + 1);
+    const subscriptions = [
+      player.player.playerState$.subscribe(bump),
+      player.player.sequenceState$.subscribe(bump),
+      player.player.position$.subscribe(bump),
+    ];
+    const off = [player.state.addListener(bump), sourceState?.addListener(bump)];
+    return () => {
+      for (const each of subscriptions) each.unsubscribe();
+      for (const each of off) each?.();
+    };
+  }, [player, sourceState]);
+  return { player, source, active: sourceState?.active ?? false, playing: player.player.playerState.playing };
+}
+
 export function ChannelFileAudioWidget(props: ChannelFileWidgetProps<ChannelFileAudio>) {
   const base = useChannelFileBase(props);
   const platform = useKxPlatform();
-  // A voice message is fetched as soon as it is shown, so the player has it at the first tap.
+  const voice = useVoiceState(props);
+  // A voice message is fetched as soon as it is shown and handed to the player, so it plays at the first tap.
   useEffect(() => {
-    if (base.couldOpenFile) void base.getOrDownloadFile();
+    if (!base.couldOpenFile) return;
+    void base.getOrDownloadFile().then((held) => {
+      if (held) void voice.player.addToPlaylist(voice.source, held);
+    });
     // Once per view, as its state starts.
   }, []);
-  const preview =
-    base.isDownloading || base.uploading ? null : (
+  let preview: ReactNode = null;
+  if (!base.isDownloading && !base.uploading)
+    preview = voice.active ? (
+      <AudioPlayerAnimation color={props.style.accentColor} paused={!voice.playing} />
+    ) : (
       <span className={styles.playControl} data-testid="voice-play" data-platform={platform}>
         <Glyph glyph={ParleyGlyphs.play} color={props.style.accentColor} size={PLAY_GLYPH_SIZE} />
       </span>
     );
+  const total = props.file.meta?.duration ?? 0;
   const info = (
     <span className={styles.duration} data-testid="voice-duration">
-      {MessageUtils.durationString(props.file.meta?.duration ?? 0)}
+      {voice.active ? (
+        <AudioDurations durationMs={total * MS_PER_SECOND} positionMs={voice.player.player.position$.value} />
+      ) : (
+        MessageUtils.durationString(total)
+      )}
     </span>
   );
-  // The voice player takes the tap once it lands; until then the line only shows the message.
-  return <DocTemplate props={props} base={base} parts={{ preview, info, onTap: () => undefined }} />;
+  const onTap = () => void voice.player.playOrPauseSource(voice.source);
+  return <DocTemplate props={props} base={base} parts={{ preview, info, onTap }} />;
 }
 
 export function ChannelFileImageWidget(props: ChannelFileWidgetProps<ChannelFileImage>) {

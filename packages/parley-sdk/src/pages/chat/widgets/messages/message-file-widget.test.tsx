@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMessageLookupForTests, setKxFileServices, setKxResourceLoader } from '@quillon/kx-core';
 import {
+  FakeAudioPlayer,
   FakeFileOpener,
   FakeHost,
   FakeLocalFiles,
@@ -22,6 +23,7 @@ import { MessageFactory } from '../../builders/messages/message-factory';
 import { MessageService, setMessageServiceMeasurer } from '../../services/message-service';
 import { setMessageFileServices } from '../../utils/message-file-services';
 import { splitFileName } from '../files/channel-file-widgets';
+import { ParleyAudioPlayer } from '../../audio/parley-audio-player';
 
 const AT_9_05 = new Date(2026, 2, 10, 9, 5).getTime();
 const HOST_FOLDER = '/host/tmp';
@@ -91,6 +93,7 @@ class HeldDownloads {
 }
 
 let downloads: HeldDownloads;
+let localFiles: FakeLocalFiles;
 let opener: FakeFileOpener;
 let folder: HostTemporaryFolder;
 
@@ -103,8 +106,9 @@ beforeEach(() => {
   folder = new HostTemporaryFolder(HOST_FOLDER);
   const host = new FakeHost({ defaults: new Map() });
   for (const [method, handler] of folder.handlers()) host.handle('quillon/temporary_files', method, handler);
+  localFiles = new FakeLocalFiles();
   setKxFileServices({
-    localFiles: new FakeLocalFiles(),
+    localFiles,
     fileStore: new MemoryFileStore('/store'),
     downloader: downloads,
   });
@@ -115,6 +119,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  ParleyAudioPlayer.instance.stop();
+  ParleyAudioPlayer.setInstanceForTests(null);
   vi.restoreAllMocks();
   setKxFileServices(null);
   setKxResourceLoader(undefined);
@@ -257,6 +263,34 @@ describe('MessageFileWidget', () => {
     expect(screen.getByTestId('message-bubble').getAttribute('data-status')).toBe('error');
     fireEvent.click(within(screen.getByTestId('retry-cover')).getByRole('button', { name: 'Retry sending' }));
     expect(resend).toHaveBeenCalledWith(message);
+  });
+
+  it('a shown voice message joins the player; a tap plays it with the bars and the remaining time, again pauses', async () => {
+    const fake = new FakeAudioPlayer();
+    ParleyAudioPlayer.setInstanceForTests(new ParleyAudioPlayer(fake));
+    const recorded = localFiles.addBytes('voice.wav', 'RIFF....WAVE');
+    fake.durations.set(recorded.path, 65_000);
+    const file = ChannelFile.fromJson({
+      type: 'audio/wav',
+      url: recorded.path,
+      name: 'voice.wav',
+      size: 12,
+      meta: { duration: 65 },
+    });
+    draw(fileMessage([file]));
+    await vi.waitFor(() => expect(ParleyAudioPlayer.instance._sources).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button'));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('voice-playing').getAttribute('data-paused')).toBe('false'),
+    );
+    act(() => fake.advance(20_900));
+    expect(screen.getByTestId('voice-remaining').textContent).toBe('00:45');
+    fireEvent.click(screen.getByRole('button'));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('voice-playing').getAttribute('data-paused')).toBe('true'),
+    );
+    act(() => fake.advance(50_000));
+    expect(screen.getByTestId('voice-remaining').textContent).toBe('00:45');
   });
 
   it('a message without files takes no space', () => {
