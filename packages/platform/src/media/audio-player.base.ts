@@ -16,6 +16,10 @@ export abstract class AudioPlaylistBase {
     return this.rate;
   }
 
+  get positionMs(): number {
+    return this.position$.value;
+  }
+
   get playerState(): AudioPlayerState {
     return this.playerState$.value;
   }

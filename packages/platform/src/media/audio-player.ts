@@ -38,6 +38,8 @@ export interface AudioPlayer {
   /** The speed now, readable at once (1 at start). */
   readonly speed: number;
   readonly playerState: AudioPlayerState;
+  /** The position in the current item now. */
+  readonly positionMs: number;
   readonly sequenceState$: Observable<AudioSequenceState>;
   readonly playerState$: Observable<AudioPlayerState>;
   readonly position$: Observable<number>;

@@ -73,6 +73,11 @@ export class ParleyAudioPlayer {
     return instance;
   }
 
+  /** The single instance if anything has used it yet; none before. */
+  static get existing(): ParleyAudioPlayer | null {
+    return instance;
+  }
+
   /** Replaces the single instance (a test's fake player); null makes a fresh one on next use. */
   static setInstanceForTests(value: ParleyAudioPlayer | null): void {
     instance = value;

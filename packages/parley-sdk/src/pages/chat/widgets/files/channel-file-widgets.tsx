@@ -374,7 +374,7 @@ export function ChannelFileAudioWidget(props: ChannelFileWidgetProps<ChannelFile
   const info = (
     <span className={styles.duration} data-testid="voice-duration">
       {voice.active ? (
-        <AudioDurations durationMs={total * MS_PER_SECOND} positionMs={voice.player.player.position$.value} />
+        <AudioDurations durationMs={total * MS_PER_SECOND} positionMs={voice.player.player.positionMs} />
       ) : (
         MessageUtils.durationString(total)
       )}
