@@ -389,7 +389,8 @@ export function ChannelFileImageWidget(props: ChannelFileWidgetProps<ChannelFile
   const onTap = useOpenMediaGallery(props, base);
   const { file } = props;
   const preview = file.meta?.preview ?? null;
-  const svg = file.type.endsWith('svg');
+  // The standard type is "image/svg+xml"; a bare "…svg" ending is taken too.
+  const svg = /svg(\+xml)?$/i.test(file.type);
   const picture =
     !preview && !svg ? (
       <Skeleton />

@@ -293,6 +293,34 @@ describe('MessageFileWidget', () => {
     expect(screen.getByTestId('voice-remaining').textContent).toBe('00:45');
   });
 
+  it('a received SVG is drawn only as a picture source of its own address, so its script never runs', async () => {
+    const asked: string[] = [];
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>window.ran = true</script><rect width="4" height="4"/></svg>';
+    setKxResourceLoader({
+      load: async (url: string) => {
+        asked.push(url);
+        return new TextEncoder().encode(svg);
+      },
+    });
+    const file = ChannelFile.fromJson({
+      type: 'image/svg+xml',
+      url: 'https://files.example/logo.svg',
+      name: 'logo.svg',
+      size: 120,
+      meta: {
+        width: 4,
+        height: 4,
+        preview: { width: 4, height: 4, url: 'https://files.example/logo-small.png' },
+      },
+    });
+    draw(fileMessage([file]));
+    await vi.waitFor(() => expect(screen.getByTestId('file-media').querySelector('img')).not.toBeNull());
+    expect(asked).toEqual(['https://files.example/logo.svg']);
+    expect(screen.getByTestId('file-media').querySelector('script')).toBeNull();
+    expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
+
   it('a message without files takes no space', () => {
     draw(fileMessage([]));
     expect(screen.getByTestId('host').childNodes).toHaveLength(0);
