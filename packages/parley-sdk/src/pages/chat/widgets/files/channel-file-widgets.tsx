@@ -180,16 +180,14 @@ interface KindParts {
   readonly onTap: () => void;
 }
 
+interface TemplateProps {
+  readonly props: ChannelFileWidgetProps;
+  readonly base: ChannelFileBaseState;
+  readonly parts: KindParts;
+}
+
 /** The line of audio, documents and PDF files: the framed thumbnail, the name and the information line. */
-function DocTemplate({
-  props,
-  base,
-  parts,
-}: {
-  props: ChannelFileWidgetProps;
-  base: ChannelFileBaseState;
-  parts: KindParts;
-}) {
+function DocTemplate({ props, base, parts }: TemplateProps) {
   const { message, file } = props;
   const audios = message.files.filter((each) => each instanceof ChannelFileAudio).length;
   const name = audios === 1 && message.files.length === 1 ? base.context.texts.chVoiceMessage : file.name;
@@ -225,15 +223,7 @@ function DocTemplate({
 }
 
 /** The tile of pictures and videos. */
-function MediaTemplate({
-  props,
-  base,
-  parts,
-}: {
-  props: ChannelFileWidgetProps;
-  base: ChannelFileBaseState;
-  parts: KindParts;
-}) {
+function MediaTemplate({ props, base, parts }: TemplateProps) {
   const press = useLongPress(() => void openMenu(props, base));
   const tile = (
     <div className={styles.tile} data-testid="file-media" data-kind={kindOf(props.file)}>

@@ -23,7 +23,7 @@ import {
   ChannelFileVideoWidget,
 } from '../files/channel-file-widgets';
 import { CancelableLoader } from '../media/cancelable-loader';
-import { MessageItemText, MessageItemTime, MessageWrap } from './message-frame';
+import { bubbleBoxStyle, MessageItemText, MessageItemTime, MessageWrap } from './message-frame';
 import { useLongPress } from './message-text-widget';
 import styles from './message-file-widget.module.css';
 
@@ -57,7 +57,6 @@ export function MessageFileWidget(props: MessageFileWidgetProps) {
   const context = useMessageFileContext();
   const press = useLongPress(() => void MessageFileUtils.showMenuError(context, message));
   if (message.files.length === 0) return null;
-  const { margin: m, borderRadius: r } = style;
   const hidden = isHiddenModeMessage(message);
   const rows = MessageFileUtils.getMediasRows(message.files);
   const docs = MessageFileUtils.getDocs(message.files);
@@ -87,8 +86,7 @@ export function MessageFileWidget(props: MessageFileWidgetProps) {
         data-has-media={rows.length > 0}
         style={
           {
-            margin: `${m.top}px ${m.right}px ${sendFailure ? FAILURE_MARGIN_BOTTOM : m.bottom}px ${indent + m.left}px`,
-            borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`,
+            ...bubbleBoxStyle(style, indent, sendFailure ? FAILURE_MARGIN_BOTTOM : style.margin.bottom),
             '--file-radius': `${MessageStyle.BORDER_RADIUS_SIZE}px`,
             '--hidden-mode': kxColorToCss(HIDDEN_MODE_COLOR),
             '--retry-red': kxColorToCss(PARLEY_ERROR_COLOR),
