@@ -47,4 +47,31 @@ describe('file messages as the conversation draws them, in the host simulator', 
     expect(errors).toEqual([]);
     await sim.page.close();
   });
+
+  it('a tap on a voice message shows the player bar and plays it; the speed switch and close work', async () => {
+    const sim = await openChatFaceSection(browser, 'chat/player', 'android', { language: 'en' });
+    const errors: Error[] = [];
+    sim.page.on('pageerror', (error) => errors.push(error));
+    const overlay = '[data-testid="voice-overlay"]';
+    const line = '[data-testid="voice-1"] [data-testid="file-doc"]';
+    await sim.module.waitForSelector(line);
+    // The line joins the player once its file is downloaded; until then a tap does nothing.
+    await expect
+      .poll(async () => {
+        if (!(await sim.module.isVisible(overlay))) await sim.module.click(line);
+        return sim.module.isVisible(overlay);
+      })
+      .toBe(true);
+    expect(await sim.module.textContent(overlay)).toContain('Voice message');
+    await sim.module.waitForSelector('[data-testid="voice-1"] [data-testid="voice-playing"]');
+    const speed = `${overlay} [data-testid="voice-overlay-speed"]`;
+    expect(await sim.module.getAttribute(speed, 'data-asset')).toBe('ic_speed1x.svg');
+    await sim.module.click(speed);
+    expect(await sim.module.getAttribute(speed, 'data-asset')).toBe('ic_speed1,5x.svg');
+    await sim.module.click(`${overlay} [data-testid="voice-overlay-close"]`);
+    await sim.module.waitForSelector(overlay, { state: 'detached' });
+    expect(await sim.module.$('[data-testid="voice-playing"]')).toBeNull();
+    expect(errors).toEqual([]);
+    await sim.page.close();
+  });
 });
