@@ -20,6 +20,7 @@ export const SHARE = 'quillon/share';
 export const TEMPORARY_FILES = 'quillon/temporary_files';
 export const URL_LAUNCHER = 'quillon/url_launcher';
 export const PICTURE_GALLERY = 'quillon/gallery';
+export const FILE_OPENER = 'quillon/file_opener';
 
 /** What the person chose in a signing dialog. */
 export type SignChoice = 'approve' | 'cancel' | 'fail';
@@ -216,6 +217,11 @@ export function defaultHandlers(
     map.set(HostSide.key(TEMPORARY_FILES, method), handler);
   // The phone's gallery keeps only what the module wrote into the host-kept folder first.
   map.set(HostSide.key(PICTURE_GALLERY, 'saveFile'), (args) => {
+    const path = text((args as { path?: StandardValue } | null)?.path);
+    return [...temporaryFolder.files.values()].some((file) => file.path === path);
+  });
+  // A viewer opens only what the module wrote into the host-kept folder.
+  map.set(HostSide.key(FILE_OPENER, 'openFile'), (args) => {
     const path = text((args as { path?: StandardValue } | null)?.path);
     return [...temporaryFolder.files.values()].some((file) => file.path === path);
   });

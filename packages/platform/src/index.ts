@@ -187,8 +187,10 @@ export { HostContactPicker } from './device/contact-picker.web';
 export type { ContactPicker } from './device/contact-picker';
 export { FakeUrlLauncher, HostUrlLauncher, URL_LAUNCHER_CHANNEL } from './services/url-launcher';
 export { FakePictureGallery, HostPictureGallery, PICTURE_GALLERY_CHANNEL } from './services/picture-gallery';
+export { FakeFileOpener, FILE_OPENER_CHANNEL, HostFileOpener } from './services/file-opener';
 export type { UrlLauncher, UrlLaunchMode } from './services/url-launcher';
 export type { PictureGallery } from './services/picture-gallery';
+export type { FileOpener } from './services/file-opener';
 export {
   DEFAULT_SOCKET_MAX_FRAME_BYTES,
   isSocketFailureKind,
@@ -238,6 +240,15 @@ export type {
   RealTimeMedia,
 } from './media/real-time-media';
 export { CALL_AUDIO_CHANNEL, FakeCallAudio, HostCallAudio } from './device/call-audio';
+export { FakeAudioPlayer } from './media/audio-player.fake';
+export { WebAudioPlayer } from './media/audio-player.web';
+export type {
+  AudioItem,
+  AudioPlayer,
+  AudioPlayerState,
+  AudioProcessingState,
+  AudioSequenceState,
+} from './media/audio-player';
 export type { CallAudio } from './device/call-audio';
 export { FakeSystemBars, HostSystemBars, SYSTEM_BARS_CHANNEL } from './device/system-bars';
 export type { SystemBars } from './device/system-bars';

@@ -7,6 +7,7 @@ import {
   DEFS_LAST_SVG,
   DEFS_PERCENT_SVG,
   demoClip,
+  demoVoiceWav,
   demoWideClip,
   LOGO_PNG,
   ONBOARDING_ANIMATION,
@@ -58,7 +59,7 @@ export function byteRange(
  * end), "/files/defs-percent.svg" (a "%" inside them), "/files/statement.txt" (always gzip-encoded) and
  * "/files/contract-scan.pdf" (256 KB in 16 pieces 40 ms apart), the demo clips "/files/clip.webm" and
  * "/files/clip-wide.webm" (with byte ranges: 206 for a satisfiable "Range", 416 past the end) and the
- * onboarding's animation "/files/onboarding-pulse.json"; anything else is a 404 with an HTML page.
+ * onboarding's animation "/files/onboarding-pulse.json", the chat's demo voice message "/files/voice.wav"; anything else is a 404 with an HTML page.
  * Faults go through POST /__fake/faults with a path under "/files".
  */
 export const filesRoutes: FakeRoutes = (app: FastifyInstance) => {
@@ -94,6 +95,8 @@ export const filesRoutes: FakeRoutes = (app: FastifyInstance) => {
           .header('content-range', `bytes ${first}-${last}/${clip.length}`)
           .send(clip.subarray(first, last + 1));
       }
+      case 'voice.wav':
+        return reply.type('audio/wav').send(demoVoiceWav());
       case 'onboarding-pulse.json':
         return reply.type('application/json').send(ONBOARDING_ANIMATION);
       default:

@@ -7,6 +7,7 @@ import { FilesSection } from './files-section';
 import { ListSection } from './list-section';
 import { MessagesSection } from './messages-section';
 import { OpenPageSection } from './open-page-section';
+import { PlayerSection } from './player-section';
 import { ServiceLinesSection } from './service-lines-section';
 import { StylesSection } from './styles-section';
 import { VoIpCallSection } from './voip-call-section';
@@ -29,11 +30,12 @@ export const CHAT_GALLERY_SECTIONS: Readonly<Record<string, ChatGallerySection>>
   list: { title: 'Message list (ChatList)', render: () => <ListSection /> },
   'voip-call': { title: 'Incoming call (VoIpPage)', render: () => <VoIpCallSection /> },
   files: {
-    title: 'File menus, media gallery and attachments (MessageFileUtils)',
+    title: 'File menus, media gallery, attachments and file messages (MessageFileUtils, MessageFileWidget)',
     render: () => <FilesSection />,
   },
   'open-page': { title: 'Open a chat page (ParleySdk.page)', render: () => <OpenPageSection /> },
   cards: { title: 'Server-driven cards (DynamicScreenView)', render: () => <CardsSection /> },
+  player: { title: 'Voice messages and their player (ParleyAudioPlayer)', render: () => <PlayerSection /> },
 });
 
 /** A chat gallery page inside the chat face, or nothing for an id the chat does not know. */

@@ -9,6 +9,7 @@ import type { MessageStatus } from '../models/messages/message-status';
 import { User } from '../models/user';
 import { DatedMessagesGroup } from '../pages/chat/dated-messages-group';
 import { MessageFileUtils, type MessageFileContext } from '../pages/chat/utils/message-utils';
+import { FileMessagesSection } from './file-messages-section';
 import styles from './chat-gallery.module.css';
 
 const ME = new User('u-demo', 'c', '');
@@ -111,6 +112,7 @@ export function FilesSection() {
         </button>
         <span data-testid="attachment-logo">{made.logo ?? ''}</span>
       </section>
+      <FileMessagesSection />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { GlobalStore } from '../../global-store/global-state';
+import { ParleyAudioPlayer } from './audio/parley-audio-player';
 import { ParleyCore } from '../../parley-core';
 import type { ChannelEvent } from '../../parley-sdk-event';
 import { ParleyEventQueueHandle } from '../../services/serial-queues';
@@ -100,7 +101,8 @@ export class ChatPageController {
     state.scrollController.dispose();
     for (const entry of state.typingUsers.values()) clearTimeout(entry.timer);
     state.typingUsers.clear();
-    // The voice player pauses here once it exists.
+    // The playlist belongs to this conversation: playback never runs on into another one's voice messages.
+    void ParleyAudioPlayer.existing?.clear();
     state.dispose();
     this.stopSocket?.();
     GlobalStore.store.chatContext = null;

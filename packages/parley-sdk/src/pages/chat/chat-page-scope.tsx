@@ -22,6 +22,11 @@ function values(): ChatPageValues {
   return found;
 }
 
+/** The page's state record as it is now, or none outside a conversation (a gallery's sample bubbles). */
+export function useChatPageStateOrNull(): PageState | null {
+  return use(ChatPageContext)?.state ?? null;
+}
+
 /** The page's state record, redrawing the caller on each of its notifications. */
 export function useChatPageState(): PageState {
   const { state } = values();

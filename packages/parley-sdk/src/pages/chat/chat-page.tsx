@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ParleyAudioPlayer } from './audio/parley-audio-player';
+import { ParleyAudioPlayerOverlayWidget } from './audio/parley-audio-player-overlay';
 import { KxIcon } from '@quillon/kx-core';
 import { DsPageAdaptive } from '@quillon/dynamic-screens';
 import { GlobalStore } from '../../global-store/global-state';
@@ -71,6 +73,7 @@ function ChatPageView({ controller }: { controller: ChatPageController }) {
             startKey={drawer?.startKey ?? null}
             layoutKey={drawer?.scrollOffsetKey ?? null}
           />
+          <VoiceOverlaySlot />
           <ScrollDownButton
             show={state.showScrollDownButton}
             unreadCount={channel?.unread ?? 0}
@@ -83,6 +86,21 @@ function ChatPageView({ controller }: { controller: ChatPageController }) {
         )}
       </div>
     </DsPageAdaptive>
+  );
+}
+
+/** The voice player's bar over the top of the list while playback is active. */
+function VoiceOverlaySlot() {
+  const player = ParleyAudioPlayer.instance;
+  const active = useSyncExternalStore(
+    (listener) => player.state.addListener(listener),
+    () => player.state.active,
+  );
+  if (!active) return null;
+  return (
+    <div className={styles.voiceOverlay}>
+      <ParleyAudioPlayerOverlayWidget player={player} />
+    </div>
   );
 }
 

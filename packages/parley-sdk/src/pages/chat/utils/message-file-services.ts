@@ -1,9 +1,11 @@
 import { kxFiles } from '@quillon/kx-core';
 import {
+  HostFileOpener,
   HostPictureGallery,
   HostTemporaryFiles,
   PdfjsDocuments,
   solidColourPng,
+  type FileOpener,
   type LocalFile,
   type PdfDocuments,
   type PictureGallery,
@@ -33,6 +35,8 @@ export interface MessageFileServices {
   /** The host-kept folder: files handed to the host are written here first. */
   readonly temporaryFiles: TemporaryFiles;
   readonly gallery: PictureGallery;
+  /** The phone's viewer for documents and PDF files, given a path of the host-kept folder. */
+  readonly fileOpener: FileOpener;
   readonly pdfDocuments: PdfDocuments;
   readonly pictureSizes: PictureSizes;
   /** A JPEG of the video's first frame, its longest side at most `maxSide`; rejects when there is none. */
@@ -47,6 +51,7 @@ type Makers = { readonly [K in keyof MessageFileServices]: () => MessageFileServ
 const DEFAULTS: Makers = {
   temporaryFiles: () => new HostTemporaryFiles(),
   gallery: () => new HostPictureGallery(),
+  fileOpener: () => new HostFileOpener(),
   pdfDocuments: () => new PdfjsDocuments(),
   pictureSizes: () => new LocalPictureSizes(kxFiles('localFiles')),
   videoPoster: () => (file, maxSide) => videoFramePoster(file, maxSide, fileService('makeCanvas')),

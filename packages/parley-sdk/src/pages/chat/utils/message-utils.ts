@@ -210,6 +210,17 @@ async function heldFile(url: string): Promise<HeldFile | null> {
   }
 }
 
+/** Writes the file into the host-kept temporary folder; the host's path of it, or none without bytes. */
+async function keepForHost(file: HeldFile): Promise<string | null> {
+  const bytes = await file.read();
+  if (!bytes) return null;
+  const temporary = fileService('temporaryFiles');
+  return (await temporary.write(`${await temporary.directory()}/${file.name}`, bytes)).path;
+}
+
+const typeOf = (file: HeldFile, url: string, mimeType?: string) =>
+  mimeType || mimeTypeOf(file.name) || mimeTypeOf(url) || OCTET_STREAM;
+
 function previewOf(file: Media): string | undefined {
   return file.meta?.preview?.url ?? undefined;
 }
@@ -340,6 +351,22 @@ export const MessageFileUtils = Object.freeze({
   },
 
   /**
+   * Hands a file the module holds (picked, or in the cache) to the phone's viewer through the host-kept
+   * temporary folder; false when there is no file or no viewer took it.
+   */
+  async openFile(url: string, mimeType?: string): Promise<boolean> {
+    const file = await heldFile(url);
+    if (!file) return false;
+    try {
+      const kept = await keepForHost(file);
+      return kept !== null && (await fileService('fileOpener').open(kept, typeOf(file, url, mimeType)));
+    } catch (error) {
+      log.log(`[MessageFileUtils] opening failed: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+  },
+
+  /**
    * Writes the file into the host-kept temporary folder and asks the host to save that path to the phone's
    * gallery; says "Saved to Gallery" only when the host did, and that an error occurred when it did not.
    */
@@ -348,12 +375,9 @@ export const MessageFileUtils = Object.freeze({
     if (!file) return;
     let saved = false;
     try {
-      const bytes = await file.read();
-      if (!bytes) return;
-      const temporary = fileService('temporaryFiles');
-      const kept = await temporary.write(`${await temporary.directory()}/${file.name}`, bytes);
-      const type = mimeType || mimeTypeOf(file.name) || mimeTypeOf(url) || OCTET_STREAM;
-      saved = await fileService('gallery').saveFile(kept.path, type);
+      const kept = await keepForHost(file);
+      if (!kept) return;
+      saved = await fileService('gallery').saveFile(kept, typeOf(file, url, mimeType));
     } catch (error) {
       log.log(`[MessageFileUtils] saving failed: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -2,6 +2,11 @@ import type { KxGlyph } from '@quillon/kx-core';
 
 // The chat's own arrows on the kit's 24 × 24 glyph grid.
 export const ParleyGlyphs = Object.freeze({
+  pause: Object.freeze({ name: 'pause', path: 'M6 5h4v14H6zm8 0h4v14h-4z' }) as KxGlyph,
+  play: Object.freeze({
+    name: 'play',
+    path: 'M8 5.1v13.8a1 1 0 0 0 1.5.9l10.6-6.9a1 1 0 0 0 0-1.7L9.5 4.2A1 1 0 0 0 8 5.1z',
+  }) as KxGlyph,
   arrowDownward: Object.freeze({
     name: 'arrowDownward',
     path: 'M11 4h2v12.2l5.6-5.6L20 12l-8 8-8-8 1.4-1.4 5.6 5.6z',

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Message } from '../../../../models/messages/message';
+import { MessageFile } from '../../../../models/messages/message-file';
 import { MessageStaff } from '../../../../models/messages/message-staff';
 import { MessageText } from '../../../../models/messages/message-text';
 import { MessageView } from '../../../../models/messages/message-view';
 import { log } from '../../../../utils/parley-logs';
 import { MessageStyle } from '../../message-style';
 import { MessageWrapMinVersion } from '../../widgets/messages/message-frame';
+import { MessageFileWidget } from '../../widgets/messages/message-file-widget';
 import { MessageStaffWidget } from '../../widgets/messages/message-staff-widget';
 import { MessageTextWidget, MessageViewWidget } from '../../widgets/messages/message-text-widget';
 
@@ -54,6 +56,13 @@ export const MessageStaffBuilder: MessageBuilder = {
     message instanceof MessageStaff ? <MessageStaffWidget key={message.msgId} message={message} /> : null,
 };
 
+export const MessageFileBuilder: MessageBuilder = {
+  build: (message, { editable: _editable, editableMs: _editableMs, ...args }) =>
+    message instanceof MessageFile ? (
+      <MessageFileWidget key={message.msgId} message={message} {...args} />
+    ) : null,
+};
+
 export interface MessageFactoryOptions {
   readonly editable?: boolean;
   readonly editableMs?: number;
@@ -68,11 +77,11 @@ const DEFAULT_EDITABLE_MS = 300_000;
 
 /** The one entry that draws a message: a view by its exact class, or nothing for a kind without one. */
 export const MessageFactory = Object.freeze({
-  // File messages join with their own views; until then they take the empty view.
   _types: new Map<unknown, MessageBuilder>([
     [MessageText, MessageTextBuilder],
     [MessageView, MessageViewBuilder],
     [MessageStaff, MessageStaffBuilder],
+    [MessageFile, MessageFileBuilder],
   ]),
 
   build(

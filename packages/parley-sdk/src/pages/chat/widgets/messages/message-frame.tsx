@@ -37,6 +37,15 @@ export function bubbleVariables(style: MessageStyle): CSSProperties {
   } as CSSProperties;
 }
 
+/** A bubble's outer margin (its left one moved in by `indent`) and its four corners. */
+export function bubbleBoxStyle(style: MessageStyle, indent: number, bottom: number): CSSProperties {
+  const { margin: m, borderRadius: r } = style;
+  return {
+    margin: `${m.top}px ${m.right}px ${bottom}px ${indent + m.left}px`,
+    borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`,
+  };
+}
+
 /** The "New messages" line above a message. */
 export function NewMessagesMark() {
   return (

@@ -18,7 +18,13 @@ import type { Message } from '../../../../models/messages/message';
 import { MessageService, messageTime } from '../../services/message-service';
 import { ParleyGlyphs } from '../parley-glyphs';
 import { DynamicScreenView } from '../../../widgets/dynamic-screen-view';
-import { MessageItemText, MessageItemTime, MessageWrap, NewMessagesMark } from './message-frame';
+import {
+  bubbleBoxStyle,
+  MessageItemText,
+  MessageItemTime,
+  MessageWrap,
+  NewMessagesMark,
+} from './message-frame';
 import {
   deleteAnyMessage,
   deleteEntry,
@@ -48,7 +54,7 @@ export interface MessageEditTarget {
 export const MessagePageStateContext = createContext<MessageEditTarget | null>(null);
 
 /** Fires after a press held `LONG_PRESS_MS`, or on the context-menu gesture. */
-function useLongPress(onLongPress: () => void) {
+export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const clear = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -140,7 +146,6 @@ export function MessageTextWidget(props: MessageTextWidgetProps) {
   const press = useLongPress(() => openMenu(navigator, textMenuEntries(props, texts, edit)));
   const left = leading !== undefined && leading !== null ? LEADING_WIDTH : indent;
   const lines = MessageService.getCountOfTextLines(left, message, style);
-  const { margin: m, borderRadius: r } = style;
   const time = <MessageItemTime message={message} owner={owner} style={style} />;
   return (
     <MessageWrap
@@ -158,10 +163,7 @@ export function MessageTextWidget(props: MessageTextWidgetProps) {
         data-msg-id={message.msgId}
         data-status={message.status ?? ''}
         data-lines={lines}
-        style={{
-          margin: `${m.top}px ${m.right}px ${sendFailure ? 0 : m.bottom}px ${indent + m.left}px`,
-          borderRadius: `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px`,
-        }}
+        style={bubbleBoxStyle(style, indent, sendFailure ? 0 : style.margin.bottom)}
         {...press}
       >
         {lines < 2 ? (
