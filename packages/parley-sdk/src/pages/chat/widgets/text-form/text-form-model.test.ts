@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GlobalState, GlobalStore } from '../../../../global-store/global-state';
 import { MessageText } from '../../../../models/messages/message-text';
 import { demoMessageFields } from '../../../../models/messages/message-fields.fixture';
 import { User } from '../../../../models/user';
@@ -17,6 +18,9 @@ function bar(drafts: Record<string, string> = {}, { updateOk = true } = {}) {
     sent: [] as [string, string][],
     updated: [] as [string, string][],
     errors: 0,
+    files: [] as { isVoiceMessage: boolean; type: string }[],
+    discarded: [] as string[],
+    timers: [] as [number, () => void][],
   };
   const ports: TextFormPorts = {
     now: () => now,
@@ -29,8 +33,12 @@ function bar(drafts: Record<string, string> = {}, { updateOk = true } = {}) {
       calls.updated.push([message.msgId, text]);
       return Promise.resolve(updateOk);
     },
-    sendFile: vi.fn(),
+    sendFile: (message) =>
+      void calls.files.push({ isVoiceMessage: message.isVoiceMessage, type: message.files[0]!.type }),
     showError: () => void calls.errors++,
+    localFile: (path) => (path.startsWith('/local/') ? { path, name: 'voice.weba', size: 10 } : null),
+    discardFile: (path) => void calls.discarded.push(path),
+    after: (run, ms) => void calls.timers.push([ms, run]),
   };
   const model = new TextFormModel({ companyId: 'co', channelId: 'a', editingMessage: null }, ports);
   const target: TextFormEditTarget & { notified: number } = {
@@ -149,5 +157,75 @@ describe('the input bar: drafts, sending, editing and typing notices', () => {
     startEdit(edited('first', 1_000));
     startEdit(edited('second', 2_000));
     expect(model.text).toBe('second');
+  });
+});
+
+describe('the input bar around a voice recording', () => {
+  beforeEach(() => {
+    GlobalStore.store = new GlobalState();
+    GlobalStore.store.user = ME;
+  });
+
+  it('a held recording that ends goes out as a voice message and the field comes back', () => {
+    const { model, calls } = bar();
+    model.voice.onRecordStart();
+    expect(model.mode).toBe('voice');
+    model.voice.onRecordEnd('/local/r1/voice.weba');
+    expect(model.mode).toBe('text');
+    expect(model.recordedFilePath).toBeNull();
+    expect(calls.files).toEqual([{ isVoiceMessage: true, type: 'audio/webm' }]);
+  });
+
+  it('a locked recording waits for review; its blue send goes out without the voice flag', () => {
+    const { model, calls } = bar();
+    model.voice.onRecordStart();
+    model.voice.onPinned();
+    model.voice.onRecordEnd('/local/r1/voice.weba');
+    expect(model.mode).toBe('voicePinned');
+    expect(model.recordedFilePath).toBe('/local/r1/voice.weba');
+    expect(calls.files).toEqual([]);
+    model.reviewSend();
+    expect(calls.files).toEqual([{ isVoiceMessage: false, type: 'audio/webm' }]);
+    expect(model.mode).toBe('text');
+  });
+
+  it('the send at the microphone place while locked goes out with the voice flag', () => {
+    const { model, calls } = bar();
+    model.voice.onPinned();
+    model.voice.onRecordEnd('/local/r1/voice.weba');
+    model.voice.onSend('/local/r1/voice.weba');
+    expect(calls.files).toEqual([{ isVoiceMessage: true, type: 'audio/webm' }]);
+    expect(calls.discarded).toEqual([]);
+  });
+
+  it('a recording without a path sends nothing', () => {
+    const { model, calls } = bar();
+    model.voice.onRecordStart();
+    model.voice.onRecordEnd(null);
+    expect(calls.files).toEqual([]);
+  });
+
+  it('a cancel shows the trash for 1 s, then the attach button; a cancelled review is deleted', () => {
+    const { model, calls } = bar();
+    const cancels: unknown[] = [];
+    model.voiceEvents.listen((event) => cancels.push(event));
+    model.voice.onPinned();
+    model.voice.onRecordEnd('/local/r1/voice.weba');
+    model.cancelTap();
+    expect(cancels).toEqual([{ cancelRecording: true, slideCancelReached: false }]);
+    expect(calls.discarded).toEqual(['/local/r1/voice.weba']);
+    expect(model.showTrash).toBe(true);
+    expect(model.mode).toBe('text');
+    expect(calls.timers.map(([ms]) => ms)).toEqual([1000]);
+    calls.timers[0]![1]();
+    expect(model.showTrash).toBe(false);
+  });
+
+  it('sliding past the cancel threshold brings the field back at once', () => {
+    const { model } = bar();
+    model.voice.onRecordStart();
+    model.voiceEvents.publish({ cancelRecording: false, slideCancelReached: true });
+    expect(model.mode).toBe('text');
+    expect(model.slideCancelReached).toBe(true);
   });
 });

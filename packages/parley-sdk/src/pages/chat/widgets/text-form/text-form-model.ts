@@ -1,8 +1,14 @@
-import type { MessageFile } from '../../../../models/messages/message-file';
+import { ChannelFileAudio } from '../../../../models/files/channel-file-audio';
+import type { LocalFileRecord } from '../../../../models/files/local-file';
+import { MessageFile } from '../../../../models/messages/message-file';
 import type { MessageText } from '../../../../models/messages/message-text';
+import { VoiceRecordEvents, type VoiceCallbacks } from '../voice/voice-record-controller';
 
 /** A typing notice goes out only when more than this passed since the last one. */
 export const TYPING_INTERVAL_MS = 5000;
+
+/** How long the trash icon shows after a cancelled recording. */
+export const TRASH_MS = 1000;
 
 /** The bar's modes: the text field, a held recording, a hands-free recording and its review. */
 export type TextFormMode = 'text' | 'voice' | 'voicePinned';
@@ -31,6 +37,11 @@ export interface TextFormPorts {
   updateText(message: MessageText, text: string): Promise<boolean>;
   sendFile(message: MessageFile, channelId: string, companyId: string): void;
   showError(): void;
+  /** A recording in the local files, or null when it is gone. */
+  localFile(path: string): LocalFileRecord | null;
+  /** Deletes a recording nobody will send. */
+  discardFile(path: string): void;
+  after(run: () => void, ms: number): void;
 }
 
 /**
@@ -42,6 +53,13 @@ export class TextFormModel {
   private value = '';
   private lastTypingSent = 0;
   private updating = false;
+  mode: TextFormMode = 'text';
+  slideCancelReached = false;
+  showTrash = false;
+  recordedFilePath: string | null = null;
+  private trashRun = 0;
+  /** Shared with the recording button both ways. */
+  readonly voiceEvents = new VoiceRecordEvents();
   private props: TextFormProps;
   private readonly listeners = new Set<() => void>();
   /** Counts changes, so a view can tell that the model changed. */
@@ -53,6 +71,90 @@ export class TextFormModel {
   ) {
     this.props = props;
     this.value = props.editingMessage?.text ?? ports.getDraft(props.channelId) ?? '';
+    this.voiceEvents.listen((event) => {
+      this.slideCancelReached = event.slideCancelReached;
+      // Past the cancel threshold the field comes back at once.
+      if (event.slideCancelReached) this.mode = 'text';
+      this.changed();
+    });
+  }
+
+  /** What the recording button calls. */
+  readonly voice: VoiceCallbacks = {
+    onRecordStart: () => this.setMode('voice'),
+    onPinned: () => this.setMode('voicePinned'),
+    onRecordEnd: (path) => {
+      this.replaceRecording(path);
+      if (this.mode !== 'voice') return;
+      this.setMode('text');
+      this.sendRecording(true);
+    },
+    onCancel: () => {
+      this.setMode('text');
+      this.cancelVoice();
+    },
+    onSend: (path) => {
+      this.replaceRecording(path);
+      this.setMode('text');
+      this.sendRecording(true);
+    },
+  };
+
+  /** The blue send of a finished locked recording: it goes out as an audio file, without the voice flag. */
+  reviewSend(): void {
+    this.sendRecording(false);
+    this.setMode('text');
+  }
+
+  /** "Cancel" of a locked recording or its review: the button stops it, the bar deletes a finished one. */
+  cancelTap(): void {
+    this.cancelVoice();
+    this.voiceEvents.publish({ cancelRecording: true, slideCancelReached: false });
+    this.replaceRecording(null);
+    this.setMode('text');
+  }
+
+  private sendRecording(isVoiceMessage: boolean): void {
+    const path = this.recordedFilePath;
+    this.recordedFilePath = null;
+    this.changed();
+    const file = path === null ? null : this.ports.localFile(path);
+    if (file === null) return;
+    const message = MessageFile.create([ChannelFileAudio.fromLocalFile(file)], {
+      channelId: this.props.channelId,
+      companyId: this.props.companyId,
+      isVoiceMessage,
+    });
+    this.ports.sendFile(message, this.props.channelId, this.props.companyId);
+  }
+
+  /** A recording waiting for review that another replaces is deleted. */
+  private replaceRecording(path: string | null): void {
+    const old = this.recordedFilePath;
+    if (old !== null && old !== path) this.ports.discardFile(old);
+    this.recordedFilePath = path;
+    this.changed();
+  }
+
+  private cancelVoice(): void {
+    this.showTrash = true;
+    const run = ++this.trashRun;
+    this.changed();
+    this.ports.after(() => {
+      if (run !== this.trashRun) return;
+      this.showTrash = false;
+      this.changed();
+    }, TRASH_MS);
+  }
+
+  private setMode(mode: TextFormMode): void {
+    this.mode = mode;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.revision++;
+    for (const listener of [...this.listeners]) listener();
   }
 
   get text(): string {
@@ -139,8 +241,7 @@ export class TextFormModel {
   private apply(text: string): void {
     if (text !== this.value) {
       this.value = text;
-      this.revision++;
-      for (const listener of [...this.listeners]) listener();
+      this.changed();
     }
     // The text of an edited message is never stored as the conversation's draft.
     if (this.props.editingMessage !== null) return;
