@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
+import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
 import { CHAT_COMPANY, emitChat, openChat, sent, until } from './chat-paths';
 
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
@@ -20,7 +20,8 @@ describe('the conversation input bar in the host simulator', () => {
   let browser: Browser;
   let sim: Simulator;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    // A fake microphone that needs no prompt, so a real recording runs.
+    browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
   });
   afterAll(() => browser?.close());
   beforeEach(async () => {
@@ -80,6 +81,71 @@ describe('the conversation input bar in the host simulator', () => {
     await sim.module.click('[data-testid="edit-bar-close"]');
     await expect.poll(() => sim.module.inputValue(FIELD)).toBe('Half written');
     expect(errors).toEqual([]);
+    await sim.page.close();
+  });
+
+  it('a held microphone sends one voice message after its upload; a hold slid left sends nothing', async () => {
+    await sim.page.close();
+    sim = await openSimulator(browser, { clock: true });
+    await sim.page.setViewportSize({ width: 1280, height: 900 });
+    await sim.page.evaluate(() => {
+      window.host.handle('quillon/permissions', 'status', () => 'granted');
+      window.host.handle('quillon/permissions', 'request', () => 'granted');
+    });
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await startHelp(sim);
+    const mic = (await (await sim.module.$('[data-testid="voice-record-button"]'))!.boundingBox())!;
+    const [x, y] = [mic.x + mic.width / 2, mic.y + mic.height / 2];
+    const asked = () =>
+      sim.page.evaluate(
+        () => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length,
+      );
+    /** Presses the microphone and lets the permission answer arrive before the clock reaches the start. */
+    const press = async () => {
+      const before = await asked();
+      await sim.page.mouse.move(x, y);
+      await sim.page.mouse.down();
+      await sim.page.waitForFunction(
+        (n) => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length > n,
+        before,
+      );
+      for (let i = 0; i < 3; i++)
+        await sim.module.evaluate(
+          () =>
+            new Promise<void>((resolve) => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve();
+              channel.port2.postMessage(0);
+            }),
+        );
+      await sim.page.clock.runFor(300);
+    };
+
+    await press();
+    await sim.module.waitForSelector('[data-testid="text-form"][data-mode="voice"]');
+    await sim.module.waitForSelector('text=For cancellation');
+    await sim.page.clock.runFor(1200);
+    await sim.page.mouse.up();
+    const file = await until(async () => (await sent('msgFile'))[0]);
+    expect(file.isVoiceMessage).toBe(true);
+    const uploads = await fakeChatRecord<{ method: string; path?: string; url?: string }[]>('/__fake/requests');
+    expect(
+      uploads.filter((r) => r.method === 'POST' && (r.path ?? r.url ?? '').includes('/upload/file')),
+    ).toHaveLength(1);
+    await sim.module.waitForSelector('[data-testid="text-form"][data-mode="text"]');
+
+    // Slid left past an eighth of the web view: the field returns at once and nothing goes out.
+    const width = await sim.module.evaluate(() => window.innerWidth);
+    await press();
+    await sim.module.waitForSelector('[data-testid="text-form"][data-mode="voice"]');
+    await sim.page.mouse.move(x - width / 8 - 10, y, { steps: 4 });
+    await sim.module.waitForSelector(FIELD);
+    await sim.module.waitForSelector('[data-testid="voice-trash"]');
+    await sim.page.mouse.up();
+    await sim.page.clock.runFor(1000);
+    await sim.module.waitForSelector('[data-testid="attach-button"]');
+    expect(await sent('msgFile')).toHaveLength(1);
     await sim.page.close();
   });
 });
