@@ -46,7 +46,9 @@ describe('the conversation input bar in the host simulator', () => {
     expect(await sim.module.inputValue(FIELD)).toBe('');
     const msg = await until(async () => (await sent('msg')).find((data) => data.text === 'Hello'));
     expect(msg.text).toBe('Hello');
-    await sim.module.waitForSelector(`${ownBubble('Hello')} [data-testid="message-status"][data-status="sent"]`);
+    await sim.module.waitForSelector(
+      `${ownBubble('Hello')} [data-testid="message-status"][data-status="sent"]`,
+    );
 
     // A draft is back when the page opens again.
     await sim.module.fill(FIELD, 'Half written');
@@ -68,7 +70,9 @@ describe('the conversation input bar in the host simulator', () => {
 
     // The next try goes through: "msgUpdate", not "msg", and the draft returns to the field.
     await sim.module.click(SEND);
-    await until(async () => (await sent('msgUpdate')).some((data) => data.text === 'Hello again') || undefined);
+    await until(
+      async () => (await sent('msgUpdate')).some((data) => data.text === 'Hello again') || undefined,
+    );
     await sim.module.waitForSelector('[data-testid="edit-bar"]', { state: 'detached' });
     await sim.module.waitForSelector(ownBubble('Hello again'));
     expect(await sim.module.inputValue(FIELD)).toBe('Half written');
@@ -98,9 +102,7 @@ describe('the conversation input bar in the host simulator', () => {
     const mic = (await (await sim.module.$('[data-testid="voice-record-button"]'))!.boundingBox())!;
     const [x, y] = [mic.x + mic.width / 2, mic.y + mic.height / 2];
     const asked = () =>
-      sim.page.evaluate(
-        () => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length,
-      );
+      sim.page.evaluate(() => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length);
     /** Presses the microphone and lets the permission answer arrive before the clock reaches the start. */
     const press = async () => {
       const before = await asked();
@@ -129,7 +131,8 @@ describe('the conversation input bar in the host simulator', () => {
     await sim.page.mouse.up();
     const file = await until(async () => (await sent('msgFile'))[0]);
     expect(file.isVoiceMessage).toBe(true);
-    const uploads = await fakeChatRecord<{ method: string; path?: string; url?: string }[]>('/__fake/requests');
+    const uploads =
+      await fakeChatRecord<{ method: string; path?: string; url?: string }[]>('/__fake/requests');
     expect(
       uploads.filter((r) => r.method === 'POST' && (r.path ?? r.url ?? '').includes('/upload/file')),
     ).toHaveLength(1);

@@ -35,7 +35,13 @@ function editTargetOf(state: PageState): TextFormEditTarget {
   };
 }
 
-function ChatPageView({ controller, target }: { controller: ChatPageController; target: TextFormEditTarget }) {
+function ChatPageView({
+  controller,
+  target,
+}: {
+  controller: ChatPageController;
+  target: TextFormEditTarget;
+}) {
   const { titleStatus } = controller;
   const state = useChatPageState();
   const status = useChatPageSocket().status;

@@ -3,7 +3,8 @@ import type { MessageText } from '../../../../models/messages/message-text';
 import type { TextFormEditTarget } from './text-form-model';
 import styles from './text-form.module.css';
 
-const CLOSE_PATH = 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z';
+const CLOSE_PATH =
+  'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z';
 
 /** Above the input bar while a message is edited: its text, and a close button that ends the edit. */
 export function EditBar({ message, target }: { message: MessageText; target: TextFormEditTarget }) {

@@ -6,8 +6,7 @@ import { User } from '../../../../models/user';
 import { TextFormModel, type TextFormEditTarget, type TextFormPorts } from './text-form-model';
 
 const ME = new User('u-me', 'c', 'Олена Коваленко');
-const edited = (text: string, created = 1_000) =>
-  new MessageText(demoMessageFields(ME, created, { text }));
+const edited = (text: string, created = 1_000) => new MessageText(demoMessageFields(ME, created, { text }));
 
 /** A bar over an in-memory draft store, with every way out recorded. */
 function bar(drafts: Record<string, string> = {}, { updateOk = true } = {}) {

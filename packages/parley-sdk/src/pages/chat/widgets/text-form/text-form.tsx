@@ -9,7 +9,12 @@ import { MediaGalleryPopup } from './media-gallery-port';
 import { SendButton } from './send-button';
 import { RecordingPeriod } from '../voice/recording-period';
 import { VoiceRecordButton } from '../voice/voice-record-button';
-import { TextFormModel, type TextFormEditTarget, type TextFormPorts, type TextFormProps } from './text-form-model';
+import {
+  TextFormModel,
+  type TextFormEditTarget,
+  type TextFormPorts,
+  type TextFormProps,
+} from './text-form-model';
 import styles from './text-form.module.css';
 
 const ATTACH_PATH =
@@ -62,10 +67,8 @@ export function TextForm(props: TextFormViewProps) {
   const editing = editingMessage !== null;
   const attach = () => {
     if (editing) return;
-    MediaGalleryPopup.show(
-      rootRef.current,
-      { text: model.text, clear: () => model.input('') },
-      (message) => ports.sendFile(message, channelId, companyId),
+    MediaGalleryPopup.show(rootRef.current, { text: model.text, clear: () => model.input('') }, (message) =>
+      ports.sendFile(message, channelId, companyId),
     );
   };
   const { mode, showTrash, recordedFilePath } = model;

@@ -179,21 +179,23 @@ export class VoiceRecordController {
 
   /** The send button at the microphone's place while locked. */
   async pinnedSend(): Promise<void> {
-    if (!this.pinned) return;
-    const path = await this.stopRecorder();
-    this.callbacks.onRecordEnd(path);
-    this.pinned = false;
-    this.reset();
-    this.callbacks.onSend(path);
+    const path = await this.endPinned();
+    if (path !== undefined) this.callbacks.onSend(path);
   }
 
   /** The stop target of a locked recording: the bar shows the review. */
   async stopForReview(): Promise<void> {
-    if (!this.pinned) return;
+    await this.endPinned();
+  }
+
+  /** Stops a locked recording and hands it to the bar; undefined when none was locked. */
+  private async endPinned(): Promise<string | null | undefined> {
+    if (!this.pinned) return undefined;
     const path = await this.stopRecorder();
     this.callbacks.onRecordEnd(path);
     this.pinned = false;
     this.reset();
+    return path;
   }
 
   private async limit(): Promise<void> {
