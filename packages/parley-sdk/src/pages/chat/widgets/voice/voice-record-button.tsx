@@ -9,14 +9,12 @@ import {
   type VoiceCallbacks,
   type VoiceRecordEvents,
 } from './voice-record-controller';
+import { CircleWave, LockToRect } from './recording-indicators';
 import { WebAudioRecorder } from './web-audio-recorder';
 import styles from './voice-record-button.module.css';
 
 const MIC_PATH =
   'M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5.3-3a5.3 5.3 0 0 1-10.6 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9z';
-const LOCK_PATH =
-  'M18 8h-1V6A5 5 0 0 0 7 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zM9 6a3 3 0 0 1 6 0v2H9z';
-const STOP_PATH = 'M7 7h10v10H7z';
 
 let recorderFactory: () => AudioRecorderPort = () => new WebAudioRecorder();
 /** The recorder new buttons take; tests hand in a fake. */
@@ -78,7 +76,10 @@ export function VoiceRecordButton({ events, callbacks }: VoiceRecordButtonProps)
     >
       {active && (
         <>
-          <div className={styles.wave} style={{ transform: `scale(${scaleFactor * shrink})` }} />
+          <div className={styles.wave} style={{ transform: `scale(${scaleFactor * shrink})` }}>
+            <CircleWave radius={50} />
+            <CircleWave radius={45} />
+          </div>
           <div className={styles.disc} style={{ transform: `scale(${scaleFactor * shrink})` }} />
           <div
             className={styles.lockPanel}
@@ -92,14 +93,10 @@ export function VoiceRecordButton({ events, callbacks }: VoiceRecordButtonProps)
                 onClick={() => void controller.stopForReview()}
                 data-testid="voice-stop"
               >
-                <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
-                  <path d={STOP_PATH} />
-                </svg>
+                <LockToRect progress={1} />
               </button>
             ) : (
-              <svg viewBox="0 0 24 24" width={24} height={24} className={styles.lock} aria-hidden>
-                <path d={LOCK_PATH} />
-              </svg>
+              <LockToRect progress={Math.min(1, Math.round(lift * 20) / 20)} />
             )}
           </div>
         </>
