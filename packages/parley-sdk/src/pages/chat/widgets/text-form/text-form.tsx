@@ -7,7 +7,7 @@ import { log } from '../../../../utils/parley-logs';
 import { MessageService } from '../../services/message-service';
 import { MediaGalleryPopup } from './media-gallery-port';
 import { SendButton } from './send-button';
-import { RecordingPeriod } from '../voice/recording-period';
+import { AnimatedRecordCircle, RecordingPeriod } from '../voice/recording-period';
 import { VoiceRecordButton } from '../voice/voice-record-button';
 import {
   TextFormModel,
@@ -91,7 +91,9 @@ export function TextForm(props: TextFormViewProps) {
       </svg>
     </button>
   ) : (
-    <span className={styles.slotIcon} />
+    <span className={styles.slotIcon}>
+      <AnimatedRecordCircle />
+    </span>
   );
   const hint =
     mode === 'voicePinned' ? (

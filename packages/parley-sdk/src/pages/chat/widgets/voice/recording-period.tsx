@@ -12,6 +12,11 @@ export function recordingTimeText(sinceShownMs: number): string {
   return Beautify.stopwatchFormatter(elapsed >= SHOWN_LIMIT_MS ? 120_000 : elapsed);
 }
 
+/** The red dot that fades in and out while a recording runs. */
+export function AnimatedRecordCircle() {
+  return <span className={styles.dot} data-testid="record-circle" />;
+}
+
 /** The running recording time; it stands still once `stopped`. */
 export function RecordingPeriod({ stopped }: { stopped: boolean }) {
   const [shownAt] = useState(() => Date.now());
@@ -33,7 +38,6 @@ export function RecordingPeriod({ stopped }: { stopped: boolean }) {
   const at = stopped && frozen.current !== null ? frozen.current : now;
   return (
     <span className={styles.time} data-testid="recording-time">
-      <span className={styles.dot} />
       {recordingTimeText(at - shownAt)}
     </span>
   );
