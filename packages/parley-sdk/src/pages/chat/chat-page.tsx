@@ -15,11 +15,35 @@ import { ParleyBackButton } from './widgets/parley-back-button';
 import { ParleyGlyphs } from './widgets/parley-glyphs';
 import { ScrollDownButton } from './widgets/scroll-down-button';
 import { TypingStatus } from './widgets/typing-status';
+import { MessagePageStateContext } from './widgets/messages/message-text-widget';
+import { EditBar } from './widgets/text-form/edit-bar';
+import { TextForm } from './widgets/text-form/text-form';
+import type { TextFormEditTarget } from './widgets/text-form/text-form-model';
+import type { PageState } from './chat-page-state';
 import styles from './chat-page.module.css';
 
 const INPUT_BAR_TYPES = new Set(['help', 'chat']);
 
-function ChatPageView({ controller }: { controller: ChatPageController }) {
+/** The page state's edited message, as the message menu and the input bar change it. */
+function editTargetOf(state: PageState): TextFormEditTarget {
+  return {
+    get editMessage() {
+      return state.editMessage;
+    },
+    set editMessage(message) {
+      state.editMessage = message;
+    },
+    notify: () => state.notifyListeners(),
+  };
+}
+
+function ChatPageView({
+  controller,
+  target,
+}: {
+  controller: ChatPageController;
+  target: TextFormEditTarget;
+}) {
   const { titleStatus } = controller;
   const state = useChatPageState();
   const status = useChatPageSocket().status;
@@ -81,8 +105,20 @@ function ChatPageView({ controller }: { controller: ChatPageController }) {
           />
         </div>
         {showInput && (
-          // The input bars fill this slot.
-          <div className={styles.inputSlot} data-testid="chat-input-slot" />
+          <div className={styles.inputSlot} data-testid="chat-input-slot">
+            {/* The operator's bar comes with the operator tools. */}
+            {!operator && state.editMessage !== null && (
+              <EditBar message={state.editMessage} target={target} />
+            )}
+            {!operator && (
+              <TextForm
+                companyId={state.companyId!}
+                channelId={state.channelId!}
+                editingMessage={state.editMessage}
+                target={target}
+              />
+            )}
+          </div>
         )}
       </div>
     </DsPageAdaptive>
@@ -108,6 +144,7 @@ function VoiceOverlaySlot() {
 export function ChatPage({ args }: { args: ParleyPageArguments }) {
   const [controller] = useState(() => new ChatPageController(args));
   const element = useRef<HTMLDivElement | null>(null);
+  const [target] = useState(() => editTargetOf(controller.state));
   const [values] = useState(() => ({
     state: controller.state,
     socket: controller.socket,
@@ -128,7 +165,9 @@ export function ChatPage({ args }: { args: ParleyPageArguments }) {
     >
       <ParleyScope>
         <ChatPageScope values={values}>
-          <ChatPageView controller={controller} />
+          <MessagePageStateContext value={target}>
+            <ChatPageView controller={controller} target={target} />
+          </MessagePageStateContext>
         </ChatPageScope>
       </ParleyScope>
     </div>

@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
+import { CHAT_COMPANY, emitChat, openChat, sent, until } from './chat-paths';
+
+const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
+const FIELD = '[data-testid="text-form-field"]';
+const SEND = '[data-testid="send-button"]';
+
+async function startHelp(sim: Simulator): Promise<void> {
+  await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+  await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+  await sim.module.waitForSelector(FIELD);
+}
+
+/** The bubble of the user's own message with this text. */
+const ownBubble = (text: string) => `[data-testid="message-bubble"]:has-text("${text}")`;
+
+describe('the conversation input bar in the host simulator', () => {
+  let browser: Browser;
+  let sim: Simulator;
+  beforeAll(async () => {
+    // A fake microphone that needs no prompt, so a real recording runs.
+    browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await controlFakeChat('/__fake/reset');
+    sim = await openSimulator(browser);
+    await sim.page.setViewportSize({ width: 1280, height: 900 });
+  });
+
+  it('sends a trimmed text, keeps a draft across a reopening, edits a message and keeps a refused edit open', async () => {
+    const errors: Error[] = [];
+    sim.page.on('pageerror', (error) => errors.push(error));
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await startHelp(sim);
+
+    // The microphone's place holds an idle control until something is typed.
+    expect(await sim.module.$(SEND)).toBeNull();
+    await sim.module.fill(FIELD, 'Hello ');
+    await until(async () => (await sent('channelTyping')).length === 1);
+    expect((await sent('channelTyping'))[0]).toMatchObject({ companyId: CHAT_COMPANY });
+    await sim.module.click(SEND);
+    expect(await sim.module.inputValue(FIELD)).toBe('');
+    const msg = await until(async () => (await sent('msg')).find((data) => data.text === 'Hello'));
+    expect(msg.text).toBe('Hello');
+    await sim.module.waitForSelector(
+      `${ownBubble('Hello')} [data-testid="message-status"][data-status="sent"]`,
+    );
+
+    // A draft is back when the page opens again.
+    await sim.module.fill(FIELD, 'Half written');
+    await startHelp(sim);
+    await expect.poll(() => sim.module.inputValue(FIELD)).toBe('Half written');
+
+    // Editing sets the draft aside; a refused update keeps the edit open with the new text.
+    await sim.module.click(ownBubble('Hello'), { button: 'right' });
+    await sim.module.click('text=Edit');
+    await sim.module.waitForSelector('[data-testid="edit-bar"] >> text=Editing a message');
+    expect(await sim.module.inputValue(FIELD)).toBe('Hello');
+    expect(await sim.module.getAttribute('[data-testid="attach-button"]', 'aria-disabled')).toBe('true');
+    await controlFakeChat('/__fake/faults', { kind: 'error', action: 'msgUpdate' });
+    await sim.module.fill(FIELD, 'Hello again');
+    await sim.module.click(SEND);
+    await sim.module.waitForSelector('text=An error has occurred');
+    expect(await sim.module.inputValue(FIELD)).toBe('Hello again');
+    expect(await sim.module.$('[data-testid="edit-bar"]')).not.toBeNull();
+
+    // The next try goes through: "msgUpdate", not "msg", and the draft returns to the field.
+    await sim.module.click(SEND);
+    await until(
+      async () => (await sent('msgUpdate')).some((data) => data.text === 'Hello again') || undefined,
+    );
+    await sim.module.waitForSelector('[data-testid="edit-bar"]', { state: 'detached' });
+    await sim.module.waitForSelector(ownBubble('Hello again'));
+    expect(await sim.module.inputValue(FIELD)).toBe('Half written');
+    expect((await sent('msg')).map((data) => data.text)).toEqual(['Hello']);
+
+    // Closing an edit also gives the draft back.
+    await sim.module.click(ownBubble('Hello again'), { button: 'right' });
+    await sim.module.click('text=Edit');
+    await expect.poll(() => sim.module.inputValue(FIELD)).toBe('Hello again');
+    await sim.module.click('[data-testid="edit-bar-close"]');
+    await expect.poll(() => sim.module.inputValue(FIELD)).toBe('Half written');
+    expect(errors).toEqual([]);
+    await sim.page.close();
+  });
+
+  it('a held microphone sends one voice message after its upload; a hold slid left sends nothing', async () => {
+    await sim.page.close();
+    sim = await openSimulator(browser, { clock: true });
+    await sim.page.setViewportSize({ width: 1280, height: 900 });
+    await sim.page.evaluate(() => {
+      window.host.handle('quillon/permissions', 'status', () => 'granted');
+      window.host.handle('quillon/permissions', 'request', () => 'granted');
+    });
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await startHelp(sim);
+    const mic = (await (await sim.module.$('[data-testid="voice-record-button"]'))!.boundingBox())!;
+    const [x, y] = [mic.x + mic.width / 2, mic.y + mic.height / 2];
+    const asked = () =>
+      sim.page.evaluate(() => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length);
+    /** Presses the microphone and lets the permission answer arrive before the clock reaches the start. */
+    const press = async () => {
+      const before = await asked();
+      await sim.page.mouse.move(x, y);
+      await sim.page.mouse.down();
+      await sim.page.waitForFunction(
+        (n) => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length > n,
+        before,
+      );
+      for (let i = 0; i < 3; i++)
+        await sim.module.evaluate(
+          () =>
+            new Promise<void>((resolve) => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve();
+              channel.port2.postMessage(0);
+            }),
+        );
+      await sim.page.clock.runFor(300);
+    };
+
+    await press();
+    await sim.module.waitForSelector('[data-testid="text-form"][data-mode="voice"]');
+    await sim.module.waitForSelector('text=For cancellation');
+    await sim.page.clock.runFor(1200);
+    await sim.page.mouse.up();
+    const file = await until(async () => (await sent('msgFile'))[0]);
+    expect(file.isVoiceMessage).toBe(true);
+    const uploads =
+      await fakeChatRecord<{ method: string; path?: string; url?: string }[]>('/__fake/requests');
+    expect(
+      uploads.filter((r) => r.method === 'POST' && (r.path ?? r.url ?? '').includes('/upload/file')),
+    ).toHaveLength(1);
+    await sim.module.waitForSelector('[data-testid="text-form"][data-mode="text"]');
+
+    // Slid left past an eighth of the web view: the field returns at once and nothing goes out.
+    const width = await sim.module.evaluate(() => window.innerWidth);
+    await press();
+    await sim.module.waitForSelector('[data-testid="text-form"][data-mode="voice"]');
+    await sim.page.mouse.move(x - width / 8 - 10, y, { steps: 4 });
+    await sim.module.waitForSelector(FIELD);
+    await sim.module.waitForSelector('[data-testid="voice-trash"]');
+    await sim.page.mouse.up();
+    await sim.page.clock.runFor(1000);
+    await sim.module.waitForSelector('[data-testid="attach-button"]');
+    expect(await sent('msgFile')).toHaveLength(1);
+    await sim.page.close();
+  });
+});
