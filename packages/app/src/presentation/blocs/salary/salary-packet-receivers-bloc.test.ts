@@ -234,16 +234,18 @@ describe('SalaryPacketReceiversBloc', () => {
     await w.send(new SalaryPacketUpdateReceiverPaysEvent(first!, [salary]));
     await w.send(new SalaryPacketUpdateReceiverPaysEvent(third!, [salary, bonus]));
     await w.send(new SalaryPacketCreatePaysEvent(w.packet));
-    expect(w.adds.map((add) => [add.packetRef, add.pays.map((pay) => [pay.ref, pay.type, pay.sum])])).toEqual([
+    expect(w.adds.map((add) => [add.packetRef, add.pays.map((pay) => [pay.ref, pay.type, pay.sum])])).toEqual(
       [
-        'ZP-7',
         [
-          ['E-01', 'Заробітна плата', 1000],
-          ['E-03', 'Заробітна плата', 1000],
-          ['E-03', 'Премія', 250],
+          'ZP-7',
+          [
+            ['E-01', 'Заробітна плата', 1000],
+            ['E-03', 'Заробітна плата', 1000],
+            ['E-03', 'Премія', 250],
+          ],
         ],
       ],
-    ]);
+    );
     expect(w.states.slice(-2).map((state) => state.constructor)).toEqual([
       SalaryPacketShowProgressState,
       SalaryPacketReceiversCreatePaysSuccessState,
@@ -275,8 +277,8 @@ describe('SalaryPacketReceiversBloc', () => {
     w.releaseAdd();
     await settle();
     expect(w.adds).toHaveLength(1);
-    expect(w.states.filter((state) => state instanceof SalaryPacketReceiversCreatePaysSuccessState)).toHaveLength(
-      1,
-    );
+    expect(
+      w.states.filter((state) => state instanceof SalaryPacketReceiversCreatePaysSuccessState),
+    ).toHaveLength(1);
   });
 });

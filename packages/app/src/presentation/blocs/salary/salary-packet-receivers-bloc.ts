@@ -152,8 +152,7 @@ export class SalaryPacketReceiversBloc extends BaseBloc<BaseEvent, BaseState> {
     });
     this.on(SalaryPacketCreatePaysForAllSelectedReceiversEvent, async (event, emit) => {
       const all = this.receivers ?? [];
-      for (const receiver of all)
-        if (receiver.isSelected) receiver.pays = this.paysOf(receiver, event.pays);
+      for (const receiver of all) if (receiver.isSelected) receiver.pays = this.paysOf(receiver, event.pays);
       this.selectionMode = false;
       emit.emit(this.loaded(all, false, false));
     });
@@ -164,8 +163,7 @@ export class SalaryPacketReceiversBloc extends BaseBloc<BaseEvent, BaseState> {
       emit.emit(new SalaryPacketShowProgressState());
       try {
         const pays = (this.receivers ?? []).flatMap((receiver) => receiver.pays);
-        if (this.receivers !== null)
-          await this.deps.add.call({ salaryPacket: event.salaryPacket, pays });
+        if (this.receivers !== null) await this.deps.add.call({ salaryPacket: event.salaryPacket, pays });
         emit.emit(new SalaryPacketReceiversCreatePaysSuccessState());
       } catch (error) {
         emit.emit(new SalaryPacketReceiversCreatePaysFailureState(this.fallbackToBaseException(error)));

@@ -70,8 +70,9 @@ import { themeColor } from '../../../widgets/style-values';
 import { SvgPicture } from '../../../widgets/svg-picture';
 import { TextEditingController } from '../../../widgets/text-field/text-editing';
 import text from '../../../widgets/text-styles.module.css';
-import { FeatureStandInRoute } from '../../feature-stand-in/route';
 import { DASH, hryvnias } from '../details/salary-packet-details-content';
+import { SalaryPacketReceiversRoute } from '../receivers/route';
+import { SalaryPacketReceiversScreenArguments } from '../receivers/salary-packet-receivers-screen-arguments';
 import { SalaryPacketRecipientRows } from '../details/salary-packet-recipient-rows';
 import {
   SalaryPayoutNeedSelectTypeResult,
@@ -117,12 +118,11 @@ export interface SalaryPacketEditScreenProps {
   readonly pages?: SalaryPacketEditPages;
 }
 
-// The receivers picker is still the stand-in page.
-const defaultPages = (router: AppRouter): SalaryPacketEditPages => ({
+const defaultPages = (registry: Injector): SalaryPacketEditPages => ({
   receivers: (packet) =>
-    createElement(FeatureStandInRoute, {
-      screen: { screen: 'SalaryPacketReceiversScreen', packet },
-      onClose: () => router.pop(),
+    createElement(SalaryPacketReceiversRoute, {
+      arguments: new SalaryPacketReceiversScreenArguments(packet),
+      registry,
     }),
   paymentsInfo: ({ packetRef, name, total, packetType }) =>
     createElement(NewSalaryPaymentsInfoRoute, {
@@ -164,7 +164,7 @@ export function SalaryPacketEditScreen({
       pays: registry.get(SalaryPacketPaysBloc),
       router,
       typeName: registry.get(GetSalaryPacketTypeNameUseCase),
-      pages: givenPages ?? defaultPages(router),
+      pages: givenPages ?? defaultPages(registry),
       search: new TextEditingController(),
       debouncer: new Debouncer(SEARCH_DEBOUNCE_MS),
       footer: new BehaviorSubject<FooterState>(HIDDEN_FOOTER),
