@@ -7,7 +7,11 @@ import { TimeoutException } from '../../../../data-network/errors/handler-except
 import type { SalaryPacket } from '../../../../domain/salary/salary-packet';
 import type { SalaryPacketUniqueRecipientEntity } from '../../../../domain/salary/salary-packet-unique-recipient-entity';
 import { SalaryPacketNeedEditReceiversException } from '../../../../domain/salary/use-cases/salary-editor-use-cases';
-import { GetSalaryPacketTypeNameUseCase } from '../../../../domain/salary/use-cases/salary-type-use-cases';
+import type { SalaryPayoutType } from '../../../../domain/salary/salary-payout-type';
+import {
+  GetSalaryPacketPayTypesUseCase,
+  GetSalaryPacketTypeNameUseCase,
+} from '../../../../domain/salary/use-cases/salary-type-use-cases';
 import { SalaryPacketType } from '../../../../domain/salary/salary-packet-enums';
 import { NewSalaryPaymentsInfoRoute } from '../new-salary-payments-info-screen/route';
 import { useS } from '../../../../l10n/s';
@@ -16,7 +20,11 @@ import { ActionState, type BaseState } from '../../../blocs/base/base-state';
 import { Debouncer } from '../../../blocs/base/debouncer';
 import { SalaryPacketEditBloc } from '../../../blocs/salary/salary-packet-edit-bloc';
 import {
+  SalaryPacketChangeAllCommentsEvent,
+  SalaryPacketChangeAllTypesEvent,
+  SalaryPacketChangeSumForAllEvent,
   SalaryPacketCheckStateEvent,
+  SalaryPacketDeleteAllEvent,
   SalaryPacketCheckStateProgressState,
   SalaryPacketCheckStateSuccessState,
   SalaryPacketInitEvent,
@@ -27,6 +35,7 @@ import {
   SalaryPacketRemoveRecipientEvent,
   SalaryPacketRemoveRejectedRecipientsEvent,
   SalaryPacketRenamedState,
+  SalaryPacketRenameEvent,
   SalaryPacketSearchEvent,
   SalaryPacketShowErrorActionState,
   SalaryPacketShowProgressActionState,
@@ -86,6 +95,11 @@ import {
   SalaryPacketEditReceiverListItem,
   type FooterState,
 } from './salary-packet-edit-widgets';
+import {
+  showSalaryActionsPopUp,
+  showSalaryPayoutActionBottomSheet,
+  type SalaryPayoutActionSheetParams,
+} from './salary-group-actions';
 import type { SalaryPacketEditScreenArguments } from './salary-packet-edit-screen-arguments';
 import styles from './salary-packet-edit-screen.module.css';
 
@@ -499,6 +513,47 @@ export function SalaryPacketEditScreen({
     else pays.add(new SalaryPacketChangeTypeEvent(salaryPacket, recipient, state.pays, state.pay, chosen));
   };
 
+  const selectTypeForAll = async (
+    params: SalaryPayoutActionSheetParams,
+    types: readonly SalaryPayoutType[],
+    shown: SalaryPayoutType,
+  ) => {
+    const chosen = await selectSalaryPayoutType(params.navigator, {
+      title: s.choosePaymentType,
+      types,
+      selectedType: shown.label,
+      typeName: deps.typeName,
+    });
+    await showSalaryPayoutActionBottomSheet('changeTypeForAll', params, chosen ?? shown);
+  };
+
+  const clearAll = async () => {
+    if (await confirm(s.removeRecipientsFromTheSalaryStatement)) edit.add(new SalaryPacketDeleteAllEvent());
+  };
+
+  const showSalaryActions = async () => {
+    if (navigator === null) return;
+    const types = await registry.get(GetSalaryPacketPayTypesUseCase).call(packetRef.current);
+    await showSalaryActionsPopUp({
+      navigator,
+      texts: s,
+      packet: packetRef.current,
+      recipients: edit.fullList,
+      onRename: (name) => edit.add(new SalaryPacketRenameEvent(name)),
+      onSumForAll: (sum) => edit.add(new SalaryPacketChangeSumForAllEvent(sum)),
+      typeActions: {
+        onType: (type) => edit.add(new SalaryPacketChangeAllTypesEvent(type)),
+        onSelectType: (params, all, shown) => void selectTypeForAll(params, all, shown),
+        types,
+      },
+      onCommentForAll: (comment) => edit.add(new SalaryPacketChangeAllCommentsEvent(comment)),
+      isBackAllowed: () => !(edit.state instanceof LoadingOverlayState),
+      onClear: () => void clearAll(),
+      maxCommentLength: edit.maxCommentLength,
+      registry,
+    });
+  };
+
   const header = (
     <div className={styles.header} data-testid="salary-edit-header">
       <ElevatedButton
@@ -567,8 +622,7 @@ export function SalaryPacketEditScreen({
               aria-hidden={!menuVisible || undefined}
               tabIndex={menuVisible ? 0 : -1}
               data-testid="salary-edit-menu"
-              // The group actions come with their own screens; until then the icon opens nothing.
-              onClick={() => {}}
+              onClick={() => void showSalaryActions()}
             >
               <SvgPicture
                 asset={MENU_ICON}
