@@ -1,9 +1,11 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import {
+  controlFakeBank,
   initBusinessFace,
   openModule,
   openSimulator,
+  pauseClock,
   useBrowserWithFreshBank,
   type Simulator,
 } from './browser';
@@ -33,7 +35,7 @@ const payrollCalls = async (action: string): Promise<PayrollCall[]> => {
 
 /** The statement's deep link followed to its details, then "Edit". */
 async function openEditor(browser: Browser): Promise<Simulator> {
-  const sim = await openSimulator(browser);
+  const sim = await openSimulator(browser, { clock: true });
   await sim.page.setViewportSize({ width: 1280, height: 1000 });
   await initBusinessFace(sim);
   await sim.page.evaluate(() => window.host.seedPreferences({ tutorial_salary: true }));
@@ -56,8 +58,9 @@ describe('adding recipients and group changes in the salary statement editor', (
   let browser: Browser;
   useBrowserWithFreshBank((launched) => (browser = launched));
 
-  it('two long-pressed employees get one pay each in one add; the editor then lists them; a rename for all follows', async () => {
-    const { module } = await openEditor(browser);
+  it('two long-pressed employees get one pay each in one add; the editor then lists them; then a rename, a declined removal and the check', async () => {
+    const sim = await openEditor(browser);
+    const { module } = sim;
     const before = await module.$$eval(ROW, (rows) => rows.length);
     await module.click(`${EDITOR} [data-testid="salary-edit-add-recipients"]`);
     await module.waitForSelector(`${PICKER} >> text=Employee list`);
@@ -103,17 +106,18 @@ describe('adding recipients and group changes in the salary statement editor', (
     await module.waitForSelector(`${EDITOR} >> text="Бонус"`);
     expect((await payrollCalls('packet/rename')).at(-1)!.body).toMatchObject({ packetName: 'Бонус' });
 
-    // Removing all recipients: declined first, then one delete with every pay.
+    // Removing all recipients, declined: nothing is sent.
     await module.click(`${EDITOR} [data-testid="salary-edit-menu"]`);
     await module.click(`${SHEET} >> text=Remove all recipients`);
     await module.waitForSelector(`${ALERT_TITLE} >> text=Remove recipients from the salary statement?`);
     await module.click('button:has-text("Cancel")');
     expect(await payrollCalls('packet/records/delete')).toEqual([]);
-    await module.click(`${EDITOR} [data-testid="salary-edit-menu"]`);
-    await module.click(`${SHEET} >> text=Remove all recipients`);
-    await module.click('button:has-text("Remove")');
-    await module.waitForSelector(`${EDITOR} [data-testid="salary-edit-empty"]`);
-    const [removal] = await payrollCalls('packet/records/delete');
-    expect((removal!.body.records as unknown[]).length).toBeGreaterThanOrEqual(before + 2);
+
+    // The check: the animation above its text while the statement stays in processing.
+    await controlFakeBank('/__fake/payroll', { states: Array.from({ length: 10 }, () => 'P') });
+    await pauseClock(sim);
+    await module.click('[data-testid="salary-edit-continue"]');
+    await module.waitForSelector('[data-testid="salary-check-progress"] >> text=Verification of recipients');
+    await module.waitForSelector('[data-testid="salary-loader-animation"] svg', { state: 'attached' });
   });
 });

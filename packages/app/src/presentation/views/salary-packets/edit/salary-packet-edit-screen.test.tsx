@@ -208,6 +208,15 @@ describe('SalaryPacketEditScreen', () => {
     expect(world.repository.getPacketRecipients.mock.calls.length).toBe(loads + 1);
   });
 
+  it('while the check runs the overlay shows the loader animation above "Verification of recipients"', async () => {
+    const world = await open(CLEAN);
+    world.states.push('P');
+    await tap(screen.getByTestId('salary-edit-continue'));
+    const progress = screen.getByTestId('salary-check-progress');
+    expect(within(progress).getByTestId('salary-loader-animation')).toBeTruthy();
+    expect(progress.textContent).toBe('Verification of recipients');
+  });
+
   it('a check that never ends: back does nothing meanwhile; at 60 s "Go to" closes with the failure', async () => {
     const world = await open(CLEAN);
     world.states.push('P');

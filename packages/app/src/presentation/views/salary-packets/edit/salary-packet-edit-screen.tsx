@@ -100,6 +100,7 @@ import {
   showSalaryPayoutActionBottomSheet,
   type SalaryPayoutActionSheetParams,
 } from './salary-group-actions';
+import { SalaryCheckReceiversProgress } from './salary-check-receivers-progress';
 import type { SalaryPacketEditScreenArguments } from './salary-packet-edit-screen-arguments';
 import styles from './salary-packet-edit-screen.module.css';
 
@@ -112,6 +113,8 @@ const ICON_SIZE = 24;
 const SMALL_ICON_SIZE = 16;
 const COMMENT_MAX_LINES = 20;
 const APP_BAR_ELEVATION = 0;
+
+const buildCheckReceiversProgressWidget = () => <SalaryCheckReceiversProgress />;
 
 /** What the editor opens of the other salary screens, each as a route page. */
 export interface SalaryPacketEditPages {
@@ -199,9 +202,9 @@ export function SalaryPacketEditScreen({
     outcome.current = state;
   };
 
-  const showOverlay = (shown: boolean) => {
+  const showOverlay = (shown: boolean, content?: () => ReactNode) => {
     overlayShown.current = shown;
-    if (shown) overlay.show();
+    if (shown) overlay.show(content);
     else overlay.hide();
   };
 
@@ -428,11 +431,9 @@ export function SalaryPacketEditScreen({
       });
     } else if (state instanceof SalaryPacketLoadingState) {
       deps.footer.next({ ...deps.footer.value, visible: true, loaded: false, rejected: 0 });
-    } else if (
-      state instanceof LoadingOverlayState ||
-      state instanceof SalaryPacketShowProgressActionState ||
-      state instanceof SalaryPacketCheckStateProgressState
-    ) {
+    } else if (state instanceof SalaryPacketCheckStateProgressState) {
+      showOverlay(true, buildCheckReceiversProgressWidget);
+    } else if (state instanceof LoadingOverlayState || state instanceof SalaryPacketShowProgressActionState) {
       showOverlay(true);
     } else if (state instanceof SalaryPacketCheckStateSuccessState) {
       void showPaymentsInfoScreen(state.salaryPacket, state.totalAmount);
