@@ -88,6 +88,7 @@ import {
   SalaryPayoutSavePaysResult,
   showPaymentCreationBottomPopup,
 } from '../widgets/salary-payment-creation-popup';
+import { followSearch } from '../widgets/debounced-search';
 import { selectSalaryPayoutType } from '../widgets/select-salary-payout-type';
 import {
   HIDDEN_FOOTER,
@@ -221,16 +222,9 @@ export function SalaryPacketEditScreen({
   useEffect(() => {
     edit.add(new SalaryPacketInitEvent(args.salaryPacket));
     deps.query.next(null);
-    let last = deps.search.text;
-    const stop = deps.search.subscribe(() => {
-      const now = deps.search.text;
-      if (now === last) return;
-      last = now;
-      deps.debouncer.run(() => {
-        const query = now === '' ? null : now;
-        deps.query.next(query);
-        edit.add(new SalaryPacketSearchEvent(query));
-      });
+    const stop = followSearch(deps.search, deps.debouncer, (query) => {
+      deps.query.next(query);
+      edit.add(new SalaryPacketSearchEvent(query));
     });
     return () => {
       stop();

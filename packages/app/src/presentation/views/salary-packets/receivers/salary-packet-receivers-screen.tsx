@@ -44,6 +44,7 @@ import {
   type PaymentCreationPopupOptions,
 } from '../widgets/salary-payment-creation-popup';
 import { defaultSalaryPay } from '../widgets/salary-payout-notifier';
+import { followSearch } from '../widgets/debounced-search';
 import { selectSalaryPayoutType } from '../widgets/select-salary-payout-type';
 import type { SalaryPacketReceiversScreenArguments } from './salary-packet-receivers-screen-arguments';
 import {
@@ -106,16 +107,9 @@ export function SalaryPacketReceiversScreen({
   useEffect(() => {
     bloc.add(new SalaryPacketLoadReceiversEvent(packet));
     deps.query.next(null);
-    let typed = deps.search.text;
-    const stop = deps.search.subscribe(() => {
-      const now = deps.search.text;
-      if (now === typed) return;
-      typed = now;
-      deps.debouncer.run(() => {
-        const query = now === '' ? null : now;
-        deps.query.next(query);
-        bloc.add(new SalaryPacketSearchReceiversEvent(query));
-      });
+    const stop = followSearch(deps.search, deps.debouncer, (query) => {
+      deps.query.next(query);
+      bloc.add(new SalaryPacketSearchReceiversEvent(query));
     });
     return () => {
       stop();
