@@ -113,7 +113,7 @@ describe('adding recipients and group changes in the salary statement editor', (
     await module.click('button:has-text("Cancel")');
     expect(await payrollCalls('packet/records/delete')).toEqual([]);
 
-    // The check: the animation above its text while the statement stays in processing.
+    // The check: its text in the overlay while the statement stays in processing.
     await controlFakeBank('/__fake/payroll', { states: Array.from({ length: 10 }, () => 'P') });
     await pauseClock(sim);
     await module.click('[data-testid="salary-edit-continue"]');

@@ -208,7 +208,7 @@ describe('SalaryPacketEditScreen', () => {
     expect(world.repository.getPacketRecipients.mock.calls.length).toBe(loads + 1);
   });
 
-  it('while the check runs the overlay shows the loader animation above "Verification of recipients"', async () => {
+  it('while the check runs the overlay shows "Verification of recipients"', async () => {
     const world = await open(CLEAN);
     world.states.push('P');
     await tap(screen.getByTestId('salary-edit-continue'));
