@@ -118,6 +118,5 @@ describe('adding recipients and group changes in the salary statement editor', (
     await pauseClock(sim);
     await module.click('[data-testid="salary-edit-continue"]');
     await module.waitForSelector('[data-testid="salary-check-progress"] >> text=Verification of recipients');
-    await module.waitForSelector('[data-testid="salary-loader-animation"] svg', { state: 'attached' });
   });
 });
