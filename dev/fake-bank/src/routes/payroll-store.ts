@@ -230,7 +230,57 @@ const SEEDS: readonly PacketSeed[] = [
   { prefix: 'ZP', group: 'SALARY', type: 'SALARY', state: 'F', daysAgo: 59, records: 4 },
 ];
 
-/** The demo employees of each receiver group: those of the fixture, plus students. */
+const SURNAMES = [
+  'Мельник',
+  'Кравченко',
+  'Олійник',
+  'Лисенко',
+  'Руденко',
+  'Савченко',
+  'Петренко',
+  'Марченко',
+  'Поліщук',
+  'Гнатюк',
+];
+const MEN = ['Андрій', 'Олег', 'Дмитро', 'Богдан', 'Юрій', 'Василь'];
+const WOMEN = ['Оксана', 'Наталія', 'Ірина', 'Юлія', 'Галина', 'Леся'];
+const PATRONYMICS: readonly (readonly [string, string])[] = [
+  ['Миколайович', 'Миколаївна'],
+  ['Васильович', 'Василівна'],
+  ['Петрович', 'Петрівна'],
+];
+/** Each group holds this many employees, so searching and selecting have a list to work on. */
+const GROUP_SIZE = 60;
+
+/** The n-th made-up employee of a group, with a masked card and its own tab and tax numbers. */
+function madeUpReceiver(group: string, prefix: string, n: number): Json {
+  const woman = n % 2 === 1;
+  const names = woman ? WOMEN : MEN;
+  const pair = PATRONYMICS[n % PATRONYMICS.length]!;
+  const digits = String(1000 + n).slice(-4);
+  return {
+    id: `RCV-${prefix}${String(n).padStart(3, '0')}`,
+    maskedCardNumber: `${n % 3 === 0 ? '4149' : '5168'} **** **** ${digits}`,
+    name: names[n % names.length],
+    surname: SURNAMES[n % SURNAMES.length],
+    patronymic: woman ? pair[1] : pair[0],
+    inn: `3${prefix}${String(10_000_000 + n * 7919).slice(-7)}${n % 10}`,
+    group,
+    tabNumber: `${prefix}-${String(n).padStart(3, '0')}`,
+    newReceiver: n % 7 === 0,
+    createdAt: 1693526400000 + n * 86_400_000,
+  };
+}
+
+/** A group's employees: the given ones first, then made-up ones up to the group's size. */
+function filled(group: string, prefix: string, given: readonly Json[]): Json[] {
+  const made = Array.from({ length: Math.max(0, GROUP_SIZE - given.length) }, (_, index) =>
+    madeUpReceiver(group, prefix, given.length + index + 1),
+  );
+  return [...given, ...made];
+}
+
+/** The demo employees of each receiver group: those of the fixture, plus students, one without a patronymic. */
 function demoReceivers(): Json[] {
   const salary = payrollFixture('receivers').data.receivers as Json[];
   const students: Json[] = [
@@ -259,7 +309,10 @@ function demoReceivers(): Json[] {
       createdAt: 1704067200000,
     },
   ];
-  return [...salary, ...students];
+  const salaryGroup = filled('SALARY', '5', salary);
+  // One employee without a patronymic: the name is written without a trailing blank.
+  delete salaryGroup[salaryGroup.length - 1]!.patronymic;
+  return [...salaryGroup, ...filled('STUDENT', '6', students)];
 }
 
 const fullName = (receiver: Json) =>

@@ -91,6 +91,11 @@ import {
 } from '../domain/salary/use-cases/salary-editor-use-cases';
 import { SalaryPacketEditBloc } from '../presentation/blocs/salary/salary-packet-edit-bloc';
 import { SalaryPacketPaysBloc } from '../presentation/blocs/salary/salary-packet-pays-bloc';
+import { SalaryPacketReceiversBloc } from '../presentation/blocs/salary/salary-packet-receivers-bloc';
+import {
+  FilterSalaryPacketReceiversUseCase,
+  GetSalaryPacketReceiversUseCase,
+} from '../domain/salary/use-cases/salary-receivers-use-cases';
 import type { DependencySettings } from './dependency-settings';
 import { authClientContext } from './register-bank-services';
 import { registerSalaryPaymentEditors } from './register-salary-payment-editors';
@@ -182,6 +187,16 @@ function registerSalaryEditor(registry: Injector): void {
       }),
   );
   registry.registerFactory(
+    SalaryPacketReceiversBloc,
+    () =>
+      new SalaryPacketReceiversBloc({
+        getReceivers: registry.get(GetSalaryPacketReceiversUseCase),
+        filter: registry.get(FilterSalaryPacketReceiversUseCase),
+        payTypes: registry.get(GetSalaryPacketPayTypesUseCase),
+        add: registry.get(AddSalaryPacketPaysUseCase),
+      }),
+  );
+  registry.registerFactory(
     SalaryPacketPaysBloc,
     () =>
       new SalaryPacketPaysBloc({
@@ -251,6 +266,7 @@ const PLAIN_USE_CASES: readonly (new () => unknown)[] = [
   FilterSalaryPacketRecipientsUseCase,
   GetCommonAmountSalaryPacketPaysUseCase,
   GetSalaryPacketPayTypesUseCase,
+  FilterSalaryPacketReceiversUseCase,
 ];
 
 /** The use cases built over the payroll repository. */
@@ -259,6 +275,7 @@ const REPOSITORY_USE_CASES: readonly (new (repository: SalaryPacketsRepositoryIm
   CreateNewSalaryStatementUseCase,
   GetSalaryPacketDetailsUseCase,
   GetSalaryPacketRecipientsUseCase,
+  GetSalaryPacketReceiversUseCase,
   AddSalaryPacketPaysUseCase,
   EditSalaryPacketPayoutsUseCase,
   DeleteSalaryPacketPayoutsByRecipientUseCase,

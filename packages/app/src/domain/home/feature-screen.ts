@@ -1,6 +1,5 @@
 import type { ElectronicDocumentEntity } from '../documents/electronic-document-entity';
 import type { AccountEntity as StatementAccountEntity } from '../statements/account-entity';
-import type { SalaryPacket } from '../salary/salary-packet';
 import type { PaymentCreateSource } from '../payments/payment-create-source';
 import type { PaymentEntity } from '../payments/payment-entity';
 import type { PaymentInternalType } from '../payments/payment-internal-type';
@@ -40,8 +39,6 @@ export type FeatureScreen =
       readonly script: 'all' | 'sign';
       readonly packetRef?: string | null;
     }
-  /** Recipients added to a statement from the company's employees; it closes with what it did. */
-  | { readonly screen: 'SalaryPacketReceiversScreen'; readonly packet: SalaryPacket }
   | { readonly screen: 'InquiriesHomeView'; readonly tab: 'all' }
   | { readonly screen: 'TaxesPage' }
   /** One account's statement, opened from the statement tab's list (its route arguments hold the account). */

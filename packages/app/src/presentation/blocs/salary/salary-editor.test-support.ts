@@ -105,7 +105,7 @@ export function editorRepository(records: readonly SalaryPacketRecipientEntity[]
   };
   const writing =
     (method: string) =>
-    async (_ref: string, pays: readonly SalaryPayoutEntity[]): Promise<boolean> => {
+    async (_ref: string, pays: readonly SalaryPayoutEntity[], _value?: unknown): Promise<boolean> => {
       calls.push({ method, refs: pays.map((pay) => pay.ref), pays });
       fail(method);
       return true;

@@ -16,8 +16,6 @@ export function featureScreenTitle(screen: FeatureScreen, s: S): string {
       return s.electronicDocumentsManagement;
     case 'SalaryPacketsHomeView':
       return s.salaryPackets;
-    case 'SalaryPacketReceiversScreen':
-      return s.addRecipients;
     case 'PaymentsHomeScreen':
       return s.payments;
     case 'InquiriesHomeView':
@@ -59,8 +57,6 @@ export function featureScreenDetails(screen: FeatureScreen): string[] {
       ];
     case 'SalaryPacketsHomeView':
       return [`script: ${screen.script}`, ...optional('packetRef', screen.packetRef)];
-    case 'SalaryPacketReceiversScreen':
-      return [`packet: ${screen.packet.ref}`];
     case 'PaymentsHomeScreen':
       return optional('payment', screen.payment?.ref);
     case 'InquiriesHomeView':

@@ -7,7 +7,10 @@ import { createInjector } from '../../../../core/registry/injector';
 import { Language } from '../../../../domain/entities/language';
 import { SalaryPacketGroup } from '../../../../domain/salary/salary-packet-enums';
 import type { SalaryPacketRecipientEntity } from '../../../../domain/salary/salary-packet-recipient-entity';
-import { GetSalaryPacketTypeNameUseCase } from '../../../../domain/salary/use-cases/salary-type-use-cases';
+import {
+  GetSalaryPacketPayTypesUseCase,
+  GetSalaryPacketTypeNameUseCase,
+} from '../../../../domain/salary/use-cases/salary-type-use-cases';
 import { appTexts } from '../../../../l10n/app-texts';
 import { SalaryPacketEditBloc } from '../../../blocs/salary/salary-packet-edit-bloc';
 import { SalaryPacketPaysBloc } from '../../../blocs/salary/salary-packet-pays-bloc';
@@ -63,6 +66,7 @@ async function open(
     return bloc;
   });
   registry.registerFactory(SalaryPacketPaysBloc, () => editorBlocs(world.repository).pays);
+  registry.registerSingleton(GetSalaryPacketPayTypesUseCase, new GetSalaryPacketPayTypesUseCase());
   registry.registerSingleton(
     GetSalaryPacketTypeNameUseCase,
     new GetSalaryPacketTypeNameUseCase({ language: Language.en }, () => appTexts),
@@ -204,6 +208,15 @@ describe('SalaryPacketEditScreen', () => {
     expect(world.repository.getPacketRecipients.mock.calls.length).toBe(loads + 1);
   });
 
+  it('while the check runs the overlay shows "Verification of recipients"', async () => {
+    const world = await open(CLEAN);
+    world.states.push('P');
+    await tap(screen.getByTestId('salary-edit-continue'));
+    const progress = screen.getByTestId('salary-check-progress');
+    expect(within(progress).getByTestId('salary-loader-animation')).toBeTruthy();
+    expect(progress.textContent).toBe('Verification of recipients');
+  });
+
   it('a check that never ends: back does nothing meanwhile; at 60 s "Go to" closes with the failure', async () => {
     const world = await open(CLEAN);
     world.states.push('P');
@@ -288,5 +301,125 @@ describe('SalaryPacketEditScreen', () => {
     act(() => void world.router.navigatorKey.current!.maybePop());
     await settle();
     expect(world.closedWith()).toBeNull();
+  });
+
+  describe('group actions', () => {
+    const sheet = () => screen.getByTestId('bottom-sheet');
+    const sheetTitle = () => screen.getByTestId('sheet-title').textContent;
+    const openMenu = () => tap(screen.getByTestId('salary-edit-menu'));
+    const action = async (name: string) => {
+      await openMenu();
+      await tap(within(sheet()).getByText(name));
+    };
+    const field = (label: string) => within(sheet()).getByLabelText(label) as HTMLInputElement;
+    const typeIn = (input: HTMLInputElement, value: string) =>
+      act(
+        () =>
+          void fireEvent.change(input, {
+            target: { value, selectionStart: value.length, selectionEnd: value.length },
+          }),
+      );
+    const change = () => tap(within(sheet()).getByText('Change'));
+
+    it('with no recipients every action but renaming says so and the menu stays', async () => {
+      await open([]);
+      await openMenu();
+      expect(sheetTitle()).toBe('Group actions');
+      for (const name of [
+        'Change the payment amount for all',
+        'Change the payment type for all',
+        'Edit all payment comments',
+        'Remove all recipients',
+      ]) {
+        await tap(within(sheet()).getByText(name));
+        expect(screen.getByTestId('alert-title').textContent).toBe('You have not added recipients yet');
+        await tap(screen.getByText('OK'));
+        expect(sheetTitle()).toBe('Group actions');
+      }
+      await tap(within(sheet()).getByText('Change the statement name'));
+      expect(sheetTitle()).toBe('Change the statement name');
+      expect(field('Statement name').value).toBe('Зарплата за березень');
+    });
+
+    it('a name of blanks is refused; surrounding blanks are dropped and the title changes', async () => {
+      const world = await open(CLEAN);
+      await action('Change the statement name');
+      await typeIn(field('Statement name'), '   ');
+      await change();
+      expect(within(sheet()).getByText('This field is required')).toBeTruthy();
+      await typeIn(field('Statement name'), '  Бонус  ');
+      await change();
+      expect(world.repository.saveNewSalaryStatementName).toHaveBeenCalledWith('ZP-7', 'Бонус');
+      expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+      expect(screen.getByText('Бонус')).toBeTruthy();
+    });
+
+    it('the amount starts at 0 UAH and needs one; "1 234,5" goes to every pay, those hidden by a search too', async () => {
+      const world = await open(CLEAN);
+      const sumForAll = vi.spyOn(world.repository, 'saveNewSalaryStatementSumForAll');
+      await typeInSearch('Ткаченко');
+      await settle(200);
+      await action('Change the payment amount for all');
+      expect(field('Amount').value.replaceAll('\u00a0', ' ')).toMatch(/^0.*UAH$/);
+      await change();
+      expect(within(sheet()).getByText('Enter the amount')).toBeTruthy();
+      await typeIn(field('Amount'), '1 234,5');
+      await change();
+      expect(sumForAll).toHaveBeenCalledTimes(1);
+      const [ref, pays, sum] = sumForAll.mock.calls[0]!;
+      expect([ref, pays.map((pay) => pay.ref), sum]).toEqual(['ZP-7', ['R-1', 'R-2'], 1234.5]);
+    });
+
+    it('the comment takes 149 less the longest label, and an empty one is handed on', async () => {
+      const world = await open(CLEAN);
+      const commentForAll = vi.spyOn(world.repository, 'saveNewSalaryStatementCommentForAll');
+      await action('Edit all payment comments');
+      await typeIn(field('Comment'), 'к'.repeat(200));
+      expect(field('Comment').value).toHaveLength(134);
+      await typeIn(field('Comment'), '');
+      await change();
+      expect(commentForAll.mock.calls.map(([, pays, comment]) => [pays.length, comment])).toEqual([[2, '']]);
+    });
+
+    it('the purpose starts as the first allowed; a pick reopens the form with it, a dismissed picker with the old', async () => {
+      const world = await open(CLEAN);
+      await action('Change the payment type for all');
+      await tap(within(sheet()).getByLabelText('Payment type: Заробітна плата'));
+      expect(sheetTitle()).toBe('Choose a payment type');
+      await tap(within(sheet()).getByText(/^Премія/));
+      expect(sheetTitle()).toBe('Change the payment type for all');
+      await tap(within(sheet()).getByLabelText('Payment type: Премія'));
+      act(() => void world.router.navigatorKey.current!.maybePop());
+      await settle();
+      expect(within(sheet()).getByLabelText('Payment type: Премія')).toBeTruthy();
+      await change();
+      expect(world.calls.filter((call) => call.method === 'typeForAll').map((call) => call.refs)).toEqual([
+        ['R-1', 'R-2'],
+      ]);
+    });
+
+    it('the back arrow and the system back on a sheet bring the menu back', async () => {
+      const world = await open(CLEAN);
+      await action('Edit all payment comments');
+      await tap(screen.getByTestId('sheet-back'));
+      expect(sheetTitle()).toBe('Group actions');
+      await tap(within(sheet()).getByText('Edit all payment comments'));
+      act(() => void world.router.navigatorKey.current!.maybePop());
+      await settle();
+      expect(sheetTitle()).toBe('Group actions');
+    });
+
+    it('removing all recipients asks first; "Cancel" sends nothing, "Remove" deletes every pay at once', async () => {
+      const world = await open(CLEAN);
+      await action('Remove all recipients');
+      expect(screen.getByTestId('alert-title').textContent).toBe(
+        'Remove recipients from the salary statement?',
+      );
+      await tap(screen.getByText('Cancel'));
+      expect(world.calls).toEqual([]);
+      await action('Remove all recipients');
+      await tap(screen.getByText('Remove'));
+      expect(world.calls.map((call) => [call.method, call.refs])).toEqual([['delete', ['R-1', 'R-2']]]);
+    });
   });
 });

@@ -7,7 +7,11 @@ import { TimeoutException } from '../../../../data-network/errors/handler-except
 import type { SalaryPacket } from '../../../../domain/salary/salary-packet';
 import type { SalaryPacketUniqueRecipientEntity } from '../../../../domain/salary/salary-packet-unique-recipient-entity';
 import { SalaryPacketNeedEditReceiversException } from '../../../../domain/salary/use-cases/salary-editor-use-cases';
-import { GetSalaryPacketTypeNameUseCase } from '../../../../domain/salary/use-cases/salary-type-use-cases';
+import type { SalaryPayoutType } from '../../../../domain/salary/salary-payout-type';
+import {
+  GetSalaryPacketPayTypesUseCase,
+  GetSalaryPacketTypeNameUseCase,
+} from '../../../../domain/salary/use-cases/salary-type-use-cases';
 import { SalaryPacketType } from '../../../../domain/salary/salary-packet-enums';
 import { NewSalaryPaymentsInfoRoute } from '../new-salary-payments-info-screen/route';
 import { useS } from '../../../../l10n/s';
@@ -16,7 +20,11 @@ import { ActionState, type BaseState } from '../../../blocs/base/base-state';
 import { Debouncer } from '../../../blocs/base/debouncer';
 import { SalaryPacketEditBloc } from '../../../blocs/salary/salary-packet-edit-bloc';
 import {
+  SalaryPacketChangeAllCommentsEvent,
+  SalaryPacketChangeAllTypesEvent,
+  SalaryPacketChangeSumForAllEvent,
   SalaryPacketCheckStateEvent,
+  SalaryPacketDeleteAllEvent,
   SalaryPacketCheckStateProgressState,
   SalaryPacketCheckStateSuccessState,
   SalaryPacketInitEvent,
@@ -27,6 +35,7 @@ import {
   SalaryPacketRemoveRecipientEvent,
   SalaryPacketRemoveRejectedRecipientsEvent,
   SalaryPacketRenamedState,
+  SalaryPacketRenameEvent,
   SalaryPacketSearchEvent,
   SalaryPacketShowErrorActionState,
   SalaryPacketShowProgressActionState,
@@ -70,14 +79,16 @@ import { themeColor } from '../../../widgets/style-values';
 import { SvgPicture } from '../../../widgets/svg-picture';
 import { TextEditingController } from '../../../widgets/text-field/text-editing';
 import text from '../../../widgets/text-styles.module.css';
-import { FeatureStandInRoute } from '../../feature-stand-in/route';
 import { DASH, hryvnias } from '../details/salary-packet-details-content';
+import { SalaryPacketReceiversRoute } from '../receivers/route';
+import { SalaryPacketReceiversScreenArguments } from '../receivers/salary-packet-receivers-screen-arguments';
 import { SalaryPacketRecipientRows } from '../details/salary-packet-recipient-rows';
 import {
   SalaryPayoutNeedSelectTypeResult,
   SalaryPayoutSavePaysResult,
   showPaymentCreationBottomPopup,
 } from '../widgets/salary-payment-creation-popup';
+import { followSearch } from '../widgets/debounced-search';
 import { selectSalaryPayoutType } from '../widgets/select-salary-payout-type';
 import {
   HIDDEN_FOOTER,
@@ -85,6 +96,12 @@ import {
   SalaryPacketEditReceiverListItem,
   type FooterState,
 } from './salary-packet-edit-widgets';
+import {
+  showSalaryActionsPopUp,
+  showSalaryPayoutActionBottomSheet,
+  type SalaryPayoutActionSheetParams,
+} from './salary-group-actions';
+import { SalaryCheckReceiversProgress } from './salary-check-receivers-progress';
 import type { SalaryPacketEditScreenArguments } from './salary-packet-edit-screen-arguments';
 import styles from './salary-packet-edit-screen.module.css';
 
@@ -97,6 +114,8 @@ const ICON_SIZE = 24;
 const SMALL_ICON_SIZE = 16;
 const COMMENT_MAX_LINES = 20;
 const APP_BAR_ELEVATION = 0;
+
+const buildCheckReceiversProgressWidget = () => <SalaryCheckReceiversProgress />;
 
 /** What the editor opens of the other salary screens, each as a route page. */
 export interface SalaryPacketEditPages {
@@ -117,12 +136,11 @@ export interface SalaryPacketEditScreenProps {
   readonly pages?: SalaryPacketEditPages;
 }
 
-// The receivers picker is still the stand-in page.
-const defaultPages = (router: AppRouter): SalaryPacketEditPages => ({
+const defaultPages = (registry: Injector): SalaryPacketEditPages => ({
   receivers: (packet) =>
-    createElement(FeatureStandInRoute, {
-      screen: { screen: 'SalaryPacketReceiversScreen', packet },
-      onClose: () => router.pop(),
+    createElement(SalaryPacketReceiversRoute, {
+      arguments: new SalaryPacketReceiversScreenArguments(packet),
+      registry,
     }),
   paymentsInfo: ({ packetRef, name, total, packetType }) =>
     createElement(NewSalaryPaymentsInfoRoute, {
@@ -164,7 +182,7 @@ export function SalaryPacketEditScreen({
       pays: registry.get(SalaryPacketPaysBloc),
       router,
       typeName: registry.get(GetSalaryPacketTypeNameUseCase),
-      pages: givenPages ?? defaultPages(router),
+      pages: givenPages ?? defaultPages(registry),
       search: new TextEditingController(),
       debouncer: new Debouncer(SEARCH_DEBOUNCE_MS),
       footer: new BehaviorSubject<FooterState>(HIDDEN_FOOTER),
@@ -185,9 +203,9 @@ export function SalaryPacketEditScreen({
     outcome.current = state;
   };
 
-  const showOverlay = (shown: boolean) => {
+  const showOverlay = (shown: boolean, content?: () => ReactNode) => {
     overlayShown.current = shown;
-    if (shown) overlay.show();
+    if (shown) overlay.show(content);
     else overlay.hide();
   };
 
@@ -204,16 +222,9 @@ export function SalaryPacketEditScreen({
   useEffect(() => {
     edit.add(new SalaryPacketInitEvent(args.salaryPacket));
     deps.query.next(null);
-    let last = deps.search.text;
-    const stop = deps.search.subscribe(() => {
-      const now = deps.search.text;
-      if (now === last) return;
-      last = now;
-      deps.debouncer.run(() => {
-        const query = now === '' ? null : now;
-        deps.query.next(query);
-        edit.add(new SalaryPacketSearchEvent(query));
-      });
+    const stop = followSearch(deps.search, deps.debouncer, (query) => {
+      deps.query.next(query);
+      edit.add(new SalaryPacketSearchEvent(query));
     });
     return () => {
       stop();
@@ -414,11 +425,9 @@ export function SalaryPacketEditScreen({
       });
     } else if (state instanceof SalaryPacketLoadingState) {
       deps.footer.next({ ...deps.footer.value, visible: true, loaded: false, rejected: 0 });
-    } else if (
-      state instanceof LoadingOverlayState ||
-      state instanceof SalaryPacketShowProgressActionState ||
-      state instanceof SalaryPacketCheckStateProgressState
-    ) {
+    } else if (state instanceof SalaryPacketCheckStateProgressState) {
+      showOverlay(true, buildCheckReceiversProgressWidget);
+    } else if (state instanceof LoadingOverlayState || state instanceof SalaryPacketShowProgressActionState) {
       showOverlay(true);
     } else if (state instanceof SalaryPacketCheckStateSuccessState) {
       void showPaymentsInfoScreen(state.salaryPacket, state.totalAmount);
@@ -499,6 +508,47 @@ export function SalaryPacketEditScreen({
     else pays.add(new SalaryPacketChangeTypeEvent(salaryPacket, recipient, state.pays, state.pay, chosen));
   };
 
+  const selectTypeForAll = async (
+    params: SalaryPayoutActionSheetParams,
+    types: readonly SalaryPayoutType[],
+    shown: SalaryPayoutType,
+  ) => {
+    const chosen = await selectSalaryPayoutType(params.navigator, {
+      title: s.choosePaymentType,
+      types,
+      selectedType: shown.label,
+      typeName: deps.typeName,
+    });
+    await showSalaryPayoutActionBottomSheet('changeTypeForAll', params, chosen ?? shown);
+  };
+
+  const clearAll = async () => {
+    if (await confirm(s.removeRecipientsFromTheSalaryStatement)) edit.add(new SalaryPacketDeleteAllEvent());
+  };
+
+  const showSalaryActions = async () => {
+    if (navigator === null) return;
+    const types = await registry.get(GetSalaryPacketPayTypesUseCase).call(packetRef.current);
+    await showSalaryActionsPopUp({
+      navigator,
+      texts: s,
+      packet: packetRef.current,
+      recipients: edit.fullList,
+      onRename: (name) => edit.add(new SalaryPacketRenameEvent(name)),
+      onSumForAll: (sum) => edit.add(new SalaryPacketChangeSumForAllEvent(sum)),
+      typeActions: {
+        onType: (type) => edit.add(new SalaryPacketChangeAllTypesEvent(type)),
+        onSelectType: (params, all, shown) => void selectTypeForAll(params, all, shown),
+        types,
+      },
+      onCommentForAll: (comment) => edit.add(new SalaryPacketChangeAllCommentsEvent(comment)),
+      isBackAllowed: () => !(edit.state instanceof LoadingOverlayState),
+      onClear: () => void clearAll(),
+      maxCommentLength: edit.maxCommentLength,
+      registry,
+    });
+  };
+
   const header = (
     <div className={styles.header} data-testid="salary-edit-header">
       <ElevatedButton
@@ -567,8 +617,7 @@ export function SalaryPacketEditScreen({
               aria-hidden={!menuVisible || undefined}
               tabIndex={menuVisible ? 0 : -1}
               data-testid="salary-edit-menu"
-              // The group actions come with their own screens; until then the icon opens nothing.
-              onClick={() => {}}
+              onClick={() => void showSalaryActions()}
             >
               <SvgPicture
                 asset={MENU_ICON}

@@ -1,0 +1,122 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import {
+  controlFakeBank,
+  initBusinessFace,
+  openModule,
+  openSimulator,
+  pauseClock,
+  useBrowserWithFreshBank,
+  type Simulator,
+} from './browser';
+
+const DETAILS = '[data-testid="salary-packet-details-screen"]';
+const EDITOR = '[data-testid="salary-packet-edit-screen"]';
+const ROW = `${EDITOR} [data-testid="salary-edit-row"]`;
+const PICKER = '[data-testid="salary-receivers-screen"]';
+const EMPLOYEE = `${PICKER} [data-testid="salary-receiver-row"]`;
+const FOOTER = `${PICKER} [data-testid="salary-receivers-footer"]`;
+const SHEET = '[data-testid="bottom-sheet"]';
+const ALERT_TITLE = '[data-testid="alert-title"]';
+/** A demo statement in the records state, without rejected records. */
+const PACKET_REF = 'ZP-300012';
+
+interface PayrollCall {
+  readonly action: string;
+  readonly body: Record<string, unknown>;
+}
+
+const payrollCalls = async (action: string): Promise<PayrollCall[]> => {
+  const record = (await (await fetch(`${inject('fakeBankOrigin')}/__fake/payroll`)).json()) as {
+    received: PayrollCall[];
+  };
+  return record.received.filter((call) => call.action === action);
+};
+
+/** The statement's deep link followed to its details, then "Edit". */
+async function openEditor(browser: Browser): Promise<Simulator> {
+  const sim = await openSimulator(browser, { clock: true });
+  await sim.page.setViewportSize({ width: 1280, height: 1000 });
+  await initBusinessFace(sim);
+  await sim.page.evaluate(() => window.host.seedPreferences({ tutorial_salary: true }));
+  await openModule(sim.page, { language: 'en' });
+  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  await sim.page.evaluate(
+    (packetRef) =>
+      window.host.emit('quillon_event_channel', {
+        action: 'open_deeplink',
+        queryParams: { destination: 'salary', ref: packetRef, company_id: '5500100' },
+      }),
+    PACKET_REF,
+  );
+  await sim.module.click(`${DETAILS} [data-testid="salary-button-edit"]`);
+  await sim.module.waitForSelector(ROW);
+  return sim;
+}
+
+describe('adding recipients and group changes in the salary statement editor', () => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched));
+
+  it('two long-pressed employees get one pay each in one add; the editor then lists them; then a rename, a declined removal and the check', async () => {
+    const sim = await openEditor(browser);
+    const { module } = sim;
+    const before = await module.$$eval(ROW, (rows) => rows.length);
+    await module.click(`${EDITOR} [data-testid="salary-edit-add-recipients"]`);
+    await module.waitForSelector(`${PICKER} >> text=Employee list`);
+    await module.waitForSelector(EMPLOYEE);
+    expect(await module.$$eval(EMPLOYEE, (rows) => rows.length)).toBe(60);
+
+    // A long touch is the context menu in a web view.
+    await module.dispatchEvent(`${EMPLOYEE} >> nth=10`, 'contextmenu');
+    await module.waitForSelector(`${FOOTER} >> text=Select: 1`);
+    await module.dispatchEvent(`${EMPLOYEE} >> nth=11`, 'contextmenu');
+    await module.click(`${FOOTER} button:has-text("Select: 2")`);
+    await module.waitForSelector(`${SHEET} [data-testid="sheet-title"] >> text=Sign to selected: 2`);
+    const amount = `${SHEET} [data-testid="salary-payout-form"] >> nth=0 >> input[aria-label="Amount"]`;
+    await module.fill(amount, '');
+    await module.type(amount, '1000');
+    await module.click(`${SHEET} button:has-text("Save")`);
+    await module.waitForSelector(`${FOOTER} >> text=Add to statement: 2`);
+    const names = await module.$$eval(`${EMPLOYEE} >> nth=10`, (rows) =>
+      rows.map((row) => row.querySelector('span span')?.textContent ?? ''),
+    );
+
+    await module.click(`${FOOTER} [data-testid="salary-receivers-add"]`);
+    await module.waitForSelector(PICKER, { state: 'detached' });
+    const [add] = await payrollCalls('packet/records/add');
+    expect(
+      (add!.body.records as Record<string, unknown>[]).map((record) => [record.receiver, record.amount]),
+    ).toEqual([
+      ['RCV-5011', 1000],
+      ['RCV-5012', 1000],
+    ]);
+    await expect.poll(() => module.$$eval(ROW, (rows) => rows.length)).toBe(before + 2);
+    expect(await module.textContent(EDITOR)).toContain(names[0]!);
+
+    // The group actions: the name, trimmed, becomes the title.
+    await module.click(`${EDITOR} [data-testid="salary-edit-menu"]`);
+    await module.click(`${SHEET} >> text=Change the statement name`);
+    const name = `${SHEET} input[aria-label="Statement name"]`;
+    await module.fill(name, '   ');
+    await module.click(`${SHEET} button:has-text("Change")`);
+    await module.waitForSelector(`${SHEET} >> text=This field is required`);
+    await module.fill(name, '  Бонус  ');
+    await module.click(`${SHEET} button:has-text("Change")`);
+    await module.waitForSelector(`${EDITOR} >> text="Бонус"`);
+    expect((await payrollCalls('packet/rename')).at(-1)!.body).toMatchObject({ packetName: 'Бонус' });
+
+    // Removing all recipients, declined: nothing is sent.
+    await module.click(`${EDITOR} [data-testid="salary-edit-menu"]`);
+    await module.click(`${SHEET} >> text=Remove all recipients`);
+    await module.waitForSelector(`${ALERT_TITLE} >> text=Remove recipients from the salary statement?`);
+    await module.click('button:has-text("Cancel")');
+    expect(await payrollCalls('packet/records/delete')).toEqual([]);
+
+    // The check: its text in the overlay while the statement stays in processing.
+    await controlFakeBank('/__fake/payroll', { states: Array.from({ length: 10 }, () => 'P') });
+    await pauseClock(sim);
+    await module.click('[data-testid="salary-edit-continue"]');
+    await module.waitForSelector('[data-testid="salary-check-progress"] >> text=Verification of recipients');
+  });
+});
