@@ -100,3 +100,29 @@ export async function changeCompany(page: Page, id: string): Promise<void> {
     record,
   );
 }
+
+/**
+ * The module on the main screen (a window tall enough for the pays popup), a salary statement's deep link
+ * followed to its details, then "Edit": resolves once the editor's rows are drawn.
+ */
+export async function openSalaryEditor(browser: Browser, ref: string, clock = false): Promise<Simulator> {
+  const sim = await openSimulator(browser, { clock });
+  await sim.page.setViewportSize({ width: 1280, height: 1000 });
+  await initBusinessFace(sim);
+  await sim.page.evaluate(() => window.host.seedPreferences({ tutorial_salary: true }));
+  await openModule(sim.page, { language: 'en' });
+  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  await sim.page.evaluate(
+    (packetRef) =>
+      window.host.emit('quillon_event_channel', {
+        action: 'open_deeplink',
+        queryParams: { destination: 'salary', ref: packetRef, company_id: '5500100' },
+      }),
+    ref,
+  );
+  await sim.module.click('[data-testid="salary-packet-details-screen"] [data-testid="salary-button-edit"]');
+  await sim.module.waitForSelector(
+    '[data-testid="salary-packet-edit-screen"] [data-testid="salary-edit-row"]',
+  );
+  return sim;
+}

@@ -1,18 +1,9 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import {
-  controlFakeBank,
-  initBusinessFace,
-  openGallery,
-  openModule,
-  openSimulator,
-  pauseClock,
-  useBrowserWithFreshBank,
-  type Simulator,
-} from './browser';
+import { controlFakeBank, openGallery, pauseClock, useBrowserWithFreshBank } from './browser';
+import { openSalaryEditor } from './module-paths';
 
 const JOURNAL = '[data-testid="salary-journal"]';
-const DETAILS = '[data-testid="salary-packet-details-screen"]';
 const EDITOR = '[data-testid="salary-packet-edit-screen"]';
 const ROW = `${EDITOR} [data-testid="salary-edit-row"]`;
 const SHEET = '[data-testid="bottom-sheet"]';
@@ -41,28 +32,6 @@ const editingCalls = async () =>
 const selectedTab = (module: Frame) =>
   module.$eval('[data-testid="salary-tab-chip"][data-selected]', (chip) => chip.textContent);
 
-/** The module on the main screen, the statement's deep link followed to its details, then "Edit". */
-async function openEditor(browser: Browser, ref: string, clock = false): Promise<Simulator> {
-  const sim = await openSimulator(browser, { clock });
-  // The pays popup is taller than the default window.
-  await sim.page.setViewportSize({ width: 1280, height: 1000 });
-  await initBusinessFace(sim);
-  await sim.page.evaluate(() => window.host.seedPreferences({ tutorial_salary: true }));
-  await openModule(sim.page, { language: 'en' });
-  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
-  await sim.page.evaluate(
-    (packetRef) =>
-      window.host.emit('quillon_event_channel', {
-        action: 'open_deeplink',
-        queryParams: { destination: 'salary', ref: packetRef, company_id: '5500100' },
-      }),
-    ref,
-  );
-  await sim.module.click(`${DETAILS} [data-testid="salary-button-edit"]`);
-  await sim.module.waitForSelector(ROW);
-  return sim;
-}
-
 describe('the salary statement editor in the module', () => {
   let browser: Browser;
   useBrowserWithFreshBank((launched) => (browser = launched));
@@ -89,7 +58,7 @@ describe('the salary statement editor in the module', () => {
   });
 
   it('a recipient\'s amount is saved as a modify; back restarts the journal on "All"', async () => {
-    const { module } = await openEditor(browser, CLEAN_REF);
+    const { module } = await openSalaryEditor(browser, CLEAN_REF);
     expect(await module.textContent(`${EDITOR} [data-testid="salary-edit-count"]`)).toBe(
       'Number of payments: 3',
     );
@@ -118,7 +87,7 @@ describe('the salary statement editor in the module', () => {
   });
 
   it('rejected recipients are removed in one request; the check reloads on "n" and times out on the clock', async () => {
-    const sim = await openEditor(browser, REJECTED_REF, true);
+    const sim = await openSalaryEditor(browser, REJECTED_REF, true);
     const { module, page } = sim;
     const rejected = await module.$$eval(`${ROW}[data-rejected]`, (rows) => rows.length);
     expect(rejected).toBe(2);
@@ -171,7 +140,7 @@ describe('the salary statement editor in the module', () => {
   });
 
   it('"Continue" on "W" leads to the payments; "Send for signature" through the fee warning closes the editor too', async () => {
-    const { module } = await openEditor(browser, CLEAN_REF);
+    const { module } = await openSalaryEditor(browser, CLEAN_REF);
     await controlFakeBank('/__fake/payroll', { states: ['W'], paymentsInfo: 'mainAndTaxesCreated' });
     await module.click('[data-testid="salary-edit-continue"]');
     const payments = '[data-testid="salary-payments-info-screen"]';

@@ -1,16 +1,8 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import {
-  controlFakeBank,
-  initBusinessFace,
-  openModule,
-  openSimulator,
-  pauseClock,
-  useBrowserWithFreshBank,
-  type Simulator,
-} from './browser';
+import { controlFakeBank, pauseClock, useBrowserWithFreshBank } from './browser';
+import { openSalaryEditor } from './module-paths';
 
-const DETAILS = '[data-testid="salary-packet-details-screen"]';
 const EDITOR = '[data-testid="salary-packet-edit-screen"]';
 const ROW = `${EDITOR} [data-testid="salary-edit-row"]`;
 const PICKER = '[data-testid="salary-receivers-screen"]';
@@ -33,33 +25,12 @@ const payrollCalls = async (action: string): Promise<PayrollCall[]> => {
   return record.received.filter((call) => call.action === action);
 };
 
-/** The statement's deep link followed to its details, then "Edit". */
-async function openEditor(browser: Browser): Promise<Simulator> {
-  const sim = await openSimulator(browser, { clock: true });
-  await sim.page.setViewportSize({ width: 1280, height: 1000 });
-  await initBusinessFace(sim);
-  await sim.page.evaluate(() => window.host.seedPreferences({ tutorial_salary: true }));
-  await openModule(sim.page, { language: 'en' });
-  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
-  await sim.page.evaluate(
-    (packetRef) =>
-      window.host.emit('quillon_event_channel', {
-        action: 'open_deeplink',
-        queryParams: { destination: 'salary', ref: packetRef, company_id: '5500100' },
-      }),
-    PACKET_REF,
-  );
-  await sim.module.click(`${DETAILS} [data-testid="salary-button-edit"]`);
-  await sim.module.waitForSelector(ROW);
-  return sim;
-}
-
 describe('adding recipients and group changes in the salary statement editor', () => {
   let browser: Browser;
   useBrowserWithFreshBank((launched) => (browser = launched));
 
   it('two long-pressed employees get one pay each in one add; the editor then lists them; then a rename, a declined removal and the check', async () => {
-    const sim = await openEditor(browser);
+    const sim = await openSalaryEditor(browser, PACKET_REF, true);
     const { module } = sim;
     const before = await module.$$eval(ROW, (rows) => rows.length);
     await module.click(`${EDITOR} [data-testid="salary-edit-add-recipients"]`);
