@@ -167,6 +167,8 @@ describe('a day of the Terminals tab in the module', () => {
     await sim.module.click('[data-testid="acquiring-day"] >> nth=0');
     await sim.module.waitForSelector(`${OPERATIONS}[data-type="reimbursement"]`);
     expect(await sim.module.textContent(`${OPERATIONS} header`)).toContain('Reimbursement for:');
+    // The fake bank's log may note the request a moment after the page has drawn its answer.
+    await expect.poll(async () => (await requestsTo('/acquiring/api/compensations/details/')).length).toBe(1);
     const [asked] = await requestsTo('/acquiring/api/compensations/details/');
     expect(Object.keys(asked!.body!)).toEqual(['date', 'accounts']);
     expect(asked!.body!.accounts).toEqual([]);
