@@ -3,7 +3,7 @@ import {
   tableForCurrentLocale,
   type MessageFunction,
   type MessageTable,
-} from '@quillon/kx-core';
+} from '@quillon/kx-core/l10n';
 
 // The shared lookup lives in the kit; the generated tables and the catalogue import it from here.
 export {
@@ -17,8 +17,8 @@ export {
   requestLocaleName,
   setCurrentLocaleName,
   setCurrentLocaleNameIfRequested,
-} from '@quillon/kx-core';
-export type { MessageFunction, MessageTable } from '@quillon/kx-core';
+} from '@quillon/kx-core/l10n';
+export type { MessageFunction, MessageTable } from '@quillon/kx-core/l10n';
 
 // The English table, which answers the keys the current table lacks; it loads lazily with such a language.
 let english: MessageTable | undefined;
