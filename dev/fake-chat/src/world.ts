@@ -69,6 +69,8 @@ export class ChatWorld {
     this.add(
       {
         ...helpChannel(companyId, help),
+        // The operator world's user serves the help conversation as its operator.
+        ...(scenario === 'operator' ? { channelRole: 'operator' } : {}),
         otherLastAckId: fromEnd(marks.otherLastAck) ?? null,
         otherLastReadId: fromEnd(marks.otherLastRead) ?? null,
       },
