@@ -2,6 +2,7 @@ import {
   conversation,
   HELP_UNREAD,
   helpChannel,
+  helpChannelId,
   helpMessages,
   INFO_ALIAS,
   infoMessages,
@@ -99,7 +100,12 @@ export class ChatWorld {
       served,
       null,
     );
-    this.operatorCompanies.push({ companyId, operatorData: { role: OPERATOR_ROLE }, channels: [channelId] });
+    // Both conversations the user serves; one the list leaves out counts as closed.
+    this.operatorCompanies.push({
+      companyId,
+      operatorData: { role: OPERATOR_ROLE },
+      channels: [helpChannelId(companyId), channelId],
+    });
   }
 
   private add(record: ChannelRecord, messages: MessageRecord[], lastReadId: string | null): void {
