@@ -38,7 +38,9 @@ describe('an operator in the conversation, in the host simulator', () => {
     await sim.module.click('[data-testid="chat-info-button"]');
     await sim.module.waitForSelector(`${INFO} >> text=Information`);
     await sim.module.waitForSelector('[data-testid="chat-info-client"] >> text=Марія Петренко');
-    expect(await sim.module.textContent('[data-testid="chat-info-client-line"]')).toBe('Tessaro 3.1, ios 16.2 ');
+    expect(await sim.module.textContent('[data-testid="chat-info-client-line"]')).toBe(
+      'Tessaro 3.1, ios 16.2 ',
+    );
     const rows = await sim.module.$$eval('[data-testid="chat-info-session-row"]', (views) =>
       views.map((view) => view.textContent),
     );

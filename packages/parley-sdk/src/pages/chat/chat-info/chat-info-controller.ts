@@ -58,7 +58,9 @@ export class ChatInfoController {
     args: ParleyPageArguments,
     private readonly ports: ChatInfoPorts,
     private readonly events: Observable<ChannelEvent> = ParleyCore.instance.events,
-    private readonly roleSettings: (companyId: string) => Promise<ChannelOperatorsRoleSettings | null> = operatorRoleSettings,
+    private readonly roleSettings: (
+      companyId: string,
+    ) => Promise<ChannelOperatorsRoleSettings | null> = operatorRoleSettings,
   ) {
     this.state = initPageState(args);
   }

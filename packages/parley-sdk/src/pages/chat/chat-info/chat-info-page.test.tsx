@@ -43,9 +43,19 @@ afterEach(() => {
 
 describe('clientLine', () => {
   it.each([
-    ['an app client on a platform', APP_SESSION, 'packages/parley_sdk/assets/ic_tessaro.png', 'Tessaro 3.1, ios 16.2 '],
+    [
+      'an app client on a platform',
+      APP_SESSION,
+      'packages/parley_sdk/assets/ic_tessaro.png',
+      'Tessaro 3.1, ios 16.2 ',
+    ],
     ['an unknown app without a version or a platform', { appName: 'Other' }, null, 'Other , '],
-    ['a web client', { browserName: 'Chrome', browserVersion: '120', platform: 'macOS' }, null, 'Chrome 120, macOS  '],
+    [
+      'a web client',
+      { browserName: 'Chrome', browserVersion: '120', platform: 'macOS' },
+      null,
+      'Chrome 120, macOS  ',
+    ],
     ['a web client without browser data or platform', {}, null, ''],
   ])('%s', (_name, session, icon, text) => {
     expect(clientLine(SessionData.fromJson(session))).toEqual({ icon, text });
@@ -104,7 +114,10 @@ describe('ChatInfoView', () => {
   it("only the client's e-mail and https addresses are links, and they open through the engine's launcher", async () => {
     loaded();
     const links = screen.getAllByRole('link');
-    expect(links.map((link) => link.textContent)).toEqual(['maria@example.com', 'https://help.example.com/a']);
+    expect(links.map((link) => link.textContent)).toEqual([
+      'maria@example.com',
+      'https://help.example.com/a',
+    ]);
     await act(async () => fireEvent.click(links[1]!));
     expect(launcher.launches.map((launch) => launch.url)).toEqual(['https://help.example.com/a']);
   });
@@ -112,13 +125,16 @@ describe('ChatInfoView', () => {
   it.each([
     ['may invite', false, 1],
     ['may not invite', true, 0],
-  ])('an operator who %s: disabled %s, the invite row opens the invite page %d times', (_name, disabled, opened) => {
-    const { ports } = loaded(disabled);
-    const row = screen.getByTestId('chat-info-invite');
-    expect(row.getAttribute('aria-disabled')).toBe(String(disabled));
-    fireEvent.click(row);
-    expect(ports.openInvite).toHaveBeenCalledTimes(opened);
-  });
+  ])(
+    'an operator who %s: disabled %s, the invite row opens the invite page %d times',
+    (_name, disabled, opened) => {
+      const { ports } = loaded(disabled);
+      const row = screen.getByTestId('chat-info-invite');
+      expect(row.getAttribute('aria-disabled')).toBe(String(disabled));
+      fireEvent.click(row);
+      expect(ports.openInvite).toHaveBeenCalledTimes(opened);
+    },
+  );
 
   it('a close of the conversation greys both rows; the leave row then asks nothing', async () => {
     const { controller, ports } = loaded();
@@ -141,10 +157,13 @@ describe('ChatInviteBody', () => {
   ];
 
   function shown(operators: readonly unknown[] | null) {
-    const controller = new ChatInviteController({ companyId: 'c1', channelId: 'ch-1' }, {
-      closePage: vi.fn(),
-      showError: vi.fn(),
-    });
+    const controller = new ChatInviteController(
+      { companyId: 'c1', channelId: 'ch-1' },
+      {
+        closePage: vi.fn(),
+        showError: vi.fn(),
+      },
+    );
     const { state } = controller;
     if (operators !== null) {
       state.operators = groupOperators(operators);
@@ -158,8 +177,7 @@ describe('ChatInviteBody', () => {
     );
     return controller;
   }
-  const rows = () =>
-    [...screen.getByTestId('chat-invite-list').children].map((row) => row.textContent);
+  const rows = () => [...screen.getByTestId('chat-invite-list').children].map((row) => row.textContent);
 
   it('groups by role with counts, the empty role last; the search hides the counts and the roles without a match', () => {
     const controller = shown(OPERATORS);

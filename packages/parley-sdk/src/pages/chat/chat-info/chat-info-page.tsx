@@ -191,7 +191,12 @@ export function ChatInfoPage({ args }: { args: ParleyPageArguments }) {
     return () => controller.dispose();
   }, [controller]);
   return (
-    <div className={styles.root} data-testid="parley-page" data-screen-type="chatInfo" {...pageDataAttributes(args)}>
+    <div
+      className={styles.root}
+      data-testid="parley-page"
+      data-screen-type="chatInfo"
+      {...pageDataAttributes(args)}
+    >
       <ParleyScope>
         <ChatInfoView controller={controller} />
       </ParleyScope>

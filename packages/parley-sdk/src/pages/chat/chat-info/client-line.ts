@@ -15,8 +15,7 @@ export interface ClientLine {
 /** "Tessaro 3.1, ios 16.2 " for an application; "Chrome 120, macOS 14 " for a browser; empty without either. */
 export function clientLine(session: SessionData | null): ClientLine {
   if (session === null) return { icon: null, text: '' };
-  const platform =
-    session.platform !== null ? `${session.platform} ${session.platformVersion ?? ''} ` : '';
+  const platform = session.platform !== null ? `${session.platform} ${session.platformVersion ?? ''} ` : '';
   if (session.appName !== null) {
     return {
       icon: CLIENT_APP_ICONS[session.appName] ?? null,
@@ -40,7 +39,11 @@ export function sessionRows(session: SessionData | null): SessionRow[] {
   if (session === null) return [];
   const rows: SessionRow[] = [];
   if (session.countryName !== null)
-    rows.push({ key: 'country', label: 'Страна', value: `${session.countryName}, ${session.cityName ?? ''}` });
+    rows.push({
+      key: 'country',
+      label: 'Страна',
+      value: `${session.countryName}, ${session.cityName ?? ''}`,
+    });
   if (session.ip !== null) rows.push({ key: 'ip', label: 'IP', value: session.ip });
   if (session.lang !== null) rows.push({ key: 'lang', label: 'Язык', value: session.lang });
   if (session.url !== null) rows.push({ key: 'url', label: 'WebUrl', value: session.url });

@@ -30,7 +30,10 @@ export function groupOperators(list: readonly unknown[]): Map<string, User[]> {
 }
 
 /** Each role with a match, followed by its matching operators; an empty search keeps every one. */
-export function filterOperators(operators: ReadonlyMap<string, readonly User[]>, search: string): InviteItem[] {
+export function filterOperators(
+  operators: ReadonlyMap<string, readonly User[]>,
+  search: string,
+): InviteItem[] {
   const needle = search.toLowerCase();
   const items: InviteItem[] = [];
   for (const [role, users] of operators) {

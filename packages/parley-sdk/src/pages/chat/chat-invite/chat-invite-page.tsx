@@ -93,7 +93,12 @@ export function ChatInvitePage({ args }: { args: ParleyPageArguments }) {
     return () => controller.dispose();
   }, [controller]);
   return (
-    <div className={styles.root} data-testid="parley-page" data-screen-type="chatInvite" {...pageDataAttributes(args)}>
+    <div
+      className={styles.root}
+      data-testid="parley-page"
+      data-screen-type="chatInvite"
+      {...pageDataAttributes(args)}
+    >
       <ParleyScope>
         <InviteFrame controller={controller} />
       </ParleyScope>
