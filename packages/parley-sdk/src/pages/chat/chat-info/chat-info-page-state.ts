@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { SessionData } from '../../../models/session-data';
 import type { User } from '../../../models/user';
 import type { ParleyPageArguments } from '../../parley-pages';
+import { PageStateNotifier } from '../../widgets/page-state-notifier';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -9,7 +10,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * What the chat info page shows: the client, the client's session, the participants and whether its two
  * actions still work. A change notifier: the page redraws on every notification.
  */
-export class PageState {
+export class PageState extends PageStateNotifier {
   /** True until the conversation's data has arrived; a failed request leaves it set. */
   loading = true;
   companyId = '';
@@ -25,32 +26,10 @@ export class PageState {
   /** The conversation was closed or left while the page is open. */
   closed = false;
 
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private disposed = false;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  notifyListeners(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     this.subscription?.unsubscribe();
     this.subscription = null;
-    this.listeners.clear();
+    super.dispose();
   }
 }
 

@@ -18,9 +18,10 @@ import {
   DsUrlLinkifier,
   DynamicScreenCircularLoader,
 } from '@quillon/dynamic-screens';
-import { ParleyS, ParleyScope } from '../../../l10n/parley-s';
+import { ParleyS } from '../../../l10n/parley-s';
 import type { User } from '../../../models/user';
-import { pageDataAttributes, type ParleyPageArguments } from '../../parley-pages';
+import type { ParleyPageArguments } from '../../parley-pages';
+import { ParleyPageRoot } from '../../widgets/parley-page-root';
 import { PARLEY_ERROR_COLOR } from '../message-style';
 import { UserAvatar } from '../widgets/user-avatar';
 import { ChatInvitePage } from '../chat-invite/chat-invite-page';
@@ -191,16 +192,9 @@ export function ChatInfoPage({ args }: { args: ParleyPageArguments }) {
     return () => controller.dispose();
   }, [controller]);
   return (
-    <div
-      className={styles.root}
-      data-testid="parley-page"
-      data-screen-type="chatInfo"
-      {...pageDataAttributes(args)}
-    >
-      <ParleyScope>
-        <ChatInfoView controller={controller} />
-      </ParleyScope>
-    </div>
+    <ParleyPageRoot type="chatInfo" args={args}>
+      <ChatInfoView controller={controller} />
+    </ParleyPageRoot>
   );
 }
 

@@ -1,6 +1,7 @@
 import { KxSearchController } from '@quillon/kx-core';
 import type { User } from '../../../models/user';
 import type { ParleyPageArguments } from '../../parley-pages';
+import { PageStateNotifier } from '../../widgets/page-state-notifier';
 
 /** A row of the invite list: a role's name (text) or one of its operators. */
 export type InviteItem = string | User;
@@ -11,7 +12,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * What the invite page shows: the company's operators by role and the rows the search leaves. A change
  * notifier: the page redraws on every notification.
  */
-export class PageState {
+export class PageState extends PageStateNotifier {
   /** True until the operators have arrived; a failed request leaves it set. */
   loading = true;
   /** An invitation is on its way: operator rows take no taps. */
@@ -23,32 +24,6 @@ export class PageState {
   channelId = '';
   searchText = '';
   readonly searchController = new KxSearchController();
-
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private disposed = false;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  notifyListeners(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
 }
 
 export function initPageState(args: ParleyPageArguments): PageState {

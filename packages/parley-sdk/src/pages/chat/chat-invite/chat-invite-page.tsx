@@ -1,10 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { KxSearchToolBar, useCloseRoute } from '@quillon/kx-core';
 import { DynamicScreenCircularLoader } from '@quillon/dynamic-screens';
-import { ParleyS, ParleyScope } from '../../../l10n/parley-s';
+import { ParleyS } from '../../../l10n/parley-s';
 import type { User } from '../../../models/user';
 import { EventClose } from '../../../parley-sdk-event';
-import { pageDataAttributes, type ParleyPageArguments } from '../../parley-pages';
+import type { ParleyPageArguments } from '../../parley-pages';
+import { ParleyPageRoot } from '../../widgets/parley-page-root';
 import { ToolbarPage } from '../../widgets/toolbar-page';
 import { UserAvatar } from '../widgets/user-avatar';
 import { showErrorSnackBar } from '../chat-info/chat-info-controller';
@@ -93,16 +94,9 @@ export function ChatInvitePage({ args }: { args: ParleyPageArguments }) {
     return () => controller.dispose();
   }, [controller]);
   return (
-    <div
-      className={styles.root}
-      data-testid="parley-page"
-      data-screen-type="chatInvite"
-      {...pageDataAttributes(args)}
-    >
-      <ParleyScope>
-        <InviteFrame controller={controller} />
-      </ParleyScope>
-    </div>
+    <ParleyPageRoot type="chatInvite" args={args}>
+      <InviteFrame controller={controller} />
+    </ParleyPageRoot>
   );
 }
 
