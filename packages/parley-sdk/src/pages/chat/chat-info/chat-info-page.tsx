@@ -109,6 +109,23 @@ function Participant({ user, texts }: { user: User; texts: ParleyS }) {
   );
 }
 
+/** The invite or leave row: green or red text, grey while it does not work. */
+function ActionRow(props: { tone: 'invite' | 'leave'; disabled: boolean; onTap: () => void; text: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      data-tone={props.tone}
+      data-disabled={props.disabled}
+      aria-disabled={props.disabled}
+      onClick={props.onTap}
+      data-testid={`chat-info-${props.tone}`}
+    >
+      {props.text}
+    </button>
+  );
+}
+
 /** The page's body over its state. */
 export function ChatInfoView({ controller }: { controller: ChatInfoController }) {
   const { state } = controller;
@@ -125,28 +142,18 @@ export function ChatInfoView({ controller }: { controller: ChatInfoController })
         <div className={styles.column}>
           <ClientPanel state={state} texts={texts} />
           <SessionPanel state={state} />
-          <button
-            type="button"
-            className={styles.action}
-            data-tone="invite"
-            data-disabled={state.inviteDisabled}
-            aria-disabled={state.inviteDisabled}
-            onClick={() => controller.invite()}
-            data-testid="chat-info-invite"
-          >
-            {texts.chConnectOperator}
-          </button>
-          <button
-            type="button"
-            className={styles.action}
-            data-tone="leave"
-            data-disabled={state.closed}
-            aria-disabled={state.closed}
-            onClick={() => void controller.leave()}
-            data-testid="chat-info-leave"
-          >
-            {texts.chLeaveChannel}
-          </button>
+          <ActionRow
+            tone="invite"
+            disabled={state.inviteDisabled}
+            onTap={() => controller.invite()}
+            text={texts.chConnectOperator}
+          />
+          <ActionRow
+            tone="leave"
+            disabled={state.closed}
+            onTap={() => void controller.leave()}
+            text={texts.chLeaveChannel}
+          />
           <div className={styles.header}>{`${texts.chInChannel} (${state.users.length})`}</div>
           {state.users.map((user, index) => (
             <Participant key={`${user.key}:${index}`} user={user} texts={texts} />
