@@ -37,6 +37,9 @@ describe('an operator in the conversation, in the host simulator', () => {
   it('the info button opens "Information" with the client, the session rows and the participants', async () => {
     await sim.module.click('[data-testid="chat-info-button"]');
     await sim.module.waitForSelector(`${INFO} >> text=Information`);
+    await sim.module.waitForSelector(
+      `[data-screen-type="chatInfo"][data-company-id="${CHAT_COMPANY}"][data-channel-id="${HELP}"]`,
+    );
     await sim.module.waitForSelector('[data-testid="chat-info-client"] >> text=Марія Петренко');
     expect(await sim.module.textContent('[data-testid="chat-info-client-line"]')).toBe(
       'Tessaro 3.1, ios 16.2 ',
