@@ -473,7 +473,11 @@ describe('fake chat back-end', () => {
       const sync = (await client.request('sync', { companyId: COMPANY })).data;
       const op = { companyId: COMPANY, channelId: `op-${COMPANY}` };
       expect(sync.operatorCompanies).toEqual([
-        { companyId: COMPANY, operatorData: { role: 'senior' }, channels: [op.channelId] },
+        {
+          companyId: COMPANY,
+          operatorData: { role: 'senior' },
+          channels: [helpChannelId(COMPANY), op.channelId],
+        },
       ]);
       const settings = (await client.request('operatorSettings', { companyId: COMPANY })).data;
       expect(Object.keys(settings)).toEqual(
@@ -483,7 +487,10 @@ describe('fake chat back-end', () => {
       expect(subject.data).toMatchObject({ ...op, tag: 'cards', name: 'Картки', msgId: expect.any(String) });
       expect((await client.request('channelBotCall', { ...op, tag: 'nope' })).errCode).toBe('access_denied');
       const last = (await client.request('operatorGetLastChannels', { companyId: COMPANY })).data;
-      expect((last.channels as Record<string, unknown>[]).map((c) => c.channelId)).toEqual([op.channelId]);
+      expect((last.channels as Record<string, unknown>[]).map((c) => c.channelId)).toEqual([
+        helpChannelId(COMPANY),
+        op.channelId,
+      ]);
     });
 
     it("places the help conversation's marks where the scenario says, and gives the push of a message", async () => {

@@ -2,6 +2,7 @@ import {
   conversation,
   HELP_UNREAD,
   helpChannel,
+  helpChannelId,
   helpMessages,
   INFO_ALIAS,
   infoMessages,
@@ -69,6 +70,8 @@ export class ChatWorld {
     this.add(
       {
         ...helpChannel(companyId, help),
+        // The operator world's user serves the help conversation as its operator.
+        ...(scenario === 'operator' ? { channelRole: 'operator' } : {}),
         otherLastAckId: fromEnd(marks.otherLastAck) ?? null,
         otherLastReadId: fromEnd(marks.otherLastRead) ?? null,
       },
@@ -97,7 +100,12 @@ export class ChatWorld {
       served,
       null,
     );
-    this.operatorCompanies.push({ companyId, operatorData: { role: OPERATOR_ROLE }, channels: [channelId] });
+    // Both conversations the user serves; one the list leaves out counts as closed.
+    this.operatorCompanies.push({
+      companyId,
+      operatorData: { role: OPERATOR_ROLE },
+      channels: [helpChannelId(companyId), channelId],
+    });
   }
 
   private add(record: ChannelRecord, messages: MessageRecord[], lastReadId: string | null): void {

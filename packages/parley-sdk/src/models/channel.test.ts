@@ -147,20 +147,24 @@ describe('ChannelBot and SessionData', () => {
     expect(() => ChannelBot.fromJson({ tag: 'b', photo: 1 })).toThrow(ParleyModelError);
   });
 
-  it('session data reads coordinates as numbers and single-sign-on attributes as texts', () => {
+  it('session data reads coordinates as numbers and single-sign-on facts as entries', () => {
     const data = SessionData.fromJson({
       appName: 'Bank',
       latitude: 50.45,
       longitude: 30,
-      sso: { inn: '123' },
+      sso: { inn: { label: 'ІПН', value: '123', show: true }, login: { value: 'olena' } },
     });
     expect([data.appName, data.latitude, data.longitude, data.sso]).toEqual([
       'Bank',
       50.45,
       30,
-      { inn: '123' },
+      {
+        inn: { label: 'ІПН', value: '123', show: true },
+        login: { label: null, value: 'olena', show: null },
+      },
     ]);
     expect(() => SessionData.fromJson({ latitude: '50' })).toThrow(ParleyModelError);
-    expect(() => SessionData.fromJson({ sso: { inn: 1 } })).toThrow(ParleyModelError);
+    expect(() => SessionData.fromJson({ sso: { inn: '123' } })).toThrow(ParleyModelError);
+    expect(() => SessionData.fromJson({ sso: { inn: { show: 'yes' } } })).toThrow(ParleyModelError);
   });
 });

@@ -1,4 +1,20 @@
-import { optionalMap, optionalNumber, optionalString, ParleyModelError, type JsonMap } from './json';
+import {
+  isJsonMap,
+  optionalBool,
+  optionalMap,
+  optionalNumber,
+  optionalString,
+  ParleyModelError,
+  type JsonMap,
+} from './json';
+
+/** One single-sign-on fact of the client: a label, its value, and whether operators may see it. */
+export interface SsoEntry {
+  readonly label: string | null;
+  readonly value: string | null;
+  /** False hides the entry; none shows it. */
+  readonly show: boolean | null;
+}
 
 /** The client's connection facts the chat info page shows an operator; every field may be absent. */
 export class SessionData {
@@ -16,8 +32,8 @@ export class SessionData {
     readonly longitude: number | null,
     readonly platform: string | null,
     readonly platformVersion: string | null,
-    /** Single-sign-on attributes by name. */
-    readonly sso: Readonly<Record<string, string>> | null,
+    /** Single-sign-on facts by key, in the server's order. */
+    readonly sso: Readonly<Record<string, SsoEntry>> | null,
     readonly timeZone: string | null,
     readonly url: string | null,
   ) {}
@@ -45,12 +61,16 @@ export class SessionData {
   }
 }
 
-function readSso(map: JsonMap | null): Readonly<Record<string, string>> | null {
+function readSso(map: JsonMap | null): Readonly<Record<string, SsoEntry>> | null {
   if (map === null) return null;
-  const sso: Record<string, string> = {};
+  const sso: Record<string, SsoEntry> = {};
   for (const [key, value] of Object.entries(map)) {
-    if (typeof value !== 'string') throw new ParleyModelError(`"sso" "${key}" is not text`);
-    sso[key] = value;
+    if (!isJsonMap(value)) throw new ParleyModelError(`"sso" "${key}" is not an entry`);
+    sso[key] = {
+      label: optionalString(value, 'label'),
+      value: optionalString(value, 'value'),
+      show: optionalBool(value, 'show'),
+    };
   }
   return sso;
 }

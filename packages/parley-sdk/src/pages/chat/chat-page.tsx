@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ParleyAudioPlayer } from './audio/parley-audio-player';
 import { ParleyAudioPlayerOverlayWidget } from './audio/parley-audio-player-overlay';
-import { KxIcon } from '@quillon/kx-core';
-import { DsPageAdaptive } from '@quillon/dynamic-screens';
+import { KxIcon, useNavigator, type NavigatorState } from '@quillon/kx-core';
+import { DsPageAdaptive, dsRoute } from '@quillon/dynamic-screens';
 import { GlobalStore } from '../../global-store/global-state';
 import { ParleyS, ParleyScope } from '../../l10n/parley-s';
 import { EventClose } from '../../parley-sdk-event';
@@ -23,6 +23,24 @@ import type { PageState } from './chat-page-state';
 import styles from './chat-page.module.css';
 
 const INPUT_BAR_TYPES = new Set(['help', 'chat']);
+
+/** The info page and the invite page under it load with the first info page opened. */
+const LazyChatInfoPage = lazy(() => import('./chat-info/chat-info-page'));
+
+/** Pushes the conversation's info page over this page. */
+function openChatInfo(navigator: NavigatorState | null, state: PageState): void {
+  if (navigator === null || state.companyId === null || state.channelId === null) return;
+  const args = { companyId: state.companyId, channelId: state.channelId, channel: state.channel };
+  navigator.push(
+    dsRoute({
+      builder: () => (
+        <Suspense fallback={null}>
+          <LazyChatInfoPage args={args} />
+        </Suspense>
+      ),
+    }),
+  );
+}
 
 /** The page state's edited message, as the message menu and the input bar change it. */
 function editTargetOf(state: PageState): TextFormEditTarget {
@@ -46,6 +64,7 @@ function ChatPageView({
 }) {
   const { titleStatus } = controller;
   const state = useChatPageState();
+  const navigator = useNavigator();
   const status = useChatPageSocket().status;
   const texts = ParleyS.maybeOf() ?? new ParleyS();
   const channel = state.channel;
@@ -72,8 +91,7 @@ function ChatPageView({
                 key="info"
                 icon={ParleyGlyphs.infoOutline}
                 disabled={state.isClosed || state.isLeft}
-                // The chat info page opens here once it is built.
-                onClick={() => undefined}
+                onClick={() => openChatInfo(navigator, state)}
                 data-testid="chat-info-button"
               />,
             ]

@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from '../../models/json';
 import { MessageView } from '../../models/messages/message-view';
 import type { ParleySdkScreenType } from '../../parley-sdk';
 import type { ParleyPageArguments } from '../parley-pages';
+import { PageStateNotifier } from '../widgets/page-state-notifier';
 
 /** The two screen types a standalone page shows. */
 export type StandaloneType = Extract<ParleySdkScreenType, 'standalone' | 'miniStandalone'>;
@@ -14,7 +15,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
  * What a standalone page holds: the flow's conversation, its back stack and the screen shown now. A change
  * notifier: the page redraws on every notification, and a page pushed for the next screen starts from a copy.
  */
-export class PageState {
+export class PageState extends PageStateNotifier {
   type: StandaloneType = 'standalone';
   channel: Channel | null = null;
   companyId = '';
@@ -32,32 +33,6 @@ export class PageState {
   parsedView: JsonMap | null = null;
   /** The screen this page was pushed for; none for the flow's first page. */
   sceneId: string | null = null;
-
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private disposed = false;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  notifyListeners(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
 }
 
 /** The type of the map, `standalone` unless it names the mini one. */
