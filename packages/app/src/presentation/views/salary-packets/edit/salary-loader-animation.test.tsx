@@ -16,6 +16,18 @@ describe('LoopAnimationView', () => {
     render(<LoopAnimationView animation={LOADER} testId="loader" />);
     const svg = screen.getByTestId('loader');
     expect([svg.getAttribute('height'), svg.getAttribute('viewBox')]).toEqual(['170', '0 0 170 170']);
+    // An outline strokes with its paint's colour and fills nothing; the dot fills.
+    expect(
+      [...svg.querySelectorAll('circle, path')].map((shape) => [
+        shape.getAttribute('fill'),
+        shape.getAttribute('stroke'),
+      ]),
+    ).toEqual([
+      ['none', 'currentColor'],
+      ['none', 'currentColor'],
+      ['currentColor', null],
+      ['none', 'currentColor'],
+    ]);
     const tracks = [...svg.querySelectorAll('animate, animateTransform')];
     expect(tracks.map((item) => [item.parentElement!.tagName, item.getAttribute('attributeName')])).toEqual([
       ['circle', 'transform'],
@@ -43,7 +55,7 @@ describe('LoopAnimationView', () => {
       width: 100,
       height: 80,
       durationMs: 900,
-      shapes: [{ kind: 'circle', cx: 50, cy: 40, r: 4, fill: 'accent', animations: [item] }],
+      shapes: [{ kind: 'circle', cx: 50, cy: 40, r: 4, paint: 'accent', animations: [item] }],
     };
     render(<LoopAnimationView animation={animation} testId="loader" />);
     const element = screen.getByTestId('loader').querySelector('animate, animateTransform')!;
@@ -60,7 +72,8 @@ describe('LoopAnimationView', () => {
         {
           kind: 'path',
           d: 'M0 0 L10 10',
-          stroke: 'accent',
+          paint: 'accent',
+          strokeWidth: 2,
           animations: [{ attribute: 'opacity', values: [1] }],
         },
       ],

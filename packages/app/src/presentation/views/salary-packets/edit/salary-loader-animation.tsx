@@ -13,8 +13,8 @@ export interface LoopTrack {
 }
 
 interface LoopShapeBase {
-  readonly fill?: LoopPaint;
-  readonly stroke?: LoopPaint;
+  readonly paint: LoopPaint;
+  /** A stroked outline this wide; without it the shape is filled. */
   readonly strokeWidth?: number;
   /** Dash and gap lengths. */
   readonly dash?: readonly [number, number];
@@ -44,22 +44,12 @@ export interface LoopAnimation {
 
 const EASE_IN_OUT = '0.42 0 0.58 1';
 
-const FILL: Record<LoopPaint, string> = {
-  accent: styles.fillAccent!,
-  accentLight: styles.fillAccentLight!,
-  onAccent: styles.fillOnAccent!,
+/** Each paint's class sets the colour the shape fills or strokes with. */
+const PAINT: Record<LoopPaint, string | undefined> = {
+  accent: styles.accent,
+  accentLight: styles.accentLight,
+  onAccent: styles.onAccent,
 };
-const STROKE: Record<LoopPaint, string> = {
-  accent: styles.strokeAccent!,
-  accentLight: styles.strokeAccentLight!,
-  onAccent: styles.strokeOnAccent!,
-};
-
-function paintClass(shape: LoopShapeBase): string {
-  return [shape.fill === undefined ? styles.noFill : FILL[shape.fill], shape.stroke && STROKE[shape.stroke]]
-    .filter(Boolean)
-    .join(' ');
-}
 
 /** The shape's centre, which "rotate" turns about: a path turns about the picture's centre. */
 function centre(shape: LoopCircle | LoopPath, animation: LoopAnimation): [number, number] {
@@ -113,12 +103,17 @@ export function LoopAnimationView({ animation, testId }: { animation: LoopAnimat
       data-animation={animation.name}
     >
       {animation.shapes.map((shape, index) => {
+        const stroked = shape.strokeWidth !== undefined;
         const common = {
-          className: paintClass(shape),
-          strokeWidth: shape.strokeWidth,
+          className: PAINT[shape.paint],
+          fill: stroked ? 'none' : 'currentColor',
+          ...(stroked && {
+            stroke: 'currentColor',
+            strokeWidth: shape.strokeWidth,
+            strokeLinecap: 'round' as const,
+            strokeLinejoin: 'round' as const,
+          }),
           strokeDasharray: shape.dash?.join(' '),
-          strokeLinecap: shape.stroke === undefined ? undefined : ('round' as const),
-          strokeLinejoin: shape.stroke === undefined ? undefined : ('round' as const),
         };
         const tracks = (shape.animations ?? []).map((item, at) =>
           track(item, at, animation.durationMs, centre(shape, animation)),
