@@ -2,7 +2,7 @@
 // one of 50 in the same run, each opened by its deep link over the journal. Time from the tap on
 // "Recipients" to its rows drawn (the records fetched included), and the rows mounted, as ratios of the
 // large to the small. Printed, never asserted.
-import type { Browser, Frame } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, type Simulator } from '../e2e/browser';
 import { startBundledDevServer } from './dev-pages';
 import type { BenchOptions } from './run';
@@ -19,7 +19,7 @@ interface Figures {
 }
 
 /** The module on its main screen, as the host opens it. */
-async function openMain(browser: Browser, url: string): Promise<Simulator> {
+export async function openMain(browser: Browser, url: string): Promise<Simulator> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await page.goto(url);
@@ -38,8 +38,8 @@ async function openMain(browser: Browser, url: string): Promise<Simulator> {
   return sim;
 }
 
-/** Opens the statement by its link from the main screen, times its recipients, and goes back to main. */
-async function recipientsRun({ page, module: frame }: Simulator, ref: string): Promise<Figures> {
+/** Opens a salary statement's details by the host's deep link. */
+export async function openPacketByLink(page: Page, ref: string): Promise<void> {
   await page.evaluate(
     (packetRef) =>
       window.host.emit('quillon_event_channel', {
@@ -48,6 +48,11 @@ async function recipientsRun({ page, module: frame }: Simulator, ref: string): P
       }),
     ref,
   );
+}
+
+/** Opens the statement by its link from the main screen, times its recipients, and goes back to main. */
+async function recipientsRun({ page, module: frame }: Simulator, ref: string): Promise<Figures> {
+  await openPacketByLink(page, ref);
   await frame.waitForSelector(`${DETAILS} [data-testid="details-pinned-chips"] [role="checkbox"]`, {
     timeout: 30_000,
   });

@@ -29,9 +29,9 @@ describe('adding recipients and group changes in the salary statement editor', (
   let browser: Browser;
   useBrowserWithFreshBank((launched) => (browser = launched));
 
-  it('two long-pressed employees get one pay each in one add; the editor then lists them; then a rename, a declined removal and the check', async () => {
+  it('two long-pressed employees get one pay each in one add; rows a search hides still get the pays; back under the rename overlay, a declined removal and the check', async () => {
     const sim = await openSalaryEditor(browser, PACKET_REF, true);
-    const { module } = sim;
+    const { module, page } = sim;
     const before = await module.$$eval(ROW, (rows) => rows.length);
     await module.click(`${EDITOR} [data-testid="salary-edit-add-recipients"]`);
     await module.waitForSelector(`${PICKER} >> text=Employee list`);
@@ -65,6 +65,39 @@ describe('adding recipients and group changes in the salary statement editor', (
     await expect.poll(() => module.$$eval(ROW, (rows) => rows.length)).toBe(before + 2);
     expect(await module.textContent(EDITOR)).toContain(names[0]!);
 
+    // Rows a search hides stay selected and get the pays: the long-press mode ends with the search, a new
+    // long press on a shown row resumes it.
+    await module.click(`${EDITOR} [data-testid="salary-edit-add-recipients"]`);
+    await module.waitForSelector(EMPLOYEE);
+    await module.dispatchEvent(`${EMPLOYEE} >> nth=20`, 'contextmenu');
+    await module.dispatchEvent(`${EMPLOYEE} >> nth=21`, 'contextmenu');
+    await module.waitForSelector(`${FOOTER} >> text=Select: 2`);
+    await pauseClock(sim);
+    await module.fill(`${PICKER} [data-testid="search-text-field"] input`, 'Мельник');
+    await page.clock.runFor(200);
+    await module.waitForSelector(`${FOOTER} >> text=Add to statement: 0`);
+    await page.clock.resume();
+    expect(await module.$$eval(EMPLOYEE, (rows) => rows.length)).toBeLessThan(10);
+    await module.dispatchEvent(`${EMPLOYEE} >> nth=0`, 'contextmenu');
+    await module.click(`${FOOTER} button:has-text("Select: 3")`);
+    await module.waitForSelector(`${SHEET} [data-testid="sheet-title"] >> text=Sign to selected: 3`);
+    await module.fill(amount, '');
+    await module.type(amount, '10');
+    await module.click(`${SHEET} button:has-text("Save")`);
+    await module.click(`${FOOTER} [data-testid="salary-receivers-add"] >> text=Add to statement: 3`);
+    await module.waitForSelector(PICKER, { state: 'detached' });
+    const paid = (
+      (await payrollCalls('packet/records/add'))[1]!.body.records as Record<string, unknown>[]
+    ).map((record) => [record.receiver, record.amount]);
+    expect(paid).toHaveLength(3);
+    expect(paid).toEqual(
+      expect.arrayContaining([
+        ['RCV-5021', 10],
+        ['RCV-5022', 10],
+      ]),
+    );
+    await expect.poll(() => module.$$eval(ROW, (rows) => rows.length)).toBe(before + 5);
+
     // The group actions: the name, trimmed, becomes the title.
     await module.click(`${EDITOR} [data-testid="salary-edit-menu"]`);
     await module.click(`${SHEET} >> text=Change the statement name`);
@@ -73,7 +106,17 @@ describe('adding recipients and group changes in the salary statement editor', (
     await module.click(`${SHEET} button:has-text("Change")`);
     await module.waitForSelector(`${SHEET} >> text=This field is required`);
     await module.fill(name, '  Бонус  ');
+    // Back while the rename runs under the overlay: the editor stays and the menu does not come back.
+    await controlFakeBank('/__fake/payroll', { hold: 'packet/rename' });
+    await pauseClock(sim);
     await module.click(`${SHEET} button:has-text("Change")`);
+    await module.waitForSelector('[data-testid="loading-overlay"]');
+    await module.evaluate(() => history.back());
+    await page.clock.runFor(500);
+    expect(await module.isVisible(EDITOR)).toBe(true);
+    expect(await module.$(SHEET)).toBeNull();
+    await controlFakeBank('/__fake/payroll', { hold: null });
+    await page.clock.resume();
     await module.waitForSelector(`${EDITOR} >> text="Бонус"`);
     expect((await payrollCalls('packet/rename')).at(-1)!.body).toMatchObject({ packetName: 'Бонус' });
 
@@ -89,5 +132,11 @@ describe('adding recipients and group changes in the salary statement editor', (
     await pauseClock(sim);
     await module.click('[data-testid="salary-edit-continue"]');
     await module.waitForSelector('[data-testid="salary-check-progress"] >> text=Verification of recipients');
+    // The loader is declarative SVG animation: the browser plays it, not the page's (paused) clock.
+    const loader = await module.$eval('[data-testid="salary-loader-animation"]', (svg) => ({
+      height: svg.getBoundingClientRect().height,
+      tracks: svg.querySelectorAll('animate, animateTransform').length,
+    }));
+    expect(loader).toEqual({ height: 170, tracks: 3 });
   });
 });

@@ -273,11 +273,11 @@ function madeUpReceiver(group: string, prefix: string, n: number): Json {
 }
 
 /** A group's employees: the given ones first, then made-up ones up to the group's size. */
-function filled(group: string, prefix: string, given: readonly Json[]): Json[] {
-  const made = Array.from({ length: Math.max(0, GROUP_SIZE - given.length) }, (_, index) =>
+function filled(group: string, prefix: string, given: readonly Json[], size = GROUP_SIZE): Json[] {
+  const made = Array.from({ length: Math.max(0, size - given.length) }, (_, index) =>
     madeUpReceiver(group, prefix, given.length + index + 1),
   );
-  return [...given, ...made];
+  return [...given.slice(0, size), ...made];
 }
 
 /** The demo employees of each receiver group: those of the fixture, plus students, one without a patronymic. */
@@ -477,6 +477,15 @@ export class PayrollStore {
     );
     this.recount(ref);
     return null;
+  }
+
+  /** Makes the salary group `count` employees long (the demo ones first), for lists of any length. */
+  fillSalaryReceivers(count: number): void {
+    const given = demoReceivers().filter((receiver) => receiver.group === 'SALARY');
+    this.receivers = [
+      ...filled('SALARY', '5', given, count),
+      ...this.receivers.filter((receiver) => receiver.group !== 'SALARY'),
+    ];
   }
 
   /** Gives the packet `count` records of its group's employees; false when there is no such packet. */

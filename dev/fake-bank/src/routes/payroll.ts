@@ -61,8 +61,23 @@ class PayrollState {
   /** The scripted accompanying-payments world, and the packets that have already met it. */
   paymentsInfo: PaymentsInfoVariant | null = null;
   paymentsInfoMet = new Set<string>();
+  /** Calls of the held action wait for their reply until the hold is lifted. */
+  hold: { readonly action: string; readonly lift: () => void; readonly lifted: Promise<void> } | null = null;
+
+  /** Holds the replies to `action` (none when null), letting those held before go. */
+  holdReplies(action: string | null): void {
+    this.hold?.lift();
+    if (action === null) {
+      this.hold = null;
+      return;
+    }
+    let lift = () => {};
+    const lifted = new Promise<void>((resolve) => (lift = resolve));
+    this.hold = { action, lift, lifted };
+  }
 
   reset(): void {
+    this.holdReplies(null);
     this.paymentsInfo = null;
     this.paymentsInfoMet = new Set();
     this.credentials = 'DIRECTOR';
@@ -105,7 +120,8 @@ const isTextList = (value: unknown): value is string[] =>
  * {"status", "data", "error"}, and every writing action changes the demo company's store.
  *
  * POST /__fake/payroll scripts {"credentials", "projects", "packetRecords" {"ref", "count"} (a packet's
- * records made anew), "editorRecords" {"ref", "count"} (the same, each of its own employee), "action" with "code" (and "args", "status"),
+ * records made anew), "editorRecords" {"ref", "count"} (the same, each of its own employee), "salaryReceivers" (how many employees the salary group holds), "hold" (an action whose replies wait until
+ * "hold" is null), "action" with "code" (and "args", "status"),
  * "states" (what "packet/state" reads, one per read), "journalSize" with "journalDays" (60 unless told),
  * "paymentsInfo" (a scripted world of accompanying payments, see `PAYMENTS_INFO_VARIANTS`)}; GET shows what each call received;
  * the bank's reset restores it all.
@@ -143,6 +159,7 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
     if (!payrollCookie) return reply.code(423).send(familyErrorBody('payroll', { code: 'L_SESSION' }));
     if (method === null || !PROXY_METHODS.has(method) || actionUrl === null)
       return reply.send(err('L_BAD_REQUEST'));
+    if (state.hold?.action === path) await state.hold.lifted;
     const scripted = state.codes.get(path);
     if (scripted !== undefined)
       return reply.send({
@@ -176,6 +193,8 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
       'packetRecords',
       'paymentsInfo',
       'editorRecords',
+      'salaryReceivers',
+      'hold',
     ]);
     const unknown = Object.keys(input).find((key) => !known.has(key));
     if (unknown !== undefined) return controlError(reply, `unknown key "${unknown}"`);
@@ -219,6 +238,17 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
         return controlError(reply, '"journalDays" is a whole number from 1 to 365');
       state.journalSize = size;
       state.store.reset(size, days as number | undefined);
+    }
+    if (input.hold !== undefined) {
+      if (input.hold !== null && typeof input.hold !== 'string')
+        return controlError(reply, '"hold" is an action or null');
+      state.holdReplies(input.hold);
+    }
+    if (input.salaryReceivers !== undefined) {
+      const count = input.salaryReceivers;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000)
+        return controlError(reply, '"salaryReceivers" is a whole number from 0 to 10000');
+      state.store.fillSalaryReceivers(count);
     }
     for (const [key, fill] of [
       ['packetRecords', (ref: string, count: number) => state.store.fillRecords(ref, count)],
