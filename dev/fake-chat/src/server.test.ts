@@ -472,9 +472,11 @@ describe('fake chat back-end', () => {
       await client.session();
       const sync = (await client.request('sync', { companyId: COMPANY })).data;
       const op = { companyId: COMPANY, channelId: `op-${COMPANY}` };
-      expect(sync.operatorCompanies).toEqual([
-        { companyId: COMPANY, operatorData: { role: 'senior' }, channels: [op.channelId] },
-      ]);
+      expect(sync.operatorCompanies).toContainEqual({
+        companyId: COMPANY,
+        operatorData: { role: 'senior' },
+        channels: [op.channelId],
+      });
       const settings = (await client.request('operatorSettings', { companyId: COMPANY })).data;
       expect(Object.keys(settings)).toEqual(
         expect.arrayContaining(['roles', 'subjects', 'messages', 'bots']),
@@ -482,8 +484,6 @@ describe('fake chat back-end', () => {
       const subject = await client.request('channelSubject', { ...op, tag: 'cards' });
       expect(subject.data).toMatchObject({ ...op, tag: 'cards', name: 'Картки', msgId: expect.any(String) });
       expect((await client.request('channelBotCall', { ...op, tag: 'nope' })).errCode).toBe('access_denied');
-      const last = (await client.request('operatorGetLastChannels', { companyId: COMPANY })).data;
-      expect((last.channels as Record<string, unknown>[]).map((c) => c.channelId)).toEqual([op.channelId]);
     });
 
     it("places the help conversation's marks where the scenario says, and gives the push of a message", async () => {

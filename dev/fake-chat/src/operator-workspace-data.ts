@@ -1,0 +1,237 @@
+import { v1 as uuidV1 } from 'uuid';
+import { messageAt, SUPPORT_BOT, type DemoUser, type MessageRecord } from './demo-data';
+import { OPERATOR_ROLE } from './operator-data';
+import type { ChatWorld } from './world';
+
+/** A second company the signed-in user serves as an operator. */
+export const OTHER_OPERATOR_COMPANY = 'c10000000002';
+/** The login the search finds, one more digit for another client, and one the operator may not see. */
+export const KNOWN_LOGIN = '0501234567';
+export const KNOWN_LONGER_LOGIN = '05012345678';
+export const DENIED_LOGIN = '0509999999';
+/** A preview history holds this many entries. */
+export const PREVIEW_HISTORY_SIZE = 120;
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+const client = (id: string, name: string | null): DemoUser => ({ id, type: 'u', name, photo: null });
+
+/** A fixed id for a message at an absolute time, the same on every run for the same time and index. */
+function idAt(created: number, index: number): { msgId: string; created: number } {
+  return {
+    msgId: uuidV1({ msecs: created, nsecs: index % 10_000, node: new Uint8Array([6, 5, 4, 3, 2, 1]), clockseq: 0x4321 }),
+    created,
+  };
+}
+
+const fileOf = (name: string) => ({
+  type: 'application/pdf',
+  url: `https://files.invalid/${name}`,
+  name,
+  size: 48_213,
+  meta: {},
+});
+
+/** One stored conversation the user serves: its id, name, and history oldest first. */
+interface Served {
+  readonly companyId: string;
+  readonly channelId: string;
+  readonly name: string | null;
+  readonly messages: MessageRecord[];
+}
+
+/**
+ * The operator's stored conversations besides the first one: the last message a view, a client's file,
+ * the operator's own file, a staff line, two text lines without a name, and one of another company.
+ */
+export function servedConversations(companyId: string, operator: DemoUser): Served[] {
+  const base = (channelId: string, offset: number, index: number, user: DemoUser) => ({
+    companyId: channelId.endsWith(OTHER_OPERATOR_COMPANY) ? OTHER_OPERATOR_COMPANY : companyId,
+    channelId,
+    ...messageAt(offset, index),
+    user,
+  });
+  const ask = (channelId: string, offset: number, index: number, user: DemoUser): MessageRecord => ({
+    action: 'msg',
+    data: { ...base(channelId, offset, index, user), text: 'Доброго дня! Маю питання щодо рахунку.' },
+  });
+  const day = 24 * 60;
+  const view = `opw-view-${companyId}`;
+  const fileIn = `opw-file-in-${companyId}`;
+  const fileOut = `opw-file-out-${companyId}`;
+  const staff = `opw-staff-${companyId}`;
+  const nameless = `opw-nameless-${companyId}`;
+  const other = `opw-other-${OTHER_OPERATOR_COMPANY}`;
+  const tetiana = client('u-client-11', 'Тетяна Бондар');
+  const petro = client('u-client-12', 'Петро Гнатюк');
+  const iryna = client('u-client-13', 'Ірина Кравець');
+  const oleh = client('u-client-14', 'Олег Савченко');
+  const guest = client('u-client-15', null);
+  const maria = client('u-client-16', 'Марія Левченко');
+  return [
+    {
+      companyId,
+      channelId: view,
+      name: tetiana.name,
+      messages: [
+        ask(view, 2 * day + 10, 310, tetiana),
+        {
+          action: 'msgView',
+          data: { ...base(view, 2 * day + 12, 311, SUPPORT_BOT), viewId: 'operator-form', view: {}, viewModel: {} },
+        },
+      ],
+    },
+    {
+      companyId,
+      channelId: fileIn,
+      name: petro.name,
+      messages: [
+        ask(fileIn, 2 * day + 20, 320, petro),
+        { action: 'msgFile', data: { ...base(fileIn, 2 * day + 22, 321, petro), files: [fileOf('виписка.pdf')] } },
+      ],
+    },
+    {
+      companyId,
+      channelId: fileOut,
+      name: iryna.name,
+      messages: [
+        ask(fileOut, 2 * day + 30, 330, iryna),
+        { action: 'msgFile', data: { ...base(fileOut, 2 * day + 32, 331, operator), files: [fileOf('договір.pdf')] } },
+      ],
+    },
+    {
+      companyId,
+      channelId: staff,
+      name: oleh.name,
+      messages: [
+        ask(staff, 2 * day + 40, 340, oleh),
+        { action: 'channelSubject', data: { ...base(staff, 2 * day + 41, 341, operator), tag: 'cards', name: 'Картки' } },
+      ],
+    },
+    {
+      companyId,
+      channelId: nameless,
+      name: null,
+      messages: [
+        {
+          action: 'msg',
+          data: { ...base(nameless, 2 * day + 50, 350, guest), text: 'Доброго дня!\nЯк відкрити рахунок ФОП?' },
+        },
+      ],
+    },
+    {
+      companyId: OTHER_OPERATOR_COMPANY,
+      channelId: other,
+      name: maria.name,
+      messages: [ask(other, 2 * day + 5, 360, maria)],
+    },
+  ];
+}
+
+/** Adds the operator's workspace to an "operator" world: its stored conversations and their companies. */
+export function seedOperatorWorkspace(world: ChatWorld): void {
+  const served = servedConversations(world.companyId, world.user);
+  for (const entry of served) {
+    const record = {
+      companyId: entry.companyId,
+      channelId: entry.channelId,
+      channelRole: 'operator',
+      type: 'chat',
+      alias: null,
+      name: entry.name,
+      photo: null,
+      created: entry.messages[0]!.data.created as number,
+      unread: 0,
+      lastReadId: null,
+    };
+    const channel = { record, messages: entry.messages, lastReadId: null };
+    world.channels.set(entry.channelId, channel);
+    record.unread = world.unreadOf(channel);
+  }
+  for (const companyId of [world.companyId, OTHER_OPERATOR_COMPANY])
+    world.operatorCompanies.push({
+      companyId,
+      operatorData: { role: OPERATOR_ROLE },
+      channels: served.filter((s) => s.companyId === companyId).map((s) => s.channelId),
+    });
+}
+
+/** A client's conversation the operator may read before joining: its record and history, newest last. */
+export interface ClientConversation {
+  readonly record: Readonly<Record<string, unknown>> & { readonly companyId: string; readonly channelId: string };
+  readonly history: MessageRecord[];
+  readonly accessInitChannel: boolean;
+}
+
+const CLIENT_LINES = [
+  'Доброго дня! Потрібна довідка про залишок на рахунку.',
+  'Вітаємо! Уточніть, будь ласка, за який період.',
+  'За останній квартал, з печаткою банку.',
+  'Добре, перевіряємо дані компанії.',
+];
+
+/** A client's conversation whose newest message came at `last`; `size` messages a few minutes apart. */
+function clientConversation(
+  companyId: string,
+  channelId: string,
+  who: DemoUser,
+  last: number,
+  size: number,
+  accessInitChannel: boolean,
+  seed: number,
+): ClientConversation {
+  const history = Array.from({ length: size }, (_, index): MessageRecord => {
+    const created = last - (size - 1 - index) * 7 * MINUTE_MS;
+    const fromClient = index % 2 === 0;
+    return {
+      action: 'msg',
+      data: {
+        companyId,
+        channelId,
+        ...idAt(created, seed + index),
+        user: fromClient ? who : SUPPORT_BOT,
+        text: `${CLIENT_LINES[index % CLIENT_LINES.length]} (${index + 1})`,
+      },
+    };
+  });
+  return {
+    record: {
+      companyId,
+      channelId,
+      channelRole: 'operator',
+      type: 'chat',
+      alias: null,
+      name: who.name,
+      photo: null,
+      created: history[0]!.data.created as number,
+      unread: 0,
+      lastAction: history.at(-1) ?? null,
+      lastMsgId: history.at(-1)?.data.msgId ?? null,
+    },
+    history,
+    accessInitChannel,
+  };
+}
+
+/**
+ * The company's recent client conversations as the server lists them at `now`: two of today, one of
+ * yesterday and one of three days ago, whose preview does not allow joining.
+ */
+export function recentConversations(companyId: string, now: number): ClientConversation[] {
+  return [
+    clientConversation(companyId, `client-1-${companyId}`, client('u-client-21', 'Софія Мороз'), now - MINUTE_MS, PREVIEW_HISTORY_SIZE, true, 1000),
+    clientConversation(companyId, `client-2-${companyId}`, client('u-client-22', 'Денис Ткаченко'), now - 2 * MINUTE_MS, 12, true, 2000),
+    clientConversation(companyId, `client-3-${companyId}`, client('u-client-23', 'Алла Руденко'), now - DAY_MS, 8, true, 3000),
+    clientConversation(companyId, `client-4-${companyId}`, client('u-client-24', 'Віктор Шевчук'), now - 3 * DAY_MS, 6, false, 4000),
+  ];
+}
+
+/** The client a login finds, as "operatorGetUserInfo" answers it; none for an unknown login. */
+export function conversationOfLogin(companyId: string, login: string, now: number): ClientConversation | null {
+  if (login === KNOWN_LOGIN)
+    return clientConversation(companyId, `client-login-${login}`, client('u-client-31', 'Наталія Гребенюк'), now - 5 * MINUTE_MS, PREVIEW_HISTORY_SIZE, true, 5000);
+  if (login === KNOWN_LONGER_LOGIN)
+    return clientConversation(companyId, `client-login-${login}`, client('u-client-32', 'Богдан Литвин'), now - 9 * MINUTE_MS, 20, true, 6000);
+  return null;
+}
+
