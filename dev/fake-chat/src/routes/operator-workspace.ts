@@ -66,7 +66,9 @@ export const operatorWorkspaceRoutes: FakeChatRoutes = (chat) => {
     if (world.channels.has(channelId)) return fail('already_in_channel');
     const offer = offersOf(world).get(channelId);
     if (offer === undefined || !offer.accessInitChannel) return fail('channel_not_found');
-    const channel = { record: { ...offer.record }, messages: [...offer.history], lastReadId: null };
+    // The operator has read what the preview showed.
+    const lastReadId = offer.history.at(-1)?.data.msgId ?? null;
+    const channel = { record: { ...offer.record, lastReadId }, messages: [...offer.history], lastReadId };
     world.channels.set(channelId, channel);
     // Listed with the operator's companies, so the next synchronisation keeps it open.
     const company = world.operatorCompanies.find((c) => c.companyId === offer.record.companyId);
