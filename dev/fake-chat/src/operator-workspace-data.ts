@@ -19,7 +19,12 @@ const client = (id: string, name: string | null): DemoUser => ({ id, type: 'u', 
 /** A fixed id for a message at an absolute time, the same on every run for the same time and index. */
 function idAt(created: number, index: number): { msgId: string; created: number } {
   return {
-    msgId: uuidV1({ msecs: created, nsecs: index % 10_000, node: new Uint8Array([6, 5, 4, 3, 2, 1]), clockseq: 0x4321 }),
+    msgId: uuidV1({
+      msecs: created,
+      nsecs: index % 10_000,
+      node: new Uint8Array([6, 5, 4, 3, 2, 1]),
+      clockseq: 0x4321,
+    }),
     created,
   };
 }
@@ -77,7 +82,12 @@ export function servedConversations(companyId: string, operator: DemoUser): Serv
         ask(view, 2 * day + 10, 310, tetiana),
         {
           action: 'msgView',
-          data: { ...base(view, 2 * day + 12, 311, SUPPORT_BOT), viewId: 'operator-form', view: {}, viewModel: {} },
+          data: {
+            ...base(view, 2 * day + 12, 311, SUPPORT_BOT),
+            viewId: 'operator-form',
+            view: {},
+            viewModel: {},
+          },
         },
       ],
     },
@@ -87,7 +97,10 @@ export function servedConversations(companyId: string, operator: DemoUser): Serv
       name: petro.name,
       messages: [
         ask(fileIn, 2 * day + 20, 320, petro),
-        { action: 'msgFile', data: { ...base(fileIn, 2 * day + 22, 321, petro), files: [fileOf('виписка.pdf')] } },
+        {
+          action: 'msgFile',
+          data: { ...base(fileIn, 2 * day + 22, 321, petro), files: [fileOf('виписка.pdf')] },
+        },
       ],
     },
     {
@@ -96,7 +109,10 @@ export function servedConversations(companyId: string, operator: DemoUser): Serv
       name: iryna.name,
       messages: [
         ask(fileOut, 2 * day + 30, 330, iryna),
-        { action: 'msgFile', data: { ...base(fileOut, 2 * day + 32, 331, operator), files: [fileOf('договір.pdf')] } },
+        {
+          action: 'msgFile',
+          data: { ...base(fileOut, 2 * day + 32, 331, operator), files: [fileOf('договір.pdf')] },
+        },
       ],
     },
     {
@@ -105,7 +121,10 @@ export function servedConversations(companyId: string, operator: DemoUser): Serv
       name: oleh.name,
       messages: [
         ask(staff, 2 * day + 40, 340, oleh),
-        { action: 'channelSubject', data: { ...base(staff, 2 * day + 41, 341, operator), tag: 'cards', name: 'Картки' } },
+        {
+          action: 'channelSubject',
+          data: { ...base(staff, 2 * day + 41, 341, operator), tag: 'cards', name: 'Картки' },
+        },
       ],
     },
     {
@@ -115,7 +134,10 @@ export function servedConversations(companyId: string, operator: DemoUser): Serv
       messages: [
         {
           action: 'msg',
-          data: { ...base(nameless, 2 * day + 50, 350, guest), text: 'Доброго дня!\nЯк відкрити рахунок ФОП?' },
+          data: {
+            ...base(nameless, 2 * day + 50, 350, guest),
+            text: 'Доброго дня!\nЯк відкрити рахунок ФОП?',
+          },
         },
       ],
     },
@@ -158,7 +180,10 @@ export function seedOperatorWorkspace(world: ChatWorld): void {
 
 /** A client's conversation the operator may read before joining: its record and history, newest last. */
 export interface ClientConversation {
-  readonly record: Readonly<Record<string, unknown>> & { readonly companyId: string; readonly channelId: string };
+  readonly record: Readonly<Record<string, unknown>> & {
+    readonly companyId: string;
+    readonly channelId: string;
+  };
   readonly history: MessageRecord[];
   readonly accessInitChannel: boolean;
 }
@@ -219,19 +244,70 @@ function clientConversation(
  */
 export function recentConversations(companyId: string, now: number): ClientConversation[] {
   return [
-    clientConversation(companyId, `client-1-${companyId}`, client('u-client-21', 'Софія Мороз'), now - MINUTE_MS, PREVIEW_HISTORY_SIZE, true, 1000),
-    clientConversation(companyId, `client-2-${companyId}`, client('u-client-22', 'Денис Ткаченко'), now - 2 * MINUTE_MS, 12, true, 2000),
-    clientConversation(companyId, `client-3-${companyId}`, client('u-client-23', 'Алла Руденко'), now - DAY_MS, 8, true, 3000),
-    clientConversation(companyId, `client-4-${companyId}`, client('u-client-24', 'Віктор Шевчук'), now - 3 * DAY_MS, 6, false, 4000),
+    clientConversation(
+      companyId,
+      `client-1-${companyId}`,
+      client('u-client-21', 'Софія Мороз'),
+      now - MINUTE_MS,
+      PREVIEW_HISTORY_SIZE,
+      true,
+      1000,
+    ),
+    clientConversation(
+      companyId,
+      `client-2-${companyId}`,
+      client('u-client-22', 'Денис Ткаченко'),
+      now - 2 * MINUTE_MS,
+      12,
+      true,
+      2000,
+    ),
+    clientConversation(
+      companyId,
+      `client-3-${companyId}`,
+      client('u-client-23', 'Алла Руденко'),
+      now - DAY_MS,
+      8,
+      true,
+      3000,
+    ),
+    clientConversation(
+      companyId,
+      `client-4-${companyId}`,
+      client('u-client-24', 'Віктор Шевчук'),
+      now - 3 * DAY_MS,
+      6,
+      false,
+      4000,
+    ),
   ];
 }
 
 /** The client a login finds, as "operatorGetUserInfo" answers it; none for an unknown login. */
-export function conversationOfLogin(companyId: string, login: string, now: number): ClientConversation | null {
+export function conversationOfLogin(
+  companyId: string,
+  login: string,
+  now: number,
+): ClientConversation | null {
   if (login === KNOWN_LOGIN)
-    return clientConversation(companyId, `client-login-${login}`, client('u-client-31', 'Наталія Гребенюк'), now - 5 * MINUTE_MS, PREVIEW_HISTORY_SIZE, true, 5000);
+    return clientConversation(
+      companyId,
+      `client-login-${login}`,
+      client('u-client-31', 'Наталія Гребенюк'),
+      now - 5 * MINUTE_MS,
+      PREVIEW_HISTORY_SIZE,
+      true,
+      5000,
+    );
   if (login === KNOWN_LONGER_LOGIN)
-    return clientConversation(companyId, `client-login-${login}`, client('u-client-32', 'Богдан Литвин'), now - 9 * MINUTE_MS, 20, true, 6000);
+    return clientConversation(
+      companyId,
+      `client-login-${login}`,
+      client('u-client-32', 'Богдан Литвин'),
+      now - 9 * MINUTE_MS,
+      20,
+      true,
+      6000,
+    );
   return null;
 }
-

@@ -148,7 +148,9 @@ export class ChatPreviewPageState extends PageState {
         }
       }
       if (this.mounted && (!reply.isError || reply.error === 'already_in_channel'))
-        open(ParleyCore.instance.page(companyId, 'chat', { channelType: 'help', channelId: channel.channelId }));
+        open(
+          ParleyCore.instance.page(companyId, 'chat', { channelType: 'help', channelId: channel.channelId }),
+        );
     } finally {
       this.busy = false;
       this.notifyListeners();

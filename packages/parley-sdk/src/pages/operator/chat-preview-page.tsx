@@ -11,7 +11,13 @@ import { ChatPreviewPageState } from './chat-preview-page-state';
 import { usePageRoute } from './operator-route';
 import styles from './chat-preview-page.module.css';
 
-function PreviewView({ state, titleStatus }: { state: ChatPreviewPageState; titleStatus: SliverPinnedTitleShowingStatus }) {
+function PreviewView({
+  state,
+  titleStatus,
+}: {
+  state: ChatPreviewPageState;
+  titleStatus: SliverPinnedTitleShowingStatus;
+}) {
   useChatPageState();
   const texts = ParleyS.maybeOf() ?? new ParleyS();
   const { navigator, route } = usePageRoute();

@@ -13,7 +13,9 @@ const AVATAR_SIZE = 44;
 /** The operator unread count of the conversation, following its changes. */
 function useOperatorUnread(channelId: string): number {
   const unread = GlobalStore.store.operatorsUnread;
-  return useSyncExternalStore(unread.addListener.bind(unread), () => unread.getUnreadCountByChannelId(channelId));
+  return useSyncExternalStore(unread.addListener.bind(unread), () =>
+    unread.getUnreadCountByChannelId(channelId),
+  );
 }
 
 function UnreadBadge({ channelId }: { channelId: string }) {

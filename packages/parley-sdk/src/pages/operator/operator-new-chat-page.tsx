@@ -16,7 +16,13 @@ const LazyPreviewPage = lazy(() =>
   import('./chat-preview-page').then((m) => ({ default: m.ChatPreviewPage })),
 );
 
-function SearchResult({ state, open }: { state: OperatorNewChatPageState; open: (channel: Channel) => void }) {
+function SearchResult({
+  state,
+  open,
+}: {
+  state: OperatorNewChatPageState;
+  open: (channel: Channel) => void;
+}) {
   const texts = ParleyS.maybeOf() ?? new ParleyS();
   const searched = <span className={styles.searched}>{state.searchText}</span>;
   if (state.found === null)

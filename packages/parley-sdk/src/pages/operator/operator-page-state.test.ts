@@ -8,7 +8,11 @@ import { OperatorPageState, type OperatorListSources } from './operator-page-sta
 import { at, operatorChannel, textAt } from './operator-workspace.fixture';
 
 /** Sources over a fixed store; each read of the list counts as one reload. */
-function sources(channels: Channel[], stored: Record<string, Message> = {}, known: Record<string, Message> = {}) {
+function sources(
+  channels: Channel[],
+  stored: Record<string, Message> = {},
+  known: Record<string, Message> = {},
+) {
   const counter = { reads: 0 };
   const read: OperatorListSources = {
     operatorChannels: async () => {

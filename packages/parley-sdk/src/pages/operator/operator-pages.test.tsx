@@ -6,7 +6,14 @@ import { GlobalStore } from '../../global-store/global-state';
 import { ParleyS } from '../../l10n/parley-s';
 import { Channel } from '../../models/channel';
 import { ChannelEvent } from '../../parley-sdk-event';
-import { chatServer, framesOf, scripted, startTestSdk, until, type SentFrame } from '../../parley-sdk.fixture';
+import {
+  chatServer,
+  framesOf,
+  scripted,
+  startTestSdk,
+  until,
+  type SentFrame,
+} from '../../parley-sdk.fixture';
 import { ChannelLastActionService } from '../../services/channel-last-action-service';
 import { StoragePrefs } from '../../store/storage-prefs';
 import { StorageSql } from '../../store/storage-sql';
@@ -69,7 +76,10 @@ describe('OperatorPage', () => {
     const nameless = Channel.fromJson(clientRecord('ch-nameless', at(8), null));
     const drafted = Channel.fromJson(clientRecord('ch-draft', at(8)));
     await StorageSql.channelListInsert([nameless, drafted]);
-    ChannelLastActionService.addMessageLastActionForChannelId('ch-nameless', textAt(at(9, 5, 7), 'Hello\nworld'));
+    ChannelLastActionService.addMessageLastActionForChannelId(
+      'ch-nameless',
+      textAt(at(9, 5, 7), 'Hello\nworld'),
+    );
     ChannelLastActionService.addMessageLastActionForChannelId('ch-draft', textAt(at(14, 30), 'Last words'));
     await StoragePrefs.setTextFormDraft('ch-draft', 'see you');
     // Before the page: its own "sync" on set-up reloads the list, as the socket is up.
@@ -133,9 +143,9 @@ describe('OperatorNewChatPage', () => {
     inNavigator(<OperatorNewChatPage />);
     await screen.findAllByTestId('operator-channel-item');
     const body = screen.getByTestId('operator-new-chat-body');
-    const order = [...body.querySelectorAll('[data-testid="operator-day-chip"], [data-testid="operator-channel-item"]')].map(
-      (element) => element.getAttribute('data-channel-id') ?? element.textContent,
-    );
+    const order = [
+      ...body.querySelectorAll('[data-testid="operator-day-chip"], [data-testid="operator-channel-item"]'),
+    ].map((element) => element.getAttribute('data-channel-id') ?? element.textContent);
     expect(order).toEqual(['Today', 'today-1', 'today-2', 'Yesterday', 'yesterday']);
     expect(world.sent('operatorGetLastChannels')[0]!.data).toEqual({ companyId: COMPANY });
   });

@@ -12,7 +12,9 @@ import { chatName, dayChips, lastText, oneLine, timeLabel } from './operator-tex
 
 const texts = new ParleyS();
 const ME = new User('u-me', 'o', 'Iryna Savchuk');
-const file = () => [ChannelFile.fromJson({ type: 'application/pdf', url: 'https://f.invalid/a.pdf', name: 'a.pdf' })];
+const file = () => [
+  ChannelFile.fromJson({ type: 'application/pdf', url: 'https://f.invalid/a.pdf', name: 'a.pdf' }),
+];
 
 describe('operator list texts', () => {
   it.each([
@@ -26,10 +28,26 @@ describe('operator list texts', () => {
   it.each([
     ['a text', textAt(at(9), 'Hello'), 'Hello'],
     ['a view', new MessageView(demoMessageFields(CLIENT, at(9), { action: 'msgView' }), {}), 'Form received'],
-    ['a file of the client', new MessageFile(demoMessageFields(CLIENT, at(9), { action: 'msgFile' }), file(), false), 'File received'],
-    ['a file of the operator', new MessageFile(demoMessageFields(ME, at(9), { action: 'msgFile' }), file(), false), 'File sent'],
-    ['a staff line', new MessageStaff(demoMessageFields(ME, at(9), { action: 'channelJoin' }), {}), expect.stringContaining('Iryna Savchuk')],
-    ['an ancillary message', MessageAncillary.fromJson({ ...demoMessageFields(ME, at(9)), action: 'typing' }), ''],
+    [
+      'a file of the client',
+      new MessageFile(demoMessageFields(CLIENT, at(9), { action: 'msgFile' }), file(), false),
+      'File received',
+    ],
+    [
+      'a file of the operator',
+      new MessageFile(demoMessageFields(ME, at(9), { action: 'msgFile' }), file(), false),
+      'File sent',
+    ],
+    [
+      'a staff line',
+      new MessageStaff(demoMessageFields(ME, at(9), { action: 'channelJoin' }), {}),
+      expect.stringContaining('Iryna Savchuk'),
+    ],
+    [
+      'an ancillary message',
+      MessageAncillary.fromJson({ ...demoMessageFields(ME, at(9)), action: 'typing' }),
+      '',
+    ],
     ['no message', null, ''],
   ])('the last text of %s', (_, message, expected) => {
     expect(lastText(message, ME.id, texts)).toEqual(expected);

@@ -43,7 +43,11 @@ export function lastText(message: Message | null, ownUserId: string | null, text
 export const oneLine = (text: string): string => text.replace(/\r\n|\r|\n/g, ' ');
 
 /** The day chip's label of each conversation, or null where it continues the day of the one before. */
-export function dayChips(channels: readonly Channel[], texts: ParleySTexts, now = new Date()): (string | null)[] {
+export function dayChips(
+  channels: readonly Channel[],
+  texts: ParleySTexts,
+  now = new Date(),
+): (string | null)[] {
   let previous: string | null = null;
   return channels.map((channel) => {
     const label = Beautify.getDateSign(new Date(channelTime(channel)), texts, now);

@@ -112,7 +112,11 @@ describe('the operator workspace against the fake chat over a real socket, on re
       { companyId: COMPANY, channelId: first!.channelId },
     ]);
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatchObject({ accessInitChannel: true, companyId: COMPANY, channelId: first!.channelId });
+    expect(opened[0]).toMatchObject({
+      accessInitChannel: true,
+      companyId: COMPANY,
+      channelId: first!.channelId,
+    });
     expect(opened[0]!.history).toHaveLength(PREVIEW_HISTORY_SIZE);
     expect(state.busy).toBe(false);
   });

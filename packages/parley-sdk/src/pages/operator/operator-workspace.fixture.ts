@@ -7,7 +7,8 @@ import { User } from '../../models/user';
 export const CLIENT = new User('u-client', 'u', 'Andrii Melnyk');
 
 /** A local time on 10 March 2026. */
-export const at = (hours: number, minutes = 0, seconds = 0) => new Date(2026, 2, 10, hours, minutes, seconds).getTime();
+export const at = (hours: number, minutes = 0, seconds = 0) =>
+  new Date(2026, 2, 10, hours, minutes, seconds).getTime();
 
 export const textAt = (created: number, text: string, user: User = CLIENT): MessageText =>
   new MessageText(demoMessageFields(user, created, { text }));
