@@ -27,7 +27,11 @@ describe('operator list texts', () => {
 
   it.each([
     ['a text', textAt(at(9), 'Hello'), 'Hello'],
-    ['a view', new MessageView(demoMessageFields(CLIENT, at(9), { action: 'msgView' }), {}), 'Form received'],
+    [
+      'a view',
+      MessageView.fromJson({ ...demoMessageFields(CLIENT, at(9)), user: { id: CLIENT.id, type: 'u' } }),
+      'Form received',
+    ],
     [
       'a file of the client',
       new MessageFile(demoMessageFields(CLIENT, at(9), { action: 'msgFile' }), file(), false),
