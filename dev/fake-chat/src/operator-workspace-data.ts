@@ -45,109 +45,64 @@ interface Served {
   readonly messages: MessageRecord[];
 }
 
+/** How a stored conversation ends: its last message's action, author and own fields. */
+type LastMessage = readonly [
+  action: string,
+  author: DemoUser | 'operator' | 'client',
+  fields: Record<string, unknown>,
+];
+
+const ASK = 'Доброго дня! Маю питання щодо рахунку.';
+const DAY_MINUTES = 24 * 60;
+
 /**
  * The operator's stored conversations besides the first one: the last message a view, a client's file,
- * the operator's own file, a staff line, two text lines without a name, and one of another company.
+ * the operator's own file, a staff line, two text lines without a name, and one of another company. Each
+ * begins with the client's question two days after the demo's start; the last message follows it.
  */
 export function servedConversations(companyId: string, operator: DemoUser): Served[] {
-  const base = (channelId: string, offset: number, index: number, user: DemoUser) => ({
-    companyId: channelId.endsWith(OTHER_OPERATOR_COMPANY) ? OTHER_OPERATOR_COMPANY : companyId,
-    channelId,
-    ...messageAt(offset, index),
-    user,
-  });
-  const ask = (channelId: string, offset: number, index: number, user: DemoUser): MessageRecord => ({
-    action: 'msg',
-    data: { ...base(channelId, offset, index, user), text: 'Доброго дня! Маю питання щодо рахунку.' },
-  });
-  const day = 24 * 60;
-  const view = `opw-view-${companyId}`;
-  const fileIn = `opw-file-in-${companyId}`;
-  const fileOut = `opw-file-out-${companyId}`;
-  const staff = `opw-staff-${companyId}`;
-  const nameless = `opw-nameless-${companyId}`;
-  const other = `opw-other-${OTHER_OPERATOR_COMPANY}`;
-  const tetiana = client('u-client-11', 'Тетяна Бондар');
-  const petro = client('u-client-12', 'Петро Гнатюк');
-  const iryna = client('u-client-13', 'Ірина Кравець');
-  const oleh = client('u-client-14', 'Олег Савченко');
-  const guest = client('u-client-15', null);
-  const maria = client('u-client-16', 'Марія Левченко');
-  return [
-    {
-      companyId,
-      channelId: view,
-      name: tetiana.name,
-      messages: [
-        ask(view, 2 * day + 10, 310, tetiana),
-        {
-          action: 'msgView',
-          data: {
-            ...base(view, 2 * day + 12, 311, SUPPORT_BOT),
-            viewId: 'operator-form',
-            view: {},
-            viewModel: {},
-          },
-        },
-      ],
-    },
-    {
-      companyId,
-      channelId: fileIn,
-      name: petro.name,
-      messages: [
-        ask(fileIn, 2 * day + 20, 320, petro),
-        {
-          action: 'msgFile',
-          data: { ...base(fileIn, 2 * day + 22, 321, petro), files: [fileOf('виписка.pdf')] },
-        },
-      ],
-    },
-    {
-      companyId,
-      channelId: fileOut,
-      name: iryna.name,
-      messages: [
-        ask(fileOut, 2 * day + 30, 330, iryna),
-        {
-          action: 'msgFile',
-          data: { ...base(fileOut, 2 * day + 32, 331, operator), files: [fileOf('договір.pdf')] },
-        },
-      ],
-    },
-    {
-      companyId,
-      channelId: staff,
-      name: oleh.name,
-      messages: [
-        ask(staff, 2 * day + 40, 340, oleh),
-        {
-          action: 'channelSubject',
-          data: { ...base(staff, 2 * day + 41, 341, operator), tag: 'cards', name: 'Картки' },
-        },
-      ],
-    },
-    {
-      companyId,
-      channelId: nameless,
-      name: null,
-      messages: [
-        {
-          action: 'msg',
-          data: {
-            ...base(nameless, 2 * day + 50, 350, guest),
-            text: 'Доброго дня!\nЯк відкрити рахунок ФОП?',
-          },
-        },
-      ],
-    },
-    {
-      companyId: OTHER_OPERATOR_COMPANY,
-      channelId: other,
-      name: maria.name,
-      messages: [ask(other, 2 * day + 5, 360, maria)],
-    },
+  const table: readonly (readonly [id: string, who: DemoUser, last: LastMessage | null])[] = [
+    [
+      `opw-view-${companyId}`,
+      client('u-client-11', 'Тетяна Бондар'),
+      ['msgView', SUPPORT_BOT, { viewId: 'operator-form', view: {}, viewModel: {} }],
+    ],
+    [
+      `opw-file-in-${companyId}`,
+      client('u-client-12', 'Петро Гнатюк'),
+      ['msgFile', 'client', { files: [fileOf('виписка.pdf')] }],
+    ],
+    [
+      `opw-file-out-${companyId}`,
+      client('u-client-13', 'Ірина Кравець'),
+      ['msgFile', 'operator', { files: [fileOf('договір.pdf')] }],
+    ],
+    [
+      `opw-staff-${companyId}`,
+      client('u-client-14', 'Олег Савченко'),
+      ['channelSubject', 'operator', { tag: 'cards', name: 'Картки' }],
+    ],
+    [`opw-nameless-${companyId}`, client('u-client-15', null), null],
+    [`opw-other-${OTHER_OPERATOR_COMPANY}`, client('u-client-16', 'Марія Левченко'), null],
   ];
+  return table.map(([channelId, who, last], row) => {
+    const owner = channelId.endsWith(OTHER_OPERATOR_COMPANY) ? OTHER_OPERATOR_COMPANY : companyId;
+    const at = (minute: number, user: DemoUser) => ({
+      companyId: owner,
+      channelId,
+      ...messageAt(2 * DAY_MINUTES + 10 * (row + 1) + minute, 310 + 10 * row + minute),
+      user,
+    });
+    // Without a name the client wrote two lines.
+    const text = who.name === null ? 'Доброго дня!\nЯк відкрити рахунок ФОП?' : ASK;
+    const messages: MessageRecord[] = [{ action: 'msg', data: { ...at(0, who), text } }];
+    if (last !== null) {
+      const [action, author, fields] = last;
+      const user = author === 'operator' ? operator : author === 'client' ? who : author;
+      messages.push({ action, data: { ...at(2, user), ...fields } });
+    }
+    return { companyId: owner, channelId, name: who.name, messages };
+  });
 }
 
 /** Adds the operator's workspace to an "operator" world: its stored conversations and their companies. */
