@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { GlobalStore } from '../../global-store/global-state';
 import { ParleyS } from '../../l10n/parley-s';
 import type { Channel } from '../../models/channel';
@@ -13,9 +13,8 @@ const AVATAR_SIZE = 44;
 /** The operator unread count of the conversation, following its changes. */
 function useOperatorUnread(channelId: string): number {
   const unread = GlobalStore.store.operatorsUnread;
-  return useSyncExternalStore(unread.addListener.bind(unread), () =>
-    unread.getUnreadCountByChannelId(channelId),
-  );
+  const subscribe = useCallback((listener: () => void) => unread.addListener(listener), [unread]);
+  return useSyncExternalStore(subscribe, () => unread.getUnreadCountByChannelId(channelId));
 }
 
 function UnreadBadge({ channelId }: { channelId: string }) {
