@@ -121,6 +121,20 @@ describe('OperatorPage', () => {
     await act(async () => {});
     expect(reads).not.toHaveBeenCalled();
   });
+
+  it("a tap opens the conversation as the help screen type; the list action opens the operator's help menu", async () => {
+    world = await startWorld();
+    await StorageSql.channelListInsert([Channel.fromJson(clientRecord('ch-1', at(8)))]);
+    const page = vi.spyOn(world.sdk, 'page');
+    const helpMenu = vi.spyOn(world.sdk, 'goStandalone').mockImplementation(() => undefined);
+    const key = inNavigator(<OperatorPage />);
+    fireEvent.click(await screen.findByTestId('operator-channel-item'));
+    expect(page).toHaveBeenCalledWith(COMPANY, 'help', { channelType: 'help', channelId: 'ch-1' });
+    expect(key.current!.stack).toHaveLength(2);
+    act(() => key.current!.pop());
+    fireEvent.click(screen.getByTestId('operator-help-menu'));
+    expect(helpMenu).toHaveBeenCalledWith(key.current);
+  });
 });
 
 describe('OperatorNewChatPage', () => {
