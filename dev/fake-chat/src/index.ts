@@ -40,3 +40,11 @@ export type { LoggedEvent, WorldChannel } from './world';
 export { OPERATOR_ROLE, operatorSettings } from './operator-data';
 export type { ChatSession, ChatUser } from './sessions';
 export type { MalformedForm, SocketFault, SocketFaultKind } from './socket-faults';
+export { operatorWorkspaceRoutes } from './routes/operator-workspace';
+export {
+  DENIED_LOGIN,
+  KNOWN_LOGIN,
+  KNOWN_LONGER_LOGIN,
+  OTHER_OPERATOR_COMPANY,
+  PREVIEW_HISTORY_SIZE,
+} from './operator-workspace-data';

@@ -29,6 +29,7 @@ import { uploadRoutes } from './routes/upload';
 import { callRoutes } from './routes/calls';
 import { pushRoutes } from './routes/push';
 import { operatorInfoRoutes } from './routes/operator-info';
+import { operatorWorkspaceRoutes } from './routes/operator-workspace';
 import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName, parseHelpMarks } from './scenarios';
 import { SessionBook } from './sessions';
 import { ChatWorlds } from './world';
@@ -48,6 +49,7 @@ export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
   dsFlowRoutes,
   pushRoutes,
   operatorInfoRoutes,
+  operatorWorkspaceRoutes,
 ];
 
 export interface FakeChat {

@@ -14,6 +14,7 @@ import {
 } from './demo-data';
 import type { ChatScenarioName, HelpMarks } from './scenarios';
 import { OPERATOR_ROLE, operatorSettings } from './operator-data';
+import { seedOperatorWorkspace } from './operator-workspace-data';
 
 /** One conversation of a world: its record, its history (oldest first) and its read position. */
 export interface WorldChannel {
@@ -106,6 +107,7 @@ export class ChatWorld {
       operatorData: { role: OPERATOR_ROLE },
       channels: [helpChannelId(companyId), channelId],
     });
+    seedOperatorWorkspace(this);
   }
 
   private add(record: ChannelRecord, messages: MessageRecord[], lastReadId: string | null): void {

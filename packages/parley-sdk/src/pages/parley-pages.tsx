@@ -7,6 +7,9 @@ const LazyStandalonePage = lazy(() =>
   import('./standalone/standalone-page').then((m) => ({ default: m.StandalonePage })),
 );
 
+/** The operator's workspace loads with its first page. */
+const LazyOperatorPage = lazy(() => import('./operator/operator-page'));
+
 /** The argument map a page of the type receives; absent keys are not the page's. */
 export type ParleyPageArguments = Readonly<Record<string, unknown>>;
 
@@ -77,6 +80,12 @@ export function ParleyPage({ type, args }: { type: ParleySdkScreenType; args: Pa
     return (
       <Suspense fallback={null}>
         <LazyStandalonePage args={args ?? {}} />
+      </Suspense>
+    );
+  if (type === 'operator')
+    return (
+      <Suspense fallback={null}>
+        <LazyOperatorPage args={args ?? {}} />
       </Suspense>
     );
   return <ParleyPageStandIn type={type} args={args} />;
