@@ -166,7 +166,9 @@ export function LockPanel({
     );
   const box = (
     <div className={styles.lockPanel} style={{ height: 56 - 15 * b }} data-testid="voice-lock-panel">
-      <SlotSwitch slotKey={b > 1 ? 'stop' : 'lock'}>{content}</SlotSwitch>
+      <SlotSwitch slotKey={b > 1 ? 'stop' : 'lock'} className={styles.lockSwitch}>
+        {content}
+      </SlotSwitch>
     </div>
   );
   // Dragged along once up by more than 5 px; a locked panel slides back down to its place.
