@@ -6,6 +6,7 @@ import {
   kxHaptics,
   PermissionUtils,
   useKxPlatform,
+  useKxTheme,
   useRootNavigator,
   type FrameClock,
 } from '@quillon/kx-core';
@@ -46,6 +47,7 @@ export interface VoiceRecordButtonProps {
 /** The microphone: hold to record, slide left to cancel, slide up to lock. */
 export function VoiceRecordButton({ events, callbacks }: VoiceRecordButtonProps) {
   const navigator = useRootNavigator();
+  const dark = useKxTheme().brightness === 'dark';
   const [controller] = useState(() => {
     const permissions = new PermissionUtils();
     const ports: VoiceButtonPorts = {
@@ -90,7 +92,10 @@ export function VoiceRecordButton({ events, callbacks }: VoiceRecordButtonProps)
     >
       {active && (
         <>
-          <div className={styles.wave} style={{ transform: `scale(${scaleFactor * shrink})` }}>
+          <div
+            className={`${styles.wave} ${dark ? styles.waveDark : ''}`}
+            style={{ transform: `scale(${scaleFactor * shrink})` }}
+          >
             <CircleWave radius={50} />
             <CircleWave radius={45} />
           </div>
