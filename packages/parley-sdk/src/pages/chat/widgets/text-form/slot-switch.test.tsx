@@ -18,6 +18,12 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+/** The slot showing the counter named by its key. */
+const slot = (key: string) => (
+  <SlotSwitch slotKey={key}>
+    <Counter label={key} />
+  </SlotSwitch>
+);
 const leaving = (container: HTMLElement) => [...container.querySelectorAll('[data-leaving]')];
 const endAnimation = (element: Element) =>
   act(() => void element.dispatchEvent(new Event('animationend', { bubbles: true })));
@@ -29,26 +35,14 @@ afterEach(() => {
 
 describe('a slot changing its content', () => {
   it('shows its first content without a transition', () => {
-    const { container } = render(
-      <SlotSwitch slotKey="a">
-        <Counter label="a" />
-      </SlotSwitch>,
-    );
+    const { container } = render(slot('a'));
     expect(container.querySelector('[class*="scaleIn"]')).toBeNull();
     expect(leaving(container)).toHaveLength(0);
   });
 
   it('scales the new content in while the old scales out, inert; at the end only the new one is left', () => {
-    const view = render(
-      <SlotSwitch slotKey="a">
-        <Counter label="a" />
-      </SlotSwitch>,
-    );
-    view.rerender(
-      <SlotSwitch slotKey="b">
-        <Counter label="b" />
-      </SlotSwitch>,
-    );
+    const view = render(slot('a'));
+    view.rerender(slot('b'));
     const [old] = leaving(view.container);
     expect(old!.textContent).toBe('a 0');
     expect(old!.hasAttribute('inert')).toBe(true);
@@ -83,22 +77,10 @@ describe('a slot changing its content', () => {
   });
 
   it('content coming back while it still leaves keeps its state, and is not drawn twice', () => {
-    const view = render(
-      <SlotSwitch slotKey="a">
-        <Counter label="a" />
-      </SlotSwitch>,
-    );
+    const view = render(slot('a'));
     fireEvent.click(screen.getByText('a 0'));
-    view.rerender(
-      <SlotSwitch slotKey="b">
-        <Counter label="b" />
-      </SlotSwitch>,
-    );
-    view.rerender(
-      <SlotSwitch slotKey="a">
-        <Counter label="a" />
-      </SlotSwitch>,
-    );
+    view.rerender(slot('b'));
+    view.rerender(slot('a'));
     expect(screen.getAllByText(/^a /)).toHaveLength(1);
     expect(screen.getByText('a 1').closest('[data-leaving]')).toBeNull();
     expect(screen.getByText('a 1').parentElement!.className).toMatch(/scaleIn/);

@@ -1,6 +1,6 @@
 import { memo, useEffect, useId } from 'react';
 import type { FrameClock } from '@quillon/kx-core';
-import { useAnimationDrivers, useDriverValue } from '../animation-driver';
+import { runBackAndForth, useAnimationDrivers, useDriverValue } from '../animation-driver';
 import { trashIcon, trashLidAngle } from './recording-shapes';
 
 const SWING_MS = 200;
@@ -66,17 +66,6 @@ export function AnimatedTrashIcon({
 }) {
   const [driver] = useAnimationDrivers(1, SWING_MS, clock);
   const progress = useDriverValue(driver!);
-  useEffect(() => {
-    let live = true;
-    const run = (forward: boolean): void => {
-      void (forward ? driver!.forward() : driver!.reverse()).then((end) => {
-        if (live && end !== 'stopped') run(end === 'dismissed');
-      });
-    };
-    run(true);
-    return () => {
-      live = false;
-    };
-  }, [driver]);
+  useEffect(() => runBackAndForth(driver!, true), [driver]);
   return <TrashIconPainter angle={trashLidAngle(progress)} color={color} size={size} />;
 }

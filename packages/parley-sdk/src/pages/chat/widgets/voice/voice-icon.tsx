@@ -13,30 +13,24 @@ const MIC_IOS_STAND = 'M5.75 10.75a6.25 6.25 0 0 0 12.5 0M12 17v4.25M8.75 21.25h
 /** The microphone glyph in the current text colour: an outline on iOS, the rounded filled one elsewhere. */
 export function VoiceIcon({ className, style }: { className?: string; style?: CSSProperties }) {
   const ios = useKxPlatform() === 'ios';
-  return ios ? (
+  return (
     <svg
       viewBox="0 0 24 24"
       width={24}
       height={24}
-      className={`${styles.micIos} ${className ?? ''}`}
+      className={`${ios ? styles.micIos : styles.micRounded} ${className ?? ''}`}
       style={style}
       aria-hidden
-      data-glyph="mic-ios"
+      data-glyph={ios ? 'mic-ios' : 'mic'}
     >
-      <path d={MIC_IOS_CAPSULE} />
-      <path d={MIC_IOS_STAND} />
-    </svg>
-  ) : (
-    <svg
-      viewBox="0 0 24 24"
-      width={24}
-      height={24}
-      className={`${styles.micRounded} ${className ?? ''}`}
-      style={style}
-      aria-hidden
-      data-glyph="mic"
-    >
-      <path d={MIC_ROUNDED_PATH} />
+      {ios ? (
+        <>
+          <path d={MIC_IOS_CAPSULE} />
+          <path d={MIC_IOS_STAND} />
+        </>
+      ) : (
+        <path d={MIC_ROUNDED_PATH} />
+      )}
     </svg>
   );
 }
