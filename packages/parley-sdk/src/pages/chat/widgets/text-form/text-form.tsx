@@ -5,6 +5,7 @@ import { ParleyWriter } from '../../../../parley-writer';
 import { StoragePrefs } from '../../../../store/storage-prefs';
 import { log } from '../../../../utils/parley-logs';
 import { MessageService } from '../../services/message-service';
+import { ParleyGlyphs } from '../parley-glyphs';
 import { MediaGalleryPopup } from './media-gallery-port';
 import { SendButton } from './send-button';
 import { AnimatedRecordCircle, RecordingPeriod } from '../voice/recording-period';
@@ -21,8 +22,6 @@ import styles from './text-form.module.css';
 
 const ATTACH_PATH =
   'M16.5 6v11.5a4 4 0 0 1-8 0V5a2.5 2.5 0 0 1 5 0v10.5a1 1 0 0 1-2 0V6H10v9.5a2.5 2.5 0 0 0 5 0V5a4 4 0 0 0-8 0v12.5a5.5 5.5 0 0 0 11 0V6z';
-
-const ARROW_LEFT_PATH = 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z';
 
 const quiet = (work: Promise<unknown>, what: string) =>
   void work.catch((error: unknown) => log.failure(`[TextForm] ${what} `, error));
@@ -110,7 +109,12 @@ export function TextForm(props: TextFormViewProps) {
     ) : model.slideCancelReached ? null : (
       <span className={styles.voiceHint}>
         <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden>
-          <path d={ARROW_LEFT_PATH} />
+          {/* A rounded arrow on iOS, a sharp one elsewhere. */}
+          {ios ? (
+            <path d={ParleyGlyphs.arrowDownwardRounded.path} transform="rotate(90 12 12)" />
+          ) : (
+            <path d={ParleyGlyphs.arrowBack.path} />
+          )}
         </svg>
         {texts.chVoiceMessageForCancellation}
       </span>
