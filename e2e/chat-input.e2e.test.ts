@@ -88,7 +88,7 @@ describe('the conversation input bar in the host simulator', () => {
     await sim.page.close();
   });
 
-  it('a held microphone sends one voice message after its upload; a hold slid left sends nothing', async () => {
+  it('a held microphone sends a voice message that plays in the page; a hold slid left sends nothing; a review sends', async () => {
     await sim.page.close();
     sim = await openSimulator(browser, { clock: true });
     await sim.page.setViewportSize({ width: 1280, height: 900 });
@@ -138,10 +138,23 @@ describe('the conversation input bar in the host simulator', () => {
     ).toHaveLength(1);
     await sim.module.waitForSelector('[data-testid="text-form"][data-mode="text"]');
 
+    // The sent voice message plays in the page once its file is back from the chat's file host.
+    const voiceLine = `${ownBubble('Voice message')} [data-testid="voice-play"]`;
+    const playing = '[data-testid="voice-playing"]';
+    await sim.module.waitForSelector(voiceLine);
+    await expect
+      .poll(async () => {
+        if (!(await sim.module.isVisible(playing))) await sim.module.click(voiceLine);
+        return sim.module.getAttribute(playing, 'data-paused').catch(() => null);
+      })
+      .toBe('false');
+
     // Slid left past an eighth of the web view: the field returns at once and nothing goes out.
     const width = await sim.module.evaluate(() => window.innerWidth);
     await press();
     await sim.module.waitForSelector('[data-testid="text-form"][data-mode="voice"]');
+    // Recording paused the voice message.
+    expect(await sim.module.getAttribute(playing, 'data-paused')).toBe('true');
     await sim.page.mouse.move(x - width / 8 - 10, y, { steps: 4 });
     await sim.module.waitForSelector(FIELD);
     await sim.module.waitForSelector('[data-testid="voice-trash"]');
@@ -149,6 +162,18 @@ describe('the conversation input bar in the host simulator', () => {
     await sim.page.clock.runFor(1000);
     await sim.module.waitForSelector('[data-testid="attach-button"]');
     expect(await sent('msgFile')).toHaveLength(1);
+
+    // Locked by a slide up, stopped for review: the review's send gives an audio file without the voice flag.
+    await press();
+    await sim.page.mouse.move(x, y - 60, { steps: 4 });
+    await sim.module.waitForSelector('[data-testid="text-form"][data-mode="voicePinned"]');
+    await sim.page.mouse.up();
+    await sim.page.clock.runFor(1000);
+    await sim.module.click('[data-testid="voice-stop"]');
+    await sim.module.click('[data-testid="voice-review-send"]');
+    const reviewed = await until(async () => (await sent('msgFile'))[1]);
+    expect(reviewed.isVoiceMessage ?? false).toBe(false);
+    await sim.module.waitForSelector('[data-testid="voice-record-button"]');
     await sim.page.close();
   });
 });

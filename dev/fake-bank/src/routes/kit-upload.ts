@@ -48,6 +48,10 @@ const TYPES: Readonly<Record<string, string>> = {
   mp4: 'video/mp4',
   mov: 'video/quicktime',
   mp3: 'audio/mpeg',
+  weba: 'audio/webm',
+  ogg: 'audio/ogg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
   txt: 'text/plain',
 };
 

@@ -116,7 +116,12 @@ export const historyRoutes: FakeChatRoutes = (chat) => {
           ...newMessageIds(),
           user: connection.session!.user,
           text: typeof data.text === 'string' ? data.text : null,
-          ...(action === 'msgFile' ? { files: Array.isArray(data.files) ? data.files : [] } : {}),
+          ...(action === 'msgFile'
+            ? {
+                files: Array.isArray(data.files) ? data.files : [],
+                isVoiceMessage: data.isVoiceMessage === true,
+              }
+            : {}),
           status: 'sent',
         },
       };

@@ -4,6 +4,7 @@ import { ParleyScope } from '../l10n/parley-s';
 import { CardsSection } from './cards-section';
 import { ChromeSection } from './chrome-section';
 import { FilesSection } from './files-section';
+import { InputSection } from './input-section';
 import { ListSection } from './list-section';
 import { MessagesSection } from './messages-section';
 import { OpenPageSection } from './open-page-section';
@@ -36,6 +37,10 @@ export const CHAT_GALLERY_SECTIONS: Readonly<Record<string, ChatGallerySection>>
   'open-page': { title: 'Open a chat page (ParleySdk.page)', render: () => <OpenPageSection /> },
   cards: { title: 'Server-driven cards (DynamicScreenView)', render: () => <CardsSection /> },
   player: { title: 'Voice messages and their player (ParleyAudioPlayer)', render: () => <PlayerSection /> },
+  input: {
+    title: 'Input bar, send button and recording indicators (TextForm, SendButton, EditBar)',
+    render: () => <InputSection />,
+  },
 });
 
 /** A chat gallery page inside the chat face, or nothing for an id the chat does not know. */

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { FrameClock } from '@quillon/kx-core';
-import { useAnimationDrivers, useDriverValue } from './animation-driver';
+import { runBackAndForth, useAnimationDrivers, useDriverValue } from './animation-driver';
 
 export type AnimatedTranslationDirection = 'leftToRight' | 'rightToLeft' | 'topToBottom' | 'bottomToTop';
 
@@ -48,18 +48,7 @@ export function AnimatedTranslation({
   const [driver] = useAnimationDrivers(1, duration, clock);
   const value = useDriverValue(driver!);
 
-  useEffect(() => {
-    let live = true;
-    const run = (forward: boolean): void => {
-      void (forward ? driver!.forward() : driver!.reverse()).then((end) => {
-        if (live && allowReverse && end !== 'stopped') run(end === 'dismissed');
-      });
-    };
-    run(true);
-    return () => {
-      live = false;
-    };
-  }, [driver, allowReverse]);
+  useEffect(() => runBackAndForth(driver!, allowReverse), [driver, allowReverse]);
 
   const [x, y] = translationTarget(direction, distance);
   return (

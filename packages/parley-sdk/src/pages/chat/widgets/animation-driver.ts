@@ -65,3 +65,20 @@ export function useAnimationDrivers(
 export function useDriverValue(driver: AnimationDriver): number {
   return useSyncExternalStore(driver.subscribe, () => driver.value);
 }
+
+/**
+ * Runs the driver forward, then back, and again without end while `repeat` holds (once forward otherwise);
+ * the returned function stops it going on.
+ */
+export function runBackAndForth(driver: AnimationDriver, repeat: boolean): () => void {
+  let live = true;
+  const run = (forward: boolean): void => {
+    void (forward ? driver.forward() : driver.reverse()).then((end) => {
+      if (live && repeat && end !== 'stopped') run(end === 'dismissed');
+    });
+  };
+  run(true);
+  return () => {
+    live = false;
+  };
+}

@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { kxFiles, showSnackBar, SnackBarType } from '@quillon/kx-core';
+import { kxFiles, showSnackBar, SnackBarType, useKxPlatform, useKxTheme } from '@quillon/kx-core';
 import { ParleyS } from '../../../../l10n/parley-s';
 import { ParleyWriter } from '../../../../parley-writer';
 import { StoragePrefs } from '../../../../store/storage-prefs';
 import { log } from '../../../../utils/parley-logs';
 import { MessageService } from '../../services/message-service';
+import { ParleyGlyphs } from '../parley-glyphs';
 import { MediaGalleryPopup } from './media-gallery-port';
 import { SendButton } from './send-button';
 import { AnimatedRecordCircle, RecordingPeriod } from '../voice/recording-period';
+import { AnimatedTrashIcon } from '../voice/animated-trash-icon';
 import { VoiceRecordButton } from '../voice/voice-record-button';
+import { SlotSwitch } from './slot-switch';
 import {
   TextFormModel,
   type TextFormEditTarget,
@@ -19,9 +22,6 @@ import styles from './text-form.module.css';
 
 const ATTACH_PATH =
   'M16.5 6v11.5a4 4 0 0 1-8 0V5a2.5 2.5 0 0 1 5 0v10.5a1 1 0 0 1-2 0V6H10v9.5a2.5 2.5 0 0 0 5 0V5a4 4 0 0 0-8 0v12.5a5.5 5.5 0 0 0 11 0V6z';
-
-const TRASH_PATH = 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z';
-const ARROW_LEFT_PATH = 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z';
 
 const quiet = (work: Promise<unknown>, what: string) =>
   void work.catch((error: unknown) => log.failure(`[TextForm] ${what} `, error));
@@ -63,6 +63,8 @@ export function TextForm(props: TextFormViewProps) {
     model.update({ companyId, channelId, editingMessage });
   }, [model, companyId, channelId, editingMessage]);
   const texts = ParleyS.maybeOf() ?? new ParleyS();
+  const ios = useKxPlatform() === 'ios';
+  const dark = useKxTheme().brightness === 'dark';
   const text = model.text;
   const editing = editingMessage !== null;
   const attach = () => {
@@ -72,16 +74,15 @@ export function TextForm(props: TextFormViewProps) {
     );
   };
   const { mode, showTrash, recordedFilePath } = model;
+  const leftKey = showTrash ? 'trash' : mode === 'text' ? 'attach' : 'record';
   const left = showTrash ? (
-    <span className={styles.slotIcon} data-testid="voice-trash">
-      <svg viewBox="0 0 24 24" width={24} height={24} className={styles.trash} aria-hidden>
-        <path d={TRASH_PATH} />
-      </svg>
+    <span className={`${styles.slotIcon} ${styles.trash}`} data-testid="voice-trash">
+      <AnimatedTrashIcon />
     </span>
   ) : mode === 'text' ? (
     <button
       type="button"
-      className={`${styles.attach} ${editing ? styles.inert : ''}`}
+      className={`${styles.attach} ${editing ? styles.inert : !ios && dark ? styles.attachDark : ''}`}
       aria-disabled={editing}
       onClick={attach}
       data-testid="attach-button"
@@ -108,11 +109,17 @@ export function TextForm(props: TextFormViewProps) {
     ) : model.slideCancelReached ? null : (
       <span className={styles.voiceHint}>
         <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden>
-          <path d={ARROW_LEFT_PATH} />
+          {/* A rounded arrow on iOS, a sharp one elsewhere. */}
+          {ios ? (
+            <path d={ParleyGlyphs.arrowDownwardRounded.path} transform="rotate(90 12 12)" />
+          ) : (
+            <path d={ParleyGlyphs.arrowBack.path} />
+          )}
         </svg>
         {texts.chVoiceMessageForCancellation}
       </span>
     );
+  const rightKey = text !== '' ? 'send' : recordedFilePath === null ? 'record' : 'review';
   let right;
   if (text !== '') right = <SendButton onPressed={() => void model.send(target)} disabled={text === ''} />;
   else if (recordedFilePath === null)
@@ -129,29 +136,41 @@ export function TextForm(props: TextFormViewProps) {
       </span>
     );
   return (
-    <div ref={rootRef} className={styles.panel} data-testid="text-form" data-mode={mode}>
+    <div
+      ref={rootRef}
+      className={`${styles.panel} ${ios ? styles.panelIos : ''} ${dark ? styles.panelDark : ''}`}
+      data-testid="text-form"
+      data-mode={mode}
+    >
       <div className={`${styles.row} ${mode === 'text' && !showTrash ? styles.bottom : ''}`}>
-        {left}
+        <SlotSwitch slotKey={leftKey}>{left}</SlotSwitch>
         <div className={styles.middle}>
-          {mode === 'text' ? (
-            <textarea
-              className={styles.field}
-              rows={1}
-              value={text}
-              placeholder={texts.chParleyMessage}
-              aria-label={texts.chParleyMessage}
-              autoCapitalize="sentences"
-              onChange={(event) => model.input(event.target.value)}
-              data-testid="text-form-field"
-            />
-          ) : (
-            <div className={styles.voiceRow}>
-              <RecordingPeriod stopped={recordedFilePath !== null} />
-              {hint}
-            </div>
-          )}
+          <SlotSwitch slotKey={mode === 'text' ? 'field' : 'voice'} className={styles.fill}>
+            {mode === 'text' ? (
+              <textarea
+                className={styles.field}
+                rows={1}
+                value={text}
+                placeholder={texts.chParleyMessage}
+                aria-label={texts.chParleyMessage}
+                autoCapitalize="sentences"
+                onChange={(event) => model.input(event.target.value)}
+                data-testid="text-form-field"
+              />
+            ) : (
+              <div className={styles.voiceRow}>
+                <RecordingPeriod stopped={recordedFilePath !== null} />
+                <SlotSwitch
+                  slotKey={mode === 'voicePinned' ? 'cancel' : model.slideCancelReached ? 'none' : 'hint'}
+                  kind="fade"
+                >
+                  {hint}
+                </SlotSwitch>
+              </div>
+            )}
+          </SlotSwitch>
         </div>
-        {right}
+        <SlotSwitch slotKey={rightKey}>{right}</SlotSwitch>
       </div>
     </div>
   );

@@ -65,6 +65,7 @@ export const LockToRect = memo(function LockToRect({
       width={24}
       height={24}
       viewBox={`0 0 ${size + 10} ${size + 10}`}
+      overflow="visible"
       aria-hidden
       data-progress={progress}
     >

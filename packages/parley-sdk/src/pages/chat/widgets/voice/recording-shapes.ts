@@ -92,3 +92,54 @@ export function lockToRect(progress: number, h: number) {
     square: { x: 10 - 11 + 4, y: 8 + 4 + 6 * u, side: (24 / 44) * (h + 8), radius: 5 },
   };
 }
+
+/** A rounded rectangle as a path; a radius too large for the box shrinks to fit, as a canvas does. */
+export function roundedRectPath(
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  radius: number,
+  unit = 1,
+): string {
+  const [l, t, r, b] = [left * unit, top * unit, right * unit, bottom * unit];
+  const k = Math.min(radius * unit, (r - l) / 2, (b - t) / 2);
+  const n = (v: number) => Number(v.toFixed(3));
+  return (
+    `M${n(l + k)} ${n(t)}H${n(r - k)}A${n(k)} ${n(k)} 0 0 1 ${n(r)} ${n(t + k)}` +
+    `V${n(b - k)}A${n(k)} ${n(k)} 0 0 1 ${n(r - k)} ${n(b)}` +
+    `H${n(l + k)}A${n(k)} ${n(k)} 0 0 1 ${n(l)} ${n(b - k)}` +
+    `V${n(t + k)}A${n(k)} ${n(k)} 0 0 1 ${n(l + k)} ${n(t)}Z`
+  );
+}
+
+/** The trash can's shapes: each part is the union of `fill` minus the union of `cut`. */
+export interface TrashIconShape {
+  readonly body: { readonly fill: string; readonly cut: string };
+  readonly lid: { readonly fill: string; readonly cut: string };
+  /** The lid turns by this many degrees about `pivot`. */
+  readonly lidDeg: number;
+  readonly pivot: Point;
+}
+
+/** The lid's angle in radians while the can swings: −0.1 at progress 0, 0.1 at 1. */
+export function trashLidAngle(progress: number): number {
+  return -0.1 + 0.2 * progress;
+}
+
+/** The trash can `width` wide with its lid turned by `angle` radians; units are width / 44. */
+export function trashIcon(angle: number, width: number): TrashIconShape {
+  const u = width / 44;
+  const n = (v: number) => Number((v * u).toFixed(3));
+  const quad = `M${n(8)} ${n(38)}L${n(7)} ${n(15)}L${n(35)} ${n(15)}L${n(34)} ${n(38)}Z`;
+  const slots = [14, 20, 26].map((x) => roundedRectPath(x, 22, x + 3, 35, 5, u)).join('');
+  return {
+    body: { fill: roundedRectPath(8, 30, 34, 42, 5, u) + quad, cut: slots },
+    lid: {
+      fill: roundedRectPath(11, 3, 31, 13, 3, u) + roundedRectPath(4, 10, 38, 13, 5, u),
+      cut: roundedRectPath(15, 6, 27, 10, 1, u),
+    },
+    lidDeg: (angle * 180) / Math.PI,
+    pivot: { x: 22 * u, y: 8 * u },
+  };
+}

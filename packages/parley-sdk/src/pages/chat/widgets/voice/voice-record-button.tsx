@@ -1,7 +1,20 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { KxCore, KxCoreS, kxCoreTexts, kxHaptics, PermissionUtils, useRootNavigator } from '@quillon/kx-core';
+import {
+  KxCore,
+  KxCoreS,
+  kxCoreTexts,
+  kxHaptics,
+  PermissionUtils,
+  useKxPlatform,
+  useKxTheme,
+  useRootNavigator,
+  type FrameClock,
+} from '@quillon/kx-core';
 import { ParleyS } from '../../../../l10n/parley-s';
+import { AnimatedTranslation } from '../animated-translation';
+import { ParleyGlyphs } from '../parley-glyphs';
 import { SendButton } from '../text-form/send-button';
+import { SlotSwitch } from '../text-form/slot-switch';
 import {
   VoiceRecordController,
   type AudioRecorderPort,
@@ -10,11 +23,15 @@ import {
   type VoiceRecordEvents,
 } from './voice-record-controller';
 import { CircleWave, LockToRect } from './recording-indicators';
+import { VoiceIcon } from './voice-icon';
+import { voicePlayerPort } from './voice-player-port';
 import { WebAudioRecorder } from './web-audio-recorder';
 import styles from './voice-record-button.module.css';
 
-const MIC_PATH =
-  'M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5.3-3a5.3 5.3 0 0 1-10.6 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9z';
+/** The lock panel is dragged along once the finger is this far up. */
+const PANEL_DRAG_FROM = -5;
+/** A locked panel slides down this far back to its place. */
+const PANEL_REST_SLIDE = 50;
 
 let recorderFactory: () => AudioRecorderPort = () => new WebAudioRecorder();
 /** The recorder new buttons take; tests hand in a fake. */
@@ -30,6 +47,7 @@ export interface VoiceRecordButtonProps {
 /** The microphone: hold to record, slide left to cancel, slide up to lock. */
 export function VoiceRecordButton({ events, callbacks }: VoiceRecordButtonProps) {
   const navigator = useRootNavigator();
+  const dark = useKxTheme().brightness === 'dark';
   const [controller] = useState(() => {
     const permissions = new PermissionUtils();
     const ports: VoiceButtonPorts = {
@@ -44,8 +62,7 @@ export function VoiceRecordButton({ events, callbacks }: VoiceRecordButtonProps)
       haptic: () => kxHaptics().lightImpact(),
       isIOS: KxCore.isIOS,
       screenWidth: () => window.innerWidth,
-      // The chat's voice player pauses here once it exists.
-      player: null,
+      player: voicePlayerPort,
     };
     return new VoiceRecordController(events, callbacks, ports);
   });
@@ -58,7 +75,6 @@ export function VoiceRecordButton({ events, callbacks }: VoiceRecordButtonProps)
   const right = Math.max(0, controller.rightPadding);
   const shrink = 1 - controller.rightPadding / (window.innerWidth / 2);
   const active = tapped || pinned;
-  const lift = -controller.topPadding / 30;
   return (
     <div
       className={styles.button}
@@ -76,29 +92,20 @@ export function VoiceRecordButton({ events, callbacks }: VoiceRecordButtonProps)
     >
       {active && (
         <>
-          <div className={styles.wave} style={{ transform: `scale(${scaleFactor * shrink})` }}>
+          <div
+            className={`${styles.wave} ${dark ? styles.waveDark : ''}`}
+            style={{ transform: `scale(${scaleFactor * shrink})` }}
+          >
             <CircleWave radius={50} />
             <CircleWave radius={45} />
           </div>
           <div className={styles.disc} style={{ transform: `scale(${scaleFactor * shrink})` }} />
-          <div
-            className={styles.lockPanel}
-            style={{ left: 12.5 + right - 22, height: 56 - 15 * Math.min(1, lift) }}
-            data-testid="voice-lock-panel"
-          >
-            {pinned ? (
-              <button
-                type="button"
-                className={styles.stopTarget}
-                onClick={() => void controller.stopForReview()}
-                data-testid="voice-stop"
-              >
-                <LockToRect progress={1} />
-              </button>
-            ) : (
-              <LockToRect progress={Math.min(1, Math.round(lift * 20) / 20)} />
-            )}
-          </div>
+          <LockPanel
+            left={12.5 + right - 22}
+            topPadding={controller.topPadding}
+            pinned={pinned}
+            onStop={() => void controller.stopForReview()}
+          />
         </>
       )}
       {pinned ? (
@@ -111,16 +118,80 @@ export function VoiceRecordButton({ events, callbacks }: VoiceRecordButtonProps)
           />
         </div>
       ) : (
+        <VoiceIcon
+          className={active ? styles.micActive : styles.mic}
+          style={active ? { transform: `scale(${shrink})` } : undefined}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The panel above the recording button: the lock that turns into the stop square as the finger slides up. */
+export function LockPanel({
+  left,
+  topPadding,
+  pinned,
+  onStop,
+  clock,
+}: {
+  left: number;
+  topPadding: number;
+  pinned: boolean;
+  onStop: () => void;
+  clock?: FrameClock;
+}) {
+  const ios = useKxPlatform() === 'ios';
+  const b = -topPadding / 30;
+  const arrow = ios ? ParleyGlyphs.arrowDownwardRounded : ParleyGlyphs.arrowDownward;
+  const content =
+    b > 1 ? (
+      pinned ? (
+        <button type="button" className={styles.stopTarget} onClick={onStop} data-testid="voice-stop">
+          <LockToRect progress={1} />
+        </button>
+      ) : (
+        <LockToRect progress={1} />
+      )
+    ) : (
+      <span className={styles.lockColumn}>
+        <LockToRect progress={Math.round(b * 20) / 20} />
         <svg
           viewBox="0 0 24 24"
           width={24}
           height={24}
-          className={active ? styles.micActive : styles.mic}
-          style={active ? { transform: `scale(${shrink})` } : undefined}
+          className={styles.lockArrow}
+          style={{ opacity: Math.max(0, 1 + topPadding / 30) }}
           aria-hidden
+          data-testid="voice-lock-arrow"
         >
-          <path d={MIC_PATH} />
+          <path d={arrow.path} transform="rotate(180 12 12)" />
         </svg>
+      </span>
+    );
+  const box = (
+    <div className={styles.lockPanel} style={{ height: 56 - 15 * b }} data-testid="voice-lock-panel">
+      <SlotSwitch slotKey={b > 1 ? 'stop' : 'lock'} className={styles.lockSwitch}>
+        {content}
+      </SlotSwitch>
+    </div>
+  );
+  // Dragged along once up by more than 5 px; a locked panel slides back down to its place.
+  const shift = pinned || topPadding < PANEL_DRAG_FROM ? topPadding : 0;
+  return (
+    <div className={styles.lockPlace} style={{ left, transform: `translateY(${shift}px)` }}>
+      {pinned ? (
+        <AnimatedTranslation
+          direction="topToBottom"
+          distance={PANEL_REST_SLIDE}
+          allowReverse={false}
+          duration={200}
+          clock={clock}
+        >
+          {box}
+        </AnimatedTranslation>
+      ) : (
+        box
       )}
     </div>
   );

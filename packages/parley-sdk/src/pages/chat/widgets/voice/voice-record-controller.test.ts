@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissionResult } from '@quillon/kx-core';
+import { FakeAudioPlayer } from '@quillon/platform';
+import { ChannelFile } from '../../../../models/files/channel-files';
+import { User } from '../../../../models/user';
+import { ParleyAudioPlayer, ParleyAudioPlayerSource } from '../../audio/parley-audio-player';
+import { voicePlayerPort } from './voice-player-port';
 import {
   RECORD_LIMIT_MS,
   VoiceRecordController,
   VoiceRecordEvents,
   type AudioRecorderPort,
+  type VoiceButtonPorts,
   type VoiceRecordCancelStreamEvent,
 } from './voice-record-controller';
 
@@ -36,7 +42,15 @@ function fakeRecorder() {
   return { recorder, state };
 }
 
-function button({ permission = PermissionResult.ACCESS, playing = false } = {}) {
+function button({
+  permission = PermissionResult.ACCESS,
+  playing = false,
+  voicePlayer,
+}: {
+  permission?: PermissionResult;
+  playing?: boolean;
+  voicePlayer?: VoiceButtonPorts['player'];
+} = {}) {
   const { recorder, state } = fakeRecorder();
   const events = new VoiceRecordEvents();
   const published: VoiceRecordCancelStreamEvent[] = [];
@@ -61,10 +75,10 @@ function button({ permission = PermissionResult.ACCESS, playing = false } = {}) 
       haptic: () => undefined,
       isIOS: false,
       screenWidth: () => WIDTH,
-      player,
+      player: voicePlayer === undefined ? player : voicePlayer,
     },
   );
-  return { controller, state, calls, published, events, player };
+  return { controller, state, calls, published, events, player, recorder };
 }
 
 const hold = async (c: VoiceRecordController, ms: number) => {
@@ -185,5 +199,50 @@ describe('the microphone button gestures', () => {
     await hold(controller, 300);
     await controller.up();
     expect(calls.at(-1)).toBe('end /local/rec-2');
+  });
+});
+
+describe("the chat's voice player and the microphone", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    ParleyAudioPlayer.existing?.stop();
+    ParleyAudioPlayer.setInstanceForTests(null);
+    vi.useRealTimers();
+  });
+
+  it('a voice message playing in the chat is paused before the recorder starts', async () => {
+    const fake = new FakeAudioPlayer();
+    const player = new ParleyAudioPlayer(fake);
+    ParleyAudioPlayer.setInstanceForTests(player);
+    const source = new ParleyAudioPlayerSource(
+      ChannelFile.fromJson({ type: 'audio/wav', url: 'https://files.example/v.wav', name: 'v.wav', size: 4 }),
+      new User('u-1', 'c', 'Ann'),
+      10,
+    );
+    await player.addToPlaylist(source, { path: '/cache/v.wav', read: async () => new Uint8Array(4) });
+    fake.durations.set('/cache/v.wav', 60_000);
+    void player.playOrPauseSource(source);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.playerState.playing).toBe(true);
+
+    const { controller, state, recorder } = button({ voicePlayer: voicePlayerPort });
+    const playingAtStart: boolean[] = [];
+    const start = recorder.start.bind(recorder);
+    recorder.start = () => {
+      playingAtStart.push(fake.playerState.playing);
+      return start();
+    };
+    await hold(controller, 300);
+    expect(playingAtStart).toEqual([false]);
+    expect(state.starts).toBe(1);
+    // Paused, not stopped: the player's bar stays and the message can be resumed.
+    expect(player.state.active).toBe(true);
+  });
+
+  it('with nothing played yet no player is made, and the recording starts', async () => {
+    const { controller, state } = button({ voicePlayer: voicePlayerPort });
+    await hold(controller, 300);
+    expect(state.starts).toBe(1);
+    expect(ParleyAudioPlayer.existing).toBeNull();
   });
 });
