@@ -24,6 +24,9 @@ const OWN_MODULES = [
   'packages/dynamic-screens/src/basic/dynamic-screen.test.tsx',
   'packages/dynamic-screens/src/ds/ds-component.test.tsx',
   'packages/parley-sdk/src/pages/chat/utils/message-utils.files.test.ts',
+  // Check what happens without IndexedDB, which an earlier file's in-memory IndexedDB would otherwise supply.
+  'packages/app/src/injector/init-dependencies.test.ts',
+  'packages/kx-core/src/widgets/cache/kx-cache-resource-loader.test.ts',
 ];
 
 export default defineConfig({
