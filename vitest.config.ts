@@ -14,12 +14,12 @@ const NODE_FILES = [
 ];
 const DOM_FILES = ['packages/*/src/**/*.test.tsx'];
 
-// Files that need a fresh module graph of their own: they replace modules (`vi.mock`) or read module-level state
-// that other files leave behind. Every other file shares its worker's loaded modules with the files before it,
-// which takes most of the suite's time off (a fresh graph per file costs seconds of imports each).
 // UNIT_FRESH_FILES=1 gives every file a fresh module graph (the test command's second run of failed files).
 const SHARE_MODULES = process.env.UNIT_FRESH_FILES !== '1';
 
+// Files that need a fresh module graph of their own: they replace modules (`vi.mock`) or read module-level state
+// that other files leave behind. Every other file shares its worker's loaded modules with the files before it,
+// which takes most of the suite's time off (a fresh graph per file costs seconds of imports each).
 const OWN_MODULES = [
   'packages/dynamic-screens/src/basic/dynamic-screen.test.tsx',
   'packages/dynamic-screens/src/ds/ds-component.test.tsx',
