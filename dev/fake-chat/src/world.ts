@@ -13,6 +13,7 @@ import {
 } from './demo-data';
 import type { ChatScenarioName, HelpMarks } from './scenarios';
 import { OPERATOR_ROLE, operatorSettings } from './operator-data';
+import { giveOperatorCards } from './operator-card-data';
 
 /** One conversation of a world: its record, its history (oldest first) and its read position. */
 export interface WorldChannel {
@@ -98,6 +99,7 @@ export class ChatWorld {
       null,
     );
     this.operatorCompanies.push({ companyId, operatorData: { role: OPERATOR_ROLE }, channels: [channelId] });
+    giveOperatorCards(this.channels.values());
   }
 
   private add(record: ChannelRecord, messages: MessageRecord[], lastReadId: string | null): void {
