@@ -95,10 +95,18 @@ describe('the conversation page of an operator against the fake chat', () => {
   const field = () => screen.getByTestId('operators-text-form-field') as HTMLTextAreaElement;
   const enabled = (testId: string) => !(screen.getByTestId(testId) as HTMLButtonElement).disabled;
 
-  it('shows the operator bar with the card control; after "channelClose" only the subject reacts and a text left still goes out; after leaving the subject is locked too', async () => {
+  it('shows the operator bar, whose card opens in a sheet; after "channelClose" only the subject reacts and a text left still goes out; after leaving the subject is locked too', async () => {
     const form = await open();
     expect(screen.queryByTestId('text-form')).toBeNull();
-    await within(form).findByTestId('operator-card');
+    // The card opens in the kit's sheet over the page, as the engine draws the demo screen.
+    act(() => void fireEvent.click(within(form).getByTestId('operator-card')));
+    const sheet = await screen.findByTestId('kx-sheet-route');
+    expect(within(sheet).getByText('Operator card')).toBeTruthy();
+    expect(await within(sheet).findByText('Not linked: example.com')).toBeTruthy();
+    // A new card from the back-end replaces the screen in the open sheet.
+    await control(chat, 'operator-card', { screen: 'checks' });
+    expect(await within(sheet).findByText('SMS notices (tap the row)')).toBeTruthy();
+    expect(within(sheet).queryByText('Not linked: example.com')).toBeNull();
     act(() => void fireEvent.change(field(), { target: { value: 'Перевіряю, зачекайте' } }));
 
     await act(async () => t.sdk.events.next(staff('channelClose', 'o-other')));
