@@ -1,63 +1,41 @@
-import { once } from 'node:events';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { giveOperatorCards, operatorCard } from '../operator-card-data';
 import { startFakeChat, type FakeChat } from '../server';
 
-type Frame = { reqId?: string; action?: string; result?: string; data?: Record<string, unknown> };
-const COMPANY = 'c10000000001';
-const OPERATOR_CHANNEL = `op-${COMPANY}`;
-
+// The card's way over the socket to the page is checked by the operator bar's test against this fake.
 describe("the fake chat's operator card", () => {
-  let chat: FakeChat;
-  let ws: WebSocket;
-  const frames: Frame[] = [];
-  const post = (path: string, body: unknown) =>
-    fetch(`${chat.origin}/__fake/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  beforeEach(async () => {
-    chat = await startFakeChat();
-    await post('scenario', { name: 'operator' });
-    frames.length = 0;
-    ws = new WebSocket(`${chat.origin.replace('http', 'ws')}/1.0/ws`);
-    ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Frame));
-    await once(ws, 'open');
-    await request('tokenCreate', { companyId: COMPANY, ssoToken: 'sso' });
-  });
-  afterEach(async () => {
-    ws.close();
-    await chat.close();
-  });
-
-  async function waitFor(find: () => Frame | undefined): Promise<Frame> {
-    for (let i = 0; i < 400; i++) {
-      const found = find();
-      if (found) return found;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    throw new Error('Timed out');
-  }
-  let next = 0;
-  function request(action: string, data: Record<string, unknown>): Promise<Frame> {
-    const reqId = `r${++next}`;
-    ws.send(JSON.stringify({ reqId, action, data }));
-    return waitFor(() => frames.find((frame) => frame.reqId === reqId));
-  }
-  const card = async () =>
-    (await request('channelInfo', { companyId: COMPANY, channelId: OPERATOR_CHANNEL })).data!.operatorCard as
-      Record<string, unknown> | undefined;
-
-  it('the served conversation carries a demo screen as its card', async () => {
-    expect(await card()).toMatchObject({
-      channelId: OPERATOR_CHANNEL,
+  it('is a view message of a demo screen; an unknown screen gives none', () => {
+    expect(operatorCard('c1', 'op-1')).toMatchObject({
+      channelId: 'op-1',
       viewId: 'texts',
       view: { id: 'texts' },
     });
+    expect(operatorCard('c1', 'op-1', 'no-such-screen')).toBeNull();
   });
 
-  it('a new card goes out as "channelOperatorCard" and stays on the conversation; an unknown screen is refused', async () => {
-    expect((await post('operator-card', { screen: 'no-such-screen' })).status).toBe(400);
-    expect(await (await post('operator-card', { screen: 'cards' })).json()).toEqual({ ok: true, cards: 1 });
-    const event = await waitFor(() => frames.find((frame) => frame.action === 'channelOperatorCard'));
-    expect(event.data).toMatchObject({ channelId: OPERATOR_CHANNEL, viewId: 'cards' });
-    expect((await card())!.msgId).toBe(event.data!.msgId);
+  it('goes only to the conversations the user serves as an operator', () => {
+    const channels = [
+      { record: { companyId: 'c1', channelId: 'op-1', channelRole: 'operator' } },
+      { record: { companyId: 'c1', channelId: 'help-1', channelRole: 'user' } },
+    ] as { record: Record<string, unknown> }[];
+    giveOperatorCards(channels);
+    expect(
+      channels.map((channel) => (channel.record.operatorCard as { viewId?: string } | undefined)?.viewId),
+    ).toEqual(['texts', undefined]);
+  });
+
+  describe('POST /__fake/operator-card', () => {
+    let chat: FakeChat;
+    beforeEach(async () => void (chat = await startFakeChat()));
+    afterEach(() => chat.close());
+    const post = (body: unknown) =>
+      fetch(`${chat.origin}/__fake/operator-card`, { method: 'POST', body: JSON.stringify(body) });
+
+    it.each([
+      ['an unknown screen is refused', { screen: 'no-such-screen' }, 400],
+      ['a known one is taken', { screen: 'cards' }, 200],
+    ])('%s', async (_name, body, status) => {
+      expect((await post(body)).status).toBe(status);
+    });
   });
 });

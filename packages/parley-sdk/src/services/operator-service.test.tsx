@@ -8,20 +8,17 @@ import {
   type AutoCompleteItem,
   type TopLevelAutoCompleteGroup,
 } from '@quillon/kx-core';
-import { FakeSocketTransport } from '@quillon/platform';
-import { Channel } from '../models/channel';
-import { ChannelEvent } from '../parley-sdk-event';
 import { ChannelSubject } from '../models/operator/channel-subject';
-import { framesOf, scripted, startTestSdk, until, type SentFrame } from '../parley-sdk.fixture';
+import { until, type SentFrame } from '../parley-sdk.fixture';
+import { OPERATOR_COMPANY, SERVED_CHANNEL, startOperatorSdk, stubListLayout } from './operator.fixture';
 import { StorageSql } from '../store/storage-sql';
 import { SyncService } from '../sync/sync-service';
 import { pickItem, toAutoCompleteList } from './operator-pickers';
 import { OperatorService } from './operator-service';
 
-const COMPANY = 'c10000000001';
-const CHANNEL = 'op-1';
-const USER = { id: 'o7', type: 'o', name: 'Iryna' };
-type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
+const COMPANY = OPERATOR_COMPANY;
+const CHANNEL = SERVED_CHANNEL;
+type TestSdk = Awaited<ReturnType<typeof startOperatorSdk>>['t'];
 
 const SETTINGS = {
   roles: [{ role: 'senior', name: 'Senior', accessInvite: true }],
@@ -34,39 +31,15 @@ const SETTINGS = {
 };
 
 let t: TestSdk;
-let transport: FakeSocketTransport;
+let sent: (action: string) => SentFrame[];
 
 beforeEach(async () => {
-  // The test DOM lays nothing out: the virtual list needs a height and an observer that never reports.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  transport = new FakeSocketTransport();
-  scripted(transport, () => (frame: SentFrame) => {
-    if (frame.action === 'tokenCreate') return { result: 'ok', data: { token: 'token-1', user: USER } };
-    if (frame.action === 'sync') return { result: 'ok', data: { user: USER } };
-    if (frame.action === 'operatorSettings')
-      return { result: 'ok', data: { companyId: COMPANY, ...SETTINGS } };
-    return { result: 'ok', data: {} };
-  });
-  t = await startTestSdk({ socketTransport: transport });
-  await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
-  await until(() => t.events.some((event) => event instanceof ChannelEvent && event.action === 'sync'));
-  await StorageSql.channelInsert(
-    Channel.fromJson({
-      companyId: COMPANY,
-      channelId: CHANNEL,
-      created: 1,
-      type: 'chat',
-      channelRole: 'operator',
-    }),
-  );
+  stubListLayout();
+  ({ t, sent } = await startOperatorSdk((frame) =>
+    frame.action === 'operatorSettings'
+      ? { result: 'ok', data: { companyId: COMPANY, ...SETTINGS } }
+      : undefined,
+  ));
 });
 afterEach(() => {
   cleanup();
@@ -75,8 +48,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   t.stop();
 });
-
-const sent = (action: string) => framesOf(transport.peers.at(-1)).filter((frame) => frame.action === action);
 
 /** A navigator the pickers open on. */
 function navigator() {

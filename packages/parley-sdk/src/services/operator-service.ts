@@ -4,12 +4,24 @@ import type { OperatorMessageTemplate } from '../models/operator/operator-messag
 import { StorageSql } from '../store/storage-sql';
 import { SyncService } from '../sync/sync-service';
 import { log } from '../utils/parley-logs';
+import type { PickableItem } from './operator-pickers';
 
 /** The signed-in user's operator role per company, as the last synchronisation reported it. */
 let operatorRolesMap = new Map<string, string | null>();
 
-// The pickers' pages load with the operator's first pick, never with the chat's start.
-const pickers = () => import('./operator-pickers');
+/**
+ * The company's full list and favourites of one kind, in the kit's picker titled with the kind's text; the
+ * item picked, or none. The picker's page loads with the operator's first pick, never with the chat's start.
+ */
+async function pick<T extends PickableItem>(
+  navigator: NavigatorState | null,
+  lists: () => readonly [Promise<T[]>, Promise<PickableItem[]>],
+  title: 'chSubjects' | 'chTemplates' | 'chBots',
+): Promise<T | null> {
+  const { pickItem, pickerTexts } = await import('./operator-pickers');
+  const [all, favourites] = await Promise.all(lists());
+  return pickItem(navigator, all, favourites, pickerTexts()[title]);
+}
 
 const quiet = (work: Promise<unknown>, what: string) =>
   void work.catch((error: unknown) => log.failure(`[OperatorService] ${what} `, error));
@@ -37,12 +49,11 @@ export const OperatorService = {
 
   /** Sets the picked subject on the conversation; the reply comes back as a `channelSubject` event. */
   async chooseSubject(navigator: NavigatorState | null, companyId: string, channelId: string): Promise<void> {
-    const { pickItem, pickerTexts } = await pickers();
-    const [all, favourites] = await Promise.all([
-      SyncService.getSubjects(companyId),
-      SyncService.getFavouriteSubjects(companyId),
-    ]);
-    const subject = await pickItem(navigator, all, favourites, pickerTexts().chSubjects);
+    const subject = await pick(
+      navigator,
+      () => [SyncService.getSubjects(companyId), SyncService.getFavouriteSubjects(companyId)],
+      'chSubjects',
+    );
     if (subject !== null) quiet(SyncService.chooseSubject(companyId, channelId, subject), 'subject');
   },
 
@@ -51,12 +62,11 @@ export const OperatorService = {
     navigator: NavigatorState | null,
     companyId: string,
   ): Promise<OperatorMessageTemplate | null> {
-    const { pickItem, pickerTexts } = await pickers();
-    const [all, favourites] = await Promise.all([
-      SyncService.getMessageTemplates(companyId),
-      SyncService.getFavouriteMessageTemplates(companyId),
-    ]);
-    const template = await pickItem(navigator, all, favourites, pickerTexts().chTemplates);
+    const template = await pick(
+      navigator,
+      () => [SyncService.getMessageTemplates(companyId), SyncService.getFavouriteMessageTemplates(companyId)],
+      'chTemplates',
+    );
     if (template === null) return null;
     try {
       await StorageSql.incrementMessageTemplateUsage(companyId, template);
@@ -69,12 +79,11 @@ export const OperatorService = {
 
   /** Calls the picked bot into the conversation; the reply comes back as a `channelBotCall` event. */
   async chooseBot(navigator: NavigatorState | null, companyId: string, channelId: string): Promise<void> {
-    const { pickItem, pickerTexts } = await pickers();
-    const [all, favourites] = await Promise.all([
-      SyncService.getBots(companyId),
-      SyncService.getFavouriteBots(companyId),
-    ]);
-    const bot = await pickItem(navigator, all, favourites, pickerTexts().chBots);
+    const bot = await pick(
+      navigator,
+      () => [SyncService.getBots(companyId), SyncService.getFavouriteBots(companyId)],
+      'chBots',
+    );
     if (bot !== null) quiet(SyncService.callBot(companyId, channelId, bot), 'bot');
   },
 };

@@ -11,6 +11,7 @@ import { MessageStaff } from '../../../../models/messages/message-staff';
 import { ChannelEvent } from '../../../../parley-sdk-event';
 import { sentToChat, startTestSdk, until } from '../../../../parley-sdk.fixture';
 import { PendingMessageQueue } from '../../../../services/pending-message-queue';
+import { stubListLayout } from '../../../../services/operator.fixture';
 import { setMessageServiceClock, setMessageServiceMeasurer } from '../../services/message-service';
 import { ChatPage } from '../../chat-page';
 
@@ -49,15 +50,7 @@ describe('the conversation page of an operator against the fake chat', () => {
   let t: Awaited<ReturnType<typeof startTestSdk>>;
   let http: NodeHttpTransport;
   beforeEach(async () => {
-    // The test DOM lays nothing out: the list needs an observer that never reports.
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    stubListLayout();
     PendingMessageQueue.reset();
     setMessageServiceClock({ wait: () => Promise.resolve() });
     setMessageServiceMeasurer(new FakeTextMeasurer());
@@ -74,6 +67,7 @@ describe('the conversation page of an operator against the fake chat', () => {
   afterEach(async () => {
     cleanup();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
     setMessageServiceClock(null);
     setMessageServiceMeasurer(null);
     t.stop();

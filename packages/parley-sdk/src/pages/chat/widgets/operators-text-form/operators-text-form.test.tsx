@@ -3,9 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { v1 as uuidV1 } from 'uuid';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KxCoreScope, Navigator, NavigatorKey } from '@quillon/kx-core';
-import { FakeSocketTransport } from '@quillon/platform';
 import { GlobalState, GlobalStore } from '../../../../global-store/global-state';
-import { Channel } from '../../../../models/channel';
 import { ChannelFileAudio } from '../../../../models/files/channel-file-audio';
 import { MessageFile } from '../../../../models/messages/message-file';
 import { MessageText } from '../../../../models/messages/message-text';
@@ -13,10 +11,9 @@ import { MessageView } from '../../../../models/messages/message-view';
 import { demoMessageFields } from '../../../../models/messages/message-fields.fixture';
 import { OperatorMessageTemplate } from '../../../../models/operator/operator-message-template';
 import { User } from '../../../../models/user';
-import { ChannelEvent } from '../../../../parley-sdk-event';
-import { framesOf, scripted, startTestSdk, until, type SentFrame } from '../../../../parley-sdk.fixture';
+import { until, type SentFrame } from '../../../../parley-sdk.fixture';
+import { OPERATOR_COMPANY, SERVED_CHANNEL, startOperatorSdk } from '../../../../services/operator.fixture';
 import { PendingMessageQueue } from '../../../../services/pending-message-queue';
-import { StorageSql } from '../../../../store/storage-sql';
 import { setMessageServiceClock } from '../../services/message-service';
 import { MediaGalleryPopup } from '../text-form/media-gallery-port';
 import type { TextFormEditTarget } from '../text-form/text-form-model';
@@ -26,8 +23,8 @@ import {
   type OperatorsTextFormProps,
 } from './operators-text-form';
 
-const COMPANY = 'c10000000001';
-const CHANNEL = 'op-1';
+const COMPANY = OPERATOR_COMPANY;
+const CHANNEL = SERVED_CHANNEL;
 const ME = new User('o7', 'o', 'Iryna');
 
 /** Ports that record every way out, over an in-memory draft store. */
@@ -280,56 +277,29 @@ describe('OperatorsTextForm', () => {
   });
 
   describe('over the real message service and socket', () => {
-    let t: Awaited<ReturnType<typeof startTestSdk>>;
-    let transport: FakeSocketTransport;
+    let t: Awaited<ReturnType<typeof startOperatorSdk>>['t'];
+    let frames: (action: string) => SentFrame[];
     beforeEach(async () => {
       PendingMessageQueue.reset();
       setMessageServiceClock({ wait: () => Promise.resolve() });
-      transport = new FakeSocketTransport();
-      scripted(transport, () => (frame: SentFrame) => {
-        if (frame.action === 'tokenCreate')
-          return { result: 'ok', data: { token: 'token-1', user: ME.toMap() } };
-        if (frame.action === 'sync') return { result: 'ok', data: { user: ME.toMap() } };
-        // The back-end's copy of a text names the local one it replaces.
-        if (frame.action === 'msg')
-          return {
-            result: 'ok',
-            data: { ...frame.data, msgId: uuidV1(), created: Date.now(), user: ME.toMap() },
-          };
-        return { result: 'ok', data: {} };
-      });
-      t = await startTestSdk({ socketTransport: transport });
-      await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
-      await until(() => t.events.some((event) => event instanceof ChannelEvent && event.action === 'sync'));
-      await StorageSql.channelInsert(
-        Channel.fromJson({
-          companyId: COMPANY,
-          channelId: CHANNEL,
-          created: 1,
-          type: 'chat',
-          channelRole: 'operator',
-        }),
-      );
+      // The back-end's copy of a text names the local one it replaces.
+      ({ t, sent: frames } = await startOperatorSdk((frame) =>
+        frame.action === 'msg'
+          ? { result: 'ok', data: { ...frame.data, msgId: uuidV1(), created: Date.now(), user: ME.toMap() } }
+          : undefined,
+      ));
     });
     afterEach(() => {
       setMessageServiceClock(null);
       t.stop();
     });
-    const frames = (action: string) =>
-      framesOf(transport.peers.at(-1)).filter((frame) => frame.action === action);
 
     it('in hidden mode the text goes out with "to" {"type": "o"} and no "channelTyping"; out of it, with a typing notice and no addressee', async () => {
       bar({});
       press('operator-hidden-mode');
       type('Між операторами');
       press('send-button');
-      await until(() => frames('msg').length === 1, 2000).catch(() => {
-        throw new Error(
-          framesOf(transport.peers.at(-1))
-            .map((frame) => frame.action)
-            .join(' '),
-        );
-      });
+      await until(() => frames('msg').length === 1);
       expect(frames('channelTyping')).toEqual([]);
       expect(frames('msg')[0]!.data).toMatchObject({ text: 'Між операторами', to: { type: 'o' } });
       press('operator-hidden-mode');
