@@ -309,5 +309,21 @@ describe('OperatorsTextForm', () => {
       expect(frames('channelTyping')).toHaveLength(1);
       expect(frames('msg')[1]!.data.to ?? null).toBeNull();
     });
+
+    it('a file picked in hidden mode is shown and stored addressed to the operators', async () => {
+      const shown: unknown[] = [];
+      t.sdk.events.subscribe((event) => {
+        if (event.action === 'msgFile' && event.data instanceof MessageFile) shown.push(event.data.to);
+      });
+      MediaGalleryPopup.register((_context, _controller, onSend) =>
+        onSend(MessageFile.create([ChannelFileAudio.fromLocalFile({ path: '/a', name: 'a.weba', size: 1 })])),
+      );
+      bar({});
+      press('operator-hidden-mode');
+      press('operator-attach');
+      // Shown while uploading, then again as failed: the test's device has no such file.
+      await until(() => shown.length === 2);
+      expect(shown).toEqual([{ type: 'o' }, { type: 'o' }]);
+    });
   });
 });
