@@ -46,6 +46,8 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+  // The role map lives for the process: files that share this worker start without these roles.
+  OperatorService.setOperatorRoles(new Map());
   t.stop();
 });
 
