@@ -91,7 +91,7 @@ describe("the operator's workspace, in the host simulator against the fake chat'
   });
 
   // Enabled once the operator bar lands in the conversation page.
-  it.skip('the joined conversation shows the operator bar', async () => {
+  it('the joined conversation shows the operator bar', async () => {
     await sim!.module.waitForSelector('[data-testid="chat-page"] [data-testid="operators-text-form"]');
   });
 });

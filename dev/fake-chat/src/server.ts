@@ -30,6 +30,7 @@ import { callRoutes } from './routes/calls';
 import { pushRoutes } from './routes/push';
 import { operatorInfoRoutes } from './routes/operator-info';
 import { operatorWorkspaceRoutes } from './routes/operator-workspace';
+import { operatorCardRoutes } from './routes/operator-card';
 import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName, parseHelpMarks } from './scenarios';
 import { SessionBook } from './sessions';
 import { ChatWorlds } from './world';
@@ -50,6 +51,7 @@ export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
   pushRoutes,
   operatorInfoRoutes,
   operatorWorkspaceRoutes,
+  operatorCardRoutes,
 ];
 
 export interface FakeChat {

@@ -15,6 +15,7 @@ import {
 import type { ChatScenarioName, HelpMarks } from './scenarios';
 import { OPERATOR_ROLE, operatorSettings } from './operator-data';
 import { seedOperatorWorkspace } from './operator-workspace-data';
+import { giveOperatorCards } from './operator-card-data';
 
 /** One conversation of a world: its record, its history (oldest first) and its read position. */
 export interface WorldChannel {
@@ -108,6 +109,7 @@ export class ChatWorld {
       channels: [helpChannelId(companyId), channelId],
     });
     seedOperatorWorkspace(this);
+    giveOperatorCards(this.channels.values());
   }
 
   private add(record: ChannelRecord, messages: MessageRecord[], lastReadId: string | null): void {

@@ -22,6 +22,11 @@ function values(): ChatPageValues {
   return found;
 }
 
+/** The page's values, for an element drawn outside the page's tree (a sheet) that shares them; none elsewhere. */
+export function useChatPageValuesOrNull(): ChatPageValues | null {
+  return use(ChatPageContext);
+}
+
 /** The page's state record as it is now, or none outside a conversation (a gallery's sample bubbles). */
 export function useChatPageStateOrNull(): PageState | null {
   return use(ChatPageContext)?.state ?? null;

@@ -17,6 +17,7 @@ import { ScrollDownButton } from './widgets/scroll-down-button';
 import { TypingStatus } from './widgets/typing-status';
 import { MessagePageStateContext } from './widgets/messages/message-text-widget';
 import { EditBar } from './widgets/text-form/edit-bar';
+import { OperatorsTextForm } from './widgets/operators-text-form/operators-text-form';
 import { TextForm } from './widgets/text-form/text-form';
 import type { TextFormEditTarget } from './widgets/text-form/text-form-model';
 import type { PageState } from './chat-page-state';
@@ -124,11 +125,18 @@ function ChatPageView({
         </div>
         {showInput && (
           <div className={styles.inputSlot} data-testid="chat-input-slot">
-            {/* The operator's bar comes with the operator tools. */}
-            {!operator && state.editMessage !== null && (
-              <EditBar message={state.editMessage} target={target} />
-            )}
-            {!operator && (
+            {state.editMessage !== null && <EditBar message={state.editMessage} target={target} />}
+            {operator ? (
+              <OperatorsTextForm
+                companyId={state.companyId!}
+                channelId={state.channelId!}
+                editingMessage={state.editMessage}
+                operatorCard={channel.operatorCard}
+                left={state.isLeft}
+                locked={state.isClosed || state.isLeft}
+                target={target}
+              />
+            ) : (
               <TextForm
                 companyId={state.companyId!}
                 channelId={state.channelId!}
