@@ -8,6 +8,7 @@ import type { PickableItem } from './operator-pickers';
 
 /** The signed-in user's operator role per company, as the last synchronisation reported it. */
 let operatorRolesMap = new Map<string, string | null>();
+const roleListeners = new Set<() => void>();
 
 /**
  * The company's full list and favourites of one kind, in the kit's picker titled with the kind's text; the
@@ -34,6 +35,13 @@ const quiet = (work: Promise<unknown>, what: string) =>
 export const OperatorService = {
   setOperatorRoles(roles: ReadonlyMap<string, string | null>): void {
     operatorRolesMap = new Map(roles);
+    for (const listener of [...roleListeners]) listener();
+  },
+
+  /** Calls `listener` after every replacement of the roles; the function returned stops that. */
+  onRolesReplaced(listener: () => void): () => void {
+    roleListeners.add(listener);
+    return () => roleListeners.delete(listener);
   },
 
   getOperatorRole(companyId: string): string | null {

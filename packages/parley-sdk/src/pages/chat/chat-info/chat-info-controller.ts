@@ -11,7 +11,6 @@ import { ParleyLocal } from '../../../parley-local';
 import { EventClose, type ChannelEvent } from '../../../parley-sdk-event';
 import { ParleyWriter } from '../../../parley-writer';
 import { OperatorService } from '../../../services/operator-service';
-import { SyncService } from '../../../sync/sync-service';
 import { log } from '../../../utils/parley-logs';
 import type { ParleyPageArguments } from '../../parley-pages';
 import { initPageState, type PageState } from './chat-info-page-state';
@@ -35,10 +34,8 @@ export const showErrorSnackBar = (title: string): void => showSnackBar(SnackBarT
 
 /** The operator's role settings in the company; none without a role, settings or on any failure. */
 export async function operatorRoleSettings(companyId: string): Promise<ChannelOperatorsRoleSettings | null> {
-  const role = OperatorService.getOperatorRole(companyId);
-  if (role === null) return null;
   try {
-    return await SyncService.getRoleSettings(companyId, role);
+    return await OperatorService.getOperatorRoleSettings(companyId);
   } catch (error) {
     log.failure('[CHAT INFO] role settings: ', error);
     return null;
@@ -61,6 +58,7 @@ export class ChatInfoController {
     private readonly roleSettings: (
       companyId: string,
     ) => Promise<ChannelOperatorsRoleSettings | null> = operatorRoleSettings,
+    private readonly followRoles: (listener: () => void) => () => void = OperatorService.onRolesReplaced,
   ) {
     this.state = initPageState(args);
   }
@@ -68,7 +66,22 @@ export class ChatInfoController {
   start(): Promise<void> {
     const { state } = this;
     state.subscription ??= this.events.subscribe((event) => this.onEvent(event));
+    // A page opened before the synchronisation told the user's role reads its settings again once it does.
+    this.stopFollowingRoles ??= this.followRoles(() => void this.rereadRoleSettings());
     return this.load();
+  }
+
+  private stopFollowingRoles: (() => void) | null = null;
+
+  private async rereadRoleSettings(): Promise<void> {
+    const { state } = this;
+    if (state.isDisposed || state.loading || state.closed) return;
+    const settings = await this.roleSettings(state.companyId);
+    if (state.isDisposed || state.loading || state.closed) return;
+    const disabled = settings?.accessInvite !== true;
+    if (disabled === state.inviteDisabled) return;
+    state.inviteDisabled = disabled;
+    state.notifyListeners();
   }
 
   private onEvent(event: ChannelEvent): void {
@@ -157,6 +170,8 @@ export class ChatInfoController {
   }
 
   dispose(): void {
+    this.stopFollowingRoles?.();
+    this.stopFollowingRoles = null;
     this.state.dispose();
   }
 }

@@ -63,6 +63,16 @@ describe('the chat info and invite pages against the fake chat\'s "operator" wor
       controller.dispose();
     });
 
+    it('a page opened before the synchronisation told the role enables the invite row once it does', async () => {
+      OperatorService.setOperatorRoles(new Map());
+      const { controller } = infoPage();
+      await controller.start();
+      expect(controller.state.inviteDisabled).toBe(true);
+      OperatorService.setOperatorRoles(new Map([[COMPANY, 'senior']]));
+      await vi.waitFor(() => expect(controller.state.inviteDisabled).toBe(false));
+      controller.dispose();
+    });
+
     it.each([
       ['a role without "accessInvite"', 'junior'],
       ['no role settings at all', 'unknown-role'],
