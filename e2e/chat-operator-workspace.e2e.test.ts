@@ -25,7 +25,7 @@ describe("the operator's workspace, in the host simulator against the fake chat'
     await browser?.close();
   });
 
-  it('the list and a message reordering it; the archive, the client found by login, its preview with 50 messages, and joining', async () => {
+  it('the list and a message reordering it; the archive, the client found by login, its preview with 50 messages, and joining into the operator bar', async () => {
     await sim?.page.close();
     sim = await openChatFaceSection(browser, 'chat/open-page', 'android', { language: 'en' });
     await controlFakeChat('/__fake/reset');
@@ -76,6 +76,7 @@ describe("the operator's workspace, in the host simulator against the fake chat'
       `[data-testid="parley-page"][data-channel-id="${FOUND_CHANNEL}"] [data-testid="chat-page"]`,
     );
     await sim.module.waitForSelector(preview, { state: 'detached' });
+    await sim.module.waitForSelector('[data-testid="chat-page"] [data-testid="operators-text-form"]');
   });
 
   it('back on the list, its leading control asks the host to close the chat', async () => {
@@ -88,10 +89,5 @@ describe("the operator's workspace, in the host simulator against the fake chat'
     expect(await chatCalls(page, 'close')).toEqual([]);
     await page.module.click('[data-testid="operator-page"] [data-testid="ds-page-back"]');
     await until(async () => (await chatCalls(page, 'close')).length === 1);
-  });
-
-  // Enabled once the operator bar lands in the conversation page.
-  it('the joined conversation shows the operator bar', async () => {
-    await sim!.module.waitForSelector('[data-testid="chat-page"] [data-testid="operators-text-form"]');
   });
 });
