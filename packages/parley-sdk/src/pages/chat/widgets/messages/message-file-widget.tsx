@@ -44,7 +44,8 @@ export type MessageFileWidgetProps = Omit<MessageBuildArgs, 'editable' | 'editab
 
 type Media = Parameters<typeof ChannelFileImageWidget>[0]['file'] | ChannelFileVideo;
 
-function aspectOf(file: Media): number {
+/** A picture's or video's width over height, 4:3 when unknown. */
+export function aspectOf(file: Media): number {
   const meta = file.meta;
   const width = meta && 'width' in meta ? meta.width : (meta?.preview?.width ?? 0);
   const height = meta && 'height' in meta ? meta.height : (meta?.preview?.height ?? 0);

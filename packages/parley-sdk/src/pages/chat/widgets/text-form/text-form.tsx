@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { kxFiles, showSnackBar, SnackBarType } from '@quillon/kx-core';
+import { kxFiles, showSnackBar, SnackBarType, useRootNavigator } from '@quillon/kx-core';
 import { ParleyS } from '../../../../l10n/parley-s';
 import { ParleyWriter } from '../../../../parley-writer';
 import { StoragePrefs } from '../../../../store/storage-prefs';
@@ -54,6 +54,7 @@ export function TextForm(props: TextFormViewProps) {
   const { companyId, channelId, editingMessage, target, ports = defaultTextFormPorts } = props;
   const [model] = useState(() => new TextFormModel({ companyId, channelId, editingMessage }, ports));
   const rootRef = useRef<HTMLDivElement | null>(null);
+  const navigator = useRootNavigator();
   useSyncExternalStore(
     (listener) => model.subscribe(listener),
     () => model.revision,
@@ -67,7 +68,7 @@ export function TextForm(props: TextFormViewProps) {
   const editing = editingMessage !== null;
   const attach = () => {
     if (editing) return;
-    MediaGalleryPopup.show(rootRef.current, { text: model.text, clear: () => model.input('') }, (message) =>
+    MediaGalleryPopup.show(navigator, { text: model.text, clear: () => model.input('') }, (message) =>
       ports.sendFile(message, channelId, companyId),
     );
   };
