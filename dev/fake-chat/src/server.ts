@@ -28,6 +28,7 @@ import { sessionRoutes } from './routes/session';
 import { uploadRoutes } from './routes/upload';
 import { callRoutes } from './routes/calls';
 import { pushRoutes } from './routes/push';
+import { fileMessageRoutes } from './routes/file-messages';
 import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName, parseHelpMarks } from './scenarios';
 import { SessionBook } from './sessions';
 import { ChatWorlds } from './world';
@@ -46,6 +47,7 @@ export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
   callRoutes,
   dsFlowRoutes,
   pushRoutes,
+  fileMessageRoutes,
 ];
 
 export interface FakeChat {
