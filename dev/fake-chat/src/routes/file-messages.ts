@@ -66,8 +66,18 @@ const FILES: Readonly<Record<FileMessageKind, DemoFile>> = {
     bytes: () => demoVoiceWav(VOICE_SECONDS),
     meta: () => ({ duration: VOICE_SECONDS }),
   },
-  pdf: { name: 'statement-march-2026.pdf', type: 'application/pdf', bytes: demoPdf, meta: () => ({ preview: null }) },
-  custom: { name: 'turnover-march-2026.csv', type: 'text/csv', bytes: () => new TextEncoder().encode(CSV), meta: () => null },
+  pdf: {
+    name: 'statement-march-2026.pdf',
+    type: 'application/pdf',
+    bytes: demoPdf,
+    meta: () => ({ preview: null }),
+  },
+  custom: {
+    name: 'turnover-march-2026.csv',
+    type: 'text/csv',
+    bytes: () => new TextEncoder().encode(CSV),
+    meta: () => null,
+  },
   svg: {
     name: 'badge.svg',
     type: 'image/svg+xml',
@@ -95,10 +105,7 @@ export const fileMessageRoutes: FakeChatRoutes = (chat) => {
       known = { type: file.type, bytes: await file.bytes() };
       served.set(file.name, known);
     }
-    return reply
-      .type(known.type)
-      .header('access-control-allow-origin', '*')
-      .send(Buffer.from(known.bytes));
+    return reply.type(known.type).header('access-control-allow-origin', '*').send(Buffer.from(known.bytes));
   });
 
   chat.app.post('/__fake/file-message', async (request, reply) => {
@@ -118,7 +125,13 @@ export const fileMessageRoutes: FakeChatRoutes = (chat) => {
         const file = FILES[kind];
         const bytes = served.get(file.name)?.bytes ?? (await file.bytes());
         served.set(file.name, { type: file.type, bytes });
-        return { type: file.type, url: url(file.name), name: file.name, size: bytes.length, meta: file.meta(url) };
+        return {
+          type: file.type,
+          url: url(file.name),
+          name: file.name,
+          size: bytes.length,
+          meta: file.meta(url),
+        };
       }),
     );
     const msgIds: string[] = [];

@@ -41,7 +41,11 @@ export function AttachSection() {
     <div className={styles.column} data-testid="attach-section">
       <label className={styles.row}>
         Text in the input bar
-        <input value={caption} onChange={(event) => setCaption(event.target.value)} data-testid="attach-caption" />
+        <input
+          value={caption}
+          onChange={(event) => setCaption(event.target.value)}
+          data-testid="attach-caption"
+        />
       </label>
       <button type="button" onClick={open} data-testid="attach-open">
         Attach

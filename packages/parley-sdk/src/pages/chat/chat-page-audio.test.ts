@@ -25,7 +25,13 @@ function voice(minute: number, status: MessageStatus = 'sent', remote = false) {
   const url = remote
     ? `https://files.example/voice-${minute}.wav`
     : localFiles.addBytes(`voice-${minute}.wav`, 'RIFF', 'audio/wav').path;
-  const file = ChannelFile.fromJson({ type: 'audio/wav', url, name: `voice-${minute}.wav`, size: 4, meta: { duration: 3 } });
+  const file = ChannelFile.fromJson({
+    type: 'audio/wav',
+    url,
+    name: `voice-${minute}.wav`,
+    size: 4,
+    meta: { duration: 3 },
+  });
   return new MessageFile(
     demoMessageFields(OPERATOR, Date.UTC(2026, 2, 10, 9, minute), { action: 'msgFile', status }),
     [file],

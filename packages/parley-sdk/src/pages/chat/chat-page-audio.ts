@@ -61,5 +61,7 @@ export async function removeFromParleyAudioPlayer(message: MessageFile): Promise
 /** The list's voice messages join the playlist, each without waiting. */
 export function addAudioMessagesOf(messages: readonly Message[]): void {
   for (const message of filterMessageFilesWithChannelFileAudio(messages))
-    void addToParleyAudioPlayer(message).catch((error: unknown) => log.failure('[ChatPage] playlist ', error));
+    void addToParleyAudioPlayer(message).catch((error: unknown) =>
+      log.failure('[ChatPage] playlist ', error),
+    );
 }

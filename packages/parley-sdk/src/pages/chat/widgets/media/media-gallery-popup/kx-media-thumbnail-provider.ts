@@ -27,7 +27,10 @@ export class KxMediaThumbnailProvider {
 const drawn = new Map<string, Promise<string | null>>();
 
 /** An address of the item's thumbnail for an `<img>` in this page, or null. */
-export function thumbnailAddress(provider: KxMediaThumbnailProvider, library: MediaLibrary): Promise<string | null> {
+export function thumbnailAddress(
+  provider: KxMediaThumbnailProvider,
+  library: MediaLibrary,
+): Promise<string | null> {
   let address = drawn.get(provider.key);
   if (!address) {
     address = provider.load(library).then(

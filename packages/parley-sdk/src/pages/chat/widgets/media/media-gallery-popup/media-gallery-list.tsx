@@ -93,11 +93,13 @@ export function MediaGalleryList(props: MediaGalleryListProps) {
       if (!last || isLastMediaPage(last) || busy.current) return;
       if (area.scrollTop < area.scrollHeight - area.clientHeight - MEDIA_PAGING_DISTANCE) return;
       busy.current = true;
-      void library.getMedia(last.collection, last.start + last.items.length, last.items.length).then((next) => {
-        page.current = next;
-        busy.current = false;
-        if (shown.current) setMedias((known) => [...known, ...next.items]);
-      });
+      void library
+        .getMedia(last.collection, last.start + last.items.length, last.items.length)
+        .then((next) => {
+          page.current = next;
+          busy.current = false;
+          if (shown.current) setMedias((known) => [...known, ...next.items]);
+        });
     };
     area.addEventListener('scroll', onScroll, { passive: true });
     // A short first page may leave the area unscrollable: look once it is drawn.

@@ -17,7 +17,10 @@ export interface MediaGalleryPorts {
   readonly library: MediaLibrary;
   readonly texts: ParleySTexts;
   /** A local file as a new attachment of its kind. */
-  pathToChannelFile(path: string, size?: { width?: number | null; height?: number | null }): Promise<ChannelFile>;
+  pathToChannelFile(
+    path: string,
+    size?: { width?: number | null; height?: number | null },
+  ): Promise<ChannelFile>;
   maxUploadFileSize(): number;
   showError(title: string, text?: string): void;
   showInfo(title: string): void;

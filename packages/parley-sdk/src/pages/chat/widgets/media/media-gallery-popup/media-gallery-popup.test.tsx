@@ -1,7 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetMessageLookupForTests, setKxFileServices } from '@quillon/kx-core';
-import { FakeLocalFiles, FakeMediaLibrary, FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
+import {
+  FakeLocalFiles,
+  FakeMediaLibrary,
+  FakeTextMeasurer,
+  setDefaultTextMeasurer,
+} from '@quillon/platform';
 import { GlobalStore } from '../../../../../global-store/global-state';
 import { enableParleyTexts } from '../../../../../l10n/parley-localization-delegate';
 import { ParleyScope } from '../../../../../l10n/parley-s';

@@ -37,8 +37,10 @@ const POPUP_BARRIER = 'rgba(0, 0, 0, 0.87)';
 
 const ICONS = {
   arrowDown: 'M20 12l-1.4-1.4-5.6 5.6V4h-2v12.2l-5.6-5.6L4 12l8 8z',
-  image: 'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z',
-  camera: 'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.2 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.2L15 2z',
+  image:
+    'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z',
+  camera:
+    'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.2 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.2L15 2z',
   video: 'M17 10.5V7a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-3.5l4 4v-11z',
   file: 'M6 2a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm7 7V3.5L18.5 9z',
 } as const;
@@ -110,11 +112,12 @@ export function MediaGalleryPopupWidget(props: MediaGalleryPopupWidgetProps) {
   const viewContext: KxViewContext | null = navigator ? { navigator, texts: kitTexts } : null;
   const any = model.selected.length > 0;
 
-  const pick = (run: (utils: FilePickerUtils) => Promise<PickerFileResult | PickerFileResult[]>) => async () => {
-    if (!viewContext) return;
-    const result = await run(new FilePickerUtils(new PermissionUtils(), viewContext));
-    await model.resultFromFilePicker(Array.isArray(result) ? result : [result]);
-  };
+  const pick =
+    (run: (utils: FilePickerUtils) => Promise<PickerFileResult | PickerFileResult[]>) => async () => {
+      if (!viewContext) return;
+      const result = await run(new FilePickerUtils(new PermissionUtils(), viewContext));
+      await model.resultFromFilePicker(Array.isArray(result) ? result : [result]);
+    };
   const menu: [string, string, string, () => Promise<void>][] = [
     ['gallery', texts.chGallery, ICONS.image, pick((u) => u.getMediasFromGallery())],
     ['photo', texts.chParleyPhoto, ICONS.camera, pick((u) => u.getMakePhoto())],
@@ -123,7 +126,11 @@ export function MediaGalleryPopupWidget(props: MediaGalleryPopupWidgetProps) {
   ];
 
   return (
-    <div className={styles.popup} data-testid="media-gallery-popup" data-platform={KxCore.isIOS ? 'ios' : 'android'}>
+    <div
+      className={styles.popup}
+      data-testid="media-gallery-popup"
+      data-platform={KxCore.isIOS ? 'ios' : 'android'}
+    >
       <button type="button" className={styles.topStrip} onClick={close} data-testid="media-gallery-close">
         <Icon path={ICONS.arrowDown} />
       </button>
@@ -132,7 +139,10 @@ export function MediaGalleryPopupWidget(props: MediaGalleryPopupWidgetProps) {
           {any ? (
             <KxTabBar
               controller={tabs}
-              tabs={[new KxTab(texts.chRecentMedia), new KxTab(`${texts.chSelected} ${model.selected.length}`)]}
+              tabs={[
+                new KxTab(texts.chRecentMedia),
+                new KxTab(`${texts.chSelected} ${model.selected.length}`),
+              ]}
               mode="small"
               padding={0}
               data-testid="media-gallery-tabs"

@@ -74,7 +74,11 @@ export function MediaGalleryPreviewer({ files, onItemTap, navigator }: MediaGall
         items.findIndex((item) => item.url === file.url),
       ),
       heroTag: file.localKey,
-      config: new MediaViewerHeaderActionConfig({ firstFlag: true, secondFlag: false, isSaveToGallery: false }),
+      config: new MediaViewerHeaderActionConfig({
+        firstFlag: true,
+        secondFlag: false,
+        isSaveToGallery: false,
+      }),
     });
   };
   const rows = MessageFileUtils.getMediasRows(files);
@@ -100,7 +104,11 @@ export function MediaGalleryPreviewer({ files, onItemTap, navigator }: MediaGall
                 data-testid="previewer-item"
                 style={
                   row.length === 1
-                    ? { aspectRatio: String(aspectOf(file)), minHeight: MEDIA_MIN_HEIGHT, maxHeight: MEDIA_MAX_HEIGHT }
+                    ? {
+                        aspectRatio: String(aspectOf(file)),
+                        minHeight: MEDIA_MIN_HEIGHT,
+                        maxHeight: MEDIA_MAX_HEIGHT,
+                      }
                     : { height: MEDIA_MIN_HEIGHT, flex: 1 }
                 }
                 onClickCapture={(event) => {
@@ -112,7 +120,10 @@ export function MediaGalleryPreviewer({ files, onItemTap, navigator }: MediaGall
                 {file instanceof ChannelFileVideo ? (
                   <ChannelFileVideoWidget {...shared} file={file} />
                 ) : (
-                  <ChannelFileImageWidget {...shared} file={file as Parameters<typeof ChannelFileImageWidget>[0]['file']} />
+                  <ChannelFileImageWidget
+                    {...shared}
+                    file={file as Parameters<typeof ChannelFileImageWidget>[0]['file']}
+                  />
                 )}
                 {tick(file)}
               </div>
