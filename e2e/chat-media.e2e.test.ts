@@ -15,6 +15,18 @@ const PNG = Buffer.from(
   'base64',
 );
 
+const VOICE_OVERLAY = '[data-testid="voice-overlay"]';
+
+/** The line joins the player once its file is downloaded; until then a tap does nothing. */
+async function tapUntilPlaying(sim: Simulator, line: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (!(await sim.module.isVisible(VOICE_OVERLAY))) await sim.module.click(line);
+      return sim.module.isVisible(VOICE_OVERLAY);
+    })
+    .toBe(true);
+}
+
 /** The fake chat's upload requests so far. */
 const uploads = async () =>
   (await fakeChatRecord<{ method: string; path: string }[]>('/__fake/requests')).filter(
@@ -71,16 +83,10 @@ describe('file messages as the conversation draws them, in the host simulator', 
     const sim = await openChatFaceSection(browser, 'chat/player', 'android', { language: 'en' });
     const errors: Error[] = [];
     sim.page.on('pageerror', (error) => errors.push(error));
-    const overlay = '[data-testid="voice-overlay"]';
+    const overlay = VOICE_OVERLAY;
     const line = '[data-testid="voice-1"] [data-testid="file-doc"]';
     await sim.module.waitForSelector(line);
-    // The line joins the player once its file is downloaded; until then a tap does nothing.
-    await expect
-      .poll(async () => {
-        if (!(await sim.module.isVisible(overlay))) await sim.module.click(line);
-        return sim.module.isVisible(overlay);
-      })
-      .toBe(true);
+    await tapUntilPlaying(sim, line);
     expect(await sim.module.textContent(overlay)).toContain('Voice message');
     await sim.module.waitForSelector('[data-testid="voice-1"] [data-testid="voice-playing"]');
     const speed = `${overlay} [data-testid="voice-overlay-speed"]`;
@@ -110,14 +116,9 @@ describe('file messages as the conversation draws them, in the host simulator', 
       msgIds: string[];
     };
     const line = `[data-msg-id="${pushed.msgIds[0]}"] [data-testid="file-doc"]`;
-    const overlay = '[data-testid="voice-overlay"]';
+    const overlay = VOICE_OVERLAY;
     await sim.module.waitForSelector(line);
-    await expect
-      .poll(async () => {
-        if (!(await sim.module.isVisible(overlay))) await sim.module.click(line);
-        return sim.module.isVisible(overlay);
-      })
-      .toBe(true);
+    await tapUntilPlaying(sim, line);
     expect(await sim.module.textContent(overlay)).toContain('Voice message');
     const audio = () =>
       sim.module.evaluate(() => {
@@ -131,6 +132,22 @@ describe('file messages as the conversation draws them, in the host simulator', 
     expect((await audio()).rate).toBe(1.5);
     await sim.module.click(`${overlay} [data-testid="voice-overlay-close"]`);
     await sim.module.waitForSelector(overlay, { state: 'detached' });
+
+    // A picture and an SVG holding a script: the SVG is drawn as a picture source, its script never runs.
+    const pictures = (await (
+      await controlFakeChat('/__fake/file-message', { kinds: ['image', 'svg'] })
+    ).json()) as { msgIds: string[] };
+    // Both drawn: two pictures of the message have loaded.
+    await sim.module.waitForFunction(
+      (id) =>
+        [...document.querySelectorAll<HTMLImageElement>(`[data-msg-id="${id}"] img`)].filter(
+          (img) => img.complete && img.naturalWidth > 0,
+        ).length === 2,
+      pictures.msgIds[0],
+    );
+    expect(await sim.module.evaluate(() => 'svgScriptRan' in window || '__svgScriptRan' in window)).toBe(
+      false,
+    );
 
     // The attach button's popup: three files from the file picker, a caption, one message of three files.
     const attach = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {

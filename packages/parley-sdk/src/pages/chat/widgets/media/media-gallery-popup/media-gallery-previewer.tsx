@@ -22,7 +22,7 @@ import {
   ChannelFilePdfWidget,
   ChannelFileVideoWidget,
 } from '../../files/channel-file-widgets';
-import { aspectOf, MEDIA_MAX_HEIGHT, MEDIA_MIN_HEIGHT } from '../../messages/message-file-widget';
+import { mediaCellSize } from '../../messages/message-file-widget';
 import { ItemChecker } from '../item-checker';
 import styles from './media-gallery.module.css';
 
@@ -102,15 +102,7 @@ export function MediaGalleryPreviewer({ files, onItemTap, navigator }: MediaGall
                 key={file.localKey}
                 className={styles.previewMedia}
                 data-testid="previewer-item"
-                style={
-                  row.length === 1
-                    ? {
-                        aspectRatio: String(aspectOf(file)),
-                        minHeight: MEDIA_MIN_HEIGHT,
-                        maxHeight: MEDIA_MAX_HEIGHT,
-                      }
-                    : { height: MEDIA_MIN_HEIGHT, flex: 1 }
-                }
+                style={mediaCellSize(file, row.length)}
                 onClickCapture={(event) => {
                   if ((event.target as HTMLElement).closest('[data-testid="previewer-tick"]')) return;
                   event.stopPropagation();
