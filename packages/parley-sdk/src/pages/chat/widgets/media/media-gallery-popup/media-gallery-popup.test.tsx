@@ -18,8 +18,8 @@ import { MediaGalleryPopupWidget } from './media-gallery-popup';
 let localFiles: FakeLocalFiles;
 let library: FakeMediaLibrary;
 let sent: MessageFile[];
-let onClose: ReturnType<typeof vi.fn>;
-let clear: ReturnType<typeof vi.fn>;
+let onClose: ReturnType<typeof vi.fn<() => void>>;
+let clear: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   resetMessageLookupForTests();
@@ -30,8 +30,8 @@ beforeEach(() => {
   localFiles = new FakeLocalFiles();
   setKxFileServices({ localFiles });
   sent = [];
-  onClose = vi.fn();
-  clear = vi.fn();
+  onClose = vi.fn<() => void>();
+  clear = vi.fn<() => void>();
 });
 
 afterEach(() => {
