@@ -47,6 +47,8 @@ export class MediaGalleryPopupModel {
   readonly extractedFiles = new Map<string, ChannelFile>();
   readonly fileExtractor = new FileExtractorQueueHandler();
   isSending = false;
+  /** Which selected item each previewer file stands for, so a tick removes exactly that item. */
+  private readonly itemOfFile = new WeakMap<ChannelFile, SelectedItem>();
   /** False once the popup is closed: jobs still run but draw nothing. */
   shown = true;
   revision = 0;
@@ -110,7 +112,11 @@ export class MediaGalleryPopupModel {
       this.previewFiles = [];
       this.redraw();
       const files: ChannelFile[] = [];
-      for (const item of [...this.selected]) files.push(await this.channelFileOf(item));
+      for (const item of [...this.selected]) {
+        const file = await this.channelFileOf(item);
+        this.itemOfFile.set(file, item);
+        files.push(file);
+      }
       this.previewFiles = files;
       this.redraw();
     });
@@ -143,6 +149,7 @@ export class MediaGalleryPopupModel {
     if (refused || accepted.length === 0) return;
     this.ports.showInfo(addedObjectsText(texts, accepted.length));
     for (const file of pickedFiles) this.ports.remember?.(file);
+    for (const file of accepted) this.itemOfFile.set(file, file);
     this.selected.push(...accepted);
     this.previewFiles = [...this.previewFiles, ...accepted];
     if (this.ports.currentTab() === 0) this.ports.showTab(1);
@@ -154,14 +161,10 @@ export class MediaGalleryPopupModel {
    * jobs are still rebuilding cannot make it drop another item.
    */
   previewerTap(file: ChannelFile): void {
-    const at = this.previewFiles.indexOf(file);
-    if (at === -1) return;
-    const item = this.selected.find(
-      (each) => each === file || (isMedia(each) && this.extractedFiles.get(each.id) === file),
-    );
-    // A library item whose file was made for the previewer only: the same place in both lists.
-    const index = item !== undefined ? this.selected.indexOf(item) : at;
-    this.selected.splice(index, 1);
+    if (!this.previewFiles.includes(file)) return;
+    const item = this.itemOfFile.get(file);
+    const index = item === undefined ? -1 : this.selected.indexOf(item);
+    if (index !== -1) this.selected.splice(index, 1);
     this.previewFiles = this.previewFiles.filter((each) => each !== file);
     if (this.selected.length === 0) {
       this.previewFiles = [];
