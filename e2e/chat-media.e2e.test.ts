@@ -158,6 +158,8 @@ describe('file messages as the conversation draws them, in the host simulator', 
         sim.module.click('[data-testid="media-gallery-file"]'),
       ]);
       await chooser.setFiles(files);
+      // Handing files to the chooser can leave the simulator's own page scrolled past the module's frame.
+      await sim.page.evaluate(() => window.scrollTo(0, 0));
     };
     await attach([
       { name: 'invoice-1.png', mimeType: 'image/png', buffer: PNG },
