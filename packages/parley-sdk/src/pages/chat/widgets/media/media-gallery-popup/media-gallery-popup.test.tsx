@@ -127,6 +127,19 @@ describe('MediaGalleryPopupWidget', () => {
     expect((screen.getByTestId('description-field') as HTMLTextAreaElement).value).toBe('Act');
   });
 
+  it('a drag of the sheet downwards closes the popup; a tap on a cell does not', async () => {
+    await draw(3);
+    await tap(cells()[0]!);
+    expect(onClose).not.toHaveBeenCalled();
+    const sheet = screen
+      .getByTestId('media-gallery-grid')
+      .closest('[data-testid="media-gallery-popup"] > div')!;
+    fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 400 });
+    fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 400 });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [59_999, '00:59'],
     [null, '00:00'],

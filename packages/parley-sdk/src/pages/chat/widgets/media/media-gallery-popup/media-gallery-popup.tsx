@@ -13,6 +13,7 @@ import {
   SnackBarType,
   TabController,
   useCloseRoute,
+  useDragToDismiss,
   useRootNavigator,
   type KxViewContext,
   type NavigatorState,
@@ -109,6 +110,8 @@ export function MediaGalleryPopupWidget(props: MediaGalleryPopupWidgetProps) {
     },
     [model],
   );
+  // A drag down far enough, or a flick, closes the popup as the kit's sheets close.
+  const drag = useDragToDismiss(true, () => closeLatest.current());
   const viewContext: KxViewContext | null = navigator ? { navigator, texts: kitTexts } : null;
   const any = model.selected.length > 0;
 
@@ -134,7 +137,12 @@ export function MediaGalleryPopupWidget(props: MediaGalleryPopupWidgetProps) {
       <button type="button" className={styles.topStrip} onClick={close} data-testid="media-gallery-close">
         <Icon path={ICONS.arrowDown} />
       </button>
-      <div className={styles.sheet}>
+      <div
+        ref={drag.sheet}
+        className={styles.sheet}
+        style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+        {...drag.handlers}
+      >
         <div className={styles.header}>
           {any ? (
             <KxTabBar
