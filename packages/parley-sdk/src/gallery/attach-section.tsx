@@ -1,5 +1,7 @@
 import { useRootNavigator } from '@quillon/kx-core';
 import { useRef, useState } from 'react';
+import { GlobalStore } from '../global-store/global-state';
+import { User } from '../models/user';
 import type { MessageFile } from '../models/messages/message-file';
 import { ParleyCore } from '../parley-core';
 import { ParleyHelper } from '../parley-helper';
@@ -13,6 +15,8 @@ import styles from './chat-gallery.module.css';
 /** The fake chat's help conversation, which the section's sends go to once the chat is connected. */
 const HELP_ALIAS = 'channel:help';
 const DEMO_COMPANY = 'c10000000001';
+/** Who the section's messages are from until the chat's "init" signs someone in. */
+const DEMO_USER = new User('u-demo', 'c', 'Demo client');
 
 /**
  * The attach popup as the input bar opens it: its send shows the message it handed over and, once the chat
@@ -24,6 +28,8 @@ export function AttachSection() {
   const captionRef = useRef(caption);
   captionRef.current = caption;
   const [sent, setSent] = useState<readonly MessageFile[]>([]);
+  // Messages need a sender; the chat's own sign-in replaces this one.
+  GlobalStore.store.user ??= DEMO_USER;
   const onSend = async (message: MessageFile) => {
     setSent((known) => [...known, message]);
     if (!ParleyCore.started) return;

@@ -3,6 +3,7 @@ import { addedObjectsText, type ParleySTexts } from '../../../../../l10n/parley-
 import { selectSizeOverflowText } from '../../../../../l10n/parley-messages-all';
 import type { ChannelFile } from '../../../../../models/files/channel-files';
 import { MessageFile } from '../../../../../models/messages/message-file';
+import { log } from '../../../../../utils/parley-logs';
 import { fileSizeInMegaBytes } from '../../../utils/message-utils';
 import { FileExtractorQueueHandler } from './file-extractor-queue';
 
@@ -190,8 +191,12 @@ export class MediaGalleryPopupModel {
       }
       (globalThis.document?.activeElement as { blur?: () => void } | null | undefined)?.blur?.();
       this.ports.close();
-      const message = MessageFile.create(files, { text: text === '' ? null : text });
-      if (message.files.length > 0) await this.ports.onSend(message);
+      try {
+        const message = MessageFile.create(files, { text: text === '' ? null : text });
+        if (message.files.length > 0) await this.ports.onSend(message);
+      } catch (error) {
+        log.failure('[MediaGalleryPopup] send ', error);
+      }
       return true;
     } finally {
       this.isSending = false;
