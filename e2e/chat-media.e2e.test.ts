@@ -1,6 +1,37 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openChatFaceSection, type Simulator } from './browser';
+import {
+  controlFakeChat,
+  fakeChatRecord,
+  launchBrowser,
+  openChatFaceSection,
+  openSimulator,
+  type Simulator,
+} from './browser';
+import { CHAT_COMPANY, emitChat, openChat, sent, until } from './chat-paths';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const VOICE_OVERLAY = '[data-testid="voice-overlay"]';
+
+/** The line joins the player once its file is downloaded; until then a tap does nothing. */
+async function tapUntilPlaying(sim: Simulator, line: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (!(await sim.module.isVisible(VOICE_OVERLAY))) await sim.module.click(line);
+      return sim.module.isVisible(VOICE_OVERLAY);
+    })
+    .toBe(true);
+}
+
+/** The fake chat's upload requests so far. */
+const uploads = async () =>
+  (await fakeChatRecord<{ method: string; path: string }[]>('/__fake/requests')).filter(
+    (r) => r.method === 'POST' && r.path === '/1.0/upload/file',
+  ).length;
 
 describe('file messages as the conversation draws them, in the host simulator', () => {
   let browser: Browser;
@@ -52,16 +83,10 @@ describe('file messages as the conversation draws them, in the host simulator', 
     const sim = await openChatFaceSection(browser, 'chat/player', 'android', { language: 'en' });
     const errors: Error[] = [];
     sim.page.on('pageerror', (error) => errors.push(error));
-    const overlay = '[data-testid="voice-overlay"]';
+    const overlay = VOICE_OVERLAY;
     const line = '[data-testid="voice-1"] [data-testid="file-doc"]';
     await sim.module.waitForSelector(line);
-    // The line joins the player once its file is downloaded; until then a tap does nothing.
-    await expect
-      .poll(async () => {
-        if (!(await sim.module.isVisible(overlay))) await sim.module.click(line);
-        return sim.module.isVisible(overlay);
-      })
-      .toBe(true);
+    await tapUntilPlaying(sim, line);
     expect(await sim.module.textContent(overlay)).toContain('Voice message');
     await sim.module.waitForSelector('[data-testid="voice-1"] [data-testid="voice-playing"]');
     const speed = `${overlay} [data-testid="voice-overlay-speed"]`;
@@ -71,6 +96,97 @@ describe('file messages as the conversation draws them, in the host simulator', 
     await sim.module.click(`${overlay} [data-testid="voice-overlay-close"]`);
     await sim.module.waitForSelector(overlay, { state: 'detached' });
     expect(await sim.module.$('[data-testid="voice-playing"]')).toBeNull();
+    expect(errors).toEqual([]);
+    await sim.page.close();
+  });
+
+  it('in the conversation: a pushed voice message plays at 1.5×, the popup sends three files with a caption, and a failed upload is retried from its cover', async () => {
+    await controlFakeChat('/__fake/reset');
+    const sim = await openSimulator(browser);
+    await sim.page.setViewportSize({ width: 1280, height: 1000 });
+    const errors: Error[] = [];
+    sim.page.on('pageerror', (error) => errors.push(error));
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector('[data-testid="chat-page"] [data-testid="ds-page-bar"] >> text=Online');
+
+    // A voice message from the operator joins the playlist from the page once it is downloaded.
+    const pushed = (await (await controlFakeChat('/__fake/file-message', { kinds: ['audio'] })).json()) as {
+      msgIds: string[];
+    };
+    const line = `[data-msg-id="${pushed.msgIds[0]}"] [data-testid="file-doc"]`;
+    const overlay = VOICE_OVERLAY;
+    await sim.module.waitForSelector(line);
+    await tapUntilPlaying(sim, line);
+    expect(await sim.module.textContent(overlay)).toContain('Voice message');
+    const audio = () =>
+      sim.module.evaluate(() => {
+        const element = document.querySelector<HTMLAudioElement>('[data-testid="parley-audio"]')!;
+        return { time: element.currentTime, rate: element.playbackRate };
+      });
+    await expect.poll(async () => (await audio()).time).toBeGreaterThan(0);
+    const speed = `${overlay} [data-testid="voice-overlay-speed"]`;
+    await sim.module.click(speed);
+    expect(await sim.module.getAttribute(speed, 'data-asset')).toBe('ic_speed1,5x.svg');
+    expect((await audio()).rate).toBe(1.5);
+    await sim.module.click(`${overlay} [data-testid="voice-overlay-close"]`);
+    await sim.module.waitForSelector(overlay, { state: 'detached' });
+
+    // A picture and an SVG holding a script: the SVG is drawn as a picture source, its script never runs.
+    const pictures = (await (
+      await controlFakeChat('/__fake/file-message', { kinds: ['image', 'svg'] })
+    ).json()) as { msgIds: string[] };
+    // Both drawn: two pictures of the message have loaded.
+    await sim.module.waitForFunction(
+      (id) =>
+        [...document.querySelectorAll<HTMLImageElement>(`[data-msg-id="${id}"] img`)].filter(
+          (img) => img.complete && img.naturalWidth > 0,
+        ).length === 2,
+      pictures.msgIds[0],
+    );
+    expect(await sim.module.evaluate(() => 'svgScriptRan' in window || '__svgScriptRan' in window)).toBe(
+      false,
+    );
+
+    // The attach button's popup: three files from the file picker, a caption, one message of three files.
+    const attach = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {
+      await sim.module.click('[data-testid="attach-button"]');
+      await sim.module.waitForSelector('[data-testid="media-gallery-popup"]');
+      const [chooser] = await Promise.all([
+        sim.page.waitForEvent('filechooser'),
+        sim.module.click('[data-testid="media-gallery-file"]'),
+      ]);
+      await chooser.setFiles(files);
+      // Handing files to the chooser can leave the simulator's own page scrolled past the module's frame.
+      await sim.page.evaluate(() => window.scrollTo(0, 0));
+    };
+    await attach([
+      { name: 'invoice-1.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'invoice-2.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
+      { name: 'invoice-3.csv', mimeType: 'text/csv', buffer: Buffer.from('date;amount\n') },
+    ]);
+    await sim.module.waitForSelector('text=Added 3 objects');
+    await sim.module.waitForSelector('[data-testid="media-gallery-tabs"] >> text=Selected 3');
+    await sim.module.fill('[data-testid="description-field"]', 'Invoices');
+    await sim.module.click('[data-testid="description-send"]');
+    await sim.module.waitForSelector('[data-testid="media-gallery-popup"]', { state: 'detached' });
+    const message = await until(async () => (await sent('msgFile')).find((data) => data.text === 'Invoices'));
+    expect((message.files as unknown[]).length).toBe(3);
+    expect(await uploads()).toBe(3);
+
+    // With the upload host failing once, the message ends failed; its cover's button uploads it again.
+    await controlFakeChat('/__fake/upload', { answer: 'errCode', times: 1 });
+    await attach([{ name: 'act.png', mimeType: 'image/png', buffer: PNG }]);
+    await sim.module.waitForSelector('text=Added 1 object');
+    await sim.module.click('[data-testid="description-send"]');
+    const cover = '[data-testid="message-bubble"][data-status="error"] [data-testid="retry-cover"]';
+    await sim.module.waitForSelector(cover);
+    expect(await uploads()).toBe(4);
+    await sim.module.click(`${cover} button`);
+    await until(async () => (await sent('msgFile')).length === 2);
+    expect(await uploads()).toBe(5);
+    await sim.module.waitForSelector(cover, { state: 'detached' });
     expect(errors).toEqual([]);
     await sim.page.close();
   });

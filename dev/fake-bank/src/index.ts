@@ -47,6 +47,7 @@ export {
   DEFS_LAST_SVG,
   DEFS_PERCENT_SVG,
   demoClip,
+  demoVoiceWav,
   demoWideClip,
   LOGO_PNG,
   ONBOARDING_ANIMATION,

@@ -31,6 +31,7 @@ import { pushRoutes } from './routes/push';
 import { operatorInfoRoutes } from './routes/operator-info';
 import { operatorWorkspaceRoutes } from './routes/operator-workspace';
 import { operatorCardRoutes } from './routes/operator-card';
+import { fileMessageRoutes } from './routes/file-messages';
 import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName, parseHelpMarks } from './scenarios';
 import { SessionBook } from './sessions';
 import { ChatWorlds } from './world';
@@ -52,6 +53,7 @@ export const DEFAULT_CHAT_ROUTES: readonly FakeChatRoutes[] = [
   operatorInfoRoutes,
   operatorWorkspaceRoutes,
   operatorCardRoutes,
+  fileMessageRoutes,
 ];
 
 export interface FakeChat {

@@ -91,6 +91,7 @@ export type { FileStat, FileStore, FileWriteOptions } from './files/file-store';
 export type { WebFileStoreOptions } from './files/file-store.web';
 export type { LocalFile, LocalFiles } from './files/local-files';
 export type { FilePicker, FilePickOptions } from './files/file-picker';
+export type { Media, MediaCollection, MediaKind, MediaLibrary, MediaPage } from './media/media-library';
 export type {
   UploadFailureKind,
   UploadFilePart,
@@ -218,6 +219,9 @@ export { FakeAppLifecycle, WebAppLifecycle } from './device/app-lifecycle';
 export type { AppLifecycle, AppLifecycleState } from './device/app-lifecycle';
 export { fitWithin, isDrawableRequest } from './media/video-thumbnails';
 export { WebVideoThumbnails } from './media/video-thumbnails.web';
+export { isLastMediaPage, pageOf } from './media/media-library';
+export { WebMediaLibrary } from './media/media-library.web';
+export { FakeMediaLibrary } from './media/media-library.fake';
 export { FakeVideoThumbnails } from './media/video-thumbnails.fake';
 export { pngSize, solidColourPng } from './media/png';
 export type { VideoThumbnailRequest, VideoThumbnails } from './media/video-thumbnails';

@@ -51,7 +51,7 @@ function timeFromId(id: string): number {
 }
 
 /** The event form of a live message: the conversation's counter and the user's role ride along. */
-function live(world: ChatWorld, channel: WorldChannel, message: MessageRecord): MessageRecord {
+export function live(world: ChatWorld, channel: WorldChannel, message: MessageRecord): MessageRecord {
   return {
     action: message.action,
     data: { ...message.data, unread: world.unreadOf(channel), channelRole: channel.record.channelRole },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KitGalleryFrame } from '@quillon/kx-core/gallery';
 import { ParleyScope } from '../l10n/parley-s';
+import { AttachSection } from './attach-section';
 import { CardsSection } from './cards-section';
 import { ChromeSection } from './chrome-section';
 import { FilesSection } from './files-section';
@@ -41,6 +42,7 @@ export const CHAT_GALLERY_SECTIONS: Readonly<Record<string, ChatGallerySection>>
     title: 'Input bar, send button and recording indicators (TextForm, SendButton, EditBar)',
     render: () => <InputSection />,
   },
+  attach: { title: 'Attach popup (MediaGalleryPopup)', render: () => <AttachSection /> },
 });
 
 /** A chat gallery page inside the chat face, or nothing for an id the chat does not know. */

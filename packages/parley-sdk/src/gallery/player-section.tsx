@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { kitGalleryBackEnds } from '@quillon/kx-core/gallery';
 import { ChannelFile } from '../models/files/channel-files';
 import { demoMessageFields } from '../models/messages/message-fields.fixture';
@@ -7,6 +7,7 @@ import { User } from '../models/user';
 import { ParleyAudioPlayer } from '../pages/chat/audio/parley-audio-player';
 import { ParleyAudioPlayerOverlayWidget } from '../pages/chat/audio/parley-audio-player-overlay';
 import { MessageFactory } from '../pages/chat/builders/messages/message-factory';
+import { addAudioMessagesOf } from '../pages/chat/chat-page-audio';
 import { MessageStyle } from '../pages/chat/message-style';
 import styles from './chat-gallery.module.css';
 
@@ -39,6 +40,8 @@ export function PlayerSection() {
         ),
     );
   });
+  // As the conversation does with the voice messages it shows.
+  useEffect(() => addAudioMessagesOf(messages), [messages]);
   return (
     <div className={styles.column}>
       <div data-testid="player-slot">{active && <ParleyAudioPlayerOverlayWidget player={player} />}</div>

@@ -15,6 +15,7 @@ import { log } from '../../utils/parley-logs';
 import { DatedMessagesGroup } from './dated-messages-group';
 import { randomOffsetKey } from './dated-messages-group-drawer';
 import { ownMark, sync, type ChatPageContext } from './chat-page-loading';
+import { addToParleyAudioPlayer, isAudioMessage, removeFromParleyAudioPlayer } from './chat-page-audio';
 import type { PageState } from './chat-page-state';
 import { MessageUtils } from './utils/message-utils';
 
@@ -38,13 +39,18 @@ const mapOf = (event: ChannelEvent): JsonMap => (isJsonMap(event.data) ? event.d
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** A new message, or one that replaces the message its `baseMsgId` names. */
-function msgViewTextFile(event: ChannelEvent, state: PageState): void {
+async function msgViewTextFile(event: ChannelEvent, state: PageState): Promise<void> {
   const message = messageOf(event);
   if (message === null || state.groupDrawer === null) return;
   // An empty conversation gets its first day with this message.
   state.groupedMessages ??= new DatedMessagesGroup();
-  // The voice player's playlist joins here once the player exists.
-  if (message.baseMsgId) state.groupedMessages.removeMessage(message);
+  if (message.baseMsgId) {
+    const replaced = state.groupedMessages.getMessage(message.baseMsgId);
+    if (isAudioMessage(replaced)) await removeFromParleyAudioPlayer(replaced);
+    state.groupedMessages.removeMessage(message);
+  }
+  if (isAudioMessage(message)) await addToParleyAudioPlayer(message);
+  if (!state.mounted || state.groupedMessages === null) return;
   state.groupDrawer?.disableNewMessagesStatus();
   state.groupedMessages.addMessage(message);
   redraw(state);
@@ -91,10 +97,12 @@ function answerView(event: ChannelEvent, state: PageState): void {
   redraw(state);
 }
 
-function msgDelete(event: ChannelEvent, state: PageState): void {
+async function msgDelete(event: ChannelEvent, state: PageState): Promise<void> {
   const message = messageOf(event);
   if (message === null || state.groupedMessages === null) return;
-  state.groupedMessages.removeMessage(message);
+  const deleted = message.baseMsgId ? state.groupedMessages.getMessage(message.baseMsgId) : undefined;
+  if (isAudioMessage(deleted)) await removeFromParleyAudioPlayer(deleted);
+  state.groupedMessages?.removeMessage(message);
   redraw(state);
 }
 

@@ -18,6 +18,7 @@ import type { PageState } from './chat-page-state';
 import { DatedMessagesGroupDrawer } from './dated-messages-group-drawer';
 import { MessageGrouper } from './message-grouper';
 import { MessageService } from './services/message-service';
+import { addAudioMessagesOf } from './chat-page-audio';
 import { MessageUtils } from './utils/message-utils';
 
 /** The scroll-down button shows once the list is this far from the newest message. */
@@ -95,6 +96,7 @@ export async function pageFirstLoad(state: PageState, context: ChatPageContext):
     limit: FIRST_LOAD_LIMIT,
   });
   if (!state.mounted) return;
+  addAudioMessagesOf(messages);
   state.companyId = channel.companyId;
   state.channelId = channel.channelId;
   state.groupedMessages = MessageGrouper.groupByDates(messages);
@@ -188,6 +190,7 @@ export async function afterConnect(state: PageState, context: ChatPageContext): 
   if (older.length > 0 || newer.length > 0) {
     if (older.length > 0 && newer.length > 0 && older[0]!.msgId === newer[0]!.msgId) older.shift();
     const run = [...[...newer].reverse(), ...older];
+    addAudioMessagesOf(run);
     state.groupedMessages = MessageGrouper.groupByDates(run);
     setStatuses(state);
   }
@@ -241,6 +244,7 @@ export async function afterReconnect(state: PageState, context: ChatPageContext)
             ).reverse(),
           ];
     if (state.mounted && messages.length > 0) {
+      addAudioMessagesOf(messages);
       state.groupedMessages = MessageGrouper.groupByDates(messages);
       setStatuses(state);
       drawer?.refreshScrollOffsetKey();
@@ -256,6 +260,7 @@ export async function afterReconnect(state: PageState, context: ChatPageContext)
     if (newer.length > 0 && model !== null) {
       if (kept !== undefined && kept !== model.firstMessage) model.removeLastMessagesTo(kept.msgId);
       const joined = MessageGrouper.groupByDates([...newer].reverse());
+      addAudioMessagesOf(newer);
       setStatuses(state, joined);
       if (model.dayGroups.size === 0) state.groupedMessages = joined;
       else model.joinLeft(joined);
@@ -322,6 +327,7 @@ export async function loadHistory(state: PageState, context: ChatPageContext): P
     limit: HISTORY_LIMIT,
   });
   if (!state.mounted) return;
+  addAudioMessagesOf(page);
   if (page.length === 0) {
     state.hasMoreHistory = false;
     state.notifyListeners();

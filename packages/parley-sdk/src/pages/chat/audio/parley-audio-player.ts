@@ -66,10 +66,19 @@ type QueueItem =
 
 let instance: ParleyAudioPlayer | null = null;
 
+/** The one element voice messages play in, kept (hidden) in the page so its time and rate can be read there. */
+function voiceElement(): HTMLAudioElement {
+  const audio = new Audio();
+  audio.hidden = true;
+  audio.dataset.testid = 'parley-audio';
+  globalThis.document?.body?.append(audio);
+  return audio;
+}
+
 /** The one voice-message player: a playlist ordered by message time, played on from the chosen file. */
 export class ParleyAudioPlayer {
   static get instance(): ParleyAudioPlayer {
-    instance ??= new ParleyAudioPlayer(new WebAudioPlayer());
+    instance ??= new ParleyAudioPlayer(new WebAudioPlayer(voiceElement()));
     return instance;
   }
 

@@ -343,12 +343,9 @@ export function ChannelFileAudioWidget(props: ChannelFileWidgetProps<ChannelFile
   const base = useChannelFileBase(props);
   const platform = useKxPlatform();
   const voice = useVoiceState(props);
-  // A voice message is fetched as soon as it is shown and handed to the player, so it plays at the first tap.
+  // A voice message is fetched as soon as it is shown; the conversation puts it on the playlist.
   useEffect(() => {
-    if (!base.couldOpenFile) return;
-    void base.getOrDownloadFile().then((held) => {
-      if (held) void voice.player.addToPlaylist(voice.source, held);
-    });
+    if (base.couldOpenFile) void base.getOrDownloadFile();
     // Once per view, as its state starts.
   }, []);
   let preview: ReactNode = null;

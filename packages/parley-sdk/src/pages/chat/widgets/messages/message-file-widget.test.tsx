@@ -24,6 +24,7 @@ import { MessageService, setMessageServiceMeasurer } from '../../services/messag
 import { setMessageFileServices } from '../../utils/message-file-services';
 import { splitFileName } from '../files/channel-file-widgets';
 import { ParleyAudioPlayer } from '../../audio/parley-audio-player';
+import { addToParleyAudioPlayer } from '../../chat-page-audio';
 
 const AT_9_05 = new Date(2026, 2, 10, 9, 5).getTime();
 const HOST_FOLDER = '/host/tmp';
@@ -265,7 +266,7 @@ describe('MessageFileWidget', () => {
     expect(resend).toHaveBeenCalledWith(message);
   });
 
-  it('a shown voice message joins the player; a tap plays it with the bars and the remaining time, again pauses', async () => {
+  it('a voice message the page put on the playlist plays on a tap with the bars and the remaining time, again pauses', async () => {
     const fake = new FakeAudioPlayer();
     ParleyAudioPlayer.setInstanceForTests(new ParleyAudioPlayer(fake));
     const recorded = localFiles.addBytes('voice.wav', 'RIFF....WAVE');
@@ -277,8 +278,10 @@ describe('MessageFileWidget', () => {
       size: 12,
       meta: { duration: 65 },
     });
-    draw(fileMessage([file]));
-    await vi.waitFor(() => expect(ParleyAudioPlayer.instance._sources).toHaveLength(1));
+    const message = fileMessage([file]);
+    await addToParleyAudioPlayer(message);
+    expect(ParleyAudioPlayer.instance._sources).toHaveLength(1);
+    draw(message);
     fireEvent.click(screen.getByRole('button'));
     await vi.waitFor(() =>
       expect(screen.getByTestId('voice-playing').getAttribute('data-paused')).toBe('false'),

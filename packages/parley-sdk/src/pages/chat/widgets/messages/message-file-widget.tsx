@@ -44,11 +44,19 @@ export type MessageFileWidgetProps = Omit<MessageBuildArgs, 'editable' | 'editab
 
 type Media = Parameters<typeof ChannelFileImageWidget>[0]['file'] | ChannelFileVideo;
 
+/** A picture's or video's width over height, 4:3 when unknown. */
 function aspectOf(file: Media): number {
   const meta = file.meta;
   const width = meta && 'width' in meta ? meta.width : (meta?.preview?.width ?? 0);
   const height = meta && 'height' in meta ? meta.height : (meta?.preview?.height ?? 0);
   return width > 0 && height > 0 ? width / height : DEFAULT_ASPECT;
+}
+
+/** A lone cell at the file's own proportions within 188–300 high; cells sharing a row all 188 high. */
+export function mediaCellSize(file: Media, rowLength: number): CSSProperties {
+  return rowLength === 1
+    ? { aspectRatio: String(aspectOf(file)), minHeight: MEDIA_MIN_HEIGHT, maxHeight: MEDIA_MAX_HEIGHT }
+    : { height: MEDIA_MIN_HEIGHT, flex: 1 };
 }
 
 /** A file message: picture and video rows, one line per other file, the caption and the time. */
@@ -102,15 +110,7 @@ export function MessageFileWidget(props: MessageFileWidgetProps) {
                   className={styles.mediaCell}
                   data-hidden={hidden}
                   data-testid="media-cell"
-                  style={
-                    row.length === 1
-                      ? {
-                          aspectRatio: String(aspectOf(file)),
-                          minHeight: MEDIA_MIN_HEIGHT,
-                          maxHeight: MEDIA_MAX_HEIGHT,
-                        }
-                      : { height: MEDIA_MIN_HEIGHT, flex: 1 }
-                  }
+                  style={mediaCellSize(file, row.length)}
                 >
                   {file instanceof ChannelFileVideo ? (
                     <ChannelFileVideoWidget {...shared} file={file} />

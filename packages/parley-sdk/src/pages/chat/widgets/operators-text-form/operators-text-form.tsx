@@ -225,7 +225,7 @@ export function OperatorsTextForm(props: OperatorsTextFormProps) {
     if (template !== null) bar.setText(template.text ?? '');
   };
   const attach = () =>
-    MediaGalleryPopup.show(rootRef.current, { text: model.text, clear: () => bar.setText('') }, (message) =>
+    MediaGalleryPopup.show(root, { text: model.text, clear: () => bar.setText('') }, (message) =>
       ports.sendFile(message, channelId, companyId, bar.hiddenMode),
     );
   const action = (

@@ -1,3 +1,4 @@
+import type { NavigatorState } from '@quillon/kx-core';
 import type { MessageFile } from '../../../../models/messages/message-file';
 import { log } from '../../../../utils/parley-logs';
 
@@ -7,22 +8,28 @@ export interface TextFieldController {
   clear(): void;
 }
 
-/** Opens the picker of pictures, videos and files; `onSend` gets the prepared file message. */
+/** Opens the picker of pictures, videos and files on the navigator's outermost one; `onSend` gets the file message. */
 export type MediaGalleryShow = (
-  context: HTMLElement | null,
+  context: NavigatorState | null,
   controller: TextFieldController,
-  onSend: (message: MessageFile) => void,
+  onSend: (message: MessageFile) => void | Promise<void>,
 ) => void;
 
-// Until the picker is built, the attach button only notes the tap.
-let show: MediaGalleryShow = () => log.log('[TextForm] the media picker is not available yet');
+// The popup's code loads on the first attach, so the conversation starts without it.
+const lazyPopup: MediaGalleryShow = (...args) =>
+  void import('../media/media-gallery-popup/media-gallery-popup').then(
+    ({ showMediaGalleryPopup }) => showMediaGalleryPopup(...args),
+    (error: unknown) => log.failure('[TextForm] the media picker did not load ', error),
+  );
 
-/** The picker the attach button opens; the media picker registers itself here. */
+let show: MediaGalleryShow = lazyPopup;
+
+/** The picker the attach button opens; a test may register its own. */
 export const MediaGalleryPopup = {
   show(...args: Parameters<MediaGalleryShow>): void {
     show(...args);
   },
   register(next: MediaGalleryShow | null): void {
-    show = next ?? (() => log.log('[TextForm] the media picker is not available yet'));
+    show = next ?? lazyPopup;
   },
 };

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { kxFiles, showSnackBar, SnackBarType, useKxPlatform, useKxTheme } from '@quillon/kx-core';
+import {
+  kxFiles,
+  showSnackBar,
+  SnackBarType,
+  useKxPlatform,
+  useKxTheme,
+  useRootNavigator,
+} from '@quillon/kx-core';
 import { ParleyS } from '../../../../l10n/parley-s';
 import { ParleyWriter } from '../../../../parley-writer';
 import { StoragePrefs } from '../../../../store/storage-prefs';
@@ -54,6 +61,7 @@ export function TextForm(props: TextFormViewProps) {
   const { companyId, channelId, editingMessage, target, ports = defaultTextFormPorts } = props;
   const [model] = useState(() => new TextFormModel({ companyId, channelId, editingMessage }, ports));
   const rootRef = useRef<HTMLDivElement | null>(null);
+  const navigator = useRootNavigator();
   useSyncExternalStore(
     (listener) => model.subscribe(listener),
     () => model.revision,
@@ -69,7 +77,7 @@ export function TextForm(props: TextFormViewProps) {
   const editing = editingMessage !== null;
   const attach = () => {
     if (editing) return;
-    MediaGalleryPopup.show(rootRef.current, { text: model.text, clear: () => model.input('') }, (message) =>
+    MediaGalleryPopup.show(navigator, { text: model.text, clear: () => model.input('') }, (message) =>
       ports.sendFile(message, channelId, companyId),
     );
   };
