@@ -50,7 +50,11 @@ export function company(json: Record<string, unknown>): CompanyEntity {
  * companies cache counts 3 unless one is given.
  */
 export function bridgeHarness(
-  options: { companies?: () => CompaniesCount; prepareMainHome?: () => Promise<void> } = {},
+  options: {
+    companies?: () => CompaniesCount;
+    prepareMainHome?: () => Promise<void>;
+    startMainHome?: () => Promise<void>;
+  } = {},
 ) {
   const host = new FakeHost();
   const registry = createInjector();
@@ -82,6 +86,7 @@ export function bridgeHarness(
     urlManager: () => urlManager,
     mainHome: () => 'MainHome',
     prepareMainHome: options.prepareMainHome,
+    startMainHome: options.startMainHome,
   });
   const bridge = new ModuleBridge({
     router,

@@ -56,6 +56,25 @@ describe('ModuleController', () => {
     expect(h.pushAndRemoveUntil).toHaveBeenCalledExactlyOnceWith('MainHome', { name: 'MainHome' });
   });
 
+  it("starts the main holder once the user data is ready, before the screen's code is here", async () => {
+    let arrive!: () => void;
+    const readyAtStart: boolean[] = [];
+    const h = bridgeHarness({
+      prepareMainHome: () => new Promise<void>((resolve) => (arrive = resolve)),
+      startMainHome: async () => {
+        readyAtStart.push(h.registry.isReady(h.userData));
+      },
+    });
+    const opened = h.emit(openModulePayload());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(readyAtStart).toEqual([true]);
+    expect(h.pushAndRemoveUntil).not.toHaveBeenCalled();
+    arrive();
+    await opened;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.pushAndRemoveUntil).toHaveBeenCalledExactlyOnceWith('MainHome', { name: 'MainHome' });
+  });
+
   it.each<[string, StandardValue | undefined, boolean]>([
     ['the bool true', true, false],
     ['the text "TRUE"', 'TRUE', true],

@@ -44,6 +44,11 @@ export interface ModuleControllerDependencies {
    * answered "ready"), so it draws at once rather than through a loading page; never fails.
    */
   readonly prepareMainHome?: () => Promise<void>;
+  /**
+   * Starts the main screen's state holder once the registry is ready, so its first requests go while the
+   * screen's code still loads; completes once it has (or could not: the screen then makes its own). Never fails.
+   */
+  readonly startMainHome?: () => Promise<void>;
 }
 
 export const MAIN_MODULE_NAME = 'main';
@@ -67,7 +72,9 @@ export class ModuleController {
   async openModule(payload: StandardMap): Promise<void> {
     if (payloadText(payload, 'module_name') !== MAIN_MODULE_NAME) return;
     await this.copyUserData(payload);
-    await Promise.all([this.deps.readiness.allReady(), this.deps.prepareMainHome?.()]);
+    const ready = this.deps.readiness.allReady();
+    const { startMainHome } = this.deps;
+    await Promise.all([ready, startMainHome && ready.then(startMainHome), this.deps.prepareMainHome?.()]);
     this.opened = true;
     this.deps.router.pushAndRemoveUntil(this.deps.mainHome(), { name: MAIN_HOME_ROUTE });
   }

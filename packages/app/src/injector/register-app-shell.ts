@@ -28,15 +28,29 @@ import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { CompanySwitch, CompanySwitchImpl } from '../presentation/widgets/app-bar/company-switch';
 import { openCompaniesList } from '../presentation/views/companies/route';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
+import { mainStartSlot } from './main-start-slot';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
 import type { Injector } from '../core/registry/injector';
 import type { TypeKey } from '../core/token';
-import { SigningKeyFeature } from '../config/routes/features';
+import { HomeFeature, SigningKeyFeature } from '../config/routes/features';
 import { onFirstCall } from './features';
 
 /** Before the HTTP stack exists nothing can have been fetched, so there is nothing to count. */
 const NO_CACHED_COMPANIES = Object.freeze({ filteredCompaniesCount: 0 });
+
+/** The main holder's start, once the home registrations (which the main screen's preload loads) are in. */
+function startMainHome(registry: Injector): Promise<void> {
+  // A registry without the home feature (a bare face) has no main holder to start.
+  if (!registry.hasFeature(HomeFeature)) return Promise.resolve();
+  return registry
+    .registerFeature(HomeFeature)
+    .then(() => mainStartSlot.start?.(registry))
+    .catch((error: unknown) => {
+      // The screen makes its holder itself, as it does without a start ahead.
+      console.warn('The main holder did not start ahead of its screen:', error);
+    });
+}
 
 /** The app shell's registrations: configuration, host preferences, the business router and the host bridge. */
 export function registerAppShell(registry: Injector, settings: DependencySettings): void {
@@ -102,6 +116,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         urlManager: () => registry.get(UrlManager),
         mainHome: settings.mainHome ?? (() => createElement(MainHomeRoute)),
         prepareMainHome: settings.mainHome ? undefined : () => MainHomeRoute.preload(),
+        startMainHome: settings.mainHome ? undefined : () => startMainHome(registry),
       }),
   );
 

@@ -1,4 +1,6 @@
 import { HostOrWebTemporaryFiles } from '@quillon/platform';
+import { startMainBloc } from '../presentation/views/main-home/main-start';
+import { mainStartSlot } from './main-start-slot';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { Preferences } from '../core/preferences';
@@ -106,6 +108,8 @@ function documentsStore(settings: DependencySettings): KeyValueStore {
  * holder, banners, services, the set-up, news and lessons, reviews and updates.
  */
 export function registerHome(registry: Injector, settings: DependencySettings): void {
+  // Start-up starts the main holder through it as soon as these registrations are in.
+  mainStartSlot.start = startMainBloc;
   // The one cache of the user's companies; it starts empty.
   registry.registerLazySingleton(
     CompaniesRepository,

@@ -75,6 +75,28 @@ describe('QuillonBusinessApp', () => {
     view.unmount();
   });
 
+  it("asks the back-ends in the host's language from the moment its event comes, before the face draws", async () => {
+    const view = render(<QuillonBusinessApp theme={null} registry={registry} />);
+    const config = registry.get(Config);
+    const seen: (Language | string)[] = [];
+    // Subscribed after the root: it sees what the root did on the event, before any redraw.
+    registry.get(ModuleBridge).stream.subscribe(() => {
+      try {
+        seen.push(config.language);
+      } catch (error) {
+        seen.push(String(error));
+      }
+    });
+    // A theme change first leaves the face an update to draw, as start-up does.
+    await act(async () => {
+      host.emit('quillon_event_channel', { action: 'change_theme', theme: 'light_green' });
+      host.emit('quillon_event_channel', { action: 'change_language', language: 'en' });
+      await host.flush();
+    });
+    expect(seen.at(-1)).toBe(Language.en);
+    view.unmount();
+  });
+
   it('"logout" clears the current company and user and keeps MainHome', async () => {
     const view = render(<QuillonBusinessApp theme={null} registry={registry} />);
     await emit('logout');

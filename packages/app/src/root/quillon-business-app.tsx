@@ -27,20 +27,28 @@ interface FaceState {
 }
 
 /** Applies a module event in order: a composite's members one by one. */
-function applyModuleEvent(state: FaceState, event: ModuleEvent, config: Config | null): FaceState {
+function applyModuleEvent(state: FaceState, event: ModuleEvent): FaceState {
   let next = state;
   for (const single of flattenModuleEvent(event)) {
     if (single.kind === 'changeLanguage') {
-      const locale = single.language ?? UKRAINIAN_LOCALE;
-      // The host's language decides what back-ends are asked in; a code the module lacks means Ukrainian.
-      if (single.fromHost && config !== null)
-        config.language = Language.findLanguageByKey(locale) ?? Language.ua;
-      next = { ...next, locale };
+      next = { ...next, locale: single.language ?? UKRAINIAN_LOCALE };
     } else if (single.kind === 'changeTheme') {
       next = { ...next, themeType: AppThemeType.fromWireName(single.theme) };
     }
   }
   return next;
+}
+
+/**
+ * The host's language decides what back-ends are asked in; a code the module lacks means Ukrainian. Set
+ * when the event comes, not when the face draws again: the main screen's first requests may go before that.
+ */
+function applyHostLanguage(event: ModuleEvent, config: Config | null): void {
+  if (config === null) return;
+  for (const single of flattenModuleEvent(event)) {
+    if (single.kind === 'changeLanguage' && single.fromHost)
+      config.language = Language.findLanguageByKey(single.language ?? UKRAINIAN_LOCALE) ?? Language.ua;
+  }
 }
 
 /** On iOS the module itself applies a language the host sends, which tells the kit, the chat and the host. */
@@ -109,7 +117,8 @@ export function QuillonBusinessApp({
     const { bridge, config } = services;
     if (bridge === null) return;
     const subscription = bridge.stream.subscribe((event) => {
-      setFace((state) => applyModuleEvent(state, event, config));
+      applyHostLanguage(event, config);
+      setFace((state) => applyModuleEvent(state, event));
       forwardHostLanguage(event, platform, appBloc);
     });
     bridge.init();

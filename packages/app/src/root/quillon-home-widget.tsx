@@ -23,8 +23,8 @@ export function QuillonHomeWidget({ onReady }: { onReady?: () => Promise<unknown
     });
     // The host can tell how long start-up took; what loads from here on loads while it answers.
     performance.mark(READY_MARK);
-    void MainHomeRoute.preload();
-    void FirstSetupPageRoute.preload();
+    // The set-up's own code comes after the main screen's: the first requests wait for the latter only.
+    void MainHomeRoute.preload().then(() => FirstSetupPageRoute.preload());
   }, [onReady]);
   return <div className="qn-home-placeholder" data-testid="quillon-home" />;
 }

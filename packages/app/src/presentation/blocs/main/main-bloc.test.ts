@@ -51,6 +51,43 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('MainBloc started ahead of its screen', () => {
+  it.each<[string, (h: ReturnType<typeof mainHarness>) => void, new (...args: never[]) => MainState]>([
+    ['a loaded page', () => {}, MainLoadedState],
+    ['no company', (h) => h.setCompanies([]), MainEmptyState],
+    [
+      'a failed load',
+      (h) => h.deps.getCompanies.call.mockRejectedValueOnce(new Error('down')),
+      MainErrorState,
+    ],
+  ])('requests at once but holds %s until the screen listens', async (_title, arrange, expected) => {
+    const h = mainHarness();
+    arrange(h);
+    const { bloc, states } = h.build();
+    bloc.waitForScreen();
+    bloc.add(new MainStarted());
+    await settle();
+    expect(h.deps.getCompanies.call).toHaveBeenCalledTimes(1);
+    expect(h.deps.getCurrencyRates.call).toHaveBeenCalledTimes(1);
+    expect(states.some((state) => state instanceof expected)).toBe(false);
+    bloc.screenAttached();
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(expected);
+  });
+
+  it('sends its balances request before the screen listens, and a closed holder stops waiting', async () => {
+    const h = mainHarness();
+    const { bloc, states } = h.build();
+    bloc.waitForScreen();
+    bloc.add(new MainStarted());
+    await settle();
+    expect(h.deps.getCompanyBalances.call).toHaveBeenCalledTimes(1);
+    await bloc.close();
+    await settle();
+    expect(loadedStates(states)).toEqual([]);
+  });
+});
+
 describe('MainBloc start load', () => {
   it('without a record makes the first company current, tells the host and ends with a fresh load', async () => {
     const h = mainHarness();

@@ -221,6 +221,9 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
   private readonly subscriptions: Subscription[] = [];
   private deeplinkSubscription: Subscription | null = null;
   private readonly latestState: BehaviorSubject<MainState>;
+  /** Completes once a screen listens; a holder started ahead of its screen keeps its start results till then. */
+  private screenListens: Promise<void> = Promise.resolve();
+  private letScreenListen: (() => void) | null = null;
 
   constructor(private readonly deps: MainBlocDependencies) {
     super(MainBloc.restoredState(deps) ?? new MainLoadingState());
@@ -286,6 +289,21 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
     );
   }
 
+  /**
+   * Called before `MainStarted` when the holder starts before its screen is drawn: the start load's
+   * results (loaded, empty or failed) wait for `screenAttached`, so no listener of the screen misses them.
+   */
+  waitForScreen(): void {
+    if (this.letScreenListen !== null) return;
+    this.screenListens = new Promise((resolve) => (this.letScreenListen = resolve));
+  }
+
+  /** The screen listens to the holder now: what the start load held back goes out. */
+  screenAttached(): void {
+    this.letScreenListen?.();
+    this.letScreenListen = null;
+  }
+
   /** Hides the statement tab's dot for good, whatever value it is given. */
   set acquiringServiceIndicatorAvailable(_value: boolean) {
     this.acquiringServiceIndicatorAvailableStream.next(false);
@@ -305,6 +323,8 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
     this.deeplinkSubscription?.unsubscribe();
     this.deeplinkSubscription = null;
     for (const run of this.runs) run.cancelled = true;
+    // A start load still waiting for its screen ends as superseded.
+    this.screenAttached();
     this.latestState.complete();
     await super.close();
   }
@@ -480,48 +500,58 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
     emit.emit(new MainLoadingState());
     this.deps.getAndSavePaymentsErrorsStub.call().catch((error: unknown) => this.report(error));
     this.deps.getIsShowAccountsWithZeroBalance.call().catch((error: unknown) => this.report(error));
-    return this.loading('switch', emit, async (run) => {
-      // What needs no company starts with the companies: the rates and the partner services, which the
-      // home page does not show and so does not wait for.
-      const ratesLoad = this.loadRates(run);
-      ratesLoad.catch(() => {
-        // An empty or superseded load never reads them.
-      });
-      const remoteServices = this.deps.clearRemoteServices
-        .call()
-        .then(() => this.deps.getRemoteServices.call())
-        .catch(() => undefined);
-      const page = await this.live(run, this.deps.getCompanies.call(new CompaniesUseCaseParams(0)));
-      this.companies = page.companies;
-      const company =
-        (saved === null ? undefined : page.companies.find((candidate) => candidate.id === saved.id)) ??
-        page.companies[0];
-      if (company === undefined) {
-        this.emitIn(run, emit, new MainEmptyState());
-        return;
-      }
-      if (company.hasSignetKey === null) {
-        await this.live(
-          run,
-          this.deps.checkSignetKeys.call({ companies: [company] }).catch(() => undefined),
-        );
-      }
-      // The switch makes the company current at once; its sign levels and the balances then load together.
-      const [, stored] = await Promise.all([
-        this.live(run, this.deps.changeCompany.call(company)),
-        this.loadContent(run, company, ratesLoad),
-      ]);
-      this.company = company;
-      this.listenToDeeplinks();
-      this.emitLoaded(run, emit, company, true);
-      await this.live(run, remoteServices);
-      // Like the fresh quick actions, the services dot is side data: it never fails the screen.
+    return this.loading('switch', emit, (run) =>
+      this.startLoadRun(run, emit, saved).catch(async (error: unknown) => {
+        // The failure is shown once the screen listens, like the results.
+        if (!(error instanceof Superseded)) await this.screenListens;
+        throw error;
+      }),
+    );
+  }
+
+  private async startLoadRun(run: LoadRun, emit: Emitter<MainState>, saved: CompanyEntity | null) {
+    // What needs no company starts with the companies: the rates and the partner services, which the
+    // home page does not show and so does not wait for.
+    const ratesLoad = this.loadRates(run);
+    ratesLoad.catch(() => {
+      // An empty or superseded load never reads them.
+    });
+    const remoteServices = this.deps.clearRemoteServices
+      .call()
+      .then(() => this.deps.getRemoteServices.call())
+      .catch(() => undefined);
+    const page = await this.live(run, this.deps.getCompanies.call(new CompaniesUseCaseParams(0)));
+    this.companies = page.companies;
+    const company =
+      (saved === null ? undefined : page.companies.find((candidate) => candidate.id === saved.id)) ??
+      page.companies[0];
+    if (company === undefined) {
+      await this.live(run, this.screenListens);
+      this.emitIn(run, emit, new MainEmptyState());
+      return;
+    }
+    if (company.hasSignetKey === null) {
       await this.live(
         run,
-        this.updateServicesState().catch((error: unknown) => this.report(error)),
+        this.deps.checkSignetKeys.call({ companies: [company] }).catch(() => undefined),
       );
-      await this.freshActions(run, emit, stored);
-    });
+    }
+    // The switch makes the company current at once; its sign levels and the balances then load together.
+    const [, stored] = await Promise.all([
+      this.live(run, this.deps.changeCompany.call(company)),
+      this.loadContent(run, company, ratesLoad),
+    ]);
+    this.company = company;
+    await this.live(run, this.screenListens);
+    this.listenToDeeplinks();
+    this.emitLoaded(run, emit, company, true);
+    await this.live(run, remoteServices);
+    // Like the fresh quick actions, the services dot is side data: it never fails the screen.
+    await this.live(
+      run,
+      this.updateServicesState().catch((error: unknown) => this.report(error)),
+    );
+    await this.freshActions(run, emit, stored);
   }
 
   private refresh(emit: Emitter<MainState>): Promise<void> | undefined {

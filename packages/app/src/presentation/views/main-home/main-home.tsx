@@ -9,7 +9,6 @@ import { injector, type Injector } from '../../../core/registry/injector';
 import { onFirstCall } from '../../../core/registry/on-first-call';
 import { DocumentsFeature } from '../../../config/routes/features';
 import { MainBloc } from '../../blocs/main/main-bloc';
-import { MainStarted } from '../../blocs/main/main-events';
 import { standInFeaturePages } from '../feature-stand-in/route';
 import type { AppPage } from './app-page';
 import {
@@ -21,11 +20,11 @@ import {
   type MainScreenHolders,
 } from './main-screen-holders';
 import { homeSetupSlot } from './main-page/setup-slot';
+import { takeMainBloc } from './main-start';
 import { MainView, type MainViewDependencies } from './main-view';
 
 function createHolders(registry: Injector): MainScreenHolders {
-  const main = registry.get(MainBloc);
-  main.add(new MainStarted());
+  const main = takeMainBloc(registry);
   return {
     main,
     // The statement page makes it on its first draw, once the accounts feature has registered it.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { Observable } from 'rxjs';
 import type { AppRouter } from '../../../config/routes/app-router';
 import { useNavigator } from '../../../config/routes/navigator';
@@ -328,6 +328,8 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
       void openDeeplink(state.data);
     }
   });
+  // Declared after the listener above, and run after those of the pages below: every one listens now.
+  useLayoutEffect(() => bloc.screenAttached(), [bloc]);
 
   const scope: MainScreenScope = useMemo(
     () => ({

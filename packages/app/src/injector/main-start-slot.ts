@@ -1,0 +1,7 @@
+import type { Injector } from '../core/registry/injector';
+
+/**
+ * Where the home registrations leave the main holder's early start, so start-up reaches it the moment they
+ * are in, without loading more code for it.
+ */
+export const mainStartSlot: { start: ((registry: Injector) => void) | null } = { start: null };

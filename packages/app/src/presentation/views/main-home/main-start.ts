@@ -1,0 +1,32 @@
+import type { Injector } from '../../../core/registry/injector';
+import { MainBloc } from '../../blocs/main/main-bloc';
+import { MainStarted } from '../../blocs/main/main-events';
+
+/** A main state holder started before its screen's code arrived, kept for that screen. */
+let started: { readonly registry: Injector; readonly bloc: MainBloc } | null = null;
+
+/**
+ * Makes the main state holder and starts its load as soon as the home registrations are in, so the first
+ * requests go while the screen's code still loads. Its results wait for the screen (`waitForScreen`).
+ */
+export function startMainBloc(registry: Injector): void {
+  if (!registry.isRegistered(MainBloc)) return;
+  // One that no screen took (a second "open_module" came first) is not needed any more.
+  void started?.bloc.close();
+  const bloc = registry.get(MainBloc);
+  bloc.waitForScreen();
+  bloc.add(new MainStarted());
+  started = { registry, bloc };
+}
+
+/** The holder started ahead for this registry, once; otherwise a new one, started now. */
+export function takeMainBloc(registry: Injector): MainBloc {
+  if (started !== null && started.registry === registry) {
+    const { bloc } = started;
+    started = null;
+    return bloc;
+  }
+  const bloc = registry.get(MainBloc);
+  bloc.add(new MainStarted());
+  return bloc;
+}
