@@ -123,8 +123,9 @@ describe('the salary statement editor in the module', () => {
     await module.waitForSelector(`${ALERT_TITLE} >> text=Not everyone on the list can receive payments.`);
     await module.click('[data-testid="alert-accept"]');
 
-    // A state that never becomes "w": back does nothing under the overlay, and 60 s later the alert.
-    await controlFakeBank('/__fake/payroll', { states: ['P', 'P', 'P', 'P', 'P', 'P', 'P', 'P', 'P', 'P'] });
+    // A state that never becomes "w", however often the minute reads it: back does nothing under the
+    // overlay, and 60 s later the alert.
+    await controlFakeBank('/__fake/payroll', { keepChecking: true });
     await module.click('[data-testid="salary-edit-continue"]');
     await module.waitForSelector('[data-testid="loading-overlay"]');
     await module.evaluate(() => history.back());

@@ -128,15 +128,23 @@ describe('adding recipients and group changes in the salary statement editor', (
     expect(await payrollCalls('packet/records/delete')).toEqual([]);
 
     // The check: its text in the overlay while the statement stays in processing.
-    await controlFakeBank('/__fake/payroll', { states: Array.from({ length: 10 }, () => 'P') });
+    await controlFakeBank('/__fake/payroll', { keepChecking: true });
     await pauseClock(sim);
     await module.click('[data-testid="salary-edit-continue"]');
     await module.waitForSelector('[data-testid="salary-check-progress"] >> text=Verification of recipients');
-    // The loader is declarative SVG animation: the browser plays it, not the page's (paused) clock.
-    const loader = await module.$eval('[data-testid="salary-loader-animation"]', (svg) => ({
-      height: svg.getBoundingClientRect().height,
-      tracks: svg.querySelectorAll('animate, animateTransform').length,
-    }));
-    expect(loader).toEqual({ height: 170, tracks: 3 });
+    // The animation plays on the page's frames: the paused clock moves it on.
+    const svg = '[data-testid="salary-loader-animation"] [data-state="playing"] svg';
+    await module.waitForSelector(svg);
+    const frame = () =>
+      module.$eval(svg, (picture) => ({
+        height: picture.getBoundingClientRect().height,
+        arc: picture.querySelector('.salary-loader-arc')?.getAttribute('d'),
+      }));
+    const first = await frame();
+    await page.clock.runFor(300);
+    const later = await frame();
+    expect([first.height, later.height]).toEqual([170, 170]);
+    expect(later.arc).toBeTruthy();
+    expect(later.arc).not.toBe(first.arc);
   });
 });

@@ -971,7 +971,7 @@ export type { TapHandlers } from './widgets/media-viewer/src/tap-recognizer';
 export type { KxMediaServices } from './core/kx-media-services';
 export type { OnboardingModelFields } from './widgets/onboarding/onboarding-model';
 export type { KxOnboardingProps } from './widgets/onboarding/kx-onboarding';
-export type { KxLottieProps } from './widgets/onboarding/kx-lottie';
+export type { KxLottieAnimation, KxLottieProps } from './widgets/onboarding/kx-lottie';
 
 // Payment cards: the card record, filters and repositories, card entry, card items, the chooser
 export { CARD_DEFAULT_ORDER, CardModel } from './widgets/cards/card-model';

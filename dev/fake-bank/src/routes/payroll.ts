@@ -55,6 +55,8 @@ class PayrollState {
   projects: Json[] | null = null;
   codes = new Map<string, ScriptedCode>();
   states: string[] = [];
+  /** Once the scripted states run out, every read keeps the packet in checking ("P"). */
+  keepChecking = false;
   journalSize: number | undefined = undefined;
   received: ReceivedCall[] = [];
   logins: ReceivedLogin[] = [];
@@ -84,6 +86,7 @@ class PayrollState {
     this.projects = null;
     this.codes = new Map();
     this.states = [];
+    this.keepChecking = false;
     this.journalSize = undefined;
     this.received = [];
     this.logins = [];
@@ -122,7 +125,8 @@ const isTextList = (value: unknown): value is string[] =>
  * POST /__fake/payroll scripts {"credentials", "projects", "packetRecords" {"ref", "count"} (a packet's
  * records made anew), "editorRecords" {"ref", "count"} (the same, each of its own employee), "salaryReceivers" (how many employees the salary group holds), "hold" (an action whose replies wait until
  * "hold" is null), "action" with "code" (and "args", "status"),
- * "states" (what "packet/state" reads, one per read), "journalSize" with "journalDays" (60 unless told),
+ * "states" (what "packet/state" reads, one per read), "keepChecking" (true: once those run out, every read stays
+ * "P" until false), "journalSize" with "journalDays" (60 unless told),
  * "paymentsInfo" (a scripted world of accompanying payments, see `PAYMENTS_INFO_VARIANTS`)}; GET shows what each call received;
  * the bank's reset restores it all.
  */
@@ -188,6 +192,7 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
       'args',
       'status',
       'states',
+      'keepChecking',
       'journalSize',
       'journalDays',
       'packetRecords',
@@ -225,6 +230,11 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
     if (input.states !== undefined) {
       if (!isTextList(input.states)) return controlError(reply, '"states" is a list of texts');
       state.states = [...input.states];
+    }
+    if (input.keepChecking !== undefined) {
+      if (typeof input.keepChecking !== 'boolean')
+        return controlError(reply, '"keepChecking" is true or false');
+      state.keepChecking = input.keepChecking;
     }
     if (input.journalSize !== undefined) {
       const size = input.journalSize;
@@ -360,6 +370,7 @@ function proxied(
     case 'get packet/state': {
       const next = state.states.shift();
       if (next !== undefined) store.setState(packet!, next);
+      else if (state.keepChecking) store.setState(packet!, 'P');
       // A packet sent for checking is checked by the next read.
       else if (packet!.state === 'P') store.setState(packet!, 'W');
       return ok({ packetInfo: packet });

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KxCacheResource } from '../cache/kx-cache-resource';
-import { KX_ASSET_PREFIX } from '../../core/kx-assets';
 import { isOnboardingAssetPath } from './onboarding-model';
+
+// `KX_ASSET_PREFIX`, written out: importing it would bring the kit's picture table to every screen that plays
+// an animation.
+const KIT_ASSETS = 'packages/kx_core/assets/';
 
 // The kit's own animations by package path; fetched only when one is shown.
 const BUNDLED = import.meta.glob<string>('../../../assets/lottie/**/*.json', {
@@ -9,11 +12,16 @@ const BUNDLED = import.meta.glob<string>('../../../assets/lottie/**/*.json', {
   import: 'default',
 });
 
-/** The animation's data: a bundled asset, or a network address through the resource cache. */
-async function animationData(source: string): Promise<unknown> {
+/** An animation a caller already holds, as its JSON reads. */
+export type KxLottieAnimation = Readonly<Record<string, unknown>>;
+
+/** The animation's data: one given as is, a bundled asset, or a network address through the resource cache. */
+async function animationData(source: string | KxLottieAnimation): Promise<unknown> {
+  // The player writes into what it plays: each showing gets its own copy.
+  if (typeof source !== 'string') return structuredClone(source);
   if (isOnboardingAssetPath(source)) {
-    const load = source.startsWith(KX_ASSET_PREFIX)
-      ? BUNDLED[`../../../assets/${source.slice(KX_ASSET_PREFIX.length)}`]
+    const load = source.startsWith(KIT_ASSETS)
+      ? BUNDLED[`../../../assets/${source.slice(KIT_ASSETS.length)}`]
       : undefined;
     if (!load) throw new Error('No such animation asset');
     const response = await fetch(await load());
@@ -26,7 +34,8 @@ async function animationData(source: string): Promise<unknown> {
 }
 
 export interface KxLottieProps {
-  readonly source: string;
+  /** An asset path, a network address, or the animation itself (kept the same between renders). */
+  readonly source: string | KxLottieAnimation;
   readonly width: number;
   readonly height: number;
   /** Shown when the animation cannot be loaded. */

@@ -1,6 +1,7 @@
 import { FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import loaderAnimation from '../../../../../assets/anim/salary_loader.json';
 import { AppRouter } from '../../../../config/routes/app-router';
 import { Navigator } from '../../../../config/routes/navigator';
 import { createInjector } from '../../../../core/registry/injector';
@@ -100,6 +101,20 @@ async function open(
   void result!.then((value) => (closed = value));
   return { ...world, router, opened, search, closedWith: () => closed };
 }
+
+// The animation library needs a canvas the test page lacks: a stand-in draws an empty picture of the file's size.
+const player = vi.hoisted(() => ({ played: [] as { animationData: { w: number; h: number } }[] }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: {
+    loadAnimation(params: { container: HTMLElement; animationData: { w: number; h: number } }) {
+      player.played.push(params);
+      const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+      svg.setAttribute('viewBox', `0 0 ${params.animationData.w} ${params.animationData.h}`);
+      params.container.append(svg);
+      return { destroy: () => svg.remove() };
+    },
+  },
+}));
 
 const settle = (ms = 10) => act(async () => vi.advanceTimersByTimeAsync(ms));
 const tap = async (element: HTMLElement) => {
@@ -213,8 +228,18 @@ describe('SalaryPacketEditScreen', () => {
     world.states.push('P');
     await tap(screen.getByTestId('salary-edit-continue'));
     const progress = screen.getByTestId('salary-check-progress');
-    expect(within(progress).getByTestId('salary-loader-animation')).toBeTruthy();
     expect(progress.textContent).toBe('Verification of recipients');
+    // Our own animation file, played by the kit's player in a 170 square.
+    const animation = within(within(progress).getByTestId('salary-loader-animation')).getByTestId(
+      'kx-lottie',
+    );
+    expect([animation.style.width, animation.style.height]).toEqual(['170px', '170px']);
+    await act(() => vi.waitFor(() => expect(animation.dataset.state).toBe('playing')));
+    expect(animation.querySelector('svg')!.getAttribute('viewBox')).toBe('0 0 170 170');
+    expect(player.played.at(-1)).toMatchObject({ loop: true, autoplay: true, renderer: 'svg' });
+    // A copy of our file: the player writes into what it plays, and the next check plays it again.
+    expect(player.played.at(-1)!.animationData).toEqual(loaderAnimation);
+    expect(player.played.at(-1)!.animationData).not.toBe(loaderAnimation);
   });
 
   it('a check that never ends: back does nothing meanwhile; at 60 s "Go to" closes with the failure', async () => {
