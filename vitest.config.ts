@@ -27,6 +27,8 @@ const OWN_MODULES = [
   // Check what happens without IndexedDB, which an earlier file's in-memory IndexedDB would otherwise supply.
   'packages/app/src/injector/init-dependencies.test.ts',
   'packages/kx-core/src/widgets/cache/kx-cache-resource-loader.test.ts',
+  // Counts the SDK's session tokens from its first one.
+  'packages/parley-sdk/src/parley-sdk.impl.test.ts',
 ];
 
 export default defineConfig({
