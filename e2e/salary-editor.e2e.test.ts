@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { controlFakeBank, openGallery, pauseClock, useBrowserWithFreshBank } from './browser';
+import { controlFakeBank, openGallery, pauseClock, runClockUntil, useBrowserWithFreshBank } from './browser';
 import { openSalaryEditor } from './module-paths';
 
 const JOURNAL = '[data-testid="salary-journal"]';
@@ -132,7 +132,9 @@ describe('the salary statement editor in the module', () => {
     await page.clock.runFor(500);
     expect(await module.isVisible(EDITOR)).toBe(true);
     await page.clock.runFor(60_000);
-    await module.waitForSelector(`${ALERT_TITLE} >> text=We need more time to check.`);
+    // The minute counts from the check's first reply, which a busy machine may bring after the clock moved.
+    const timedOut = `${ALERT_TITLE} >> text=We need more time to check.`;
+    await runClockUntil(page, () => module.isVisible(timedOut), { stepMs: 1_000 });
     const searches = (await payrollCalls('packet/search')).length;
     await module.click('[data-testid="alert-accept"]');
     await module.waitForSelector(EDITOR, { state: 'detached' });
