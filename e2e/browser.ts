@@ -58,6 +58,8 @@ export interface SimulatorOptions {
    * run's pre-built bundle of the same code: for a test that imports the page's own modules into the page.
    */
   fromSource?: boolean;
+  /** How many pictures and videos the simulated phone's photo library holds (the simulator's 12 otherwise). */
+  mediaLibrary?: number;
 }
 
 /** Opens the host simulator and waits until the module listens on the global channel. */
@@ -69,6 +71,7 @@ export async function openSimulator(browser: Browser, options: SimulatorOptions 
   if (options.platform) url.searchParams.set('platform', options.platform);
   if (options.gallery) url.searchParams.set('gallery', options.gallery);
   if (options.fromSource) url.searchParams.set(FROM_SOURCE_PARAM, '1');
+  if (options.mediaLibrary !== undefined) url.searchParams.set('mediaLibrary', String(options.mediaLibrary));
   // A page from the source waits the first time for Vite to transform its thousand modules.
   const timeout = options.fromSource ? 90_000 : 30_000;
   await page.goto(url.toString(), { timeout });

@@ -190,4 +190,38 @@ describe('file messages as the conversation draws them, in the host simulator', 
     expect(errors).toEqual([]);
     await sim.page.close();
   });
+
+  it("the attach popup lists the host's photo library in pages of 15; two picked pictures go as one message", async () => {
+    const sim = await openSimulator(browser, { mediaLibrary: 20 });
+    await sim.page.setViewportSize({ width: 1280, height: 1000 });
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector('[data-testid="chat-page"] [data-testid="ds-page-bar"] >> text=Online');
+    await sim.module.click('[data-testid="attach-button"]');
+    const cell = '[data-testid="media-gallery-popup"] [data-testid="media-gallery-cell"]';
+    await sim.module.waitForSelector(cell);
+    // The rest of the library comes as the grid nears its end.
+    await expect
+      .poll(async () => {
+        await sim.module.locator(cell).last().scrollIntoViewIfNeeded();
+        return sim.module.locator(cell).count();
+      })
+      .toBe(20);
+    const pages = (await hostCalls(sim, 'quillon/media_library')).filter(([method]) => method === 'getMedia');
+    expect(pages.map(([, args]) => args)).toEqual([
+      { collectionId: 'recent', start: 0, count: 15 },
+      { collectionId: 'recent', start: 15, count: 15 },
+    ]);
+    await sim.module.locator(cell).nth(0).click();
+    await sim.module.locator(cell).nth(1).click();
+    await sim.module.waitForSelector('[data-testid="media-gallery-tabs"] >> text=Selected 2');
+    await sim.module.fill('[data-testid="description-field"]', 'From the library');
+    await sim.module.click('[data-testid="description-send"]');
+    const message = await until(async () =>
+      (await sent('msgFile')).find((data) => data.text === 'From the library'),
+    );
+    expect((message.files as { name?: string }[]).length).toBe(2);
+    await sim.page.close();
+  });
 });

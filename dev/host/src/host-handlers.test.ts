@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   FakeHost,
+  FakeLocalFiles,
   HostContactPicker,
+  HostMediaLibrary,
   HostPermissionService,
   HostPictureGallery,
   HostTemporaryFiles,
@@ -286,5 +288,18 @@ describe('the simulator as the phone', () => {
     const gallery = new HostPictureGallery(host.transport);
     expect(await gallery.saveFile(written.path, 'image/jpeg')).toBe(true);
     expect(await gallery.saveFile('/etc/photo.jpg', 'image/jpeg')).toBe(false);
+  });
+
+  it('lends a photo library of 12 items, every third a video, each picture of its own colour', async () => {
+    const { host } = phone();
+    const library = new HostMediaLibrary(new FakeLocalFiles(), host.transport);
+    const [collection] = await library.collections();
+    const page = await library.getMedia(collection!, 0, 15);
+    expect(page.total).toBe(12);
+    expect(page.items.filter((media) => media.kind === 'video')).toHaveLength(4);
+    const [first, second] = await Promise.all(
+      page.items.slice(0, 2).map(async (media) => (await library.getFile(media))!.read()),
+    );
+    expect(first).not.toEqual(second);
   });
 });

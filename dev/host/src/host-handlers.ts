@@ -2,6 +2,7 @@ import {
   CONTACTS_CHANNEL,
   HostError,
   HostSide,
+  HostPhotoLibrary,
   HostTemporaryFolder,
   type HostHandler,
   type StandardValue,
@@ -21,6 +22,9 @@ export const TEMPORARY_FILES = 'quillon/temporary_files';
 export const URL_LAUNCHER = 'quillon/url_launcher';
 export const PICTURE_GALLERY = 'quillon/gallery';
 export const FILE_OPENER = 'quillon/file_opener';
+export const MEDIA_LIBRARY = 'quillon/media_library';
+/** The items of the phone's photo library unless the simulator's `?mediaLibrary=<n>` says otherwise. */
+export const DEFAULT_MEDIA_LIBRARY_SIZE = 12;
 
 /** What the person chose in a signing dialog. */
 export type SignChoice = 'approve' | 'cancel' | 'fail';
@@ -151,6 +155,7 @@ function paymentTexts(args: StandardValue): string[] {
 export function defaultHandlers(
   ui: HostUi,
   temporaryFolder: HostTemporaryFolder = new HostTemporaryFolder(),
+  photoLibrary: HostPhotoLibrary = new HostPhotoLibrary(DEFAULT_MEDIA_LIBRARY_SIZE),
 ): Map<string, HostHandler> {
   const map = new Map<string, HostHandler>();
   const on = (method: string, handler: HostHandler) =>
@@ -215,6 +220,8 @@ export function defaultHandlers(
   phoneServiceHandlers(ui, (channel, method, handler) => map.set(HostSide.key(channel, method), handler));
   for (const [method, handler] of temporaryFolder.handlers())
     map.set(HostSide.key(TEMPORARY_FILES, method), handler);
+  for (const [method, handler] of photoLibrary.handlers())
+    map.set(HostSide.key(MEDIA_LIBRARY, method), handler);
   // The phone's gallery keeps only what the module wrote into the host-kept folder first.
   map.set(HostSide.key(PICTURE_GALLERY, 'saveFile'), (args) => {
     const path = text((args as { path?: StandardValue } | null)?.path);

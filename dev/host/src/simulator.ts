@@ -1,5 +1,6 @@
 import {
   HostError,
+  HostPhotoLibrary,
   HostSide,
   HostTemporaryFolder,
   parseModuleMessage,
@@ -17,6 +18,7 @@ import {
   defaultOpenModulePayload,
 } from './default-payload';
 import {
+  DEFAULT_MEDIA_LIBRARY_SIZE,
   defaultHandlers,
   inAppUpdateHandler,
   preferencesHandler,
@@ -210,12 +212,47 @@ function listHostFiles(): void {
   );
 }
 
+/** `?mediaLibrary=<n>`: how many pictures and videos the phone's photo library holds (0 to 500). */
+const MAX_MEDIA_LIBRARY = 500;
+const mediaLibrarySize = new URLSearchParams(window.location.search).get('mediaLibrary');
+const photoLibrary = new HostPhotoLibrary(
+  mediaLibrarySize !== null && /^\d+$/.test(mediaLibrarySize)
+    ? Math.min(MAX_MEDIA_LIBRARY, Number(mediaLibrarySize))
+    : DEFAULT_MEDIA_LIBRARY_SIZE,
+  recordClip,
+);
+
+/** A short WebM recorded from a canvas when the library first hands out a video. */
+async function recordClip(): Promise<Uint8Array | null> {
+  if (typeof MediaRecorder === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = 160;
+  canvas.height = 120;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm' });
+  const chunks: Blob[] = [];
+  recorder.addEventListener('dataavailable', (event) => chunks.push(event.data));
+  const stopped = new Promise((resolve) => recorder.addEventListener('stop', resolve, { once: true }));
+  let tick = 0;
+  const draw = setInterval(() => {
+    context.fillStyle = `hsl(${(tick++ * 24) % 360} 70% 50%)`;
+    context.fillRect(0, 0, canvas.width, canvas.height);
+  }, 60);
+  recorder.start();
+  await new Promise((resolve) => setTimeout(resolve, 1_000));
+  recorder.stop();
+  await stopped;
+  clearInterval(draw);
+  return new Uint8Array(await new Blob(chunks).arrayBuffer());
+}
+
 const preferences = new Map<string, StandardValue>();
 const prefs = preferencesHandler(preferences);
 const inAppUpdate = inAppUpdateHandler((channel, method, args) => void side.invoke(channel, method, args));
 const side: HostSide = new HostSide(
   (message) => frame.contentWindow?.postMessage(message, window.location.origin),
-  defaultHandlers(ui, temporaryFolder),
+  defaultHandlers(ui, temporaryFolder, photoLibrary),
   // A quiet host: preferences from memory, in-app updates simulated, anything else answered with null.
   (args, call) => {
     if (call.channel.endsWith('/preferences')) return prefs(args, call);

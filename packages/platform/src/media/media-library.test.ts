@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeLocalFiles } from '../files/local-files.fake';
 import { isLastMediaPage, type MediaLibrary } from './media-library';
 import { FakeMediaLibrary } from './media-library.fake';
+import { FakeHost } from '../channels/host-transport.fake';
+import { HostMediaLibrary, MEDIA_LIBRARY_CHANNEL } from './media-library.host';
+import { HostPhotoLibrary } from './media-library.host-side';
 import { WebMediaLibrary } from './media-library.web';
 
 const SIZE = 40;
@@ -16,6 +19,15 @@ function webLibrary(): MediaLibrary {
 describe.each<[string, () => MediaLibrary]>([
   ['WebMediaLibrary', webLibrary],
   ['FakeMediaLibrary', () => new FakeMediaLibrary(new FakeLocalFiles(), SIZE)],
+  [
+    'HostMediaLibrary',
+    () => {
+      const host = new FakeHost();
+      for (const [method, handler] of new HostPhotoLibrary(SIZE).handlers())
+        host.handle(MEDIA_LIBRARY_CHANNEL, method, handler);
+      return new HostMediaLibrary(new FakeLocalFiles(), host.transport);
+    },
+  ],
 ])('%s', (_name, make) => {
   it('gives 40 items in pages of 15, 15 and 10, the last one reaching the end', async () => {
     const library = make();

@@ -50,6 +50,8 @@ export interface MediaLibrary {
   getFile(media: Media): Promise<LocalFile | null>;
   /** Encoded picture bytes at the library's default size; null or empty when it has none. */
   getThumbnail(media: Media): Promise<Uint8Array | null>;
+  /** Takes a picture or video picked in this page, for a library that shows those too. */
+  remember?(file: LocalFile): void;
 }
 
 /** One page of `items` from `start`, as both implementations cut it. */

@@ -19,7 +19,7 @@ import {
   type NavigatorState,
   type PickerFileResult,
 } from '@quillon/kx-core';
-import { WebMediaLibrary, type MediaLibrary } from '@quillon/platform';
+import type { MediaLibrary } from '@quillon/platform';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { GlobalStore } from '../../../../../global-store/global-state';
 import { ParleyS, ParleyScope } from '../../../../../l10n/parley-s';
@@ -89,7 +89,7 @@ export function MediaGalleryPopupWidget(props: MediaGalleryPopupWidgetProps) {
       close: () => closeLatest.current(),
       showTab: (index) => tabs.animateTo(index),
       currentTab: () => tabs.index,
-      remember: library instanceof WebMediaLibrary ? (file) => library.remember(file) : undefined,
+      remember: library.remember ? (file) => library.remember?.(file) : undefined,
       onSend: async (message) => {
         await props.onSend(message);
       },

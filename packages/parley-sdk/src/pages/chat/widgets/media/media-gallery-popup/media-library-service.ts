@@ -1,15 +1,18 @@
 import { kxFiles } from '@quillon/kx-core';
-import { WebMediaLibrary, type MediaLibrary } from '@quillon/platform';
+import { HostMediaLibrary, type MediaLibrary } from '@quillon/platform';
 
 let library: MediaLibrary | null = null;
 
-/** The platform's media library: the one set, else the web view's (what was picked in this page). */
+/**
+ * The platform's media library: the one set, else the host's ("quillon/media_library"), followed by what was
+ * picked in this page; a host without that channel lends an empty one, leaving only the picked files.
+ */
 export function mediaLibrary(): MediaLibrary {
-  library ??= new WebMediaLibrary(kxFiles('localFiles'));
+  library ??= new HostMediaLibrary(kxFiles('localFiles'));
   return library;
 }
 
-/** Sets the library (the composition root, a test); null brings the web view's back on next use. */
+/** Sets the library (the composition root, a test); null brings the host's back on next use. */
 export function setMediaLibrary(next: MediaLibrary | null): void {
   library = next;
 }
