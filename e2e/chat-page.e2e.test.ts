@@ -92,6 +92,8 @@ describe('the conversation page in the host simulator', () => {
     await openChat(sim);
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
     await until(async () => (await sent('sync')).length > 0);
+    // The synchronisation's reply is in once its counters reach the host.
+    await until(async () => (await chatCalls(sim, 'update_counter')).length > 0);
     const start = await helpPush(25);
     const before = (await helpPush(26)).msgId;
     await sim.page.evaluate(
