@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { helpChannelId, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
 import { GlobalStore } from '../global-store/global-state';
@@ -155,6 +155,31 @@ describe('the pending-message queue against the fake chat over a real socket, on
     expect(await ownRows()).toEqual([]);
     expect(local.filter((event) => event.action === 'msg')).toEqual([]);
     expect(PendingMessageQueue.isPending(late)).toBe(false);
+  });
+
+  it('a synchronisation that finds the request missing while its confirmation is being stored sends nothing again', async () => {
+    // The reply is in, but its confirmation waits to be written: the row still reads "sending".
+    let store!: () => void;
+    const written = new Promise<void>((resolve) => (store = resolve));
+    const confirm = StorageSql.pendingMessageConfirm.bind(StorageSql);
+    vi.spyOn(StorageSql, 'pendingMessageConfirm').mockImplementation(async (...args) => {
+      await written;
+      return confirm(...args);
+    });
+    await send('Один раз');
+    await until(() => sentMsgs().length === 1);
+    const [listed] = await StorageSql.pendingRequestsGet();
+    await until(() => vi.mocked(StorageSql.pendingMessageConfirm).mock.calls.length === 1);
+    // A synchronisation asked before the back-end stored the text: it lists the request as missing.
+    await PendingMessageQueue.afterSync(t.sdk.socket.connection, {
+      confirmed: new Map(),
+      missing: [listed!],
+    });
+    store();
+    await until(async () => (await pendingRows()).length === 0);
+    expect(sentMsgs()).toHaveLength(1);
+    expect(await ownRows()).toEqual([['Один раз', 'sent']]);
+    expect(local.filter((event) => event.action === 'msg')).toHaveLength(1);
   });
 
   it('leftovers: a message the queue holds is not one, a "sending" row nobody sends is', async () => {

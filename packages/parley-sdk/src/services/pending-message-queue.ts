@@ -124,8 +124,11 @@ async function settle(entry: Entry, reply: SocketResponse): Promise<void> {
       entry.state = 'unknown';
       return;
     }
-    remove(entry);
+    // It stays in its lane until its rows say "sent": a synchronisation that lists the request meanwhile
+    // finds it there, instead of rebuilding it from its "sending" row and sending it a second time.
     await StorageSql.pendingMessageConfirm(confirmed, reqId);
+    if (!lanes.get(message.channelId)?.includes(entry)) return;
+    remove(entry);
     await confirmedCopy(entry, confirmed);
     return;
   }
@@ -135,13 +138,15 @@ async function settle(entry: Entry, reply: SocketResponse): Promise<void> {
     if (reply.error === 'timeout' && ParleyCore.instance.socket.status === 'connected') void checkNow();
     return;
   }
-  remove(entry);
+  // As above: out of its lane only once its rows are written.
   if (entry.canceled) {
     await StorageSql.pendingMessageDrop(message);
+    remove(entry);
     return;
   }
   // Stored before it is published: the page rebuilds from the row.
   await StorageSql.pendingMessageFail(message);
+  remove(entry);
   message.status = 'error';
   message.baseMsgId = message.msgId;
   publish('msgUpdate', message);
