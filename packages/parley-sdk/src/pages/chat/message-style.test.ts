@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KxCore, KxTheme, resetKxCoreForTests } from '@quillon/kx-core';
 import {
   hiddenModeStyle,
@@ -15,6 +15,10 @@ const corners = (style: MessageStyle) => {
   const { topLeft, topRight, bottomLeft, bottomRight } = style.borderRadius;
   return [topLeft, topRight, bottomLeft, bottomRight];
 };
+
+// The corner radius is fixed at first use: an earlier file in this worker may have fixed it for another
+// platform.
+beforeEach(resetMessageStyleForTests);
 
 afterEach(() => {
   resetKxCoreForTests();
