@@ -5,8 +5,9 @@
 //   npm run bench                      every benchmark at its full size
 //   npm run bench -- --quick           each at its smallest size and fewest rounds (CI)
 //   npm run bench -- journal start-up  only these
-//   npm run bench -- --jobs=4          four at a time, each in its own process (the quick pass runs up to six:
-//                                      its figures only show a benchmark works, so they may share the cores)
+//   npm run bench -- --jobs=4          four at a time, each in its own process (the quick pass runs up to six,
+//                                      two cores left free: its figures only show a benchmark works, so they
+//                                      may share the cores)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -36,7 +37,7 @@ const jobsArg = args.find((arg) => arg.startsWith('--jobs='));
 const jobs = jobsArg
   ? Number(jobsArg.slice('--jobs='.length))
   : quick
-    ? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
+    ? Math.max(1, Math.min(6, availableParallelism() - 2))
     : 1;
 const unknownFlags = args.filter(
   (arg) => arg.startsWith('--') && arg !== '--quick' && arg !== '--child' && arg !== jobsArg,
@@ -71,7 +72,12 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
     /export\s+(async\s+)?function\s+run\b|export\s+const\s+run\b/.test(
       readFileSync(`${BENCH_DIR}${name}.ts`, 'utf8'),
     );
-  const queue = list.filter((name) => exportsRun(name) || !importedByOthers(name));
+  // Those that drive a browser take the longest: they start first, so the pass does not end on one of them.
+  const drivesBrowser = (name: string) =>
+    /launchBrowser|startBundledDevServer|startDevServer/.test(readFileSync(`${BENCH_DIR}${name}.ts`, 'utf8'));
+  const queue = list
+    .filter((name) => exportsRun(name) || !importedByOthers(name))
+    .sort((a, b) => Number(drivesBrowser(b)) - Number(drivesBrowser(a)));
   // The browser benchmarks' development bundle, built once here instead of once in every process.
   const bundleDir = mkdtempSync(join(tmpdir(), 'quillon-bench-bundle-'));
   process.once('exit', () => rmSync(bundleDir, { recursive: true, force: true }));

@@ -276,12 +276,27 @@ function loggable(args: unknown): string {
   );
 }
 
+/** The log keeps the latest calls only: a long session's list would make every page draw slower. */
+const LOG_LIMIT = 100;
+const pendingLog: HTMLLIElement[] = [];
+
+/**
+ * Writes the calls of this frame into the log at once, so the page (whose thread the module shares) lays
+ * out and scrolls the log once a frame rather than once a call.
+ */
+function flushLog(): void {
+  log.append(...pendingLog.splice(0));
+  const extra = log.childElementCount - LOG_LIMIT;
+  for (let i = 0; i < extra; i++) log.firstElementChild!.remove();
+  log.scrollTop = log.scrollHeight;
+}
+
 side.onCall((call) => {
   if (call.channel === TEMPORARY_FILES) queueMicrotask(listHostFiles);
   const item = document.createElement('li');
   item.textContent = `${call.channel} ▸ ${call.method} ${call.args === null ? '' : loggable(call.args)}`;
-  log.append(item);
-  log.scrollTop = log.scrollHeight;
+  if (pendingLog.push(item) === 1) requestAnimationFrame(flushLog);
+  if (pendingLog.length > LOG_LIMIT) pendingLog.shift();
 });
 
 /** A module that has not started listening by then is taken as broken, so `reset()` never hangs. */
@@ -358,6 +373,7 @@ window.host = {
     preferences.clear();
     temporaryFolder.files.clear();
     listHostFiles();
+    pendingLog.length = 0;
     log.replaceChildren();
     return loadModule();
   },
@@ -491,7 +507,10 @@ for (const button of document.querySelectorAll<HTMLButtonElement>('[data-emit]')
     }
   });
 }
-$('clear-log').addEventListener('click', () => log.replaceChildren());
+$('clear-log').addEventListener('click', () => {
+  pendingLog.length = 0;
+  log.replaceChildren();
+});
 
 /** The dev server hands these paths on to the fake chat's control endpoints. */
 const CHAT_CONTROL = '/__dev/chat/__fake/';
