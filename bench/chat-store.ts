@@ -5,6 +5,7 @@ import { startDevServer } from '@quillon-dev/host';
 import { StorageSql } from '../packages/parley-sdk/src/store/storage-sql';
 import { launchBrowser, openSimulator, waitForCall } from '../e2e/browser';
 import { describeTimings, measureHistoryInsert, type HistoryInsertTimings } from './chat-store-workload';
+import { benchCacheDir } from './shared-bundle';
 
 const MESSAGES = 10_000;
 const QUICK_MESSAGES = 500;
@@ -16,7 +17,7 @@ export async function run({ quick }: { readonly quick: boolean }): Promise<void>
   await StorageSql.init();
   console.log(describeTimings('Node, memory', await measureHistoryInsert(count)));
 
-  const server = await startDevServer();
+  const server = await startDevServer({ cacheDir: benchCacheDir() });
   const browser = await launchBrowser();
   try {
     const sim = await openSimulator(browser, { simulatorUrl: server.url });

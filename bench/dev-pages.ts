@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildDevBundle, startDevServer, type DevServer, type DevServerOptions } from '@quillon-dev/host';
-import { SHARED_DEV_BUNDLE } from './shared-bundle';
+import { benchCacheDir, SHARED_DEV_BUNDLE } from './shared-bundle';
 
 let bundle: Promise<string> | undefined;
 
@@ -25,5 +25,5 @@ function devBundle(): Promise<string> {
 export async function startBundledDevServer(
   options: Omit<DevServerOptions, 'devBundle'> = {},
 ): Promise<DevServer> {
-  return startDevServer({ ...options, devBundle: await devBundle() });
+  return startDevServer({ cacheDir: benchCacheDir(), ...options, devBundle: await devBundle() });
 }

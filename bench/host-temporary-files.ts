@@ -4,6 +4,7 @@ import type { Frame } from 'playwright-core';
 import { startDevServer } from '@quillon-dev/host';
 import { launchBrowser } from '../e2e/browser';
 import type { BenchOptions } from './run';
+import { benchCacheDir } from './shared-bundle';
 
 const MB = 1024 * 1024;
 /** 10 MB in three rounds, or 2 MB once in a quick pass. */
@@ -46,7 +47,10 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export async function run({ quick }: BenchOptions): Promise<void> {
   const { fileMb, rounds } = quick ? QUICK : FULL;
-  const [server, browser] = await Promise.all([startDevServer(), launchBrowser()]);
+  const [server, browser] = await Promise.all([
+    startDevServer({ cacheDir: benchCacheDir() }),
+    launchBrowser(),
+  ]);
   try {
     const page = await browser.newPage();
     await page.addInitScript('globalThis.__name = (fn) => fn');

@@ -4,6 +4,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '@quillon-dev/host';
 import { launchBrowser } from '../e2e/browser';
 import type { BenchOptions } from './run';
+import { benchCacheDir } from './shared-bundle';
 
 const MB = 1024 * 1024;
 /** 64 MB in three rounds, or 8 MB once in a quick pass. */
@@ -83,7 +84,10 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export async function run({ quick }: BenchOptions): Promise<void> {
   const { fileMb, rounds } = quick ? QUICK : FULL;
-  const [server, browser] = await Promise.all([startDevServer(), launchBrowser()]);
+  const [server, browser] = await Promise.all([
+    startDevServer({ cacheDir: benchCacheDir() }),
+    launchBrowser(),
+  ]);
   try {
     const page = await browser.newPage();
     // Functions handed to the page keep their names under some runners, which then call this helper.

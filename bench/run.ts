@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, createServerModuleRunner } from 'vite';
-import { SHARED_DEV_BUNDLE } from './shared-bundle';
+import { benchCacheDir, SHARED_DEV_BUNDLE } from './shared-bundle';
 
 /** What the runner hands every benchmark's `run`. */
 export interface BenchOptions {
@@ -131,7 +131,9 @@ const vite = await createServer({
   server: { middlewareMode: true, hmr: false, ws: false, watch: null },
   // Nothing here runs in a browser: no optimised dependencies, which the benchmarks' own dev servers keep.
   optimizeDeps: { noDiscovery: true, include: [] },
-  cacheDir: `${REPO_ROOT}node_modules/.vite/bench-runner`,
+  // Side by side, each process has a folder of its own: started together, they wrote one folder at once and
+  // one of them failed on another's rename.
+  cacheDir: child ? benchCacheDir() : `${REPO_ROOT}node_modules/.vite/bench-runner`,
 });
 const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
 

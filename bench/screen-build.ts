@@ -9,6 +9,7 @@ import type {
   ScreenBuildFigures,
 } from '../packages/dynamic-screens/src/gallery/screen-build-bench';
 import type { BenchOptions } from './run';
+import { benchCacheDir } from './shared-bundle';
 
 const FRAME_BUDGET_MS = 1000 / 60;
 const BENCH_MODULE = '/packages/dynamic-screens/src/gallery/screen-build-bench.tsx';
@@ -16,7 +17,7 @@ const BENCH_MODULE = '/packages/dynamic-screens/src/gallery/screen-build-bench.t
 export async function run({ quick }: BenchOptions): Promise<void> {
   const runs = quick ? 2 : 20;
   const warmUps = quick ? 1 : 3;
-  const server = await startDevServer();
+  const server = await startDevServer({ cacheDir: benchCacheDir() });
   const browser = await launchBrowser();
   try {
     const sim = await openChatFaceSection(

@@ -10,6 +10,7 @@ import { defaultOpenModulePayload } from '../dev/host/src/default-payload';
 import { launchBrowser } from '../e2e/browser';
 import { bareHomePage, barePage, type BarePageUrls } from './bare-page';
 import type { BenchOptions } from './run';
+import { benchCacheDir } from './shared-bundle';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = `${REPO_ROOT}vite.config.ts`;
@@ -217,8 +218,8 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     build: { outDir: bundled, rollupOptions: { output: { codeSplitting: false } } },
   });
   const [split, single, browser] = await Promise.all([
-    startDevServer({ builtModule: `${REPO_ROOT}dist` }),
-    startDevServer({ builtModule: bundled }),
+    startDevServer({ builtModule: `${REPO_ROOT}dist`, cacheDir: benchCacheDir() }),
+    startDevServer({ builtModule: bundled, cacheDir: benchCacheDir() }),
     launchBrowser(),
   ]);
   try {
