@@ -81,7 +81,8 @@ class EverythingIntersects {
 
 /** The business navigator with a home page; pushes go through `router`. */
 export async function mountNavigator(router: AppRouter) {
-  globalThis.IntersectionObserver = EverythingIntersects as unknown as typeof IntersectionObserver;
+  // Stubbed, not assigned: the next file in this worker starts without it (its pages read real entries).
+  vi.stubGlobal('IntersectionObserver', EverythingIntersects);
   // The alerts size their buttons by measured text.
   setDefaultTextMeasurer(new FakeTextMeasurer());
   await renderInFace(<Navigator navigatorKey={router.navigatorKey} home={<p>home</p>} />);

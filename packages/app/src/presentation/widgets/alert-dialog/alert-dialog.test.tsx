@@ -32,6 +32,7 @@ const layout = () => screen.getByTestId('alert-buttons').dataset.layout;
 const labels = () => [...screen.getByTestId('alert-buttons').children].map((b) => b.textContent);
 
 describe('showAlertDialog', () => {
+  const width = window.innerWidth;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
     window.innerWidth = 400;
@@ -39,6 +40,8 @@ describe('showAlertDialog', () => {
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
+    // Later files in this worker see the document's own width.
+    window.innerWidth = width;
   });
 
   it('an error dialog without title says "Error", shows the icon and the help link; back and barrier change nothing', async () => {
