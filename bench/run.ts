@@ -9,13 +9,13 @@
 //                                      two cores left free: its figures only show a benchmark works, so they
 //                                      may share the cores)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, createServerModuleRunner } from 'vite';
-import { benchCacheDir, SHARED_DEV_BUNDLE } from './shared-bundle';
+import { benchCacheDir, optimisedDepsRecord, SHARED_DEV_BUNDLE, SHARED_VITE_CACHE } from './shared-bundle';
 
 /** What the runner hands every benchmark's `run`. */
 export interface BenchOptions {
@@ -81,9 +81,17 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
   // The browser benchmarks' development bundle, built once here instead of once in every process.
   const bundleDir = mkdtempSync(join(tmpdir(), 'quillon-bench-bundle-'));
   process.once('exit', () => rmSync(bundleDir, { recursive: true, force: true }));
-  const { buildDevBundle } = await import('@quillon-dev/host');
+  const { buildDevBundle, startDevServer } = await import('@quillon-dev/host');
   await buildDevBundle(bundleDir);
-  const env = { ...process.env, [SHARED_DEV_BUNDLE]: bundleDir };
+  // The dev servers' optimised dependencies, made once here: every process's servers start from a copy.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'quillon-bench-vite-filled-'));
+  process.once('exit', () => rmSync(cacheDir, { recursive: true, force: true }));
+  const server = await startDevServer({ devBundle: bundleDir, cacheDir });
+  const until = Date.now() + 60_000;
+  while (!existsSync(optimisedDepsRecord(cacheDir)) && Date.now() < until)
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  await server.close();
+  const env = { ...process.env, [SHARED_DEV_BUNDLE]: bundleDir, [SHARED_VITE_CACHE]: cacheDir };
   const next = async (): Promise<void> => {
     const name = queue.shift();
     if (name === undefined) return;
