@@ -1,14 +1,14 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { describeFileStore } from './file-store.contract';
 import { FakeFileStore } from './file-store.fake';
 import { MemoryFileStore } from './file-store.memory';
 import { NodeFileStore } from './file-store.node';
 import { WebFileStore } from './file-store.web';
+import { temporaryFolders } from './temporary-folders.test-support';
+
+const newFolder = temporaryFolders('quillon-store-');
 
 function clock() {
   let now = Date.now();
@@ -34,8 +34,7 @@ describeFileStore('WebFileStore', () => {
 });
 describeFileStore('NodeFileStore', () => {
   const { now, setNow } = clock();
-  const folder = mkdtempSync(join(tmpdir(), 'quillon-store-'));
-  return { store: new NodeFileStore({ folder, now }), setNow };
+  return { store: new NodeFileStore({ folder: newFolder(), now }), setNow };
 });
 
 describe('FakeFileStore', () => {

@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '../channels/host-transport.fake';
 import { describeTemporaryFiles } from './temporary-files.contract';
@@ -11,13 +8,13 @@ import { HostTemporaryFolder } from './temporary-files.host-side';
 import { FakeTemporaryFiles } from './temporary-files.fake';
 import { WebTemporaryFiles } from './temporary-files.web';
 import { NodeTemporaryFiles } from './temporary-files.node';
+import { temporaryFolders } from './temporary-folders.test-support';
+
+const newFolder = temporaryFolders('quillon-test-');
 
 describeTemporaryFiles('WebTemporaryFiles', () => new WebTemporaryFiles());
 describeTemporaryFiles('FakeTemporaryFiles', () => new FakeTemporaryFiles());
-describeTemporaryFiles(
-  'NodeTemporaryFiles',
-  () => new NodeTemporaryFiles(mkdtempSync(join(tmpdir(), 'quillon-test-'))),
-);
+describeTemporaryFiles('NodeTemporaryFiles', () => new NodeTemporaryFiles(newFolder()));
 
 describeTemporaryFiles('HostTemporaryFiles', () => {
   const host = new FakeHost();
