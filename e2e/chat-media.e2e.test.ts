@@ -110,6 +110,8 @@ describe('file messages as the conversation draws them, in the host simulator', 
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
     await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
     await sim.module.waitForSelector('[data-testid="chat-page"] [data-testid="ds-page-bar"] >> text=Online');
+    // "Online" is the open socket, before its session; the drawn history means the fake chat pushes to it.
+    await sim.module.waitForSelector('[data-testid="chat-page"] [data-testid="message-detector"]');
 
     // A voice message from the operator joins the playlist from the page once it is downloaded.
     const pushed = (await (await controlFakeChat('/__fake/file-message', { kinds: ['audio'] })).json()) as {
@@ -137,14 +139,15 @@ describe('file messages as the conversation draws them, in the host simulator', 
     const pictures = (await (
       await controlFakeChat('/__fake/file-message', { kinds: ['image', 'svg'] })
     ).json()) as { msgIds: string[] };
-    // Both drawn: two pictures of the message have loaded.
-    await sim.module.waitForFunction(
-      (id) =>
-        [...document.querySelectorAll<HTMLImageElement>(`[data-msg-id="${id}"] img`)].filter(
-          (img) => img.complete && img.naturalWidth > 0,
-        ).length === 2,
-      pictures.msgIds[0],
-    );
+    // Both drawn: the message's two file pictures have loaded (the sender's avatar beside it is no file).
+    await sim.module.waitForFunction((id) => {
+      const drawn = [
+        ...document.querySelectorAll<HTMLImageElement>(
+          `[data-msg-id="${id}"] [data-testid="file-preview"] img`,
+        ),
+      ];
+      return drawn.length === 2 && drawn.every((img) => img.complete && img.naturalWidth > 0);
+    }, pictures.msgIds[0]);
     expect(await sim.module.evaluate(() => 'svgScriptRan' in window || '__svgScriptRan' in window)).toBe(
       false,
     );
