@@ -138,7 +138,9 @@ describe('MessageService against the fake chat over a real socket, on real SQLit
     await MessageService.resendMessage(sent);
     expect(clock.waits).toEqual([]);
     expect(sentToChat(chat, 'msg')).toHaveLength(1);
-    const stranger = new MessageText({ ...sent, msgId: sent.msgId.replace(/^./, 'f') });
+    // The id's first digit follows the clock, so it is changed to one it cannot already be.
+    const otherId = sent.msgId.replace(/^./, (first) => (first === 'f' ? '0' : 'f'));
+    const stranger = new MessageText({ ...sent, msgId: otherId });
     expect(await MessageService.updateMessageText(stranger, 'changed')).toBe(false);
     expect(await ownRows()).toEqual([['first', 'sent']]);
   });
