@@ -10,13 +10,19 @@ import {
 } from './build/module-policy.ts';
 import { initialChunkBudget } from './build/bundle-report.ts';
 import { compactAssetUrls } from './build/compact-asset-urls.ts';
-import { screenChunkGroup } from './build/screen-chunk.ts';
+import { loadedTogetherGroups } from './build/screen-chunk.ts';
 
 const APP_ROOT = fileURLToPath(new URL('./packages/app', import.meta.url));
 const OUT_DIR = fileURLToPath(new URL('./dist', import.meta.url));
 const RXJS_ES2015 = fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url));
-/** The main screen's module: the first screen the host opens. */
-const MAIN_SCREEN = /packages\/app\/src\/presentation\/views\/main-home\/main-home\.tsx$/;
+/**
+ * What "open_module" loads, a chunk each: the home registrations (the main holder starts its requests once
+ * they are in), then the main screen's code.
+ */
+const MAIN_HOME_CHUNKS = [
+  { name: 'home-data', module: /packages\/app\/src\/injector\/register-home\.ts$/ },
+  { name: 'main-home', module: /packages\/app\/src\/presentation\/views\/main-home\/main-home\.tsx$/ },
+];
 /** Files a deployment fills beside the page (the URL table, the certificate bundle). */
 const RESOURCES = 'assets/res';
 
@@ -82,10 +88,8 @@ export default defineConfig({
             ? 'assets/[name]-[hash].js'
             : 'assets/[name]-[hash][extname]',
         codeSplitting: {
-          // The main screen in one chunk; feature registrations and screens load after it asks.
-          groups: [
-            screenChunkGroup('main-home', MAIN_SCREEN, /\/injector\/register-|\/presentation\/views\//),
-          ],
+          // Feature registrations and screens load once the main screen is asked for.
+          groups: loadedTogetherGroups(MAIN_HOME_CHUNKS, /\/injector\/register-|\/presentation\/views\//),
         },
       },
     },

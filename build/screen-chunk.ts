@@ -2,65 +2,77 @@ import type { Rolldown } from 'vite';
 
 type NameFunction = Extract<Rolldown.CodeSplittingGroup['name'], (...args: never[]) => unknown>;
 type ChunkingContext = Parameters<NameFunction>[1];
+type Info = (id: string) => Rolldown.ModuleInfo | null;
 
-/**
- * A code-splitting group that puts everything a lazily loaded screen imports, and the start-up does not,
- * into one chunk. Left to itself the bundler cuts such a screen into a chunk per set of routes that share a
- * module (the main screen came to some 130 files), and a page spends a tenth of a millisecond or more on
- * each file's preload link before the first of them arrives. What the start-up imports stays in its chunk
- * (so the group leaves the captured modules' dependencies where they are); modules the screen shares with
- * later routes come with the screen, which is loaded first anyway.
- */
-export function screenChunkGroup(
-  name: string,
-  screenModule: RegExp,
-  loadedWithScreens: RegExp,
-): Rolldown.CodeSplittingGroup {
-  let members: Set<string> | undefined;
-  return {
-    debugName: name,
-    name: (id, ctx) =>
-      (members ??= screenModules(screenModule, loadedWithScreens, id, ctx)).has(id) ? name : null,
-    includeDependenciesRecursively: false,
-  };
+/** A chunk of its own for what `module` imports: the chunk's name and the module's id. */
+export interface LoadedTogether {
+  readonly name: string;
+  readonly module: RegExp;
 }
 
 /**
- * The modules the screen's module reaches by static imports that neither an entry nor a module the entries
- * import on demand reaches so.
+ * Code-splitting groups that put everything a lazily loaded module imports, and the start-up does not, into
+ * one chunk each. Left to itself the bundler cuts such a module's imports into a chunk per set of routes that
+ * share them (the main screen came to some 130 files), and a page spends a tenth of a millisecond or more on
+ * each file's preload link before the first of them arrives. What the start-up imports stays where it is (so
+ * the groups leave the captured modules' dependencies alone); modules shared with later routes come with the
+ * first chunk that needs them, which is loaded first anyway. A chunk takes nothing an earlier one holds, so
+ * the earlier ones load without the later ones.
+ *
+ * `loadedLater`: modules the start-up imports on demand only once the first of these chunks is asked for
+ * (feature registrations, screens); what it imports on demand before that stays out of every chunk.
  */
-function screenModules(
-  screenModule: RegExp,
-  loadedWithScreens: RegExp,
+export function loadedTogetherGroups(
+  chunks: readonly LoadedTogether[],
+  loadedLater: RegExp,
+): Rolldown.CodeSplittingGroup[] {
+  let members: Map<string, string> | undefined;
+  return chunks.map(({ name }, index) => ({
+    debugName: name,
+    name: (id, ctx) =>
+      (members ??= chunkMembers(chunks, loadedLater, id, ctx)).get(id) === name ? name : null,
+    // The earlier chunk's group wins a module both would take.
+    priority: chunks.length - index,
+    includeDependenciesRecursively: false,
+  }));
+}
+
+/** Each module of a chunk, by the chunk's name. */
+function chunkMembers(
+  chunks: readonly LoadedTogether[],
+  loadedLater: RegExp,
   anyModule: string,
   ctx: ChunkingContext,
-): Set<string> {
-  const info = (id: string) => ctx.getModuleInfo(id);
+): Map<string, string> {
+  const info: Info = (id) => ctx.getModuleInfo(id);
   // Any module leads back to the entries through its importers, and the entries on to every module.
   const entries = walk([anyModule], info, (module) => [
     ...module.importers,
     ...module.dynamicImporters,
   ]).filter((id) => info(id)?.isEntry);
-  const screen = walk(entries, info, (module) => [
-    ...module.importedIds,
-    ...module.dynamicallyImportedIds,
-  ]).find((id) => screenModule.test(id));
-  if (screen === undefined) throw new Error(`No module matches ${screenModule}`);
+  const all = walk(entries, info, (module) => [...module.importedIds, ...module.dynamicallyImportedIds]);
   const initial = staticClosure(entries, info, new Set());
-  // What the start-up loads on demand before it (language tables, the chat's engine, the cookie rules)
-  // stays out too: in the screen's chunk it would bring the whole screen before "ready".
   const onDemand = [...initial]
     .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
-    .filter((id) => !loadedWithScreens.test(id));
-  const startUp = staticClosure([...entries, ...onDemand], info, new Set());
-  return staticClosure([screen], info, startUp);
+    .filter((id) => !loadedLater.test(id));
+  const taken = staticClosure([...entries, ...onDemand], info, new Set());
+  const members = new Map<string, string>();
+  for (const { name, module } of chunks) {
+    const root = all.find((id) => module.test(id));
+    if (root === undefined) throw new Error(`No module matches ${module}`);
+    for (const id of staticClosure([root], info, taken)) {
+      members.set(id, name);
+      taken.add(id);
+    }
+  }
+  return members;
 }
 
 function walk(
   roots: readonly string[],
-  info: (id: string) => Rolldown.ModuleInfo | null,
+  info: Info,
   links: (module: Rolldown.ModuleInfo) => readonly string[],
-): string[] {
+) {
   const seen = new Set<string>();
   const next = [...roots];
   while (next.length > 0) {
@@ -73,11 +85,8 @@ function walk(
   return [...seen];
 }
 
-function staticClosure(
-  roots: readonly string[],
-  info: (id: string) => Rolldown.ModuleInfo | null,
-  outside: ReadonlySet<string>,
-): Set<string> {
+/** What `roots` reach by static imports, not going through `outside`. */
+function staticClosure(roots: readonly string[], info: Info, outside: ReadonlySet<string>): Set<string> {
   const reached = new Set<string>();
   const next = roots.filter((id) => !outside.has(id));
   while (next.length > 0) {

@@ -145,8 +145,11 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
   // The first layout counts as the balances card's first size report.
   useLayoutEffect(() => {
     onBalancesSize();
-    if (loaded !== null) measurePanel();
   });
+  // Measured when what the cards show changes, not on every drawing: each measure lays the page out again.
+  useLayoutEffect(() => {
+    if (loaded !== null) measurePanel();
+  }, [loaded, s, measurePanel]);
 
   // The body's own size changes (a rotation, the keyboard) move the panel's resting and open heights.
   useEffect(() => {
