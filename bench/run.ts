@@ -141,7 +141,7 @@ const vite = await createServer({
   optimizeDeps: { noDiscovery: true, include: [] },
   // Side by side, each process has a folder of its own: started together, they wrote one folder at once and
   // one of them failed on another's rename.
-  cacheDir: child ? benchCacheDir() : `${REPO_ROOT}node_modules/.vite/bench-runner`,
+  cacheDir: child ? benchCacheDir({ seeded: false }) : `${REPO_ROOT}node_modules/.vite/bench-runner`,
 });
 const runner = createServerModuleRunner(vite.environments.ssr, { hmr: false });
 

@@ -16,13 +16,13 @@ export const SHARED_VITE_CACHE = 'QUILLON_BENCH_VITE_CACHE';
  * A Vite cache folder of this server's own, removed when the process ends: benchmarks side by side start
  * their servers together, and servers writing one folder at once fail on each other's renames. It starts as
  * a copy of the pass's filled folder, where there is one, so the server does not optimise its dependencies
- * again.
+ * again (`seeded: false` for a server that optimises none).
  */
-export function benchCacheDir(): string {
+export function benchCacheDir({ seeded = true }: { seeded?: boolean } = {}): string {
   const dir = mkdtempSync(join(tmpdir(), 'quillon-bench-vite-'));
   process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
   const filled = process.env[SHARED_VITE_CACHE];
-  if (filled && existsSync(filled)) cpSync(filled, dir, { recursive: true });
+  if (seeded && filled && existsSync(filled)) cpSync(filled, dir, { recursive: true });
   return dir;
 }
 
