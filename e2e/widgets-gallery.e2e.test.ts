@@ -75,11 +75,11 @@ describe('widget gallery in the host simulator', () => {
     await emitTheme(sim.page, 'dark_green');
     await sim.module.waitForSelector('[data-app-theme="dark_green"]', { state: 'attached' });
     expect(await sim.module.getAttribute(picture, 'data-asset')).toBe('assets/ic_error_green.svg');
-    // The picture is served, so the page shows it.
+    // The picture is served, so the page draws it: a failed or empty image is complete too, with no size.
     const loaded = () =>
       sim.module.$eval(
         picture,
-        (img) => (img as HTMLImageElement).naturalWidth > 0 || (img as HTMLImageElement).complete,
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
       );
     await expect.poll(loaded).toBe(true);
 

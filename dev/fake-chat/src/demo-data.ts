@@ -226,6 +226,17 @@ export function newMessageIds(): { msgId: string; created: number } {
   return { msgId: uuidV1({ msecs: created, nsecs: 0 }), created };
 }
 
+/** A message the back-end makes now in a conversation: its place, fresh ids and author ahead of its own fields. */
+export function newMessage(
+  action: string,
+  companyId: string,
+  channelId: string,
+  user: DemoUser,
+  fields: Readonly<Record<string, unknown>> = {},
+): MessageRecord {
+  return { action, data: { companyId, channelId, ...newMessageIds(), user, ...fields } };
+}
+
 /** A fresh id for something the fake makes now (a message, a sync point). */
 export function newTimeId(): string {
   return uuidV1();

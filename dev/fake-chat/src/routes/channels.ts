@@ -6,7 +6,7 @@ import {
   type FakeChatContext,
   type FakeChatRoutes,
 } from '../actions';
-import { newMessageIds, type DemoUser, type MessageRecord } from '../demo-data';
+import { newMessage } from '../demo-data';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -58,17 +58,16 @@ export const channelRoutes: FakeChatRoutes = (chat) => {
         (entry: { tag?: unknown }) => entry.tag === request.data.tag,
       ) as { tag: string; name: string } | undefined;
       if (item === undefined) return fail('access_denied');
-      const message: MessageRecord = {
+      const message = newMessage(
         action,
-        data: {
-          companyId: world.companyId,
-          channelId: channel.record.channelId,
-          ...newMessageIds(),
-          user: request.connection.session!.user as DemoUser,
+        world.companyId,
+        channel.record.channelId,
+        request.connection.session!.user,
+        {
           tag: item.tag,
           name: item.name,
         },
-      };
+      );
       world.append(channel, message);
       if (action === 'channelSubject') channel.record.subject = { tag: item.tag, name: item.name };
       return ok(message.data);

@@ -1,5 +1,5 @@
 import { fail, ok, type FakeChatRoutes } from '../actions';
-import { newMessageIds, SUPPORT_BOT, SUPPORT_OPERATOR, type MessageRecord } from '../demo-data';
+import { newMessage, newMessageIds, SUPPORT_BOT, SUPPORT_OPERATOR, type MessageRecord } from '../demo-data';
 import type { ChatWorld, WorldChannel } from '../world';
 
 /** The largest file the demo back-end takes: 100 MiB. */
@@ -108,13 +108,12 @@ export const historyRoutes: FakeChatRoutes = (chat) => {
       if (known !== undefined) return ok(known.data);
       const channel = world.channels.get(text(data.channelId));
       if (channel === undefined) return fail('channel_not_found');
-      const message: MessageRecord = {
+      const message = newMessage(
         action,
-        data: {
-          companyId: world.companyId,
-          channelId: channel.record.channelId,
-          ...newMessageIds(),
-          user: connection.session!.user,
+        world.companyId,
+        channel.record.channelId,
+        connection.session!.user,
+        {
           text: typeof data.text === 'string' ? data.text : null,
           ...(action === 'msgFile'
             ? {
@@ -124,7 +123,7 @@ export const historyRoutes: FakeChatRoutes = (chat) => {
             : {}),
           status: 'sent',
         },
-      };
+      );
       world.append(channel, message);
       if (reqId !== '') world.received.set(reqId, message);
       return ok(message.data);

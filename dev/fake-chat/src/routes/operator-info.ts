@@ -1,5 +1,5 @@
 import { fail, ok, type ActionRequest, type FakeChatRoutes } from '../actions';
-import { newMessageIds, OPERATOR_CLIENT, type MessageRecord } from '../demo-data';
+import { newMessage, OPERATOR_CLIENT } from '../demo-data';
 import {
   APP_SESSION,
   COMPANY_OPERATORS,
@@ -52,16 +52,13 @@ export const operatorInfoRoutes: FakeChatRoutes = (chat) => {
     const { world, channel } = served(request);
     if (channel === undefined) return fail('channel_not_found');
     if (left.has(channel)) return fail('channel_user_not_found');
-    const message: MessageRecord = {
+    const message = newMessage(
       action,
-      data: {
-        companyId: world.companyId,
-        channelId: channel.record.channelId,
-        ...newMessageIds(),
-        user: request.connection.session!.user,
-        ...extra,
-      },
-    };
+      world.companyId,
+      channel.record.channelId,
+      request.connection.session!.user,
+      extra,
+    );
     world.append(channel, message);
     if (action === 'channelLeave') left.add(channel);
     return ok(message.data);
