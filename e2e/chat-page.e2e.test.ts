@@ -5,6 +5,8 @@ import { CHAT_COMPANY, CHAT_EVENTS, emitChat, openChat, sent, until, chatCalls }
 
 const HELP = `help-${CHAT_COMPANY}`;
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
+/** Long enough for the push to come before the synchronisation's reply. */
+const SYNC_REPLY_DELAY_MS = 1_500;
 
 /** The id of the help message that many from the newest, and its push as "open_message" takes it. */
 async function helpPush(fromEnd: number): Promise<{ payload: string; msgId: string }> {
@@ -89,13 +91,15 @@ describe('the conversation page in the host simulator', () => {
   });
 
   it('"open_message" with a push of an older message opens the page at that message', async () => {
+    // The push is tapped while the first synchronisation's reply is still on its way.
+    await controlFakeChat('/__fake/faults', { kind: 'delay', action: 'sync', ms: SYNC_REPLY_DELAY_MS });
     await openChat(sim);
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
     await until(async () => (await sent('sync')).length > 0);
-    // The synchronisation's reply is in once its counters reach the host.
-    await until(async () => (await chatCalls(sim, 'update_counter')).length > 0);
     const start = await helpPush(25);
     const before = (await helpPush(26)).msgId;
+    // The reply is in once its counters reach the host: not yet.
+    expect(await chatCalls(sim, 'update_counter')).toEqual([]);
     await sim.page.evaluate(
       ([channel, payload]) => window.host.emit(channel, { action: 'open_message', payload }),
       [CHAT_EVENTS, start.payload] as const,

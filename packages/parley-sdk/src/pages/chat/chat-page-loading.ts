@@ -173,10 +173,15 @@ export async function afterConnect(state: PageState, context: ChatPageContext): 
   }
   await processHistoryGaps(channel.companyId, channel.channelId);
   const from = start ?? channel.lastReadId;
+  // A start message not stored yet (the synchronisation may still be bringing it) comes from the back-end:
+  // the stored ones older than it are not the page around it.
+  const unstored =
+    start !== null && (await StorageSql.channelMessageGetByMsgId(channel.channelId, start)) === null;
   const older = await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
     msgIdFrom: from,
     includeStartMsg: true,
     limit: OPEN_LIMIT,
+    serverOnly: unstored,
   });
   const newer =
     from === null

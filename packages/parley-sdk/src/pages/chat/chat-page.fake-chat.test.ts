@@ -7,6 +7,7 @@ import { ChannelEvent } from '../../parley-sdk-event';
 import { sentToChat, startTestSdk, until } from '../../parley-sdk.fixture';
 import { ParleyWriter } from '../../parley-writer';
 import { PendingMessageQueue } from '../../services/pending-message-queue';
+import { StorageSql } from '../../store/storage-sql';
 import { ChatPageController } from './chat-page-controller';
 import { afterReconnect, immediateContext, pageFirstLoad } from './chat-page-loading';
 import { initPageState, type PageState } from './chat-page-state';
@@ -157,6 +158,51 @@ describe('the conversation page against the fake chat over a real socket, on rea
     const shown = controller.state.groupedMessages!.toList();
     expect(shown.filter((m) => m.msgId === arrived.msgId)).toHaveLength(1);
     expect(shown[0]!.msgId).toBe(arrived.msgId);
+    controller.dispose();
+  });
+
+  it('a push of a message the next synchronisation brings, tapped while its reply waits to be stored, opens at that message', async () => {
+    await connect();
+    // Back from the background: 30 messages came meanwhile, and the pushed one is among them.
+    await control(chat, 'faults', { kind: 'refuseUpgrade' });
+    await control(chat, 'drop');
+    await until(() => t.sdk.socket.status !== 'connected');
+    await control(chat, 'messages', { channelId: HELP, count: 30 });
+    const push = (await (await control(chat, 'push', { companyId: COMPANY, fromEnd: 5 })).json()) as {
+      payload: string;
+      msgId: string;
+    };
+    let store!: () => void;
+    const stored = new Promise<void>((resolve) => (store = resolve));
+    const sync = ParleyWriter.sync.bind(ParleyWriter);
+    vi.spyOn(ParleyWriter, 'sync').mockImplementation(async (...args) => {
+      const reply = await sync(...args);
+      await stored;
+      return reply;
+    });
+    await until(() => vi.mocked(ParleyWriter.sync).mock.calls.length === 1, 10_000);
+    const controller = new ChatPageController(
+      { companyId: COMPANY, initialMessage: JSON.parse(push.payload) as Record<string, unknown> },
+      t.sdk.socket,
+      t.sdk.events,
+    );
+    const started = controller.start();
+    const state = controller.state;
+    await until(() => state.isOpened && !state.isLoading);
+    // The stored messages are all older than the pushed one: the page around it came from the back-end.
+    expect(await StorageSql.channelMessageGetByMsgId(HELP, push.msgId)).not.toBeNull();
+    const opened = ids(state);
+    expect(opened[0]).toBe(push.msgId);
+    expect(anchors.at(-1)).toBe(opened[1]);
+
+    store();
+    await started;
+    await until(() => syncs === 2);
+    await until(() => controller.queue.events.length === 0 && !controller.queue.processing);
+    // The synchronisation's messages join around it: the 5 newer on top, the page opened kept whole.
+    const after = ids(state);
+    expect(after.indexOf(push.msgId)).toBe(5);
+    expect(after.slice(5, 5 + opened.length)).toEqual(opened);
     controller.dispose();
   });
 
