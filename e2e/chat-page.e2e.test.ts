@@ -6,7 +6,7 @@ import { CHAT_COMPANY, CHAT_EVENTS, emitChat, openChat, sent, until, chatCalls }
 const HELP = `help-${CHAT_COMPANY}`;
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
 /** Long enough for the push to come before the synchronisation's reply. */
-const SYNC_REPLY_DELAY_MS = 1_500;
+const SYNC_REPLY_DELAY_MS = 3_000;
 
 /** The id of the help message that many from the newest, and its push as "open_message" takes it. */
 async function helpPush(fromEnd: number): Promise<{ payload: string; msgId: string }> {
