@@ -55,7 +55,8 @@ export abstract class SalaryProjectPaymentEditorBloc<E, S> extends BaseApplicati
   protected paymentType: SalaryPacketPaymentType | null = null;
   /** The payment the form edits; replaced by each loading. */
   payment: PaymentEntity = PaymentEntity.create();
-  private initialPayment: PaymentEntity = PaymentEntity.create();
+  /** Null until a loading has ended: no form is drawn before it, so nothing can have been changed. */
+  private initialPayment: PaymentEntity | null = null;
   private accounts: AccountEntity[] = [];
   private readonly payerAccount = new BehaviorSubject<BlocNetworkState<AccountEntity>>(
     new BlocNetworkEmptyState(),
@@ -108,7 +109,7 @@ export abstract class SalaryProjectPaymentEditorBloc<E, S> extends BaseApplicati
 
   /** The form differs from the payment as it was right after loading. */
   get isPaymentChanged(): boolean {
-    return !isEqualOnForm(this.payment, this.initialPayment);
+    return this.initialPayment !== null && !isEqualOnForm(this.payment, this.initialPayment);
   }
 
   /** The first loading steps of both editors: the statement, a copy of the payment, the payer. */
@@ -120,6 +121,7 @@ export abstract class SalaryProjectPaymentEditorBloc<E, S> extends BaseApplicati
   ): void {
     this.ref = ref;
     this.paymentType = paymentType;
+    this.initialPayment = null;
     this.payment = payment.copyWith();
     this.accounts = [...payerAccounts];
     const payer = choosePayerAccount(this.accounts, this.payment);

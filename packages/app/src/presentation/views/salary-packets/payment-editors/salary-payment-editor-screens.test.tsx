@@ -2,7 +2,7 @@ import { FakeTextMeasurer, setDefaultTextMeasurer } from '@quillon/platform';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createRoute } from '../../../../config/routes/navigator';
-import { createInjector } from '../../../../core/registry/injector';
+import { createInjector, type Injector } from '../../../../core/registry/injector';
 import { BaseException } from '../../../../core/exceptions/base-exception';
 import { AccountEntity } from '../../../../domain/accounts/account-entity';
 import { AccountType } from '../../../../domain/accounts/account-type';
@@ -124,6 +124,20 @@ async function openMain({
   return { ...made, ...shown };
 }
 
+const taxEditor = (registry: Injector, payment = newPayment(9324), masks = ['3321', '3311']) => (
+  <SalaryProjectNewTaxPaymentScreen
+    title="Personal income tax"
+    ref="ZP-1"
+    type={SalaryPacketType.salary}
+    paymentType={SalaryPacketPaymentType.pdfo}
+    payment={payment}
+    payerAccounts={[A]}
+    receiverAccount={TAX_RECEIVER}
+    receiverAccountMasks={masks}
+    registry={registry}
+  />
+);
+
 async function openTax({
   payment = newPayment(9324),
   masks = ['3321', '3311'],
@@ -135,19 +149,7 @@ async function openTax({
   bankName?: () => Promise<string | null>;
 } = {}) {
   const made = registryWith(options);
-  const shown = await show(
-    <SalaryProjectNewTaxPaymentScreen
-      title="Personal income tax"
-      ref="ZP-1"
-      type={SalaryPacketType.salary}
-      paymentType={SalaryPacketPaymentType.pdfo}
-      payment={payment}
-      payerAccounts={[A]}
-      receiverAccount={TAX_RECEIVER}
-      receiverAccountMasks={masks}
-      registry={made.registry}
-    />,
-  );
+  const shown = await show(taxEditor(made.registry, payment, masks));
   return { ...made, ...shown };
 }
 
@@ -288,25 +290,29 @@ describe('SalaryProjectNewTaxPaymentScreen', () => {
   it('a failing bank name lookup shows the error view with "Repeat"', async () => {
     const made = registryWith({ bankName: async () => Promise.reject(new BaseException('No bank list')) });
     const { navigator } = await renderOnNavigator(<p>payments list</p>);
-    act(() =>
-      navigator.push(
-        createRoute(
-          <SalaryProjectNewTaxPaymentScreen
-            title="Personal income tax"
-            ref="ZP-1"
-            type={SalaryPacketType.salary}
-            paymentType={SalaryPacketPaymentType.pdfo}
-            payment={newPayment()}
-            payerAccounts={[A]}
-            receiverAccount={TAX_RECEIVER}
-            receiverAccountMasks={['3321']}
-            registry={made.registry}
-          />,
-        ),
-      ),
-    );
+    act(() => navigator.push(createRoute(taxEditor(made.registry))));
     expect(await screen.findByRole('button', { name: 'Repeat' })).toBeTruthy();
     expect(screen.getByText('No bank list')).toBeTruthy();
+  });
+
+  it.each([
+    ['still loading', () => new Promise<string | null>(() => {}), settle],
+    [
+      'whose loading failed',
+      async () => Promise.reject(new BaseException('No bank list')),
+      () => screen.findByRole('button', { name: 'Repeat' }),
+    ],
+  ])('back on an editor %s leaves at once: nothing was typed', async (_title, bankName, shown) => {
+    const made = registryWith({ bankName });
+    const results: unknown[] = [];
+    const { navigator } = await renderOnNavigator(<p>payments list</p>);
+    act(() =>
+      navigator.push(createRoute(taxEditor(made.registry), { complete: (result) => results.push(result) })),
+    );
+    await shown();
+    fireEvent.click(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(results).toEqual([null]));
+    expect(screen.queryByTestId('alert-title')).toBeNull();
   });
 
   it.each([
