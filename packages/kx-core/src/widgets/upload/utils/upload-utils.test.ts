@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { FakeLocalFiles, FakeUploadTransport } from '@quillon/platform';
 import { NodeUploadTransport } from '@quillon/platform/node';
 import {
@@ -254,6 +254,11 @@ describe('UploadUtils', () => {
         ['z', '1'],
         ['a', '2'],
       ]),
+    });
+    // The request is process-wide: later files in this worker get it back as they would find it.
+    const before = UploadFileRequest.instance.config;
+    onTestFinished(() => {
+      UploadFileRequest.instance.config = before;
     });
     UploadFileRequest.instance.config = config;
     expect(UploadFileRequest.instance.config).toBe(config);
