@@ -144,13 +144,12 @@ describe('salary statement details in the module', () => {
     // Its payment opens with the recipient first, then the payer.
     await module.click(`${DETAILS} [role="checkbox"]:has-text("Payments")`);
     await module.click('[data-testid="salary-payment-row"]');
-    await module.waitForSelector(
-      '[data-testid="salary-payment-details-screen"] [data-testid="details-pinned-chips"]',
-    );
-    const chips = await module.$$eval(
-      '[data-testid="salary-payment-details-screen"] [data-testid="details-pinned-chips"] [role="checkbox"]',
-      (found) => found.map((chip) => chip.textContent),
-    );
-    expect(chips).toEqual(['Recipient', 'Payer']);
+    // The chips' row is drawn before the payment's parts fill it.
+    const chips = () =>
+      module.$$eval(
+        '[data-testid="salary-payment-details-screen"] [data-testid="details-pinned-chips"] [role="checkbox"]',
+        (found) => found.map((chip) => chip.textContent),
+      );
+    await expect.poll(chips, { timeout: 10_000 }).toEqual(['Recipient', 'Payer']);
   });
 });
