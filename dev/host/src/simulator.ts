@@ -280,10 +280,6 @@ function loggable(args: unknown): string {
 const LOG_LIMIT = 100;
 const pendingLog: HTMLLIElement[] = [];
 
-/**
- * Writes the calls of this frame into the log at once, so the page (whose thread the module shares) lays
- * out and scrolls the log once a frame rather than once a call.
- */
 // Reading the log's height lays the whole page out (some 8 ms a frame while the module starts, on the
 // module's own thread), so the log scrolls to its newest line only while it is in sight.
 let logInSight = false;
@@ -292,6 +288,10 @@ new IntersectionObserver(([entry]) => {
   if (logInSight) log.scrollTop = log.scrollHeight;
 }).observe(log);
 
+/**
+ * Writes the calls of this frame into the log at once, so the page (whose thread the module shares) lays
+ * out and scrolls the log once a frame rather than once a call.
+ */
 function flushLog(): void {
   log.append(...pendingLog.splice(0));
   const extra = log.childElementCount - LOG_LIMIT;
