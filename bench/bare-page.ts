@@ -4,6 +4,8 @@
  * module must make before it draws, with the same data dependencies and as much in parallel as those allow.
  * No framework, no registry: the floor any module start-up stands on.
  */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { COMPANIES_PAGE_SIZE } from '../packages/app/src/domain/core-bank/orvel-repository';
 
 /** The fake bank's base URLs of the roles the first screen reaches (the URL table's keys). */
@@ -49,14 +51,24 @@ post({ kind: 'listen', channel: 'quillon_global_event_channel' });
 `;
 }
 
-function page(script: string): string {
-  return `<!doctype html><html><head><meta charset="UTF-8"></head><body><script type="module">${script}</script></body></html>`;
+/**
+ * Writes a bare page into the built module's folder, so the server that serves the module serves it alike
+ * (same origin, same policy) and nothing in the browser has to step in to answer it. Its script is a file of
+ * its own, as the policy runs no inline script. Returns the page's name.
+ */
+export function writeBarePage(dir: string, name: string, script: string): string {
+  writeFileSync(join(dir, `${name}.js`), script);
+  writeFileSync(
+    join(dir, `${name}.html`),
+    `<!doctype html><html><head><meta charset="UTF-8"><script type="module" src="./${name}.js"></script></head><body></body></html>`,
+  );
+  return `${name}.html`;
 }
 
-/** After "open_module": the companies' first page, then their names drawn. */
+/** The script of the page that, after "open_module", asks for the companies' first page and draws their names. */
 export function barePage(urls: BarePageUrls): string {
   const companies = `${role(urls, 'v3')}/api/companies/v3`;
-  return page(`${prelude()}
+  return `${prelude()}
 onOpen(async (cookie) => {
   const reply = await relay(${JSON.stringify(companies)}, 'POST', cookie, { action: 'companies', offset: 0, limit: ${COMPANIES_PAGE_SIZE} });
   const list = document.createElement('ul');
@@ -68,11 +80,11 @@ onOpen(async (cookie) => {
   }
   document.body.append(list);
 });
-`);
+`;
 }
 
 /**
- * After "open_module": what the home page's balances wait for. The rates need nothing and go with the
+ * The script of the page that, after "open_module", asks for what the home page's balances wait for. The rates need nothing and go with the
  * companies; the first company's switch (its sign levels) and its balance need the company and go together
  * once the companies are in; the balance is drawn when all four have answered.
  */
@@ -80,7 +92,7 @@ export function bareHomePage(urls: BarePageUrls): string {
   const v3 = role(urls, 'v3');
   const companies = `${v3}/api/companies/v3`;
   const rates = `${role(urls, 'auth')}/v3/api/1/info/currency/get`;
-  return page(`${prelude()}
+  return `${prelude()}
 onOpen(async (cookie) => {
   const ratesReply = relay(${JSON.stringify(rates)}, 'GET', cookie);
   const list = await relay(${JSON.stringify(companies)}, 'POST', cookie, { action: 'companies', offset: 0, limit: ${COMPANIES_PAGE_SIZE} });
@@ -95,5 +107,5 @@ onOpen(async (cookie) => {
   card.textContent = JSON.stringify(balance).slice(0, 40);
   document.body.append(card);
 });
-`);
+`;
 }

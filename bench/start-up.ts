@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { startDevServer, type DevServer } from '@quillon-dev/host';
 import { defaultOpenModulePayload } from '../dev/host/src/default-payload';
 import { launchBrowser } from '../e2e/browser';
-import { bareHomePage, barePage, type BarePageUrls } from './bare-page';
+import { bareHomePage, barePage, writeBarePage, type BarePageUrls } from './bare-page';
 import type { BenchOptions } from './run';
 import { benchCacheDir } from './shared-bundle';
 
@@ -16,9 +16,8 @@ const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = `${REPO_ROOT}vite.config.ts`;
 const ROUNDS = 15;
 const QUICK_ROUNDS = 2;
-const BARE_PATH = '/bench/bare.html';
-const BARE_HOME_PATH = '/bench/bare-home.html';
-const MODULE_PATH = '/packages/app/index.html?platform=android';
+const MODULE_DIR = '/packages/app/';
+const MODULE_PATH = `${MODULE_DIR}index.html?platform=android`;
 /** A request that starts within this long after another ended is taken to have waited for it. */
 const CHAIN_SLACK_MS = 0.5;
 /** How long a round waits after the drawing for the requests under way to end. */
@@ -205,36 +204,37 @@ async function openHost(server: DevServer, page: Page): Promise<void> {
   await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
     timeout: 30_000,
   });
+  // A phone's host draws nothing on the web view's thread; the simulator's controls, which share it, would
+  // cost the side that draws more frames (the module) more. The rounds drive the host through `window.host`.
+  await page.addStyleTag({ content: '.controls { display: none; }' });
 }
 
 export async function run({ quick }: BenchOptions): Promise<void> {
   const rounds = quick ? QUICK_ROUNDS : ROUNDS;
   // The split build, and one with every lazy chunk bundled into the first, for the feature-chunk figure.
-  const bundled = mkdtempSync(join(tmpdir(), 'quillon-bundled-'));
-  await build({ configFile: CONFIG, logLevel: 'silent' });
+  // Both go to folders of their own: the split one also holds the bare pages.
+  const [splitDir, bundled] = ['split', 'bundled'].map((name) =>
+    mkdtempSync(join(tmpdir(), `quillon-${name}-`)),
+  );
+  await build({ configFile: CONFIG, logLevel: 'silent', build: { outDir: splitDir } });
   await build({
     configFile: CONFIG,
     logLevel: 'silent',
     build: { outDir: bundled, rollupOptions: { output: { codeSplitting: false } } },
   });
   const [split, single, browser] = await Promise.all([
-    startDevServer({ builtModule: `${REPO_ROOT}dist`, cacheDir: benchCacheDir() }),
+    startDevServer({ builtModule: splitDir, cacheDir: benchCacheDir() }),
     startDevServer({ builtModule: bundled, cacheDir: benchCacheDir() }),
     launchBrowser(),
   ]);
   try {
+    // The bare pages come from the module's own server, as the module does: a page the browser's driver
+    // answered itself (a route) would have every request of the page stopped on its way, the module's sixty
+    // more than the bare page's few.
     const urls: BarePageUrls = split.bank.urls();
-    const pages = await Promise.all([browser.newPage(), browser.newPage()]);
-    const [splitPage, singlePage] = pages;
-    // Both pages route alike: routing slows every request a little, so neither side gets it alone.
-    for (const page of pages) {
-      await page.route(`**${BARE_PATH}`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: barePage(urls) }),
-      );
-      await page.route(`**${BARE_HOME_PATH}`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: bareHomePage(urls) }),
-      );
-    }
+    const barePath = MODULE_DIR + writeBarePage(splitDir, 'bench-bare', barePage(urls));
+    const bareHomePath = MODULE_DIR + writeBarePage(splitDir, 'bench-bare-home', bareHomePage(urls));
+    const [splitPage, singlePage] = await Promise.all([browser.newPage(), browser.newPage()]);
     await Promise.all([openHost(split, splitPage!), openHost(single, singlePage!)]);
 
     const runs = {
@@ -247,10 +247,10 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     // One warm-up round each, then rounds that alternate, so both sides see the same machine.
     for (let round = -1; round < rounds; round++) {
       const module = await measure(splitPage!, MODULE_PATH);
-      const bare = await measure(splitPage!, BARE_PATH);
+      const bare = await measure(splitPage!, barePath);
       const one = await measure(singlePage!, MODULE_PATH);
       const home = await measure(splitPage!, MODULE_PATH, DRAWN_BALANCES);
-      const bareHome = await measure(splitPage!, BARE_HOME_PATH, DRAWN_BALANCES);
+      const bareHome = await measure(splitPage!, bareHomePath, DRAWN_BALANCES);
       if (round < 0) continue;
       runs.home.push(home);
       runs.bareHome.push(bareHome);
@@ -287,6 +287,6 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     await browser.close();
     await split.close();
     await single.close();
-    rmSync(bundled, { recursive: true, force: true });
+    for (const dir of [splitDir, bundled]) rmSync(dir!, { recursive: true, force: true });
   }
 }
