@@ -42,6 +42,8 @@ describe('the pending-message queue against the fake chat over a real socket, on
     channel = (await StorageSql.channelGetById(HELP))!;
   });
   afterEach(async () => {
+    // A store method spied on again would wrap its own spy.
+    vi.restoreAllMocks();
     t.stop();
     PendingMessageQueue.reset();
     http.close();
@@ -191,5 +193,51 @@ describe('the pending-message queue against the fake chat over a real socket, on
     const left = await SyncService.getSendingMessagesOfActiveChannel();
     expect(left.map((message) => message.msgId)).toEqual([orphan.msgId]);
     expect(left.map((message) => message.msgId)).not.toContain(held.msgId);
+  });
+
+  it('a text whose rows are written but whose send has not returned is held, not a leftover, and goes out once', async () => {
+    GlobalStore.store.activeChannel = channel;
+    let inserted = false;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const insert = StorageSql.pendingMessageInsert.bind(StorageSql);
+    vi.spyOn(StorageSql, 'pendingMessageInsert').mockImplementation(async (...args) => {
+      await insert(...args);
+      inserted = true;
+      await held;
+    });
+    const message = MessageText.myMsg(channel, 'Лише раз');
+    const sending = PendingMessageQueue.send(message);
+    await until(() => inserted);
+    // What a page that resends the leftovers as it opens reads now.
+    expect(PendingMessageQueue.isPending(message)).toBe(true);
+    expect(await SyncService.getSendingMessagesOfActiveChannel()).toEqual([]);
+    release();
+    await sending;
+    await until(async () => (await pendingRows()).length === 0);
+    expect(sentMsgs()).toHaveLength(1);
+    expect(await ownRows()).toEqual([['Лише раз', 'sent']]);
+  });
+
+  it('a text canceled while its rows are being written is dropped with them and never goes out', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const insert = StorageSql.pendingMessageInsert.bind(StorageSql);
+    vi.spyOn(StorageSql, 'pendingMessageInsert').mockImplementation(async (...args) => {
+      await held;
+      await insert(...args);
+    });
+    const message = MessageText.myMsg(channel, 'Передумав');
+    const sending = PendingMessageQueue.send(message);
+    await PendingMessageQueue.cancel(message);
+    release();
+    await sending;
+    expect(await ownRows()).toEqual([]);
+    expect(await pendingRows()).toEqual([]);
+    expect(PendingMessageQueue.isPending(message)).toBe(false);
+    expect(local.filter((event) => event.action === 'msgDelete')).toHaveLength(1);
+    await PendingMessageQueue.send(MessageText.myMsg(channel, 'Наступне'));
+    await until(() => sentMsgs().length === 1);
+    expect(sentMsgs().map((data) => data.text)).toEqual(['Наступне']);
   });
 });

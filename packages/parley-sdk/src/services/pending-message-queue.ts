@@ -15,11 +15,12 @@ import type { ParleySocketWs } from './socket/parley-socket-ws';
 import { UploadService, UploadSuccessEvent } from './upload-service';
 
 /**
+ * - storing: its rows are being written; it waits for them before it may go out;
  * - waiting: never handed to the socket, or a synchronisation said the back-end does not have it;
  * - out: handed to the socket, its reply awaited;
  * - unknown: its reply was lost (`internet`, `timeout`): only the next synchronisation can tell.
  */
-type EntryState = 'waiting' | 'out' | 'unknown';
+type EntryState = 'storing' | 'waiting' | 'out' | 'unknown';
 
 interface Entry {
   readonly reqId: string;
@@ -204,9 +205,22 @@ export const PendingMessageQueue = {
    */
   async send(message: MessageText | MessageFile): Promise<void> {
     if (message instanceof MessageText) message.status = 'sending';
-    const entry: Entry = { reqId: uuidV4(), message, state: 'waiting', canceled: false };
-    await StorageSql.pendingMessageInsert(message, entry.reqId);
+    // Held before its rows are written: a "sending" row the queue does not hold is a leftover, which the
+    // page sends again, so the row must never be there first.
+    const entry: Entry = { reqId: uuidV4(), message, state: 'storing', canceled: false };
     enqueue(entry);
+    try {
+      await StorageSql.pendingMessageInsert(message, entry.reqId);
+    } catch (error) {
+      remove(entry);
+      throw error;
+    }
+    if (entry.canceled) {
+      remove(entry);
+      await StorageSql.pendingMessageDrop(message);
+      return;
+    }
+    entry.state = 'waiting';
     pump();
   },
 
@@ -225,6 +239,9 @@ export const PendingMessageQueue = {
     if (entry.state === 'waiting') {
       remove(entry);
       await StorageSql.pendingMessageDrop(entry.message);
+    } else if (entry.state === 'storing') {
+      // Its rows go once they are written (`send`).
+      entry.canceled = true;
     } else {
       entry.canceled = true;
       await StorageSql.messageDelete({ ...entry.message, baseMsgId: entry.message.msgId } as Message);
