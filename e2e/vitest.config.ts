@@ -63,6 +63,9 @@ export default defineConfig({
     sequence: { sequencer: BrowserFilesSequencer },
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A poll waits for the page or a fake back-end as the tests' other waits do; Vitest's own second is less
+    // than a click's round trip takes on a machine whose every core runs a browser.
+    expect: { poll: { timeout: 10_000 } },
     // One more run for a test that fails: on a busy machine a page can miss a wait that it meets alone. The
     // CI summary names every test that needed it, with what its first run said.
     retry: 1,
