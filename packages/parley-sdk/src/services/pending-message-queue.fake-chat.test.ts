@@ -3,6 +3,7 @@ import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { helpChannelId, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
 import { GlobalStore } from '../global-store/global-state';
 import type { Channel } from '../models/channel';
+import type { Message } from '../models/messages/message';
 import { MessageText } from '../models/messages/message-text';
 import { ChannelEvent } from '../parley-sdk-event';
 import { sentToChat, startTestSdk, until } from '../parley-sdk.fixture';
@@ -17,6 +18,24 @@ type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
 
 const control = (chat: FakeChat, path: string, body: unknown = {}) =>
   fetch(`${chat.origin}/__fake/${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+/**
+ * Holds each call of a store write until `release`: before it writes (`before`), or after it has written
+ * but before it returns (`after`, when `written` turns true).
+ */
+function holdStoreWrite(name: 'pendingMessageInsert' | 'pendingMessageConfirm', when: 'before' | 'after') {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const state = { release: () => release(), written: false };
+  const write: (message: Message, reqId: string) => Promise<void> = StorageSql[name].bind(StorageSql);
+  vi.spyOn(StorageSql, name).mockImplementation(async (message: Message, reqId: string | null) => {
+    if (when === 'before') await held;
+    await write(message, reqId!);
+    state.written = true;
+    if (when === 'after') await held;
+  });
+  return state;
+}
 
 describe('the pending-message queue against the fake chat over a real socket, on real SQLite', () => {
   let chat: FakeChat;
@@ -161,13 +180,7 @@ describe('the pending-message queue against the fake chat over a real socket, on
 
   it('a synchronisation that finds the request missing while its confirmation is being stored sends nothing again', async () => {
     // The reply is in, but its confirmation waits to be written: the row still reads "sending".
-    let store!: () => void;
-    const written = new Promise<void>((resolve) => (store = resolve));
-    const confirm = StorageSql.pendingMessageConfirm.bind(StorageSql);
-    vi.spyOn(StorageSql, 'pendingMessageConfirm').mockImplementation(async (...args) => {
-      await written;
-      return confirm(...args);
-    });
+    const confirmation = holdStoreWrite('pendingMessageConfirm', 'before');
     await send('Один раз');
     await until(() => sentMsgs().length === 1);
     const [listed] = await StorageSql.pendingRequestsGet();
@@ -177,7 +190,7 @@ describe('the pending-message queue against the fake chat over a real socket, on
       confirmed: new Map(),
       missing: [listed!],
     });
-    store();
+    confirmation.release();
     await until(async () => (await pendingRows()).length === 0);
     expect(sentMsgs()).toHaveLength(1);
     expect(await ownRows()).toEqual([['Один раз', 'sent']]);
@@ -197,22 +210,14 @@ describe('the pending-message queue against the fake chat over a real socket, on
 
   it('a text whose rows are written but whose send has not returned is held, not a leftover, and goes out once', async () => {
     GlobalStore.store.activeChannel = channel;
-    let inserted = false;
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const insert = StorageSql.pendingMessageInsert.bind(StorageSql);
-    vi.spyOn(StorageSql, 'pendingMessageInsert').mockImplementation(async (...args) => {
-      await insert(...args);
-      inserted = true;
-      await held;
-    });
+    const rows = holdStoreWrite('pendingMessageInsert', 'after');
     const message = MessageText.myMsg(channel, 'Лише раз');
     const sending = PendingMessageQueue.send(message);
-    await until(() => inserted);
+    await until(() => rows.written);
     // What a page that resends the leftovers as it opens reads now.
     expect(PendingMessageQueue.isPending(message)).toBe(true);
     expect(await SyncService.getSendingMessagesOfActiveChannel()).toEqual([]);
-    release();
+    rows.release();
     await sending;
     await until(async () => (await pendingRows()).length === 0);
     expect(sentMsgs()).toHaveLength(1);
@@ -220,17 +225,11 @@ describe('the pending-message queue against the fake chat over a real socket, on
   });
 
   it('a text canceled while its rows are being written is dropped with them and never goes out', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const insert = StorageSql.pendingMessageInsert.bind(StorageSql);
-    vi.spyOn(StorageSql, 'pendingMessageInsert').mockImplementation(async (...args) => {
-      await held;
-      await insert(...args);
-    });
+    const rows = holdStoreWrite('pendingMessageInsert', 'before');
     const message = MessageText.myMsg(channel, 'Передумав');
     const sending = PendingMessageQueue.send(message);
     await PendingMessageQueue.cancel(message);
-    release();
+    rows.release();
     await sending;
     expect(await ownRows()).toEqual([]);
     expect(await pendingRows()).toEqual([]);
