@@ -112,11 +112,24 @@ export async function pageFirstLoad(state: PageState, context: ChatPageContext):
 
 /** The `sync` event: the first load if it never ran, then the connection or reconnection, then history. */
 export async function sync(state: PageState, context: ChatPageContext): Promise<void> {
+  // A start message the page opened without: this synchronisation may have brought it (once).
+  const pendingStart = state.startPending;
+  state.startPending = null;
   if (state.channel === null) await pageFirstLoad(state, context);
   if (!state.mounted || state.channel === null) return;
   if (state.isOpened) await afterReconnect(state, context);
   else await afterConnect(state, context);
+  if (pendingStart !== null) await showStoredStart(state, pendingStart);
   await loadHistoryWithScrollTracking(state, context);
+}
+
+/** The page around a start message that has been stored since the page opened without it. */
+async function showStoredStart(state: PageState, start: string): Promise<void> {
+  const channel = state.channel;
+  if (channel === null || !state.mounted) return;
+  if ((await StorageSql.channelMessageGetByMsgId(channel.channelId, start)) === null) return;
+  await showAround(state, channel, start);
+  state.notifyListeners();
 }
 
 /** Finds the conversation record (store first, then the back-end) and narrows its marks to own messages. */
@@ -172,6 +185,22 @@ export async function afterConnect(state: PageState, context: ChatPageContext): 
     return;
   }
   await processHistoryGaps(channel.companyId, channel.channelId);
+  const shown = await showAround(state, channel, start);
+  if (!state.mounted) return;
+  // Neither stored nor given by the back-end: the synchronisation under way may still bring it.
+  state.startPending = start !== null && !shown ? start : null;
+  state.isLoading = false;
+  state.isOpened = true;
+  state.notifyListeners();
+  context.afterFrame(() => scrollDownCheck(state));
+  await tryResendMessages();
+}
+
+/**
+ * Shows the messages around the start message (the read position without one), drawn with the list's
+ * reference just older than it. True when the start message is among them.
+ */
+async function showAround(state: PageState, channel: Channel, start: string | null): Promise<boolean> {
   const from = start ?? channel.lastReadId;
   // A start message not stored yet (the synchronisation may still be bringing it) comes from the back-end:
   // the stored ones older than it are not the page around it.
@@ -191,7 +220,7 @@ export async function afterConnect(state: PageState, context: ChatPageContext): 
           includeStartMsg: true,
           localOnly: true,
         });
-  if (!state.mounted) return;
+  if (!state.mounted) return false;
   if (older.length > 0 || newer.length > 0) {
     if (older.length > 0 && newer.length > 0 && older[0]!.msgId === newer[0]!.msgId) older.shift();
     const run = [...[...newer].reverse(), ...older];
@@ -211,11 +240,7 @@ export async function afterConnect(state: PageState, context: ChatPageContext): 
     if (state.groupedMessages !== null) drawer.drawGroup(state.groupedMessages);
     drawer.anchorMsgId = null;
   }
-  state.isLoading = false;
-  state.isOpened = true;
-  state.notifyListeners();
-  context.afterFrame(() => scrollDownCheck(state));
-  await tryResendMessages();
+  return start !== null && state.groupedMessages?.getMessage(start) !== undefined;
 }
 
 /** Merges what arrived while the page was offline. */

@@ -40,6 +40,11 @@ export class PageState {
   groupDrawer: DatedMessagesGroupDrawer | null = null;
   eventsSubscription: { unsubscribe(): void } | null = null;
   initialMessage: JsonMap | null = null;
+  /**
+   * The start message the page opened without: neither stored nor given by the back-end then. The next
+   * synchronisation may bring it; the page then shows it.
+   */
+  startPending: string | null = null;
   /** By `User.key` (id, type and role), in the order the participants started typing. */
   readonly typingUsers = new Map<string, TypingEntry>();
   isClosed = false;

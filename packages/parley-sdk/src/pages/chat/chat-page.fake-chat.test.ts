@@ -206,6 +206,49 @@ describe('the conversation page against the fake chat over a real socket, on rea
     controller.dispose();
   });
 
+  it('a push whose history request fails while its synchronisation is held opens at it once the synchronisation stores it', async () => {
+    await connect();
+    await control(chat, 'faults', { kind: 'refuseUpgrade' });
+    await control(chat, 'drop');
+    await until(() => t.sdk.socket.status !== 'connected');
+    await control(chat, 'messages', { channelId: HELP, count: 30 });
+    const push = (await (await control(chat, 'push', { companyId: COMPANY, fromEnd: 5 })).json()) as {
+      payload: string;
+      msgId: string;
+    };
+    await control(chat, 'faults', { kind: 'error', action: 'channelHistory', times: 50 });
+    let store!: () => void;
+    const stored = new Promise<void>((resolve) => (store = resolve));
+    const sync = ParleyWriter.sync.bind(ParleyWriter);
+    vi.spyOn(ParleyWriter, 'sync').mockImplementation(async (...args) => {
+      const reply = await sync(...args);
+      await stored;
+      return reply;
+    });
+    await until(() => vi.mocked(ParleyWriter.sync).mock.calls.length === 1, 10_000);
+    const controller = new ChatPageController(
+      { companyId: COMPANY, initialMessage: JSON.parse(push.payload) as Record<string, unknown> },
+      t.sdk.socket,
+      t.sdk.events,
+    );
+    const started = controller.start();
+    const state = controller.state;
+    await until(() => state.isOpened && !state.isLoading);
+    // Neither stored nor given by the back-end: the page shows what it has.
+    expect(ids(state)).not.toContain(push.msgId);
+
+    store();
+    await started;
+    await until(() => syncs === 2);
+    await until(() => controller.queue.events.length === 0 && !controller.queue.processing);
+    // The 5 newer on top, then the pushed one and its 19 older, drawn from the one just older than it.
+    const after = ids(state);
+    expect(after.indexOf(push.msgId)).toBe(5);
+    expect(after).toHaveLength(25);
+    expect(anchors.at(-1)).toBe(after[6]);
+    controller.dispose();
+  });
+
   it('a text sent while the socket drops reaches the fake chat once after the reconnection and shows as one sent message', async () => {
     await connect();
     const controller = new ChatPageController(
