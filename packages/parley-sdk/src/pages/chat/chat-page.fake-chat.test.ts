@@ -161,9 +161,13 @@ describe('the conversation page against the fake chat over a real socket, on rea
     controller.dispose();
   });
 
-  it('a push of a message the next synchronisation brings, tapped while its reply waits to be stored, opens at that message', async () => {
+  /**
+   * Back from the background: 30 messages came meanwhile, the pushed one 5 from the newest, and the page
+   * opens at it while the reconnection's synchronisation reply waits to be stored. `beforeOpen` runs once
+   * the push is known. `release` lets the reply be stored and waits until the page has handled it.
+   */
+  const openPushWhileSyncHeld = async (beforeOpen?: () => Promise<unknown>) => {
     await connect();
-    // Back from the background: 30 messages came meanwhile, and the pushed one is among them.
     await control(chat, 'faults', { kind: 'refuseUpgrade' });
     await control(chat, 'drop');
     await until(() => t.sdk.socket.status !== 'connected');
@@ -172,6 +176,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
       payload: string;
       msgId: string;
     };
+    await beforeOpen?.();
     let store!: () => void;
     const stored = new Promise<void>((resolve) => (store = resolve));
     const sync = ParleyWriter.sync.bind(ParleyWriter);
@@ -189,16 +194,24 @@ describe('the conversation page against the fake chat over a real socket, on rea
     const started = controller.start();
     const state = controller.state;
     await until(() => state.isOpened && !state.isLoading);
+    const release = async () => {
+      store();
+      await started;
+      await until(() => syncs === 2);
+      await until(() => controller.queue.events.length === 0 && !controller.queue.processing);
+    };
+    return { push, controller, state, release };
+  };
+
+  it('a push of a message the next synchronisation brings, tapped while its reply waits to be stored, opens at that message', async () => {
+    const { push, controller, state, release } = await openPushWhileSyncHeld();
     // The stored messages are all older than the pushed one: the page around it came from the back-end.
     expect(await StorageSql.channelMessageGetByMsgId(HELP, push.msgId)).not.toBeNull();
     const opened = ids(state);
     expect(opened[0]).toBe(push.msgId);
     expect(anchors.at(-1)).toBe(opened[1]);
 
-    store();
-    await started;
-    await until(() => syncs === 2);
-    await until(() => controller.queue.events.length === 0 && !controller.queue.processing);
+    await release();
     // The synchronisation's messages join around it: the 5 newer on top, the page opened kept whole.
     const after = ids(state);
     expect(after.indexOf(push.msgId)).toBe(5);
@@ -207,40 +220,13 @@ describe('the conversation page against the fake chat over a real socket, on rea
   });
 
   it('a push whose history request fails while its synchronisation is held opens at it once the synchronisation stores it', async () => {
-    await connect();
-    await control(chat, 'faults', { kind: 'refuseUpgrade' });
-    await control(chat, 'drop');
-    await until(() => t.sdk.socket.status !== 'connected');
-    await control(chat, 'messages', { channelId: HELP, count: 30 });
-    const push = (await (await control(chat, 'push', { companyId: COMPANY, fromEnd: 5 })).json()) as {
-      payload: string;
-      msgId: string;
-    };
-    await control(chat, 'faults', { kind: 'error', action: 'channelHistory', times: 50 });
-    let store!: () => void;
-    const stored = new Promise<void>((resolve) => (store = resolve));
-    const sync = ParleyWriter.sync.bind(ParleyWriter);
-    vi.spyOn(ParleyWriter, 'sync').mockImplementation(async (...args) => {
-      const reply = await sync(...args);
-      await stored;
-      return reply;
-    });
-    await until(() => vi.mocked(ParleyWriter.sync).mock.calls.length === 1, 10_000);
-    const controller = new ChatPageController(
-      { companyId: COMPANY, initialMessage: JSON.parse(push.payload) as Record<string, unknown> },
-      t.sdk.socket,
-      t.sdk.events,
+    const { push, controller, state, release } = await openPushWhileSyncHeld(() =>
+      control(chat, 'faults', { kind: 'error', action: 'channelHistory', times: 50 }),
     );
-    const started = controller.start();
-    const state = controller.state;
-    await until(() => state.isOpened && !state.isLoading);
     // Neither stored nor given by the back-end: the page shows what it has.
     expect(ids(state)).not.toContain(push.msgId);
 
-    store();
-    await started;
-    await until(() => syncs === 2);
-    await until(() => controller.queue.events.length === 0 && !controller.queue.processing);
+    await release();
     // The 5 newer on top, then the pushed one and its 19 older, drawn from the one just older than it.
     const after = ids(state);
     expect(after.indexOf(push.msgId)).toBe(5);
