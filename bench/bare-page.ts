@@ -60,12 +60,15 @@ export function writeBarePage(dir: string, name: string, script: string): string
   writeFileSync(join(dir, `${name}.js`), script);
   writeFileSync(
     join(dir, `${name}.html`),
-    `<!doctype html><html><head><meta charset="UTF-8"><script type="module" src="./${name}.js"></script></head><body></body></html>`,
+    '<!doctype html><html><head><meta charset="UTF-8">' +
+      `<script type="module" src="./${name}.js"></script></head><body></body></html>`,
   );
   return `${name}.html`;
 }
 
-/** The script of the page that, after "open_module", asks for the companies' first page and draws their names. */
+/**
+ * The script of the page that, after "open_module", asks for the companies' first page and draws their names.
+ */
 export function barePage(urls: BarePageUrls): string {
   const companies = `${role(urls, 'v3')}/api/companies/v3`;
   return `${prelude()}
@@ -84,9 +87,10 @@ onOpen(async (cookie) => {
 }
 
 /**
- * The script of the page that, after "open_module", asks for what the home page's balances wait for. The rates need nothing and go with the
- * companies; the first company's switch (its sign levels) and its balance need the company and go together
- * once the companies are in; the balance is drawn when all four have answered.
+ * The script of the page that, after "open_module", asks for what the home page's balances wait for. The
+ * rates need nothing and go with the companies; the first company's switch (its sign levels) and its balance
+ * need the company and go together once the companies are in; the balance is drawn when all four have
+ * answered.
  */
 export function bareHomePage(urls: BarePageUrls): string {
   const v3 = role(urls, 'v3');

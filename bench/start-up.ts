@@ -213,9 +213,9 @@ export async function run({ quick }: BenchOptions): Promise<void> {
   const rounds = quick ? QUICK_ROUNDS : ROUNDS;
   // The split build, and one with every lazy chunk bundled into the first, for the feature-chunk figure.
   // Both go to folders of their own: the split one also holds the bare pages.
-  const [splitDir, bundled] = ['split', 'bundled'].map((name) =>
-    mkdtempSync(join(tmpdir(), `quillon-${name}-`)),
-  );
+  const folder = (name: string) => mkdtempSync(join(tmpdir(), `quillon-${name}-`));
+  const splitDir = folder('split');
+  const bundled = folder('bundled');
   await build({ configFile: CONFIG, logLevel: 'silent', build: { outDir: splitDir } });
   await build({
     configFile: CONFIG,
@@ -287,6 +287,6 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     await browser.close();
     await split.close();
     await single.close();
-    for (const dir of [splitDir, bundled]) rmSync(dir!, { recursive: true, force: true });
+    for (const dir of [splitDir, bundled]) rmSync(dir, { recursive: true, force: true });
   }
 }

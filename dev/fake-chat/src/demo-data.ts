@@ -226,7 +226,10 @@ export function newMessageIds(): { msgId: string; created: number } {
   return { msgId: uuidV1({ msecs: created, nsecs: 0 }), created };
 }
 
-/** A message the back-end makes now in a conversation: its place, fresh ids and author ahead of its own fields. */
+/**
+ * A message the back-end makes now in a conversation: its place, fresh ids and author ahead of its own
+ * fields.
+ */
 export function newMessage(
   action: string,
   companyId: string,

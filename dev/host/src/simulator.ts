@@ -280,8 +280,8 @@ function loggable(args: unknown): string {
 const LOG_LIMIT = 100;
 const pendingLog: HTMLLIElement[] = [];
 
-// Reading the log's height lays the whole page out (some 8 ms a frame while the module starts, on the
-// module's own thread), so the log scrolls to its newest line only while it is in sight.
+// Reading the log's height forces a layout on the module's own thread at every frame the module writes to
+// it, so the log scrolls to its newest line only while it is in sight.
 let logInSight = false;
 new IntersectionObserver(([entry]) => {
   logInSight = entry?.isIntersecting ?? false;

@@ -123,12 +123,15 @@ export async function sync(state: PageState, context: ChatPageContext): Promise<
   await loadHistoryWithScrollTracking(state, context);
 }
 
+const isStored = async (channel: Channel, msgId: string) =>
+  (await StorageSql.channelMessageGetByMsgId(channel.channelId, msgId)) !== null;
+
 /** The page around a start message that has been stored since the page opened without it. */
 async function showStoredStart(state: PageState, start: string): Promise<void> {
   const channel = state.channel;
   if (channel === null || !state.mounted) return;
-  if ((await StorageSql.channelMessageGetByMsgId(channel.channelId, start)) === null) return;
-  await showAround(state, channel, start);
+  if (!(await isStored(channel, start))) return;
+  await showAround(state, channel, start, { serverOnly: false });
   state.notifyListeners();
 }
 
@@ -185,7 +188,10 @@ export async function afterConnect(state: PageState, context: ChatPageContext): 
     return;
   }
   await processHistoryGaps(channel.companyId, channel.channelId);
-  const shown = await showAround(state, channel, start);
+  // A start message not stored yet (the synchronisation may still be bringing it) comes from the back-end:
+  // the stored ones older than it are not the page around it.
+  const serverOnly = start !== null && !(await isStored(channel, start));
+  const shown = await showAround(state, channel, start, { serverOnly });
   if (!state.mounted) return;
   // Neither stored nor given by the back-end: the synchronisation under way may still bring it.
   state.startPending = start !== null && !shown ? start : null;
@@ -200,17 +206,18 @@ export async function afterConnect(state: PageState, context: ChatPageContext): 
  * Shows the messages around the start message (the read position without one), drawn with the list's
  * reference just older than it. True when the start message is among them.
  */
-async function showAround(state: PageState, channel: Channel, start: string | null): Promise<boolean> {
+async function showAround(
+  state: PageState,
+  channel: Channel,
+  start: string | null,
+  { serverOnly }: { serverOnly: boolean },
+): Promise<boolean> {
   const from = start ?? channel.lastReadId;
-  // A start message not stored yet (the synchronisation may still be bringing it) comes from the back-end:
-  // the stored ones older than it are not the page around it.
-  const unstored =
-    start !== null && (await StorageSql.channelMessageGetByMsgId(channel.channelId, start)) === null;
   const older = await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
     msgIdFrom: from,
     includeStartMsg: true,
     limit: OPEN_LIMIT,
-    serverOnly: unstored,
+    serverOnly,
   });
   const newer =
     from === null
