@@ -58,6 +58,8 @@ describe('the inquiries journal in the module', () => {
     await sim.module.click('role=listitem >> text=Certificate of turnover');
     await sim.module.waitForSelector('[data-testid="new-inquiry-form"]');
     await sim.module.click('[data-testid="new-inquiry-form"] button:has-text("Choose a period")');
+    // The tap reaches the host a moment after the click returns.
+    await waitForCall(sim.page, METHODS, 'showCalendar');
     const [calendar] = (await hostCalls<unknown>(sim.page, 'showCalendar')) as Record<string, string>[];
     const fiveYearsBack = new Date();
     fiveYearsBack.setFullYear(fiveYearsBack.getFullYear() - 5);

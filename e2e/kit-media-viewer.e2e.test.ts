@@ -49,9 +49,22 @@ async function doubleTap(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.click(x, y);
 }
 
+/** How long a close tap waits for its button; the overlay may hide again meanwhile. */
+const CLOSE_TAP_MS = 2_000;
+
 async function close(frame: Frame): Promise<void> {
-  await showOverlay(frame);
-  await frame.click('[data-testid="media-viewer-close"]');
+  // The overlay hides 3 s after it shows, on the page's clock, which flows with real time here: on a busy
+  // machine it can hide between the tap that shows it and the tap on its close button, which then waits on
+  // an inert button. The close is tried again with the overlay shown again.
+  for (let attempt = 1; ; attempt++) {
+    await showOverlay(frame);
+    try {
+      await frame.click('[data-testid="media-viewer-close"]', { timeout: CLOSE_TAP_MS });
+      break;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
   await frame.waitForSelector(VIEWER, { state: 'detached' });
 }
 
