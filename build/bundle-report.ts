@@ -5,11 +5,11 @@ import { build, type BuildEnvironmentOptions, type Plugin, type Rolldown } from 
 const CONFIG = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-/** Initial JavaScript a host's web view downloads before the module can start, gzip. */
-export const INITIAL_JS_BUDGET_GZIP = 160 * 1024;
+/** Initial JavaScript a host's web view downloads before the module can start, gzip (160 KB). */
+export const INITIAL_JS_BUDGET_GZIP = 160_000;
 
-/** Scripts the module may fetch from its page's load until it tells the host "ready", gzip. */
-export const BEFORE_READY_JS_BUDGET_GZIP = 200 * 1024;
+/** Scripts the module may fetch from its page's load until it tells the host "ready", gzip (200 KB). */
+export const BEFORE_READY_JS_BUDGET_GZIP = 200_000;
 
 /** The features' data layers, by the source folders that hold them: none loads before its first screen. */
 export const FEATURE_DATA_LAYERS: Readonly<Record<string, RegExp>> = {

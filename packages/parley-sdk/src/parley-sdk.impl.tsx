@@ -68,7 +68,6 @@ const session = () => import('./parley-session');
 /** The page's storage; its code comes with the chat's start, not with the module's first chunk. */
 const webStorage = async () => (await import('./store/web-storage')).webStorageDependencies();
 const prefsModule = () => import('./store/storage-prefs');
-const sqlModule = () => import('./store/storage-sql');
 
 /** A call page, made (which ends any earlier call) once its code has loaded; the code loads with the first call. */
 function voIpPage(args: Readonly<Record<string, unknown>>): ReactNode {
@@ -176,7 +175,7 @@ export class ParleySdkImpl implements ParleySdk {
   /** Opens the chat's SQL file; joins an opening under way. */
   async openStore(): Promise<void> {
     await this.init();
-    await (await sqlModule()).StorageSql.init();
+    await (await (await storeModule()).Storage.sql()).init();
   }
 
   /** Stops listening to the life cycle and closes the socket; for tests and teardown. */

@@ -1,37 +1,36 @@
 import { KxCore } from '@quillon/kx-core';
-import { setKitGalleryBackEnds } from '@quillon/kx-core/gallery';
-import { fakeChatDsScreenSource, setDsGalleryScreenSource } from '@quillon/dynamic-screens/gallery';
 import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 
 const DEV_CONFIG_PATH = '/__dev/config';
 
-/**
- * Development settings: the kit's icon and flag servers, the lessons file, the video thumbnails and the kit
- * gallery's demo resources are the fake bank's; its uploads go to the fake bank's demo upload host. Returns the
- * lessons settings to start with, or none when the dev server gives no fake bank.
- */
-export async function pointAtFakeBank(): Promise<Partial<LessonsSettings> | undefined> {
+/** The dev server's addresses of its fake back-ends; each is absent when it runs none. */
+export interface DevConfig {
+  readonly fakeBank?: string;
+  readonly uploadUrl?: string;
+  readonly fakeChat?: string;
+}
+
+/** The dev server's settings; none when there is no dev server. */
+export async function readDevConfig(): Promise<DevConfig> {
   try {
-    const config = (await (await fetch(DEV_CONFIG_PATH)).json()) as {
-      fakeBank?: unknown;
-      uploadUrl?: unknown;
-      fakeChat?: unknown;
-    };
-    // The engine's gallery takes its demo screens from the fake chat once the dev server runs one.
-    if (typeof config.fakeChat === 'string')
-      setDsGalleryScreenSource(fakeChatDsScreenSource(config.fakeChat));
-    if (typeof config.fakeBank !== 'string') return undefined;
-    KxCore.iconServerUrl = `${config.fakeBank}/icons`;
-    KxCore.flagServerUrl = `${config.fakeBank}/flags`;
-    KxCore.cardImageUrl = `${config.fakeBank}/cards/img/`;
-    if (typeof config.uploadUrl === 'string')
-      setKitGalleryBackEnds({ filesUrl: `${config.fakeBank}/files`, uploadUrl: config.uploadUrl });
-    return {
-      lessonsHostUrl: `${config.fakeBank}/mobile_api`,
-      thumbnailHostUrl: `${config.fakeBank}/video-images`,
-    };
+    const config = (await (await fetch(DEV_CONFIG_PATH)).json()) as Record<string, unknown>;
+    const text = (key: keyof DevConfig) => (typeof config[key] === 'string' ? config[key] : undefined);
+    return { fakeBank: text('fakeBank'), uploadUrl: text('uploadUrl'), fakeChat: text('fakeChat') };
   } catch (error) {
     console.warn('No dev config; kit pictures and lessons will not load', error);
-    return undefined;
+    return {};
   }
+}
+
+/**
+ * Development settings: the kit's icon and flag servers, the lessons file and the video thumbnails are the
+ * fake bank's. Returns the lessons settings to start with, or none when the dev server gives no fake bank.
+ * The galleries point their own demo back-ends at the fake ones as they load.
+ */
+export function pointAtFakeBank({ fakeBank }: DevConfig): Partial<LessonsSettings> | undefined {
+  if (fakeBank === undefined) return undefined;
+  KxCore.iconServerUrl = `${fakeBank}/icons`;
+  KxCore.flagServerUrl = `${fakeBank}/flags`;
+  KxCore.cardImageUrl = `${fakeBank}/cards/img/`;
+  return { lessonsHostUrl: `${fakeBank}/mobile_api`, thumbnailHostUrl: `${fakeBank}/video-images` };
 }

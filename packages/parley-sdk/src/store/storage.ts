@@ -1,7 +1,7 @@
 import type { KeyValueStore, SqlDatabaseFactory } from '@quillon/platform';
 import type { WebCryptoKey } from './crypto/web-crypto';
 import { StoragePrefs } from './storage-prefs';
-import { StorageSql } from './storage-sql';
+import type { StorageSql } from './storage-sql';
 
 /** Where the chat keeps what survives a restart; the composition root picks them. */
 export interface StorageDependencies {
@@ -15,20 +15,43 @@ export interface StorageDependencies {
 
 /** Starts and clears the preferences and the database together, preferences first. */
 export class Storage {
+  private static sqlFactory: SqlDatabaseFactory | null = null;
+  private static sqlStore: Promise<typeof StorageSql> | null = null;
+
   static configure(dependencies: StorageDependencies): void {
     StoragePrefs.configure({ store: dependencies.prefs, key: dependencies.userInfoKey });
-    StorageSql.configure(dependencies.sql);
+    Storage.sqlFactory = dependencies.sql;
+    Storage.sqlStore = null;
+  }
+
+  /**
+   * The database's store, given the file configured last. Its code (the tables and the models they hold)
+   * loads with the first use of the file, so a page that reads only the preferences never fetches it.
+   */
+  static sql(): Promise<typeof StorageSql> {
+    const factory = Storage.sqlFactory;
+    Storage.sqlStore ??= import('./storage-sql').then(
+      ({ StorageSql }) => {
+        if (factory) StorageSql.configure(factory);
+        return StorageSql;
+      },
+      (error: unknown) => {
+        Storage.sqlStore = null;
+        throw error;
+      },
+    );
+    return Storage.sqlStore;
   }
 
   /** The SDK's `init` awaits this before any other call; a file that cannot open rejects it. */
   static async init(): Promise<void> {
     await StoragePrefs.init();
-    await StorageSql.init();
+    await (await Storage.sql()).init();
   }
 
   /** Every preference but the app version, and a new empty database. */
   static async logout(): Promise<void> {
     await StoragePrefs.logout();
-    await StorageSql.logout();
+    await (await Storage.sql()).logout();
   }
 }

@@ -1,5 +1,4 @@
 import {
-  webSqlDatabaseFactory,
   WebKeyValueStore,
   type SqlDatabase,
   type SqlDatabaseFactory,
@@ -29,7 +28,9 @@ export interface WebStorageOptions {
  * phrase or, without one, a random key of this install.
  */
 export async function webStorageDependencies(options: WebStorageOptions = {}): Promise<StorageDependencies> {
-  const sql = new LazySqlDatabaseFactory(() => webSqlDatabaseFactory({ log: (line) => log.log(line) }));
+  const sql = new LazySqlDatabaseFactory(async () =>
+    (await import('@quillon/platform/web-sql')).webSqlDatabaseFactory({ log: (line) => log.log(line) }),
+  );
   const [prefs, passPhrase] = await Promise.all([
     WebKeyValueStore.open({ name: PREFS_DATABASE }),
     readPassPhrase(options),
