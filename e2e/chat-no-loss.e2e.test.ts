@@ -32,8 +32,10 @@ const pageStore = (sim: Simulator) =>
     async ([modules, helpId]) => {
       const { StorageSql, GlobalStore } = await pageImport(modules.sdk);
       if (StorageSql.database === null || GlobalStore.store.user === null) return null;
-      const rows = await StorageSql.getMessagesOfChannelWhere(helpId, { dir: 'next' });
+      // The requests first: a confirmation deletes its request and marks its row "sent" in one
+      // transaction, so once the requests are read as gone, the rows read after them are marked.
       const pending = await StorageSql.database.query('SELECT "reqId" FROM "pending_requests"');
+      const rows = await StorageSql.getMessagesOfChannelWhere(helpId, { dir: 'next' });
       return {
         own: rows
           .filter((row: { userId: string }) => row.userId === GlobalStore.store.user.id)
