@@ -10,8 +10,9 @@ const METHOD = 'f';
  * catalogue gives the class its exact type.
  */
 export function catalogueClass<T>(keys: readonly string[], kinds: string): new () => T {
-  class Catalogue {}
-  const prototype = Catalogue.prototype as Record<string, unknown>;
+  // Filled before it becomes the prototype: the engine makes each property added to an object that already
+  // is a prototype cost far more, and a thousand of them held up the module's start by some 10 to 30 ms.
+  const prototype: Record<string, unknown> = {};
   keys.forEach((key, i) => {
     if (kinds[i] === GETTER) {
       Object.defineProperty(prototype, key, { get: () => catalogueMessage(key), configurable: true });
@@ -23,5 +24,8 @@ export function catalogueClass<T>(keys: readonly string[], kinds: string): new (
       });
     }
   });
-  return Catalogue as new () => T;
+  function Catalogue(): void {}
+  Object.defineProperty(prototype, 'constructor', { value: Catalogue, writable: true, configurable: true });
+  Catalogue.prototype = prototype;
+  return Catalogue as unknown as new () => T;
 }
