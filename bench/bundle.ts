@@ -3,7 +3,8 @@ import { bundleReport, INITIAL_JS_BUDGET_GZIP } from '../build/bundle-report';
 import type { BenchOptions } from './run';
 const LARGEST = 12;
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+// Decimal kilobytes, as the budgets are set.
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 // One build in memory: a quick pass has nothing smaller to measure.
 export async function run(_options: BenchOptions): Promise<void> {

@@ -79,7 +79,7 @@ export function initialChunkBudget(budget: number = INITIAL_JS_BUDGET_GZIP): Plu
           .reduce((sum, chunk) => sum + gzipSync(chunk.code).length, 0);
         if (gzip > budget)
           this.error(
-            `The initial JavaScript is ${(gzip / 1024).toFixed(1)} KB gzip, over its budget of ${(budget / 1024).toFixed(1)} KB: load the new code lazily`,
+            `The initial JavaScript is ${(gzip / 1000).toFixed(1)} KB gzip, over its budget of ${(budget / 1000).toFixed(1)} KB: load the new code lazily`,
           );
       },
     },

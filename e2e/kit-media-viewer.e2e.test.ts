@@ -49,8 +49,9 @@ async function doubleTap(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.click(x, y);
 }
 
-/** How long a close tap waits for its button; the overlay may hide again meanwhile. */
+/** How long a close tap waits for its button, and how often it is tried; the overlay may hide meanwhile. */
 const CLOSE_TAP_MS = 2_000;
+const CLOSE_TRIES = 5;
 
 async function close(frame: Frame): Promise<void> {
   // The overlay hides 3 s after it shows, on the page's clock, which flows with real time here: on a busy
@@ -62,7 +63,7 @@ async function close(frame: Frame): Promise<void> {
       await frame.click('[data-testid="media-viewer-close"]', { timeout: CLOSE_TAP_MS });
       break;
     } catch (error) {
-      if (attempt === 5) throw error;
+      if (attempt === CLOSE_TRIES) throw error;
     }
   }
   await frame.waitForSelector(VIEWER, { state: 'detached' });

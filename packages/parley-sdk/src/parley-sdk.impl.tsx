@@ -175,7 +175,8 @@ export class ParleySdkImpl implements ParleySdk {
   /** Opens the chat's SQL file; joins an opening under way. */
   async openStore(): Promise<void> {
     await this.init();
-    await (await (await storeModule()).Storage.sql()).init();
+    const { Storage } = await storeModule();
+    await (await Storage.sql()).init();
   }
 
   /** Stops listening to the life cycle and closes the socket; for tests and teardown. */

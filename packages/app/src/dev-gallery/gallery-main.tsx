@@ -3,8 +3,8 @@ import { startModule } from '../root/start-module';
 import { pointAtFakeBank, readDevConfig, type DevConfig } from './dev-config';
 
 /** Every chat-face gallery shows the kit's demo files and uploads, from the fake bank. */
-async function kitGallery({ fakeBank, uploadUrl }: DevConfig) {
-  const kit = await import('@quillon/kx-core/gallery');
+async function kitGallery(config: Promise<DevConfig>) {
+  const [kit, { fakeBank, uploadUrl }] = await Promise.all([import('@quillon/kx-core/gallery'), config]);
   if (fakeBank !== undefined && uploadUrl !== undefined)
     kit.setKitGalleryBackEnds({ filesUrl: `${fakeBank}/files`, uploadUrl });
   return kit;
@@ -15,19 +15,17 @@ async function kitGallery({ fakeBank, uploadUrl }: DevConfig) {
  * section's page does not fetch the engine's or the business face's sections.
  */
 const CHAT_FACE_GALLERIES: Readonly<
-  Record<string, (sectionId: string, config: DevConfig) => Promise<ReactNode>>
+  Record<string, (sectionId: string, config: Promise<DevConfig>) => Promise<ReactNode>>
 > = {
   'kit/': async (sectionId, config) => {
     const { KitGalleryPage } = await kitGallery(config);
     return <KitGalleryPage sectionId={sectionId} />;
   },
   'ds/': async (sectionId, config) => {
-    const [, { DsGalleryPage, fakeChatDsScreenSource, setDsGalleryScreenSource }] = await Promise.all([
-      kitGallery(config),
-      import('@quillon/dynamic-screens/gallery'),
-    ]);
+    const [, { DsGalleryPage, fakeChatDsScreenSource, setDsGalleryScreenSource }, { fakeChat }] =
+      await Promise.all([kitGallery(config), import('@quillon/dynamic-screens/gallery'), config]);
     // The engine's gallery takes its demo screens from the fake chat once the dev server runs one.
-    if (config.fakeChat !== undefined) setDsGalleryScreenSource(fakeChatDsScreenSource(config.fakeChat));
+    if (fakeChat !== undefined) setDsGalleryScreenSource(fakeChatDsScreenSource(fakeChat));
     return <DsGalleryPage sectionId={sectionId} />;
   },
   'chat/': async (sectionId, config) => {
@@ -43,7 +41,7 @@ async function start(sectionId: string | null): Promise<void> {
   const config = readDevConfig();
   const prefix = Object.keys(CHAT_FACE_GALLERIES).find((key) => sectionId?.startsWith(key));
   if (sectionId !== null && prefix !== undefined) {
-    const chatHome = await CHAT_FACE_GALLERIES[prefix]!(sectionId.slice(prefix.length), await config);
+    const chatHome = await CHAT_FACE_GALLERIES[prefix]!(sectionId.slice(prefix.length), config);
     // The chat face's sections draw no business feature, so none is registered ahead for them.
     await startModule({ chatHome, lessonsSettings: pointAtFakeBank(await config) });
     return;
