@@ -62,9 +62,43 @@ export interface SimulatorOptions {
   mediaLibrary?: number;
 }
 
+/**
+ * The pages opened while a test runs (its `beforeEach` included), closed once it has ended: a chat page
+ * left open reconnects and synchronises on its own, into the next test's fake back-ends (a fault set for
+ * the next page can go to it), and keeps a share of the machine's processors.
+ */
+const testPages = new Set<Page>();
+let testRunning = false;
+
+/** From now on, pages belong to the test that is starting (the browser tests' setup calls it). */
+export function testStarting(): void {
+  testRunning = true;
+}
+
+/** Closes the pages of the test that has ended; pages of a file's `beforeAll` stay for its other tests. */
+export async function testEnded(): Promise<void> {
+  testRunning = false;
+  const pages = [...testPages];
+  testPages.clear();
+  await Promise.all(
+    pages.map((page) =>
+      page
+        .context()
+        .close()
+        .catch(() => undefined),
+    ),
+  );
+}
+
+/** Leaves a test's page open for the file's later tests, which go on from where it stopped; the file closes it. */
+export function keepForFile(sim: Simulator): void {
+  testPages.delete(sim.page);
+}
+
 /** Opens the host simulator and waits until the module listens on the global channel. */
 export async function openSimulator(browser: Browser, options: SimulatorOptions = {}): Promise<Simulator> {
   const page = await browser.newPage();
+  if (testRunning) testPages.add(page);
   if (options.clock) await page.clock.install();
   page.on('pageerror', (error) => console.error('[simulator page error]', error));
   const url = new URL(options.simulatorUrl ?? inject('simulatorUrl'));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { controlFakeChat, launchBrowser, openChatFaceSection, type Simulator } from './browser';
+import { controlFakeChat, keepForFile, launchBrowser, openChatFaceSection, type Simulator } from './browser';
 import { CHAT_COMPANY, chatCalls, emitChat, sent, until } from './chat-paths';
 
 /** The ten-digit login the fake chat's "operator" world finds a client for. */
@@ -28,6 +28,7 @@ describe("the operator's workspace, in the host simulator against the fake chat'
   it('the list and a message reordering it; the archive, the client found by login, its preview with 50 messages, and joining into the operator bar', async () => {
     await sim?.page.close();
     sim = await openChatFaceSection(browser, 'chat/open-page', 'android', { language: 'en' });
+    keepForFile(sim);
     await controlFakeChat('/__fake/reset');
     await controlFakeChat('/__fake/scenario', { name: 'operator' });
     await sim.module.selectOption('[data-testid="open-page-type"]', 'operator');

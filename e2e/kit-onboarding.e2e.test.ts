@@ -51,8 +51,14 @@ describe.each(KIT_LOOKS)('the kit onboarding on %s, %s', (platform, theme) => {
     await frame.click(mainButton(id));
     expect(await finished(frame, id)).toBe('finished with 2');
 
-    // Back to the second page by a swipe to the right, then "Skip".
-    const box = (await frame.locator(within(id, '[data-testid="onboarding-item"]')).nth(2).boundingBox())!;
+    // Back to the second page by a swipe to the right, then "Skip". The swipe starts on the last page once
+    // it has slid in and rests in the middle of the pager; measured sooner, it starts beside the phone.
+    const item = frame.locator(within(id, '[data-testid="onboarding-item"]')).nth(2);
+    const pager = (await frame.locator(within(id, '[data-testid="kx-onboarding"]')).boundingBox())!;
+    const centredIn = (outer: { x: number; width: number }, inner: { x: number; width: number }) =>
+      Math.abs(inner.x + inner.width / 2 - (outer.x + outer.width / 2)) < 0.5;
+    await expect.poll(async () => centredIn(pager, (await item.boundingBox())!)).toBe(true);
+    const box = (await item.boundingBox())!;
     const y = box.y + box.height / 2;
     await sim.page.mouse.move(box.x + box.width * 0.2, y);
     await sim.page.mouse.down();

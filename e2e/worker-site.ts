@@ -1,6 +1,7 @@
 // Runs before each browser test file, in its worker: points the file at its worker's own site and starts it
 // from clean fake back-ends, whatever the worker's previous file left behind.
-import { afterEach, inject } from 'vitest';
+import { afterEach, beforeEach, inject } from 'vitest';
+import { testEnded, testStarting } from './browser';
 
 declare module 'vitest' {
   interface TaskMeta {
@@ -10,6 +11,11 @@ declare module 'vitest' {
     firstFailure?: string;
   }
 }
+
+// Registered before the file's own hooks: the test's pages are its own from its first `beforeEach` on, and
+// close after its last `afterEach`.
+beforeEach(testStarting);
+afterEach(testEnded);
 
 // A browser test gets a second run (see the config); what its failed runs said stays in the JSON report.
 afterEach(({ task }) => {

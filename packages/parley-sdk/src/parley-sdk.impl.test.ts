@@ -154,6 +154,18 @@ describe('HTTP calls', () => {
     await expect(t.sdk.ackPush('m-1', 'ch-1', 'c1')).rejects.toThrow(message);
   });
 
+  it('a session the host starts while a logout still clears the store connects after it, to the new store', async () => {
+    // "init" without a stored sign-on logs out; a push tapped meanwhile connects at once.
+    const loggedOut = t.sdk.logout();
+    const connected = t.sdk.connectTry('c10000000001', { ssoToken: 'sso-7' });
+    await Promise.all([loggedOut, connected]);
+    for (let i = 0; i < 50 && !t.sdk.socket.hasToken; i++) await new Promise((r) => setImmediate(r));
+    expect(t.sdk.socket.status).toBe('connected');
+    expect(t.sdk.socket.hasToken).toBe(true);
+    await StorageSql.channelInsert(Channel.fromJson({ companyId: 'c1', channelId: 'ch-1', created: 1 }));
+    expect(await StorageSql.channelGetById('ch-1')).not.toBeNull();
+  });
+
   it('logout closes the socket, sends "userLogoutMob" with the token read first, keeps the shared counters and leaves only the app version', async () => {
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-7' });
     for (let i = 0; i < 50 && !t.sdk.socket.hasToken; i++) await new Promise((r) => setImmediate(r));

@@ -108,6 +108,8 @@ export class ParleySdkImpl implements ParleySdk {
   private languageCode: KxLanguage = KxCore.language;
   private initialising: Promise<void> | null = null;
   private initialised = false;
+  /** The logout under way: a session or the store started meanwhile would lose its file to it. */
+  private loggingOut: Promise<void> | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
 
   private readonly http: HttpTransport;
@@ -175,6 +177,7 @@ export class ParleySdkImpl implements ParleySdk {
   /** Opens the chat's SQL file; joins an opening under way. */
   async openStore(): Promise<void> {
     await this.init();
+    await this.afterLogout();
     const { Storage } = await storeModule();
     await (await Storage.sql()).init();
   }
@@ -210,6 +213,9 @@ export class ParleySdkImpl implements ParleySdk {
       `[connectTry] companyId: ${companyId}, token: ${Boolean(token)}, ssoToken: ${Boolean(ssoToken)}, ` +
         `useTestServer: ${useTestServer}, status: ${socket.status}`,
     );
+    // A host event may start a session while another one's logout still clears the store ("init" without
+    // a stored sign-on, then a tapped push): the session starts on the new, empty store.
+    await this.afterLogout();
     void this.openStore().catch((error: unknown) =>
       log.log(`[connectTry] the store did not open: ${String(error)}`),
     );
@@ -264,7 +270,22 @@ export class ParleySdkImpl implements ParleySdk {
     this.ports.navigator?.pushAndRemoveUntil(page);
   }
 
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    const run = this.runLogout();
+    const tracked = run.catch(() => undefined);
+    this.loggingOut = tracked;
+    void tracked.then(() => {
+      if (this.loggingOut === tracked) this.loggingOut = null;
+    });
+    return run;
+  }
+
+  /** Resolves once no logout is under way, whatever became of it. */
+  private async afterLogout(): Promise<void> {
+    while (this.loggingOut !== null) await this.loggingOut;
+  }
+
+  private async runLogout(): Promise<void> {
     await this.init();
     const { ApiHttp, ParleyHelper } = await session();
     this.socket._disconnectNow();

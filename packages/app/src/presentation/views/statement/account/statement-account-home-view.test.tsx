@@ -210,7 +210,8 @@ describe('StatementAccountHomeView', () => {
     ['statement-pdf', 'StatementsAccountDocumentScreen'],
   ])('%s opens the %s outside demo mode', async (button, name) => {
     const { router } = await openStatement();
-    const push = vi.spyOn(router, 'pushWithResult');
+    // Nothing is drawn: the screen's code would still be loading when the file's environment is gone.
+    const push = vi.spyOn(router, 'pushWithResult').mockImplementation(() => Promise.resolve(null));
     fireEvent.click(screen.getByTestId(button));
     expect(push.mock.calls[0]![1]).toEqual({ name });
   });
