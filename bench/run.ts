@@ -5,7 +5,7 @@
 //   npm run bench                      every benchmark at its full size
 //   npm run bench -- --quick           each at its smallest size and fewest rounds (CI)
 //   npm run bench -- journal start-up  only these
-//   npm run bench -- --jobs=4          four at a time, each in its own process (the quick pass runs up to six,
+//   npm run bench -- --jobs=4          four at a time, in four processes (the quick pass runs up to six,
 //                                      two cores left free: its figures only show a benchmark works, so they
 //                                      may share the cores)
 import { spawn } from 'node:child_process';
@@ -25,13 +25,24 @@ export interface BenchOptions {
 
 export type Bench = (options: BenchOptions) => Promise<void>;
 
+/** What a pass running side by side tells one of its processes, and what it answers after each benchmark. */
+interface ToChild {
+  readonly run: string;
+}
+interface FromChild {
+  readonly name: string;
+  readonly passed: boolean;
+  /** Everything the benchmark printed, to be shown whole. */
+  readonly output: string;
+}
+
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BENCH_DIR = fileURLToPath(new URL('.', import.meta.url));
 const RUNNER = 'run';
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-/** Set on the processes a parallel pass starts: each runs its one benchmark and prints no summary. */
+/** Set on the processes a parallel pass starts: each runs the benchmarks the pass hands it and prints no summary. */
 const child = args.includes('--child');
 const jobsArg = args.find((arg) => arg.startsWith('--jobs='));
 const jobs = jobsArg
@@ -58,7 +69,7 @@ if (unknownFlags.length > 0 || missing.length > 0 || !Number.isInteger(jobs) || 
 }
 
 const names = chosen.length > 0 ? chosen : files;
-if (jobs > 1 && names.length > 1) process.exit(await runSideBySide(names, jobs));
+if (!child && jobs > 1 && names.length > 1) process.exit(await runSideBySide(names, jobs));
 
 /**
  * Runs each benchmark in a process of its own, `jobs` at a time, and prints each one's output whole when
@@ -92,25 +103,38 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
     await new Promise((resolve) => setTimeout(resolve, 100));
   await server.close();
   const env = { ...process.env, [SHARED_DEV_BUNDLE]: bundleDir, [SHARED_VITE_CACHE]: cacheDir };
-  const next = async (): Promise<void> => {
-    const name = queue.shift();
-    if (name === undefined) return;
-    const output: Buffer[] = [];
-    const code = await new Promise<number>((resolve) => {
-      const process_ = spawn(
-        process.execPath,
-        [...process.execArgv, fileURLToPath(import.meta.url), '--child', ...(quick ? ['--quick'] : []), name],
-        { stdio: ['ignore', 'pipe', 'pipe'], env },
-      );
-      process_.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-      process_.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-      process_.on('close', (status) => resolve(status ?? 1));
+  // Each process runs benchmarks until the queue is empty: the modules they share are transformed once in
+  // it, not once per benchmark. What a process writes outside a benchmark's own output (a browser's or a
+  // child's lines) is printed as it comes.
+  const worker = async (): Promise<void> => {
+    if (queue.length === 0) return;
+    const process_ = spawn(
+      process.execPath,
+      [...process.execArgv, fileURLToPath(import.meta.url), '--child', ...(quick ? ['--quick'] : [])],
+      { stdio: ['ignore', 'pipe', 'pipe', 'ipc'], env },
+    );
+    process_.stdout!.on('data', (chunk: Buffer) => process.stdout.write(chunk));
+    process_.stderr!.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+    let current: string | undefined;
+    const next = () => {
+      current = queue.shift();
+      if (current === undefined) process_.disconnect();
+      else process_.send({ run: current } satisfies ToChild);
+    };
+    process_.on('message', (message: FromChild) => {
+      process.stdout.write(message.output);
+      if (!message.passed) failures.push(message.name);
+      next();
     });
-    process.stdout.write(Buffer.concat(output));
-    if (code !== 0) failures.push(name);
-    await next();
+    const ended = new Promise<number>((resolve) => process_.on('exit', (status) => resolve(status ?? 1)));
+    next();
+    // A process that died mid-benchmark fails that benchmark; the others go on in the other processes.
+    if ((await ended) !== 0 && current !== undefined) {
+      failures.push(current);
+      await worker();
+    }
   };
-  await Promise.all(Array.from({ length: Math.min(width, list.length) }, next));
+  await Promise.all(Array.from({ length: Math.min(width, list.length) }, worker));
   const total = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     failures.length > 0
@@ -162,8 +186,9 @@ function benchOf(name: string, module: Record<string, unknown>): Bench | undefin
 
 const failed: string[] = [];
 const helpers: string[] = [];
-const startedAll = performance.now();
-for (const name of names) {
+
+/** Imports and runs one benchmark, printing its heading, its figures and its time. */
+async function runOne(name: string): Promise<void> {
   const started = performance.now();
   let ran = false;
   restoreNodeEnv();
@@ -174,7 +199,15 @@ for (const name of names) {
       console.log(`\n── ${name}${quick ? ' (quick)' : ''}`);
       ran = true;
       await bench({ quick });
-    } else helpers.push(name);
+    } else if (importedByOthers(name)) helpers.push(name);
+    else {
+      // Not a helper either: a benchmark the pass would skip without a word.
+      ran = true;
+      failed.push(name);
+      console.error(
+        `bench/${name}.ts exports no run({ quick }) and no benchmark imports it (bench/README.md)`,
+      );
+    }
   } catch (error) {
     if (!ran) console.log(`\n── ${name}`);
     ran = true;
@@ -183,26 +216,53 @@ for (const name of names) {
   }
   if (ran) console.log(`   (${name}: ${((performance.now() - started) / 1000).toFixed(1)} s)`);
 }
+
+/** Runs `task` with what this process prints kept aside, and gives that text. */
+async function captured(task: () => Promise<void>): Promise<string> {
+  const kept: string[] = [];
+  const streams = [process.stdout, process.stderr] as const;
+  const writes = streams.map((stream) => stream.write);
+  for (const stream of streams)
+    stream.write = ((chunk: string | Uint8Array) => {
+      kept.push(typeof chunk === 'string' ? chunk : Buffer.from(chunk).toString('utf8'));
+      return true;
+    }) as typeof stream.write;
+  try {
+    await task();
+  } finally {
+    streams.forEach((stream, i) => (stream.write = writes[i]!));
+  }
+  return kept.join('');
+}
+
+const startedAll = performance.now();
+if (child && process.send) {
+  // A process of a pass side by side: benchmarks one at a time as the pass hands them out, until it lets go.
+  await new Promise<void>((resolve) => {
+    process.on('message', (message: ToChild) => {
+      const before = failed.length;
+      void captured(() => runOne(message.run)).then((output) =>
+        process.send!({ name: message.run, passed: failed.length === before, output } satisfies FromChild),
+      );
+    });
+    process.once('disconnect', resolve);
+  });
+} else {
+  for (const name of names) await runOne(name);
+}
 await runner.close();
 await vite.close();
 
-// A file without `run` is a helper only if a benchmark imports it; otherwise it is a benchmark the pass
-// would skip without a word.
+// A file without `run` is a helper only if a benchmark imports it.
 function importedByOthers(name: string): boolean {
   return files.some(
     (other) => other !== name && readFileSync(`${BENCH_DIR}${other}.ts`, 'utf8').includes(`'./${name}'`),
   );
 }
-const strays = helpers.filter((helper) => !importedByOthers(helper));
-for (const name of strays) {
-  failed.push(name);
-  console.error(`bench/${name}.ts exports no run({ quick }) and no benchmark imports it (bench/README.md)`);
-}
 
 const total = ((performance.now() - startedAll) / 1000).toFixed(1);
-const kept = helpers.filter((helper) => !strays.includes(helper));
-if (kept.length > 0 && !child)
-  console.log(`\nhelpers (imported by benchmarks, no run export): ${kept.join(', ')}`);
+if (helpers.length > 0 && !child)
+  console.log(`\nhelpers (imported by benchmarks, no run export): ${helpers.join(', ')}`);
 if (!child)
   console.log(
     failed.length > 0
