@@ -168,7 +168,10 @@ describe('HTTP calls', () => {
 
   it('logout closes the socket, sends "userLogoutMob" with the token read first, keeps the shared counters and leaves only the app version', async () => {
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-7' });
-    for (let i = 0; i < 50 && !t.sdk.socket.hasToken; i++) await new Promise((r) => setImmediate(r));
+    // The token step ends with the device description stored, after the first synchronisation's writes.
+    for (let i = 0; i < 200 && StoragePrefs.getDeviceInfo() === null; i++)
+      await new Promise((r) => setImmediate(r));
+    expect(StoragePrefs.getDeviceInfo()).not.toBeNull();
     await StoragePrefs.setUserInfo(SESSION);
     await StoragePrefs.setAppVersion('5.2.0');
     await StorageSql.channelInsert(Channel.fromJson({ companyId: 'c1', channelId: 'ch-1', created: 1 }));
