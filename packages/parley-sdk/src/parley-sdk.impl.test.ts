@@ -23,6 +23,7 @@ import { OwnFiles } from './services/own-files';
 import { setDsResourceStore } from '@quillon/dynamic-screens/resource-store';
 import { ParleySdkImpl } from './parley-sdk.impl';
 import { ParleyQueueHandle } from './services/serial-queues';
+import { REQUEST_TIMEOUT_MS } from './services/socket/parley-socket';
 import { log } from './utils/parley-logs';
 
 type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
@@ -152,6 +153,25 @@ describe('HTTP calls', () => {
     if (signedIn) await StoragePrefs.setUserInfo(SESSION);
     http.respondWith(answer);
     await expect(t.sdk.ackPush('m-1', 'ch-1', 'c1')).rejects.toThrow(message);
+  });
+
+  it('a logout while the first synchronisation waits for its reply leaves no trace of that session in the preferences', async () => {
+    // The reply never comes: the closed session's request ends by its time-out, on this clock.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    let synced = false;
+    scripted(socket, () => (frame, peer) => {
+      if (frame.action !== 'sync') return chatServer().script(frame, peer);
+      synced = true;
+      return null;
+    });
+    await StoragePrefs.setAppVersion('5.2.0');
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-7' });
+    for (let i = 0; i < 200 && !synced; i++) await new Promise((r) => setImmediate(r));
+    expect(synced).toBe(true);
+    await t.sdk.logout();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    expect(await (await t.prefs.openBox(PARLEY_PREFS_BOX)).keys()).toEqual(['appVersion']);
   });
 
   it('a session the host starts while a logout still clears the store connects after it, to the new store', async () => {

@@ -82,6 +82,7 @@ async function attempt(companyId: string): Promise<void> {
     await ParleyReader.event(text(update.action) ?? '', isJsonMap(update.data) ? update.data : {});
   }
   await resetCountersOfUpdated(updates, listOf(data.companies));
+  if (ended()) return;
   const next = text(data.syncIdNext);
   if (next !== null && next !== '') await StoragePrefs.setSyncId(next);
   await storeUser(data.user, companyId);

@@ -324,6 +324,8 @@ export class ParleySocket {
         `[WS_SYNC] the synchronisation failed: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
+    // A session closed meanwhile (a logout) keeps no device description in the store it cleared.
+    if (this.connection !== ws || this.status !== 'connected') return;
     try {
       await this.dependencies.tryUpdateDeviceInfo();
     } catch (error) {
