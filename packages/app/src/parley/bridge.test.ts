@@ -287,6 +287,30 @@ describe('Bridge', () => {
       expect(s.published).toHaveLength(1);
     });
 
+    it('an event the host sends right after an "init" that logs out runs once that logout is over', async () => {
+      const s = await startBridge();
+      s.sdk.storedSsoToken = null;
+      const order: string[] = [];
+      let loggedOut!: () => void;
+      vi.spyOn(s.sdk, 'logout').mockImplementation(
+        () => new Promise<void>((resolve) => (loggedOut = () => resolve(void order.push('logged out')))),
+      );
+      const connectTry = s.sdk.connectTry.bind(s.sdk);
+      vi.spyOn(s.sdk, 'connectTry').mockImplementation((companyId, options) => {
+        order.push(`connect ${companyId}`);
+        return connectTry(companyId, options);
+      });
+      s.host.emit(PARLEY_EVENT_CHANNEL, { action: 'init', companyId: 'c1', ssoToken: 'sso-2' });
+      await s.emit({ action: 'open_message', payload: push });
+      expect(order).toEqual([]);
+      expect(s.pages).toEqual([]);
+      loggedOut();
+      await s.host.flush(60);
+      expect(order).toEqual(['logged out', 'connect c1', 'connect c7']);
+      expect(s.pages).toHaveLength(1);
+      expect(s.errors).toEqual([]);
+    });
+
     it('init replaces the stored single-sign-on token, which open_message then carries', async () => {
       const s = await startBridge();
       expect(s.bridge.ssoToken).toBe('');

@@ -121,6 +121,8 @@ export class Bridge {
   private readonly context: ParleyEventContext;
   private subscription: Subscription | null = null;
   private started: Promise<void> | null = null;
+  /** The last "init" run: the events after it run once it is done. */
+  private initRun: Promise<unknown> | null = null;
 
   constructor(private readonly options: BridgeOptions = {}) {
     this.eventChannel = new EventChannel(PARLEY_EVENT_CHANNEL, options.transport);
@@ -186,7 +188,16 @@ export class Bridge {
     });
     if (event === null) return;
     if (event instanceof ParleyEventInit) this.ssoToken = event.ssoToken;
-    const page = await event.execute(this.context);
+    // An "init" may log the chat out first. An event the host sends right after it (the "open_message" of a
+    // tapped push) that started its session meanwhile would have it closed and its store wiped by that
+    // logout: it runs once the "init" is done, whatever became of it.
+    const before = this.initRun;
+    const run = (async () => {
+      await before?.catch(() => undefined);
+      return event.execute(this.context);
+    })();
+    if (event instanceof ParleyEventInit) this.initRun = run;
+    const page = await run;
     if (page !== null && page !== undefined) this.router.pushAndRemoveUntil(page);
     if (!this.events.closed) this.events.next(event);
   }
