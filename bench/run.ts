@@ -72,8 +72,8 @@ const names = chosen.length > 0 ? chosen : files;
 if (!child && jobs > 1 && names.length > 1) process.exit(await runSideBySide(names, jobs));
 
 /**
- * Runs each benchmark in a process of its own, `jobs` at a time, and prints each one's output whole when
- * it ends; the exit code is 1 when any failed.
+ * Runs the benchmarks `jobs` at a time, in as many processes, and prints each one's output whole when it
+ * ends; the exit code is 1 when any failed.
  */
 async function runSideBySide(list: readonly string[], width: number): Promise<number> {
   const started = performance.now();

@@ -64,8 +64,8 @@ export interface SimulatorOptions {
 
 /**
  * The pages opened while a test runs (its `beforeEach` included), closed once it has ended: a chat page
- * left open reconnects and synchronises on its own, into the next test's fake back-ends (a fault set for
- * the next page can go to it), and keeps a share of the machine's processors.
+ * left open reconnects and synchronises on its own, into the next test's fake back-ends, where it can take
+ * a fault set for the next page.
  */
 const testPages = new Set<Page>();
 let testRunning = false;
