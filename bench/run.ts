@@ -223,8 +223,11 @@ async function captured(task: () => Promise<void>): Promise<string> {
   const streams = [process.stdout, process.stderr] as const;
   const writes = streams.map((stream) => stream.write);
   for (const stream of streams)
-    stream.write = ((chunk: string | Uint8Array) => {
+    stream.write = ((chunk: string | Uint8Array, ...rest: unknown[]) => {
       kept.push(typeof chunk === 'string' ? chunk : Buffer.from(chunk).toString('utf8'));
+      // A writer that waits for its write to be done is told at once.
+      const done = rest.find((arg): arg is () => void => typeof arg === 'function');
+      done?.();
       return true;
     }) as typeof stream.write;
   try {
