@@ -125,8 +125,10 @@ describe('the account statement: filter, details, repeat payment and PDFs (iOS)'
     });
     expect(await seen(PRINT)).toHaveLength(1);
 
+    // The page's earlier shares (the receipt's) stay in its record: this one is the next after them.
+    const sharedBefore = (await hostCalls(sim.page, 'openSharingFile')).length;
     await frame.click(`${DOCUMENT} button:has-text("To share")`);
-    await expect.poll(() => hostCalls(sim.page, 'openSharingFile')).not.toHaveLength(0);
+    await expect.poll(() => hostCalls(sim.page, 'openSharingFile')).toHaveLength(sharedBefore + 1);
     const shared = ((await hostCalls(sim.page, 'openSharingFile')) as { url: string; isUrl: boolean }[]).at(
       -1,
     )!;
