@@ -319,6 +319,18 @@ describe('MainPage', () => {
 
   it('a second page in the same run draws the curved header at once, without measuring again', async () => {
     resetCurveHeightForTests();
+    // As in a browser, each observed element is reported once laid out, after the commit that observed it.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          queueMicrotask(() => this.report());
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
     const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
       x: 0,
       y: 150,
@@ -355,6 +367,7 @@ describe('MainPage', () => {
       expect(lastMeasuredCurveHeight()).toBe(measured);
     } finally {
       box.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { useNavigator, useOverlay } from '../../../../config/routes/navigator';
 import { SessionExpiredException } from '../../../../core/exceptions/base-exception';
@@ -142,30 +143,28 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
     setCurveHeight(height);
   };
 
-  // The first layout counts as the balances card's first size report.
+  // Measured once the browser has laid the page out for its next frame, before it paints: a measure in
+  // the commit would lay the page out an extra time, on the way to the first drawing and its requests.
+  const measure = useRef(() => {});
   useLayoutEffect(() => {
-    onBalancesSize();
+    measure.current = () => {
+      onBalancesSize();
+      if (loaded !== null) measurePanel();
+    };
+    // A web view without the observer measures in the commit.
+    if (typeof ResizeObserver === 'undefined') measure.current();
   });
-  // Measured when what the cards show changes, not on every drawing: each measure lays the page out again.
+  // The cards are new elements whenever the header changes between its loading, loaded and other forms.
+  const headerForm = loading ? 'loading' : loaded !== null ? 'loaded' : 'other';
   useLayoutEffect(() => {
-    if (loaded !== null) measurePanel();
-  }, [loaded, s, measurePanel]);
-
-  // The body's own size changes (a rotation, the keyboard) move the panel's resting and open heights.
-  useEffect(() => {
     const body = bodyRef.current;
     if (!body || typeof ResizeObserver === 'undefined') return;
-    let frame = 0;
-    const observer = new ResizeObserver(() => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(measurePanel);
-    });
-    observer.observe(body);
-    return () => {
-      observer.disconnect();
-      cancelAnimationFrame(frame);
-    };
-  }, [measurePanel]);
+    // The body's own size (a rotation, the keyboard) and the cards' sizes, which place the panel's heights.
+    const observer = new ResizeObserver(() => flushSync(() => measure.current()));
+    for (const element of [body, companyRef.current, balancesRef.current, ratesRef.current])
+      if (element) observer.observe(element);
+    return () => observer.disconnect();
+  }, [headerForm]);
 
   const startTour = useCallback(async () => {
     if (tour.current?.isShown) return;
