@@ -192,4 +192,30 @@ describe('the home page in the module', () => {
     expect(await curveAtMount).toBe(first);
     await sim.page.close();
   });
+
+  it('the first home page measures its curved header, and a shorter web view lowers the panel', async () => {
+    const sim = await openSimulator(browser);
+    const errors: string[] = [];
+    sim.page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await openLoaded(sim);
+    await sim.module.waitForSelector('[data-testid="curved-header"]');
+    expect(Number(await sim.module.getAttribute('[data-testid="main-page"]', 'data-curve'))).toBeGreaterThan(
+      0,
+    );
+
+    const panelHeight = () =>
+      sim.module.$eval('[data-testid="sliding-panel"]', (panel) => (panel as HTMLElement).offsetHeight);
+    await expect.poll(panelHeight).toBeGreaterThan(0);
+    const tall = await panelHeight();
+    await sim.page.evaluate(() => {
+      const frame = document.getElementById('module-frame') as HTMLIFrameElement;
+      frame.style.height = `${frame.offsetHeight - 160}px`;
+    });
+    await expect.poll(panelHeight).toBe(tall - 160);
+    // A measure that resized what it observed again would end in the browser's observer-loop error.
+    expect(errors.filter((text) => /ResizeObserver/.test(text))).toEqual([]);
+    await sim.page.close();
+  });
 });
