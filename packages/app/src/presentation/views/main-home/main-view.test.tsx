@@ -323,9 +323,10 @@ describe('MainPage', () => {
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(private readonly report: () => void) {}
-        observe() {
-          queueMicrotask(() => this.report());
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          const entry = { target, contentRect: target.getBoundingClientRect() } as ResizeObserverEntry;
+          queueMicrotask(() => this.report([entry], this as unknown as ResizeObserver));
         }
         unobserve() {}
         disconnect() {}
