@@ -225,9 +225,9 @@ async function captured(task: () => Promise<void>): Promise<string> {
   for (const stream of streams)
     stream.write = ((chunk: string | Uint8Array, ...rest: unknown[]) => {
       kept.push(typeof chunk === 'string' ? chunk : Buffer.from(chunk).toString('utf8'));
-      // A writer that waits for its write to be done is told at once.
+      // A writer that waits for its write to be done is told on the next tick, as a stream tells it.
       const done = rest.find((arg): arg is () => void => typeof arg === 'function');
-      done?.();
+      if (done) process.nextTick(done);
       return true;
     }) as typeof stream.write;
   try {
