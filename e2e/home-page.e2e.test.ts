@@ -205,15 +205,27 @@ describe('the home page in the module', () => {
       0,
     );
 
-    const panelHeight = () =>
-      sim.module.$eval('[data-testid="sliding-panel"]', (panel) => (panel as HTMLElement).offsetHeight);
-    await expect.poll(panelHeight).toBeGreaterThan(0);
-    const tall = await panelHeight();
+    // The panel eases to each height it is given: the one it rests at is read once no transition runs and
+    // two frames later it is still the same (a height read mid-way is some height between two).
+    const restingHeight = () =>
+      sim.module.$eval('[data-testid="sliding-panel"]', async (panel) => {
+        const frames = () =>
+          new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        for (;;) {
+          await Promise.all(panel.getAnimations().map((animation) => animation.finished.catch(() => null)));
+          const height = (panel as HTMLElement).offsetHeight;
+          await frames();
+          if (panel.getAnimations().length === 0 && (panel as HTMLElement).offsetHeight === height)
+            return height;
+        }
+      });
+    const tall = await restingHeight();
+    expect(tall).toBeGreaterThan(0);
     await sim.page.evaluate(() => {
       const frame = document.getElementById('module-frame') as HTMLIFrameElement;
       frame.style.height = `${frame.offsetHeight - 160}px`;
     });
-    await expect.poll(panelHeight).toBe(tall - 160);
+    await expect.poll(restingHeight).toBe(tall - 160);
     // A measure that resized what it observed again would end in the browser's observer-loop error.
     expect(errors.filter((text) => /ResizeObserver/.test(text))).toEqual([]);
     await sim.page.close();
