@@ -4,11 +4,15 @@ import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { FROM_SOURCE_PARAM } from '@quillon-dev/host/page-params';
 
-/** Chromium from the CHROMIUM_PATH setting, else the first chromium on PATH. */
+/**
+ * Chromium from the CHROMIUM_PATH setting, else the first on PATH: the headless shell before the whole
+ * browser, which in headless mode still builds and draws a browser window around every page (its toolbar,
+ * its tab's loading animation) and so costs the browser tests about a third more CPU.
+ */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+  for (const name of ['chromium-headless-shell', 'chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
       if (found) return found;
