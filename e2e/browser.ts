@@ -7,7 +7,8 @@ import { FROM_SOURCE_PARAM } from '@quillon-dev/host/page-params';
 /**
  * Chromium from the CHROMIUM_PATH setting, else the first on PATH: the headless shell before the whole
  * browser, which in headless mode still builds and draws a browser window around every page (its toolbar,
- * its tab's loading animation) and so costs the browser tests about a third more CPU.
+ * its tab's loading animation): six of the browser test files took 185–192 CPU seconds in the shell and
+ * 267–303 in the whole browser. A phone's web view has no such window either.
  */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
