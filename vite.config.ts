@@ -88,8 +88,14 @@ export default defineConfig({
             ? 'assets/[name]-[hash].js'
             : 'assets/[name]-[hash][extname]',
         codeSplitting: {
-          // Feature registrations and screens load once the main screen is asked for.
-          groups: loadedTogetherGroups(MAIN_HOME_CHUNKS, /\/injector\/register-|\/presentation\/views\//),
+          groups: [
+            // What the page loads at start, in the first chunk: left to itself the bundler cut it into some
+            // thirty chunks by the later routes that share each part, and every file costs the page's thread
+            // a fraction of a millisecond to ask for, again in each later route's preload list.
+            { name: 'start-up', tags: ['$initial'], priority: MAIN_HOME_CHUNKS.length + 1 },
+            // Feature registrations and screens load once the main screen is asked for.
+            ...loadedTogetherGroups(MAIN_HOME_CHUNKS, /\/injector\/register-|\/presentation\/views\//),
+          ],
         },
       },
     },

@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, setDefaultHostTransport, type StandardValue } from '@quillon/platform';
 import { Config } from '../config/config';
 import { openModulePayload } from '../config/module-bridge.test-support';
@@ -62,6 +62,22 @@ describe('QuillonBusinessApp', () => {
     expect(registry.isReady(registry.get(UserData))).toBe(true);
     expect(host.callsOf('quillon_method_channel', 'ready')).toHaveLength(1);
     view.unmount();
+  });
+
+  it('tells the host "ready" before it asks for the main screen\'s code, which then loads while the host answers', async () => {
+    const preload = vi.spyOn(MainHomeRoute, 'preload');
+    const view = render(<QuillonBusinessApp theme={null} registry={registry} />);
+    try {
+      await act(() => host.flush());
+      expect(host.callsOf('quillon_method_channel', 'ready')).toHaveLength(1);
+      // Not in the task that sends "ready": the host would hear it only once the scripts are asked for.
+      expect(preload).not.toHaveBeenCalled();
+      await act(() => new Promise((resolve) => setTimeout(resolve)));
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      view.unmount();
+      preload.mockRestore();
+    }
   });
 
   it('a host language the module lacks shows that locale but asks back-ends in Ukrainian', async () => {

@@ -23,8 +23,11 @@ export function QuillonHomeWidget({ onReady }: { onReady?: () => Promise<unknown
     });
     // The host can tell how long start-up took; what loads from here on loads while it answers.
     performance.mark(READY_MARK);
-    // The set-up's own code comes after the main screen's: the first requests wait for the latter only.
-    void MainHomeRoute.preload().then(() => FirstSetupPageRoute.preload());
+    // In a task of its own, so the host hears "ready" first: each script the page adds costs its thread a
+    // fraction of a millisecond, some 5 ms for the main screen's. The set-up's own code comes after the main
+    // screen's: the first requests wait for the latter only.
+    const preload = setTimeout(() => void MainHomeRoute.preload().then(() => FirstSetupPageRoute.preload()));
+    return () => clearTimeout(preload);
   }, [onReady]);
   return <div className="qn-home-placeholder" data-testid="quillon-home" />;
 }
