@@ -65,6 +65,8 @@ describe('QuillonBusinessApp', () => {
   });
 
   it('tells the host "ready" before it asks for the main screen\'s code, which then loads while the host answers', async () => {
+    // Only the page's timers stand still: a busy machine would otherwise run the next task before the check.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const preload = vi.spyOn(MainHomeRoute, 'preload');
     const view = render(<QuillonBusinessApp theme={null} registry={registry} />);
     try {
@@ -72,11 +74,12 @@ describe('QuillonBusinessApp', () => {
       expect(host.callsOf('quillon_method_channel', 'ready')).toHaveLength(1);
       // Not in the task that sends "ready": the host would hear it only once the scripts are asked for.
       expect(preload).not.toHaveBeenCalled();
-      await act(() => new Promise((resolve) => setTimeout(resolve)));
+      await act(() => vi.advanceTimersByTimeAsync(0));
       expect(preload).toHaveBeenCalledTimes(1);
     } finally {
       view.unmount();
       preload.mockRestore();
+      vi.useRealTimers();
     }
   });
 
