@@ -1,13 +1,23 @@
 import type { WebSocket } from 'ws';
 import type { ChatSession } from './sessions';
 
-/** One frame of a connection, as it went. */
-export interface FrameRecord {
-  readonly dir: 'in' | 'out';
-  /** The text; "<binary>" for a binary frame. */
-  readonly text: string;
-  /** The text read as JSON, when it is. */
-  readonly json?: unknown;
+/**
+ * One frame of a connection, as it went. Kept as text: a parsed frame nested deep enough breaks
+ * any recursive walk over it (the record's own JSON answer among them).
+ */
+export class FrameRecord {
+  constructor(
+    readonly dir: 'in' | 'out',
+    /** The text; "<binary>" for a binary frame. */
+    readonly text: string,
+    /** Whether the text is JSON. */
+    readonly isJson: boolean,
+  ) {}
+
+  /** The text read as JSON, when it is; parsed anew on each read. */
+  get json(): unknown {
+    return this.isJson ? (JSON.parse(this.text) as unknown) : undefined;
+  }
 }
 
 /** One socket connection, from its upgrade on. */
@@ -38,7 +48,7 @@ export class FakeChatConnection {
   send(frame: string | object | Uint8Array): void {
     if (!this.record.open) return;
     if (frame instanceof Uint8Array) {
-      this.record.frames.push({ dir: 'out', text: '<binary>' });
+      this.record.frames.push(new FrameRecord('out', '<binary>', false));
       this.ws.send(frame, { binary: true });
       return;
     }
@@ -53,11 +63,27 @@ export class FakeChatConnection {
   }
 }
 
-/** A frame's record, with its JSON when it is JSON. */
+/** A frame's record; whether it is JSON is learnt once (parsing, unlike writing, is not recursive). */
 export function framed(dir: 'in' | 'out', text: string): FrameRecord {
   try {
-    return { dir, text, json: JSON.parse(text) as unknown };
+    JSON.parse(text);
+    return new FrameRecord(dir, text, true);
   } catch {
-    return { dir, text };
+    return new FrameRecord(dir, text, false);
   }
+}
+
+/**
+ * The socket records as JSON text, each frame as {"dir", "text", "json"}: a JSON frame's text goes
+ * in as it came, never parsed and written again.
+ */
+export function socketsJson(sockets: readonly SocketRecord[]): string {
+  const frame = (f: FrameRecord) =>
+    `{"dir":${JSON.stringify(f.dir)},"text":${JSON.stringify(f.text)}${f.isJson ? `,"json":${f.text}` : ''}}`;
+  return `[${sockets
+    .map(
+      ({ frames, ...rest }) =>
+        `${JSON.stringify(rest).slice(0, -1)},"frames":[${frames.map(frame).join(',')}]}`,
+    )
+    .join(',')}]`;
 }

@@ -143,6 +143,30 @@ describe('fake chat back-end', () => {
         ['out', 'ping'],
       ]);
     });
+
+    it('keeps its frame record readable after a frame nested 100,000 deep', async () => {
+      const client = await open();
+      const deep = `{"action":"x","data":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+      client.ws.send(deep);
+      client.ws.send('not json');
+      await client.request('ping');
+      const response = await fetch(`${chat.origin}/__fake/frames`);
+      expect(response.status).toBe(200);
+      const [socket] = (await response.json()) as {
+        frames: { dir: string; text: string; json?: unknown }[];
+      }[];
+      expect(socket!.frames.map((f) => [f.dir, (f.json as { action?: string } | undefined)?.action])).toEqual(
+        [
+          ['in', 'x'],
+          ['in', undefined],
+          ['in', 'ping'],
+          ['out', 'ping'],
+        ],
+      );
+      expect(socket!.frames[0]!.text).toBe(deep);
+      expect(socket!.frames[1]!.text).toBe('not json');
+      expect(chat.sockets[0]!.frames[2]!.json).toMatchObject({ action: 'ping' });
+    });
   });
 
   describe('actions', () => {

@@ -16,7 +16,7 @@ import {
   type FakeChatContext,
   type FakeChatRoutes,
 } from './actions';
-import { FakeChatConnection, framed, type SocketRecord } from './connection';
+import { FakeChatConnection, framed, socketsJson, type SocketRecord } from './connection';
 import { newTimeId } from './demo-data';
 import { CHAT_SOCKET_PATH, UNAUTHORIZED_FRAME } from './paths';
 import { apiRoutes } from './routes/api';
@@ -260,7 +260,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
       const connection = new FakeChatConnection(ws, record);
       connections.add(connection);
       ws.on('message', (data, isBinary) => {
-        if (isBinary) record.frames.push({ dir: 'in', text: '<binary>' });
+        if (isBinary) record.frames.push(framed('in', '<binary>'));
         else void onText(connection, data.toString('utf8'));
       });
       ws.on('close', () => {
@@ -304,7 +304,9 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
     reset();
     return { ok: true };
   });
-  app.get(`${CONTROL_PREFIX}frames`, async () => sockets);
+  app.get(`${CONTROL_PREFIX}frames`, async (_request, reply) =>
+    reply.type('application/json').send(socketsJson(sockets)),
+  );
   // The body as it is, to every open socket: any text, JSON or not.
   app.post(`${CONTROL_PREFIX}frames`, async (request) => {
     const text = typeof request.body === 'string' ? request.body : '';
