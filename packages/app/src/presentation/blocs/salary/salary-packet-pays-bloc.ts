@@ -62,7 +62,7 @@ export class SalaryPacketUpdatePaysEvent extends BaseEvent {
   constructor(
     readonly salaryPacket: SalaryPacket,
     readonly recipient: SalaryPacketUniqueRecipientEntity,
-    /** The pays of the last popup shown. */
+    /** The recipient's pays as the server holds them. */
     readonly oldPays: readonly SalaryPayoutEntity[],
     /** The pays as the popup saved them. */
     readonly newPays: readonly SalaryPayoutEntity[],

@@ -281,6 +281,42 @@ describe('SalaryPacketEditScreen', () => {
     expect(world.closedWith()).toBeInstanceOf(SalaryPacketPaysLoadedState);
   });
 
+  it('a pay removed before a purpose pick is deleted on "Save", and the kept one modified', async () => {
+    const twoPays = [
+      record({
+        ref: 'R-1',
+        fullName: 'Бондар Тарас',
+        amount: 1000,
+        comment: 'Заробітна плата',
+        status: 'N',
+        receiver: 'E-1',
+      }),
+      record({
+        ref: 'R-3',
+        fullName: 'Бондар Тарас',
+        amount: 300,
+        comment: 'Премія',
+        status: 'N',
+        receiver: 'E-1',
+      }),
+    ];
+    const world = await open(twoPays);
+    await tap(rows()[0]!);
+    const sheet = () => screen.getByTestId('bottom-sheet');
+    await tap(within(sheet()).getAllByTestId('salary-payout-remove')[1]!);
+    await tap(screen.getByText('Remove'));
+    expect(within(sheet()).getAllByTestId('salary-payout-form')).toHaveLength(1);
+    await tap(within(sheet()).getByLabelText(/^Payment type: /));
+    expect(screen.getByTestId('sheet-title').textContent).toBe('Choose a payment type');
+    await tap(within(sheet()).getByText(/^Премія/));
+    expect(within(sheet()).getAllByTestId('salary-payout-form')).toHaveLength(1);
+    await tap(within(sheet()).getByText('Save'));
+    expect(world.calls.map(({ method, refs }) => ({ method, refs }))).toEqual([
+      { method: 'delete', refs: ['R-3'] },
+      { method: 'modify', refs: ['R-1'] },
+    ]);
+  });
+
   it('a statement whose group allows no purpose opens nothing on a tap and fails nothing', async () => {
     const world = await open(CLEAN, editorPacket({ group: SalaryPacketGroup.hesed }));
     await tap(rows()[0]!);

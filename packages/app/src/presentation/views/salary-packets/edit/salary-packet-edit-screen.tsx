@@ -491,8 +491,9 @@ export function SalaryPacketEditScreen({
     });
     if (result instanceof SalaryPayoutNeedSelectTypeResult)
       pays.add(new SalaryPacketShowTypesEvent(salaryPacket, recipient, result.pays, result.pay));
+    // Compared with what the server holds: a pay removed before a purpose pick is gone from `state.pays`.
     else if (result instanceof SalaryPayoutSavePaysResult)
-      pays.add(new SalaryPacketUpdatePaysEvent(salaryPacket, recipient, state.pays, result.pays));
+      pays.add(new SalaryPacketUpdatePaysEvent(salaryPacket, recipient, recipient.pays, result.pays));
   };
 
   const openTypes = async (state: SalaryPacketActionShowTypesState) => {
