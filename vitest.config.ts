@@ -11,6 +11,7 @@ const NODE_FILES = [
   'packages/*/src/**/*.test.ts',
   'packages/*/scripts/**/*.test.ts',
   'dev/*/src/**/*.test.ts',
+  'scripts/*.test.ts',
 ];
 const DOM_FILES = ['packages/*/src/**/*.test.tsx'];
 
