@@ -1,5 +1,7 @@
+import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import { startDevServer, type DevServer, type DevSite } from './server';
 
 const post = (url: string, body: unknown) =>
@@ -66,6 +68,27 @@ describe("the dev server's sites", () => {
     expect(await relayed(one, `${two.bank.origin}/v3/api/probe`)).toBe('refused 403');
     expect(await relayed(two, `${one.bank.origin}/v3/api/probe`)).toBe('refused 403');
   });
+
+  it.each([
+    ['a CR and LF', 'b\r\nc'],
+    ['a NUL', 'a\u0000b'],
+  ])(
+    "a first socket frame with %s in a header gets the relay's error frame, and the server stays up",
+    async (_case, value) => {
+      const page = new WebSocket(`${server.origin.replace('http', 'ws')}/__relay/socket`, {
+        origin: server.origin,
+      });
+      const closed = once(page, 'close');
+      await once(page, 'open');
+      page.send(
+        JSON.stringify({ target: `${server.chat.socketOrigins[0]}/1.0/ws`, headers: { 'x-a': value } }),
+      );
+      const [answer] = (await once(page, 'message')) as [Buffer];
+      expect(JSON.parse(answer.toString())).toEqual({ relay: 'error', kind: 'notAllowed' });
+      await closed;
+      expect((await fetch(`${server.origin}/dev/host/`)).status).toBe(200);
+    },
+  );
 
   it('a closed site stops answering and its bank goes with it; the others keep going', async () => {
     const extra = await server.openSite();

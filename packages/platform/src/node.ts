@@ -6,6 +6,7 @@ export { NodeUploadTransport } from './upload/upload-transport.node.js';
 
 export type { NodeFileStoreOptions } from './files/file-store.node.js';
 export { createHttpRelay } from './http/http-relay.node.js';
+export { headersKeepRule, isHeaderName, isHeaderValue } from './http/header-fields.js';
 export { NodeHttpTransport, parseHttpProxy } from './http/http-transport.node.js';
 
 export type { HttpRelayOptions } from './http/http-relay.node.js';

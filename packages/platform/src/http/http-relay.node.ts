@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpTransportError, type HttpTransport } from './http-transport';
+import { headersKeepRule } from './header-fields';
 import { DECODED_CONTENT_CODINGS } from './http-transport.node.js';
 import { decodeTimeouts, RELAY_PATH, RelayHeaders } from './relay-protocol';
 
@@ -95,6 +96,10 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
     .filter((c) => codings.includes(c));
   if (offered.length > 0) headers['accept-encoding'] = [...new Set(offered)].join(', ');
   else delete headers['accept-encoding'];
+  if (!headersKeepRule(headers)) {
+    res.writeHead(400).end('bad relay header');
+    return;
+  }
 
   const maxBytes = options.maxBodyBytes ?? DEFAULT_RELAY_MAX_BODY_BYTES;
   let body: Uint8Array | null;

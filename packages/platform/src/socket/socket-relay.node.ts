@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { headersKeepRule } from '../http/header-fields';
 import { decodeRelayOpen, SOCKET_RELAY_PATH, type SocketRelayAnswer } from './socket-relay-protocol';
 import {
   DEFAULT_SOCKET_MAX_FRAME_BYTES,
@@ -94,8 +95,15 @@ function relay(page: WebSocket, options: SocketRelayOptions, maxBytes: number): 
     for (const [name, value] of Object.entries(open.headers))
       if (!NOT_PASSED.has(name) && !name.startsWith('x-relay-') && !name.startsWith('sec-'))
         headers[name] = value;
-    options.transport
-      .open(
+    if (!headersKeepRule(headers)) {
+      answer({ relay: 'error', kind: 'notAllowed' });
+      closeBoth(CLOSE_NORMAL);
+      return;
+    }
+    let opening: Promise<SocketConnection>;
+    // Whatever the upstream open throws ends this socket alone, never the server.
+    try {
+      opening = options.transport.open(
         { url: target, headers },
         {
           onMessage: (frame) => {
@@ -106,26 +114,29 @@ function relay(page: WebSocket, options: SocketRelayOptions, maxBytes: number): 
           onError: () => closeBoth(CLOSE_UPSTREAM_FAILED),
           onClose: () => closeBoth(CLOSE_NORMAL),
         },
-      )
-      .then(
-        (connection) => {
-          if (state !== 'opening') {
-            connection.close();
-            return;
-          }
-          upstream = connection;
-          state = 'open';
-          answer({ relay: 'opened' });
-        },
-        (error: unknown) => {
-          if (state !== 'opening') return;
-          answer({
-            relay: 'error',
-            kind: error instanceof SocketTransportError ? error.kind : 'connectionError',
-          });
-          closeBoth(CLOSE_NORMAL);
-        },
       );
+    } catch (error) {
+      opening = Promise.reject(error);
+    }
+    opening.then(
+      (connection) => {
+        if (state !== 'opening') {
+          connection.close();
+          return;
+        }
+        upstream = connection;
+        state = 'open';
+        answer({ relay: 'opened' });
+      },
+      (error: unknown) => {
+        if (state !== 'opening') return;
+        answer({
+          relay: 'error',
+          kind: error instanceof SocketTransportError ? error.kind : 'connectionError',
+        });
+        closeBoth(CLOSE_NORMAL);
+      },
+    );
   });
   page.on('close', () => {
     state = 'closed';

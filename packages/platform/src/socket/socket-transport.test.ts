@@ -9,6 +9,7 @@ import { NodeSocketTransport } from './socket-transport.node';
 import { createSocketRelay, type SocketRelay } from './socket-relay.node';
 import { SOCKET_RELAY_PATH } from './socket-relay-protocol';
 import { WebSocketTransport, type WebSocketConstructor } from './socket-transport.web';
+import type { SocketTransport } from './socket-transport';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -118,11 +119,16 @@ async function subjectOver(
 /** The relay of a dev server in front of the peer, the page side on `ws` as a browser's WebSocket. */
 async function relayInFront(
   peer: PeerServer,
-  options: { alsoAllowed?: string; maxFrameBytes?: number; pingIntervalMs?: number } = {},
+  options: {
+    alsoAllowed?: string;
+    maxFrameBytes?: number;
+    pingIntervalMs?: number;
+    upstream?: SocketTransport;
+  } = {},
 ) {
   const front = createServer((_req, res) => res.writeHead(404).end());
   const relay: SocketRelay = createSocketRelay({
-    transport: new NodeSocketTransport({ pingIntervalMs: options.pingIntervalMs }),
+    transport: options.upstream ?? new NodeSocketTransport({ pingIntervalMs: options.pingIntervalMs }),
     allowedOrigins: () => [peer.origin, ...(options.alsoAllowed ? [options.alsoAllowed] : [])],
     pageOrigins: () => ['http://127.0.0.1'],
     maxFrameBytes: options.maxFrameBytes,
@@ -272,6 +278,41 @@ describe('the socket relay', () => {
     });
     await wait(20);
     expect(peer.connections).toHaveLength(0);
+  });
+
+  it.each([
+    ['a CR and LF in a value', { 'x-a': 'b\r\nc' }],
+    ['a NUL in a value', { 'x-a': 'a\u0000b' }],
+    ['another control character in a value', { 'x-a': 'a\u0001b' }],
+    ['a character the HTTP stack cannot write', { 'x-a': 'ї' }],
+    ['a name that is not a token', { 'x a': 'b' }],
+  ])('refuses %s, opens nothing, and serves the next page', async (_case, headers) => {
+    peer = await PeerServer.start();
+    relay = await relayInFront(peer);
+    expect(await ask(JSON.stringify({ target: peer.origin, headers }))).toEqual({
+      relay: 'error',
+      kind: 'notAllowed',
+    });
+    expect(peer.connections).toHaveLength(0);
+    expect(await ask(JSON.stringify({ target: peer.origin, headers: { 'x-a': 'b c\t' } }))).toEqual({
+      relay: 'opened',
+    });
+  });
+
+  it('answers an upstream open that throws with the error frame and goes on', async () => {
+    peer = await PeerServer.start();
+    let calls = 0;
+    const real = new NodeSocketTransport();
+    const upstream: SocketTransport = {
+      open: (request, handlers) => {
+        if (calls++ === 0) throw new TypeError('refused at once');
+        return real.open(request, handlers);
+      },
+    };
+    relay = await relayInFront(peer, { upstream });
+    const first = JSON.stringify({ target: peer.origin, headers: {} });
+    expect(await ask(first)).toEqual({ relay: 'error', kind: 'connectionError' });
+    expect(await ask(first)).toEqual({ relay: 'opened' });
   });
 
   it('answers a refused upgrade with its kind', async () => {
