@@ -1,5 +1,16 @@
 import { attachBrowserBack, type BackStack, type BrowserHistoryHost } from './browser-back';
-import type { NavigatorState } from './navigator';
+
+/** What the chain needs of a navigator; the navigator's state is one, and this file stays below it. */
+export interface BackChainMember {
+  /** How many navigators enclose this one. */
+  readonly depth: number;
+  readonly stack: readonly unknown[];
+  readonly canPop: boolean;
+  readonly claimsRootBack: boolean;
+  maybePop(): boolean;
+  back(): void;
+  subscribe(listener: () => void): () => void;
+}
 
 /**
  * The navigators that answer one window's back action, outermost first. A kit sheet or dialog on the
@@ -7,9 +18,9 @@ import type { NavigatorState } from './navigator';
  * navigator that can pop. Their pages count as one stack for the history guard.
  */
 class BrowserBackChain implements BackStack {
-  private members: readonly NavigatorState[] = [];
+  private members: readonly BackChainMember[] = [];
   private readonly listeners = new Set<() => void>();
-  private readonly unsubscribes = new Map<NavigatorState, () => void>();
+  private readonly unsubscribes = new Map<BackChainMember, () => void>();
   private detach: (() => void) | null = null;
 
   constructor(private readonly host: BrowserHistoryHost) {}
@@ -37,7 +48,7 @@ class BrowserBackChain implements BackStack {
     return () => this.listeners.delete(listener);
   };
 
-  join(state: NavigatorState): () => void {
+  join(state: BackChainMember): () => void {
     this.members = [...this.members, state].sort((a, b) => a.depth - b.depth);
     this.unsubscribes.set(state, state.subscribe(this.changed));
     // The guard follows the joined stack from the first member on.
@@ -46,7 +57,7 @@ class BrowserBackChain implements BackStack {
     return () => this.leave(state);
   }
 
-  private leave(state: NavigatorState): void {
+  private leave(state: BackChainMember): void {
     if (!this.members.includes(state)) return;
     this.members = this.members.filter((m) => m !== state);
     this.unsubscribes.get(state)?.();
@@ -67,7 +78,7 @@ class BrowserBackChain implements BackStack {
 const chains = new WeakMap<BrowserHistoryHost, BrowserBackChain>();
 
 /** Lets the window's back action pop this navigator's pages, together with the other members; returns the leaver. */
-export function joinBrowserBack(state: NavigatorState, host: BrowserHistoryHost): () => void {
+export function joinBrowserBack(state: BackChainMember, host: BrowserHistoryHost): () => void {
   let chain = chains.get(host);
   if (!chain) {
     chain = new BrowserBackChain(host);
