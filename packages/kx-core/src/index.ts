@@ -835,8 +835,9 @@ export type {
   SliderTextDirection,
   SliderTickMarkShape,
   SliderTrackShape,
-} from './widgets/slider/slider-shapes';
-export type { ShowValueIndicator, SliderThemeData } from './widgets/slider/slider-theme-data';
+  ShowValueIndicator,
+  SliderThemeData,
+} from './widgets/slider/slider-theme-types';
 export type { ValueIndicatorDrawing, ValueIndicatorLabel } from './widgets/slider/value-indicator';
 export type { PlatformRangeSliderProps, PlatformSliderProps } from './widgets/slider/platform-slider';
 export type { KxSliderProps, SliderFieldProps } from './widgets/slider/kx-slider';

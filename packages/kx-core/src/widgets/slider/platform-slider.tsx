@@ -16,13 +16,9 @@ import { alphaOf, kxColorToCss, KX_WHITE, type KxColor } from '../../styles/colo
 import { textFontFamily } from '../../styles/text-style';
 import type { KxRect } from '../tabs/tab-strip-geometry';
 import { figurePath, SQUARE, type SliderBox, type SliderFigure, type SliderPoint } from './slider-figures';
-import {
-  thumbCenterOn,
-  tickMarkCenters,
-  type SliderPaintContext,
-  type SliderTextDirection,
-} from './slider-shapes';
-import { kxSliderThemeData, platformSliderThemeData, type SliderThemeData } from './slider-theme-data';
+import { thumbCenterOn, tickMarkCenters } from './slider-shapes';
+import { kxSliderThemeData, platformSliderThemeData } from './slider-theme-data';
+import type { SliderPaintContext, SliderTextDirection, SliderThemeData } from './slider-theme-types';
 import { rectangularValueIndicatorPainter, type ValueIndicatorLabel } from './value-indicator';
 import styles from './platform-slider.module.css';
 

@@ -3,13 +3,9 @@ import { KxCore, resetKxCoreForTests } from '../../core/kx-core';
 import { alphaOf } from '../../styles/color';
 import { KxThemeDark, KxThemeLight } from '../../styles/kx-theme';
 import { fitRadii, type SliderBox, type SliderFigure } from './slider-figures';
-import {
-  RectangularRoundedSliderTrackShape,
-  tickMarkCenters,
-  thumbCenterOn,
-  type SliderPaintContext,
-} from './slider-shapes';
-import { kxSliderThemeData, platformSliderThemeData, type SliderThemeData } from './slider-theme-data';
+import { RectangularRoundedSliderTrackShape, tickMarkCenters, thumbCenterOn } from './slider-shapes';
+import { kxSliderThemeData, platformSliderThemeData } from './slider-theme-data';
+import type { SliderPaintContext, SliderThemeData } from './slider-theme-types';
 import { rectangularValueIndicatorPainter } from './value-indicator';
 
 const light = new KxThemeLight();

@@ -9,54 +9,15 @@ import {
   type SliderFigure,
   type SliderPoint,
 } from './slider-figures';
-import type { SliderThemeData } from './slider-theme-data';
-
-export type SliderTextDirection = 'ltr' | 'rtl';
-
-/** What every track and tick shape is painted with. */
-export interface SliderPaintContext {
-  /** The slider's box (offset and size). */
-  readonly box: SliderBox;
-  readonly theme: SliderThemeData;
-  /** 1 when enabled, 0 when disabled; colours blend between the two. */
-  readonly enableAnimation: number;
-  readonly textDirection: SliderTextDirection;
-  readonly isEnabled: boolean;
-  readonly isDiscrete: boolean;
-}
-
-/** The track of a one-thumb slider. */
-export interface SliderTrackShape {
-  getPreferredRect(box: SliderBox, theme: SliderThemeData): KxRect;
-  paint(context: SliderPaintContext, thumbCenter: SliderPoint): SliderFigure[];
-}
-
-/** The track of a two-thumb slider. */
-export interface RangeSliderTrackShape {
-  getPreferredRect(box: SliderBox, theme: SliderThemeData): KxRect;
-  paint(
-    context: SliderPaintContext,
-    startThumbCenter: SliderPoint,
-    endThumbCenter: SliderPoint,
-  ): SliderFigure[];
-}
-
-/** A tick of a divided one-thumb slider; one call per tick, left to right. */
-export interface SliderTickMarkShape {
-  getPreferredSize(theme: SliderThemeData): { width: number; height: number };
-  paint(context: SliderPaintContext, center: SliderPoint, thumbCenter: SliderPoint): SliderFigure | null;
-}
-
-/** A tick of a divided two-thumb slider. */
-export interface RangeSliderTickMarkShape {
-  getPreferredSize(theme: SliderThemeData): { width: number; height: number };
-  paint(
-    context: SliderPaintContext,
-    center: SliderPoint,
-    startThumbCenter: SliderPoint,
-    endThumbCenter: SliderPoint,
-  ): SliderFigure | null;
-}
+import type {
+  RangeSliderTickMarkShape,
+  RangeSliderTrackShape,
+  SliderPaintContext,
+  SliderTextDirection,
+  SliderThemeData,
+  SliderTickMarkShape,
+  SliderTrackShape,
+} from './slider-theme-types';
 
 /** The kit's fixed track inset at both ends: 14 on iOS, 24 elsewhere, whatever the thumb and halo. */
 export function sliderTrackPadding(): number {

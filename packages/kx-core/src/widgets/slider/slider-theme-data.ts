@@ -1,7 +1,7 @@
 import { KxCore } from '../../core/kx-core';
 import { atPercent, KX_WHITE, type KxColor } from '../../styles/color';
 import type { KxTheme } from '../../styles/kx-theme';
-import { textStyle, type KxTextStyle } from '../../styles/text-style';
+import { textStyle } from '../../styles/text-style';
 import { TextSize } from '../../styles/tokens';
 import {
   CustomRoundedRectRangeSliderTrackShape,
@@ -10,50 +10,12 @@ import {
   CustomSliderTrackShape,
   RectRangeSliderTickMarkShape,
   RectSliderTickMarkShape,
-  type RangeSliderTickMarkShape,
-  type RangeSliderTrackShape,
-  type SliderTickMarkShape,
-  type SliderTrackShape,
 } from './slider-shapes';
+import type { SliderThemeData } from './slider-theme-types';
 import {
   CustomRectangularRangeSliderValueIndicatorShape,
   CustomRectangularSliderValueIndicatorShape,
 } from './value-indicator';
-
-/** When a slider shows its value bubble. */
-export type ShowValueIndicator = 'always' | 'onlyForDiscrete' | 'never';
-
-/** Everything a slider is drawn with; a slider look replaces some values and keeps the rest. */
-export interface SliderThemeData {
-  readonly trackHeight: number;
-  /** Enabled and disabled alike. */
-  readonly thumbRadius: number;
-  readonly thumbElevation: number;
-  readonly thumbPressedElevation: number;
-  /** The halo around a pressed thumb. */
-  readonly overlayRadius: number;
-  readonly overlayColor: KxColor;
-  readonly activeTrackColor: KxColor;
-  readonly inactiveTrackColor: KxColor;
-  readonly disabledActiveTrackColor: KxColor;
-  readonly disabledInactiveTrackColor: KxColor;
-  readonly thumbColor: KxColor;
-  readonly disabledThumbColor: KxColor;
-  readonly activeTickMarkColor: KxColor;
-  readonly inactiveTickMarkColor: KxColor;
-  readonly disabledActiveTickMarkColor: KxColor;
-  readonly disabledInactiveTickMarkColor: KxColor;
-  readonly valueIndicatorColor: KxColor;
-  readonly valueIndicatorTextStyle: KxTextStyle;
-  readonly showValueIndicator: ShowValueIndicator;
-  readonly trackShape: SliderTrackShape;
-  readonly rangeTrackShape: RangeSliderTrackShape;
-  /** Made anew per drawing: a tick shape records the first tick it paints. */
-  readonly tickMarkShape: () => SliderTickMarkShape;
-  readonly rangeTickMarkShape: () => RangeSliderTickMarkShape;
-  readonly valueIndicatorShape: CustomRectangularSliderValueIndicatorShape;
-  readonly rangeValueIndicatorShape: CustomRectangularRangeSliderValueIndicatorShape;
-}
 
 // The platform's slider outside any look: a 4-high track, a thumb of radius 10, a halo of 24.
 const PLATFORM_TRACK_HEIGHT = 4;

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { atPercent, KX_WHITE, type KxColor } from '../../../styles/color';
-import { RectangularRoundedSliderTrackShape, type SliderTrackShape } from '../../slider/slider-shapes';
+import { RectangularRoundedSliderTrackShape } from '../../slider/slider-shapes';
 import { PlatformSlider, SliderTheme } from '../../slider/platform-slider';
-import type { SliderThemeData } from '../../slider/slider-theme-data';
+import type { SliderThemeData, SliderTrackShape } from '../../slider/slider-theme-types';
 import { roundHalfAwayFromZero } from '../src/video/video-math';
 import styles from './media-seek-bar.module.css';
 
