@@ -81,6 +81,7 @@ describe('MyApp', () => {
     expect(log).toContain('kit texts en +app');
     expect(view.container.querySelector('[data-face="chat"]')).not.toBeNull();
     expect(view.container.querySelector<HTMLElement>('[data-face="chat"]')!.lang).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
     view.unmount();
   });
 

@@ -19,6 +19,7 @@ import { AppBlocContext } from '../presentation/blocs/app/app-bloc-context';
 import { Navigator } from '../config/routes/navigator';
 import { AppLocalizationDelegate } from '../l10n/s';
 import { GLOBAL_EVENT_CHANNEL, parseGlobalEvent } from './global-event';
+import { speakChatLanguage } from '../parley/parley-event';
 import { ParleyApp, type ChatRootBridge } from './parley-app';
 import { QuillonBusinessApp } from './quillon-business-app';
 
@@ -111,6 +112,7 @@ export function MyApp({ services }: { services: RootServices }) {
             services.openChatStore?.().catch(services.reportError);
             enableParleyTexts();
             applyKitLanguage(services, event.language);
+            speakChatLanguage(event.language);
             KxTheme.current = KxTheme.getThemeByBrightness(event.brightness);
           }
         } catch (error) {
