@@ -1,6 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { execFileSync, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Frame, type LaunchOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { FROM_SOURCE_PARAM } from '@quillon-dev/host/page-params';
 
@@ -50,9 +53,8 @@ const DISABLED_FEATURES = [
   'PreloadTopChromeWebUI',
 ];
 
-/** Headless Chromium; `extraArgs` add switches (fake media devices, for one). */
-export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
+function launchOptions(extraArgs: readonly string[] = []): LaunchOptions {
+  return {
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -65,7 +67,96 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
       `--disable-features=${DISABLED_FEATURES.join(',')}`,
       ...extraArgs,
     ],
+  };
+}
+
+/** The DevTools address of the browser the browser tests' set-up keeps for this worker; unset elsewhere. */
+export const WORKER_BROWSER_ENV = 'E2E_WORKER_BROWSER';
+
+/**
+ * Headless Chromium; `extraArgs` add switches (fake media devices, for one). In a browser test worker, without
+ * extra switches, a connection to the worker's own browser instead of a launch: its files run one after
+ * another, each in browser contexts of its own, which the browser drops when the file's connection closes.
+ */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const shared = process.env[WORKER_BROWSER_ENV];
+  if (shared && extraArgs.length === 0) {
+    try {
+      return await chromium.connectOverCDP(shared);
+    } catch (error) {
+      console.error('[browser] the worker browser is gone, launching one for this file:', error);
+    }
+  }
+  return chromium.launch(launchOptions(extraArgs));
+}
+
+export interface SharedBrowser {
+  /** Its DevTools address, for `chromium.connectOverCDP`. */
+  endpoint: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts browsers that outlive the connections to them, one per browser test worker: each with the same
+ * command line that `launchBrowser` gives a browser of its own (read off a launch, so it follows
+ * playwright-core's switches), listening on a DevTools port instead of a pipe.
+ */
+export async function startSharedBrowsers(count: number): Promise<SharedBrowser[]> {
+  const probe = await chromium.launchServer(launchOptions());
+  const [executable, ...launchArgs] = probe.process().spawnargs;
+  await probe.close();
+  const args = launchArgs.filter(
+    (arg) =>
+      !arg.startsWith('--user-data-dir=') &&
+      arg !== '--remote-debugging-pipe' &&
+      arg !== '--no-startup-window',
+  );
+  return Promise.all(Array.from({ length: count }, () => startSharedBrowser(executable!, args)));
+}
+
+async function startSharedBrowser(executable: string, args: readonly string[]): Promise<SharedBrowser> {
+  const profile = mkdtempSync(join(tmpdir(), 'quillon-e2e-browser-'));
+  const child = spawn(
+    executable,
+    [...args, `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'],
+    // Its own process group, so a stop reaches the browser behind Debian's start script and its children.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+  );
+  const stop = () => {
+    try {
+      process.kill(-child.pid!, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  // Not left behind by a run that ends without its teardown.
+  process.once('exit', stop);
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const onData = (chunk: Buffer) => {
+      seen = (seen + chunk.toString()).slice(-4000);
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
+      if (!found) return;
+      child.stderr.off('data', onData);
+      child.stderr.resume();
+      resolve(found[1]!);
+    };
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`The shared browser exited (${code}): ${seen}`)));
+    child.once('error', reject);
   });
+  return {
+    endpoint,
+    async close() {
+      process.off('exit', stop);
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = once(child, 'exit');
+        stop();
+        await exited;
+      }
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
 
 export interface Simulator {

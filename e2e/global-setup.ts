@@ -3,12 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buildDevBundle, startSiteServers, type SiteAddress, type SiteServers } from '@quillon-dev/host';
+import { startSharedBrowsers, type SharedBrowser } from './browser';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     /** The site of the worker with VITEST_POOL_ID n is at n - 1. */
     e2eSites: SiteAddress[];
     e2eWorkers: number;
+    /** The DevTools address of the browser of the worker with VITEST_POOL_ID n is at n - 1. */
+    e2eBrowsers: string[];
     /** A folder of this run where files that must run side by side leave word for each other. */
     e2eMeetingDir: string;
     /** Set by the sequencer: both files of the fake-bank isolation pair are in this run. */
@@ -22,6 +25,7 @@ declare module 'vitest' {
 }
 
 let servers: SiteServers | undefined;
+let browsers: SharedBrowser[] = [];
 let meetingDir: string | undefined;
 let bundleDir: string | undefined;
 
@@ -34,20 +38,27 @@ export async function setup(project: TestProject): Promise<void> {
   meetingDir = mkdtempSync(join(tmpdir(), 'quillon-e2e-'));
   bundleDir = mkdtempSync(join(tmpdir(), 'quillon-e2e-bundle-'));
   // The module's pages built once for the run: a page then loads tens of chunks, not a thousand modules.
-  const [started, built] = await Promise.allSettled([
+  // A browser per worker, which its files connect to in turn: a launch per file cost each file a browser's
+  // start-up and shut-down.
+  const [started, built, launched] = await Promise.allSettled([
     startSiteServers(workers, { devBundle: bundleDir }),
     buildDevBundle(bundleDir),
+    startSharedBrowsers(workers),
   ]);
-  // Servers that started are closed by the teardown, also when the build failed.
-  if (started.status === 'rejected') throw started.reason;
-  servers = started.value;
-  if (built.status === 'rejected') throw built.reason;
+  // What started is closed by the teardown, also when something else failed.
+  if (started.status === 'fulfilled') servers = started.value;
+  if (launched.status === 'fulfilled') browsers = launched.value;
+  for (const step of [started, built, launched]) if (step.status === 'rejected') throw step.reason;
   project.provide('e2eSites', [...servers.sites]);
   project.provide('e2eWorkers', workers);
   project.provide('e2eMeetingDir', meetingDir);
+  project.provide(
+    'e2eBrowsers',
+    browsers.map((browser) => browser.endpoint),
+  );
 }
 
 export async function teardown(): Promise<void> {
-  await servers?.close();
+  await Promise.all([servers?.close(), ...browsers.map((browser) => browser.close())]);
   for (const dir of [meetingDir, bundleDir]) if (dir) rmSync(dir, { recursive: true, force: true });
 }

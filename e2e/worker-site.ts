@@ -1,7 +1,7 @@
 // Runs before each browser test file, in its worker: points the file at its worker's own site and starts it
 // from clean fake back-ends, whatever the worker's previous file left behind.
 import { afterEach, beforeEach, inject } from 'vitest';
-import { testEnded, testStarting } from './browser';
+import { testEnded, testStarting, WORKER_BROWSER_ENV } from './browser';
 
 declare module 'vitest' {
   interface TaskMeta {
@@ -37,6 +37,9 @@ if (!worker?.providedContext) throw new Error('The Vitest worker keeps no provid
 worker.providedContext.simulatorUrl = site.simulatorUrl;
 worker.providedContext.fakeBankOrigin = site.fakeBankOrigin;
 worker.providedContext.fakeChatOrigin = site.fakeChatOrigin;
+// `launchBrowser` connects to the worker's own browser rather than starting one.
+const browserEndpoint = inject('e2eBrowsers')[poolId - 1];
+if (browserEndpoint) process.env[WORKER_BROWSER_ENV] = browserEndpoint;
 
 for (const origin of [site.fakeBankOrigin, site.fakeChatOrigin]) {
   const reset = await fetch(`${origin}/__fake/reset`, { method: 'POST' });
