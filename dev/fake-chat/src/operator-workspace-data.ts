@@ -1,7 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import { messageAt, SUPPORT_BOT, type DemoUser, type MessageRecord } from './demo-data';
 import { OPERATOR_ROLE } from './operator-data';
-import type { ChatWorld } from './world';
+import type { SeededWorld } from './world-types';
 
 /** A second company the signed-in user serves as an operator. */
 export const OTHER_OPERATOR_COMPANY = 'c10000000002';
@@ -106,7 +106,7 @@ export function servedConversations(companyId: string, operator: DemoUser): Serv
 }
 
 /** Adds the operator's workspace to an "operator" world: its stored conversations and their companies. */
-export function seedOperatorWorkspace(world: ChatWorld): void {
+export function seedOperatorWorkspace(world: SeededWorld): void {
   const served = servedConversations(world.companyId, world.user);
   for (const entry of served) {
     const record = {

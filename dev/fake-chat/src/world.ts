@@ -16,13 +16,7 @@ import type { ChatScenarioName, HelpMarks } from './scenarios';
 import { OPERATOR_ROLE, operatorSettings } from './operator-data';
 import { seedOperatorWorkspace } from './operator-workspace-data';
 import { giveOperatorCards } from './operator-card-data';
-
-/** One conversation of a world: its record, its history (oldest first) and its read position. */
-export interface WorldChannel {
-  record: Record<string, unknown> & ChannelRecord;
-  readonly messages: MessageRecord[];
-  lastReadId: string | null;
-}
+import type { WorldChannel } from './world-types';
 
 /** A server event in the order the world saw it. */
 export interface LoggedEvent {
@@ -63,7 +57,8 @@ export class ChatWorld {
   ) {
     this.settings = scenario === 'operator' ? operatorSettings(companyId) : null;
     if (scenario === 'no-help') return;
-    const size = HISTORY_SIZES[scenario];
+    const size =
+      HISTORY_SIZES[scenario] === undefined ? undefined : (marks.historySize ?? HISTORY_SIZES[scenario]);
     const big = size !== undefined;
     const help = helpMessages(companyId, user, size);
     const fromEnd = (count: number | undefined) =>

@@ -1,6 +1,7 @@
 import { fail, ok, type FakeChatRoutes } from '../actions';
 import { newMessage, newMessageIds, SUPPORT_BOT, SUPPORT_OPERATOR, type MessageRecord } from '../demo-data';
-import type { ChatWorld, WorldChannel } from '../world';
+import type { ChatWorld } from '../world';
+import type { WorldChannel } from '../world-types';
 
 /** The largest file the demo back-end takes: 100 MiB. */
 const MAX_UPLOAD_FILE_SIZE = 104_857_600;

@@ -7,7 +7,7 @@ import {
   HELP_PARTICIPANTS,
   WEB_SESSION,
 } from '../operator-info-data';
-import type { WorldChannel } from '../world';
+import type { WorldChannel } from '../world-types';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
