@@ -19,6 +19,12 @@ async function pullDown(frame: Frame, selector: string, distance: number): Promi
   await page.mouse.up();
 }
 
+/** A tap at the centre of the element's box, so whatever is drawn over it there takes it. */
+async function tapCentre(sim: Simulator, selector: string): Promise<void> {
+  const box = (await (await sim.module.waitForSelector(selector)).boundingBox())!;
+  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const requestsTo = async (path: string) =>
   (await fakeBankRequests()).filter((request) => request.path === path).length;
 
@@ -75,6 +81,30 @@ describe('the account statement in the module', () => {
     await expect
       .poll(async () => (await sim.module.$$('[data-testid="statement-entry-details"]')).length)
       .not.toBe(before.length);
+  });
+
+  it('"Show details" cannot be switched while a statement page loads, and can once it has come', async () => {
+    await sim.module.evaluate(() => history.back());
+    await sim.module.waitForSelector(HOME, { state: 'detached' });
+    await controlFakeBank('/__fake/faults', { path: CTP, kind: 'delay', delayMs: 3000 });
+    await sim.module.click('[data-testid="statement-account"] >> nth=0');
+    const tile = '[data-testid="statement-details-bar"] [data-testid="custom-switch-list-tile"]';
+    const checked = () => sim.module.getAttribute(`${tile} [role="switch"]`, 'aria-checked');
+    const stored = () =>
+      sim.page.evaluate(() => window.host.calls.filter((c) => c.method === 'saveBool').length);
+    await sim.module.waitForSelector(`${tile}[aria-disabled="true"]`);
+    const storedBefore = await stored();
+    await tapCentre(sim, tile);
+    expect(await sim.module.$('[data-testid="statement-entry"]')).toBeNull();
+    expect(await stored()).toBe(storedBefore);
+
+    await sim.module.waitForSelector('[data-testid="statement-entry"]', { timeout: 15_000 });
+    await sim.module.waitForSelector(`${tile}:not([aria-disabled])`);
+    // The stored choice is shown once the page has come; the tap turns it over and stores it.
+    const shown = await checked();
+    await tapCentre(sim, tile);
+    await expect.poll(checked).not.toBe(shown);
+    expect(await stored()).toBe(storedBefore + 1);
   });
 
   it('a new period from the presets reloads the list; three letters typed at once ask one search', async () => {

@@ -138,10 +138,15 @@ describe('forms, rules and actions of the engine gallery in the host simulator',
     await controlFakeChat('/__fake/ds', { submit: 'silent' });
     const sim = await open('android', true);
     const shown = await show(sim, 'form');
+    // Held, the clock moves only as the test moves it: the tap guard and the time-out pass exactly then.
+    await pauseClock(sim);
     await sim.page.clock.runFor(GUARD_PASSED_MS);
     await sim.module.click(`${slot(shown, 'pay')} button`);
-    await sim.module.waitForSelector(`${shown} > ${LOADER}`);
-    await sim.page.clock.runFor(LOADER_TIMEOUT_MS);
-    await sim.module.waitForSelector(`${shown} > ${LOADER}`, { state: 'detached' });
+    const loader = `${shown} > ${LOADER}`;
+    await sim.module.waitForSelector(loader);
+    await sim.page.clock.runFor(LOADER_TIMEOUT_MS - 1);
+    expect(await sim.module.$(loader)).not.toBeNull();
+    await sim.page.clock.runFor(1);
+    await sim.module.waitForSelector(loader, { state: 'detached' });
   });
 });

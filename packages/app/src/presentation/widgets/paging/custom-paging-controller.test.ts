@@ -118,6 +118,38 @@ describe('CustomPagingController', () => {
     expect(settled).toBe(2);
   });
 
+  it('listeners hear a page request leave and its answer come, for the first page, the next and a retry', () => {
+    const controller = new CustomPagingController<number, string>(0);
+    const requests: PageRequest<string, number>[] = [];
+    const heard: boolean[] = [];
+    const snapshots = new Set<unknown>();
+    controller.subscribe(() => {
+      heard.push(controller.isRequestPending);
+      snapshots.add(controller.getSnapshot());
+    });
+    controller.addPageRequestListener((_key, request) => void requests.push(request));
+    expect(heard).toEqual([true]);
+    requests[0]!.appendPage(['a'], 1);
+    controller.notifyItemShown(0);
+    expect(heard).toEqual([true, false, true]);
+    requests[1]!.fail(new Error('down'));
+    controller.retryLastFailedRequest();
+    expect(heard).toEqual([true, false, true, false, false, true]);
+    requests[2]!.appendLastPage(['b']);
+    expect(heard.at(-1)).toBe(false);
+    // Each change is a new snapshot, so a store-bound view draws the flag again.
+    expect(snapshots.size).toBe(heard.length);
+  });
+
+  it('a page answered before the listener returns is heard once, already loaded', () => {
+    const controller = new CustomPagingController<number, string>(0);
+    const heard: boolean[] = [];
+    controller.subscribe(() => heard.push(controller.isRequestPending));
+    controller.addPageRequestListener((_key, request) => request.appendLastPage(['at once']));
+    expect(heard).toEqual([false]);
+    expect(controller.status).toBe(PagingStatus.completed);
+  });
+
   it('an empty first page is "no items found"; after dispose nothing lands', () => {
     const { controller, requests } = controllerWithRequests<number>(0);
     requests[0]!.appendLastPage([]);

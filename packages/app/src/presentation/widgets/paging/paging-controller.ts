@@ -108,7 +108,7 @@ export class PagingController<K, T> {
     return this.current.status;
   }
 
-  /** True while a page request is out. */
+  /** True while a page request is out; listeners hear when one leaves and when its answer comes. */
   get isRequestPending(): boolean {
     return this.pending !== null;
   }
@@ -190,6 +190,11 @@ export class PagingController<K, T> {
       } catch (failure) {
         request.fail(failure);
       }
+    }
+    // The request is out: whoever shows the loading flag hears of it now, not only when the answer comes.
+    if (this.pending === request) {
+      this.current = { ...this.current };
+      this.notify();
     }
   }
 
