@@ -27,7 +27,7 @@ const RECEIPT = '[data-testid="acquiring-receipt"]';
 /** The first till's first and second operations of any day, and the second till's first. */
 const FIRST_OPERATION_CODE = '163007';
 const TWO_PAGE_RECEIPT_CODE = '163008';
-const QUOTED_RECEIPT_CODE = '163014';
+const QUOTED_RECEIPT_CODE = '163009';
 
 interface Sent {
   readonly path: string;

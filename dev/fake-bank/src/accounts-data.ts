@@ -133,13 +133,13 @@ const SOLE_TRADER: readonly DemoAccount[] = [
     number: numberOf(COMPANY_ACCOUNTS['5500200']!.uah),
     name: 'Рахунок ФОП',
     ccy: 'UAH',
-    balance: 84_210.3,
+    balance: 84_210.75,
   }),
   account({
     number: numberOf(COMPANY_ACCOUNTS['5500200']!.usd),
     name: 'Валютний рахунок ФОП',
     ccy: 'USD',
-    balance: 1_250,
+    balance: 310,
   }),
   account({ number: '26503012345603', name: 'Рахунок для податків', ccy: 'UAH', balance: 0 }),
 ];
@@ -150,7 +150,7 @@ const SUNRISE: readonly DemoAccount[] = [
     number: numberOf(COMPANY_ACCOUNTS['5500300']!.uah),
     name: 'Поточний рахунок',
     ccy: 'UAH',
-    balance: 512_000,
+    balance: 402_000,
   }),
   account({
     number: numberOf(COMPANY_ACCOUNTS['5500300']!.usd),
@@ -158,7 +158,7 @@ const SUNRISE: readonly DemoAccount[] = [
     ccy: 'USD',
     balance: 2_100,
   }),
-  account({ number: '26209876543202', name: 'Рахунок у євро', ccy: 'EUR', balance: 9_999.99 }),
+  account({ number: '26209876543202', name: 'Рахунок у євро', ccy: 'EUR', balance: 1_200 }),
 ];
 
 /** The "single" world's company: its one open account is empty and may be closed. */
@@ -194,3 +194,11 @@ export const DEMO_ACCOUNTS: Readonly<Record<string, readonly DemoAccount[]>> = O
 
 /** The company whose accounts the module reads when it names none. */
 export const DEFAULT_ACCOUNTS_COMPANY = '5500100';
+
+/** The balance the accounts back-end gives an IBAN of the demo world, if it lists it with a number. */
+export function demoAccountBalance(iban: string): number | undefined {
+  for (const accounts of Object.values(DEMO_ACCOUNTS))
+    for (const account of accounts)
+      if (account.record.BSC_E_ACC === iban && account.balance !== undefined) return Number(account.balance);
+  return undefined;
+}

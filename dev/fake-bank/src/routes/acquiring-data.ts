@@ -37,33 +37,35 @@ const QUIET_EVERY = 4;
 const SINGLE_TILL_EVERY = 5;
 export const SINGLE_TILL_DAY_SUM = 2500;
 const FIRST_TILL = 9001;
+/** The first till's operations of a working day, in hryvnias: they make up the single-till day's sum. */
+const FIRST_TILL_VALUES = [1250, 1000, 250];
 
 /** The transactions of one terminal on one day: a count and its sum in kopecks; nothing on quiet days. */
 export function dayOf(date: Date, termId: number): { count: number; kopecks: number } {
   const n = date.getDate();
   if (n % QUIET_EVERY === 0) return { count: 0, kopecks: 0 };
-  if (termId === FIRST_TILL) return { count: 2, kopecks: SINGLE_TILL_DAY_SUM * 100 };
+  if (termId === FIRST_TILL) return { count: FIRST_TILL_VALUES.length, kopecks: SINGLE_TILL_DAY_SUM * 100 };
   if (n % SINGLE_TILL_EVERY === 1) return { count: 0, kopecks: 0 };
   const count = ((n + termId) % 3) + 1;
   return { count, kopecks: count * (12_050 + (termId % 10) * 3_333) };
 }
 
-/** A day's single operations: at least a dozen, some at zero, newest last (the module sorts them). */
+/** A day's single operations, as many per terminal as its day counts, newest last (the module sorts them). */
 export function operationsOf(date: Date, termIds: readonly number[]) {
   const list: Record<string, unknown>[] = [];
   for (const termId of termIds) {
     const { count, kopecks } = dayOf(date, termId);
     const each = count === 0 ? 0 : kopecks / count / 100;
-    const rows = Math.max(count, 6);
-    for (let i = 0; i < rows; i += 1) {
+    for (let i = 0; i < count; i += 1) {
+      const value = termId === FIRST_TILL ? FIRST_TILL_VALUES[i]! : each;
       const at = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 9 + i, 15 + (termId % 40));
       list.push({
         date: at.getTime(),
-        value: i < count ? each : 0,
+        value,
         cardNum: `4149 49** **** ${String(1000 + termId + i).slice(-4)}`,
         authCode: String(100_000 + termId * 7 + i).slice(-6),
-        feeSum: i < count ? Math.round(each * 1.3) / 100 : 0,
-        compensationSum: i < count ? Math.round(each * 98.7) / 100 : 0,
+        feeSum: Math.round(value * 1.3) / 100,
+        compensationSum: Math.round(value * 98.7) / 100,
         discount: 0,
         merchant: `T${termId}`,
         rrn: `${date.getTime() / 1000}${termId}${i}`.slice(-12),
@@ -77,8 +79,8 @@ export function operationsOf(date: Date, termIds: readonly number[]) {
 
 /** The first till's second operation of a day: its receipt has two pages. */
 export const TWO_PAGE_RECEIPT_TRAN_REF = FIRST_TILL * 1000 + 1;
-/** The second till's first operation: its receipt comes as a JSON string, which the module refuses. */
-export const QUOTED_RECEIPT_TRAN_REF = 9002 * 1000;
+/** The first till's third operation: its receipt comes as a JSON string, which the module refuses. */
+export const QUOTED_RECEIPT_TRAN_REF = FIRST_TILL * 1000 + 2;
 
 /** A busy day of the first till: `count` operations, a minute apart from 08:00, each a few hryvnias. */
 export function busyDayOperations(date: Date, count: number) {

@@ -19,6 +19,8 @@ export interface DocumentJson {
   ORIGINAL_DOC_NAME?: string;
   /** Kept beside the item: the body that "get-doc" answers. */
   purpose?: string;
+  /** Kept beside the item: the form an invoice was created or last edited with, which "get-doc" answers. */
+  form?: Record<string, unknown>;
 }
 
 export const INVOICE = 2654;

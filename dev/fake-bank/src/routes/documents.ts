@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import type { FakeRoutes } from '../server';
-import { MODULE_TOKEN_COOKIES, dataOfToken, familyErrorBody, jsonBody, requestCookies } from './auth';
+import type { FakeRoutes } from '../fake-bank-types';
+import { familyErrorBody } from '../error-bodies';
+import { MODULE_TOKEN_COOKIES, dataOfToken, jsonBody, requestCookies } from './auth';
 import {
   budgetDataOf,
   budgetDocumentsOf,
@@ -114,7 +115,31 @@ function selectTab(tab: string, okpo: string, list: DocumentJson[]): DocumentJso
   }
 }
 
+/** The parts of an invoice's create or edit body that its details give back. */
+const FORM_KEYS = ['documentTitle', 'subjects', 'text', 'services', 'parameters'] as const;
+
+function formOfInvoice(body: Body): Body {
+  return Object.fromEntries(
+    FORM_KEYS.filter((key) => body[key] !== undefined).map((key) => [key, body[key]]),
+  );
+}
+
+/** What the form's purpose parameter says, if it has one. */
+function purposeOf(form: Body): string | undefined {
+  const parameters = Array.isArray(form.parameters) ? (form.parameters as Body[]) : [];
+  const value = parameters.find((parameter) => String(parameter.parameterId) === '11')?.parameterValue;
+  return typeof value === 'string' ? value : undefined;
+}
+
 function detailsOf(document: DocumentJson): Body {
+  const details = madeUpDetailsOf(document);
+  if (document.form === undefined) return details;
+  // An invoice made here answers with what was saved, rows and all.
+  const made = details.ediXmlDocument as Body;
+  return { ...details, ediXmlDocument: { ...made, ...document.form } };
+}
+
+function madeUpDetailsOf(document: DocumentJson): Body {
   const party = (status: string, name: string, code: string) => ({
     subjectStatus: status,
     subjectType: 'Юридична',
@@ -225,7 +250,7 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
     const inPeriod = selected.filter((item) => item.DOC_DATE >= begin && item.DOC_DATE <= end);
     const documents = inPeriod
       .slice(offset, offset + PAGE_LIMIT)
-      .map(({ purpose: _purpose, ...item }) => item);
+      .map(({ purpose: _purpose, form: _form, ...item }) => item);
     return { documents, total: inPeriod.length, offset, limit: PAGE_LIMIT };
   });
 
@@ -327,6 +352,8 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
       OKPO_RECIPIENT_NAME: String(buyer.subjectName ?? ''),
       OKPO_RECIPIENT: String(buyer.subjectEDRPOU ?? ''),
       LAST_MODIFY_TIME: `${date} 12:00:00`,
+      form: formOfInvoice(body),
+      purpose: purposeOf(body),
     });
     const number = String(title.docNumber ?? '');
     if (/^\d+$/.test(number) && Number(number) > Number(LAST_EDI_NUMBERS[okpo] ?? '0'))
@@ -351,6 +378,8 @@ export const documentsRoutes: FakeRoutes = (app: FastifyInstance, { issuedAuthDa
       found.document.OKPO_RECIPIENT_NAME = String(buyer.subjectName ?? '');
       found.document.OKPO_RECIPIENT = String(buyer.subjectEDRPOU ?? '');
     }
+    found.document.form = { ...found.document.form, ...formOfInvoice(body) };
+    found.document.purpose = purposeOf(found.document.form) ?? found.document.purpose;
     return SUCCESS;
   });
 

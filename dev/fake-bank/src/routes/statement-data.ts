@@ -3,6 +3,7 @@
  * the sole trader's few), and a statement of 45 entries. The first hryvnia and dollar accounts are the ones
  * the payments and accounts back-ends list for the company, so the same IBANs meet on every screen.
  */
+import { demoAccountBalance } from '../accounts-data';
 import { COMPANY_ACCOUNTS, ibanOf } from './payments-data';
 
 export const STATEMENT_MFO = 300001;
@@ -30,7 +31,8 @@ interface Spec {
   readonly currency: string;
   readonly name: string;
   readonly type: string;
-  readonly rest: number;
+  /** Not for an account the accounts back-end lists: its balance is that one. */
+  readonly rest?: number;
   readonly hold?: number;
   readonly arrest?: number;
   readonly closed?: boolean;
@@ -41,6 +43,8 @@ const numberOf = (iban: string) => iban.slice(10).replace(/^0+/, '');
 function record(spec: Spec, index: number): StatementAccountRecord {
   const iban = spec.iban ?? ibanOf(String(STATEMENT_MFO), spec.number!);
   const acc = numberOf(iban);
+  // An account the accounts back-end lists too shows the same balance on every screen.
+  const rest = demoAccountBalance(iban) ?? spec.rest ?? 0;
   return {
     acc,
     iban,
@@ -50,7 +54,7 @@ function record(spec: Spec, index: number): StatementAccountRecord {
     nameAcc: spec.name,
     typeAcc: spec.type,
     stateAcc: spec.closed ? 'closed' : 'open',
-    rest: spec.rest,
+    rest,
     hold: spec.hold ?? 0,
     arrest: 0,
     accKey: `K-${acc}-${index}`,
@@ -61,17 +65,16 @@ function record(spec: Spec, index: number): StatementAccountRecord {
 type SeriesNumber = (head: string, tail: number) => string;
 
 /** Every currency and group, a held payroll account, a zero balance and a closed account. */
-function fullAccounts(own: { uah: string; usd: string }, seed: number, n: SeriesNumber): StatementCompany {
+function fullAccounts(own: { uah: string; usd: string }, n: SeriesNumber): StatementCompany {
   const specs: Spec[] = [
     {
       iban: own.uah,
       currency: 'UAH',
       name: 'Поточний рахунок',
       type: 'cur_acc',
-      rest: 125_430.5 * seed,
       hold: 1_200,
     },
-    { iban: own.usd, currency: 'USD', name: 'Валютний рахунок', type: 'cur_acc', rest: 3_200 * seed },
+    { iban: own.usd, currency: 'USD', name: 'Валютний рахунок', type: 'cur_acc' },
     { number: n('2620', 978), currency: 'EUR', name: 'Рахунок у євро', type: 'cur_acc', rest: 950.25 },
     { number: n('2600', 643), currency: 'RUB', name: 'Рахунок у рублях', type: 'other_acc', rest: 12 },
     { number: n('2610', 1), currency: 'UAH', name: 'Депозитний рахунок', type: 'dep_acc', rest: 250_000 },
@@ -117,8 +120,8 @@ function fullAccounts(own: { uah: string; usd: string }, seed: number, n: Series
 /** A sole trader's few accounts: no deposits and no debt, so a switch to it shows other chips. */
 function soleTraderAccounts(own: { uah: string; usd: string }, n: SeriesNumber): StatementCompany {
   const specs: Spec[] = [
-    { iban: own.uah, currency: 'UAH', name: 'Рахунок ФОП', type: 'cur_acc', rest: 84_210.75 },
-    { iban: own.usd, currency: 'USD', name: 'Валютний рахунок ФОП', type: 'cur_acc', rest: 310 },
+    { iban: own.uah, currency: 'UAH', name: 'Рахунок ФОП', type: 'cur_acc' },
+    { iban: own.usd, currency: 'USD', name: 'Валютний рахунок ФОП', type: 'cur_acc' },
     { number: n('2625', 7), currency: 'UAH', name: 'Картка ФОП', type: 'card_acc', rest: 2_150.4, hold: 90 },
     { number: n('2603', 8), currency: 'UAH', name: 'Рахунок для податків', type: 'other_acc', rest: 0 },
   ];
@@ -146,7 +149,7 @@ function companyAccounts(companyId: string, seed: number): StatementCompany {
   const own = COMPANY_ACCOUNTS[companyId]!;
   const n: SeriesNumber = (head, tail) =>
     `${head}${String(seed).padStart(3, '0')}${String(tail).padStart(7, '0')}`;
-  return companyId === SOLE_TRADER ? soleTraderAccounts(own, n) : fullAccounts(own, seed, n);
+  return companyId === SOLE_TRADER ? soleTraderAccounts(own, n) : fullAccounts(own, n);
 }
 
 /** What "accs/details" adds: the arrests; the payroll account's is listed twice, the first one counts. */
@@ -196,13 +199,11 @@ const PARTNERS = [
 ];
 
 export const STATEMENT_ENTRY_COUNT = 45;
-/** The statement's dollar entry, a debit. */
-export const USD_ENTRY_INDEX = 8;
 
-/** One statement entry as the back-end sends it; `index` 0 is the newest. */
 /** Hours between two entries of the default statement. */
 export const STATEMENT_HOURS_APART = 16;
 
+/** One statement entry as the back-end sends it, in the account's currency; `index` 0 is the newest. */
 export function statementEntry(
   index: number,
   owner: StatementAccountRecord,
@@ -215,13 +216,11 @@ export function statementEntry(
   const partner = PARTNERS[index % PARTNERS.length]!;
   const budget = index === 4;
   const card = index === 7;
-  // One payment out in dollars, so a hryvnia statement holds an entry that cannot be paid again.
-  const foreign = index === USD_ENTRY_INDEX;
   const entry: Record<string, unknown> = {
     dateTime: statementDateTime(at),
     dc: credit ? 'c' : 'd',
     sum: credit ? 1_000 + index * 137.5 : -(250 + index * 41.25),
-    ccy: foreign ? 'USD' : owner.currency,
+    ccy: owner.currency,
     details: budget
       ? '*;101;44116011;Єдиний податок за квартал;;;'
       : `Оплата згідно рахунку №${100 + index} &quot;послуги&quot;`,

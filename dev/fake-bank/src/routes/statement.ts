@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { FakeRoutes } from '../server';
+import type { FakeRoutes } from '../fake-bank-types';
 import { textPdf } from './payments-data';
 import {
   DEFAULT_STATEMENT_COMPANY,
@@ -63,11 +63,37 @@ function companyOf(request: FastifyRequest): StatementCompany {
   return STATEMENT_COMPANIES[id] ?? STATEMENT_COMPANIES[DEFAULT_STATEMENT_COMPANY]!;
 }
 
-function summaryOf(list: readonly Json[], hasNextStep: boolean): Json {
-  const sumDb = list.filter((e) => e.dc === 'd').reduce((sum, e) => sum + Math.abs(Number(e.sum)), 0);
-  const sumCr = list.filter((e) => e.dc === 'c').reduce((sum, e) => sum + Number(e.sum), 0);
-  const brest = 100_000;
-  return { hasNextStep, brest, erest: brest + sumCr - sumDb, sumDb, sumCr };
+const kopecks = (amount: unknown) => Math.round(Number(amount) * 100);
+const netOf = (list: readonly Json[]) => list.reduce((sum, e) => sum + kopecks(e.sum), 0);
+
+/**
+ * A period's opening and closing balances: the account's rest is today's, so what was booked after the
+ * period's end is taken back out of it, and what the period holds out of the closing one.
+ */
+function balancesOf(
+  rest: number,
+  entries: readonly Json[],
+  from: Date | null,
+  to: Date | null,
+): { brest: number; erest: number } {
+  const erest = kopecks(rest) - netOf(entries.filter((entry) => !inDays(entry, null, to)));
+  return { brest: erest - netOf(entries.filter((entry) => inDays(entry, from, to))), erest };
+}
+
+function summaryOf(
+  list: readonly Json[],
+  hasNextStep: boolean,
+  balances: { brest: number; erest: number },
+): Json {
+  const sumDb = -netOf(list.filter((e) => e.dc === 'd'));
+  const sumCr = netOf(list.filter((e) => e.dc === 'c'));
+  return {
+    hasNextStep,
+    brest: balances.brest / 100,
+    erest: balances.erest / 100,
+    sumDb: sumDb / 100,
+    sumCr: sumCr / 100,
+  };
 }
 
 /**
@@ -161,6 +187,9 @@ export const statementRoutes: FakeRoutes = (app, context) => {
   const entriesOf = (account: StatementAccountRecord) =>
     Array.from({ length: entryCount }, (_, index) => statementEntry(index, account, now, hoursApart));
 
+  /** Today's balance of an account, as a test may have set it. */
+  const restOf = (account: StatementAccountRecord) => figures.get(account.acc)?.rest ?? account.rest;
+
   const accountByNumber = (company: StatementCompany, acc: unknown) =>
     [...company.accounts, ...company.closed].find((account) => account.acc === acc) ?? company.accounts[0]!;
 
@@ -203,8 +232,13 @@ export const statementRoutes: FakeRoutes = (app, context) => {
   }));
 
   app.get('/statement/zeljur-demo/assets/demo/statements.json', async () => {
-    const stmts = entriesOf(STATEMENT_COMPANIES[DEFAULT_STATEMENT_COMPANY]!.accounts[0]!);
-    return { errorcode: 200, summary: summaryOf(stmts, false), stmts };
+    const account = STATEMENT_COMPANIES[DEFAULT_STATEMENT_COMPANY]!.accounts[0]!;
+    const stmts = entriesOf(account);
+    return {
+      errorcode: 200,
+      summary: summaryOf(stmts, false, balancesOf(account.rest, stmts, null, null)),
+      stmts,
+    };
   });
 
   app.post('/statement/zeljur/statements/ctp', async (request, reply) => {
@@ -216,14 +250,16 @@ export const statementRoutes: FakeRoutes = (app, context) => {
       .map((item) => item.acc)[0];
     const account = company.accounts.find((candidate) => candidate.accKey === accKey) ?? company.accounts[0]!;
     const type = String(input.type ?? 'all');
-    const all = entriesOf(account).filter(
+    const entries = entriesOf(account);
+    const all = entries.filter(
       (entry) => (type === 'all' || entry.dc === type) && inDays(entry, day(input.d1), day(input.d2)),
     );
+    const balances = balancesOf(restOf(account), entries, day(input.d1), day(input.d2));
     const portion =
       Number.isInteger(input.portion) && (input.portion as number) >= 1 ? (input.portion as number) : 1;
     const listStmt = all.slice((portion - 1) * PAGE_SIZE, portion * PAGE_SIZE);
     const hasNextStep = portion * PAGE_SIZE < all.length;
-    return { errorcode: 200, listAccStmt: [{ summary: summaryOf(all, hasNextStep), listStmt }] };
+    return { errorcode: 200, listAccStmt: [{ summary: summaryOf(all, hasNextStep, balances), listStmt }] };
   });
 
   app.post('/statement/zeljur/statements/search/new', async (request, reply) => {
@@ -237,7 +273,8 @@ export const statementRoutes: FakeRoutes = (app, context) => {
       String(value ?? '')
         .toLowerCase()
         .includes(wanted.toLowerCase());
-    const found = entriesOf(account).filter((entry) => {
+    const entries = entriesOf(account);
+    const found = entries.filter((entry) => {
       const partner = (entry.partner ?? {}) as Json;
       const amount = Math.abs(Number(entry.sum));
       if (search.dc !== undefined && search.dc !== 'all' && entry.dc !== search.dc) return false;
@@ -274,7 +311,16 @@ export const statementRoutes: FakeRoutes = (app, context) => {
     const listStmt = found.slice(from, from + size);
     return {
       errorcode: 200,
-      listAccStmt: [{ summary: summaryOf(found, from + size < found.length), listStmt }],
+      listAccStmt: [
+        {
+          summary: summaryOf(
+            found,
+            from + size < found.length,
+            balancesOf(restOf(account), entries, day(input.date1), day(input.date2)),
+          ),
+          listStmt,
+        },
+      ],
     };
   });
 
@@ -289,9 +335,11 @@ export const statementRoutes: FakeRoutes = (app, context) => {
     const turnoversById: Record<string, Json> = {};
     for (const acc of accs) {
       const account = accountByNumber(company, acc);
+      const entries = entriesOf(account);
       const { hasNextStep: _, ...turnovers } = summaryOf(
-        entriesOf(account).filter((entry) => inDays(entry, day(period.d1), day(period.d2))),
+        entries.filter((entry) => inDays(entry, day(period.d1), day(period.d2))),
         false,
+        balancesOf(restOf(account), entries, day(period.d1), day(period.d2)),
       );
       turnoversById[String(acc)] = turnovers;
     }

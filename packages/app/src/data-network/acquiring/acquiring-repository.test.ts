@@ -94,11 +94,15 @@ describe('AcquiringRepositoryImpl against the fake acquiring back-end', () => {
     expect(bank.requests.some((request) => request.path === '/att/att/files/acquiring-1.xls')).toBe(true);
   });
 
-  it('a day has dozens of operations, some at zero; the receipt is Base64 text', async () => {
+  it('a day lists as many operations as its total counts, summing to it; the receipt is Base64 text', async () => {
     const { repository } = setUp();
-    const operations = await repository.getAcquiringTransactionsDetails({}, new Date(2024, 0, 2));
-    expect(operations.length).toBeGreaterThanOrEqual(12);
-    expect(operations.some((operation) => operation.fields.value === 0)).toBe(true);
+    const day = new Date(2024, 0, 2);
+    const totals = await repository.getAcquiringTotalTransactions({}, JANUARY);
+    const total = totals.items.find((item) => item.date.getTime() === day.getTime())!;
+    const operations = await repository.getAcquiringTransactionsDetails({}, day);
+    expect(operations).toHaveLength(total.count);
+    const kopecks = operations.reduce((sum, operation) => sum + Math.round(operation.fields.value! * 100), 0);
+    expect(kopecks).toBe(Math.round(total.amount * 100));
     const receipt = await repository.getAcquiringReceipt(operations[0]!.fields.date, 'rrn', true, 1);
     expect(Buffer.from(receipt, 'base64').subarray(0, 4).toString()).toBe('%PDF');
   });
@@ -144,7 +148,7 @@ describe('AcquiringRepositoryImpl against the fake acquiring back-end', () => {
     it('a receipt wrapped in JSON quotes is refused', async () => {
       const { repository } = setUp();
       await expect(
-        new GetAcquiringTransactionReceiptUseCase(repository).call({ operation: one(true, 9002000) }),
+        new GetAcquiringTransactionReceiptUseCase(repository).call({ operation: one(true, 9001002) }),
       ).rejects.toBeInstanceOf(AcquiringReceiptFormatError);
     });
 
