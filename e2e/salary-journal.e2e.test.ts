@@ -144,6 +144,43 @@ describe('the salary journal in the module', () => {
     expect(await sim.module.isVisible(JOURNAL)).toBe(true);
   });
 
+  it('a statement whose read-back failed shows in the reloaded journal, and the retry opens that one', async () => {
+    await controlFakeBank('/__fake/payroll', { action: 'packet/info', code: 'L_SYSTEM_ERROR', times: 1 });
+    const sim = await openMain(browser, { tutorial_salary: true });
+    const tapAt = async (selector: string) => {
+      const element = await sim.module.waitForSelector(selector);
+      await element.scrollIntoViewIfNeeded();
+      await element.waitForElementState('stable');
+      const box = (await element.boundingBox())!;
+      await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    const runWizard = async () => {
+      await tapAt('[data-testid="salary-new-statement"] button');
+      await tapAt('[data-testid="salary-project-card"]:has-text("Employees")');
+      await tapAt('[data-testid="salary-payout-card"]:has-text("Salary payment")');
+    };
+    await openFromServices(sim.module);
+    await runWizard();
+    await sim.module.waitForSelector('[data-testid="alert-title"] >> text=Error');
+    const searches = (await payrollCalls('packet/search')).length;
+    await tapAt('[data-testid="alert-accept"]');
+    const [info] = await payrollCalls('packet/info');
+    const row = `${JOURNAL} ${ROW}[data-ref="${info!.params.ref}"]`;
+    await sim.module.waitForSelector(row);
+    expect((await payrollCalls('packet/search')).length).toBeGreaterThan(searches);
+
+    await runWizard();
+    await sim.module.waitForSelector(EDITOR);
+    expect(await payrollCalls('packet/create')).toHaveLength(1);
+    expect((await payrollCalls('packet/info')).map((call) => call.params.ref)).toEqual([
+      info!.params.ref,
+      info!.params.ref,
+    ]);
+    await tapAt(`${EDITOR} [data-testid="app-bar-back"]`);
+    await sim.module.waitForSelector(row);
+    expect(await sim.module.$$(row)).toHaveLength(1);
+  });
+
   it('a link error role shows the access-denied texts and no new-statement button', async () => {
     await controlFakeBank('/__fake/payroll', { credentials: 'LINK_ERROR' });
     const sim = await openMain(browser, { tutorial_salary: true });

@@ -29,6 +29,8 @@ interface ScriptedCode {
   readonly code: string;
   readonly args?: readonly string[];
   readonly status?: string;
+  /** How many calls it answers before the action answers as usual again; every call when absent. */
+  remaining?: number;
 }
 
 /** One proxied call as the back-end received it. */
@@ -124,7 +126,7 @@ const isTextList = (value: unknown): value is string[] =>
  *
  * POST /__fake/payroll scripts {"credentials", "projects", "packetRecords" {"ref", "count"} (a packet's
  * records made anew), "editorRecords" {"ref", "count"} (the same, each of its own employee), "salaryReceivers" (how many employees the salary group holds), "hold" (an action whose replies wait until
- * "hold" is null), "action" with "code" (and "args", "status"),
+ * "hold" is null), "action" with "code" (and "args", "status", "times": how many calls it answers),
  * "states" (what "packet/state" reads, one per read), "keepChecking" (true: once those run out, every read stays
  * "P" until false), "journalSize" with "journalDays" (60 unless told),
  * "paymentsInfo" (a scripted world of accompanying payments, see `PAYMENTS_INFO_VARIANTS`)}; GET shows what each call received;
@@ -165,6 +167,8 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
       return reply.send(err('L_BAD_REQUEST'));
     if (state.hold?.action === path) await state.hold.lifted;
     const scripted = state.codes.get(path);
+    if (scripted !== undefined && scripted.remaining !== undefined && --scripted.remaining <= 0)
+      state.codes.delete(path);
     if (scripted !== undefined)
       return reply.send({
         status: scripted.status ?? 'err',
@@ -200,6 +204,7 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
       'editorRecords',
       'salaryReceivers',
       'hold',
+      'times',
     ]);
     const unknown = Object.keys(input).find((key) => !known.has(key));
     if (unknown !== undefined) return controlError(reply, `unknown key "${unknown}"`);
@@ -220,10 +225,13 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
           return controlError(reply, '"args" is a list of texts');
         if (input.status !== undefined && typeof input.status !== 'string')
           return controlError(reply, '"status" is a text');
+        if (input.times !== undefined && !(Number.isInteger(input.times) && (input.times as number) >= 1))
+          return controlError(reply, '"times" is a whole number ≥ 1');
         state.codes.set(input.action, {
           code: input.code,
           args: input.args as string[] | undefined,
           status: input.status as string | undefined,
+          remaining: input.times as number | undefined,
         });
       }
     }

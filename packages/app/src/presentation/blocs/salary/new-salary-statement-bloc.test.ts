@@ -103,6 +103,57 @@ describe('NewSalaryStatementBloc against the fake payroll back-end', () => {
     expect(calls[1]!.params.ref).toBe(packet.ref);
   });
 
+  it('a create whose read-back failed is opened by the retry, not made again; other choices make another', async () => {
+    const { bloc, next, control, record } = setUp();
+    const before = (await record()).packets.length;
+    await control({ action: 'packet/info', code: 'L_SYSTEM_ERROR', times: 1 });
+    bloc.add(new SaveSelectedSalaryProjectEvent(student));
+    await next(SavedSelectedSalaryProjectState);
+    const failed = next(ErrorActionState);
+    bloc.add(new CreateNewSalaryStatementEvent(PayoutType.salary));
+    await failed;
+    expect(bloc.statementLeftUnopened).toBe(true);
+    bloc.add(new ReturnToSalaryPacketsEvent());
+
+    const created = next(CreatedNewSalaryStatementState);
+    bloc.add(new CreateNewSalaryStatementEvent(PayoutType.salary));
+    const { packet } = await created;
+    expect(bloc.statementLeftUnopened).toBe(false);
+    const seen = await record();
+    const calls = seen.received.filter((call) => call.action.startsWith('packet/'));
+    expect(calls.map((call) => [call.action, call.params.ref])).toEqual([
+      ['packet/create', undefined],
+      ['packet/info', packet.ref],
+      ['packet/info', packet.ref],
+    ]);
+    expect(seen.packets.length).toBe(before + 1);
+
+    // Once handed over, the next run is a new statement.
+    const another = next(CreatedNewSalaryStatementState);
+    bloc.add(new CreateNewSalaryStatementEvent(PayoutType.salary));
+    expect((await another).packet.ref).not.toBe(packet.ref);
+    expect((await record()).packets.length).toBe(before + 2);
+  });
+
+  it('a kept statement that still cannot be read is dropped, so the run after makes a new one', async () => {
+    const { bloc, next, control, record } = setUp();
+    await control({ action: 'packet/info', code: 'L_SYSTEM_ERROR', times: 2 });
+    bloc.add(new SaveSelectedSalaryProjectEvent(student));
+    await next(SavedSelectedSalaryProjectState);
+    for (let run = 0; run < 2; run++) {
+      const failed = next(ErrorActionState);
+      bloc.add(new CreateNewSalaryStatementEvent(PayoutType.notSalary));
+      await failed;
+    }
+    const created = next(CreatedNewSalaryStatementState);
+    bloc.add(new CreateNewSalaryStatementEvent(PayoutType.notSalary));
+    await created;
+    const actions = (await record()).received
+      .map((call) => call.action)
+      .filter((a) => a.startsWith('packet/'));
+    expect(actions).toEqual(['packet/create', 'packet/info', 'packet/info', 'packet/create', 'packet/info']);
+  });
+
   it('a refused create gives the error text, keeps the choices, and leaving answers at once', async () => {
     const { bloc, next, control } = setUp();
     await control({ action: 'packet/create', code: 'L_ACCESS_DENIED' });

@@ -3,6 +3,7 @@ import { SalaryPacketGroup } from '../../../domain/salary/salary-packet-enums';
 import { PayoutType } from '../../../domain/salary/salary-payout-type';
 import {
   NewSalaryStatementFormData,
+  type CreateNewSalaryStatementParams,
   type CreateNewSalaryStatementUseCase,
   type GenerateNewSalaryStatementNameUseCase,
   type GetSalaryPacketDetailsUseCase,
@@ -33,6 +34,14 @@ export interface NewSalaryStatementBlocDependencies {
  */
 export class NewSalaryStatementBloc extends BaseBloc<NewSalaryStatementEvent, BaseState> {
   readonly formData = new NewSalaryStatementFormData();
+  /** Made on the server but never read back: a retry with the same choices opens it, not another one. */
+  private unopened: { readonly params: CreateNewSalaryStatementParams; readonly ref: string } | null = null;
+  private leftUnopened = false;
+
+  /** The last run made a statement it could not hand over, so the journal has one it does not show yet. */
+  get statementLeftUnopened(): boolean {
+    return this.leftUnopened;
+  }
 
   constructor(private readonly deps: NewSalaryStatementBlocDependencies) {
     super(new InitState());
@@ -61,12 +70,29 @@ export class NewSalaryStatementBloc extends BaseBloc<NewSalaryStatementEvent, Ba
   }
 
   private async create() {
-    const name = await this.deps.generateName.call(this.formData);
-    const ref = await this.deps.create.call({
-      name,
+    const params: CreateNewSalaryStatementParams = {
+      name: await this.deps.generateName.call(this.formData),
       group: this.formData.project?.group ?? SalaryPacketGroup.salary,
       payoutType: this.formData.payoutType ?? PayoutType.salary,
-    });
-    return (await this.deps.getDetails.call(ref)).packet;
+    };
+    const kept = this.unopened;
+    const reused = kept !== null && sameParams(kept.params, params);
+    const ref = reused ? kept.ref : await this.deps.create.call(params);
+    this.unopened = { params, ref };
+    this.leftUnopened = true;
+    try {
+      const { packet } = await this.deps.getDetails.call(ref);
+      this.unopened = null;
+      this.leftUnopened = false;
+      return packet;
+    } catch (error) {
+      // A kept statement that cannot be read twice over may be gone (removed from the journal meanwhile).
+      if (reused) this.unopened = null;
+      throw error;
+    }
   }
+}
+
+function sameParams(a: CreateNewSalaryStatementParams, b: CreateNewSalaryStatementParams): boolean {
+  return a.name === b.name && a.group === b.group && a.payoutType === b.payoutType;
 }

@@ -29,7 +29,7 @@ const project = (ref: string, group: SalaryPacketGroup, contract = StatusProject
   new SalaryProjectEntity({ ref, group, contractStatus: contract });
 
 /** A journal whose pushed pages close with the scripted results, in order; every step is logged. */
-function setUp(results: unknown[], projects: SalaryProjectEntity[] = []) {
+function setUp(results: unknown[], projects: SalaryProjectEntity[] = [], statementLeftUnopened = false) {
   const log: string[] = [];
   const wizardEvents: unknown[] = [];
   const navigation = new SalaryJournalNavigation({
@@ -41,7 +41,7 @@ function setUp(results: unknown[], projects: SalaryProjectEntity[] = []) {
     },
     analytics: { logEvent: (category, action) => log.push(`event ${category}/${action}`) },
     bloc: { projects, currentTabForce: () => log.push('all tab') },
-    wizard: () => ({ add: (event: unknown) => wizardEvents.push(event) }),
+    wizard: () => ({ add: (event: unknown) => wizardEvents.push(event), statementLeftUnopened }),
     pages: {
       details: (ref) => `details ${ref}`,
       editor: (edited) => `editor ${edited.ref}`,
@@ -127,5 +127,11 @@ describe('SalaryJournalNavigation', () => {
     await navigation.navigateToNewPayrollPage();
     expect(log).toEqual(['push projects A,B']);
     expect(wizardEvents).toEqual([]);
+  });
+
+  it('a wizard that made a statement it could not open closes into a reloaded journal', async () => {
+    const { navigation, log } = setUp([null], [project('A', SalaryPacketGroup.salary)], true);
+    await navigation.navigateToNewPayrollPage();
+    expect(log).toEqual([`push payout ${SalaryProjectType.employees.name}`, 'all tab']);
   });
 });

@@ -35,7 +35,7 @@ export interface SalaryJournalNavigationDependencies {
   readonly analytics: Pick<Analytics, 'logEvent'>;
   readonly bloc: Pick<SalaryPacketsBloc, 'projects' | 'currentTabForce'>;
   /** The module's single wizard holder, taken when the wizard starts. */
-  readonly wizard: () => Pick<NewSalaryStatementBloc, 'add'>;
+  readonly wizard: () => Pick<NewSalaryStatementBloc, 'add' | 'statementLeftUnopened'>;
   readonly pages: SalaryJournalPages;
   readonly texts: () => Pick<
     SMessages,
@@ -108,7 +108,11 @@ export class SalaryJournalNavigation {
     } else {
       result = await router.pushWithResult(pages.projects(candidates));
     }
-    if (!(result instanceof SelectPayoutTypePageSuccessResult)) return;
+    if (!(result instanceof SelectPayoutTypePageSuccessResult)) {
+      // Created but not read back: the journal shows it, and the next run opens it.
+      if (this.deps.wizard().statementLeftUnopened) bloc.currentTabForce();
+      return;
+    }
     bloc.currentTabForce();
     await this.editSalaryPacket(result.packet);
   }
