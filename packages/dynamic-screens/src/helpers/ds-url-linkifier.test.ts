@@ -48,6 +48,58 @@ describe('DsUrlLinkifier', () => {
     expect(after).toEqual(plain(' now'));
   });
 
+  it.each([
+    ['a run of labels ending in a scheme word', 'see a-b-https://bank.ua now', 'https://bank.ua'],
+    ['a long run of labels without a last label of 2 to 5 letters', 'x abcdefg.abcdefg.abcdefg1 y', null],
+    ['a run whose tail after the address has no last label', 'a.bc-d-e.fghijk', 'a.bc'],
+    ['labels joined by a double dot', 'a..bank.ua', 'bank.ua'],
+    ['a label after an underscore', 'x_bank.ua bank.ua', 'bank.ua'],
+  ])('%s gives the addresses the pattern finds', (_case, text, address) => {
+    const links = cut(text).filter((e) => e instanceof DsUrlElement);
+    expect(links.map((e) => e.text)).toEqual(address === null ? [] : [address]);
+  });
+
+  it('cuts random texts exactly where the pattern, tried at every place, matches', () => {
+    const pattern =
+      /\b(?:(?:https?|ftps?):\/\/)?(?:www\.)?[a-zA-Z0-9]+(?:[-.]{1}[a-zA-Z0-9]+)*\.[a-z]{2,5}(?::[0-9]{1,5})?(?:\/[^\s,]*)?\b\/?/gi;
+    const pieces = [
+      'a',
+      'bc',
+      'Ua',
+      'com',
+      'abcdef',
+      '7',
+      '_',
+      '.',
+      '.',
+      '-',
+      '/',
+      ':',
+      ':443',
+      '://',
+      'http',
+      'FTPS',
+      'www.',
+      ' ',
+      ',',
+      'ї',
+    ];
+    let seed = 132;
+    const next = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) % pieces.length;
+    for (let round = 0; round < 3000; round++) {
+      let text = '';
+      for (let i = 0; i < 1 + (round % 24); i++) text += pieces[next()];
+      const expected = [...text.matchAll(pattern)].map((m) => [m.index, m[0]]);
+      let at = 0;
+      const found: [number, string][] = [];
+      for (const element of DsUrlLinkifier.parse([{ kind: 'text', text }], {})) {
+        if (element instanceof DsUrlElement) found.push([at, element.text]);
+        at += element.text.length;
+      }
+      expect(found, text).toEqual(expected);
+    }
+  });
+
   it('an element equals another of the same text and target only, and says what it is', () => {
     const a = new DsUrlElement('x.com', 'https://x.com');
     expect(a.equals(new DsUrlElement('x.com', 'https://x.com'))).toBe(true);

@@ -40,6 +40,53 @@ export class DsUrlElement implements LinkElement {
   }
 }
 
+/** The pattern tried at one place only. */
+const URL_AT = new RegExp(URL_PATTERN.source, 'iy');
+const SCHEME_WORD = /^(?:https?|ftps?)$/i;
+
+const isAlnum = (c: number) => (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const isWordChar = (c: number) => isAlnum(c) || c === 95;
+const isSeparator = (c: number) => c === 45 || c === 46;
+
+/**
+ * The pattern's matches, left to right without overlap, in one pass. Tried at every start, the pattern
+ * would scan a long run of labels once per label (a square of the text's length); here a failed try at a
+ * label rules out every later label of the same run: a match from one of them would extend back to the
+ * first as a longer host. Only a scheme word ending the run ("…-https://…") is tried again.
+ */
+function* urlMatches(text: string): Generator<{ readonly index: number; readonly text: string }> {
+  let pos = 0;
+  while (pos < text.length) {
+    let start = pos;
+    while (
+      start < text.length &&
+      !(isAlnum(text.charCodeAt(start)) && (start === 0 || !isWordChar(text.charCodeAt(start - 1))))
+    )
+      start++;
+    if (start >= text.length) return;
+    URL_AT.lastIndex = start;
+    const match = URL_AT.exec(text);
+    if (match !== null) {
+      yield { index: start, text: match[0] };
+      pos = start + match[0].length;
+      continue;
+    }
+    // The run of labels joined by single "-" or "." from here, and where its last label starts.
+    let end = start;
+    let lastLabel = start;
+    for (;;) {
+      while (end < text.length && isAlnum(text.charCodeAt(end))) end++;
+      if (end + 1 < text.length && isSeparator(text.charCodeAt(end)) && isAlnum(text.charCodeAt(end + 1))) {
+        end++;
+        lastLabel = end;
+      } else break;
+    }
+    const schemeNext =
+      lastLabel > start && text.startsWith('://', end) && SCHEME_WORD.test(text.slice(lastLabel, end));
+    pos = schemeNext ? lastLabel : end;
+  }
+}
+
 function targetOf(match: string): string {
   return HAS_SCHEME.test(match) ? match : BARE_ADDRESS_SCHEME + match;
 }
@@ -57,10 +104,10 @@ export const DsUrlLinkifier: Linkifier = Object.freeze({
         continue;
       }
       let from = 0;
-      for (const match of element.text.matchAll(URL_PATTERN)) {
+      for (const match of urlMatches(element.text)) {
         if (match.index > from) out.push({ kind: 'text', text: element.text.slice(from, match.index) });
-        out.push(new DsUrlElement(match[0], targetOf(match[0])));
-        from = match.index + match[0].length;
+        out.push(new DsUrlElement(match.text, targetOf(match.text)));
+        from = match.index + match.text.length;
       }
       if (from < element.text.length) out.push({ kind: 'text', text: element.text.slice(from) });
     }
