@@ -30,7 +30,6 @@ export {
   AMM_SESSION_COOKIE,
   dataOfToken,
   errorFault,
-  familyErrorBody,
   MODULE_TOKEN_COOKIES,
   requestCookies,
 } from './routes/auth';
@@ -76,12 +75,14 @@ export {
 export { STORE_APP_VERSION, STORE_BUNDLE_IDS, STORE_LOOKUP_PATH, storeRoutes } from './routes/store';
 export { defaultSignetScript, DEMO_KEYED_ALIASES, signetRoutes } from './routes/signet';
 export { DEFAULT_SCENARIO, SCENARIO_NAMES, ScenarioBook } from './scenarios';
-export type { FakeBank, FakeBankContext, FakeBankOptions, FakeRoutes, RecordedRequest } from './server';
+export type { FakeBank, FakeBankContext, FakeBankOptions, FakeRoutes } from './fake-bank-types';
+export type { RecordedRequest } from './request-log';
 export type { CompanyRecord, DemoWorld, ScenarioName } from './scenarios';
 export type { Fault, FaultKind } from './faults';
 export type { RequestLog } from './request-log';
 export type { CloseCheck, DemoAccount } from './accounts-data';
-export type { ErrorBodyFamily, ErrorBodyFields } from './routes/auth';
+export { familyErrorBody } from './error-bodies';
+export type { ErrorBodyFamily, ErrorBodyFields } from './error-bodies';
 export type { RoleKey } from './roles';
 export type { DemoOption, DemoOptionGroup, DemoOptionSection } from './routes/kit-options-data';
 export type { SignetScript } from './routes/signet';

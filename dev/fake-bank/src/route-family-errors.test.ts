@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { paymentsRoutes } from './routes/payments';
 import { statementRoutes } from './routes/statement';
 import { templatesRoutes } from './routes/templates';
-import { startFakeBank, type FakeBank } from './server';
+import type { FakeBank } from './fake-bank-types';
+import { startFakeBank } from './server';
 
 describe('fake bank: a scripted failure without a body', () => {
   let bank: FakeBank;

@@ -1,4 +1,4 @@
-import { familyErrorBody, type ErrorBodyFamily } from './routes/auth';
+import { familyErrorBody, type ErrorBodyFamily } from './error-bodies';
 
 /**
  * One family of the fake bank's routes and the error it answers a scripted failure with when the test gives

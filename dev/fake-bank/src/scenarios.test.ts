@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { coreBankRoutes } from './routes/core-bank';
-import { startFakeBank, type FakeBank } from './server';
+import type { FakeBank } from './fake-bank-types';
+import { startFakeBank } from './server';
 
 type Record = { [key: string]: unknown };
 

@@ -1,7 +1,8 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBank, type FakeBank } from './server';
+import type { FakeBank } from './fake-bank-types';
+import { startFakeBank } from './server';
 
 describe('fake bank', () => {
   let bank: FakeBank;

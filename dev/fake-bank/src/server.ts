@@ -1,58 +1,14 @@
 import zlib from 'node:zlib';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify from 'fastify';
+import type { FakeBank, FakeBankOptions } from './fake-bank-types';
 import { applyFault, FaultBook, parseFault } from './faults';
-import { recordRequests, type RecordedRequest } from './request-log';
+import { recordRequests } from './request-log';
 import { routeFamilyErrorBody } from './route-family-errors';
-import { ownHostOrigin, roleOfPath, roleUrls, type RoleKey } from './roles';
+import { ownHostOrigin, roleOfPath, roleUrls } from './roles';
 import { isScenarioName, ScenarioBook, SCENARIO_NAMES } from './scenarios';
 import { KIT_UPLOAD_PATH, uploadHostOrigin } from './routes/kit-upload';
 
 export type { RecordedRequest } from './request-log';
-
-export interface FakeBank {
-  readonly origin: string;
-  /** Every origin the roles' base URLs are on: `origin` and its own-host form. */
-  readonly origins: readonly string[];
-  /** The demo upload host's origin: this server under a host name of its own. */
-  readonly uploadOrigin: string;
-  /** Where the kit uploads a file: the upload host's endpoint. */
-  uploadUrl(): string;
-  readonly app: FastifyInstance;
-  readonly requests: RecordedRequest[];
-  readonly faults: FaultBook;
-  /** The demo world in force. */
-  readonly scenarios: ScenarioBook;
-  /** The URL table section that points every role at this server. */
-  urls(): Record<RoleKey, string>;
-  /** Forgets what was recorded and scripted, goes back to the default scenario and drops the routes' state. */
-  reset(): void;
-  close(): Promise<void>;
-}
-
-/** What the endpoints of one fake bank share. */
-export interface FakeBankContext {
-  /** Read per request: the scenario may change between two requests. */
-  readonly scenarios: ScenarioBook;
-  /** Registers what a route forgets on reset (the state it keeps between requests). */
-  onReset(forget: () => void): void;
-  /** The record of a request in `/__fake/requests`, for a route that fills in what it read itself. */
-  recordOf(request: FastifyRequest): RecordedRequest | undefined;
-  /**
-   * The one-time authorisation data this bank handed out; back-ends whose tokens carry it refuse any other.
-   * Kept over a reset, as a token issued before it still stands.
-   */
-  readonly issuedAuthData: Set<string>;
-}
-
-/** Adds a back-end's endpoints to the fake bank; features each bring one. */
-export type FakeRoutes = (app: FastifyInstance, context: FakeBankContext) => void;
-
-export interface FakeBankOptions {
-  /** 0 picks a free port. */
-  port?: number;
-  routes?: readonly FakeRoutes[];
-  logger?: boolean;
-}
 
 const CONTROL_PREFIX = '/__fake/';
 

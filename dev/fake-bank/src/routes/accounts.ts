@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEFAULT_ACCOUNTS_COMPANY, DEMO_ACCOUNTS, DEMO_MFO, type DemoAccount } from '../accounts-data';
 import { ibanOf } from './payments-data';
-import type { FakeBankContext, FakeRoutes } from '../server';
-import { familyErrorBody } from './auth';
+import type { FakeBankContext, FakeRoutes } from '../fake-bank-types';
+import { familyErrorBody } from '../error-bodies';
 
 /** A held balance request is answered at the latest this long after it came, so nothing waits forever. */
 const HOLD_LIMIT_MS = 5_000;

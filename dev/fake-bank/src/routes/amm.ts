@@ -1,8 +1,9 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEFAULT_ACCOUNTS_COMPANY, DEMO_ACCOUNTS, type DemoAccount } from '../accounts-data';
-import type { FakeBankContext, FakeRoutes } from '../server';
-import { AMM_SESSION_COOKIE, familyErrorBody, requestCookies } from './auth';
+import type { FakeBankContext, FakeRoutes } from '../fake-bank-types';
+import { familyErrorBody } from '../error-bodies';
+import { AMM_SESSION_COOKIE, requestCookies } from './auth';
 
 /** How many times the document of a new order is "not ready" before it comes. */
 const NOT_READY_ANSWERS = 2;

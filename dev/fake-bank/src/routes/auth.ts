@@ -1,57 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Fault } from '../faults';
-import type { FakeRoutes } from '../server';
-
-/** The error body shapes of the bank's back-end families. */
-export type ErrorBodyFamily =
-  'core' | 'payroll' | 'documents' | 'inquiries' | 'accountManagement' | 'templates';
-
-export interface ErrorBodyFields {
-  readonly code?: string;
-  readonly message?: string;
-  /** Payroll only: the field paths of the error. */
-  readonly args?: readonly string[];
-  /** Account management only. */
-  readonly subErrorCodes?: readonly string[];
-  readonly arrest?: number;
-  readonly okv?: number;
-  readonly expected?: boolean;
-}
-
-/** The body a back-end of that family answers an error with. */
-export function familyErrorBody(family: ErrorBodyFamily, fields: ErrorBodyFields): Record<string, unknown> {
-  const { code, message } = fields;
-  switch (family) {
-    case 'core':
-      return {
-        error_code: code ?? null,
-        ...(message !== undefined ? { message } : {}),
-        expected: fields.expected ?? false,
-      };
-    case 'payroll':
-      return { status: 'err', error: { code: code ?? null, args: fields.args ?? [] } };
-    case 'documents':
-      return { code: code ?? null, message: message ?? null };
-    case 'inquiries':
-      return { errCode: code ?? null, ...(message !== undefined ? { errMessage: message } : {}) };
-    case 'accountManagement':
-      return {
-        expected: fields.expected ?? true,
-        service_response: {
-          response: {
-            resultData: {
-              code: code ?? null,
-              subErrorCode: fields.subErrorCodes ?? [],
-              ...(fields.arrest !== undefined ? { arrest: fields.arrest } : {}),
-              ...(fields.okv !== undefined ? { okv: fields.okv } : {}),
-            },
-          },
-        },
-      };
-    case 'templates':
-      return { errorCode: code ?? null };
-  }
-}
+import { familyErrorBody, type ErrorBodyFamily, type ErrorBodyFields } from '../error-bodies';
+import type { FakeRoutes } from '../fake-bank-types';
 
 /** A scripted answer with a family's error body, for `bank.faults.add` or POST /__fake/faults. */
 export function errorFault(

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBank, type FakeBank } from '../server';
+import type { FakeBank } from '../fake-bank-types';
+import { startFakeBank } from '../server';
 import { coreBankRoutes } from './core-bank';
 
 type Preview = { id: number; paginationId: string; publishTimestamp: number };

@@ -16,7 +16,7 @@ import {
   DEMO_USER,
 } from '../demo-data';
 import type { CompanyRecord, DemoWorld } from '../scenarios';
-import type { FakeRoutes } from '../server';
+import type { FakeRoutes } from '../fake-bank-types';
 
 type Query = Record<string, string | undefined>;
 

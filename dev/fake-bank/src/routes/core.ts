@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { FakeRoutes } from '../server';
+import type { FakeRoutes } from '../fake-bank-types';
 
 /** A server-set session cookie, so the module's "SESSION_ID" rule can be watched end to end. */
 export const SERVER_SESSION_ID = 'server-session-0001';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeBank, type FakeBank } from '../server';
+import type { FakeBank } from '../fake-bank-types';
+import { startFakeBank } from '../server';
 import { byteRange, filesRoutes } from './files';
 import { CONTRACT_SCAN, DEFS_LAST_SVG, demoClip, ONBOARDING_ANIMATION, STATEMENT_TEXT } from './files-data';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { FakeRoutes } from '../server';
+import type { FakeRoutes } from '../fake-bank-types';
 import {
   DEMO_CARD_IMAGES,
   DEMO_FLAGS,

@@ -1,13 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { FakeRoutes } from '../server';
-import {
-  MODULE_TOKEN_COOKIES,
-  dataOfToken,
-  familyErrorBody,
-  jsonBody,
-  queryField,
-  requestCookies,
-} from './auth';
+import type { FakeRoutes } from '../fake-bank-types';
+import { familyErrorBody } from '../error-bodies';
+import { MODULE_TOKEN_COOKIES, dataOfToken, jsonBody, queryField, requestCookies } from './auth';
 import { textPdf } from './payments-data';
 
 /** The inquiries back-end lives on the "inquiries" role; its login is with the other logins. */

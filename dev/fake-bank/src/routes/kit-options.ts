@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { FakeRoutes } from '../server';
+import type { FakeRoutes } from '../fake-bank-types';
 import { DEMO_OPTIONS, matchingOptions } from './kit-options-data';
 
 /** Where the kit's demo options answer on the fake bank, beside the icon server. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NodeUploadTransport } from '@quillon/platform/node';
-import { startFakeBank, type FakeBank } from '../server';
+import type { FakeBank } from '../fake-bank-types';
+import { startFakeBank } from '../server';
 import { KIT_UPLOAD_PATH, kitUploadRoutes } from './kit-upload';
 
 describe('the demo upload host', () => {

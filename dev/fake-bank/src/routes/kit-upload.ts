@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { FakeBankContext, FakeRoutes } from '../server';
+import type { FakeBankContext, FakeRoutes } from '../fake-bank-types';
 
 /** The demo upload host's endpoint, a route module the fake chat can mount as well. */
 export const KIT_UPLOAD_PATH = '/kit-upload/1.0/upload/file';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { FakeRoutes } from '../server';
+import type { FakeRoutes } from '../fake-bank-types';
 import { solidPng } from './icons-data';
 import { DEMO_LESSONS, DEMO_THUMBNAIL_COLOURS } from './lessons-data';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { FakeRoutes } from '../server';
+import type { FakeRoutes } from '../fake-bank-types';
 import { dataOfToken, MODULE_TOKEN_COOKIES, requestCookies } from './auth';
 
 /** A menu entry as the market place keeps it: the action's number, its place and whether it shows. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEMO_COMPANIES } from '../demo-data';
-import type { FakeRoutes } from '../server';
+import type { FakeRoutes } from '../fake-bank-types';
 import { jsonBody } from './auth';
 import {
   COMPANY_ACCOUNTS,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { FakeRoutes } from '../server';
+import type { FakeRoutes } from '../fake-bank-types';
+import { familyErrorBody } from '../error-bodies';
 import {
-  familyErrorBody,
   formField,
   jsonBody,
   missing,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { FakeRoutes } from '../server';
-import { familyErrorBody, jsonBody, MODULE_TOKEN_COOKIES, requestCookies } from './auth';
+import type { FakeRoutes } from '../fake-bank-types';
+import { familyErrorBody } from '../error-bodies';
+import { jsonBody, MODULE_TOKEN_COOKIES, requestCookies } from './auth';
 
 const PREFIX = '/signet';
 

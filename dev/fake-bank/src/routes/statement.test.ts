@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeBank, type FakeBank } from '../server';
+import type { FakeBank } from '../fake-bank-types';
+import { startFakeBank } from '../server';
 import { authRoutes } from './auth';
 import { statementRoutes } from './statement';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { FakeRoutes } from '../server';
+import type { FakeRoutes } from '../fake-bank-types';
 
 /** Where the app store's public lookup answers on the fake bank (a setting of the module). */
 export const STORE_LOOKUP_PATH = '/store/lookup';

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEMO_COMPANIES, DEMO_USER } from '../demo-data';
-import type { FakeRoutes } from '../server';
-import { MODULE_TOKEN_COOKIES, familyErrorBody, jsonBody, requestCookies } from './auth';
+import type { FakeRoutes } from '../fake-bank-types';
+import { familyErrorBody } from '../error-bodies';
+import { MODULE_TOKEN_COOKIES, jsonBody, requestCookies } from './auth';
 import { allDemoTemplates, updateStamp, type TemplateJson } from './templates-data';
 
 /** The templates back-end lives on the templates role; its login is with the other logins. */
