@@ -1,6 +1,7 @@
 // The engine's address linking on long server texts: 2,000 and 40,000 characters of dotted words that
 // hold no address (every label too long for a last label), and of dotted words that make one long address.
 // The ratio of the two times is about 20 when linking is linear in the text's length. Printed, never asserted.
+import { KX_LINKIFY_OPTIONS } from '@quillon/kx-core';
 import { DsUrlLinkifier } from '../packages/dynamic-screens/src/helpers/ds-url-linkifier';
 import type { BenchOptions } from './run';
 import { meanTimeOf } from './stats';
@@ -8,7 +9,7 @@ import { meanTimeOf } from './stats';
 const textOf = (word: string, length: number) =>
   `${word}.`.repeat(Math.ceil(length / (word.length + 1))).slice(0, length);
 
-const link = (text: string) => DsUrlLinkifier.parse([{ kind: 'text', text }], {});
+const link = (text: string) => DsUrlLinkifier.parse([{ kind: 'text', text }], KX_LINKIFY_OPTIONS);
 
 export async function run({ quick }: BenchOptions): Promise<void> {
   const rounds = quick ? 5 : 50;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EmailLinkifier, linkify, type LinkifyElement } from '@quillon/kx-core';
+import { EmailLinkifier, KX_LINKIFY_OPTIONS, linkify, type LinkifyElement } from '@quillon/kx-core';
 import { DsUrlElement, DsUrlLinkifier } from './ds-url-linkifier';
 
 const cut = (text: string): LinkifyElement[] => linkify(text, [EmailLinkifier, DsUrlLinkifier]);
@@ -92,7 +92,7 @@ describe('DsUrlLinkifier', () => {
       const expected = [...text.matchAll(pattern)].map((m) => [m.index, m[0]]);
       let at = 0;
       const found: [number, string][] = [];
-      for (const element of DsUrlLinkifier.parse([{ kind: 'text', text }], {})) {
+      for (const element of DsUrlLinkifier.parse([{ kind: 'text', text }], KX_LINKIFY_OPTIONS)) {
         if (element instanceof DsUrlElement) found.push([at, element.text]);
         at += element.text.length;
       }
