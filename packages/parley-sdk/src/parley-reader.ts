@@ -101,6 +101,54 @@ export const ParleyReader = {
     return isJsonMap(router.payload) && router.payload.autoOpen === true;
   },
 
+  /**
+   * The "updates" of one synchronisation, in order: runs of new messages stored in batches of up to
+   * `CATCH_UP_BATCH` (each batch one write; its events published after it commits), every other event
+   * as `event` handles it. The page gets the thread back between slices of work. "failed" when a batch
+   * could not be stored: nothing of it is kept and the rest is not applied.
+   */
+  async catchUp(updates: readonly unknown[], ended: () => boolean): Promise<CatchUp> {
+    const sdk = ParleyCore.instance;
+    const current = () => ParleyCore.started && ParleyCore.instance === sdk;
+    const slice = timeSlice();
+    let run: Arrived[] = [];
+    let lastMsgId: string | null = null;
+    const flush = async (): Promise<boolean> => {
+      if (run.length === 0) return true;
+      const batch = run;
+      run = [];
+      if (!(await storeArrived(batch, current, slice))) return false;
+      lastMsgId = batch.at(-1)!.message.msgId;
+      return true;
+    };
+    for (const update of updates) {
+      await slice.check();
+      if (ended()) return { outcome: 'ended', lastMsgId };
+      if (!isJsonMap(update)) continue;
+      const name = text(update.action) ?? '';
+      const action = ChannelActionExt.fromString(name);
+      const data = isJsonMap(update.data) ? update.data : {};
+      if (NEW_MESSAGE_ACTIONS.has(action)) {
+        try {
+          const arrived = await arrivedMessage(action, data);
+          if (arrived === 'dropped') continue;
+          if (arrived !== 'alone') {
+            run.push(arrived);
+            if (run.length >= CATCH_UP_BATCH && !(await flush())) return { outcome: 'failed', lastMsgId };
+            continue;
+          }
+        } catch (error) {
+          log.log(`[ParleyReader] ${action} not handled: ${errorText(error)}`);
+          continue;
+        }
+      }
+      if (!(await flush())) return { outcome: 'failed', lastMsgId };
+      await ParleyReader.event(name, data);
+    }
+    if (!(await flush())) return { outcome: 'failed', lastMsgId };
+    return { outcome: 'stored', lastMsgId };
+  },
+
   async _channelCreate(data: JsonMap): Promise<void> {
     const channel = Channel.fromJson(data);
     const user = GlobalStore.store.user;
@@ -130,6 +178,143 @@ export const ParleyReader = {
   },
 };
 
+/** New messages of a catch-up stored together. */
+const CATCH_UP_BATCH = 500;
+/** The most a slice of catch-up work holds the page's thread. */
+const SLICE_MS = 25;
+
+export interface CatchUp {
+  /** "failed": a batch was not stored; "ended": the session ended part-way. */
+  readonly outcome: 'stored' | 'failed' | 'ended';
+  /** The newest message a batch stored; none when none was. */
+  readonly lastMsgId: string | null;
+}
+
+/** A new message of a catch-up, its conversation resolved, waiting for its batch. */
+interface Arrived {
+  readonly action: ChannelAction;
+  readonly data: JsonMap;
+  readonly channel: Channel;
+  readonly message: Message;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The next task: a message port, which fake clocks leave alone. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Gives the thread back once the current slice of work has run `SLICE_MS`. */
+function timeSlice(): { check(): Promise<void> } {
+  let started = performance.now();
+  return {
+    async check() {
+      if (performance.now() - started < SLICE_MS) return;
+      await nextTask();
+      started = performance.now();
+    },
+  };
+}
+
+/** Where a new message of a catch-up goes: its batch, nowhere (unknown conversation), or `event` (standalone). */
+async function arrivedMessage(action: ChannelAction, data: JsonMap): Promise<Arrived | 'dropped' | 'alone'> {
+  const companyId = text(data.companyId);
+  const channelId = text(data.channelId);
+  const channel =
+    companyId !== null && channelId !== null
+      ? await ParleyHelper.getChannelByIdWithCache(companyId, channelId)
+      : null;
+  if (channel === null) return 'dropped';
+  if (channel.type === STANDALONE) return 'alone';
+  const message = newMessage(action, data);
+  if (message instanceof MessageView && message.viewId === null)
+    throw new Error('A view message without a view id cannot be stored');
+  return { action, data, channel, message };
+}
+
+/**
+ * One batch: which messages were stored before, the rows and counters in one write, then per message its
+ * "ack" (not for one stored before) and its events, as `event` publishes them.
+ */
+async function storeArrived(
+  batch: readonly Arrived[],
+  current: () => boolean,
+  slice: { check(): Promise<void> },
+): Promise<boolean> {
+  const ids = new Map<string, string[]>();
+  for (const { message } of batch) {
+    const list = ids.get(message.channelId) ?? [];
+    list.push(message.msgId);
+    ids.set(message.channelId, list);
+  }
+  const before = new Set<string>();
+  for (const [channelId, list] of ids)
+    for (const id of await StorageSql.messagesStoredOf(channelId, list)) before.add(id);
+  // A live frame of the same id being stored now counts as stored before, and the other way round.
+  const seen = new Set<string>();
+  const repeated = batch.map(({ message }) => {
+    const again = before.has(message.msgId) || seen.has(message.msgId) || arriving.has(message.msgId);
+    seen.add(message.msgId);
+    return again;
+  });
+  const unread = new Map<string, number>();
+  for (const { data, channel } of batch)
+    if (typeof data.unread === 'number' && Number.isInteger(data.unread))
+      unread.set(channel.channelId, data.unread);
+  const mine = [...seen].filter((id) => !arriving.has(id));
+  for (const id of mine) arriving.add(id);
+  try {
+    await StorageSql.messagesSaveAll(
+      batch.map((entry) => entry.message),
+      unread,
+    );
+  } catch (error) {
+    log.log(`[ParleyReader] a batch of ${batch.length} messages not stored: ${errorText(error)}`);
+    return false;
+  } finally {
+    for (const id of mine) arriving.delete(id);
+  }
+  const active = GlobalStore.store.activeChannel;
+  const activeCount = active === null ? undefined : unread.get(active.channelId);
+  if (active !== null && activeCount !== undefined) {
+    active.unread = activeCount;
+    GlobalStore.store.notifyListeners();
+  }
+  for (const [index, entry] of batch.entries()) {
+    if (!current()) break;
+    await slice.check();
+    const again = repeated[index]!;
+    if (!again) void ParleyWriter.ack(entry.message, entry.message.msgId);
+    const { unread: count } = entry.data;
+    if (count !== undefined && (typeof count !== 'number' || !Number.isInteger(count))) {
+      log.log(
+        `[ParleyReader] ${entry.action} not handled: "unread" is not an integer count of a conversation`,
+      );
+      continue;
+    }
+    await publish(
+      entry.action,
+      entry.data,
+      entry.channel,
+      { model: entry.message, repeated: again },
+      current,
+      {
+        unreadStored: true,
+      },
+    );
+  }
+  return true;
+}
+
 function listOf(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -148,13 +333,29 @@ async function handle(action: ChannelAction, data: JsonMap): Promise<void> {
 
   const applied = await apply(action, data, channel, standalone);
   if (applied.stop || !current()) return;
+  await publish(action, data, channel, applied, current);
+}
+
+/** Steps 6 to 8: the counter, the pages' event and the host's, after the storage effect. */
+async function publish(
+  action: ChannelAction,
+  data: JsonMap,
+  channel: Channel | null,
+  applied: Applied,
+  current: () => boolean,
+  { unreadStored = false }: { readonly unreadStored?: boolean } = {},
+): Promise<void> {
+  const sdk = ParleyCore.instance;
+  const companyId = text(data.companyId);
+  const channelId = text(data.channelId);
+  const standalone = channel?.type === STANDALONE;
   const { model } = applied;
 
   if (!standalone && data.unread !== undefined) {
     const unread = data.unread;
     if (typeof unread !== 'number' || !Number.isInteger(unread) || channelId === null)
       throw new Error('"unread" is not an integer count of a conversation');
-    await SyncService.updateChannelUnread(channelId, unread);
+    if (!unreadStored) await SyncService.updateChannelUnread(channelId, unread);
     if (!current()) return;
     const role = text(data.channelRole) ?? 'user';
     sdk.callEvent(

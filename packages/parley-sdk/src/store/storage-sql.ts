@@ -337,6 +337,56 @@ export class StorageSql {
     return 1;
   }
 
+  /**
+   * New messages of a catch-up in one batch, as `SyncService.saveMessage` stores each (a replacing message
+   * drops the row it replaces; its author and view go too), missing message tables created first, and the
+   * conversations' counters. The first failing statement undoes the whole batch.
+   */
+  static async messagesSaveAll(
+    messages: readonly Message[],
+    unread: ReadonlyMap<string, number> = new Map(),
+  ): Promise<void> {
+    const batch: SqlStatement[] = [];
+    const created = new Set<string>();
+    for (const message of messages) {
+      const table = messagesTable(message.channelId);
+      if (!StorageSql.marked(table) && !created.has(table)) {
+        created.add(table);
+        batch.push(messagesCreateStatement(message.channelId));
+      }
+      if (message.baseMsgId)
+        batch.push({
+          sql: `DELETE FROM ${quoteIdentifier(table)} WHERE "msgId" = ?`,
+          params: [message.baseMsgId],
+        });
+      batch.push(insertRow(table, MESSAGES, message.toStorageFormat()).statement);
+      batch.push(insertRow('users', USERS, message.user.toMap()).statement);
+      if (message instanceof MessageView) batch.push(viewInsert(message));
+    }
+    for (const [channelId, count] of unread)
+      batch.push({
+        sql: 'UPDATE "channels" SET "unread" = ? WHERE "channelId" = ?',
+        params: [count, channelId],
+      });
+    if (batch.length === 0) return;
+    await StorageSql.db().batch(batch);
+    for (const table of created) StorageSql.mark(table);
+  }
+
+  /** Which of the ids the conversation already holds, in one query. */
+  static async messagesStoredOf(channelId: string, msgIds: readonly string[]): Promise<Set<string>> {
+    const table = messagesTable(channelId);
+    if (msgIds.length === 0 || !StorageSql.marked(table)) return new Set();
+    const found = new Set<string>();
+    // SQLite binds at most 999 values in its older builds.
+    for (let i = 0; i < msgIds.length; i += 900) {
+      const part = msgIds.slice(i, i + 900);
+      const sql = `SELECT "msgId" FROM ${quoteIdentifier(table)} WHERE "msgId" IN (${part.map(() => '?').join(', ')})`;
+      for (const row of await StorageSql.db().query(sql, part)) found.add(String(row.msgId));
+    }
+    return found;
+  }
+
   /** The message's row; none when absent or the table is not listed. */
   static async channelMessageGetByMsgId(channelId: string, msgId: string): Promise<SqlRow | null> {
     const table = messagesTable(channelId);

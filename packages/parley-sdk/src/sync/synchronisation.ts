@@ -76,15 +76,20 @@ async function attempt(companyId: string): Promise<void> {
   const data = reply.data;
   const checked = await confirmRequests(listOf(data.checkRequests), pending);
   const updates = listOf(data.updates);
-  for (const update of updates) {
-    if (!isJsonMap(update)) continue;
-    if (ended()) return;
-    await ParleyReader.event(text(update.action) ?? '', isJsonMap(update.data) ? update.data : {});
+  const caughtUp = await ParleyReader.catchUp(updates, ended);
+  if (caughtUp.outcome === 'ended' || ended()) return;
+  if (caughtUp.outcome === 'failed') {
+    // The point stays where it was: the next "sync" brings the batch again.
+    log.log('[SyncService] the updates were not all stored; trying again');
+    scheduleRetry(companyId, connection);
+    return;
   }
   await resetCountersOfUpdated(updates, listOf(data.companies));
   if (ended()) return;
+  // The point moves once, after everything it covers is stored.
   const next = text(data.syncIdNext);
   if (next !== null && next !== '') await StoragePrefs.setSyncId(next);
+  else if (caughtUp.lastMsgId !== null) await StoragePrefs.setSyncId(caughtUp.lastMsgId);
   await storeUser(data.user, companyId);
   const config = data.config;
   if (isJsonMap(config) && typeof config.maxUploadFileSize === 'number')
