@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { KxCore, resetKxCoreForTests, resetKxThemeForTests, setKxFileServices } from '@quillon/kx-core';
-import { FakePermissionService, type PermissionStatus } from '@quillon/platform';
+import { FakePermissionService, type Permission, type PermissionStatus } from '@quillon/platform';
 import type { DsJson, DsJsonMap } from '../basic/ds-json';
 import { DynamicScreenActionSend, type DynamicScreenAction } from '../basic/dynamic-screen-action';
 import { dsScene, renderDsScreen } from '../basic/render-screen.fixture';
+import { dsLog } from '../utils/ds-log';
 import { resetDsPlatformUtilsForTests } from '../utils/ds-platform-utils';
 import { permissionWord, PermissionsProps, SETTINGS_POLL_MS } from './permissions';
 
@@ -100,5 +101,39 @@ describe('Permissions', () => {
     // The second press opened the settings again and started a fresh wait, which sees the grant.
     expect(permissions.settingsOpened).toBe(2);
     expect(values.slice(seen)).toEqual([{ camera: 'granted' }]);
+  });
+
+  it('a failing status call is logged and reads denied, and the settings wait keeps polling past it', async () => {
+    /** The phone's permission service whose status calls fail while `failing` is set. */
+    class FailingStatus extends FakePermissionService {
+      failing = true;
+      override status(permission?: Permission): Promise<PermissionStatus> {
+        if (!this.failing) return super.status(permission);
+        this.log.push(`failed status ${permission}`);
+        return Promise.reject(new Error('no permission service'));
+      }
+    }
+    const lines: string[] = [];
+    const sink = dsLog.sink;
+    onTestFinished(() => void (dsLog.sink = sink));
+    dsLog.sink = (line) => lines.push(line);
+    const permissions = new FailingStatus().set('camera', 'permanentlyDenied');
+    const values = draw('android', permissions);
+    await frame();
+    expect(values).toEqual([{ camera: 'denied' }, { camera: 'denied' }]);
+    expect(lines).toEqual(['The permission call for camera failed']);
+
+    // Denied, not final: a press asks; the phone answers permanently denied, so the next press waits.
+    permissions.afterRequest = 'permanentlyDenied';
+    await press();
+    expect(values.at(-1)).toEqual({ camera: 'permanentlyDenied' });
+    vi.useFakeTimers();
+    await press();
+    await act(() => vi.advanceTimersByTimeAsync(SETTINGS_POLL_MS * 3));
+    expect(permissions.log.filter((entry) => entry === 'failed status camera')).toHaveLength(4);
+    permissions.failing = false;
+    permissions.set('camera', 'granted');
+    await act(() => vi.advanceTimersByTimeAsync(SETTINGS_POLL_MS));
+    expect(values.at(-1)).toEqual({ camera: 'granted' });
   });
 });

@@ -10,6 +10,7 @@ import { DsStyle } from '../ds/ds-style';
 import type { DsWidgetBuilder } from '../ds/ds-widget-builder';
 import { PropsBase } from '../ds/props-base';
 import { dsDeepHash, dsValueHash } from '../utils/ds-hash';
+import { dsLog } from '../utils/ds-log';
 import { DsPlatformUtils } from '../utils/ds-platform-utils';
 import { dsMemoView, type DsViewProps } from './ds-view-memo';
 
@@ -89,9 +90,17 @@ const Permissions = dsMemoView(function Permissions({ state, parent, props }: Ds
   const alive = useRef(true);
   const service = () => kxFiles('permissions');
 
+  // A platform call that fails is logged and counts as denied: the button stays usable and a wait goes on.
+  const ask = async (name: Permission, call: (name: Permission) => Promise<PermissionStatus>) => {
+    try {
+      statuses.current!.set(name, await call(name));
+    } catch (error) {
+      dsLog.log(`The permission call for ${name} failed`, error);
+      statuses.current!.set(name, 'denied');
+    }
+  };
   const readAll = async () => {
-    for (const name of ASKED)
-      if (statuses.current!.has(name)) statuses.current!.set(name, await service().status(name));
+    for (const name of ASKED) if (statuses.current!.has(name)) await ask(name, (n) => service().status(n));
   };
   const stopWaiting = () => {
     clearTimeout(wait.current);
@@ -116,14 +125,15 @@ const Permissions = dsMemoView(function Permissions({ state, parent, props }: Ds
       (status) => status === 'permanentlyDenied' || (ios && status === 'restricted'),
     );
     if (final) {
-      void service().openAppSettings();
+      void service()
+        .openAppSettings()
+        .catch((error: unknown) => dsLog.log('The settings page did not open', error));
       waitForSettings();
       return;
     }
     for (const name of ASKED) {
       const status = statuses.current!.get(name);
-      if (status !== undefined && status !== 'granted')
-        statuses.current!.set(name, await service().request(name));
+      if (status !== undefined && status !== 'granted') await ask(name, (n) => service().request(n));
     }
     if (!alive.current) return;
     changeValue(value());
