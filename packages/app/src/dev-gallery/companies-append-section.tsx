@@ -8,7 +8,7 @@ import { Access, SignScheme } from '../domain/entities/company-entity';
 import { GetCompanyBalancesUseCase } from '../domain/home/balances-and-rates-use-cases';
 import { Injector } from '../core/registry/injector';
 import { CompanyListItem } from '../presentation/views/companies/company-list-item';
-import type { CompanyItem } from '../presentation/views/companies/companies-main-home-view';
+import type { CompanyItem } from '../presentation/views/companies/companies-paging';
 import { PagedChildBuilderDelegate } from '../presentation/widgets/paging/base-paged-child-builder-delegate';
 import { CustomPagingController } from '../presentation/widgets/paging/custom-paging-controller';
 import { PagedListView } from '../presentation/widgets/paging/paged-list-view';

@@ -1,34 +1,25 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Subject, debounceTime, distinctUntilChanged } from 'rxjs';
 import { ModuleBridge } from '../../../config/module-bridge';
 import { AppRouter } from '../../../config/routes/app-router';
-import { useCloseRoute, useNavigator, type NavigatorState } from '../../../config/routes/navigator';
-import { NumberOfCompaniesChangedException } from '../../../data-network/errors/handler-exceptions';
+import { useCloseRoute, useNavigator } from '../../../config/routes/navigator';
 import type { CompanyEntity, RestrictionType } from '../../../domain/entities/company-entity';
 import { injector, type Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
-import { CompaniesMainBloc, MAX_SEARCH_QUERY_LENGTH } from '../../blocs/companies/companies-main-bloc';
-import {
-  FetchCompaniesMainEvent,
-  OnSearchQueryCompaniesMainEvent,
-  RefreshCompaniesMainEvent,
-} from '../../blocs/companies/companies-main-events';
-import {
-  CompaniesMainErrorState,
-  CompaniesMainLoadedState,
-} from '../../blocs/companies/companies-main-states';
-import { showAlertDialog } from '../../widgets/alert-dialog/show-alert-dialog';
+import { MAX_SEARCH_QUERY_LENGTH } from '../../blocs/companies/companies-main-bloc';
+import { OnSearchQueryCompaniesMainEvent } from '../../blocs/companies/companies-main-events';
 import { DefaultAppBar } from '../../widgets/app-bar/default-app-bar';
 import appBar from '../../widgets/app-bar/app-bar.module.css';
 import { BasePagedChildBuilderDelegate } from '../../widgets/paging/base-paged-child-builder-delegate';
 import { CustomPagingController } from '../../widgets/paging/custom-paging-controller';
 import { PagedListView } from '../../widgets/paging/paged-list-view';
-import type { PageRequest, PagingController } from '../../widgets/paging/paging-controller';
+import type { PagingController } from '../../widgets/paging/paging-controller';
 import { CustomScrollViewRefresh } from '../../widgets/refresh/custom-scroll-view-refresh';
 import { SearchTextField } from '../../widgets/search/search-text-field';
 import { themeColor } from '../../widgets/style-values';
 import { SvgPicture } from '../../widgets/svg-picture';
 import { TextEditingController } from '../../widgets/text-field/text-editing';
+import { useCompaniesMainBloc, useCompaniesPaging, type CompanyItem } from './companies-paging';
 import { openCompaniesSettings } from './settings-route';
 import type { CompaniesViewMode } from './companies-view-mode';
 import { CompanyListItem } from './company-list-item';
@@ -39,13 +30,6 @@ import styles from './companies.module.css';
 export const COMPANIES_SEARCH_DEBOUNCE_MS = 400;
 const ENTRY_GAP = 16;
 const SETTINGS_ICON_SIZE = 24;
-
-/** One entry of the paged list. */
-export interface CompanyItem {
-  readonly company: CompanyEntity;
-  /** The signing-key check of the entry's page failed. */
-  readonly keyCheckFailed: boolean;
-}
 
 class CompanyPagedChildBuilderDelegate extends BasePagedChildBuilderDelegate<CompanyItem, number> {
   constructor(
@@ -68,68 +52,6 @@ class CompanyPagedChildBuilderDelegate extends BasePagedChildBuilderDelegate<Com
       />
     );
   }
-}
-
-/**
- * Binds a companies holder to a paging controller: each page request is sent after the frame, each loaded
- * page lands in the request it answers (a request made obsolete by a refresh drops it), a changed total
- * shows its alert and starts over, and any other failure becomes the paging error.
- */
-export function useCompaniesPaging(
-  bloc: CompaniesMainBloc,
-  controller: CustomPagingController<number, CompanyItem>,
-  navigator: NavigatorState | null,
-  options: { readonly afterFrame: boolean },
-): () => void {
-  const s = useS();
-  const sent = useRef<PageRequest<CompanyItem, number> | null>(null);
-  const refresh = useRef(() => {});
-  refresh.current = () => {
-    bloc.add(new RefreshCompaniesMainEvent());
-    controller.refresh();
-  };
-  const texts = useRef(s);
-  texts.current = s;
-
-  useEffect(() => {
-    const send = (page: number, request: PageRequest<CompanyItem, number>) => {
-      if (!request.isCurrent) return;
-      sent.current = request;
-      bloc.add(new FetchCompaniesMainEvent(page));
-    };
-    const stopRequests = controller.addPageRequestListener((page, request) => {
-      if (options.afterFrame) requestAnimationFrame(() => send(page, request));
-      else send(page, request);
-    });
-    const states = bloc.stream.subscribe((state) => {
-      const request = sent.current;
-      if (state instanceof CompaniesMainLoadedState) {
-        const failed = state.keyCheckError !== null;
-        const items = state.companies.map((company) => ({ company, keyCheckFailed: failed }));
-        if (state.nextPageKey === null) request?.appendLastPage(items);
-        else request?.appendPage(items, state.nextPageKey);
-      } else if (state instanceof CompaniesMainErrorState) {
-        if (state.error instanceof NumberOfCompaniesChangedException && navigator !== null) {
-          void showAlertDialog(navigator, {
-            title: texts.current.numberOfAvailableBusinessesHasBeenChanged,
-            acceptText: texts.current.close,
-          }).then(() => refresh.current());
-        } else request?.fail(state.error);
-      }
-    });
-    return () => {
-      stopRequests();
-      states.unsubscribe();
-    };
-  }, [bloc, controller, navigator, options.afterFrame]);
-  return () => refresh.current();
-}
-
-/** A fresh holder from the registry for this screen, closed with it. */
-export function useCompaniesMainBloc(registry: Injector): CompaniesMainBloc {
-  const [bloc] = useState(() => registry.get(CompaniesMainBloc));
-  useEffect(() => () => void bloc.close(), [bloc]);
-  return bloc;
 }
 
 function usePagingController(): CustomPagingController<number, CompanyItem> {

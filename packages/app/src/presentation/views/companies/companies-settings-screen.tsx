@@ -29,7 +29,7 @@ import type { ActionPaneType } from '../../widgets/slidable/slidable-row';
 import { themeColor } from '../../widgets/style-values';
 import { SvgPicture } from '../../widgets/svg-picture';
 import text from '../../widgets/text-styles.module.css';
-import { useCompaniesMainBloc, useCompaniesPaging, type CompanyItem } from './companies-main-home-view';
+import { useCompaniesMainBloc, useCompaniesPaging, type CompanyItem } from './companies-paging';
 import { companyMoveActions } from './company-move-actions';
 import { CompanySettingListItem } from './company-setting-list-item';
 import styles from './companies.module.css';
