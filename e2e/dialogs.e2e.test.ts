@@ -124,11 +124,35 @@ describe('dialogs, overlays and speech input in the host simulator', () => {
     };
     await frame.click('[data-testid="start-tour"]');
     await frame.waitForSelector('[data-testid="onboarding"]');
+    // The window lets the pointer through: off the button, its face is drawn as before, without hover.
+    await sim.page.mouse.move(below.x, below.y);
     const brightness = (rgb: number[]) => rgb.reduce((sum, channel) => sum + channel, 0) / 3;
     await expect
       .poll(async () => brightness(before.below) - brightness(await pixelAt(sim.page, below.x, below.y)))
       .toBeGreaterThan(40);
     expect((await sim.page.screenshot({ clip: face })).equals(before.face)).toBe(true);
+    await sim.page.close();
+  });
+
+  it("a tap inside a coach mark's window reaches its target; a tap on the dim reaches nothing", async () => {
+    const sim = await openInEnglish(browser, 'coach-marks');
+    const frame = sim.module;
+    await frame.click('[data-testid="start-tour"]');
+    await frame.waitForSelector('[data-testid="onboarding-hint"][data-shown]');
+    const centre = async (selector: string) => {
+      const box = (await (await frame.$(selector))!.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const button = await centre('[data-testid="start-tour"]');
+    await sim.page.mouse.click(button.x, button.y);
+    await frame.waitForSelector('[data-testid="tour-taps"]:has-text("taps through the window: 1")');
+    // The step's target moves to the counter, and the button is under the dim.
+    await frame.click('button:has-text("Next")');
+    await sim.page.mouse.click(button.x, button.y);
+    await frame.click('button:has-text("Back")');
+    await sim.page.mouse.click(button.x, button.y);
+    await frame.waitForSelector('[data-testid="tour-taps"]:has-text("taps through the window: 2")');
+    expect(await frame.$$('[data-testid="onboarding"]')).toHaveLength(1);
     await sim.page.close();
   });
 

@@ -25,6 +25,12 @@ const savedSwitches = (page: Page) =>
       .map((c) => c.args as { key: string; value: boolean }),
   );
 
+/** A tap at the centre of the element's box: whatever is drawn over it there takes it. */
+async function tapCentre(sim: Simulator, selector: string): Promise<void> {
+  const box = (await (await sim.module.waitForSelector(selector)).boundingBox())!;
+  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const statementRequests = async () =>
   (await fakeBankRequests()).filter((request) => request.path.startsWith('/statement/'));
 
@@ -189,6 +195,36 @@ describe('the statements tab in the module', () => {
       await sim.module.waitForSelector('[data-testid="statement-accounts"][data-state="loaded"]');
       expect(await accountNames(sim.module)).toContain('Рахунок ФОП');
     });
+  });
+
+  it('a tap on "Terminals" through the coach mark\'s window opens it and removes the coach mark, not passed; then the acquiring tour\'s window lets its tab through', async () => {
+    await controlFakeBank('/__fake/reset');
+    const sim = await openMainScreen(browser);
+    await sim.module.click('[role="tab"][data-tab="statement"]');
+    const coachMark = '[data-testid="onboarding"]:has-text("Statement by terminals")';
+    await sim.module.waitForSelector(coachMark);
+    // The dim takes a tap outside the window: the account under it does not open.
+    await tapCentre(sim, '[data-testid="statement-account"] >> nth=0');
+    await tapCentre(sim, '[data-statement-tab="accounts"]');
+    expect(await sim.module.$(coachMark)).not.toBeNull();
+    expect(await sim.module.$('[data-testid="statement-account-home"]')).toBeNull();
+
+    await tapCentre(sim, '[data-statement-tab="acquiring"]');
+    await sim.module.waitForSelector('[data-testid="acquiring-home"]');
+    expect(await sim.module.getAttribute('[data-statement-tab="acquiring"]', 'aria-selected')).toBe('true');
+    await sim.module.waitForSelector(coachMark, { state: 'detached' });
+    expect((await savedSwitches(sim.page)).map((saved) => saved.key)).not.toContain('tutorial_terminals_tab');
+
+    // The Terminals page's own tour: on its third step the window over the tabs lets "Reimbursement" be tapped.
+    const tour = '[data-testid="onboarding"]';
+    await sim.module.waitForSelector(`${tour} :text("The maximum range is 31 days")`);
+    await sim.module.click(`${tour} button:has-text("Next")`);
+    await sim.module.click(`${tour} button:has-text("Next")`);
+    await sim.module.waitForSelector(`${tour} :text("Sorting by transactions")`);
+    await tapCentre(sim, '[data-testid="acquiring-tabs"] [role="radio"]:has-text("Reimbursement")');
+    await sim.module.waitForSelector('[data-testid="acquiring-home"][data-tab="reimbursement"]');
+    expect(await sim.module.$(`${tour} :text("Sorting by transactions")`)).not.toBeNull();
+    await sim.page.close();
   });
 
   it("the payments journal's income banner opens the main screen on the statement tab", async () => {

@@ -127,7 +127,14 @@ function CoachMarks() {
   const first = useRef<HTMLButtonElement>(null);
   const second = useRef<HTMLParagraphElement>(null);
   const [closed, setClosed] = useState(0);
+  const [through, setThrough] = useState(0);
+  const shown = useRef<OnboardingWidgetEntity | null>(null);
   const start = () => {
+    // Tapped through a window of the walk that shows: counted, not a second walk.
+    if (shown.current?.isShown) {
+      setThrough((n) => n + 1);
+      return;
+    }
     const node = (element: HTMLElement | null) => {
       const box = element!.getBoundingClientRect();
       return new PositionNode(box.left - 4, box.top - 4, box.height + 8, box.width + 8);
@@ -149,6 +156,7 @@ function CoachMarks() {
       ],
       { onClose: () => setClosed((n) => n + 1), finishButtonText: 'Got it' },
     );
+    shown.current = tour;
     void tour.insertOverlay(overlay);
   };
   return (
@@ -161,6 +169,7 @@ function CoachMarks() {
       <p ref={second} data-testid="tour-closed">
         walks ended: {closed}
       </p>
+      <p data-testid="tour-taps">taps through the window: {through}</p>
     </>
   );
 }
