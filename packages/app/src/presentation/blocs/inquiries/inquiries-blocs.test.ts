@@ -250,6 +250,31 @@ describe('NewInquiryBloc', () => {
     expect(orders[0]).toMatchObject({ language: 'ua', email: 'a@b.c' });
   });
 
+  it('a second "Order" while the first is on its way orders nothing more; after a refusal it orders again', async () => {
+    let answer: (accepted: boolean) => void = () => {};
+    const { bloc, states, orders } = form(
+      [account('UA1')],
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    bloc.inquiryTypeEntity = typeOf('0');
+    bloc.add(new NewInquiryLoadAccountsEvent());
+    await settle();
+    bloc.add(new NewInquiryApplyChoiceAccountsEvent([account('UA1')]));
+    bloc.add(new NewInquirySendFormEvent());
+    bloc.add(new NewInquirySendFormEvent());
+    await settle();
+    answer(false);
+    await settle();
+    expect(orders).toHaveLength(1);
+    expect(states.filter((state) => state instanceof NewInquiryActionErrorState)).toHaveLength(1);
+    bloc.add(new NewInquirySendFormEvent());
+    await settle();
+    answer(true);
+    await settle();
+    expect(orders).toHaveLength(2);
+    expect(states.at(-1)).toBeInstanceOf(NewInquiryActionCompleteState);
+  });
+
   it("asks the calendar from five years back, takes the host's period and resets to the defaults", async () => {
     const { bloc, lastForm, periods, calendar } = form([account('UA1')]);
     bloc.inquiryTypeEntity = typeOf('4', ['acc', 'dateStart', 'dateEnd']);

@@ -80,6 +80,8 @@ export class NewInquiryBloc extends BaseApplicationBloc<NewInquiryEvent, NewInqu
   private showClosed: boolean | null = null;
   private sendEmail = false;
   private errorText: string | null = null;
+  /** An order is on its way: a second press is ignored until it ends. */
+  private ordering = false;
   private readonly defaultPeriod: Period;
   private currentPeriod: Period;
   private readonly subscription: Subscription;
@@ -231,12 +233,14 @@ export class NewInquiryBloc extends BaseApplicationBloc<NewInquiryEvent, NewInqu
   }
 
   private async send(emit: Emitter<NewInquiryState>): Promise<void> {
+    if (this.ordering) return;
     const type = this.type;
     if (this.chosen.length === 0 || type === null) {
       this.errorText = this.deps.chooseAccountText();
       this.showForm(emit);
       return;
     }
+    this.ordering = true;
     emit.emit(new NewInquiryShowProgressState());
     try {
       const accepted = await this.deps.orderInquiry.call({
@@ -253,6 +257,8 @@ export class NewInquiryBloc extends BaseApplicationBloc<NewInquiryEvent, NewInqu
       );
     } catch (error) {
       emit.emit(new NewInquiryActionErrorState(this.fallbackToBaseException(error)));
+    } finally {
+      this.ordering = false;
     }
   }
 

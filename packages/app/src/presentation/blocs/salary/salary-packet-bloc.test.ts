@@ -194,6 +194,33 @@ describe('SalaryPacketBloc', () => {
     expect(states).toHaveLength(1);
   });
 
+  it('a second Copy while the first is on its way copies once; a failed copy lets the next one through', async () => {
+    let finish: (failure?: Error) => void = () => {};
+    const copy = vi.fn(
+      () =>
+        new Promise<boolean>(
+          (resolve, reject) => (finish = (failure) => (failure ? reject(failure) : resolve(true))),
+        ),
+    );
+    const { bloc, states } = await loaded(packetWith([A.copyActionAllowed]), { copy: { call: copy } });
+    bloc.add(new SalaryPacketCopyEvent());
+    bloc.add(new SalaryPacketCopyEvent());
+    await settle();
+    finish(new BaseException('refused'));
+    await settle();
+    expect(copy).toHaveBeenCalledTimes(1);
+    expect(states.map((state) => state.constructor)).toEqual([
+      SalaryPacketShowProgressState,
+      SalaryPacketCopyErrorState,
+    ]);
+    bloc.add(new SalaryPacketCopyEvent());
+    await settle();
+    finish();
+    await settle();
+    expect(copy).toHaveBeenCalledTimes(2);
+    expect(states.at(-1)).toBeInstanceOf(SalaryPacketCopyCompleteState);
+  });
+
   it.each([
     ['records', [new SalaryPacketRecipientEntity({ fullName: 'Ann' })], BlocNetworkLoadedState],
     ['no records', [], BlocNetworkEmptyState],

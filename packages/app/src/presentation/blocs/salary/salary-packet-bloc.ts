@@ -76,6 +76,8 @@ export class SalaryPacketBloc extends BaseApplicationBloc<SalaryPacketEvent, Bas
   private recipientsLatest: SalaryPacketRecipientsState | null = null;
   /** The host's dialog is open: a second tap on Sign does nothing. */
   private signing = false;
+  /** A copy is on its way: a second tap on Copy does nothing. */
+  private copying = false;
 
   constructor(private readonly deps: SalaryPacketBlocDependencies) {
     super(new SalaryPacketLoadingState());
@@ -93,16 +95,7 @@ export class SalaryPacketBloc extends BaseApplicationBloc<SalaryPacketEvent, Bas
         return new SalaryPacketDeleteCompleteState();
       }),
     );
-    this.on(SalaryPacketCopyEvent, (_, emit) =>
-      this.withProgress(
-        emit,
-        async (packet) => {
-          await this.deps.copy.call(packet);
-          return new SalaryPacketCopyCompleteState();
-        },
-        (error) => new SalaryPacketCopyErrorState(error),
-      ),
-    );
+    this.on(SalaryPacketCopyEvent, (_, emit) => this.copyPacket(emit));
     this.on(SalaryPacketCancelEvent, (_, emit) =>
       this.withProgress(emit, async (packet) => {
         await this.deps.cancel.call(packet.ref);
@@ -203,6 +196,23 @@ export class SalaryPacketBloc extends BaseApplicationBloc<SalaryPacketEvent, Bas
       emit.emit(new SalaryPacketActionErrorState(this.fallbackToBaseException(error)));
     } finally {
       this.signing = false;
+    }
+  }
+
+  private async copyPacket(emit: Emitter<BaseState>): Promise<void> {
+    if (this.copying) return;
+    this.copying = true;
+    try {
+      await this.withProgress(
+        emit,
+        async (packet) => {
+          await this.deps.copy.call(packet);
+          return new SalaryPacketCopyCompleteState();
+        },
+        (error) => new SalaryPacketCopyErrorState(error),
+      );
+    } finally {
+      this.copying = false;
     }
   }
 

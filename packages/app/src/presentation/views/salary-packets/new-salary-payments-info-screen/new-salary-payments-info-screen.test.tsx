@@ -223,6 +223,28 @@ describe('NewSalaryPaymentsInfoScreen', () => {
     },
   );
 
+  it('two presses in one task run one chain of warnings and one approve; after a failed approve a press sends again', async () => {
+    const { deps } = await open([entries(MAIN_AND_TAXES)]);
+    vi.mocked(deps.approve.call).mockRejectedValueOnce(new BaseException('Service unavailable'));
+    const send = screen.getByRole('button', { name: 'Send for signature' });
+    await act(async () => {
+      send.click();
+      send.click();
+    });
+    await settle();
+    expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
+    await answer('accept');
+    expect(screen.queryAllByTestId('alert-dialog')).toHaveLength(1);
+    expect(deps.approve.call).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Service unavailable')).toBeTruthy();
+    await answer('accept');
+
+    await tap(screen.getByRole('button', { name: 'Send for signature' }));
+    await answer('accept');
+    expect(deps.approve.call).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('alert-title').textContent).toBe('Statement sent for signature');
+  });
+
   it('a covered fee shows its description without chip or icon, raises no warning, and still opens the menu', async () => {
     const { deps, pages, closePage } = await open([
       entries([

@@ -291,6 +291,8 @@ export function NewSalaryPaymentsInfoScreen({
   const { bloc } = deps;
   const state = useShownState(bloc);
   const overlayShown = useRef(false);
+  // "Send for signature" from the press to the end of its warnings and approve: a second press is ignored.
+  const sending = useRef(false);
 
   usePopGuard(() => !overlayShown.current);
 
@@ -337,9 +339,18 @@ export function NewSalaryPaymentsInfoScreen({
       );
     if (prepared.isTaxPaymentMissing) warnings.push(s.salaryProjectSendTaxPaymentNotice);
     for (const warning of warnings) {
-      if ((await alert({ content: warning, withCancel: true })) !== AlertDialogResult.accept) return;
+      if ((await alert({ content: warning, withCancel: true })) !== AlertDialogResult.accept) {
+        sending.current = false;
+        return;
+      }
     }
     bloc.add(new NewSalaryPaymentsInfoSendToSignEvent());
+  };
+
+  const sendForSign = () => {
+    if (sending.current) return;
+    sending.current = true;
+    bloc.add(new NewSalaryPaymentsInfoPrepareSendToSignEvent());
   };
 
   useBlocListener<BaseState>(bloc, (next) => {
@@ -352,6 +363,7 @@ export function NewSalaryPaymentsInfoScreen({
       return;
     }
     showOverlay(false);
+    if (next instanceof NewSalaryPaymentsSendToSignErrorState) sending.current = false;
     if (
       next instanceof NewSalaryPaymentsDeletePaymentErrorState ||
       next instanceof NewSalaryPaymentsSendToSignErrorState
@@ -468,7 +480,7 @@ export function NewSalaryPaymentsInfoScreen({
       <div className={styles.body}>{body}</div>
       <BottomBar
         bloc={bloc}
-        onSendForSign={() => bloc.add(new NewSalaryPaymentsInfoPrepareSendToSignEvent())}
+        onSendForSign={sendForSign}
         onSave={() => close(new NewSalaryPaymentsSaveCompleteState())}
       />
     </section>
