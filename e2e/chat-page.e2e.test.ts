@@ -90,6 +90,19 @@ describe('the conversation page in the host simulator', () => {
     expect(texts.map((text) => /Повідомлення (\d+)/.exec(text)![1])).toEqual(['46', '47', '48']);
   });
 
+  it('live messages that come out of order are drawn by their time: 46 above 47, the newest at the bottom', async () => {
+    await startHelp(sim);
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!');
+    await controlFakeChat('/__fake/faults', { kind: 'reorder', count: 2 });
+    await controlFakeChat('/__fake/messages', { channelId: HELP, count: 2 });
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Повідомлення 46');
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Повідомлення 47');
+    const texts = await shownTexts(sim.module);
+    const numbers = texts.flatMap((text) => /Повідомлення (\d+)/.exec(text)?.[1] ?? []);
+    expect(numbers).toEqual(['46', '47']);
+    expect(texts.at(-1)).toContain('Повідомлення 47');
+  });
+
   it('"open_message" with a push of an older message opens the page at that message', async () => {
     // The push is tapped while the first synchronisation's reply is still on its way.
     await controlFakeChat('/__fake/faults', { kind: 'delay', action: 'sync', ms: SYNC_REPLY_DELAY_MS });

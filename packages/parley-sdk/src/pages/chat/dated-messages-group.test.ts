@@ -65,14 +65,71 @@ describe('MessageGrouper', () => {
 });
 
 describe('DatedMessagesGroup', () => {
-  it('replaces an arriving copy of a message of the newest group at its head', () => {
+  it('replaces an arriving copy of a message of the newest group in its place by time, leaving no duplicate', () => {
     const first = text('u1', at(12, 0));
     const second = text('u1', at(12, 1));
     const model = MessageGrouper.groupByDates([second, first]);
     const copy = new MessageText({ ...fields('u1', first.created), msgId: first.msgId, text: 'edited' });
     model.addMessage(copy);
-    expect(shape(model)).toEqual([[[first.msgId, second.msgId]]]);
-    expect(model.firstMessage).toBe(copy);
+    expect(shape(model)).toEqual([[[second.msgId, first.msgId]]]);
+    expect(model.lastMessage).toBe(copy);
+    const newest = new MessageText({ ...fields('u1', second.created), msgId: second.msgId, text: 'again' });
+    model.addMessage(newest);
+    expect(shape(model)).toEqual([[[second.msgId, first.msgId]]]);
+    expect(model.firstMessage).toBe(newest);
+  });
+
+  // Events may come out of order: only the newest goes to the top, an older one to its place by time.
+  it.each([
+    [
+      'of the same sender joins its run below the newer one',
+      ['u1 12:04', 'u1 12:00'],
+      'u1 12:02',
+      [['u1 12:04', 'u1 12:02', 'u1 12:00']],
+    ],
+    [
+      'of another sender splits the run it falls in',
+      ['u1 12:04', 'u1 12:00'],
+      'u2 12:02',
+      [['u1 12:04'], ['u2 12:02'], ['u1 12:00']],
+    ],
+    [
+      'older than the whole run goes below it',
+      ['u1 12:04', 'u2 12:03'],
+      'u1 11:00',
+      [['u1 12:04'], ['u2 12:03'], ['u1 11:00']],
+    ],
+    ['as old as the newest one stands above it', ['u1 12:04'], 'u2 12:04', [['u2 12:04'], ['u1 12:04']]],
+  ])('a live message %s', (_, held, arriving, expected) => {
+    const byName = new Map<string, Message>();
+    const make = (name: string) => {
+      const [user, time] = name.split(' ') as [string, string];
+      const [hours, minutes] = time.split(':').map(Number) as [number, number];
+      const message = text(user, at(hours, minutes));
+      byName.set(message.msgId, message);
+      return message;
+    };
+    const names = new Map<string, string>();
+    const model = MessageGrouper.groupByDates(
+      held.map((name) => {
+        const message = make(name);
+        names.set(message.msgId, name);
+        return message;
+      }),
+    );
+    const late = make(arriving);
+    names.set(late.msgId, arriving);
+    model.addMessage(late);
+    expect(shape(model).map((day) => day.map((g) => g.map((id) => names.get(id))))).toEqual([expected]);
+  });
+
+  it('puts a live message of a day not held, between the newest and the oldest, in date order', () => {
+    const today = text('u1', at(12, 0));
+    const before = text('u1', at(12, 0) - 2 * DAY);
+    const model = MessageGrouper.groupByDates([today, before]);
+    const yesterday = text('u2', at(12, 0) - DAY);
+    model.addMessage(yesterday);
+    expect(shape(model)).toEqual([[[today.msgId]], [[yesterday.msgId]], [[before.msgId]]]);
   });
 
   it('puts the first message of a new day first, in a group of its own', () => {

@@ -1,5 +1,5 @@
 import type { Message } from '../../models/messages/message';
-import { isStandaloneMessage, MessagesGroup } from '../../models/messages/messages-group';
+import { GROUP_INTERVAL_MS, isStandaloneMessage, MessagesGroup } from '../../models/messages/messages-group';
 import type { User } from '../../models/user';
 import { UUIDV1Utils } from '../../utils/uuid-v1-utils';
 
@@ -29,6 +29,39 @@ function timeOfId(msgId: string): number | undefined {
 const newGroupFor = (message: Message) =>
   new MessagesGroup(isStandaloneMessage(message) ? null : message.user, [message]);
 
+/** Runs of one sender at most 5 minutes apart on one day, newest first; standalone messages alone. */
+export function groupRuns(messages: readonly Message[]): MessagesGroup[] {
+  const result: MessagesGroup[] = [];
+  let current = new MessagesGroup();
+  let previous: Message | undefined;
+  for (const message of messages) {
+    if (previous && current.list.length > 0 && startsNewGroup(previous, message)) {
+      result.push(current);
+      current = new MessagesGroup();
+    }
+    previous = message;
+    current.user ??= message.user;
+    current.list.push(message);
+    if (isStandaloneMessage(message)) {
+      current.user = null;
+      result.push(current);
+      current = new MessagesGroup();
+    }
+  }
+  if (current.list.length > 0) result.push(current);
+  return result;
+}
+
+// Only messages at most 5 minutes apart are compared by day of the month, so equal days mean one date.
+function startsNewGroup(previous: Message, message: Message): boolean {
+  return (
+    previous.created - message.created > GROUP_INTERVAL_MS ||
+    message.user.id !== previous.user.id ||
+    isStandaloneMessage(message) ||
+    new Date(previous.created).getDate() !== new Date(message.created).getDate()
+  );
+}
+
 const holds = (group: MessagesGroup, msgId: string) => group.list.some((m) => m.msgId === msgId);
 
 /** A conversation's messages by local day (newest first), each day's groups newest first. */
@@ -57,8 +90,13 @@ export class DatedMessagesGroup {
     return this.lastMessagesGroup?.lastMessage;
   }
 
-  /** Puts a newly arrived message in its day's newest group, or a new group or day at the front. */
+  /**
+   * Puts a newly arrived message in its day's newest group, or a new group or day at the front; one older
+   * than the newest message held (events can come out of order) goes to its place by creation time.
+   */
   addMessage(message: Message): this {
+    const newestHeld = this.firstMessage;
+    if (newestHeld !== undefined && message.created < newestHeld.created) return this.placeByTime(message);
     const day = dayKeyOf(message.created);
     const groups = this.dayGroups.get(day);
     if (!groups) {
@@ -68,6 +106,25 @@ export class DatedMessagesGroup {
     const newest = groups[0];
     if (newest?.isMessageFromGroup(message)) newest.addToGroup(message);
     else groups.unshift(newGroupFor(message));
+    return this;
+  }
+
+  /** Inserts the message among its day's messages by creation time and cuts that day into groups anew. */
+  private placeByTime(message: Message): this {
+    const day = dayKeyOf(message.created);
+    const groups = this.dayGroups.get(day);
+    if (!groups) {
+      const days = [...this.dayGroups];
+      const at = days.findIndex(([key]) => key < day);
+      days.splice(at < 0 ? days.length : at, 0, [day, [newGroupFor(message)]]);
+      this.dayGroups = new Map(days);
+      return this;
+    }
+    const messages = groups.flatMap((group) => group.list).filter((m) => m.msgId !== message.msgId);
+    // Newest first; of two made in the same millisecond the one that came later stands above.
+    const at = messages.findIndex((m) => m.created <= message.created);
+    messages.splice(at < 0 ? messages.length : at, 0, message);
+    groups.splice(0, groups.length, ...groupRuns(messages));
     return this;
   }
 

@@ -1,10 +1,11 @@
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
-  useReducer,
+  useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -18,10 +19,13 @@ export const CACHE_EXTENT = 5_000;
 export const START_VISIBLE_PX = 4;
 /** The day titles hide this long after the last scroll. */
 export const TITLE_HIDE_MS = 1_000;
-const SPACER = 15;
+/** The empty strip under the newest message. */
+export const SPACER = 15;
 /** What an unmeasured message or title is reckoned to take until it is drawn. */
 const ESTIMATED_MESSAGE = 60;
 const ESTIMATED_TITLE = 28;
+/** A scroll counts as ended this long after its last event. */
+const SCROLL_END_MS = 150;
 
 /** One message of a day: a stable key and its view, built only when it comes near the visible area. */
 export interface ChatListItem {
@@ -53,17 +57,56 @@ export interface ChatListProps {
   readonly layoutKey?: string | null;
 }
 
+/**
+ * The list's rows from the bottom up: the spacer, then per day its messages newest first and its title.
+ * Offsets run upwards from the newest end, so rows added above (older pages) never move those below.
+ */
+type Row =
+  | { readonly kind: 'spacer'; readonly key: string }
+  | { readonly kind: 'item'; readonly key: string; readonly day: number; readonly item: ChatListItem }
+  | { readonly kind: 'title'; readonly key: string; readonly day: number };
+
+interface Layout {
+  readonly rows: readonly Row[];
+  /** Per day: the row of its newest message and the row of its title. */
+  readonly days: readonly { readonly first: number; readonly title: number }[];
+  readonly rowOf: ReadonlyMap<string, number>;
+}
+
+const SPACER_KEY = 'spacer';
+
+function layoutOf(days: readonly ChatListDay[]): Layout {
+  const rows: Row[] = [{ kind: 'spacer', key: SPACER_KEY }];
+  const spans: { first: number; title: number }[] = [];
+  const rowOf = new Map<string, number>();
+  days.forEach((day, d) => {
+    const first = rows.length;
+    for (const item of day.items) {
+      rowOf.set(item.key, rows.length);
+      rows.push({ kind: 'item', key: item.key, day: d, item });
+    }
+    spans.push({ first, title: rows.length });
+    rows.push({ kind: 'title', key: `title:${day.key}`, day: d });
+  });
+  return { rows, days: spans, rowOf };
+}
+
+type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLElement>;
+
+/** The distance from the newest end: a column-reverse scroller counts its scrollTop down from 0. */
+const offsetOf = (element: HTMLElement) => Math.max(0, -element.scrollTop);
+
 function DayTitle({
   controller,
   status,
-  dataKey,
-  measureRef,
+  index,
+  measure,
   children,
 }: {
   controller: SliverPinnedTitleController;
   status: SliverPinnedTitleShowingStatus;
-  dataKey: string;
-  measureRef: (element: HTMLElement | null) => (() => void) | undefined;
+  index: number;
+  measure: (element: HTMLElement | null) => void;
   children: ReactNode;
 }) {
   const pinned = useSyncExternalStore(
@@ -77,9 +120,9 @@ function DayTitle({
   const visible = !pinned || showing;
   return (
     <div
-      ref={measureRef}
+      ref={measure}
       className={styles.title}
-      data-key={dataKey}
+      data-index={index}
       data-testid="day-title"
       data-pinned={pinned}
       data-visible={visible}
@@ -89,12 +132,68 @@ function DayTitle({
   );
 }
 
+/** One message: drawn once, then left alone while the list scrolls unless it moves within its day. */
+const ItemRow = memo(function ItemRow({
+  item,
+  index,
+  bottom,
+  measure,
+}: {
+  item: ChatListItem;
+  index: number;
+  bottom: number;
+  measure: (element: HTMLElement | null) => void;
+}) {
+  return (
+    <div
+      ref={measure}
+      className={styles.item}
+      style={{ bottom }}
+      data-index={index}
+      data-key={item.key}
+      data-testid="chat-list-item"
+    >
+      {item.build()}
+    </div>
+  );
+});
+
+function DaySection({
+  day,
+  bottom,
+  height,
+  rows,
+  titleIndex,
+  status,
+  measure,
+}: {
+  day: ChatListDay;
+  bottom: number;
+  height: number;
+  rows: readonly { readonly index: number; readonly item: ChatListItem; readonly bottom: number }[];
+  titleIndex: number;
+  status: SliverPinnedTitleShowingStatus;
+  measure: (element: HTMLElement | null) => void;
+}) {
+  return (
+    <section className={styles.day} style={{ bottom, height }} data-day={day.key} data-testid="chat-day">
+      {rows.map((row) => (
+        <ItemRow key={row.item.key} item={row.item} index={row.index} bottom={row.bottom} measure={measure} />
+      ))}
+      <DayTitle controller={day.controller} status={status} index={titleIndex} measure={measure}>
+        {day.title}
+      </DayTitle>
+    </section>
+  );
+}
+
 /**
  * The conversation's messages on an upward axis: offset 0 is the newest end (a 15-px spacer at the bottom),
- * older days above. Only views within the visible area and 5,000 px either side are mounted; the rest keep
- * their measured height, so growth on either side never moves what is shown.
+ * older days above. Only views within the visible area and 5,000 px either side are mounted; each row's
+ * measured height is kept by its key, so a row drawn again is laid out without being measured, and a
+ * scroll draws only the rows that come into that range or leave it.
  */
-export function ChatList({
+export const ChatList = memo(function ChatList({
   days,
   status,
   all = false,
@@ -112,57 +211,123 @@ export function ChatList({
     },
     [controller],
   );
-  const heights = useRef(new Map<string, number>());
+  const layout = useMemo(() => layoutOf(days), [days]);
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [, remeasured] = useReducer((n: number) => n + 1, 0);
-  const [view, setView] = useState({ fromBottom: 0, height: 0 });
-  const observer = useRef<ResizeObserver | null>(null);
   const started = useRef<{ layoutKey: string | null } | null>(null);
+  // Tells the virtualizer of an offset this list wrote itself, before its scroll event comes.
+  const reportOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
+  const virtualizerRef = useRef<ListVirtualizer | null>(null);
+  /** The start message the list keeps in place until the user scrolls. */
+  const holding = useRef<{ key: string; offset: number } | null>(null);
 
-  // Made on first use: refs attach before effects run.
-  const resizeObserver = useCallback(() => {
-    observer.current ??= new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const element = entry.target as HTMLElement;
-        const key = element.dataset.key!;
-        if (heights.current.get(key) !== element.offsetHeight) {
-          heights.current.set(key, element.offsetHeight);
-          changed = true;
-        }
-      }
-      if (changed) remeasured();
-    });
-    return observer.current;
-  }, []);
-  useEffect(() => () => observer.current?.disconnect(), []);
-
-  const measured = useCallback(
-    (element: HTMLElement | null) => {
-      if (!element) return;
-      const watcher = resizeObserver();
-      watcher.observe(element);
-      return () => watcher.unobserve(element);
+  const getItemKey = useCallback((index: number) => layout.rows[index]!.key, [layout]);
+  const estimateSize = useCallback(
+    (index: number) => {
+      const kind = layout.rows[index]?.kind;
+      return kind === 'spacer' ? SPACER : kind === 'title' ? ESTIMATED_TITLE : ESTIMATED_MESSAGE;
     },
-    [resizeObserver],
+    [layout],
   );
+  // The rows within the cache extent of the visible range, by their measured or reckoned offsets.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const count = range.count;
+      if (all) return Array.from({ length: count }, (_, i) => i);
+      const virtualizer = virtualizerRef.current;
+      const cache = virtualizer?.measurementsCache;
+      if (!virtualizer || !cache || cache.length < count) {
+        const from = Math.max(0, range.startIndex - range.overscan);
+        const to = Math.min(count - 1, range.endIndex + range.overscan);
+        return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+      }
+      const offset = virtualizer.scrollOffset ?? 0;
+      const low = offset - CACHE_EXTENT;
+      const high = offset + (virtualizer.scrollRect?.height ?? 0) + CACHE_EXTENT;
+      let from = range.startIndex;
+      while (from > 0 && cache[from - 1]!.end > low) from--;
+      let to = range.endIndex;
+      while (to < count - 1 && cache[to + 1]!.start < high) to++;
+      return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    },
+    [all],
+  );
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
+    count: layout.rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
+    rangeExtractor,
+    overscan: 4,
+    // A list not laid out yet (or a test's document) counts the window's height, as a first frame would.
+    observeElementRect: (instance, report) => {
+      const element = instance.scrollElement;
+      if (!element) return;
+      const read = () =>
+        report({ width: element.clientWidth, height: element.clientHeight || window.innerHeight });
+      read();
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(read);
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
+    initialOffset: () => (scroller.current ? offsetOf(scroller.current) : 0),
+    observeElementOffset: (instance, report) => {
+      const element = instance.scrollElement;
+      if (!element) return;
+      let ending: ReturnType<typeof setTimeout> | null = null;
+      const onScroll = () => {
+        if (ending !== null) clearTimeout(ending);
+        ending = setTimeout(() => {
+          ending = null;
+          report(offsetOf(element), false);
+        }, SCROLL_END_MS);
+        report(offsetOf(element), true);
+      };
+      reportOffset.current = report;
+      element.addEventListener('scroll', onScroll, { passive: true });
+      return () => {
+        if (ending !== null) clearTimeout(ending);
+        element.removeEventListener('scroll', onScroll);
+        if (reportOffset.current === report) reportOffset.current = null;
+      };
+    },
+    scrollToFn: (offset, { adjustments = 0, behavior }, instance) => {
+      instance.scrollElement?.scrollTo({ top: -(offset + adjustments), behavior });
+    },
+  });
+  virtualizerRef.current = virtualizer;
 
+  /** Each drawn day's title is pinned while its day reaches above the top edge and shows below it. */
   const updatePinned = useCallback(() => {
+    const v = virtualizerRef.current;
     const list = scroller.current;
-    if (!list) return;
-    const top = list.getBoundingClientRect().top;
-    for (const section of list.querySelectorAll<HTMLElement>('[data-day]')) {
-      const day = days.find((candidate) => candidate.key === section.dataset.day);
-      if (!day) continue;
-      const rect = section.getBoundingClientRect();
-      const pinned = rect.top < top - 0.5 && rect.bottom > top + 1;
+    if (!v || !list) return;
+    const { days: spans } = layoutRef.current;
+    const cache = v.measurementsCache;
+    const top = offsetOf(list) + list.clientHeight;
+    const drawn = new Set<number>();
+    for (const item of v.getVirtualItems()) {
+      const row = layoutRef.current.rows[item.index];
+      if (row !== undefined && row.kind !== 'spacer') drawn.add(row.day);
+    }
+    for (const d of drawn) {
+      const span = spans[d];
+      const day = days[d];
+      if (span === undefined || day === undefined) continue;
+      const from = cache[span.first]?.start ?? 0;
+      const to = cache[span.title]?.end ?? 0;
+      const pinned = to > top + 0.5 && from < top - 1;
       if (day.controller.isPinned !== pinned) day.controller.isPinned = pinned;
     }
   }, [days]);
 
   const onScroll = useCallback(() => {
-    const list = scroller.current!;
-    setView({ fromBottom: Math.max(0, -list.scrollTop), height: list.clientHeight });
+    const list = scroller.current;
+    // A scroll that is not the list's own placing hands the position to the user.
+    if (list && holding.current && Math.abs(offsetOf(list) - holding.current.offset) >= 1)
+      holding.current = null;
     updatePinned();
     controller?.notifyScroll();
     if (hideTimer.current === null) onScrollStart?.();
@@ -175,76 +340,103 @@ export function ChatList({
     }, TITLE_HIDE_MS);
   }, [status, updatePinned, onScrollStart, onScrollEnd, controller]);
 
+  // After the virtualizer's own listener, so its offset and rows are this scroll's.
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list) return;
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => list.removeEventListener('scroll', onScroll);
+  }, [onScroll]);
+
   useEffect(() => () => void (hideTimer.current !== null && clearTimeout(hideTimer.current)), []);
 
   // The first layout starts at the day's start message: newer ones that overfill the screen move it up
-  // until only its lowest 4 px show at the top.
+  // until only its lowest 4 px show at the top. It stays so while the rows below it settle (a picture or a
+  // font that comes late), until the user scrolls.
+  const placeStart = useCallback(() => {
+    const list = scroller.current;
+    const held = holding.current;
+    if (!list || !held) return;
+    const row = layoutRef.current.rowOf.get(held.key);
+    if (row === undefined) {
+      holding.current = null;
+      return;
+    }
+    const v = virtualizerRef.current!;
+    v.getTotalSize();
+    const start = v.measurementsCache[row]?.start ?? 0;
+    const offset = Math.max(0, start + START_VISIBLE_PX - list.clientHeight);
+    held.offset = offset;
+    if (Math.abs(offsetOf(list) - offset) < 0.5) return;
+    list.scrollTop = -offset;
+    reportOffset.current?.(offsetOf(list), false);
+  }, []);
+
   useLayoutEffect(() => {
     const list = scroller.current;
     if (!list || days.length === 0) return;
     if (started.current !== null && started.current.layoutKey === layoutKey) return;
     const again = started.current !== null;
     started.current = { layoutKey };
-    if (again) list.scrollTop = 0;
-    setView({ fromBottom: 0, height: list.clientHeight });
     const day = days.find((candidate) => (candidate.index ?? 0) > 0);
     const key = startKey ?? day?.items[day.index!]?.key;
-    if (key) {
-      const element = list.querySelector<HTMLElement>(`[data-key="${CSS.escape(key)}"]`);
-      if (element) {
-        const gap =
-          list.getBoundingClientRect().top + START_VISIBLE_PX - element.getBoundingClientRect().bottom;
-        if (gap > 0) list.scrollTop -= gap;
-      }
+    holding.current = key && layout.rowOf.has(key) ? { key, offset: 0 } : null;
+    if (holding.current !== null) placeStart();
+    else if (again) {
+      list.scrollTop = 0;
+      reportOffset.current?.(0, false);
     }
-    setView({ fromBottom: Math.max(0, -list.scrollTop), height: list.clientHeight });
     updatePinned();
-  }, [days, updatePinned, layoutKey, startKey]);
+  }, [days, layout, updatePinned, layoutKey, startKey, placeStart]);
+
+  // A title drawn anew reads its pinned state at once, not at the next scroll; the start message keeps
+  // its place while rows below it are measured.
+  useLayoutEffect(() => {
+    placeStart();
+    updatePinned();
+  });
 
   if (days.length === 0) return <div ref={attach} className={styles.scroller} data-testid="chat-list" />;
 
-  const low = view.fromBottom - CACHE_EXTENT;
-  const high = view.fromBottom + (view.height || window.innerHeight) + CACHE_EXTENT;
-  let offset = SPACER;
-  const sections = days.map((day) => {
-    const rows = day.items.map((item) => {
-      const height = heights.current.get(item.key) ?? ESTIMATED_MESSAGE;
-      const from = offset;
-      offset += height;
-      const near = all || (from + height >= low && from <= high);
-      return near ? (
-        <div
-          key={item.key}
-          className={styles.item}
-          data-key={item.key}
-          data-testid="chat-list-item"
-          ref={measured}
-        >
-          {item.build()}
-        </div>
-      ) : (
-        <div key={item.key} className={styles.item} data-key={item.key} style={{ height }} />
-      );
-    });
-    offset += heights.current.get(`title:${day.key}`) ?? ESTIMATED_TITLE;
-    return (
-      <section key={day.key} className={styles.day} data-day={day.key} data-testid="chat-day">
-        {rows}
-        <DayTitle
-          controller={day.controller}
-          status={status}
-          dataKey={`title:${day.key}`}
-          measureRef={measured}
-        >
-          {day.title}
-        </DayTitle>
-      </section>
-    );
-  });
+  const { rows, days: spans } = layout;
+  const cache = virtualizer.measurementsCache;
+  const byDay = new Map<number, { index: number; item: ChatListItem; bottom: number }[]>();
+  for (const shown of virtualizer.getVirtualItems()) {
+    const row = rows[shown.index];
+    if (row === undefined || row.kind === 'spacer') continue;
+    let list = byDay.get(row.day);
+    if (list === undefined) {
+      list = [];
+      byDay.set(row.day, list);
+    }
+    if (row.kind === 'item') {
+      const from = cache[spans[row.day]!.first]?.start ?? 0;
+      list.push({ index: shown.index, item: row.item, bottom: shown.start - from });
+    }
+  }
+  const measure = virtualizer.measureElement;
   return (
-    <div ref={attach} className={styles.scroller} onScroll={onScroll} data-testid="chat-list">
-      <div className={styles.spacer} data-testid="chat-list-spacer" />
-      {sections}
+    <div ref={attach} className={styles.scroller} data-testid="chat-list">
+      <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+        <div className={styles.spacer} data-testid="chat-list-spacer" />
+        {[...byDay].map(([d, shown]) => {
+          const span = spans[d]!;
+          const from = cache[span.first]?.start ?? 0;
+          const to = cache[span.title]?.end ?? from;
+          return (
+            <DaySection
+              key={days[d]!.key}
+              day={days[d]!}
+              bottom={from}
+              height={to - from}
+              rows={shown}
+              titleIndex={span.title}
+              status={status}
+              measure={measure}
+            />
+          );
+        })}
+      </div>
     </div>
   );
-}
+});
