@@ -81,10 +81,15 @@ describe('the inquiries journal in the module', () => {
     await sim.module.click('[data-testid="new-inquiry-form"] button:has-text("Choose an account")');
     await sim.module.click('[data-testid="inquiry-account"] >> nth=0');
     await apply(sim.module);
-    await sim.module.click('button:has-text("To form")');
+    // Two presses in one task order once.
+    await sim.module.$eval('button:has-text("To form")', (button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
     await sim.module.waitForSelector(
       'text=The application for the formation of the inquiry was successfully sent',
     );
+    expect(await orders()).toHaveLength(1);
     const [order] = await orders();
     expect(order!.body).toMatchObject({ type: '4', lang: 'ua', datS: '01-02-2026', datE: '28-02-2026' });
     expect(order!.body).not.toHaveProperty('eMail');
