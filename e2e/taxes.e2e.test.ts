@@ -138,4 +138,29 @@ describe('the taxes page in the module', () => {
     await sim.module.click('[data-testid="tax-period"] >> nth=0');
     await sim.module.waitForSelector('[data-testid="new-payment-by-requisites"]');
   });
+
+  it('a payment saved from it, its link answered after 600 ms: back on the list the row reads "Payment created"', async () => {
+    // Goes on from the payment form the test above opened.
+    await controlFakeBank('/__fake/faults', {
+      path: '/docs/journal/v2/budget/add_payment',
+      kind: 'delay',
+      delayMs: 600,
+    });
+    const row = `${ROWS} >> nth=1`;
+    expect(await sim.module.textContent(`${row} >> [data-testid="document-status"]`)).not.toBe(
+      'Payment created',
+    );
+    // This document's data carry no total: the amount is typed.
+    await sim.module.fill('[data-testid="new-payment-by-requisites"] input[aria-label="Amount"]', '1350');
+    await sim.module.click('[data-testid="new-payment-by-requisites"] [data-testid="adaptive-secondary"]');
+    // The treasury account's warning comes first.
+    await sim.module.click('[data-testid="alert-accept"] >> text=Continue');
+    await sim.module.click('[data-testid="alert-decline"] >> text=Go to Taxes');
+    await sim.module.waitForSelector('[data-testid="tax-details"]', { state: 'detached' });
+    await sim.module.waitForSelector(`${row} >> [data-testid="document-status"] >> text=Payment created`);
+    const links = ((await fakeBankRequests()) as Sent[]).filter(
+      (request) => request.path === '/docs/journal/v2/budget/add_payment',
+    );
+    expect(links).toHaveLength(1);
+  });
 });

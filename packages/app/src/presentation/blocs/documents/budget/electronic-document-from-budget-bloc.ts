@@ -38,8 +38,18 @@ export class TaxFromBudgetCreatePaymentEvent extends ElectronicDocumentFromBudge
   }
 }
 export class ElectronicDocumentCreatePaymentSuccessEvent extends ElectronicDocumentFromBudgetEvent {
+  /** Settles once the link was posted (or failed), so a reload after it reads the document as paid. */
+  readonly linked: Promise<void>;
+  private settle!: () => void;
+
   constructor(readonly payment: PaymentEntity) {
     super();
+    this.linked = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  /** Called by the holder when the link is done. */
+  linkDone(): void {
+    this.settle();
   }
 }
 
@@ -178,11 +188,15 @@ export class ElectronicDocumentFromBudgetBloc extends BaseApplicationBloc<
       }
     });
     this.on(ElectronicDocumentCreatePaymentSuccessEvent, async (event) => {
-      // A link without a document id would be posted to nothing.
-      if (this.document === null) return;
-      await this.deps.addPayment.call(
-        new ElectronicDocumentAddPaymentParams(this.document.id, event.payment),
-      );
+      try {
+        // A link without a document id would be posted to nothing.
+        if (this.document === null) return;
+        await this.deps.addPayment.call(
+          new ElectronicDocumentAddPaymentParams(this.document.id, event.payment),
+        );
+      } finally {
+        event.linkDone();
+      }
     });
   }
 

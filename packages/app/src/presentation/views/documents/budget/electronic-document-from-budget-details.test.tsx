@@ -110,6 +110,26 @@ describe('ElectronicDocumentFromBudgetDetails', () => {
     expect(screen.getByText('taxes')).toBeTruthy();
   });
 
+  it('the journal is refreshed only once the link is answered, 600 ms later, even after "Go to Taxes"', async () => {
+    const { router, addPayment, onRefresh } = await open(
+      new ElectronicDocumentBudgetInfoEntity({ totalDebt: 100 }),
+    );
+    addPayment.call.mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    vi.spyOn(router, 'pushWithResult').mockResolvedValue(
+      new NewPaymentByRequisitesSaveCompleteState(PaymentEntity.create()),
+    );
+    fireEvent.click(screen.getByTestId('tax-create-payment'));
+    await settle();
+    fireEvent.click(screen.getByTestId('tax-period'));
+    await act(async () => vi.advanceTimersByTimeAsync(10));
+    fireEvent.click(screen.getByText(appTexts.goToTax));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('taxes')).toBeTruthy();
+    expect(onRefresh).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('tells a proxy without the payment right that payments are closed to them', async () => {
     await open(new ElectronicDocumentBudgetInfoEntity({ totalDebt: 100 }), 'trustedNotNotarized');
     fireEvent.click(screen.getByTestId('tax-create-payment'));

@@ -152,9 +152,10 @@ export function ElectronicDocumentFromBudgetDetails({
       !(result instanceof NewPaymentByRequisitesSaveCompleteState)
     )
       return;
-    bloc.add(new ElectronicDocumentCreatePaymentSuccessEvent(result.payment));
-    // The journal shows the document as paid when the user is back.
-    onRefresh?.();
+    const link = new ElectronicDocumentCreatePaymentSuccessEvent(result.payment);
+    bloc.add(link);
+    // Reloaded once the link is in, so the journal reads the document as paid; a reload before it would not.
+    void link.linked.then(() => onRefresh?.());
     if (navigator === null) return;
     const answer = await showAlertDialog(navigator, {
       title: s.createBudgetPaymentSuccessTitle,
