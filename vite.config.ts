@@ -23,6 +23,12 @@ const MAIN_HOME_CHUNKS = [
   { name: 'home-data', module: /packages\/app\/src\/injector\/register-home\.ts$/ },
   { name: 'main-home', module: /packages\/app\/src\/presentation\/views\/main-home\/main-home\.tsx$/ },
 ];
+/**
+ * What answers the host's "init" before the rest of the start-up is there: the page's small first chunk.
+ * The rest of the start-up, which it loads at once, is an entry of its own, so its code is start-up code too.
+ */
+const EARLY_START = /packages\/app\/(index\.html|src\/main\.tsx|src\/root\/early-host\.ts)($|\?)/;
+const START_UP_ENTRY = `${APP_ROOT}/src/root/start-module.tsx`;
 /** Files a deployment fills beside the page (the URL table, the certificate bundle). */
 const RESOURCES = 'assets/res';
 
@@ -80,6 +86,7 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     chunkSizeWarningLimit: 1024,
     rolldownOptions: {
+      input: { index: `${APP_ROOT}/index.html`, 'start-up': START_UP_ENTRY },
       output: {
         // The PDF library's worker ships as ".mjs"; as ".js" every server types it as JavaScript, which a
         // module script (and a worker) must be.
@@ -89,7 +96,9 @@ export default defineConfig({
             : 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: [
-            // What the page loads at start, in the first chunk: left to itself the bundler cut it into some
+            // What answers the host's "init" (and what it imports), ahead of the rest of the start-up.
+            { name: 'start-early', test: EARLY_START, priority: MAIN_HOME_CHUNKS.length + 2 },
+            // What the page loads at start, in one chunk: left to itself the bundler cut it into some
             // thirty chunks by the later routes that share each part, and every file costs the page's thread
             // a fraction of a millisecond to ask for, again in each later route's preload list.
             { name: 'start-up', tags: ['$initial'], priority: MAIN_HOME_CHUNKS.length + 1 },

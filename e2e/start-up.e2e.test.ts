@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openSimulator, waitForCall, type Simulator } from './browser';
+import {
+  launchBrowser,
+  openSimulator,
+  RETURNING_USER_PREFERENCES,
+  waitForCall,
+  type Simulator,
+} from './browser';
+
+/** When the host sends "init" and "open_module" after it reloads the module. */
+type HostTiming = 'waits for "ready"' | 'before "ready"' | "in the page's load event";
 
 describe('start-up in the host simulator', () => {
   let browser: Browser;
@@ -23,6 +32,60 @@ describe('start-up in the host simulator', () => {
       window.host.calls.filter((c) => c.channel === 'quillon_method_channel' && c.method === 'ready'),
     );
     expect(calls).toEqual([{ channel: 'quillon_method_channel', method: 'ready', args: null }]);
+  });
+
+  it('a host that sends "init" and "open_module" early gets the same screens and calls as one that waits', async () => {
+    const run = async (timing: HostTiming) => {
+      await sim.page.evaluate(
+        async ([when, seed]) => {
+          const host = window.host;
+          const frame = document.getElementById('module-frame') as HTMLIFrameElement;
+          const payload = JSON.parse(
+            (document.getElementById('open-module-payload') as HTMLTextAreaElement).value,
+          ) as Record<string, never>;
+          const both = () => {
+            host.emit('quillon_global_event_channel', 'init');
+            host.emit('quillon_event_channel', payload);
+          };
+          // Forgets the earlier run's calls and preferences and loads the module afresh.
+          const listening = host.reset();
+          host.seedPreferences(seed);
+          if (when === "in the page's load event") frame.addEventListener('load', both, { once: true });
+          await listening;
+          if (when === 'before "ready"') both();
+          if (when !== 'waits for "ready"') return;
+          host.emit('quillon_global_event_channel', 'init');
+          await new Promise<void>((resolve) => {
+            const poll = setInterval(() => {
+              if (!host.calls.some((c) => c.method === 'ready')) return;
+              clearInterval(poll);
+              resolve();
+            });
+          });
+          host.emit('quillon_event_channel', payload);
+        },
+        [timing, RETURNING_USER_PREFERENCES] as const,
+      );
+      const home = await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', {
+        state: 'attached',
+      });
+      await sim.module.waitForSelector('[data-testid="balances-card"]', { state: 'attached' });
+      // The chat side starts once the first screen is drawn: the last of the start's calls.
+      await waitForCall(sim.page, 'parley_native_adapter/method', 'ready');
+      return {
+        company: await home.getAttribute('data-company'),
+        language: await sim.module.getAttribute('[data-face="business"]', 'lang'),
+        balances: (await sim.module.textContent('[data-testid="balances-card"]'))?.trim(),
+        calls: await sim.page.evaluate(() =>
+          window.host.calls.map((c) => `${c.channel} ${c.method} ${JSON.stringify(c.args)}`).sort(),
+        ),
+      };
+    };
+    const waiting = await run('waits for "ready"');
+    expect(waiting.company).not.toBeNull();
+    expect(waiting.calls.filter((call) => call.startsWith('quillon_method_channel ready'))).toHaveLength(1);
+    expect(await run('before "ready"')).toEqual(waiting);
+    expect(await run("in the page's load event")).toEqual(waiting);
   });
 
   it('"init_parley" keeps the chat face in English with the dark kit theme', async () => {

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { afterFirstScreen } from '../core/first-screen';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
@@ -133,6 +134,7 @@ export function registerMainScreen(registry: Injector): void {
       getAcquiringServiceIndicatorAvailable: registry.get(GetAcquiringServiceIndicatorAvailableUseCase),
       setAcquiringServiceIndicatorAvailable: registry.get(SetAcquiringServiceIndicatorAvailableUseCase),
       getAndSavePaymentsErrorsStub: registry.get(GetAndSavePaymentsErrorsStubUseCase),
+      afterFirstScreen: (work) => void afterFirstScreen(work),
       getRemoteServices: registry.get(GetRemoteServicesUseCase),
       clearRemoteServices: registry.get(ClearRemoteServicesUseCase),
       getServiceLinkUrl: registry.get(GetServiceLinkUrlUseCase),

@@ -16,6 +16,7 @@ import { ChangeLanguageEvent, ChangeThemeEvent } from '../presentation/blocs/bas
 import { BlocStatusViewsContext } from '../presentation/blocs/base/bloc-status-views';
 import { appBlocStatusViews } from '../presentation/widgets/status/app-bloc-status-views';
 import { flattenModuleEvent, type ModuleEvent } from './module-event';
+import { earlyHost } from './early-host';
 import { QuillonHomeWidget } from './quillon-home-widget';
 
 const UKRAINIAN_LOCALE = 'uk';
@@ -90,8 +91,9 @@ export function QuillonBusinessApp({
       bridge,
       router: lookup(registry, AppRouter),
       config: lookup(registry, Config),
-      // One function for the root's life, so the placeholder says "ready" once.
-      ready: bridge ? () => bridge.ready() : undefined,
+      // One function for the root's life, so the placeholder says "ready" once; the page's early start
+      // said it already when the host's "init" came.
+      ready: bridge ? () => earlyHost()?.ready() ?? bridge.ready() : undefined,
     };
   });
   const [ownKey] = useState(() => new NavigatorKey());

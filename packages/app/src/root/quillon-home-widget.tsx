@@ -3,11 +3,9 @@ import { MethodChannel } from '@quillon/platform';
 import { BUSINESS_METHOD_CHANNEL } from '../config/module-bridge';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import { FirstSetupPageRoute } from '../presentation/views/setup/route';
+import { READY_MARK } from './early-host';
 
 export { BUSINESS_METHOD_CHANNEL };
-
-/** The performance mark of the moment the module told the host "ready". */
-const READY_MARK = 'quillon:ready';
 
 /**
  * The placeholder of the business face: tells the host the module is ready (`ModuleBridge.ready`),
@@ -21,8 +19,9 @@ export function QuillonHomeWidget({ onReady }: { onReady?: () => Promise<unknown
     ready().catch(() => {
       // The host may not answer "ready"; nothing depends on its reply.
     });
-    // The host can tell how long start-up took; what loads from here on loads while it answers.
-    performance.mark(READY_MARK);
+    // The host can tell how long start-up took; what loads from here on loads while it answers. The page's
+    // early start may have said "ready" already.
+    if (performance.getEntriesByName(READY_MARK).length === 0) performance.mark(READY_MARK);
     // In a task of its own, so the host hears "ready" first: each script the page adds costs its thread a
     // fraction of a millisecond, some 5 ms for the main screen's. The set-up's own code comes after the main
     // screen's: the first requests wait for the latter only.

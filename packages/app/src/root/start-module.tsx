@@ -27,11 +27,15 @@ import { catalogueCoreTexts } from '../l10n/app-texts';
 import { Bridge } from '../parley/bridge';
 import { hostVersionSources, PlatformData } from '../parley/platform-data';
 import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
+import { networkSettings, type NetworkSettings } from '../data-network/http/network-settings';
 import { webConnection } from '../data-network/http/web-connection';
 import { GlobalRouter } from '../config/routes/global-router';
 import { MyApp, type RootServices } from './my-app';
 import { readModuleSettings } from './module-settings';
 import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './start-up';
+import type { EarlyHost } from './early-host';
+import { afterFirstScreen } from '../core/first-screen';
+import { MainHomeRoute } from '../presentation/views/main-home/route';
 
 const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId: '' };
 
@@ -44,8 +48,12 @@ export interface StartModuleOptions {
   readonly mainHome?: () => ReactNode;
   /** Where the video lessons come from; the deployment's defaults when absent. */
   readonly lessonsSettings?: Partial<LessonsSettings>;
+  /** Changes to the deployment's network settings (the dev server's demo back-end); none when absent. */
+  readonly networkSettings?: Partial<NetworkSettings>;
   /** Registers every feature before the root draws (the widget gallery's sections draw them unopened). */
   readonly registerEveryFeature?: boolean;
+  /** The page's early start, which listens to the host already; absent, this start listens itself. */
+  readonly early?: EarlyHost;
 }
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
@@ -54,10 +62,14 @@ export async function startModule({
   chatHome,
   mainHome,
   lessonsSettings,
+  networkSettings: networkChanges,
   registerEveryFeature: everyFeature = false,
+  early,
 }: StartModuleOptions = {}): Promise<void> {
-  const settings = readModuleSettings(window.location.search, document);
-  setDefaultHostTransport(createWebHostTransport({ window, hostOrigins: settings.hostOrigins }));
+  const settings = early?.settings ?? readModuleSettings(window.location.search, document);
+  setDefaultHostTransport(
+    early?.transport ?? createWebHostTransport({ window, hostOrigins: settings.hostOrigins }),
+  );
   setDefaultTextMeasurer(new CanvasTextMeasurer(document));
   // The kit's pictures go through its resource cache, whose code loads with the first picture.
   setKxResourceLoader(kxCacheResourceLoader());
@@ -73,8 +85,12 @@ export async function startModule({
     analyticsService: analytics,
     mainHome,
     lessonsSettings,
+    ...(networkChanges === undefined ? {} : { networkSettings: networkSettings(networkChanges) }),
   });
   if (everyFeature) await registerEveryFeature(injector);
+  // The host has picked the business face already: its main screen's code and registrations load now,
+  // beside the root's first draw, not after it.
+  if (early?.ready() && mainHome === undefined) void MainHomeRoute.preload();
 
   setCoreTexts(catalogueCoreTexts);
 
@@ -104,7 +120,9 @@ export async function startModule({
     reportError: (error) => reportToolkitError(analytics, error),
   });
   const services: RootServices = {
-    startChatBridge: () => bridge.init(),
+    // The business face, which the host picked before the root drew, starts the chat side only once its
+    // first screen is drawn: its storage and socket would compete with that screen.
+    startChatBridge: () => (early?.ready() ? afterFirstScreen(() => bridge.init()) : bridge.init()),
     openChatStore: () => chatSdk.openStore(),
     chatBridge: bridge,
     setChatLanguage: (code) => {

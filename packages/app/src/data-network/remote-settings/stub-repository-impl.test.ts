@@ -91,6 +91,24 @@ describe('StubRepositoryImpl against the fake bank', () => {
       expect((await repository.getServices())[0]!.name).toBe('Payroll project');
       expect(requestsTo('/mobile_api/services.json')).toBe(3);
     });
+
+    it('callers while a fetch is under way share it; one cleared meanwhile neither serves the next call nor fills the cache', async () => {
+      const [a, b] = await Promise.all([repository.getServices(), repository.getServices()]);
+      expect(b).toEqual(a);
+      expect(requestsTo('/mobile_api/services.json')).toBe(1);
+
+      repository.clearAll();
+      const cleared = repository.getServices();
+      repository.clearAll();
+      config.language = Language.en;
+      const after = repository.getServices();
+      await cleared;
+      expect((await after)[0]!.name).toBe('Payroll project');
+      expect(requestsTo('/mobile_api/services.json')).toBe(3);
+      // The cleared fetch (Ukrainian) left nothing behind: the English list stays cached.
+      expect((await repository.getServices())[0]!.name).toBe('Payroll project');
+      expect(requestsTo('/mobile_api/services.json')).toBe(3);
+    });
   });
 
   it('after clearAll the settings and services are fetched again, the country list is not', async () => {

@@ -39,6 +39,11 @@ export class StubRepositoryImpl implements StubRepository {
   private services: RemoteServiceLinkEntity[] | null = null;
   /** The language key `services` was fetched in; set only once a fetch has succeeded. */
   private servicesLanguageKey: string | null = null;
+  /** The fetch under way, by its language key: a caller meanwhile (the tabs, the drawer) shares it. */
+  private servicesLoading: {
+    readonly key: string;
+    readonly list: Promise<RemoteServiceLinkEntity[]>;
+  } | null = null;
   private countries: CountryCodeNameEntity[] | null = null;
 
   constructor(
@@ -89,14 +94,26 @@ export class StubRepositoryImpl implements StubRepository {
     if (cached !== null && this.servicesLanguageKey?.toLowerCase() === key.toLowerCase()) {
       return Promise.resolve([...cached]);
     }
-    return this.guarded(async () => {
+    const loading = this.servicesLoading;
+    if (loading !== null && loading.key.toLowerCase() === key.toLowerCase())
+      return loading.list.then((list) => [...list]);
+    const list = this.guarded(async () => {
       const reply = await this.service.getServices();
-      const list = reply.map((item) => this.serviceLinkMapper.map(item));
-      // Recorded only now: a failed fetch must not make an older list pass for this language.
-      this.services = list;
-      this.servicesLanguageKey = key;
-      return [...list];
+      const mapped = reply.map((item) => this.serviceLinkMapper.map(item));
+      // Recorded only now, and only for a fetch not cleared meanwhile: a failed fetch must not make an
+      // older list pass for this language.
+      if (this.servicesLoading?.list === list) {
+        this.services = mapped;
+        this.servicesLanguageKey = key;
+      }
+      return mapped;
     });
+    this.servicesLoading = { key, list };
+    const done = () => {
+      if (this.servicesLoading?.list === list) this.servicesLoading = null;
+    };
+    list.then(done, done);
+    return list.then((entities) => [...entities]);
   }
 
   getServiceInfo(idGoto: string): Promise<RemoteServiceLinkInfoEntity> {
@@ -137,6 +154,7 @@ export class StubRepositoryImpl implements StubRepository {
 
   clearAll(): void {
     this.services = null;
+    this.servicesLoading = null;
     this.servicesLanguageKey = null;
     this.settings = null;
   }

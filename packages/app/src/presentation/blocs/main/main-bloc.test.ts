@@ -7,7 +7,7 @@ import { DeeplinkDestination } from '../../../domain/deeplink/deeplink-destinati
 import { RemoteServiceLinkEntity } from '../../../domain/entities/remote-service-link-entity';
 import { CompanyEntity } from '../../../domain/entities/company-entity';
 import { appTexts } from '../../../l10n/app-texts';
-import { MAIN_BLOC_STATE_KEY, RATES_WAIT_MS } from './main-bloc';
+import { MAIN_BLOC_STATE_KEY, MainBloc, RATES_WAIT_MS } from './main-bloc';
 import { companyOf, MemoryPersistedState, mainHarness, settle } from './main-bloc.test-support';
 import {
   MainChangeCurrentCompany,
@@ -157,6 +157,21 @@ describe('MainBloc start load', () => {
     expect(lastLoaded(states)!.company.id).toBe('c1');
     partners.resolve([]);
     await settle();
+  });
+
+  it('asks for the payment error texts only once the first screen is drawn, when told to wait for it', async () => {
+    const h = mainHarness();
+    const held: (() => Promise<unknown>)[] = [];
+    const states: MainState[] = [];
+    const bloc = new MainBloc({ ...h.deps, afterFirstScreen: (work) => void held.push(work) });
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add(new MainStarted());
+    await settle();
+    expect(lastLoaded(states)).toBeDefined();
+    expect(h.deps.getAndSavePaymentsErrorsStub.call).not.toHaveBeenCalled();
+    await held[0]!();
+    expect(h.deps.getAndSavePaymentsErrorsStub.call).toHaveBeenCalledTimes(1);
+    await bloc.close();
   });
 
   it('waits at most 5 s for the rates: the loaded state comes without them', async () => {

@@ -156,6 +156,8 @@ export interface MainBlocDependencies {
   readonly getAcquiringServiceIndicatorAvailable: UseCase<boolean>;
   readonly setAcquiringServiceIndicatorAvailable: UseCase<boolean, boolean>;
   readonly getAndSavePaymentsErrorsStub: UseCase<void>;
+  /** Runs start work no first screen shows (the payment error texts) once that screen is drawn; at once when absent. */
+  readonly afterFirstScreen?: (work: () => Promise<unknown>) => void;
   readonly getRemoteServices: UseCase<RemoteServiceLinkEntity[]>;
   readonly clearRemoteServices: UseCase<void>;
   readonly getServiceLinkUrl: UseCase<string, GetServiceLinkParams<ReadonlyMap<string, string>>>;
@@ -498,7 +500,10 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
   private startLoad(emit: Emitter<MainState>): Promise<void> {
     const saved = this.state instanceof MainLoadedState ? this.state.company : null;
     emit.emit(new MainLoadingState());
-    this.deps.getAndSavePaymentsErrorsStub.call().catch((error: unknown) => this.report(error));
+    const paymentErrors = () =>
+      this.deps.getAndSavePaymentsErrorsStub.call().catch((error: unknown) => this.report(error));
+    if (this.deps.afterFirstScreen) this.deps.afterFirstScreen(paymentErrors);
+    else void paymentErrors();
     this.deps.getIsShowAccountsWithZeroBalance.call().catch((error: unknown) => this.report(error));
     return this.loading('switch', emit, (run) =>
       this.startLoadRun(run, emit, saved).catch(async (error: unknown) => {

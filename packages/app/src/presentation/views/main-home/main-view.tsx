@@ -12,6 +12,7 @@ import type { RestrictionType } from '../../../domain/entities/company-entity';
 import type { FeatureScreen } from '../../../domain/home/feature-screen';
 import { NativeModule } from '../../../domain/entities/native-module';
 import type { ParleyCounter } from '../../../domain/parley/parley-counter';
+import { afterNextPaint, firstScreenDrawn } from '../../../core/first-screen';
 import { appTexts } from '../../../l10n/app-texts';
 import { S } from '../../../l10n/s';
 import { useBlocListener } from '../../blocs/base/base-bloc-builder';
@@ -166,6 +167,11 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
   const overlay = useLoadingOverlay();
   const theme = useThemeData();
   const built = useMainScreenState(bloc);
+  // Once the start's result (loaded, empty or failed) is on screen, what no first screen shows may start.
+  const settled = !(built instanceof MainLoadingState);
+  useEffect(() => {
+    if (settled) afterNextPaint(firstScreenDrawn);
+  }, [settled]);
 
   const [currentTab, setCurrentTab] = useState<AppPage>(initialPage);
   const tabRef = useRef(currentTab);

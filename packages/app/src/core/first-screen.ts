@@ -1,0 +1,41 @@
+/**
+ * Work that no first screen shows (the payment error texts, the chat side on the business face) waits here
+ * until the first screen the host opened has been drawn, so it does not compete with that screen.
+ */
+let drawn = false;
+let waiting: (() => void)[] = [];
+
+/** Runs `work` once the first screen has been drawn (at once when it has). */
+export function afterFirstScreen<T>(work: () => T | Promise<T>): Promise<T> {
+  if (drawn) return Promise.resolve().then(work);
+  return new Promise<T>((resolve, reject) => {
+    waiting.push(() => {
+      try {
+        resolve(work());
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+}
+
+/** The first screen has been drawn: what waited runs, in the order it came. */
+export function firstScreenDrawn(): void {
+  if (drawn) return;
+  drawn = true;
+  const run = waiting;
+  waiting = [];
+  for (const work of run) work();
+}
+
+/** Calls `done` once the frame being drawn now has been painted. */
+export function afterNextPaint(done: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
+  else setTimeout(done, 0);
+}
+
+/** For tests: nothing drawn yet, nothing waiting. */
+export function resetFirstScreenForTests(): void {
+  drawn = false;
+  waiting = [];
+}
