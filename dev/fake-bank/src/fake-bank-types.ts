@@ -8,8 +8,15 @@ import type { ScenarioBook } from './scenarios';
 
 export interface FakeBank {
   readonly origin: string;
-  /** Every origin the roles' base URLs are on: `origin` and its own-host form. */
+  /** Every origin the roles' base URLs are on: `origin`, its own-host form and the demo back-end's. */
   readonly origins: readonly string[];
+  /**
+   * The demo back-end's origin: this server on the IPv6 loopback, a host name of its own; null where the
+   * machine has no IPv6 loopback.
+   */
+  readonly demoOrigin: string | null;
+  /** What the module's demo base URL points at: the demo back-end's core role; null without one. */
+  demoUrl(): string | null;
   /** The demo upload host's origin: this server under a host name of its own. */
   readonly uploadOrigin: string;
   /** Where the kit uploads a file: the upload host's endpoint. */

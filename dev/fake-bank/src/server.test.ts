@@ -61,9 +61,26 @@ describe('fake bank', () => {
     expect(new Set([amm, ...Object.values(others)]).size).toBe(14);
     expect(Object.values(others).every((u) => u.startsWith(`${bank.origin}/`))).toBe(true);
     expect(amm).toBe(`${bank.origin.replace('127.0.0.1', 'localhost')}/amm`);
-    expect(bank.origins).toEqual([bank.origin, new URL(amm).origin]);
+    expect(bank.origins).toEqual([bank.origin, new URL(amm).origin, bank.demoOrigin]);
     // The same server answers under that name.
     expect((await fetch(`${new URL(amm).origin}/__fake/urls`)).status).toBe(200);
+  });
+
+  it("serves the demo base URL on a host of its own: the core role's paths, recorded with that host", async () => {
+    expect(bank.demoUrl()).toBe(`${bank.demoOrigin}/v3`);
+    expect(new URL(bank.demoOrigin!).hostname).toBe('[::1]');
+    await fetch(`${bank.origin}/__fake/reset`, { method: 'POST' });
+    await fetch(`${bank.demoUrl()}/api/ping`);
+    const [seen] = (await (await fetch(`${bank.origin}/__fake/requests`)).json()) as {
+      path: string;
+      role: string;
+      headers: Record<string, string>;
+    }[];
+    expect([seen!.path, seen!.role, seen!.headers.host]).toEqual([
+      '/v3/api/ping',
+      'v3_base_url',
+      new URL(bank.demoOrigin!).host,
+    ]);
   });
 
   it('records requests with role, headers and body', async () => {

@@ -1,5 +1,6 @@
+import net from 'node:net';
 import zlib from 'node:zlib';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { FakeBank, FakeBankOptions } from './fake-bank-types';
 import { applyFault, FaultBook, parseFault } from './faults';
 import { recordRequests } from './request-log';
@@ -111,10 +112,14 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('The fake bank has no TCP address');
   const origin = `http://127.0.0.1:${address.port}`;
+  const demo = await listenForDemo(app);
+  const demoOrigin = demo === null ? null : `http://[::1]:${(demo.address() as net.AddressInfo).port}`;
 
   return {
     origin,
-    origins: [origin, ownHostOrigin(origin)],
+    origins: [origin, ownHostOrigin(origin), ...(demoOrigin === null ? [] : [demoOrigin])],
+    demoOrigin,
+    demoUrl: () => (demoOrigin === null ? null : `${demoOrigin}${DEMO_ROLE_PREFIX}`),
     uploadOrigin: uploadHostOrigin(origin),
     uploadUrl: () => `${uploadHostOrigin(origin)}${KIT_UPLOAD_PATH}`,
     app,
@@ -123,6 +128,30 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     scenarios,
     urls: () => roleUrls(origin),
     reset,
-    close: () => app.close(),
+    close: async () => {
+      // The bank closes the connections it was handed, and the demo listener then has none left.
+      await app.close();
+      if (demo !== null) await new Promise<void>((resolve) => demo.close(() => resolve()));
+    },
   };
+}
+
+/** The demo back-end answers on the core role's paths, as the stage's core back-end does. */
+const DEMO_ROLE_PREFIX = '/v3';
+
+/**
+ * The demo back-end: the same server on the IPv6 loopback, a host name of its own that the browser and the
+ * host's relay both reach without a name lookup; none where the machine has no IPv6 loopback.
+ */
+async function listenForDemo(app: FastifyInstance): Promise<net.Server | null> {
+  const demo = net.createServer((socket) => app.server.emit('connection', socket));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      demo.once('error', reject);
+      demo.listen(0, '::1', () => resolve());
+    });
+  } catch {
+    return null;
+  }
+  return demo;
 }

@@ -247,6 +247,8 @@ function devEndpoints(sites: Sites, { builtModule, devBundle }: DevServerOptions
               fakeChat: chat.origin,
               urls: bank.urls(),
               uploadUrl: bank.uploadUrl(),
+              // Demo mode's core role; the module's own demo address is unreachable from here.
+              ...(bank.demoUrl() === null ? {} : { demoBaseUrl: bank.demoUrl() }),
               gallery: !builtModule,
             }),
           );

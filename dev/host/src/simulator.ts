@@ -40,7 +40,7 @@ export interface HostApi {
   /** An error for a `handle` script to throw: the module gets a platform error with this code. */
   error(code: string, message?: string): HostError;
   /**
-   * Forgets calls, scripts and the module's preferences and reloads the module; resolves when it listens on
+   * Forgets calls, scripts, the module's preferences and demo mode and reloads the module; resolves when it listens on
    * the global channel.
    */
   reset(): Promise<void>;
@@ -57,6 +57,11 @@ export interface HostApi {
   invoke(channel: string, method: string, args?: StandardValue): Promise<HostInvokeOutcome>;
   /** The files the module wrote into the host's temporary folder, newest last. */
   files(): { path: string; name: string; size: number; base64: string }[];
+  /**
+   * Sends "open_module" with the page's payload: `demo` sets its demo flag (as the page's "demo mode" box
+   * does), `payload` changes any other value.
+   */
+  openModule(options?: { demo?: boolean; payload?: Record<string, StandardValue> }): void;
 }
 
 declare global {
@@ -383,6 +388,7 @@ window.host = {
     listHostFiles();
     pendingLog.length = 0;
     log.replaceChildren();
+    setDemoMode(false);
     return loadModule();
   },
   seedPreferences: (values) => {
@@ -399,11 +405,30 @@ window.host = {
       size: file.bytes.length,
       base64: toBase64(file.bytes),
     })),
+  openModule: ({ demo, payload = {} } = {}) => {
+    if (demo !== undefined) setDemoMode(demo);
+    side.emit('quillon_event_channel', { ...openModulePayload(), ...payload });
+  },
 };
 
 // Buttons.
 const payloadBox = $<HTMLTextAreaElement>('open-module-payload');
 payloadBox.value = JSON.stringify(defaultOpenModulePayload(), null, 2);
+const openModulePayload = () => JSON.parse(payloadBox.value) as Record<string, StandardValue>;
+// The box and the payload's "is_demo_mode" say the same: each follows the other.
+const demoBox = $<HTMLInputElement>('open-module-demo');
+function setDemoMode(demo: boolean): void {
+  demoBox.checked = demo;
+  payloadBox.value = JSON.stringify({ ...openModulePayload(), is_demo_mode: demo }, null, 2);
+}
+demoBox.addEventListener('change', () => setDemoMode(demoBox.checked));
+payloadBox.addEventListener('input', () => {
+  try {
+    demoBox.checked = openModulePayload().is_demo_mode === true;
+  } catch {
+    // Half-typed JSON: the box keeps what it said.
+  }
+});
 const deeplinkBox = $<HTMLTextAreaElement>('deeplink-query');
 deeplinkBox.value = JSON.stringify(DEFAULT_DEEPLINK_QUERY, null, 2);
 const changeCompanyBox = $<HTMLTextAreaElement>('change-company-json');
@@ -416,7 +441,7 @@ const actions: Record<string, () => [string, StandardValue]> = {
     'quillon_global_event_channel',
     { action: 'init_parley', language: value('parley-language'), theme: value('parley-theme') },
   ],
-  open_module: () => ['quillon_event_channel', JSON.parse(payloadBox.value) as StandardValue],
+  open_module: () => ['quillon_event_channel', openModulePayload()],
   change_language: () => [
     'quillon_event_channel',
     { action: 'change_language', language: value('business-language') },

@@ -1,3 +1,4 @@
+import { demoAccountBalance } from '../accounts-data';
 import { payrollFixture } from './payroll-data';
 import type { Json } from './payroll-store';
 
@@ -102,4 +103,34 @@ export function paymentsInfoStored(variant: PaymentsInfoVariant, ref: string): M
     });
   }
   return stored;
+}
+
+/**
+ * The info answer's "data" as the rest of the demo world has it: the fee payment is for the packet's own
+ * fee, and a payer account the accounts back-end lists shows its balance there.
+ */
+export function agreeingPaymentsInfo(data: Json, packet: Json | undefined): Json {
+  const templates = data.paymentsTemplate as Record<string, Json> | undefined;
+  const rko = templates?.rko?.template as Json | undefined;
+  const fee = Number(packet?.amountRKO);
+  const accs = Array.isArray(data.accs) ? (data.accs as Json[]) : undefined;
+  return {
+    ...data,
+    ...(accs === undefined
+      ? {}
+      : {
+          accs: accs.map((acc) => {
+            const balance = demoAccountBalance(String(acc.iban));
+            return balance === undefined ? acc : { ...acc, balance };
+          }),
+        }),
+    ...(rko === undefined || !Number.isFinite(fee)
+      ? {}
+      : {
+          paymentsTemplate: {
+            ...templates,
+            rko: { ...templates!.rko, template: { ...rko, amount: fee } },
+          },
+        }),
+  };
 }

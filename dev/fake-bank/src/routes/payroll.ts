@@ -14,6 +14,7 @@ import { payrollFixture } from './payroll-data';
 import { parseDay, PayrollStore, type Json } from './payroll-store';
 import {
   isPaymentsInfoVariant,
+  agreeingPaymentsInfo,
   paymentsInfoData,
   paymentsInfoStored,
   PAYMENTS_INFO_VARIANTS,
@@ -434,7 +435,10 @@ function proxied(
       const info = payrollFixture('paymentsInfo');
       const cached: Record<string, Json[]> = {};
       for (const [type, payment] of store.payments(ref)) cached[type] = [payment];
-      return { ...info, data: { ...info.data, cachedPayments: cached } };
+      return {
+        ...info,
+        data: { ...agreeingPaymentsInfo(info.data as Json, packet), cachedPayments: cached },
+      };
     }
     case 'post packet/payments/cache/save': {
       const payments = listOf(body.payments);
@@ -465,7 +469,10 @@ function scriptedPaymentsInfo(state: PayrollState, variant: PaymentsInfoVariant,
   }
   const cached: Record<string, Json[]> = {};
   for (const [type, payment] of payments) cached[type] = [payment];
-  return ok({ ...paymentsInfoData(variant), cachedPayments: cached });
+  return ok({
+    ...agreeingPaymentsInfo(paymentsInfoData(variant), state.store.find(ref)),
+    cachedPayments: cached,
+  });
 }
 
 function edited(code: string | null, records: Json[] | undefined): Json {

@@ -1,4 +1,5 @@
 import { KxCore } from '@quillon/kx-core';
+import type { NetworkSettings } from '../data-network/http/network-settings';
 import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 
 const DEV_CONFIG_PATH = '/__dev/config';
@@ -8,6 +9,8 @@ export interface DevConfig {
   readonly fakeBank?: string;
   readonly uploadUrl?: string;
   readonly fakeChat?: string;
+  /** The fake bank's demo back-end, where the core role goes in demo mode. */
+  readonly demoBaseUrl?: string;
 }
 
 /** The dev server's settings; none when there is no dev server. */
@@ -15,7 +18,12 @@ export async function readDevConfig(): Promise<DevConfig> {
   try {
     const config = (await (await fetch(DEV_CONFIG_PATH)).json()) as Record<string, unknown>;
     const text = (key: keyof DevConfig) => (typeof config[key] === 'string' ? config[key] : undefined);
-    return { fakeBank: text('fakeBank'), uploadUrl: text('uploadUrl'), fakeChat: text('fakeChat') };
+    return {
+      fakeBank: text('fakeBank'),
+      uploadUrl: text('uploadUrl'),
+      fakeChat: text('fakeChat'),
+      demoBaseUrl: text('demoBaseUrl'),
+    };
   } catch (error) {
     console.warn('No dev config; kit pictures and lessons will not load', error);
     return {};
@@ -33,4 +41,9 @@ export function pointAtFakeBank({ fakeBank }: DevConfig): Partial<LessonsSetting
   KxCore.flagServerUrl = `${fakeBank}/flags`;
   KxCore.cardImageUrl = `${fakeBank}/cards/img/`;
   return { lessonsHostUrl: `${fakeBank}/mobile_api`, thumbnailHostUrl: `${fakeBank}/video-images` };
+}
+
+/** The network settings the dev server changes: demo mode reaches the fake bank's demo back-end. */
+export function devNetworkSettings({ demoBaseUrl }: DevConfig): Partial<NetworkSettings> | undefined {
+  return demoBaseUrl === undefined ? undefined : { demoBaseUrl };
 }

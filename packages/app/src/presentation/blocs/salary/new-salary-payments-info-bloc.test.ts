@@ -32,6 +32,8 @@ import {
 } from './new-salary-payments-info-states';
 
 const REF = 'ZP-300002';
+/** The fee the packet's details carry; the fee payment asks for it. */
+const PACKET_FEE = 86.25;
 const TOTAL = 26_500;
 const MAIN_IBAN = 'UA233000010000029243055001001';
 const RKO_IBAN = 'UA573000010000026509055001001';
@@ -83,7 +85,16 @@ describe('NewSalaryPaymentsInfoBloc against the fake payroll back-end', () => {
   }
 
   it.each([
-    ['all five offered, none stored', 'noneCreated', 0, 0, [true, true, true], MAIN_IBAN, RKO_IBAN, 259],
+    [
+      'all five offered, none stored',
+      'noneCreated',
+      0,
+      0,
+      [true, true, true],
+      MAIN_IBAN,
+      RKO_IBAN,
+      PACKET_FEE,
+    ],
     [
       'main and two taxes stored, the fee not',
       'mainAndTaxesCreated',
@@ -92,7 +103,7 @@ describe('NewSalaryPaymentsInfoBloc against the fake payroll back-end', () => {
       [false, true, false],
       MAIN_IBAN,
       RKO_IBAN,
-      259,
+      PACKET_FEE,
     ],
     [
       'a fee the project account covers',
@@ -102,7 +113,7 @@ describe('NewSalaryPaymentsInfoBloc against the fake payroll back-end', () => {
       [false, false, false],
       MAIN_IBAN,
       RKO_IBAN,
-      259,
+      PACKET_FEE,
     ],
   ])(
     '%s (%s): count %d, sum %d; missing (main, fee, tax) %j',

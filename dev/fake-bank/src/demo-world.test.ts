@@ -1,0 +1,251 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeBank } from './fake-bank-types';
+import { startFakeBank } from './server';
+import { accountsRoutes } from './routes/accounts';
+import { acquiringRoutes } from './routes/acquiring';
+import { authRoutes, MODULE_TOKEN_COOKIES } from './routes/auth';
+import { documentsRoutes } from './routes/documents';
+import { payrollRoutes } from './routes/payroll';
+import { statementRoutes } from './routes/statement';
+import { COMPANY_ACCOUNTS } from './routes/payments-data';
+
+type Json = Record<string, unknown>;
+
+const COMPANY = '5500100';
+const pad = (value: number) => String(value).padStart(2, '0');
+const compact = (date: Date) => `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
+const dashed = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
+
+describe('the demo world answers alike from every back-end', () => {
+  let bank: FakeBank;
+  beforeAll(async () => {
+    bank = await startFakeBank({
+      routes: [authRoutes, accountsRoutes, statementRoutes, acquiringRoutes, payrollRoutes, documentsRoutes],
+    });
+  });
+  afterAll(() => bank.close());
+  beforeEach(async () => {
+    await fetch(`${bank.origin}/__fake/reset`, { method: 'POST' });
+  });
+
+  const json = async (response: Response) => {
+    expect(response.status).toBe(200);
+    return (await response.json()) as Json;
+  };
+  const issue = async (module: string, company = COMPANY) =>
+    (
+      (await json(await fetch(`${bank.origin}/v3/api/v2/extauth/${module}?company_id=${company}`))) as {
+        data: string;
+      }
+    ).data;
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${bank.origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+  /** A module login's cookie, as the browser would send it back. */
+  const login = async (path: string, field: string, data: string) => {
+    const response = await fetch(`${bank.origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ [field]: data, systemId: 'qlnv3' }).toString(),
+    });
+    expect(response.status).toBe(200);
+    return response.headers.get('set-cookie')!.split(';')[0]!;
+  };
+
+  describe('the statement back-end', () => {
+    const uah = COMPANY_ACCOUNTS[COMPANY]!.uah;
+    let csrf: Record<string, string>;
+    beforeEach(async () => {
+      csrf = { 'x-csrf-token': `acc_statements=${await issue('acc_statements')}` };
+    });
+    const statementAccount = async (iban: string, company = COMPANY) => {
+      const { accounts } = (await json(
+        await fetch(`${bank.origin}/statement/zeljur/accounts/cut?company_id=${company}`, { headers: csrf }),
+      )) as { accounts: { iban: string; rest: number; acc: string; accKey: string; currency: string }[] };
+      return accounts.find((account) => account.iban === iban)!;
+    };
+    const statement = async (accKey: string, from: Date, to: Date) =>
+      (
+        (await json(
+          await post(
+            `/statement/zeljur/statements/ctp?company_id=${COMPANY}`,
+            {
+              accountsMap: { x: { UAH: [{ acc: accKey }] } },
+              d1: compact(from),
+              d2: compact(to),
+              portion: 1,
+            },
+            csrf,
+          ),
+        )) as { listAccStmt: { summary: Json; listStmt: Json[] }[] }
+      ).listAccStmt[0]!;
+
+    it.each([
+      ["the director's hryvnia account", COMPANY, COMPANY_ACCOUNTS[COMPANY]!.uah],
+      ["the director's dollar account", COMPANY, COMPANY_ACCOUNTS[COMPANY]!.usd],
+      ["the sole trader's hryvnia account", '5500200', COMPANY_ACCOUNTS['5500200']!.uah],
+      ["the sole trader's dollar account", '5500200', COMPANY_ACCOUNTS['5500200']!.usd],
+      ["the viewed company's hryvnia account", '5500300', COMPANY_ACCOUNTS['5500300']!.uah],
+    ])("%s has the accounts back-end's balance", async (_, company, iban) => {
+      const { balance } = await json(
+        await fetch(`${bank.origin}/v3/api/balance/${iban}?company_id=${company}`),
+      );
+      expect((await statementAccount(iban, company)).rest).toBe(balance);
+    });
+
+    it("a period ending today closes on the account's rest, and opens on it less the period's turnover", async () => {
+      const account = await statementAccount(uah);
+      const { summary, listStmt } = await statement(account.accKey, daysAgo(10), new Date());
+      expect(summary.erest).toBe(account.rest);
+      expect(Math.round(((summary.erest as number) - (summary.brest as number)) * 100)).toBe(
+        Math.round(((summary.sumCr as number) - (summary.sumDb as number)) * 100),
+      );
+      expect(listStmt.length).toBeGreaterThan(0);
+    });
+
+    it('an earlier period closes where the next one opens', async () => {
+      const account = await statementAccount(uah);
+      const split = daysAgo(10);
+      const earlier = await statement(account.accKey, daysAgo(20), split);
+      const later = await statement(
+        account.accKey,
+        new Date(split.getFullYear(), split.getMonth(), split.getDate() + 1),
+        new Date(),
+      );
+      expect(earlier.summary.erest).toBe(later.summary.brest);
+      expect(earlier.summary.erest).not.toBe(account.rest);
+    });
+
+    it('every entry of a hryvnia statement is in hryvnias, and the turnovers agree with the statement', async () => {
+      const account = await statementAccount(uah);
+      await post('/__fake/statement', { entries: 15, days: 10 });
+      const from = daysAgo(30);
+      const { summary, listStmt } = await statement(account.accKey, from, new Date());
+      expect(new Set(listStmt.map((entry) => entry.ccy))).toEqual(new Set(['UAH']));
+      const { turnoversById } = (await json(
+        await post(
+          `/statement/zeljur/turnovers/new?company_id=${COMPANY}`,
+          {
+            accountsMap: { x: { UAH: [{ acc: account.acc }] } },
+            period: { d1: compact(from), d2: compact(new Date()) },
+          },
+          csrf,
+        ),
+      )) as { turnoversById: Record<string, Json> };
+      const { hasNextStep: _, ...totals } = summary;
+      expect(turnoversById[account.acc]).toEqual(totals);
+    });
+  });
+
+  it('a terminal day lists as many operations as its total counts, summing to its total', async () => {
+    const data = await issue('acc_statements');
+    const csrf = `acc_statements=${data}`;
+    const { id } = (await json(
+      await fetch(`${bank.origin}/acquiring/zeljur/auth/acquiring`, { headers: { 'x-csrf-token': csrf } }),
+    )) as { id: string };
+    const headers = { 'x-csrf-token': csrf, token: id };
+    const { items } = (await json(
+      await post(
+        '/acquiring/acquiring/api/transactions/total',
+        { dateFrom: dashed(daysAgo(20)), dateTo: dashed(new Date()) },
+        headers,
+      ),
+    )) as { items: { date: number; count: number; transactionsSum: string }[] };
+    expect(items.length).toBeGreaterThan(5);
+    for (const day of items) {
+      const { details } = (await json(
+        await post(
+          '/acquiring/acquiring/api/transactions/details',
+          { date: dashed(new Date(day.date)) },
+          headers,
+        ),
+      )) as { details: { value: number }[] };
+      const kopecks = details.reduce((sum, operation) => sum + Math.round(operation.value * 100), 0);
+      expect([details.length, (kopecks / 100).toFixed(2)]).toEqual([day.count, day.transactionsSum]);
+    }
+  });
+
+  describe('the payroll back-end', () => {
+    const call = async (cookie: string, method: string, action: string) =>
+      (
+        (await json(
+          await fetch(
+            `${bank.origin}/sp/api/zav_proxy/pass_request?${new URLSearchParams({ method, action_url: action, company_id: COMPANY })}`,
+            { method: 'POST', headers: { cookie, 'content-type': 'application/json' }, body: '{}' },
+          ),
+        )) as { data: Json }
+      ).data;
+
+    it.each([
+      ['the demo answer', null],
+      ['a scripted world', 'noneCreated'],
+    ])(
+      "%s asks the fee payment for the packet's own fee, and shows the accounts' balances",
+      async (_, world) => {
+        if (world !== null) await post('/__fake/payroll', { paymentsInfo: world });
+        const cookie = await login('/sp/api/zav_proxy/auth', 'qlnauth_data', await issue('payroll'));
+        const { packetInfo } = (await call(cookie, 'get', 'packet/info?ref=ZP-300002')) as {
+          packetInfo: { amountRKO: string };
+        };
+        const info = await call(cookie, 'get', 'packet/payments/info?ref=ZP-300002');
+        const rko = (info.paymentsTemplate as { rko: { template: { amount: number } } }).rko.template;
+        expect(rko.amount.toFixed(2)).toBe(packetInfo.amountRKO);
+        const uah = COMPANY_ACCOUNTS[COMPANY]!.uah;
+        const { balance } = await json(
+          await fetch(`${bank.origin}/v3/api/balance/${uah}?company_id=${COMPANY}`),
+        );
+        const payer = (info.accs as { iban: string; balance: number }[]).find((acc) => acc.iban === uah)!;
+        expect(payer.balance).toBe(balance);
+      },
+    );
+  });
+
+  it('an invoice made here is read back with the rows it was saved with, and with those of its edit', async () => {
+    const cookie = await login('/docs/auth/rsaAuth', 'rsaAuthData', await issue('docs'));
+    expect(cookie.startsWith(`${MODULE_TOKEN_COOKIES.docs}=`)).toBe(true);
+    const headers = { cookie };
+    const subjects = [
+      { subjectStatus: 'Продавець', subjectName: 'ТОВ "Зелена Долина"', subjectEDRPOU: '41234567' },
+      { subjectStatus: 'Покупець', subjectName: 'ТОВ "Оріон Трейд"', subjectEDRPOU: '38765432' },
+    ];
+    const row = (rowNumber: number, name: string, sum: number) => ({
+      rowId: String(rowNumber),
+      rowNumber,
+      name,
+      amount: 2,
+      unit: 'шт',
+      price: sum / 2,
+      total: { sumWithoutVat: sum },
+    });
+    const saved = [row(1, 'Насіння', 300), row(2, 'Добриво', 150.5)];
+    const form = {
+      documentTitle: { docNumber: '77', docDate: dashed(new Date()) },
+      subjects,
+      text: 'Оплата протягом 3 днів',
+      services: saved,
+      total: { sum: 450.5 },
+      parameters: [{ parameterId: '11', parameterName: 'Призначення платежу', parameterValue: 'За насіння' }],
+    };
+    const { id } = (await json(await post('/docs/loader/v2/create', form, headers))) as { id: string };
+    const documentId = `1${id}`;
+    const read = async () =>
+      (
+        (await json(await post(`/docs/journal/v2/get-doc/${documentId}`, {}, headers))) as {
+          ediXmlDocument: Json;
+        }
+      ).ediXmlDocument;
+    expect(await read()).toMatchObject({ services: saved, text: form.text, parameters: form.parameters });
+
+    const edited = [row(1, 'Насіння', 320)];
+    await json(await post(`/docs/loader/v2/edit/${documentId}`, { ...form, services: edited }, headers));
+    expect((await read()).services).toEqual(edited);
+    const { details } = (await json(
+      await fetch(`${bank.origin}/docs/journal/v2/payment-info/${documentId}`, { headers }),
+    )) as { details: Json };
+    expect(details.payment_destination).toBe('За насіння');
+  });
+});

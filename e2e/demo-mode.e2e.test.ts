@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import {
+  controlFakeBank,
+  fakeBankRequests,
+  initBusinessFace,
+  launchBrowser,
+  openSimulator,
+  RETURNING_USER_PREFERENCES,
+  type Simulator,
+} from './browser';
+
+/** The tours of the statements tab are passed: this file is about what demo mode shows. */
+const PASSED_TOURS = { tutorial_terminals_tab: true, tutorial_acquiring: true };
+const ALERT = '[data-testid="alert-dialog"]';
+
+interface Seen {
+  readonly path: string;
+  readonly headers?: Record<string, string | undefined>;
+}
+
+/** A tap at the centre of the element's box: whatever is drawn over it there takes it. */
+async function tapCentre(sim: Simulator, selector: string): Promise<void> {
+  const box = (await (await sim.module.waitForSelector(selector)).boundingBox())!;
+  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('demo mode in the simulator', () => {
+  let browser: Browser;
+  let sim: Simulator;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await controlFakeBank('/__fake/reset');
+    sim = await openSimulator(browser);
+    await sim.page.setViewportSize({ width: 1280, height: 1000 });
+    await initBusinessFace(sim);
+    await sim.page.evaluate(
+      (seed) => {
+        window.host.seedPreferences(seed);
+        window.host.openModule({ demo: true, payload: { language: 'en' } });
+      },
+      { ...RETURNING_USER_PREFERENCES, ...PASSED_TOURS },
+    );
+    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  });
+  afterAll(() => browser?.close());
+
+  it("the page's box and the payload say demo; the home shows the demo banner; the core role is the demo back-end's", async () => {
+    expect(await sim.page.isChecked('[data-testid="open-module-demo"]')).toBe(true);
+    expect(
+      await sim.page.evaluate(
+        () =>
+          (
+            JSON.parse((document.getElementById('open-module-payload') as HTMLTextAreaElement).value) as {
+              is_demo_mode: unknown;
+            }
+          ).is_demo_mode,
+      ),
+    ).toBe(true);
+    await sim.module.waitForSelector('[data-testid="demo-strip"]', { state: 'visible' });
+    const core = ((await fakeBankRequests()) as Seen[]).filter((request) => request.path.startsWith('/v3/'));
+    expect(core.length).toBeGreaterThan(0);
+    expect(new Set(core.map((request) => request.headers?.host?.replace(/:\d+$/, '')))).toEqual(
+      new Set(['[::1]']),
+    );
+  });
+
+  it('the statements are the demo ones, and "Terminals" shows the demo alert and stays on "Accounts"', async () => {
+    await tapCentre(sim, '[role="tab"][data-tab="statement"]');
+    await sim.module.waitForSelector('[data-testid="statement-accounts"][data-state="loaded"]');
+    const accountsTab = '[data-statement-tab="accounts"]';
+    const terminalsTab = '[data-statement-tab="acquiring"]';
+    expect(await sim.module.getAttribute(accountsTab, 'aria-selected')).toBe('true');
+
+    await tapCentre(sim, terminalsTab);
+    const alert = await sim.module.waitForSelector(ALERT);
+    expect(await alert.textContent()).toContain('The operation is not available in the demo version');
+    await tapCentre(sim, '[data-testid="alert-accept"]');
+    await sim.module.waitForSelector(ALERT, { state: 'detached' });
+    expect(await sim.module.getAttribute(accountsTab, 'aria-selected')).toBe('true');
+    expect(await sim.module.getAttribute(terminalsTab, 'aria-selected')).toBe('false');
+    expect(await sim.module.getAttribute('[data-testid="statement-view"]', 'data-tab')).toBe('accounts');
+
+    await tapCentre(sim, '[data-testid="statement-account"] >> nth=0');
+    await sim.module.waitForSelector(
+      '[data-testid="statement-account-home"] [data-testid="statement-entry"]',
+    );
+    const paths = ((await fakeBankRequests()) as Seen[]).map((request) => request.path);
+    expect(paths).toContain('/statement/zeljur-demo/assets/demo/statements.json');
+    expect(paths.filter((path) => path.startsWith('/statement/zeljur/statements/'))).toEqual([]);
+  });
+});
