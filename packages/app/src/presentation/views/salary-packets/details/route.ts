@@ -8,11 +8,3 @@ export const SalaryPacketDetailsRoute = lazyFeatureRoute(
   (module) => module.SalaryPacketDetailsScreen,
   SalaryFeature,
 );
-
-/** One accompanying payment of a statement. */
-export const SalaryPacketPaymentDetailsRoute = lazyFeatureRoute(
-  'SalaryPacketPaymentDetailsScreen',
-  () => import('./salary-packet-payment-details-screen'),
-  (module) => module.SalaryPacketPaymentDetailsScreen,
-  SalaryFeature,
-);

@@ -85,7 +85,7 @@ import { SvgPicture } from '../../../widgets/svg-picture';
 import text from '../../../widgets/text-styles.module.css';
 import { useStreamValue } from '../../../widgets/use-stream-value';
 import { salaryPacketStatusColor } from '../journal/salary-packets-list-item';
-import { SalaryPacketPaymentDetailsRoute } from './route';
+import { SalaryPacketPaymentDetailsRoute } from './payment-details-route';
 import { SalaryPacketRecipientRows } from './salary-packet-recipient-rows';
 import {
   dateParts,
