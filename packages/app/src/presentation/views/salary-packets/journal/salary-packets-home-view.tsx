@@ -47,7 +47,8 @@ import { SimpleAccessDeniedStateWidget } from '../../../widgets/status/simple-ac
 import { SalaryPacketDetailsRoute } from '../details/route';
 import { SalaryPacketEditRoute } from '../edit/route';
 import { SalaryPacketEditScreenArguments } from '../edit/salary-packet-edit-screen-arguments';
-import { SelectPayoutTypeRoute, SelectSalaryProjectRoute } from '../new-salary-statement/route';
+import { SelectPayoutTypeRoute } from '../new-salary-statement/payout-type-route';
+import { SelectSalaryProjectRoute } from '../new-salary-statement/route';
 import { SalaryJournalNavigation } from './salary-journal-navigation';
 import { SalaryPacketsListBuilderDelegate, salaryPacketsStickyHeaders } from './salary-packets-list-item';
 import journal from '../../../widgets/layout/journal-frame.module.css';

@@ -8,11 +8,3 @@ export const SelectSalaryProjectRoute = lazyFeatureRoute(
   (module) => module.SelectSalaryProjectPage,
   SalaryFeature,
 );
-
-/** The new-statement wizard's payout choice, which creates the statement. */
-export const SelectPayoutTypeRoute = lazyFeatureRoute(
-  'SelectPayoutTypePage',
-  () => import('./select-payout-type-page'),
-  (module) => module.SelectPayoutTypePage,
-  SalaryFeature,
-);

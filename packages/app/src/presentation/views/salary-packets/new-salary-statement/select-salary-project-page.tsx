@@ -15,7 +15,7 @@ import {
 } from '../../../blocs/salary/new-salary-statement-states';
 import { DefaultAppBar } from '../../../widgets/app-bar/default-app-bar';
 import { SelectSalaryProjectItemWidget } from './new-salary-statement-items';
-import { SelectPayoutTypeRoute } from './route';
+import { SelectPayoutTypeRoute } from './payout-type-route';
 import styles from './new-salary-statement.module.css';
 
 export interface SelectSalaryProjectPageProps {
