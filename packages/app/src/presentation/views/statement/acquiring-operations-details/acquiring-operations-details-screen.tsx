@@ -4,7 +4,6 @@ import { AppRouter } from '../../../../config/routes/app-router';
 import { useOverlay } from '../../../../config/routes/navigator';
 import { Analytics } from '../../../../core/analytics/analytics';
 import { injector, type Injector } from '../../../../core/registry/injector';
-import { CurrencyFormat } from '../../../../core/utils/currency-format';
 import { formatDMY } from '../../../../core/utils/date-format';
 import {
   AcquiringOperationDetailsEntity,
@@ -38,7 +37,8 @@ import { SvgPicture } from '../../../widgets/svg-picture';
 import { TextEditingController } from '../../../widgets/text-field/text-editing';
 import text from '../../../widgets/text-styles.module.css';
 import { DASH, holeOf } from '../acquiring/acquiring-tour-geometry';
-import { AcquiringTransactionDetailsRoute } from './route';
+import { formatHM, moneyOrDash } from './acquiring-operation-texts';
+import { AcquiringTransactionDetailsRoute } from './details/route';
 import lists from '../acquiring/acquiring-lists.module.css';
 import styles from './acquiring-operations-details-screen.module.css';
 
@@ -70,12 +70,6 @@ const SAMPLE_OPERATION = new AcquiringOperationDetailsEntity({
   merchant: null,
   compensationDate: null,
 });
-
-const pad = (value: number) => String(value).padStart(2, '0');
-export const formatHM = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-
-/** The money format of an amount the back-end may leave out. */
-export const moneyOrDash = (value: number | null) => (value === null ? DASH : CurrencyFormat.format(value));
 
 /** One operation: a dot, the time and the amount, the shop under them; green above zero. */
 export function OperationRow({

@@ -46,8 +46,8 @@ import { themeColor } from '../../../../widgets/style-values';
 import { SvgPicture } from '../../../../widgets/svg-picture';
 import { TextEditingController } from '../../../../widgets/text-field/text-editing';
 import { DASH, holeOf } from '../../acquiring/acquiring-tour-geometry';
-import { formatHM, moneyOrDash } from '../acquiring-operations-details-screen';
-import { AcquiringTransactionReceiptRoute } from '../route';
+import { formatHM, moneyOrDash } from '../acquiring-operation-texts';
+import { AcquiringTransactionReceiptRoute } from '../../acquiring-receipt/route';
 import { askRefundAmount } from './acquiring-refund-sheets';
 import styles from './acquiring-transaction-details-screen.module.css';
 
