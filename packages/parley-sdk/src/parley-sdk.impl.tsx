@@ -287,8 +287,12 @@ export class ParleySdkImpl implements ParleySdk {
 
   private async runLogout(): Promise<void> {
     await this.init();
-    const { ApiHttp, ParleyHelper } = await session();
+    const { ApiHttp, ParleyHelper, PendingMessageQueue, UploadService } = await session();
     this.socket._disconnectNow();
+    // Nothing of this session may go out on the next one: its queued messages, uploads and requests.
+    PendingMessageQueue.endSession();
+    UploadService.instance.endSession();
+    this.socket.dropRequests();
     // Reads the token before the preferences are cleared below.
     ApiHttp.logout();
     GlobalStore.store.logout();

@@ -4,5 +4,7 @@ export { ParleyHelper } from './parley-helper';
 export { ParleyReader } from './parley-reader';
 export { ParleyWriter } from './parley-writer';
 export { ApiHttp } from './services/api-http';
+export { PendingMessageQueue } from './services/pending-message-queue';
+export { UploadService } from './services/upload-service';
 export { SyncService } from './sync/sync-service';
 export { HistoryGapService } from './sync/history-gap-service';

@@ -46,6 +46,8 @@ const lanes = new Map<string, Entry[]>();
 let syncedConnection: ParleySocketWs | null = null;
 /** A synchronisation the queue asked for is under way: nothing goes out until it tells what is missing. */
 let checking = false;
+/** Bumped by each logout: work of an earlier session that finds it changed stops, never sending. */
+let session = 0;
 
 function entries(): Entry[] {
   return [...lanes.values()].flat();
@@ -203,7 +205,9 @@ export const PendingMessageQueue = {
    * Stores the message (status "sending" for a text; a file message keeps its own) with its pending
    * request under a fresh id, then sends it when it may.
    */
-  async send(message: MessageText | MessageFile): Promise<void> {
+  async send(message: MessageText | MessageFile, from: number = session): Promise<void> {
+    // Written before a logout: it never goes out on the next session.
+    if (from !== session) return;
     if (message instanceof MessageText) message.status = 'sending';
     // Held before its rows are written: a "sending" row the queue does not hold is a leftover, which the
     // page sends again, so the row must never be there first.
@@ -215,6 +219,7 @@ export const PendingMessageQueue = {
       remove(entry);
       throw error;
     }
+    if (from !== session) return;
     if (entry.canceled) {
       remove(entry);
       await StorageSql.pendingMessageDrop(message);
@@ -284,6 +289,7 @@ export const PendingMessageQueue = {
    * row and its uploads' records are stored before the old ones go, so a restart midway loses neither.
    */
   async resendFileMessage(message: MessageFile): Promise<void> {
+    const from = session;
     const options = {
       companyId: message.companyId,
       channelId: message.channelId,
@@ -307,6 +313,7 @@ export const PendingMessageQueue = {
     const uploaded = [];
     for (const [index, run] of runs.entries()) {
       const event = run === null ? null : await run();
+      if (from !== session) return;
       if (event === null) {
         uploaded.push(fresh.files[index]!);
         continue;
@@ -321,7 +328,18 @@ export const PendingMessageQueue = {
       uploaded.push(event.file);
     }
     const ready = new MessageFile({ ...fresh, baseMsgId: null }, uploaded, fresh.isVoiceMessage);
-    await PendingMessageQueue.send(ready);
+    await PendingMessageQueue.send(ready, from);
+  },
+
+  /** The session that work started now belongs to; `send` drops what an earlier one wrote. */
+  get session(): number {
+    return session;
+  },
+
+  /** A logout: every request of the session is forgotten, and work still under way for it stops. */
+  endSession(): void {
+    session++;
+    PendingMessageQueue.reset();
   },
 
   /** Forgets every request (a new session, tests); stored rows stay for the next synchronisation. */

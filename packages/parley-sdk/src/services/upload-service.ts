@@ -139,6 +139,8 @@ export class UploadFile {
         ['withMeta', 'true'],
         ['action', 'uploadFile'],
       ] as const;
+      // Canceled while it waited for the token (a logout among others): nothing goes out.
+      if (this.events.closed) return this.finish(this.lastEvent ?? new UploadCanceledEvent());
       log.log(`[UPLOAD_FILE][${this.fileName}] ${url}`);
       body = await this.request.send(fields, { name: this.fileName, content: local.blob });
     } catch (error) {
@@ -286,6 +288,12 @@ export class UploadService {
     const key = uploadKeyOf(message, file);
     this._uploads.get(key.shortString)?.cancel();
     await this.forget(key);
+  }
+
+  /** A logout: every upload of the session stops and is forgotten (its records went with the store). */
+  endSession(): void {
+    for (const upload of this._uploads.values()) upload.cancel();
+    this._uploads.clear();
   }
 
   /** The messages with an attachment held here: uploading, or finished earlier in this process. */

@@ -248,6 +248,11 @@ export class ParleySocket {
     this.setStatus('closed');
   }
 
+  /** A logout: every registered request ends now as lost, so none is written on the next session's socket. */
+  dropRequests(): void {
+    this.finishAllRequestsWithError();
+  }
+
   _reconnectNow(): void {
     this._disconnectNow();
     this.reconnect();

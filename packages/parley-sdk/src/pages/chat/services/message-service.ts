@@ -85,11 +85,12 @@ function previewUrl(file: ChannelFile): string | null {
 export const MessageService = {
   /** A new text: shown and stored at once, sent after the pause; nothing without the conversation. */
   async sendMessageText(channelId: string, text: string, { hiddenMode = false } = {}): Promise<void> {
+    const session = PendingMessageQueue.session;
     const channel = await StorageSql.channelGetById(channelId);
     if (channel === null) return;
     const message = MessageText.myMsg(channel, text, hiddenMode ? { ...HIDDEN_MODE_TO } : null);
     await Promise.all([StorageSql.messageInsert(message), ParleyLocal.event('msg', message)]);
-    await MessageService._sendMessage(message);
+    await MessageService._sendMessage(message, { session });
   },
 
   /** Uploads the draft's files side by side, then sends them; any failed upload fails the message. */
@@ -99,6 +100,7 @@ export const MessageService = {
     companyId: string,
     { hiddenMode = false } = {},
   ): Promise<void> {
+    const session = PendingMessageQueue.session;
     const message = MessageFile.create(draft.files, {
       channelId,
       companyId,
@@ -113,10 +115,12 @@ export const MessageService = {
     const events = await Promise.all(uploads);
     // Its uploads were canceled and it was deleted meanwhile: neither sent nor stored again.
     if (dropped.delete(message.msgId)) return;
+    // A logout came meanwhile: the next session neither sends nor stores it.
+    if (session !== PendingMessageQueue.session) return;
     const uploaded = events.filter((event) => event instanceof UploadSuccessEvent).map((event) => event.file);
     if (uploaded.length > 0 && uploaded.length === events.length) {
       for (const file of uploaded) await cachePreview(previewUrl(file));
-      await MessageService._sendMessage(message, { files: uploaded });
+      await MessageService._sendMessage(message, { files: uploaded, session });
       return;
     }
     message.status = 'error';
@@ -128,7 +132,10 @@ export const MessageService = {
   /** After the pause, the queue stores the request, sends it and applies its reply. */
   async _sendMessage(
     message: MessageText | MessageFile,
-    { files }: { files?: readonly ChannelFile[] } = {},
+    {
+      files,
+      session = PendingMessageQueue.session,
+    }: { files?: readonly ChannelFile[]; session?: number } = {},
   ): Promise<void> {
     waiting.add(message.msgId);
     await clock.wait(SEND_DELAY_MS);
@@ -138,7 +145,7 @@ export const MessageService = {
       message instanceof MessageFile && files
         ? new MessageFile({ ...message, baseMsgId: null }, [...files], message.isVoiceMessage)
         : message;
-    await PendingMessageQueue.send(outgoing);
+    await PendingMessageQueue.send(outgoing, session);
   },
 
   /** A text still `sending` or failed goes again; a file message is uploaded and sent anew. */
