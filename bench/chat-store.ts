@@ -5,13 +5,14 @@ import { startDevServer } from '@quillon-dev/host';
 import { StorageSql } from '../packages/parley-sdk/src/store/storage-sql';
 import { launchBrowser, openSimulator, waitForCall } from '../e2e/browser';
 import { describeTimings, measureHistoryInsert, type HistoryInsertTimings } from './chat-store-workload';
+import type { BenchOptions } from './run';
 import { benchCacheDir } from './shared-bundle';
 
 const MESSAGES = 10_000;
 const QUICK_MESSAGES = 500;
 
-export async function run({ quick }: { readonly quick: boolean }): Promise<void> {
-  const count = quick ? QUICK_MESSAGES : MESSAGES;
+export async function run({ quick, size }: BenchOptions): Promise<void> {
+  const count = size ?? (quick ? QUICK_MESSAGES : MESSAGES);
 
   StorageSql.configure(new MemorySqlDatabaseFactory());
   await StorageSql.init();

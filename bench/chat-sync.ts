@@ -1,8 +1,9 @@
-// The chat's catch-up over real sockets: the fake chat holds 10,000 messages of one conversation; a client
-// receives them as the "updates" of one "sync" and by filling a "prev" gap in pages of 20. First in Node on
-// SQLite in memory, the fake chat in a child process (its work is not the client's); then in Chromium on the
-// private file system, the page's own socket relay and fake chat. Beside each, a bare insert of the same rows
-// in one transaction into the same engine. Printed, never asserted.
+// The chat's catch-up over real sockets: the fake chat holds 10,000 messages of one conversation (`--size=N`
+// for another count); a client receives them as the "updates" of one "sync" and by filling a "prev" gap in
+// pages of 20. First in Node on SQLite in memory, the fake chat in a child process (its work is not the
+// client's); then in Chromium on the private file system, the page's own socket relay and fake chat, with the
+// page's tasks over 50 ms counted meanwhile. Beside each, a bare insert of the same rows in one transaction
+// into the same engine. Printed, never asserted.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
@@ -11,21 +12,22 @@ import { startTestSdk } from '../packages/parley-sdk/src/parley-sdk.fixture';
 import type { ParleySdkImpl } from '../packages/parley-sdk/src/parley-sdk.impl';
 import { startBundledDevServer } from './dev-pages';
 import { describeSync, measureSync, type SyncTimings } from './chat-sync-workload';
+import type { BenchOptions } from './run';
 
 const SCENARIO = 'history-10000';
-/** Quick: 30 messages; in Chromium each message of a "sync" costs tens of milliseconds of storage. */
-const QUICK_SCENARIO = 'history-30';
+const MESSAGES = 10_000;
+const QUICK_MESSAGES = 300;
 
 const CHILD = `import('./dev/fake-chat/src/index.ts').then(async ({ startFakeChat }) => {
   const chat = await startFakeChat();
-  chat.scenarios.select(process.argv.at(-1));
+  chat.scenarios.select('history-10000', { historySize: Number(process.argv.at(-1)) });
   console.log(JSON.stringify(chat.hosts()));
   process.stdin.on('end', () => chat.close().then(() => process.exit(0)));
   process.stdin.resume();
 });`;
 
-async function startChild(scenario: string): Promise<{ child: ChildProcess; hosts: never }> {
-  const child = spawn('node_modules/.bin/tsx', ['-e', CHILD, scenario], {
+async function startChild(size: number): Promise<{ child: ChildProcess; hosts: never }> {
+  const child = spawn('node_modules/.bin/tsx', ['-e', CHILD, String(size)], {
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const line = await new Promise<string>((resolve) =>
@@ -39,8 +41,14 @@ function print(where: string, timings: { sync: SyncTimings; gap: SyncTimings }):
   console.log(describeSync(`(b) "prev" gap in pages of 20, ${where}`, timings.gap));
 }
 
-async function nodePass(scenario: string): Promise<void> {
-  const { child, hosts } = await startChild(scenario);
+/** The page's tasks over 50 ms while the workload ran: how many, and the longest. */
+interface LongTasks {
+  readonly count: number;
+  readonly longestMs: number;
+}
+
+async function nodePass(size: number): Promise<void> {
+  const { child, hosts } = await startChild(size);
   const http = new NodeHttpTransport();
   const t = await startTestSdk({ socketTransport: new NodeSocketTransport(), httpTransport: http });
   t.sdk.hosts = hosts;
@@ -58,11 +66,11 @@ async function nodePass(scenario: string): Promise<void> {
  * An SDK of its own in the module page, which is left without "init_parley" so the page's chat face keeps
  * out of the way: the page's socket relay, its chat hosts and its storage on the private file system.
  */
-async function chromiumPass(scenario: string): Promise<void> {
+async function chromiumPass(size: number): Promise<void> {
   const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
-    server.chat.scenarios.select(scenario as typeof SCENARIO);
+    server.chat.scenarios.select(SCENARIO, { historySize: size });
     const sim = await openSimulator(browser, { simulatorUrl: server.url });
     // Written as text: a module runner would rewrite an `import()` in this file into its own loader. The
     // bundled page has no React refresh preamble, which the SDK's source components look for.
@@ -71,7 +79,7 @@ async function chromiumPass(scenario: string): Promise<void> {
         'window.$RefreshReg$ = () => {}; window.$RefreshSig$ = () => (type) => type;' +
         'window.__vite_plugin_react_preamble_installed__ = true;',
     );
-    const timings = await sim.module.evaluate(async () => {
+    const { longTasks, ...timings } = await sim.module.evaluate(async () => {
       const load = (
         globalThis as unknown as { pageImport: (path: string) => Promise<Record<string, unknown>> }
       ).pageImport;
@@ -81,21 +89,33 @@ async function chromiumPass(scenario: string): Promise<void> {
       ])) as [{ ParleySdkImpl: new () => ParleySdkImpl }, { measureSync: typeof measureSync }];
       const sdk = new Sdk();
       await sdk.openStore();
+      const long: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) long.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
       try {
-        return await workload.measureSync(sdk);
+        const measured = await workload.measureSync(sdk);
+        for (const entry of observer.takeRecords()) long.push(entry.duration);
+        return { ...measured, longTasks: { count: long.length, longestMs: Math.max(0, ...long) } };
       } finally {
+        observer.disconnect();
         sdk.dispose();
       }
     });
     print('Chromium, private file system', timings);
+    const { count, longestMs } = longTasks as LongTasks;
+    console.log(
+      `chat-sync Chromium: ${count} page tasks over 50 ms during (a) and (b), the longest ${longestMs.toFixed(0)} ms`,
+    );
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-export async function run({ quick }: { readonly quick: boolean }): Promise<void> {
-  const scenario = quick ? QUICK_SCENARIO : SCENARIO;
-  await nodePass(scenario);
-  await chromiumPass(scenario);
+export async function run({ quick, size }: BenchOptions): Promise<void> {
+  const messages = size ?? (quick ? QUICK_MESSAGES : MESSAGES);
+  await nodePass(messages);
+  await chromiumPass(messages);
 }

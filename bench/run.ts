@@ -5,6 +5,7 @@
 //   npm run bench                      every benchmark at its full size
 //   npm run bench -- --quick           each at its smallest size and fewest rounds (CI)
 //   npm run bench -- journal start-up  only these
+//   npm run bench -- chat-sync --size=2000   a benchmark that takes a size, at that many rows
 //   npm run bench -- --jobs=4          four at a time, in four processes (the quick pass runs up to six,
 //                                      two cores left free: its figures only show a benchmark works, so they
 //                                      may share the cores)
@@ -21,6 +22,8 @@ import { benchCacheDir, optimisedDepsRecord, SHARED_DEV_BUNDLE, SHARED_VITE_CACH
 export interface BenchOptions {
   /** The smallest size and fewest rounds that still print every figure: a pass that only shows it works. */
   readonly quick: boolean;
+  /** `--size=N`: the rows a benchmark that takes a size works on, in place of its own. */
+  readonly size?: number;
 }
 
 export type Bench = (options: BenchOptions) => Promise<void>;
@@ -45,13 +48,16 @@ const quick = args.includes('--quick');
 /** Set on the processes a parallel pass starts: each runs the benchmarks the pass hands it and prints no summary. */
 const child = args.includes('--child');
 const jobsArg = args.find((arg) => arg.startsWith('--jobs='));
+const sizeArg = args.find((arg) => arg.startsWith('--size='));
+const size = sizeArg === undefined ? undefined : Number(sizeArg.slice('--size='.length));
 const jobs = jobsArg
   ? Number(jobsArg.slice('--jobs='.length))
   : quick
     ? Math.max(1, Math.min(6, availableParallelism() - 2))
     : 1;
 const unknownFlags = args.filter(
-  (arg) => arg.startsWith('--') && arg !== '--quick' && arg !== '--child' && arg !== jobsArg,
+  (arg) =>
+    arg.startsWith('--') && arg !== '--quick' && arg !== '--child' && arg !== jobsArg && arg !== sizeArg,
 );
 const chosen = args.filter((arg) => !arg.startsWith('--'));
 const files = readdirSync(BENCH_DIR)
@@ -60,9 +66,10 @@ const files = readdirSync(BENCH_DIR)
   .filter((name) => name !== RUNNER)
   .sort();
 const missing = chosen.filter((name) => !files.includes(name));
-if (unknownFlags.length > 0 || missing.length > 0 || !Number.isInteger(jobs) || jobs < 1) {
+const badSize = size !== undefined && (!Number.isInteger(size) || size < 1);
+if (unknownFlags.length > 0 || missing.length > 0 || !Number.isInteger(jobs) || jobs < 1 || badSize) {
   console.error(
-    `usage: npm run bench -- [--quick] [--jobs=N] [name ...]\n` +
+    `usage: npm run bench -- [--quick] [--jobs=N] [--size=N] [name ...]\n` +
       (missing.length > 0 ? `no such benchmark: ${missing.join(', ')}; there are ${files.join(', ')}\n` : ''),
   );
   process.exit(2);
@@ -110,7 +117,13 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
     if (queue.length === 0) return;
     const process_ = spawn(
       process.execPath,
-      [...process.execArgv, fileURLToPath(import.meta.url), '--child', ...(quick ? ['--quick'] : [])],
+      [
+        ...process.execArgv,
+        fileURLToPath(import.meta.url),
+        '--child',
+        ...(quick ? ['--quick'] : []),
+        ...(sizeArg ? [sizeArg] : []),
+      ],
       { stdio: ['ignore', 'pipe', 'pipe', 'ipc'], env },
     );
     process_.stdout!.on('data', (chunk: Buffer) => process.stdout.write(chunk));
@@ -198,7 +211,7 @@ async function runOne(name: string): Promise<void> {
     if (bench) {
       console.log(`\n── ${name}${quick ? ' (quick)' : ''}`);
       ran = true;
-      await bench({ quick });
+      await bench({ quick, ...(size === undefined ? {} : { size }) });
     } else if (importedByOthers(name)) helpers.push(name);
     else {
       // Not a helper either: a benchmark the pass would skip without a word.

@@ -16,6 +16,8 @@ export interface HelpMarks {
   readonly otherLastRead?: number;
   /** A long history stays on the server: the first "sync" brings none of it, pages come from "channelHistory". */
   readonly serverOnly?: boolean;
+  /** A history scenario's message count in place of its own (a benchmark's size). */
+  readonly historySize?: number;
 }
 
 const MARK_KEYS = ['lastRead', 'otherLastAck', 'otherLastRead'] as const;

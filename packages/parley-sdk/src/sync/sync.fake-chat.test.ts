@@ -1,13 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { helpChannelId, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
 import { GlobalStore } from '../global-store/global-state';
+import { Channel } from '../models/channel';
 import { HistoryGap } from '../models/history-gap';
 import { MessageText } from '../models/messages/message-text';
 import { ChannelEvent, EventCounterChanged } from '../parley-sdk-event';
 import { sentToChat, startTestSdk, until } from '../parley-sdk.fixture';
 import { ParleyWriter } from '../parley-writer';
 import { StoragePrefs } from '../store/storage-prefs';
+import { messagesTable, quoteIdentifier } from '../store/sql-names';
 import { StorageSql } from '../store/storage-sql';
 import { HistoryGapService } from './history-gap-service';
 import { SyncService } from './sync-service';
@@ -166,6 +168,76 @@ describe('the synchronisation against the fake chat over a real socket, on real 
     });
     expect(fromFirst).toHaveLength(20);
     expect(sent(chat, 'channelHistory')).toHaveLength(before);
+  });
+
+  describe('a first "sync" that brings 1,200 messages as its updates', () => {
+    const SIZE = 1200;
+    const table = quoteIdentifier(messagesTable(HELP));
+    beforeEach(() => chat.scenarios.select('history-10000', { historySize: SIZE }));
+    const acked = () => sent(chat, 'ack').map((ack) => ack.baseMsgId as string);
+    // A service line now and then among them: stored, neither acknowledged nor a message event.
+    const messageIds = (rows: readonly Record<string, unknown>[]) =>
+      rows.filter((row) => row.action !== 'channelJoin').map((row) => row.msgId as string);
+
+    it('stores them in a few large writes, moves the point once and publishes every message in order, then "sync"', async () => {
+      const published: ChannelEvent[] = [];
+      t.sdk.events.subscribe((event) => published.push(event));
+      const pointWrites = vi.spyOn(StoragePrefs, 'setSyncId');
+      const db = StorageSql.database!;
+      const writes = { execute: 0, batch: 0 };
+      const execute = db.execute.bind(db);
+      const batch = db.batch.bind(db);
+      vi.spyOn(db, 'execute').mockImplementation((sql, params) => {
+        writes.execute += sql.includes(table) ? 1 : 0;
+        return execute(sql, params);
+      });
+      vi.spyOn(db, 'batch').mockImplementation((statements) => {
+        writes.batch += statements.some((statement) => statement.sql.includes(table)) ? 1 : 0;
+        return batch(statements);
+      });
+      await connect();
+      const rows = await helpRows();
+      expect(rows).toHaveLength(SIZE);
+      // No write per message: the rows went in three batches of up to 500.
+      expect(writes.batch).toBe(3);
+      expect(writes.execute).toBeLessThan(3);
+      expect(pointWrites.mock.calls).toEqual([[StoragePrefs.getSyncId()]]);
+      expect(StoragePrefs.getSyncId()).toMatch(/^sp-/);
+      const messages = published
+        .filter((e) => ['msg', 'msgFile', 'msgView'].includes(e.action))
+        .map((e) => (e.data as MessageText).msgId);
+      expect(messages).toEqual(messageIds(rows));
+      expect(messages.length).toBeGreaterThan(SIZE - 5);
+      expect(published.at(-1)!.action).toBe('sync');
+      await until(() => acked().length === messages.length);
+      expect(new Set(acked())).toEqual(new Set(messages));
+    });
+
+    it('a batch the store refuses part-way keeps nothing of it and leaves the point; the retry stores the rest, each acknowledged once', async () => {
+      // The help conversation's table before the "sync", and a real SQLite refusal from the 700th row on.
+      await StorageSql.channelInsert(Channel.fromJson({ companyId: COMPANY, channelId: HELP, created: 1 }));
+      const db = StorageSql.database!;
+      await db.execute(
+        `CREATE TRIGGER "refuse" BEFORE INSERT ON ${table} WHEN (SELECT COUNT(*) FROM ${table}) >= 700 ` +
+          `BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      );
+      const point = StoragePrefs.getSyncId();
+      await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+      // The refused "sync" is asked again on the back-off: by then the first attempt has ended.
+      await until(() => sent(chat, 'sync').length === 2, 10_000);
+      expect(await helpRows()).toHaveLength(500);
+      expect(sent(chat, 'ack')).toHaveLength(500);
+      expect(StoragePrefs.getSyncId()).toBe(point);
+      expect(syncs).toBe(0);
+      await db.execute('DROP TRIGGER "refuse"');
+      await until(() => syncs === 1, 10_000);
+      const rows = await helpRows();
+      expect(rows).toHaveLength(SIZE);
+      expect(new Set(rows.map((row) => row.msgId)).size).toBe(SIZE);
+      await until(() => acked().length === messageIds(rows).length);
+      expect(new Set(acked())).toEqual(new Set(messageIds(rows)));
+      expect(StoragePrefs.getSyncId()).toMatch(/^sp-/);
+    }, 30_000);
   });
 
   describe('on the way in, with the fake chat’s switches', () => {
