@@ -163,4 +163,31 @@ describe('the taxes page in the module', () => {
     );
     expect(links).toHaveLength(1);
   });
+
+  it('a year without tax services chosen while the last year\'s documents load shows "No tax data"', async () => {
+    await controlFakeBank('/__fake/faults', {
+      path: '/docs/journal/v2/budget',
+      kind: 'delay',
+      delayMs: 1500,
+    });
+    const slow = sim.page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/__relay') &&
+        (response.request().headers()['x-relay-target'] ?? '').includes('/journal/v2/budget?'),
+    );
+    const before = (await budgetPages()).length;
+    await sim.module.click('[data-testid="tax-year"]');
+    await sim.module.click(`[data-testid="tax-years"] >> text="${YEAR}"`);
+    await expect.poll(async () => (await budgetPages()).length).toBe(before + 1);
+    await sim.module.click('[data-testid="tax-year"]');
+    await sim.module.click(`[data-testid="tax-years"] >> text="${YEAR - 2}"`);
+    await sim.module.waitForSelector(`${PAGE} >> text=No tax data`);
+    await (await slow).finished();
+    // The late answer of the year before is dropped: a few frames on, still nothing listed under this year.
+    for (let frame = 0; frame < 3; frame++)
+      await sim.module.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await sim.module.$$(ROWS)).toHaveLength(0);
+    expect(await sim.module.textContent(PAGE)).toContain('No tax data');
+    expect(await sim.module.textContent(PAGE)).not.toContain('STS: 101');
+  });
 });

@@ -160,6 +160,41 @@ describe('ElectronicDocumentsBudgetBloc', () => {
   });
 
   it.each([
+    ['answer', () => ({ documents: [budgetDocument('last year')], lastUpdated: null })],
+    ['failure', () => new Error('late')],
+  ])(
+    "a year without services shows none, whatever the last year's documents %s that comes late",
+    async (_, late) => {
+      const { bloc, getDocuments, getTaxServices } = budgetBloc(companyWith());
+      let release: () => void = () => {};
+      getDocuments.mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            release = () => {
+              const outcome = late();
+              if (outcome instanceof Error) reject(outcome);
+              else resolve(outcome as never);
+            };
+          }),
+      );
+      const states = record(bloc);
+      bloc.add(new LoadTaxServicesEvent());
+      await settle();
+      getTaxServices.mockImplementationOnce(async () => []);
+      bloc.add(new ChangePeriodEvent(2025));
+      await settle();
+      release();
+      await settle();
+      expect(names(states).slice(-3)).toEqual([
+        'PeriodChange',
+        'TaxServicesLoadingState',
+        'TaxServicesEmptyState',
+      ]);
+      expect(bloc.state).toBeInstanceOf(TaxServicesEmptyState);
+    },
+  );
+
+  it.each([
     [true, 1, 2],
     [false, 0, 1],
     [null, 0, 1],

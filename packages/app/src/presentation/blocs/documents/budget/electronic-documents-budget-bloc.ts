@@ -180,6 +180,8 @@ export class ElectronicDocumentsBudgetBloc extends BaseApplicationBloc<
     emit.emit(new TaxServicesLoadingState());
     this.services = [];
     const run = ++this.servicesRun;
+    // Documents still on their way belong to the services this load replaces.
+    this.documentsRun += 1;
     let services: ElectronicDocumentTaxEntity[];
     try {
       services = await this.deps.getTaxServices.call(this._currentPeriod);
@@ -207,25 +209,23 @@ export class ElectronicDocumentsBudgetBloc extends BaseApplicationBloc<
   private async loadDocuments(emit: Emitter<ElectronicDocumentsBudgetState>): Promise<void> {
     emit.emit(new DocumentsLoadingState());
     const run = ++this.documentsRun;
+    const servicesRun = this.servicesRun;
+    const current = () => run === this.documentsRun && servicesRun === this.servicesRun;
     const service = this._currentTaxService;
     if (service === null) {
       emit.emit(new DocumentsEmptyState());
       return;
     }
     try {
-      const list = await this.allDocuments(
-        this._currentPeriod,
-        service.cSti,
-        () => run === this.documentsRun,
-      );
-      if (run !== this.documentsRun || list === null) return;
+      const list = await this.allDocuments(this._currentPeriod, service.cSti, current);
+      if (!current() || list === null) return;
       emit.emit(
         list.documents.length === 0
           ? new DocumentsEmptyState()
           : new DocumentsLoadCompleteState(list.documents, list.lastUpdated),
       );
     } catch (error) {
-      if (run !== this.documentsRun) return;
+      if (!current()) return;
       emit.emit(new DocumentsErrorState(this.fallbackToBaseException(error)));
     }
   }
