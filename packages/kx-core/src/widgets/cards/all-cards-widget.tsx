@@ -4,7 +4,7 @@ import { usePullToRefresh } from '../refresh/pull-to-refresh';
 import { useKxTheme } from '../../core/use-kx-settings';
 import { KxCoreS } from '../../l10n/kx-core-s';
 import { KxPage } from '../page/kx-page';
-import type { CardModel } from './card-model';
+import { isHandEnteredCard, type CardModel } from './card-model';
 import type { CardValidator } from './card-validator';
 import { isUpdatable, type CardsRepository, type Updatable } from './cards-repository';
 import { CardsData, type CardsState } from './cards-state';
@@ -31,13 +31,13 @@ export function AllCardsWidget({ repository, validator, cardsForDisplay, onClose
     });
     return () => subscription.unsubscribe();
   }, [repository, cardsForDisplay]);
-  // The hand-entered card has no id and takes no room here.
+  // The hand-entered card takes no room here; a host card is listed with or without an id.
   const list = cards
-    .filter((card) => card.id !== undefined)
-    .map((card) => (
+    .filter((card) => !isHandEnteredCard(card))
+    .map((card, index) => (
       <button
         type="button"
-        key={card.id}
+        key={card.id ?? `#${index}`}
         className={`${styles.tapFrame} ${styles.listItem}`}
         onClick={() => onClose(card)}
         data-testid="all-cards-item"

@@ -73,6 +73,15 @@ const SHORT_NUMBER = 5;
 const LONG_TAIL_FROM = 15;
 
 /** One payment card; immutable, changed through `copyWith`. */
+/** The types the chooser gives its hand-entered card: a payer's or a receiver's. */
+export const CUSTOM_DEBIT = 'customDebit';
+export const CUSTOM_CREDIT = 'customCredit';
+
+/** The chooser's hand-entered card, known by its type: a host card may come without an id too. */
+export function isHandEnteredCard(card: Pick<CardModelFields, 'type'>): boolean {
+  return card.type === CUSTOM_DEBIT || card.type === CUSTOM_CREDIT;
+}
+
 export class CardModel implements CardModelFields {
   readonly id?: string;
   readonly contract?: string;

@@ -340,6 +340,15 @@ describe('AllCardsWidget', () => {
     expect(onClose).toHaveBeenCalledWith(foreign);
   });
 
+  it('a host card sent without an id is listed and can be chosen; only the hand-entered one is left out', () => {
+    const noId = new CardModel({ number: '5168 7420 1234 5678', currency: 'UAH', name: 'Без номера' });
+    const onClose = show(new StaticCardRepository([home, noId]));
+    const items = screen.getAllByTestId('all-cards-item');
+    expect(items).toHaveLength(2);
+    fireEvent.click(items[1]!);
+    expect(onClose).toHaveBeenCalledWith(noId);
+  });
+
   it("the host's cards can be pulled to refresh, and follow new states", () => {
     const native = NativeAppCardsRepository.instance;
     let publish: (state: CardsData) => void = () => {};

@@ -7,7 +7,7 @@ import { savePop } from '../../dialogs/kx-navigator-port';
 import { useKxFormField } from '../form/kx-form';
 import { AllCardsWidget } from './all-cards-widget';
 import { ALL_VALID, cardViewHeight, type CardEntryValidity, type CardViewKind } from './card-heights';
-import { CardModel } from './card-model';
+import { CardModel, CUSTOM_CREDIT, CUSTOM_DEBIT } from './card-model';
 import type { SavedCardModel } from './card-checks';
 import { StatusIcon } from './card-pictures';
 import type { CardValidator } from './card-validator';
@@ -18,8 +18,7 @@ import { KxCardField } from './kx-card-field';
 import { pagerDistance, usePagerPositions } from '../carousel/pager-positions';
 import styles from './kx-card.module.css';
 
-export const CUSTOM_DEBIT = 'customDebit';
-export const CUSTOM_CREDIT = 'customCredit';
+export { CUSTOM_CREDIT, CUSTOM_DEBIT };
 /** A page takes this share of the width, so the neighbours peek in. */
 const PAGE_FRACTION = 0.92;
 const FADE = 0.3;
