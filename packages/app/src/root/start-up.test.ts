@@ -50,4 +50,24 @@ describe('start-up', () => {
     target.dispatchEvent(rejection);
     expect(analytics.errors).toHaveLength(1);
   });
+
+  it.each([
+    [
+      'the size observer loop notice',
+      'ResizeObserver loop completed with undelivered notifications.',
+      null,
+      0,
+    ],
+    ['the older wording of that notice', 'ResizeObserver loop limit exceeded', undefined, 0],
+    ['an error thrown with that text', 'ResizeObserver loop limit exceeded', new Error('thrown'), 1],
+    ['another uncaught error', 'Uncaught TypeError: x is not a function', new TypeError('x'), 1],
+    ['a script error without its error', 'Script error.', null, 1],
+  ])('a window error event of %s reaches the crash reporter %i times', (_case, message, error, reports) => {
+    const analytics = new RecordingAnalyticsService();
+    const target = new EventTarget() as unknown as Window;
+    const uninstall = installErrorHook(target, analytics);
+    target.dispatchEvent(Object.assign(new Event('error'), { message, error }));
+    uninstall();
+    expect(analytics.errors).toHaveLength(reports);
+  });
 });

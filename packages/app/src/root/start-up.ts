@@ -42,9 +42,24 @@ export function reportToolkitError(analytics: AnalyticsService, error: unknown):
   analytics.recordError(error, { reason: 'toolkit error' });
 }
 
+/**
+ * The browser's notice that a size observer's answers changed a size it watches again in the same frame:
+ * the answers wait for the next frame, nothing failed and no script threw (the event carries no error).
+ */
+export function isResizeObserverNotice(event: Pick<ErrorEvent, 'error' | 'message'>): boolean {
+  return (
+    (event.error === null || event.error === undefined) &&
+    typeof event.message === 'string' &&
+    /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/.test(event.message)
+  );
+}
+
 /** Routes the page's uncaught errors and rejections to the crash reporter. Returns the uninstaller. */
 export function installErrorHook(target: Window, analytics: AnalyticsService): () => void {
-  const onError = (event: ErrorEvent) => reportToolkitError(analytics, event.error ?? event.message);
+  const onError = (event: ErrorEvent) => {
+    if (isResizeObserverNotice(event)) return;
+    reportToolkitError(analytics, event.error ?? event.message);
+  };
   const onRejection = (event: PromiseRejectionEvent) => reportToolkitError(analytics, event.reason);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

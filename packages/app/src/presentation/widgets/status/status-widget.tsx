@@ -64,9 +64,18 @@ function useLongestLineBox(
     fit();
     const room = outer.parentElement;
     if (!room || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    // The fit resizes the box inside the room, which can resize the room: done in the next frame, after
+    // layout, it never sends the observer round a loop.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    });
     observer.observe(room);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
     // The text, its style and its line limit decide the lines.
   }, deps);
 }
