@@ -386,14 +386,24 @@ export async function loadHistory(state: PageState, context: ChatPageContext): P
   });
 }
 
-/** `loadHistory` once the list is scrolled to its oldest end. */
+/** Older pages are asked for this many screens before the oldest message shows. */
+export const HISTORY_AHEAD_SCREENS = 3;
+
+/**
+ * `loadHistory` once the list is within a few screens of its oldest end, so a fling to the top meets
+ * pages already there; while it stays there, the next page follows the last one.
+ */
 export async function loadHistoryWithScrollTracking(
   state: PageState,
   context: ChatPageContext,
 ): Promise<void> {
   const controller = state.scrollController;
   if (!controller.hasPosition || state.groupedMessages?.firstMessage === undefined) return;
-  if (controller.offset >= controller.maxScrollExtent - 1) await loadHistory(state, context);
+  const ahead = HISTORY_AHEAD_SCREENS * controller.viewportExtent;
+  if (controller.offset < controller.maxScrollExtent - 1 - ahead) return;
+  if (state.isLoading || !state.hasMoreHistory) return;
+  await loadHistory(state, context);
+  context.afterFrame(() => void loadHistoryWithScrollTracking(state, context));
 }
 
 /** The duration of the scroll back to the newest message: the distance in ms, at most a second. */

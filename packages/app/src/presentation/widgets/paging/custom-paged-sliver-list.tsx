@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -141,8 +142,12 @@ export function CustomPagedSliverList<K, T>({
       </div>
     );
   }
+  // A new token on each draw of the list itself (new items, a parent's change such as shown details) draws
+  // every mounted row again; the virtualizer's own draws while scrolling leave the rows that stay alone.
+  const pass = {};
   return (
     <VirtualRows
+      pass={pass}
       layout={layout}
       status={status}
       trailing={trailing}
@@ -156,7 +161,84 @@ export function CustomPagedSliverList<K, T>({
   );
 }
 
+// Rows and headers keep their element while the list scrolls: a scroll draws only the rows that come into
+// range or leave it, never the ones that stay.
+const ItemRow = memo(function ItemRow<K, T>({
+  delegate,
+  pass: _pass,
+  item,
+  index,
+  rowIndex,
+  top,
+  measure,
+}: {
+  delegate: BasePagedChildBuilderDelegate<T, K>;
+  pass: object;
+  item: T;
+  index: number;
+  rowIndex: number;
+  top: number;
+  measure: (element: HTMLElement | null) => void;
+}) {
+  return (
+    <div
+      className={styles.row}
+      style={{ top }}
+      ref={measure}
+      data-index={rowIndex}
+      data-testid="paged-row"
+      data-item-index={index}
+    >
+      {delegate.itemBuilder(item, index)}
+    </div>
+  );
+}) as <K, T>(props: {
+  delegate: BasePagedChildBuilderDelegate<T, K>;
+  pass: object;
+  item: T;
+  index: number;
+  rowIndex: number;
+  top: number;
+  measure: (element: HTMLElement | null) => void;
+}) => ReactNode;
+
+const GroupHeader = memo(function GroupHeader<T>({
+  delegate,
+  pass: _pass,
+  items,
+  rowIndex,
+  stickyOffset,
+  measure,
+}: {
+  delegate: StickyHeaderBuilderDelegate<T>;
+  pass: object;
+  items: readonly T[];
+  rowIndex: number;
+  stickyOffset: number;
+  measure: (element: HTMLElement | null) => void;
+}) {
+  return (
+    <div
+      className={styles.sticky}
+      style={stickyOffset === 0 ? undefined : { top: stickyOffset }}
+      ref={measure}
+      data-index={rowIndex}
+      data-testid="sticky-header"
+    >
+      {delegate.stickyHeaderBuilder(items)}
+    </div>
+  );
+}) as <T>(props: {
+  delegate: StickyHeaderBuilderDelegate<T>;
+  pass: object;
+  items: readonly T[];
+  rowIndex: number;
+  stickyOffset: number;
+  measure: (element: HTMLElement | null) => void;
+}) => ReactNode;
+
 interface VirtualRowsProps<K, T> {
+  readonly pass: object;
   readonly layout: Layout<T>;
   readonly status: PagingStatus;
   readonly trailing: ReactNode;
@@ -169,6 +251,7 @@ interface VirtualRowsProps<K, T> {
 }
 
 function VirtualRows<K, T>({
+  pass,
   layout,
   status,
   trailing,
@@ -266,30 +349,28 @@ function VirtualRows<K, T>({
             style={{ top, height: endOf(last) - top }}
             data-testid="sticky-group"
           >
-            <div
-              className={styles.sticky}
-              style={stickyOffset === 0 ? undefined : { top: stickyOffset }}
-              ref={virtualizer.measureElement}
-              data-index={first}
-              data-testid="sticky-header"
-            >
-              {stickyHeaderBuilderDelegate.stickyHeaderBuilder(header.items)}
-            </div>
+            <GroupHeader
+              pass={pass}
+              delegate={stickyHeaderBuilderDelegate}
+              items={header.items}
+              rowIndex={first}
+              stickyOffset={stickyOffset}
+              measure={virtualizer.measureElement}
+            />
             {indexes.map((i) => {
               const row = rows[i]!;
               if (row.kind !== 'item') return null;
               return (
-                <div
+                <ItemRow
                   key={rowKey(row)}
-                  className={styles.row}
-                  style={{ top: startOf(i) - top }}
-                  ref={virtualizer.measureElement}
-                  data-index={i}
-                  data-testid="paged-row"
-                  data-item-index={row.index}
-                >
-                  {builderDelegate.itemBuilder(row.item, row.index)}
-                </div>
+                  pass={pass}
+                  delegate={builderDelegate}
+                  item={row.item}
+                  index={row.index}
+                  rowIndex={i}
+                  top={startOf(i) - top}
+                  measure={virtualizer.measureElement}
+                />
               );
             })}
           </div>

@@ -94,7 +94,83 @@ function layoutOf(days: readonly ChatListDay[]): Layout {
 type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLElement>;
 
 /** The distance from the newest end: a column-reverse scroller counts its scrollTop down from 0. */
-const offsetOf = (element: HTMLElement) => Math.max(0, -element.scrollTop);
+export const offsetOf = (element: HTMLElement) => Math.max(0, -element.scrollTop);
+
+/** The rows within the cache extent of the visible range, by their measured or reckoned offsets. */
+export function rowsWithin(
+  virtualizer: Virtualizer<HTMLDivElement, HTMLElement> | null,
+  range: Range,
+  extent = CACHE_EXTENT,
+): number[] {
+  const count = range.count;
+  const cache = virtualizer?.measurementsCache;
+  if (!virtualizer || !cache || cache.length < count) {
+    const from = Math.max(0, range.startIndex - range.overscan);
+    const to = Math.min(count - 1, range.endIndex + range.overscan);
+    return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+  }
+  const offset = virtualizer.scrollOffset ?? 0;
+  const low = offset - extent;
+  const high = offset + (virtualizer.scrollRect?.height ?? 0) + extent;
+  let from = range.startIndex;
+  while (from > 0 && cache[from - 1]!.end > low) from--;
+  let to = range.endIndex;
+  while (to < count - 1 && cache[to + 1]!.start < high) to++;
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+/** A list not laid out yet (or a test's document) counts the window's height, as a first frame would. */
+export function observeListRect(
+  instance: Virtualizer<HTMLDivElement, HTMLElement>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const read = () =>
+    report({ width: element.clientWidth, height: element.clientHeight || window.innerHeight });
+  read();
+  if (typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(read);
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
+ * The upward scroller's offset for the virtualizer, with the end of a scroll 150 ms after its last event;
+ * `sink` gets the reporter, for offsets the list writes itself.
+ */
+export function observeUpwardOffset(
+  instance: Virtualizer<HTMLDivElement, HTMLElement>,
+  report: (offset: number, isScrolling: boolean) => void,
+  sink?: { current: ((offset: number, isScrolling: boolean) => void) | null },
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return;
+  let ending: ReturnType<typeof setTimeout> | null = null;
+  const onScroll = () => {
+    if (ending !== null) clearTimeout(ending);
+    ending = setTimeout(() => {
+      ending = null;
+      report(offsetOf(element), false);
+    }, SCROLL_END_MS);
+    report(offsetOf(element), true);
+  };
+  if (sink) sink.current = report;
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    if (ending !== null) clearTimeout(ending);
+    element.removeEventListener('scroll', onScroll);
+    if (sink && sink.current === report) sink.current = null;
+  };
+}
+
+export function scrollUpwardTo(
+  offset: number,
+  { adjustments = 0, behavior }: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLDivElement, HTMLElement>,
+): void {
+  instance.scrollElement?.scrollTo({ top: -(offset + adjustments), behavior });
+}
 
 function DayTitle({
   controller,
@@ -230,27 +306,9 @@ export const ChatList = memo(function ChatList({
     },
     [layout],
   );
-  // The rows within the cache extent of the visible range, by their measured or reckoned offsets.
   const rangeExtractor = useCallback(
-    (range: Range) => {
-      const count = range.count;
-      if (all) return Array.from({ length: count }, (_, i) => i);
-      const virtualizer = virtualizerRef.current;
-      const cache = virtualizer?.measurementsCache;
-      if (!virtualizer || !cache || cache.length < count) {
-        const from = Math.max(0, range.startIndex - range.overscan);
-        const to = Math.min(count - 1, range.endIndex + range.overscan);
-        return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
-      }
-      const offset = virtualizer.scrollOffset ?? 0;
-      const low = offset - CACHE_EXTENT;
-      const high = offset + (virtualizer.scrollRect?.height ?? 0) + CACHE_EXTENT;
-      let from = range.startIndex;
-      while (from > 0 && cache[from - 1]!.end > low) from--;
-      let to = range.endIndex;
-      while (to < count - 1 && cache[to + 1]!.start < high) to++;
-      return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-    },
+    (range: Range) =>
+      all ? Array.from({ length: range.count }, (_, i) => i) : rowsWithin(virtualizerRef.current, range),
     [all],
   );
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
@@ -260,42 +318,10 @@ export const ChatList = memo(function ChatList({
     getItemKey,
     rangeExtractor,
     overscan: 4,
-    // A list not laid out yet (or a test's document) counts the window's height, as a first frame would.
-    observeElementRect: (instance, report) => {
-      const element = instance.scrollElement;
-      if (!element) return;
-      const read = () =>
-        report({ width: element.clientWidth, height: element.clientHeight || window.innerHeight });
-      read();
-      if (typeof ResizeObserver === 'undefined') return;
-      const observer = new ResizeObserver(read);
-      observer.observe(element);
-      return () => observer.disconnect();
-    },
+    observeElementRect: observeListRect,
     initialOffset: () => (scroller.current ? offsetOf(scroller.current) : 0),
-    observeElementOffset: (instance, report) => {
-      const element = instance.scrollElement;
-      if (!element) return;
-      let ending: ReturnType<typeof setTimeout> | null = null;
-      const onScroll = () => {
-        if (ending !== null) clearTimeout(ending);
-        ending = setTimeout(() => {
-          ending = null;
-          report(offsetOf(element), false);
-        }, SCROLL_END_MS);
-        report(offsetOf(element), true);
-      };
-      reportOffset.current = report;
-      element.addEventListener('scroll', onScroll, { passive: true });
-      return () => {
-        if (ending !== null) clearTimeout(ending);
-        element.removeEventListener('scroll', onScroll);
-        if (reportOffset.current === report) reportOffset.current = null;
-      };
-    },
-    scrollToFn: (offset, { adjustments = 0, behavior }, instance) => {
-      instance.scrollElement?.scrollTo({ top: -(offset + adjustments), behavior });
-    },
+    observeElementOffset: (instance, report) => observeUpwardOffset(instance, report, reportOffset),
+    scrollToFn: scrollUpwardTo,
   });
   virtualizerRef.current = virtualizer;
 

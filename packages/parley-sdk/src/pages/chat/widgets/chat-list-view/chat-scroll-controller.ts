@@ -26,6 +26,11 @@ export class ChatScrollController {
     return 0;
   }
 
+  /** The visible height of the list. */
+  get viewportExtent(): number {
+    return this.element === null ? 0 : this.element.clientHeight;
+  }
+
   get maxScrollExtent(): number {
     const element = this.element;
     return element === null ? 0 : Math.max(0, element.scrollHeight - element.clientHeight);
