@@ -141,6 +141,23 @@ describe('a day of the Terminals tab in the module', () => {
     await back(sim.module, DETAILS);
   });
 
+  it("a second full refund of the same operation, from its details opened again, is refused with the bank's error", async () => {
+    await sim.module.click('[data-testid="acquiring-operation"]');
+    await sim.module.click(`${DETAILS} [data-testid="make-refund"]`);
+    const field = await sim.module.waitForSelector('[data-testid="sheet-layer"] input');
+    expect(await field.inputValue()).toBe(`1${NBSP}250.00 UAH`);
+    await sim.module.click('[data-testid="sheet-layer"] button:has-text("Continue")');
+    await sim.module.click('[data-testid="alert-dialog"] button:has-text("Confirm")');
+    const refused = await sim.module.waitForSelector(
+      '[data-testid="alert-dialog"]:has-text("Сума повернення перевищує залишок операції: 0.00")',
+    );
+    expect(await refused.textContent()).not.toContain('We have received the application');
+    expect(await requestsTo('/acquiring/api/repayment/repay')).toHaveLength(2);
+    await sim.module.click('[data-testid="alert-dialog"] button');
+    await sim.module.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
+    await back(sim.module, DETAILS);
+  });
+
   it('a two-page receipt shows its page indicator; one wrapped in JSON quotes shows the error with "Repeat"', async () => {
     await search(sim.module, TWO_PAGE_RECEIPT_CODE);
     await sim.module.click('[data-testid="acquiring-operation"]');

@@ -48,7 +48,8 @@ const money = (kopecks: number) => (kopecks / 100).toFixed(2);
  * `POST /__fake/acquiring/late` tells how many answers were held and how many of them have gone out.
  * `POST /__fake/acquiring/day` {"count": N, "date"?: "yyyy-MM-dd"} fills that day (today by default) with
  * N transactions of the first till, for the benchmark. One operation's receipt has two pages, another's
- * comes wrapped in JSON quotes.
+ * comes wrapped in JSON quotes. Refunds add up per operation (by its reference number); one beyond what
+ * is left of the operation's amount is refused with 400 {"errorcode", "message"}.
  */
 export const acquiringRoutes: FakeRoutes = (app, context) => {
   const delays = new Map<string, number>();
@@ -57,8 +58,11 @@ export const acquiringRoutes: FakeRoutes = (app, context) => {
   let lateAnswered = 0;
   /** A filled day: its local midnight and how many transactions it lists. */
   let busyDay: { at: number; count: number } | null = null;
+  /** What was refunded of each operation, in kopecks, by its reference number. */
+  const refunded = new Map<string, number>();
   context.scenarios.onReset(() => {
     busyDay = null;
+    refunded.clear();
     delays.clear();
     sheets = 0;
     lateHeld = 0;
@@ -284,8 +288,37 @@ export const acquiringRoutes: FakeRoutes = (app, context) => {
     if (!/^acquiring-\d+\.xls$/.test(request.params.name)) return reply.code(404).send({ errorcode: 404 });
     return reply.type('application/vnd.ms-excel').send(SPREADSHEET);
   });
+  /** The operation a refund names: listed on its day, or the day before its reimbursement. */
+  const refundedOperation = (company: string, input: Json) => {
+    const day = dayOfText(String(input.trans_date ?? '').slice(0, 10));
+    if (day === null) return undefined;
+    const listed =
+      input.isTransaction === false ? new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1) : day;
+    const operations =
+      busyDay !== null && busyDay.at === listed.getTime()
+        ? busyDayOperations(listed, busyDay.count)
+        : operationsOf(
+            listed,
+            merchantOf(company).terminals.map((terminal) => terminal.termId),
+          );
+    return operations.find((operation) => String(operation.rrn) === String(input.rrn));
+  };
   app.post(
     '/acquiring/acquiring/api/repayment/repay',
-    authorised(() => ({ result: 'ok' })),
+    authorised((company, input, _request, reply) => {
+      const operation = refundedOperation(company, input);
+      const asked = Math.round(Number(input.sum) * 100);
+      if (operation === undefined || !Number.isFinite(asked)) return { result: 'ok' };
+      const key = String(input.rrn);
+      const done = refunded.get(key) ?? 0;
+      const left = Math.round(Number(operation.value) * 100) - done;
+      if (asked > left)
+        return reply.code(400).send({
+          errorcode: 400,
+          message: `Сума повернення перевищує залишок операції: ${money(Math.max(left, 0))}`,
+        });
+      refunded.set(key, done + asked);
+      return { result: 'ok' };
+    }),
   );
 };

@@ -37,6 +37,8 @@ export class AcquiringTransactionDetailsBloc extends BaseApplicationBloc<
   private readonly refundSubject = new ReplaySubject<BlocNetworkState<boolean>>(1);
   private readonly showTourSubject = new BehaviorSubject(false);
   private refunding = false;
+  /** What this screen's refunds took from each operation, in kopecks, by its reference number. */
+  private readonly refundedKopecks = new Map<string, number>();
 
   constructor(private readonly deps: AcquiringTransactionDetailsBlocDependencies) {
     super(new BlocNetworkInitState());
@@ -51,6 +53,12 @@ export class AcquiringTransactionDetailsBloc extends BaseApplicationBloc<
   /** Empty until the first refund, then each refund's loading and its outcome. */
   get refundStateStream(): Observable<BlocNetworkState<boolean>> {
     return this.refundSubject.asObservable();
+  }
+
+  /** The operation's amount less what was refunded of it here: a refund may take no more. */
+  refundableOf(operation: AcquiringOperationDetailsEntity): number {
+    const amount = Math.round((operation.fields.value ?? 0) * 100);
+    return Math.max(amount - (this.refundedKopecks.get(refundKey(operation)) ?? 0), 0) / 100;
   }
 
   get isShowOnboarding(): boolean {
@@ -70,6 +78,8 @@ export class AcquiringTransactionDetailsBloc extends BaseApplicationBloc<
     this.refundSubject.next(new BlocNetworkLoadingState());
     try {
       const result = await this.deps.transactionReturn.call({ operation, sum: amount });
+      const key = refundKey(operation);
+      this.refundedKopecks.set(key, (this.refundedKopecks.get(key) ?? 0) + Math.round(amount * 100));
       this.refundSubject.next(new BlocNetworkLoadedState(result));
     } catch (error) {
       this.refundSubject.next(new BlocNetworkErrorState(this.fallbackToBaseException(error)));
@@ -106,3 +116,6 @@ export class AcquiringTransactionDetailsBloc extends BaseApplicationBloc<
     await super.close();
   }
 }
+
+const refundKey = (operation: AcquiringOperationDetailsEntity) =>
+  `${operation.fields.rrn ?? ''}|${operation.fields.tranRef ?? ''}`;

@@ -32,8 +32,9 @@ export async function askRefundAmount(
   operation: AcquiringOperationDetailsEntity,
   controller: TextEditingController,
   s: S,
+  /** What is left to refund; the operation's amount unless told. */
+  max: number = operation.fields.value ?? 0,
 ): Promise<number | null> {
-  const max = operation.fields.value ?? 0;
   for (;;) {
     const outcome = await showReversalSheet(navigator, operation, controller, max, s);
     if (outcome === 'info') {

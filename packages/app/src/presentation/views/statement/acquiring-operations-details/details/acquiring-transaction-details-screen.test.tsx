@@ -101,6 +101,28 @@ describe('AcquiringTransactionDetailsScreen', () => {
     expect(screen.getByTestId('make-refund')).toBeTruthy();
   });
 
+  it('after a refund of 100 the sheet takes no more than the 150 left; a failed one takes nothing off', async () => {
+    const deps = await openDetails();
+    const refund = async (value: string) => {
+      const field = await openRefundSheet();
+      fireEvent.change(field, { target: { value } });
+      fireEvent.click(screen.getByText('Continue'));
+      await settle();
+      if (screen.queryByText('Confirm') === null) return;
+      fireEvent.click(screen.getByText('Confirm'));
+      await settle();
+      await settle();
+      fireEvent.click(within(screen.getByTestId('alert-dialog')).getAllByRole('button')[0]!);
+      await settle();
+    };
+    await refund('100');
+    deps.transactionReturn.call.mockRejectedValueOnce(new Error('refused'));
+    await refund('150');
+    await refund('150.01');
+    expect(document.body.textContent).toContain(`Maximum value: 150.00 UAH`);
+    expect(deps.transactionReturn.call.mock.calls.map(([params]) => params.sum)).toEqual([100, 150]);
+  });
+
   it('an amount above the operation stays in the sheet with its message, and typing clears it', async () => {
     const deps = await openDetails();
     const field = await openRefundSheet();

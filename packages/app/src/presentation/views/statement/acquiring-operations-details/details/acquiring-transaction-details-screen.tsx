@@ -194,7 +194,7 @@ export function AcquiringTransactionDetailsScreen({
 
   const refund = async () => {
     if (navigator === null) return;
-    const amount = await askRefundAmount(navigator, operation, deps.amount, s);
+    const amount = await askRefundAmount(navigator, operation, deps.amount, s, bloc.refundableOf(operation));
     if (amount !== null) bloc.add(new AcquiringTransactionDetailsReturnEvent(operation, amount));
   };
 
