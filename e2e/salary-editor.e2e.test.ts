@@ -86,6 +86,35 @@ describe('the salary statement editor in the module', () => {
     expect(after.at(-1)!.body).toMatchObject({ script: 'ALL' });
   });
 
+  it('a pay removed before a purpose is picked for the other is deleted on "Save"', async () => {
+    const { module } = await openSalaryEditor(browser, CLEAN_REF);
+    await module.click(`${ROW} >> nth=0`);
+    const forms = `${SHEET} [data-testid="salary-payout-form"]`;
+    await module.waitForSelector(`${forms} >> nth=1`);
+    const before = (await payrollCalls('packet/records')).length;
+    await module.click(`${forms} >> nth=1 >> [data-testid="salary-payout-remove"]`);
+    await module.click(`[data-testid="alert-dialog"] button:has-text("Remove")`);
+    await expect.poll(() => module.$$eval(forms, (found) => found.length)).toBe(1);
+    await module.click(`${forms} >> [aria-label^="Payment type: "]`);
+    await module.waitForSelector('[data-testid="sheet-title"] >> text=Choose a payment type');
+    await module.click(`${SHEET} >> text=/^Премія/`);
+    await module.waitForSelector(`${forms} >> [aria-label^="Payment type: Премія"]`);
+    await module.click(`${SHEET} button:has-text("Save")`);
+    await module.waitForSelector(SHEET, { state: 'detached' });
+    await expect.poll(async () => (await payrollCalls('packet/records')).length).toBeGreaterThan(before);
+    expect(await editingCalls()).toEqual(['packet/records/delete', 'packet/records/modify']);
+    const [removed] = await payrollCalls('packet/records/delete');
+    const [kept] = await payrollCalls('packet/records/modify');
+    const refs = (call: PayrollCall) => (call.body.records as { ref: string }[]).map((record) => record.ref);
+    expect(refs(removed!)).toHaveLength(1);
+    expect(refs(kept!)).toHaveLength(1);
+    expect(refs(kept!)).not.toEqual(refs(removed!));
+    expect(kept!.body.records).toEqual([
+      expect.objectContaining({ comment: expect.stringMatching(/^Премія/) }),
+    ]);
+    await module.waitForSelector(`${EDITOR} [data-testid="salary-edit-count"] >> text=Number of payments: 2`);
+  });
+
   it('rejected recipients are removed in one request; the check reloads on "n" and times out on the clock', async () => {
     const sim = await openSalaryEditor(browser, REJECTED_REF, true);
     const { module, page } = sim;
