@@ -69,6 +69,11 @@ export interface DependencySettings {
    * there too, so a section can show what an opened module does.
    */
   readonly mainHome?: () => ReactNode;
+  /**
+   * What the main screen's push also waits for: the business navigator, when "open_module" may be handled
+   * before the business root has drawn (the page's early start). Nothing more when absent.
+   */
+  readonly beforeMainHome?: () => Promise<void>;
 }
 
 /** One subsystem's rows of the registry. */

@@ -115,7 +115,9 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         config: () => registry.get(Config),
         urlManager: () => registry.get(UrlManager),
         mainHome: settings.mainHome ?? (() => createElement(MainHomeRoute)),
-        prepareMainHome: settings.mainHome ? undefined : () => MainHomeRoute.preload(),
+        prepareMainHome: settings.mainHome
+          ? undefined
+          : () => Promise.all([MainHomeRoute.preload(), settings.beforeMainHome?.()]).then(() => undefined),
         startMainHome: settings.mainHome ? undefined : () => startMainHome(registry),
       }),
   );

@@ -134,7 +134,7 @@ export function registerMainScreen(registry: Injector): void {
       getAcquiringServiceIndicatorAvailable: registry.get(GetAcquiringServiceIndicatorAvailableUseCase),
       setAcquiringServiceIndicatorAvailable: registry.get(SetAcquiringServiceIndicatorAvailableUseCase),
       getAndSavePaymentsErrorsStub: registry.get(GetAndSavePaymentsErrorsStubUseCase),
-      afterFirstScreen: (work) => void afterFirstScreen(work),
+      afterFirstScreen,
       getRemoteServices: registry.get(GetRemoteServicesUseCase),
       clearRemoteServices: registry.get(ClearRemoteServicesUseCase),
       getServiceLinkUrl: registry.get(GetServiceLinkUrlUseCase),

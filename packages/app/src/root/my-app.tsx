@@ -20,6 +20,8 @@ import { Navigator } from '../config/routes/navigator';
 import { AppLocalizationDelegate } from '../l10n/s';
 import { GLOBAL_EVENT_CHANNEL, parseGlobalEvent } from './global-event';
 import { speakChatLanguage } from '../parley/parley-event';
+import type { Observable } from 'rxjs';
+import type { ModuleEvent } from './module-event';
 import { ParleyApp, type ChatRootBridge } from './parley-app';
 import { QuillonBusinessApp } from './quillon-business-app';
 
@@ -43,6 +45,8 @@ export interface RootServices {
   readonly businessHome?: ReactNode;
   /** What the chat face's root page shows; nothing by default. */
   readonly chatHome?: ReactNode;
+  /** The module bridge's events, when it listened before the business root drew (the page's early start). */
+  readonly businessEvents?: () => Observable<ModuleEvent> | undefined;
 }
 
 /**
@@ -106,6 +110,7 @@ export function MyApp({ services }: { services: RootServices }) {
                 theme={event.theme}
                 platform={services.platform}
                 home={services.businessHome}
+                events={services.businessEvents?.()}
               />,
             );
           } else if (event?.kind === 'initParley') {

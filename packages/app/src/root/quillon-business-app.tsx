@@ -1,4 +1,5 @@
 import { Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Observable } from 'rxjs';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
@@ -63,6 +64,30 @@ function forwardHostLanguage(event: ModuleEvent, platform: TargetPlatform, appBl
   }
 }
 
+/**
+ * Starts the module bridge ahead of the business root, so "open_module" starts the main screen's requests
+ * while the root still draws: the host's language reaches `Config` at once, and the events wait, in order,
+ * for the root, which takes them as its own.
+ */
+export function listenAheadOfRoot(bridge: ModuleBridge, config: Config | null): Observable<ModuleEvent> {
+  let kept: ModuleEvent[] | null = [];
+  const listeners = new Set<(event: ModuleEvent) => void>();
+  bridge.stream.subscribe((event) => {
+    applyHostLanguage(event, config);
+    if (kept !== null) kept.push(event);
+    else for (const listener of [...listeners]) listener(event);
+  });
+  bridge.init();
+  return new Observable<ModuleEvent>((subscriber) => {
+    const listener = (event: ModuleEvent) => subscriber.next(event);
+    listeners.add(listener);
+    const waiting = kept;
+    kept = null;
+    for (const event of waiting ?? []) subscriber.next(event);
+    return () => listeners.delete(listener);
+  });
+}
+
 function lookup<T>(registry: Injector, key: TypeKey<T>): T | null {
   return registry.isRegistered(key) ? registry.get(key) : null;
 }
@@ -77,10 +102,13 @@ export function QuillonBusinessApp({
   platform = 'android',
   registry = injector,
   home,
+  events,
 }: {
   theme: string | null;
   platform?: TargetPlatform;
   registry?: Injector;
+  /** The module bridge's events when it listened ahead of this root (`listenAheadOfRoot`). */
+  events?: Observable<ModuleEvent>;
   /** Shown instead of the placeholder until the module opens (the dev gallery's section). */
   home?: ReactNode;
 }) {
@@ -118,7 +146,7 @@ export function QuillonBusinessApp({
   useLayoutEffect(() => {
     const { bridge, config } = services;
     if (bridge === null) return;
-    const subscription = bridge.stream.subscribe((event) => {
+    const subscription = (events ?? bridge.stream).subscribe((event) => {
       applyHostLanguage(event, config);
       setFace((state) => applyModuleEvent(state, event));
       forwardHostLanguage(event, platform, appBloc);
@@ -128,7 +156,7 @@ export function QuillonBusinessApp({
       subscription.unsubscribe();
       bridge.dispose();
     };
-  }, [services, platform, appBloc]);
+  }, [services, platform, appBloc, events]);
 
   // The kit and the chat learn each theme the face applies: the host's first one, then each host change.
   // A theme the holder applied itself comes back through the bridge (its echo) and is not sent again.

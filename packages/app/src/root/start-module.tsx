@@ -36,6 +36,13 @@ import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from '.
 import type { EarlyHost } from './early-host';
 import { afterFirstScreen } from '../core/first-screen';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
+import type { Observable } from 'rxjs';
+import { Config } from '../config/config';
+import { ModuleBridge } from '../config/module-bridge';
+import { AppRouter } from '../config/routes/app-router';
+import { navigatorMounted } from './business-navigator';
+import { listenAheadOfRoot } from './quillon-business-app';
+import type { ModuleEvent } from './module-event';
 
 const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId: '' };
 
@@ -85,12 +92,18 @@ export async function startModule({
     analyticsService: analytics,
     mainHome,
     lessonsSettings,
+    // "open_module" may come before the business root has drawn its navigator.
+    beforeMainHome: early ? () => navigatorMounted(injector.get(AppRouter).navigatorKey) : undefined,
     ...(networkChanges === undefined ? {} : { networkSettings: networkSettings(networkChanges) }),
   });
   if (everyFeature) await registerEveryFeature(injector);
-  // The host has picked the business face already: its main screen's code and registrations load now,
-  // beside the root's first draw, not after it.
-  if (early?.ready() && mainHome === undefined) void MainHomeRoute.preload();
+  // The host has picked the business face already: its main screen's code and registrations load now, and
+  // the module bridge listens, so "open_module" starts the main screen's requests while the root draws.
+  let businessEvents: Observable<ModuleEvent> | undefined;
+  if (early?.ready() && mainHome === undefined) {
+    void MainHomeRoute.preload();
+    businessEvents = listenAheadOfRoot(injector.get(ModuleBridge), injector.get(Config));
+  }
 
   setCoreTexts(catalogueCoreTexts);
 
@@ -134,6 +147,12 @@ export async function startModule({
     appBloc: injector.get(AppBloc),
     businessHome,
     chatHome,
+    // Taken once, by the business root the host's "init" makes.
+    businessEvents: () => {
+      const events = businessEvents;
+      businessEvents = undefined;
+      return events;
+    },
   };
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: services.reportError,

@@ -159,18 +159,27 @@ describe('MainBloc start load', () => {
     await settle();
   });
 
-  it('asks for the payment error texts only once the first screen is drawn, when told to wait for it', async () => {
+  it('asks for the payment error texts and the partner services only once the first screen is drawn, when told to wait for it', async () => {
     const h = mainHarness();
-    const held: (() => Promise<unknown>)[] = [];
+    const held: (() => void)[] = [];
     const states: MainState[] = [];
-    const bloc = new MainBloc({ ...h.deps, afterFirstScreen: (work) => void held.push(work) });
+    const bloc = new MainBloc({
+      ...h.deps,
+      afterFirstScreen: (work) => new Promise((resolve) => held.push(() => resolve(work()))),
+    });
     bloc.stream.subscribe((state) => states.push(state));
     bloc.add(new MainStarted());
     await settle();
     expect(lastLoaded(states)).toBeDefined();
     expect(h.deps.getAndSavePaymentsErrorsStub.call).not.toHaveBeenCalled();
-    await held[0]!();
+    expect(h.deps.clearRemoteServices.call).not.toHaveBeenCalled();
+    expect(h.deps.getInternalServices.call).not.toHaveBeenCalled();
+    for (const work of held) work();
+    await settle();
     expect(h.deps.getAndSavePaymentsErrorsStub.call).toHaveBeenCalledTimes(1);
+    expect(h.deps.getRemoteServices.call).toHaveBeenCalledTimes(1);
+    // The services dot follows the partner services.
+    expect(h.deps.getInternalServices.call).toHaveBeenCalledTimes(1);
     await bloc.close();
   });
 

@@ -156,8 +156,11 @@ export interface MainBlocDependencies {
   readonly getAcquiringServiceIndicatorAvailable: UseCase<boolean>;
   readonly setAcquiringServiceIndicatorAvailable: UseCase<boolean, boolean>;
   readonly getAndSavePaymentsErrorsStub: UseCase<void>;
-  /** Runs start work no first screen shows (the payment error texts) once that screen is drawn; at once when absent. */
-  readonly afterFirstScreen?: (work: () => Promise<unknown>) => void;
+  /**
+   * Runs start work no first screen shows (the payment error texts, the partner services) once that screen
+   * is drawn, resolving with its result; at once when absent.
+   */
+  readonly afterFirstScreen?: <T>(work: () => Promise<T>) => Promise<T>;
   readonly getRemoteServices: UseCase<RemoteServiceLinkEntity[]>;
   readonly clearRemoteServices: UseCase<void>;
   readonly getServiceLinkUrl: UseCase<string, GetServiceLinkParams<ReadonlyMap<string, string>>>;
@@ -304,6 +307,10 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
   screenAttached(): void {
     this.letScreenListen?.();
     this.letScreenListen = null;
+  }
+
+  private afterFirstScreen<T>(work: () => Promise<T>): Promise<T> {
+    return this.deps.afterFirstScreen ? this.deps.afterFirstScreen(work) : work();
   }
 
   /** Hides the statement tab's dot for good, whatever value it is given. */
@@ -500,10 +507,9 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
   private startLoad(emit: Emitter<MainState>): Promise<void> {
     const saved = this.state instanceof MainLoadedState ? this.state.company : null;
     emit.emit(new MainLoadingState());
-    const paymentErrors = () =>
-      this.deps.getAndSavePaymentsErrorsStub.call().catch((error: unknown) => this.report(error));
-    if (this.deps.afterFirstScreen) this.deps.afterFirstScreen(paymentErrors);
-    else void paymentErrors();
+    void this.afterFirstScreen(() =>
+      this.deps.getAndSavePaymentsErrorsStub.call().catch((error: unknown) => this.report(error)),
+    );
     this.deps.getIsShowAccountsWithZeroBalance.call().catch((error: unknown) => this.report(error));
     return this.loading('switch', emit, (run) =>
       this.startLoadRun(run, emit, saved).catch(async (error: unknown) => {
@@ -515,16 +521,18 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
   }
 
   private async startLoadRun(run: LoadRun, emit: Emitter<MainState>, saved: CompanyEntity | null) {
-    // What needs no company starts with the companies: the rates and the partner services, which the
-    // home page does not show and so does not wait for.
+    // What needs no company starts with the companies: the rates. The partner services, which the home
+    // page does not show and so does not wait for, start once the first screen is drawn.
     const ratesLoad = this.loadRates(run);
     ratesLoad.catch(() => {
       // An empty or superseded load never reads them.
     });
-    const remoteServices = this.deps.clearRemoteServices
-      .call()
-      .then(() => this.deps.getRemoteServices.call())
-      .catch(() => undefined);
+    const remoteServices = this.afterFirstScreen(() =>
+      this.deps.clearRemoteServices
+        .call()
+        .then(() => this.deps.getRemoteServices.call())
+        .catch(() => undefined),
+    );
     const page = await this.live(run, this.deps.getCompanies.call(new CompaniesUseCaseParams(0)));
     this.companies = page.companies;
     const company =
