@@ -16,7 +16,7 @@ import { AppBlocContext } from '../presentation/blocs/app/app-bloc-context';
 import { AppThemeType } from '../presentation/theme/app-theme-type';
 import { ChangeThemeEvent } from '../presentation/blocs/base/base-event';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
-import { QuillonBusinessApp } from './quillon-business-app';
+import { listenAheadOfRoot, QuillonBusinessApp } from './quillon-business-app';
 
 /** How long a lazily loaded screen may take to appear under a full, parallel test run. */
 const LAZY_CHUNK_WAIT_MS = 5_000;
@@ -175,5 +175,23 @@ describe('QuillonBusinessApp', () => {
     expect(themes).toEqual(['dark', 'light', 'dark']);
     view.unmount();
     await appBloc.close();
+  });
+
+  it('with the bridge listening ahead of it, "open_module" sets the language at once and the root applies what came, in order', async () => {
+    const bridge = registry.get(ModuleBridge);
+    const config = registry.get(Config);
+    const events = listenAheadOfRoot(bridge, config);
+    await act(() => host.flush());
+    await emit(openModulePayload({ language: 'en', theme: 'dark_green' }));
+    await emit({ action: 'change_theme', theme: 'light_green' });
+    // The first requests may go before the root draws: they ask in the host's language.
+    expect(config.language).toBe(Language.en);
+    const view = render(<QuillonBusinessApp theme={null} registry={registry} events={events} />);
+    await act(() => host.flush());
+    expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('light_green');
+    expect(view.container.querySelector('[data-face="business"]')?.getAttribute('lang')).toBe('en');
+    await emit({ action: 'change_theme', theme: 'dark_blue' });
+    expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('dark_blue');
+    view.unmount();
   });
 });
