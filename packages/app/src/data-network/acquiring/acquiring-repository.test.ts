@@ -107,6 +107,20 @@ describe('AcquiringRepositoryImpl against the fake acquiring back-end', () => {
     expect(Buffer.from(receipt, 'base64').subarray(0, 4).toString()).toBe('%PDF');
   });
 
+  it("refunds add up per operation: a part, the rest, then a cent more is refused with the bank's text", async () => {
+    const { repository } = setUp();
+    const [first, second] = await repository.getAcquiringTransactionsDetails({}, new Date(2024, 0, 2));
+    const refund = new AcquiringTransactionReturnUseCase(repository);
+    const value = first!.fields.value!;
+    await refund.call({ operation: first!, sum: 100 });
+    await refund.call({ operation: first!, sum: Math.round((value - 100) * 100) / 100 });
+    const refused = await refund.call({ operation: first!, sum: 0.01 }).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(ApiException);
+    expect((refused as Error).message).toContain('Сума повернення перевищує залишок операції: 0.00');
+    // Another operation of the day keeps its whole amount.
+    await refund.call({ operation: second!, sum: second!.fields.value! });
+  });
+
   it('writes dates as local calendar days', () => {
     expect(acquiringDate(new Date(2024, 0, 31, 23, 59, 59))).toBe('2024-01-31');
   });
