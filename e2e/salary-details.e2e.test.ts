@@ -121,7 +121,11 @@ describe('salary statement details in the module', () => {
     // Copy closes the details; the journal tells so and starts over.
     await openRow(module, SIGN_REF);
     const beforeCopy = await payrollActions('packet/search');
-    await module.click('[data-testid="salary-button-copy"]');
+    // Two presses in one task copy once.
+    await module.$eval('[data-testid="salary-button-copy"]', (button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
     await module.waitForSelector('[data-testid="alert-title"] >> text=Statement copied');
     await module.click('[data-testid="alert-accept"]');
     await expect.poll(() => payrollActions('packet/search')).toBeGreaterThan(beforeCopy);

@@ -222,4 +222,22 @@ describe('salary statement payments (gallery section "salary-payments-info")', (
     await module.waitForSelector(`${SCREEN} [data-testid="salary-payments-count"]`);
     await sim.page.close();
   });
+
+  it('two presses of "Send for signature" in one task run one chain of warnings and one approve', async () => {
+    const { module } = await openSection(browser);
+    await openPayments(module, 'mainAndTaxesCreated');
+    await module.$eval(`${SCREEN} button:has-text("Send for signature")`, (button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    expect((await alertSays(module)).content).toContain('fee for processing the statement');
+    expect(await module.$$('[data-testid="alert-dialog"]')).toHaveLength(1);
+    await answer(module, 'accept');
+    expect((await alertSays(module)).title).toBe('Statement sent for signature');
+    expect(await module.$$('[data-testid="alert-dialog"]')).toHaveLength(1);
+    expect(await callsOf('packet/approve')).toHaveLength(1);
+    await answer(module, 'accept');
+    await closedWith(module, 'sent for signature');
+    expect(await module.$('[data-testid="alert-dialog"]')).toBeNull();
+  });
 });
