@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { controlFakeChat, launchBrowser, openSimulator } from './browser';
+import { CHAT_COMPANY, emitChat, openChat, sent, until } from './chat-paths';
+
+const HELP = `help-${CHAT_COMPANY}`;
+const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
+const MESSAGES = '/packages/parley-sdk/src/pages/chat/services/message-service.ts';
+const QUEUE = '/packages/parley-sdk/src/services/pending-message-queue.ts';
+const SDK = '/packages/parley-sdk/src/index.ts';
+
+type PageImport = (path: string) => Promise<Record<string, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+declare global {
+  var pageImport: PageImport;
+}
+
+/** The texts the socket carried as "msg" requests since the back-end's last reset. */
+const sentTexts = async () => (await sent('msg')).map((data) => data.text);
+
+describe('nothing written before a chat logout goes out after it, in the host simulator', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  it('a text written offline is not sent by the guest session that follows', async () => {
+    await controlFakeChat('/__fake/reset');
+    const sim = await openSimulator(browser, { fromSource: true });
+    await sim.page.setViewportSize({ width: 1280, height: 900 });
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+    await sim.module.evaluate('globalThis.pageImport = (path) => import(path)');
+
+    // Offline for good: every reconnect is refused.
+    await controlFakeChat('/__fake/faults', { kind: 'refuseUpgrade', times: 1000 });
+    await controlFakeChat('/__fake/drop');
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Connection...`);
+    // Written as the page's input bar sends it.
+    await sim.module.evaluate(
+      async ([messages, helpId]) =>
+        (await pageImport(messages)).MessageService.sendMessageText(helpId, 'Written before the logout'),
+      [MESSAGES, HELP] as const,
+    );
+    await sim.module.waitForSelector('[data-testid="message-bubble"]:has-text("Written before the logout")');
+    await until(() =>
+      sim.module.evaluate(
+        async (sdk) =>
+          (await (await pageImport(sdk)).StorageSql.database.query('SELECT "reqId" FROM "pending_requests"'))
+            .length === 1,
+        SDK,
+      ),
+    );
+
+    await emitChat(sim, { action: 'logout' });
+    await controlFakeChat('/__fake/reset');
+    // The guest's token step, and its synchronisation after it.
+    await until(async () => (await sent('tokenCreate')).some((data) => data.ssoToken === undefined), 30_000);
+    await until(async () => (await sent('sync')).length > 0, 30_000);
+
+    // A text of the new session goes out after anything still held for the conversation.
+    await sim.module.evaluate(
+      async ([sdk, queue, helpId]) => {
+        const { StorageSql, MessageText } = await pageImport(sdk);
+        const { PendingMessageQueue } = await pageImport(queue);
+        const channel = await StorageSql.channelGetById(helpId);
+        await PendingMessageQueue.send(MessageText.myMsg(channel, 'Written after it'));
+      },
+      [SDK, QUEUE, HELP] as const,
+    );
+    await until(async () => (await sentTexts()).length > 0);
+    await until(
+      async () => (await sent('sync')).length >= 1 && (await sentTexts()).includes('Written after it'),
+    );
+    expect(await sentTexts()).toEqual(['Written after it']);
+    await sim.page.close();
+  });
+});
