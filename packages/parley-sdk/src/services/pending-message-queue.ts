@@ -260,14 +260,21 @@ export const PendingMessageQueue = {
    * earlier run too) go out again under their own ids, and the queue may send on this connection.
    */
   async afterSync(connection: ParleySocketWs | null, checked: CheckedRequests): Promise<void> {
+    // Looked up once, not once per listed row: a storm's reconnects each list every request still waiting.
+    const byReqId = new Map(entries().map((entry) => [entry.reqId, entry]));
+    // Still held: one may leave its lane while another's rows are written.
+    const held = (reqId: string) => {
+      const entry = byReqId.get(reqId);
+      return entry !== undefined && lanes.get(entry.message.channelId)?.includes(entry) ? entry : undefined;
+    };
     for (const [reqId, confirmed] of checked.confirmed) {
-      const entry = entries().find((candidate) => candidate.reqId === reqId);
+      const entry = held(reqId);
       if (entry === undefined) continue;
       remove(entry);
       await confirmedCopy(entry, confirmed);
     }
     for (const row of checked.missing) {
-      const entry = entries().find((candidate) => candidate.reqId === row.reqId);
+      const entry = held(row.reqId);
       if (entry !== undefined) {
         if (entry.state === 'unknown') entry.state = 'waiting';
         continue;
