@@ -111,7 +111,8 @@ export {
 
 // The registry, the builder, the common properties, the group layout and the component wrapper
 export { DS_TYPE_NAMES, DS_UNDEFINED_TYPE } from './ds/ds-type-names';
-export { dsWidgetRegistry, dsWidgets, resolveComponent, setDsWidgets } from './ds/ds-registry';
+export { dsWidgetRegistry } from './ds/ds-registry';
+export { dsWidgets, resolveComponent, setDsWidgets } from './ds/ds-widget-lookup';
 export { _getNameOfCurrentPlatform, _getNameOfCurrentTheme, DsBuilder } from './ds/ds-builder';
 export { PropsBase, PropsBaseGroup } from './ds/props-base';
 export { DS_MAX_DEPTH, dsBuildInBoundary, dsComponentKey, dsGroupComponent } from './ds/ds-group-component';
@@ -121,13 +122,8 @@ export { DsComponentBoundary } from './ds/ds-component-boundary';
 export { VISIBILITY_ANIMATION_MS, VisibilityAnimation } from './ds/visibility-animation';
 export { DsClickable } from './ds/ds-clickable';
 export { DsPostFrameWidget } from './ds/ds-post-frame-widget';
-export {
-  CLICK_GUARD_MS,
-  dsActionCall,
-  dsActionOnClick,
-  dsTrySendOnClose,
-  tryShowLoader,
-} from './ds/ds-action-on-click';
+export { CLICK_GUARD_MS, dsActionCall, dsActionOnClick } from './ds/ds-action-on-click';
+export { dsTrySendOnClose, tryShowLoader } from './ds/ds-action-send';
 export { _action, _rule, _ruleOk, ChangeableError, changeableBuilder, useChangeable } from './ds/changeable';
 export { _num, _operation, _showOperationError, DsOperationFailure } from './ds/ds-operations';
 
@@ -157,7 +153,7 @@ export { DsImageBuilder, ImageProps } from './widgets/image';
 export { BarcodeProps, DsBarcodeBuilder } from './widgets/barcode';
 
 export type { DsJson, DsJsonMap } from './basic/ds-json';
-export type { DynamicScreenProps } from './basic/dynamic-screen';
+export type { DynamicScreenProps } from './basic/dynamic-screen-props';
 export type { DsPropsEntry, DynamicScreenStateInit } from './basic/dynamic-screen-state';
 export type {
   DsCrossAxisAlignment,

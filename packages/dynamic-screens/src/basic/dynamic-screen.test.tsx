@@ -9,7 +9,8 @@ vi.mock('../parsers/ds-parser', async (importOriginal) => {
   return { ...original, DsParser: { ...original.DsParser, parse: vi.fn(original.DsParser.parse) } };
 });
 import { dsOwnEntry, type DsJsonMap } from './ds-json';
-import { DynamicScreen, type DynamicScreenProps } from './dynamic-screen';
+import { DynamicScreen } from './dynamic-screen';
+import type { DynamicScreenProps } from './dynamic-screen-props';
 import { DynamicScreenMode } from './dynamic-screen-mode';
 import type { DynamicScreenState } from './dynamic-screen-state';
 

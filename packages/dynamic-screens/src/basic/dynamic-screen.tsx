@@ -1,7 +1,9 @@
 import { dequal } from 'dequal';
 import { memo, useEffect, useReducer, useState, type ReactElement } from 'react';
 import { KxCore } from '@quillon/kx-core';
-import { dsTrySendOnClose } from '../ds/ds-action-on-click';
+import { dsTrySendOnClose } from '../ds/ds-action-send';
+import { dsWidgetRegistry } from '../ds/ds-registry';
+import { provideDefaultDsWidgets } from '../ds/ds-widget-lookup';
 import { dsBuildInBoundary } from '../ds/ds-group-component';
 import { DsParser } from '../parsers/ds-parser';
 import { DsSchemaFailure, dsCheckSchema } from '../parsers/dynamic-screen-schema-validator';
@@ -11,33 +13,12 @@ import { dsMarkdownEscape } from './ds-error-markdown';
 import { DSErrorWidget } from './ds-error-widget';
 import { isDsEngineError } from './ds-errors';
 import type { DsJsonMap } from './ds-json';
-import type { DynamicScreenOnAction } from './dynamic-screen-action';
 import { DynamicScreenLoaderLayer } from './dynamic-screen-loader';
-import type { DynamicScreenMode } from './dynamic-screen-mode';
 import { DynamicScreenParent } from './dynamic-screen-parent';
+import { linkDynamicScreen, type DynamicScreenProps } from './dynamic-screen-props';
 import { DynamicScreenState } from './dynamic-screen-state';
 import { DsUniqueKey } from './ds-unique-key';
 import styles from './dynamic-screen.module.css';
-
-export interface DynamicScreenProps {
-  readonly mode: DynamicScreenMode;
-  /** Every action of the screen; only data requests read the answer. Those of the first description stay. */
-  readonly onAction: DynamicScreenOnAction;
-  /** The raw description: a map whose root is a Scene. */
-  readonly view: DsJsonMap;
-  /** The texts; their tree is under "keys". */
-  readonly viewLocale?: DsJsonMap | null;
-  /** The data the placeholders are filled from. */
-  readonly viewModel?: DsJsonMap | null;
-  /** The server's field errors by component id. */
-  readonly errors?: Readonly<Record<string, string>> | null;
-  /** Told the runtime store once, when the screen is first shown. */
-  readonly onReady?: (state: DynamicScreenState) => void;
-  /** An already filled description, used as is by the first build. */
-  readonly parsedView?: DsJsonMap | null;
-  /** A token whose change alone updates the screen, and so removes its loader. */
-  readonly resetLoaderKey?: unknown;
-}
 
 /**
  * Whether the host's new description is the one on screen: the same view, data, texts and errors by
@@ -218,3 +199,8 @@ export const DynamicScreen = Object.assign(memo(DynamicScreenElement, sameDescri
   /** Sets the kit's theme for every screen (the chat bridge calls it on the host's theme change). */
   initTheme: initDynamicScreenTheme,
 });
+// The parts below the screen that reach back up to it, linked as this module loads: the component lookup
+// (below the widgets, which build their children through it) gets the engine's own table, and a nested
+// screen's sheet gets the screen. Calls with used bindings, so a build keeps them.
+provideDefaultDsWidgets(dsWidgetRegistry);
+linkDynamicScreen(DynamicScreen);

@@ -13,7 +13,7 @@ import type { DynamicScreenParent } from '../basic/dynamic-screen-parent';
 import type { DynamicScreenState } from '../basic/dynamic-screen-state';
 import { DsParserDyn } from '../parsers/ds-parser';
 import { dsLog } from '../utils/ds-log';
-import { dsActionOnClick } from './ds-action-on-click';
+import { dsRuleSend } from './ds-action-send';
 import { _operation, _showOperationError } from './ds-operations';
 import type { PropsBase } from './props-base';
 
@@ -155,7 +155,7 @@ export function _ruleOk(
       const item: DsJsonMap = { type: 'send', payload: isDsJsonMap(payload) ? payload : {} };
       const name = dsOwnEntry(action, 'action');
       if (name !== undefined) item.action = name;
-      dsActionOnClick(form, state, componentId, [item], { fromRule: true });
+      dsRuleSend(form, state, componentId, item);
       continue;
     }
     patched = true;

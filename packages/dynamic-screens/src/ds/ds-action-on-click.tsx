@@ -3,25 +3,20 @@ import {
   MediaFileType,
   MediaViewerHeaderActionConfig,
   openMediaViewerPage,
-  savePop,
   showMiniStandalone,
 } from '@quillon/kx-core';
 import { dsOwnEntry, isDsJsonMap, type DsJson, type DsJsonMap } from '../basic/ds-json';
 import {
   DynamicScreenActionBackTo,
-  DynamicScreenActionLink,
-  DynamicScreenActionRedirect,
-  DynamicScreenActionSend,
   DynamicScreenActionSubmit,
-  type DynamicScreenAction,
   type DynamicScreenActionLoadData,
 } from '../basic/dynamic-screen-action';
-import { DynamicScreenMode } from '../basic/dynamic-screen-mode';
 import type { DynamicScreenForm } from '../basic/dynamic-screen-form';
 import type { DynamicScreenState } from '../basic/dynamic-screen-state';
 import { dsRoute, pushDsRoute } from '../ds-widgets/page/ds-route';
 import { DsParserDyn } from '../parsers/ds-parser';
 import { dsLog } from '../utils/ds-log';
+import { beforeSend, hand, linkOf, map, onSuccessOf, redirectOf, send, text } from './ds-action-send';
 import { changeableBuilder } from './changeable';
 import { dsOnboardingModels, DsOnboardingPage } from './ds-onboarding';
 import { DsStyle } from './ds-style';
@@ -46,69 +41,6 @@ interface ClickNamed {
   fromRule?: boolean;
 }
 
-function hand(state: DynamicScreenState, action: DynamicScreenAction): void {
-  void state.onAction(action).catch((error: unknown) => dsLog.log('The host failed an action', error));
-}
-
-function text(item: DsJsonMap, key: string): string | undefined {
-  const value = dsOwnEntry(item, key);
-  return typeof value === 'string' ? value : undefined;
-}
-
-function map(item: DsJsonMap, key: string): DsJsonMap | undefined {
-  const value = dsOwnEntry(item, key);
-  return isDsJsonMap(value) ? value : undefined;
-}
-
-function texts(item: DsJsonMap, key: string): string[] | undefined {
-  const value = dsOwnEntry(item, key);
-  return Array.isArray(value)
-    ? (value as readonly DsJson[]).map((each) => (typeof each === 'string' ? each : JSON.stringify(each)))
-    : undefined;
-}
-
-function redirectOf(item: DsJsonMap): DynamicScreenActionRedirect {
-  return new DynamicScreenActionRedirect(
-    text(item, 'id'),
-    map(item, 'payload'),
-    dsOwnEntry(item, 'isClearStack') !== false,
-    map(item, 'onResult'),
-  );
-}
-
-function linkOf(item: DsJsonMap): DynamicScreenActionLink {
-  return new DynamicScreenActionLink(
-    text(item, 'url'),
-    texts(item, 'urlsAppAos') ?? texts(item, 'urlsApp'),
-    texts(item, 'urlsAppIos'),
-  );
-}
-
-function onSuccessOf(item: DsJsonMap): DynamicScreenAction | undefined {
-  const onSuccess = map(item, 'onSuccess');
-  if (!onSuccess) return undefined;
-  if (onSuccess.type === 'redirect') return redirectOf(onSuccess);
-  if (onSuccess.type === 'link') return new DynamicScreenActionLink(text(onSuccess, 'url'));
-  return undefined;
-}
-
-/** The loading flag; the screen's own loader without a button's, else a clear layer and the button's. */
-export function tryShowLoader(state: DynamicScreenState, onLoadingButton?: () => void): void {
-  state.loading = true;
-  state.onLoading(onLoadingButton === undefined);
-  onLoadingButton?.();
-}
-
-/** What a send and a submit do before the event: loader, the sheet closed, errors cleared, focus gone. */
-function beforeSend(state: DynamicScreenState, onLoadingButton: (() => void) | undefined): void {
-  tryShowLoader(state, onLoadingButton);
-  if (state.mode === DynamicScreenMode.modalMiniStandalone && state.context) savePop(state.context);
-  state.errors = undefined;
-  state.snackBarFlag = true;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
 function submit(
   state: DynamicScreenState,
   form: DynamicScreenForm,
@@ -124,25 +56,6 @@ function submit(
   if (componentId !== undefined) model[componentId] = true;
   beforeSend(state, onLoadingButton);
   hand(state, new DynamicScreenActionSubmit(model, form.action, form.id, onSuccessOf(item)));
-}
-
-function send(
-  state: DynamicScreenState,
-  form: DynamicScreenForm | undefined,
-  componentId: string | undefined,
-  item: DsJsonMap,
-  onLoadingButton: (() => void) | undefined,
-): void {
-  beforeSend(state, onLoadingButton);
-  hand(
-    state,
-    new DynamicScreenActionSend(
-      map(item, 'payload'),
-      text(item, 'action') ?? form?.action,
-      componentId ?? form?.id,
-      onSuccessOf(item),
-    ),
-  );
 }
 
 /** False when a file is no https address: the viewer would open, and its share hand out, any local file. */
@@ -262,16 +175,6 @@ export function dsActionOnClick(
         return;
     }
   }
-}
-
-/** When a full or mini page closes: the Scene's "onClose" of type "send" reaches the host. */
-export function dsTrySendOnClose(state: DynamicScreenState): void {
-  if (state.mode !== DynamicScreenMode.miniStandalone && state.mode !== DynamicScreenMode.standalone) return;
-  const onClose = state.onClose;
-  if (!onClose || onClose.type !== 'send') return;
-  const payload = isDsJsonMap(onClose.payload) ? onClose.payload : undefined;
-  const action = typeof onClose.action === 'string' ? onClose.action : undefined;
-  hand(state, new DynamicScreenActionSend(payload, action));
 }
 
 /** A component's data request: the host's answer, awaited by the caller. */

@@ -7,7 +7,7 @@ import { dsComponentId, type DynamicScreenState } from '../basic/dynamic-screen-
 import { dsLog } from '../utils/ds-log';
 import { DsPlatformUtils } from '../utils/ds-platform-utils';
 import { DsComponent } from './ds-component';
-import { resolveComponent } from './ds-registry';
+import { resolveComponent } from './ds-widget-lookup';
 import { DS_UNDEFINED_TYPE } from './ds-type-names';
 import { PropsBaseGroup } from './props-base';
 

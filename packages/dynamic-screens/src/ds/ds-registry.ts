@@ -103,27 +103,3 @@ export function dsWidgetRegistry(): Map<string, AnyDsWidgetBuilder> {
   }
   return registry;
 }
-
-let widgets: ReadonlyMap<string, AnyDsWidgetBuilder> | undefined;
-
-/** The registry every screen builds from: made on the first lookup, unless a host set its own. */
-export function dsWidgets(): ReadonlyMap<string, AnyDsWidgetBuilder> {
-  return (widgets ??= dsWidgetRegistry());
-}
-
-/**
- * Makes every screen build from this registry (a changed copy of `dsWidgetRegistry()`); null goes back to
- * the engine's own. An entry that is no builder is a developer's mistake and throws.
- */
-export function setDsWidgets(registry: ReadonlyMap<string, AnyDsWidgetBuilder> | null): void {
-  if (registry)
-    for (const [name, builder] of registry)
-      if (typeof builder?.props !== 'function' || typeof builder?.build !== 'function')
-        throw new TypeError(`The registry entry "${name}" is not a component builder`);
-  widgets = registry ?? undefined;
-}
-
-/** The builder of a type name, or none: the one lookup of components. */
-export function resolveComponent(type: string): AnyDsWidgetBuilder | undefined {
-  return dsWidgets().get(type);
-}

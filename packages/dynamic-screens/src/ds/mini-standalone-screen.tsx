@@ -4,7 +4,7 @@ import {
   DynamicScreenActionSubmit,
   type DynamicScreenAction,
 } from '../basic/dynamic-screen-action';
-import { DynamicScreen } from '../basic/dynamic-screen';
+import { linkedDynamicScreen } from '../basic/dynamic-screen-props';
 import { DynamicScreenMode } from '../basic/dynamic-screen-mode';
 import type { DynamicScreenState } from '../basic/dynamic-screen-state';
 
@@ -19,6 +19,7 @@ interface MiniStandaloneScreenProps {
  * the parent's host; everything else reaches the host directly.
  */
 export function MiniStandaloneScreen({ parent, view, radius }: MiniStandaloneScreenProps) {
+  const DynamicScreen = linkedDynamicScreen();
   const onAction = (action: DynamicScreenAction) => {
     if (action instanceof DynamicScreenActionSubmit || action instanceof DynamicScreenActionSend)
       parent.onLoading(true);
