@@ -258,7 +258,8 @@ function main(argv) {
     }
   }
   const stale = allowed.filter((entry) => !tolerated.some((component) => entry.has(component[0])));
-  if (stale.length > 0) {
+  // Over part of the tree, or with dynamic imports merging circles, an entry may match none and still be needed.
+  if (stale.length > 0 && !dynamic && dirs.length === 0) {
     console.info(`\n${stale.length} entry(ies) of ${relative(allow)} match no circle any more: remove them.`);
   }
   if (tolerated.length > 0) {
