@@ -56,7 +56,7 @@ export function InquiryListItem({ inquiry, typeName, onTap }: InquiryListItemPro
         color={themeColor('textIconSecondary')}
       />
       <span className={styles.name}>{typeName ?? '-'}</span>
-      <span data-testid="inquiry-state">
+      <span className={styles.state} data-testid="inquiry-state">
         <StatusWidget
           text={InquiryStateEntity.getName(inquiry.state, s)}
           textColor={color === null ? undefined : mappers.strong.map(color)}

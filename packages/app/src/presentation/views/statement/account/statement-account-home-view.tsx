@@ -345,7 +345,12 @@ function HeaderView({
             if (navigator) void showTurnoversModalSheet(navigator, bloc);
           }}
         >
-          <SvgPicture asset="assets/ic_statistic.svg" width={ICON_SIZE} height={ICON_SIZE} />
+          <SvgPicture
+            asset="assets/ic_statistic.svg"
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            color={themeColor('textIconPrimary')}
+          />
         </button>
       </div>
       <div className={styles.periodRow} data-testid="statement-period">
@@ -456,7 +461,12 @@ function DetailsView({
             onPdf();
           }}
         >
-          <SvgPicture asset="assets/ic_file_pdf.svg" width={ICON_SIZE} height={ICON_SIZE} />
+          <SvgPicture
+            asset="assets/ic_file_pdf.svg"
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            color={themeColor('textIconPrimary')}
+          />
         </button>
       </div>
     </div>
