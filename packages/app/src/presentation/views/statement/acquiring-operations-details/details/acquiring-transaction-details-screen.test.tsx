@@ -120,7 +120,10 @@ describe('AcquiringTransactionDetailsScreen', () => {
     await refund('150');
     await refund('150.01');
     expect(document.body.textContent).toContain(`Maximum value: 150.00 UAH`);
-    expect(deps.transactionReturn.call.mock.calls.map(([params]) => params.sum)).toEqual([100, 150]);
+    expect(deps.transactionReturn.call.mock.calls).toEqual([
+      [expect.objectContaining({ sum: 100 })],
+      [expect.objectContaining({ sum: 150 })],
+    ]);
   });
 
   it('an amount above the operation stays in the sheet with its message, and typing clears it', async () => {
