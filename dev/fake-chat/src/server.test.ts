@@ -315,6 +315,32 @@ describe('fake chat back-end', () => {
       expect(((await stored.json()) as { result: string }).result).toBe('ok');
     });
 
+    it('answers an upload asked "withMeta" with the picture\'s size and preview, and one not asked without', async () => {
+      const png = Buffer.alloc(33);
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png);
+      png.writeUInt32BE(390, 16);
+      png.writeUInt32BE(844, 20);
+      const upload = async (withMeta: boolean) => {
+        const form = new FormData();
+        if (withMeta) form.append('withMeta', 'true');
+        form.append('file', new Blob([png]), 'screen.png');
+        const answer = (await (
+          await fetch(`${chat.origin}/1.0/upload/file`, { method: 'POST', body: form })
+        ).json()) as {
+          data: { file: { url: string; meta?: unknown } };
+        };
+        return answer.data.file;
+      };
+      const file = await upload(true);
+      expect(file.meta).toEqual({
+        width: 390,
+        height: 844,
+        preview: { width: 390, height: 844, url: file.url },
+      });
+      expect((await fetch(file.url)).status).toBe(200);
+      expect((await upload(false)).meta).toBeUndefined();
+    });
+
     it('refuses the next upgrade with its status', async () => {
       await post(chat, '/__fake/faults', { kind: 'refuseUpgrade', status: 401 });
       const ws = new WebSocket(`${chat.origin.replace('http', 'ws')}/1.0/ws`);

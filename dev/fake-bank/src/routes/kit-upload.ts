@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FakeBankContext, FakeRoutes } from '../fake-bank-types';
+import { uploadMeta } from './upload-meta';
 
 /** The demo upload host's endpoint, a route module the fake chat can mount as well. */
 export const KIT_UPLOAD_PATH = '/kit-upload/1.0/upload/file';
@@ -221,15 +222,14 @@ export function mountUploadHost(
       const type = TYPES[extension] ?? 'application/octet-stream';
       if (file.bytes) kept.set(`${id}/${file.fileName}`, { type, bytes: file.bytes });
       const host = paths.hostOrigin(request.headers.host ?? '127.0.0.1');
+      const url = `${host}${paths.filesPrefix}/${id}/${encodeURIComponent(file.fileName)}`;
+      // Asked for ("withMeta": "true"), the answer carries what the host read of the file.
+      const withMeta = parts.some((p) => p.kind === 'field' && p.name === 'withMeta' && p.value === 'true');
+      const meta = withMeta ? uploadMeta(type, file.bytes, url) : null;
       return reply.send({
         result: 'ok',
         data: {
-          file: {
-            type,
-            url: `${host}${paths.filesPrefix}/${id}/${encodeURIComponent(file.fileName)}`,
-            name: file.fileName,
-            size: file.size,
-          },
+          file: { type, url, name: file.fileName, size: file.size, ...(meta === null ? {} : { meta }) },
         },
       });
     });
