@@ -95,10 +95,16 @@ describe('screens that fit a 390 px view', () => {
     expect(crossings).toBeGreaterThan(0);
   });
 
-  it("no row of the salary editor runs past the view's right edge", async () => {
+  it.each([
+    ['a short statement', null],
+    // Drawn as a windowed list, with rows checked with an error and their badges.
+    ['a long statement', 300],
+  ])("no row of the salary editor runs past the view's right edge: %s", async (_, records) => {
     await controlFakeBank('/__fake/reset');
+    if (records !== null)
+      await controlFakeBank('/__fake/payroll', { editorRecords: { ref: 'ZP-300012', count: records } });
     const sim = await openSalaryEditor(browser, 'ZP-300012');
-    await shoot(sim, 'salary-editor.png');
+    await shoot(sim, `salary-editor-${records ?? 'short'}.png`);
     const edges = await sim.module.$$eval('[data-testid="salary-edit-row"]', (rows) => [
       document.documentElement.clientWidth,
       ...rows.flatMap((row) =>
