@@ -28,10 +28,17 @@ export function firstScreenDrawn(): void {
   for (const work of run) work();
 }
 
-/** Calls `done` once the frame being drawn now has been painted. */
+/**
+ * Calls `done` in a task after this one, once the frame being drawn now has had its chance to be painted.
+ * A message, not a timer or an animation frame: a page whose clock stands still (a test's) still gets there.
+ */
 export function afterNextPaint(done: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
-  else setTimeout(done, 0);
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    done();
+  };
+  channel.port2.postMessage(null);
 }
 
 /** For tests: nothing drawn yet, nothing waiting. */

@@ -12,7 +12,7 @@ import type { RestrictionType } from '../../../domain/entities/company-entity';
 import type { FeatureScreen } from '../../../domain/home/feature-screen';
 import { NativeModule } from '../../../domain/entities/native-module';
 import type { ParleyCounter } from '../../../domain/parley/parley-counter';
-import { afterNextPaint, firstScreenDrawn } from '../../../core/first-screen';
+import { afterFirstScreen, afterNextPaint, firstScreenDrawn } from '../../../core/first-screen';
 import { appTexts } from '../../../l10n/app-texts';
 import { S } from '../../../l10n/s';
 import { useBlocListener } from '../../blocs/base/base-bloc-builder';
@@ -172,6 +172,16 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
   useEffect(() => {
     if (settled) afterNextPaint(firstScreenDrawn);
   }, [settled]);
+  // The other tabs' pages and the drawer, which the first screen does not show, mount once it is drawn (or
+  // when they are shown first).
+  const [restMounted, setRestMounted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstScreen(() => live && setRestMounted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const [currentTab, setCurrentTab] = useState<AppPage>(initialPage);
   const tabRef = useRef(currentTab);
@@ -389,8 +399,16 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
       <MainPage restrictionType={restrictionType} dependencies={pageDeps} />
       <HomeRestrictionWidget restrictionType={restrictionType} />
     </div>,
-    <ServicesTab key="services" restrictionType={restrictionType} />,
-    <StatementView key={`statement-${statementTab}-${terminalLinks}`} tab={statementTab} />,
+    restMounted || Math.abs(page - 1) < 1 ? (
+      <ServicesTab key="services" restrictionType={restrictionType} />
+    ) : (
+      <div key="services" />
+    ),
+    restMounted || Math.abs(page - 2) < 1 ? (
+      <StatementView key={`statement-${statementTab}-${terminalLinks}`} tab={statementTab} />
+    ) : (
+      <div key="statement" />
+    ),
   ];
 
   return (
@@ -450,7 +468,9 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
             ),
           )}
         </nav>
-        <Drawer open={drawerOpen} swipeEnabled={edgeSwipe} onClose={() => setDrawerOpen(false)} />
+        {(restMounted || drawerOpen) && (
+          <Drawer open={drawerOpen} swipeEnabled={edgeSwipe} onClose={() => setDrawerOpen(false)} />
+        )}
       </div>
     </MainScreenContext>
   );
