@@ -49,7 +49,7 @@ export async function setup(project: TestProject): Promise<void> {
   if (started.status === 'fulfilled') servers = started.value;
   if (launched.status === 'fulfilled') browsers = launched.value;
   for (const step of [started, built, launched]) if (step.status === 'rejected') throw step.reason;
-  project.provide('e2eSites', [...servers.sites]);
+  project.provide('e2eSites', [...servers!.sites]);
   project.provide('e2eWorkers', workers);
   project.provide('e2eMeetingDir', meetingDir);
   project.provide(
