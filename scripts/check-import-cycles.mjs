@@ -257,9 +257,12 @@ function main(argv) {
       console.info(`  one way round: ${loopThrough(graph, component).map(relative).join(' → ')}`);
     }
   }
-  const stale = allowed.filter((entry) => !tolerated.some((component) => entry.has(component[0])));
-  // Over part of the tree, or with dynamic imports merging circles, an entry may match none and still be needed.
-  if (stale.length > 0 && !dynamic && dirs.length === 0) {
+  // An entry is spent when none of its files (of those looked at) is in a circle any more.
+  const inCircle = new Set(found.flat());
+  const stale = allowed.filter(
+    (entry) => [...entry].some((file) => graph.has(file)) && ![...entry].some((file) => inCircle.has(file)),
+  );
+  if (stale.length > 0) {
     console.info(`\n${stale.length} entry(ies) of ${relative(allow)} match no circle any more: remove them.`);
   }
   if (tolerated.length > 0) {

@@ -111,8 +111,9 @@ describe('check-import-cycles', () => {
       'src/b.ts': "import type { A } from './a';\nexport type B = A;\n",
       'src/c.ts': "import type { D } from './d';\nexport type C = D;\n",
       'src/d.ts': "import type { C } from './c';\nexport type D = C;\n",
+      'src/e.ts': 'export const e = 1;\n',
       'allowed.json': JSON.stringify({
-        circles: [{ files: ['src/a.ts', 'src/b.ts'] }, { files: ['src/c.ts'] }],
+        circles: [{ files: ['src/a.ts', 'src/b.ts'] }, { files: ['src/c.ts'] }, { files: ['src/e.ts'] }],
       }),
     });
     const { status, output } = check(root, '--allow', path.join(root, 'allowed.json'));
