@@ -12,10 +12,11 @@ export class ChannelFileAudio extends ChannelFileBase<ChannelFileAudioMeta | nul
     return new ChannelFileAudio(readFileFields(map), readMeta(map, ChannelFileAudioMeta.fromJson));
   }
 
-  static fromLocalFile(file: LocalFileRecord): ChannelFileAudio {
+  /** A recording of this device; `durationSeconds` is its recorded length when known. */
+  static fromLocalFile(file: LocalFileRecord, durationSeconds = 0): ChannelFileAudio {
     return new ChannelFileAudio(
       localFileFields(file, mimeTypeOf(file.path) ?? FALLBACK_TYPE),
-      new ChannelFileAudioMeta(0),
+      new ChannelFileAudioMeta(durationSeconds),
     );
   }
 }

@@ -18,6 +18,8 @@ function bar(drafts: Record<string, string> = {}, { updateOk = true } = {}) {
     updated: [] as [string, string][],
     errors: 0,
     files: [] as { isVoiceMessage: boolean; type: string }[],
+    /** The recorded length each sent file carries, in seconds. */
+    durations: [] as (number | undefined)[],
     discarded: [] as string[],
     timers: [] as [number, () => void][],
   };
@@ -32,8 +34,10 @@ function bar(drafts: Record<string, string> = {}, { updateOk = true } = {}) {
       calls.updated.push([message.msgId, text]);
       return Promise.resolve(updateOk);
     },
-    sendFile: (message) =>
-      void calls.files.push({ isVoiceMessage: message.isVoiceMessage, type: message.files[0]!.type }),
+    sendFile: (message) => {
+      calls.files.push({ isVoiceMessage: message.isVoiceMessage, type: message.files[0]!.type });
+      calls.durations.push((message.files[0]!.meta as { duration?: number } | null)?.duration);
+    },
     showError: () => void calls.errors++,
     localFile: (path) => (path.startsWith('/local/') ? { path, name: 'voice.weba', size: 10 } : null),
     discardFile: (path) => void calls.discarded.push(path),
@@ -173,6 +177,25 @@ describe('the input bar around a voice recording', () => {
     expect(model.mode).toBe('text');
     expect(model.recordedFilePath).toBeNull();
     expect(calls.files).toEqual([{ isVoiceMessage: true, type: 'audio/webm' }]);
+  });
+
+  it('a voice message carries its recorded length in whole seconds, held or reviewed first', () => {
+    const held = bar();
+    held.at(10_000);
+    held.model.voice.onRecordStart();
+    held.at(12_700);
+    held.model.voice.onRecordEnd('/local/r1/voice.weba');
+    expect(held.calls.durations).toEqual([3]);
+
+    const reviewed = bar();
+    reviewed.model.voice.onRecordStart();
+    reviewed.model.voice.onPinned();
+    reviewed.at(2_400);
+    reviewed.model.voice.onRecordEnd('/local/r1/voice.weba');
+    // Time spent reviewing is not recorded.
+    reviewed.at(60_000);
+    reviewed.model.reviewSend();
+    expect(reviewed.calls.durations).toEqual([2]);
   });
 
   it('a locked recording waits for review; its blue send goes out without the voice flag', () => {

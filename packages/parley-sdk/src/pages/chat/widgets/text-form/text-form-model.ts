@@ -57,6 +57,9 @@ export class TextFormModel {
   slideCancelReached = false;
   showTrash = false;
   recordedFilePath: string | null = null;
+  /** When the running recording started, and the length of the one kept, in whole seconds. */
+  private recordStartedAt: number | null = null;
+  private recordedSeconds = 0;
   private trashRun = 0;
   /** Shared with the recording button both ways. */
   readonly voiceEvents = new VoiceRecordEvents();
@@ -81,7 +84,10 @@ export class TextFormModel {
 
   /** What the recording button calls. */
   readonly voice: VoiceCallbacks = {
-    onRecordStart: () => this.setMode('voice'),
+    onRecordStart: () => {
+      this.recordStartedAt = this.ports.now();
+      this.setMode('voice');
+    },
     onPinned: () => this.setMode('voicePinned'),
     onRecordEnd: (path) => {
       this.replaceRecording(path);
@@ -120,7 +126,8 @@ export class TextFormModel {
     this.changed();
     const file = path === null ? null : this.ports.localFile(path);
     if (file === null) return;
-    const message = MessageFile.create([ChannelFileAudio.fromLocalFile(file)], {
+    // Its recorded length shows while it uploads; the upload host's answer carries its own.
+    const message = MessageFile.create([ChannelFileAudio.fromLocalFile(file, this.recordedSeconds)], {
       channelId: this.props.channelId,
       companyId: this.props.companyId,
       isVoiceMessage,
@@ -132,6 +139,8 @@ export class TextFormModel {
   private replaceRecording(path: string | null): void {
     const old = this.recordedFilePath;
     if (old !== null && old !== path) this.ports.discardFile(old);
+    if (path !== null && path !== old && this.recordStartedAt !== null)
+      this.recordedSeconds = Math.round((this.ports.now() - this.recordStartedAt) / 1000);
     this.recordedFilePath = path;
     this.changed();
   }
