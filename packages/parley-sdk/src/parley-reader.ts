@@ -18,6 +18,7 @@ import { StoragePrefs } from './store/storage-prefs';
 import { StorageSql } from './store/storage-sql';
 import { SyncService } from './sync/sync-service';
 import { log } from './utils/parley-logs';
+import { timeSlice, type TimeSlice } from './utils/time-slice';
 
 const NEW_MESSAGE_ACTIONS: ReadonlySet<ChannelAction> = new Set(['msg', 'msgView', 'msgFile']);
 const STANDALONE = 'standalone';
@@ -180,8 +181,6 @@ export const ParleyReader = {
 
 /** New messages of a catch-up stored together. */
 const CATCH_UP_BATCH = 500;
-/** The most a slice of catch-up work holds the page's thread. */
-const SLICE_MS = 25;
 
 export interface CatchUp {
   /** "failed": a batch was not stored; "ended": the session ended part-way. */
@@ -199,31 +198,6 @@ interface Arrived {
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** The next task: a message port, which fake clocks leave alone. */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
-/** Gives the thread back once the current slice of work has run `SLICE_MS`. */
-function timeSlice(): { check(): Promise<void> } {
-  let started = performance.now();
-  return {
-    async check() {
-      if (performance.now() - started < SLICE_MS) return;
-      await nextTask();
-      started = performance.now();
-    },
-  };
-}
 
 /** Where a new message of a catch-up goes: its batch, nowhere (unknown conversation), or `event` (standalone). */
 async function arrivedMessage(action: ChannelAction, data: JsonMap): Promise<Arrived | 'dropped' | 'alone'> {
@@ -248,7 +222,7 @@ async function arrivedMessage(action: ChannelAction, data: JsonMap): Promise<Arr
 async function storeArrived(
   batch: readonly Arrived[],
   current: () => boolean,
-  slice: { check(): Promise<void> },
+  slice: TimeSlice,
 ): Promise<boolean> {
   const ids = new Map<string, string[]>();
   for (const { message } of batch) {

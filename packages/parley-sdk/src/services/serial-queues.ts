@@ -1,5 +1,6 @@
 import { ChannelEvent } from '../parley-sdk-event';
 import { log } from '../utils/parley-logs';
+import { timeSlice } from '../utils/time-slice';
 
 export type ParleyQueueHandleAction = 'ADD' | 'REMOVE';
 
@@ -83,6 +84,8 @@ export class ParleyEventQueueHandle<S, E> {
   private async run(): Promise<void> {
     if (this.processing || this.locked) return;
     this.processing = true;
+    // Events held through a catch-up come in thousands: the page gets its thread back between slices.
+    const slice = timeSlice();
     try {
       while (this.events.length > 0) {
         const event = this.events[0]!;
@@ -92,6 +95,8 @@ export class ParleyEventQueueHandle<S, E> {
         } catch (error) {
           log.failure('PAGE EVENT EXCEPTION: ', error);
         }
+        // Before it leaves the head: a prioritised event that comes meanwhile still goes right after it.
+        if (this.events.length > 1) await slice.check();
         this.events.shift();
       }
     } finally {

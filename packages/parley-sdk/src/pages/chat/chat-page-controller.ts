@@ -16,6 +16,20 @@ import { pageEvent } from './chat-page-events';
 import { initPageState, type PageState } from './chat-page-state';
 import { SliverPinnedTitleShowingStatus } from './widgets/chat-list-view/sliver-pinned-title';
 
+/** How long a run of held-back messages goes without drawing the list. */
+const BATCH_DRAW_MS = 100;
+
+/** The actions whose handler only adds the message and draws. */
+const DRAWN_ONE_BY_ONE: ReadonlySet<string> = new Set([
+  'msg',
+  'msgView',
+  'msgFile',
+  'channelJoin',
+  'channelInvite',
+  'channelTag',
+  'channelBotCall',
+]);
+
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === 'function'
     ? void requestAnimationFrame(() => run())
@@ -28,7 +42,26 @@ const nextFrame = (run: () => void) =>
 export class ChatPageController {
   readonly state: PageState;
   readonly queue: ParleyEventQueueHandle<PageState, ChatPageContext>;
-  readonly context: ChatPageContext = { afterFrame: nextFrame };
+  readonly context: ChatPageContext = {
+    afterFrame: nextFrame,
+    // A catch-up's messages, let through together once the queue unlocks, update the list in batches: a
+    // drawing at the end of the run and at most every `BATCH_DRAW_MS` on the way.
+    messageQueued: () => {
+      const next = this.queue.events[1];
+      const waits =
+        next !== undefined &&
+        DRAWN_ONE_BY_ONE.has(next.action) &&
+        next.channelId === this.state.channelId &&
+        typeof next.data === 'object' &&
+        next.data !== null &&
+        'msgId' in next.data;
+      const now = performance.now();
+      if (waits && now - this.drawnAt < BATCH_DRAW_MS) return true;
+      this.drawnAt = now;
+      return false;
+    },
+  };
+  private drawnAt = performance.now();
   readonly titleStatus = new SliverPinnedTitleShowingStatus();
   private firstLoadDone = false;
   private started = false;

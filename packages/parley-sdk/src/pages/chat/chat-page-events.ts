@@ -38,8 +38,12 @@ const messageOf = (event: ChannelEvent): Message | null =>
 const mapOf = (event: ChannelEvent): JsonMap => (isJsonMap(event.data) ? event.data : {});
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-/** A new message, or one that replaces the message its `baseMsgId` names. */
-async function msgViewTextFile(event: ChannelEvent, state: PageState): Promise<void> {
+/** A new message, or one that replaces the message its `baseMsgId` names; a run of them draws once. */
+async function msgViewTextFile(
+  event: ChannelEvent,
+  state: PageState,
+  context?: ChatPageContext,
+): Promise<void> {
   const message = messageOf(event);
   if (message === null || state.groupDrawer === null) return;
   // An empty conversation gets its first day with this message.
@@ -53,7 +57,7 @@ async function msgViewTextFile(event: ChannelEvent, state: PageState): Promise<v
   if (!state.mounted || state.groupedMessages === null) return;
   state.groupDrawer?.disableNewMessagesStatus();
   state.groupedMessages.addMessage(message);
-  redraw(state);
+  if (context?.messageQueued?.() !== true) redraw(state);
 }
 
 async function msgUpdate(event: ChannelEvent, state: PageState): Promise<void> {

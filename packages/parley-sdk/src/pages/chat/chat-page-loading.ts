@@ -36,6 +36,8 @@ export const HISTORY_LIMIT = 50;
 export interface ChatPageContext {
   /** Runs after the next frame is drawn. */
   afterFrame(run: () => void): void;
+  /** A new message of this conversation waits right behind the event being handled: it draws for both. */
+  messageQueued?(): boolean;
 }
 
 /** A context for code without a drawn page: "after the frame" is the next turn. */

@@ -161,6 +161,36 @@ describe('the conversation page against the fake chat over a real socket, on rea
     controller.dispose();
   });
 
+  it('200 messages that came while away are all shown after the reconnection, in a handful of drawings', async () => {
+    await connect();
+    const controller = new ChatPageController(
+      { companyId: COMPANY, channelId: HELP },
+      t.sdk.socket,
+      t.sdk.events,
+    );
+    await controller.start();
+    const idle = () => controller.queue.events.length === 0 && !controller.queue.processing;
+    await until(() => controller.state.isOpened && !controller.state.isLoading && idle());
+    await control(chat, 'faults', { kind: 'refuseUpgrade' });
+    await control(chat, 'drop');
+    await until(() => t.sdk.socket.status !== 'connected');
+    await control(chat, 'messages', { channelId: HELP, count: 200 });
+    const drawsBefore = anchors.length;
+    const arrived: string[] = [];
+    t.sdk.events.subscribe(
+      (event) => event.action === 'msg' && arrived.push((event.data as MessageText).msgId),
+    );
+    await until(() => syncs === 2, 10_000);
+    await until(idle, 10_000);
+    expect(arrived).toHaveLength(200);
+    const shown = controller.state.groupedMessages!.toList().map((message) => message.msgId);
+    expect(new Set(shown).size).toBe(shown.length);
+    expect(shown).toEqual(expect.arrayContaining(arrived));
+    // One drawing per message held back would be 200.
+    expect(anchors.length - drawsBefore).toBeLessThan(20);
+    controller.dispose();
+  });
+
   /**
    * Back from the background: 30 messages came meanwhile, the pushed one 5 from the newest, and the page
    * opens at it while the reconnection's synchronisation reply waits to be stored. `beforeOpen` runs once
