@@ -121,7 +121,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['dev/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '**/scripts/**/*.ts', '.ci/**/*.mjs'],
+    files: ['dev/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '**/scripts/**/*.{ts,mjs}', '.ci/**/*.mjs'],
     rules: { 'no-console': 'off' },
   },
 );
