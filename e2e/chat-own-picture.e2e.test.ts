@@ -108,4 +108,38 @@ describe('my own picture in the conversation, on a 390 px phone screen', () => {
       await sim.page.close();
     },
   );
+
+  it("the operator's small picture fills its cell", async () => {
+    await controlFakeChat('/__fake/reset');
+    const sim = await openSimulator(browser);
+    await sim.page.setViewportSize({ width: 390, height: 844 });
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+    const pushed = (await (await controlFakeChat('/__fake/file-message', { kinds: ['image'] })).json()) as {
+      msgIds: string[];
+    };
+    const bubble = `[data-testid="message-bubble"][data-msg-id="${pushed.msgIds[0]}"]`;
+    await sim.module.waitForFunction(
+      (selector) => {
+        const img = document.querySelector(`${selector} img`);
+        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+      },
+      bubble,
+      { timeout: 10_000 },
+    );
+    const [cell, img] = await sim.module.evaluate(
+      (selector) =>
+        [`${selector} [data-testid="media-cell"]`, `${selector} img`].map((s) => {
+          const r = document.querySelector(s)!.getBoundingClientRect();
+          return { width: r.width, height: r.height };
+        }),
+      bubble,
+    );
+    expect(img!.width).toBeCloseTo(cell!.width - 4, 0);
+    expect(img!.height).toBeCloseTo(cell!.height - 4, 0);
+    expect(cell!.height).toBeGreaterThanOrEqual(188);
+    await sim.page.close();
+  });
 });

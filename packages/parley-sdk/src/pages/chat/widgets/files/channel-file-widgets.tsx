@@ -103,6 +103,9 @@ function PreviewPicture({
     <KxImage
       source={source ?? preview!.url}
       isSvg={isSvg}
+      // The whole tile, whatever the picture's own size: a small one is scaled up, not left in a corner.
+      width={Infinity}
+      height={Infinity}
       fit="cover"
       placeholder={<Skeleton />}
       errorWidget={errorWidget}
