@@ -273,7 +273,8 @@ function VirtualRows<K, T>({
     const margin =
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setScrollMargin((old) => (Math.abs(old - margin) < 0.5 ? old : margin));
-  });
+    // Read when the list itself is drawn (what stands above it may have changed), not on each scroll.
+  }, [pass, scrollElement]);
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -283,14 +284,20 @@ function VirtualRows<K, T>({
     },
     [headerRows],
   );
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollElement.current,
-    estimateSize: (i) => {
+  // Kept while the rows are: a new key function makes the virtualizer lay every row out again.
+  const estimateSize = useCallback(
+    (i: number) => {
       const kind = rows[i]?.kind;
       return kind === 'header' ? ESTIMATED_HEADER_PX : kind === 'empty' ? 0 : estimatedItemSize;
     },
-    getItemKey: (i) => rowKey(rows[i]!),
+    [rows, estimatedItemSize],
+  );
+  const getItemKey = useCallback((i: number) => rowKey(rows[i]!), [rows]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
     rangeExtractor,

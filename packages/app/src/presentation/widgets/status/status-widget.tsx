@@ -47,12 +47,18 @@ function longestLineWidth(textBox: HTMLElement): number | null {
 function useLongestLineBox(
   box: RefObject<HTMLElement | null>,
   textBox: RefObject<HTMLElement | null>,
+  wraps: boolean,
   deps: readonly unknown[],
 ) {
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = textBox.current;
     if (!outer || !inner) return;
+    // One line never wraps: nothing to measure, so a row drawn while a list scrolls reads no layout.
+    if (!wraps) {
+      outer.style.width = '';
+      return;
+    }
     const fit = () => {
       outer.style.width = '';
       const widest = longestLineWidth(inner);
@@ -77,7 +83,7 @@ function useLongestLineBox(
       observer.disconnect();
     };
     // The text, its style and its line limit decide the lines.
-  }, deps);
+  }, [wraps, ...deps]);
 }
 
 /** A small rounded label that hugs its text (its longest line, when it wraps): a signing status, a details header's status. */
@@ -92,7 +98,7 @@ export function StatusWidget({
   const own = style ? textStyleCss(style) : undefined;
   const box = useRef<HTMLSpanElement>(null);
   const textBox = useRef<HTMLSpanElement>(null);
-  useLongestLineBox(box, textBox, [label, maxLines, style]);
+  useLongestLineBox(box, textBox, maxLines > 1, [label, maxLines, style]);
   return (
     <span
       ref={box}

@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useSyncExternalStore,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import type { ChatScrollController } from './chat-scroll-controller';
@@ -208,6 +209,13 @@ function DayTitle({
   );
 }
 
+interface DrawnRow {
+  readonly item: ChatListItem;
+  readonly index: number;
+  readonly bottom: number;
+  readonly element: ReactElement;
+}
+
 /** One message: drawn once, then left alone while the list scrolls unless it moves within its day. */
 const ItemRow = memo(function ItemRow({
   item,
@@ -246,16 +254,14 @@ function DaySection({
   day: ChatListDay;
   bottom: number;
   height: number;
-  rows: readonly { readonly index: number; readonly item: ChatListItem; readonly bottom: number }[];
+  rows: readonly ReactElement[];
   titleIndex: number;
   status: SliverPinnedTitleShowingStatus;
   measure: (element: HTMLElement | null) => void;
 }) {
   return (
     <section className={styles.day} style={{ bottom, height }} data-day={day.key} data-testid="chat-day">
-      {rows.map((row) => (
-        <ItemRow key={row.item.key} item={row.item} index={row.index} bottom={row.bottom} measure={measure} />
-      ))}
+      {rows}
       <DayTitle controller={day.controller} status={status} index={titleIndex} measure={measure}>
         {day.title}
       </DayTitle>
@@ -295,6 +301,7 @@ export const ChatList = memo(function ChatList({
   // Tells the virtualizer of an offset this list wrote itself, before its scroll event comes.
   const reportOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
   const virtualizerRef = useRef<ListVirtualizer | null>(null);
+  const rowElements = useRef(new Map<string, DrawnRow>());
   /** The start message the list keeps in place until the user scrolls. */
   const holding = useRef<{ key: string; offset: number } | null>(null);
 
@@ -332,7 +339,8 @@ export const ChatList = memo(function ChatList({
     if (!v || !list) return;
     const { days: spans } = layoutRef.current;
     const cache = v.measurementsCache;
-    const top = offsetOf(list) + list.clientHeight;
+    // The virtualizer's own reading of this scroll: no layout is read here.
+    const top = (v.scrollOffset ?? 0) + (v.scrollRect?.height ?? 0);
     const drawn = new Set<number>();
     for (const item of v.getVirtualItems()) {
       const row = layoutRef.current.rows[item.index];
@@ -350,12 +358,15 @@ export const ChatList = memo(function ChatList({
   }, [days]);
 
   const onScroll = useCallback(() => {
-    const list = scroller.current;
+    const v = virtualizerRef.current;
+    const offset = v?.scrollOffset ?? 0;
     // A scroll that is not the list's own placing hands the position to the user.
-    if (list && holding.current && Math.abs(offsetOf(list) - holding.current.offset) >= 1)
-      holding.current = null;
+    if (holding.current && Math.abs(offset - holding.current.offset) >= 1) holding.current = null;
     updatePinned();
-    controller?.notifyScroll();
+    if (v) {
+      const viewport = v.scrollRect?.height ?? 0;
+      controller?.notifyScroll({ offset, viewport, max: Math.max(0, v.getTotalSize() - viewport) });
+    } else controller?.notifyScroll();
     if (hideTimer.current === null) onScrollStart?.();
     else clearTimeout(hideTimer.current);
     status.showing = true;
@@ -426,7 +437,25 @@ export const ChatList = memo(function ChatList({
 
   const { rows, days: spans } = layout;
   const cache = virtualizer.measurementsCache;
-  const byDay = new Map<number, { index: number; item: ChatListItem; bottom: number }[]>();
+  const measure = virtualizer.measureElement;
+  // A row that stays where it was keeps its element: React passes it by without a comparison.
+  const lastRows = rowElements.current;
+  const nextRows = new Map<string, DrawnRow>();
+  const rowElement = (item: ChatListItem, index: number, bottom: number): ReactElement => {
+    const last = lastRows.get(item.key);
+    const drawn =
+      last !== undefined && last.item === item && last.index === index && last.bottom === bottom
+        ? last
+        : {
+            item,
+            index,
+            bottom,
+            element: <ItemRow key={item.key} item={item} index={index} bottom={bottom} measure={measure} />,
+          };
+    nextRows.set(item.key, drawn);
+    return drawn.element;
+  };
+  const byDay = new Map<number, ReactElement[]>();
   for (const shown of virtualizer.getVirtualItems()) {
     const row = rows[shown.index];
     if (row === undefined || row.kind === 'spacer') continue;
@@ -437,10 +466,10 @@ export const ChatList = memo(function ChatList({
     }
     if (row.kind === 'item') {
       const from = cache[spans[row.day]!.first]?.start ?? 0;
-      list.push({ index: shown.index, item: row.item, bottom: shown.start - from });
+      list.push(rowElement(row.item, shown.index, shown.start - from));
     }
   }
-  const measure = virtualizer.measureElement;
+  rowElements.current = nextRows;
   return (
     <div ref={attach} className={styles.scroller} data-testid="chat-list">
       <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>

@@ -6,6 +6,8 @@ export class ChatScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private frame: number | null = null;
+  /** The position the list reported with the scroll being handled now. */
+  private known: { offset: number; viewport: number; max: number } | null = null;
 
   /** The list's scroller; none while the list is not drawn. */
   attach(element: HTMLElement | null): void {
@@ -19,6 +21,7 @@ export class ChatScrollController {
 
   /** Distance from the newest end; a column-reverse scroller counts its scrollTop down from 0. */
   get offset(): number {
+    if (this.known !== null) return this.known.offset;
     return this.element === null ? 0 : Math.max(0, -this.element.scrollTop);
   }
 
@@ -28,10 +31,12 @@ export class ChatScrollController {
 
   /** The visible height of the list. */
   get viewportExtent(): number {
+    if (this.known !== null) return this.known.viewport;
     return this.element === null ? 0 : this.element.clientHeight;
   }
 
   get maxScrollExtent(): number {
+    if (this.known !== null) return this.known.max;
     const element = this.element;
     return element === null ? 0 : Math.max(0, element.scrollHeight - element.clientHeight);
   }
@@ -70,9 +75,17 @@ export class ChatScrollController {
     return () => this.listeners.delete(listener);
   }
 
-  /** Called by the list on each of its scroll events. */
-  notifyScroll(): void {
-    for (const listener of [...this.listeners]) listener();
+  /**
+   * Called by the list on each of its scroll events, with the position as the list already knows it:
+   * listeners then read it without asking the page for a layout in the middle of the scroll.
+   */
+  notifyScroll(known?: { offset: number; viewport: number; max: number }): void {
+    this.known = known ?? null;
+    try {
+      for (const listener of [...this.listeners]) listener();
+    } finally {
+      this.known = null;
+    }
   }
 
   dispose(): void {
