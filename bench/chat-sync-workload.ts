@@ -17,6 +17,29 @@ export interface SyncTimings {
   readonly totalMs: number;
   readonly storageMs: number;
   readonly bareMs: number;
+  /** In a page: its tasks over 50 ms while the SDK stored them, and the longest. */
+  readonly longTasks?: { readonly count: number; readonly longestMs: number };
+}
+
+/** The page's tasks over 50 ms while `work` runs; none counted where the runtime reports none (Node). */
+async function watched<T>(work: () => Promise<T>): Promise<T & Pick<SyncTimings, 'longTasks'>> {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes.includes('longtask')
+  )
+    return (await work()) as T & Pick<SyncTimings, 'longTasks'>;
+  const long: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) long.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  try {
+    const result = await work();
+    for (const entry of observer.takeRecords()) long.push(entry.duration);
+    return { ...result, longTasks: { count: long.length, longestMs: Math.max(0, ...long) } };
+  } finally {
+    observer.disconnect();
+  }
 }
 
 /** Time spent in the database handle's calls while `work` runs. */
@@ -77,10 +100,12 @@ export async function measureSync(sdk: ParleySdkImpl): Promise<{ sync: SyncTimin
   let synced!: () => void;
   const done = new Promise<void>((resolve) => (synced = resolve));
   const subscription = sdk.events.subscribe((event) => event.action === 'sync' && synced());
-  const syncTimes = await timed(async () => {
-    await sdk.connectTry(SYNC_COMPANY, { ssoToken: 'bench' });
-    await done;
-  });
+  const syncTimes = await watched(() =>
+    timed(async () => {
+      await sdk.connectTry(SYNC_COMPANY, { ssoToken: 'bench' });
+      await done;
+    }),
+  );
   subscription.unsubscribe();
   const count = (await StorageSql.getMessagesOfChannelWhere(HELP)).length;
   const sync = { count, ...syncTimes, bareMs: await bareInsert() };
@@ -90,16 +115,21 @@ export async function measureSync(sdk: ParleySdkImpl): Promise<{ sync: SyncTimin
   const to = rows.at(-1)!.msgId as string;
   const history = new HistoryGap(HELP, rows[0]!.msgId as string, to, 'prev');
   let filled = 0;
-  const fillTimes = await timed(
-    async () => (filled = (await HistoryGapService.fillHistoryGap(history, SYNC_COMPANY)).length),
+  const fillTimes = await watched(() =>
+    timed(async () => (filled = (await HistoryGapService.fillHistoryGap(history, SYNC_COMPANY)).length)),
   );
   return { sync, gap: { count: filled, ...fillTimes, bareMs: await bareInsert() } };
 }
 
 export function describeSync(what: string, t: SyncTimings): string {
   const perSecond = Math.round((t.count / t.totalMs) * 1000);
+  const long = t.longTasks;
   return (
-    `chat-sync ${what}: ${t.count} messages in ${t.totalMs.toFixed(0)} ms (storage ${t.storageMs.toFixed(0)} ms), ` +
-    `${perSecond} messages/s; bare insert ${t.bareMs.toFixed(0)} ms, synced ÷ bare ${(t.totalMs / t.bareMs).toFixed(1)}`
+    `chat-sync ${what}: ${t.count} messages in ${t.totalMs.toFixed(0)} ms (storage ${t.storageMs.toFixed(0)} ms, ` +
+    `the rest ${(t.totalMs - t.storageMs).toFixed(0)} ms: the reply, models, events), ` +
+    `${perSecond} messages/s; bare insert ${t.bareMs.toFixed(0)} ms, synced ÷ bare ${(t.totalMs / t.bareMs).toFixed(1)}` +
+    (long
+      ? `; page tasks over 50 ms meanwhile ${long.count}, the longest ${long.longestMs.toFixed(0)} ms`
+      : '')
   );
 }

@@ -41,12 +41,6 @@ function print(where: string, timings: { sync: SyncTimings; gap: SyncTimings }):
   console.log(describeSync(`(b) "prev" gap in pages of 20, ${where}`, timings.gap));
 }
 
-/** The page's tasks over 50 ms while the workload ran: how many, and the longest. */
-interface LongTasks {
-  readonly count: number;
-  readonly longestMs: number;
-}
-
 async function nodePass(size: number): Promise<void> {
   const { child, hosts } = await startChild(size);
   const http = new NodeHttpTransport();
@@ -79,7 +73,7 @@ async function chromiumPass(size: number): Promise<void> {
         'window.$RefreshReg$ = () => {}; window.$RefreshSig$ = () => (type) => type;' +
         'window.__vite_plugin_react_preamble_installed__ = true;',
     );
-    const { longTasks, ...timings } = await sim.module.evaluate(async () => {
+    const timings = await sim.module.evaluate(async () => {
       const load = (
         globalThis as unknown as { pageImport: (path: string) => Promise<Record<string, unknown>> }
       ).pageImport;
@@ -89,25 +83,13 @@ async function chromiumPass(size: number): Promise<void> {
       ])) as [{ ParleySdkImpl: new () => ParleySdkImpl }, { measureSync: typeof measureSync }];
       const sdk = new Sdk();
       await sdk.openStore();
-      const long: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) long.push(entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
       try {
-        const measured = await workload.measureSync(sdk);
-        for (const entry of observer.takeRecords()) long.push(entry.duration);
-        return { ...measured, longTasks: { count: long.length, longestMs: Math.max(0, ...long) } };
+        return await workload.measureSync(sdk);
       } finally {
-        observer.disconnect();
         sdk.dispose();
       }
     });
     print('Chromium, private file system', timings);
-    const { count, longestMs } = longTasks as LongTasks;
-    console.log(
-      `chat-sync Chromium: ${count} page tasks over 50 ms during (a) and (b), the longest ${longestMs.toFixed(0)} ms`,
-    );
   } finally {
     await browser.close();
     await server.close();
