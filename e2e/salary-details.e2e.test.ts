@@ -156,4 +156,30 @@ describe('salary statement details in the module', () => {
       );
     await expect.poll(chips, { timeout: 10_000 }).toEqual(['Recipient', 'Payer']);
   });
+
+  it('two presses of "Send" in one task ask once and send the statement once', async () => {
+    const sim = await openSimulator(browser);
+    await initBusinessFace(sim);
+    await sim.page.evaluate(() => window.host.seedPreferences({ tutorial_salary: true }));
+    await openModule(sim.page, { language: 'en' });
+    const { module, page } = sim;
+    await module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+    await page.evaluate(() =>
+      window.host.emit('quillon_event_channel', {
+        action: 'open_deeplink',
+        queryParams: { destination: 'salary', ref: 'ZP-300004', company_id: '5500100' },
+      }),
+    );
+    await module.waitForSelector(`${DETAILS} [data-testid="salary-button-send"]`);
+    await module.$eval('[data-testid="salary-button-send"]', (button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await module.waitForSelector('[data-testid="alert-title"] >> text=Are you sure');
+    expect(await module.$$('[data-testid="alert-dialog"]')).toHaveLength(1);
+    await module.click('[data-testid="alert-accept"]');
+    await module.waitForSelector(DETAILS, { state: 'detached' });
+    expect(await payrollActions('packet/execute')).toBe(1);
+    expect(await module.$('[data-testid="alert-dialog"]')).toBeNull();
+  });
 });

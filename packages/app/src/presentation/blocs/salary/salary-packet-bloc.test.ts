@@ -1,5 +1,8 @@
+import { authRoutes, payrollRoutes } from '@quillon-dev/fake-bank';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseException } from '../../../core/exceptions/base-exception';
+import { useFakeBank } from '../../../data-network/http/fake-bank.fixture';
+import { salaryStack } from '../../../data-network/salary/salary-packets.fixture';
 import { SalaryPacket } from '../../../domain/salary/salary-packet';
 import { SalaryPacketDetails } from '../../../domain/salary/salary-packet-details';
 import {
@@ -12,8 +15,14 @@ import { SalaryPacketRecipientEntity } from '../../../domain/salary/salary-packe
 import {
   NoSalaryDataToSignException,
   NoSalarySessionException,
+  SalaryPacketCancelUseCase,
+  SalaryPacketCopyUseCase,
+  SalaryPacketDeleteUseCase,
+  SalaryPacketSendUseCase,
   SalaryPacketSignUseCase,
 } from '../../../domain/salary/use-cases/salary-packet-actions-use-cases';
+import { GetSalaryPacketDetailsUseCase } from '../../../domain/salary/use-cases/salary-packets-use-cases';
+import { SalaryProjectApprovePaymentsInfoUseCase } from '../../../domain/salary/use-cases/salary-payments-use-cases';
 import type { BaseState } from '../base/base-state';
 import {
   BlocNetworkEmptyState,
@@ -240,6 +249,65 @@ describe('SalaryPacketBloc', () => {
     expect(bloc.recipientsState).toBeInstanceOf(Final);
     expect(seen).toEqual([bloc.recipientsState]);
   });
+});
+
+describe('SalaryPacketBloc against the fake payroll back-end', () => {
+  const fake = useFakeBank([authRoutes, payrollRoutes]);
+
+  async function opened(ref: string) {
+    const stack = salaryStack(fake.bank, fake.transport);
+    const bloc = new SalaryPacketBloc({
+      companyInteractor: { company: null },
+      getDetails: new GetSalaryPacketDetailsUseCase(stack.repository),
+      getRecipients: { call: vi.fn(async () => []) },
+      sign: { call: vi.fn(async () => true) },
+      send: new SalaryPacketSendUseCase(stack.repository),
+      cancel: new SalaryPacketCancelUseCase(stack.repository),
+      copy: new SalaryPacketCopyUseCase(stack.repository),
+      delete: new SalaryPacketDeleteUseCase(stack.repository),
+      approve: new SalaryProjectApprovePaymentsInfoUseCase(stack.repository),
+    });
+    const states: BaseState[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    const ended = (count: number) =>
+      vi.waitUntil(
+        () => states.filter((state) => !(state instanceof SalaryPacketShowProgressState)).length >= count,
+      );
+    bloc.add(new SalaryPacketLoadEvent(ref));
+    await vi.waitUntil(() => bloc.state instanceof SalaryPacketLoadedState);
+    states.length = 0;
+    const calls = async (action: string) =>
+      (await stack.record()).received.filter((call) => call.action === action).length;
+    return { ...stack, bloc, states, ended, calls };
+  }
+
+  it.each([
+    ['send for signature', 'ZP-300003', () => new SalaryPacketSendForSignEvent(), 'packet/approve'],
+    ['delete', 'ZP-300003', () => new SalaryPacketDeleteEvent(), 'packet/remove'],
+    ['send', 'ZP-300004', () => new SalaryPacketSendEvent(), 'packet/execute'],
+    ['cancel', 'ZP-300004', () => new SalaryPacketCancelEvent(), 'packet/revoke'],
+    ['copy', 'ZP-300001', () => new SalaryPacketCopyEvent(), 'packet/clone'],
+  ] as const)(
+    'a second %s (%s) while the first is on its way asks nothing more; after a failure and a success it asks again',
+    async (_, ref, event, action) => {
+      const { bloc, states, ended, calls, control } = await opened(ref);
+      await control({ hold: action, action, code: 'L_SYSTEM_ERROR', times: 1 });
+      bloc.add(event());
+      bloc.add(event());
+      await vi.waitUntil(async () => (await calls(action)) === 1);
+      await control({ hold: null });
+      await ended(1);
+      expect(states.at(-1)?.constructor.name).toMatch(/ErrorState$/);
+      expect(await calls(action)).toBe(1);
+
+      bloc.add(event());
+      await ended(2);
+      expect(states.at(-1)?.constructor.name).toMatch(/CompleteState$/);
+      bloc.add(event());
+      await ended(3);
+      expect(await calls(action)).toBe(3);
+    },
+  );
 });
 
 describe('SalaryPacketSignUseCase', () => {

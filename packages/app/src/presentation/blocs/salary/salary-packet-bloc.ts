@@ -51,6 +51,8 @@ import {
 
 export type SalaryPacketRecipientsState = BlocNetworkState<SalaryPacketRecipientEntity[]>;
 
+type SalaryPacketAction = 'sign' | 'sendForSign' | 'delete' | 'copy' | 'cancel' | 'send';
+
 export interface SalaryPacketBlocDependencies {
   readonly companyInteractor: Pick<CompanyInteractor, 'company'>;
   readonly getDetails: Pick<GetSalaryPacketDetailsUseCase, 'call'>;
@@ -74,39 +76,56 @@ export class SalaryPacketBloc extends BaseApplicationBloc<SalaryPacketEvent, Bas
   private loaded: SalaryPacket | null = null;
   private readonly recipientsSubject = new ReplaySubject<SalaryPacketRecipientsState>(1);
   private recipientsLatest: SalaryPacketRecipientsState | null = null;
-  /** The host's dialog is open: a second tap on Sign does nothing. */
-  private signing = false;
-  /** A copy is on its way: a second tap on Copy does nothing. */
-  private copying = false;
+  /** Actions on their way (for Sign, the host's dialog is open): a second tap on one does nothing. */
+  private readonly running = new Set<SalaryPacketAction>();
 
   constructor(private readonly deps: SalaryPacketBlocDependencies) {
     super(new SalaryPacketLoadingState());
     this.on(SalaryPacketLoadEvent, (event, emit) => this.load(event.ref, emit));
-    this.on(SalaryPacketSignEvent, (_, emit) => this.signPacket(emit));
+    this.on(SalaryPacketSignEvent, (_, emit) => this.unlessRunning('sign', () => this.signPacket(emit)));
     this.on(SalaryPacketSendForSignEvent, (_, emit) =>
-      this.withProgress(emit, async (packet) => {
-        await this.deps.approve.call(packet.ref);
-        return new SalaryPacketSendForSignCompleteState();
-      }),
+      this.unlessRunning('sendForSign', () =>
+        this.withProgress(emit, async (packet) => {
+          await this.deps.approve.call(packet.ref);
+          return new SalaryPacketSendForSignCompleteState();
+        }),
+      ),
     );
     this.on(SalaryPacketDeleteEvent, (_, emit) =>
-      this.withProgress(emit, async (packet) => {
-        await this.deps.delete.call(packet);
-        return new SalaryPacketDeleteCompleteState();
-      }),
+      this.unlessRunning('delete', () =>
+        this.withProgress(emit, async (packet) => {
+          await this.deps.delete.call(packet);
+          return new SalaryPacketDeleteCompleteState();
+        }),
+      ),
     );
-    this.on(SalaryPacketCopyEvent, (_, emit) => this.copyPacket(emit));
+    this.on(SalaryPacketCopyEvent, (_, emit) =>
+      this.unlessRunning('copy', () =>
+        this.withProgress(
+          emit,
+          async (packet) => {
+            await this.deps.copy.call(packet);
+            return new SalaryPacketCopyCompleteState();
+          },
+          (error) => new SalaryPacketCopyErrorState(error),
+        ),
+      ),
+    );
     this.on(SalaryPacketCancelEvent, (_, emit) =>
-      this.withProgress(emit, async (packet) => {
-        await this.deps.cancel.call(packet.ref);
-        return new SalaryPacketCancelCompleteState(packet);
-      }),
+      this.unlessRunning('cancel', () =>
+        this.withProgress(emit, async (packet) => {
+          await this.deps.cancel.call(packet.ref);
+          return new SalaryPacketCancelCompleteState(packet);
+        }),
+      ),
     );
     this.on(SalaryPacketSendEvent, (_, emit) =>
-      this.withProgress(emit, async (packet) => {
-        await this.deps.send.call(packet.ref);
-        return new SalaryPacketSendCompleteState(packet);
-      }),
+      this.unlessRunning('send', () =>
+        this.withProgress(emit, async (packet) => {
+          await this.deps.send.call(packet.ref);
+          return new SalaryPacketSendCompleteState(packet);
+        }),
+      ),
     );
   }
 
@@ -186,33 +205,23 @@ export class SalaryPacketBloc extends BaseApplicationBloc<SalaryPacketEvent, Bas
 
   /** No progress: the host's dialog covers the screen, and any answer ends it. */
   private async signPacket(emit: Emitter<BaseState>): Promise<void> {
-    if (this.signing) return;
-    this.signing = true;
     try {
       const packet = this.salaryPacket;
       await this.deps.sign.call(packet);
       emit.emit(new SalaryPacketSignCompleteState(packet));
     } catch (error) {
       emit.emit(new SalaryPacketActionErrorState(this.fallbackToBaseException(error)));
-    } finally {
-      this.signing = false;
     }
   }
 
-  private async copyPacket(emit: Emitter<BaseState>): Promise<void> {
-    if (this.copying) return;
-    this.copying = true;
+  /** Runs the action unless the same one is still on its way; it is free again once it ends, either way. */
+  private async unlessRunning(action: SalaryPacketAction, run: () => Promise<void>): Promise<void> {
+    if (this.running.has(action)) return;
+    this.running.add(action);
     try {
-      await this.withProgress(
-        emit,
-        async (packet) => {
-          await this.deps.copy.call(packet);
-          return new SalaryPacketCopyCompleteState();
-        },
-        (error) => new SalaryPacketCopyErrorState(error),
-      );
+      await run();
     } finally {
-      this.copying = false;
+      this.running.delete(action);
     }
   }
 

@@ -232,6 +232,29 @@ describe('SalaryPacketDetailsScreen', () => {
     },
   );
 
+  it.each([
+    ['Send', 'Yes', A.executeActionAllowed, 'alert-dialog', 'send'],
+    ['Cancel', 'Yes', A.cancelActionAllowed, 'alert-dialog', 'cancel'],
+    ['the menu', 'Send for signature', A.approveActionAllowed, 'action-sheet', 'approve'],
+    ['the menu', 'Delete', A.deleteActionAllowed, 'action-sheet', 'delete'],
+  ] as const)(
+    'two presses of %s in one task open one dialog; "%s" there sends once',
+    async (label, choice, action, dialog, useCase) => {
+      const { deps } = await open(packet({ allowedActions: [action] }));
+      const press =
+        label === 'the menu' ? screen.getByTestId('salary-details-menu') : screen.getByText(label);
+      await act(async () => {
+        press.click();
+        press.click();
+      });
+      await settle();
+      expect(screen.getAllByTestId(dialog)).toHaveLength(1);
+      await tap(screen.getByText(choice));
+      expect(deps[useCase].call).toHaveBeenCalledTimes(1);
+      expect(screen.queryAllByTestId(dialog)).toHaveLength(0);
+    },
+  );
+
   it('a failing cancel shows the error dialog and the screen stays on the statement', async () => {
     const { closedWith } = await open(packet({ allowedActions: [A.cancelActionAllowed] }), {
       cancel: { call: vi.fn(async () => Promise.reject(new BaseException('Cannot revoke now'))) },

@@ -50,6 +50,7 @@ import {
   SalaryPacketShowProgressState,
   SalaryPacketSignCompleteState,
   SalaryPacketSignEvent,
+  type SalaryPacketEvent,
 } from '../../../blocs/salary/salary-packet-states';
 import { StatusColorLightMapper, StatusColorMapper } from '../../../theme/status-color-mappers';
 import { useThemeStatusColors } from '../../../theme/theme-root';
@@ -141,6 +142,9 @@ export function SalaryPacketDetailsScreen({
   const [chips, setChips] = useState<readonly SalaryPacketChip[]>([]);
   const [selected, setSelected] = useState(0);
   const overlayShown = useRef(false);
+  // Presses whose dialog or sheet is still open: a second one opens no second dialog. The holder guards
+  // the action itself once it is asked.
+  const asking = useRef(new Set<string>());
   const recipients = useStreamValue(bloc.recipientsStream, () => bloc.recipientsState);
 
   usePopGuard(() => !overlayShown.current);
@@ -201,22 +205,33 @@ export function SalaryPacketDetailsScreen({
     return answer === AlertDialogResult.accept;
   };
 
-  const openMenu = (packet: SalaryPacket) => {
-    if (navigator === null) return;
-    const entries = menuActions(packet).map(
-      (action) =>
-        new ActionSheetData({
-          name: action === SalaryPacketActionType.deleteActionAllowed ? s.delete : s.salarySendForSign,
-          icon: MENU_ICONS[action.name] ?? null,
-          data: action,
-        }),
-    );
-    void buildScrollableActionSheet(navigator, entries).then((action) => {
+  const askOnce = (key: string, ask: () => Promise<void>) => {
+    if (asking.current.has(key)) return;
+    asking.current.add(key);
+    void ask().finally(() => asking.current.delete(key));
+  };
+
+  const confirmThen = (key: string, title: string, event: () => SalaryPacketEvent) =>
+    askOnce(key, async () => {
+      if (await confirm(title)) bloc.add(event());
+    });
+
+  const openMenu = (packet: SalaryPacket) =>
+    askOnce('menu', async () => {
+      if (navigator === null) return;
+      const entries = menuActions(packet).map(
+        (action) =>
+          new ActionSheetData({
+            name: action === SalaryPacketActionType.deleteActionAllowed ? s.delete : s.salarySendForSign,
+            icon: MENU_ICONS[action.name] ?? null,
+            data: action,
+          }),
+      );
+      const action = await buildScrollableActionSheet(navigator, entries);
       if (action === SalaryPacketActionType.deleteActionAllowed) bloc.add(new SalaryPacketDeleteEvent());
       else if (action === SalaryPacketActionType.approveActionAllowed)
         bloc.add(new SalaryPacketSendForSignEvent());
     });
-  };
 
   const sheet = (title: string, content: string | (() => ReactNode)) => {
     if (navigator === null) return;
@@ -473,13 +488,13 @@ export function SalaryPacketDetailsScreen({
     const buttons = bottomButtonList(state, s, {
       sign: () => bloc.add(new SalaryPacketSignEvent()),
       send: () =>
-        void confirm(s.areYouSureYouWantToSendTheStatementForProcessing).then((yes) => {
-          if (yes) bloc.add(new SalaryPacketSendEvent());
-        }),
+        confirmThen(
+          'send',
+          s.areYouSureYouWantToSendTheStatementForProcessing,
+          () => new SalaryPacketSendEvent(),
+        ),
       cancel: () =>
-        void confirm(s.areYouSureYouWantToCancelBillProcessing).then((yes) => {
-          if (yes) bloc.add(new SalaryPacketCancelEvent());
-        }),
+        confirmThen('cancel', s.areYouSureYouWantToCancelBillProcessing, () => new SalaryPacketCancelEvent()),
       edit: () => close(new SalaryPacketEditState(bloc.salaryPacket)),
       copy: () => bloc.add(new SalaryPacketCopyEvent()),
     });
