@@ -154,7 +154,8 @@ async function startSharedBrowser(executable: string, args: readonly string[]): 
         stop();
         await exited;
       }
-      rmSync(profile, { recursive: true, force: true });
+      // Its helper processes may still be writing the profile as the browser ends.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
