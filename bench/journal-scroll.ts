@@ -1,13 +1,16 @@
 // The payments journal scrolled top to bottom at a fixed speed in Chromium: 10,000 payments (500 pages of 20
-// from the fake bank, over 90 days, purpose shown) in the journal as it runs, and as a baseline the same
-// rows with every one mounted; then the salary journal the same way with 1,000 statements (50 pages of 20).
-// Frame times come from requestAnimationFrame timestamps and long animation frames. Printed, never asserted.
+// from the fake bank, over 90 days, purpose shown) in the journal as it runs, and as baselines the same
+// rows with every one mounted and a bare list of plain boxes of their heights on the same virtualiser;
+// then the salary journal the same way with 1,000 statements (50 pages of 20). `--size=N` gives both
+// journals N rows. Frame times come from requestAnimationFrame timestamps and long animation frames, the
+// main thread's split from Chromium's counters. Printed, never asserted.
 import type { Browser } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, type Simulator } from '../e2e/browser';
 import type { BenchOptions } from './run';
 import { startBundledDevServer } from './dev-pages';
 import {
   allRowsRun,
+  bareJournalRun,
   openModulePage,
   printScrollFigures,
   scrollAndTime,
@@ -72,8 +75,8 @@ async function salaryJournalRun(browser: Browser, url: string, statements: numbe
   return figures;
 }
 
-export async function run({ quick }: BenchOptions): Promise<void> {
-  const payments = quick ? 200 : 10_000;
+export async function run({ quick, size }: BenchOptions): Promise<void> {
+  const payments = size ?? (quick ? 200 : 10_000);
   const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
@@ -91,20 +94,31 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       payments,
       '[data-testid="payment-row"]',
     );
-    printScrollFigures(`journal scroll, ${payments} payments`, 'virtualised journal', journal, baseline);
+    const bare = await bareJournalRun(browser, server.url, baseline.rows, journal.viewport ?? 0);
+    printScrollFigures(
+      `journal scroll, ${payments} payments`,
+      'virtualised journal',
+      journal,
+      baseline,
+      bare,
+    );
 
-    const statements = quick ? 40 : 1_000;
+    const statements = size ?? (quick ? 40 : 1_000);
     const sized = await fetch(`${server.bank.origin}/__fake/payroll`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ journalSize: statements, journalDays: SALARY_DAYS }),
     });
     if (!sized.ok) throw new Error(`The fake payroll refused the journal size: ${sized.status}`);
+    const salary = await salaryJournalRun(browser, server.url, statements);
+    const salaryBaseline = await allRowsRun(browser, server.url, 'salary-rows', statements, SALARY_ROW);
+    const salaryBare = await bareJournalRun(browser, server.url, salaryBaseline.rows, salary.viewport ?? 0);
     printScrollFigures(
       `salary journal scroll, ${statements} statements`,
       'virtualised journal',
-      await salaryJournalRun(browser, server.url, statements),
-      await allRowsRun(browser, server.url, 'salary-rows', statements, SALARY_ROW),
+      salary,
+      salaryBaseline,
+      salaryBare,
     );
   } finally {
     await fetch(`${server.bank.origin}/__fake/reset`, { method: 'POST' }).catch(() => undefined);

@@ -1,13 +1,22 @@
 // One account's statement scrolled top to bottom at a fixed speed in Chromium: 5,000 entries (250 pages of
 // 20 from the fake bank, over 120 days, "Show details" on) in the statement as it runs, and as a baseline
-// the same number of rows with every one mounted. Frame times come from requestAnimationFrame timestamps
-// and long animation frames. Printed, never asserted.
+// the same number of rows with every one mounted, and a bare list of plain boxes of their heights on the
+// same virtualiser (`--size=N` entries in place of 5,000). Frame times come from requestAnimationFrame
+// timestamps and long animation frames, the main thread's split from Chromium's counters. Printed, never
+// asserted.
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { openStatementsTab } from '../e2e/module-paths';
 import type { BenchOptions } from './run';
 import { startBundledDevServer } from './dev-pages';
-import { allRowsRun, openModulePage, printScrollFigures, scrollAndTime, type Figures } from './scroll-frames';
+import {
+  allRowsRun,
+  bareJournalRun,
+  openModulePage,
+  printScrollFigures,
+  scrollAndTime,
+  type Figures,
+} from './scroll-frames';
 
 const DAYS = 120;
 /** The first account's statement opened from the statements tab, its purposes shown. */
@@ -28,8 +37,8 @@ async function statementRun(browser: Browser, url: string, entries: number): Pro
   return figures;
 }
 
-export async function run({ quick }: BenchOptions): Promise<void> {
-  const entries = quick ? 100 : 5_000;
+export async function run({ quick, size }: BenchOptions): Promise<void> {
+  const entries = size ?? (quick ? 100 : 5_000);
   const server = await startBundledDevServer();
   const browser = await launchBrowser();
   try {
@@ -47,7 +56,14 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       entries,
       '[data-testid="statement-entry"]',
     );
-    printScrollFigures(`statement scroll, ${entries} entries`, 'virtualised statement', statement, baseline);
+    const bare = await bareJournalRun(browser, server.url, baseline.rows, statement.viewport ?? 0);
+    printScrollFigures(
+      `statement scroll, ${entries} entries`,
+      'virtualised statement',
+      statement,
+      baseline,
+      bare,
+    );
   } finally {
     await fetch(`${server.bank.origin}/__fake/reset`, { method: 'POST' }).catch(() => undefined);
     await browser.close();

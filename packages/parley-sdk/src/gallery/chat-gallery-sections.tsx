@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KitGalleryFrame } from '@quillon/kx-core/gallery';
 import { ParleyScope } from '../l10n/parley-s';
 import { AttachSection } from './attach-section';
+import { BareRowsSection } from './bare-rows-section';
 import { CardsSection } from './cards-section';
 import { ChromeSection } from './chrome-section';
 import { FilesSection } from './files-section';
@@ -43,6 +44,10 @@ export const CHAT_GALLERY_SECTIONS: Readonly<Record<string, ChatGallerySection>>
     render: () => <InputSection />,
   },
   attach: { title: 'Attach popup (MediaGalleryPopup)', render: () => <AttachSection /> },
+  'bare-rows': {
+    title: 'Plain rows of given heights, virtualised (benchmarks)',
+    render: () => <BareRowsSection />,
+  },
 });
 
 /** A chat gallery page inside the chat face, or nothing for an id the chat does not know. */
