@@ -3,7 +3,21 @@
  * until the first screen the host opened has been drawn, so it does not compete with that screen.
  */
 let drawn = false;
+let expected = false;
 let waiting: (() => void)[] = [];
+
+/** A screen the host opened is on its way ("open_module" came): the placeholder before it does not count. */
+export function firstScreenExpected(): void {
+  expected = true;
+}
+
+/**
+ * The business face's placeholder has been drawn: with no screen on its way it is the first screen (a host
+ * that has not opened the module yet).
+ */
+export function placeholderDrawn(): void {
+  if (!expected) firstScreenDrawn();
+}
 
 /** Runs `work` once the first screen has been drawn (at once when it has). */
 export function afterFirstScreen<T>(work: () => T | Promise<T>): Promise<T> {
@@ -44,5 +58,6 @@ export function afterNextPaint(done: () => void): void {
 /** For tests: nothing drawn yet, nothing waiting. */
 export function resetFirstScreenForTests(): void {
   drawn = false;
+  expected = false;
   waiting = [];
 }

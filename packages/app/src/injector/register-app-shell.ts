@@ -29,6 +29,7 @@ import { CompanySwitch, CompanySwitchImpl } from '../presentation/widgets/app-ba
 import { openCompaniesList } from '../presentation/views/companies/route';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import { mainStartSlot } from './main-start-slot';
+import { firstScreenExpected } from '../core/first-screen';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
 import type { Injector } from '../core/registry/injector';
@@ -117,7 +118,12 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
         mainHome: settings.mainHome ?? (() => createElement(MainHomeRoute)),
         prepareMainHome: settings.mainHome
           ? undefined
-          : () => Promise.all([MainHomeRoute.preload(), settings.beforeMainHome?.()]).then(() => undefined),
+          : () => {
+              firstScreenExpected();
+              return Promise.all([MainHomeRoute.preload(), settings.beforeMainHome?.()]).then(
+                () => undefined,
+              );
+            },
         startMainHome: settings.mainHome ? undefined : () => startMainHome(registry),
       }),
   );

@@ -3,6 +3,7 @@ import { MethodChannel } from '@quillon/platform';
 import { BUSINESS_METHOD_CHANNEL } from '../config/module-bridge';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import { FirstSetupPageRoute } from '../presentation/views/setup/route';
+import { afterNextPaint, placeholderDrawn } from '../core/first-screen';
 import { businessNavigatorMounted } from './business-navigator';
 import { READY_MARK } from './early-host';
 
@@ -18,6 +19,8 @@ export function QuillonHomeWidget({ onReady }: { onReady?: () => Promise<unknown
   useEffect(() => {
     // The business navigator exists now, with this page: a main screen that waited for it goes in.
     businessNavigatorMounted();
+    // Without a main screen on its way, this page is what the host sees first.
+    afterNextPaint(placeholderDrawn);
     const ready = onReady ?? (() => new MethodChannel(BUSINESS_METHOD_CHANNEL).invokeMethod('ready'));
     ready().catch(() => {
       // The host may not answer "ready"; nothing depends on its reply.
