@@ -75,7 +75,7 @@ describe('SalaryProjectPaymentsInfoEntityMapper', () => {
     const fee = entries.get(rko)!;
     expect(ibans(fee.payerAccounts)).toEqual([CURRENT, CARD]);
     expect([fee.payment.amount, fee.payment.status, fee.payment.ref]).toEqual([259, null, null]);
-    expect(fee.receiverAccount?.balance).toBe(120);
+    expect(fee.receiverAccount?.balance).toBe(20);
 
     const taxes = [pdfo, esv, mil].map((type) => entries.get(type)!.payment);
     expect(taxes.map((tax) => tax.amount)).toEqual([9324, 11396, 777]);
