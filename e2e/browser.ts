@@ -154,10 +154,21 @@ async function startSharedBrowser(executable: string, args: readonly string[]): 
         stop();
         await exited;
       }
-      // Its helper processes may still be writing the profile as the browser ends.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      // The start script ends first; the browser and its helpers write the profile until they have gone.
+      for (let waited = 0; waited < 5000 && groupAlive(child.pid!); waited += 50)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     },
   };
+}
+
+function groupAlive(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export interface Simulator {
