@@ -1,5 +1,12 @@
 import type { ChannelAction } from './models/channel-action';
-import { ParleyCore } from './parley-core';
+
+/** The started SDK's `callEvent`, set with it: events sit below the SDK and do not import it. */
+let deliver: ((event: ParleySdkEvent) => void) | null = null;
+
+/** Where `send` hands events from now on; null once the SDK is forgotten. */
+export function deliverParleySdkEvents(to: ((event: ParleySdkEvent) => void) | null): void {
+  deliver = to;
+}
 
 /**
  * An event the SDK raises for its host. `kind` names the event for diagnostics: it is the only
@@ -10,7 +17,8 @@ export abstract class ParleySdkEvent {
 
   /** Hands the event to the host (`callEvent` of the SDK). */
   send(): void {
-    ParleyCore.instance.callEvent(this);
+    if (deliver === null) throw new Error('The chat SDK has not started');
+    deliver(this);
   }
 }
 

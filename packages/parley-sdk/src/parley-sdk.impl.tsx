@@ -13,7 +13,7 @@ import {
 import { KxCore, parseKxLanguage, type KxLanguage, type NavigatorState } from '@quillon/kx-core';
 import { dsRouteTransparent } from '@quillon/dynamic-screens';
 import { clearDsResources } from '@quillon/dynamic-screens/resource-store';
-import type { ParleyDeviceRecord } from './device-info';
+import type { ParleyDeviceRecord } from './device-record';
 import { GlobalStore } from './global-store/global-state';
 import type { JsonMap } from './models/json';
 import { ParleyConfig } from './parley-config';

@@ -5,7 +5,7 @@ import type { MessageFile } from './models/messages/message-file';
 import type { MessageText } from './models/messages/message-text';
 import { GlobalStore } from './global-store/global-state';
 import { ParleyCore } from './parley-core';
-import { getDeviceInfo } from './device-info';
+import { getDeviceInfo } from './current-device';
 import type { SendOptions } from './services/socket/parley-socket';
 import type { SocketResponse } from './services/socket/socket-models';
 import { StoragePrefs } from './store/storage-prefs';

@@ -1,4 +1,5 @@
 import type { Channel } from '../models/channel';
+import { readSignedInUserFrom } from '../models/messages/message-base';
 import { User } from '../models/user';
 import { EventChannelChanged } from '../parley-sdk-event';
 import { OperatorsUnread } from '../services/operators-unread';
@@ -108,3 +109,5 @@ export class GlobalState {
 export const GlobalStore = {
   store: new GlobalState(),
 };
+
+readSignedInUserFrom(() => GlobalStore.store.user);

@@ -1,6 +1,11 @@
 import { requireString, type JsonMap } from '../json';
-import type { Channel } from '../channel';
-import { localMessageFields, MessageBase, readMessageFields, type MessageRow } from './message-base';
+import {
+  localMessageFields,
+  MessageBase,
+  readMessageFields,
+  type MessageChannelIds,
+  type MessageRow,
+} from './message-base';
 
 /** Any other event carried as a message (a deletion, an acknowledgement …); "minAppVersion" is not read. */
 export class MessageAncillary extends MessageBase {
@@ -12,7 +17,7 @@ export class MessageAncillary extends MessageBase {
   }
 
   /** Closes on this device an operator conversation the back-end no longer lists. */
-  static channelClose(channel: Channel): MessageAncillary {
+  static channelClose(channel: MessageChannelIds): MessageAncillary {
     return new MessageAncillary(localMessageFields('channelClose', channel));
   }
 

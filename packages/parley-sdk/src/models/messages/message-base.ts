@@ -1,5 +1,4 @@
 import { v1 as uuidV1 } from 'uuid';
-import { GlobalStore } from '../../global-store/global-state';
 import { UUIDV1Utils } from '../../utils/uuid-v1-utils';
 import {
   optionalBool,
@@ -97,9 +96,23 @@ export function readMessageFields(map: JsonMap, options: ReadOptions): MessageFi
   };
 }
 
+/** The conversation a message made on this device goes to. */
+export interface MessageChannelIds {
+  readonly companyId: string;
+  readonly channelId: string;
+}
+
+/** The global store's signed-in user, told by the store: the models sit below it and do not import it. */
+let signedInUser: () => User | null = () => null;
+
+/** Where `currentUser` reads the signed-in user from now on. */
+export function readSignedInUserFrom(source: () => User | null): void {
+  signedInUser = source;
+}
+
 /** The signed-in user, who authors every message made on this device. */
 export function currentUser(): User {
-  const user = GlobalStore.store.user;
+  const user = signedInUser();
   if (!user) throw new Error('The chat has no signed-in user');
   return user;
 }
@@ -113,7 +126,7 @@ export function newMessageId(): { msgId: string; created: number } {
 /** The members of a message made on this device. */
 export function localMessageFields(
   action: string,
-  ids: { companyId: string; channelId: string },
+  ids: MessageChannelIds,
   extra: Partial<Pick<MessageFields, 'text' | 'to' | 'status' | 'user'>> = {},
 ): MessageFields {
   return {

@@ -1,6 +1,11 @@
 import type { JsonMap } from '../json';
-import type { Channel } from '../channel';
-import { localMessageFields, MessageBase, readMessageFields, type MessageRow } from './message-base';
+import {
+  localMessageFields,
+  MessageBase,
+  readMessageFields,
+  type MessageChannelIds,
+  type MessageRow,
+} from './message-base';
 
 /** A text message ("msg"). */
 export class MessageText extends MessageBase {
@@ -10,7 +15,7 @@ export class MessageText extends MessageBase {
   }
 
   /** The signed-in user's own text in the conversation, "sending" until the back-end takes it. */
-  static myMsg(channel: Channel, text: string | null, to: JsonMap | null = null): MessageText {
+  static myMsg(channel: MessageChannelIds, text: string | null, to: JsonMap | null = null): MessageText {
     return new MessageText(localMessageFields('msg', channel, { text, to, status: 'sending' }));
   }
 
