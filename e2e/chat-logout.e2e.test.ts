@@ -59,6 +59,13 @@ describe('nothing written before a chat logout goes out after it, in the host si
     // The guest's token step, and its synchronisation after it.
     await until(async () => (await sent('tokenCreate')).some((data) => data.ssoToken === undefined), 30_000);
     await until(async () => (await sent('sync')).length > 0, 30_000);
+    // The guest's synchronisation has stored the conversation once its answer is in.
+    await until(() =>
+      sim.module.evaluate(
+        async ([sdk, helpId]) => (await (await pageImport(sdk)).StorageSql.channelGetById(helpId)) !== null,
+        [SDK, HELP] as const,
+      ),
+    );
 
     // A text of the new session goes out after anything still held for the conversation.
     await sim.module.evaluate(

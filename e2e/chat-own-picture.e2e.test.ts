@@ -77,28 +77,24 @@ describe('my own picture in the conversation, on a 390 px phone screen', () => {
       expect(file!.meta).toMatchObject({ width, height });
 
       const bubble = '[data-testid="message-bubble"][data-has-media="true"]:not([data-msg-id^="msg-"])';
-      await sim.module.waitForFunction(
+      // Measured in the same task that sees the picture drawn: the list may draw the row anew in between.
+      const measured = await sim.module.waitForFunction(
         (selector) => {
-          const bubbles = [...document.querySelectorAll(selector)];
-          const img = bubbles.at(-1)?.querySelector('img');
-          return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+          const own = [...document.querySelectorAll(selector)].at(-1);
+          const img = own?.querySelector('img');
+          const cell = own?.querySelector('[data-testid="media-cell"]');
+          if (!(img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0) || !cell)
+            return null;
+          const box = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return { left: r.left, right: r.right, width: r.width, height: r.height };
+          };
+          return { screen: window.innerWidth, bubble: box(own!), cell: box(cell), img: box(img) };
         },
         bubble,
         { timeout: 10_000 },
       );
-      const boxes = await sim.module.evaluate((selector) => {
-        const own = [...document.querySelectorAll(selector)].at(-1)!;
-        const box = (el: Element) => {
-          const r = el.getBoundingClientRect();
-          return { left: r.left, right: r.right, width: r.width, height: r.height };
-        };
-        return {
-          screen: window.innerWidth,
-          bubble: box(own),
-          cell: box(own.querySelector('[data-testid="media-cell"]')!),
-          img: box(own.querySelector('img')!),
-        };
-      }, bubble);
+      const boxes = (await measured.jsonValue())!;
       expect(boxes.bubble.right).toBeLessThanOrEqual(Math.min(390, boxes.screen));
       // The picture fills its cell but for the cell's 2 px padding, and the cell is 188 to 300 high.
       expect(boxes.img.width).toBeCloseTo(boxes.cell.width - 4, 0);
@@ -121,22 +117,22 @@ describe('my own picture in the conversation, on a 390 px phone screen', () => {
       msgIds: string[];
     };
     const bubble = `[data-testid="message-bubble"][data-msg-id="${pushed.msgIds[0]}"]`;
-    await sim.module.waitForFunction(
+    // Measured in the same task that sees the picture drawn: the list may draw the row anew in between.
+    const measured = await sim.module.waitForFunction(
       (selector) => {
         const img = document.querySelector(`${selector} img`);
-        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+        const cellElement = document.querySelector(`${selector} [data-testid="media-cell"]`);
+        if (!(img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0) || !cellElement)
+          return null;
+        return [cellElement, img].map((element) => {
+          const r = element.getBoundingClientRect();
+          return { width: r.width, height: r.height };
+        });
       },
       bubble,
       { timeout: 10_000 },
     );
-    const [cell, img] = await sim.module.evaluate(
-      (selector) =>
-        [`${selector} [data-testid="media-cell"]`, `${selector} img`].map((s) => {
-          const r = document.querySelector(s)!.getBoundingClientRect();
-          return { width: r.width, height: r.height };
-        }),
-      bubble,
-    );
+    const [cell, img] = (await measured.jsonValue())!;
     expect(img!.width).toBeCloseTo(cell!.width - 4, 0);
     expect(img!.height).toBeCloseTo(cell!.height - 4, 0);
     expect(cell!.height).toBeGreaterThanOrEqual(188);
