@@ -7,7 +7,7 @@ import { ParleyWriter } from './parley-writer';
 import type { SocketResponse } from './services/socket/socket-models';
 import { StoragePrefs } from './store/storage-prefs';
 import { StorageSql } from './store/storage-sql';
-import { SyncService } from './sync/sync-service';
+import { SyncStore } from './sync/sync-store';
 import { log } from './utils/parley-logs';
 
 /** A failed lookup: the socket's error code, or "error" when the reply named none. */
@@ -32,7 +32,7 @@ export const ParleyHelper = {
   async getChannelByAlias(companyId: string, alias: string): Promise<Channel | null> {
     const user = await GlobalStore.store.awaitUser();
     if (user !== null) {
-      const stored = await SyncService.getChannelByAlias(user, companyId, alias);
+      const stored = await SyncStore.getChannelByAlias(user, companyId, alias);
       if (stored !== null) return stored;
     }
     const created = await ParleyWriter.channelCreate(companyId, alias);
@@ -88,7 +88,7 @@ async function channelFromInfo(reply: SocketResponse): Promise<Channel> {
     throw failure(reply);
   const channel = Channel.fromJson(reply.data);
   const user = GlobalStore.store.user;
-  if (user !== null) await SyncService.saveChannel(user, channel);
+  if (user !== null) await SyncStore.saveChannel(user, channel);
   else await StorageSql.channelInsert(channel);
   return channel;
 }

@@ -16,7 +16,7 @@ import { EventMiniStandaloneAutoOpen } from './parley-sdk-waiting-events';
 import { ParleyWriter } from './parley-writer';
 import { StoragePrefs } from './store/storage-prefs';
 import { StorageSql } from './store/storage-sql';
-import { SyncService } from './sync/sync-service';
+import { SyncStore } from './sync/sync-store';
 import { log } from './utils/parley-logs';
 import { timeSlice, type TimeSlice } from './utils/time-slice';
 
@@ -153,24 +153,24 @@ export const ParleyReader = {
   async _channelCreate(data: JsonMap): Promise<void> {
     const channel = Channel.fromJson(data);
     const user = GlobalStore.store.user;
-    if (user !== null) await SyncService.saveChannel(user, channel);
+    if (user !== null) await SyncStore.saveChannel(user, channel);
     else await StorageSql.channelInsert(channel);
   },
 
   async _channelClose(data: JsonMap): Promise<void> {
     const channelId = text(data.channelId);
-    if (channelId !== null) await SyncService.closeChannel(channelId);
+    if (channelId !== null) await SyncStore.closeChannel(channelId);
   },
 
   async _channelLeave(data: JsonMap): Promise<void> {
     const channelId = text(data.channelId);
-    if (channelId !== null) await SyncService.leaveChannel(channelId);
+    if (channelId !== null) await SyncStore.leaveChannel(channelId);
   },
 
   async _channelSubject(data: JsonMap): Promise<void> {
     const channelId = text(data.channelId);
     if (channelId === null) return;
-    await SyncService.updateChannelSubject(channelId, ChannelSubject.fromJson(data));
+    await SyncStore.updateChannelSubject(channelId, ChannelSubject.fromJson(data));
   },
 
   async _operatorSettings(data: JsonMap): Promise<void> {
@@ -329,7 +329,7 @@ async function publish(
     const unread = data.unread;
     if (typeof unread !== 'number' || !Number.isInteger(unread) || channelId === null)
       throw new Error('"unread" is not an integer count of a conversation');
-    if (!unreadStored) await SyncService.updateChannelUnread(channelId, unread);
+    if (!unreadStored) await SyncStore.updateChannelUnread(channelId, unread);
     if (!current()) return;
     const role = text(data.channelRole) ?? 'user';
     sdk.callEvent(
@@ -369,7 +369,7 @@ async function apply(
     try {
       const repeated = !first || (await StorageSql.messageStored(message));
       // Saved before the point moves past it, so a failed save is brought again by the next "sync".
-      await SyncService.saveMessage(message);
+      await SyncStore.saveMessage(message);
       await StoragePrefs.setSyncId(message.msgId);
       if (!repeated) void ParleyWriter.ack(message, message.msgId);
       return { model: message, repeated };
@@ -387,7 +387,7 @@ async function apply(
       return { model: MessageView.fromJson({ ...data, status: 'sent' }) };
     case 'msgViewUpdate': {
       const message = MessageView.fromJson(data, true);
-      await SyncService.updateMessageView(channel, message);
+      await SyncStore.updateMessageView(channel, message);
       return { model: message };
     }
     case 'msgDelete': {
@@ -432,6 +432,6 @@ async function apply(
     await ParleyReader._channelCreate(data);
   else if (action === 'channelSubject') await ParleyReader._channelSubject(data);
   else if (action === 'channelLeave' && mine) await ParleyReader._channelLeave(data);
-  if (action !== 'channelClose' && !(action === 'channelLeave' && mine)) await SyncService.saveMessage(staff);
+  if (action !== 'channelClose' && !(action === 'channelLeave' && mine)) await SyncStore.saveMessage(staff);
   return { model: staff };
 }

@@ -2,7 +2,7 @@ import type { NavigatorState } from '@quillon/kx-core';
 import type { ChannelOperatorsRoleSettings } from '../models/operator/channel-operators-role-settings';
 import type { OperatorMessageTemplate } from '../models/operator/operator-message-template';
 import { StorageSql } from '../store/storage-sql';
-import { SyncService } from '../sync/sync-service';
+import { OperatorSettings } from '../sync/operator-settings';
 import { log } from '../utils/parley-logs';
 import type { PickableItem } from './operator-pickers';
 
@@ -52,17 +52,17 @@ export const OperatorService = {
   async getOperatorRoleSettings(companyId: string): Promise<ChannelOperatorsRoleSettings | null> {
     const role = OperatorService.getOperatorRole(companyId);
     if (role === null) return null;
-    return SyncService.getRoleSettings(companyId, role);
+    return OperatorSettings.getRoleSettings(companyId, role);
   },
 
   /** Sets the picked subject on the conversation; the reply comes back as a `channelSubject` event. */
   async chooseSubject(navigator: NavigatorState | null, companyId: string, channelId: string): Promise<void> {
     const subject = await pick(
       navigator,
-      () => [SyncService.getSubjects(companyId), SyncService.getFavouriteSubjects(companyId)],
+      () => [OperatorSettings.getSubjects(companyId), OperatorSettings.getFavouriteSubjects(companyId)],
       'chSubjects',
     );
-    if (subject !== null) quiet(SyncService.chooseSubject(companyId, channelId, subject), 'subject');
+    if (subject !== null) quiet(OperatorSettings.chooseSubject(companyId, channelId, subject), 'subject');
   },
 
   /** The picked template, counted as used once more; none when nothing matching was picked. */
@@ -72,7 +72,10 @@ export const OperatorService = {
   ): Promise<OperatorMessageTemplate | null> {
     const template = await pick(
       navigator,
-      () => [SyncService.getMessageTemplates(companyId), SyncService.getFavouriteMessageTemplates(companyId)],
+      () => [
+        OperatorSettings.getMessageTemplates(companyId),
+        OperatorSettings.getFavouriteMessageTemplates(companyId),
+      ],
       'chTemplates',
     );
     if (template === null) return null;
@@ -89,9 +92,9 @@ export const OperatorService = {
   async chooseBot(navigator: NavigatorState | null, companyId: string, channelId: string): Promise<void> {
     const bot = await pick(
       navigator,
-      () => [SyncService.getBots(companyId), SyncService.getFavouriteBots(companyId)],
+      () => [OperatorSettings.getBots(companyId), OperatorSettings.getFavouriteBots(companyId)],
       'chBots',
     );
-    if (bot !== null) quiet(SyncService.callBot(companyId, channelId, bot), 'bot');
+    if (bot !== null) quiet(OperatorSettings.callBot(companyId, channelId, bot), 'bot');
   },
 };

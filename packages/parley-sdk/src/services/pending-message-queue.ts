@@ -1,4 +1,5 @@
 import { v4 as uuidV4 } from 'uuid';
+import type { ChannelFile } from '../models/files/channel-files';
 import type { ChannelAction } from '../models/channel-action';
 import { MessageFile } from '../models/messages/message-file';
 import { Message } from '../models/messages/message';
@@ -8,11 +9,11 @@ import { ParleyCore } from '../parley-core';
 import { ChannelEvent } from '../parley-sdk-event';
 import { ParleyWriter } from '../parley-writer';
 import { StorageSql, type PendingRequestRow } from '../store/storage-sql';
-import { SyncService } from '../sync/sync-service';
+import { SyncStore } from '../sync/sync-store';
 import { log } from '../utils/parley-logs';
 import type { SocketResponse } from './socket/socket-models';
 import type { ParleySocketWs } from './socket/parley-socket-ws';
-import { UploadService, UploadSuccessEvent } from './upload-service';
+import { UploadSuccessEvent, type UploadEvent } from './upload-events';
 
 /**
  * - storing: its rows are being written; it waits for them before it may go out;
@@ -48,6 +49,16 @@ let syncedConnection: ParleySocketWs | null = null;
 let checking = false;
 /** Bumped by each logout: work of an earlier session that finds it changed stops, never sending. */
 let session = 0;
+
+/** What the queue needs of the uploader to send a file message again. */
+export interface FileMessageUploads {
+  prepare(message: MessageFile, file: ChannelFile): Promise<() => Promise<UploadEvent>>;
+  forgetMessage(message: MessageFile, kept?: readonly MessageFile[]): Promise<void>;
+}
+
+// The uploader and the synchronisation sit above the queue and hand it these when they load.
+let uploads: (() => FileMessageUploads) | null = null;
+let synchronise: ((companyId: string) => Promise<void>) | null = null;
 
 function entries(): Entry[] {
   return [...lanes.values()].flat();
@@ -168,10 +179,10 @@ async function confirmedCopy(entry: Entry, confirmed: Message): Promise<void> {
 
 async function checkNow(): Promise<void> {
   const { socket } = ParleyCore.instance;
-  if (checking || socket.companyId === null) return;
+  if (checking || socket.companyId === null || synchronise === null) return;
   checking = true;
   try {
-    await SyncService.sync(socket.companyId);
+    await synchronise(socket.companyId);
   } catch (error) {
     log.log(`[PendingMessageQueue] the check failed: ${errorText(error)}`);
   } finally {
@@ -187,7 +198,7 @@ async function restored(row: PendingRequestRow): Promise<Entry | null> {
   const rows = await StorageSql.getMessagesOfChannelWhere(row.channelId, { withStatus: 'sending' });
   const stored = rows.find((candidate) => candidate.msgId === row.msgId);
   if (stored === undefined) return null;
-  const [message] = SyncService._buildListMessagesFromRawMessages([stored], row.channelId, channel.companyId);
+  const [message] = SyncStore._buildListMessagesFromRawMessages([stored], row.channelId, channel.companyId);
   // A file message still needing its uploads is the uploader's to resend.
   if (message instanceof MessageFile && message.files.some((file) => !/^https?:/i.test(file?.url ?? '')))
     return null;
@@ -296,6 +307,8 @@ export const PendingMessageQueue = {
    * row and its uploads' records are stored before the old ones go, so a restart midway loses neither.
    */
   async resendFileMessage(message: MessageFile): Promise<void> {
+    if (uploads === null) throw new Error('The uploader has not loaded');
+    const uploader = uploads();
     const from = session;
     const options = {
       companyId: message.companyId,
@@ -309,12 +322,10 @@ export const PendingMessageQueue = {
     await StorageSql.pendingMessageKeep(fresh);
     // Already on the upload host: nothing to send again.
     const runs = await Promise.all(
-      fresh.files.map((file) =>
-        /^https?:/i.test(file.url) ? null : UploadService.instance.prepare(fresh, file),
-      ),
+      fresh.files.map((file) => (/^https?:/i.test(file.url) ? null : uploader.prepare(fresh, file))),
     );
     await StorageSql.pendingMessageDrop(message);
-    await UploadService.instance.forgetMessage(message, [fresh]);
+    await uploader.forgetMessage(message, [fresh]);
     publish('msgDelete', message);
     publish('msgFile', fresh);
     const uploaded = [];
@@ -336,6 +347,16 @@ export const PendingMessageQueue = {
     }
     const ready = new MessageFile({ ...fresh, baseMsgId: null }, uploaded, fresh.isVoiceMessage);
     await PendingMessageQueue.send(ready, from);
+  },
+
+  /** The uploader that `resendFileMessage` sends files through. */
+  uploadThrough(uploader: () => FileMessageUploads): void {
+    uploads = uploader;
+  },
+
+  /** What a request whose reply timed out on a live connection runs to learn whether the back-end has it. */
+  synchroniseWith(run: (companyId: string) => Promise<void>): void {
+    synchronise = run;
   },
 
   /** The session that work started now belongs to; `send` drops what an earlier one wrote. */

@@ -14,52 +14,22 @@ import type { SqlRow } from '@quillon/platform';
 import { log } from '../utils/parley-logs';
 import { OwnFiles } from './own-files';
 import { PendingMessageQueue } from './pending-message-queue';
+import {
+  UploadCanceledEvent,
+  UploadErrorEvent,
+  UploadEvent,
+  UploadProgressEvent,
+  UploadSuccessEvent,
+} from './upload-events';
 
-export type UploadStatus = 'processing' | 'success' | 'error' | 'canceled';
-
-export abstract class UploadEvent {
-  abstract readonly status: UploadStatus;
-}
-
-export class UploadProgressEvent extends UploadEvent {
-  readonly status = 'processing';
-  constructor(
-    readonly uploadedBytesCount: number,
-    readonly totalBytesCount: number,
-  ) {
-    super();
-  }
-  override toString(): string {
-    return `UploadProgressEvent(${this.uploadedBytesCount} of ${this.totalBytesCount})`;
-  }
-}
-
-export class UploadSuccessEvent extends UploadEvent {
-  readonly status = 'success';
-  constructor(readonly file: ChannelFile) {
-    super();
-  }
-  override toString(): string {
-    return 'UploadCompleteEvent';
-  }
-}
-
-export class UploadErrorEvent extends UploadEvent {
-  readonly status = 'error';
-  constructor(readonly error: string) {
-    super();
-  }
-  override toString(): string {
-    return `UploadErrorEvent{${this.error}}`;
-  }
-}
-
-export class UploadCanceledEvent extends UploadEvent {
-  readonly status = 'canceled';
-  override toString(): string {
-    return 'UploadCanceledEvent';
-  }
-}
+export {
+  UploadCanceledEvent,
+  UploadErrorEvent,
+  UploadEvent,
+  UploadProgressEvent,
+  UploadSuccessEvent,
+  type UploadStatus,
+} from './upload-events';
 
 /** A listener gets only the events emitted after it started listening; the stream closes after the last. */
 export class UploadEventStream {
@@ -357,6 +327,8 @@ export class UploadService {
     return new MessageFile({ ...message }, files, message.isVoiceMessage);
   }
 }
+
+PendingMessageQueue.uploadThrough(() => UploadService.instance);
 
 function recordedUrl(record: SqlRow): string | null {
   try {

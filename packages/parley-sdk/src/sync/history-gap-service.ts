@@ -7,7 +7,7 @@ import { MessageUndefined } from '../models/messages/message-undefined';
 import { HISTORY_PAGE_SIZE, ParleyWriter } from '../parley-writer';
 import { StorageSql } from '../store/storage-sql';
 import { log } from '../utils/parley-logs';
-import { SyncService } from './sync-service';
+import { SyncStore } from './sync-store';
 import { UUIDV1Utils } from '../utils/uuid-v1-utils';
 
 export interface LoadMessagesOptions {
@@ -39,7 +39,7 @@ export async function loadMessages(
         limit,
       });
   if ((limit !== null && rows.length === limit) || options.localOnly)
-    return SyncService._buildListMessagesFromRawMessages(rows, channelId, companyId);
+    return SyncStore._buildListMessagesFromRawMessages(rows, channelId, companyId);
   const reply = await ParleyWriter.channelHistory(
     { companyId, channelId },
     {

@@ -11,7 +11,7 @@ import type { SocketResponse } from '../services/socket/socket-models';
 import type { SqlRow } from '@quillon/platform';
 import { StorageSql } from '../store/storage-sql';
 import { log } from '../utils/parley-logs';
-import { SyncService } from './sync-service';
+import { SyncStore } from './sync-store';
 
 /** The reply's data, stored whole for the company; none after an error reply. */
 async function fetchSettings(companyId: string): Promise<JsonMap | null> {
@@ -44,7 +44,7 @@ async function staffAction(
 ): Promise<void> {
   if (reply.isError) return;
   const message = MessageStaff.fromJson({ ...reply.data, action: reply.action || action });
-  await SyncService.saveMessage(message);
+  await SyncStore.saveMessage(message);
   await afterSave();
   await ParleyLocal.event(action, message);
 }
@@ -82,7 +82,7 @@ export const OperatorSettings = {
   async chooseSubject(companyId: string, channelId: string, subject: ChannelSubject): Promise<void> {
     const reply = await ParleyWriter.channelSubject({ companyId, channelId }, subject.tag ?? '');
     await staffAction(reply, 'channelSubject', async () => {
-      await SyncService.updateChannelSubject(channelId, subject);
+      await SyncStore.updateChannelSubject(channelId, subject);
       await countUse(() => StorageSql.incrementSubjectUsage(companyId, subject));
     });
   },

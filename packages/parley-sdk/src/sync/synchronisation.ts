@@ -21,7 +21,7 @@ import { StorageSql, type PendingRequestRow } from '../store/storage-sql';
 import { log } from '../utils/parley-logs';
 import { counterChanged } from './counters';
 import { HistoryGapService } from './history-gap-service';
-import { SyncService } from './sync-service';
+import { SyncStore } from './sync-store';
 
 const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -157,7 +157,7 @@ async function confirmRequests(
       });
       if (message instanceof MessageUndefined) continue;
       const rowReqId = reqId ?? (localId ? (reqIdOf.get(localId) ?? null) : null);
-      if (rowReqId === null) await SyncService.saveMessage(message);
+      if (rowReqId === null) await SyncStore.saveMessage(message);
       else await StorageSql.pendingMessageConfirm(message, rowReqId);
       if (rowReqId !== null) confirmed.set(rowReqId, message);
     } catch (error) {
@@ -183,7 +183,7 @@ async function resetCountersOfUpdated(
   for (const id of ids) {
     const stored = await StorageSql.channelGetById(id).catch(() => null);
     if (stored === null) continue;
-    await SyncService.updateChannelUnread(id, 0);
+    await SyncStore.updateChannelUnread(id, 0);
     counterChanged(id, stored.alias || 'undefined', stored.channelRole, 0);
   }
 }
@@ -222,7 +222,7 @@ async function storeChannels(
         if (stored?.otherLastAckId) copy.otherLastAckId = stored.otherLastAckId;
         const channel = Channel.fromJson(copy);
         ChannelLastActionService.addFromChannel(channel);
-        if (user !== null) await SyncService.saveChannel(user, channel);
+        if (user !== null) await SyncStore.saveChannel(user, channel);
         else await StorageSql.channelInsert(channel);
         await HistoryGapService.createHistoryGaps(channel, localEnds.get(channel.channelId) ?? null);
         if (typeof entry.unread === 'number' && Number.isInteger(entry.unread))
