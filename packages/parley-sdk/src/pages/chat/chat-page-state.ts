@@ -4,7 +4,7 @@ import { isJsonMap } from '../../models/json';
 import type { MessageText } from '../../models/messages/message-text';
 import type { User } from '../../models/user';
 import type { DatedMessagesGroup } from './dated-messages-group';
-import type { DatedMessagesGroupDrawer } from './dated-messages-group-drawer';
+import type { PageGroupDrawer } from './page-group-drawer';
 import { ChatScrollController } from './widgets/chat-list-view/chat-scroll-controller';
 
 /** A conversation without a type given is the help conversation. */
@@ -37,7 +37,7 @@ export class PageState {
   editMessage: MessageText | null = null;
   readonly listKey = `chat-list-${++nextListKey}`;
   groupedMessages: DatedMessagesGroup | null = null;
-  groupDrawer: DatedMessagesGroupDrawer | null = null;
+  groupDrawer: PageGroupDrawer | null = null;
   eventsSubscription: { unsubscribe(): void } | null = null;
   initialMessage: JsonMap | null = null;
   /**

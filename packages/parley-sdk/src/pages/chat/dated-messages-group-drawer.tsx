@@ -11,8 +11,11 @@ import { UUIDV1Utils } from '../../utils/uuid-v1-utils';
 import { MessageFactory } from './builders/messages/message-factory';
 import type { DatedMessagesGroup, DayKey } from './dated-messages-group';
 import { hiddenModeStyle, isHiddenModeMessage, messageStyleInRun } from './message-style';
+import type { DrawnMessage, PageGroupDrawer } from './page-group-drawer';
 import type { ChatListDay, ChatListItem } from './widgets/chat-list-view/chat-list';
 import { SliverPinnedTitleController } from './widgets/chat-list-view/sliver-pinned-title';
+
+export type { DrawnMessage } from './page-group-drawer';
 
 /** Every message view's key starts with this word; the read tracking takes the id from after it. */
 export const DETECTOR_PREFIX = 'detector';
@@ -80,28 +83,12 @@ export function randomOffsetKey(): string {
   return String.fromCharCode(...[...bytes].map((value) => OFFSET_KEY_FIRST + (value % OFFSET_KEY_CODES)));
 }
 
-/** What the drawer hands the factory for one message; kept so tests can read the decisions. */
-export interface DrawnMessage {
-  readonly message: Message;
-  readonly deletable: boolean;
-  readonly deletableMs: number;
-  readonly sendFailure: boolean;
-  readonly newMessagesMark: boolean;
-  readonly indent: number;
-  readonly owner: boolean;
-  readonly editable: boolean;
-  readonly editableMs: number;
-  readonly title: string | null;
-  readonly leading: string | null;
-  readonly style: ReturnType<typeof messageStyleInRun> | null;
-}
-
 /**
  * Turns the conversation's grouping model into the list's days: per message the bubble style, name,
  * avatar, indent, new-messages marker, failure sign and rights; per day where its list starts; and marks
  * as read what of others comes into view.
  */
-export class DatedMessagesGroupDrawer {
+export class DatedMessagesGroupDrawer implements PageGroupDrawer {
   readonly dayViews = new Map<DayKey, Map<string, ChatListItem & { readonly drawn: DrawnMessage }>>();
   slivers: ChatListDay[] = [];
   readonly titleControllers = new Map<DayKey, SliverPinnedTitleController>();

@@ -6,25 +6,13 @@ import { MessageText } from '../../../../models/messages/message-text';
 import { MessageView } from '../../../../models/messages/message-view';
 import { log } from '../../../../utils/parley-logs';
 import { MessageStyle } from '../../message-style';
+import type { MessageBuildArgs } from './message-build-args';
 import { MessageWrapMinVersion } from '../../widgets/messages/message-frame';
 import { MessageFileWidget } from '../../widgets/messages/message-file-widget';
 import { MessageStaffWidget } from '../../widgets/messages/message-staff-widget';
 import { MessageTextWidget, MessageViewWidget } from '../../widgets/messages/message-text-widget';
 
-/** Every value a builder may pass on to its view. */
-export interface MessageBuildArgs {
-  readonly style: MessageStyle;
-  readonly deletable: boolean;
-  readonly deletableMs: number;
-  readonly editable: boolean;
-  readonly editableMs: number;
-  readonly sendFailure: boolean;
-  readonly newMessagesMark: boolean;
-  readonly leading: string | null;
-  readonly indent: number;
-  readonly owner: boolean;
-  readonly title: string | null;
-}
+export type { MessageBuildArgs } from './message-build-args';
 
 /** Turns a message of its class into its view. */
 export interface MessageBuilder {

@@ -5,7 +5,7 @@ import { ChannelFilePdf } from '../../../../models/files/channel-file-pdf';
 import { ChannelFileVideo } from '../../../../models/files/channel-file-video';
 import type { ChannelFile } from '../../../../models/files/channel-files';
 import type { MessageFile } from '../../../../models/messages/message-file';
-import type { MessageBuildArgs } from '../../builders/messages/message-factory';
+import type { MessageBuildArgs } from '../../builders/messages/message-build-args';
 import {
   HIDDEN_MODE_COLOR,
   isHiddenModeMessage,
