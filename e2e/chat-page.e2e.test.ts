@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
-import { CHAT_COMPANY, CHAT_EVENTS, emitChat, openChat, sent, until, chatCalls } from './chat-paths';
+import {
+  CHAT_COMPANY,
+  CHAT_EVENTS,
+  chatCalls,
+  chatSockets,
+  emitChat,
+  openChat,
+  sent,
+  until,
+} from './chat-paths';
 
 const HELP = `help-${CHAT_COMPANY}`;
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
@@ -135,6 +144,35 @@ describe('the conversation page in the host simulator', () => {
     expect(shown.top).toBeGreaterThanOrEqual(0);
     expect(shown.bottom).toBeLessThanOrEqual(list);
     expect((await fromListTop(sim.module, before)).bottom).toBeLessThanOrEqual(shown.top + 1);
+  });
+
+  it('a restart draws the stored history while its first synchronisation is still held', async () => {
+    await startHelp(sim);
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!');
+    const stored = await sim.module.$$eval('[data-testid="message-detector"]', (views) =>
+      views.map((view) => view.getAttribute('data-msg-id')),
+    );
+    await controlFakeChat('/__fake/faults', { kind: 'delay', action: 'sync', ms: 30_000 });
+    await sim.page.evaluate(() => window.host.reset());
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    // Well within the reply's delay.
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!', {
+      timeout: 10_000,
+    });
+    const drawn = await sim.module.$$eval('[data-testid="message-detector"]', (views) =>
+      views.map((view) => view.getAttribute('data-msg-id')),
+    );
+    // Messages the first run had drawn (the newest is the text waited for above), from the store alone.
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(stored).toEqual(expect.arrayContaining(drawn));
+    // The restart's "sync" has gone out and its reply is still held.
+    const last = (await chatSockets()).at(-1)!;
+    const syncs = last.frames.filter((f) => f.dir === 'in' && f.json?.action === 'sync');
+    expect(syncs).toHaveLength(1);
+    const reqId = syncs[0]!.json!.reqId;
+    expect(last.frames.some((f) => f.dir === 'out' && f.json?.reqId === reqId)).toBe(false);
   });
 
   it('a refused "channelOpen" shows the error snack bar and keeps the stored messages; the bar\'s back control asks the host to close', async () => {

@@ -59,8 +59,8 @@ import {
 export const PARLEY_DB_NAME = 'parley.db';
 /** Any other stored version, lower or higher, rebuilds the file empty. */
 export const PARLEY_DB_VERSION = 23;
-/** How long `awaitDb` sleeps between looks: 960 ms in all. */
-const AWAIT_DB_SLEEPS_MS = [10, 50, 100, 300, 500] as const;
+/** The longest `awaitDb` waits for a file that is not opening. */
+const AWAIT_DB_MS = 960;
 /** The most favourites a list shows. */
 const FAVOURITES_LIMIT = 10;
 /** Statuses of own messages that never reached the back-end (their ids are local). */
@@ -114,6 +114,8 @@ export class StorageSql {
   private static factory: SqlDatabaseFactory | null = null;
   private static handle: SqlDatabase | null = null;
   private static opening: Promise<void> | null = null;
+  /** `awaitDb` callers, told the moment a handle is there. */
+  private static waiters: (() => void)[] = [];
   /** Table name → true for every table known to exist; unset until the first `init` completes. */
   static _existingTables: Map<string, boolean> | null = null;
 
@@ -149,12 +151,18 @@ export class StorageSql {
 
   static _onDowngrade = StorageSql._onUpgrade;
 
-  /** Waits up to 960 ms for the handle to appear; never fails and reports nothing. */
-  static async awaitDb(): Promise<void> {
-    for (const sleep of AWAIT_DB_SLEEPS_MS) {
-      if (StorageSql.handle) return;
-      await new Promise((resolve) => setTimeout(resolve, sleep));
-    }
+  /** Resolves once the handle is there, or after 960 ms without one; never fails and reports nothing. */
+  static awaitDb(): Promise<void> {
+    if (StorageSql.handle) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        StorageSql.waiters = StorageSql.waiters.filter((waiter) => waiter !== done);
+        resolve();
+      };
+      const timer = setTimeout(done, AWAIT_DB_MS);
+      StorageSql.waiters.push(done);
+    });
   }
 
   /** Deletes the file (closing its handle) and opens a new, empty one. */
@@ -759,8 +767,11 @@ export class StorageSql {
       onUpgrade: (tx, from, to) => StorageSql._onUpgrade(tx, from, to),
       onDowngrade: (tx, from, to) => StorageSql._onDowngrade(tx, from, to),
     });
-    StorageSql.handle = db;
+    // The handle shows only with its table list: a caller told it is open may query at once.
     StorageSql._existingTables = new Map((await tableNames(db)).map((name) => [name, true]));
+    StorageSql.handle = db;
+    performance.mark('parley:store open');
+    for (const waiter of [...StorageSql.waiters]) waiter();
   }
 
   private static requireFactory(): SqlDatabaseFactory {

@@ -103,6 +103,8 @@ export class ChatPageController {
 
   private async firstLoad(): Promise<void> {
     try {
+      // The start's steps as the browser's timeline shows them.
+      performance.mark('parley:page started');
       await this.socket.awaitInitialized();
       if (this.state.mounted) await pageFirstLoad(this.state, this.context);
     } catch (error) {

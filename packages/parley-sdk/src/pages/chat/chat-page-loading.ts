@@ -97,6 +97,7 @@ export async function pageFirstLoad(state: PageState, context: ChatPageContext):
     localOnly: true,
     limit: FIRST_LOAD_LIMIT,
   });
+  performance.mark('parley:stored page read');
   if (!state.mounted) return;
   addAudioMessagesOf(messages);
   state.companyId = channel.companyId;

@@ -272,7 +272,8 @@ describe('OperatorsTextForm', () => {
       press('operator-card');
       const sheet = await screen.findByTestId('kx-sheet-route');
       expect(within(sheet).getByText('Operator card')).toBeTruthy();
-      expect(within(sheet).getByTestId('ds-view-empty')).toBeTruthy();
+      // The card's screen code loads with its first draw.
+      expect(await within(sheet).findByTestId('ds-view-empty')).toBeTruthy();
     });
   });
 

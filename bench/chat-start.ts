@@ -1,0 +1,339 @@
+// The chat face's start in Chromium: "init_parley" → the help conversation's first stored message drawn,
+// the built module against a bare page that opens the same store, the same socket with the same token and
+// draws the same stored rows as plain elements.
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { startDevServer, type DevServer } from '@quillon-dev/host';
+import { launchBrowser } from '../e2e/browser';
+import { messagesTable } from '../packages/parley-sdk/src/store/sql-names';
+import { DEFAULT_POOL_DIRECTORY } from '../packages/platform/src/storage/sqlite-wasm.worker';
+import { SOCKET_RELAY_PATH } from '../packages/platform/src/socket/socket-relay-protocol';
+import type { BenchOptions } from './run';
+import { benchCacheDir } from './shared-bundle';
+
+const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const CONFIG = `${REPO_ROOT}vite.config.ts`;
+const ROUNDS = 15;
+const QUICK_ROUNDS = 2;
+const MODULE_DIR = '/packages/app/';
+const MODULE_PATH = `${MODULE_DIR}index.html?platform=android`;
+const CHAT_METHODS = 'parley_native_adapter/method';
+const CHAT_EVENTS = 'parley_native_adapter/event';
+/** The fake chat's demo company and its help conversation. */
+const COMPANY = 'c10000000001';
+const HELP_CHANNEL = `help-${COMPANY}`;
+const SSO_TOKEN = 'dev-sso-token';
+/** The first page of stored history the conversation page reads. */
+const FIRST_PAGE = 50;
+const DRAWN = '[data-testid="message-detector"]';
+/** How long a round may take before the benchmark fails. */
+const ROUND_LIMIT_MS = 30_000;
+
+/** One round, in ms after "init_parley". */
+interface Timings {
+  readonly drawn: number;
+  readonly ready: number;
+  /** Scripts the frame fetched after "init_parley" and before the drawing. */
+  readonly scripts: number;
+  readonly scriptKb: number;
+  /** The last of those scripts in. */
+  readonly lastScript: number;
+  /** The page's own marks ("store open", "first query", …), where it sets them. */
+  readonly marks: Readonly<Record<string, number>>;
+}
+
+/**
+ * One cold start of the chat face in the simulator's frame: "init_parley" once it listens, then "init"
+ * (the sign-on token) and "start" once the chat listens, as a host does.
+ */
+async function measure(page: Page, url: string): Promise<Timings> {
+  return page.evaluate(
+    async ({ url, limit, CHAT_METHODS, CHAT_EVENTS, COMPANY, SSO_TOKEN, DRAWN }) => {
+      const within = <T>(promise: Promise<T>, what: string) =>
+        Promise.race([
+          promise,
+          new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`No ${what} in time`)), limit)),
+        ]);
+      const frame = document.getElementById('module-frame') as HTMLIFrameElement;
+      const host = window.host;
+      let started = 0;
+      let readyAt = 0;
+      let chatListening = false;
+      let drawn!: (at: number) => void;
+      const isDrawn = new Promise<number>((resolve) => (drawn = resolve));
+      const watch = () => {
+        const doc = frame.contentDocument!;
+        const check = () => {
+          if (!doc.querySelector(DRAWN)) return;
+          observer.disconnect();
+          drawn(performance.now());
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(doc, { childList: true, subtree: true });
+        check();
+      };
+      const startChat = () => {
+        if (readyAt === 0 || !chatListening) return;
+        host.emit(CHAT_EVENTS, { action: 'init', companyId: COMPANY, ssoToken: SSO_TOKEN });
+        host.emit(CHAT_EVENTS, { action: 'start', companyId: COMPANY });
+      };
+      const onMessage = (event: MessageEvent) => {
+        if (event.source !== frame.contentWindow) return;
+        const message = event.data as { kind?: string; channel?: string; method?: string };
+        if (message.kind === 'listen' && message.channel === 'quillon_global_event_channel' && !started) {
+          watch();
+          started = performance.now();
+          host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'en' });
+        }
+        if (message.kind === 'listen' && message.channel === CHAT_EVENTS && !chatListening) {
+          chatListening = true;
+          startChat();
+        }
+        if (message.kind === 'call' && message.channel === CHAT_METHODS && message.method === 'ready') {
+          if (readyAt === 0) readyAt = performance.now();
+          startChat();
+        }
+      };
+      addEventListener('message', onMessage);
+      // A blank frame first, so each round starts from nothing (and the last one's store worker ends).
+      await new Promise<void>((resolve) => {
+        frame.addEventListener('load', () => resolve(), { once: true });
+        frame.src = 'about:blank';
+      });
+      frame.src = url;
+      let drawnAt: number;
+      try {
+        drawnAt = await within(isDrawn, 'stored message drawn');
+      } finally {
+        removeEventListener('message', onMessage);
+      }
+      const win = frame.contentWindow!;
+      // The frame's clock started at its navigation; the host's "init_parley" in the frame's time.
+      const initAt = started - (win.performance.timeOrigin - performance.timeOrigin);
+      const drawnInFrame = drawnAt - (win.performance.timeOrigin - performance.timeOrigin);
+      const scripts = win.performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            /\.(m?js|wasm)$/.test(new URL(entry.name).pathname) &&
+            (entry as PerformanceResourceTiming).responseEnd > initAt &&
+            entry.startTime < drawnInFrame,
+        ) as PerformanceResourceTiming[];
+      const marks: Record<string, number> = {};
+      for (const mark of win.performance.getEntriesByType('mark'))
+        if (mark.name.startsWith('parley:') && !(mark.name in marks))
+          marks[mark.name.slice('parley:'.length)] = mark.startTime - initAt;
+      return {
+        drawn: drawnAt - started,
+        ready: readyAt - started,
+        scripts: scripts.length,
+        scriptKb: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0) / 1024,
+        lastScript: Math.max(0, ...scripts.map((entry) => entry.responseEnd - initAt)),
+        marks,
+      };
+    },
+    { url, limit: ROUND_LIMIT_MS, CHAT_METHODS, CHAT_EVENTS, COMPANY, SSO_TOKEN, DRAWN },
+  );
+}
+
+/** The module's first run: it signs on, synchronises the help conversation and stores it. */
+async function seed(page: Page, server: DevServer): Promise<void> {
+  await measure(page, MODULE_PATH);
+  const frame = page.frames().find((f) => f.url().includes(MODULE_DIR))!;
+  await frame.waitForSelector('[data-testid="ds-page-bar"] >> text=Online', { timeout: ROUND_LIMIT_MS });
+  // The sync's rows are in the file once the conversation page has opened on them.
+  await frame.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="message-detector"]').length >= count,
+    Math.min(FIRST_PAGE, 20),
+    { timeout: ROUND_LIMIT_MS },
+  );
+  if (server.chat.sockets.length === 0) throw new Error('The module never reached the fake chat');
+}
+
+/** The module's first frames on its socket: the relay's open frame and "tokenCreate", to send alike. */
+function recordedStart(server: DevServer): { open: string; tokenCreate: string } {
+  const socket = server.chat.sockets.at(-1)!;
+  const record = socket as unknown as {
+    frames: { dir: string; json?: { action?: string } & Record<string, unknown> }[];
+  };
+  const token = record.frames.find((f) => f.dir === 'in' && f.json?.action === 'tokenCreate');
+  if (!token?.json) throw new Error('The module sent no "tokenCreate"');
+  const headers: Record<string, string> = {};
+  for (const name of ['user-agent', 'x-auth-token']) {
+    const value = socket.headers[name];
+    if (typeof value === 'string') headers[name] = value;
+  }
+  // The module's own address: the production chat host, as the upgrade's Host says.
+  const origin =
+    socket.host === undefined || socket.host.startsWith('127.0.0.1')
+      ? server.chat.origin
+      : server.chat.testOrigin;
+  return {
+    open: JSON.stringify({ target: `${origin.replace(/^http/, 'ws')}${socket.path}`, headers }),
+    tokenCreate: JSON.stringify(token.json),
+  };
+}
+
+/**
+ * The bare page: the host protocol just enough for "ready"; at "init_parley" the same store worker opens
+ * the same file, at "init" the same socket through the same relay sends the same "tokenCreate", at "start"
+ * the conversation's row and its newest stored page are read and drawn as plain elements.
+ */
+function barePage(worker: string, socket: { open: string; tokenCreate: string }, socketPath: string): string {
+  const table = JSON.stringify(`"${messagesTable(HELP_CHANNEL).replace(/"/g, '""')}"`);
+  return `
+const TAG = 'quillon-host/1';
+const post = (message) => parent.postMessage({ tag: TAG, ...message }, location.origin);
+const mark = (name) => performance.mark('parley:' + name);
+let id = 0;
+let sqlId = 0;
+let store = null;
+const answers = new Map();
+const sql = (request) => new Promise((resolve, reject) => {
+  const id = ++sqlId;
+  answers.set(id, { resolve, reject });
+  store.postMessage({ id, ...request });
+});
+const openStore = () => {
+  store = new Worker(${JSON.stringify(worker)}, { type: 'module', name: 'quillon-sql' });
+  store.onmessage = (event) => {
+    const answer = event.data;
+    const waiting = answers.get(answer.id);
+    answers.delete(answer.id);
+    if (answer.ok) waiting.resolve(answer.value); else waiting.reject(new Error(answer.error.message));
+  };
+  return sql({ op: 'install', directory: ${JSON.stringify(DEFAULT_POOL_DIRECTORY)} })
+    .then(() => sql({ op: 'open', name: 'parley.db' }))
+    .then(() => mark('store open'));
+};
+let opened = null;
+const connect = () => {
+  const url = new URL(${JSON.stringify(socketPath)}, location.href);
+  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  const ws = new WebSocket(url);
+  ws.onopen = () => ws.send(${JSON.stringify(socket.open)});
+  ws.onmessage = (event) => {
+    const message = JSON.parse(event.data);
+    if (message.relay === 'opened') {
+      mark('socket open');
+      ws.send(JSON.stringify({ ...${socket.tokenCreate}, reqId: 'bare-' + Date.now() }));
+    } else if (message.action === 'tokenCreate' || message.data?.token) mark('token');
+  };
+};
+const draw = async () => {
+  await opened;
+  const [channel] = await sql({ op: 'all', name: 'parley.db', sql: 'SELECT * FROM "channels" WHERE "channelId" = ?', params: [${JSON.stringify(HELP_CHANNEL)}] });
+  const rows = await sql({ op: 'all', name: 'parley.db', sql: 'SELECT m.*, u."name" AS "userName" FROM ' + ${table} + ' AS m LEFT JOIN "users" AS u ON m."userId" = u."id" ORDER BY m."created" DESC LIMIT ${FIRST_PAGE}', params: [] });
+  mark('stored page read');
+  const list = document.createElement('div');
+  for (const row of rows.reverse()) {
+    const item = document.createElement('div');
+    item.dataset.testid = 'message-detector';
+    item.dataset.msgId = row.msgId;
+    item.textContent = (row.userName ?? '') + ' ' + (row.text ?? row.data ?? '');
+    list.append(item);
+  }
+  list.dataset.channel = channel?.channelId ?? '';
+  document.body.append(list);
+};
+addEventListener('message', (event) => {
+  const message = event.data;
+  if (event.source !== parent || message?.tag !== TAG || message.kind !== 'event') return;
+  if (message.channel === 'quillon_global_event_channel' && message.value?.action === 'init_parley') {
+    opened = openStore();
+    post({ kind: 'listen', channel: ${JSON.stringify(CHAT_EVENTS)} });
+    post({ kind: 'call', id: ++id, channel: ${JSON.stringify(CHAT_METHODS)}, method: 'ready', args: null });
+  } else if (message.channel === ${JSON.stringify(CHAT_EVENTS)} && message.value?.action === 'init') {
+    connect();
+  } else if (message.channel === ${JSON.stringify(CHAT_EVENTS)} && message.value?.action === 'start') {
+    void draw();
+  }
+});
+post({ kind: 'listen', channel: 'quillon_global_event_channel' });
+`;
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function openHost(server: DevServer, page: Page): Promise<void> {
+  // tsx names the functions it compiles with a helper the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
+    timeout: 30_000,
+  });
+  await page.addStyleTag({ content: '.controls { display: none; }' });
+}
+
+export async function run({ quick }: BenchOptions): Promise<void> {
+  const rounds = quick ? QUICK_ROUNDS : ROUNDS;
+  const dist = mkdtempSync(join(tmpdir(), 'quillon-chat-start-'));
+  let server: DevServer | null = null;
+  let browser: Awaited<ReturnType<typeof launchBrowser>> | null = null;
+  try {
+    await build({ configFile: CONFIG, logLevel: 'silent', build: { outDir: dist } });
+    const worker = readdirSync(join(dist, 'assets')).find((name) =>
+      /^sqlite-wasm\.opfs-worker-[\w-]+\.js$/.test(name),
+    );
+    if (!worker) throw new Error('The build holds no store worker');
+    [server, browser] = await Promise.all([
+      startDevServer({ builtModule: dist, cacheDir: benchCacheDir() }),
+      launchBrowser(),
+    ]);
+    const page = await browser.newPage();
+    await openHost(server, page);
+    await seed(page, server);
+    writeFileSync(
+      join(dist, 'bench-chat-bare.js'),
+      barePage(`./assets/${worker}`, recordedStart(server), SOCKET_RELAY_PATH),
+    );
+    writeFileSync(
+      join(dist, 'bench-chat-bare.html'),
+      '<!doctype html><html><head><meta charset="UTF-8">' +
+        '<script type="module" src="./bench-chat-bare.js"></script></head><body></body></html>',
+    );
+    const barePath = `${MODULE_DIR}bench-chat-bare.html`;
+
+    const module: Timings[] = [];
+    const bare: Timings[] = [];
+    // A warm-up round each, then rounds that alternate, so both sides see the same machine.
+    for (let round = -1; round < rounds; round++) {
+      const a = await measure(page, MODULE_PATH);
+      const b = await measure(page, barePath);
+      if (round < 0) continue;
+      module.push(a);
+      bare.push(b);
+    }
+    const m = median(module.map((t) => t.drawn));
+    const b = median(bare.map((t) => t.drawn));
+    console.log(`chat start in Chromium, medians of ${rounds} (built module vs bare page):`);
+    console.log(
+      `  "init_parley" → first stored message drawn (goal ≤ 2×): ${m.toFixed(1)} ms vs ${b.toFixed(1)} ms = ${(m / b).toFixed(2)}×`,
+    );
+    console.log('  where the time goes, medians in ms after "init_parley" (module | bare page):');
+    const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(10);
+    const row = (label: string, of: (t: Timings) => number | undefined) => {
+      const values = (list: Timings[]) => list.map(of).filter((v): v is number => v !== undefined);
+      const show = (list: Timings[]) => (values(list).length ? ms(median(values(list))) : '–'.padStart(10));
+      console.log(`    ${show(module)} | ${show(bare)}  ${label}`);
+    };
+    row('the chat\'s "ready"', (t) => t.ready);
+    row('the last script in', (t) => t.lastScript);
+    const names = [...new Set([...module, ...bare].flatMap((t) => Object.keys(t.marks)))];
+    for (const name of names) row(name, (t) => t.marks[name]);
+    row('first stored message drawn', (t) => t.drawn);
+    console.log(
+      `  scripts fetched after "init_parley", median: module ${median(module.map((t) => t.scripts))} ` +
+        `(${median(module.map((t) => t.scriptKb)).toFixed(0)} KB), bare page ${median(bare.map((t) => t.scripts))}`,
+    );
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
