@@ -302,8 +302,11 @@ export const ChatList = memo(function ChatList({
   const reportOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
   const virtualizerRef = useRef<ListVirtualizer | null>(null);
   const rowElements = useRef(new Map<string, DrawnRow>());
-  /** The start message the list keeps in place until the user scrolls. */
-  const holding = useRef<{ key: string; offset: number } | null>(null);
+  /**
+   * The start message the list keeps in place until the user scrolls or a newer message comes below it;
+   * `newest` is the newest message's key when the hold began, `offset` the list's offset it last set.
+   */
+  const holding = useRef<{ key: string; newest: string | undefined; offset: number } | null>(null);
 
   const getItemKey = useCallback((index: number) => layout.rows[index]!.key, [layout]);
   const estimateSize = useCallback(
@@ -394,19 +397,27 @@ export const ChatList = memo(function ChatList({
     const list = scroller.current;
     const held = holding.current;
     if (!list || !held) return;
-    const row = layoutRef.current.rowOf.get(held.key);
-    if (row === undefined) {
+    const { rows, rowOf } = layoutRef.current;
+    const row = rowOf.get(held.key);
+    const v = virtualizerRef.current!;
+    // The virtualizer reads a scroll before it draws: an offset other than the one set here is the
+    // user's (the hold must not pull it back), and a newer message goes to the newest end as it comes.
+    if (
+      row === undefined ||
+      rows[1]?.key !== held.newest ||
+      Math.abs((v.scrollOffset ?? 0) - held.offset) >= 1
+    ) {
       holding.current = null;
       return;
     }
-    const v = virtualizerRef.current!;
     v.getTotalSize();
     const start = v.measurementsCache[row]?.start ?? 0;
     const offset = Math.max(0, start + START_VISIBLE_PX - list.clientHeight);
     held.offset = offset;
     if (Math.abs(offsetOf(list) - offset) < 0.5) return;
     list.scrollTop = -offset;
-    reportOffset.current?.(offsetOf(list), false);
+    held.offset = offsetOf(list);
+    reportOffset.current?.(held.offset, false);
   }, []);
 
   useLayoutEffect(() => {
@@ -417,7 +428,10 @@ export const ChatList = memo(function ChatList({
     started.current = { layoutKey };
     const day = days.find((candidate) => (candidate.index ?? 0) > 0);
     const key = startKey ?? day?.items[day.index!]?.key;
-    holding.current = key && layout.rowOf.has(key) ? { key, offset: 0 } : null;
+    holding.current =
+      key && layout.rowOf.has(key)
+        ? { key, newest: layout.rows[1]?.key, offset: virtualizerRef.current?.scrollOffset ?? 0 }
+        : null;
     if (holding.current !== null) placeStart();
     else if (again) {
       list.scrollTop = 0;
