@@ -11,6 +11,7 @@ import { ParleyWriter } from '../parley-writer';
 import { StorageSql } from '../store/storage-sql';
 import { SyncService } from '../sync/sync-service';
 import { PendingMessageQueue } from './pending-message-queue';
+import { REQUEST_TIMEOUT_MS } from './socket/parley-socket';
 
 const COMPANY = 'c10000000001';
 const HELP = helpChannelId(COMPANY);
@@ -111,6 +112,22 @@ describe('the pending-message queue against the fake chat over a real socket, on
     const shown = local.find((event) => event.action === 'msg')!;
     expect((shown.data as MessageText).baseMsgId).toBe(message.msgId);
     expect((await StorageSql.channelGetById(HELP))!.lastReadId).toBe((shown.data as MessageText).msgId);
+  });
+
+  it('a text whose reply never comes on a live connection asks for a synchronisation at once, which sends it once more', async () => {
+    await control(chat, 'faults', { kind: 'silent', action: 'msg', times: 1 });
+    // Only the request's own timer runs on the fake clock; the socket's frames travel as they come.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const message = await send('Чи дійшов мій платіж?');
+    await vi.waitFor(() => expect(sentMsgs()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    vi.useRealTimers();
+    await until(() => syncs === 2, 10_000);
+    await until(async () => (await pendingRows()).length === 0);
+    expect(sentMsgs()).toHaveLength(2);
+    expect(await heldTexts(['Чи дійшов мій платіж?'])).toEqual(['Чи дійшов мій платіж?']);
+    expect(await ownRows()).toEqual([['Чи дійшов мій платіж?', 'sent']]);
+    expect(PendingMessageQueue.isPending(message)).toBe(false);
   });
 
   it('three texts written offline reach the back-end in the order written, one at a time', async () => {
