@@ -11,7 +11,7 @@ import { HostClipboard, type Clipboard } from '@quillon/platform';
 import { DynamicScreenMode } from '@quillon/dynamic-screens';
 import { createContext, use, useRef } from 'react';
 import { ParleyS } from '../../../../l10n/parley-s';
-import type { MessageBuildArgs } from '../../builders/messages/message-factory';
+import type { MessageBuildArgs } from '../../builders/messages/message-build-args';
 import type { MessageText } from '../../../../models/messages/message-text';
 import type { MessageView } from '../../../../models/messages/message-view';
 import type { Message } from '../../../../models/messages/message';
