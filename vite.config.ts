@@ -102,6 +102,13 @@ export default defineConfig({
             // thirty chunks by the later routes that share each part, and every file costs the page's thread
             // a fraction of a millisecond to ask for, again in each later route's preload list.
             { name: 'start-up', tags: ['$initial'], priority: MAIN_HOME_CHUNKS.length + 1 },
+            // The catalogue's link targets, which the texts of either face read: left to the bundler they
+            // went into the main screen's chunk, and the chat face's texts loaded the business home with them.
+            {
+              name: 'link-targets',
+              test: /packages\/app\/src\/l10n\/link-targets\.ts$/,
+              priority: MAIN_HOME_CHUNKS.length + 1,
+            },
             // Feature registrations and screens load once the main screen is asked for.
             ...loadedTogetherGroups(MAIN_HOME_CHUNKS, /\/injector\/register-|\/presentation\/views\//),
           ],
