@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Finds circles in the source's import graph and exits non-zero on any that the allow-list does not cover.
+// Finds circles in the source's import graph and exits non-zero on any. `--allow FILE` passes the circles a
+// list names ({"circles": [{"files": [...]}]}), for a while during a move; `--no-allow` drops such a list.
 //
 // An edge is every static `import … from`, `export … from`, `import x = require(…)` and type-level
 // `import('…')`, type-only ones included: a circle of types still ties the files' layers together. A dynamic
@@ -23,7 +24,6 @@ const DEFAULT_DIRS = [
   'bench',
   'build',
 ];
-const DEFAULT_ALLOW = 'scripts/import-cycles-allowed.json';
 const SOURCE = /\.(?:[cm]?ts|tsx)$/;
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', '.git']);
 
@@ -216,7 +216,7 @@ function readAllowList(file, root) {
 
 function main(argv) {
   let root = process.cwd();
-  let allow = undefined;
+  let allow = null;
   let dynamic = false;
   const dirs = [];
   for (let i = 0; i < argv.length; i += 1) {
@@ -233,7 +233,6 @@ function main(argv) {
     } else dirs.push(arg);
   }
   root = realpathSync(root);
-  if (allow === undefined) allow = path.join(root, DEFAULT_ALLOW);
   const graph = importGraph(root, dirs.length > 0 ? dirs : DEFAULT_DIRS, { dynamic });
   const allowed = readAllowList(allow, root);
   const relative = (file) => path.relative(root, file);

@@ -105,6 +105,18 @@ describe('check-import-cycles', () => {
     expect(withDynamic.output).toContain('circle of 2 files:\n  src/routes.ts\n  src/screen.ts\n');
   });
 
+  it('reads no allow-list unless told: a circle fails a plain run whatever list lies in the tree', () => {
+    const files = ['src/a.ts', 'src/b.ts'];
+    const root = tree({
+      'src/a.ts': "import type { B } from './b';\nexport type A = B;\n",
+      'src/b.ts': "import type { A } from './a';\nexport type B = A;\n",
+      'scripts/import-cycles-allowed.json': JSON.stringify({ circles: [{ files }] }),
+    });
+    const { status, output } = check(root);
+    expect(status).toBe(1);
+    expect(output).toContain('circle of 2 files:\n  src/a.ts\n  src/b.ts\n');
+  });
+
   it('lets an allow-list pass the circles it covers whole, and only those', () => {
     const root = tree({
       'src/a.ts': "import type { B } from './b';\nexport type A = B;\n",

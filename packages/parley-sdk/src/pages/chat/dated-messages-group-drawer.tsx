@@ -15,8 +15,6 @@ import type { DrawnMessage, PageGroupDrawer } from './page-group-drawer';
 import type { ChatListDay, ChatListItem } from './widgets/chat-list-view/chat-list';
 import { SliverPinnedTitleController } from './widgets/chat-list-view/sliver-pinned-title';
 
-export type { DrawnMessage } from './page-group-drawer';
-
 /** Every message view's key starts with this word; the read tracking takes the id from after it. */
 export const DETECTOR_PREFIX = 'detector';
 /** How much of a message must show before it counts as read: the kit's small margin. */

@@ -12,8 +12,6 @@ import { MessageFileWidget } from '../../widgets/messages/message-file-widget';
 import { MessageStaffWidget } from '../../widgets/messages/message-staff-widget';
 import { MessageTextWidget, MessageViewWidget } from '../../widgets/messages/message-text-widget';
 
-export type { MessageBuildArgs } from './message-build-args';
-
 /** Turns a message of its class into its view. */
 export interface MessageBuilder {
   build(message: Message, args: MessageBuildArgs): ReactNode;
