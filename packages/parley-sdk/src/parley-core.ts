@@ -4,8 +4,8 @@ import { deliverParleySdkEvents } from './parley-sdk-event';
 let current: ParleyCoreSdk | null = null;
 
 /**
- * The started chat SDK, for the SDK's own services (writer, helper, reader, synchronisation): the Part's
- * `ParleySdk.instance`. It exists once the chat has loaded; its services run only after that.
+ * The started chat SDK, for the SDK's own services (writer, helper, reader, synchronisation): what others
+ * reach as `ParleySdk.instance`. It exists once the chat has loaded; its services run only after that.
  */
 export const ParleyCore = {
   get instance(): ParleyCoreSdk {

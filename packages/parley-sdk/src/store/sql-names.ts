@@ -12,7 +12,7 @@ export function quoteIdentifier(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
-/** The table of a conversation or company: the id followed by the suffix, as the Parts name them. */
+/** The table of a conversation or company: the id followed by the suffix, as the stored database names them. */
 export function tableNameFor(id: string, suffix: string): string {
   if (CONTROL_CHARACTER.test(id))
     throw new ParleyStoreIdError('A conversation or company id holds a control character');
