@@ -30,11 +30,13 @@ export class ScrollController {
 
   attach(element: HTMLElement | null): void {
     if (element === this.element) return;
-    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element?.removeEventListener('scroll', this.onScroll, { capture: true });
     this.element = element;
     this.lastOffset = element?.scrollTop ?? 0;
     this.direction = 'idle';
-    element?.addEventListener('scroll', this.onScroll, { passive: true });
+    // Ahead of the view's own listeners (a virtualised list draws its rows in its): the offset is read
+    // before they change the page, so reading it lays nothing out.
+    element?.addEventListener('scroll', this.onScroll, { passive: true, capture: true });
   }
 
   addListener(listener: () => void): void {

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -237,6 +238,11 @@ const GroupHeader = memo(function GroupHeader<T>({
   measure: (element: HTMLElement | null) => void;
 }) => ReactNode;
 
+interface KeptElement {
+  readonly deps: readonly unknown[];
+  readonly element: ReactElement;
+}
+
 interface VirtualRowsProps<K, T> {
   readonly pass: object;
   readonly layout: Layout<T>;
@@ -264,6 +270,7 @@ function VirtualRows<K, T>({
 }: VirtualRowsProps<K, T>) {
   const { rows, groups, headerRows } = layout;
   const listRef = useRef<HTMLDivElement>(null);
+  const elements = useRef(new Map<string, KeptElement>());
   // Where the list starts inside its scroll element, for lists below other content.
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
@@ -311,6 +318,7 @@ function VirtualRows<K, T>({
   }, [virtualizer, scrollElement]);
   const shown = virtualizer.getVirtualItems();
   const measurements = virtualizer.measurementsCache;
+  const measure = virtualizer.measureElement;
 
   // The rows near the end ask for the next page.
   const lastShownItem = shown.reduce((last, v) => {
@@ -335,6 +343,21 @@ function VirtualRows<K, T>({
     byGroup.set(row.group, list);
   }
 
+  // A row or header whose props stay keeps its element: React passes it by without comparing them, so a
+  // scroll builds elements only for the rows that come into range.
+  const lastElements = elements.current;
+  const nextElements = new Map<string, KeptElement>();
+  const kept = (key: string, deps: readonly unknown[], build: () => ReactElement): ReactElement => {
+    const last = lastElements.get(key);
+    const element =
+      last !== undefined && last.deps.length === deps.length && last.deps.every((dep, i) => dep === deps[i])
+        ? last
+        : { deps, element: build() };
+    nextElements.set(key, element);
+    return element.element;
+  };
+  elements.current = nextElements;
+
   const startOf = (i: number) => (measurements[i]?.start ?? 0) - scrollMargin;
   const endOf = (i: number) => (measurements[i]?.end ?? 0) - scrollMargin;
   return (
@@ -356,29 +379,37 @@ function VirtualRows<K, T>({
             style={{ top, height: endOf(last) - top }}
             data-testid="sticky-group"
           >
-            <GroupHeader
-              pass={pass}
-              delegate={stickyHeaderBuilderDelegate}
-              items={header.items}
-              rowIndex={first}
-              stickyOffset={stickyOffset}
-              measure={virtualizer.measureElement}
-            />
+            {kept(
+              rowKey(header),
+              [pass, stickyHeaderBuilderDelegate, header.items, first, stickyOffset, measure],
+              () => (
+                <GroupHeader
+                  pass={pass}
+                  delegate={stickyHeaderBuilderDelegate}
+                  items={header.items}
+                  rowIndex={first}
+                  stickyOffset={stickyOffset}
+                  measure={measure}
+                />
+              ),
+            )}
             {indexes.map((i) => {
               const row = rows[i]!;
               if (row.kind !== 'item') return null;
-              return (
+              const key = rowKey(row);
+              const rowTop = startOf(i) - top;
+              return kept(key, [pass, builderDelegate, row.item, row.index, i, rowTop, measure], () => (
                 <ItemRow
-                  key={rowKey(row)}
+                  key={key}
                   pass={pass}
                   delegate={builderDelegate}
                   item={row.item}
                   index={row.index}
                   rowIndex={i}
-                  top={startOf(i) - top}
-                  measure={virtualizer.measureElement}
+                  top={rowTop}
+                  measure={measure}
                 />
-              );
+              ));
             })}
           </div>
         );

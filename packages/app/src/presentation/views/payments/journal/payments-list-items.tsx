@@ -1,5 +1,5 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { useStreamValue } from '../../../widgets/layout/use-stream-value';
+import { memo, useSyncExternalStore, type ReactNode } from 'react';
+import { useSharedStreamValue } from '../../../widgets/layout/use-shared-stream-value';
 import type { Observable } from 'rxjs';
 import { CurrencyFormat } from '../../../../core/utils/currency-format';
 import { sectionJournal } from '../../../../core/utils/date-extensions';
@@ -73,24 +73,56 @@ function isIncome(payment: PaymentEntity): boolean {
   return payment.status === PaymentEntityStatus.income;
 }
 
-/** One payment of the journal. */
-export function PaymentRow({ payment, index, streams, statusName, onTap, onLongPress }: PaymentRowProps) {
-  const selection = useStreamValue(streams.groupSelection);
-  const query = useStreamValue(streams.appliedSearchQuery) ?? undefined;
-  const showDetails = useStreamValue(streams.isShowDetails) ?? false;
+interface StatusMappers {
+  readonly strong: PaymentStatusColorMapper<Color>;
+  readonly light: PaymentStatusColorLightMapper<Color>;
+}
+
+/** The status colours' mappers, made once per theme for all the rows. */
+const statusMappers = new WeakMap<object, StatusMappers>();
+function statusMappersOf(
+  statusColors: ConstructorParameters<typeof StatusColorLightMapper>[0],
+): StatusMappers {
+  let mappers = statusMappers.get(statusColors);
+  if (mappers === undefined) {
+    mappers = {
+      strong: new PaymentStatusColorMapper<Color>(new StatusColorMapper(statusColors, false)),
+      light: new PaymentStatusColorLightMapper<Color>(new StatusColorLightMapper(statusColors)),
+    };
+    statusMappers.set(statusColors, mappers);
+  }
+  return mappers;
+}
+
+const isSelectionMode = (selection: GroupSelection | undefined) => selection?.isSelectionMode ?? false;
+const detailsShown = (value: boolean | undefined) => value ?? false;
+const queryOf = (value: string | null | undefined) => value ?? undefined;
+
+/**
+ * One payment of the journal. It reads the journal's state itself, each row only its part of it (its own
+ * selection, not the others'), so the list's own redraws pass it by and a change redraws only the rows it
+ * changes.
+ */
+export const PaymentRow = memo(function PaymentRow({
+  payment,
+  index,
+  streams,
+  statusName,
+  onTap,
+  onLongPress,
+}: PaymentRowProps) {
+  const selectionMode = useSharedStreamValue(streams.groupSelection, isSelectionMode);
+  const selected = useSharedStreamValue(
+    streams.groupSelection,
+    (selection) => selection?.isItemSelected(index) ?? false,
+  );
+  const query = useSharedStreamValue(streams.appliedSearchQuery, queryOf);
+  const showDetails = useSharedStreamValue(streams.isShowDetails, detailsShown);
   const statusColors = useThemeStatusColors();
   const colors = useThemeColors();
   const textStyles = useThemeTextStyles();
-  const mappers = useMemo(
-    () => ({
-      strong: new PaymentStatusColorMapper<Color>(new StatusColorMapper(statusColors, false)),
-      light: new PaymentStatusColorLightMapper<Color>(new StatusColorLightMapper(statusColors)),
-    }),
-    [statusColors],
-  );
+  const mappers = statusMappersOf(statusColors);
   const longPress = useLongPress(() => onLongPress(payment, index));
-  const selectionMode = selection?.isSelectionMode ?? false;
-  const selected = selection?.isItemSelected(index) ?? false;
   const income = isIncome(payment);
   const incomeColor = statusColors.greenColor;
   const counterpart = (income ? payment.payer.name : payment.recipient.name) || '-';
@@ -177,7 +209,7 @@ export function PaymentRow({ payment, index, streams, statusName, onTap, onLongP
       </div>
     </div>
   );
-}
+});
 
 /** Builds one row per payment over the journal's paging controller. */
 export class PaymentsListBuilderDelegate extends BasePagedChildBuilderDelegate<PaymentEntity, string | null> {

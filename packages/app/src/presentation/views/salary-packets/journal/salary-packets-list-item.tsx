@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { CurrencyFormat } from '../../../../core/utils/currency-format';
 import { sectionJournal } from '../../../../core/utils/date-extensions';
 import { StatusColor, type StatusColorName } from '../../../../domain/entities/status-color';
@@ -60,8 +60,15 @@ export interface SalaryPacketsListItemProps {
   readonly onTap: (packet: SalaryPacket) => void;
 }
 
-/** One statement of the journal: type and amount, time and status, recipients and payments. */
-export function SalaryPacketsListItem({ packet, credentials, onTap }: SalaryPacketsListItemProps) {
+/**
+ * One statement of the journal: type and amount, time and status, recipients and payments. The list's
+ * redraws pass it by while its statement and role stay.
+ */
+export const SalaryPacketsListItem = memo(function SalaryPacketsListItem({
+  packet,
+  credentials,
+  onTap,
+}: SalaryPacketsListItemProps) {
   const s = useS();
   const statusColors = useThemeStatusColors();
   const mappers = useMemo(
@@ -119,7 +126,7 @@ export function SalaryPacketsListItem({ packet, credentials, onTap }: SalaryPack
       </div>
     </div>
   );
-}
+});
 
 /** One row per statement over the journal's paging controller. */
 export class SalaryPacketsListBuilderDelegate extends BasePagedChildBuilderDelegate<SalaryPacket, number> {

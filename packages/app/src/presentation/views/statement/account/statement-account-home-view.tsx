@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Subject, debounceTime, distinctUntilChanged, skip } from 'rxjs';
 import { Config } from '../../../../config/config';
 import { AppRouter } from '../../../../config/routes/app-router';
@@ -166,15 +166,15 @@ export function ownFundsOf(account: Pick<AccountEntity, 'rest' | 'hold' | 'arres
   );
 }
 
-/** One entry of the statement. */
-export function StatementListRow({
+/** One entry of the statement; the list's redraws pass it by while its entry and details stay. */
+export const StatementListRow = memo(function StatementListRow({
   entry,
   isShowDetails,
   onTap,
 }: {
   entry: StatementAccountEntity;
   isShowDetails: boolean;
-  onTap: () => void;
+  onTap: (entry: StatementAccountEntity) => void;
 }) {
   const credit = entry.operationType === OperationType.credit;
   return (
@@ -185,7 +185,7 @@ export function StatementListRow({
       data-credit={credit || undefined}
       onClick={() => {
         dropFocus();
-        onTap();
+        onTap(entry);
       }}
     >
       <SvgPicture
@@ -216,7 +216,7 @@ export function StatementListRow({
       </span>
     </button>
   );
-}
+});
 
 export class StatementRowsDelegate extends BasePagedChildBuilderDelegate<StatementAccountEntity, number> {
   constructor(
@@ -227,13 +227,7 @@ export class StatementRowsDelegate extends BasePagedChildBuilderDelegate<Stateme
   }
 
   itemBuilder(entry: StatementAccountEntity): ReactNode {
-    return (
-      <StatementListRow
-        entry={entry}
-        isShowDetails={this.row.isShowDetails()}
-        onTap={() => this.row.onTap(entry)}
-      />
-    );
+    return <StatementListRow entry={entry} isShowDetails={this.row.isShowDetails()} onTap={this.row.onTap} />;
   }
 }
 
