@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import {
   WebAppLifecycle,
@@ -27,7 +27,7 @@ import {
   type ParleySdkEventHandler,
 } from './parley-sdk-event';
 import type { EventVoIp } from './parley-sdk-waiting-events';
-import { pageArguments, ParleyPage } from './pages/parley-pages';
+import { pageArguments, ParleyPage, type ParleyPageArguments } from './pages/parley-pages';
 import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parley-settings';
 import { ParleySocket } from './services/socket/parley-socket';
 import type { StorageDependencies } from './store/storage';
@@ -82,8 +82,37 @@ function voIpPage(args: Readonly<Record<string, unknown>>): ReactNode {
     </Suspense>
   );
 }
-/** The conversation page's code loads with the first conversation shown. */
-const ChatPage = lazy(() => import('./pages/chat/chat-page'));
+type ChatPageComponent = (typeof import('./pages/chat/chat-page'))['ChatPage'];
+let chatPageCode: Promise<ChatPageComponent> | null = null;
+let loadedChatPage: ChatPageComponent | null = null;
+const loadChatPage = () =>
+  (chatPageCode ??= import('./pages/chat/chat-page').then(
+    ({ ChatPage }) => (loadedChatPage = ChatPage),
+    (error: unknown) => {
+      chatPageCode = null;
+      throw error;
+    },
+  ));
+
+/**
+ * The conversation page, whose code loads with the first conversation shown. Not a suspending lazy
+ * component: the page would then show only some 300 ms after its fallback, however soon its code came.
+ */
+function ChatPage({ args }: { args: ParleyPageArguments }) {
+  const [Page, setPage] = useState<ChatPageComponent | null>(() => loadedChatPage);
+  useEffect(() => {
+    if (Page !== null) return;
+    let live = true;
+    loadChatPage().then(
+      (loaded) => live && setPage(() => loaded),
+      (error: unknown) => log.failure('[page] the conversation page did not load: ', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page]);
+  return Page === null ? null : <Page args={args} />;
+}
 /** The screen types the conversation page draws; the others have pages of their own. */
 const CONVERSATION_TYPES: ReadonlySet<ParleySdkScreenType> = new Set(['chat', 'help']);
 
@@ -237,12 +266,7 @@ export class ParleySdkImpl implements ParleySdk {
     );
     const args = pageArguments(companyId, type, options);
     if (type === 'voip' && args !== null) return voIpPage(args);
-    if (CONVERSATION_TYPES.has(type) && args !== null)
-      return (
-        <Suspense fallback={null}>
-          <ChatPage args={args} />
-        </Suspense>
-      );
+    if (CONVERSATION_TYPES.has(type) && args !== null) return <ChatPage args={args} />;
     return <ParleyPage type={type} args={args} />;
   }
 

@@ -4,6 +4,7 @@ import { ParleyCore } from '../../parley-core';
 import type { ChannelEvent } from '../../parley-sdk-event';
 import { ParleyEventQueueHandle } from '../../services/serial-queues';
 import type { ParleySocket } from '../../services/socket/parley-socket';
+import { StorageSql } from '../../store/storage-sql';
 import { log } from '../../utils/parley-logs';
 import type { ParleyPageArguments } from '../parley-pages';
 import {
@@ -106,6 +107,8 @@ export class ChatPageController {
       // The start's steps as the browser's timeline shows them.
       performance.mark('parley:page started');
       await this.socket.awaitInitialized();
+      // The page may come before the store has opened: its history is read from the store alone.
+      await StorageSql.awaitDb();
       if (this.state.mounted) await pageFirstLoad(this.state, this.context);
     } catch (error) {
       log.failure('[CHAT firstLoad] ', error);
