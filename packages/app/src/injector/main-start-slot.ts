@@ -4,4 +4,4 @@ import type { Injector } from '../core/registry/injector';
  * Where the home registrations leave the main holder's early start, so start-up reaches it the moment they
  * are in, without loading more code for it.
  */
-export const mainStartSlot: { start: ((registry: Injector) => void) | null } = { start: null };
+export const mainStartSlot: { start: ((registry: Injector) => Promise<void>) | null } = { start: null };

@@ -40,13 +40,30 @@ import { onFirstCall } from './features';
 /** Before the HTTP stack exists nothing can have been fetched, so there is nothing to count. */
 const NO_CACHED_COMPANIES = Object.freeze({ filteredCompaniesCount: 0 });
 
-/** The main holder's start, once the home registrations (which the main screen's preload loads) are in. */
+/**
+ * How long the main screen waits for its start load's result before it shows with placeholders: answers
+ * that come sooner are its first frame, with no placeholder frame (and its style and layout) before it.
+ */
+const FIRST_FRAME_WAIT_MS = 200;
+
+/** The start load's result, or nothing once it takes longer than the main screen waits for it. */
+function resultOrLater(result: Promise<void> | undefined): Promise<void> | undefined {
+  if (result === undefined) return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS)));
+  return Promise.race([result, later]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The main holder's start, once the home registrations (which the main screen's preload loads) are in;
+ * settles when its result is in, or when the main screen has waited for it long enough.
+ */
 function startMainHome(registry: Injector): Promise<void> {
   // A registry without the home feature (a bare face) has no main holder to start.
   if (!registry.hasFeature(HomeFeature)) return Promise.resolve();
   return registry
     .registerFeature(HomeFeature)
-    .then(() => mainStartSlot.start?.(registry))
+    .then(() => resultOrLater(mainStartSlot.start?.(registry)))
     .catch((error: unknown) => {
       // The screen makes its holder itself, as it does without a start ahead.
       console.warn('The main holder did not start ahead of its screen:', error);

@@ -64,12 +64,16 @@ describe('MainBloc started ahead of its screen', () => {
     const h = mainHarness();
     arrange(h);
     const { bloc, states } = h.build();
+    let resultIn = false;
+    void bloc.startResultIn.then(() => (resultIn = true));
     bloc.waitForScreen();
     bloc.add(new MainStarted());
     await settle();
     expect(h.deps.getCompanies.call).toHaveBeenCalledTimes(1);
     expect(h.deps.getCurrencyRates.call).toHaveBeenCalledTimes(1);
     expect(states.some((state) => state instanceof expected)).toBe(false);
+    // The screen that is drawn now draws its first frame from the result.
+    expect(resultIn).toBe(true);
     bloc.screenAttached();
     await settle();
     expect(states.at(-1)).toBeInstanceOf(expected);

@@ -229,6 +229,12 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
   /** Completes once a screen listens; a holder started ahead of its screen keeps its start results till then. */
   private screenListens: Promise<void> = Promise.resolve();
   private letScreenListen: (() => void) | null = null;
+  private startResultCame: (() => void) | null = null;
+  /**
+   * Settles once the start load's result (loaded, empty or failed) is in, before any screen listens: a
+   * screen drawn after it draws its first frame from the data.
+   */
+  readonly startResultIn: Promise<void> = new Promise((resolve) => (this.startResultCame = resolve));
 
   constructor(private readonly deps: MainBlocDependencies) {
     super(MainBloc.restoredState(deps) ?? new MainLoadingState());
@@ -513,11 +519,12 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
     this.deps.getIsShowAccountsWithZeroBalance.call().catch((error: unknown) => this.report(error));
     return this.loading('switch', emit, (run) =>
       this.startLoadRun(run, emit, saved).catch(async (error: unknown) => {
+        this.startResultCame?.();
         // The failure is shown once the screen listens, like the results.
         if (!(error instanceof Superseded)) await this.screenListens;
         throw error;
       }),
-    );
+    ).finally(() => this.startResultCame?.());
   }
 
   private async startLoadRun(run: LoadRun, emit: Emitter<MainState>, saved: CompanyEntity | null) {
@@ -539,6 +546,7 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
       (saved === null ? undefined : page.companies.find((candidate) => candidate.id === saved.id)) ??
       page.companies[0];
     if (company === undefined) {
+      this.startResultCame?.();
       await this.live(run, this.screenListens);
       this.emitIn(run, emit, new MainEmptyState());
       return;
@@ -555,6 +563,7 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
       this.loadContent(run, company, ratesLoad),
     ]);
     this.company = company;
+    this.startResultCame?.();
     await this.live(run, this.screenListens);
     this.listenToDeeplinks();
     this.emitLoaded(run, emit, company, true);

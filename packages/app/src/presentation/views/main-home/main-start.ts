@@ -8,15 +8,17 @@ let started: { readonly registry: Injector; readonly bloc: MainBloc } | null = n
 /**
  * Makes the main state holder and starts its load as soon as the home registrations are in, so the first
  * requests go while the screen's code still loads. Its results wait for the screen (`waitForScreen`).
+ * Settles once the start load's result is in.
  */
-export function startMainBloc(registry: Injector): void {
-  if (!registry.isRegistered(MainBloc)) return;
+export function startMainBloc(registry: Injector): Promise<void> {
+  if (!registry.isRegistered(MainBloc)) return Promise.resolve();
   // One that no screen took (a second "open_module" came first) is not needed any more.
   void started?.bloc.close();
   const bloc = registry.get(MainBloc);
   bloc.waitForScreen();
   bloc.add(new MainStarted());
   started = { registry, bloc };
+  return bloc.startResultIn;
 }
 
 /** The holder started ahead for this registry, once; otherwise a new one, started now. */
