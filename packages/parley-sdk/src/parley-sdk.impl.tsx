@@ -137,6 +137,8 @@ export class ParleySdkImpl implements ParleySdk {
   private languageCode: KxLanguage = KxCore.language;
   private initialising: Promise<void> | null = null;
   private initialised = false;
+  /** The storage's ports set (the first step of `init`); the file may open from then on. */
+  private storageConfigured: Promise<void> | null = null;
   /** The logout under way: a session or the store started meanwhile would lose its file to it. */
   private loggingOut: Promise<void> | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
@@ -190,6 +192,15 @@ export class ParleySdkImpl implements ParleySdk {
 
   private async start(): Promise<void> {
     ParleyCore.set(this);
+    this.storageConfigured = this.configureStorage();
+    await this.storageConfigured;
+    await (await prefsModule()).StoragePrefs.init();
+    const lifecycle = this.ports.appLifecycle ?? new WebAppLifecycle(document);
+    this.unsubscribeLifecycle ??= lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.initialised = true;
+  }
+
+  private async configureStorage(): Promise<void> {
     const [{ Storage }, dependencies, hosts] = await Promise.all([
       storeModule(),
       (this.ports.storage ?? webStorage)(),
@@ -197,18 +208,18 @@ export class ParleySdkImpl implements ParleySdk {
     ]);
     this.hosts = hosts;
     Storage.configure(dependencies);
-    await (await prefsModule()).StoragePrefs.init();
-    const lifecycle = this.ports.appLifecycle ?? new WebAppLifecycle(document);
-    this.unsubscribeLifecycle ??= lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
-    this.initialised = true;
   }
 
   /** Opens the chat's SQL file; joins an opening under way. */
   async openStore(): Promise<void> {
-    await this.init();
+    const initialised = this.init();
+    // Its failure is this call's too, reported below.
+    initialised.catch(() => undefined);
+    // The file opens beside the preferences' first read: neither needs the other.
+    await this.storageConfigured;
     await this.afterLogout();
     const { Storage } = await storeModule();
-    await (await Storage.sql()).init();
+    await Promise.all([initialised, (await Storage.sql()).init()]);
   }
 
   /** Stops listening to the life cycle and closes the socket; for tests and teardown. */
