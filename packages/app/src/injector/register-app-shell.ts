@@ -28,7 +28,7 @@ import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { CompanySwitch, CompanySwitchImpl } from '../presentation/widgets/app-bar/company-switch';
 import { openCompaniesList } from '../presentation/views/companies/route';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
-import { mainStartSlot } from './main-start-slot';
+import { mainStartDone, mainStartSlot } from './main-start-slot';
 import { firstScreenExpected } from '../core/first-screen';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
@@ -60,11 +60,19 @@ function resultOrLater(result: Promise<void> | undefined): Promise<void> | undef
  */
 function startMainHome(registry: Injector): Promise<void> {
   // A registry without the home feature (a bare face) has no main holder to start.
-  if (!registry.hasFeature(HomeFeature)) return Promise.resolve();
+  if (!registry.hasFeature(HomeFeature)) {
+    mainStartDone();
+    return Promise.resolve();
+  }
   return registry
     .registerFeature(HomeFeature)
-    .then(() => resultOrLater(mainStartSlot.start?.(registry)))
+    .then(() => {
+      const result = mainStartSlot.start?.(registry);
+      mainStartDone();
+      return resultOrLater(result);
+    })
     .catch((error: unknown) => {
+      mainStartDone();
       // The screen makes its holder itself, as it does without a start ahead.
       console.warn('The main holder did not start ahead of its screen:', error);
     });

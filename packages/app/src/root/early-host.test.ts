@@ -119,9 +119,12 @@ describe('the early start', () => {
     });
     const early = startEarlyHost(PAGE, host.transport);
     await host.flush();
+    expect(early.opened()).toBe(false);
     host.emit(GLOBAL_EVENT_CHANNEL, 'init');
     await host.flush();
     await host.flush();
+    // Seen as it comes, while it waits: the rest of the start-up lets the main screen's requests go first.
+    expect(early.opened()).toBe(true);
 
     const root = recorder(early.transport, GLOBAL_EVENT_CHANNEL);
     await host.flush();

@@ -128,6 +128,8 @@ export interface EarlyHost {
   readonly transport: HostTransport;
   /** The host's answer to the "ready" the early start sent on "init"; null until then. */
   readonly ready: () => Promise<unknown> | null;
+  /** An "open_module" has come on the business channel (it may still wait for the module bridge). */
+  readonly opened: () => boolean;
 }
 
 let current: EarlyHost | null = null;
@@ -148,10 +150,18 @@ export function startEarlyHost(win: Window, inner?: HostTransport): EarlyHost {
   );
   setDefaultHostTransport(transport);
   let ready: Promise<unknown> | null = null;
+  let opened = false;
   // The business channel first, so "open_module", which "ready" brings, waits for the module bridge.
   const answerInit = () => {
     if (ready !== null) return;
-    transport.hold(EARLY_BUSINESS_EVENT_CHANNEL);
+    transport.hold(EARLY_BUSINESS_EVENT_CHANNEL, (value) => {
+      if (
+        typeof value === 'object' &&
+        value !== null &&
+        (value as { action?: unknown }).action === 'open_module'
+      )
+        opened = true;
+    });
     ready = new MethodChannel(EARLY_BUSINESS_METHOD_CHANNEL, transport).invokeMethod('ready');
     ready.catch(() => {
       // The host may not answer "ready"; nothing depends on its reply.
@@ -165,6 +175,6 @@ export function startEarlyHost(win: Window, inner?: HostTransport): EarlyHost {
       // A malformed "init" fails alone; the root reports it.
     }
   });
-  current = { settings, transport, ready: () => ready };
+  current = { settings, transport, ready: () => ready, opened: () => opened };
   return current;
 }

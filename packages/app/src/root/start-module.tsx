@@ -35,6 +35,7 @@ import { readModuleSettings } from './module-settings';
 import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './start-up';
 import type { EarlyHost } from './early-host';
 import { afterFirstScreen } from '../core/first-screen';
+import { mainStartSent } from '../injector/main-start-slot';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import type { Observable } from 'rxjs';
 import { Config } from '../config/config';
@@ -45,6 +46,8 @@ import { listenAheadOfRoot } from './quillon-business-app';
 import type { ModuleEvent } from './module-event';
 
 const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId: '' };
+/** How long the root waits for the main holder's first requests to leave before it renders anyway. */
+const ROOT_WAIT_MS = 50;
 
 export interface StartModuleOptions {
   /** What the business face shows until the module opens (the dev gallery's section). */
@@ -154,6 +157,17 @@ export async function startModule({
       return events;
     },
   };
+  // "open_module" came with the page: the main holder's first requests leave before the root renders,
+  // which would hold the thread while the requests wait for the registry; a start that stalls does not
+  // keep the root back for long.
+  if (businessEvents !== undefined && early?.opened()) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      mainStartSent,
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, ROOT_WAIT_MS))),
+    ]);
+    clearTimeout(timer);
+  }
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: services.reportError,
     onCaughtError: services.reportError,
