@@ -28,6 +28,16 @@ export abstract class BasePagedChildBuilderDelegate<T, K = unknown> {
   abstract itemBuilder(item: T, index: number): ReactNode;
 
   /**
+   * What the rows are built from besides their own items and the screen's draw: a new value draws every
+   * shown row again. By default the whole list, as a builder may read the items around its own; a
+   * delegate whose rows read only their item gives what they do read instead, and a page that comes
+   * leaves the shown rows alone.
+   */
+  rowsToken(): unknown {
+    return this.pagingController.itemList;
+  }
+
+  /**
    * The text of the controller's error: an exception's user message (or the unexpected-error text), and
    * for anything else (a programming error) the unexpected-error text, never the error's own words.
    */

@@ -106,15 +106,21 @@ export interface CustomPagedSliverListProps<K, T> {
  * it out. In place of the rows it shows the delegate's first-page progress, first-page error or empty
  * view; after them the next-page progress, the next-page error or the end of the list.
  */
-export function CustomPagedSliverList<K, T>({
-  pagingController,
-  builderDelegate,
-  stickyHeaderBuilderDelegate,
-  scrollElement,
-  shrinkWrapFirstPageIndicators = false,
-  estimatedItemSize = ESTIMATED_ITEM_PX,
-  stickyOffset = 0,
-}: CustomPagedSliverListProps<K, T>): ReactNode {
+export function CustomPagedSliverList<K, T>(props: CustomPagedSliverListProps<K, T>): ReactNode {
+  const {
+    pagingController,
+    builderDelegate,
+    stickyHeaderBuilderDelegate,
+    scrollElement,
+    shrinkWrapFirstPageIndicators = false,
+    estimatedItemSize = ESTIMATED_ITEM_PX,
+    stickyOffset = 0,
+  } = props;
+  // A new token on each draw by the parent (a change such as shown details, which builders read) or of
+  // what the delegate's rows read draws every mounted row again. A draw of the list's own (a page that
+  // came) keeps the props object, so rows that read only their items keep their elements.
+  const rowsToken = builderDelegate.rowsToken();
+  const pass = useMemo(() => ({ props, rowsToken }), [props, rowsToken]);
   const state = useSyncExternalStore(
     pagingController.subscribe,
     pagingController.getSnapshot,
@@ -143,9 +149,6 @@ export function CustomPagedSliverList<K, T>({
       </div>
     );
   }
-  // A new token on each draw of the list itself (new items, a parent's change such as shown details) draws
-  // every mounted row again; the virtualizer's own draws while scrolling leave the rows that stay alone.
-  const pass = {};
   return (
     <VirtualRows
       pass={pass}

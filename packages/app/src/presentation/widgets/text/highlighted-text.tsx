@@ -83,7 +83,10 @@ export function HighlightTextRich({
       }}
       data-testid="highlight-text-rich"
     >
-      <Pieces pieces={splitByRange(data, range)} highlightClass={styles.highlight} />
+      {/* Without a query the text is drawn as it is: a journal row has several, drawn as it scrolls in. */}
+      {query === undefined
+        ? data
+        : Pieces({ pieces: splitByRange(data, range), highlightClass: styles.highlight })}
     </span>
   );
 }

@@ -223,6 +223,11 @@ export class PaymentsListBuilderDelegate extends BasePagedChildBuilderDelegate<P
   itemBuilder(payment: PaymentEntity, index: number): ReactNode {
     return <PaymentRow payment={payment} index={index} {...this.rowProps} />;
   }
+
+  /** A row reads its payment and, itself, the journal's state. */
+  override rowsToken(): unknown {
+    return null;
+  }
 }
 
 /** Day groups by the payment's date; payments without one gather under a last "-". */

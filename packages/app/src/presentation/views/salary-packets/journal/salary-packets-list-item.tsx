@@ -142,6 +142,11 @@ export class SalaryPacketsListBuilderDelegate extends BasePagedChildBuilderDeleg
   itemBuilder(packet: SalaryPacket): ReactNode {
     return <SalaryPacketsListItem packet={packet} credentials={this.credentials()} onTap={this.onTap} />;
   }
+
+  /** A row reads its statement and the role that came with the last page. */
+  override rowsToken(): unknown {
+    return this.credentials();
+  }
 }
 
 function DayHeader({ date }: { date: Date | null }) {

@@ -229,6 +229,11 @@ export class StatementRowsDelegate extends BasePagedChildBuilderDelegate<Stateme
   itemBuilder(entry: StatementAccountEntity): ReactNode {
     return <StatementListRow entry={entry} isShowDetails={this.row.isShowDetails()} onTap={this.row.onTap} />;
   }
+
+  /** A row reads its entry and whether details are shown. */
+  override rowsToken(): unknown {
+    return this.row.isShowDetails();
+  }
 }
 
 function DayHeader({ date }: { date: Date }) {
