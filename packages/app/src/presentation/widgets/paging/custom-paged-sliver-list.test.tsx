@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseException } from '../../../core/exceptions/base-exception';
@@ -88,5 +88,65 @@ describe('CustomPagedSliverList indicators', () => {
     expect(log.mock.calls.length > 0).toBe(logged);
     if (logged) expect(log.mock.calls[0]![1]).toBe(error);
     log.mockRestore();
+  });
+});
+
+describe('CustomPagedSliverList rows', () => {
+  afterEach(cleanup);
+
+  /** A delegate that counts its builds per item; `ownItemsOnly` says its rows read nothing else. */
+  class CountingDelegate extends PagedChildBuilderDelegate<string, number> {
+    readonly builds = new Map<string, number>();
+    constructor(
+      controller: CustomPagingController<number, string>,
+      private readonly ownItemsOnly: boolean,
+    ) {
+      super(controller, (item) => {
+        this.builds.set(item, (this.builds.get(item) ?? 0) + 1);
+        return <span>{item}</span>;
+      });
+    }
+    override rowsToken(): unknown {
+      return this.ownItemsOnly ? null : super.rowsToken();
+    }
+  }
+
+  it.each([
+    ['rows that read only their items keep them', true, 0],
+    ['rows that may read the others are built again', false, 1],
+  ])('a page that comes: %s', async (_case, ownItemsOnly, rebuiltOnPage) => {
+    const controller = new CustomPagingController<number, string>(0);
+    const requests: PageRequest<string, number>[] = [];
+    controller.addPageRequestListener((_key, request) => void requests.push(request));
+    const delegate = new CountingDelegate(controller, ownItemsOnly);
+    // A viewport of 600 px: the document lays nothing out itself.
+    const scroller = document.createElement('div');
+    Object.defineProperties(scroller, {
+      offsetHeight: { value: 600 },
+      offsetWidth: { value: 400 },
+      clientHeight: { value: 600 },
+    });
+    document.body.append(scroller);
+    const headers = new StickyHeaderBuilderDelegate<string>(
+      () => 1,
+      () => <b>day</b>,
+    );
+    await renderInFace(
+      <CustomPagedSliverList
+        pagingController={controller}
+        builderDelegate={delegate}
+        stickyHeaderBuilderDelegate={headers}
+        scrollElement={{ current: scroller }}
+      />,
+    );
+    act(() => requests[0]!.appendPage(['a', 'b'], 1));
+    expect(await screen.findByText('a')).toBeTruthy();
+    // Once the rows are measured and placed, the next page comes.
+    await act(async () => {});
+    const before = delegate.builds.get('a')!;
+    act(() => requests.at(-1)!.appendLastPage(['c']));
+    expect(await screen.findByText('c')).toBeTruthy();
+    expect(delegate.builds.get('a')! - before).toBe(rebuiltOnPage);
+    scroller.remove();
   });
 });
