@@ -6,6 +6,7 @@ import {
   launchBrowser,
   openChatFaceSection,
   pauseClock,
+  runClockUntil,
   type Simulator,
 } from './browser';
 
@@ -143,10 +144,12 @@ describe('forms, rules and actions of the engine gallery in the host simulator',
     await sim.page.clock.runFor(GUARD_PASSED_MS);
     await sim.module.click(`${slot(shown, 'pay')} button`);
     const loader = `${shown} > ${LOADER}`;
-    await sim.module.waitForSelector(loader);
-    await sim.page.clock.runFor(LOADER_TIMEOUT_MS - 1);
+    // The send may wait on a timer of the held clock before the loader and its time-out start: a millisecond
+    // at a time until it shows, so the time-out started within the last one.
+    await runClockUntil(sim.page, async () => (await sim.module.$(loader)) !== null, { stepMs: 1 });
+    await sim.page.clock.runFor(LOADER_TIMEOUT_MS - 2);
     expect(await sim.module.$(loader)).not.toBeNull();
-    await sim.page.clock.runFor(1);
+    await sim.page.clock.runFor(2);
     await sim.module.waitForSelector(loader, { state: 'detached' });
   });
 });
