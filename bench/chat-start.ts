@@ -12,8 +12,10 @@ import { launchBrowser } from '../e2e/browser';
 import { messagesTable } from '../packages/parley-sdk/src/store/sql-names';
 import { DEFAULT_POOL_DIRECTORY } from '../packages/platform/src/storage/sqlite-wasm.worker';
 import { SOCKET_RELAY_PATH } from '../packages/platform/src/socket/socket-relay-protocol';
+import { openHost } from './host-page';
 import type { BenchOptions } from './run';
 import { benchCacheDir } from './shared-bundle';
+import { median } from './stats';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CONFIG = `${REPO_ROOT}vite.config.ts`;
@@ -255,19 +257,6 @@ addEventListener('message', (event) => {
 });
 post({ kind: 'listen', channel: 'quillon_global_event_channel' });
 `;
-}
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function openHost(server: DevServer, page: Page): Promise<void> {
-  // tsx names the functions it compiles with a helper the page does not have.
-  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
-    timeout: 30_000,
-  });
-  await page.addStyleTag({ content: '.controls { display: none; }' });
 }
 
 export async function run({ quick }: BenchOptions): Promise<void> {

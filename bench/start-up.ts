@@ -5,10 +5,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page, Request } from 'playwright-core';
 import { build } from 'vite';
-import { startDevServer, type DevServer } from '@quillon-dev/host';
+import { startDevServer } from '@quillon-dev/host';
 import { defaultOpenModulePayload } from '../dev/host/src/default-payload';
 import { launchBrowser } from '../e2e/browser';
 import { bareHomePage, barePage, writeBarePage, type BarePageUrls } from './bare-page';
+import { openHost } from './host-page';
 import type { BenchOptions } from './run';
 import { benchCacheDir } from './shared-bundle';
 
@@ -247,18 +248,6 @@ function printWaterfall(title: string, round: Timings, needed: ReadonlySet<strin
       `      ${exchange.start.toFixed(1).padStart(7)} → ${exchange.end.toFixed(1).padStart(7)} ms  ${exchange.label}`,
     );
   console.log(`      ${round.drawn.toFixed(1).padStart(7)} ms drawn`);
-}
-
-async function openHost(server: DevServer, page: Page): Promise<void> {
-  // tsx names the functions it compiles with a helper the page does not have.
-  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
-    timeout: 30_000,
-  });
-  // A phone's host draws nothing on the web view's thread; the simulator's controls, which share it, would
-  // cost the side that draws more frames (the module) more. The rounds drive the host through `window.host`.
-  await page.addStyleTag({ content: '.controls { display: none; }' });
 }
 
 export async function run({ quick }: BenchOptions): Promise<void> {
