@@ -31,7 +31,8 @@ describe('nothing written before a chat logout goes out after it, in the host si
     await openChat(sim);
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
     await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
-    await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+    // A page from the source asks Vite for the chat's modules the first time it opens the chat.
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`, { timeout: 90_000 });
     await sim.module.evaluate('globalThis.pageImport = (path) => import(path)');
 
     // Offline for good: every reconnect is refused.
