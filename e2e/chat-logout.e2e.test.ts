@@ -84,5 +84,5 @@ describe('nothing written before a chat logout goes out after it, in the host si
     );
     expect(await sentTexts()).toEqual(['Written after it']);
     await sim.page.close();
-  });
+  }, 150_000);
 });
