@@ -11,6 +11,7 @@ import { startTestSdk, until } from '../packages/parley-sdk/src/parley-sdk.fixtu
 import { PendingMessageQueue } from '../packages/parley-sdk/src/services/pending-message-queue';
 import { StorageSql } from '../packages/parley-sdk/src/store/storage-sql';
 import { log } from '../packages/parley-sdk/src/utils/parley-logs';
+import { timeBareInsert } from './chat-sync-workload';
 import type { BenchOptions } from './run';
 
 const COMPANY = 'c10000000001';
@@ -53,25 +54,10 @@ async function startChild(): Promise<{ child: ChildProcess; hosts: never; origin
 }
 
 /** The rows into a fresh table of the same store in one transaction: the engine's floor for them. */
-async function bareInsert(rows: readonly SqlRow[]): Promise<number> {
-  const db = StorageSql.database!;
-  await db.execute(
-    'CREATE TABLE "bare" ("msgId" TEXT PRIMARY KEY, "text" TEXT, "created" INTEGER, "status" TEXT)',
+const bareInsert = (rows: readonly SqlRow[]): Promise<number> =>
+  timeBareInsert(
+    rows.map((row) => [row.msgId, row.text, row.created, row.status] as [string, string, number, string]),
   );
-  const start = performance.now();
-  await db.transaction(async (tx) => {
-    for (const row of rows)
-      await tx.execute('INSERT INTO "bare" VALUES (?, ?, ?, ?)', [
-        row.msgId,
-        row.text,
-        row.created,
-        row.status,
-      ]);
-  });
-  const ms = performance.now() - start;
-  await db.execute('DROP TABLE "bare"');
-  return ms;
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

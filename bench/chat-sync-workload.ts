@@ -68,27 +68,35 @@ async function timed(work: () => Promise<unknown>): Promise<{ totalMs: number; s
   return { totalMs: performance.now() - start, storageMs };
 }
 
-/** The stored rows again into a fresh table in one transaction: the floor for the engine. */
-async function bareInsert(): Promise<number> {
+/**
+ * Rows of a message's id, text, time and one more text into a fresh table of the open store in one
+ * transaction, in ms: the engine's floor for the same rows.
+ */
+export async function timeBareInsert(
+  rows: readonly (readonly [string, string, number, string])[],
+): Promise<number> {
   const db = StorageSql.database!;
-  const rows = await db.query(`SELECT "msgId", "text", "created", "userId" FROM ${HELP_TABLE}`);
+  await db.execute('DROP TABLE IF EXISTS "bare"');
   await db.execute(
-    'CREATE TABLE IF NOT EXISTS "bare" ("msgId" TEXT PRIMARY KEY, "text" TEXT, "created" INTEGER, "userId" TEXT)',
+    'CREATE TABLE "bare" ("msgId" TEXT PRIMARY KEY, "text" TEXT, "created" INTEGER, "other" TEXT)',
   );
-  await db.execute('DELETE FROM "bare"');
   const start = performance.now();
   await db.transaction(async (tx) => {
-    for (const row of rows)
-      await tx.execute('INSERT INTO "bare" VALUES (?, ?, ?, ?)', [
-        row.msgId,
-        row.text,
-        row.created,
-        row.userId,
-      ] as never);
+    for (const row of rows) await tx.execute('INSERT INTO "bare" VALUES (?, ?, ?, ?)', [...row] as never);
   });
   const ms = performance.now() - start;
   await db.execute('DROP TABLE "bare"');
   return ms;
+}
+
+/** The stored rows again into a fresh table in one transaction: the floor for the engine. */
+async function bareInsert(): Promise<number> {
+  const rows = await StorageSql.database!.query(
+    `SELECT "msgId", "text", "created", "userId" FROM ${HELP_TABLE}`,
+  );
+  return timeBareInsert(
+    rows.map((row) => [row.msgId, row.text, row.created, row.userId] as [string, string, number, string]),
+  );
 }
 
 /**
