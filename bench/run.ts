@@ -16,7 +16,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, createServerModuleRunner } from 'vite';
-import { benchCacheDir, optimisedDepsRecord, SHARED_DEV_BUNDLE, SHARED_VITE_CACHE } from './shared-bundle';
+import {
+  BENCH_BUNDLE,
+  benchCacheDir,
+  optimisedDepsRecord,
+  SHARED_DEV_BUNDLE,
+  SHARED_VITE_CACHE,
+} from './shared-bundle';
 
 /** What the runner hands every benchmark's `run`. */
 export interface BenchOptions {
@@ -100,7 +106,7 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
   const bundleDir = mkdtempSync(join(tmpdir(), 'quillon-bench-bundle-'));
   process.once('exit', () => rmSync(bundleDir, { recursive: true, force: true }));
   const { buildDevBundle, startDevServer } = await import('@quillon-dev/host');
-  await buildDevBundle(bundleDir);
+  await buildDevBundle(bundleDir, BENCH_BUNDLE);
   // The dev servers' optimised dependencies, made once here: every process's servers start from a copy.
   const cacheDir = mkdtempSync(join(tmpdir(), 'quillon-bench-vite-filled-'));
   process.once('exit', () => rmSync(cacheDir, { recursive: true, force: true }));

@@ -1,10 +1,14 @@
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { DevBundleOptions } from '@quillon-dev/host';
 
 // The environment variable through which a pass that runs benchmarks side by side hands every process the
 // development bundle it built once for all of them.
 export const SHARED_DEV_BUNDLE = 'QUILLON_BENCH_DEV_BUNDLE';
+
+/** How every pass builds that bundle: with React's production build, as the shipped module draws. */
+export const BENCH_BUNDLE: DevBundleOptions = { react: 'production' };
 
 /**
  * The environment variable through which such a pass hands every process a Vite cache folder it filled once

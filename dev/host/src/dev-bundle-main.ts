@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { DEV_BUNDLE_ASSETS, DEV_BUNDLE_PAGES } from './dev-bundle';
+import { DEV_BUNDLE_ASSETS, DEV_BUNDLE_PAGES, DEV_BUNDLE_REACT_ENV } from './dev-bundle';
 
 const outDir = process.argv[2];
 if (!outDir || process.env.NODE_ENV !== 'development') {
@@ -11,6 +11,9 @@ if (!outDir || process.env.NODE_ENV !== 'development') {
   process.exit(2);
 }
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
+// React's production build under the development modules: `process.env.NODE_ENV` picks React's build and
+// the JSX runtime must match it, while `import.meta.env.DEV` (the dev config, the gallery) stays on.
+const productionReact = process.env[DEV_BUNDLE_REACT_ENV] === 'production';
 
 await build({
   configFile: false,
@@ -21,6 +24,12 @@ await build({
   logLevel: 'warn',
   worker: { format: 'es' },
   plugins: [react()],
+  ...(productionReact
+    ? {
+        define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+        oxc: { jsx: { development: false } },
+      }
+    : {}),
   build: {
     outDir,
     emptyOutDir: true,

@@ -30,16 +30,27 @@ export const DEV_BUNDLE_PAGES: Readonly<Record<string, string>> = Object.freeze(
 const MODULE_PAGE_PREFIX = '/packages/app/';
 
 const ENTRY = fileURLToPath(new URL('./dev-bundle-main.ts', import.meta.url));
+/** The child's setting for React's build: 'production' or, unset, 'development'. */
+export const DEV_BUNDLE_REACT_ENV = 'QUILLON_DEV_BUNDLE_REACT';
+
+export interface DevBundleOptions {
+  /**
+   * React's build in the bundle. 'production' keeps the module's development-only code (the dev config, the
+   * gallery) but draws with the React a shipped module draws with: what benchmarks measure, and cheaper
+   * for tests that do not need React's development checks.
+   */
+  readonly react?: 'development' | 'production';
+}
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 
 /**
  * Builds the bundle into `outDir`, in a child process: Vite takes a development build from NODE_ENV, which
  * must not leak into the caller's process.
  */
-export async function buildDevBundle(outDir: string): Promise<void> {
+export async function buildDevBundle(outDir: string, options: DevBundleOptions = {}): Promise<void> {
   await promisify(execFile)(process.execPath, ['--import', 'tsx', ENTRY, outDir], {
     cwd: REPO_ROOT,
-    env: { ...process.env, NODE_ENV: 'development' },
+    env: { ...process.env, NODE_ENV: 'development', [DEV_BUNDLE_REACT_ENV]: options.react ?? 'development' },
     maxBuffer: 16 * 1024 * 1024,
   });
 }

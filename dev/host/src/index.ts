@@ -1,5 +1,5 @@
 export { startDevServer } from './server';
 export type { DevServer, DevServerOptions, DevSite } from './server';
-export { buildDevBundle } from './dev-bundle';
+export { buildDevBundle, type DevBundleOptions } from './dev-bundle';
 export { startSiteServers } from './site-servers';
 export type { SiteAddress, SiteServers, SiteServersOptions } from './site-servers';
