@@ -69,6 +69,23 @@ describe('ChangeCompanyUseCase against the fake bank and a fake host', () => {
     );
   });
 
+  it('work the host waits for holds back its notice, not the sign-scheme request', async () => {
+    const company = firstPage[0]!;
+    let checked!: () => void;
+    const keyCheck = new Promise<void>((resolve) => (checked = resolve));
+    const switching = changeCompany.call(company, keyCheck);
+    await vi.waitFor(() => expect(company.signLevelRole).not.toBeNull());
+    await harness.host.flush();
+    expect(hostTimeline()).toEqual([]);
+
+    company.hasSignetKey = true;
+    checked();
+    await switching;
+    await harness.host.flush();
+    expect(hostTimeline()).toEqual(['saveSting', 'change_company']);
+    expect(harness.methodCalls('change_company')[0]!.args).toMatchObject({ company: company.toMap() });
+  });
+
   it('a failing sign-scheme request keeps the new company held, tells the host nothing and fails', async () => {
     const company = firstPage[1]!;
     bank.faults.add({ path: COMPANIES_PATH, method: 'POST', kind: 'status', status: 500 });

@@ -39,6 +39,7 @@ export interface CompanyChangeNotifier {
 /**
  * Switches the current company: the holder first, then the sign levels, then the host. When the sign
  * levels fail, the holder keeps the new company, the host is not told and the failure reaches the caller.
+ * `hostWaitsFor` holds back only the host's notice (it carries what that work finds), not the request.
  */
 export class ChangeCompanyUseCase extends UseCase<void, CompanyEntity> {
   constructor(
@@ -49,9 +50,9 @@ export class ChangeCompanyUseCase extends UseCase<void, CompanyEntity> {
     super();
   }
 
-  override async call(company: CompanyEntity): Promise<void> {
+  override async call(company: CompanyEntity, hostWaitsFor?: Promise<unknown>): Promise<void> {
     this.companyInteractor.company = company;
-    await this.fetchSignLevelRole.call(company);
+    await Promise.all([this.fetchSignLevelRole.call(company), hostWaitsFor]);
     this.bridge.changeCompany(company);
   }
 }

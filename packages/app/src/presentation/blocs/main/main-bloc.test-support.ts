@@ -118,7 +118,11 @@ export function mainHarness(
     deeplinkHelper: new MainDeeplinkHelper(() => appTexts),
     texts: () => appTexts,
     reportError: vi.fn(),
-    changeCompany: fn(async (_company: CompanyEntity) => {}),
+    changeCompany: {
+      call: vi.fn(async (_company: CompanyEntity, hostWaitsFor?: Promise<unknown>) => {
+        await hostWaitsFor;
+      }),
+    },
     getUserEntity: fn(async () => ({}) as never),
     getCompanies: fn(async () => ({ companies, totalCount: companies.length, isLast: true })),
     getCompanyBalances: fn(async (_company: CompanyEntity) => BALANCES),

@@ -163,6 +163,32 @@ describe('MainBloc start load', () => {
     await settle();
   });
 
+  it('a company with an unknown key flag: its switch and balances start with the companies, the host waits for the key check', async () => {
+    const h = mainHarness();
+    const company = companyOf('c1');
+    company.hasSignetKey = null;
+    let failCheck!: (error: Error) => void;
+    const check = new Promise<void>((_resolve, reject) => (failCheck = reject));
+    h.deps.getCompanies.call.mockResolvedValue({ companies: [company], totalCount: 1, isLast: true });
+    h.deps.checkSignetKeys.call.mockImplementation(() => check);
+    const { bloc, states } = h.build();
+    bloc.add(new MainStarted());
+    await settle();
+    expect(h.deps.checkSignetKeys.call).toHaveBeenCalledWith({ companies: [company] });
+    expect(h.deps.getCompanyBalances.call).toHaveBeenCalledTimes(1);
+    let hostMayKnow = false;
+    void h.deps.changeCompany.call.mock.calls[0]![1]?.then(() => (hostMayKnow = true));
+    await settle();
+    expect(hostMayKnow).toBe(false);
+    expect(loadedStates(states)).toHaveLength(0);
+
+    // A failed check is ignored: the host is told and the screen loads.
+    failCheck(new Error('no key service'));
+    await settle();
+    expect(hostMayKnow).toBe(true);
+    expect(lastLoaded(states)!.company.id).toBe('c1');
+  });
+
   it('asks for the payment error texts and the partner services only once the first screen is drawn, when told to wait for it', async () => {
     const h = mainHarness();
     const held: (() => void)[] = [];

@@ -138,7 +138,8 @@ export interface MainBlocDependencies {
   /** Where failures of work that nobody waits for are reported. */
   readonly reportError?: (error: unknown) => void;
 
-  readonly changeCompany: UseCase<void, CompanyEntity>;
+  /** `hostWaitsFor` holds back the host's notice of the switch, not its requests. */
+  readonly changeCompany: { call(company: CompanyEntity, hostWaitsFor?: Promise<unknown>): Promise<void> };
   readonly getUserEntity: UseCase<UserEntity>;
   readonly getCompanies: UseCase<CompaniesPage, CompaniesUseCaseParams>;
   readonly getCompanyBalances: UseCase<CompanyBalancesEntity, CompanyEntity>;
@@ -551,15 +552,15 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
       this.emitIn(run, emit, new MainEmptyState());
       return;
     }
-    if (company.hasSignetKey === null) {
-      await this.live(
-        run,
-        this.deps.checkSignetKeys.call({ companies: [company] }).catch(() => undefined),
-      );
-    }
+    // The key check's answer goes to the host with the switch, so the host's notice waits for it; the sign
+    // levels and the balances do not, and leave with the companies' answer.
+    const keyCheck =
+      company.hasSignetKey === null
+        ? this.deps.checkSignetKeys.call({ companies: [company] }).catch(() => undefined)
+        : undefined;
     // The switch makes the company current at once; its sign levels and the balances then load together.
     const [, stored] = await Promise.all([
-      this.live(run, this.deps.changeCompany.call(company)),
+      this.live(run, this.deps.changeCompany.call(company, keyCheck)),
       this.loadContent(run, company, ratesLoad),
     ]);
     this.company = company;
