@@ -1,7 +1,10 @@
 import { startEarlyHost } from './root/early-host';
+import { openFolderStores } from './core/folder-stores';
 
 // Listens to the host and answers its "init" before the rest of the module has loaded.
 const early = startEarlyHost(window);
+// The folders' stores open while the rest of the start-up loads; the registry's fill waits for them.
+const stores = openFolderStores();
 
 // The dev server's module page reaches the fake bank's lessons, pictures and demo back-end; a build has no
 // dev config.
@@ -15,5 +18,5 @@ const devSettings = import.meta.env.DEV
   : Promise.resolve({});
 
 Promise.all([import('./root/start-module'), devSettings])
-  .then(([{ startModule }, dev]) => startModule({ ...dev, early }))
+  .then(([{ startModule }, dev]) => startModule({ ...dev, early, stores }))
   .catch((error: unknown) => console.error('Start-up failed:', error));

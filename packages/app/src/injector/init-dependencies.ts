@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from '@quillon/platform';
+import type { KeyValueStore } from '@quillon/platform';
 import { KeyValuePersistedStateStorage, PersistedState } from '../presentation/blocs/base/persisted-state';
 import type { DependencySettings, RegisterDependencies } from './dependency-settings';
 import { injector, type Injector } from '../core/registry/injector';
@@ -7,6 +7,7 @@ import { registerAppShell } from './register-app-shell';
 import { registerHttpStack, registerNetworking } from './register-networking';
 import { registerPresentation } from './register-presentation';
 import { declareFeatures } from './features';
+import { DOCUMENTS_STORE_NAME, openFolderStore, TEMPORARY_STORE_NAME } from '../core/folder-stores';
 
 /**
  * In this order: the app shell's singletons come before the waiting registrations that list them. This is
@@ -20,21 +21,9 @@ const SUBSYSTEMS: readonly RegisterDependencies[] = [
   registerAcquiringIndicator,
 ];
 
-/** The IndexedDB databases that stand for the app's documents and temporary folders. */
-const DOCUMENTS_STORE_NAME = 'documents';
-const TEMPORARY_STORE_NAME = 'temporary';
-
-/**
- * Opens a folder's store. Without IndexedDB (Node, a locked-down web view) the records live in memory for
- * the session, so the module still starts; any other failure to open fails the fill.
- */
+/** The store the settings give, else the folder's own (in memory where there is no IndexedDB). */
 function openStore(given: (() => Promise<KeyValueStore>) | undefined, name: string): Promise<KeyValueStore> {
-  if (given) return given();
-  if (!globalThis.indexedDB) {
-    console.warn(`No IndexedDB: the ${name} store lives in memory for this session`);
-    return Promise.resolve(new MemoryKeyValueStore());
-  }
-  return WebKeyValueStore.open({ name });
+  return given ? given() : openFolderStore(name);
 }
 
 /**

@@ -67,9 +67,10 @@ function startMainHome(registry: Injector): Promise<void> {
   return registry
     .registerFeature(HomeFeature)
     .then(() => {
-      const result = mainStartSlot.start?.(registry);
-      mainStartDone();
-      return resultOrLater(result);
+      const start = mainStartSlot.start?.(registry);
+      if (start === undefined) mainStartDone();
+      else void start.sent.then(mainStartDone);
+      return resultOrLater(start?.result);
     })
     .catch((error: unknown) => {
       mainStartDone();

@@ -34,6 +34,7 @@ import { MyApp, type RootServices } from './my-app';
 import { readModuleSettings } from './module-settings';
 import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './start-up';
 import type { EarlyHost } from './early-host';
+import type { FolderStores } from '../core/folder-stores';
 import { afterFirstScreen } from '../core/first-screen';
 import { mainStartSent } from '../injector/main-start-slot';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
@@ -46,7 +47,7 @@ import { listenAheadOfRoot } from './quillon-business-app';
 import type { ModuleEvent } from './module-event';
 
 const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId: '' };
-/** How long the root waits for the main holder's first requests to leave before it renders anyway. */
+/** How long the root waits for the first screen's requests to leave before it renders anyway. */
 const ROOT_WAIT_MS = 50;
 
 export interface StartModuleOptions {
@@ -64,6 +65,8 @@ export interface StartModuleOptions {
   readonly registerEveryFeature?: boolean;
   /** The page's early start, which listens to the host already; absent, this start listens itself. */
   readonly early?: EarlyHost;
+  /** The folders' stores the page's first code began to open; absent, the registry's fill opens them. */
+  readonly stores?: FolderStores;
 }
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
@@ -75,6 +78,7 @@ export async function startModule({
   networkSettings: networkChanges,
   registerEveryFeature: everyFeature = false,
   early,
+  stores,
 }: StartModuleOptions = {}): Promise<void> {
   const settings = early?.settings ?? readModuleSettings(window.location.search, document);
   setDefaultHostTransport(
@@ -93,6 +97,9 @@ export async function startModule({
     platform: settings.platform,
     hostAppId: settings.hostAppId,
     analyticsService: analytics,
+    ...(stores === undefined
+      ? {}
+      : { keyValueStore: () => stores.documents, temporaryStore: () => stores.temporary }),
     mainHome,
     lessonsSettings,
     // "open_module" may come before the business root has drawn its navigator.
@@ -157,9 +164,9 @@ export async function startModule({
       return events;
     },
   };
-  // "open_module" came with the page: the main holder's first requests leave before the root renders,
-  // which would hold the thread while the requests wait for the registry; a start that stalls does not
-  // keep the root back for long.
+  // "open_module" came with the page: the first screen's requests leave before the root renders, the
+  // companies' and rates' first and then, on the companies' answer, the sign levels' and the balances';
+  // a render in between would hold those back. A start that stalls does not keep the root back for long.
   if (businessEvents !== undefined && early?.opened()) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([

@@ -65,7 +65,9 @@ describe('MainBloc started ahead of its screen', () => {
     arrange(h);
     const { bloc, states } = h.build();
     let resultIn = false;
+    let requestsSent = false;
     void bloc.startResultIn.then(() => (resultIn = true));
+    void bloc.startRequestsSent.then(() => (requestsSent = true));
     bloc.waitForScreen();
     bloc.add(new MainStarted());
     await settle();
@@ -74,9 +76,30 @@ describe('MainBloc started ahead of its screen', () => {
     expect(states.some((state) => state instanceof expected)).toBe(false);
     // The screen that is drawn now draws its first frame from the result.
     expect(resultIn).toBe(true);
+    expect(requestsSent).toBe(true);
     bloc.screenAttached();
     await settle();
     expect(states.at(-1)).toBeInstanceOf(expected);
+  });
+
+  it('tells that its requests have all left once it asks for the balances, before they answer', async () => {
+    const h = mainHarness();
+    const companies = deferred<{ companies: CompanyEntity[]; totalCount: number; isLast: true }>();
+    h.deps.getCompanies.call.mockImplementation(() => companies.promise);
+    h.deps.getCompanyBalances.call.mockImplementation(() => new Promise(() => {}));
+    const { bloc } = h.build();
+    let requestsSent = false;
+    void bloc.startRequestsSent.then(() => (requestsSent = true));
+    bloc.waitForScreen();
+    bloc.add(new MainStarted());
+    await settle();
+    // The companies' answer lets the last requests leave: the page may render meanwhile only after them.
+    expect(requestsSent).toBe(false);
+    companies.resolve({ companies: [companyOf('c1')], totalCount: 1, isLast: true });
+    await settle();
+    expect(h.deps.getCompanyBalances.call).toHaveBeenCalledTimes(1);
+    expect(requestsSent).toBe(true);
+    await bloc.close();
   });
 
   it('sends its balances request before the screen listens, and a closed holder stops waiting', async () => {

@@ -236,6 +236,12 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
    * screen drawn after it draws its first frame from the data.
    */
   readonly startResultIn: Promise<void> = new Promise((resolve) => (this.startResultCame = resolve));
+  private startRequestsLeft: (() => void) | null = null;
+  /**
+   * Settles once the start load has asked for everything the first screen shows (its last requests, the
+   * sign levels and the balances, have left), or has ended without them.
+   */
+  readonly startRequestsSent: Promise<void> = new Promise((resolve) => (this.startRequestsLeft = resolve));
 
   constructor(private readonly deps: MainBlocDependencies) {
     super(MainBloc.restoredState(deps) ?? new MainLoadingState());
@@ -314,6 +320,12 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
   screenAttached(): void {
     this.letScreenListen?.();
     this.letScreenListen = null;
+  }
+
+  /** The start load's result is in: nothing more of it is to leave. */
+  private startResultIsIn(): void {
+    this.startRequestsLeft?.();
+    this.startResultCame?.();
   }
 
   private afterFirstScreen<T>(work: () => Promise<T>): Promise<T> {
@@ -520,12 +532,12 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
     this.deps.getIsShowAccountsWithZeroBalance.call().catch((error: unknown) => this.report(error));
     return this.loading('switch', emit, (run) =>
       this.startLoadRun(run, emit, saved).catch(async (error: unknown) => {
-        this.startResultCame?.();
+        this.startResultIsIn();
         // The failure is shown once the screen listens, like the results.
         if (!(error instanceof Superseded)) await this.screenListens;
         throw error;
       }),
-    ).finally(() => this.startResultCame?.());
+    ).finally(() => this.startResultIsIn());
   }
 
   private async startLoadRun(run: LoadRun, emit: Emitter<MainState>, saved: CompanyEntity | null) {
@@ -547,7 +559,7 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
       (saved === null ? undefined : page.companies.find((candidate) => candidate.id === saved.id)) ??
       page.companies[0];
     if (company === undefined) {
-      this.startResultCame?.();
+      this.startResultIsIn();
       await this.live(run, this.screenListens);
       this.emitIn(run, emit, new MainEmptyState());
       return;
@@ -559,12 +571,14 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
         ? this.deps.checkSignetKeys.call({ companies: [company] }).catch(() => undefined)
         : undefined;
     // The switch makes the company current at once; its sign levels and the balances then load together.
-    const [, stored] = await Promise.all([
+    const switched = Promise.all([
       this.live(run, this.deps.changeCompany.call(company, keyCheck)),
       this.loadContent(run, company, ratesLoad),
     ]);
+    this.startRequestsLeft?.();
+    const [, stored] = await switched;
     this.company = company;
-    this.startResultCame?.();
+    this.startResultIsIn();
     await this.live(run, this.screenListens);
     this.listenToDeeplinks();
     this.emitLoaded(run, emit, company, true);
