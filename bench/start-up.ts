@@ -44,6 +44,8 @@ interface Timings {
   readonly loaded: number;
   /** The bank requests made between "open_module" and the drawing. */
   readonly exchanges: readonly Exchange[];
+  /** The module's own start-up marks ("quillon:…"), in ms after "open_module", in the order they came. */
+  readonly steps: readonly { readonly name: string; readonly at: number }[];
 }
 
 /** What a round waits for after "open_module": the companies listed, or the home page's balances drawn. */
@@ -125,12 +127,17 @@ async function measure(page: Page, url: string, drawnSelector: string = DRAWN_CO
           start: entry.startTime - frameOpened,
           end: (entry as PerformanceResourceTiming).responseEnd - frameOpened,
         }));
+      const steps = frame
+        .contentWindow!.performance.getEntriesByType('mark')
+        .filter((entry) => entry.name.startsWith('quillon:'))
+        .map((entry) => ({ name: entry.name, at: entry.startTime - frameOpened }));
       return {
         ready: readyAt - started,
         drawn: drawnAt - opened,
         loaded: drawnAt - started,
         openedAt: performance.timeOrigin + opened,
         relayed,
+        steps,
       };
     },
     {
@@ -162,6 +169,7 @@ async function measure(page: Page, url: string, drawnSelector: string = DRAWN_CO
     ready: round.ready,
     drawn: round.drawn,
     loaded: round.loaded,
+    steps: round.steps,
     exchanges: exchanges.filter((exchange) => exchange.end <= round.drawn && !PICTURE.test(exchange.label)),
   };
 }
@@ -238,6 +246,15 @@ const medianRound = (rounds: readonly Timings[]) => {
   const drawn = median(rounds.map((round) => round.drawn));
   return rounds.find((round) => round.drawn === drawn)!;
 };
+
+/** The module's own steps in a round, as its marks name them, up to the drawing. */
+function printSteps(round: Timings): void {
+  const steps = [...round.steps, { name: 'balances drawn', at: round.drawn }]
+    .filter((step) => step.at <= round.drawn)
+    .sort((a, b) => a.at - b.at)
+    .map((step) => `${step.name.replace(/^quillon:/, '').replaceAll('-', ' ')} ${step.at.toFixed(1)}`);
+  console.log(`  the module's steps in its median round (ms after "open_module"): ${steps.join(', ')}`);
+}
 
 function printWaterfall(title: string, round: Timings, needed: ReadonlySet<string>): void {
   console.log(
@@ -331,6 +348,7 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     const bareRound = medianRound(runs.bareHome);
     const moduleGaps = gapsOf(moduleRound, needed);
     printGaps(moduleGaps, gapsOf(bareRound, needed));
+    printSteps(moduleRound);
     const extra = [...new Set(moduleRound.exchanges.map((e) => e.label))].filter(
       (label) => !needed.has(label),
     );

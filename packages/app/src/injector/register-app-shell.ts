@@ -30,6 +30,7 @@ import { openCompaniesList } from '../presentation/views/companies/route';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import { mainStartDone, mainStartSlot } from './main-start-slot';
 import { firstScreenExpected } from '../core/first-screen';
+import { markStartStep } from '../core/start-marks';
 import type { DependencySettings } from './dependency-settings';
 import { registerAppShellServices } from './register-app-shell-services';
 import type { Injector } from '../core/registry/injector';
@@ -67,10 +68,11 @@ function startMainHome(registry: Injector): Promise<void> {
   return registry
     .registerFeature(HomeFeature)
     .then(() => {
+      markStartStep('mainStart');
       const start = mainStartSlot.start?.(registry);
       if (start === undefined) mainStartDone();
       else void start.sent.then(mainStartDone);
-      return resultOrLater(start?.result);
+      return resultOrLater(start?.result)?.then(() => markStartStep('mainResult'));
     })
     .catch((error: unknown) => {
       mainStartDone();

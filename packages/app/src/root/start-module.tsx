@@ -35,6 +35,7 @@ import { readModuleSettings } from './module-settings';
 import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './start-up';
 import type { EarlyHost } from './early-host';
 import type { FolderStores } from '../core/folder-stores';
+import { markStartStep } from '../core/start-marks';
 import { afterFirstScreen } from '../core/first-screen';
 import { mainStartSent } from '../injector/main-start-slot';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
@@ -80,6 +81,7 @@ export async function startModule({
   early,
   stores,
 }: StartModuleOptions = {}): Promise<void> {
+  markStartStep('entry');
   const settings = early?.settings ?? readModuleSettings(window.location.search, document);
   setDefaultHostTransport(
     early?.transport ?? createWebHostTransport({ window, hostOrigins: settings.hostOrigins }),
@@ -106,6 +108,7 @@ export async function startModule({
     beforeMainHome: early ? () => navigatorMounted(injector.get(AppRouter).navigatorKey) : undefined,
     ...(networkChanges === undefined ? {} : { networkSettings: networkSettings(networkChanges) }),
   });
+  markStartStep('filled');
   if (everyFeature) await registerEveryFeature(injector);
   // The host has picked the business face already: its main screen's code and registrations load now, and
   // the module bridge listens, so "open_module" starts the main screen's requests while the root draws.
@@ -179,5 +182,6 @@ export async function startModule({
     onUncaughtError: services.reportError,
     onCaughtError: services.reportError,
   });
+  markStartStep('rootRender');
   root.render(<MyApp services={services} />);
 }
