@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ModuleBridge } from '../../../config/module-bridge';
 import { Config } from '../../../config/config';
 import { AppRouter } from '../../../config/routes/app-router';
@@ -72,7 +72,9 @@ export function MainHome({ initialPage, registry = injector, dependencies }: Mai
   const [screen, setScreen] = useState<{ holders: MainScreenHolders; deps: MainViewDependencies } | null>(
     null,
   );
-  useEffect(() => {
+  // Before the browser may paint: the empty frame is never drawn, and the holders' screen renders in the
+  // same task as the push.
+  useLayoutEffect(() => {
     // A registry without the main screen's parts (a bare face in tests) shows the empty frame.
     if (!registry.isRegistered(MainBloc)) return;
     const made = createHolders(registry);
