@@ -86,6 +86,9 @@ export async function scrollAndTime(
   lastIndex: number,
   row: string,
 ): Promise<Figures> {
+  // A finger leaves no pointer over the list: one left there by the set-up's clicks would have Chromium
+  // hit-test and send hover events to the rows moving under it on every frame.
+  await frame.page().mouse.move(0, 0);
   return withTimeSplit(frame.page(), () => scrollAndTimeIn(frame, scroller, lastIndex, row));
 }
 

@@ -22,6 +22,18 @@ const DAY_AND_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long
  * falls back to its language, then to English, instead of throwing.
  */
 function dayAndMonthFormat(localeName: string): Intl.DateTimeFormat {
+  // Made once per language: a journal draws a day header for every day scrolled into view.
+  let format = dayAndMonthFormats.get(localeName);
+  if (format === undefined) {
+    format = newDayAndMonthFormat(localeName);
+    dayAndMonthFormats.set(localeName, format);
+  }
+  return format;
+}
+
+const dayAndMonthFormats = new Map<string, Intl.DateTimeFormat>();
+
+function newDayAndMonthFormat(localeName: string): Intl.DateTimeFormat {
   for (const tag of [localeName.replaceAll('_', '-'), localeName.split(/[-_]/)[0], 'en']) {
     try {
       return new Intl.DateTimeFormat(tag, DAY_AND_MONTH);

@@ -19,7 +19,15 @@ import {
   type BasePagedChildBuilderDelegate,
 } from './base-paged-child-builder-delegate';
 import { PagingStatus, type PagingController } from './paging-controller';
-import { groupBySticky, type StickyHeaderBuilderDelegate } from './sticky-groups';
+import {
+  nextLayout,
+  rowKey,
+  stickyRowFor,
+  type BuiltLayout,
+  type Layout,
+  type Row,
+} from './paged-rows-layout';
+import type { StickyHeaderBuilderDelegate } from './sticky-groups';
 import styles from './paging.module.css';
 
 /** Rows laid out before they are measured. */
@@ -27,65 +35,6 @@ const ESTIMATED_HEADER_PX = 28;
 const ESTIMATED_ITEM_PX = 72;
 /** Rows kept mounted beyond each edge of the viewport. */
 const OVERSCAN_ROWS = 6;
-
-type Row<T> =
-  | { readonly kind: 'header'; readonly group: number; readonly items: readonly T[]; readonly id: number }
-  | { readonly kind: 'empty'; readonly group: number; readonly id: number }
-  | { readonly kind: 'item'; readonly group: number; readonly item: T; readonly index: number }
-  | { readonly kind: 'trailing' };
-
-interface Layout<T> {
-  readonly rows: readonly Row<T>[];
-  /** Per group: the row of its header and its last row. */
-  readonly groups: readonly { readonly first: number; readonly last: number }[];
-  /** Header rows in order, for finding the one that sticks. */
-  readonly headerRows: readonly number[];
-}
-
-/** The rows of every group (header, empty first child, items), then the trailing indicator's row. */
-function layoutOf<T>(items: readonly T[], idOf: (item: T) => number, trailing: boolean): Layout<T> {
-  const rows: Row<T>[] = [];
-  const groups: { first: number; last: number }[] = [];
-  const headerRows: number[] = [];
-  groupBySticky(items, idOf).forEach((group, g) => {
-    const first = rows.length;
-    headerRows.push(first);
-    rows.push({ kind: 'header', group: g, items: group.items.map((member) => member.item), id: group.id });
-    rows.push({ kind: 'empty', group: g, id: group.id });
-    for (const member of group.items) rows.push({ kind: 'item', group: g, ...member });
-    groups.push({ first, last: rows.length - 1 });
-  });
-  if (trailing) rows.push({ kind: 'trailing' });
-  return { rows, groups, headerRows };
-}
-
-/** The last header row at or before `row` (binary search over the sorted header rows). */
-function stickyRowFor(headerRows: readonly number[], row: number): number | undefined {
-  let low = 0;
-  let high = headerRows.length - 1;
-  let found: number | undefined;
-  while (low <= high) {
-    const mid = (low + high) >> 1;
-    if (headerRows[mid]! <= row) {
-      found = headerRows[mid];
-      low = mid + 1;
-    } else high = mid - 1;
-  }
-  return found;
-}
-
-function rowKey<T>(row: Row<T>): string {
-  switch (row.kind) {
-    case 'header':
-      return `h${row.id}`;
-    case 'empty':
-      return `e${row.id}`;
-    case 'item':
-      return `i${row.index}`;
-    case 'trailing':
-      return 'trailing';
-  }
-}
 
 export interface CustomPagedSliverListProps<K, T> {
   readonly pagingController: PagingController<K, T>;
@@ -132,10 +81,13 @@ export function CustomPagedSliverList<K, T>(props: CustomPagedSliverListProps<K,
   const idOf = stickyHeaderBuilderDelegate.stickyHeaderId;
   const trailing = trailingIndicator(status, builderDelegate);
   const hasTrailing = trailing !== null && trailing !== undefined && trailing !== false;
-  const layout = useMemo(
-    () => layoutOf(showsItems && itemList !== null ? itemList : [], idOf, hasTrailing),
-    [showsItems, itemList, idOf, hasTrailing],
-  );
+  const built = useRef<BuiltLayout<T> | null>(null);
+  const layout = useMemo(() => {
+    const items = showsItems && itemList !== null ? itemList : [];
+    const next = nextLayout(built.current, items, idOf, hasTrailing);
+    built.current = { items, idOf, trailing: hasTrailing, layout: next };
+    return next;
+  }, [showsItems, itemList, idOf, hasTrailing]);
 
   if (!showsItems) {
     const indicator = firstPageIndicator(status, builderDelegate);
@@ -273,7 +225,7 @@ function VirtualRows<K, T>({
 }: VirtualRowsProps<K, T>) {
   const { rows, groups, headerRows } = layout;
   const listRef = useRef<HTMLDivElement>(null);
-  const elements = useRef(new Map<string, KeptElement>());
+  const elements = useRef(new Map<string | number, KeptElement>());
   // Where the list starts inside its scroll element, for lists below other content.
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
@@ -349,8 +301,8 @@ function VirtualRows<K, T>({
   // A row or header whose props stay keeps its element: React passes it by without comparing them, so a
   // scroll builds elements only for the rows that come into range.
   const lastElements = elements.current;
-  const nextElements = new Map<string, KeptElement>();
-  const kept = (key: string, deps: readonly unknown[], build: () => ReactElement): ReactElement => {
+  const nextElements = new Map<string | number, KeptElement>();
+  const kept = (key: string | number, deps: readonly unknown[], build: () => ReactElement): ReactElement => {
     const last = lastElements.get(key);
     const element =
       last !== undefined && last.deps.length === deps.length && last.deps.every((dep, i) => dep === deps[i])

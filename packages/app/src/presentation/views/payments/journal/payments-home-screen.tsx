@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+} from 'react';
 import { skip } from 'rxjs';
 import { createRoute, useCurrentRoute, useNavigator, usePopGuard } from '../../../../config/routes/navigator';
 import { getMessage, isSessionExpiry } from '../../../../core/exception-extensions';
@@ -20,7 +28,7 @@ import { PaymentTabName, PaymentTabNameExtension } from '../../../../domain/paym
 import { injector, type Injector } from '../../../../core/registry/injector';
 import { appTexts } from '../../../../l10n/app-texts';
 import { useS } from '../../../../l10n/s';
-import { useBlocBuildState, useBlocListener } from '../../../blocs/base/base-bloc-builder';
+import { useBlocListener } from '../../../blocs/base/base-bloc-builder';
 import { PaymentsBloc } from '../../../blocs/payments/payments-bloc';
 import {
   CopyPaymentsEvent,
@@ -166,12 +174,18 @@ function isBodyState(state: unknown): state is BodyState {
   );
 }
 
-/** The last state the body is drawn from: pages and one-shot states leave it as it is. */
+/**
+ * The last state the body is drawn from: pages and one-shot states leave it as it is, and draw nothing
+ * (a page that comes goes to the list alone, not through the whole screen).
+ */
 function useBodyState(bloc: PaymentsBloc): BodyState {
-  const built = useBlocBuildState(bloc);
   const last = useRef<BodyState>(new PaymentsInitState());
-  if (isBodyState(built)) last.current = built;
-  return last.current;
+  const getSnapshot = useCallback((): BodyState => {
+    const state = bloc.getSnapshot();
+    if (isBodyState(state)) last.current = state;
+    return last.current;
+  }, [bloc]);
+  return useSyncExternalStore(bloc.subscribe, getSnapshot, getSnapshot);
 }
 
 /** The payments journal of the current company. */
