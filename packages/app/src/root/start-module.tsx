@@ -39,6 +39,7 @@ import { markStartStep } from '../core/start-marks';
 import { afterFirstScreen } from '../core/first-screen';
 import { mainStartSent } from '../injector/main-start-slot';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
+import { HomeFeature } from '../config/routes/features';
 import type { Observable } from 'rxjs';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
@@ -112,9 +113,15 @@ export async function startModule({
   if (everyFeature) await registerEveryFeature(injector);
   // The host has picked the business face already: its main screen's code and registrations load now, and
   // the module bridge listens, so "open_module" starts the main screen's requests while the root draws.
+  // With "open_module" already in, the registrations (the data path) load first: the screen's code follows
+  // with the open, once the host's user data has set the HTTP stack's own loads going.
   let businessEvents: Observable<ModuleEvent> | undefined;
   if (early?.ready() && mainHome === undefined) {
-    void MainHomeRoute.preload();
+    if (!early.opened()) void MainHomeRoute.preload();
+    else if (injector.hasFeature(HomeFeature))
+      injector.registerFeature(HomeFeature).catch(() => {
+        // The main holder's start registers it again and reports what fails.
+      });
     businessEvents = listenAheadOfRoot(injector.get(ModuleBridge), injector.get(Config));
   }
 
