@@ -140,7 +140,11 @@ export const ParleyWriter = {
     return send('channelCreate', { companyId, alias });
   },
 
-  /** Without `msgIdFrom` neither it nor "incMsgFrom" goes; "incMsgTo" and "limit" always do. */
+  /**
+   * Without `msgIdFrom` neither it nor "incMsgFrom" goes; "incMsgTo" and "limit" always do. Offline it fails
+   * at once: the open conversation's events wait behind its history pages, and a page held for the
+   * reconnect would hold a text written meanwhile off the screen; the next synchronisation asks again.
+   */
   channelHistory(
     ids: Ids,
     options: {
@@ -154,13 +158,17 @@ export const ParleyWriter = {
     const from = options.msgIdFrom
       ? { msgIdFrom: options.msgIdFrom, incMsgFrom: options.incMsgFrom ?? false }
       : {};
-    return send('channelHistory', {
-      ...idsOf(ids),
-      ...from,
-      incMsgTo: options.incMsgTo ?? false,
-      limit: options.limit ?? HISTORY_PAGE_SIZE,
-      dir: options.dir,
-    });
+    return send(
+      'channelHistory',
+      {
+        ...idsOf(ids),
+        ...from,
+        incMsgTo: options.incMsgTo ?? false,
+        limit: options.limit ?? HISTORY_PAGE_SIZE,
+        dir: options.dir,
+      },
+      { onlyOnline: true },
+    );
   },
 
   channelJoin(ids: Ids): Promise<SocketResponse> {
