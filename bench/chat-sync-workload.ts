@@ -18,8 +18,28 @@ export interface SyncTimings {
   readonly storageMs: number;
   readonly bareMs: number;
   /** In a page: its tasks over 50 ms while the SDK stored them, and the longest. */
-  readonly longTasks?: { readonly count: number; readonly longestMs: number };
+  readonly longTasks?: {
+    readonly count: number;
+    readonly longestMs: number;
+    /** The scripts of the longest frame over 50 ms, longest first, where the engine names them. */
+    readonly longestScripts?: readonly string[];
+  };
 }
+
+/** A long animation frame's script entry, as far as this benchmark reads it. */
+interface FrameScript {
+  readonly duration: number;
+  readonly invoker?: string;
+  readonly sourceFunctionName?: string;
+  readonly sourceURL?: string;
+  readonly sourceCharPosition?: number;
+}
+
+const scriptName = (s: FrameScript): string => {
+  const file = (s.sourceURL ?? '').split('/').pop()?.split('?')[0] ?? '';
+  const where = file ? ` ${file}:${s.sourceCharPosition ?? 0}` : '';
+  return `${s.invoker ?? '?'}${s.sourceFunctionName ? ` ${s.sourceFunctionName}` : ''}${where} ${s.duration.toFixed(0)} ms`;
+};
 
 /** The page's tasks over 50 ms while `work` runs; none counted where the runtime reports none (Node). */
 async function watched<T>(work: () => Promise<T>): Promise<T & Pick<SyncTimings, 'longTasks'>> {
@@ -33,12 +53,31 @@ async function watched<T>(work: () => Promise<T>): Promise<T & Pick<SyncTimings,
     for (const entry of list.getEntries()) long.push(entry.duration);
   });
   observer.observe({ type: 'longtask' });
+  // Which scripts the longest frame ran: the long task itself names none.
+  let longest: { duration: number; scripts: readonly FrameScript[] } | null = null;
+  const frames = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
+    ? new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { scripts?: FrameScript[] })[])
+          if (entry.duration > 50 && (longest === null || entry.duration > longest.duration))
+            longest = { duration: entry.duration, scripts: entry.scripts ?? [] };
+      })
+    : null;
+  frames?.observe({ type: 'long-animation-frame' });
   try {
     const result = await work();
     for (const entry of observer.takeRecords()) long.push(entry.duration);
-    return { ...result, longTasks: { count: long.length, longestMs: Math.max(0, ...long) } };
+    const scripts = (longest as { scripts: readonly FrameScript[] } | null)?.scripts ?? [];
+    return {
+      ...result,
+      longTasks: {
+        count: long.length,
+        longestMs: Math.max(0, ...long),
+        longestScripts: [...scripts].sort((a, b) => b.duration - a.duration).map(scriptName),
+      },
+    };
   } finally {
     observer.disconnect();
+    frames?.disconnect();
   }
 }
 
@@ -137,7 +176,8 @@ export function describeSync(what: string, t: SyncTimings): string {
     `the rest ${(t.totalMs - t.storageMs).toFixed(0)} ms: the reply, models, events), ` +
     `${perSecond} messages/s; bare insert ${t.bareMs.toFixed(0)} ms, synced ÷ bare ${(t.totalMs / t.bareMs).toFixed(1)}` +
     (long
-      ? `; page tasks over 50 ms meanwhile ${long.count}, the longest ${long.longestMs.toFixed(0)} ms`
+      ? `; page tasks over 50 ms meanwhile ${long.count}, the longest ${long.longestMs.toFixed(0)} ms` +
+        (long.longestScripts?.length ? ` (its scripts: ${long.longestScripts.join('; ')})` : '')
       : '')
   );
 }

@@ -3,7 +3,6 @@ import { Subject } from 'rxjs';
 import {
   WebAppLifecycle,
   WebHttpTransport,
-  WebSocketTransport,
   type AppLifecycle,
   type AppLifecycleState,
   type HttpTransport,
@@ -30,6 +29,8 @@ import type { EventVoIp } from './parley-sdk-waiting-events';
 import { pageArguments, ParleyPage, type ParleyPageArguments } from './pages/parley-pages';
 import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parley-settings';
 import { ParleySocket } from './services/socket/parley-socket';
+import { WorkerSocketTransport } from './services/socket/worker-socket-transport';
+import { startPageStore } from './store/page-store-start';
 import type { StorageDependencies } from './store/storage';
 import { log, type ParleyLogs } from './utils/parley-logs';
 
@@ -149,7 +150,7 @@ export class ParleySdkImpl implements ParleySdk {
     if (ports.reporter) log.reporter = ports.reporter;
     this.http = ports.httpTransport ?? new WebHttpTransport();
     this.socket = new ParleySocket({
-      transport: ports.socketTransport ?? new WebSocketTransport(),
+      transport: ports.socketTransport ?? new WorkerSocketTransport(),
       url: (useTestServer) => socketUrl(this.requireHosts(), useTestServer),
       userAgent: () => this.config.userAgent,
       tokenCreate: async (values) =>
@@ -212,6 +213,7 @@ export class ParleySdkImpl implements ParleySdk {
 
   /** Opens the chat's SQL file; joins an opening under way. */
   async openStore(): Promise<void> {
+    if (!this.ports.storage) startPageStore();
     const initialised = this.init();
     // Its failure is this call's too, reported below.
     initialised.catch(() => undefined);

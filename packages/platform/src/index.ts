@@ -199,7 +199,7 @@ export {
   SOCKET_PING_INTERVAL_MS,
   SocketTransportError,
 } from './socket/socket-transport';
-export { SOCKET_RELAY_PATH } from './socket/socket-relay-protocol';
+export { decodeRelayAnswer, encodeRelayOpen, SOCKET_RELAY_PATH } from './socket/socket-relay-protocol';
 export { pageRelayUrl, WebSocketTransport } from './socket/socket-transport.web';
 export { FakeSocketPeer, FakeSocketTransport } from './socket/socket-transport.fake';
 export type {

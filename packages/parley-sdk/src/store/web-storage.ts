@@ -28,9 +28,7 @@ export interface WebStorageOptions {
  * phrase or, without one, a random key of this install.
  */
 export async function webStorageDependencies(options: WebStorageOptions = {}): Promise<StorageDependencies> {
-  const sql = new LazySqlDatabaseFactory(async () =>
-    (await import('@quillon/platform/web-sql')).webSqlDatabaseFactory({ log: (line) => log.log(line) }),
-  );
+  const sql = pageSql();
   const [prefs, passPhrase] = await Promise.all([
     WebKeyValueStore.open({ name: PREFS_DATABASE }),
     readPassPhrase(options),
@@ -38,6 +36,24 @@ export async function webStorageDependencies(options: WebStorageOptions = {}): P
   if (passPhrase) log.addSecret(passPhrase);
   const installKeys = new IdbInstallKeyStore();
   return { sql, prefs, userInfoKey: () => CryptoKey.getKey({ passPhrase, installKeys }) };
+}
+
+/** The page's one SQL engine, shared by its SDKs: one worker holds the private file system's pool. */
+let shared: LazySqlDatabaseFactory | null = null;
+
+function pageSql(): LazySqlDatabaseFactory {
+  shared ??= new LazySqlDatabaseFactory(async () =>
+    (await import('@quillon/platform/web-sql')).webSqlDatabaseFactory({ log: (line) => log.log(line) }),
+  );
+  return shared;
+}
+
+/**
+ * Starts the page's SQL engine now: the chat is in use and its file opens next, and the engine needs
+ * neither the preferences nor the pass phrase the storage's other parts wait for.
+ */
+export function startWebSql(): void {
+  pageSql().warm();
 }
 
 /** The asset's "userInfoPassPhrase": none when the asset or the value is absent; a malformed asset fails. */
@@ -79,6 +95,11 @@ export class LazySqlDatabaseFactory implements SqlDatabaseFactory {
 
   async delete(name: string): Promise<void> {
     await (await this.real()).delete(name);
+  }
+
+  /** Starts the engine without a file; a failure is left to the next use, which tries again. */
+  warm(): void {
+    this.real().catch(() => undefined);
   }
 
   private real(): Promise<SqlDatabaseFactory> {

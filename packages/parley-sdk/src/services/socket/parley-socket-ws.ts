@@ -2,6 +2,7 @@ import type { SocketConnection, SocketTransport } from '@quillon/platform';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { log } from '../../utils/parley-logs';
 import type { SocketResponse } from './socket-models';
+import type { FrameHandlers } from './worker-socket-transport';
 
 /** The socket's values when a connection attempt starts. */
 export interface ParleySocketValues {
@@ -67,15 +68,17 @@ export class ParleySocketWs {
     log.log(`[WS_CONNECT ${this.closed}]${this.key} ${userAgent}`);
     const headers: Record<string, string> = { 'user-agent': userAgent };
     if (this.values.hasToken && this.values.token) headers['x-auth-token'] = this.values.token;
+    const handlers: FrameHandlers = {
+      onMessage: (text) => this.read(text),
+      onFrame: (frame) => this.take(frame),
+      onError: (error) => this.errorStep(error),
+      onClose: () => this.closeStep(),
+    };
     let socket: SocketConnection;
     try {
       socket = await this.ports.transport.open(
         { url: this.ports.url(this.values.useTestServer), headers },
-        {
-          onMessage: (text) => this.read(text),
-          onError: (error) => this.errorStep(error),
-          onClose: () => this.closeStep(),
-        },
+        handlers,
       );
     } catch (error) {
       this.errorStep(error);
@@ -110,6 +113,12 @@ export class ParleySocketWs {
       log.log(`[WS_READ ${this.closed}]${this.key} a frame that is not JSON was dropped`);
       return;
     }
+    this.take(frame);
+  }
+
+  /** A frame read as JSON, by the transport or by `read`. */
+  private take(frame: unknown): void {
+    if (this.closed) return;
     // Lists and other values are not frames.
     if (!isJsonMap(frame)) {
       log.log(`[WS_READ ${this.closed}]${this.key} a frame that is not an object was dropped`);
