@@ -6,6 +6,8 @@ import { ParleyEventQueueHandle } from '../../services/serial-queues';
 import type { ParleySocket } from '../../services/socket/parley-socket';
 import { StorageSql } from '../../store/storage-sql';
 import { log } from '../../utils/parley-logs';
+import { nextTask } from '../../utils/time-slice';
+import { loadScreenEngine } from '../widgets/lazy-dynamic-screen-view';
 import type { ParleyPageArguments } from '../parley-pages';
 import {
   loadHistoryWithScrollTracking,
@@ -114,6 +116,11 @@ export class ChatPageController {
       log.failure('[CHAT firstLoad] ', error);
     }
     this.firstLoadDone = true;
+    // The stored messages are drawn: the screen engine's code comes next, while the page is online, so a
+    // view that arrives offline later still has it.
+    void nextTask()
+      .then(loadScreenEngine)
+      .catch((error: unknown) => log.log(`[CHAT] the screen engine did not load: ${String(error)}`));
     if (this.state.mounted) await this.queue.unlock();
   }
 

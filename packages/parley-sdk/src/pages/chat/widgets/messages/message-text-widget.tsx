@@ -17,7 +17,7 @@ import type { MessageView } from '../../../../models/messages/message-view';
 import type { Message } from '../../../../models/messages/message';
 import { MessageService, messageTime } from '../../services/message-service';
 import { ParleyGlyphs } from '../parley-glyphs';
-import { DynamicScreenView } from '../../../widgets/dynamic-screen-view';
+import { LazyDynamicScreenView as DynamicScreenView } from '../../../widgets/lazy-dynamic-screen-view';
 import {
   bubbleBoxStyle,
   MessageItemText,

@@ -13,7 +13,7 @@ import type { MessageView } from '../../../../models/messages/message-view';
 import type { OperatorMessageTemplate } from '../../../../models/operator/operator-message-template';
 import { OperatorService } from '../../../../services/operator-service';
 import { log } from '../../../../utils/parley-logs';
-import { DynamicScreenView } from '../../../widgets/dynamic-screen-view';
+import { LazyDynamicScreenView as DynamicScreenView } from '../../../widgets/lazy-dynamic-screen-view';
 import {
   ChatPageScope,
   useChatPageState,
