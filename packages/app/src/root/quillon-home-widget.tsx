@@ -3,7 +3,7 @@ import { MethodChannel } from '@quillon/platform';
 import { BUSINESS_METHOD_CHANNEL } from '../config/module-bridge';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
 import { FirstSetupPageRoute } from '../presentation/views/setup/route';
-import { afterNextPaint, placeholderDrawn } from '../core/first-screen';
+import { afterFirstScreen, afterNextPaint, placeholderDrawn } from '../core/first-screen';
 import { businessNavigatorMounted } from './business-navigator';
 import { READY_MARK } from './early-host';
 
@@ -30,8 +30,11 @@ export function QuillonHomeWidget({ onReady }: { onReady?: () => Promise<unknown
     if (performance.getEntriesByName(READY_MARK).length === 0) performance.mark(READY_MARK);
     // In a task of its own, so the host hears "ready" first: each script the page adds costs its thread a
     // fraction of a millisecond, some 5 ms for the main screen's. The set-up's own code comes after the main
-    // screen's: the first requests wait for the latter only.
-    const preload = setTimeout(() => void MainHomeRoute.preload().then(() => FirstSetupPageRoute.preload()));
+    // screen's: the first requests wait for the latter only. With a main screen on its way, the set-up's
+    // code waits for that screen's first frame, whose answers and render it would hold back.
+    const preload = setTimeout(
+      () => void MainHomeRoute.preload().then(() => afterFirstScreen(() => FirstSetupPageRoute.preload())),
+    );
     return () => clearTimeout(preload);
   }, [onReady]);
   return <div className="qn-home-placeholder" data-testid="quillon-home" />;
