@@ -32,6 +32,30 @@ const OFFSET_KEY_CODES = 121 - 89 + 1;
 const notSent = (message: Message) =>
   message.status === 'error' || message.status === 'sending' || message.status === 'uploading';
 
+/** Fine steps, so a report comes soon after the first few pixels show. */
+const VISIBILITY_THRESHOLDS = Array.from({ length: 21 }, (_, i) => i / 20);
+/** Each watched detector's report, by its element. */
+const visibilityReports = new WeakMap<Element, (visibleHeight: number) => void>();
+let visibilityObserver: IntersectionObserver | null = null;
+
+/** One observer for every detector: a list that mounts rows as it scrolls never builds one per row. */
+function watchVisibility(element: Element, report: (visibleHeight: number) => void): () => void {
+  visibilityObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries)
+        if (entry.isIntersecting) visibilityReports.get(entry.target)?.(entry.intersectionRect.height);
+    },
+    { threshold: VISIBILITY_THRESHOLDS },
+  );
+  const observer = visibilityObserver;
+  visibilityReports.set(element, report);
+  observer.observe(element);
+  return () => {
+    observer.unobserve(element);
+    visibilityReports.delete(element);
+  };
+}
+
 /** A message view that reports its visible height (IntersectionObserver) to `onVisible`. */
 export function VisibilityDetector({
   detectorKey,
@@ -49,17 +73,7 @@ export function VisibilityDetector({
   useEffect(() => {
     const element = ref.current;
     if (!watching || element === null || typeof IntersectionObserver === 'undefined') return;
-    // Fine steps, so a report comes soon after the first few pixels show.
-    const thresholds = Array.from({ length: 21 }, (_, i) => i / 20);
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries)
-          if (entry.isIntersecting) report.current?.(detectorKey, entry.intersectionRect.height);
-      },
-      { threshold: thresholds },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchVisibility(element, (height) => report.current?.(detectorKey, height));
   }, [detectorKey, watching]);
   return (
     <div ref={ref} data-testid="message-detector" data-msg-id={detectorKey.slice(DETECTOR_PREFIX.length)}>
