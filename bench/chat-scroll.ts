@@ -6,7 +6,8 @@
 // way; and up to 2,000 messages the list's gallery with every view mounted. Frame times come from
 // requestAnimationFrame timestamps and long animation frames, the main thread's split from Chromium's
 // counters. Printed, never asserted.
-import type { Browser } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
 import { helpMessages } from '../dev/fake-chat/src/demo-data';
 import { launchBrowser, openChatFaceSection, waitForCall } from '../e2e/browser';
 import type { BenchOptions } from './run';
@@ -35,6 +36,23 @@ const UNSEEN_ROW_PX = 60;
 const ITEM = '[data-testid="chat-list-item"]';
 /** The first synchronisation ends before the page opens, so its work is not in the frames. */
 const SYNC_WAIT_MS = 600_000;
+
+/**
+ * With CHAT_SCROLL_PROFILE=<file>, the page's CPU profile over the scroll is written there (open it in the
+ * browser's developer tools), to see where the frames go.
+ */
+async function profiled<T>(page: Page, task: () => Promise<T>): Promise<T> {
+  const file = process.env.CHAT_SCROLL_PROFILE;
+  if (!file) return task();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = await task();
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(file, JSON.stringify(profile));
+  await cdp.detach();
+  return result;
+}
 
 /** The conversation as the host opens it, once the first synchronisation has ended. */
 async function conversationRun(
@@ -65,7 +83,9 @@ async function conversationRun(
   await frame.waitForFunction(
     () => !document.querySelector('[data-testid="ds-page-body"] [role="progressbar"]'),
   );
-  const figures = await scrollUpAndTime(frame, `[data-msg-id="${oldestId}"]`, ITEM, RUN_CAP_MS);
+  const figures = await profiled(page, () =>
+    scrollUpAndTime(frame, `[data-msg-id="${oldestId}"]`, ITEM, RUN_CAP_MS),
+  );
   const heights = await upwardRowHeights(frame, SPACER_PX, UNSEEN_ROW_PX);
   await page.close();
   return { ...figures, heights };
