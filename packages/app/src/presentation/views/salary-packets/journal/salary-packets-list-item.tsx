@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CurrencyFormat } from '../../../../core/utils/currency-format';
 import { sectionJournal } from '../../../../core/utils/date-extensions';
 import { StatusColor, type StatusColorName } from '../../../../domain/entities/status-color';
@@ -53,6 +53,27 @@ export function salaryPacketStatusColor(status: SalaryPacketStatus): StatusColor
   return StatusColor.values.find((color) => color.name === STATUS_COLORS[status.name]) ?? StatusColor.gray;
 }
 
+interface StatusMappers {
+  readonly strong: StatusColorMapper;
+  readonly light: StatusColorLightMapper;
+}
+
+/** The badges' colour mappers, made once per theme for all the rows rather than once per row drawn. */
+const statusMappers = new WeakMap<object, StatusMappers>();
+function statusMappersOf(
+  statusColors: ConstructorParameters<typeof StatusColorLightMapper>[0],
+): StatusMappers {
+  let mappers = statusMappers.get(statusColors);
+  if (mappers === undefined) {
+    mappers = {
+      strong: new StatusColorMapper(statusColors, true),
+      light: new StatusColorLightMapper(statusColors),
+    };
+    statusMappers.set(statusColors, mappers);
+  }
+  return mappers;
+}
+
 export interface SalaryPacketsListItemProps {
   readonly packet: SalaryPacket;
   /** The role that came with the last page, read as the row is drawn. */
@@ -70,14 +91,7 @@ export const SalaryPacketsListItem = memo(function SalaryPacketsListItem({
   onTap,
 }: SalaryPacketsListItemProps) {
   const s = useS();
-  const statusColors = useThemeStatusColors();
-  const mappers = useMemo(
-    () => ({
-      strong: new StatusColorMapper(statusColors, true),
-      light: new StatusColorLightMapper(statusColors),
-    }),
-    [statusColors],
-  );
+  const mappers = statusMappersOf(useThemeStatusColors());
   const color = salaryPacketStatusColor(packet.status);
   const title = packet.type === null ? '-' : SalaryPacketTypeExtensions.localizedTitle(packet.type, s);
   return (
