@@ -153,7 +153,16 @@ async function measure(page: Page, url: string, drawnSelector: string = DRAWN_CO
   // started; where the two disagree, the network log's own (coarser) times stand in.
   const labelled: Exchange[] = [];
   for (const { request, label } of seen) {
-    await (await request.response())?.finished();
+    // A request still open a settling time after the round (one the page keeps open) is none the drawing
+    // waited for; waiting for its end would hold the benchmark.
+    const ended = await Promise.race([
+      request.response().then(async (response) => {
+        await response?.finished();
+        return true;
+      }),
+      new Promise<false>((resolve) => setTimeout(() => resolve(false), ROUND_SETTLE_MS)),
+    ]);
+    if (!ended) continue;
     const timing = request.timing();
     const start = timing.startTime - round.openedAt;
     labelled.push({ label, start, end: start + timing.responseEnd });
