@@ -9,6 +9,7 @@ import {
   type SocketOpenRequest,
   type SocketTransport,
 } from '@quillon/platform';
+import { SOCKET_WORKER_NAME, type FromWorker, type ToWorker } from './socket-frames';
 
 /**
  * Handlers that also take a frame already read as JSON. A large frame (the first "sync" of a long history,
@@ -23,115 +24,68 @@ export interface FrameHandlers extends SocketHandlers {
 const hasFrames = (handlers: SocketHandlers): handlers is FrameHandlers =>
   typeof (handlers as Partial<FrameHandlers>).onFrame === 'function';
 
-/** Frames of fewer characters come as text: reading them is quick anywhere. */
-const LARGE_FRAME = 64 * 1024;
-/** Updates of a large frame per part. */
-const PART = 500;
-
-type ToWorker =
-  | { readonly id: number; readonly op: 'open'; readonly url: string; readonly first: string }
-  | { readonly id: number; readonly op: 'send'; readonly text: string }
-  | { readonly id: number; readonly op: 'close' };
-
-type FromWorker = { readonly id: number } & (
-  | { readonly type: 'open' | 'error' | 'close' | 'end' }
-  | { readonly type: 'text'; readonly text: string }
-  | { readonly type: 'value'; readonly value: unknown }
-  /** A frame whose "data"."updates" follow in parts, then "end". */
-  | { readonly type: 'head'; readonly value: { data: { updates: unknown[] } } }
-  | { readonly type: 'part'; readonly updates: unknown[] }
-);
-
-/**
- * The worker's code, as text so that it needs no file to fetch (a reconnect offline still has it): one
- * socket per id, the relay's answer and small frames passed on as text, large ones read and passed on
- * as values, their "updates" in parts. Binary frames are not the chat's.
- */
-const WORKER_CODE = `
-const LARGE = ${LARGE_FRAME};
-const PART = ${PART};
-const sockets = new Map();
-const isMap = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const pass = (id, text, answered) => {
-  if (!answered || text.length < LARGE) return postMessage({ id, type: 'text', text });
-  let value;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return postMessage({ id, type: 'text', text });
-  }
-  const updates = isMap(value) && isMap(value.data) ? value.data.updates : undefined;
-  if (!Array.isArray(updates) || updates.length <= PART) return postMessage({ id, type: 'value', value });
-  postMessage({ id, type: 'head', value: { ...value, data: { ...value.data, updates: [] } } });
-  for (let at = 0; at < updates.length; at += PART)
-    postMessage({ id, type: 'part', updates: updates.slice(at, at + PART) });
-  postMessage({ id, type: 'end' });
-};
-onmessage = ({ data: request }) => {
-  const id = request.id;
-  if (request.op === 'open') {
-    let socket;
-    try {
-      socket = new WebSocket(request.url);
-    } catch {
-      postMessage({ id, type: 'error' });
-      postMessage({ id, type: 'close' });
-      return;
-    }
-    let answered = false;
-    sockets.set(id, socket);
-    socket.onopen = () => {
-      socket.send(request.first);
-      postMessage({ id, type: 'open' });
-    };
-    socket.onmessage = (event) => {
-      if (typeof event.data !== 'string') return;
-      pass(id, event.data, answered);
-      answered = true;
-    };
-    socket.onerror = () => postMessage({ id, type: 'error' });
-    socket.onclose = () => {
-      sockets.delete(id);
-      postMessage({ id, type: 'close' });
-    };
-  } else if (request.op === 'send') {
-    const socket = sockets.get(id);
-    if (socket && socket.readyState === WebSocket.OPEN) socket.send(request.text);
-  } else {
-    const socket = sockets.get(id);
-    if (socket) socket.close();
-  }
-};
-`;
+/** How long the worker's file may take to load before the page's own socket serves instead. */
+export const WORKER_START_LIMIT_MS = 10_000;
 
 type Receiver = (event: FromWorker) => void;
 
-/** One worker for all of the page's connections, made at the first; null where none starts. */
-let shared: { worker: Worker; receivers: Map<number, Receiver> } | null | undefined;
+interface SocketWorker {
+  readonly worker: Worker;
+  readonly receivers: Map<number, Receiver>;
+  stopped: boolean;
+}
+
+/** A file of the module's own origin, as the page's policy allows workers. */
+const moduleWorker = (): Worker =>
+  new Worker(new URL('./parley-socket.worker.ts', import.meta.url), {
+    type: 'module',
+    name: SOCKET_WORKER_NAME,
+  });
+
+/**
+ * The page's one socket worker, made at the first open and kept for every reconnect, so that a reconnect
+ * offline needs no file; null where it cannot load or has failed, and from then on the page's own socket
+ * serves.
+ */
+let started: Promise<SocketWorker | null> | undefined;
 let nextId = 1;
 
-function sharedWorker(): typeof shared {
-  if (shared !== undefined) return shared;
-  if (typeof Worker !== 'function' || typeof Blob !== 'function' || typeof URL.createObjectURL !== 'function')
-    return (shared = null);
+function startWorker(): Promise<SocketWorker | null> {
+  if (typeof Worker !== 'function') return Promise.resolve(null);
+  let worker: Worker;
   try {
-    const url = URL.createObjectURL(new Blob([WORKER_CODE], { type: 'text/javascript' }));
-    const worker = new Worker(url, { name: 'parley-socket' });
-    const receivers = new Map<number, Receiver>();
-    worker.onmessage = ({ data }: MessageEvent<FromWorker>) => receivers.get(data.id)?.(data);
-    // A worker the page does not run: its connections fail, the next ones use the page's own socket.
-    worker.onerror = () => {
-      shared = null;
-      for (const [id, receive] of [...receivers]) {
+    worker = moduleWorker();
+  } catch {
+    return Promise.resolve(null);
+  }
+  const owner: SocketWorker = { worker, receivers: new Map(), stopped: false };
+  return new Promise((resolve) => {
+    // An error before "ready" is a file that did not load; after it, a fault in the worker: its
+    // connections end and the next ones use the page's own socket.
+    const stop = () => {
+      if (owner.stopped) return;
+      owner.stopped = true;
+      clearTimeout(limit);
+      started = Promise.resolve(null);
+      worker.terminate();
+      resolve(null);
+      for (const [id, receive] of [...owner.receivers]) {
         receive({ id, type: 'error' });
         receive({ id, type: 'close' });
       }
     };
-    shared = { worker, receivers };
-  } catch {
-    shared = null;
-  }
-  return shared;
+    const limit = setTimeout(stop, WORKER_START_LIMIT_MS);
+    worker.onmessage = ({ data }: MessageEvent<FromWorker>) => {
+      if (data.type === 'ready') {
+        clearTimeout(limit);
+        resolve(owner);
+      } else owner.receivers.get(data.id)?.(data);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      stop();
+    };
+  });
 }
 
 /**
@@ -141,10 +95,19 @@ function sharedWorker(): typeof shared {
 export class WorkerSocketTransport implements SocketTransport {
   private readonly fallback = new WebSocketTransport();
 
+  /** Opens made while the worker loads wait for it, in turn, and go to whichever side serves. */
   open(request: SocketOpenRequest, handlers: SocketHandlers): Promise<SocketConnection> {
-    const owner = sharedWorker();
-    if (!owner) return this.fallback.open(request, handlers);
-    const { worker, receivers } = owner;
+    started ??= startWorker();
+    return started.then((owner) =>
+      owner && !owner.stopped ? this.openIn(owner, request, handlers) : this.fallback.open(request, handlers),
+    );
+  }
+
+  private openIn(
+    { worker, receivers }: SocketWorker,
+    request: SocketOpenRequest,
+    handlers: SocketHandlers,
+  ): Promise<SocketConnection> {
     const id = nextId++;
     const post = (message: ToWorker) => worker.postMessage(message);
     let state: 'opening' | 'open' | 'closed' = 'opening';
