@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { KxCore, parseKxLanguage } from '@quillon/kx-core';
 import { ParleyConfig } from './parley-config';
-import { startPageStore } from './store/page-store-start';
 import type { ParleyConnectOptions, ParleyPageOptions, ParleySdk, ParleySdkScreenType } from './parley-sdk';
 import type { ParleySdkEventHandler } from './parley-sdk-event';
 import type { ParleySdkImpl, ParleySdkPorts } from './parley-sdk.impl';
@@ -76,8 +75,13 @@ export class LazyParleySdk implements ParleySdk {
 
   /** Opens the chat's SQL store (the chat face asks for it). */
   async openStore(): Promise<void> {
-    // The page's file engine starts beside the SDK's code, which it does not need.
-    if (!this.ports.storage) startPageStore();
+    // The page's file engine starts beside the SDK's code, which it does not need; the starter is loaded
+    // too, as nothing of the store belongs in the first chunk.
+    if (!this.ports.storage)
+      void import('./store/page-store-start').then(
+        ({ startPageStore }) => startPageStore(),
+        () => undefined,
+      );
     await (await this.load()).openStore();
   }
 
