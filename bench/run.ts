@@ -6,9 +6,8 @@
 //   npm run bench -- --quick           each at its smallest size and fewest rounds (CI)
 //   npm run bench -- journal start-up  only these
 //   npm run bench -- chat-sync --size=2000   a benchmark that takes a size, at that many rows
-//   npm run bench -- --jobs=4          four at a time, in four processes (the quick pass runs up to six,
-//                                      two cores left free: its figures only show a benchmark works, so they
-//                                      may share the cores)
+//   npm run bench -- --jobs=4          four at a time, in four processes (the quick pass runs one per core:
+//                                      its figures only show a benchmark works, so they may share the cores)
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -56,11 +55,7 @@ const child = args.includes('--child');
 const jobsArg = args.find((arg) => arg.startsWith('--jobs='));
 const sizeArg = args.find((arg) => arg.startsWith('--size='));
 const size = sizeArg === undefined ? undefined : Number(sizeArg.slice('--size='.length));
-const jobs = jobsArg
-  ? Number(jobsArg.slice('--jobs='.length))
-  : quick
-    ? Math.max(1, Math.min(6, availableParallelism() - 2))
-    : 1;
+const jobs = jobsArg ? Number(jobsArg.slice('--jobs='.length)) : quick ? availableParallelism() : 1;
 const unknownFlags = args.filter(
   (arg) =>
     arg.startsWith('--') && arg !== '--quick' && arg !== '--child' && arg !== jobsArg && arg !== sizeArg,
@@ -102,19 +97,22 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
   const queue = list
     .filter((name) => exportsRun(name) || !importedByOthers(name))
     .sort((a, b) => Number(drivesBrowser(b)) - Number(drivesBrowser(a)));
-  // The browser benchmarks' development bundle, built once here instead of once in every process.
+  // The browser benchmarks' development bundle, built once here instead of once in every process, and
+  // beside it the dev servers' optimised dependencies, made once here: every process's servers start from a
+  // copy. The two write folders of their own.
   const bundleDir = mkdtempSync(join(tmpdir(), 'quillon-bench-bundle-'));
   process.once('exit', () => rmSync(bundleDir, { recursive: true, force: true }));
-  const { buildDevBundle, startDevServer } = await import('@quillon-dev/host');
-  await buildDevBundle(bundleDir, BENCH_BUNDLE);
-  // The dev servers' optimised dependencies, made once here: every process's servers start from a copy.
   const cacheDir = mkdtempSync(join(tmpdir(), 'quillon-bench-vite-filled-'));
   process.once('exit', () => rmSync(cacheDir, { recursive: true, force: true }));
-  const server = await startDevServer({ devBundle: bundleDir, cacheDir });
-  const until = Date.now() + 60_000;
-  while (!existsSync(optimisedDepsRecord(cacheDir)) && Date.now() < until)
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  await server.close();
+  const { buildDevBundle, startDevServer } = await import('@quillon-dev/host');
+  const optimiseDeps = async () => {
+    const server = await startDevServer({ devBundle: bundleDir, cacheDir });
+    const until = Date.now() + 60_000;
+    while (!existsSync(optimisedDepsRecord(cacheDir)) && Date.now() < until)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    await server.close();
+  };
+  await Promise.all([buildDevBundle(bundleDir, BENCH_BUNDLE), optimiseDeps()]);
   const env = { ...process.env, [SHARED_DEV_BUNDLE]: bundleDir, [SHARED_VITE_CACHE]: cacheDir };
   // Each process runs benchmarks until the queue is empty: the modules they share are transformed once in
   // it, not once per benchmark. What a process writes outside a benchmark's own output (a browser's or a
