@@ -355,6 +355,21 @@ export async function fillHistoryGapNextAndAckMessage(
   return filled;
 }
 
+/** A page asked for ahead is used only this soon after it was asked for; later it may be out of date. */
+export const NEXT_PAGE_FRESH_MS = 5_000;
+
+/** The page of older history asked for ahead, by the message it starts before. */
+const nextPages = new WeakMap<
+  PageState,
+  { readonly from: string; readonly at: number; readonly page: Promise<Message[]> }
+>();
+
+const historyPage = (channel: Channel, from: string | null) =>
+  SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
+    msgIdFrom: from,
+    limit: HISTORY_LIMIT,
+  });
+
 /** Appends one page of older messages; an empty page ends the history of this page. */
 export async function loadHistory(state: PageState, context: ChatPageContext): Promise<void> {
   const channel = state.channel;
@@ -362,10 +377,11 @@ export async function loadHistory(state: PageState, context: ChatPageContext): P
   state.isLoading = true;
   state.notifyListeners();
   const from = state.groupedMessages?.lastMessage?.msgId ?? null;
-  const page = await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
-    msgIdFrom: from,
-    limit: HISTORY_LIMIT,
-  });
+  const ahead = nextPages.get(state);
+  nextPages.delete(state);
+  const fresh =
+    ahead !== undefined && ahead.from === from && performance.now() - ahead.at < NEXT_PAGE_FRESH_MS;
+  const page = await (fresh ? ahead.page : historyPage(channel, from));
   if (!state.mounted) return;
   addAudioMessagesOf(page);
   if (page.length === 0) {
@@ -373,6 +389,13 @@ export async function loadHistory(state: PageState, context: ChatPageContext): P
     state.notifyListeners();
     return;
   }
+  // The next page is asked for at once, while this one is drawn: a scroll that needs it waits at most
+  // for the rest of its round trip.
+  const oldest = page.at(-1)!.msgId;
+  const next = historyPage(channel, oldest);
+  // Its failure is the next load's, if one comes.
+  next.catch(() => undefined);
+  nextPages.set(state, { from: oldest, at: performance.now(), page: next });
   const older = MessageGrouper.groupByDates(page);
   setStatuses(state, older);
   if (state.groupedMessages === null || state.groupedMessages.dayGroups.size === 0) {
