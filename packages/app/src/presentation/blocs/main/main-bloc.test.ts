@@ -82,6 +82,27 @@ describe('MainBloc started ahead of its screen', () => {
     expect(states.at(-1)).toBeInstanceOf(expected);
   });
 
+  it('gives a screen drawn before it listens the loaded result as its first state, then emits that one', async () => {
+    const h = mainHarness();
+    const { bloc, states } = h.build();
+    bloc.waitForScreen();
+    bloc.add(new MainStarted());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(MainLoadingState);
+    const first = bloc.screenState();
+    expect(first).toBeInstanceOf(MainLoadedState);
+    bloc.screenAttached();
+    await settle();
+    expect(states.at(-1)).toBe(first);
+    expect(bloc.screenState()).toBe(first);
+    // A later state is the screen's from then on.
+    bloc.add(new MainRefreshed());
+    await settle();
+    expect(bloc.screenState()).toBe(bloc.state);
+    expect(bloc.screenState()).not.toBe(first);
+    await bloc.close();
+  });
+
   it('tells that its requests have all left once it asks for the balances, before they answer', async () => {
     const h = mainHarness();
     const companies = deferred<{ companies: CompanyEntity[]; totalCount: number; isLast: true }>();

@@ -242,12 +242,15 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
    * sign levels and the balances, have left), or has ended without them.
    */
   readonly startRequestsSent: Promise<void> = new Promise((resolve) => (this.startRequestsLeft = resolve));
+  /** The start load's result while it waits for the screen to listen; gone with the next state emitted. */
+  private heldForScreen: MainState | null = null;
 
   constructor(private readonly deps: MainBlocDependencies) {
     super(MainBloc.restoredState(deps) ?? new MainLoadingState());
     this.latestState = new BehaviorSubject<MainState>(this.state);
     this.subscriptions.push(
       this.stream.subscribe((state) => {
+        this.heldForScreen = null;
         this.latestState.next(state);
         if (state instanceof MainLoadedState) this.persist(state.company);
       }),
@@ -314,6 +317,14 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
   waitForScreen(): void {
     if (this.letScreenListen !== null) return;
     this.screenListens = new Promise((resolve) => (this.letScreenListen = resolve));
+  }
+
+  /**
+   * What a screen drawn now shows first: the start load's result that waits for it to listen, else the
+   * current state. A screen drawn after the result came so draws its first frame from the data.
+   */
+  screenState(): MainState {
+    return this.heldForScreen ?? this.state;
   }
 
   /** The screen listens to the holder now: what the start load held back goes out. */
@@ -512,13 +523,19 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
     return actions;
   }
 
-  private emitLoaded(run: LoadRun, emit: Emitter<MainState>, company: CompanyEntity, isFreshLoad: boolean) {
-    this.emitIn(
-      run,
-      emit,
-      new MainLoadedState(company, this.balances!, this.rates, this.actions!, false, isFreshLoad),
-    );
+  private emitLoaded(
+    run: LoadRun,
+    emit: Emitter<MainState>,
+    company: CompanyEntity,
+    isFreshLoad: boolean,
+    state = this.loadedStateOf(company, isFreshLoad),
+  ) {
+    this.emitIn(run, emit, state);
     run.loading = false;
+  }
+
+  private loadedStateOf(company: CompanyEntity, isFreshLoad: boolean): MainLoadedState {
+    return new MainLoadedState(company, this.balances!, this.rates, this.actions!, false, isFreshLoad);
   }
 
   // Handlers.
@@ -578,10 +595,16 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
     this.startRequestsLeft?.();
     const [, stored] = await switched;
     this.company = company;
+    const loaded = this.loadedStateOf(company, true);
+    // A screen not listening yet draws its first frame from the result; it is emitted once it listens.
+    if (this.letScreenListen !== null) this.heldForScreen = loaded;
     this.startResultIsIn();
-    await this.live(run, this.screenListens);
+    await this.live(run, this.screenListens).catch((error: unknown) => {
+      if (this.heldForScreen === loaded) this.heldForScreen = null;
+      throw error;
+    });
     this.listenToDeeplinks();
-    this.emitLoaded(run, emit, company, true);
+    this.emitLoaded(run, emit, company, true, loaded);
     await this.live(run, remoteServices);
     // Like the fresh quick actions, the services dot is side data: it never fails the screen.
     await this.live(

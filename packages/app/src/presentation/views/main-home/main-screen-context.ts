@@ -57,7 +57,7 @@ export function isMainScreenState(state: MainState): state is MainScreenState {
 export function useMainScreenState(bloc: MainBloc): MainScreenState {
   const last = useRef<{ bloc: MainBloc; state: MainScreenState } | null>(null);
   const getSnapshot = useCallback((): MainScreenState => {
-    const state = bloc.getSnapshot();
+    const state = bloc.screenState();
     if (isMainScreenState(state)) {
       if (last.current?.bloc !== bloc || last.current.state !== state) last.current = { bloc, state };
       return state;

@@ -192,8 +192,11 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
   // Each terminal link opens the statement page afresh on its acquiring tab.
   const [terminalLinks, setTerminalLinks] = useState(0);
   const [backBlocked, setBackBlocked] = useState(false);
-  const [restrictionType, setRestrictionType] = useState<RestrictionType | null>(null);
-  const [edgeSwipe, setEdgeSwipe] = useState(false);
+  // A first frame drawn from the start's result starts as its listener below would leave it.
+  const [restrictionType, setRestrictionType] = useState<RestrictionType | null>(() =>
+    built instanceof MainLoadedState ? built.company.restrictionType : null,
+  );
+  const [edgeSwipe, setEdgeSwipe] = useState(() => built instanceof MainLoadedState);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [unread, setUnread] = useState<string | null>(null);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialPage.pagerPage ?? 0]));
