@@ -173,7 +173,8 @@ export function scrollUpwardTo(
   instance.scrollElement?.scrollTo({ top: -(offset + adjustments), behavior });
 }
 
-function DayTitle({
+/** A day's title: drawn again only when its pinned or showing state changes, not on every scroll. */
+const DayTitle = memo(function DayTitle({
   controller,
   status,
   index,
@@ -207,7 +208,7 @@ function DayTitle({
       <span className={styles.titleText}>{children}</span>
     </div>
   );
-}
+});
 
 interface DrawnRow {
   readonly item: ChatListItem;
@@ -297,6 +298,7 @@ export const ChatList = memo(function ChatList({
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastScrollAt = useRef(0);
   const started = useRef<{ layoutKey: string | null } | null>(null);
   // Tells the virtualizer of an offset this list wrote itself, before its scroll event comes.
   const reportOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
@@ -370,14 +372,21 @@ export const ChatList = memo(function ChatList({
       const viewport = v.scrollRect?.height ?? 0;
       controller?.notifyScroll({ offset, viewport, max: Math.max(0, v.getTotalSize() - viewport) });
     } else controller?.notifyScroll();
-    if (hideTimer.current === null) onScrollStart?.();
-    else clearTimeout(hideTimer.current);
+    // One timer for a whole scroll: each event only notes its time, and the timer waits out the rest.
+    lastScrollAt.current = performance.now();
     status.showing = true;
-    hideTimer.current = setTimeout(() => {
-      hideTimer.current = null;
-      status.showing = false;
-      onScrollEnd?.();
-    }, TITLE_HIDE_MS);
+    if (hideTimer.current !== null) return;
+    onScrollStart?.();
+    const hideAfter = (delay: number) => {
+      hideTimer.current = setTimeout(() => {
+        const rest = lastScrollAt.current + TITLE_HIDE_MS - performance.now();
+        if (rest > 0) return hideAfter(rest);
+        hideTimer.current = null;
+        status.showing = false;
+        onScrollEnd?.();
+      }, delay);
+    };
+    hideAfter(TITLE_HIDE_MS);
   }, [status, updatePinned, onScrollStart, onScrollEnd, controller]);
 
   // After the virtualizer's own listener, so its offset and rows are this scroll's.
