@@ -79,6 +79,13 @@ export const WORKER_BROWSER_ENV = 'E2E_WORKER_BROWSER';
  * another, each in browser contexts of its own, which the browser drops when the file's connection closes.
  */
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const browser = await connectOrLaunch(extraArgs);
+  fileBrowsers.add(browser);
+  browser.once('disconnected', () => fileBrowsers.delete(browser));
+  return browser;
+}
+
+async function connectOrLaunch(extraArgs: readonly string[]): Promise<Browser> {
   const shared = process.env[WORKER_BROWSER_ENV];
   if (shared && extraArgs.length === 0) {
     try {
@@ -88,6 +95,19 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
     }
   }
   return chromium.launch(launchOptions(extraArgs));
+}
+
+/** The running file's connections and launches that are still open. */
+const fileBrowsers = new Set<Browser>();
+
+/**
+ * Closes what the file that has ended left open (the browser tests' setup calls it): the worker runs its next
+ * file in the same process, where a connection left open would keep the file's pages running.
+ */
+export async function fileEnded(): Promise<void> {
+  const left = [...fileBrowsers];
+  fileBrowsers.clear();
+  await Promise.all(left.map((browser) => browser.close().catch(() => undefined)));
 }
 
 export interface SharedBrowser {

@@ -60,6 +60,10 @@ export default defineConfig({
     // Each worker's files reach its own site of the shared dev server: its own fake bank and relay.
     setupFiles: ['e2e/worker-site.ts'],
     maxWorkers: workers(),
+    // A worker runs its files one after another in one process, which loads the browser driver once: a fresh
+    // process per file spent a second of a core on it each. Each file still gets its own contexts, fake
+    // back-ends reset for it, and its browser connections closed after it (worker-site.ts).
+    isolate: false,
     sequence: { sequencer: BrowserFilesSequencer },
     testTimeout: 60_000,
     hookTimeout: 120_000,

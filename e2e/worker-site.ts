@@ -1,7 +1,7 @@
 // Runs before each browser test file, in its worker: points the file at its worker's own site and starts it
-// from clean fake back-ends, whatever the worker's previous file left behind.
-import { afterEach, beforeEach, inject } from 'vitest';
-import { testEnded, testStarting, WORKER_BROWSER_ENV } from './browser';
+// from clean fake back-ends and browser connections, whatever the worker's previous file left behind.
+import { afterAll, afterEach, beforeEach, inject } from 'vitest';
+import { fileEnded, testEnded, testStarting, WORKER_BROWSER_ENV } from './browser';
 
 declare module 'vitest' {
   interface TaskMeta {
@@ -16,6 +16,8 @@ declare module 'vitest' {
 // close after its last `afterEach`.
 beforeEach(testStarting);
 afterEach(testEnded);
+// After the file's own: what it left open closes with it, as if its process ended.
+afterAll(fileEnded);
 
 // A browser test gets a second run (see the config); what its failed runs said stays in the JSON report.
 afterEach(({ task }) => {
