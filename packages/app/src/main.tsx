@@ -1,10 +1,15 @@
 import { startEarlyHost } from './root/early-host';
 import { openFolderStores } from './core/folder-stores';
+import { prefetching } from './injector/prefetched-asset';
+import { FetchAssetLoader } from './data-network/urls/asset-loader';
+import { DEFAULT_NETWORK_SETTINGS } from './data-network/http/network-settings';
 
 // Listens to the host and answers its "init" before the rest of the module has loaded.
 const early = startEarlyHost(window);
 // The folders' stores open while the rest of the start-up loads; the registry's fill waits for them.
 const stores = openFolderStores();
+// The URL table, which the first request waits for, is fetched while the rest of the start-up loads.
+const assets = prefetching(new FetchAssetLoader(), DEFAULT_NETWORK_SETTINGS.urlTableAsset);
 
 // The dev server's module page reaches the fake bank's lessons, pictures and demo back-end; a build has no
 // dev config.
@@ -18,5 +23,5 @@ const devSettings = import.meta.env.DEV
   : Promise.resolve({});
 
 Promise.all([import('./root/start-module'), devSettings])
-  .then(([{ startModule }, dev]) => startModule({ ...dev, early, stores }))
+  .then(([{ startModule }, dev]) => startModule({ ...dev, early, stores, assets }))
   .catch((error: unknown) => console.error('Start-up failed:', error));

@@ -15,7 +15,8 @@ import { webConnection } from '../data-network/http/web-connection';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
 import { SessionIdInteractor } from '../domain/interactors/session-id-interactor';
 import { UserEntityInteractor } from '../domain/interactors/user-entity-interactor';
-import { FetchAssetLoader, type AssetLoader } from '../data-network/urls/asset-loader';
+import { FetchAssetLoader } from '../data-network/urls/asset-loader';
+import { prefetching } from './prefetched-asset';
 import { createUrlManager, UrlManager } from '../data-network/urls/url-manager';
 import type { DependencySettings } from './dependency-settings';
 import type { Injector } from '../core/registry/injector';
@@ -48,19 +49,6 @@ export function registerNetworking(registry: Injector, _settings: DependencySett
     () =>
       new BaseErrorHandlerImpl(registry.get(ModuleBridge), { sessionIds: registry.get(SessionIdInteractor) }),
   );
-}
-
-/**
- * The loader with one asset's bytes fetched at once, so the read that waits for the host's user data finds
- * them there. A failed early fetch is tried again when the asset is read.
- */
-function prefetching(assets: AssetLoader, path: string): AssetLoader {
-  const early = assets.loadBytes(path);
-  early.catch(() => undefined);
-  return {
-    loadBytes: (wanted) =>
-      wanted === path ? early.catch(() => assets.loadBytes(wanted)) : assets.loadBytes(wanted),
-  };
 }
 
 /** The URL table's section for the local fake back-ends. */

@@ -35,6 +35,7 @@ import { readModuleSettings } from './module-settings';
 import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from './start-up';
 import type { EarlyHost } from './early-host';
 import type { FolderStores } from '../core/folder-stores';
+import type { AssetLoader } from '../data-network/urls/asset-loader';
 import { markStartStep } from '../core/start-marks';
 import { afterFirstScreen } from '../core/first-screen';
 import { mainStartSent } from '../injector/main-start-slot';
@@ -69,6 +70,8 @@ export interface StartModuleOptions {
   readonly early?: EarlyHost;
   /** The folders' stores the page's first code began to open; absent, the registry's fill opens them. */
   readonly stores?: FolderStores;
+  /** Where bundled assets are read, the URL table already on its way; beside the page when absent. */
+  readonly assets?: AssetLoader;
 }
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
@@ -81,6 +84,7 @@ export async function startModule({
   registerEveryFeature: everyFeature = false,
   early,
   stores,
+  assets,
 }: StartModuleOptions = {}): Promise<void> {
   markStartStep('entry');
   const settings = early?.settings ?? readModuleSettings(window.location.search, document);
@@ -103,6 +107,7 @@ export async function startModule({
     ...(stores === undefined
       ? {}
       : { keyValueStore: () => stores.documents, temporaryStore: () => stores.temporary }),
+    ...(assets === undefined ? {} : { assets }),
     mainHome,
     lessonsSettings,
     // "open_module" may come before the business root has drawn its navigator.
