@@ -20,5 +20,7 @@ let startSettled: () => void = () => {};
 export const mainStartSent: Promise<void> = new Promise((resolve) => (startSettled = resolve));
 
 export function mainStartDone(): void {
-  startSettled();
+  // Asked for is not yet sent: the requests leave at the end of promise chains (the use cases, the HTTP
+  // client), which a task's wait lets run first.
+  setTimeout(startSettled, 0);
 }

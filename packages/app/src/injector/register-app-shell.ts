@@ -28,7 +28,7 @@ import { StubRepository } from '../domain/remote-settings/stub-repository';
 import { CompanySwitch, CompanySwitchImpl } from '../presentation/widgets/app-bar/company-switch';
 import { openCompaniesList } from '../presentation/views/companies/route';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
-import { mainStartDone, mainStartSlot } from './main-start-slot';
+import { mainStartDone, mainStartSent, mainStartSlot } from './main-start-slot';
 import { firstScreenExpected } from '../core/first-screen';
 import { markStartStep } from '../core/start-marks';
 import type { DependencySettings } from './dependency-settings';
@@ -53,6 +53,19 @@ function resultOrLater(result: Promise<void> | undefined): Promise<void> | undef
   let timer: ReturnType<typeof setTimeout> | undefined;
   const later = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS)));
   return Promise.race([result, later]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The main screen's code, once the main holder's start has sent the first screen's requests: its load holds
+ * the thread some milliseconds, which would hold back the home registrations and the requests after them.
+ * It waits no longer than the screen waits for the start's result, so slow answers show placeholders.
+ */
+function screenCodeAfterRequests(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS)));
+  return Promise.race([mainStartSent, later])
+    .finally(() => clearTimeout(timer))
+    .then(() => MainHomeRoute.preload());
 }
 
 /**
@@ -148,7 +161,7 @@ export function registerAppShell(registry: Injector, settings: DependencySetting
           ? undefined
           : () => {
               firstScreenExpected();
-              return Promise.all([MainHomeRoute.preload(), settings.beforeMainHome?.()]).then(
+              return Promise.all([screenCodeAfterRequests(), settings.beforeMainHome?.()]).then(
                 () => undefined,
               );
             },
