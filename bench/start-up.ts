@@ -46,6 +46,8 @@ interface Timings {
   readonly exchanges: readonly Exchange[];
   /** The module's own start-up marks ("quillon:…"), in ms after "open_module", in the order they came. */
   readonly steps: readonly { readonly name: string; readonly at: number }[];
+  /** The module's scripts fetched in a round, in ms after "open_module". */
+  readonly scripts: readonly { readonly name: string; readonly start: number; readonly end: number }[];
 }
 
 /** What a round waits for after "open_module": the companies listed, or the home page's balances drawn. */
@@ -72,10 +74,22 @@ async function measure(page: Page, url: string, drawnSelector: string = DRAWN_CO
   const round = await page.evaluate(
     async ({ url, payload, drawnSelector, limit, SETTLE_MS }) => {
       // A round that stalls fails the benchmark instead of holding it forever.
+      // Its error tells how far the module got: its marks and the main screen's state.
       const within = <T>(promise: Promise<T>, what: string) =>
         Promise.race([
           promise,
-          new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`No ${what} in time`)), limit)),
+          new Promise<never>((_, reject) =>
+            setTimeout(() => {
+              const win = frame.contentWindow;
+              const marks = win?.performance
+                .getEntriesByType('mark')
+                .map((entry) => `${entry.name} ${entry.startTime.toFixed(0)}`)
+                .join(', ');
+              const main = win?.document.querySelector('[data-testid="main-home"]');
+              const shown = main ? `main screen ${main.getAttribute('data-state')}` : 'no main screen';
+              reject(new Error(`No ${what} in time (${shown}; marks: ${marks ?? 'none'})`));
+            }, limit),
+          ),
         ]);
       const frame = document.getElementById('module-frame') as HTMLIFrameElement;
       const host = window.host;
@@ -131,6 +145,14 @@ async function measure(page: Page, url: string, drawnSelector: string = DRAWN_CO
         .contentWindow!.performance.getEntriesByType('mark')
         .filter((entry) => entry.name.startsWith('quillon:'))
         .map((entry) => ({ name: entry.name, at: entry.startTime - frameOpened }));
+      const scripts = frame
+        .contentWindow!.performance.getEntriesByType('resource')
+        .filter((entry) => /\.js$/.test(new URL(entry.name).pathname))
+        .map((entry) => ({
+          name: new URL(entry.name).pathname.split('/').pop()!,
+          start: entry.startTime - frameOpened,
+          end: (entry as PerformanceResourceTiming).responseEnd - frameOpened,
+        }));
       return {
         ready: readyAt - started,
         drawn: drawnAt - opened,
@@ -138,6 +160,7 @@ async function measure(page: Page, url: string, drawnSelector: string = DRAWN_CO
         openedAt: performance.timeOrigin + opened,
         relayed,
         steps,
+        scripts,
       };
     },
     {
@@ -179,6 +202,7 @@ async function measure(page: Page, url: string, drawnSelector: string = DRAWN_CO
     drawn: round.drawn,
     loaded: round.loaded,
     steps: round.steps,
+    scripts: round.scripts,
     exchanges: exchanges.filter((exchange) => exchange.end <= round.drawn && !PICTURE.test(exchange.label)),
   };
 }
@@ -263,6 +287,12 @@ function printSteps(round: Timings): void {
     .sort((a, b) => a.at - b.at)
     .map((step) => `${step.name.replace(/^quillon:/, '').replaceAll('-', ' ')} ${step.at.toFixed(1)}`);
   console.log(`  the module's steps in its median round (ms after "open_module"): ${steps.join(', ')}`);
+  // START_UP_SCRIPTS=1: when each script of the round was fetched, to tell a chunk's flight from its run.
+  if (process.env.START_UP_SCRIPTS !== '1') return;
+  for (const script of [...round.scripts].sort((a, b) => a.start - b.start))
+    console.log(
+      `      ${script.start.toFixed(1).padStart(7)} → ${script.end.toFixed(1).padStart(7)} ms  ${script.name}`,
+    );
 }
 
 function printWaterfall(title: string, round: Timings, needed: ReadonlySet<string>): void {
