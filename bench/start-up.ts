@@ -1,5 +1,5 @@
 // Start-up in Chromium: the built module against a bare page, through the same relay to the same fake bank.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -358,6 +358,18 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       runs.module.push(module);
       runs.bare.push(bare);
       runs.bundled.push(one);
+    }
+    // START_UP_PROFILE=<file>: one more home round, whose CPU profile (the page's, frame included) goes there.
+    const profileFile = process.env.START_UP_PROFILE;
+    if (profileFile) {
+      const cdp = await splitPage!.context().newCDPSession(splitPage!);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      await measure(splitPage!, MODULE_PATH, DRAWN_BALANCES);
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profileFile, JSON.stringify(profile));
+      await cdp.detach();
     }
     const m = (list: Timings[], key: 'ready' | 'drawn' | 'loaded') => median(list.map((t) => t[key]));
     const line = (label: string, a: number, b: number) =>
