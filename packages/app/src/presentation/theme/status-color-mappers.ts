@@ -56,3 +56,15 @@ export class StatusColorLightMapper extends Mapper<StatusColorInput, Color> {
     throw new Error('A colour does not tell its status');
   }
 }
+
+/**
+ * `make` run once per theme's status colours: rows of a long list share what it builds instead of making it
+ * again each time one is drawn.
+ */
+export function perStatusColors<T>(make: (colors: ThemeStatusColors) => T): (colors: ThemeStatusColors) => T {
+  const made = new WeakMap<ThemeStatusColors, T>();
+  return (colors) => {
+    if (!made.has(colors)) made.set(colors, make(colors));
+    return made.get(colors)!;
+  };
+}

@@ -12,7 +12,11 @@ import { PaymentEntityStatus } from '../../../../domain/payments/payment-entity-
 import type { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import { useS } from '../../../../l10n/s';
 import { argbToCss, type Color } from '../../../theme/color';
-import { StatusColorLightMapper, StatusColorMapper } from '../../../theme/status-color-mappers';
+import {
+  perStatusColors,
+  StatusColorLightMapper,
+  StatusColorMapper,
+} from '../../../theme/status-color-mappers';
 import { useThemeColors, useThemeStatusColors, useThemeTextStyles } from '../../../theme/theme-root';
 import { symmetricInsets } from '../../../theme/widget-state';
 import { BannerCard } from '../../../widgets/cards/banner-card';
@@ -73,26 +77,11 @@ function isIncome(payment: PaymentEntity): boolean {
   return payment.status === PaymentEntityStatus.income;
 }
 
-interface StatusMappers {
-  readonly strong: PaymentStatusColorMapper<Color>;
-  readonly light: PaymentStatusColorLightMapper<Color>;
-}
-
 /** The status colours' mappers, made once per theme for all the rows. */
-const statusMappers = new WeakMap<object, StatusMappers>();
-function statusMappersOf(
-  statusColors: ConstructorParameters<typeof StatusColorLightMapper>[0],
-): StatusMappers {
-  let mappers = statusMappers.get(statusColors);
-  if (mappers === undefined) {
-    mappers = {
-      strong: new PaymentStatusColorMapper<Color>(new StatusColorMapper(statusColors, false)),
-      light: new PaymentStatusColorLightMapper<Color>(new StatusColorLightMapper(statusColors)),
-    };
-    statusMappers.set(statusColors, mappers);
-  }
-  return mappers;
-}
+const statusMappersOf = perStatusColors((colors) => ({
+  strong: new PaymentStatusColorMapper<Color>(new StatusColorMapper(colors, false)),
+  light: new PaymentStatusColorLightMapper<Color>(new StatusColorLightMapper(colors)),
+}));
 
 const isSelectionMode = (selection: GroupSelection | undefined) => selection?.isSelectionMode ?? false;
 const detailsShown = (value: boolean | undefined) => value ?? false;

@@ -13,7 +13,11 @@ import {
   SalaryPacketTypeExtensions,
 } from '../../../../domain/salary/salary-packet-titles';
 import { useS } from '../../../../l10n/s';
-import { StatusColorLightMapper, StatusColorMapper } from '../../../theme/status-color-mappers';
+import {
+  perStatusColors,
+  StatusColorLightMapper,
+  StatusColorMapper,
+} from '../../../theme/status-color-mappers';
 import { useThemeColors, useThemeStatusColors } from '../../../theme/theme-root';
 import { symmetricInsets } from '../../../theme/widget-state';
 import { BasePagedChildBuilderDelegate } from '../../../widgets/paging/base-paged-child-builder-delegate';
@@ -53,26 +57,11 @@ export function salaryPacketStatusColor(status: SalaryPacketStatus): StatusColor
   return StatusColor.values.find((color) => color.name === STATUS_COLORS[status.name]) ?? StatusColor.gray;
 }
 
-interface StatusMappers {
-  readonly strong: StatusColorMapper;
-  readonly light: StatusColorLightMapper;
-}
-
 /** The badges' colour mappers, made once per theme for all the rows rather than once per row drawn. */
-const statusMappers = new WeakMap<object, StatusMappers>();
-function statusMappersOf(
-  statusColors: ConstructorParameters<typeof StatusColorLightMapper>[0],
-): StatusMappers {
-  let mappers = statusMappers.get(statusColors);
-  if (mappers === undefined) {
-    mappers = {
-      strong: new StatusColorMapper(statusColors, true),
-      light: new StatusColorLightMapper(statusColors),
-    };
-    statusMappers.set(statusColors, mappers);
-  }
-  return mappers;
-}
+const statusMappersOf = perStatusColors((colors) => ({
+  strong: new StatusColorMapper(colors, true),
+  light: new StatusColorLightMapper(colors),
+}));
 
 export interface SalaryPacketsListItemProps {
   readonly packet: SalaryPacket;
