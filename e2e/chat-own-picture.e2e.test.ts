@@ -77,30 +77,34 @@ describe('my own picture in the conversation, on a 390 px phone screen', () => {
       expect(file!.meta).toMatchObject({ width, height });
 
       const bubble = '[data-testid="message-bubble"][data-has-media="true"]:not([data-msg-id^="msg-"])';
-      // Measured in the same task that sees the picture drawn: the list may draw the row anew in between.
-      const measured = await sim.module.waitForFunction(
-        (selector) => {
-          const own = [...document.querySelectorAll(selector)].at(-1);
-          const img = own?.querySelector('img');
-          const cell = own?.querySelector('[data-testid="media-cell"]');
-          if (!(img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0) || !cell)
-            return null;
-          const box = (el: Element) => {
-            const r = el.getBoundingClientRect();
-            return { left: r.left, right: r.right, width: r.width, height: r.height };
-          };
-          return { screen: window.innerWidth, bubble: box(own!), cell: box(cell), img: box(img) };
-        },
-        bubble,
-        { timeout: 10_000 },
-      );
-      const boxes = (await measured.jsonValue())!;
-      expect(boxes.bubble.right).toBeLessThanOrEqual(Math.min(390, boxes.screen));
-      // The picture fills its cell but for the cell's 2 px padding, and the cell is 188 to 300 high.
-      expect(boxes.img.width).toBeCloseTo(boxes.cell.width - 4, 0);
-      expect(boxes.img.height).toBeCloseTo(boxes.cell.height - 4, 0);
-      expect(boxes.cell.height).toBeGreaterThanOrEqual(188);
-      expect(boxes.cell.height).toBeLessThanOrEqual(300);
+      // First as soon as the picture is drawn, then once it can be opened: the tile is wrapped anew then.
+      for (const openable of [false, true]) {
+        // Measured in the same task that sees the picture drawn: the list may draw the row anew in between.
+        const measured = await sim.module.waitForFunction(
+          ([selector, openable]) => {
+            const own = [...document.querySelectorAll(selector)].at(-1);
+            const img = own?.querySelector('img');
+            const cell = own?.querySelector('[data-testid="media-cell"]');
+            if (!(img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0) || !cell)
+              return null;
+            if (openable && !cell.querySelector('[role="button"]')) return null;
+            const box = (el: Element) => {
+              const r = el.getBoundingClientRect();
+              return { left: r.left, right: r.right, width: r.width, height: r.height };
+            };
+            return { screen: window.innerWidth, bubble: box(own!), cell: box(cell), img: box(img) };
+          },
+          [bubble, openable] as const,
+          { timeout: 10_000 },
+        );
+        const boxes = (await measured.jsonValue())!;
+        expect(boxes.bubble.right).toBeLessThanOrEqual(Math.min(390, boxes.screen));
+        // The picture fills its cell but for the cell's 2 px padding, and the cell is 188 to 300 high.
+        expect(boxes.img.width).toBeCloseTo(boxes.cell.width - 4, 0);
+        expect(boxes.img.height).toBeCloseTo(boxes.cell.height - 4, 0);
+        expect(boxes.cell.height).toBeGreaterThanOrEqual(188);
+        expect(boxes.cell.height).toBeLessThanOrEqual(300);
+      }
       await sim.page.close();
     },
   );
