@@ -4,11 +4,10 @@
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { startDevServer, type DevServer } from '@quillon-dev/host';
 import { launchBrowser } from '../e2e/browser';
+import { buildModule, MODULE_DIR, MODULE_PATH } from './built-module';
 import { messagesTable } from '../packages/parley-sdk/src/store/sql-names';
 import { DEFAULT_POOL_DIRECTORY } from '../packages/platform/src/storage/sqlite-wasm.worker';
 import { SOCKET_RELAY_PATH } from '../packages/platform/src/socket/socket-relay-protocol';
@@ -17,12 +16,8 @@ import type { BenchOptions } from './run';
 import { benchCacheDir } from './shared-bundle';
 import { median } from './stats';
 
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
-const CONFIG = `${REPO_ROOT}vite.config.ts`;
 const ROUNDS = 15;
 const QUICK_ROUNDS = 2;
-const MODULE_DIR = '/packages/app/';
-const MODULE_PATH = `${MODULE_DIR}index.html?platform=android`;
 const CHAT_METHODS = 'parley_native_adapter/method';
 const CHAT_EVENTS = 'parley_native_adapter/event';
 /** The fake chat's demo company and its help conversation. */
@@ -265,7 +260,7 @@ export async function run({ quick }: BenchOptions): Promise<void> {
   let server: DevServer | null = null;
   let browser: Awaited<ReturnType<typeof launchBrowser>> | null = null;
   try {
-    await build({ configFile: CONFIG, logLevel: 'silent', build: { outDir: dist } });
+    await buildModule(dist);
     const worker = readdirSync(join(dist, 'assets')).find((name) =>
       /^sqlite-wasm\.opfs-worker-[\w-]+\.js$/.test(name),
     );

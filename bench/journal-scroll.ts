@@ -9,10 +9,8 @@ import { initBusinessFace, launchBrowser, openModule, type Simulator } from '../
 import type { BenchOptions } from './run';
 import { startBundledDevServer } from './dev-pages';
 import {
-  allRowsRun,
-  bareJournalRun,
   openModulePage,
-  printScrollFigures,
+  printAgainstBaselines,
   scrollAndTime,
   simulatorPage,
   type Figures,
@@ -86,21 +84,17 @@ export async function run({ quick, size }: BenchOptions): Promise<void> {
       body: JSON.stringify({ count: payments, days: DAYS }),
     });
     if (!seeded.ok) throw new Error(`The fake bank refused the journal size: ${seeded.status}`);
-    const journal = await journalRun(browser, server.url, payments);
-    const baseline = await allRowsRun(
+    await printAgainstBaselines(
       browser,
       server.url,
-      'payment-rows',
-      payments,
-      '[data-testid="payment-row"]',
-    );
-    const bare = await bareJournalRun(browser, server.url, baseline.rows, journal.viewport ?? 0);
-    printScrollFigures(
-      `journal scroll, ${payments} payments`,
-      'virtualised journal',
-      journal,
-      baseline,
-      bare,
+      {
+        title: `journal scroll, ${payments} payments`,
+        name: 'virtualised journal',
+        section: 'payment-rows',
+        rows: payments,
+        row: '[data-testid="payment-row"]',
+      },
+      await journalRun(browser, server.url, payments),
     );
 
     const statements = size ?? (quick ? 40 : 1_000);
@@ -110,15 +104,17 @@ export async function run({ quick, size }: BenchOptions): Promise<void> {
       body: JSON.stringify({ journalSize: statements, journalDays: SALARY_DAYS }),
     });
     if (!sized.ok) throw new Error(`The fake payroll refused the journal size: ${sized.status}`);
-    const salary = await salaryJournalRun(browser, server.url, statements);
-    const salaryBaseline = await allRowsRun(browser, server.url, 'salary-rows', statements, SALARY_ROW);
-    const salaryBare = await bareJournalRun(browser, server.url, salaryBaseline.rows, salary.viewport ?? 0);
-    printScrollFigures(
-      `salary journal scroll, ${statements} statements`,
-      'virtualised journal',
-      salary,
-      salaryBaseline,
-      salaryBare,
+    await printAgainstBaselines(
+      browser,
+      server.url,
+      {
+        title: `salary journal scroll, ${statements} statements`,
+        name: 'virtualised journal',
+        section: 'salary-rows',
+        rows: statements,
+        row: SALARY_ROW,
+      },
+      await salaryJournalRun(browser, server.url, statements),
     );
   } finally {
     await fetch(`${server.bank.origin}/__fake/reset`, { method: 'POST' }).catch(() => undefined);

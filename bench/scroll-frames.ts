@@ -163,7 +163,7 @@ export async function openModulePage(browser: Browser, url: string): Promise<{ p
  * The gallery section `section` (whose root has that test id) over `rows` rows with every row mounted,
  * scrolled as `scrollAndTime` does: the baseline of a virtualised list.
  */
-export async function allRowsRun(
+async function allRowsRun(
   browser: Browser,
   url: string,
   section: string,
@@ -218,7 +218,7 @@ async function bareRowsPage(
  * The same rows as plain boxes of their heights on the same virtualiser, scrolled top to bottom as
  * `scrollAndTime` scrolls a journal: the floor a journal's frames stand on.
  */
-export async function bareJournalRun(
+async function bareJournalRun(
   browser: Browser,
   url: string,
   rows: RowHeights,
@@ -356,7 +356,33 @@ export function describeFigures(name: string, f: Figures, rowsWord = 'rows'): st
  * Prints a virtualised list's figures beside the bare list of the same rows and its all-rows baseline,
  * and their ratios.
  */
-export function printScrollFigures(
+/** A journal's gallery section with every row mounted, for the baselines of that journal's rows. */
+export interface AllRowsSection {
+  readonly title: string;
+  /** The measured list's name in the figures. */
+  readonly name: string;
+  readonly section: string;
+  readonly rows: number;
+  /** Selects a row of the section. */
+  readonly row: string;
+}
+
+/**
+ * Times the same rows all mounted and as a bare list of boxes at `list`'s viewport, then prints `list` against
+ * both.
+ */
+export async function printAgainstBaselines(
+  browser: Browser,
+  url: string,
+  { title, name, section, rows, row }: AllRowsSection,
+  list: Figures,
+): Promise<void> {
+  const baseline = await allRowsRun(browser, url, section, rows, row);
+  const bare = await bareJournalRun(browser, url, baseline.rows, list.viewport ?? 0);
+  printScrollFigures(title, name, list, baseline, bare);
+}
+
+function printScrollFigures(
   title: string,
   name: string,
   list: Figures,

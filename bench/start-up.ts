@@ -2,23 +2,18 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page, Request } from 'playwright-core';
-import { build } from 'vite';
 import { startDevServer } from '@quillon-dev/host';
 import { defaultOpenModulePayload } from '../dev/host/src/default-payload';
 import { launchBrowser } from '../e2e/browser';
+import { buildModule, MODULE_DIR, MODULE_HTML, MODULE_PATH } from './built-module';
 import { bareHomePage, barePage, writeBarePage, type BarePageUrls } from './bare-page';
 import { openHost } from './host-page';
 import type { BenchOptions } from './run';
 import { benchCacheDir } from './shared-bundle';
 
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
-const CONFIG = `${REPO_ROOT}vite.config.ts`;
 const ROUNDS = 15;
 const QUICK_ROUNDS = 2;
-const MODULE_DIR = '/packages/app/';
-const MODULE_PATH = `${MODULE_DIR}index.html?platform=android`;
 /** A request that starts within this long after another ended is taken to have waited for it. */
 const CHAIN_SLACK_MS = 0.5;
 /** How long a round waits after the drawing for the requests under way to end. */
@@ -313,16 +308,9 @@ export async function run({ quick }: BenchOptions): Promise<void> {
   const folder = (name: string) => mkdtempSync(join(tmpdir(), `quillon-${name}-`));
   const splitDir = folder('split');
   const bundled = folder('bundled');
-  await build({ configFile: CONFIG, logLevel: 'silent', build: { outDir: splitDir } });
-  await build({
-    configFile: CONFIG,
-    logLevel: 'silent',
-    // One input: the start-up's own entry would be a second file.
-    build: {
-      outDir: bundled,
-      rollupOptions: { input: `${REPO_ROOT}packages/app/index.html`, output: { codeSplitting: false } },
-    },
-  });
+  await buildModule(splitDir);
+  // One input: the start-up's own entry would be a second file.
+  await buildModule(bundled, { rollupOptions: { input: MODULE_HTML, output: { codeSplitting: false } } });
   const [split, single, browser] = await Promise.all([
     startDevServer({ builtModule: splitDir, cacheDir: benchCacheDir() }),
     startDevServer({ builtModule: bundled, cacheDir: benchCacheDir() }),

@@ -9,14 +9,7 @@ import { launchBrowser } from '../e2e/browser';
 import { openStatementsTab } from '../e2e/module-paths';
 import type { BenchOptions } from './run';
 import { startBundledDevServer } from './dev-pages';
-import {
-  allRowsRun,
-  bareJournalRun,
-  openModulePage,
-  printScrollFigures,
-  scrollAndTime,
-  type Figures,
-} from './scroll-frames';
+import { openModulePage, printAgainstBaselines, scrollAndTime, type Figures } from './scroll-frames';
 
 const DAYS = 120;
 /** The first account's statement opened from the statements tab, its purposes shown. */
@@ -48,21 +41,17 @@ export async function run({ quick, size }: BenchOptions): Promise<void> {
       body: JSON.stringify({ entries, days: quick ? 5 : DAYS }),
     });
     if (!seeded.ok) throw new Error(`The fake bank refused the statement size: ${seeded.status}`);
-    const statement = await statementRun(browser, server.url, entries);
-    const baseline = await allRowsRun(
+    await printAgainstBaselines(
       browser,
       server.url,
-      'statement-rows',
-      entries,
-      '[data-testid="statement-entry"]',
-    );
-    const bare = await bareJournalRun(browser, server.url, baseline.rows, statement.viewport ?? 0);
-    printScrollFigures(
-      `statement scroll, ${entries} entries`,
-      'virtualised statement',
-      statement,
-      baseline,
-      bare,
+      {
+        title: `statement scroll, ${entries} entries`,
+        name: 'virtualised statement',
+        section: 'statement-rows',
+        rows: entries,
+        row: '[data-testid="statement-entry"]',
+      },
+      await statementRun(browser, server.url, entries),
     );
   } finally {
     await fetch(`${server.bank.origin}/__fake/reset`, { method: 'POST' }).catch(() => undefined);
