@@ -199,8 +199,8 @@ export {
   SOCKET_PING_INTERVAL_MS,
   SocketTransportError,
 } from './socket/socket-transport';
-export { decodeRelayAnswer, encodeRelayOpen, SOCKET_RELAY_PATH } from './socket/socket-relay-protocol';
-export { pageRelayUrl, WebSocketTransport } from './socket/socket-transport.web';
+export { encodeRelayOpen, SOCKET_RELAY_PATH } from './socket/socket-relay-protocol';
+export { pageRelayUrl, relayFailure, relayRefusal, WebSocketTransport } from './socket/socket-transport.web';
 export { FakeSocketPeer, FakeSocketTransport } from './socket/socket-transport.fake';
 export type {
   SocketConnection,

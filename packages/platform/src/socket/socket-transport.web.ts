@@ -33,6 +33,23 @@ export function pageRelayUrl(pageUrl: string): string {
   return url.toString();
 }
 
+/** What the relay's first answer says: null when it opened the socket, else why it did not. */
+export function relayRefusal(answer: string): SocketTransportError | null {
+  const decoded = decodeRelayAnswer(answer);
+  return decoded?.relay === 'opened'
+    ? null
+    : new SocketTransportError(decoded?.kind ?? 'connectionError', 'The relay did not open the socket');
+}
+
+/** How a relay socket fails, wherever the page runs it. */
+export const relayFailure = {
+  unreachable: (cause?: unknown) =>
+    new SocketTransportError('connectionError', 'The relay cannot be reached', cause),
+  closedBeforeOpen: () =>
+    new SocketTransportError('connectionError', 'The relay closed before the socket opened'),
+  connection: () => new SocketTransportError('connectionError', 'The connection failed'),
+};
+
 /**
  * The web-view adapter: a page cannot set the upgrade's headers or send pings, so it opens a socket to the
  * host's relay on its own origin and names the real address and headers in its first frame.
@@ -52,9 +69,7 @@ export class WebSocketTransport implements SocketTransport {
     try {
       socket = new this.Socket(this.relayUrl());
     } catch (error) {
-      return Promise.reject(
-        new SocketTransportError('connectionError', 'The relay cannot be reached', error),
-      );
+      return Promise.reject(relayFailure.unreachable(error));
     }
     socket.binaryType = 'arraybuffer';
     let state: 'opening' | 'open' | 'closed' = 'opening';
@@ -86,25 +101,21 @@ export class WebSocketTransport implements SocketTransport {
           return;
         }
         if (state !== 'opening') return;
-        const answer = decodeRelayAnswer(event.data);
-        if (answer?.relay === 'opened') {
-          state = 'open';
-          resolve(connection);
-        } else {
-          fail(
-            new SocketTransportError(answer?.kind ?? 'connectionError', 'The relay did not open the socket'),
-          );
+        const refused = relayRefusal(event.data);
+        if (refused) {
+          fail(refused);
+          return;
         }
+        state = 'open';
+        resolve(connection);
       });
       socket.addEventListener('error', () => {
-        if (state === 'opening')
-          fail(new SocketTransportError('connectionError', 'The relay cannot be reached'));
-        else if (state === 'open')
-          handlers.onError(new SocketTransportError('connectionError', 'The connection failed'));
+        if (state === 'opening') fail(relayFailure.unreachable());
+        else if (state === 'open') handlers.onError(relayFailure.connection());
       });
       socket.addEventListener('close', () => {
         if (state === 'opening') {
-          fail(new SocketTransportError('connectionError', 'The relay closed before the socket opened'));
+          fail(relayFailure.closedBeforeOpen());
           return;
         }
         if (state === 'closed') return;

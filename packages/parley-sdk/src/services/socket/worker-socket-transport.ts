@@ -1,9 +1,10 @@
 import {
-  decodeRelayAnswer,
   encodeRelayOpen,
   pageRelayUrl,
-  SocketTransportError,
+  relayFailure,
+  relayRefusal,
   WebSocketTransport,
+  type SocketTransportError,
   type SocketConnection,
   type SocketHandlers,
   type SocketOpenRequest,
@@ -143,21 +144,14 @@ export class WorkerSocketTransport implements SocketTransport {
         if (state === 'closed') return;
         if (state === 'opening') {
           if (event.type === 'text') {
-            const answer = decodeRelayAnswer(event.text);
-            if (answer?.relay === 'opened') {
+            const refused = relayRefusal(event.text);
+            if (refused) fail(refused);
+            else {
               state = 'open';
               resolve(connection);
-            } else
-              fail(
-                new SocketTransportError(
-                  answer?.kind ?? 'connectionError',
-                  'The relay did not open the socket',
-                ),
-              );
-          } else if (event.type === 'error')
-            fail(new SocketTransportError('connectionError', 'The relay cannot be reached'));
-          else if (event.type === 'close')
-            fail(new SocketTransportError('connectionError', 'The relay closed before the socket opened'));
+            }
+          } else if (event.type === 'error') fail(relayFailure.unreachable());
+          else if (event.type === 'close') fail(relayFailure.closedBeforeOpen());
           return;
         }
         switch (event.type) {
@@ -178,7 +172,7 @@ export class WorkerSocketTransport implements SocketTransport {
             pending = null;
             break;
           case 'error':
-            handlers.onError(new SocketTransportError('connectionError', 'The connection failed'));
+            handlers.onError(relayFailure.connection());
             break;
           case 'close':
             state = 'closed';
