@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
-import { CHAT_COMPANY, emitChat, openChat, sent, until } from './chat-paths';
+import { CHAT_COMPANY, emitChat, letAnswersIn, openChat, sent, until } from './chat-paths';
 
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
 const FIELD = '[data-testid="text-form-field"]';
@@ -112,15 +112,7 @@ describe('the conversation input bar in the host simulator', () => {
         (n) => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length > n,
         before,
       );
-      for (let i = 0; i < 3; i++)
-        await sim.module.evaluate(
-          () =>
-            new Promise<void>((resolve) => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve();
-              channel.port2.postMessage(0);
-            }),
-        );
+      await letAnswersIn(sim);
       await sim.page.clock.runFor(300);
     };
 

@@ -47,6 +47,18 @@ describe('my own picture in the conversation, on a 390 px phone screen', () => {
   });
   afterAll(() => browser?.close());
 
+  /** The conversation on a 390 px phone screen, online on a fresh fake chat. */
+  async function openOnlineChat() {
+    await controlFakeChat('/__fake/reset');
+    const sim = await openSimulator(browser);
+    await sim.page.setViewportSize({ width: 390, height: 844 });
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+    return sim;
+  }
+
   it.each([
     ['landscape', 640, 480],
     ['wide', 1600, 500],
@@ -54,13 +66,7 @@ describe('my own picture in the conversation, on a 390 px phone screen', () => {
   ])(
     'a %s PNG from the file picker is drawn in its bubble, which stays inside the screen and which it fills',
     async (_shape, width, height) => {
-      await controlFakeChat('/__fake/reset');
-      const sim = await openSimulator(browser);
-      await sim.page.setViewportSize({ width: 390, height: 844 });
-      await openChat(sim);
-      await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
-      await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
-      await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+      const sim = await openOnlineChat();
 
       await sim.module.click('[data-testid="attach-button"]');
       await sim.module.waitForSelector('[data-testid="media-gallery-popup"]');
@@ -110,13 +116,7 @@ describe('my own picture in the conversation, on a 390 px phone screen', () => {
   );
 
   it("the operator's small picture fills its cell", async () => {
-    await controlFakeChat('/__fake/reset');
-    const sim = await openSimulator(browser);
-    await sim.page.setViewportSize({ width: 390, height: 844 });
-    await openChat(sim);
-    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
-    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
-    await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+    const sim = await openOnlineChat();
     const pushed = (await (await controlFakeChat('/__fake/file-message', { kinds: ['image'] })).json()) as {
       msgIds: string[];
     };

@@ -48,6 +48,22 @@ export async function openChat(sim: Simulator): Promise<void> {
   await sim.page.waitForFunction((channel) => window.host.isListening(channel), CHAT_EVENTS);
 }
 
+/**
+ * Lets the host's answers already posted to the module run before the page's fake clock moves on: each
+ * round waits for one message through the module's own message loop.
+ */
+export async function letAnswersIn(sim: Simulator, rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++)
+    await sim.module.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(0);
+        }),
+    );
+}
+
 /** An event of the host's on the chat's event channel. */
 export const emitChat = (sim: Simulator, value: Record<string, string>) =>
   sim.page.evaluate(([channel, event]) => window.host.emit(channel, event), [CHAT_EVENTS, value] as const);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator } from './browser';
-import { CHAT_COMPANY, emitChat, openChat, sent, until } from './chat-paths';
+import { CHAT_COMPANY, emitChat, letAnswersIn, openChat, sent, until } from './chat-paths';
 
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
 const PERMISSIONS = 'quillon/permissions';
@@ -45,15 +45,7 @@ describe("a voice message's length, in the host simulator", () => {
       [PERMISSIONS, before] as const,
     );
     // The permission's answer reaches the page before its clock moves on.
-    for (let i = 0; i < 3; i++)
-      await sim.module.evaluate(
-        () =>
-          new Promise<void>((resolve) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(0);
-          }),
-      );
+    await letAnswersIn(sim);
     await sim.module.waitForSelector('[data-testid="text-form"][data-mode="voice"]');
     await sim.page.clock.runFor(2_700);
     await sim.page.mouse.up();
