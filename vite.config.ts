@@ -11,6 +11,7 @@ import {
 import { initialChunkBudget } from './build/bundle-report.ts';
 import { compactAssetUrls } from './build/compact-asset-urls.ts';
 import { loadedTogetherGroups } from './build/screen-chunk.ts';
+import { pagePreloads } from './build/page-preloads.ts';
 
 const APP_ROOT = fileURLToPath(new URL('./packages/app', import.meta.url));
 const OUT_DIR = fileURLToPath(new URL('./dist', import.meta.url));
@@ -68,7 +69,13 @@ export default defineConfig({
   publicDir: false,
   // The accounts merge runs in a module worker, emitted as its own file of the module's origin.
   worker: { format: 'es' },
-  plugins: [compactAssetUrls(), react(), modulePage(readHostingConfig(process.env)), initialChunkBudget()],
+  plugins: [
+    compactAssetUrls(),
+    react(),
+    modulePage(readHostingConfig(process.env)),
+    initialChunkBudget(),
+    pagePreloads('start-up'),
+  ],
   // The cookie library's public-suffix lookup in the same library's compact form: half the download.
   resolve: {
     alias: [

@@ -99,6 +99,35 @@ describe('the built module (dist/ through npm run preview)', () => {
     await sim.page.close();
   });
 
+  it('fetches the rest of the start-up beside the first chunk, each file once, and uses it as it is', async () => {
+    const sim = await openSimulator(browser, { simulatorUrl: preview.url });
+    // What the page's own markup preloads, before any script has run.
+    const preloaded = await sim.module.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
+        (link) => link.href,
+      ),
+    );
+    expect(preloaded.some((href) => /\/start-up-[\w-]+\.js$/.test(href))).toBe(true);
+    expect(preloaded.some((href) => /\/start-up-[\w-]+\.css$/.test(href))).toBe(true);
+    await initBusinessFace(sim);
+    await openModule(sim.page);
+    await sim.module.waitForSelector('[data-testid="balances-card"]', { state: 'attached' });
+    const { fetched, links } = await sim.module.evaluate(() => ({
+      fetched: performance.getEntriesByType('resource').map((entry) => entry.name),
+      links: [...document.querySelectorAll<HTMLLinkElement>('link')].map(
+        (link) => `${link.rel} ${link.href}`,
+      ),
+    }));
+    // A preload in another mode than the import's would fetch the file a second time.
+    for (const href of preloaded) expect(fetched.filter((name) => name === href)).toHaveLength(1);
+    // The start-up's import found its script links in place and applied its CSS.
+    for (const href of preloaded.filter((file) => file.endsWith('.js')))
+      expect(links.filter((link) => link.endsWith(` ${href}`))).toEqual([`modulepreload ${href}`]);
+    for (const href of preloaded.filter((file) => file.endsWith('.css')))
+      expect(links).toContain(`stylesheet ${href}`);
+    await sim.page.close();
+  });
+
   it('a paid payment\'s "Рахунок" draws its PDF page, and nothing the pages ask for is missing', async () => {
     const sim = await openSimulator(browser, { simulatorUrl: preview.url });
     // The action sheet rises at the foot of the phone's frame, below the default window.
