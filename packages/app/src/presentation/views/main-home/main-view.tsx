@@ -12,7 +12,7 @@ import type { RestrictionType } from '../../../domain/entities/company-entity';
 import type { FeatureScreen } from '../../../domain/home/feature-screen';
 import { NativeModule } from '../../../domain/entities/native-module';
 import type { ParleyCounter } from '../../../domain/parley/parley-counter';
-import { afterFirstScreen, afterNextPaint, firstScreenDrawn } from '../../../core/first-screen';
+import { afterNextPaint, firstScreenDrawn } from '../../../core/first-screen';
 import { appTexts } from '../../../l10n/app-texts';
 import { S } from '../../../l10n/s';
 import { useBlocListener } from '../../blocs/base/base-bloc-builder';
@@ -38,6 +38,7 @@ import { SvgPicture } from '../../widgets/svg-picture';
 import { APP_PAGES, AppPages, highlightedItem, type AppPage } from './app-page';
 import { HomeRestrictionWidget } from './balances/restriction-widgets';
 import { MainPage, type MainPageDependencies } from './main-page/main-page';
+import { useFirstScreenDrawn } from './first-screen-drawn';
 import { MainBadgeHelper, unreadCountText } from './main-badge-helper';
 import { MainScreenContext, type MainScreenScope, useMainScreenState } from './main-screen-context';
 import type { MainScreenHolders } from './main-screen-holders';
@@ -174,14 +175,7 @@ export function MainView({ holders, initialPage = AppPages.main, dependencies: d
   }, [settled]);
   // The other tabs' pages and the drawer, which the first screen does not show, mount once it is drawn (or
   // when they are shown first).
-  const [restMounted, setRestMounted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterFirstScreen(() => live && setRestMounted(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const restMounted = useFirstScreenDrawn();
 
   const [currentTab, setCurrentTab] = useState<AppPage>(initialPage);
   const tabRef = useRef(currentTab);

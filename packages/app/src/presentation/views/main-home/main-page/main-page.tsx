@@ -40,6 +40,7 @@ import { useMainScreen, useMainScreenState } from '../main-screen-context';
 import { CurrencyRatesWidget } from '../rates/currency-rates-widget';
 import { CURVE_BELOW_BALANCES_TOP, curvePath, lastMeasuredCurveHeight, rememberCurveHeight } from './curve';
 import { mainViewSlots } from '../main-view-slots';
+import { useFirstScreenDrawn } from '../first-screen-drawn';
 import { CurrentCompanyWidget, QuickActionsList, QuickActionsPlaceholder } from './home-cards';
 import { buildTourSteps, type Rect } from './main-page-tour';
 import { homeSetupSlot } from './setup-slot';
@@ -87,6 +88,8 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
   const s = S.of();
 
   const { HomeBanners } = mainViewSlots;
+  // The banners (their holder asks the host about updates) and the set-up's page wait for the first draw.
+  const firstScreenDrawn = useFirstScreenDrawn();
   const bodyRef = useRef<HTMLDivElement>(null);
   const companyRef = useRef<HTMLDivElement>(null);
   const balancesRef = useRef<HTMLDivElement>(null);
@@ -386,7 +389,7 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
             scrollable={!preparingTour}
             handleRef={handleRef}
           >
-            <HomeBanners restrictionType={restrictionType} tourShowing={tourShowing} />
+            {firstScreenDrawn && <HomeBanners restrictionType={restrictionType} tourShowing={tourShowing} />}
             <div className={styles.actionsMargin}>
               <QuickActionsList
                 actions={loaded.actions}
@@ -397,7 +400,7 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
             </div>
           </SlidingPanel>
         )}
-        {FirstSetupPage !== null && <FirstSetupPage />}
+        {FirstSetupPage !== null && firstScreenDrawn && <FirstSetupPage />}
       </div>
     </div>
   );
