@@ -6,6 +6,8 @@ import { ParleyS } from '@quillon/parley-sdk';
 import { AppLocalizationDelegate } from '../l10n/s';
 import { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { AppThemeType } from '../presentation/theme/app-theme-type';
+import { HoldingHostTransport } from './early-host';
+import { GLOBAL_EVENT_CHANNEL } from './global-event';
 import { MyApp, type RootServices } from './my-app';
 
 function services(log: unknown[]): RootServices {
@@ -53,6 +55,30 @@ describe('MyApp', () => {
       'dark_blue',
     );
     expect(log.filter((entry) => String(entry).startsWith('kit texts'))).toEqual([]);
+    view.unmount();
+  });
+
+  it('an "init" the early start kept draws the business face without the chat face first', async () => {
+    const early = new HoldingHostTransport(host.transport);
+    early.hold(GLOBAL_EVENT_CHANNEL);
+    setDefaultHostTransport(early);
+    host.emit(GLOBAL_EVENT_CHANNEL, { action: 'init', theme: 'dark_blue' });
+    const faces: string[] = [];
+    const seen = new MutationObserver(() => {
+      for (const face of document.querySelectorAll('[data-face]'))
+        if (!faces.includes(face.getAttribute('data-face')!)) faces.push(face.getAttribute('data-face')!);
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    const view = render(<MyApp services={services([])} />);
+    await act(() => host.flush());
+    seen.disconnect();
+    expect(faces).toEqual(['business']);
+    expect(view.container.querySelector('[data-face="business"]')?.getAttribute('data-theme-name')).toBe(
+      'dark_blue',
+    );
+    // A later "init_parley" keeps the business face, as before.
+    await emit({ action: 'init_parley', language: 'en' });
+    expect(view.container.querySelector('[data-face="chat"]')).toBeNull();
     view.unmount();
   });
 

@@ -94,17 +94,13 @@ export function MyApp({ services }: { services: RootServices }) {
     services.setChatLanguage('ru');
     services.startChatBridge().catch(services.reportError);
     KxTheme.current = KxTheme.getThemeByBrightness('light');
-    GlobalRouter.pushAndRemoveUntilWithoutAnimation(
-      <ParleyApp locale={KxCore.language} bridge={services.chatBridge}>
-        {services.chatHome}
-      </ParleyApp>,
-    );
-
+    let businessPicked = false;
     const subscription = new EventChannel(GLOBAL_EVENT_CHANNEL).receiveBroadcastStream().subscribe({
       next: (value) => {
         try {
           const event = parseGlobalEvent(value);
           if (event?.kind === 'init') {
+            businessPicked = true;
             GlobalRouter.pushAndRemoveUntilWithoutAnimation(
               <QuillonBusinessApp
                 theme={event.theme}
@@ -128,7 +124,21 @@ export function MyApp({ services }: { services: RootServices }) {
       // An error event ends the subscription; later face-picking events are not seen.
       error: () => {},
     });
-    return () => subscription.unsubscribe();
+    // The chat face's root page until the host picks a face. An "init" the page's early start kept for the
+    // root comes as it listens, before this: the business root is then drawn without the chat page first.
+    let live = true;
+    queueMicrotask(() => {
+      if (live && !businessPicked)
+        GlobalRouter.pushAndRemoveUntilWithoutAnimation(
+          <ParleyApp locale={KxCore.language} bridge={services.chatBridge}>
+            {services.chatHome}
+          </ParleyApp>,
+        );
+    });
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
   }, [services]);
 
   return (
