@@ -137,7 +137,9 @@ describe('the salary statement editor in the module', () => {
     await module.click('[data-testid="salary-edit-remove-errors"]');
     await module.waitForSelector(`${ALERT_TITLE} >> text=Remove recipients from the salary statement?`);
     await module.click('[data-testid="alert-accept"]');
-    await module.waitForSelector(`${EDITOR} [data-testid="salary-edit-continue"]`);
+    // The removal reloads the list: until it is back, a loader stands in for the rows and "Continue" shows
+    // disabled, so a wait for the button alone can end inside the reload.
+    await module.waitForSelector(`${EDITOR} [data-testid="salary-edit-continue"]:not([disabled])`);
     expect(await editingCalls()).toEqual(['packet/records/delete']);
     const [removal] = await payrollCalls('packet/records/delete');
     expect((removal!.body.records as unknown[]).length).toBe(2);
