@@ -141,6 +141,34 @@ export function describeChatStore(name: string, make: () => SqlDatabaseFactory):
         expect(await StorageSql.getMessagesOfChannelWhere('ch-1')).toHaveLength(2);
       });
 
+      it('a new file takes pages of 32 KiB; a file stored before keeps its own pages and reads the same', async () => {
+        const pageSize = async () =>
+          Number((await StorageSql.database!.query('PRAGMA page_size'))[0]!.page_size);
+        await StorageSql.init();
+        expect(await pageSize()).toBe(32_768);
+        await StorageSql.logout();
+        expect(await pageSize()).toBe(32_768);
+        await StorageSql.database!.close();
+        await factory.delete(PARLEY_DB_NAME);
+        // As an earlier release left it: this version's tables in 8 KiB pages, one conversation stored.
+        const old = await factory.open(PARLEY_DB_NAME);
+        await old.execute('PRAGMA page_size = 8192');
+        await old.transaction((tx) => StorageSql._onCreate(tx, 23));
+        await old.setUserVersion(23);
+        await old.execute('INSERT INTO "channels" ("channelId", "companyId", "created") VALUES (?, ?, ?)', [
+          'ch-1',
+          'c1',
+          T0,
+        ]);
+        await old.close();
+        StorageSql.configure(factory);
+        await StorageSql.init();
+        expect(await pageSize()).toBe(8_192);
+        expect((await StorageSql.channelGetById('ch-1'))?.created).toBe(T0);
+        await StorageSql.messageInsert(textAt('ch-1', T0));
+        expect(await StorageSql.getMessagesOfChannelWhere('ch-1')).toHaveLength(1);
+      });
+
       it('concurrent inits open one handle; awaitDb returns once it is there', async () => {
         const [a] = await Promise.all([StorageSql.init(), StorageSql.init(), StorageSql.awaitDb()]);
         expect(a).toBeUndefined();
@@ -279,6 +307,40 @@ export function describeChatStore(name: string, make: () => SqlDatabaseFactory):
           times[29],
           times[28],
         ]);
+      });
+
+      it('a catch-up batch stores every row; an author met again takes its last name and photo; a refused batch keeps nothing', async () => {
+        const renamed = (ms: number, name: string, photo?: string) =>
+          textAt('ch-1', ms, { user: { id: 'u1', type: 'u', name, ...(photo ? { photo } : {}) } });
+        const bot = textAt('ch-1', T0 + 1, { user: { id: 'b1', type: 'b', name: 'Bot' } });
+        await StorageSql.messagesSaveAll([
+          renamed(T0, 'Taras', 'https://p/1'),
+          bot,
+          renamed(T0 + 2, 'Taras K.'),
+        ]);
+        const rows = await StorageSql.getMessagesOfChannelWhere('ch-1', { dir: 'next' });
+        expect(rows.map((row) => [row.created, row.userName, row.userPhoto])).toEqual([
+          [T0, 'Taras K.', null],
+          [T0 + 1, 'Bot', null],
+          [T0 + 2, 'Taras K.', null],
+        ]);
+        expect(await count('users')).toBe(2);
+        // SQLite refuses the batch's last author: the new conversation's table, its rows and the counter go too.
+        await StorageSql.database!.execute(
+          'CREATE TRIGGER "refuse" BEFORE INSERT ON "users" WHEN NEW."id" = \'u9\' ' +
+            "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+        );
+        const stranger = { user: { id: 'u9', type: 'u', name: 'New' } };
+        await expect(
+          StorageSql.messagesSaveAll(
+            [textAt('ch-2', T0), renamed(T0 + 3, 'Taras'), textAt('ch-2', T0 + 4, stranger)],
+            new Map([['ch-1', 4]]),
+          ),
+        ).rejects.toThrow('disk full');
+        expect(await count('users')).toBe(2);
+        expect((await tables()).filter((name) => name.startsWith('ch-2'))).toEqual([]);
+        expect(await StorageSql.getMessagesOfChannelWhere('ch-1')).toHaveLength(3);
+        expect((await StorageSql.channelGetById('ch-1'))?.unread).not.toBe(4);
       });
 
       it('rows come with their authors and views, and NULL where the author has no row', async () => {

@@ -59,6 +59,8 @@ import {
 export const PARLEY_DB_NAME = 'parley.db';
 /** Any other stored version, lower or higher, rebuilds the file empty. */
 export const PARLEY_DB_VERSION = 23;
+/** Bytes per page of a new file: SQLite's default is 8 KiB in this build. */
+const NEW_FILE_PAGE_SIZE = 32_768;
 /** The longest `awaitDb` waits for a file that is not opening. */
 const AWAIT_DB_MS = 960;
 /** The most favourites a list shows. */
@@ -356,6 +358,8 @@ export class StorageSql {
   ): Promise<void> {
     const batch: SqlStatement[] = [];
     const created = new Set<string>();
+    // A batch has few authors: each replaced once, with its last values, as the rows one by one would leave it.
+    const authors = new Map<string, SqlStatement>();
     for (const message of messages) {
       const table = messagesTable(message.channelId);
       if (!StorageSql.marked(table) && !created.has(table)) {
@@ -368,9 +372,10 @@ export class StorageSql {
           params: [message.baseMsgId],
         });
       batch.push(insertRow(table, MESSAGES, message.toStorageFormat()).statement);
-      batch.push(insertRow('users', USERS, message.user.toMap()).statement);
+      authors.set(message.user.id, insertRow('users', USERS, message.user.toMap()).statement);
       if (message instanceof MessageView) batch.push(viewInsert(message));
     }
+    batch.push(...authors.values());
     for (const [channelId, count] of unread)
       batch.push({
         sql: 'UPDATE "channels" SET "unread" = ? WHERE "channelId" = ?',
@@ -761,7 +766,11 @@ export class StorageSql {
   // The handle and the registry.
 
   private static async open(): Promise<void> {
-    const db = await openVersionedDatabase(StorageSql.requireFactory(), PARLEY_DB_NAME, {
+    const factory = StorageSql.requireFactory();
+    // Only a new file takes it (a file with tables keeps its own): a catch-up's transactions then write
+    // a quarter of the pages, and the private file system charges each write call, not its size.
+    await (await factory.open(PARLEY_DB_NAME)).execute(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
+    const db = await openVersionedDatabase(factory, PARLEY_DB_NAME, {
       version: PARLEY_DB_VERSION,
       onCreate: (tx, version) => StorageSql._onCreate(tx, version),
       onUpgrade: (tx, from, to) => StorageSql._onUpgrade(tx, from, to),
