@@ -4,8 +4,14 @@ import { prefetching } from './injector/prefetched-asset';
 import { FetchAssetLoader } from './data-network/urls/asset-loader';
 import { DEFAULT_NETWORK_SETTINGS } from './data-network/http/network-settings';
 
-// Listens to the host and answers its "init" before the rest of the module has loaded.
-const early = startEarlyHost(window);
+// Listens to the host and answers its "init" before the rest of the module has loaded. The chat face's
+// file opens as soon as the host picks that face, beside the rest of the start-up.
+const early = startEarlyHost(window, undefined, () => {
+  import('@quillon/parley-sdk/face-start').then(
+    ({ startChatFace }) => startChatFace(),
+    () => undefined,
+  );
+});
 // The folders' stores open while the rest of the start-up loads; the registry's fill waits for them.
 const stores = openFolderStores();
 // The URL table, which the first request waits for, is fetched while the rest of the start-up loads.

@@ -143,7 +143,12 @@ export function earlyHost(): EarlyHost | null {
  * The first code the page runs: it listens to the host, answers the business face's "init" with "ready" at
  * once, and keeps the host's events until the rest of the module, which loads meanwhile, listens.
  */
-export function startEarlyHost(win: Window, inner?: HostTransport): EarlyHost {
+export function startEarlyHost(
+  win: Window,
+  inner?: HostTransport,
+  /** Runs at the host's first "init_parley" (the chat face), as it comes. */
+  onChatPicked?: () => void,
+): EarlyHost {
   const settings = readModuleSettings(win.location.search, win.document);
   const transport = new HoldingHostTransport(
     inner ?? createWebHostTransport({ window: win, hostOrigins: settings.hostOrigins }),
@@ -168,9 +173,15 @@ export function startEarlyHost(win: Window, inner?: HostTransport): EarlyHost {
     });
     performance.mark(READY_MARK);
   };
+  let chatPicked = false;
   transport.hold(GLOBAL_EVENT_CHANNEL, (value) => {
     try {
-      if (parseGlobalEvent(value)?.kind === 'init') answerInit();
+      const kind = parseGlobalEvent(value)?.kind;
+      if (kind === 'init') answerInit();
+      if (kind === 'initParley' && !chatPicked) {
+        chatPicked = true;
+        onChatPicked?.();
+      }
     } catch {
       // A malformed "init" fails alone; the root reports it.
     }
