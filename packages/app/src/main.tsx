@@ -2,16 +2,18 @@ import { startEarlyHost } from './root/early-host';
 import { openFolderStores } from './core/folder-stores';
 import { prefetching } from './injector/prefetched-asset';
 import { FetchAssetLoader } from './data-network/urls/asset-loader';
-import { DEFAULT_NETWORK_SETTINGS } from './data-network/http/network-settings';
+import {
+  DEFAULT_NETWORK_SETTINGS,
+  networkSettings,
+  type NetworkSettings,
+} from './data-network/http/network-settings';
+import { EarlyExchanges } from './data-network/http/early-exchanges';
+import { webConnection } from './data-network/http/web-connection';
+import { KeyValuePersistedStateStorage } from './presentation/blocs/base/persisted-state';
+import { EarlyData } from './root/early-data';
 
-// Listens to the host and answers its "init" before the rest of the module has loaded. The chat face's
-// file opens as soon as the host picks that face, beside the rest of the start-up.
-const early = startEarlyHost(window, undefined, () => {
-  import('@quillon/parley-sdk/face-start').then(
-    ({ startChatFace }) => startChatFace(),
-    () => undefined,
-  );
-});
+// Listens to the host and answers its "init" before the rest of the module has loaded.
+const early = startEarlyHost(window, undefined, (payload) => earlyData.open(payload));
 // The folders' stores open while the rest of the start-up loads; the registry's fill waits for them.
 const stores = openFolderStores();
 // The URL table, which the first request waits for, is fetched while the rest of the start-up loads.
@@ -28,6 +30,23 @@ const devSettings = import.meta.env.DEV
     )
   : Promise.resolve({});
 
+// The first screen's requests leave on "open_module" from here; the HTTP client takes their answers.
+const exchanges = new EarlyExchanges();
+const persistedState = stores.temporary.then((store) => KeyValuePersistedStateStorage.build(store));
+persistedState.catch(() => undefined);
+const earlyData = new EarlyData({
+  platform: early.settings.platform,
+  exchanges,
+  transport: webConnection(),
+  assets,
+  network: devSettings.then((dev: { networkSettings?: Partial<NetworkSettings> }) =>
+    networkSettings(dev.networkSettings),
+  ),
+  persistedState,
+});
+
 Promise.all([import('./root/start-module'), devSettings])
-  .then(([{ startModule }, dev]) => startModule({ ...dev, early, stores, assets }))
+  .then(([{ startModule }, dev]) =>
+    startModule({ ...dev, early, stores, assets, earlyExchanges: exchanges, persistedState }),
+  )
   .catch((error: unknown) => console.error('Start-up failed:', error));

@@ -46,7 +46,7 @@ function defaultBudgetStructuralThreshold(): number {
   return new Date(2023, 7, 1).getTime();
 }
 
-function userAgentFor(platform: TargetPlatform, appVersion: string): string | undefined {
+export function userAgentFor(platform: TargetPlatform, appVersion: string): string | undefined {
   switch (platform) {
     case 'android':
       return `Android:${appVersion}`;

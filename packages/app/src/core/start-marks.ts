@@ -9,6 +9,10 @@ export const START_MARKS = {
   filled: 'quillon:registry-filled',
   /** The home registrations are in: the main holder starts the first screen's requests. */
   mainStart: 'quillon:main-start',
+  /** The page's first code has sent the first screen's requests that need no answer. */
+  earlySent: 'quillon:early-sent',
+  /** It has read the companies' answer and sent the requests that waited for it. */
+  earlyDependentSent: 'quillon:early-dependent-sent',
   /** The root renders. */
   rootRender: 'quillon:root-render',
   /** The main holder's start result is in (or the main screen stopped waiting for it): the screen is pushed. */

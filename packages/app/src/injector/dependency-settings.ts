@@ -1,3 +1,5 @@
+import type { EarlyExchanges } from '../data-network/http/early-exchanges';
+import type { PersistedStateStorage } from '../presentation/blocs/base/persisted-state';
 import type { ReactNode } from 'react';
 import type {
   AnalyticsService,
@@ -30,6 +32,10 @@ export interface DependencySettings {
   readonly transport?: HostTransport;
   /** Where bundled assets (the URL table, the certificates) are read; beside the page when absent. */
   readonly assets?: AssetLoader;
+  /** Requests sent ahead of the HTTP client, which it takes instead of sending them again; none when absent. */
+  readonly earlyExchanges?: EarlyExchanges;
+  /** The persisted state, already being read; read from the temporary store when absent. */
+  readonly persistedState?: Promise<PersistedStateStorage>;
   /** The hosted analytics service; the console when absent. */
   readonly analyticsService?: AnalyticsService;
   /**

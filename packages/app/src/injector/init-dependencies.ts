@@ -41,7 +41,7 @@ export async function initDependencies(
     openStore(settings.keyValueStore, DOCUMENTS_STORE_NAME),
     openStore(settings.temporaryStore, TEMPORARY_STORE_NAME),
   ]);
-  PersistedState.storage = await KeyValuePersistedStateStorage.build(temporary);
+  PersistedState.storage = await (settings.persistedState ?? KeyValuePersistedStateStorage.build(temporary));
   const filled: DependencySettings = { ...settings, keyValueStore: async () => documents };
   for (const register of SUBSYSTEMS) await register(registry, filled);
   declareFeatures(registry, filled);

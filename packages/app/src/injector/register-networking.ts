@@ -9,7 +9,7 @@ import { ErrorDataParserDelegate } from '../data-network/errors/error-data-parse
 import { AuthSessionValues } from '../data-network/http/auth-session-values';
 import { createHttpClient } from '../data-network/http/create-http-client';
 import { HttpClient } from '../data-network/http/http-client';
-import { DEFAULT_NETWORK_SETTINGS } from '../data-network/http/network-settings';
+import { DEFAULT_NETWORK_SETTINGS, sessionCookieOverLoopback } from '../data-network/http/network-settings';
 import { loadTrustSettings } from '../data-network/http/trust-settings';
 import { webConnection } from '../data-network/http/web-connection';
 import { CompanyInteractor } from '../domain/interactors/company-interactor';
@@ -51,9 +51,6 @@ export function registerNetworking(registry: Injector, _settings: DependencySett
   );
 }
 
-/** The URL table's section for the local fake back-ends. */
-const LOCAL_BACKEND_STAGE = 'local';
-
 /**
  * The HTTP-stack step of the fill: the three registrations that wait for the host's user data (the cookie
  * store, the URL manager and the HTTP client). The certificate bytes are read here, before the client is
@@ -72,9 +69,10 @@ export async function registerHttpStack(registry: Injector, settings: Dependency
         // Read per request, by when the URL manager is ready.
         roleHosts: () => registry.get(UrlManager).roleHosts(),
         // The local stage is the development fake bank, reached over loopback http.
-        sessionCookieOverLoopbackHttp:
-          network.sessionCookieOverLoopbackHttp ||
-          registry.get(UserData).backendStage === LOCAL_BACKEND_STAGE,
+        sessionCookieOverLoopbackHttp: sessionCookieOverLoopback(
+          network,
+          registry.get(UserData).backendStage,
+        ),
       }),
     [UserData],
   );
@@ -121,6 +119,7 @@ export async function registerHttpStack(registry: Injector, settings: Dependency
       errorDataParser: new ErrorDataParserDelegate(urlManager),
       authValues: sessionValues,
       settings: network,
+      ...(settings.earlyExchanges === undefined ? {} : { early: settings.earlyExchanges }),
     });
   }, [UserData, CookieStore, UrlManager]);
 }

@@ -1,11 +1,13 @@
 import {
   createWebHostTransport,
+  isStandardMap,
   MethodChannel,
   setDefaultHostTransport,
   type EventSink,
   type HostTransport,
   type InvokeOptions,
   type MethodCallHandler,
+  type StandardMap,
   type StandardValue,
 } from '@quillon/platform';
 import { GLOBAL_EVENT_CHANNEL, parseGlobalEvent } from './global-event';
@@ -146,8 +148,8 @@ export function earlyHost(): EarlyHost | null {
 export function startEarlyHost(
   win: Window,
   inner?: HostTransport,
-  /** Runs at the host's first "init_parley" (the chat face), as it comes. */
-  onChatPicked?: () => void,
+  /** Sees each "open_module" as it comes, before it waits for the module bridge. */
+  onOpenModule?: (payload: StandardMap) => void,
 ): EarlyHost {
   const settings = readModuleSettings(win.location.search, win.document);
   const transport = new HoldingHostTransport(
@@ -160,12 +162,10 @@ export function startEarlyHost(
   const answerInit = () => {
     if (ready !== null) return;
     transport.hold(EARLY_BUSINESS_EVENT_CHANNEL, (value) => {
-      if (
-        typeof value === 'object' &&
-        value !== null &&
-        (value as { action?: unknown }).action === 'open_module'
-      )
+      if (isStandardMap(value) && value.action === 'open_module') {
         opened = true;
+        onOpenModule?.(value);
+      }
     });
     ready = new MethodChannel(EARLY_BUSINESS_METHOD_CHANNEL, transport).invokeMethod('ready');
     ready.catch(() => {
@@ -173,15 +173,9 @@ export function startEarlyHost(
     });
     performance.mark(READY_MARK);
   };
-  let chatPicked = false;
   transport.hold(GLOBAL_EVENT_CHANNEL, (value) => {
     try {
-      const kind = parseGlobalEvent(value)?.kind;
-      if (kind === 'init') answerInit();
-      if (kind === 'initParley' && !chatPicked) {
-        chatPicked = true;
-        onChatPicked?.();
-      }
+      if (parseGlobalEvent(value)?.kind === 'init') answerInit();
     } catch {
       // A malformed "init" fails alone; the root reports it.
     }

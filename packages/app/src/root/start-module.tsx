@@ -36,6 +36,8 @@ import { hostedServiceOptionsFor, installErrorHook, reportToolkitError } from '.
 import type { EarlyHost } from './early-host';
 import type { FolderStores } from '../core/folder-stores';
 import type { AssetLoader } from '../data-network/urls/asset-loader';
+import type { EarlyExchanges } from '../data-network/http/early-exchanges';
+import type { PersistedStateStorage } from '../presentation/blocs/base/persisted-state';
 import { markStartStep } from '../core/start-marks';
 import { afterFirstScreen } from '../core/first-screen';
 import { mainStartSent } from '../injector/main-start-slot';
@@ -72,6 +74,10 @@ export interface StartModuleOptions {
   readonly stores?: FolderStores;
   /** Where bundled assets are read, the URL table already on its way; beside the page when absent. */
   readonly assets?: AssetLoader;
+  /** The first screen's requests the page's first code sent ahead; none when absent. */
+  readonly earlyExchanges?: EarlyExchanges;
+  /** The persisted state the page's first code began to read; the registry's fill reads it when absent. */
+  readonly persistedState?: Promise<PersistedStateStorage>;
 }
 
 /** Starts the module in this page: the host transport, the registry, the chat bridge and the root. */
@@ -85,6 +91,8 @@ export async function startModule({
   early,
   stores,
   assets,
+  earlyExchanges,
+  persistedState,
 }: StartModuleOptions = {}): Promise<void> {
   markStartStep('entry');
   const settings = early?.settings ?? readModuleSettings(window.location.search, document);
@@ -108,6 +116,8 @@ export async function startModule({
       ? {}
       : { keyValueStore: () => stores.documents, temporaryStore: () => stores.temporary }),
     ...(assets === undefined ? {} : { assets }),
+    ...(earlyExchanges === undefined ? {} : { earlyExchanges }),
+    ...(persistedState === undefined ? {} : { persistedState }),
     mainHome,
     lessonsSettings,
     // "open_module" may come before the business root has drawn its navigator.
@@ -115,6 +125,8 @@ export async function startModule({
     ...(networkChanges === undefined ? {} : { networkSettings: networkSettings(networkChanges) }),
   });
   markStartStep('filled');
+  // What the first screen did not take by its drawing is not taken later: a later load asks afresh.
+  if (earlyExchanges !== undefined) void afterFirstScreen(() => earlyExchanges.clear());
   if (everyFeature) await registerEveryFeature(injector);
   // The host has picked the business face already: its main screen's code and registrations load now, and
   // the module bridge listens, so "open_module" starts the main screen's requests while the root draws.

@@ -1,11 +1,9 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import type { SessionIdInteractor } from '../../domain/interactors/session-id-interactor';
-import { SESSION_COOKIE_NAME, type StoredCookie } from './cookie-header';
+import { mayCarrySession, SESSION_COOKIE_NAME, sessionCookie, type StoredCookie } from './cookie-header';
 import type { ResponseCookieJar } from './cookie-jar';
 
 export { cookieHeader, SESSION_COOKIE_NAME, type StoredCookie } from './cookie-header';
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 export interface CookieStoreOptions {
   /** Host names of the back-end roles, read for each request; only they get the session cookie. */
@@ -17,11 +15,6 @@ export interface CookieStoreOptions {
 }
 
 const loadResponseCookieJar = () => import('./cookie-jar').then((module) => new module.ResponseCookieJar());
-
-/** The host's session id as the cookie the module sends. */
-function sessionCookie(id: string): StoredCookie {
-  return { key: SESSION_COOKIE_NAME, value: id, cookieString: () => `${SESSION_COOKIE_NAME}=${id}` };
-}
 
 /**
  * The module's in-memory cookie jar: every cookie the back-ends set, plus the host's session id sent as
@@ -131,12 +124,10 @@ export class CookieStore {
   }
 
   private mayCarrySession(url: URL): boolean {
-    if (!this.options.roleHosts().has(url.hostname)) return false;
-    if (url.protocol === 'https:') return true;
-    return (
-      url.protocol === 'http:' &&
-      this.options.sessionCookieOverLoopbackHttp === true &&
-      LOOPBACK_HOSTS.has(url.hostname)
+    return mayCarrySession(
+      url,
+      this.options.roleHosts(),
+      this.options.sessionCookieOverLoopbackHttp === true,
     );
   }
 }

@@ -9,35 +9,22 @@ import { DOMAIN_NAME_KEY, type QueryValue } from '../http/request-options';
 import { ServiceUrl } from '../urls/service-url';
 import { AcskSettingsResponse, NewsPreviewResponse, NewsResponse } from './news-responses';
 import { bankCodeSegment, pathSegment } from './path-segment';
+import {
+  balanceRequest,
+  companiesRequest,
+  currencyRatesRequest,
+  signSchemeRequest,
+  type CompaniesRequestBody,
+  type CompanyInfoRequestBody,
+  type CompanySignSchemeRequestBody,
+} from './first-screen-requests';
 
-/** The actions of the companies endpoint. */
-export const CompaniesAction = Object.freeze({
-  companyInfo: 'company_info',
-  signScheme: 'signscheme',
-  companies: 'companies',
-  searchLinks: 'search_links',
-} as const);
-
-/** Body of the company info and of the sign scheme request: every key written, also when null. */
-export class CompanyInfoRequestBody {
-  constructor(readonly action: string | null) {}
-  toJson(): Record<string, unknown> {
-    return { action: this.action };
-  }
-}
-
-export class CompanySignSchemeRequestBody extends CompanyInfoRequestBody {}
-
-export class CompaniesRequestBody {
-  constructor(
-    readonly action: string | null,
-    readonly limit: number | null,
-    readonly offset: number | null,
-  ) {}
-  toJson(): Record<string, unknown> {
-    return { action: this.action, limit: this.limit, offset: this.offset };
-  }
-}
+export {
+  CompaniesAction,
+  CompaniesRequestBody,
+  CompanyInfoRequestBody,
+  CompanySignSchemeRequestBody,
+} from './first-screen-requests';
 
 export class SearchCompaniesRequest {
   constructor(
@@ -127,9 +114,7 @@ export class OrvelService {
   }
 
   async getCompanies(body: CompaniesRequestBody): Promise<CompaniesResponse> {
-    return CompaniesResponse.fromJson(
-      await this.fetch('POST', '/api/companies/v3', ServiceUrl.v3BaseUrl, { data: body.toJson() }),
-    );
+    return CompaniesResponse.fromJson((await this.client.request(companiesRequest(body))).data);
   }
 
   async searchCompanies(body: SearchCompaniesRequest): Promise<CompaniesResponse> {
@@ -142,17 +127,13 @@ export class OrvelService {
     body: CompanySignSchemeRequestBody,
     companyId: string,
   ): Promise<Map<string, string>> {
-    const json = await this.fetch('POST', '/api/companies/v3', ServiceUrl.v3BaseUrl, {
-      query: { company_id: companyId },
-      data: body.toJson(),
-    });
+    const json = (await this.client.request(signSchemeRequest(body, companyId))).data;
     return JsonReader.of(json, 'signScheme').entries(textValue);
   }
 
   async getBalance(companyId: string, companyIdQuery: string): Promise<BalanceResponse> {
-    const path = `/api/v2/balance/${pathSegment(companyId, 'company id')}`;
     return BalanceResponse.fromJson(
-      await this.fetch('GET', path, ServiceUrl.v3BaseUrl, { query: { company_id: companyIdQuery } }),
+      (await this.client.request(balanceRequest(companyId, companyIdQuery))).data,
     );
   }
 
@@ -216,8 +197,6 @@ export class OrvelService {
   }
 
   async getCurrencyRates(): Promise<CurrencyRatesResponse> {
-    return CurrencyRatesResponse.fromJson(
-      await this.fetch('GET', '/v3/api/1/info/currency/get', ServiceUrl.authBaseUrl),
-    );
+    return CurrencyRatesResponse.fromJson((await this.client.request(currencyRatesRequest())).data);
   }
 }

@@ -7,6 +7,7 @@ import { UrlPathConvertor } from '../urls/url-path-convertor';
 import { ServiceUrl } from '../urls/service-url';
 import { AuthSessionValues } from './auth-session-values';
 import type { ErrorDataParser } from './error-data-parser';
+import type { EarlyExchanges } from './early-exchanges';
 import { HttpClient, type TransportSource } from './http-client';
 import { AnalyticsInterceptor } from './interceptors/analytics-interceptor';
 import {
@@ -46,6 +47,8 @@ export interface HttpClientDependencies {
   /** Kept by the authorisation clients; a fresh empty set when absent. */
   readonly authValues?: AuthSessionValues;
   readonly settings?: NetworkSettings;
+  /** Requests the page's first code sent ahead, which the client takes instead of sending them again. */
+  readonly early?: EarlyExchanges;
 }
 
 /** Builds the module's one HTTP client: copies the host's values into `Config`, then installs the chain in its fixed order. */
@@ -59,6 +62,7 @@ export function createHttpClient(deps: HttpClientDependencies): HttpClient {
   config.xDeviceModel = userData.deviceName;
 
   const client = new HttpClient(deps.connection);
+  client.early = deps.early ?? null;
   urlManager.withClient(client);
   urlManager.setDemoMode(userData.isDemoMode ?? false);
 

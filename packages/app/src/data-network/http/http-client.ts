@@ -15,6 +15,7 @@ import {
   type RequestOptions,
 } from './request-options';
 import { DefaultTransformer, type ResponseTransformer } from './response-transformer';
+import type { EarlyExchanges } from './early-exchanges';
 
 /**
  * One step of the chain. Request steps run in list order before sending, response steps in list order
@@ -56,6 +57,8 @@ export const DEFAULT_CLIENT_OPTIONS: HttpClientDefaults = Object.freeze({
 export class HttpClient {
   readonly interceptors: Interceptor[] = [];
   transformer: ResponseTransformer = new DefaultTransformer();
+  /** Requests sent before this client existed: one it is about to send again is taken from there instead. */
+  early: EarlyExchanges | null = null;
   private transport: Promise<HttpTransport> | null = null;
 
   constructor(
@@ -113,6 +116,13 @@ export class HttpClient {
     throw failure;
   }
 
+  /** The request as the transport would get it after the request steps; throws what a step throws. */
+  async transportRequest(init: RequestInit): Promise<HttpRequest> {
+    let options = this.merge(init);
+    for (const step of [...this.interceptors]) if (step.onRequest) options = await step.onRequest(options);
+    return toTransportRequest(options);
+  }
+
   private merge(init: RequestInit): RequestOptions {
     const query: Record<string, QueryValue> = {};
     for (const [name, value] of Object.entries(init.queryParameters ?? {})) {
@@ -142,8 +152,8 @@ export class HttpClient {
   private async exchange(options: RequestOptions): Promise<HttpResult | HttpFailure> {
     let response: HttpResponse;
     try {
-      const transport = await this.connection();
-      response = await transport.send(toTransportRequest(options));
+      const request = toTransportRequest(options);
+      response = await (this.early?.take(request) ?? (await this.connection()).send(request));
     } catch (error) {
       return new HttpFailure(
         error instanceof HttpTransportError ? error.kind : 'other',

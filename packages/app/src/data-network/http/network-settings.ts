@@ -44,3 +44,11 @@ export const DEFAULT_NETWORK_SETTINGS: NetworkSettings = Object.freeze({
 export function networkSettings(overrides: Partial<NetworkSettings> = {}): NetworkSettings {
   return { ...DEFAULT_NETWORK_SETTINGS, ...overrides };
 }
+
+/** The URL table's section for the local fake back-ends. */
+const LOCAL_BACKEND_STAGE = 'local';
+
+/** Whether the session cookie may go over loopback http: the setting, or the local stage's fake bank. */
+export function sessionCookieOverLoopback(settings: NetworkSettings, backendStage: string | null): boolean {
+  return settings.sessionCookieOverLoopbackHttp || backendStage === LOCAL_BACKEND_STAGE;
+}

@@ -80,7 +80,7 @@ export class UrlManager {
 }
 
 export interface UrlManagerDependencies {
-  readonly userData: UserData;
+  readonly userData: Pick<UserData, 'backendStage'>;
   readonly assets: AssetLoader;
   readonly urlTableAsset: string;
   readonly demoBaseUrl: string;

@@ -13,7 +13,7 @@ export class BaseInterceptor implements Interceptor {
   private readonly device: 'android' | 'ios';
 
   constructor(
-    private readonly config: Config,
+    private readonly config: Pick<Config, 'language' | 'appVersion' | 'userAgent'>,
     platform: TargetPlatform,
     private readonly isRoleHost: RoleHostCheck,
     private readonly newRequestId: () => string = requestIdV1,

@@ -7,7 +7,7 @@ import { requestUri, withHeaders, type RequestOptions } from '../request-options
 /** Sends the store's cookies for the address and keeps whatever an answer sets, error answers included. */
 export class CookieInterceptor implements Interceptor {
   readonly name = 'CookieInterceptor';
-  constructor(private readonly store: CookieStore) {}
+  constructor(private readonly store: Pick<CookieStore, 'loadForRequest' | 'saveFromResponse'>) {}
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     const stored = cookieHeader(await this.store.loadForRequest(requestUri(options)));

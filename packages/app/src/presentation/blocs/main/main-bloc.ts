@@ -1,3 +1,4 @@
+import { MAIN_BLOC_STATE_KEY } from './main-state-key';
 import type { StandardMap, StandardValue } from '@quillon/platform';
 import {
   BehaviorSubject,
@@ -82,8 +83,7 @@ import {
   MainUpdateState,
 } from './main-states';
 
-/** The key of the holder's persisted record: its type name. */
-export const MAIN_BLOC_STATE_KEY = 'MainBloc';
+export { MAIN_BLOC_STATE_KEY } from './main-state-key';
 /** The home page does without rates rather than wait longer for them. */
 export const RATES_WAIT_MS = 5_000;
 /** Lets the home page lay out its loaded content before the tutorial measures it. */
