@@ -26,6 +26,8 @@ import { useMainScreen } from './main-screen-context';
 import { MainView, type MainViewDependencies } from './main-view';
 import { mainViewSlots, type StatementViewProps } from './main-view-slots';
 import { personalDataItems, showPersonalDataDialog } from './main-view-flows';
+import { homeSetupSlot } from './main-page/setup-slot';
+import { resetFirstScreenForTests } from '../../../core/first-screen';
 
 /** The statement page as the shell sees it: it takes the holder on its first draw. */
 function StatementPage({ tab }: StatementViewProps) {
@@ -314,6 +316,33 @@ describe('MainPage', () => {
       expect(screen.queryByTestId('onboarding-page')).toBeNull();
     } finally {
       box.mockRestore();
+    }
+  });
+
+  it('the first frame with the balances holds no banners or set-up page; both come once it is drawn', async () => {
+    resetFirstScreenForTests();
+    const banners = vi
+      .spyOn(mainViewSlots, 'HomeBanners', 'get')
+      .mockReturnValue(() => <div data-testid="banners-slot" />);
+    const setup = vi
+      .spyOn(homeSetupSlot, 'FirstSetupPage', 'get')
+      .mockReturnValue(() => <div data-testid="setup-slot" />);
+    // What the document holds when the balances first appear.
+    let withBalances: string[] | null = null;
+    const seen = new MutationObserver(() => {
+      if (withBalances !== null || document.querySelector('[data-testid="balances-card"]') === null) return;
+      withBalances = ['banners-slot', 'setup-slot'].filter((id) => screen.queryByTestId(id) !== null);
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    try {
+      await shell().render();
+      await waitFor(() => expect(screen.queryByTestId('setup-slot')).not.toBeNull());
+      expect(screen.queryByTestId('banners-slot')).not.toBeNull();
+      expect(withBalances).toEqual([]);
+    } finally {
+      seen.disconnect();
+      banners.mockRestore();
+      setup.mockRestore();
     }
   });
 
