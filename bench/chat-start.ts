@@ -41,6 +41,8 @@ interface Timings {
   readonly lastScript: number;
   /** The page's own marks ("store open", "first query", …), where it sets them. */
   readonly marks: Readonly<Record<string, number>>;
+  /** "init_parley" on the frame's clock. */
+  readonly initAt: number;
 }
 
 /**
@@ -131,10 +133,33 @@ async function measure(page: Page, url: string): Promise<Timings> {
         scriptKb: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0) / 1024,
         lastScript: Math.max(0, ...scripts.map((entry) => entry.responseEnd - initAt)),
         marks,
+        initAt,
       };
     },
     { url, limit: ROUND_LIMIT_MS, CHAT_METHODS, CHAT_EVENTS, COMPANY, SSO_TOKEN, DRAWN },
   );
+}
+
+/** The frame's requests (scripts, data, the workers' files) and marks of the round just measured, in ms after "init_parley". */
+async function waterfall(page: Page, timings: Timings): Promise<string> {
+  const frame = page.frames().find((f) => f.url().includes(MODULE_DIR))!;
+  const lines = await frame.evaluate((initAt) => {
+    const marks = performance.getEntriesByType('mark');
+    const out: [number, string][] = [];
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      const name = new URL(entry.name).pathname.split('/').pop();
+      const kb = (entry.encodedBodySize / 1024).toFixed(1);
+      out.push([
+        entry.startTime - initAt,
+        `${(entry.startTime - initAt).toFixed(1)} → ${(entry.responseEnd - initAt).toFixed(1)}  ${name} ${kb} KB`,
+      ]);
+    }
+    for (const mark of marks)
+      out.push([mark.startTime - initAt, `${(mark.startTime - initAt).toFixed(1)}  mark ${mark.name}`]);
+    out.push([-initAt, `${(-initAt).toFixed(1)}  navigation start`]);
+    return out.sort((a, b) => a[0] - b[0]).map(([, line]) => line);
+  }, timings.initAt);
+  return `drawn ${timings.drawn.toFixed(1)} ms after "init_parley"\n${lines.join('\n')}\n`;
 }
 
 /** The module's first run: it signs on, synchronises the help conversation and stores it. */
@@ -292,6 +317,20 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       if (round < 0) continue;
       module.push(a);
       bare.push(b);
+    }
+    // CHAT_START_PROFILE=<file>: one more module round, whose CPU profile (the page's, frame included) goes
+    // there, and its scripts' waterfall and marks to <file>.waterfall.txt.
+    const profileFile = process.env.CHAT_START_PROFILE;
+    if (profileFile) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      const timings = await measure(page, MODULE_PATH);
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profileFile, JSON.stringify(profile));
+      await cdp.detach();
+      writeFileSync(`${profileFile}.waterfall.txt`, await waterfall(page, timings));
     }
     const m = median(module.map((t) => t.drawn));
     const b = median(bare.map((t) => t.drawn));

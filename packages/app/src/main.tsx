@@ -12,8 +12,19 @@ import { webConnection } from './data-network/http/web-connection';
 import { KeyValuePersistedStateStorage } from './presentation/blocs/base/persisted-state';
 import { EarlyData } from './root/early-data';
 
-// Listens to the host and answers its "init" before the rest of the module has loaded.
-const early = startEarlyHost(window, undefined, (payload) => earlyData.open(payload));
+// Listens to the host and answers its "init" before the rest of the module has loaded. The chat face's
+// file opens as soon as the host picks that face, beside the rest of the start-up.
+const early = startEarlyHost(
+  window,
+  undefined,
+  () => {
+    import('@quillon/parley-sdk/face-start').then(
+      ({ startChatFace }) => startChatFace(),
+      () => undefined,
+    );
+  },
+  (payload) => earlyData.open(payload),
+);
 // The folders' stores open while the rest of the start-up loads; the registry's fill waits for them.
 const stores = openFolderStores();
 // The URL table, which the first request waits for, is fetched while the rest of the start-up loads.

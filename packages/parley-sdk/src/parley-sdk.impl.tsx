@@ -213,7 +213,8 @@ export class ParleySdkImpl implements ParleySdk {
 
   /** Opens the chat's SQL file; joins an opening under way. */
   async openStore(): Promise<void> {
-    if (!this.ports.storage) startPageStore();
+    // Not while a logout deletes the file: its opening would race the deletion.
+    if (!this.ports.storage && this.loggingOut === null) startPageStore();
     const initialised = this.init();
     // Its failure is this call's too, reported below.
     initialised.catch(() => undefined);

@@ -76,8 +76,9 @@ export class LazyParleySdk implements ParleySdk {
   /** Opens the chat's SQL store (the chat face asks for it). */
   async openStore(): Promise<void> {
     // The page's file engine starts beside the SDK's code, which it does not need; the starter is loaded
-    // too, as nothing of the store belongs in the first chunk.
-    if (!this.ports.storage)
+    // too, as nothing of the store belongs in the first chunk. Once the SDK is there, its own opening
+    // starts it, after any logout.
+    if (!this.ports.storage && this.impl === null)
       void import('./store/page-store-start').then(
         ({ startPageStore }) => startPageStore(),
         () => undefined,

@@ -133,4 +133,21 @@ describe('the early start', () => {
     await host.flush();
     expect(bridge.seen).toEqual([OPEN, { action: 'change_theme', theme: 'dark_blue' }]);
   });
+  it('tells of the chat face once, at the first "init_parley" as it comes, and the root still sees each', async () => {
+    const host = new FakeHost();
+    let picked = 0;
+    const early = startEarlyHost(PAGE, host.transport, () => picked++);
+    await host.flush();
+    host.emit(GLOBAL_EVENT_CHANNEL, 'init');
+    await host.flush();
+    expect(picked).toBe(0);
+    const parley = { action: 'init_parley', language: 'en' };
+    host.emit(GLOBAL_EVENT_CHANNEL, parley);
+    host.emit(GLOBAL_EVENT_CHANNEL, parley);
+    await host.flush();
+    expect(picked).toBe(1);
+    const root = recorder(early.transport, GLOBAL_EVENT_CHANNEL);
+    await host.flush();
+    expect(root.seen).toEqual(['init', parley, parley]);
+  });
 });

@@ -148,6 +148,8 @@ export function earlyHost(): EarlyHost | null {
 export function startEarlyHost(
   win: Window,
   inner?: HostTransport,
+  /** Runs at the host's first "init_parley" (the chat face), as it comes. */
+  onChatPicked?: () => void,
   /** Sees each "open_module" as it comes, before it waits for the module bridge. */
   onOpenModule?: (payload: StandardMap) => void,
 ): EarlyHost {
@@ -173,9 +175,15 @@ export function startEarlyHost(
     });
     performance.mark(READY_MARK);
   };
+  let chatPicked = false;
   transport.hold(GLOBAL_EVENT_CHANNEL, (value) => {
     try {
-      if (parseGlobalEvent(value)?.kind === 'init') answerInit();
+      const kind = parseGlobalEvent(value)?.kind;
+      if (kind === 'init') answerInit();
+      if (kind === 'initParley' && !chatPicked) {
+        chatPicked = true;
+        onChatPicked?.();
+      }
     } catch {
       // A malformed "init" fails alone; the root reports it.
     }

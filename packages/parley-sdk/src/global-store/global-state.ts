@@ -59,6 +59,13 @@ export class GlobalState {
     await (await storePrefs()).setUserInfo({ token, ssoToken, companyId, useTestServer, user: user.toMap() });
   }
 
+  /** Whether the user is in memory or in the stored session record, so `awaitUser` waits for nothing. */
+  async hasUser(): Promise<boolean> {
+    if (this.user) return true;
+    const stored = (await storePrefs()).getUserInfo()?.user;
+    return typeof stored === 'object' && stored !== null;
+  }
+
   /**
    * The user from memory or the stored session record, else the next one synchronisation sets; none
    * when no user has come within 30 s.

@@ -1,3 +1,6 @@
+/** The chat's database file. */
+export const PARLEY_DB_NAME = 'parley.db';
+
 /** Control characters (NUL included) never name a table: they can end a name early or hide in logs. */
 // eslint-disable-next-line no-control-regex -- matching control characters is the point
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;

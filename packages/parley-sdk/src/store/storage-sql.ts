@@ -50,13 +50,14 @@ import {
   botsTable,
   messagesTable,
   messageTemplatesTable,
+  PARLEY_DB_NAME,
   quoteIdentifier,
   rolesTable,
   subjectsTable,
 } from './sql-names';
 
-/** The chat's database file. */
-export const PARLEY_DB_NAME = 'parley.db';
+export { PARLEY_DB_NAME } from './sql-names';
+
 /** Any other stored version, lower or higher, rebuilds the file empty. */
 export const PARLEY_DB_VERSION = 23;
 /** Bytes per page of a new file: SQLite's default is 8 KiB in this build. */

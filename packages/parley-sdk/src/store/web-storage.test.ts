@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readPassPhrase } from './web-storage';
+import type { SqlDatabase, SqlDatabaseFactory } from '@quillon/platform';
+import { LazySqlDatabaseFactory, readPassPhrase } from './web-storage';
 
 const answer = (status: number, body: unknown) => async () =>
   new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
@@ -31,5 +32,37 @@ describe('readPassPhrase', () => {
       fetch: (async (url: URL) => (asked.push(url.href), new Response('{}'))) as unknown as typeof fetch,
     });
     expect(asked).toEqual(['http://module.invalid/app/assets/res/parley.json']);
+  });
+});
+
+describe('LazySqlDatabaseFactory', () => {
+  const fakeEngine = () => {
+    const starts: (readonly string[])[] = [];
+    const opens: string[] = [];
+    const engine = new LazySqlDatabaseFactory(async (open) => {
+      starts.push(open);
+      return {
+        location: 'memory',
+        open: async (name: string) => (opens.push(name), {}) as SqlDatabase,
+        delete: async () => {},
+      } satisfies SqlDatabaseFactory;
+    });
+    return { engine, starts, opens };
+  };
+
+  it('starts the engine once with the warmed file, which it opens at once', async () => {
+    const { engine, starts, opens } = fakeEngine();
+    engine.warm('parley.db');
+    await engine.open('parley.db');
+    expect(starts).toEqual([['parley.db']]);
+    // The engine's own handles join a second open of a name; here each reaches it.
+    expect(opens).toEqual(['parley.db', 'parley.db']);
+  });
+
+  it('starts with the first opened file when nothing warmed it', async () => {
+    const { engine, starts } = fakeEngine();
+    await engine.open('parley.db');
+    engine.warm();
+    expect(starts).toEqual([['parley.db']]);
   });
 });

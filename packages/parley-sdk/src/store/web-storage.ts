@@ -42,18 +42,19 @@ export async function webStorageDependencies(options: WebStorageOptions = {}): P
 let shared: LazySqlDatabaseFactory | null = null;
 
 function pageSql(): LazySqlDatabaseFactory {
-  shared ??= new LazySqlDatabaseFactory(async () =>
-    (await import('@quillon/platform/web-sql')).webSqlDatabaseFactory({ log: (line) => log.log(line) }),
+  shared ??= new LazySqlDatabaseFactory(async (open) =>
+    (await import('@quillon/platform/web-sql')).webSqlDatabaseFactory({ log: (line) => log.log(line), open }),
   );
   return shared;
 }
 
 /**
- * Starts the page's SQL engine now: the chat is in use and its file opens next, and the engine needs
- * neither the preferences nor the pass phrase the storage's other parts wait for.
+ * Starts the page's SQL engine now, and opens `file` in it when given: the chat is in use and its file
+ * opens next, and the engine needs neither the preferences nor the pass phrase the storage's other parts
+ * wait for. The store's own opening then takes the handle opened here.
  */
-export function startWebSql(): void {
-  pageSql().warm();
+export function startWebSql(file?: string): void {
+  pageSql().warm(file);
 }
 
 /** The asset's "userInfoPassPhrase": none when the asset or the value is absent; a malformed asset fails. */
@@ -78,7 +79,8 @@ export class LazySqlDatabaseFactory implements SqlDatabaseFactory {
   private factory: SqlDatabaseFactory | null = null;
   private starting: Promise<SqlDatabaseFactory> | null = null;
 
-  constructor(private readonly start: () => Promise<SqlDatabaseFactory>) {}
+  /** `start` opens the files it is given along with the engine's start, where it can. */
+  constructor(private readonly start: (open: readonly string[]) => Promise<SqlDatabaseFactory>) {}
 
   /** The engine's location once started; "memory" until then, when nothing is stored anywhere. */
   get location(): SqlDatabaseLocation {
@@ -90,20 +92,24 @@ export class LazySqlDatabaseFactory implements SqlDatabaseFactory {
   }
 
   async open(name: string): Promise<SqlDatabase> {
-    return (await this.real()).open(name);
+    return (await this.real([name])).open(name);
   }
 
   async delete(name: string): Promise<void> {
     await (await this.real()).delete(name);
   }
 
-  /** Starts the engine without a file; a failure is left to the next use, which tries again. */
-  warm(): void {
-    this.real().catch(() => undefined);
+  /** Starts the engine, and opens `file` when given; a failure is left to the next use, which tries again. */
+  warm(file?: string): void {
+    const files = file === undefined ? [] : [file];
+    this.real(files)
+      .then((factory) => (file === undefined ? undefined : factory.open(file)))
+      .catch(() => undefined);
   }
 
-  private real(): Promise<SqlDatabaseFactory> {
-    this.starting ??= this.start().then(
+  /** The engine, started with `open` opening when this call starts it. */
+  private real(open: readonly string[] = []): Promise<SqlDatabaseFactory> {
+    this.starting ??= this.start(open).then(
       (factory) => (this.factory = factory),
       (error: unknown) => {
         this.starting = null;

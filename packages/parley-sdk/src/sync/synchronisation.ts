@@ -22,6 +22,7 @@ import { log } from '../utils/parley-logs';
 import { counterChanged } from './counters';
 import { HistoryGapService } from './history-gap-service';
 import { SyncStore } from './sync-store';
+import { catchUpMayStart } from './first-fill-hold';
 
 const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -57,6 +58,7 @@ function scheduleRetry(companyId: string, connection: ParleySocketWs | null): vo
 
 async function attempt(companyId: string): Promise<void> {
   await StorageSql.awaitDb();
+  await catchUpMayStart();
   const { socket } = ParleyCore.instance;
   const connection = socket.connection;
   const pending = await StorageSql.pendingRequestsGet();

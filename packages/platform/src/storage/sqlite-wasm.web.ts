@@ -6,6 +6,8 @@ export interface WebSqlDatabaseFactoryOptions {
   readonly directory?: string;
   /** Takes the one diagnostic line written when the files cannot live in the private file system. */
   readonly log?: (line: string) => void;
+  /** Files the worker opens right behind its start. */
+  readonly open?: readonly string[];
 }
 
 /**
@@ -18,7 +20,7 @@ export async function webSqlDatabaseFactory(
 ): Promise<SqlDatabaseFactory> {
   if (typeof Worker !== 'undefined') {
     try {
-      return await WorkerSqlDatabaseFactory.start({ directory: options.directory });
+      return await WorkerSqlDatabaseFactory.start({ directory: options.directory, open: options.open });
     } catch (error) {
       if (!(error instanceof SqlPrivateFilesUnavailableError)) throw error;
     }

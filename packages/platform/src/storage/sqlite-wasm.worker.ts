@@ -25,6 +25,8 @@ export interface WorkerSqlDatabaseFactoryOptions {
   readonly directory?: string;
   /** Starts the worker; the module's own worker file by default. */
   readonly createWorker?: () => Worker;
+  /** Files to open right behind the pool's start, without waiting for its answer; later opens take them. */
+  readonly open?: readonly string[];
 }
 
 /** The page has no synchronous file handles, so the private file system cannot hold the database. */
@@ -83,8 +85,15 @@ export class WorkerSqlDatabaseFactory implements SqlDatabaseFactory {
       throw new SqlDatabaseOpenError('The database worker cannot start', { cause: error });
     }
     const factory = new WorkerSqlDatabaseFactory(worker);
+    const installed = factory.request({
+      op: 'install',
+      directory: options.directory ?? DEFAULT_POOL_DIRECTORY,
+    });
+    // The worker takes requests in turn: the opens go with the start, not a round trip behind it. A failed
+    // start fails them too, and the next open tries afresh.
+    for (const name of options.open ?? []) factory.open(name).catch(() => undefined);
     try {
-      await factory.request({ op: 'install', directory: options.directory ?? DEFAULT_POOL_DIRECTORY });
+      await installed;
     } catch (error) {
       factory.terminate();
       throw error;

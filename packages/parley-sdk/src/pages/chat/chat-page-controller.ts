@@ -18,6 +18,7 @@ import {
 import { pageEvent } from './chat-page-events';
 import { initPageState, type PageState } from './chat-page-state';
 import { SliverPinnedTitleShowingStatus } from './widgets/chat-list-view/sliver-pinned-title';
+import { holdCatchUp } from '../../sync/first-fill-hold';
 
 /** How long a run of held-back messages goes without drawing the list. */
 const BATCH_DRAW_MS = 100;
@@ -105,16 +106,19 @@ export class ChatPageController {
   }
 
   private async firstLoad(): Promise<void> {
+    // The catch-up's reads and writes wait for the stored rows, which the store then answers first.
+    const releaseCatchUp = holdCatchUp();
     try {
       // The start's steps as the browser's timeline shows them.
       performance.mark('parley:page started');
       await this.socket.awaitInitialized();
       // The page may come before the store has opened: its history is read from the store alone.
       await StorageSql.awaitDb();
-      if (this.state.mounted) await pageFirstLoad(this.state, this.context);
+      if (this.state.mounted) await pageFirstLoad(this.state, this.context, releaseCatchUp);
     } catch (error) {
       log.failure('[CHAT firstLoad] ', error);
     }
+    releaseCatchUp();
     this.firstLoadDone = true;
     // The stored messages are drawn: the screen engine's code comes next, while the page is online, so a
     // view that arrives offline later still has it.

@@ -81,8 +81,17 @@ export function scrollDownCheck(state: PageState): void {
   }
 }
 
-/** First fill from storage; opens the conversation when the socket is already connected. */
-export async function pageFirstLoad(state: PageState, context: ChatPageContext): Promise<void> {
+/**
+ * First fill from storage; opens the conversation when the socket is already connected. `catchUp` lets
+ * the synchronisation go: once the list has drawn the stored rows, or at once when the first session's
+ * user, which the synchronisation brings, is not there yet.
+ */
+export async function pageFirstLoad(
+  state: PageState,
+  context: ChatPageContext,
+  catchUp?: () => void,
+): Promise<void> {
+  if (catchUp && !(await GlobalStore.store.hasUser())) catchUp();
   const user = await GlobalStore.store.awaitUser();
   await pageChannelUpdate(state, context);
   const channel = state.channel;
@@ -108,6 +117,8 @@ export async function pageFirstLoad(state: PageState, context: ChatPageContext):
   channel.otherLastAckId = ownMark(state, channel.otherLastAckId);
   state.groupDrawer.drawGroup(state.groupedMessages);
   state.notifyListeners();
+  // The list draws in the task its change scheduled; this one comes after it.
+  if (catchUp) setTimeout(catchUp, 0);
   GlobalStore.store.channelActive(channel);
   GlobalStore.store.notifyListeners();
   if (!state.isOpened && socket().status === 'connected') await afterConnect(state, context);
