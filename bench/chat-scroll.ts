@@ -6,7 +6,7 @@
 // way; and up to 2,000 messages the list's gallery with every view mounted. Frame times come from
 // requestAnimationFrame timestamps and long animation frames, the main thread's split from Chromium's
 // counters. Printed, never asserted.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { helpMessages } from '../dev/fake-chat/src/demo-data';
 import { launchBrowser, openChatFaceSection, waitForCall } from '../e2e/browser';
@@ -54,6 +54,87 @@ async function profiled<T>(page: Page, task: () => Promise<T>): Promise<T> {
   return result;
 }
 
+/**
+ * With CHAT_SCROLL_TRACE=<prefix>, the browser's timeline over each list's scroll is written to
+ * <prefix>-conversation.json and <prefix>-bare.json (the scroll itself lies between the user timing marks
+ * "scroll-start" and "scroll-end"), and the two lists' frames are compared kind by kind.
+ */
+async function traced<T>(browser: Browser, name: string, task: () => Promise<T>): Promise<T> {
+  const prefix = process.env.CHAT_SCROLL_TRACE;
+  if (!prefix) return task();
+  await browser.startTracing(undefined, {
+    path: `${prefix}-${name}.json`,
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8'],
+  });
+  try {
+    return await task();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly cat?: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  /** The thread's own time, which a busy machine inflates less than the wall clock. */
+  readonly tdur?: number;
+}
+
+/**
+ * The main thread's own time per frame of the scroll in a trace, by event kind (a layout's time is not its
+ * caller's too), in ms.
+ */
+function splitPerFrame(file: string): { frames: number; byKind: Map<string, number> } {
+  const parsed = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const marks = events.filter(
+    (e) => e.cat?.includes('blink.user_timing') && (e.name === 'scroll-start' || e.name === 'scroll-end'),
+  );
+  const start = Math.min(...marks.filter((e) => e.name === 'scroll-start').map((e) => e.ts));
+  const end = Math.max(...marks.filter((e) => e.name === 'scroll-end').map((e) => e.ts));
+  const { pid, tid } = marks[0]!;
+  const own = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.ts >= start && e.ts <= end)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const byKind = new Map<string, number>();
+  const add = (name: string, us: number) => byKind.set(name, (byKind.get(name) ?? 0) + us / 1000);
+  const open: TraceEvent[] = [];
+  for (const e of own) {
+    if (e.ph !== 'X' || e.dur === undefined) continue;
+    while (open.length > 0 && open.at(-1)!.ts + open.at(-1)!.dur! <= e.ts) open.pop();
+    const time = e.tdur ?? e.dur;
+    const parent = open.at(-1);
+    if (parent !== undefined && e.ts + e.dur <= parent.ts + parent.dur!) add(parent.name, -time);
+    add(e.name, time);
+    open.push(e);
+  }
+  const frames = own.filter((e) => e.name === 'FireAnimationFrame').length;
+  for (const [name, ms] of byKind) byKind.set(name, ms / Math.max(1, frames));
+  return { frames, byKind };
+}
+
+/** The kinds where the conversation's frames spend most beyond the bare list's, per frame. */
+function printTraceSplit(prefix: string): void {
+  const ours = splitPerFrame(`${prefix}-conversation.json`);
+  const bare = splitPerFrame(`${prefix}-bare.json`);
+  const total = (split: Map<string, number>) => [...split.values()].reduce((sum, ms) => sum + ms, 0);
+  console.log(
+    `  main thread's own time per frame (trace): conversation ${total(ours.byKind).toFixed(2)} ms, ` +
+      `bare list ${total(bare.byKind).toFixed(2)} ms; the kinds by their excess:`,
+  );
+  const rows = [...ours.byKind]
+    .map(([name, ms]) => ({ name, ms, bare: bare.byKind.get(name) ?? 0 }))
+    .sort((a, b) => b.ms - b.bare - (a.ms - a.bare))
+    .slice(0, 12);
+  for (const row of rows)
+    console.log(`    ${row.name}: ${row.ms.toFixed(3)} ms against ${row.bare.toFixed(3)} ms`);
+}
+
 /** The conversation as the host opens it, once the first synchronisation has ended. */
 async function conversationRun(
   browser: Browser,
@@ -83,8 +164,8 @@ async function conversationRun(
   await frame.waitForFunction(
     () => !document.querySelector('[data-testid="ds-page-body"] [role="progressbar"]'),
   );
-  const figures = await profiled(page, () =>
-    scrollUpAndTime(frame, `[data-msg-id="${oldestId}"]`, ITEM, RUN_CAP_MS),
+  const figures = await traced(browser, 'conversation', () =>
+    profiled(page, () => scrollUpAndTime(frame, `[data-msg-id="${oldestId}"]`, ITEM, RUN_CAP_MS)),
   );
   const heights = await upwardRowHeights(frame, SPACER_PX, UNSEEN_ROW_PX);
   await page.close();
@@ -123,7 +204,9 @@ export async function run({ quick, size }: BenchOptions): Promise<void> {
     server.chat.scenarios.select('history-10000', { serverOnly: true, historySize: messages });
     const oldestId = helpMessages(COMPANY, undefined, messages)[0]!.data.msgId;
     const conversation = await conversationRun(browser, server.url, oldestId);
-    const bare = await bareChatRun(browser, server.url, conversation.heights, conversation.viewport ?? 0);
+    const bare = await traced(browser, 'bare', () =>
+      bareChatRun(browser, server.url, conversation.heights, conversation.viewport ?? 0),
+    );
     const baseline =
       messages <= ALL_MOUNTED_UP_TO ? await baselineRun(browser, server.url, messages) : undefined;
     console.log(`chat scroll, ${messages} messages over ${DAYS} days, at ${SPEED_PX} px a frame in Chromium`);
@@ -133,12 +216,14 @@ export async function run({ quick, size }: BenchOptions): Promise<void> {
     console.log(
       `  conversation ÷ bare list: p95 ${(conversation.p95 / bare.p95).toFixed(2)}, ` +
         `worst ${(conversation.worst / bare.worst).toFixed(2)}, ` +
-        `frames over 16.7 ms ${(conversation.overBudget * 100).toFixed(1)} % against ${(bare.overBudget * 100).toFixed(1)} %` +
+        `frames over 16.7 ms ${(conversation.overBudget * 100).toFixed(1)} % against ${(bare.overBudget * 100).toFixed(1)} %, ` +
+        `missed frames ${(conversation.missed * 100).toFixed(1)} % against ${(bare.missed * 100).toFixed(1)} %` +
         (baseline
           ? `; ÷ every view mounted: p95 ${(conversation.p95 / baseline.p95).toFixed(2)}, ` +
             `views mounted ${(conversation.mounted / baseline.mounted).toFixed(3)}`
           : ''),
     );
+    if (process.env.CHAT_SCROLL_TRACE) printTraceSplit(process.env.CHAT_SCROLL_TRACE);
   } finally {
     server.chat.reset();
     await browser.close();

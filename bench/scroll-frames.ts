@@ -13,6 +13,8 @@ export interface Figures {
   readonly p95: number;
   readonly worst: number;
   readonly overBudget: number;
+  /** The share of frames longer than one and a half budgets: a frame the screen showed twice. */
+  readonly missed: number;
   readonly mounted: number;
   readonly longFrames: number;
   readonly reachedEnd: boolean;
@@ -128,6 +130,7 @@ function scrollAndTimeIn(frame: Frame, scroller: string, lastIndex: number, row:
         p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
         worst: sorted.at(-1) ?? 0,
         overBudget: deltas.filter((d) => d > budget).length / Math.max(1, deltas.length),
+        missed: deltas.filter((d) => d > budget * 1.5).length / Math.max(1, deltas.length),
         mounted,
         longFrames: long.length,
         reachedEnd: element.querySelector(`[data-item-index="${lastIndex}"]`) !== null,
@@ -264,6 +267,7 @@ export function scrollUpAndTime(
         const deltas: number[] = [];
         let mounted = 0;
         const started = performance.now();
+        performance.mark('scroll-start');
         const reached = () => {
           const oldest = document.querySelector(done);
           return oldest !== null && list.scrollTop <= -(list.scrollHeight - list.clientHeight) + 1;
@@ -281,6 +285,7 @@ export function scrollUpAndTime(
           };
           requestAnimationFrame(step);
         });
+        performance.mark('scroll-end');
         observer?.disconnect();
         const sorted = [...deltas].sort((a, b) => a - b);
         return {
@@ -288,6 +293,7 @@ export function scrollUpAndTime(
           p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
           worst: sorted.at(-1) ?? 0,
           overBudget: deltas.filter((d) => d > budget).length / Math.max(1, deltas.length),
+          missed: deltas.filter((d) => d > budget * 1.5).length / Math.max(1, deltas.length),
           mounted,
           longFrames: long.length,
           reachedEnd: reached(),
@@ -346,7 +352,8 @@ export async function bareChatRun(
 export function describeFigures(name: string, f: Figures, rowsWord = 'rows'): string {
   return (
     `${name}: p95 ${f.p95.toFixed(1)} ms, worst ${f.worst.toFixed(1)} ms, ` +
-    `${(f.overBudget * 100).toFixed(1)} % of ${f.frames} frames over 16.7 ms, ${f.longFrames} long frames, ` +
+    `${(f.overBudget * 100).toFixed(1)} % of ${f.frames} frames over 16.7 ms, ` +
+    `${(f.missed * 100).toFixed(1)} % missed a frame (over 25 ms), ${f.longFrames} long frames, ` +
     `${f.mounted} ${rowsWord} mounted${f.reachedEnd ? '' : ' (stopped before the end)'}` +
     (f.split ? `\n      ${describeSplit(f.split)}` : '')
   );
