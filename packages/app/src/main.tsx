@@ -1,3 +1,4 @@
+import { startSqlWorkerEarly } from '@quillon/platform/sql-worker';
 import { startEarlyHost } from './root/early-host';
 import { openFolderStores } from './core/folder-stores';
 import { prefetching } from './injector/prefetched-asset';
@@ -13,11 +14,13 @@ import { KeyValuePersistedStateStorage } from './presentation/blocs/base/persist
 import { EarlyData } from './root/early-data';
 
 // Listens to the host and answers its "init" before the rest of the module has loaded. The chat face's
-// file opens as soon as the host picks that face, beside the rest of the start-up.
+// database worker starts and its file opens as soon as the host picks that face, beside the rest of the
+// start-up.
 const early = startEarlyHost(
   window,
   undefined,
   () => {
+    startSqlWorkerEarly();
     import('@quillon/parley-sdk/face-start').then(
       ({ startChatFace }) => startChatFace(),
       () => undefined,

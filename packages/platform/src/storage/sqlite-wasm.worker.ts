@@ -11,6 +11,7 @@ import {
   type SqlRunResult,
 } from './sql-database';
 import type { SqlWorkerAnswer, SqlWorkerFailure, SqlWorkerRequest } from './sqlite-wasm.protocol';
+import { takeSqlWorker } from './sqlite-wasm.early-worker';
 
 /** The private file system's folder of the database pool; nothing else may live in it. */
 export const DEFAULT_POOL_DIRECTORY = '.quillon-sql';
@@ -34,11 +35,8 @@ export class SqlPrivateFilesUnavailableError extends SqlDatabaseOpenError {
   override readonly name = 'SqlPrivateFilesUnavailableError';
 }
 
-const moduleWorker = () =>
-  new Worker(new URL('./sqlite-wasm.opfs-worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'quillon-sql',
-  });
+/** The module's worker file, started by the page's first code when it could. */
+const moduleWorker = () => takeSqlWorker();
 
 /**
  * SQLite files on the page's private file system, kept by a dedicated module worker: each committed
