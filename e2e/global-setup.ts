@@ -38,11 +38,13 @@ export async function setup(project: TestProject): Promise<void> {
   meetingDir = mkdtempSync(join(tmpdir(), 'quillon-e2e-'));
   bundleDir = mkdtempSync(join(tmpdir(), 'quillon-e2e-bundle-'));
   // The module's pages built once for the run: a page then loads tens of chunks, not a thousand modules.
+  // They draw with React's production build, as a host's web view does: a page load took some 14 % less CPU
+  // than with its development build, whose checks the component tests and `npm start` still run.
   // A browser per worker, which its files connect to in turn: a launch per file cost each file a browser's
   // start-up and shut-down.
   const [started, built, launched] = await Promise.allSettled([
     startSiteServers(workers, { devBundle: bundleDir }),
-    buildDevBundle(bundleDir),
+    buildDevBundle(bundleDir, { react: 'production' }),
     startSharedBrowsers(workers),
   ]);
   // What started is closed by the teardown, also when something else failed.
