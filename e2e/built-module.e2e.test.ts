@@ -263,6 +263,9 @@ describe('the built module (dist/ through npm run preview)', () => {
         .map((chunk) => `/packages/app/${chunk.fileName}`),
     }));
     const sim = await openSimulator(browser, { simulatorUrl: preview.url });
+    // The browser keeps 250 resource entries by default: a slow run's later requests (the relay's, the
+    // pictures') would crowd the payments' chunks out of the list this test reads.
+    await sim.module.evaluate(() => performance.setResourceTimingBufferSize(10_000));
     // Every script since the page's load (the frame's own resource entries), or those asked for before
     // the module said "ready".
     const scripts = (beforeReady = false) =>
