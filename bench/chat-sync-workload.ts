@@ -17,6 +17,8 @@ export interface SyncTimings {
   readonly totalMs: number;
   readonly storageMs: number;
   readonly bareMs: number;
+  /** The store file's page size in bytes (a file an earlier release made keeps its own). */
+  readonly pageBytes?: number;
   /** In a page: its tasks over 50 ms while the SDK stored them, and the longest. */
   readonly longTasks?: {
     readonly count: number;
@@ -155,7 +157,10 @@ export async function measureSync(sdk: ParleySdkImpl): Promise<{ sync: SyncTimin
   );
   subscription.unsubscribe();
   const count = (await StorageSql.getMessagesOfChannelWhere(HELP)).length;
-  const sync = { count, ...syncTimes, bareMs: await bareInsert() };
+  const [{ page_size: pageBytes }] = (await StorageSql.database!.query('PRAGMA page_size')) as [
+    { page_size: number },
+  ];
+  const sync = { count, ...syncTimes, bareMs: await bareInsert(), pageBytes };
 
   const rows = await StorageSql.getMessagesOfChannelWhere(HELP, { dir: 'prev' });
   await StorageSql.database!.execute(`DELETE FROM ${HELP_TABLE}`);
@@ -175,6 +180,7 @@ export function describeSync(what: string, t: SyncTimings): string {
     `chat-sync ${what}: ${t.count} messages in ${t.totalMs.toFixed(0)} ms (storage ${t.storageMs.toFixed(0)} ms, ` +
     `the rest ${(t.totalMs - t.storageMs).toFixed(0)} ms: the reply, models, events), ` +
     `${perSecond} messages/s; bare insert ${t.bareMs.toFixed(0)} ms, synced ÷ bare ${(t.totalMs / t.bareMs).toFixed(1)}` +
+    (t.pageBytes ? ` (store pages of ${t.pageBytes / 1024} KiB)` : '') +
     (long
       ? `; page tasks over 50 ms meanwhile ${long.count}, the longest ${long.longestMs.toFixed(0)} ms` +
         (long.longestScripts?.length ? ` (its scripts: ${long.longestScripts.join('; ')})` : '')
