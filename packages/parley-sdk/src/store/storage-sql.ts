@@ -767,12 +767,11 @@ export class StorageSql {
   // The handle and the registry.
 
   private static async open(): Promise<void> {
-    const factory = StorageSql.requireFactory();
-    // Only a new file takes it (a file with tables keeps its own): a catch-up's transactions then write
-    // a quarter of the pages, and the private file system charges each write call, not its size.
-    await (await factory.open(PARLEY_DB_NAME)).execute(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
-    const db = await openVersionedDatabase(factory, PARLEY_DB_NAME, {
+    const db = await openVersionedDatabase(StorageSql.requireFactory(), PARLEY_DB_NAME, {
       version: PARLEY_DB_VERSION,
+      // A catch-up's transactions then write a quarter of the pages, and the private file system charges
+      // each write call, not its size.
+      newFilePageSize: NEW_FILE_PAGE_SIZE,
       onCreate: (tx, version) => StorageSql._onCreate(tx, version),
       onUpgrade: (tx, from, to) => StorageSql._onUpgrade(tx, from, to),
       onDowngrade: (tx, from, to) => StorageSql._onDowngrade(tx, from, to),

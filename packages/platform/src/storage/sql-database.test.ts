@@ -67,6 +67,30 @@ describe('openVersionedDatabase', () => {
     expect(await db.getUserVersion()).toBe(23);
   });
 
+  it('only a new file takes the page size asked for; a file with tables keeps its own', async () => {
+    const pageSize = async (db: SqlExecutor) => Number((await db.query('PRAGMA page_size'))[0]!.page_size);
+    const factory = new MemorySqlDatabaseFactory();
+    const made = await openVersionedDatabase(factory, 'new.db', {
+      version: 23,
+      newFilePageSize: 32_768,
+      ...handlers,
+    });
+    expect(await pageSize(made)).toBe(32_768);
+    const old = await factory.open('old.db');
+    const before = await pageSize(old);
+    await old.execute('CREATE TABLE t (x)');
+    await old.setUserVersion(22);
+    const upgraded = await openVersionedDatabase(factory, 'old.db', {
+      version: 23,
+      newFilePageSize: 32_768,
+      ...handlers,
+    });
+    expect(await pageSize(upgraded)).toBe(before);
+    await expect(
+      openVersionedDatabase(factory, 'odd.db', { version: 23, newFilePageSize: 3000, ...handlers }),
+    ).rejects.toThrow('power of two');
+  });
+
   it('a failing handler leaves the file at its version and closes the handle', async () => {
     const factory = new MemorySqlDatabaseFactory();
     await (await factory.open('f.db')).setUserVersion(22);

@@ -9,6 +9,8 @@ export interface VersionedOpenOptions {
   readonly onUpgrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
   /** A file of a higher version. */
   readonly onDowngrade?: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+  /** Bytes per page of a new file; a file that has tables keeps its own. */
+  readonly newFilePageSize?: number;
   /** Every open, once the version is settled. */
   readonly onOpen?: (db: SqlDatabase) => Promise<void>;
 }
@@ -29,6 +31,9 @@ export async function openVersionedDatabase(
   try {
     const stored = await db.getUserVersion();
     if (stored !== options.version) {
+      // SQLite takes a page size only before the first table, and not inside a transaction.
+      if (stored === 0 && options.newFilePageSize !== undefined)
+        await db.execute(`PRAGMA page_size = ${pageSize(options.newFilePageSize)}`);
       await db.transaction(async (tx) => {
         if (stored === 0) await options.onCreate(tx, options.version);
         else if (stored < options.version)
@@ -43,6 +48,12 @@ export async function openVersionedDatabase(
     await db.close().catch(() => undefined);
     throw error;
   }
+}
+
+function pageSize(bytes: number): number {
+  if (!Number.isInteger(bytes) || bytes < 512 || bytes > 65_536 || (bytes & (bytes - 1)) !== 0)
+    throw new RangeError(`A page size is a power of two from 512 to 65536, not ${bytes}`);
+  return bytes;
 }
 
 function required<T>(handler: T | undefined, what: string): T {
