@@ -149,9 +149,24 @@ describe('the conversation page in the host simulator', () => {
   it('a restart draws the stored history while its first synchronisation is still held', async () => {
     await startHelp(sim);
     await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!');
-    const stored = await sim.module.$$eval('[data-testid="message-detector"]', (views) =>
-      views.map((view) => view.getAttribute('data-msg-id')),
-    );
+    const drawnIds = () =>
+      sim.module.$$eval('[data-testid="message-detector"]', (views) =>
+        views.map((view) => view.getAttribute('data-msg-id')),
+      );
+    // The catch-up draws its messages in batches from the newest: the first run's rows are all in once two
+    // reads in a row find the same ones.
+    let stored = await drawnIds();
+    await expect
+      .poll(
+        async () => {
+          const now = await drawnIds();
+          const settled = now.join() === stored.join();
+          stored = now;
+          return settled;
+        },
+        { interval: 300, timeout: 10_000 },
+      )
+      .toBe(true);
     await controlFakeChat('/__fake/faults', { kind: 'delay', action: 'sync', ms: 30_000 });
     await sim.page.evaluate(() => window.host.reset());
     await openChat(sim);
