@@ -2,7 +2,7 @@ import type { HttpTransport, StandardMap, TargetPlatform } from '@quillon/platfo
 import { UnsetConfigValueError, userAgentFor } from '../config/config';
 import { payloadBool, payloadText } from '../core/host-payload';
 import { markStartStep } from '../core/start-marks';
-import { COMPANIES_PAGE_SIZE } from '../domain/core-bank/orvel-repository';
+import { COMPANIES_PAGE_SIZE, startCompany } from '../domain/core-bank/orvel-repository';
 import { Language } from '../domain/entities/language';
 import { mayCarrySession, sessionCookie } from '../data-network/cookies/cookie-header';
 import {
@@ -146,8 +146,8 @@ function savedCompanyId(record: unknown): string | null {
 }
 
 /**
- * The company the main holder's start picks from the first page: the saved one when the page has it, else
- * the first, groups left out. Null for anything it cannot read, so the holder picks and asks itself.
+ * The company the main holder's start picks from the first page (`startCompany`), groups left out as the
+ * companies' repository leaves them. Null for anything it cannot read, so the holder picks and asks itself.
  */
 function chosenCompanyId(reply: unknown, saved: string | null): string | null {
   if (typeof reply !== 'object' || reply === null || !('Links' in reply) || !Array.isArray(reply.Links))
@@ -160,6 +160,9 @@ function chosenCompanyId(reply: unknown, saved: string | null): string | null {
       return null;
     if (type?.toLowerCase() !== GROUP_TYPE) ids.push(id ?? '');
   }
-  const chosen = (saved === null ? undefined : ids.find((id) => id === saved)) ?? ids[0];
+  const chosen = startCompany(
+    ids.map((id) => ({ id })),
+    saved,
+  )?.id;
   return chosen === undefined || chosen === '' ? null : chosen;
 }

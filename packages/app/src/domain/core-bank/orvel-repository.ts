@@ -8,6 +8,18 @@ import type { SortOperation } from './sort-operation';
 
 /** The company list pages by this many companies. */
 export const COMPANIES_PAGE_SIZE = 20;
+
+/**
+ * The company the main screen's start shows from the first page of companies: the one it showed last when
+ * the page has it, else the page's first.
+ */
+export function startCompany<T extends { readonly id: string }>(
+  page: readonly T[],
+  lastShownId: string | null,
+): T | undefined {
+  return (lastShownId === null ? undefined : page.find((company) => company.id === lastShownId)) ?? page[0];
+}
+
 /** A company search gives at most one page of this many. */
 export const COMPANIES_SEARCH_LIMIT = 100;
 /** The news list pages by this many items. */

@@ -23,7 +23,7 @@ import type { CompanyMapper } from '../../../data-network/company/company-mapper
 import { CompanyResponse } from '../../../data-network/company/company-response';
 import { CompaniesUseCaseParams } from '../../../domain/companies/companies-use-case-params';
 import { CompanyBalancesEntity } from '../../../domain/core-bank/company-balances-entity';
-import type { CompaniesPage } from '../../../domain/core-bank/orvel-repository';
+import { startCompany, type CompaniesPage } from '../../../domain/core-bank/orvel-repository';
 import type { DeeplinkData } from '../../../domain/deeplink/deeplink-data';
 import { DeeplinkDestination } from '../../../domain/deeplink/deeplink-destination';
 import type { MainDeeplinkHelper } from '../../../domain/deeplink/main-deeplink-helper';
@@ -572,9 +572,7 @@ export class MainBloc extends BaseApplicationBloc<MainEvent, MainState> {
     );
     const page = await this.live(run, this.deps.getCompanies.call(new CompaniesUseCaseParams(0)));
     this.companies = page.companies;
-    const company =
-      (saved === null ? undefined : page.companies.find((candidate) => candidate.id === saved.id)) ??
-      page.companies[0];
+    const company = startCompany(page.companies, saved?.id ?? null);
     if (company === undefined) {
       this.startResultIsIn();
       await this.live(run, this.screenListens);
