@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import {
   controlFakeBank,
   initBusinessFace,
@@ -43,13 +43,6 @@ const openService = async (sim: Simulator, service: string, shown: string) => {
   await sim.module.waitForSelector(shown);
 };
 
-/** The element at a point of the module's view, as its id chain up to the one with a test id. */
-const testIdAt = (module: Frame, x: number, y: number) =>
-  module.evaluate(
-    ([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-testid]')?.getAttribute('data-testid'),
-    [x, y],
-  );
-
 describe('screens that fit a 390 px view', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -74,7 +67,8 @@ describe('screens that fit a 390 px view', () => {
         scroller.scrollTop = before + by;
         return scroller.scrollTop !== before;
       }, 12);
-      // The button narrows as the journal scrolls: its centre and upper quarter, where it is now.
+      // The button narrows as the journal scrolls: its centre and upper quarter, where it is now, hit-tested in
+      // the same task as they are read, so a frame of its narrowing cannot come between.
       const probe = await sim.module.evaluate(() => {
         const box = document.querySelector('[data-testid="expandable-fab"]')!.getBoundingClientRect();
         const x = box.left + box.width / 2;
@@ -83,11 +77,14 @@ describe('screens that fit a 390 px view', () => {
           const rect = header.getBoundingClientRect();
           return ys.some((y) => x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom);
         });
-        return { x, ys, under };
+        const hits = ys.map((y) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        );
+        return { under, hits };
       });
       if (probe.under) {
         crossings += 1;
-        for (const y of probe.ys) expect(await testIdAt(sim.module, probe.x, y)).toBe('expandable-fab');
+        expect(probe.hits).toEqual(['expandable-fab', 'expandable-fab']);
       }
       if (!scrolled) break;
     }
