@@ -268,13 +268,17 @@ describe("the Terminals tab's first-visit tours in the module", () => {
     expect(home.skips).toEqual([true, true, true, true, true, false]);
     await sim.module.click(`${TOUR} button:has-text("Finish")`);
     await sim.module.waitForSelector('[data-testid="acquiring-day"]');
-    const saved = await sim.page.evaluate(() =>
-      window.host.calls
-        .filter((c) => c.method === 'saveBool')
-        .map((c) => (c.args as { key: string }).key)
-        .filter((key) => key.startsWith('tutorial_')),
-    );
-    expect(saved).toEqual(['tutorial_acquiring', 'tutorial_terminals_tab']);
+    // The two saves cross the method channel after the tour has closed.
+    await expect
+      .poll(() =>
+        sim.page.evaluate(() =>
+          window.host.calls
+            .filter((c) => c.method === 'saveBool')
+            .map((c) => (c.args as { key: string }).key)
+            .filter((key) => key.startsWith('tutorial_')),
+        ),
+      )
+      .toEqual(['tutorial_acquiring', 'tutorial_terminals_tab']);
     expect(await sim.module.$(TOUR)).toBeNull();
 
     await sim.module.click('[data-testid="acquiring-day"] >> nth=0');
