@@ -2,6 +2,7 @@
 // The database worker: SQLite on the page's private file system through its "opfs-sahpool" file system,
 // which needs synchronous file handles (a dedicated worker has them) and no cross-origin isolation.
 import { SqlDatabaseError } from './sql-database';
+import { combineWritesOfSyncHandles } from './sqlite-wasm.combined-writes';
 import { loadSqliteEngine, SqliteWasmFile, type Sqlite3 } from './sqlite-wasm.engine';
 import type { SqlWorkerAnswer, SqlWorkerFailure, SqlWorkerRequest } from './sqlite-wasm.protocol';
 
@@ -23,6 +24,7 @@ class Unsupported extends Error {}
 async function install(directory: string): Promise<void> {
   if (pool) return;
   sqlite3 = await loadSqliteEngine();
+  combineWritesOfSyncHandles();
   const syncHandles =
     typeof FileSystemFileHandle !== 'undefined' &&
     typeof FileSystemFileHandle.prototype.createSyncAccessHandle === 'function' &&
@@ -60,8 +62,17 @@ async function handle(request: SqlWorkerRequest): Promise<unknown> {
     case 'open': {
       if (!pool || !sqlite3) throw new SqlDatabaseError('The database worker is not installed');
       if (!files.has(request.name)) {
-        const db = new pool.OpfsSAHPoolDb(`/${request.name}`);
-        files.set(request.name, new SqliteWasmFile(sqlite3, db));
+        const file = new SqliteWasmFile(sqlite3, new pool.OpfsSAHPoolDb(`/${request.name}`));
+        // This worker is the file's one connection: SQLite keeps its lock and its cache between
+        // transactions instead of reading the header and the size again at each, and zeroes the journal's
+        // header at a commit instead of deleting the journal.
+        try {
+          file.run('PRAGMA locking_mode = EXCLUSIVE', []);
+        } catch (error) {
+          file.close();
+          throw error;
+        }
+        files.set(request.name, file);
       }
       return true;
     }
@@ -80,6 +91,8 @@ async function handle(request: SqlWorkerRequest): Promise<unknown> {
       files.get(request.name)?.close();
       files.delete(request.name);
       pool?.unlink(`/${request.name}`);
+      // Kept between transactions, the journal would otherwise outlive its file.
+      pool?.unlink(`/${request.name}-journal`);
       return true;
   }
 }
