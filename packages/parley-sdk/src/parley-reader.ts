@@ -104,9 +104,10 @@ export const ParleyReader = {
 
   /**
    * The "updates" of one synchronisation, in order: runs of new messages stored in batches of up to
-   * `CATCH_UP_BATCH` (each batch one write; its events published after it commits), every other event
-   * as `event` handles it. The page gets the thread back between slices of work. "failed" when a batch
-   * could not be stored: nothing of it is kept and the rest is not applied.
+   * `CATCH_UP_BATCH` (each batch one write; its events published after it commits, while the next batch
+   * is written), every other event as `event` handles it once the batches before it are published. The
+   * page gets the thread back between slices of work. "failed" when a batch could not be stored: nothing
+   * of it is kept and the rest is not applied.
    */
   async catchUp(updates: readonly unknown[], ended: () => boolean): Promise<CatchUp> {
     const sdk = ParleyCore.instance;
@@ -114,17 +115,27 @@ export const ParleyReader = {
     const slice = timeSlice();
     let run: Arrived[] = [];
     let lastMsgId: string | null = null;
+    // The events of the last stored batch, going out meanwhile; each batch's after the one before.
+    let publishing: Promise<void> = Promise.resolve();
     const flush = async (): Promise<boolean> => {
       if (run.length === 0) return true;
       const batch = run;
       run = [];
-      if (!(await storeArrived(batch, current, slice))) return false;
+      const repeated = await storeArrived(batch);
+      if (repeated === null) return false;
       lastMsgId = batch.at(-1)!.message.msgId;
+      publishing = publishing.then(() => publishArrived(batch, repeated, current, slice));
+      // Its failure reaches the catch-up where it next waits for it, not the page as unhandled.
+      publishing.catch(() => undefined);
       return true;
+    };
+    const settle = async <T>(result: T): Promise<T> => {
+      await publishing;
+      return result;
     };
     for (const update of updates) {
       await slice.check();
-      if (ended()) return { outcome: 'ended', lastMsgId };
+      if (ended()) return settle({ outcome: 'ended', lastMsgId });
       if (!isJsonMap(update)) continue;
       const name = text(update.action) ?? '';
       const action = ChannelActionExt.fromString(name);
@@ -135,7 +146,8 @@ export const ParleyReader = {
           if (arrived === 'dropped') continue;
           if (arrived !== 'alone') {
             run.push(arrived);
-            if (run.length >= CATCH_UP_BATCH && !(await flush())) return { outcome: 'failed', lastMsgId };
+            if (run.length >= CATCH_UP_BATCH && !(await flush()))
+              return settle({ outcome: 'failed', lastMsgId });
             continue;
           }
         } catch (error) {
@@ -143,11 +155,12 @@ export const ParleyReader = {
           continue;
         }
       }
-      if (!(await flush())) return { outcome: 'failed', lastMsgId };
+      if (!(await flush())) return settle({ outcome: 'failed', lastMsgId });
+      await publishing;
       await ParleyReader.event(name, data);
     }
-    if (!(await flush())) return { outcome: 'failed', lastMsgId };
-    return { outcome: 'stored', lastMsgId };
+    if (!(await flush())) return settle({ outcome: 'failed', lastMsgId });
+    return settle({ outcome: 'stored', lastMsgId });
   },
 
   async _channelCreate(data: JsonMap): Promise<void> {
@@ -216,14 +229,10 @@ async function arrivedMessage(action: ChannelAction, data: JsonMap): Promise<Arr
 }
 
 /**
- * One batch: which messages were stored before, the rows and counters in one write, then per message its
- * "ack" (not for one stored before) and its events, as `event` publishes them.
+ * One batch: which messages were stored before, then the rows and counters in one write. Per message
+ * whether it was stored before (or comes twice); null when the write failed.
  */
-async function storeArrived(
-  batch: readonly Arrived[],
-  current: () => boolean,
-  slice: TimeSlice,
-): Promise<boolean> {
+async function storeArrived(batch: readonly Arrived[]): Promise<readonly boolean[] | null> {
   const ids = new Map<string, string[]>();
   for (const { message } of batch) {
     const list = ids.get(message.channelId) ?? [];
@@ -253,7 +262,7 @@ async function storeArrived(
     );
   } catch (error) {
     log.log(`[ParleyReader] a batch of ${batch.length} messages not stored: ${errorText(error)}`);
-    return false;
+    return null;
   } finally {
     for (const id of mine) arriving.delete(id);
   }
@@ -263,6 +272,16 @@ async function storeArrived(
     active.unread = activeCount;
     GlobalStore.store.notifyListeners();
   }
+  return repeated;
+}
+
+/** A stored batch, per message: its "ack" (not for one stored before) and its events, as `event` publishes them. */
+async function publishArrived(
+  batch: readonly Arrived[],
+  repeated: readonly boolean[],
+  current: () => boolean,
+  slice: TimeSlice,
+): Promise<void> {
   for (const [index, entry] of batch.entries()) {
     if (!current()) break;
     await slice.check();
@@ -281,12 +300,9 @@ async function storeArrived(
       entry.channel,
       { model: entry.message, repeated: again },
       current,
-      {
-        unreadStored: true,
-      },
+      { unreadStored: true },
     );
   }
-  return true;
 }
 
 function listOf(value: unknown): readonly unknown[] {
