@@ -192,8 +192,12 @@ export const ParleyReader = {
   },
 };
 
-/** New messages of a catch-up stored together. */
-const CATCH_UP_BATCH = 500;
+/**
+ * New messages of a catch-up stored together. Each commit writes again every page of the message index the
+ * batch touches (ids come in no index order), twice with the journal: fewer, larger batches write less,
+ * and one of 1,000 holds the store for about a tenth of a second.
+ */
+const CATCH_UP_BATCH = 1000;
 
 export interface CatchUp {
   /** "failed": a batch was not stored; "ended": the session ended part-way. */

@@ -198,8 +198,8 @@ describe('the synchronisation against the fake chat over a real socket, on real 
       await connect();
       const rows = await helpRows();
       expect(rows).toHaveLength(SIZE);
-      // No write per message: the rows went in three batches of up to 500.
-      expect(writes.batch).toBe(3);
+      // No write per message: the rows went in two batches of up to 1,000, split by the service line.
+      expect(writes.batch).toBe(2);
       expect(writes.execute).toBeLessThan(3);
       expect(pointWrites.mock.calls).toEqual([[StoragePrefs.getSyncId()]]);
       expect(StoragePrefs.getSyncId()).toMatch(/^sp-/);
@@ -214,19 +214,20 @@ describe('the synchronisation against the fake chat over a real socket, on real 
     });
 
     it('a batch the store refuses part-way keeps nothing of it and leaves the point; the retry stores the rest, each acknowledged once', async () => {
-      // The help conversation's table before the "sync", and a real SQLite refusal from the 700th row on.
+      // The help conversation's table before the "sync", and a real SQLite refusal from the 1,100th row on.
       await StorageSql.channelInsert(Channel.fromJson({ companyId: COMPANY, channelId: HELP, created: 1 }));
       const db = StorageSql.database!;
       await db.execute(
-        `CREATE TRIGGER "refuse" BEFORE INSERT ON ${table} WHEN (SELECT COUNT(*) FROM ${table}) >= 700 ` +
+        `CREATE TRIGGER "refuse" BEFORE INSERT ON ${table} WHEN (SELECT COUNT(*) FROM ${table}) >= 1100 ` +
           `BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
       );
       const point = StoragePrefs.getSyncId();
       await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
       // The refused "sync" is asked again on the back-off: by then the first attempt has ended.
       await until(() => sent(chat, 'sync').length === 2, 10_000);
-      expect(await helpRows()).toHaveLength(500);
-      expect(sent(chat, 'ack')).toHaveLength(500);
+      // The first batch and the service line after it; none of the second batch.
+      expect(await helpRows()).toHaveLength(1001);
+      expect(sent(chat, 'ack')).toHaveLength(1000);
       expect(StoragePrefs.getSyncId()).toBe(point);
       expect(syncs).toBe(0);
       await db.execute('DROP TRIGGER "refuse"');
