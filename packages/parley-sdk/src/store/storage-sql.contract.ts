@@ -442,6 +442,25 @@ export function describeChatStore(name: string, make: () => SqlDatabaseFactory):
         expect([await count('ch-1_messages'), await count('users')]).toEqual([0, 0]);
       });
 
+      it('a page moves the gap it fills in the same batch, ends it once filled, and a failed page moves nothing', async () => {
+        const gap = new HistoryGap('ch-1', 'a', 'z', 'prev', T0);
+        await StorageSql.historyGapInsert(gap);
+        const starts = async () =>
+          (await StorageSql.getHistoryGapsOfChannel('ch-1')).map((row) => row.msgIdFrom);
+        gap.msgIdFrom = 'm';
+        await expect(
+          StorageSql.channelHistoryInsert([textAt('ch-1', T0), textAt('no-table', T0 + 1)], {
+            gap,
+            filled: false,
+          }),
+        ).rejects.toThrow();
+        expect(await starts()).toEqual(['a']);
+        await StorageSql.channelHistoryInsert([textAt('ch-1', T0)], { gap, filled: false });
+        expect([await starts(), await count('ch-1_messages')]).toEqual([['m'], 1]);
+        await StorageSql.channelHistoryInsert([textAt('ch-1', T0 + 1)], { gap, filled: true });
+        expect([await starts(), await count('ch-1_messages')]).toEqual([[], 2]);
+      });
+
       it('stores authors and view descriptions on their own', async () => {
         await StorageSql.userInsert(new User('o1', 'o', 'Anna'));
         await StorageSql.userInsert(new User('o1', 'o', 'Hanna'));

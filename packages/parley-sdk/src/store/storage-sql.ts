@@ -334,16 +334,22 @@ export class StorageSql {
   }
 
   /**
-   * A page of history in one batch: each message's row, its author and, for a view, its description.
-   * The registry is not consulted: a conversation without a table makes the batch fail.
+   * A page of history in one batch: each message's row, its author and, for a view, its description, and
+   * with `gap` the gap it fills moved on (its row deleted once `filled`). The registry is not consulted: a
+   * conversation without a table makes the batch fail.
    */
-  static async channelHistoryInsert(messages: readonly Message[]): Promise<number> {
+  static async channelHistoryInsert(
+    messages: readonly Message[],
+    gap?: { readonly gap: HistoryGap; readonly filled: boolean },
+  ): Promise<number> {
     const batch: SqlStatement[] = [];
     for (const message of messages) {
       batch.push(insertRow(messagesTable(message.channelId), MESSAGES, message.toStorageFormat()).statement);
       batch.push(insertRow('users', USERS, message.user.toMap()).statement);
       if (message instanceof MessageView) batch.push(viewInsert(message));
     }
+    if (gap?.filled) batch.push(historyGapDelete(gap.gap));
+    else if (gap) batch.push(...optional(historyGapUpdate(gap.gap)));
     await StorageSql.db().batch(batch);
     return 1;
   }
@@ -609,20 +615,13 @@ export class StorageSql {
     ).lastInsertRowId;
   }
 
-  static updateHistoryGap(gap: HistoryGap): Promise<number> {
-    return StorageSql.updateRow(
-      'history_gaps',
-      HISTORY_GAPS,
-      gap.toStorageFormat(),
-      'historyGapId',
-      gap.historyGapId,
-    );
+  static async updateHistoryGap(gap: HistoryGap): Promise<number> {
+    const update = historyGapUpdate(gap);
+    return update === null ? 0 : (await run(StorageSql.db(), update)).changes;
   }
 
   static async removeHistoryGap(gap: HistoryGap): Promise<number> {
-    return (
-      await StorageSql.db().execute('DELETE FROM "history_gaps" WHERE "historyGapId" = ?', [gap.historyGapId])
-    ).changes;
+    return (await run(StorageSql.db(), historyGapDelete(gap))).changes;
   }
 
   /** The conversation's gap rows, newest first. */
@@ -820,13 +819,8 @@ export class StorageSql {
     keyColumn: string,
     key: string | null,
   ): Promise<number> {
-    const names = columns.map(([name]) => name).filter((name) => values[name] !== undefined);
-    if (names.length === 0) return 0;
-    const sql =
-      `UPDATE ${quoteIdentifier(table)} SET ${names.map((name) => `${quoteIdentifier(name)} = ?`).join(', ')} ` +
-      `WHERE ${quoteIdentifier(keyColumn)} = ?`;
-    const params = names.map((name) => values[name] as SqlParam);
-    return (await StorageSql.db().execute(sql, [...params, key])).changes;
+    const update = updateRowStatement(table, columns, values, keyColumn, key);
+    return update === null ? 0 : (await run(StorageSql.db(), update)).changes;
   }
 
   private static async allRows(table: string): Promise<SqlRow[]> {
@@ -851,6 +845,38 @@ export class StorageSql {
 
 function run(db: SqlExecutor, statement: SqlStatement) {
   return db.execute(statement.sql, statement.params);
+}
+
+const optional = (statement: SqlStatement | null): SqlStatement[] => (statement === null ? [] : [statement]);
+
+/** The UPDATE of the table's own columns among `values`; none when it has none of them. */
+function updateRowStatement(
+  table: string,
+  columns: TableColumns,
+  values: Readonly<Record<string, unknown>>,
+  keyColumn: string,
+  key: string | null,
+): SqlStatement | null {
+  const names = columns.map(([name]) => name).filter((name) => values[name] !== undefined);
+  if (names.length === 0) return null;
+  const sql =
+    `UPDATE ${quoteIdentifier(table)} SET ${names.map((name) => `${quoteIdentifier(name)} = ?`).join(', ')} ` +
+    `WHERE ${quoteIdentifier(keyColumn)} = ?`;
+  return { sql, params: [...names.map((name) => values[name] as SqlParam), key] };
+}
+
+function historyGapUpdate(gap: HistoryGap): SqlStatement | null {
+  return updateRowStatement(
+    'history_gaps',
+    HISTORY_GAPS,
+    gap.toStorageFormat(),
+    'historyGapId',
+    gap.historyGapId,
+  );
+}
+
+function historyGapDelete(gap: HistoryGap): SqlStatement {
+  return { sql: 'DELETE FROM "history_gaps" WHERE "historyGapId" = ?', params: [gap.historyGapId] };
 }
 
 function viewInsert(message: MessageView): SqlStatement {

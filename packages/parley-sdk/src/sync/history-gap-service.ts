@@ -40,13 +40,25 @@ export async function loadMessages(
       });
   if ((limit !== null && rows.length === limit) || options.localOnly)
     return SyncStore._buildListMessagesFromRawMessages(rows, channelId, companyId);
+  const messages = await fetchPage(channelId, companyId, dir, options);
+  if (messages.length > 0) await StorageSql.channelHistoryInsert(messages);
+  return messages;
+}
+
+/** The back-end's page of the conversation, not stored; none when it fails. */
+async function fetchPage(
+  channelId: string,
+  companyId: string,
+  dir: HistoryGapDirection,
+  options: LoadMessagesOptions,
+): Promise<Message[]> {
   const reply = await ParleyWriter.channelHistory(
     { companyId, channelId },
     {
       msgIdFrom: options.msgIdFrom ?? null,
       incMsgFrom: options.includeStartMsg ?? false,
       incMsgTo: options.includeEndMsg ?? false,
-      limit: limit ?? HISTORY_PAGE_SIZE,
+      limit: options.limit ?? HISTORY_PAGE_SIZE,
       dir,
     },
   );
@@ -60,7 +72,6 @@ export async function loadMessages(
     if (message instanceof MessageUndefined || message.channelId !== channelId) continue;
     messages.push(message);
   }
-  if (messages.length > 0) await StorageSql.channelHistoryInsert(messages);
   return messages;
 }
 
@@ -90,33 +101,42 @@ export const HistoryGapService = {
   },
 
   /**
-   * Every message loaded for the gap, pages of 20 each starting at the previous page's last message. A
-   * page that does not move the start (the back-end repeating itself) ends the filling and keeps the gap.
+   * Every message loaded for the gap, pages of 20 each starting at the previous page's last message, each
+   * page stored with the gap's new start (or its end) in one transaction. A page that does not move the
+   * start (the back-end repeating itself) ends the filling and keeps the gap.
    */
   async fillHistoryGap(gap: HistoryGap, companyId: string): Promise<Message[]> {
     const loaded: Message[] = [];
     for (;;) {
-      const page = await loadMessages(gap.channelId, companyId, gap.direction, {
+      const page = await fetchPage(gap.channelId, companyId, gap.direction, {
         msgIdFrom: gap.msgIdFrom,
         includeEndMsg: true,
         includeStartMsg: true,
-        serverOnly: true,
         limit: HISTORY_PAGE_SIZE,
       });
       if (page.length === 0) return loaded;
-      loaded.push(...page);
       const from = page.at(-1)!.msgId;
-      if (from === gap.msgIdFrom) return loaded;
-      gap.msgIdFrom = from;
+      if (from === gap.msgIdFrom) {
+        await StorageSql.channelHistoryInsert(page);
+        loaded.push(...page);
+        return loaded;
+      }
       const open =
         gap.direction === 'prev'
           ? UUIDV1Utils.isBigger(from, gap.msgIdTo)
           : UUIDV1Utils.isBigger(gap.msgIdTo, from);
-      if (!open || page.length < HISTORY_PAGE_SIZE) {
-        await StorageSql.removeHistoryGap(gap);
-        return loaded;
+      const filled = !open || page.length < HISTORY_PAGE_SIZE;
+      const start = gap.msgIdFrom;
+      gap.msgIdFrom = from;
+      try {
+        await StorageSql.channelHistoryInsert(page, { gap, filled });
+      } catch (error) {
+        // The stored gap still starts where it did.
+        gap.msgIdFrom = start;
+        throw error;
       }
-      await StorageSql.updateHistoryGap(gap);
+      loaded.push(...page);
+      if (filled) return loaded;
     }
   },
 };

@@ -170,6 +170,25 @@ describe('the synchronisation against the fake chat over a real socket, on real 
     expect(sent(chat, 'channelHistory')).toHaveLength(before);
   });
 
+  it('a gap page the store refuses keeps none of its rows and leaves the gap where that page started', async () => {
+    await connect();
+    const help = (await StorageSql.channelGetById(HELP))!;
+    const gap = new HistoryGap(HELP, help.lastMsgId!, '00000000-0000-1000-8000-000000000000', 'prev');
+    await StorageSql.historyGapInsert(gap);
+    // A real SQLite refusal part-way through the second page.
+    const table = quoteIdentifier(messagesTable(HELP));
+    await StorageSql.database!.execute(
+      `CREATE TRIGGER "refuse" BEFORE INSERT ON ${table} WHEN (SELECT COUNT(*) FROM ${table}) >= 30 ` +
+        `BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+    await expect(HistoryGapService.fillHistoryGap(gap, COMPANY)).rejects.toThrow('disk full');
+    const rows = await helpRows();
+    expect(rows).toHaveLength(20);
+    const firstPageEnd = rows[0]!.msgId;
+    expect(gap.msgIdFrom).toBe(firstPageEnd);
+    expect((await HistoryGapService.openHistoryGaps(HELP)).prev?.msgIdFrom).toBe(firstPageEnd);
+  });
+
   describe('a first "sync" that brings 1,200 messages as its updates', () => {
     const SIZE = 1200;
     const table = quoteIdentifier(messagesTable(HELP));
