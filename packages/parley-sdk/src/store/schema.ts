@@ -162,6 +162,14 @@ export interface RowInsert {
   readonly unknownKeys: number;
 }
 
+/** A table's column names and their set, worked out once per column list. */
+const columnNames = new WeakMap<
+  TableColumns,
+  { readonly names: readonly string[]; readonly known: ReadonlySet<string> }
+>();
+/** The INSERT text per table, kind and set of columns given: a catch-up builds thousands of the same. */
+const insertTexts = new Map<string, string>();
+
 /**
  * An insert of a row into a table: only the table's own columns, every value bound. `replace` replaces a
  * row with the same key (every table but "pending_requests").
@@ -172,16 +180,41 @@ export function insertRow(
   row: Readonly<Record<string, unknown>>,
   replace = true,
 ): RowInsert {
-  const known = new Set(columns.map(([name]) => name));
-  const names = columns.map(([name]) => name).filter((name) => row[name] !== undefined);
-  const unknownKeys = Object.keys(row).filter((key) => !known.has(key)).length;
-  const into = `INSERT${replace ? ' OR REPLACE' : ''} INTO ${quoteIdentifier(table)}`;
-  const sql =
-    names.length === 0
-      ? `${into} DEFAULT VALUES`
-      : `${into} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-  return { statement: { sql, params: names.map((name) => toParam(row[name])) }, unknownKeys };
+  let listed = columnNames.get(columns);
+  if (listed === undefined) {
+    const all = columns.map(([name]) => name);
+    listed = { names: all, known: new Set(all) };
+    columnNames.set(columns, listed);
+  }
+  const { names: all, known } = listed;
+  let given = replace ? 'r' : 'i';
+  const names: string[] = [];
+  const params: SqlParam[] = [];
+  for (const name of all) {
+    const value = row[name];
+    given += value === undefined ? '0' : '1';
+    if (value === undefined) continue;
+    names.push(name);
+    params.push(toParam(value));
+  }
+  let unknownKeys = 0;
+  for (const key in row) if (Object.hasOwn(row, key) && !known.has(key)) unknownKeys++;
+  const key = `${given}\u0000${table}`;
+  let sql = insertTexts.get(key);
+  if (sql === undefined) {
+    const into = `INSERT${replace ? ' OR REPLACE' : ''} INTO ${quoteIdentifier(table)}`;
+    sql =
+      names.length === 0
+        ? `${into} DEFAULT VALUES`
+        : `${into} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    // Tables are per conversation and company: a long session must not keep every text it ever built.
+    if (insertTexts.size >= INSERT_TEXTS_KEPT) insertTexts.clear();
+    insertTexts.set(key, sql);
+  }
+  return { statement: { sql, params }, unknownKeys };
 }
+
+const INSERT_TEXTS_KEPT = 256;
 
 /** The eight fixed tables, one statement after another. */
 export async function parleySqlSchemaCreate(db: SqlExecutor): Promise<void> {
