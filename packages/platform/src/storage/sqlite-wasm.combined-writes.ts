@@ -102,8 +102,9 @@ let combining = false;
  * handles itself, so the file handle's own method is wrapped: call it only in the database worker.
  */
 export function combineWritesOfSyncHandles(): void {
-  const prototype = (globalThis as { FileSystemFileHandle?: { prototype: Record<string, unknown> } })
-    .FileSystemFileHandle?.prototype;
+  const prototype = (
+    globalThis as unknown as { FileSystemFileHandle?: { prototype: Record<string, unknown> } }
+  ).FileSystemFileHandle?.prototype;
   const open = prototype?.createSyncAccessHandle as
     ((this: unknown, ...args: unknown[]) => Promise<SyncFileHandle>) | undefined;
   if (combining || prototype === undefined || typeof open !== 'function') return;

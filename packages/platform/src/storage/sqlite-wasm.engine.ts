@@ -37,6 +37,8 @@ export function loadSqliteEngine(): Promise<Sqlite3> {
 const STATEMENT_CACHE_SIZE = 64;
 const BATCH_SAVEPOINT = 'quillon_batch';
 const PRIMARY_CODE_MASK = 0xff;
+const MIN_TEXT_BUFFER_BYTES = 16 * 1024;
+const textEncoder = new TextEncoder();
 
 /**
  * One open SQLite file on this thread: runs statements synchronously, with values always bound. The
@@ -45,6 +47,9 @@ const PRIMARY_CODE_MASK = 0xff;
 export class SqliteWasmFile {
   private readonly statements = new Map<string, PreparedStatement>();
   private closed = false;
+  /** The engine's memory that bound texts are encoded into, and its size in bytes (none yet). */
+  private textBuffer = 0;
+  private textBufferBytes = 0;
 
   constructor(
     readonly sqlite3: Sqlite3,
@@ -110,6 +115,8 @@ export class SqliteWasmFile {
     this.closed = true;
     for (const statement of this.statements.values()) statement.finalize();
     this.statements.clear();
+    if (this.textBuffer !== 0) this.sqlite3.wasm.dealloc(this.textBuffer);
+    this.textBuffer = 0;
     this.db.close();
   }
 
@@ -122,7 +129,7 @@ export class SqliteWasmFile {
       throw engineError(error);
     }
     try {
-      if (params.length > 0) statement.bind(params.map(toSqlValue));
+      if (params.length > 0) this.bind(statement, params);
       const names = rows === null ? null : statement.getColumnNames();
       while (statement.step()) {
         if (names === null || rows === null) continue;
@@ -139,6 +146,40 @@ export class SqliteWasmFile {
       } catch {
         // the statement is reset all the same
       }
+    }
+  }
+
+  /**
+   * Texts are encoded into one buffer of the engine's memory and copied by SQLite from there; the other
+   * values bind as the engine's own API binds them. Its own path for texts allocated and freed memory for
+   * each one: most of a catch-up's binding time.
+   */
+  private bind(statement: PreparedStatement, params: readonly SqlParam[]): void {
+    const { capi, wasm } = this.sqlite3;
+    for (let i = 0; i < params.length; i++) {
+      const value = toSqlValue(params[i]);
+      if (typeof value !== 'string' || i >= statement.parameterCount) {
+        statement.bind(i + 1, value);
+        continue;
+      }
+      // UTF-8 takes at most three bytes for each UTF-16 unit.
+      const room = value.length * 3;
+      if (room > this.textBufferBytes) {
+        if (this.textBuffer !== 0) wasm.dealloc(this.textBuffer);
+        this.textBuffer = 0;
+        this.textBufferBytes = Math.max(room, MIN_TEXT_BUFFER_BYTES);
+        this.textBuffer = wasm.alloc(this.textBufferBytes) as number;
+      }
+      const into = wasm.heap8u().subarray(this.textBuffer, this.textBuffer + room);
+      const { written } = textEncoder.encodeInto(value, into);
+      const rc = capi.sqlite3_bind_text(
+        statement.pointer!,
+        i + 1,
+        this.textBuffer,
+        written,
+        capi.SQLITE_TRANSIENT,
+      );
+      if (rc !== 0) this.db.checkRc(rc);
     }
   }
 
