@@ -121,7 +121,7 @@ export const ParleyReader = {
       if (run.length === 0) return true;
       const batch = run;
       run = [];
-      const repeated = await storeArrived(batch);
+      const repeated = await storeArrived(batch, slice);
       if (repeated === null) return false;
       lastMsgId = batch.at(-1)!.message.msgId;
       publishing = publishing.then(() => publishArrived(batch, repeated, current, slice));
@@ -233,10 +233,10 @@ async function arrivedMessage(action: ChannelAction, data: JsonMap): Promise<Arr
 }
 
 /**
- * One batch: which messages were stored before, then the rows and counters in one write. Per message
- * whether it was stored before (or comes twice); null when the write failed.
+ * One batch: which messages were stored before, then the rows and counters in one write, built in slices.
+ * Per message whether it was stored before (or comes twice); null when the write failed.
  */
-async function storeArrived(batch: readonly Arrived[]): Promise<readonly boolean[] | null> {
+async function storeArrived(batch: readonly Arrived[], slice: TimeSlice): Promise<readonly boolean[] | null> {
   const ids = new Map<string, string[]>();
   for (const { message } of batch) {
     const list = ids.get(message.channelId) ?? [];
@@ -263,6 +263,7 @@ async function storeArrived(batch: readonly Arrived[]): Promise<readonly boolean
     await StorageSql.messagesSaveAll(
       batch.map((entry) => entry.message),
       unread,
+      () => slice.check(),
     );
   } catch (error) {
     log.log(`[ParleyReader] a batch of ${batch.length} messages not stored: ${errorText(error)}`);

@@ -66,6 +66,8 @@ const NEW_FILE_PAGE_SIZE = 32_768;
 const AWAIT_DB_MS = 960;
 /** The most favourites a list shows. */
 const FAVOURITES_LIMIT = 10;
+/** Messages of a catch-up's batch built between two calls of its `between`. */
+const BUILT_BETWEEN_PAUSES = 100;
 /** Statuses of own messages that never reached the back-end (their ids are local). */
 const UNSENT_STATUSES: readonly MessageStatus[] = ['sending', 'error'];
 
@@ -357,18 +359,26 @@ export class StorageSql {
   /**
    * New messages of a catch-up in one batch, as `SyncService.saveMessage` stores each (a replacing message
    * drops the row it replaces; its author and view go too), missing message tables created first, and the
-   * conversations' counters. The first failing statement undoes the whole batch.
+   * conversations' counters. The first failing statement undoes the whole batch. `between`, when given, is
+   * awaited now and then while the statements are built, so the page's thread can be given back.
    */
   static async messagesSaveAll(
     messages: readonly Message[],
     unread: ReadonlyMap<string, number> = new Map(),
+    between?: () => Promise<void>,
   ): Promise<void> {
     const batch: SqlStatement[] = [];
     const created = new Set<string>();
+    const tables = new Map<string, string>();
     // A batch has few authors: each replaced once, with its last values, as the rows one by one would leave it.
-    const authors = new Map<string, SqlStatement>();
-    for (const message of messages) {
-      const table = messagesTable(message.channelId);
+    const authors = new Map<string, User>();
+    for (const [index, message] of messages.entries()) {
+      if (between !== undefined && index % BUILT_BETWEEN_PAUSES === BUILT_BETWEEN_PAUSES - 1) await between();
+      let table = tables.get(message.channelId);
+      if (table === undefined) {
+        table = messagesTable(message.channelId);
+        tables.set(message.channelId, table);
+      }
       if (!StorageSql.marked(table) && !created.has(table)) {
         created.add(table);
         batch.push(messagesCreateStatement(message.channelId));
@@ -379,10 +389,10 @@ export class StorageSql {
           params: [message.baseMsgId],
         });
       batch.push(insertRow(table, MESSAGES, message.toStorageFormat()).statement);
-      authors.set(message.user.id, insertRow('users', USERS, message.user.toMap()).statement);
+      authors.set(message.user.id, message.user);
       if (message instanceof MessageView) batch.push(viewInsert(message));
     }
-    batch.push(...authors.values());
+    for (const user of authors.values()) batch.push(insertRow('users', USERS, user.toMap()).statement);
     for (const [channelId, count] of unread)
       batch.push({
         sql: 'UPDATE "channels" SET "unread" = ? WHERE "channelId" = ?',
