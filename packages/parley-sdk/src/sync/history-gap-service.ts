@@ -102,18 +102,22 @@ export const HistoryGapService = {
 
   /**
    * Every message loaded for the gap, pages of 20 each starting at the previous page's last message, each
-   * page stored with the gap's new start (or its end) in one transaction. A page that does not move the
-   * start (the back-end repeating itself) ends the filling and keeps the gap.
+   * page stored with the gap's new start (or its end) in one transaction; the next page is asked for while
+   * one is stored. A page that does not move the start (the back-end repeating itself) ends the filling and
+   * keeps the gap.
    */
   async fillHistoryGap(gap: HistoryGap, companyId: string): Promise<Message[]> {
     const loaded: Message[] = [];
-    for (;;) {
-      const page = await fetchPage(gap.channelId, companyId, gap.direction, {
-        msgIdFrom: gap.msgIdFrom,
+    const pageFrom = (msgIdFrom: string) =>
+      fetchPage(gap.channelId, companyId, gap.direction, {
+        msgIdFrom,
         includeEndMsg: true,
         includeStartMsg: true,
         limit: HISTORY_PAGE_SIZE,
       });
+    let next = pageFrom(gap.msgIdFrom);
+    for (;;) {
+      const page = await next;
       if (page.length === 0) return loaded;
       const from = page.at(-1)!.msgId;
       if (from === gap.msgIdFrom) {
@@ -126,6 +130,11 @@ export const HistoryGapService = {
           ? UUIDV1Utils.isBigger(from, gap.msgIdTo)
           : UUIDV1Utils.isBigger(gap.msgIdTo, from);
       const filled = !open || page.length < HISTORY_PAGE_SIZE;
+      if (!filled) {
+        next = pageFrom(from);
+        // Not wanted when this page's store fails; its failure is met when it is awaited.
+        next.catch(() => undefined);
+      }
       const start = gap.msgIdFrom;
       gap.msgIdFrom = from;
       try {
