@@ -12,6 +12,17 @@ import { EarlyExchanges } from './data-network/http/early-exchanges';
 import { webConnection } from './data-network/http/web-connection';
 import { KeyValuePersistedStateStorage } from './presentation/blocs/base/persisted-state';
 import { EarlyData } from './root/early-data';
+import { nextTask } from './core/next-task';
+
+/**
+ * How long the rest of the start-up (its code fetched beside this chunk) waits to run for an "open_module":
+ * its code holds the thread for some milliseconds, and the host's "open_module", which "ready" brings at
+ * once, would wait behind it with the first screen's requests. It runs once those have left, once the chat
+ * face is picked, or after this long.
+ */
+const START_UP_HOLD_MS = 30;
+let started = false;
+const holding = setTimeout(startUp, START_UP_HOLD_MS);
 
 // Listens to the host and answers its "init" before the rest of the module has loaded. The chat face's
 // database worker starts and its file opens as soon as the host picks that face, beside the rest of the
@@ -20,13 +31,17 @@ const early = startEarlyHost(
   window,
   undefined,
   () => {
+    startUp();
     startSqlWorkerEarly();
     import('@quillon/parley-sdk/face-start').then(
       ({ startChatFace }) => startChatFace(),
       () => undefined,
     );
   },
-  (payload) => earlyData.open(payload),
+  (payload) => {
+    earlyData.open(payload);
+    void earlyData.firstSent.then(startUp);
+  },
 );
 // The folders' stores open while the rest of the start-up loads; the registry's fill waits for them.
 const stores = openFolderStores();
@@ -59,8 +74,16 @@ const earlyData = new EarlyData({
   persistedState,
 });
 
-Promise.all([import('./root/start-module'), devSettings])
-  .then(([{ startModule }, dev]) =>
-    startModule({ ...dev, early, stores, assets, earlyExchanges: exchanges, persistedState }),
-  )
-  .catch((error: unknown) => console.error('Start-up failed:', error));
+function startUp(): void {
+  if (started) return;
+  started = true;
+  clearTimeout(holding);
+  Promise.all([import('./root/start-module'), devSettings])
+    .then(async ([{ startModule }, dev]) => {
+      // What came while that code ran goes first (the host's "open_module", the companies' answer, which
+      // lets the requests waiting for it leave), before the registry's fill takes the thread.
+      await nextTask();
+      return startModule({ ...dev, early, stores, assets, earlyExchanges: exchanges, persistedState });
+    })
+    .catch((error: unknown) => console.error('Start-up failed:', error));
+}

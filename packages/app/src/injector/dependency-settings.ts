@@ -36,6 +36,8 @@ export interface DependencySettings {
   readonly earlyExchanges?: EarlyExchanges;
   /** The persisted state, already being read; read from the temporary store when absent. */
   readonly persistedState?: Promise<PersistedStateStorage>;
+  /** Awaited between the fill's steps (a yield to what the page has queued); none when absent. */
+  readonly betweenSteps?: () => Promise<void>;
   /** The hosted analytics service; the console when absent. */
   readonly analyticsService?: AnalyticsService;
   /**

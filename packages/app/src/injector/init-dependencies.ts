@@ -43,6 +43,9 @@ export async function initDependencies(
   ]);
   PersistedState.storage = await (settings.persistedState ?? KeyValuePersistedStateStorage.build(temporary));
   const filled: DependencySettings = { ...settings, keyValueStore: async () => documents };
-  for (const register of SUBSYSTEMS) await register(registry, filled);
+  for (const register of SUBSYSTEMS) {
+    await register(registry, filled);
+    await settings.betweenSteps?.();
+  }
   declareFeatures(registry, filled);
 }

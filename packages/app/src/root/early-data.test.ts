@@ -98,6 +98,18 @@ describe('the first screen requests sent ahead of the HTTP client', () => {
     expect(bank.requests).toHaveLength(4);
   });
 
+  it('tells when the requests that wait for no answer have left, and when the rest have', async () => {
+    const { data, early } = setUp();
+    data.open(openModule());
+    await data.firstSent;
+    expect(early.sent.map((request) => request.url).sort()).toEqual([
+      expect.stringContaining('/currency/get'),
+      expect.stringContaining(COMPANIES),
+    ]);
+    await data.allSent;
+    expect(early.sent).toHaveLength(4);
+  });
+
   it('the saved company, when the first page has it, is the one asked for', async () => {
     const probe = setUp();
     const page = await probe.service.getCompanies(
@@ -115,6 +127,8 @@ describe('the first screen requests sent ahead of the HTTP client', () => {
     const { bank, data, service, late } = setUp();
     bank.faults.add({ path: COMPANIES, kind: 'status', status: 500, body: {} });
     data.open(openModule());
+    // Nothing more leaves for a page that failed: the start-up need not wait for it.
+    await data.allSent;
     await expect.poll(() => bank.requests.length).toBe(2);
     const body = new CompaniesRequestBody(CompaniesAction.companies, COMPANIES_PAGE_SIZE, 0);
     const adopted = await service.getCompanies(body).catch((error: unknown) => error);
@@ -175,6 +189,7 @@ describe('the first screen requests sent ahead of the HTTP client', () => {
       fake.bank.reset();
       const { bank, data } = setUp();
       data.open(openModule(changes));
+      await Promise.all([data.firstSent, data.allSent]);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(bank.requests, JSON.stringify(changes)).toHaveLength(0);
     }

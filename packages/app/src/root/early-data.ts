@@ -50,6 +50,15 @@ export interface EarlyDataDependencies {
 export class EarlyData {
   private opened = false;
   private session = 0;
+  private markFirstSent: () => void = () => undefined;
+  private markAllSent: () => void = () => undefined;
+  /**
+   * Settles once the first "open_module" has sent the requests that wait for no answer, or has found it
+   * sends none.
+   */
+  readonly firstSent: Promise<void> = new Promise((resolve) => (this.markFirstSent = resolve));
+  /** Settles once it has sent the requests that waited for the companies' answer too, or sends no more. */
+  readonly allSent: Promise<void> = new Promise((resolve) => (this.markAllSent = resolve));
 
   constructor(private readonly deps: EarlyDataDependencies) {}
 
@@ -61,9 +70,14 @@ export class EarlyData {
       return;
     }
     this.opened = true;
-    this.send(payload, session).catch(() => {
-      // The main holder asks itself and shows what fails.
-    });
+    this.send(payload, session)
+      .catch(() => {
+        // The main holder asks itself and shows what fails.
+      })
+      .finally(() => {
+        this.markFirstSent();
+        this.markAllSent();
+      });
   }
 
   private async send(payload: StandardMap, session: number): Promise<void> {
@@ -122,18 +136,22 @@ export class EarlyData {
       return { response };
     };
 
-    void ahead(currencyRatesRequest());
+    const ratesSent = ahead(currencyRatesRequest());
     const companiesSent = await ahead(
       companiesRequest(new CompaniesRequestBody(CompaniesAction.companies, COMPANIES_PAGE_SIZE, 0)),
       'earlySent',
     );
+    await ratesSent;
+    this.markFirstSent();
     const companies = await companiesSent?.response;
     if (companies === undefined || companies.status < 200 || companies.status >= 300) return;
     const saved = savedCompanyId((await deps.persistedState).read(MAIN_BLOC_STATE_KEY));
     const companyId = chosenCompanyId(JSON.parse(new TextDecoder().decode(companies.body)), saved);
     if (companyId === null) return;
-    void ahead(signSchemeRequest(new CompanySignSchemeRequestBody(CompaniesAction.signScheme), companyId));
-    void ahead(balanceRequest(companyId, companyId), 'earlyDependentSent');
+    await Promise.all([
+      ahead(signSchemeRequest(new CompanySignSchemeRequestBody(CompaniesAction.signScheme), companyId)),
+      ahead(balanceRequest(companyId, companyId), 'earlyDependentSent'),
+    ]);
   }
 }
 

@@ -39,6 +39,7 @@ import type { AssetLoader } from '../data-network/urls/asset-loader';
 import type { EarlyExchanges } from '../data-network/http/early-exchanges';
 import type { PersistedStateStorage } from '../presentation/blocs/base/persisted-state';
 import { markStartStep } from '../core/start-marks';
+import { nextTask } from '../core/next-task';
 import { afterFirstScreen } from '../core/first-screen';
 import { mainStartSent } from '../injector/main-start-slot';
 import { MainHomeRoute } from '../presentation/views/main-home/route';
@@ -123,8 +124,12 @@ export async function startModule({
     // "open_module" may come before the business root has drawn its navigator.
     beforeMainHome: early ? () => navigatorMounted(injector.get(AppRouter).navigatorKey) : undefined,
     ...(networkChanges === undefined ? {} : { networkSettings: networkSettings(networkChanges) }),
+    // With "open_module" in, the fill yields between its steps: the companies' answer, which the
+    // requests sent ahead wait for, is read between them, not after the whole fill.
+    betweenSteps: early?.opened() ? nextTask : undefined,
   });
   markStartStep('filled');
+  if (early?.opened()) await nextTask();
   // What the first screen did not take by its drawing is not taken later: a later load asks afresh.
   if (earlyExchanges !== undefined) void afterFirstScreen(() => earlyExchanges.clear());
   if (everyFeature) await registerEveryFeature(injector);
