@@ -10,6 +10,7 @@ import type { TypeKey } from '../core/token';
 import { AppThemeType } from '../presentation/theme/app-theme-type';
 import { ThemeRoot } from '../presentation/theme/theme-root';
 import { S, SContext } from '../l10n/s';
+import { initializeMessages } from '../l10n/initialize-messages';
 import type { TargetPlatform } from '@quillon/platform';
 import type { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { useAppBloc } from '../presentation/blocs/app/app-bloc-context';
@@ -21,6 +22,16 @@ import { earlyHost } from './early-host';
 import { QuillonHomeWidget } from './quillon-home-widget';
 
 const UKRAINIAN_LOCALE = 'uk';
+
+/**
+ * Loads the table of the language the business root mounts with, ahead of the root: it asks for it only
+ * once its first render has run, and its first texts wait for it.
+ */
+export function loadFirstCatalogue(): void {
+  initializeMessages(UKRAINIAN_LOCALE).catch(() => {
+    // The root's own load asks again and reports what fails.
+  });
+}
 
 interface FaceState {
   /** The business face's language code. */

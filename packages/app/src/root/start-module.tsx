@@ -49,7 +49,7 @@ import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { AppRouter } from '../config/routes/app-router';
 import { navigatorMounted } from './business-navigator';
-import { listenAheadOfRoot } from './quillon-business-app';
+import { listenAheadOfRoot, loadFirstCatalogue } from './quillon-business-app';
 import type { ModuleEvent } from './module-event';
 
 const EMPTY_OPTIONS = { apiKey: '', appId: '', messagingSenderId: '', projectId: '' };
@@ -139,6 +139,7 @@ export async function startModule({
   // with the open, once the host's user data has set the HTTP stack's own loads going.
   let businessEvents: Observable<ModuleEvent> | undefined;
   if (early?.ready() && mainHome === undefined) {
+    loadFirstCatalogue();
     if (!early.opened()) void MainHomeRoute.preload();
     else if (injector.hasFeature(HomeFeature))
       injector.registerFeature(HomeFeature).catch(() => {
