@@ -12,6 +12,7 @@ import { initialChunkBudget } from './build/bundle-report.ts';
 import { compactAssetUrls } from './build/compact-asset-urls.ts';
 import { loadedTogetherGroups } from './build/screen-chunk.ts';
 import { pagePreloads } from './build/page-preloads.ts';
+import { eagerCompile } from './build/eager-compile.ts';
 
 const APP_ROOT = fileURLToPath(new URL('./packages/app', import.meta.url));
 const OUT_DIR = fileURLToPath(new URL('./dist', import.meta.url));
@@ -75,6 +76,8 @@ export default defineConfig({
     modulePage(readHostingConfig(process.env)),
     initialChunkBudget(),
     pagePreloads('start-up'),
+    // The page's first chunk (the early host and the first screen's requests): its entry's name.
+    eagerCompile(['index']),
   ],
   // The cookie library's public-suffix lookup in the same library's compact form: half the download.
   resolve: {
