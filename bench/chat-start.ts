@@ -97,12 +97,13 @@ async function measure(page: Page, url: string): Promise<Timings> {
           startChat();
         }
       };
-      addEventListener('message', onMessage);
-      // A blank frame first, so each round starts from nothing (and the last one's store worker ends).
+      // A blank frame first, so each round starts from nothing (and the last one's store worker ends); the
+      // host listens once it has loaded, so nothing the last round's page sent as it went counts here.
       await new Promise<void>((resolve) => {
         frame.addEventListener('load', () => resolve(), { once: true });
         frame.src = 'about:blank';
       });
+      addEventListener('message', onMessage);
       frame.src = url;
       let drawnAt: number;
       try {

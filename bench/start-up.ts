@@ -101,12 +101,14 @@ async function measure(page: Page, url: string, drawnSelector: string = DRAWN_CO
           ready();
         }
       };
-      addEventListener('message', onMessage);
-      // A blank frame first, so each round starts from nothing.
+      // A blank frame first, so each round starts from nothing. The host listens only once it has loaded: a
+      // message the last round's page sent while it went (a "listen" once its first screen was drawn) would
+      // otherwise be taken for the new page's, and its second "ready" end this round's wait at once.
       await new Promise<void>((resolve) => {
         frame.addEventListener('load', () => resolve(), { once: true });
         frame.src = 'about:blank';
       });
+      addEventListener('message', onMessage);
       const started = performance.now();
       frame.src = url;
       await within(isReady, '"ready"');
