@@ -32,6 +32,15 @@ const MODULE_PAGE_PREFIX = '/packages/app/';
 const ENTRY = fileURLToPath(new URL('./dev-bundle-main.ts', import.meta.url));
 /** The child's setting for React's build: 'production' or, unset, 'development'. */
 export const DEV_BUNDLE_REACT_ENV = 'QUILLON_DEV_BUNDLE_REACT';
+/** The child's list of source modules to build in place of the pages, as JSON. */
+export const DEV_BUNDLE_MODULES_ENV = 'QUILLON_DEV_BUNDLE_MODULES';
+/**
+ * Where a bundle of modules (`modules`) keeps its files, in its folder and at the server's root: under the
+ * pages' chunks, so a server of the pages serves them once the folder is moved into the pages' bundle.
+ */
+export const DEV_BUNDLE_MODULES = `${DEV_BUNDLE_ASSETS}/modules`;
+/** Its manifest, in that folder: each source module's file, by the module's path from the repository's root. */
+export const DEV_BUNDLE_MODULES_MANIFEST = `${DEV_BUNDLE_MODULES}/manifest.json`;
 
 export interface DevBundleOptions {
   /**
@@ -40,6 +49,11 @@ export interface DevBundleOptions {
    * for tests that do not need React's development checks.
    */
   readonly react?: 'development' | 'production';
+  /**
+   * Source modules (paths from the repository's root) built in place of the pages, with their exports, into
+   * `DEV_BUNDLE_MODULES`: code a page imports whole rather than module by module from the dev server.
+   */
+  readonly modules?: readonly string[];
 }
 const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 
@@ -50,7 +64,12 @@ const REPO_ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 export async function buildDevBundle(outDir: string, options: DevBundleOptions = {}): Promise<void> {
   await promisify(execFile)(process.execPath, ['--import', 'tsx', ENTRY, outDir], {
     cwd: REPO_ROOT,
-    env: { ...process.env, NODE_ENV: 'development', [DEV_BUNDLE_REACT_ENV]: options.react ?? 'development' },
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      [DEV_BUNDLE_REACT_ENV]: options.react ?? 'development',
+      ...(options.modules ? { [DEV_BUNDLE_MODULES_ENV]: JSON.stringify(options.modules) } : {}),
+    },
     maxBuffer: 16 * 1024 * 1024,
   });
 }
