@@ -10,7 +10,7 @@ import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { launchBrowser, openSimulator } from '../e2e/browser';
 import { startTestSdk } from '../packages/parley-sdk/src/parley-sdk.fixture';
 import type { ParleySdkImpl } from '../packages/parley-sdk/src/parley-sdk.impl';
-import { startBundledDevServer } from './dev-pages';
+import { pageModule, PAGE_MODULES, startBundledDevServer } from './dev-pages';
 import { describeSync, measureSync, type SyncTimings } from './chat-sync-workload';
 import type { BenchOptions } from './run';
 
@@ -61,25 +61,20 @@ async function nodePass(size: number): Promise<void> {
  * out of the way: the page's socket relay, its chat hosts and its storage on the private file system.
  */
 async function chromiumPass(size: number): Promise<void> {
-  const server = await startBundledDevServer();
-  const browser = await launchBrowser();
+  const modules = await Promise.all([pageModule(PAGE_MODULES.sdk), pageModule(PAGE_MODULES.chatSync)]);
+  const [server, browser] = await Promise.all([startBundledDevServer(), launchBrowser()]);
   try {
     server.chat.scenarios.select(SCENARIO, { historySize: size });
     const sim = await openSimulator(browser, { simulatorUrl: server.url });
-    // Written as text: a module runner would rewrite an `import()` in this file into its own loader. The
-    // bundled page has no React refresh preamble, which the SDK's source components look for.
-    await sim.module.evaluate(
-      'globalThis.pageImport = (path) => import(path);' +
-        'window.$RefreshReg$ = () => {}; window.$RefreshSig$ = () => (type) => type;' +
-        'window.__vite_plugin_react_preamble_installed__ = true;',
-    );
-    const timings = await sim.module.evaluate(async () => {
+    // Written as text: a module runner would rewrite an `import()` in this file into its own loader.
+    await sim.module.evaluate('globalThis.pageImport = (path) => import(path)');
+    const timings = await sim.module.evaluate(async ([sdkModule, workloadModule]) => {
       const load = (
         globalThis as unknown as { pageImport: (path: string) => Promise<Record<string, unknown>> }
       ).pageImport;
       const [{ ParleySdkImpl: Sdk }, workload] = (await Promise.all([
-        load('/packages/parley-sdk/src/parley-sdk.impl.tsx'),
-        load('/bench/chat-sync-workload.ts'),
+        load(sdkModule),
+        load(workloadModule),
       ])) as [{ ParleySdkImpl: new () => ParleySdkImpl }, { measureSync: typeof measureSync }];
       const sdk = new Sdk();
       await sdk.openStore();
@@ -88,7 +83,7 @@ async function chromiumPass(size: number): Promise<void> {
       } finally {
         sdk.dispose();
       }
-    });
+    }, modules);
     print('Chromium, private file system', timings);
   } finally {
     await browser.close();

@@ -1,10 +1,9 @@
 // Uploads in Chromium: a large file through the kit's web upload transport against a bare XMLHttpRequest of the
 // same Blob, to the fake's upload host. Throughput and the page's peak JS heap, printed, never asserted.
 import type { CDPSession, Page } from 'playwright-core';
-import { startDevServer } from '@quillon-dev/host';
 import { launchBrowser } from '../e2e/browser';
+import { pageModule, PAGE_MODULES, startBundledDevServer } from './dev-pages';
 import type { BenchOptions } from './run';
-import { benchCacheDir } from './shared-bundle';
 
 const MB = 1024 * 1024;
 /** 64 MB in three rounds, or 8 MB once in a quick pass. */
@@ -12,13 +11,12 @@ const FULL = { fileMb: 64, rounds: 3 };
 const QUICK = { fileMb: 8, rounds: 1 };
 /** A small document of the dev server's own to run in. */
 const BENCH_PAGE = '/packages/app/assets/res/urls.json';
-const TRANSPORT_MODULE = '/packages/platform/src/upload/upload-transport.web.ts';
 const HEAP_SAMPLE_MS = 20;
 
 type Way = 'transport' | 'bare';
 
 /** One upload of the page's Blob; resolves with its milliseconds. */
-function uploadOnce(page: Page, way: Way, url: string): Promise<number> {
+function uploadOnce(page: Page, way: Way, url: string, transportModule: string): Promise<number> {
   return page.evaluate(
     async ({ way, url, transportModule }) => {
       const blob = (window as unknown as { benchBlob: Blob }).benchBlob;
@@ -53,7 +51,7 @@ function uploadOnce(page: Page, way: Way, url: string): Promise<number> {
       }
       return performance.now() - started;
     },
-    { way, url, transportModule: TRANSPORT_MODULE },
+    { way, url, transportModule },
   );
 }
 
@@ -63,7 +61,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 /** Runs one upload while sampling the heap; gives its time and the heap's peak growth over the start. */
-async function measured(page: Page, cdp: CDPSession, way: Way, url: string) {
+async function measured(page: Page, cdp: CDPSession, way: Way, url: string, transportModule: string) {
   await cdp.send('HeapProfiler.collectGarbage');
   const base = await heapUsed(cdp);
   let peak = base;
@@ -74,7 +72,7 @@ async function measured(page: Page, cdp: CDPSession, way: Way, url: string) {
       await new Promise((resolve) => setTimeout(resolve, HEAP_SAMPLE_MS));
     }
   })();
-  const ms = await uploadOnce(page, way, url);
+  const ms = await uploadOnce(page, way, url, transportModule);
   sampling = false;
   await sampler;
   return { ms, heap: peak - base };
@@ -84,10 +82,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export async function run({ quick }: BenchOptions): Promise<void> {
   const { fileMb, rounds } = quick ? QUICK : FULL;
-  const [server, browser] = await Promise.all([
-    startDevServer({ cacheDir: benchCacheDir() }),
-    launchBrowser(),
-  ]);
+  const transportModule = await pageModule(PAGE_MODULES.uploadTransport);
+  const [server, browser] = await Promise.all([startBundledDevServer(), launchBrowser()]);
   try {
     const page = await browser.newPage();
     // Functions handed to the page keep their names under some runners, which then call this helper.
@@ -105,15 +101,15 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     await cdp.send('Performance.enable');
     const url = server.bank.uploadUrl();
     // A first upload of each warms the connection and the module.
-    await uploadOnce(page, 'transport', url);
-    await uploadOnce(page, 'bare', url);
+    await uploadOnce(page, 'transport', url, transportModule);
+    await uploadOnce(page, 'bare', url, transportModule);
     const results: Record<Way, { ms: number[]; heap: number[] }> = {
       transport: { ms: [], heap: [] },
       bare: { ms: [], heap: [] },
     };
     for (let round = 0; round < rounds; round++) {
       for (const way of ['transport', 'bare'] as const) {
-        const { ms, heap } = await measured(page, cdp, way, url);
+        const { ms, heap } = await measured(page, cdp, way, url, transportModule);
         results[way].ms.push(ms);
         results[way].heap.push(heap);
       }

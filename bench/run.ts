@@ -15,13 +15,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createServer, createServerModuleRunner } from 'vite';
-import {
-  BENCH_BUNDLE,
-  benchCacheDir,
-  optimisedDepsRecord,
-  SHARED_DEV_BUNDLE,
-  SHARED_VITE_CACHE,
-} from './shared-bundle';
+import { benchCacheDir, optimisedDepsRecord, SHARED_DEV_BUNDLE, SHARED_VITE_CACHE } from './shared-bundle';
 
 /** What the runner hands every benchmark's `run`. */
 export interface BenchOptions {
@@ -43,6 +37,18 @@ interface FromChild {
   /** Everything the benchmark printed, to be shown whole. */
   readonly output: string;
 }
+
+/** The quick pass's longest benchmarks, longest first, as its "when each ran" lines show them. */
+const LONGEST_FIRST = [
+  'chat-sync',
+  'journal-scroll',
+  'start-up',
+  'chat-store',
+  'host-temporary-files',
+  'chat-start',
+  'screen-build',
+  'chat-reconnect-storm',
+];
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BENCH_DIR = fileURLToPath(new URL('.', import.meta.url));
@@ -94,9 +100,15 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
   // Those that drive a browser take the longest: they start first, so the pass does not end on one of them.
   const drivesBrowser = (name: string) =>
     /launchBrowser|startBundledDevServer|startDevServer/.test(readFileSync(`${BENCH_DIR}${name}.ts`, 'utf8'));
+  // The longest of them start before all others, one to a process: begun late, one of those would end the
+  // pass long after the rest (their times are in the quick pass's "when each ran" lines).
+  const longest = (name: string) => {
+    const rank = LONGEST_FIRST.indexOf(name);
+    return rank < 0 ? LONGEST_FIRST.length : rank;
+  };
   const queue = list
     .filter((name) => exportsRun(name) || !importedByOthers(name))
-    .sort((a, b) => Number(drivesBrowser(b)) - Number(drivesBrowser(a)));
+    .sort((a, b) => longest(a) - longest(b) || Number(drivesBrowser(b)) - Number(drivesBrowser(a)));
   // The browser benchmarks' development bundle, built once here instead of once in every process, and
   // beside it the dev servers' optimised dependencies, made once here: every process's servers start from a
   // copy. The two write folders of their own.
@@ -104,7 +116,10 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
   process.once('exit', () => rmSync(bundleDir, { recursive: true, force: true }));
   const cacheDir = mkdtempSync(join(tmpdir(), 'quillon-bench-vite-filled-'));
   process.once('exit', () => rmSync(cacheDir, { recursive: true, force: true }));
-  const { buildDevBundle, startDevServer } = await import('@quillon-dev/host');
+  const [{ startDevServer }, { buildBenchBundle }] = await Promise.all([
+    import('@quillon-dev/host'),
+    import('./dev-pages'),
+  ]);
   const optimiseDeps = async () => {
     const server = await startDevServer({ devBundle: bundleDir, cacheDir });
     const until = Date.now() + 60_000;
@@ -112,13 +127,20 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
       await new Promise((resolve) => setTimeout(resolve, 100));
     await server.close();
   };
-  await Promise.all([buildDevBundle(bundleDir, BENCH_BUNDLE), optimiseDeps()]);
+  await Promise.all([buildBenchBundle(bundleDir), optimiseDeps()]);
+  const seconds = (from: number, to = performance.now()) => ((to - from) / 1000).toFixed(1);
+  console.log(`the pass's bundle and optimised dependencies: ${seconds(started)} s`);
+  // Each process's benchmarks with when they started and ended in the pass: the last to end sets its time.
+  const schedule: string[][] = [];
   const env = { ...process.env, [SHARED_DEV_BUNDLE]: bundleDir, [SHARED_VITE_CACHE]: cacheDir };
   // Each process runs benchmarks until the queue is empty: the modules they share are transformed once in
   // it, not once per benchmark. What a process writes outside a benchmark's own output (a browser's or a
   // child's lines) is printed as it comes.
   const worker = async (): Promise<void> => {
     if (queue.length === 0) return;
+    const ran: string[] = [];
+    schedule.push(ran);
+    let began = 0;
     const process_ = spawn(
       process.execPath,
       [
@@ -135,11 +157,13 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
     let current: string | undefined;
     const next = () => {
       current = queue.shift();
+      began = performance.now();
       if (current === undefined) process_.disconnect();
       else process_.send({ run: current } satisfies ToChild);
     };
     process_.on('message', (message: FromChild) => {
       process.stdout.write(message.output);
+      ran.push(`${message.name} ${seconds(started, began)}–${seconds(started)}`);
       if (!message.passed) failures.push(message.name);
       next();
     });
@@ -152,6 +176,9 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
     }
   };
   await Promise.all(Array.from({ length: Math.min(width, list.length) }, worker));
+  console.log(
+    `\nwhen each ran, in seconds of the pass:\n${schedule.map((ran) => `  ${ran.join(', ')}`).join('\n')}`,
+  );
   const total = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     failures.length > 0
@@ -208,9 +235,11 @@ const helpers: string[] = [];
 async function runOne(name: string): Promise<void> {
   const started = performance.now();
   let ran = false;
+  let imported = started;
   restoreNodeEnv();
   try {
     const module = (await runner.import(`/bench/${name}.ts`)) as Record<string, unknown>;
+    imported = performance.now();
     const bench = benchOf(name, module);
     if (bench) {
       console.log(`\n── ${name}${quick ? ' (quick)' : ''}`);
@@ -231,7 +260,12 @@ async function runOne(name: string): Promise<void> {
     failed.push(name);
     console.error(`${name} failed:`, error);
   }
-  if (ran) console.log(`   (${name}: ${((performance.now() - started) / 1000).toFixed(1)} s)`);
+  const seconds = (ms: number) => (ms / 1000).toFixed(1);
+  // Its modules' transform for Node apart: a pass's other benchmarks in the same process may share it.
+  if (ran)
+    console.log(
+      `   (${name}: ${seconds(performance.now() - started)} s, its import ${seconds(imported - started)} s)`,
+    );
 }
 
 /** Runs `task` with what this process prints kept aside, and gives that text. */
