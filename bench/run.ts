@@ -40,15 +40,20 @@ interface FromChild {
 
 /** The quick pass's longest benchmarks, longest first, as its "when each ran" lines show them. */
 const LONGEST_FIRST = [
-  'chat-sync',
-  'journal-scroll',
   'start-up',
-  'chat-store',
+  'journal-scroll',
   'host-temporary-files',
-  'chat-start',
   'screen-build',
+  'chat-start',
   'chat-reconnect-storm',
+  'chat-store',
+  'chat-scroll',
 ];
+/**
+ * Benchmarks that run next in the process of another, once it is done, by the other's name: it has
+ * transformed most of their modules for Node (some 800 of the chat's), the longest part of their time.
+ */
+const RUNS_AFTER: Readonly<Record<string, string>> = { 'chat-store': 'chat-sync' };
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BENCH_DIR = fileURLToPath(new URL('.', import.meta.url));
@@ -109,6 +114,20 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
   const queue = list
     .filter((name) => exportsRun(name) || !importedByOthers(name))
     .sort((a, b) => longest(a) - longest(b) || Number(drivesBrowser(b)) - Number(drivesBrowser(a)));
+  // Those kept for the process of the benchmark they follow.
+  const held = new Set(
+    Object.entries(RUNS_AFTER)
+      .filter(([leader, follower]) => queue.includes(leader) && queue.includes(follower))
+      .map(([, follower]) => follower),
+  );
+  const take = (done?: string): string | undefined => {
+    const follower = done === undefined ? undefined : RUNS_AFTER[done];
+    const at =
+      follower !== undefined && held.delete(follower)
+        ? queue.indexOf(follower)
+        : queue.findIndex((name) => !held.has(name));
+    return at < 0 ? undefined : queue.splice(at, 1)[0];
+  };
   // The browser benchmarks' development bundle, built once here instead of once in every process, and
   // beside it the dev servers' optimised dependencies, made once here: every process's servers start from a
   // copy. The two write folders of their own.
@@ -137,7 +156,7 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
   // it, not once per benchmark. What a process writes outside a benchmark's own output (a browser's or a
   // child's lines) is printed as it comes.
   const worker = async (): Promise<void> => {
-    if (queue.length === 0) return;
+    if (!queue.some((name) => !held.has(name))) return;
     const ran: string[] = [];
     schedule.push(ran);
     let began = 0;
@@ -155,8 +174,8 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
     process_.stdout!.on('data', (chunk: Buffer) => process.stdout.write(chunk));
     process_.stderr!.on('data', (chunk: Buffer) => process.stderr.write(chunk));
     let current: string | undefined;
-    const next = () => {
-      current = queue.shift();
+    const next = (done?: string) => {
+      current = take(done);
       began = performance.now();
       if (current === undefined) process_.disconnect();
       else process_.send({ run: current } satisfies ToChild);
@@ -165,13 +184,15 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
       process.stdout.write(message.output);
       ran.push(`${message.name} ${seconds(started, began)}–${seconds(started)}`);
       if (!message.passed) failures.push(message.name);
-      next();
+      next(message.name);
     });
     const ended = new Promise<number>((resolve) => process_.on('exit', (status) => resolve(status ?? 1)));
     next();
     // A process that died mid-benchmark fails that benchmark; the others go on in the other processes.
     if ((await ended) !== 0 && current !== undefined) {
       failures.push(current);
+      // What would have followed it runs elsewhere.
+      held.delete(RUNS_AFTER[current] ?? '');
       await worker();
     }
   };
@@ -207,6 +228,9 @@ const vite = await createServer({
   server: { middlewareMode: true, hmr: false, ws: false, watch: null },
   // Nothing here runs in a browser: no optimised dependencies, which the benchmarks' own dev servers keep.
   optimizeDeps: { noDiscovery: true, include: [] },
+  // A module's static imports are transformed as soon as it is, not one by one as the runner reaches them:
+  // a benchmark of the chat imports some 800 modules.
+  environments: { ssr: { dev: { preTransformRequests: true } } },
   // Side by side, each process has a folder of its own: started together, they wrote one folder at once and
   // one of them failed on another's rename.
   cacheDir: child ? benchCacheDir({ seeded: false }) : `${REPO_ROOT}node_modules/.vite/bench-runner`,
