@@ -45,15 +45,18 @@ const LONGEST_FIRST = [
   'host-temporary-files',
   'screen-build',
   'chat-start',
-  'chat-reconnect-storm',
   'chat-store',
   'chat-scroll',
+  'kit-date-pickers',
 ];
 /**
  * Benchmarks that run next in the process of another, once it is done, by the other's name: it has
  * transformed most of their modules for Node (some 800 of the chat's), the longest part of their time.
  */
-const RUNS_AFTER: Readonly<Record<string, string>> = { 'chat-store': 'chat-sync' };
+const RUNS_AFTER: Readonly<Record<string, string>> = {
+  'chat-store': 'chat-sync',
+  'chat-sync': 'chat-reconnect-storm',
+};
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BENCH_DIR = fileURLToPath(new URL('.', import.meta.url));
@@ -146,9 +149,11 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
       await new Promise((resolve) => setTimeout(resolve, 100));
     await server.close();
   };
-  await Promise.all([buildBenchBundle(bundleDir), optimiseDeps()]);
   const seconds = (from: number, to = performance.now()) => ((to - from) / 1000).toFixed(1);
-  console.log(`the pass's bundle and optimised dependencies: ${seconds(started)} s`);
+  // The processes start meanwhile: a second or two each before they can run anything.
+  const prepared = Promise.all([buildBenchBundle(bundleDir), optimiseDeps()]).then(() =>
+    console.log(`the pass's bundle and optimised dependencies: ${seconds(started)} s`),
+  );
   // Each process's benchmarks with when they started and ended in the pass: the last to end sets its time.
   const schedule: string[][] = [];
   const env = { ...process.env, [SHARED_DEV_BUNDLE]: bundleDir, [SHARED_VITE_CACHE]: cacheDir };
@@ -187,6 +192,7 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
       next(message.name);
     });
     const ended = new Promise<number>((resolve) => process_.on('exit', (status) => resolve(status ?? 1)));
+    await prepared;
     next();
     // A process that died mid-benchmark fails that benchmark; the others go on in the other processes.
     if ((await ended) !== 0 && current !== undefined) {
@@ -196,7 +202,7 @@ async function runSideBySide(list: readonly string[], width: number): Promise<nu
       await worker();
     }
   };
-  await Promise.all(Array.from({ length: Math.min(width, list.length) }, worker));
+  await Promise.all([prepared, ...Array.from({ length: Math.min(width, list.length) }, worker)]);
   console.log(
     `\nwhen each ran, in seconds of the pass:\n${schedule.map((ran) => `  ${ran.join(', ')}`).join('\n')}`,
   );
