@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useSyncExternalStore,
   type ReactElement,
@@ -27,6 +28,11 @@ const ESTIMATED_MESSAGE = 60;
 const ESTIMATED_TITLE = 28;
 /** A scroll counts as ended this long after its last event. */
 const SCROLL_END_MS = 150;
+/**
+ * While the list scrolls, at most this many rows beyond the visible ones join it per frame on each side: a
+ * page of older history coming in then mounts over a few frames, not in one.
+ */
+export const MOUNTS_PER_FRAME = 4;
 
 /** One message of a day: a stable key and its view, built only when it comes near the visible area. */
 export interface ChatListItem {
@@ -118,6 +124,27 @@ export function rowsWithin(
   let to = range.endIndex;
   while (to < count - 1 && cache[to + 1]!.start < high) to++;
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+/** A run of row indexes, both ends included. */
+export interface RowSpan {
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * The rows to mount: `wanted`, but beyond `core` (the visible rows, always whole) at most `step` rows more on
+ * each side than `last` reached there. A side that shrinks or stays loses nothing at once.
+ */
+export function steppedSpan(wanted: RowSpan, core: RowSpan, last: RowSpan | null, step: number): RowSpan {
+  if (last === null) return wanted;
+  // A side whose rows do not join the visible ones (after a jump) starts again from them.
+  const low = last.from <= core.from && last.to >= core.from - 1 ? last.from : core.from;
+  const high = last.from <= core.to + 1 && last.to >= core.to ? last.to : core.to;
+  return {
+    from: Math.max(wanted.from, Math.min(core.from, low - step)),
+    to: Math.min(wanted.to, Math.max(core.to, high + step)),
+  };
 }
 
 /** A list not laid out yet (or a test's document) counts the window's height, as a first frame would. */
@@ -318,10 +345,35 @@ export const ChatList = memo(function ChatList({
     },
     [layout],
   );
+  // Rows held back while scrolling come in one step per frame; a new step makes the virtualizer ask again.
+  const [step, nextStep] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef<RowSpan | null>(null);
+  const heldBack = useRef(false);
+  const committedAt = useRef(0);
+  const stepFrame = useRef<number | null>(null);
   const rangeExtractor = useCallback(
-    (range: Range) =>
-      all ? Array.from({ length: range.count }, (_, i) => i) : rowsWithin(virtualizerRef.current, range),
-    [all],
+    (range: Range) => {
+      if (all) return Array.from({ length: range.count }, (_, i) => i);
+      const v = virtualizerRef.current;
+      const rows = rowsWithin(v, range);
+      if (rows.length === 0) {
+        mounted.current = null;
+        heldBack.current = false;
+        return rows;
+      }
+      const wanted = { from: rows[0]!, to: rows.at(-1)! };
+      const core = {
+        from: Math.max(wanted.from, range.startIndex - range.overscan),
+        to: Math.min(wanted.to, range.endIndex + range.overscan),
+      };
+      const span = v?.isScrolling ? steppedSpan(wanted, core, mounted.current, MOUNTS_PER_FRAME) : wanted;
+      mounted.current = span;
+      heldBack.current = span.from !== wanted.from || span.to !== wanted.to;
+      return heldBack.current
+        ? Array.from({ length: span.to - span.from + 1 }, (_, i) => span.from + i)
+        : rows;
+    },
+    [all, step],
   );
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
     count: layout.rows.length,
@@ -398,6 +450,34 @@ export const ChatList = memo(function ChatList({
   }, [onScroll]);
 
   useEffect(() => () => void (hideTimer.current !== null && clearTimeout(hideTimer.current)), []);
+
+  // A scroll leaves new rows to the resize observer, whose sizes would draw the list again after this frame:
+  // rows above the newest end of the visible area are measured here instead, so their new places are drawn
+  // in the same frame. Rows below it are left to the observer, which keeps what is shown in place.
+  useLayoutEffect(() => {
+    const v = virtualizerRef.current;
+    if (!v?.isScrolling) return;
+    const offset = v.scrollOffset ?? 0;
+    for (const item of v.getVirtualItems()) {
+      if (item.start < offset || v.itemSizeCache.has(item.key)) continue;
+      const element = v.elementsCache.get(item.key);
+      if (element?.isConnected) v.resizeItem(item.index, Math.round(element.getBoundingClientRect().height));
+    }
+  });
+
+  // Rows still held back come in at the next frame that draws nothing else (a scroll's render brings its own).
+  useLayoutEffect(() => {
+    committedAt.current = performance.now();
+    if (!heldBack.current || stepFrame.current !== null) return;
+    const tick = (time: number) => {
+      stepFrame.current = null;
+      if (!heldBack.current) return;
+      if (committedAt.current > time) stepFrame.current = requestAnimationFrame(tick);
+      else nextStep();
+    };
+    stepFrame.current = requestAnimationFrame(tick);
+  });
+  useEffect(() => () => void (stepFrame.current !== null && cancelAnimationFrame(stepFrame.current)), []);
 
   // The first layout starts at the day's start message: newer ones that overfill the screen move it up
   // until only its lowest 4 px show at the top. It stays so while the rows below it settle (a picture or a
@@ -496,24 +576,26 @@ export const ChatList = memo(function ChatList({
   return (
     <div ref={attach} className={styles.scroller} data-testid="chat-list">
       <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
-        <div className={styles.spacer} data-testid="chat-list-spacer" />
-        {[...byDay].map(([d, shown]) => {
-          const span = spans[d]!;
-          const from = cache[span.first]?.start ?? 0;
-          const to = cache[span.title]?.end ?? from;
-          return (
-            <DaySection
-              key={days[d]!.key}
-              day={days[d]!}
-              bottom={from}
-              height={to - from}
-              rows={shown}
-              titleIndex={span.title}
-              status={status}
-              measure={measure}
-            />
-          );
-        })}
+        <div className={styles.anchor}>
+          <div className={styles.spacer} data-testid="chat-list-spacer" />
+          {[...byDay].map(([d, shown]) => {
+            const span = spans[d]!;
+            const from = cache[span.first]?.start ?? 0;
+            const to = cache[span.title]?.end ?? from;
+            return (
+              <DaySection
+                key={days[d]!.key}
+                day={days[d]!}
+                bottom={from}
+                height={to - from}
+                rows={shown}
+                titleIndex={span.title}
+                status={status}
+                measure={measure}
+              />
+            );
+          })}
+        </div>
       </div>
     </div>
   );
