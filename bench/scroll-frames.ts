@@ -7,6 +7,8 @@ export const SPEED_PX = 150;
 /** A run that has not reached the end by then stops where it is. */
 const RUN_CAP_MS = 240_000;
 const FRAME_BUDGET_MS = 1000 / 60;
+/** Longer than a scroll takes to count as ended (150 ms after its last event) and the list's next frames. */
+const SCROLL_SETTLE_MS = 250;
 
 export interface Figures {
   readonly frames: number;
@@ -307,17 +309,21 @@ export function scrollUpAndTime(
 
 /**
  * The heights of the upward list's rows in their order from the newest end (the spacer first), read by
- * walking the list back down once it has been scrolled through: every row was drawn and measured then.
+ * walking the list back down once it has been scrolled through: every row was drawn and measured then. Each
+ * stop waits out the end of its scroll, as a list may mount the rows beyond the visible ones a few a frame
+ * while it scrolls.
  */
 export function upwardRowHeights(frame: Frame, spacer: number, unseen: number): Promise<number[]> {
   return frame.evaluate(
-    async ({ spacer, unseen }) => {
+    async ({ spacer, unseen, settle }) => {
       const list = document.querySelector('[data-testid="chat-list"]') as HTMLElement;
       const heights = new Map<number, number>();
       const frameDone = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       let offset = list.scrollHeight - list.clientHeight;
       for (;;) {
         list.scrollTop = -offset;
+        await frameDone();
+        await new Promise((done) => setTimeout(done, settle));
         await frameDone();
         for (const row of list.querySelectorAll<HTMLElement>('[data-index]'))
           heights.set(Number(row.dataset.index), row.getBoundingClientRect().height);
@@ -327,7 +333,7 @@ export function upwardRowHeights(frame: Frame, spacer: number, unseen: number): 
       const count = Math.max(0, ...heights.keys()) + 1;
       return Array.from({ length: count }, (_, i) => (i === 0 ? spacer : (heights.get(i) ?? unseen)));
     },
-    { spacer, unseen },
+    { spacer, unseen, settle: SCROLL_SETTLE_MS },
   );
 }
 
