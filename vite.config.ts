@@ -19,11 +19,12 @@ const OUT_DIR = fileURLToPath(new URL('./dist', import.meta.url));
 const RXJS_ES2015 = fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url));
 /**
  * What "open_module" loads, a chunk each: the home registrations (the main holder starts its requests once
- * they are in), then the main screen's code.
+ * they are in), then the main screen's code, then what that screen shows once its first frame is drawn.
  */
 const MAIN_HOME_CHUNKS = [
   { name: 'home-data', module: /packages\/app\/src\/injector\/register-home\.ts$/ },
   { name: 'main-home', module: /packages\/app\/src\/presentation\/views\/main-home\/main-home\.tsx$/ },
+  { name: 'home-later', module: /packages\/app\/src\/presentation\/views\/main-home\/main-view-later\.ts$/ },
 ];
 /**
  * What answers the host's "init" before the rest of the start-up is there: the page's small first chunk.

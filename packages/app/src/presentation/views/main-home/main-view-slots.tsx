@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
+import { lazyFeatureRoute } from '../../../config/routes/lazy-route';
 import type { RestrictionType } from '../../../domain/entities/company-entity';
-import { MainScreenBanners } from '../banners/home-banners';
-import { MainScreenDrawer } from '../drawer/main-screen-drawer';
-import { ServicesHomeView } from '../services/services-home-view';
 import { StatementViewRoute } from '../statement/route';
 import type { StatementTab } from '../statement/statement-tab';
 
@@ -23,6 +21,13 @@ export interface StatementViewProps {
   readonly tab: StatementTab;
 }
 
+/** The code of what the main screen shows after its first frame; its first mount (the drawer's) loads it. */
+export const loadMainViewLater = () => import('./main-view-later');
+
+const ServicesTabRoute = lazyFeatureRoute('ServicesTab', loadMainViewLater, (m) => m.ServicesHomeView);
+const DrawerRoute = lazyFeatureRoute('MainScreenDrawer', loadMainViewLater, (m) => m.MainScreenDrawer);
+const HomeBannersRoute = lazyFeatureRoute('HomeBanners', loadMainViewLater, (m) => m.MainScreenBanners);
+
 /**
  * The parts of the main screen that other screens fill in: each feature replaces its entry when it lands,
  * and the shell draws whatever stands here.
@@ -38,8 +43,8 @@ export const mainViewSlots: {
   }>;
   HomeBanners: ComponentType<HomeBannersProps>;
 } = {
-  ServicesTab: ServicesHomeView,
+  ServicesTab: ServicesTabRoute,
   StatementView: StatementViewRoute,
-  Drawer: MainScreenDrawer,
-  HomeBanners: MainScreenBanners,
+  Drawer: DrawerRoute,
+  HomeBanners: HomeBannersRoute,
 };

@@ -27,7 +27,7 @@ import {
 import type { ParleyCounter } from '../../../../domain/parley/parley-counter';
 import { showAlertDialog } from '../../../widgets/alert-dialog/show-alert-dialog';
 import { MeasureSize } from '../../../widgets/layout/measure-size';
-import { OnboardingWidgetEntity } from '../../../widgets/onboarding/onboarding-widget-entity';
+import type { OnboardingWidgetEntity } from '../../../widgets/onboarding/onboarding-widget-entity';
 import { ScrollViewRefresh } from '../../../widgets/refresh/scroll-view-refresh';
 import { AppBadge } from '../../../widgets/status/app-badge';
 import { SimpleEmptyStateWidget } from '../../../widgets/status/simple-empty-state-widget';
@@ -39,10 +39,10 @@ import { MainBadgeHelper, unreadCountText } from '../main-badge-helper';
 import { useMainScreen, useMainScreenState } from '../main-screen-context';
 import { CurrencyRatesWidget } from '../rates/currency-rates-widget';
 import { CURVE_BELOW_BALANCES_TOP, curvePath, lastMeasuredCurveHeight, rememberCurveHeight } from './curve';
-import { mainViewSlots } from '../main-view-slots';
+import { loadMainViewLater, mainViewSlots } from '../main-view-slots';
 import { useFirstScreenDrawn } from '../first-screen-drawn';
 import { CurrentCompanyWidget, QuickActionsList, QuickActionsPlaceholder } from './home-cards';
-import { buildTourSteps, type Rect } from './main-page-tour';
+import type { Rect } from './main-page-tour';
 import { homeSetupSlot } from './setup-slot';
 import { SlidingPanel, type SlidingPanelController } from './sliding-panel';
 import styles from './main-page.module.css';
@@ -172,17 +172,24 @@ export function MainPage({ restrictionType, dependencies: deps }: MainPageProps)
   const startTour = useCallback(async () => {
     if (tour.current?.isShown) return;
     setPreparingTour(true);
+    // The tour's code comes with what the first frame does not show, while the panel closes.
+    const later = loadMainViewLater().catch((error: unknown) => {
+      console.error('The tour did not load:', error);
+      return null;
+    });
     panelScroll.current?.scrollTo?.({ top: 0 });
     await panel.current?.close();
+    const code = await later;
     await nextFrame();
     const company = rectOf(companyRef.current);
     const balances = rectOf(balancesRef.current);
     const rates = rectOf(ratesRef.current);
     const handle = rectOf(handleRef.current);
-    if (company === null || balances === null || rates === null || handle === null) {
+    if (code === null || company === null || balances === null || rates === null || handle === null) {
       setPreparingTour(false);
       return;
     }
+    const { buildTourSteps, OnboardingWidgetEntity } = code;
     const steps = buildTourSteps(
       {
         companyCard: company,
