@@ -70,20 +70,37 @@ describe('start-up in the host simulator', () => {
         state: 'attached',
       });
       await sim.module.waitForSelector('[data-testid="balances-card"]', { state: 'attached' });
-      // The chat side starts once the first screen is drawn: the last of the start's calls.
+      // The chat side starts once the first screen is drawn, and the banners, whose code comes after it, ask
+      // for their company's signing-key flag and store the review card's settings: the last of the start's calls.
       await waitForCall(sim.page, 'parley_native_adapter/method', 'ready');
+      await sim.page.waitForFunction(() =>
+        ['show_signet_info_available_by_company_', 'key_review'].every((key) =>
+          window.host.calls.some((call) =>
+            String((call.args as { key?: unknown } | null)?.key).startsWith(key),
+          ),
+        ),
+      );
       return {
         company: await home.getAttribute('data-company'),
         language: await sim.module.getAttribute('[data-face="business"]', 'lang'),
         balances: (await sim.module.textContent('[data-testid="balances-card"]'))?.trim(),
-        calls: await sim.page.evaluate(() =>
-          window.host.calls.map((c) => `${c.channel} ${c.method} ${JSON.stringify(c.args)}`).sort(),
+        // Each call once: the banners check their company again at every loaded state that comes after
+        // they mount, and they mount after the first frame, so how often depends on the machine's pace.
+        calls: await sim.page.evaluate(() => [
+          ...new Set(
+            window.host.calls.map((c) => `${c.channel} ${c.method} ${JSON.stringify(c.args)}`).sort(),
+          ),
+        ]),
+        readies: await sim.page.evaluate(
+          () =>
+            window.host.calls.filter((c) => c.channel === 'quillon_method_channel' && c.method === 'ready')
+              .length,
         ),
       };
     };
     const waiting = await run('waits for "ready"');
     expect(waiting.company).not.toBeNull();
-    expect(waiting.calls.filter((call) => call.startsWith('quillon_method_channel ready'))).toHaveLength(1);
+    expect(waiting.readies).toBe(1);
     expect(await run('before "ready"')).toEqual(waiting);
     expect(await run("in the page's load event")).toEqual(waiting);
   });
