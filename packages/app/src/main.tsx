@@ -1,3 +1,4 @@
+import { nextTask } from '@quillon/platform';
 import { startSqlWorkerEarly } from '@quillon/platform/sql-worker';
 import { startEarlyHost } from './root/early-host';
 import { openFolderStores } from './core/folder-stores';
@@ -12,7 +13,6 @@ import { EarlyExchanges } from './data-network/http/early-exchanges';
 import { webConnection } from './data-network/http/web-connection';
 import { KeyValuePersistedStateStorage } from './presentation/blocs/base/persisted-state';
 import { EarlyData } from './root/early-data';
-import { nextTask } from './core/next-task';
 
 /**
  * How long the rest of the start-up (its code fetched beside this chunk) waits to run for an "open_module":

@@ -259,3 +259,4 @@ export type {
 export type { CallAudio } from './device/call-audio';
 export { FakeSystemBars, HostSystemBars, SYSTEM_BARS_CHANNEL } from './device/system-bars';
 export type { SystemBars } from './device/system-bars';
+export { nextTask } from './tasks/next-task';

@@ -6,6 +6,7 @@ import {
   CanvasTextMeasurer,
   ConsoleAnalyticsService,
   createWebHostTransport,
+  nextTask,
   setDefaultHostTransport,
   setDefaultTextMeasurer,
 } from '@quillon/platform';
@@ -39,7 +40,6 @@ import type { AssetLoader } from '../data-network/urls/asset-loader';
 import type { EarlyExchanges } from '../data-network/http/early-exchanges';
 import type { PersistedStateStorage } from '../presentation/blocs/base/persisted-state';
 import { markStartStep } from '../core/start-marks';
-import { nextTask } from '../core/next-task';
 import { afterFirstScreen } from '../core/first-screen';
 import { mainStartSent } from '../injector/main-start-slot';
 import { MainHomeRoute } from '../presentation/views/main-home/route';

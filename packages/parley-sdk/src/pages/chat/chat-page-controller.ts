@@ -1,3 +1,4 @@
+import { nextTask } from '@quillon/platform';
 import { GlobalStore } from '../../global-store/global-state';
 import { ParleyAudioPlayer } from './audio/parley-audio-player';
 import { ParleyCore } from '../../parley-core';
@@ -6,7 +7,6 @@ import { ParleyEventQueueHandle } from '../../services/serial-queues';
 import type { ParleySocket } from '../../services/socket/parley-socket';
 import { StorageSql } from '../../store/storage-sql';
 import { log } from '../../utils/parley-logs';
-import { nextTask } from '../../utils/time-slice';
 import { loadScreenEngine } from '../widgets/lazy-dynamic-screen-view';
 import type { ParleyPageArguments } from '../parley-pages';
 import {
