@@ -84,23 +84,19 @@ describe('start-up in the host simulator', () => {
         company: await home.getAttribute('data-company'),
         language: await sim.module.getAttribute('[data-face="business"]', 'lang'),
         balances: (await sim.module.textContent('[data-testid="balances-card"]'))?.trim(),
-        // Each call once: the banners check their company again at every loaded state that comes after
-        // they mount, and they mount after the first frame, so how often depends on the machine's pace.
-        calls: await sim.page.evaluate(() => [
-          ...new Set(
-            window.host.calls.map((c) => `${c.channel} ${c.method} ${JSON.stringify(c.args)}`).sort(),
-          ),
-        ]),
-        readies: await sim.page.evaluate(
-          () =>
-            window.host.calls.filter((c) => c.channel === 'quillon_method_channel' && c.method === 'ready')
-              .length,
-        ),
+        // Every call as often as it came, but for the banners' signing-key flag: they read it again at each
+        // loaded state that comes after they mount, after the first frame, so how often depends on the
+        // machine's pace.
+        calls: await sim.page.evaluate(() => {
+          const calls = window.host.calls.map((c) => `${c.channel} ${c.method} ${JSON.stringify(c.args)}`);
+          const flag = (call: string) => call.includes('"show_signet_info_available_by_company_');
+          return [...calls.filter((call) => !flag(call)), ...new Set(calls.filter(flag))].sort();
+        }),
       };
     };
     const waiting = await run('waits for "ready"');
     expect(waiting.company).not.toBeNull();
-    expect(waiting.readies).toBe(1);
+    expect(waiting.calls.filter((call) => call.startsWith('quillon_method_channel ready'))).toHaveLength(1);
     expect(await run('before "ready"')).toEqual(waiting);
     expect(await run("in the page's load event")).toEqual(waiting);
   });
