@@ -13,6 +13,7 @@ import { compactAssetUrls } from './build/compact-asset-urls.ts';
 import { loadedTogetherGroups } from './build/screen-chunk.ts';
 import { pagePreloads } from './build/page-preloads.ts';
 import { eagerCompile } from './build/eager-compile.ts';
+import { DEFAULT_NETWORK_SETTINGS } from './packages/app/src/data-network/http/network-settings.ts';
 
 const APP_ROOT = fileURLToPath(new URL('./packages/app', import.meta.url));
 const OUT_DIR = fileURLToPath(new URL('./dist', import.meta.url));
@@ -76,7 +77,7 @@ export default defineConfig({
     react(),
     modulePage(readHostingConfig(process.env)),
     initialChunkBudget(),
-    pagePreloads('start-up'),
+    pagePreloads('start-up', [DEFAULT_NETWORK_SETTINGS.urlTableAsset]),
     // The page's first chunk (the early host and the first screen's requests): its entry's name.
     eagerCompile(['index']),
   ],

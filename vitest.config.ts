@@ -12,6 +12,7 @@ const NODE_FILES = [
   'packages/*/scripts/**/*.test.ts',
   'dev/*/src/**/*.test.ts',
   'scripts/*.test.ts',
+  'build/*.test.ts',
 ];
 const DOM_FILES = ['packages/*/src/**/*.test.tsx'];
 

@@ -1,5 +1,5 @@
 // Start-up in Chromium: the built module against a bare page, through the same relay to the same fake bank.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
@@ -12,7 +12,8 @@ import { openHost } from './host-page';
 import type { BenchOptions } from './run';
 import { benchCacheDir } from './shared-bundle';
 
-const ROUNDS = 15;
+// START_UP_ROUNDS=<n>: more rounds, for figures steady enough to compare two builds by.
+const ROUNDS = Number(process.env.START_UP_ROUNDS ?? 15);
 const QUICK_ROUNDS = 2;
 /** A request that starts within this long after another ended is taken to have waited for it. */
 const CHAIN_SLACK_MS = 0.5;
@@ -310,7 +311,10 @@ export async function run({ quick }: BenchOptions): Promise<void> {
   const folder = (name: string) => mkdtempSync(join(tmpdir(), `quillon-${name}-`));
   const splitDir = folder('split');
   const bundled = folder('bundled');
-  await buildModule(splitDir);
+  // START_UP_MAPS=<folder>: the split build keeps its source maps there, to read a trace's functions by.
+  const mapsDir = process.env.START_UP_MAPS;
+  await buildModule(splitDir, mapsDir ? { sourcemap: true } : {});
+  if (mapsDir) cpSync(splitDir, mapsDir, { recursive: true });
   // One input: the start-up's own entry would be a second file.
   await buildModule(bundled, { rollupOptions: { input: MODULE_HTML, output: { codeSplitting: false } } });
   const [split, single, browser] = await Promise.all([
@@ -360,6 +364,23 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(profileFile, JSON.stringify(profile));
       await cdp.detach();
+    }
+    // START_UP_TRACE=<file>: one more home round, traced: tasks, scripts, style, layout, paint, the module's
+    // marks and the JS samples, for Chromium's performance panel.
+    const traceFile = process.env.START_UP_TRACE;
+    if (traceFile) {
+      await browser.startTracing(splitPage!, {
+        path: traceFile,
+        categories: [
+          'devtools.timeline',
+          'blink.user_timing',
+          'v8.execute',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      });
+      await measure(splitPage!, MODULE_PATH, DRAWN_BALANCES);
+      await browser.stopTracing();
     }
     const m = (list: Timings[], key: 'ready' | 'drawn' | 'loaded') => median(list.map((t) => t[key]));
     const line = (label: string, a: number, b: number) =>

@@ -31,19 +31,27 @@ export function emittedPicture(path: string, source: Buffer): EmittedPicture {
   return { fileName: `assets/${basename(path, '.svg')}-${hash}.svg`, source };
 }
 
+/** A file name that reads the same as a URL path segment: nothing to escape, nothing to resolve. */
+const PLAIN_FILE_NAME = /^[\w-][\w.-]*$/;
+
 /**
  * The expression that replaces one glob: keys as the glob gives them (`prefix` + path), each address
- * relative to the chunk, as Vite's own addresses are.
+ * relative to the chunk, as Vite's own addresses are. Names that need no escaping are appended to the
+ * chunk's folder, resolved once: the start-up parsed some 200 addresses one by one.
  */
 export function compactTable(
   prefix: string,
   pictures: readonly { path: string; fileName: string }[],
 ): string {
   const entries = pictures.map(({ path, fileName }) => `${path}:${basename(fileName)}`).join(' ');
+  const plain = pictures.every(({ fileName }) => PLAIN_FILE_NAME.test(basename(fileName)));
+  const address = plain ? 'b+e.slice(i+1)' : 'new URL(e.slice(i+1),import.meta.url).href';
   return (
-    `((p,s)=>Object.fromEntries(s.split(' ').map((e)=>{const i=e.indexOf(':');` +
-    `return[p+e.slice(0,i),new URL(e.slice(i+1),import.meta.url).href]})))` +
-    `(${JSON.stringify(prefix)},${JSON.stringify(entries)})`
+    `((p,s,b)=>Object.fromEntries(s.split(' ').map((e)=>{const i=e.indexOf(':');` +
+    `return[p+e.slice(0,i),${address}]})))` +
+    // The chunk's folder from its own address, as text: Vite reads a written `new URL('./', …)` as a file
+    // of the sources to emit.
+    `(${JSON.stringify(prefix)},${JSON.stringify(entries)},import.meta.url.replace(/[?#].*$/,'').replace(/[^/]*$/,''))`
   );
 }
 

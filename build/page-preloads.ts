@@ -27,9 +27,11 @@ function chunkFiles(
 /**
  * The built page fetches the rest of the start-up (the chunk named `start`, which the first chunk imports
  * at once, its imports and its CSS) beside the first chunk, not once that has run. The import then finds
- * its links in place. A build without that chunk (one bundled into a single file) gets none.
+ * its links in place. A build without that chunk (one bundled into a single file) gets none. `fetched`:
+ * files beside the page that the first code reads with `fetch` (the URL table), asked for as the page's
+ * head is read; a fetch of the same file in the same mode takes that answer.
  */
-export function pagePreloads(start: string): Plugin {
+export function pagePreloads(start: string, fetched: readonly string[] = []): Plugin {
   return {
     name: 'quillon-page-preloads',
     apply: 'build',
@@ -42,6 +44,7 @@ export function pagePreloads(start: string): Plugin {
         const first = chunkFiles(bundle, [chunk.fileName]);
         const rest = chunkFiles(bundle, [root.fileName], new Set(first.scripts));
         const links = [
+          ...fetched.map((file) => `<link rel="preload" as="fetch" crossorigin href="./${file}" />`),
           ...rest.scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${file}" />`),
           // In the mode the import asks for them (`crossorigin`), or the browser fetches them twice.
           ...rest.styles

@@ -109,6 +109,8 @@ describe('the built module (dist/ through npm run preview)', () => {
     );
     expect(preloaded.some((href) => /\/start-up-[\w-]+\.js$/.test(href))).toBe(true);
     expect(preloaded.some((href) => /\/start-up-[\w-]+\.css$/.test(href))).toBe(true);
+    // The URL table, which the first request waits for, comes with the page; the module's read takes it.
+    expect(preloaded.some((href) => href.endsWith('/assets/res/urls.json'))).toBe(true);
     await initBusinessFace(sim);
     await openModule(sim.page);
     await sim.module.waitForSelector('[data-testid="balances-card"]', { state: 'attached' });

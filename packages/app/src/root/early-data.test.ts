@@ -102,12 +102,15 @@ describe('the first screen requests sent ahead of the HTTP client', () => {
     const { data, early } = setUp();
     data.open(openModule());
     await data.firstSent;
-    expect(early.sent.map((request) => request.url).sort()).toEqual([
-      expect.stringContaining('/currency/get'),
+    // The companies lead, as the requests that wait for them make the longer chain; the balance, which the
+    // first frame shows, leads what waited.
+    expect(early.sent.map((request) => request.url)).toEqual([
       expect.stringContaining(COMPANIES),
+      expect.stringContaining('/currency/get'),
     ]);
     await data.allSent;
     expect(early.sent).toHaveLength(4);
+    expect(early.sent[2]!.url).toContain('/balance/');
   });
 
   it('the saved company, when the first page has it, is the one asked for', async () => {

@@ -136,22 +136,25 @@ export class EarlyData {
       return { response };
     };
 
-    const ratesSent = ahead(currencyRatesRequest());
-    const companiesSent = await ahead(
+    // The companies first: the requests that wait for their answer make the longer chain.
+    const companiesSent = ahead(
       companiesRequest(new CompaniesRequestBody(CompaniesAction.companies, COMPANIES_PAGE_SIZE, 0)),
-      'earlySent',
     );
-    await ratesSent;
+    await ahead(currencyRatesRequest(), 'earlySent');
+    const companiesReply = await companiesSent;
     this.markFirstSent();
-    const companies = await companiesSent?.response;
+    const companies = await companiesReply?.response;
     if (companies === undefined || companies.status < 200 || companies.status >= 300) return;
     const saved = savedCompanyId((await deps.persistedState).read(MAIN_BLOC_STATE_KEY));
     const companyId = chosenCompanyId(JSON.parse(new TextDecoder().decode(companies.body)), saved);
     if (companyId === null) return;
-    await Promise.all([
-      ahead(signSchemeRequest(new CompanySignSchemeRequestBody(CompaniesAction.signScheme), companyId)),
-      ahead(balanceRequest(companyId, companyId), 'earlyDependentSent'),
-    ]);
+    // The balance first: the home page's first frame shows it.
+    const balanceSent = ahead(balanceRequest(companyId, companyId));
+    await ahead(
+      signSchemeRequest(new CompanySignSchemeRequestBody(CompaniesAction.signScheme), companyId),
+      'earlyDependentSent',
+    );
+    await balanceSent;
   }
 }
 

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { EventChannel, type TargetPlatform } from '@quillon/platform';
 import {
   KxCore,
   KxCoreLocalizationDelegate,
   KxOverlayHost,
   KxTheme,
+  bindVariables,
   kxThemeVariables,
   type KxLanguage,
   type LocalizationDelegate,
@@ -84,7 +85,7 @@ function applyKitLanguage(services: RootServices, language: KxLanguage): void {
 /** The root of the whole process: starts the chat side and lets the host's first event pick the face. */
 export function MyApp({ services }: { services: RootServices }) {
   const kit = useKitSettings();
-  const kitVariables = useMemo(() => kxThemeVariables(kit.theme) as CSSProperties, [kit.theme]);
+  const kitVariables = useMemo(() => bindVariables(kxThemeVariables(kit.theme)), [kit.theme]);
 
   useEffect(() => {
     KxCore.delegates = rootLocalizationDelegates();
@@ -143,10 +144,10 @@ export function MyApp({ services }: { services: RootServices }) {
 
   return (
     <div
-      className="qn-root"
+      className={kitVariables.className === undefined ? 'qn-root' : `qn-root ${kitVariables.className}`}
       data-kit-language={kit.language}
       data-kit-theme={kit.theme.brightness}
-      style={kitVariables}
+      style={kitVariables.style}
     >
       {/* Every face and chat page below reads the one app-wide holder. */}
       <KxOverlayHost>

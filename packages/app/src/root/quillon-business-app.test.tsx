@@ -134,7 +134,7 @@ describe('QuillonBusinessApp', () => {
     const view = render(<QuillonBusinessApp theme={null} platform={platform} registry={registry} />);
     await act(() => host.flush());
     const root = view.getByTestId('app-theme-root');
-    expect(root.style.getPropertyValue('--app-font-family').startsWith(font)).toBe(true);
+    expect(getComputedStyle(root).getPropertyValue('--app-font-family').startsWith(font)).toBe(true);
     view.unmount();
   });
 

@@ -44,8 +44,10 @@ describe('ThemeRoot', () => {
     );
     const root = screen.getByTestId('app-theme-root');
     const probe = screen.getByTestId('probe');
-    expect(root.style.getPropertyValue(PAGE_BACKGROUND_VARIABLE)).toBe('rgba(245,245,247,1)');
-    expect(root.style.getPropertyValue('--app-color-text-icon-inactive')).toBe('rgba(26,26,30,0.4)');
+    expect(getComputedStyle(root).getPropertyValue(PAGE_BACKGROUND_VARIABLE)).toBe('rgba(245,245,247,1)');
+    expect(getComputedStyle(root).getPropertyValue('--app-color-text-icon-inactive')).toBe(
+      'rgba(26,26,30,0.4)',
+    );
     expect(root.dataset.appTheme).toBe('light');
     expect(probe.textContent).toBe('rgba(44,109,255,1)|blue|light|15|rgba(44,109,255,1)');
 
@@ -60,9 +62,9 @@ describe('ThemeRoot', () => {
     expect(screen.getByTestId('app-theme-root')).toBe(root);
     expect(screen.getByTestId('probe')).toBe(probe);
     expect(mounts).toBe(1);
-    expect(root.style.getPropertyValue(PAGE_BACKGROUND_VARIABLE)).toBe('rgba(41,42,44,1)');
-    expect(root.style.getPropertyValue('--app-color-color-accent')).toBe('rgba(78,165,36,1)');
-    expect(root.style.getPropertyValue('--app-gradient-brand-gradient')).toBe(
+    expect(getComputedStyle(root).getPropertyValue(PAGE_BACKGROUND_VARIABLE)).toBe('rgba(41,42,44,1)');
+    expect(getComputedStyle(root).getPropertyValue('--app-color-color-accent')).toBe('rgba(78,165,36,1)');
+    expect(getComputedStyle(root).getPropertyValue('--app-gradient-brand-gradient')).toBe(
       'rgba(115,194,76,1), rgba(78,165,36,1)',
     );
     expect(root.dataset.appTheme).toBe('dark_green');
@@ -74,7 +76,7 @@ describe('ThemeRoot', () => {
     render(<ThemeRoot themeType={AppThemeType.dark} platform="ios" transitionMs={0} />);
     const root = screen.getByTestId('app-theme-root');
     expect(root.style.backgroundColor).toBe(`var(${PAGE_BACKGROUND_VARIABLE})`);
-    expect(root.style.getPropertyValue('--app-font-family')).toContain('"SF-Pro"');
+    expect(getComputedStyle(root).getPropertyValue('--app-font-family')).toContain('"SF-Pro"');
   });
 
   it('gives screens outside a root the light blue theme', () => {

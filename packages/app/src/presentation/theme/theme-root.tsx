@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { TargetPlatform } from '@quillon/platform';
+import { bindVariables } from '@quillon/kx-core';
 import { resolveAppTheme, type AppThemeSelection } from './app-theme';
 import { AppThemeType } from './app-theme-type';
 import type { ThemeColors } from './theme-colors';
@@ -40,12 +41,19 @@ export function ThemeRoot({
   children,
 }: ThemeRootProps) {
   const selection = useMemo(() => resolveAppTheme(themeType, platform), [themeType, platform]);
+  const variables = useMemo(
+    () =>
+      bindVariables({
+        ...themeVariables(selection.theme),
+        // Loading skeletons shimmer by brightness, the same for the whole module.
+        [SKELETON_GRADIENT_VARIABLE]: gradientToCss(selection.skeletonGradient),
+      }),
+    [selection],
+  );
   const style = useMemo(() => {
     const theme = selection.theme;
     return {
-      ...themeVariables(theme),
-      // Loading skeletons shimmer by brightness, the same for the whole module.
-      [SKELETON_GRADIENT_VARIABLE]: gradientToCss(selection.skeletonGradient),
+      ...variables.style,
       colorScheme: theme.brightness,
       backgroundColor: `var(${PAGE_BACKGROUND_VARIABLE})`,
       color: 'var(--app-color-text-icon-primary)',
@@ -53,11 +61,11 @@ export function ThemeRoot({
       transition:
         transitionMs > 0 ? `background-color ${transitionMs}ms, color ${transitionMs}ms` : undefined,
     } as CSSProperties;
-  }, [selection, transitionMs]);
+  }, [selection, transitionMs, variables]);
   return (
     <ThemeContext.Provider value={selection}>
       <div
-        className={className}
+        className={[className, variables.className].filter(Boolean).join(' ') || undefined}
         data-app-theme={themeType.wireName}
         data-brightness={selection.mode}
         data-testid="app-theme-root"

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
+import { afterFirstScreen } from '../../../../core/first-screen';
 import type { Injector } from '../../../../core/registry/injector';
 import { FirstSetupPageRoute } from '../../setup/route';
 
@@ -13,6 +14,9 @@ export const homeSetupSlot: {
 } = {
   FirstSetupPage: FirstSetupPageRoute,
   drawerBadge: null,
+  // After the first frame: its code, asked for at the loaded state, held up the drawing of that state.
   checkAccessToBiometrics: (registry) =>
-    import('../../setup/start-setup').then((module) => module.checkAccessToBiometrics(registry)),
+    afterFirstScreen(() => import('../../setup/start-setup')).then((module) =>
+      module.checkAccessToBiometrics(registry),
+    ),
 };
