@@ -13,6 +13,7 @@ import { compactAssetUrls } from './build/compact-asset-urls.ts';
 import { loadedTogetherGroups } from './build/screen-chunk.ts';
 import { pagePreloads } from './build/page-preloads.ts';
 import { eagerCompile } from './build/eager-compile.ts';
+import { startUpSlices } from './build/start-up-slices.ts';
 import { DEFAULT_NETWORK_SETTINGS } from './packages/app/src/data-network/http/network-settings.ts';
 
 const APP_ROOT = fileURLToPath(new URL('./packages/app', import.meta.url));
@@ -33,6 +34,10 @@ const MAIN_HOME_CHUNKS = [
  */
 const EARLY_START = /packages\/app\/(index\.html|src\/main\.tsx|src\/root\/early-host\.ts)($|\?)/;
 const START_UP_ENTRY = `${APP_ROOT}/src/root/start-module.tsx`;
+/** The start-up's first slice: the libraries the rest runs on (only what the start-up imports of them). */
+const START_LIBRARIES = /node_modules\/(react|react-dom|scheduler|rxjs)\//;
+/** Its second: the kit, the theme and the texts, which import nothing of the rest. */
+const START_KIT = /packages\/(kx-core\/src|app\/src\/(presentation\/theme|generated\/intl|l10n))\//;
 /** Files a deployment fills beside the page (the URL table, the certificate bundle). */
 const RESOURCES = 'assets/res';
 
@@ -78,6 +83,7 @@ export default defineConfig({
     modulePage(readHostingConfig(process.env)),
     initialChunkBudget(),
     pagePreloads('start-up', [DEFAULT_NETWORK_SETTINGS.urlTableAsset]),
+    startUpSlices(['start-libraries', 'start-kit', 'start-up']),
     // The page's first chunk (the early host and the first screen's requests): its entry's name.
     eagerCompile(['index']),
   ],
@@ -110,6 +116,16 @@ export default defineConfig({
           groups: [
             // What answers the host's "init" (and what it imports), ahead of the rest of the start-up.
             { name: 'start-early', test: EARLY_START, priority: MAIN_HOME_CHUNKS.length + 2 },
+            // The rest of the start-up in three chunks, which the first one runs a task apart: its libraries,
+            // then the kit, theme and texts, then the rest (`start-up`). Each takes the thread for a slice.
+            ...[
+              { name: 'start-libraries', test: START_LIBRARIES },
+              { name: 'start-kit', test: START_KIT },
+            ].map((group) => ({
+              ...group,
+              tags: ['$initial' as const],
+              priority: MAIN_HOME_CHUNKS.length + 2,
+            })),
             // What the page loads at start, in one chunk: left to itself the bundler cut it into some
             // thirty chunks by the later routes that share each part, and every file costs the page's thread
             // a fraction of a millisecond to ask for, again in each later route's preload list.

@@ -78,7 +78,13 @@ function startUp(): void {
   if (started) return;
   started = true;
   clearTimeout(holding);
-  Promise.all([import('./root/start-module'), devSettings])
+  // Its code runs in slices, each chunk in a task of its own (the libraries, the kit and theme, the rest),
+  // so an answer that comes meanwhile (the companies', which the balance waits for) waits for one slice.
+  import('react-dom/client')
+    .then(nextTask)
+    .then(() => import('./presentation/theme/theme-root'))
+    .then(nextTask)
+    .then(() => Promise.all([import('./root/start-module'), devSettings]))
     .then(async ([{ startModule }, dev]) => {
       // What came while that code ran goes first (the host's "open_module", the companies' answer, which
       // lets the requests waiting for it leave), before the registry's fill takes the thread.
