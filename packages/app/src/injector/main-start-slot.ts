@@ -1,3 +1,4 @@
+import { nextTask } from '@quillon/platform';
 import type { Injector } from '../core/registry/injector';
 
 /** A start ahead of the screen: when its requests have all left, and when its result is in. */
@@ -21,6 +22,6 @@ export const mainStartSent: Promise<void> = new Promise((resolve) => (startSettl
 
 export function mainStartDone(): void {
   // Asked for is not yet sent: the requests leave at the end of promise chains (the use cases, the HTTP
-  // client), which a task's wait lets run first.
-  setTimeout(startSettled, 0);
+  // client), which a task's wait lets run first. A message port's task, which comes sooner than a timer's.
+  void nextTask().then(startSettled);
 }
