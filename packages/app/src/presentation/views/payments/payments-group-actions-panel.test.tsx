@@ -161,7 +161,9 @@ describe('PaymentsGroupActionsPanel', () => {
     const measurer = new FamilyRecordingMeasurer();
     const t = await setUp([paymentWith()], measurer);
     t.show(actions({ hasUnselected: true }));
-    const drawnIn = screen.getByTestId('app-theme-root').style.getPropertyValue('--app-font-family');
+    const drawnIn = getComputedStyle(screen.getByTestId('app-theme-root')).getPropertyValue(
+      '--app-font-family',
+    );
     expect(drawnIn).toContain(', ');
     expect([...measurer.families]).toEqual([drawnIn]);
   });
