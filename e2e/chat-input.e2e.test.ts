@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
-import { CHAT_COMPANY, emitChat, letAnswersIn, openChat, sent, until } from './chat-paths';
+import { CHAT_COMPANY, emitChat, letAnswersIn, openChat, sent, settledCentre, until } from './chat-paths';
 
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
 const FIELD = '[data-testid="text-form-field"]';
@@ -99,8 +99,7 @@ describe('the conversation input bar in the host simulator', () => {
     await openChat(sim);
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
     await startHelp(sim);
-    const mic = (await (await sim.module.$('[data-testid="voice-record-button"]'))!.boundingBox())!;
-    const [x, y] = [mic.x + mic.width / 2, mic.y + mic.height / 2];
+    const { x, y } = await settledCentre(sim, '[data-testid="voice-record-button"]');
     const asked = () =>
       sim.page.evaluate(() => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length);
     /** Presses the microphone and lets the permission answer arrive before the clock reaches the start. */

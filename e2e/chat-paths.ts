@@ -75,3 +75,30 @@ export const chatCalls = (sim: Simulator, method: string) =>
       window.host.calls.filter((c) => c.channel === channel && c.method === name).map((c) => c.args),
     [CHAT_METHODS, method] as const,
   );
+
+/**
+ * The centre of `selector` in page coordinates once it has stopped moving (the same box twice, a tenth of
+ * a second apart: the composer settles as the chat page lays out) and a press there reaches it, not
+ * something drawn over it. The page's fake clock, if any, does not hold this: it waits in real time.
+ */
+export async function settledCentre(sim: Simulator, selector: string): Promise<{ x: number; y: number }> {
+  const element = await sim.module.waitForSelector(selector);
+  const end = Date.now() + 10_000;
+  let last = await element.boundingBox();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const box = await element.boundingBox();
+    const reached = await element.evaluate((node) => {
+      const rect = node.getBoundingClientRect();
+      const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      return top !== null && node.contains(top);
+    });
+    const still =
+      box !== null &&
+      last !== null &&
+      (['x', 'y', 'width', 'height'] as const).every((k) => box[k] === last![k]);
+    if (still && reached) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (Date.now() > end) throw new Error(`${selector} did not settle where a press reaches it`);
+    last = box;
+  }
+}

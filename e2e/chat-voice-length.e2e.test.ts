@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator } from './browser';
-import { CHAT_COMPANY, emitChat, letAnswersIn, openChat, sent, until } from './chat-paths';
+import { CHAT_COMPANY, emitChat, letAnswersIn, openChat, sent, settledCentre, until } from './chat-paths';
 
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
 const PERMISSIONS = 'quillon/permissions';
@@ -29,16 +29,14 @@ describe("a voice message's length, in the host simulator", () => {
     // The upload reads its body slowly: the message stays uploading while it is looked at.
     await controlFakeChat('/__fake/upload', { answer: 'slow', ms: 2_000 });
 
-    const mic = (await (
-      await sim.module.waitForSelector('[data-testid="voice-record-button"]')
-    ).boundingBox())!;
+    const mic = await settledCentre(sim, '[data-testid="voice-record-button"]');
     const asked = () =>
       sim.page.evaluate(
         (channel) => window.host.calls.filter((c) => c.channel === channel).length,
         PERMISSIONS,
       );
     const before = await asked();
-    await sim.page.mouse.move(mic.x + mic.width / 2, mic.y + mic.height / 2);
+    await sim.page.mouse.move(mic.x, mic.y);
     await sim.page.mouse.down();
     await sim.page.waitForFunction(
       ([channel, n]) => window.host.calls.filter((c) => c.channel === channel).length > n,

@@ -70,7 +70,8 @@ describe('the home page in the module', () => {
     expect(await sim.module.textContent('[data-testid="main-home-company"]')).toBe('ТОВ "Зелена Долина"');
     expect(await sim.module.textContent('[data-testid="balances-main"]')).toMatch(/UAH$/);
     expect(await sim.module.$('[data-testid="rates-card"]')).not.toBeNull();
-    expect(await sim.module.$('[data-testid="home-banners"]')).not.toBeNull();
+    // The banners come with the main screen's later parts, after its first frame.
+    await sim.module.waitForSelector('[data-testid="home-banners"]', { state: 'attached' });
     // The stored copy (none on a first run: the defaults) shows until the market place's menu replaces it.
     await expect.poll(() => actions(sim.module)).toEqual(['payments', 'statements', 'paymentByRequisites']);
     expect(await sim.module.$('[data-testid="add-action"]:not([disabled])')).not.toBeNull();
