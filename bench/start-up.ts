@@ -269,6 +269,13 @@ function printGaps(module: Gaps, bare: Gaps): void {
   );
 }
 
+/** The balance request's start after the companies' answer, in ms; null when a round lacks either. */
+function balanceAfterCompanies(round: Timings): number | null {
+  const companies = round.exchanges.find((e) => e.label.endsWith('(companies)'));
+  const balance = round.exchanges.find((e) => /\/balance\//.test(e.label));
+  return companies && balance ? balance.start - companies.end : null;
+}
+
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -414,14 +421,20 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     const extra = [...new Set(moduleRound.exchanges.map((e) => e.label))].filter(
       (label) => !needed.has(label),
     );
-    const companies = moduleRound.exchanges.find((e) => e.label.endsWith('(companies)'));
-    const balanceRequest = moduleRound.exchanges.find((e) => /\/balance\//.test(e.label));
-    const balanceAfterCompanies =
-      companies && balanceRequest ? (balanceRequest.start - companies.end).toFixed(1) : '–';
+    const balanceAfter = balanceAfterCompanies(moduleRound);
     console.log(
       `  goals of the median round: first request ≤ 2 ms after "open_module" (${moduleGaps.firstRequest?.toFixed(1) ?? '–'} ms); ` +
-        `the balance ≤ 2 ms after the companies' answer (${balanceAfterCompanies} ms); ` +
+        `the balance ≤ 2 ms after the companies' answer (${balanceAfter?.toFixed(1) ?? '–'} ms); ` +
         `no request the bare page does not make (${extra.length === 0 ? 'none' : extra.join(', ')})`,
+    );
+    // One round's gaps swing with the machine; their medians over the rounds say more.
+    const medianOf = (values: readonly (number | null)[]) => {
+      const known = values.filter((value): value is number => value !== null);
+      return known.length === 0 ? '–' : `${median(known).toFixed(1)} ms`;
+    };
+    console.log(
+      `  the same, medians of the rounds: first request ${medianOf(runs.home.map((t) => gapsOf(t, needed).firstRequest))}, ` +
+        `the balance after the companies' answer ${medianOf(runs.home.map(balanceAfterCompanies))}`,
     );
     console.log('  request waterfalls to the balances (ms after "open_module"), the median round of each:');
     printWaterfall('module', moduleRound, needed);
