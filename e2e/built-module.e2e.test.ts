@@ -216,6 +216,17 @@ describe('the built module (dist/ through npm run preview)', () => {
       state: 'attached',
     });
     expect(await company.textContent()).toBe(name);
+    // The policy lets the theme's variables be a class of a built style sheet: they resolve, none inline.
+    const theme = await sim.module.$eval('[data-testid="app-theme-root"]', (root) => ({
+      classes: root.className,
+      inline: root.style.getPropertyValue('--app-color-background'),
+      resolved: getComputedStyle(root).getPropertyValue('--app-color-background'),
+      kit: getComputedStyle(root).getPropertyValue('--kx-color-background'),
+    }));
+    expect(theme.classes).toMatch(/\bkx-vars-\d+\b/);
+    expect(theme.inline).toBe('');
+    expect(theme.resolved).toMatch(/^rgba\(/);
+    expect(theme.kit).not.toBe('');
     // Even a script element the page itself adds does not run under the policy.
     const ran = await sim.module.evaluate(async () => {
       const script = document.createElement('script');
