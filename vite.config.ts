@@ -34,6 +34,11 @@ const MAIN_HOME_CHUNKS = [
  */
 const EARLY_START = /packages\/app\/(index\.html|src\/main\.tsx|src\/root\/early-host\.ts)($|\?)/;
 const START_UP_ENTRY = `${APP_ROOT}/src/root/start-module.tsx`;
+/**
+ * The rest of the start-up's chunks, in the order the first chunk runs them (`src/main.tsx` imports React
+ * DOM's client, then the theme root, to run the first two), each in a task of its own.
+ */
+const START_UP_SLICES = ['start-libraries', 'start-kit', 'start-up'] as const;
 /** The start-up's first slice: the libraries the rest runs on (only what the start-up imports of them). */
 const START_LIBRARIES = /node_modules\/(react|react-dom|scheduler|rxjs)\//;
 /** Its second: the kit, the theme and the texts, which import nothing of the rest. */
@@ -82,8 +87,8 @@ export default defineConfig({
     react(),
     modulePage(readHostingConfig(process.env)),
     initialChunkBudget(),
-    pagePreloads('start-up', [DEFAULT_NETWORK_SETTINGS.urlTableAsset]),
-    startUpSlices(['start-libraries', 'start-kit', 'start-up']),
+    pagePreloads(START_UP_SLICES[2], [DEFAULT_NETWORK_SETTINGS.urlTableAsset]),
+    startUpSlices(START_UP_SLICES),
     // The page's first chunk (the early host and the first screen's requests): its entry's name.
     eagerCompile(['index']),
   ],
@@ -119,8 +124,8 @@ export default defineConfig({
             // The rest of the start-up in three chunks, which the first one runs a task apart: its libraries,
             // then the kit, theme and texts, then the rest (`start-up`). Each takes the thread for a slice.
             ...[
-              { name: 'start-libraries', test: START_LIBRARIES },
-              { name: 'start-kit', test: START_KIT },
+              { name: START_UP_SLICES[0], test: START_LIBRARIES },
+              { name: START_UP_SLICES[1], test: START_KIT },
             ].map((group) => ({
               ...group,
               tags: ['$initial' as const],
@@ -129,7 +134,7 @@ export default defineConfig({
             // What the page loads at start, in one chunk: left to itself the bundler cut it into some
             // thirty chunks by the later routes that share each part, and every file costs the page's thread
             // a fraction of a millisecond to ask for, again in each later route's preload list.
-            { name: 'start-up', tags: ['$initial'], priority: MAIN_HOME_CHUNKS.length + 1 },
+            { name: START_UP_SLICES[2], tags: ['$initial'], priority: MAIN_HOME_CHUNKS.length + 1 },
             // The catalogue's link targets, which the texts of either face read: left to the bundler they
             // went into the main screen's chunk, and the chat face's texts loaded the business home with them.
             {

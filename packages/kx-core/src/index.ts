@@ -6,7 +6,7 @@ export { KxTheme, KxThemeDark, KxThemeLight, KX_THEME_ROLES, resetKxThemeForTest
 export { atPercent, composite, kxColorToCss, KX_BLACK, KX_WHITE } from './styles/color';
 export { kxSystemUiOverlayStyle, kxThemeData } from './styles/theme-data';
 export { kxColorVariable, kxThemeVariables } from './styles/theme-variables';
-export { bindVariables, resetVariableClassesForTests, type VariableBinding } from './styles/variable-classes';
+export { bindVariables, type VariableBinding } from './styles/variable-classes';
 export { KxMargin, KxRadius, kxRadiusCircular, TextFont, TextSize } from './styles/tokens';
 export {
   getHeightByTextScaleFactor,
