@@ -324,10 +324,14 @@ export async function run({ quick }: BenchOptions): Promise<void> {
   if (mapsDir) cpSync(splitDir, mapsDir, { recursive: true });
   // One input: the start-up's own entry would be a second file.
   await buildModule(bundled, { rollupOptions: { input: MODULE_HTML, output: { codeSplitting: false } } });
-  const [split, single, browser] = await Promise.all([
+  // START_UP_AGAINST=<folder>: another build of the module (`npm run build` of another checkout, its dist
+  // folder), whose home rounds alternate with this build's: two builds compared on the same machine's minute.
+  const against = process.env.START_UP_AGAINST;
+  const [split, single, browser, other] = await Promise.all([
     startDevServer({ builtModule: splitDir, cacheDir: benchCacheDir() }),
     startDevServer({ builtModule: bundled, cacheDir: benchCacheDir() }),
     launchBrowser(),
+    against ? startDevServer({ builtModule: against, cacheDir: benchCacheDir() }) : undefined,
   ]);
   try {
     // The bare pages come from the module's own server, as the module does: a page the browser's driver
@@ -336,8 +340,16 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     const urls: BarePageUrls = split.bank.urls();
     const barePath = MODULE_DIR + writeBarePage(splitDir, 'bench-bare', barePage(urls));
     const bareHomePath = MODULE_DIR + writeBarePage(splitDir, 'bench-bare-home', bareHomePage(urls));
-    const [splitPage, singlePage] = await Promise.all([browser.newPage(), browser.newPage()]);
-    await Promise.all([openHost(split, splitPage!), openHost(single, singlePage!)]);
+    const [splitPage, singlePage, otherPage] = await Promise.all([
+      browser.newPage(),
+      browser.newPage(),
+      other ? browser.newPage() : undefined,
+    ]);
+    await Promise.all([
+      openHost(split, splitPage!),
+      openHost(single, singlePage!),
+      other ? openHost(other, otherPage!) : undefined,
+    ]);
 
     const runs = {
       module: [] as Timings[],
@@ -345,15 +357,22 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       bundled: [] as Timings[],
       home: [] as Timings[],
       bareHome: [] as Timings[],
+      against: [] as Timings[],
     };
     // One warm-up round each, then rounds that alternate, so both sides see the same machine.
     for (let round = -1; round < rounds; round++) {
+      // The other build's home round goes first in every other round: neither build always follows the same.
+      const otherFirst =
+        otherPage && round % 2 === 0 ? await measure(otherPage, MODULE_PATH, DRAWN_BALANCES) : undefined;
       const module = await measure(splitPage!, MODULE_PATH);
       const bare = await measure(splitPage!, barePath);
       const one = await measure(singlePage!, MODULE_PATH);
       const home = await measure(splitPage!, MODULE_PATH, DRAWN_BALANCES);
       const bareHome = await measure(splitPage!, bareHomePath, DRAWN_BALANCES);
+      const otherHome =
+        otherFirst ?? (otherPage ? await measure(otherPage, MODULE_PATH, DRAWN_BALANCES) : undefined);
       if (round < 0) continue;
+      if (otherHome) runs.against.push(otherHome);
       runs.home.push(home);
       runs.bareHome.push(bareHome);
       runs.module.push(module);
@@ -442,10 +461,17 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     console.log(`feature chunk, medians of ${rounds} (main screen split out vs bundled in the first chunk):`);
     line('  "open_module" → main screen drawn', m(runs.module, 'drawn'), m(runs.bundled, 'drawn'));
     line('  page load → "ready"', m(runs.module, 'ready'), m(runs.bundled, 'ready'));
+    if (runs.against.length > 0) {
+      console.log(`this build against ${against}, medians of ${rounds} home rounds:`);
+      line('  page load → "ready"', m(runs.home, 'ready'), m(runs.against, 'ready'));
+      line('  "open_module" → home page balances drawn', m(runs.home, 'drawn'), m(runs.against, 'drawn'));
+      line('  page load → home page balances drawn', m(runs.home, 'loaded'), m(runs.against, 'loaded'));
+    }
   } finally {
     await browser.close();
     await split.close();
     await single.close();
+    await other?.close();
     for (const dir of [splitDir, bundled]) rmSync(dir, { recursive: true, force: true });
   }
 }
