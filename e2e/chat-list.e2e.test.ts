@@ -28,6 +28,20 @@ describe('the upward message list with pinned day titles, in the host simulator'
     await pauseClock(sim);
     return sim;
   }
+  /**
+   * Scrolls the list by or to a distance and waits for the scroll's event. That comes with the page's next
+   * frame, which a busy machine may hold back; by then the list's own listener, added first, has run.
+   */
+  const scrollList = (sim: Simulator, scroll: { by: number } | { to: number }) =>
+    sim.module.evaluate(
+      (scroll) =>
+        new Promise<void>((resolve) => {
+          const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
+          list.addEventListener('scroll', () => resolve(), { once: true });
+          list.scrollTop = 'by' in scroll ? list.scrollTop + scroll.by : scroll.to;
+        }),
+      scroll,
+    );
   /** Where the list and a message of the newest day stand, in page pixels. */
   const geometry = (sim: Simulator, index: number) =>
     sim.module.evaluate((i) => {
@@ -52,10 +66,7 @@ describe('the upward message list with pinned day titles, in the host simulator'
     expect(opened.itemBottom - opened.top).toBeCloseTo(4, 0);
 
     // Further up the same day: taller than the screen, its title stays at the top and reports pinned.
-    await sim.module.evaluate(() => {
-      const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
-      list.scrollTop -= 300;
-    });
+    await scrollList(sim, { by: -300 });
     const title = '[data-day="day-0"] [data-testid="day-title"]';
     await expect.poll(() => sim.module.getAttribute(title, 'data-pinned')).toBe('true');
     expect(await sim.module.getAttribute(title, 'data-visible')).toBe('true');
@@ -103,9 +114,7 @@ describe('the upward message list with pinned day titles, in the host simulator'
     const first = await span();
     expect(first.count).toBeLessThan(2000);
     expect(first.above).toBeLessThanOrEqual(CACHE_EXTENT + first.tallest);
-    await sim.module.evaluate(() => {
-      document.querySelector<HTMLElement>('[data-testid="chat-list"]')!.scrollTop = -20_000;
-    });
+    await scrollList(sim, { to: -20_000 });
     await sim.page.clock.runFor(50);
     await expect.poll(async () => (await span()).below).toBeGreaterThan(0);
     const moved = await span();
