@@ -311,6 +311,17 @@ function printWaterfall(title: string, round: Timings, needed: ReadonlySet<strin
   console.log(`      ${round.drawn.toFixed(1).padStart(7)} ms drawn`);
 }
 
+/** A home round of each page, the first one first in even rounds and second in odd ones. */
+async function alternately(round: number, first: Page, second: Page): Promise<[Timings, Timings]> {
+  const home = (page: Page) => measure(page, MODULE_PATH, DRAWN_BALANCES);
+  if (round % 2 === 0) {
+    const a = await home(first);
+    return [a, await home(second)];
+  }
+  const b = await home(second);
+  return [await home(first), b];
+}
+
 export async function run({ quick }: BenchOptions): Promise<void> {
   const rounds = quick ? QUICK_ROUNDS : ROUNDS;
   // The split build, and one with every lazy chunk bundled into the first, for the feature-chunk figure.
@@ -326,12 +337,15 @@ export async function run({ quick }: BenchOptions): Promise<void> {
   await buildModule(bundled, { rollupOptions: { input: MODULE_HTML, output: { codeSplitting: false } } });
   // START_UP_AGAINST=<folder>: another build of the module (`npm run build` of another checkout, its dist
   // folder), whose home rounds alternate with this build's: two builds compared on the same machine's minute.
+  // Each of the two has a server and a page of its own, so neither gets the other's history.
   const against = process.env.START_UP_AGAINST;
-  const [split, single, browser, other] = await Promise.all([
-    startDevServer({ builtModule: splitDir, cacheDir: benchCacheDir() }),
-    startDevServer({ builtModule: bundled, cacheDir: benchCacheDir() }),
+  const serve = (builtModule: string) => startDevServer({ builtModule, cacheDir: benchCacheDir() });
+  const [split, single, browser, mine, other] = await Promise.all([
+    serve(splitDir),
+    serve(bundled),
     launchBrowser(),
-    against ? startDevServer({ builtModule: against, cacheDir: benchCacheDir() }) : undefined,
+    against ? serve(splitDir) : undefined,
+    against ? serve(against) : undefined,
   ]);
   try {
     // The bare pages come from the module's own server, as the module does: a page the browser's driver
@@ -340,14 +354,16 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     const urls: BarePageUrls = split.bank.urls();
     const barePath = MODULE_DIR + writeBarePage(splitDir, 'bench-bare', barePage(urls));
     const bareHomePath = MODULE_DIR + writeBarePage(splitDir, 'bench-bare-home', bareHomePage(urls));
-    const [splitPage, singlePage, otherPage] = await Promise.all([
+    const [splitPage, singlePage, minePage, otherPage] = await Promise.all([
       browser.newPage(),
       browser.newPage(),
+      mine ? browser.newPage() : undefined,
       other ? browser.newPage() : undefined,
     ]);
     await Promise.all([
       openHost(split, splitPage!),
       openHost(single, singlePage!),
+      mine ? openHost(mine, minePage!) : undefined,
       other ? openHost(other, otherPage!) : undefined,
     ]);
 
@@ -357,22 +373,23 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       bundled: [] as Timings[],
       home: [] as Timings[],
       bareHome: [] as Timings[],
+      mine: [] as Timings[],
       against: [] as Timings[],
     };
     // One warm-up round each, then rounds that alternate, so both sides see the same machine.
     for (let round = -1; round < rounds; round++) {
-      // The other build's home round goes first in every other round: neither build always follows the same.
-      const otherFirst =
-        otherPage && round % 2 === 0 ? await measure(otherPage, MODULE_PATH, DRAWN_BALANCES) : undefined;
       const module = await measure(splitPage!, MODULE_PATH);
       const bare = await measure(splitPage!, barePath);
       const one = await measure(singlePage!, MODULE_PATH);
       const home = await measure(splitPage!, MODULE_PATH, DRAWN_BALANCES);
       const bareHome = await measure(splitPage!, bareHomePath, DRAWN_BALANCES);
-      const otherHome =
-        otherFirst ?? (otherPage ? await measure(otherPage, MODULE_PATH, DRAWN_BALANCES) : undefined);
+      // The two builds' home rounds, in turn first: neither always follows the same.
+      const pair = minePage && otherPage ? await alternately(round, minePage, otherPage) : undefined;
       if (round < 0) continue;
-      if (otherHome) runs.against.push(otherHome);
+      if (pair) {
+        runs.mine.push(pair[0]);
+        runs.against.push(pair[1]);
+      }
       runs.home.push(home);
       runs.bareHome.push(bareHome);
       runs.module.push(module);
@@ -463,14 +480,15 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     line('  page load → "ready"', m(runs.module, 'ready'), m(runs.bundled, 'ready'));
     if (runs.against.length > 0) {
       console.log(`this build against ${against}, medians of ${rounds} home rounds:`);
-      line('  page load → "ready"', m(runs.home, 'ready'), m(runs.against, 'ready'));
-      line('  "open_module" → home page balances drawn', m(runs.home, 'drawn'), m(runs.against, 'drawn'));
-      line('  page load → home page balances drawn', m(runs.home, 'loaded'), m(runs.against, 'loaded'));
+      line('  page load → "ready"', m(runs.mine, 'ready'), m(runs.against, 'ready'));
+      line('  "open_module" → home page balances drawn', m(runs.mine, 'drawn'), m(runs.against, 'drawn'));
+      line('  page load → home page balances drawn', m(runs.mine, 'loaded'), m(runs.against, 'loaded'));
     }
   } finally {
     await browser.close();
     await split.close();
     await single.close();
+    await mine?.close();
     await other?.close();
     for (const dir of [splitDir, bundled]) rmSync(dir, { recursive: true, force: true });
   }

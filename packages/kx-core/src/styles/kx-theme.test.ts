@@ -69,6 +69,13 @@ describe('KxTheme', () => {
     expect(vars['--kx-color-toner-invers-xxl']).toBe('rgba(0, 0, 0, 1)');
     expect(Object.keys(vars).filter((name) => name.startsWith('--kx-color-'))).toHaveLength(57);
   });
+
+  it('gives equal themes one set of variables, and the other brightness its own', () => {
+    const dark = kxThemeVariables(KxTheme.getThemeByBrightness('dark'));
+    expect(kxThemeVariables(KxTheme.getThemeByBrightness('dark'))).toBe(dark);
+    expect(kxThemeVariables(KxTheme.getThemeByBrightness('light'))).not.toBe(dark);
+    expect(Object.isFrozen(dark)).toBe(true);
+  });
 });
 
 describe('kxSystemUiOverlayStyle', () => {

@@ -16,6 +16,7 @@ describe('bindVariables', () => {
     const dark = bindVariables(DARK);
     expect(light.style).toBeUndefined();
     expect(again.className).toBe(light.className);
+    expect(bindVariables(LIGHT)).toBe(light);
     expect(dark.className).not.toBe(light.className);
 
     const element = document.createElement('div');

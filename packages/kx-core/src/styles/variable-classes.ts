@@ -12,6 +12,8 @@ export interface VariableBinding {
 }
 
 const classes = new Map<string, string>();
+/** The binding of each variables object already bound: a root that mounts again passes the same one. */
+let bound = new WeakMap<object, VariableBinding>();
 let sheet: CSSStyleSheet | null | undefined;
 
 function adoptedSheet(): CSSStyleSheet | null {
@@ -31,6 +33,15 @@ function adoptedSheet(): CSSStyleSheet | null {
 
 /** Binds `variables` (`--name` → value) to an element: a class where it can, else its inline style. */
 export function bindVariables(variables: Readonly<Record<string, string>>): VariableBinding {
+  let binding = bound.get(variables);
+  if (binding === undefined) {
+    binding = bindAnew(variables);
+    bound.set(variables, binding);
+  }
+  return binding;
+}
+
+function bindAnew(variables: Readonly<Record<string, string>>): VariableBinding {
   const body = Object.entries(variables)
     .map(([name, value]) => `${name}:${value}`)
     .join(';');
@@ -51,5 +62,6 @@ export function bindVariables(variables: Readonly<Record<string, string>>): Vari
 /** For tests: the next binding starts a new sheet. */
 export function resetVariableClassesForTests(): void {
   classes.clear();
+  bound = new WeakMap();
   sheet = undefined;
 }

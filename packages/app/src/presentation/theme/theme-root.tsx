@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { TargetPlatform } from '@quillon/platform';
-import { bindVariables } from '@quillon/kx-core';
+import { bindVariables, type VariableBinding } from '@quillon/kx-core';
 import { resolveAppTheme, type AppThemeSelection } from './app-theme';
 import { AppThemeType } from './app-theme-type';
 import type { ThemeColors } from './theme-colors';
@@ -18,6 +18,23 @@ export const THEME_CHANGE_DURATION_MS = 200;
 
 // Screens drawn without a root (isolated component tests) read the light blue theme.
 const ThemeContext = createContext<AppThemeSelection>(resolveAppTheme(AppThemeType.light, 'android'));
+
+// Theme data is made once per palette, brightness and platform; its variables are bound once too, not at
+// each root's mount (the skeletons' gradient goes with the data's brightness).
+const bindings = new WeakMap<AppThemeData, VariableBinding>();
+
+function themeBinding(selection: AppThemeSelection): VariableBinding {
+  let binding = bindings.get(selection.theme);
+  if (binding === undefined) {
+    binding = bindVariables({
+      ...themeVariables(selection.theme),
+      // Loading skeletons shimmer by brightness, the same for the whole module.
+      [SKELETON_GRADIENT_VARIABLE]: gradientToCss(selection.skeletonGradient),
+    });
+    bindings.set(selection.theme, binding);
+  }
+  return binding;
+}
 
 export interface ThemeRootProps {
   readonly themeType: AppThemeType;
@@ -41,15 +58,7 @@ export function ThemeRoot({
   children,
 }: ThemeRootProps) {
   const selection = useMemo(() => resolveAppTheme(themeType, platform), [themeType, platform]);
-  const variables = useMemo(
-    () =>
-      bindVariables({
-        ...themeVariables(selection.theme),
-        // Loading skeletons shimmer by brightness, the same for the whole module.
-        [SKELETON_GRADIENT_VARIABLE]: gradientToCss(selection.skeletonGradient),
-      }),
-    [selection],
-  );
+  const variables = themeBinding(selection);
   const style = useMemo(() => {
     const theme = selection.theme;
     return {
