@@ -480,9 +480,16 @@ export async function run({ quick }: BenchOptions): Promise<void> {
     line('  page load → "ready"', m(runs.module, 'ready'), m(runs.bundled, 'ready'));
     if (runs.against.length > 0) {
       console.log(`this build against ${against}, medians of ${rounds} home rounds:`);
-      line('  page load → "ready"', m(runs.mine, 'ready'), m(runs.against, 'ready'));
-      line('  "open_module" → home page balances drawn', m(runs.mine, 'drawn'), m(runs.against, 'drawn'));
-      line('  page load → home page balances drawn', m(runs.mine, 'loaded'), m(runs.against, 'loaded'));
+      // Each pair ran back to back: the median of their ratios leaves out more of the machine's drift.
+      const paired = (key: 'ready' | 'drawn' | 'loaded') =>
+        median(runs.mine.map((t, i) => t[key] / runs.against[i]![key])).toFixed(2);
+      const compare = (label: string, key: 'ready' | 'drawn' | 'loaded') =>
+        console.log(
+          `${label}: ${m(runs.mine, key).toFixed(1)} ms vs ${m(runs.against, key).toFixed(1)} ms, the pairs' median ratio ${paired(key)}×`,
+        );
+      compare('  page load → "ready"', 'ready');
+      compare('  "open_module" → home page balances drawn', 'drawn');
+      compare('  page load → home page balances drawn', 'loaded');
     }
   } finally {
     await browser.close();
