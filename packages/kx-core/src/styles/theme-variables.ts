@@ -22,7 +22,7 @@ const made = new Map<string, Readonly<Record<string, string>>>();
 
 /**
  * The kit theme as CSS custom properties for the module root: `--kx-color-<role>` per colour role
- * (`primaryTextColor` → `--kx-color-primary-text-color`), `--kx-space-<token>`, `--kx-radius-<token>`,
+ * (`primaryTextColor` → `--kx-color-primary-text`), `--kx-space-<token>`, `--kx-radius-<token>`,
  * `--kx-text-<size>-size|-height` and `--kx-font-family`. A theme change swaps values, never components.
  * Equal themes get the same object.
  */
