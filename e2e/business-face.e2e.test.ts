@@ -1,9 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { initBusinessFace, launchBrowser, openModule, openSimulator, waitForCall } from './browser';
+import {
+  initBusinessFace,
+  launchBrowser,
+  openModule,
+  openSimulator,
+  RETURNING_USER_PREFERENCES,
+  waitForCall,
+} from './browser';
 
 const METHODS = 'quillon_method_channel';
 const EVENTS = 'quillon_event_channel';
+/** A phone's web view of its own size. */
+const PHONE_VIEW = '390x844';
+
+function phoneSimulatorUrl(): string {
+  const url = new URL(inject('simulatorUrl'));
+  url.searchParams.set('view', PHONE_VIEW);
+  return url.toString();
+}
 
 /** The value of a theme variable on the business face's theme root. */
 function themeVariable(module: Frame, name: string): Promise<string> {
@@ -69,6 +84,46 @@ describe('business face in the host simulator', () => {
     expect(await themeVariable(sim.module, '--app-color-background')).toBe('rgba(245,245,247,1)');
     expect(await themeVariable(sim.module, '--app-color-color-accent')).toBe('rgba(78,165,36,1)');
     await waitForRootColours(sim.module, 'rgb(245, 245, 247)', 'rgb(26, 26, 30)');
+    await sim.page.close();
+  });
+
+  it.each([
+    ['at once from its "ready" handler', 0],
+    ['a second later', 1000],
+  ])('"open_module" in English with the dark green theme, sent %s, shows both', async (_when, delayMs) => {
+    const sim = await openSimulator(browser, { simulatorUrl: phoneSimulatorUrl(), clock: true });
+    await sim.page.evaluate(
+      ([delay, seed]) => {
+        const host = window.host;
+        const payload = {
+          ...(JSON.parse(
+            (document.getElementById('open-module-payload') as HTMLTextAreaElement).value,
+          ) as object),
+          language: 'en',
+          theme: 'dark_green',
+        };
+        host.seedPreferences(seed);
+        host.handle('quillon_method_channel', 'ready', () => {
+          const open = () => host.emit('quillon_event_channel', payload);
+          if (delay === 0) open();
+          else setTimeout(open, delay);
+          return null;
+        });
+        host.emit('quillon_global_event_channel', 'init');
+      },
+      [delayMs, RETURNING_USER_PREFERENCES] as const,
+    );
+    await waitForCall(sim.page, METHODS, 'ready');
+    if (delayMs > 0) await sim.page.clock.runFor(delayMs);
+    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+
+    expect(await sim.module.getAttribute('[data-testid="app-theme-root"]', 'data-app-theme')).toBe(
+      'dark_green',
+    );
+    expect(await themeVariable(sim.module, '--app-color-background')).toBe('rgba(41,42,44,1)');
+    await waitForRootColours(sim.module, 'rgb(41, 42, 44)', 'rgb(250, 250, 255)');
+    expect(await sim.module.getAttribute('[data-face="business"]', 'lang')).toBe('en');
+    expect(await sim.module.textContent('[role="tablist"]')).toContain('Statements');
     await sim.page.close();
   });
 

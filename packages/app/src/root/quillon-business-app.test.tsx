@@ -194,4 +194,29 @@ describe('QuillonBusinessApp', () => {
     expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('dark_blue');
     view.unmount();
   });
+
+  it('an "open_module" kept for it keeps its theme against the echo of the root\'s first one', async () => {
+    const bridge = registry.get(ModuleBridge);
+    const themes: string[] = [];
+    const appBloc = new AppBloc({
+      chat: { set language(_: string) {} },
+      host: { changeLanguage: () => {} },
+      kit: { setLanguage: () => {}, setTheme: (brightness) => void themes.push(brightness) },
+      root: { updateLanguage: () => {}, updateTheme: (theme) => bridge.updateTheme(theme) },
+    });
+    const events = listenAheadOfRoot(bridge, registry.get(Config));
+    await act(() => host.flush());
+    await emit(openModulePayload({ language: 'en', theme: 'dark_green' }));
+    const view = render(
+      <AppBlocContext value={appBloc}>
+        <QuillonBusinessApp theme={null} registry={registry} events={events} />
+      </AppBlocContext>,
+    );
+    await act(() => host.flush());
+    expect(view.getByTestId('app-theme-root').getAttribute('data-app-theme')).toBe('dark_green');
+    expect(appBloc.theme).toBe(AppThemeType.darkGreen);
+    expect(themes).toEqual(['dark']);
+    view.unmount();
+    await appBloc.close();
+  });
 });

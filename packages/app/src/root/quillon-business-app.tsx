@@ -140,6 +140,9 @@ export function QuillonBusinessApp({
     locale: UKRAINIAN_LOCALE,
     themeType: AppThemeType.fromWireName(theme),
   }));
+  // Each event applied as it comes, ahead of the next draw: the events the bridge kept before the root drew
+  // come within its first effects, after that render read its state.
+  const latestFace = useRef(face);
 
   // The catalogue follows the face's language; its instances all answer in the current one. The page's
   // `lang` moves with it: until a language's table is in, the texts are still the previous language's.
@@ -159,7 +162,8 @@ export function QuillonBusinessApp({
     if (bridge === null) return;
     const subscription = (events ?? bridge.stream).subscribe((event) => {
       applyHostLanguage(event, config);
-      setFace((state) => applyModuleEvent(state, event));
+      latestFace.current = applyModuleEvent(latestFace.current, event);
+      setFace(latestFace.current);
       forwardHostLanguage(event, platform, appBloc);
     });
     bridge.init();
@@ -170,13 +174,15 @@ export function QuillonBusinessApp({
   }, [services, platform, appBloc, events]);
 
   // The kit and the chat learn each theme the face applies: the host's first one, then each host change.
-  // A theme the holder applied itself comes back through the bridge (its echo) and is not sent again.
+  // A theme the holder applied itself comes back through the bridge (its echo) and is not sent again. The
+  // latest theme goes, not this render's: the echo of an older one would undo a host theme that came since.
   const themeSent = useRef(false);
   useLayoutEffect(() => {
     if (appBloc === null) return;
-    if (themeSent.current && appBloc.theme === face.themeType) return;
+    const themeType = latestFace.current.themeType;
+    if (themeSent.current && appBloc.theme === themeType) return;
     themeSent.current = true;
-    appBloc.add(new ChangeThemeEvent(face.themeType));
+    appBloc.add(new ChangeThemeEvent(themeType));
   }, [appBloc, face.themeType]);
 
   return (
