@@ -20,6 +20,11 @@ function phoneSimulatorUrl(): string {
   return url.toString();
 }
 
+/** The page's own language, which screen readers and hyphenation go by. */
+function documentLanguage(module: Frame): Promise<string> {
+  return module.evaluate(() => document.documentElement.lang);
+}
+
 /** The value of a theme variable on the business face's theme root. */
 function themeVariable(module: Frame, name: string): Promise<string> {
   return module.$eval(
@@ -124,6 +129,31 @@ describe('business face in the host simulator', () => {
     await waitForRootColours(sim.module, 'rgb(41, 42, 44)', 'rgb(250, 250, 255)');
     expect(await sim.module.getAttribute('[data-face="business"]', 'lang')).toBe('en');
     expect(await sim.module.textContent('[role="tablist"]')).toContain('Statements');
+    expect(await documentLanguage(sim.module)).toBe('en');
+    await sim.page.close();
+  });
+
+  it('the page\'s language follows the business face through "open_module" and each "change_language"', async () => {
+    const sim = await openSimulator(browser, { simulatorUrl: phoneSimulatorUrl() });
+    await initBusinessFace(sim);
+    await openModule(sim.page, { language: 'ru' });
+    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+    const steps: [string | null, string][] = [
+      [null, 'ru'],
+      ['en', 'en'],
+      ['ru', 'ru'],
+      ['uk', 'uk'],
+      ['en', 'en'],
+    ];
+    for (const [language, expected] of steps) {
+      if (language !== null)
+        await sim.page.evaluate(
+          ([ch, lang]) => window.host.emit(ch, { action: 'change_language', language: lang }),
+          [EVENTS, language] as const,
+        );
+      await sim.module.waitForSelector(`[data-face="business"][lang="${expected}"]`, { state: 'attached' });
+      expect(await documentLanguage(sim.module)).toBe(expected);
+    }
     await sim.page.close();
   });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { isStandardMap, type StandardMap, type StandardValue } from '@quillon/platform';
 import { KxCore, KxTheme, parseKxLanguage, type KxBrightness, type KxLanguage } from '@quillon/kx-core';
 import type { ParleySdk } from '@quillon/parley-sdk';
+import { speakPageLanguage } from '../core/page-language';
 import { EmptyWidget } from './empty-widget';
 
 /** What executing a host event may use. */
@@ -20,11 +21,6 @@ export const HELP_CHANNEL_TYPE = 'help';
 export const HELP_CHANNEL_ALIAS = 'channel:help';
 const PUSH_MODE_WHEN_UNSET = 'prod';
 
-/** The page speaks the chat's language: screen readers and hyphenation read the document's `lang`. */
-export function speakChatLanguage(language: KxLanguage): void {
-  if (typeof document !== 'undefined') document.documentElement.lang = language;
-}
-
 /** A host action on the chat event channel; executing it may give a page to show. */
 export abstract class ParleyEvent {
   abstract readonly kind: string;
@@ -42,7 +38,7 @@ export class ParleyEventInit extends ParleyEvent {
   }
 
   async execute({ sdk }: ParleyEventContext): Promise<null> {
-    speakChatLanguage(KxCore.language);
+    speakPageLanguage(KxCore.language);
     // Without a stored single-sign-on token the stored session belongs to nobody we know: start clean.
     if (!(await sdk.getSsoToken())) await sdk.logout();
     await sdk.connectTry(this.companyId, {
@@ -89,7 +85,7 @@ export class ParleyEventChangeLanguage extends ParleyEvent {
 
   async execute(context: ParleyEventContext): Promise<null> {
     KxCore.storeLanguage(this.language);
-    speakChatLanguage(this.language);
+    speakPageLanguage(this.language);
     await context.loadKitLocale(this.language);
     context.sdk.language = this.language;
     return null;

@@ -20,7 +20,7 @@ import { AppBlocContext } from '../presentation/blocs/app/app-bloc-context';
 import { Navigator } from '../config/routes/navigator';
 import { AppLocalizationDelegate } from '../l10n/s';
 import { GLOBAL_EVENT_CHANNEL, parseGlobalEvent } from './global-event';
-import { speakChatLanguage } from '../parley/parley-event';
+import { speakPageLanguage } from '../core/page-language';
 import type { Observable } from 'rxjs';
 import type { ModuleEvent } from './module-event';
 import { ParleyApp, type ChatRootBridge } from './parley-app';
@@ -114,7 +114,7 @@ export function MyApp({ services }: { services: RootServices }) {
             services.openChatStore?.().catch(services.reportError);
             enableParleyTexts();
             applyKitLanguage(services, event.language);
-            speakChatLanguage(event.language);
+            speakPageLanguage(event.language);
             KxTheme.current = KxTheme.getThemeByBrightness(event.brightness);
           }
         } catch (error) {

@@ -90,6 +90,7 @@ describe('QuillonBusinessApp', () => {
     await waitFor(() =>
       expect(view.container.querySelector('[data-face="business"]')?.getAttribute('lang')).toBe('ru'),
     );
+    expect(document.documentElement.lang).toBe('ru');
     expect(registry.get(Config).language).toBe(Language.ua);
     view.unmount();
   });

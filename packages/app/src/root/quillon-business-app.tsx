@@ -17,6 +17,7 @@ import { useAppBloc } from '../presentation/blocs/app/app-bloc-context';
 import { ChangeLanguageEvent, ChangeThemeEvent } from '../presentation/blocs/base/base-event';
 import { BlocStatusViewsContext } from '../presentation/blocs/base/bloc-status-views';
 import { appBlocStatusViews } from '../presentation/widgets/status/app-bloc-status-views';
+import { speakPageLanguage } from '../core/page-language';
 import { flattenModuleEvent, type ModuleEvent } from './module-event';
 import { earlyHost } from './early-host';
 import { QuillonHomeWidget } from './quillon-home-widget';
@@ -144,8 +145,8 @@ export function QuillonBusinessApp({
   // come within its first effects, after that render read its state.
   const latestFace = useRef(face);
 
-  // The catalogue follows the face's language; its instances all answer in the current one. The page's
-  // `lang` moves with it: until a language's table is in, the texts are still the previous language's.
+  // The catalogue follows the face's language; its instances all answer in the current one. The face's and
+  // the document's `lang` move with it: until a language's table is in, the texts are still the previous one's.
   const [catalogue, setCatalogue] = useState<{ readonly s: S; readonly locale: string } | null>(null);
   useLayoutEffect(() => {
     let live = true;
@@ -155,6 +156,8 @@ export function QuillonBusinessApp({
       live = false;
     };
   }, [face.locale]);
+  const shownLocale = catalogue?.locale ?? face.locale;
+  useLayoutEffect(() => speakPageLanguage(shownLocale), [shownLocale]);
 
   // A layout effect, so the bridge listens before the placeholder's "ready" can bring an answer.
   useLayoutEffect(() => {
@@ -186,12 +189,7 @@ export function QuillonBusinessApp({
   }, [appBloc, face.themeType]);
 
   return (
-    <div
-      className="qn-face"
-      data-face="business"
-      data-theme-name={theme ?? undefined}
-      lang={catalogue?.locale ?? face.locale}
-    >
+    <div className="qn-face" data-face="business" data-theme-name={theme ?? undefined} lang={shownLocale}>
       <SContext value={catalogue?.s ?? null}>
         <ThemeRoot themeType={face.themeType} platform={platform}>
           <BlocStatusViewsContext value={appBlocStatusViews}>
