@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import {
   controlFakeBank,
@@ -54,8 +54,11 @@ const openTerminalLink = (page: Page) =>
 async function openMain(
   browser: Browser,
   preferences: Record<string, string | boolean> = {},
+  { view }: { view?: string } = {},
 ): Promise<Simulator> {
-  const sim = await openSimulator(browser);
+  const url = new URL(inject('simulatorUrl'));
+  if (view !== undefined) url.searchParams.set('view', view);
+  const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
   await sim.page.setViewportSize({ width: 1280, height: 1000 });
   await initBusinessFace(sim);
   await sim.page.evaluate((seed) => window.host.seedPreferences(seed), { ...PASSED_TOURS, ...preferences });
@@ -70,6 +73,21 @@ const late = async () =>
 
 const dayRows = (frame: Frame) =>
   frame.$$eval('[data-testid="acquiring-day"]', (rows) => rows.map((row) => row.textContent ?? ''));
+
+/** Taps the centre of the element's box by coordinates: whatever lies on top there takes the tap. */
+async function tapCentre(sim: Simulator, selector: string): Promise<void> {
+  const element = await sim.module.waitForSelector(selector);
+  await element.waitForElementState('stable');
+  const box = (await element.boundingBox())!;
+  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Whether the element's centre is the element itself to a tap, with nothing drawn over it. */
+const onTop = (frame: Frame, selector: string) =>
+  frame.$eval(selector, (element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
 
 async function waitForDays(frame: Frame): Promise<void> {
   await frame.waitForSelector(`${HOME}[data-state="loaded"] [data-testid="acquiring-days"]`);
@@ -188,6 +206,36 @@ describe('the Terminals tab in the module', () => {
         sim.page.evaluate(() => window.host.calls.filter((call) => call.method === 'launchUrl').length),
       )
       .toBe(1);
+    await sim.page.close();
+  });
+
+  it("a tap through the tour's window on the period field ends the tour, as its close does, under a clear sheet", async () => {
+    await controlFakeBank('/__fake/reset');
+    const sim = await openMain(browser, { tutorial_acquiring: false }, { view: '390x844' });
+    await openTerminalLink(sim.page);
+    const tour = '[data-testid="onboarding"]';
+    await sim.module.waitForSelector(`${tour} [data-testid="onboarding-hint"][data-shown]`);
+    expect(await sim.module.$('[data-testid="acquiring-days-sample"]')).not.toBeNull();
+    await tapCentre(sim, `${HOME} [data-testid="calendar-widget-text"]`);
+    const tile = '[data-testid="period-rows"] button >> nth=0';
+    await (await sim.module.waitForSelector(tile)).waitForElementState('stable');
+    expect(await sim.module.$(tour)).toBeNull();
+    expect(await onTop(sim.module, tile)).toBe(true);
+    await expect
+      .poll(() =>
+        sim.page.evaluate(() =>
+          window.host.calls
+            .filter((c) => c.method === 'saveBool')
+            .map((c) => (c.args as { key: string }).key)
+            .filter((key) => key.startsWith('tutorial_')),
+        ),
+      )
+      .toEqual(['tutorial_acquiring', 'tutorial_terminals_tab']);
+    // The sheet answers as ever, and the real list is back under it.
+    await tapCentre(sim, '[data-testid="period-previous-week"]');
+    await sim.module.waitForSelector('[data-testid="period-rows"]', { state: 'detached' });
+    await waitForDays(sim.module);
+    expect(await sim.module.$('[data-testid="acquiring-days-sample"]')).toBeNull();
     await sim.page.close();
   });
 });

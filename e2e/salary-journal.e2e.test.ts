@@ -51,6 +51,23 @@ const selectedTab = (module: Frame) =>
 const saved = (page: Page) =>
   page.evaluate(() => window.host.calls.filter((c) => c.method === 'saveBool').map((c) => c.args));
 
+const TOUR = '[data-testid="onboarding"]';
+
+/** Taps the centre of the element's box by coordinates: whatever lies on top there takes the tap. */
+async function tapCentre(sim: Simulator, selector: string): Promise<void> {
+  const element = await sim.module.waitForSelector(selector);
+  await element.waitForElementState('stable');
+  const box = (await element.boundingBox())!;
+  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Whether the element's centre is the element itself to a tap, with nothing drawn over it. */
+const onTop = (module: Frame, selector: string) =>
+  module.$eval(selector, (element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+
 describe('the salary journal in the module', () => {
   let browser: Browser;
   useBrowserWithFreshBank((launched) => (browser = launched));
@@ -192,5 +209,71 @@ describe('the salary journal in the module', () => {
       `${JOURNAL} >> text=Dear Customer! You do not have access to this operation`,
     );
     expect(await sim.module.$('[data-testid="salary-new-statement"]')).toBeNull();
+  });
+});
+
+describe.each([
+  ['android', '390x844'],
+  ['ios', '390x844'],
+  ['android', '390x800'],
+  ['ios', '390x800'],
+] as const)("the salary journal's coach mark on %s at %s", (platform, view) => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched));
+
+  /** A returning user without the journal's tour flag, on the journal with its coach mark drawn. */
+  async function openWithCoachMark(): Promise<Simulator> {
+    const url = new URL(inject('simulatorUrl'));
+    url.searchParams.set('view', view);
+    const sim = await openSimulator(browser, { platform, simulatorUrl: url.toString() });
+    await sim.page.setViewportSize({ width: 1280, height: 1000 });
+    await initBusinessFace(sim);
+    await openModule(sim.page, { language: 'en' });
+    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+    await openFromServices(sim.module);
+    await sim.module.waitForSelector(`${TOUR} [data-testid="onboarding-hint"][data-shown]`);
+    return sim;
+  }
+
+  it('the bubble and its "OK" stand inside the view, and "OK" ends the tour', async () => {
+    const sim = await openWithCoachMark();
+    const ok = `${TOUR} button:has-text("OK")`;
+    const button = await sim.module.waitForSelector(ok);
+    await button.waitForElementState('stable');
+    const boxes = await button.evaluate((element) => {
+      const card = element.closest('[data-testid="onboarding-card"]')!.getBoundingClientRect();
+      const own = element.getBoundingClientRect();
+      const create = document.querySelector('[data-testid="salary-new-statement"]')!.getBoundingClientRect();
+      return {
+        card: [card.top, card.bottom],
+        ok: [own.top, own.bottom],
+        view: window.innerHeight,
+        // The window reaches 5 past the button.
+        gap: Math.round(create.top - 5 - card.bottom),
+      };
+    });
+    // No room below the button: the bubble stands 20 above its window, pointing down at it.
+    expect(boxes.gap).toBe(20);
+    expect(await sim.module.getAttribute(`${TOUR} [data-testid="onboarding-arrow"]`, 'data-points')).toBe(
+      'down',
+    );
+    expect(boxes.card[0]).toBeGreaterThanOrEqual(0);
+    expect(boxes.card[1]).toBeLessThanOrEqual(boxes.view);
+    expect(boxes.ok[0]).toBeGreaterThanOrEqual(0);
+    expect(boxes.ok[1]).toBeLessThanOrEqual(boxes.view);
+    await tapCentre(sim, ok);
+    await sim.module.waitForSelector(TOUR, { state: 'detached' });
+    expect(await onTop(sim.module, '[data-testid="salary-new-statement"] button')).toBe(true);
+  });
+
+  it('"Create" tapped through the window ends the tour before the wizard shows, with nothing over it', async () => {
+    const sim = await openWithCoachMark();
+    await tapCentre(sim, '[data-testid="salary-new-statement"] button');
+    const field = '[data-testid="select-salary-project-page"] [data-testid="salary-project-card"] >> nth=0';
+    await (await sim.module.waitForSelector(field)).waitForElementState('stable');
+    expect(await sim.module.$(TOUR)).toBeNull();
+    expect(await sim.module.$('[data-testid="onboarding-dim"]')).toBeNull();
+    expect(await onTop(sim.module, field)).toBe(true);
+    expect(await saved(sim.page)).toContainEqual({ key: 'tutorial_salary', value: true });
   });
 });

@@ -1,4 +1,5 @@
-import { useRef, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { useNavigator, type NavigatorState } from '../../../config/routes/navigator';
 import { OverlayEntry, type OverlayState } from '../../../config/routes/overlay';
 import { S } from '../../../l10n/s';
 import text from '../text-styles.module.css';
@@ -47,6 +48,33 @@ function FlingArea({
       {children}
     </div>
   );
+}
+
+/**
+ * Calls `onCovered` when a page, sheet or dialog is pushed onto the navigator that holds the walk, or onto one
+ * around it: a tap through the window may open one, and the walk's layer would stay on top of it.
+ */
+function EndWhenCovered({ onCovered }: { onCovered: () => void }) {
+  const navigator = useNavigator();
+  const latest = useRef(onCovered);
+  useLayoutEffect(() => {
+    latest.current = onCovered;
+  });
+  useLayoutEffect(() => {
+    const chain: NavigatorState[] = [];
+    for (let n = navigator; n !== null; n = n.parent) chain.push(n);
+    const stops = chain.map((n) => {
+      let seen = n.stack;
+      return n.subscribe(() => {
+        const top = n.stack.at(-1);
+        const pushed = top !== undefined && !seen.includes(top);
+        seen = n.stack;
+        if (pushed) latest.current();
+      });
+    });
+    return () => stops.forEach((stop) => stop());
+  }, [navigator]);
+  return null;
 }
 
 /** A coach-mark walk over the current navigator's overlay. Screens set `steps` before each insert. */
@@ -104,8 +132,14 @@ export class OnboardingWidgetEntity {
     this.onClose?.();
   };
 
+  /** Ends the walk as Finish does, unless this entry has gone already. */
+  private endCovered(entry: OverlayEntry | null): void {
+    if (this.shown && this.entry === entry) void this.close();
+  }
+
   private dismissibleOverlay() {
     const index = this.currentIndex;
+    const entry = this.entry;
     const step = this.steps[index];
     if (!step) return null;
     const showSkip = step.showSkipButton ?? this.showSkipButton;
@@ -121,6 +155,7 @@ export class OnboardingWidgetEntity {
       ) : null;
     return (
       <FlingArea onFling={(velocity) => (velocity < 0 ? this.swipeRight() : this.swipeLeft())}>
+        <EndWhenCovered onCovered={() => this.endCovered(entry)} />
         <div className={styles.page} key={index} data-testid="onboarding-page" data-step={index}>
           <OnboardingWidget step={step} child={dots} />
           <OnboardingHintWidget

@@ -5,11 +5,16 @@ import { MeasureSize } from '../layout/measure-size';
 import { SvgPicture } from '../svg-picture';
 import { themeColor } from '../style-values';
 import text from '../text-styles.module.css';
-import { arrowLeft, type OnboardingStep } from './onboarding-step';
+import {
+  ARROW_HEIGHT,
+  ARROW_WIDTH,
+  arrowLeft,
+  BUBBLE_GAP,
+  placeBubble,
+  type BubblePlacement,
+  type OnboardingStep,
+} from './onboarding-step';
 import styles from './onboarding.module.css';
-
-export const ARROW_WIDTH = 13;
-export const ARROW_HEIGHT = 11;
 
 /** The arrow's outline in a box of w × h. */
 export function getTrianglePath(w: number, h: number, pointsDown: boolean): string {
@@ -121,14 +126,22 @@ export interface OnboardingHintWidgetProps {
   readonly sideMargin: number;
 }
 
-const BELOW_GAP = 20;
 const FIRST_GUESS_ABOVE = 180;
 const TEXT_AREA_RESERVE = 115;
+
+/** Where the bubble stands until its card has been measured. */
+function firstGuess(target: OnboardingStep['target'], above: boolean): BubblePlacement {
+  return {
+    above,
+    top: above ? target.dy - FIRST_GUESS_ABOVE : target.dy + target.height + BUBBLE_GAP,
+    textsMaxHeight: null,
+  };
+}
 
 /** The hint bubble of one step, with its arrow and Back, Next or Finish. */
 export function OnboardingHintWidget({
   step,
-  above,
+  above: preferAbove,
   onNext,
   onBack,
   onFinish,
@@ -137,17 +150,32 @@ export function OnboardingHintWidget({
 }: OnboardingHintWidgetProps) {
   const s = S.of();
   const { target } = step;
-  const [top, setTop] = useState(() =>
-    above ? target.dy - FIRST_GUESS_ABOVE : target.dy + target.height + BELOW_GAP,
-  );
+  const bubble = useRef<HTMLDivElement>(null);
+  const texts = useRef<HTMLDivElement>(null);
+  const [placement, setPlacement] = useState(() => firstGuess(target, preferAbove));
+  const { above, top, textsMaxHeight } = placement;
   const [shown, setShown] = useState(false);
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
   useEffect(() => {
-    setTop(above ? target.dy - FIRST_GUESS_ABOVE : target.dy + target.height + BELOW_GAP);
-  }, [above, target]);
+    setPlacement(firstGuess(target, preferAbove));
+  }, [preferAbove, target]);
+  // The card's whole height, with the texts it may be scrolling, decides where the bubble fits.
+  const place = (size: { height: number }) => {
+    const area = texts.current;
+    if (!area) return;
+    const view = bubble.current?.parentElement?.clientHeight || window.innerHeight;
+    const card = { height: size.height - area.clientHeight + area.scrollHeight, texts: area.scrollHeight };
+    const next = placeBubble(target, preferAbove, card, view);
+    setPlacement((old) =>
+      old.above === next.above && old.top === next.top && old.textsMaxHeight === next.textsMaxHeight
+        ? old
+        : next,
+    );
+  };
+  const reserved = `calc(100vh - ${top + TEXT_AREA_RESERVE}px)`;
   const arrow = (
     <div style={{ marginLeft: arrowLeft(step, sideMargin) }}>
       <TrianglePainter color={themeColor('basicForeground')} pointsDown={above} />
@@ -156,20 +184,23 @@ export function OnboardingHintWidget({
   const accent = themeColor('colorAccent');
   return (
     <div
+      ref={bubble}
       className={styles.bubble}
       data-testid="onboarding-hint"
       data-shown={shown || undefined}
       style={{ top, left: sideMargin, right: sideMargin }}
     >
       {!above && arrow}
-      <MeasureSize
-        onChange={(size) => {
-          if (above) setTop(target.dy - size.height - BELOW_GAP);
-        }}
-      >
+      <MeasureSize onChange={place}>
         <div data-testid="onboarding-card">
           <RoundedCard borderRadius={circularRadius(8)}>
-            <div className={styles.texts} style={{ maxHeight: `calc(100vh - ${top + TEXT_AREA_RESERVE}px)` }}>
+            <div
+              ref={texts}
+              className={styles.texts}
+              style={{
+                maxHeight: textsMaxHeight === null ? reserved : `min(${reserved}, ${textsMaxHeight}px)`,
+              }}
+            >
               <div className={styles.titleRow}>
                 <SvgPicture asset="assets/ic_light_bulb.svg" width={24} height={24} color={accent} />
                 <span className={text.body1SemiBold}>{step.title}</span>

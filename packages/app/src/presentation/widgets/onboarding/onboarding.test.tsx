@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useOverlay } from '../../../config/routes/navigator';
+import { createRoute, useOverlay, type NavigatorState } from '../../../config/routes/navigator';
 import type { OverlayState } from '../../../config/routes/overlay';
 import { PositionNode } from '../../../domain/entities/position-node';
 import { renderOnNavigator } from '../overlay.test-support';
-import { activeDot, arrowLeft, TrianglePosition, type OnboardingStep } from './onboarding-step';
+import { activeDot, arrowLeft, placeBubble, TrianglePosition, type OnboardingStep } from './onboarding-step';
 import { OnboardingWidgetEntity } from './onboarding-widget-entity';
 import { getTrianglePath } from './onboarding-widgets';
 
@@ -16,16 +16,20 @@ const activeDots = () =>
   screen.queryAllByTestId('onboarding-dot').map((dot) => dot.dataset.active !== undefined);
 const button = (name: string) => screen.queryByRole('button', { name });
 
-async function insert(entity: OnboardingWidgetEntity) {
+async function insertOnNavigator(entity: OnboardingWidgetEntity) {
   let overlayState: OverlayState | null = null;
   function Grab() {
     overlayState = useOverlay();
     return null;
   }
-  await renderOnNavigator(<Grab />);
+  const { navigator } = await renderOnNavigator(<Grab />);
   await act(() => entity.insertOverlay(overlayState!));
-  return overlayState!;
+  return { overlay: overlayState!, navigator };
 }
+
+const insert = async (entity: OnboardingWidgetEntity) => (await insertOnNavigator(entity)).overlay;
+
+const push = (navigator: NavigatorState) => act(() => navigator.push(createRoute(<p>page</p>)));
 
 describe('OnboardingWidgetEntity', () => {
   afterEach(cleanup);
@@ -105,6 +109,39 @@ describe('OnboardingWidgetEntity', () => {
     expect(entity.currentIndex).toBe(0);
   });
 
+  it('a page or sheet pushed over the walk ends it as Finish does, and the walk can start again', async () => {
+    const onClose = vi.fn();
+    const entity = new OnboardingWidgetEntity(steps(3), { onClose });
+    const { overlay, navigator } = await insertOnNavigator(entity);
+    act(() => entity.swipeRight());
+    await push(navigator);
+    await act(async () => {});
+    expect(overlay.layers).toHaveLength(0);
+    expect(onClose).toHaveBeenCalledOnce();
+    expect([entity.isShown, entity.currentIndex]).toEqual([false, 0]);
+    await act(() => entity.insertOverlay(overlay));
+    expect(screen.getByTestId('onboarding-page').dataset.step).toBe('0');
+  });
+
+  it('a pop under the walk leaves it; after the caller removed it, a push calls no onClose', async () => {
+    const onClose = vi.fn();
+    const entity = new OnboardingWidgetEntity(steps(2), { onClose });
+    let overlayState: OverlayState | null = null;
+    function Grab() {
+      overlayState = useOverlay();
+      return null;
+    }
+    const { navigator } = await renderOnNavigator(<Grab />);
+    await push(navigator);
+    await act(() => entity.insertOverlay(overlayState!));
+    act(() => navigator.pop());
+    expect([overlayState!.layers.length, entity.isShown]).toEqual([1, true]);
+    await act(() => entity.removeOverlay());
+    await push(navigator);
+    await act(async () => {});
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('bubble: below the target 20 under it, above first 180 over it', async () => {
     await insert(new OnboardingWidgetEntity(steps(2, [{}, { hintPosition: target }])));
     expect(screen.getByTestId('onboarding-hint').style.top).toBe('370px');
@@ -131,5 +168,57 @@ describe('coach-mark geometry', () => {
   it('triangle paths', () => {
     expect(getTrianglePath(13, 11, true)).toBe('M6.5 11L14 0L-1 0Z');
     expect(getTrianglePath(13, 11, false)).toBe('M0 11L6.5 0L13 11L0 11Z');
+  });
+});
+
+describe('placeBubble', () => {
+  const VIEW = 800;
+  const at = (dy: number, height = 50) => new PositionNode(40, dy, height, 200);
+  it.each([
+    ['below, where it fits', at(300), false, [150, 100], { above: false, top: 370, textsMaxHeight: null }],
+    [
+      'above with a hint position, where it fits',
+      at(300),
+      true,
+      [150, 100],
+      { above: true, top: 130, textsMaxHeight: null },
+    ],
+    [
+      'above a target with no room below',
+      at(700),
+      false,
+      [150, 100],
+      { above: true, top: 530, textsMaxHeight: null },
+    ],
+    [
+      'below a hinted target with no room above',
+      at(60),
+      true,
+      [150, 100],
+      { above: false, top: 130, textsMaxHeight: null },
+    ],
+    [
+      'on the roomier side below, its texts cut to reach the bottom',
+      at(350),
+      false,
+      [700, 600],
+      { above: false, top: 420, textsMaxHeight: 269 },
+    ],
+    [
+      'on the roomier side above, its texts cut to start at the top',
+      at(500),
+      false,
+      [700, 600],
+      { above: true, top: 0, textsMaxHeight: 380 },
+    ],
+    [
+      'over a target as tall as the view, held at the top',
+      at(20, 760),
+      false,
+      [100, 40],
+      { above: true, top: 0, textsMaxHeight: 0 },
+    ],
+  ] as const)('%s', (_, target, preferAbove, [height, texts], expected) => {
+    expect(placeBubble(target, preferAbove, { height, texts }, VIEW)).toEqual(expected);
   });
 });
