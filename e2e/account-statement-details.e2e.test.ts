@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { controlFakeBank, fakeBankRequests, launchBrowser, runClockUntil, type Simulator } from './browser';
-import { onAnalytics, openMainScreen, openStatementsTab } from './module-paths';
+import {
+  controlFakeBank,
+  fakeBankRequests,
+  launchBrowser,
+  runClockUntil,
+  type BrowserOptions,
+  type Simulator,
+} from './browser';
+import { PDF_DRAWN_MS, onAnalytics, openMainScreen, openStatementsTab, pdfPagesShown } from './module-paths';
 
 const CTP = '/statement/zeljur/statements/ctp';
 const PRINT = '/statement/zeljur/print/account';
@@ -182,5 +189,38 @@ describe('the account statement: filter, details, repeat payment and PDFs (iOS)'
     // The journal opened with a payment lays that payment's details over itself as soon as it starts.
     await frame.waitForSelector('[data-testid="payments-home"]', { state: 'attached', timeout: 30_000 });
     await frame.waitForSelector('[data-testid="payment-details-screen"]', { timeout: 30_000 });
+  });
+});
+
+describe.each<[string, BrowserOptions]>([
+  ['overlay', {}],
+  ['classic', { classicScrollbars: true }],
+])('the statement PDF in a 390 × 844 view with %s scrollbars', (_scrollbars, options) => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser([], options);
+    await controlFakeBank('/__fake/reset');
+  });
+  afterAll(() => browser?.close());
+
+  it('every page of the 3-page statement draws, the first not left black', async () => {
+    const url = new URL(inject('simulatorUrl'));
+    url.searchParams.set('view', '390x844');
+    const sim = await openMainScreen(browser, { simulatorUrl: url.toString(), now: new Date() });
+    const frame = sim.module;
+    await openStatementsTab(frame);
+    await frame.click('[data-testid="statement-account"] >> nth=0');
+    await frame.click(`${HOME} [data-testid="statement-pdf"]`);
+    await runClockUntil(
+      sim.page,
+      async () => (await frame.$(`${DOCUMENT} [data-testid="pdf-page"]`)) !== null,
+    );
+    // The pages come taller than the view: a scrollbar that takes room narrows the viewer while they draw.
+    await expect
+      .poll(() => pdfPagesShown(frame, DOCUMENT), { timeout: PDF_DRAWN_MS })
+      .toEqual({
+        error: false,
+        pages: ['1', '2', '3'].map((page) => ({ page, drawn: true, blackCentre: false })),
+      });
   });
 });

@@ -53,10 +53,20 @@ const DISABLED_FEATURES = [
   'PreloadTopChromeWebUI',
 ];
 
-function launchOptions(extraArgs: readonly string[] = []): LaunchOptions {
+/** What a browser of a file's own differs in, beyond its switches. */
+export interface BrowserOptions {
+  /**
+   * Classic scrollbars, which take room beside what they scroll (15 px), as on a desktop. Headless, the
+   * browser otherwise hides them: they take no room, as a phone's overlay scrollbars.
+   */
+  classicScrollbars?: boolean;
+}
+
+function launchOptions(extraArgs: readonly string[] = [], options: BrowserOptions = {}): LaunchOptions {
   return {
     executablePath: chromiumPath(),
     headless: true,
+    ...(options.classicScrollbars ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -75,26 +85,30 @@ export const WORKER_BROWSER_ENV = 'E2E_WORKER_BROWSER';
 
 /**
  * Headless Chromium; `extraArgs` add switches (fake media devices, for one). In a browser test worker, without
- * extra switches, a connection to the worker's own browser instead of a launch: its files run one after
- * another, each in browser contexts of its own, which the browser drops when the file's connection closes.
+ * extra switches or options, a connection to the worker's own browser instead of a launch: its files run one
+ * after another, each in browser contexts of its own, which the browser drops when the file's connection
+ * closes.
  */
-export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  const browser = await connectOrLaunch(extraArgs);
+export async function launchBrowser(
+  extraArgs: readonly string[] = [],
+  options: BrowserOptions = {},
+): Promise<Browser> {
+  const browser = await connectOrLaunch(extraArgs, options);
   fileBrowsers.add(browser);
   browser.once('disconnected', () => fileBrowsers.delete(browser));
   return browser;
 }
 
-async function connectOrLaunch(extraArgs: readonly string[]): Promise<Browser> {
+async function connectOrLaunch(extraArgs: readonly string[], options: BrowserOptions): Promise<Browser> {
   const shared = process.env[WORKER_BROWSER_ENV];
-  if (shared && extraArgs.length === 0) {
+  if (shared && extraArgs.length === 0 && !options.classicScrollbars) {
     try {
       return await chromium.connectOverCDP(shared);
     } catch (error) {
       console.error('[browser] the worker browser is gone, launching one for this file:', error);
     }
   }
-  return chromium.launch(launchOptions(extraArgs));
+  return chromium.launch(launchOptions(extraArgs, options));
 }
 
 /** The running file's connections and launches that are still open. */
@@ -417,7 +431,7 @@ export async function companiesListNames(sim: Simulator): Promise<(string | null
 export async function openGallery(
   browser: Browser,
   section: string,
-  options: Pick<SimulatorOptions, 'platform' | 'clock'> = {},
+  options: Pick<SimulatorOptions, 'platform' | 'clock' | 'simulatorUrl'> = {},
 ): Promise<Simulator> {
   const sim = await openSimulator(browser, { ...options, gallery: section });
   await sim.module.waitForSelector(`[data-testid="gallery-section"][data-section="${section}"]`, {
@@ -550,10 +564,13 @@ export function openKitSection(
  * One browser for a describe block's tests, handed to `keep` once launched, with the fake bank reset before
  * and after each test so no test sees another's state.
  */
-export function useBrowserWithFreshBank(keep: (browser: Browser) => void): void {
+export function useBrowserWithFreshBank(
+  keep: (browser: Browser) => void,
+  options: BrowserOptions = {},
+): void {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser([], options);
     keep(browser);
   });
   beforeEach(() => controlFakeBank('/__fake/reset'));

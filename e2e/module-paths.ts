@@ -126,3 +126,49 @@ export async function openSalaryEditor(browser: Browser, ref: string, clock = fa
   );
   return sim;
 }
+
+/** A PDF page's canvas as the viewer shows it. */
+export interface PdfPageShown {
+  readonly page: string | undefined;
+  /** The viewer has marked it drawn. */
+  readonly drawn: boolean;
+  /** Every pixel at its centre is black: an opaque canvas that was cleared and never drawn again. */
+  readonly blackCentre: boolean;
+}
+
+/** Long enough for the PDF library to draw a page on a busy machine. */
+export const PDF_DRAWN_MS = 15_000;
+
+/** The side of the square read at a page's centre, in canvas pixels. */
+const CENTRE_SAMPLE = 5;
+
+/** The PDF pages that have a canvas inside `scope`, and whether an error view shows there instead. */
+export function pdfPagesShown(
+  frame: Frame,
+  scope: string,
+): Promise<{ pages: PdfPageShown[]; error: boolean }> {
+  return frame.evaluate(
+    ([selector, side]) => {
+      const root = document.querySelector(selector);
+      const canvases = [...(root?.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page"]') ?? [])];
+      return {
+        error: root?.querySelector('[data-testid="error-state"], [data-testid="simple-error"]') != null,
+        pages: canvases.map((canvas) => {
+          const context = canvas.getContext('2d');
+          let blackCentre = true;
+          if (context && canvas.width >= side && canvas.height >= side) {
+            const { data } = context.getImageData(
+              Math.floor((canvas.width - side) / 2),
+              Math.floor((canvas.height - side) / 2),
+              side,
+              side,
+            );
+            blackCentre = data.every((value, index) => index % 4 === 3 || value === 0);
+          }
+          return { page: canvas.dataset.page, drawn: canvas.dataset.drawn !== undefined, blackCentre };
+        }),
+      };
+    },
+    [scope, CENTRE_SAMPLE] as const,
+  );
+}

@@ -1,12 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { openGallery, openModule, useBrowserWithFreshBank, type Simulator } from './browser';
+import {
+  openGallery,
+  openModule,
+  useBrowserWithFreshBank,
+  type BrowserOptions,
+  type Simulator,
+} from './browser';
+import { PDF_DRAWN_MS, pdfPagesShown } from './module-paths';
 
 const DETAILS = '[data-testid="payment-details-screen"] [data-testid="details-screen"][data-page="normal"]';
 
-/** The journal section opened for a director, in English. */
-async function openJournal(browser: Browser): Promise<Simulator> {
-  const sim = await openGallery(browser, 'payment-details');
+/** A phone's web view, in CSS pixels. */
+const PHONE_VIEW = '390x844';
+
+/** The journal section opened for a director, in English; in the simulator's web view unless `view` is given. */
+async function openJournal(browser: Browser, view?: string): Promise<Simulator> {
+  const url = new URL(inject('simulatorUrl'));
+  if (view) url.searchParams.set('view', view);
+  const sim = await openGallery(browser, 'payment-details', { simulatorUrl: url.toString() });
   // The phone's frame is taller than the default window: bottom sheets must be in view.
   await sim.page.setViewportSize({ width: 1280, height: 1000 });
   await openModule(sim.page, { language: 'en' });
@@ -77,9 +89,17 @@ describe('payment details', () => {
     expect(Buffer.from(receipt!.base64, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
     await sim.page.close();
   });
+});
 
-  it('a declined revocation keeps its page; an approved one closes the details with a return to all', async () => {
-    const sim = await openJournal(browser);
+describe.each<[string, BrowserOptions]>([
+  ['overlay', {}],
+  ['classic', { classicScrollbars: true }],
+])('the revocation page in a 390 × 844 view with %s scrollbars', (_scrollbars, options) => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched), options);
+
+  it('both pages of the request draw; a declined revocation keeps its page; an approved one closes the details with a return to all', async () => {
+    const sim = await openJournal(browser, PHONE_VIEW);
     const frame = sim.module;
     await sim.page.evaluate(() => {
       let answers = 0;
@@ -94,6 +114,13 @@ describe('payment details', () => {
     const page = '[data-testid="payment-revoke-page"]';
     await frame.waitForSelector(`${page} [data-testid="pdf-page"]`);
     expect(await frame.textContent(page)).toContain('Withdrawal of payment');
+    // A scrollbar that comes with the pages narrows the viewer while the first page draws.
+    await expect
+      .poll(() => pdfPagesShown(frame, page), { timeout: PDF_DRAWN_MS })
+      .toEqual({
+        error: false,
+        pages: ['1', '2'].map((number) => ({ page: number, drawn: true, blackCentre: false })),
+      });
 
     await frame.click(`${page} >> text="Sign"`);
     await sim.page.waitForFunction(

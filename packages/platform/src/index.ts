@@ -9,7 +9,7 @@ export { EventChannel } from './channels/event-channel';
 export { FakeHost } from './channels/host-transport.fake';
 export { nameInside, TemporaryFileError } from './files/temporary-files';
 export { FakeTemporaryFiles } from './files/temporary-files.fake';
-export { PdfOpenError } from './files/pdf-documents';
+export { PdfDrawCancelled, PdfOpenError } from './files/pdf-documents';
 export { FakePictureSizes } from './files/picture-sizes.fake';
 export { FakePdfDocuments } from './files/pdf-documents.fake';
 export { PdfjsDocuments } from './files/pdf-documents.pdfjs';

@@ -1,3 +1,4 @@
+import { drawIntoCanvas } from './pdf-canvas-draws';
 import type { PdfDocument, PdfDocuments } from './pdf-documents';
 import { PdfOpenError } from './pdf-documents';
 
@@ -15,7 +16,13 @@ interface PdfjsViewport {
 
 interface PdfjsPage {
   getViewport(options: { scale: number }): PdfjsViewport;
-  render(options: { canvas: HTMLCanvasElement; viewport: PdfjsViewport }): { promise: Promise<void> };
+  render(options: { canvas: HTMLCanvasElement; viewport: PdfjsViewport }): PdfjsRenderTask;
+}
+
+interface PdfjsRenderTask {
+  readonly promise: Promise<void>;
+  /** Stops the draw: its promise rejects. */
+  cancel(): void;
 }
 
 interface PdfjsDocument {
@@ -62,16 +69,22 @@ export class PdfjsDocuments implements PdfDocuments {
       throw new PdfOpenError(error instanceof Error ? error.message : 'Not a PDF document');
     }
     let closed = false;
+    const closing = new AbortController();
     return {
       pageCount: document.numPages,
-      renderPage: async (pageNumber, canvas, width, pixelRatio = 1) => {
+      renderPage: async (pageNumber, canvas, width, pixelRatio = 1, signal) => {
         if (closed) throw new Error('The document is closed');
-        const page = await document.getPage(pageNumber);
-        const natural = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: (width / natural.width) * pixelRatio });
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        await page.render({ canvas, viewport }).promise;
+        await drawIntoCanvas(canvas, [signal, closing.signal], async (control) => {
+          const page = await document.getPage(pageNumber);
+          control.throwIfCancelled();
+          const natural = page.getViewport({ scale: 1 });
+          const viewport = page.getViewport({ scale: (width / natural.width) * pixelRatio });
+          canvas.width = Math.floor(viewport.width);
+          canvas.height = Math.floor(viewport.height);
+          const task = page.render({ canvas, viewport });
+          control.onCancel(() => task.cancel());
+          await task.promise;
+        });
       },
       pageSize: async (pageNumber) => {
         if (closed) throw new Error('The document is closed');
@@ -81,6 +94,7 @@ export class PdfjsDocuments implements PdfDocuments {
       close: async () => {
         if (closed) return;
         closed = true;
+        closing.abort();
         await document.destroy();
       },
     };

@@ -44,6 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   setKxResourceLoader(undefined);
   setDsResourceStore(undefined);
   setDsMediaServices(null);
@@ -100,6 +101,21 @@ describe('PdfViewer', () => {
     pdfScreen();
     await waitFor(() => expect(viewer().dataset.state).toBe('loaded'));
     expect(loader.requests).toHaveLength(2);
+  });
+
+  it('a screen left while its page draws cancels the draw and logs no failure', async () => {
+    // Without an intersection observer every page counts as near the view.
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const log = vi.spyOn(dsLog, 'log').mockImplementation(() => {});
+    pdfDocuments.holdDraws = true;
+    loader.answer(PDF_URL, PDF_BYTES);
+    pdfScreen();
+    await waitFor(() => expect(viewer().dataset.state).toBe('loaded'));
+    await act(async () => {});
+    cleanup();
+    await act(async () => {});
+    expect(pdfDocuments.cancelled).toEqual([1]);
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Glyph, RectangleSkeletonWidget, type KxGlyph } from '@quillon/kx-core';
-import type { PdfDocument } from '@quillon/platform';
+import { PdfDrawCancelled, type PdfDocument } from '@quillon/platform';
 import type { DsJsonMap } from '../../basic/ds-json';
 import type { DynamicScreenParent } from '../../basic/dynamic-screen-parent';
 import type { DynamicScreenState } from '../../basic/dynamic-screen-state';
@@ -74,14 +74,16 @@ function PdfPage({
   useEffect(() => {
     const target = canvas.current;
     if (!near || !target) return;
-    let live = true;
-    document.renderPage(pageNumber, target, width, window.devicePixelRatio || 1).then(
-      () => live && setDrawn(true),
-      () => dsLog.log('A PDF page could not be drawn'),
+    // Aborted when the page goes or draws anew: the next draw into the canvas waits for this one to stop.
+    const drawing = new AbortController();
+    document.renderPage(pageNumber, target, width, window.devicePixelRatio || 1, drawing.signal).then(
+      () => !drawing.signal.aborted && setDrawn(true),
+      (error: unknown) => {
+        if (!drawing.signal.aborted && !(error instanceof PdfDrawCancelled))
+          dsLog.log('A PDF page could not be drawn');
+      },
     );
-    return () => {
-      live = false;
-    };
+    return () => drawing.abort();
   }, [document, pageNumber, width, near]);
   return (
     <canvas

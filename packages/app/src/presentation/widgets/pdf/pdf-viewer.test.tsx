@@ -7,12 +7,37 @@ import { PdfViewer, pagesNearView } from './pdf-viewer';
 const PDF = (pages: number) =>
   new TextEncoder().encode(`%PDF-1.4 ${'/Type /Page '.repeat(pages)}/Type /Pages`);
 
+/** The viewer's resize observers, which the test calls when it changes the viewer's width. */
+const resizeObservers = new Set<() => void>();
+class FakeResizeObserver {
+  constructor(private readonly report: () => void) {}
+  observe() {
+    resizeObservers.add(this.report);
+  }
+  unobserve() {}
+  disconnect() {
+    resizeObservers.delete(this.report);
+  }
+}
+
+let viewerWidth = 416;
+/** The viewer narrows or widens, as when a scrollbar comes, the phone turns or the window resizes. */
+const resizeViewer = (width: number) =>
+  act(() => {
+    viewerWidth = width;
+    for (const report of resizeObservers) report();
+  });
+
 // A viewer 416 pixels wide: pages of 400.
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(416);
+  viewerWidth = 416;
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => viewerWidth);
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
 });
 afterEach(() => {
   cleanup();
+  resizeObservers.clear();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -56,5 +81,54 @@ describe('PdfViewer', () => {
     const mounted = screen.getAllByTestId('pdf-page').map((canvas) => canvas.dataset.page);
     expect(mounted).toContain('200');
     expect(mounted).not.toContain('1');
+  });
+});
+
+describe('PdfViewer while a page draws', () => {
+  /** The page canvases' numbers, CSS widths, drawn widths and drawn marks. */
+  const pagesShown = () =>
+    screen.getAllByTestId<HTMLCanvasElement>('pdf-page').map((canvas) => ({
+      page: canvas.dataset.page,
+      width: canvas.style.width,
+      drawnWidth: canvas.width,
+      drawn: canvas.dataset.drawn === 'true',
+    }));
+
+  it.each([
+    ['a scrollbar that comes narrows it', 401, '385px'],
+    ['a turn to landscape widens it', 860, '844px'],
+  ])('%s: every page is drawn again at the new width, with no error', async (_case, width, pageWidth) => {
+    const pdfs = new FakePdfDocuments();
+    pdfs.holdDraws = true;
+    const document = await pdfs.open(PDF(2));
+    const onError = vi.fn();
+    await renderInFace(<PdfViewer document={document} onError={onError} />);
+    await act(async () => {});
+    resizeViewer(width);
+    await act(async () => pdfs.finishDraws());
+    await act(async () => pdfs.finishDraws());
+    expect(onError).not.toHaveBeenCalled();
+    // The draws at the old width were stopped, then each page drawn once at the new one.
+    expect([pdfs.cancelled, pdfs.rendered]).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
+    const drawnWidth = Number.parseFloat(pageWidth);
+    expect(pagesShown()).toEqual(
+      ['1', '2'].map((page) => ({ page, width: pageWidth, drawnWidth, drawn: true })),
+    );
+  });
+
+  it('leaving while the pages draw cancels their draws, with no error', async () => {
+    const pdfs = new FakePdfDocuments();
+    pdfs.holdDraws = true;
+    const document = await pdfs.open(PDF(2));
+    const onError = vi.fn();
+    const { unmount } = await renderInFace(<PdfViewer document={document} onError={onError} />);
+    await act(async () => {});
+    unmount();
+    await act(async () => {});
+    expect(pdfs.cancelled).toEqual([1, 2]);
+    expect(onError).not.toHaveBeenCalled();
   });
 });

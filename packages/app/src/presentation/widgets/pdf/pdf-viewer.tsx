@@ -1,4 +1,4 @@
-import type { PdfDocument } from '@quillon/platform';
+import { PdfDrawCancelled, type PdfDocument } from '@quillon/platform';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useElementWidth } from '../layout/use-element-width';
 import styles from './pdf-viewer.module.css';
@@ -64,19 +64,20 @@ function PdfPage({
   useEffect(() => {
     const target = canvas.current;
     if (!target) return;
-    let live = true;
+    // Aborted when the page goes or draws anew: the next draw into the canvas waits for this one to stop.
+    const drawing = new AbortController();
     setDrawn(false);
-    document.renderPage(pageNumber, target, width, window.devicePixelRatio || 1).then(
+    document.renderPage(pageNumber, target, width, window.devicePixelRatio || 1, drawing.signal).then(
       () => {
-        if (!live) return;
+        if (drawing.signal.aborted) return;
         setDrawn(true);
         if (target.width > 0) drawnRatio.current(target.height / target.width);
       },
-      () => live && failed.current(),
+      (error: unknown) => {
+        if (!drawing.signal.aborted && !(error instanceof PdfDrawCancelled)) failed.current();
+      },
     );
-    return () => {
-      live = false;
-    };
+    return () => drawing.abort();
   }, [document, pageNumber, width]);
   return (
     <canvas
