@@ -220,6 +220,7 @@ describe.each<[string, BrowserOptions]>([
       .poll(() => pdfPagesShown(frame, DOCUMENT), { timeout: PDF_DRAWN_MS })
       .toEqual({
         error: false,
+        fitWidth: true,
         pages: ['1', '2', '3'].map((page) => ({ page, drawn: true, blackCentre: false })),
       });
   });

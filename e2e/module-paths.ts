@@ -142,17 +142,23 @@ export const PDF_DRAWN_MS = 15_000;
 /** The side of the square read at a page's centre, in canvas pixels. */
 const CENTRE_SAMPLE = 5;
 
-/** The PDF pages that have a canvas inside `scope`, and whether an error view shows there instead. */
+/**
+ * The PDF pages that have a canvas inside `scope`, whether an error view shows there instead, and whether
+ * each viewer's pages fit its width (no sideways scroll).
+ */
 export function pdfPagesShown(
   frame: Frame,
   scope: string,
-): Promise<{ pages: PdfPageShown[]; error: boolean }> {
+): Promise<{ pages: PdfPageShown[]; error: boolean; fitWidth: boolean }> {
   return frame.evaluate(
     ([selector, side]) => {
       const root = document.querySelector(selector);
       const canvases = [...(root?.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page"]') ?? [])];
       return {
         error: root?.querySelector('[data-testid="error-state"], [data-testid="simple-error"]') != null,
+        fitWidth: [...(root?.querySelectorAll('[data-testid="pdf-viewer"] > *') ?? [])].every(
+          (scroller) => scroller.scrollWidth <= scroller.clientWidth,
+        ),
         pages: canvases.map((canvas) => {
           const context = canvas.getContext('2d');
           let blackCentre = true;

@@ -119,6 +119,7 @@ describe.each<[string, BrowserOptions]>([
       .poll(() => pdfPagesShown(frame, page), { timeout: PDF_DRAWN_MS })
       .toEqual({
         error: false,
+        fitWidth: true,
         pages: ['1', '2'].map((number) => ({ page: number, drawn: true, blackCentre: false })),
       });
 

@@ -95,8 +95,8 @@ describe('PdfViewer while a page draws', () => {
     }));
 
   it.each([
-    ['a scrollbar that comes narrows it', 401, '385px'],
-    ['a turn to landscape widens it', 860, '844px'],
+    ['a scrollbar that comes narrows it', 401, '383px'],
+    ['a turn to landscape widens it', 860, '842px'],
   ])('%s: every page is drawn again at the new width, with no error', async (_case, width, pageWidth) => {
     const pdfs = new FakePdfDocuments();
     pdfs.holdDraws = true;

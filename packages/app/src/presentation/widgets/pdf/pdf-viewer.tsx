@@ -5,7 +5,7 @@ import styles from './pdf-viewer.module.css';
 
 /** Room on each side of a page, and between two pages. */
 const PAGE_MARGIN = 8;
-/** A page's border, top and bottom. */
+/** A page's border on both sides: top and bottom, left and right. */
 const PAGE_BORDERS = 2;
 /** Pages kept drawn beyond those in view, above and below: a fling does not show blank paper at once. */
 const OVERSCAN_PAGES = 1;
@@ -101,7 +101,8 @@ export function PdfViewer({ document, showPageIndicator = false, onError = () =>
   const [current, setCurrent] = useState(1);
   const [ratio, setRatio] = useState(A4_RATIO);
   const [view, setView] = useState({ top: 0, height: 0 });
-  const pageWidth = width === null ? 0 : Math.max(0, width - 2 * PAGE_MARGIN);
+  // The page's border stands beside its drawn width: a page as wide as the room would scroll sideways.
+  const pageWidth = width === null ? 0 : Math.max(0, width - 2 * PAGE_MARGIN - PAGE_BORDERS);
   const pageHeight = pageWidth * ratio;
   const slotHeight = pageHeight + PAGE_BORDERS + PAGE_MARGIN;
   const [first, last] = pagesNearView(view.top, view.height, slotHeight, document.pageCount);
@@ -142,7 +143,7 @@ export function PdfViewer({ document, showPageIndicator = false, onError = () =>
               <div
                 key={pageNumber}
                 className={styles.slot}
-                style={{ width: pageWidth, height: pageHeight + PAGE_BORDERS }}
+                style={{ width: pageWidth + PAGE_BORDERS, height: pageHeight + PAGE_BORDERS }}
                 data-testid="pdf-page-slot"
                 data-page={pageNumber}
               />
