@@ -1,20 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpTransportError, type HttpTransport } from './http-transport';
-import { headersKeepRule } from './header-fields';
+import { headersKeepRule, NOT_RELAYED_HEADERS } from './header-fields';
 import { DECODED_CONTENT_CODINGS } from './http-transport.node.js';
 import { decodeTimeouts, RELAY_PATH, RelayHeaders } from './relay-protocol';
-
-const HOP_BY_HOP = new Set([
-  'connection',
-  'keep-alive',
-  'transfer-encoding',
-  'upgrade',
-  'proxy-connection',
-  'te',
-  'trailer',
-  'host',
-  'content-length',
-]);
 
 /** Request and reply bodies larger than this are refused unless the relay is given its own limit. */
 export const DEFAULT_RELAY_MAX_BODY_BYTES = 32 * 1024 * 1024;
@@ -73,7 +61,7 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
   for (const [name, value] of Object.entries(req.headers)) {
     if (
       value === undefined ||
-      HOP_BY_HOP.has(name) ||
+      NOT_RELAYED_HEADERS.has(name) ||
       name.startsWith('x-relay-') ||
       name === 'origin' ||
       name === 'referer' ||
@@ -125,7 +113,7 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
     // An upstream header under a relay name would pose as the relay's own word.
     const out: Record<string, string> = {};
     for (const [name, value] of Object.entries(answer.headers))
-      if (!HOP_BY_HOP.has(name) && !name.startsWith('x-relay-')) out[name] = value;
+      if (!NOT_RELAYED_HEADERS.has(name) && !name.startsWith('x-relay-')) out[name] = value;
     out[RelayHeaders.status] = String(answer.status);
     out[RelayHeaders.setCookie] = JSON.stringify(answer.setCookies);
     res.writeHead(200, out).end(Buffer.from(answer.body));

@@ -5,7 +5,7 @@ import net, { type AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHttpRelay } from './http-relay.node.js';
-import { bodyText, HttpTransportError, type HttpTransport } from './http-transport';
+import { bodyText, HttpTransportError, type HttpRequest, type HttpTransport } from './http-transport';
 import { describeHttpTransport } from './http-transport.contract';
 import { NodeHttpTransport, parseHttpProxy } from './http-transport.node.js';
 import { WebHttpTransport } from './http-transport.web';
@@ -295,6 +295,50 @@ describe('host relay limits', () => {
     const relay = await startRelay(() => ['http://127.0.0.1:2']);
     const reply = await fetch(relay.url, { method: 'POST', headers: { [RelayHeaders.target]: target } });
     expect(reply.status).toBe(400);
+    await relay.close();
+  });
+
+  it("passes none of the connection's own headers to the bank, expect among them", async () => {
+    const seen: Record<string, string>[] = [];
+    const upstream = {
+      send: async (request: HttpRequest) => {
+        seen.push({ ...request.headers });
+        return { status: 204, headers: {}, setCookies: [], body: new Uint8Array() };
+      },
+      close: () => undefined,
+    };
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
+    const status = await new Promise<unknown>((resolve, reject) => {
+      const request = http.request(
+        relay.url,
+        {
+          method: 'POST',
+          headers: {
+            [RelayHeaders.target]: 'http://127.0.0.1:2/x',
+            [RelayHeaders.method]: 'GET',
+            'keep-alive': 'timeout=5',
+            'proxy-connection': 'keep-alive',
+            te: 'trailers',
+            expect: '100-continue',
+            'x-kept': 'yes',
+          },
+        },
+        (reply) => {
+          reply.resume();
+          resolve(reply.headers[RelayHeaders.status]);
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    expect(status).toBe('204');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!['x-kept']).toBe('yes');
+    expect(
+      Object.keys(seen[0]!).filter((name) =>
+        ['keep-alive', 'proxy-connection', 'te', 'expect'].includes(name),
+      ),
+    ).toEqual([]);
     await relay.close();
   });
 
