@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpTransportError, type HttpTransport } from './http-transport';
 import { headersKeepRule, NOT_RELAYED_HEADERS } from './header-fields';
 import { DECODED_CONTENT_CODINGS } from './http-transport.node.js';
+import { fromPageOrigin } from './relay-page-origin';
 import { decodeTimeouts, RELAY_PATH, RelayHeaders } from './relay-protocol';
 
 /** Request and reply bodies larger than this are refused unless the relay is given its own limit. */
@@ -11,6 +12,11 @@ export interface HttpRelayOptions {
   readonly transport: HttpTransport;
   /** Only these origins may be reached through the relay. */
   readonly allowedOrigins: () => readonly string[];
+  /**
+   * The origins of the pages that may use the relay (the module's own, as for the socket relay): a request
+   * with another Origin, or none, gets 403 and reaches nothing.
+   */
+  readonly pageOrigins: () => readonly string[];
   /** Longest request or reply body carried; a longer request gets 413, a longer reply a lost connection. */
   readonly maxBodyBytes?: number;
   /** Content codings the transport decodes; the bank is offered only these. */
@@ -36,6 +42,10 @@ export function createHttpRelay(options: HttpRelayOptions) {
 }
 
 async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRelayOptions): Promise<void> {
+  if (!fromPageOrigin(req, options.pageOrigins())) {
+    res.writeHead(403).end('relay page origin not allowed');
+    return;
+  }
   const header = (name: string) => {
     const v = req.headers[name];
     return Array.isArray(v) ? v[0] : v;

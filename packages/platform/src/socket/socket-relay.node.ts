@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { headersKeepRule, NOT_RELAYED_HEADERS } from '../http/header-fields';
+import { fromPageOrigin } from '../http/relay-page-origin';
 import { decodeRelayOpen, SOCKET_RELAY_PATH, type SocketRelayAnswer } from './socket-relay-protocol';
 import {
   DEFAULT_SOCKET_MAX_FRAME_BYTES,
@@ -54,8 +55,7 @@ export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
   return {
     handleUpgrade(req, socket, head) {
       if (req.url?.split('?')[0] !== SOCKET_RELAY_PATH) return false;
-      const origin = req.headers.origin;
-      if (origin === undefined || !options.pageOrigins().includes(origin)) {
+      if (!fromPageOrigin(req, options.pageOrigins())) {
         socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
         return true;
       }
