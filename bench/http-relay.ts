@@ -7,13 +7,15 @@ import type { BenchOptions } from './run';
 
 /** Past the relay's 32 MB limit, so every upload is refused. */
 const BODY_BYTES = 40 * 1024 * 1024;
+/** The module's page, whose origin the relay serves. */
+const PAGE_ORIGIN = 'http://127.0.0.1:5173';
 
 function upload(url: string): Promise<number> {
   const chunk = Buffer.alloc(256 * 1024, 'x');
   return new Promise((resolve, reject) => {
     const req = http.request(url, {
       method: 'POST',
-      headers: { 'x-relay-target': 'http://127.0.0.1:9/x', 'x-relay-method': 'POST' },
+      headers: { 'x-relay-target': 'http://127.0.0.1:9/x', 'x-relay-method': 'POST', origin: PAGE_ORIGIN },
     });
     req.on('response', (res) => {
       res.resume();
@@ -35,7 +37,11 @@ function upload(url: string): Promise<number> {
 export async function run({ quick }: BenchOptions): Promise<void> {
   const uploads = quick ? 2 : 5;
   const transport = new NodeHttpTransport();
-  const relay = createHttpRelay({ transport, allowedOrigins: () => ['http://127.0.0.1:9'] });
+  const relay = createHttpRelay({
+    transport,
+    allowedOrigins: () => ['http://127.0.0.1:9'],
+    pageOrigins: () => [PAGE_ORIGIN],
+  });
   const server = http.createServer((req, res) => relay(req, res, () => res.writeHead(404).end()));
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');

@@ -85,6 +85,33 @@ describe('chat bridge in the host simulator', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it.each([
+    ['open_chat', 'channel:info', 'Технічні роботи в неділю з 02:00 до 04:00: платежі можуть затримуватися.'],
+    ['open_message', 'channel:help', 'Дякуємо, що звернулися! Гарного дня.'],
+  ])(
+    'the simulator\'s "%s" as it stands opens the fake chat\'s %s conversation with its messages',
+    async (button, alias, lastText) => {
+      await waitForCall(sim.page, CHAT_METHODS, 'ready');
+      await sim.page.waitForFunction(() => window.host.isListening('parley_native_adapter/event'));
+      await sim.page.click('[data-emit="parley-init"]');
+      await waitForCall(sim.page, CHAT_METHODS, 'token_create');
+      await sim.page.click(`[data-emit="parley-${button}"]`);
+
+      await sim.module.waitForSelector(
+        `[data-testid="parley-page"][data-screen-type="chat"][data-channel-alias="${alias}"]`,
+        { state: 'attached' },
+      );
+      await sim.module.waitForFunction(
+        (text) =>
+          [...document.querySelectorAll('[data-testid="chat-list"]')].some((list) =>
+            list.textContent?.includes(text),
+          ),
+        lastText,
+      );
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
   it('"close" with nothing to pop and an unknown action leave the chat page as it is', async () => {
     await waitForCall(sim.page, CHAT_METHODS, 'ready');
     await sim.page.waitForFunction(() => window.host.isListening('parley_native_adapter/event'));

@@ -1,3 +1,6 @@
+import { once } from 'node:events';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
@@ -69,6 +72,43 @@ describe('the module’s requests through the host relay', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ coding: null }),
       });
+    }
+  });
+
+  it('a page on another port has the relay reach nothing and reads nothing', async () => {
+    await fakeBank('/__fake/reset', { method: 'POST' });
+    const elsewhere = createServer((_req, res) =>
+      res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>elsewhere</title>'),
+    );
+    elsewhere.listen(0, '127.0.0.1');
+    await once(elsewhere, 'listening');
+    const page = await browser.newPage();
+    try {
+      await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+      const outcome = await page.evaluate(
+        async ({ relay, target }) => {
+          try {
+            const reply = await fetch(relay, {
+              method: 'POST',
+              headers: { 'x-relay-target': target, 'x-relay-method': 'GET' },
+            });
+            return reply.status === 403 ? 'refused' : `read ${reply.status}: ${await reply.text()}`;
+          } catch {
+            return 'refused';
+          }
+        },
+        {
+          relay: new URL('/__relay', inject('simulatorUrl')).href,
+          target: `${inject('fakeBankOrigin')}/v3/api/companies`,
+        },
+      );
+      expect(outcome).toBe('refused');
+      const requests = (await (await fakeBank('/__fake/requests')).json()) as SeenRequest[];
+      expect(requests.map((r) => r.url)).toEqual([]);
+    } finally {
+      await page.close();
+      elsewhere.closeAllConnections();
+      await new Promise((resolve) => elsewhere.close(resolve));
     }
   });
 

@@ -7,11 +7,14 @@ import { startDevServer, type DevServer, type DevSite } from './server';
 const post = (url: string, body: unknown) =>
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-/** A GET through the site's relay, as the module sends it; the bank's status comes back in a header. */
-async function relayed(site: DevSite, target: string): Promise<string> {
+/**
+ * A GET through the site's relay, as the module sends it from a page of `pageOrigin` (the site's own by
+ * default); the bank's status comes back in a header.
+ */
+async function relayed(site: DevSite, target: string, pageOrigin = site.origin): Promise<string> {
   const reply = await fetch(`${site.origin}/__relay`, {
     method: 'POST',
-    headers: { 'x-relay-target': target, 'x-relay-method': 'GET' },
+    headers: { 'x-relay-target': target, 'x-relay-method': 'GET', origin: pageOrigin },
   });
   await reply.arrayBuffer();
   return reply.headers.get('x-relay-status') ?? `refused ${reply.status}`;
@@ -68,6 +71,36 @@ describe("the dev server's sites", () => {
     expect(await relayed(one, `${two.bank.origin}/v3/api/probe`)).toBe('refused 403');
     expect(await relayed(two, `${one.bank.origin}/v3/api/probe`)).toBe('refused 403');
   });
+
+  it("a page of another port is refused by a site's relay, and its bank sees no request", async () => {
+    const [one, two] = sites as [DevSite, DevSite];
+    const probe = `${one.bank.origin}/v3/api/elsewhere-probe`;
+    const seen = () => one.bank.requests.filter((r) => r.path === '/v3/api/elsewhere-probe').length;
+    expect(await relayed(one, probe, two.origin)).toBe('refused 403');
+    expect(await relayed(one, probe, 'http://localhost:1')).toBe('refused 403');
+    expect(seen()).toBe(0);
+    // Both of the site's own page origins still pass.
+    expect(await relayed(one, probe, one.origin.replace('127.0.0.1', 'localhost'))).toBe('404');
+    expect(seen()).toBe(1);
+  });
+
+  it.each(['/__relay', '/__relay/socket'])(
+    'answers a page of another port no CORS preflight on %s',
+    async (path) => {
+      const [one, two] = sites as [DevSite, DevSite];
+      const reply = await fetch(`${one.origin}${path}`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: two.origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-relay-target,x-relay-method',
+        },
+      });
+      await reply.arrayBuffer();
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      expect(reply.headers.get('access-control-allow-headers')).toBeNull();
+    },
+  );
 
   it.each([
     ['a CR and LF', 'b\r\nc'],

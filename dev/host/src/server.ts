@@ -147,6 +147,7 @@ class Sites {
       relay: createHttpRelay({
         transport: this.upstream,
         allowedOrigins: () => [...bank.origins, ...chat.origins],
+        pageOrigins: () => hostOrigins,
       }),
       socketRelay: createSocketRelay({
         transport: this.socketUpstream,
@@ -322,6 +323,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       server: {
         host: '127.0.0.1',
         port: options.port ?? 0,
+        // Only the site's own pages use this server; Vite's answer to any localhost origin would let a page
+        // of another port through the relays' preflights.
+        cors: false,
         strictPort: options.port !== undefined && options.port !== 0,
         // The pages' scripts and what they import are transformed before the first page asks for them
         // (only those that come from the source: a bundle's pages and a built module do not).

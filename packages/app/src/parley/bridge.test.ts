@@ -48,6 +48,7 @@ async function startBridge(options: { platform?: 'android' | 'ios'; canPop?: boo
   const sdk = new FakeParleySdk();
   const pages: ReactNode[] = [];
   const log: string[] = [];
+  const warnings: string[] = [];
   const errors: unknown[] = [];
   const kitLocales: string[] = [];
   const screensThemes: string[] = [];
@@ -61,6 +62,7 @@ async function startBridge(options: { platform?: 'android' | 'ios'; canPop?: boo
     loadKitLocale: (code) => void kitLocales.push(code),
     initScreensTheme: (brightness) => void screensThemes.push(brightness),
     log: (line) => log.push(line),
+    warn: (line) => warnings.push(line),
     reportError: (error) => errors.push(error),
   });
   const published: ParleyEvent[] = [];
@@ -73,7 +75,20 @@ async function startBridge(options: { platform?: 'android' | 'ios'; canPop?: boo
     host.emit(PARLEY_EVENT_CHANNEL, value);
     await host.flush(60);
   };
-  return { host, sdk, bridge, pages, log, errors, kitLocales, screensThemes, nav, published, emit };
+  return {
+    host,
+    sdk,
+    bridge,
+    pages,
+    log,
+    warnings,
+    errors,
+    kitLocales,
+    screensThemes,
+    nav,
+    published,
+    emit,
+  };
 }
 
 type Started = Awaited<ReturnType<typeof startBridge>>;
@@ -375,22 +390,28 @@ describe('Bridge', () => {
         ParleyEventFormatException,
       ],
       ['useTestServer as a text', { action: 'logout', useTestServer: 'yes' }, ParleyEventFormatException],
-    ])('%s fails alone; the subscription stays', async (_name, event, errorType) => {
-      const s = await startBridge();
-      await s.emit(event);
-      expect(s.errors).toHaveLength(1);
-      expect(s.errors[0]).toBeInstanceOf(errorType);
-      expect(s.sdk.calls.filter((c) => c.method !== 'getToken')).toEqual([]);
-      expect(s.published).toEqual([]);
+    ])(
+      '%s fails alone as a warning, not a crash report; the subscription stays',
+      async (_name, event, errorType) => {
+        const s = await startBridge();
+        await s.emit(event);
+        expect(s.warnings).toHaveLength(1);
+        expect(s.warnings[0]).toContain(errorType.name);
+        expect(s.errors).toEqual([]);
+        expect(s.sdk.calls.filter((c) => c.method !== 'getToken')).toEqual([]);
+        expect(s.published).toEqual([]);
 
-      await s.emit({ action: 'start', companyId: 'c1' });
-      expect(s.pages).toHaveLength(1);
-    });
+        await s.emit({ action: 'start', companyId: 'c1' });
+        expect(s.pages).toHaveLength(1);
+      },
+    );
 
-    it('an unknown action is reported as "unknown action: " and the action', async () => {
+    it('an unknown action is warned of as "unknown action: " and the action', async () => {
       const s = await startBridge();
       await s.emit({ action: 'dance' });
-      expect((s.errors[0] as Error).message).toBe('unknown action: dance');
+      expect(s.warnings).toEqual([
+        'Host event "dance" ignored: ActionNotFoundException: unknown action: dance',
+      ]);
     });
 
     it('an SDK failure shows no page and publishes nothing', async () => {

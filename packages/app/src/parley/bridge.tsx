@@ -35,7 +35,14 @@ import {
   HostMethodUpdateCounter,
   type HostMethod,
 } from './host-method';
-import { ParleyEventInit, parseParleyEvent, type ParleyEvent, type ParleyEventContext } from './parley-event';
+import {
+  ActionNotFoundException,
+  ParleyEventFormatException,
+  ParleyEventInit,
+  parseParleyEvent,
+  type ParleyEvent,
+  type ParleyEventContext,
+} from './parley-event';
 import { PlatformData } from './platform-data';
 
 export const PARLEY_EVENT_CHANNEL = 'parley_native_adapter/event';
@@ -84,7 +91,9 @@ export interface BridgeOptions {
   initScreensTheme?: (brightness: KxBrightness) => void;
   /** The debug log. Lines name events and methods, never their tokens or texts. */
   log?: (line: string) => void;
-  /** Where failed host events and host calls go (the crash reporter). */
+  /** Warnings, as the debug log's lines: a host event the chat cannot read. */
+  warn?: (line: string) => void;
+  /** Where host events that fail as they run and failed host calls go (the crash reporter). */
   reportError?: (error: unknown) => void;
 }
 
@@ -116,6 +125,7 @@ export class Bridge {
   private readonly settings: ParleyBridgeSettings;
   private readonly router: BridgeRouter;
   private readonly log: (line: string) => void;
+  private readonly warn: (line: string) => void;
   private readonly reportError: (error: unknown) => void;
   private readonly userAgent: () => Promise<string>;
   private readonly context: ParleyEventContext;
@@ -131,6 +141,7 @@ export class Bridge {
     this.settings = options.settings ?? DEFAULT_PARLEY_BRIDGE_SETTINGS;
     this.router = options.router ?? globalRouter;
     this.log = options.log ?? ((line) => console.info(line));
+    this.warn = options.warn ?? ((line) => console.warn(line));
     this.reportError = options.reportError ?? (() => {});
     this.userAgent =
       options.userAgent ?? (() => new PlatformData({ platform: this.platform }, this.log).userAgent());
@@ -250,6 +261,11 @@ export class Bridge {
 
   private hostEventFailed(value: StandardValue, error: unknown): void {
     const action = isStandardMap(value) && typeof value.action === 'string' ? value.action : '?';
+    // The host's mistake, not a fault of the module: no crash report. The texts name keys, never values.
+    if (error instanceof ActionNotFoundException || error instanceof ParleyEventFormatException) {
+      this.warn(`Host event "${action}" ignored: ${error.name}: ${error.message}`);
+      return;
+    }
     this.log(`Host event "${action}" failed: ${errorName(error)}`);
     this.reportError(error);
   }

@@ -15,3 +15,22 @@ export const isHeaderValue = (value: string): boolean => FIELD_VALUE.test(value)
 export function headersKeepRule(headers: Readonly<Record<string, string>>): boolean {
   return Object.entries(headers).every(([name, value]) => isHeaderName(name) && isHeaderValue(value));
 }
+
+/**
+ * Names neither relay repeats upstream: the hop-by-hop headers of one connection, those the upstream request
+ * sets for itself (host, content-length), and `expect`, which would hold the request for an interim answer.
+ * The HTTP relay drops them from the page's request and the bank's answer; the socket relay refuses a first
+ * frame that names one, since a chunked or trailered upgrade cannot be sent.
+ */
+export const NOT_RELAYED_HEADERS: ReadonlySet<string> = new Set([
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'upgrade',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'expect',
+  'host',
+  'content-length',
+]);

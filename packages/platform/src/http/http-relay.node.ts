@@ -1,20 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpTransportError, type HttpTransport } from './http-transport';
-import { headersKeepRule } from './header-fields';
+import { headersKeepRule, NOT_RELAYED_HEADERS } from './header-fields';
 import { DECODED_CONTENT_CODINGS } from './http-transport.node.js';
+import { fromPageOrigin } from './relay-page-origin';
 import { decodeTimeouts, RELAY_PATH, RelayHeaders } from './relay-protocol';
-
-const HOP_BY_HOP = new Set([
-  'connection',
-  'keep-alive',
-  'transfer-encoding',
-  'upgrade',
-  'proxy-connection',
-  'te',
-  'trailer',
-  'host',
-  'content-length',
-]);
 
 /** Request and reply bodies larger than this are refused unless the relay is given its own limit. */
 export const DEFAULT_RELAY_MAX_BODY_BYTES = 32 * 1024 * 1024;
@@ -23,6 +12,11 @@ export interface HttpRelayOptions {
   readonly transport: HttpTransport;
   /** Only these origins may be reached through the relay. */
   readonly allowedOrigins: () => readonly string[];
+  /**
+   * The origins of the pages that may use the relay (the module's own, as for the socket relay): a request
+   * with another Origin, or none, gets 403 and reaches nothing.
+   */
+  readonly pageOrigins: () => readonly string[];
   /** Longest request or reply body carried; a longer request gets 413, a longer reply a lost connection. */
   readonly maxBodyBytes?: number;
   /** Content codings the transport decodes; the bank is offered only these. */
@@ -48,6 +42,10 @@ export function createHttpRelay(options: HttpRelayOptions) {
 }
 
 async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRelayOptions): Promise<void> {
+  if (!fromPageOrigin(req, options.pageOrigins())) {
+    res.writeHead(403).end('relay page origin not allowed');
+    return;
+  }
   const header = (name: string) => {
     const v = req.headers[name];
     return Array.isArray(v) ? v[0] : v;
@@ -73,7 +71,7 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
   for (const [name, value] of Object.entries(req.headers)) {
     if (
       value === undefined ||
-      HOP_BY_HOP.has(name) ||
+      NOT_RELAYED_HEADERS.has(name) ||
       name.startsWith('x-relay-') ||
       name === 'origin' ||
       name === 'referer' ||
@@ -125,7 +123,7 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
     // An upstream header under a relay name would pose as the relay's own word.
     const out: Record<string, string> = {};
     for (const [name, value] of Object.entries(answer.headers))
-      if (!HOP_BY_HOP.has(name) && !name.startsWith('x-relay-')) out[name] = value;
+      if (!NOT_RELAYED_HEADERS.has(name) && !name.startsWith('x-relay-')) out[name] = value;
     out[RelayHeaders.status] = String(answer.status);
     out[RelayHeaders.setCookie] = JSON.stringify(answer.setCookies);
     res.writeHead(200, out).end(Buffer.from(answer.body));

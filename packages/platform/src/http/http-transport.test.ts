@@ -5,7 +5,7 @@ import net, { type AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHttpRelay } from './http-relay.node.js';
-import { bodyText, HttpTransportError, type HttpTransport } from './http-transport';
+import { bodyText, HttpTransportError, type HttpRequest, type HttpTransport } from './http-transport';
 import { describeHttpTransport } from './http-transport.contract';
 import { NodeHttpTransport, parseHttpProxy } from './http-transport.node.js';
 import { WebHttpTransport } from './http-transport.web';
@@ -17,12 +17,25 @@ describeHttpTransport('NodeHttpTransport', async () => {
   return { transport, close: async () => transport.close() };
 });
 
+/** The module's page as the relay sees it: a browser sends the page's origin with every POST. */
+const PAGE_ORIGIN = 'http://127.0.0.1:5173';
+const pageFetch: typeof fetch = (input, init) => {
+  const headers = new Headers(init?.headers);
+  headers.set('origin', PAGE_ORIGIN);
+  return fetch(input, { ...init, headers });
+};
+
 async function startRelay(
   allowed: () => string[],
   upstreamTransport: HttpTransport & { close(): void } = new NodeHttpTransport(),
   maxBodyBytes?: number,
 ) {
-  const relay = createHttpRelay({ transport: upstreamTransport, allowedOrigins: allowed, maxBodyBytes });
+  const relay = createHttpRelay({
+    transport: upstreamTransport,
+    allowedOrigins: allowed,
+    pageOrigins: () => [PAGE_ORIGIN],
+    maxBodyBytes,
+  });
   const server = http.createServer((req, res) => relay(req, res, () => res.writeHead(404).end()));
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
@@ -39,7 +52,7 @@ async function startRelay(
 
 describeHttpTransport('WebHttpTransport through the relay', async (origin) => {
   const relay = await startRelay(() => [origin, 'http://127.0.0.1:9']);
-  return { transport: new WebHttpTransport({ relayUrl: relay.url }), close: relay.close };
+  return { transport: new WebHttpTransport({ relayUrl: relay.url, fetch: pageFetch }), close: relay.close };
 });
 
 describe('WebHttpTransport', () => {
@@ -59,9 +72,30 @@ describe('WebHttpTransport', () => {
 });
 
 describe('host relay', () => {
+  it.each([
+    ['a page of another origin', 'http://127.0.0.1:5174'],
+    ['an opaque origin', 'null'],
+    ['no origin at all', undefined],
+  ])('refuses a request from %s with 403 and reaches nothing', async (_case, origin) => {
+    const upstream = { send: vi.fn(), close: () => undefined };
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
+    const reply = await fetch(relay.url, {
+      method: 'POST',
+      headers: {
+        [RelayHeaders.target]: 'http://127.0.0.1:2/x',
+        [RelayHeaders.method]: 'GET',
+        ...(origin === undefined ? {} : { origin }),
+      },
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.headers.get(RelayHeaders.status)).toBeNull();
+    expect(upstream.send).not.toHaveBeenCalled();
+    await relay.close();
+  });
+
   it('refuses targets outside its allowed origins', async () => {
     const relay = await startRelay(() => ['http://127.0.0.1:1']);
-    const reply = await fetch(relay.url, {
+    const reply = await pageFetch(relay.url, {
       method: 'POST',
       headers: { [RelayHeaders.target]: 'http://127.0.0.1:2/x' },
     });
@@ -80,7 +114,7 @@ describe('host relay', () => {
       close: () => undefined,
     };
     const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
-    const transport = new WebHttpTransport({ relayUrl: relay.url });
+    const transport = new WebHttpTransport({ relayUrl: relay.url, fetch: pageFetch });
     for (let i = 0; i < 2; i++) {
       const outcome = await transport.send({ method: 'GET', url: 'http://127.0.0.1:2/x', headers: {} }).then(
         () => 'answered',
@@ -272,7 +306,7 @@ describe('compressed replies', () => {
   it('through the relay the bank is offered only what the transport decodes, and the page reads plain JSON', async () => {
     const relay = await startRelay(() => [origin]);
     seenAcceptEncoding.length = 0;
-    const reply = await fetch(relay.url, {
+    const reply = await pageFetch(relay.url, {
       method: 'POST',
       headers: {
         [RelayHeaders.target]: `${origin}/?coding=br`,
@@ -293,8 +327,53 @@ describe('host relay limits', () => {
     ['a user name alone', 'http://user@127.0.0.1:2/x'],
   ])('refuses a target with %s', async (_t, target) => {
     const relay = await startRelay(() => ['http://127.0.0.1:2']);
-    const reply = await fetch(relay.url, { method: 'POST', headers: { [RelayHeaders.target]: target } });
+    const reply = await pageFetch(relay.url, { method: 'POST', headers: { [RelayHeaders.target]: target } });
     expect(reply.status).toBe(400);
+    await relay.close();
+  });
+
+  it("passes none of the connection's own headers to the bank, expect among them", async () => {
+    const seen: Record<string, string>[] = [];
+    const upstream = {
+      send: async (request: HttpRequest) => {
+        seen.push({ ...request.headers });
+        return { status: 204, headers: {}, setCookies: [], body: new Uint8Array() };
+      },
+      close: () => undefined,
+    };
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
+    const status = await new Promise<unknown>((resolve, reject) => {
+      const request = http.request(
+        relay.url,
+        {
+          method: 'POST',
+          headers: {
+            [RelayHeaders.target]: 'http://127.0.0.1:2/x',
+            [RelayHeaders.method]: 'GET',
+            origin: PAGE_ORIGIN,
+            'keep-alive': 'timeout=5',
+            'proxy-connection': 'keep-alive',
+            te: 'trailers',
+            expect: '100-continue',
+            'x-kept': 'yes',
+          },
+        },
+        (reply) => {
+          reply.resume();
+          resolve(reply.headers[RelayHeaders.status]);
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    expect(status).toBe('204');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!['x-kept']).toBe('yes');
+    expect(
+      Object.keys(seen[0]!).filter((name) =>
+        ['keep-alive', 'proxy-connection', 'te', 'expect'].includes(name),
+      ),
+    ).toEqual([]);
     await relay.close();
   });
 
@@ -309,7 +388,7 @@ describe('host relay limits', () => {
       close: () => undefined,
     };
     const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
-    const reply = await new WebHttpTransport({ relayUrl: relay.url }).send({
+    const reply = await new WebHttpTransport({ relayUrl: relay.url, fetch: pageFetch }).send({
       method: 'GET',
       url: 'http://127.0.0.1:2/x',
       headers: {},
@@ -333,6 +412,7 @@ describe('host relay limits', () => {
         method: 'POST',
         headers: {
           [RelayHeaders.target]: 'http://127.0.0.1:2/x',
+          origin: PAGE_ORIGIN,
           ...(declared ? { 'content-length': String(total) } : {}),
         },
       });

@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { headersKeepRule } from '../http/header-fields';
+import { headersKeepRule, NOT_RELAYED_HEADERS } from '../http/header-fields';
+import { fromPageOrigin } from '../http/relay-page-origin';
 import { decodeRelayOpen, SOCKET_RELAY_PATH, type SocketRelayAnswer } from './socket-relay-protocol';
 import {
   DEFAULT_SOCKET_MAX_FRAME_BYTES,
@@ -22,6 +23,8 @@ export interface SocketRelayOptions {
   readonly pageOrigins: () => readonly string[];
   /** Longest frame carried either way; a longer one closes both sides. 32 MB by default. */
   readonly maxFrameBytes?: number;
+  /** A page socket that has not named its target by then is closed. 10 s by default. */
+  readonly firstFrameTimeoutMs?: number;
 }
 
 export interface SocketRelay {
@@ -31,9 +34,12 @@ export interface SocketRelay {
   close(): void;
 }
 
-/** Headers the relay never repeats upstream: its own, the upgrade's and the connection's. */
-const NOT_PASSED = new Set(['host', 'connection', 'upgrade', 'origin', 'cookie', 'content-length']);
+/** The page's own headers, which the relay leaves out; a connection header refuses the frame instead. */
+const NOT_PASSED = new Set(['origin', 'cookie']);
+/** The page's first frame follows its open at once; a socket that stays silent only holds the server. */
+export const FIRST_FRAME_TIMEOUT_MS = 10_000;
 const CLOSE_NORMAL = 1000;
+const CLOSE_POLICY = 1008;
 const CLOSE_TOO_BIG = 1009;
 const CLOSE_UPSTREAM_FAILED = 1011;
 
@@ -49,8 +55,7 @@ export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
   return {
     handleUpgrade(req, socket, head) {
       if (req.url?.split('?')[0] !== SOCKET_RELAY_PATH) return false;
-      const origin = req.headers.origin;
-      if (origin === undefined || !options.pageOrigins().includes(origin)) {
+      if (!fromPageOrigin(req, options.pageOrigins())) {
         socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
         return true;
       }
@@ -69,11 +74,15 @@ function relay(page: WebSocket, options: SocketRelayOptions, maxBytes: number): 
   let state: 'waiting' | 'opening' | 'open' | 'closed' = 'waiting';
   const answer = (value: SocketRelayAnswer) => page.send(JSON.stringify(value));
   const closeBoth = (code: number) => {
+    clearTimeout(silence);
     if (state === 'closed') return;
     state = 'closed';
     upstream?.close();
     page.close(code);
   };
+  const silence = setTimeout(() => {
+    if (state === 'waiting') closeBoth(CLOSE_POLICY);
+  }, options.firstFrameTimeoutMs ?? FIRST_FRAME_TIMEOUT_MS);
 
   page.on('message', (data, isBinary) => {
     if (isBinary) return;
@@ -84,6 +93,7 @@ function relay(page: WebSocket, options: SocketRelayOptions, maxBytes: number): 
     }
     if (state !== 'waiting') return;
     state = 'opening';
+    clearTimeout(silence);
     const open = decodeRelayOpen(text);
     const target = open === null ? null : allowedTarget(open.target, options.allowedOrigins());
     if (open === null || target === null) {
@@ -95,7 +105,7 @@ function relay(page: WebSocket, options: SocketRelayOptions, maxBytes: number): 
     for (const [name, value] of Object.entries(open.headers))
       if (!NOT_PASSED.has(name) && !name.startsWith('x-relay-') && !name.startsWith('sec-'))
         headers[name] = value;
-    if (!headersKeepRule(headers)) {
+    if (!headersKeepRule(headers) || Object.keys(headers).some((name) => NOT_RELAYED_HEADERS.has(name))) {
       answer({ relay: 'error', kind: 'notAllowed' });
       closeBoth(CLOSE_NORMAL);
       return;
@@ -139,6 +149,7 @@ function relay(page: WebSocket, options: SocketRelayOptions, maxBytes: number): 
     );
   });
   page.on('close', () => {
+    clearTimeout(silence);
     state = 'closed';
     upstream?.close();
   });

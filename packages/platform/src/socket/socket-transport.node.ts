@@ -1,3 +1,4 @@
+import { validateHeaderName, validateHeaderValue } from 'node:http';
 import WebSocket from 'ws';
 import { CERT_ERRORS } from '../http/http-transport.node.js';
 import {
@@ -31,17 +32,10 @@ export class NodeSocketTransport implements SocketTransport {
   constructor(private readonly options: NodeSocketTransportOptions = {}) {}
 
   open(request: SocketOpenRequest, handlers: SocketHandlers): Promise<SocketConnection> {
+    if (!headersAreSendable(request.headers))
+      return Promise.reject(new SocketTransportError('notAllowed', 'A header cannot be sent on the upgrade'));
     const { trustedCertificates } = this.options;
-    const ws = new WebSocket(request.url, {
-      headers: { ...request.headers },
-      maxPayload: this.options.maxFrameBytes ?? DEFAULT_SOCKET_MAX_FRAME_BYTES,
-      handshakeTimeout: this.options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS,
-      perMessageDeflate: false,
-      followRedirects: false,
-      ...(trustedCertificates === undefined
-        ? {}
-        : { ca: typeof trustedCertificates === 'string' ? [trustedCertificates] : [...trustedCertificates] }),
-    });
+    let ws: WebSocket | undefined;
     let open = false;
     let closed = false;
     let pinger: ReturnType<typeof setInterval> | undefined;
@@ -51,45 +45,91 @@ export class NodeSocketTransport implements SocketTransport {
     };
     const connection: SocketConnection = {
       send: (text) => {
-        if (!closed && ws.readyState === WebSocket.OPEN) ws.send(text);
+        if (!closed && ws?.readyState === WebSocket.OPEN) ws.send(text);
       },
       close: () => {
-        if (closed) return;
+        if (closed || ws === undefined) return;
         stop();
-        ws.close();
+        const socket = ws;
+        socket.close();
         // A peer that never answers the close frame must not keep the socket.
-        setTimeout(() => ws.terminate(), CLOSE_GRACE_MS).unref();
+        setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
       },
     };
     return new Promise((resolve, reject) => {
-      ws.once('unexpected-response', (upgrade, response) => {
-        reject(new SocketTransportError('refused', `The upgrade was answered with ${response.statusCode}`));
-        response.resume();
-        upgrade.destroy();
-      });
-      ws.once('open', () => {
-        open = true;
-        pinger = setInterval(() => ws.ping(), this.options.pingIntervalMs ?? SOCKET_PING_INTERVAL_MS);
-        resolve(connection);
-      });
-      ws.on('message', (data, isBinary) => {
-        if (!closed && !isBinary) handlers.onMessage(data.toString('utf8'));
-      });
-      ws.on('error', (error) => {
-        const failure = socketFailure(error);
-        if (!open) reject(failure);
-        else if (!closed) handlers.onError(failure);
-      });
-      ws.on('close', () => {
-        if (!open) {
-          reject(new SocketTransportError('connectionError', 'The connection closed before it opened'));
-          return;
-        }
-        if (closed) return;
-        stop();
-        handlers.onClose();
-      });
+      // Every listener is on the socket before its request is written: a request that throws as it is
+      // written still has its handshake timer, whose later error must land here, not on the process.
+      const listen = (socket: WebSocket) => {
+        ws = socket;
+        socket.once('unexpected-response', (upgrade, response) => {
+          reject(new SocketTransportError('refused', `The upgrade was answered with ${response.statusCode}`));
+          response.resume();
+          upgrade.destroy();
+        });
+        socket.once('open', () => {
+          open = true;
+          pinger = setInterval(() => socket.ping(), this.options.pingIntervalMs ?? SOCKET_PING_INTERVAL_MS);
+          resolve(connection);
+        });
+        socket.on('message', (data, isBinary) => {
+          if (!closed && !isBinary) handlers.onMessage(data.toString('utf8'));
+        });
+        socket.on('error', (error) => {
+          const failure = socketFailure(error);
+          if (!open) reject(failure);
+          else if (!closed) handlers.onError(failure);
+        });
+        socket.on('close', () => {
+          if (!open) {
+            reject(new SocketTransportError('connectionError', 'The connection closed before it opened'));
+            return;
+          }
+          if (closed) return;
+          stop();
+          handlers.onClose();
+        });
+      };
+      try {
+        new WebSocket(request.url, {
+          headers: { ...request.headers },
+          maxPayload: this.options.maxFrameBytes ?? DEFAULT_SOCKET_MAX_FRAME_BYTES,
+          handshakeTimeout: this.options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS,
+          perMessageDeflate: false,
+          followRedirects: false,
+          ...(trustedCertificates === undefined
+            ? {}
+            : {
+                ca:
+                  typeof trustedCertificates === 'string' ? [trustedCertificates] : [...trustedCertificates],
+              }),
+          finishRequest: (upgrade, socket) => {
+            listen(socket);
+            try {
+              upgrade.end();
+            } catch (error) {
+              reject(new SocketTransportError('connectionError', 'The upgrade could not be sent', error));
+              socket.terminate();
+            }
+          },
+        });
+      } catch (error) {
+        // Thrown before any request exists (an address that does not parse): nothing is left open.
+        reject(new SocketTransportError('connectionError', 'The connection could not be started', error));
+      }
     });
+  }
+}
+
+/** Node's own rule, so that no header makes the upgrade request throw. */
+function headersAreSendable(headers: Readonly<Record<string, string>>): boolean {
+  try {
+    for (const [name, value] of Object.entries(headers)) {
+      validateHeaderName(name);
+      validateHeaderValue(name, value);
+    }
+    return true;
+  } catch {
+    return false;
   }
 }
 

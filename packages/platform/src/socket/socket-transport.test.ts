@@ -12,6 +12,8 @@ import { WebSocketTransport, type WebSocketConstructor } from './socket-transpor
 import type { SocketTransport } from './socket-transport';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** An upstream handshake time-out a test can wait past. */
+const SHORT_CONNECT_TIMEOUT_MS = 50;
 
 async function until<T>(read: () => T | undefined, what: string): Promise<T> {
   for (let i = 0; i < 400; i++) {
@@ -123,15 +125,23 @@ async function relayInFront(
     alsoAllowed?: string;
     maxFrameBytes?: number;
     pingIntervalMs?: number;
+    connectTimeoutMs?: number;
+    firstFrameTimeoutMs?: number;
     upstream?: SocketTransport;
   } = {},
 ) {
   const front = createServer((_req, res) => res.writeHead(404).end());
   const relay: SocketRelay = createSocketRelay({
-    transport: options.upstream ?? new NodeSocketTransport({ pingIntervalMs: options.pingIntervalMs }),
+    transport:
+      options.upstream ??
+      new NodeSocketTransport({
+        pingIntervalMs: options.pingIntervalMs,
+        connectTimeoutMs: options.connectTimeoutMs,
+      }),
     allowedOrigins: () => [peer.origin, ...(options.alsoAllowed ? [options.alsoAllowed] : [])],
     pageOrigins: () => ['http://127.0.0.1'],
     maxFrameBytes: options.maxFrameBytes,
+    firstFrameTimeoutMs: options.firstFrameTimeoutMs,
   });
   front.on('upgrade', (req, socket, head) => {
     if (!relay.handleUpgrade(req, socket, head)) socket.destroy();
@@ -221,6 +231,32 @@ describe('NodeSocketTransport', () => {
     connection.close();
   });
 
+  const quiet = { onMessage: () => {}, onError: () => {}, onClose: () => {} };
+
+  it.each([
+    ['a name that is not a token', { 'x a': 'b' }],
+    ['a CR and LF in a value', { 'x-a': 'b\r\nc' }],
+    ['a character the HTTP stack cannot write', { 'x-a': 'ї' }],
+  ])('refuses %s before it connects', async (_case, headers) => {
+    peer = await PeerServer.start();
+    await expect(new NodeSocketTransport().open({ url: peer.origin, headers }, quiet)).rejects.toMatchObject({
+      kind: 'notAllowed',
+    });
+    await wait(20);
+    expect(peer.connections).toHaveLength(0);
+  });
+
+  it('an upgrade that throws as it is sent fails alone, also past its handshake time-out', async () => {
+    peer = await PeerServer.start();
+    const transport = new NodeSocketTransport({ connectTimeoutMs: SHORT_CONNECT_TIMEOUT_MS });
+    // Node refuses a trailer on a request without a chunked body only as the request is written.
+    await expect(
+      transport.open({ url: peer.origin, headers: { trailer: 'x' } }, quiet),
+    ).rejects.toMatchObject({ kind: 'connectionError' });
+    await wait(SHORT_CONNECT_TIMEOUT_MS * 3);
+    (await transport.open({ url: peer.origin, headers: {} }, quiet)).close();
+  });
+
   it('trusts only the given certificates, and the standard roots do not hold a self-signed one', async () => {
     const { createServer: createTlsServer } = await import('node:https');
     const { selfSignedCertificate } = await import('../http/self-signed-certificate.fixture');
@@ -286,14 +322,22 @@ describe('the socket relay', () => {
     ['another control character in a value', { 'x-a': 'a\u0001b' }],
     ['a character the HTTP stack cannot write', { 'x-a': 'ї' }],
     ['a name that is not a token', { 'x a': 'b' }],
+    ['a trailer header', { trailer: 'x' }],
+    ['a transfer-encoding header', { 'transfer-encoding': 'chunked' }],
+    ['a te header', { te: 'trailers' }],
+    ['a keep-alive header', { 'keep-alive': 'timeout=5' }],
+    ['a proxy-connection header', { 'proxy-connection': 'keep-alive' }],
+    ['an expect header', { expect: '100-continue' }],
   ])('refuses %s, opens nothing, and serves the next page', async (_case, headers) => {
     peer = await PeerServer.start();
-    relay = await relayInFront(peer);
+    relay = await relayInFront(peer, { connectTimeoutMs: SHORT_CONNECT_TIMEOUT_MS });
     expect(await ask(JSON.stringify({ target: peer.origin, headers }))).toEqual({
       relay: 'error',
       kind: 'notAllowed',
     });
     expect(peer.connections).toHaveLength(0);
+    // Past the upstream handshake's time-out: nothing half-opened may fail later and take the server down.
+    await wait(SHORT_CONNECT_TIMEOUT_MS * 3);
     expect(await ask(JSON.stringify({ target: peer.origin, headers: { 'x-a': 'b c\t' } }))).toEqual({
       relay: 'opened',
     });
@@ -354,6 +398,28 @@ describe('the socket relay', () => {
     const page = new WebSocket(relay.relayUrl, { origin: 'http://evil.test' });
     const [error] = (await once(page, 'error')) as [Error];
     expect(error.message).toMatch(/403/);
+  });
+
+  const FIRST_FRAME_TIMEOUT_MS = 250;
+
+  it('closes a page that names no target within its time-out; one that named it in time stays', async () => {
+    peer = await PeerServer.start();
+    relay = await relayInFront(peer, { firstFrameTimeoutMs: FIRST_FRAME_TIMEOUT_MS });
+    const silent = new WebSocket(relay.relayUrl, { origin: 'http://127.0.0.1' });
+    const silentClosed = once(silent, 'close');
+    const talking = new WebSocket(relay.relayUrl, { origin: 'http://127.0.0.1' });
+    await Promise.all([once(silent, 'open'), once(talking, 'open')]);
+    talking.send(JSON.stringify({ target: peer.origin, headers: {} }));
+    const [answer] = (await once(talking, 'message')) as [Buffer];
+    expect(JSON.parse(answer.toString())).toEqual({ relay: 'opened' });
+    await silentClosed;
+    // Both were let in together: the one that spoke in time has outlived its time-out too.
+    await wait(FIRST_FRAME_TIMEOUT_MS / 2);
+    expect(peer.connections).toHaveLength(1);
+    talking.send('after the time-out');
+    await until(() => (peer!.last!.frames.length === 1 ? true : undefined), 'the later frame');
+    expect(talking.readyState).toBe(WebSocket.OPEN);
+    talking.close();
   });
 
   it('closes both sides when a frame passes the cap', async () => {
