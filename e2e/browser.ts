@@ -53,10 +53,20 @@ const DISABLED_FEATURES = [
   'PreloadTopChromeWebUI',
 ];
 
-function launchOptions(extraArgs: readonly string[] = []): LaunchOptions {
+/** How a launched browser draws scrollbars. */
+export interface BrowserLook {
+  /**
+   * Scrollbars that take room beside what they scroll, as a desktop's do, rather than none: headless
+   * Chromium hides them, as a phone's overlay scrollbars take no room either.
+   */
+  classicScrollbars?: boolean;
+}
+
+function launchOptions(extraArgs: readonly string[] = [], look: BrowserLook = {}): LaunchOptions {
   return {
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: look.classicScrollbars ? ['--hide-scrollbars'] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -74,27 +84,31 @@ function launchOptions(extraArgs: readonly string[] = []): LaunchOptions {
 export const WORKER_BROWSER_ENV = 'E2E_WORKER_BROWSER';
 
 /**
- * Headless Chromium; `extraArgs` add switches (fake media devices, for one). In a browser test worker, without
- * extra switches, a connection to the worker's own browser instead of a launch: its files run one after
- * another, each in browser contexts of its own, which the browser drops when the file's connection closes.
+ * Headless Chromium; `extraArgs` add switches (fake media devices, for one) and `look` classic scrollbars. In a
+ * browser test worker, without either, a connection to the worker's own browser instead of a launch: its files
+ * run one after another, each in browser contexts of its own, which the browser drops when the file's
+ * connection closes.
  */
-export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  const browser = await connectOrLaunch(extraArgs);
+export async function launchBrowser(
+  extraArgs: readonly string[] = [],
+  look: BrowserLook = {},
+): Promise<Browser> {
+  const browser = await connectOrLaunch(extraArgs, look);
   fileBrowsers.add(browser);
   browser.once('disconnected', () => fileBrowsers.delete(browser));
   return browser;
 }
 
-async function connectOrLaunch(extraArgs: readonly string[]): Promise<Browser> {
+async function connectOrLaunch(extraArgs: readonly string[], look: BrowserLook): Promise<Browser> {
   const shared = process.env[WORKER_BROWSER_ENV];
-  if (shared && extraArgs.length === 0) {
+  if (shared && extraArgs.length === 0 && !look.classicScrollbars) {
     try {
       return await chromium.connectOverCDP(shared);
     } catch (error) {
       console.error('[browser] the worker browser is gone, launching one for this file:', error);
     }
   }
-  return chromium.launch(launchOptions(extraArgs));
+  return chromium.launch(launchOptions(extraArgs, look));
 }
 
 /** The running file's connections and launches that are still open. */
