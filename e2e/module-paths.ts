@@ -103,10 +103,16 @@ export async function changeCompany(page: Page, id: string): Promise<void> {
 
 /**
  * The module on the main screen (a window tall enough for the pays popup), a salary statement's deep link
- * followed to its details, then "Edit": resolves once the editor's rows are drawn.
+ * followed to its details, then "Edit": resolves once the editor's rows are drawn. `simulatorUrl` gives the
+ * simulator another address (another view size, say).
  */
-export async function openSalaryEditor(browser: Browser, ref: string, clock = false): Promise<Simulator> {
-  const sim = await openSimulator(browser, { clock });
+export async function openSalaryEditor(
+  browser: Browser,
+  ref: string,
+  clock = false,
+  simulatorUrl?: string,
+): Promise<Simulator> {
+  const sim = await openSimulator(browser, { clock, simulatorUrl });
   await sim.page.setViewportSize({ width: 1280, height: 1000 });
   await initBusinessFace(sim);
   await sim.page.evaluate(() => window.host.seedPreferences({ tutorial_salary: true }));

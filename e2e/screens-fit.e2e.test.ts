@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Frame } from 'playwright-core';
 import {
   controlFakeBank,
   initBusinessFace,
@@ -19,6 +19,8 @@ const VIEW_WIDTH = 390;
 const DARK_THEMES = ['dark_blue', 'dark_green'] as const;
 /** Where the screenshots go, to be looked at. */
 const SHOTS = join(tmpdir(), 'quillon-screens-fit');
+/** What a row keeps free at the list's edge: the list's margin around a card, a row's padding otherwise. */
+const ROW_INSET = 16;
 
 /** The statements tab's tours are passed: they would dim the screen under test. */
 const PASSED_TOURS = { tutorial_terminals_tab: true, tutorial_acquiring: true };
@@ -199,6 +201,92 @@ describe('screens that fit a 390 px view', () => {
         expect(contrast(icon, ground)).toBeGreaterThanOrEqual(3);
       },
     );
+  });
+});
+
+/** How far inside the edge of the list that scrolls it a row, or what it holds, ends. */
+interface RowInset {
+  readonly place: string;
+  readonly inset: number;
+  /** The list moves sideways: something in it is wider than the list. */
+  readonly sideways: boolean;
+}
+
+/**
+ * The insets of the rows matched by `rows`: of each row itself where it is a card in the list's margin
+ * (`edge` "row"), of what it holds where it spans the list with its own padding (`edge` "content").
+ */
+function rowInsets(frame: Frame, place: string, rows: string, edge: 'row' | 'content'): Promise<RowInset[]> {
+  return frame.$$eval(
+    rows,
+    (found, [name, by]) =>
+      found.map((row) => {
+        let list = row.parentElement!;
+        while (list !== document.documentElement && !/auto|scroll/.test(getComputedStyle(list).overflowY))
+          list = list.parentElement!;
+        // The inner edge: a classic scrollbar takes its room from the list.
+        const inner = list.getBoundingClientRect().left + list.clientLeft + list.clientWidth;
+        const ends =
+          by === 'row'
+            ? [row.getBoundingClientRect().right]
+            : [...row.querySelectorAll('*')].map((element) => element.getBoundingClientRect().right);
+        return {
+          place: name,
+          inset: inner - Math.max(...ends),
+          sideways: list.scrollWidth > list.clientWidth,
+        };
+      }),
+    [place, edge] as const,
+  );
+}
+
+describe.each([
+  ['overlay', false],
+  ['classic', true],
+])('the salary rows with %s scrollbars', (look, classicScrollbars) => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser([], { classicScrollbars });
+  });
+  afterAll(() => browser?.close());
+
+  it('every row of the editor, the pays sheet and the receivers picker ends inside its list', async () => {
+    await controlFakeBank('/__fake/reset');
+    // Long enough that the editor's list scrolls, and so has a scrollbar.
+    await controlFakeBank('/__fake/payroll', { editorRecords: { ref: 'ZP-300012', count: 300 } });
+    const url = new URL(inject('simulatorUrl'));
+    url.searchParams.set('view', '390x844');
+    const sim = await openSalaryEditor(browser, 'ZP-300012', false, url.toString());
+    const { module } = sim;
+    const measured = await rowInsets(module, 'editor', '[data-testid="salary-edit-row"]', 'content');
+
+    await module.click('[data-testid="salary-edit-row"]:not([data-rejected]) >> nth=0');
+    await module.waitForSelector('[data-testid="bottom-sheet"] [data-testid="salary-payout-form"]');
+    measured.push(...(await rowInsets(module, 'pays sheet', '[data-testid="salary-payout-form"]', 'row')));
+    await module.evaluate(() => history.back());
+    await module.waitForSelector('[data-testid="bottom-sheet"]', { state: 'detached' });
+
+    await module.click('[data-testid="salary-edit-add-recipients"]');
+    // An employee with a pay shows its amount at the row's end.
+    await module.click('[data-testid="salary-receiver-row"] >> nth=0');
+    const amount =
+      '[data-testid="bottom-sheet"] [data-testid="salary-payout-form"] >> nth=0 >> input[aria-label="Amount"]';
+    await module.fill(amount, '');
+    await module.type(amount, '12345');
+    await module.click('[data-testid="bottom-sheet"] button:has-text("Save")');
+    await module.waitForSelector('[data-testid="salary-receivers-footer"] >> text=Add to statement: 1');
+    await shoot(sim, `salary-receivers-${look}.png`);
+    measured.push(
+      ...(await rowInsets(
+        module,
+        'picker',
+        '[data-testid="salary-receivers-select-all"], [data-testid="salary-receiver-row"]',
+        'row',
+      )),
+    );
+
+    expect([...new Set(measured.map((row) => row.place))]).toEqual(['editor', 'pays sheet', 'picker']);
+    expect(measured.filter((row) => row.inset < ROW_INSET || row.sideways)).toEqual([]);
   });
 });
 

@@ -29,7 +29,10 @@ export interface SvgPictureProps {
   readonly className?: string;
 }
 
-/** A vector asset at its size; an unknown name draws an empty box of that size rather than failing. */
+/**
+ * A vector asset at its size, or at the picture's own size when given none; an unknown name draws an empty
+ * box of that size rather than failing.
+ */
 export function SvgPicture({ asset, width, height, color, className }: SvgPictureProps) {
   const url = assetUrl(asset);
   const size: CSSProperties = { width, height };
@@ -42,12 +45,16 @@ export function SvgPicture({ asset, width, height, color, className }: SvgPictur
     );
   }
   const mask = url === undefined ? undefined : `url("${url}")`;
+  const ownSize = width === undefined && height === undefined && url !== undefined;
   return (
     <span
       className={`${classes} ${styles.tinted}`}
       style={{ ...size, color, maskImage: mask, WebkitMaskImage: mask }}
       data-asset={asset}
       aria-hidden="true"
-    />
+    >
+      {/* The tint is painted through a mask, which gives the box no size: the picture itself, unseen, does. */}
+      {ownSize && <img className={styles.sizer} src={url} alt="" draggable={false} />}
+    </span>
   );
 }

@@ -15,7 +15,6 @@ import { themeColor } from '../../widgets/style-values';
 import { SvgPicture } from '../../widgets/svg-picture';
 import styles from './inquiries-home-view.module.css';
 
-const DOT_SIZE = 24;
 const HEADER_PADDING = symmetricInsets(16, 8);
 
 export interface InquiryListItemProps {
@@ -49,12 +48,7 @@ export function InquiryListItem({ inquiry, typeName, onTap }: InquiryListItemPro
         if (event.key === 'Enter') onTap(inquiry);
       }}
     >
-      <SvgPicture
-        asset="assets/ic_dot.svg"
-        width={DOT_SIZE}
-        height={DOT_SIZE}
-        color={themeColor('textIconSecondary')}
-      />
+      <SvgPicture asset="assets/ic_dot.svg" color={themeColor('textIconSecondary')} />
       <span className={styles.name}>{typeName ?? '-'}</span>
       <span className={styles.state} data-testid="inquiry-state">
         <StatusWidget

@@ -42,8 +42,9 @@ import {
   DetailsChipsWidget,
 } from '../../../widgets/details/details-items';
 import { DetailsScreen, type DetailsScreenBuilderDelegate } from '../../../widgets/details/details-screen';
+import { SkeletonDetailsSliverListWidget } from '../../../widgets/details/details-skeletons';
+import { DetailsSliverErrorWidget, DetailsSliverWidget } from '../../../widgets/details/details-slivers';
 import { AppClipboard } from '../../../widgets/device-ports';
-import { SimpleErrorWidget } from '../../../widgets/status/simple-error-widget';
 import styles from './electronic-documents-budget.module.css';
 import { PaymentsHomeRoute } from '../../payments/journal/route';
 import { newPaymentByRequisitesPageFor } from '../../payments/new-payment/route';
@@ -226,7 +227,7 @@ export function ElectronicDocumentFromBudgetDetails({
         />
       ) : null,
     errorBuilder: (state) => (
-      <SimpleErrorWidget
+      <DetailsSliverErrorWidget
         error={state.exception}
         showRetry
         onRetry={() => bloc.add(new ElectronicDocumentFromBudgetLoadEvent(document))}
@@ -234,12 +235,16 @@ export function ElectronicDocumentFromBudgetDetails({
     ),
     bodyBuilder: (state) =>
       state instanceof ElectronicDocumentFromBudgetLoadedState ? (
-        <div data-testid="tax-detail-rows">
-          {budgetDetailRows(section, state.budgetInfo, s).map(([title, value]) => (
-            <DetailItemWidget key={title} title={title} value={value} onLongPress={() => copy(value)} />
-          ))}
-        </div>
-      ) : null,
+        <DetailsSliverWidget>
+          <div data-testid="tax-detail-rows">
+            {budgetDetailRows(section, state.budgetInfo, s).map(([title, value]) => (
+              <DetailItemWidget key={title} title={title} value={value} onLongPress={() => copy(value)} />
+            ))}
+          </div>
+        </DetailsSliverWidget>
+      ) : (
+        <SkeletonDetailsSliverListWidget />
+      ),
     bottomButtonsBuilder: () => (
       <DetailsBottomButtonsWidget
         buttons={[

@@ -1,9 +1,9 @@
+import { themeColor } from '../../../widgets/style-values';
 import { SvgPicture } from '../../../widgets/svg-picture';
 import text from '../../../widgets/text-styles.module.css';
 import styles from './payment-creation-page.module.css';
 
 const DOT_ICON = 'assets/ic_dot.svg';
-const DOT_SIZE = 24;
 
 export interface CreatePaymentListItemProps {
   readonly title?: string | null;
@@ -16,7 +16,7 @@ export interface CreatePaymentListItemProps {
 export function CreatePaymentListItem({ title, subtitle, third, onTap }: CreatePaymentListItemProps) {
   return (
     <button type="button" className={styles.item} onClick={onTap} data-testid="create-payment-item">
-      <SvgPicture asset={DOT_ICON} width={DOT_SIZE} height={DOT_SIZE} />
+      <SvgPicture asset={DOT_ICON} color={themeColor('textIconInactive')} />
       <span className={styles.itemText}>
         <span className={`${text.body1Regular} ${styles.clamp}`}>{title ?? ''}</span>
         <span className={`${text.body2Regular} ${styles.clamp} ${styles.secondary}`}>{subtitle}</span>

@@ -33,7 +33,6 @@ import { SvgPicture } from '../../../widgets/svg-picture';
 import { journalTime } from '../../payments/journal/payments-list-items';
 import styles from './salary-packets-home-view.module.css';
 
-const DOT_SIZE = 24;
 const HEADER_PADDING = symmetricInsets(16, 4);
 /** Statements without a creation date gather under one last header. */
 const NO_DATE_GROUP = Number.MAX_SAFE_INTEGER;
@@ -95,12 +94,7 @@ export const SalaryPacketsListItem = memo(function SalaryPacketsListItem({
         if (event.key === 'Enter') onTap(packet);
       }}
     >
-      <SvgPicture
-        asset="assets/ic_dot.svg"
-        width={DOT_SIZE}
-        height={DOT_SIZE}
-        color={themeColor('textIconSecondary')}
-      />
+      <SvgPicture asset="assets/ic_dot.svg" color={themeColor('textIconSecondary')} />
       <div className={styles.rowBody}>
         <div className={styles.rowLine}>
           <span className={styles.rowTitle}>{title}</span>

@@ -38,6 +38,7 @@ import {
   DetailsTitleWidget,
 } from '../../../../widgets/details/details-items';
 import { DetailsScreen, type DetailsScreenBuilderDelegate } from '../../../../widgets/details/details-screen';
+import { DetailsSliverWidget } from '../../../../widgets/details/details-slivers';
 import { ElevatedButton } from '../../../../widgets/button/elevated-button';
 import { useStreamValue } from '../../../../widgets/layout/use-stream-value';
 import { useLoadingOverlay } from '../../../../widgets/loading-overlay/loading-overlay';
@@ -232,15 +233,17 @@ export function AcquiringTransactionDetailsScreen({
       </button>,
     ],
     bodyBuilder: () => (
-      <div ref={anchors.rows} data-testid="acquiring-operation-rows">
-        <DetailItemWidget title={s.bankCommission} value={moneyOrDash(feeSum)} />
-        <DetailItemWidget title={s.amountOfDiscountOrBonus} value={moneyOrDash(discount)} />
-        <DetailItemWidget title={s.reimbursementAmount} value={moneyOrDash(compensationSum)} />
-        <div className={styles.divider} />
-        <DetailItemWidget title={s.shop} value={name ?? DASH} />
-        <DetailItemWidget title={s.terminal} value={merchant ?? DASH} />
-        <DetailItemWidget title={s.paymentCard} value={cardNum ?? DASH} />
-      </div>
+      <DetailsSliverWidget>
+        <div ref={anchors.rows} data-testid="acquiring-operation-rows">
+          <DetailItemWidget title={s.bankCommission} value={moneyOrDash(feeSum)} />
+          <DetailItemWidget title={s.amountOfDiscountOrBonus} value={moneyOrDash(discount)} />
+          <DetailItemWidget title={s.reimbursementAmount} value={moneyOrDash(compensationSum)} />
+          <div className={styles.divider} />
+          <DetailItemWidget title={s.shop} value={name ?? DASH} />
+          <DetailItemWidget title={s.terminal} value={merchant ?? DASH} />
+          <DetailItemWidget title={s.paymentCard} value={cardNum ?? DASH} />
+        </div>
+      </DetailsSliverWidget>
     ),
     // An operation without an amount cannot be refunded: there is nothing to refund from.
     bottomButtonsBuilder: () =>
