@@ -52,6 +52,14 @@ async function openCreationHub(sim: Simulator): Promise<void> {
   await sim.module.click('[data-testid="payment-creation-sheet"] >> text="By bank details"');
 }
 
+const openTaxOfficeDocuments = (sim: Simulator) =>
+  sim.page.evaluate(() =>
+    window.host.emit('quillon_event_channel', {
+      action: 'open_deeplink',
+      queryParams: { destination: 'documentsBudget', company_id: '5500100' },
+    }),
+  );
+
 async function openTemplates(sim: Simulator): Promise<void> {
   await openCreationHub(sim);
   await sim.module.click('[data-testid="payment-creation-page"] >> text="Templates"');
@@ -114,6 +122,12 @@ describe('icons as their screens draw them', () => {
       (sim: Simulator) => openService(sim, 'Inquiries'),
       '[data-testid="inquiry-row"]',
       '--app-color-text-icon-secondary',
+    ],
+    [
+      'the tax office documents',
+      openTaxOfficeDocuments,
+      '[data-testid="tax-document"]',
+      '--app-color-color-accent',
     ],
   ] as const)(
     "the rows of %s lead with a small dot in the theme's colour",

@@ -27,6 +27,7 @@ import { AdaptiveCircularLoader } from '../../../widgets/status/adaptive-circula
 import { SimpleErrorWidget } from '../../../widgets/status/simple-error-widget';
 import { AccessDeniedStateWidget } from '../../../widgets/status/state-pages';
 import { SvgPicture } from '../../../widgets/svg-picture';
+import { themeColor } from '../../../widgets/style-values';
 import text from '../../../widgets/text-styles.module.css';
 import { askTaxServiceRequest, ElectronicDocumentsHeader } from './electronic-documents-header';
 import styles from './electronic-documents-budget.module.css';
@@ -50,7 +51,7 @@ export function ElectronicDocumentsBudgetListItem({
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="tax-document" role="listitem">
       <span className={styles.dot}>
-        <SvgPicture asset="assets/ic_dot.svg" />
+        <SvgPicture asset="assets/ic_dot.svg" color={themeColor('colorAccent')} />
       </span>
       {/* A document without a file name still gets a row the user can open. */}
       <span className={`${text.body1Regular} ${styles.name}`}>{document.originalDocName ?? '-'}</span>
