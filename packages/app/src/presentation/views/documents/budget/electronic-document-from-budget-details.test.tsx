@@ -19,7 +19,7 @@ import { ElectronicDocumentFromBudgetDetails } from './electronic-document-from-
 const DOCUMENT = budgetDocument('2026-101-1', 'Єдиний податок', 1340);
 
 async function open(
-  info: ElectronicDocumentBudgetInfoEntity,
+  info: ElectronicDocumentBudgetInfoEntity | Promise<ElectronicDocumentBudgetInfoEntity>,
   role: 'director' | 'trustedNotNotarized' = 'director',
 ) {
   const registry = createInjector();
@@ -75,6 +75,14 @@ describe('ElectronicDocumentFromBudgetDetails', () => {
     fireEvent.click(screen.getByText(appTexts.requisites));
     await settle();
     expect(rows()).toContain(`${appTexts.recipientsUSREOUCode}-`);
+  });
+
+  it('while the tax office answers, its title is on the bar over skeletons of the header, chips and rows', async () => {
+    await open(new Promise(() => {}));
+    expect(screen.getByTestId('details-title').textContent).toBe(appTexts.tax);
+    for (const skeleton of ['skeleton-details-header', 'skeleton-details-chips', 'skeleton-details-list'])
+      expect(screen.getByTestId(skeleton)).toBeTruthy();
+    expect(screen.queryByTestId('tax-detail-rows')).toBeNull();
   });
 
   it('copies a row on a long press and the host shows "Copied to clipboard"', async () => {

@@ -40,9 +40,14 @@ import {
   DetailItemWidget,
   DetailsBottomButtonsWidget,
   DetailsChipsWidget,
+  DetailsTitleWidget,
 } from '../../../widgets/details/details-items';
 import { DetailsScreen, type DetailsScreenBuilderDelegate } from '../../../widgets/details/details-screen';
-import { SkeletonDetailsSliverListWidget } from '../../../widgets/details/details-skeletons';
+import {
+  SkeletonDetailsChipsWidget,
+  SkeletonDetailsHeaderWidget,
+  SkeletonDetailsSliverListWidget,
+} from '../../../widgets/details/details-skeletons';
 import { DetailsSliverErrorWidget, DetailsSliverWidget } from '../../../widgets/details/details-slivers';
 import { AppClipboard } from '../../../widgets/device-ports';
 import styles from './electronic-documents-budget.module.css';
@@ -200,7 +205,7 @@ export function ElectronicDocumentFromBudgetDetails({
   const statusColor = new StatusColorMapper(statusColors, true).map(document.status.color);
   const section = sections[selected] ?? 'calculations';
   const delegate: Delegate = {
-    titleBuilder: () => <span>{s.tax}</span>,
+    titleBuilder: () => <DetailsTitleWidget title={s.tax} />,
     headerBuilder: (state) =>
       state instanceof ElectronicDocumentFromBudgetLoadedState ? (
         <DetailsHeaderWidget
@@ -213,7 +218,9 @@ export function ElectronicDocumentFromBudgetDetails({
           onDestinationLongPress={() => copy(textOrDash(state.budgetInfo.paymentName))}
           destinationMaxLines={EXPANDABLE_AFTER_LINES}
         />
-      ) : null,
+      ) : (
+        <SkeletonDetailsHeaderWidget withDestination />
+      ),
     chipsBuilder: (state) =>
       state instanceof ElectronicDocumentFromBudgetLoadedState ? (
         <DetailsChipsWidget
@@ -225,7 +232,9 @@ export function ElectronicDocumentFromBudgetDetails({
             if (index !== selected) setSelected(index);
           }}
         />
-      ) : null,
+      ) : (
+        <SkeletonDetailsChipsWidget />
+      ),
     errorBuilder: (state) => (
       <DetailsSliverErrorWidget
         error={state.exception}
