@@ -53,10 +53,14 @@ const DISABLED_FEATURES = [
   'PreloadTopChromeWebUI',
 ];
 
-function launchOptions(extraArgs: readonly string[] = []): LaunchOptions {
+/** Playwright's headless switch that draws scrollbars over the content, as a phone does. */
+const HIDE_SCROLLBARS = '--hide-scrollbars';
+
+function launchOptions(extraArgs: readonly string[] = [], { classicScrollbars = false } = {}): LaunchOptions {
   return {
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: classicScrollbars ? [HIDE_SCROLLBARS] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -73,28 +77,39 @@ function launchOptions(extraArgs: readonly string[] = []): LaunchOptions {
 /** The DevTools address of the browser the browser tests' set-up keeps for this worker; unset elsewhere. */
 export const WORKER_BROWSER_ENV = 'E2E_WORKER_BROWSER';
 
+export interface LaunchSettings {
+  /**
+   * Scrollbars that take their width from the content, as on a desktop, instead of drawn over it: for a check
+   * that a layout still fits a narrower scroll view. A browser of its own.
+   */
+  readonly classicScrollbars?: boolean;
+}
+
 /**
  * Headless Chromium; `extraArgs` add switches (fake media devices, for one). In a browser test worker, without
  * extra switches, a connection to the worker's own browser instead of a launch: its files run one after
  * another, each in browser contexts of its own, which the browser drops when the file's connection closes.
  */
-export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  const browser = await connectOrLaunch(extraArgs);
+export async function launchBrowser(
+  extraArgs: readonly string[] = [],
+  settings: LaunchSettings = {},
+): Promise<Browser> {
+  const browser = await connectOrLaunch(extraArgs, settings);
   fileBrowsers.add(browser);
   browser.once('disconnected', () => fileBrowsers.delete(browser));
   return browser;
 }
 
-async function connectOrLaunch(extraArgs: readonly string[]): Promise<Browser> {
+async function connectOrLaunch(extraArgs: readonly string[], settings: LaunchSettings): Promise<Browser> {
   const shared = process.env[WORKER_BROWSER_ENV];
-  if (shared && extraArgs.length === 0) {
+  if (shared && extraArgs.length === 0 && !settings.classicScrollbars) {
     try {
       return await chromium.connectOverCDP(shared);
     } catch (error) {
       console.error('[browser] the worker browser is gone, launching one for this file:', error);
     }
   }
-  return chromium.launch(launchOptions(extraArgs));
+  return chromium.launch(launchOptions(extraArgs, settings));
 }
 
 /** The running file's connections and launches that are still open. */
