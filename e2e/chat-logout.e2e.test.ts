@@ -1,13 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { controlFakeChat, launchBrowser, openSimulator } from './browser';
-import { CHAT_COMPANY, emitChat, openChat, sent, until } from './chat-paths';
+import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
+import { CHAT_COMPANY, emitChat, openChat, sent, settledCentre, until } from './chat-paths';
 
 const HELP = `help-${CHAT_COMPANY}`;
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
 const MESSAGES = '/packages/parley-sdk/src/pages/chat/services/message-service.ts';
 const QUEUE = '/packages/parley-sdk/src/services/pending-message-queue.ts';
 const SDK = '/packages/parley-sdk/src/index.ts';
+const FIELD = '[data-testid="text-form-field"]';
+const SEND = '[data-testid="send-button"]';
+/** A phone's web view. */
+const PHONE_VIEW = '390x844';
 
 type PageImport = (path: string) => Promise<Record<string, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
 declare global {
@@ -16,6 +20,19 @@ declare global {
 
 /** The texts the socket carried as "msg" requests since the back-end's last reset. */
 const sentTexts = async () => (await sent('msg')).map((data) => data.text);
+
+/** A tap on the field where it shows, then the text typed as on a keyboard. */
+async function typeInField(sim: Simulator, text: string): Promise<void> {
+  const field = await settledCentre(sim, FIELD);
+  await sim.page.mouse.click(field.x, field.y);
+  await sim.page.keyboard.type(text);
+}
+
+/** A tap on the send button where it shows. */
+async function tapSend(sim: Simulator): Promise<void> {
+  const send = await settledCentre(sim, SEND);
+  await sim.page.mouse.click(send.x, send.y);
+}
 
 describe('nothing written before a chat logout goes out after it, in the host simulator', () => {
   let browser: Browser;
@@ -83,6 +100,52 @@ describe('nothing written before a chat logout goes out after it, in the host si
       async () => (await sent('sync')).length >= 1 && (await sentTexts()).includes('Written after it'),
     );
     expect(await sentTexts()).toEqual(['Written after it']);
+    await sim.page.close();
+  }, 150_000);
+
+  it('"logout" drops the open conversation with its queued text and its draft before the guest connects', async () => {
+    await controlFakeChat('/__fake/reset');
+    const url = new URL(inject('simulatorUrl'));
+    url.searchParams.set('view', PHONE_VIEW);
+    const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
+    // The whole web view on the screen, as on a phone.
+    await sim.page.setViewportSize({ width: 1280, height: 900 });
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!');
+    await sim.module.waitForSelector(FIELD);
+
+    // Offline: one text waits to be sent, another stays in the field.
+    await controlFakeChat('/__fake/faults', { kind: 'refuseUpgrade', times: 1000 });
+    await controlFakeChat('/__fake/drop');
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Connection...`);
+    await typeInField(sim, 'Queued before the logout');
+    await tapSend(sim);
+    await sim.module.waitForSelector('[data-testid="message-bubble"]:has-text("Queued before the logout")');
+    await typeInField(sim, 'Draft before the logout');
+    await expect.poll(() => sim.module.inputValue(FIELD)).toBe('Draft before the logout');
+
+    await emitChat(sim, { action: 'logout' });
+    await controlFakeChat('/__fake/reset');
+    await until(async () => (await sent('tokenCreate')).some((data) => data.ssoToken === undefined), 30_000);
+    await until(async () => (await sent('sync')).length > 0, 30_000);
+    // The guest's session is up: nothing of the first user's page is left to see or to tap.
+    await sim.module.waitForSelector('[data-testid="empty-page"]');
+    expect(await sim.module.$('[data-testid="chat-list"]')).toBeNull();
+    expect(await sim.module.$(FIELD)).toBeNull();
+
+    // The guest's own conversation starts empty-handed; what the guest sends is all that goes out.
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+    await sim.module.waitForSelector(FIELD);
+    expect(await sim.module.inputValue(FIELD)).toBe('');
+    expect(await sim.module.$('text=Queued before the logout')).toBeNull();
+    await typeInField(sim, 'Written by the guest');
+    await tapSend(sim);
+    await until(async () => (await sentTexts()).includes('Written by the guest'));
+    expect(await sentTexts()).toEqual(['Written by the guest']);
     await sim.page.close();
   }, 150_000);
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
 import {
@@ -16,6 +16,9 @@ const HELP = `help-${CHAT_COMPANY}`;
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
 /** Long enough for the push to come before the synchronisation's reply. */
 const SYNC_REPLY_DELAY_MS = 3_000;
+/** A reply as late as a slow back-end's. */
+const SLOW_REPLY_MS = 8_000;
+const LOADER = '[data-testid="chat-page"] [data-testid="chat-page-loader"]';
 
 /** The id of the help message that many from the newest, and its push as "open_message" takes it. */
 async function helpPush(fromEnd: number): Promise<{ payload: string; msgId: string }> {
@@ -211,5 +214,31 @@ describe('the conversation page in the host simulator', () => {
 
     await sim.module.click('[data-testid="chat-page"] [data-testid="ds-page-back"]');
     await expect.poll(async () => (await chatCalls(sim, 'close')).length).toBe(1);
+  });
+
+  it.each<[string, Record<string, unknown> | null, string | null]>([
+    ['"sync" answers 8 s late', { kind: 'delay', action: 'sync', ms: SLOW_REPLY_MS }, null],
+    ['"channelInfo" answers 8 s late', { kind: 'delay', action: 'channelInfo', ms: SLOW_REPLY_MS }, null],
+    ['the first catch-up brings 10,000 messages', null, 'history-10000'],
+  ])('while %s, a first opening shows its loader until the messages draw', async (_case, fault, scenario) => {
+    if (scenario !== null) await controlFakeChat('/__fake/scenario', { name: scenario });
+    if (fault !== null) await controlFakeChat('/__fake/faults', fault);
+    await sim.page.close();
+    const phone = new URL(inject('simulatorUrl'));
+    phone.searchParams.set('view', '390x844');
+    sim = await openSimulator(browser, { clock: true, simulatorUrl: phone.toString() });
+    await sim.page.setViewportSize({ width: 1280, height: 900 });
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector(LOADER);
+    if (fault !== null) {
+      // Three seconds on, on the page's clock, the reply is still held: nothing to draw, still the loader.
+      await sim.page.clock.runFor(3_000);
+      expect(await sim.module.$('[data-testid="message-detector"]')).toBeNull();
+      expect(await sim.module.isVisible(LOADER)).toBe(true);
+    }
+    await sim.module.waitForSelector('[data-testid="message-detector"]', { timeout: 30_000 });
+    await sim.module.waitForSelector(LOADER, { state: 'detached' });
   });
 });

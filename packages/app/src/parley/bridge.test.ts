@@ -3,6 +3,7 @@ import { isValidElement, type ReactNode } from 'react';
 import {
   FakeHost,
   HostError,
+  nextTask,
   RecordingAnalyticsService,
   type HostHandler,
   type StandardValue,
@@ -47,6 +48,8 @@ async function startBridge(options: { platform?: 'android' | 'ios'; canPop?: boo
   });
   const sdk = new FakeParleySdk();
   const pages: ReactNode[] = [];
+  /** The pages put in place of every other at once, each with the SDK calls made before it. */
+  const dropped: { page: ReactNode; callsBefore: string[] }[] = [];
   const log: string[] = [];
   const warnings: string[] = [];
   const errors: unknown[] = [];
@@ -58,7 +61,12 @@ async function startBridge(options: { platform?: 'android' | 'ios'; canPop?: boo
     transport: host.transport,
     platform: options.platform ?? 'android',
     userAgent: async () => 'QuillonBusiness/1.2.3 (AOS/34)',
-    router: { pushAndRemoveUntil: (page) => pages.push(page), canPop: () => nav.canPop },
+    router: {
+      pushAndRemoveUntil: (page) => pages.push(page),
+      pushAndRemoveUntilWithoutAnimation: (page) =>
+        dropped.push({ page, callsBefore: sdk.calls.map((call) => call.method) }),
+      canPop: () => nav.canPop,
+    },
     loadKitLocale: (code) => void kitLocales.push(code),
     initScreensTheme: (brightness) => void screensThemes.push(brightness),
     log: (line) => log.push(line),
@@ -74,12 +82,16 @@ async function startBridge(options: { platform?: 'android' | 'ios'; canPop?: boo
   const emit = async (value: StandardValue) => {
     host.emit(PARLEY_EVENT_CHANNEL, value);
     await host.flush(60);
+    // A logout lets the replaced pages go in a task of their own first.
+    await nextTask();
+    await host.flush(60);
   };
   return {
     host,
     sdk,
     bridge,
     pages,
+    dropped,
     log,
     warnings,
     errors,
@@ -163,6 +175,8 @@ describe('Bridge', () => {
       before?: (s: Started) => void | Promise<void>;
       calls: { method: string; args: unknown[] }[];
       page?: boolean;
+      /** The chat pages are replaced by the blank one at once. */
+      dropsPages?: boolean;
     }>([
       {
         name: 'init with a stored single-sign-on token connects without logging out',
@@ -258,6 +272,7 @@ describe('Bridge', () => {
           { method: 'getToken', args: [] },
           { method: 'connectTry', args: ['c2', { ssoToken: null, token: null, useTestServer: true }] },
         ],
+        dropsPages: true,
       },
       {
         name: 'logout without a company reconnects to the default chat company',
@@ -273,6 +288,7 @@ describe('Bridge', () => {
             ],
           },
         ],
+        dropsPages: true,
       },
       {
         name: 'open_chat opens that conversation',
@@ -290,7 +306,7 @@ describe('Bridge', () => {
         ],
         page: true,
       },
-    ])('$name', async ({ event, before, calls, page }) => {
+    ])('$name', async ({ event, before, calls, page, dropsPages }) => {
       const s = await startBridge();
       await before?.(s);
       await s.emit(event);
@@ -298,8 +314,20 @@ describe('Bridge', () => {
       expect(s.errors).toEqual([]);
       expect(s.sdk.calls).toEqual(calls);
       expect(s.pages).toHaveLength(page ? 1 : 0);
+      expect(s.dropped).toHaveLength(dropsPages ? 1 : 0);
       if (page) expect(s.pages[0]).toMatchObject({ props: { 'data-testid': 'fake-parley-page' } });
       expect(s.published).toHaveLength(1);
+    });
+
+    it('logout puts the blank page in place of the chat pages before the SDK logs out and reconnects', async () => {
+      const s = await startBridge();
+      await s.emit({ action: 'logout' });
+      expect(s.dropped).toHaveLength(1);
+      const [{ page, callsBefore }] = s.dropped as [(typeof s.dropped)[number]];
+      expect(isValidElement(page) && page.type).toBe(EmptyWidget);
+      expect(callsBefore).toEqual([]);
+      expect(s.sdk.calls.map((call) => call.method)).toEqual(['logout', 'getToken', 'connectTry']);
+      expect(s.pages).toEqual([]);
     });
 
     it('an event the host sends right after an "init" that logs out runs once that logout is over', async () => {

@@ -5,6 +5,7 @@ import {
   MethodChannel,
   isStandardMap,
   isStandardValue,
+  nextTask,
   type HostTransport,
   type StandardValue,
   type TargetPlatform,
@@ -70,11 +71,14 @@ export const DEFAULT_PARLEY_BRIDGE_SETTINGS: ParleyBridgeSettings = Object.freez
 export interface BridgeRouter {
   /** Replaces the whole stack by the page, with the platform's transition. */
   pushAndRemoveUntil(page: ReactNode): void;
+  /** Replaces the whole stack by the page at once: the pages it replaces are not drawn any more. */
+  pushAndRemoveUntilWithoutAnimation(page: ReactNode): void;
   canPop(): boolean;
 }
 
 const globalRouter: BridgeRouter = {
   pushAndRemoveUntil: (page) => GlobalRouter.pushAndRemoveUntil(page),
+  pushAndRemoveUntilWithoutAnimation: (page) => GlobalRouter.pushAndRemoveUntilWithoutAnimation(page),
   canPop: () => (GlobalRouter.navigatorKey.current?.stack.length ?? 0) > 1,
 };
 
@@ -146,9 +150,16 @@ export class Bridge {
     this.userAgent =
       options.userAgent ?? (() => new PlatformData({ platform: this.platform }, this.log).userAgent());
     const currentSdk = () => this.sdk;
+    const router = this.router;
     this.context = {
       get sdk() {
         return currentSdk();
+      },
+      async dropPages() {
+        // Without a transition: a page sliding out would still be mounted, and listening, for its length.
+        router.pushAndRemoveUntilWithoutAnimation(<EmptyWidget />);
+        // The pages' views unmount, and with them their state, before the caller goes on.
+        await nextTask();
       },
       defaultChatCompanyId: this.settings.defaultChatCompanyId,
       loadKitLocale: options.loadKitLocale ?? (() => {}),

@@ -8,6 +8,8 @@ import { EmptyWidget } from './empty-widget';
 /** What executing a host event may use. */
 export interface ParleyEventContext {
   readonly sdk: ParleySdk;
+  /** Replaces every chat page by the blank one; resolves once the replaced pages have gone. */
+  dropPages(): Promise<void>;
   /** The chat company to reconnect to after a logout that names none. */
   readonly defaultChatCompanyId: string;
   /** Loads the kit's texts for a language. */
@@ -168,7 +170,10 @@ export class ParleyEventLogout extends ParleyEvent {
     super();
   }
 
-  async execute({ sdk, defaultChatCompanyId }: ParleyEventContext): Promise<null> {
+  async execute({ sdk, defaultChatCompanyId, dropPages }: ParleyEventContext): Promise<null> {
+    // The signed-out user's pages go first, with what they hold (history, queued texts, the draft in
+    // the field): nothing of theirs may show, or be sent, once the next session connects.
+    await dropPages();
     await sdk.logout();
     await sdk.connectTry(this.companyId ?? defaultChatCompanyId, {
       ssoToken: null,

@@ -68,6 +68,15 @@ export class PageState {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * No message to draw while the first load or a connection run may still bring some (a slow
+   * synchronisation, a long first catch-up): the page shows its loader. An opened conversation that holds
+   * none, or one that could not be opened, shows its empty list.
+   */
+  get awaitsMessages(): boolean {
+    return this.groupedMessages?.firstMessage === undefined && (!this.isOpened || this.isLoading);
+  }
+
   /** The typing participants, in the order they were added. */
   get typingList(): User[] {
     return [...this.typingUsers.values()].map((entry) => entry.user);

@@ -94,6 +94,17 @@ describe('the conversation page against the fake chat over a real socket, on rea
     ]);
   });
 
+  it.each([
+    ['the help conversation opened with its messages', 'default'],
+    ['a conversation the back-end does not know, given up', 'no-help'],
+  ])('the loader shows until the first load and goes with it: %s', async (_name, scenario) => {
+    await connect(scenario);
+    const state = initPageState({ companyId: COMPANY, channelAlias: 'channel:help' });
+    expect(state.awaitsMessages).toBe(true);
+    await pageFirstLoad(state, immediateContext);
+    expect(state.awaitsMessages).toBe(false);
+  });
+
   it('a push open on a message the conversation lacks sets no anchor and still clears the loading flag', async () => {
     await connect();
     const state = await openAt('00000000-0000-1000-8000-000000000000');

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } fro
 import { ParleyAudioPlayer } from './audio/parley-audio-player';
 import { ParleyAudioPlayerOverlayWidget } from './audio/parley-audio-player-overlay';
 import { KxIcon, useNavigator, type NavigatorState } from '@quillon/kx-core';
-import { DsPageAdaptive, dsRoute } from '@quillon/dynamic-screens';
+import { DsPageAdaptive, dsRoute, DynamicScreenCircularLoader } from '@quillon/dynamic-screens';
 import { GlobalStore } from '../../global-store/global-state';
 import { ParleyS, ParleyScope } from '../../l10n/parley-s';
 import { EventClose } from '../../parley-sdk-event';
@@ -116,6 +116,11 @@ function ChatPageView({
             startKey={drawer?.startKey ?? null}
             layoutKey={drawer?.scrollOffsetKey ?? null}
           />
+          {state.awaitsMessages && (
+            <div className={styles.loader} data-testid="chat-page-loader">
+              <DynamicScreenCircularLoader />
+            </div>
+          )}
           <VoiceOverlaySlot />
           <ScrollDownButton
             show={state.showScrollDownButton}

@@ -69,6 +69,26 @@ describe('MessageStyle', () => {
     expect(MessageStyle.parleyStyle.errorColor).toBe(0xffd22e3b);
   });
 
+  it.each(STYLES)('%s made again in the other theme takes its colours and keeps its shape', (name) => {
+    const light = MessageStyle[name];
+    const dark = KxTheme.getThemeByBrightness('dark');
+    const again = light.inTheme(dark);
+    KxTheme.current = dark;
+    expect(again).toEqual(MessageStyle[name]);
+    expect(again.textColor).not.toBe(light.textColor);
+    expect(light.inTheme(KxTheme.getThemeByBrightness('light'))).toEqual(light);
+  });
+
+  it('a hidden-mode style keeps its orange fill and accent in another theme; a style given its colours by hand keeps them', () => {
+    const hidden = hiddenModeStyle(MessageStyle.ownerStyle, true);
+    const dark = KxTheme.getThemeByBrightness('dark');
+    const again = hidden.inTheme(dark);
+    expect([again.backgroundColor, again.accentColor]).toEqual([0x3df26d00, 0xfff26d00]);
+    expect(again.textColor).toBe(dark.primaryTextColor);
+    const byHand = new MessageStyle({ ...MessageStyle.parleyStyle });
+    expect(byHand.inTheme(dark)).toBe(byHand);
+  });
+
   it('copyWith on an own style keeps its side and margin and turns the accent orange', () => {
     const copy = MessageStyle.ownerStyle.copyWith({ backgroundColor: 0x3df26d00 });
     expect(copy.alignment).toBe('centerRight');

@@ -51,36 +51,50 @@ let borderRadiusSize: number | undefined;
 /** Where a bubble stands in its run of one sender's messages. */
 type Place = 'alone' | 'first' | 'middle' | 'last';
 
-function make(own: boolean, place: Place): MessageStyle {
-  const theme = KxTheme.current;
+/** What a ready style was made of, so it can be made again in another theme. */
+interface StyleMaking {
+  readonly own: boolean;
+  readonly place: Place;
+  readonly theme: KxTheme;
+  /** The fill of `copyWith`, which no theme changes. */
+  readonly fill?: KxColor;
+}
+
+function make(own: boolean, place: Place, theme: KxTheme = KxTheme.current): MessageStyle {
   const full = MessageStyle.BORDER_RADIUS_SIZE;
   const joined = full / 2;
   // The joined corners face the run's other bubbles, on the sender's side.
   const topJoined = place === 'middle' || place === 'last';
   const bottomJoined = place === 'first' || place === 'middle';
   const side = own ? OWN_MARGIN : INCOMING_MARGIN;
-  return new MessageStyle({
-    textColor: theme.primaryTextColor,
-    secondaryTextColor: theme.secondaryTextColor,
-    backgroundColor: own ? theme.secondaryBackgroundColor : theme.backgroundCardColor,
-    accentColor: (own ? OWN_ACCENT : INCOMING_ACCENT)[theme.brightness],
-    errorColor: PARLEY_ERROR_COLOR,
-    borderRadius: {
-      topLeft: !own && topJoined ? joined : full,
-      topRight: own && topJoined ? joined : full,
-      bottomLeft: !own && bottomJoined ? joined : full,
-      bottomRight: own && bottomJoined ? joined : full,
+  return new MessageStyle(
+    {
+      textColor: theme.primaryTextColor,
+      secondaryTextColor: theme.secondaryTextColor,
+      backgroundColor: own ? theme.secondaryBackgroundColor : theme.backgroundCardColor,
+      accentColor: (own ? OWN_ACCENT : INCOMING_ACCENT)[theme.brightness],
+      errorColor: PARLEY_ERROR_COLOR,
+      borderRadius: {
+        topLeft: !own && topJoined ? joined : full,
+        topRight: own && topJoined ? joined : full,
+        bottomLeft: !own && bottomJoined ? joined : full,
+        bottomRight: own && bottomJoined ? joined : full,
+      },
+      alignment: own ? 'centerRight' : 'centerLeft',
+      margin: {
+        ...side,
+        top: BUBBLE_TOP,
+        bottom: place === 'alone' || place === 'last' ? RUN_END_GAP : RUN_JOIN_GAP,
+      },
     },
-    alignment: own ? 'centerRight' : 'centerLeft',
-    margin: {
-      ...side,
-      top: BUBBLE_TOP,
-      bottom: place === 'alone' || place === 'last' ? RUN_END_GAP : RUN_JOIN_GAP,
-    },
-  });
+    { own, place, theme },
+  );
 }
 
-/** The colours, corners, side and margin of one message bubble; each getter reads the current theme. */
+/**
+ * The colours, corners, side and margin of one message bubble; each getter reads the current theme, and
+ * `inTheme` gives the same bubble in another.
+ */
 export class MessageStyle implements MessageStyleFields {
   readonly textColor!: KxColor;
   readonly secondaryTextColor!: KxColor;
@@ -90,9 +104,23 @@ export class MessageStyle implements MessageStyleFields {
   readonly borderRadius!: BubbleRadius;
   readonly alignment!: BubbleAlignment;
   readonly margin!: BubbleMargin;
+  /** Null for a style given its colours by hand: no theme changes them. */
+  readonly #making: StyleMaking | null;
 
-  constructor(fields: MessageStyleFields) {
+  constructor(fields: MessageStyleFields, making: StyleMaking | null = null) {
     Object.assign(this, fields);
+    this.#making = making;
+  }
+
+  /**
+   * The same bubble in the theme's colours: a ready style (and its `copyWith`) made again, this one when it
+   * was made in that theme or given its colours by hand.
+   */
+  inTheme(theme: KxTheme): MessageStyle {
+    const making = this.#making;
+    if (making === null || making.theme === theme) return this;
+    const style = make(making.own, making.place, theme);
+    return making.fill === undefined ? style : style.copyWith({ backgroundColor: making.fill });
   }
 
   /** The full corner radius: 10 on iOS, 8 elsewhere, fixed on first use. */
@@ -136,12 +164,11 @@ export class MessageStyle implements MessageStyleFields {
 
   /** The same bubble with another fill, in the hidden mode's orange accent. */
   copyWith({ backgroundColor }: { backgroundColor: KxColor }): MessageStyle {
-    return new MessageStyle({
-      ...this,
-      backgroundColor,
-      accentColor: HIDDEN_MODE_COLOR,
-      errorColor: PARLEY_ERROR_COLOR,
-    });
+    const making = this.#making;
+    return new MessageStyle(
+      { ...this, backgroundColor, accentColor: HIDDEN_MODE_COLOR, errorColor: PARLEY_ERROR_COLOR },
+      making === null ? null : { ...making, fill: backgroundColor },
+    );
   }
 }
 

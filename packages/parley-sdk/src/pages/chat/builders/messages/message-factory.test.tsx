@@ -1,6 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetMessageLookupForTests } from '@quillon/kx-core';
+import { kxColorToCss, KxTheme, resetMessageLookupForTests } from '@quillon/kx-core';
 import { FakeTextMeasurer } from '@quillon/platform';
 import { enableParleyTexts } from '../../../../l10n/parley-localization-delegate';
 import { ParleyS, ParleyScope } from '../../../../l10n/parley-s';
@@ -64,6 +64,41 @@ describe('MessageFactory and the message frame', () => {
   it('shows no indicator on another sender’s message', () => {
     draw(text({ status: 'read' }), false);
     expect(screen.queryByTestId('message-status')).toBeNull();
+  });
+
+  it('a message drawn once repaints its bubble, text and marks in the theme that follows, both ways', () => {
+    const light = KxTheme.getThemeByBrightness('light');
+    const dark = KxTheme.getThemeByBrightness('dark');
+    KxTheme.current = light;
+    const view = MessageFactory.build(text({ status: 'read' }), true, 120_000, false, false, 0, {
+      owner: true,
+      style: MessageStyle.ownerStyle,
+    });
+    const { rerender } = render(<ParleyScope>{view}</ParleyScope>);
+    const painted = () => {
+      const frame = screen.getByTestId('message-bubble').closest<HTMLElement>('[style*="--bubble-fill"]')!;
+      const mark = screen.getByTestId('message-status').querySelector('svg')!;
+      return [
+        frame.style.getPropertyValue('--bubble-fill'),
+        frame.style.getPropertyValue('--bubble-text'),
+        mark.style.color,
+      ];
+    };
+    const inLight = painted();
+    for (const [theme, own, accent] of [
+      [dark, dark.secondaryBackgroundColor, 0xff60a7e6],
+      [light, light.secondaryBackgroundColor, 0xff1a83e0],
+    ] as const) {
+      act(() => void (KxTheme.current = theme));
+      // The same element, as a list that keeps its rows renders it again.
+      rerender(<ParleyScope>{view}</ParleyScope>);
+      expect(painted()).toEqual([
+        kxColorToCss(own),
+        kxColorToCss(theme.primaryTextColor),
+        kxColorToCss(accent),
+      ]);
+    }
+    expect(painted()).toEqual(inLight);
   });
 
   it('an error text is tinted', () => {

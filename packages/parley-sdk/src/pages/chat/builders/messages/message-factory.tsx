@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { useKxTheme } from '@quillon/kx-core';
 import type { Message } from '../../../../models/messages/message';
 import { MessageFile } from '../../../../models/messages/message-file';
 import { MessageStaff } from '../../../../models/messages/message-staff';
@@ -58,6 +59,24 @@ export interface MessageFactoryOptions {
   readonly title?: string | null;
 }
 
+/**
+ * A message drawn with its style in the current theme: a theme change repaints it, even where the list
+ * keeps the row's element from an earlier draw.
+ */
+function ThemedMessage({
+  builder,
+  message,
+  args,
+}: {
+  builder: MessageBuilder;
+  message: Message;
+  args: MessageBuildArgs;
+}) {
+  const theme = useKxTheme();
+  const style = useMemo(() => args.style.inTheme(theme), [args.style, theme]);
+  return builder.build(message, style === args.style ? args : { ...args, style });
+}
+
 /** How long after its creation an own message may be edited, unless the caller says otherwise. */
 const DEFAULT_EDITABLE_MS = 300_000;
 
@@ -84,7 +103,7 @@ export const MessageFactory = Object.freeze({
       log.log(`Message type ${message.constructor.name} doesn't support now. action: ${message.action}`);
       return null;
     }
-    const view = builder.build(message, {
+    const args: MessageBuildArgs = {
       style: options.style ?? MessageStyle.parleyStyle,
       deletable,
       deletableMs,
@@ -96,7 +115,8 @@ export const MessageFactory = Object.freeze({
       indent,
       owner: options.owner ?? false,
       title: options.title ?? null,
-    });
+    };
+    const view = <ThemedMessage key={message.msgId} builder={builder} message={message} args={args} />;
     if (message.minAppVersion) return <MessageWrapMinVersion message={message}>{view}</MessageWrapMinVersion>;
     return view;
   },

@@ -8,6 +8,7 @@ import {
   Linkify,
   useKxPlatform,
   type KxColor,
+  type KxGlyph,
   type LinkElement,
 } from '@quillon/kx-core';
 import { dsLaunchUrl, DsUrlLinkifier } from '@quillon/dynamic-screens';
@@ -159,16 +160,23 @@ export function MessageItemTime({
   );
 }
 
+/** The check marks fill the indicator's box: the kit icon's own size and padding would overflow the bubble. */
+const STATUS_MARK_SIZE = { width: 15, height: 15 } as const;
+
+function StatusMark({ glyph, color }: { glyph: KxGlyph; color: KxColor }) {
+  return <KxIcon icon={glyph} color={color} padding={0} iconSize={STATUS_MARK_SIZE} />;
+}
+
 /** The clock while it goes, one check when sent, two when delivered, two blue ones when read. */
 export function MessageStatusIndicator({ status, color }: { status: MessageStatus; color?: KxColor }) {
   const platform = useKxPlatform();
   const ink = color ?? MessageStyle.parleyStyle.secondaryTextColor;
   let mark: ReactNode = null;
   if (status === 'uploading' || status === 'sending') mark = <KxLoaderClock inset={2} color={ink} />;
-  else if (status === 'sent') mark = <KxIcon icon={ParleyGlyphs.done} color={ink} />;
-  else if (status === 'delivered') mark = <KxIcon icon={ParleyGlyphs.doneAll} color={ink} />;
+  else if (status === 'sent') mark = <StatusMark glyph={ParleyGlyphs.done} color={ink} />;
+  else if (status === 'delivered') mark = <StatusMark glyph={ParleyGlyphs.doneAll} color={ink} />;
   else if (status === 'read')
-    mark = <KxIcon icon={ParleyGlyphs.doneAll} color={MessageStyle.ownerStyle.accentColor} />;
+    mark = <StatusMark glyph={ParleyGlyphs.doneAll} color={MessageStyle.ownerStyle.accentColor} />;
   return (
     <span
       className={styles.indicator}
