@@ -313,6 +313,54 @@ describe('the demo world answers alike from every back-end', () => {
         )) as { data: Json }
       ).data;
 
+    const packetIn = async (state: string) => {
+      const { packets } = (await json(await fetch(`${bank.origin}/__fake/payroll`))) as {
+        packets: { packetRef: string; state: string }[];
+      };
+      return packets.find((packet) => packet.state === state)!.packetRef;
+    };
+
+    it.each([
+      ['DIRECTOR', 'S', 'SD'],
+      ['DIRECTOR', 'SB', 'S$'],
+      ['BOOKKEEPER', 'S', 'SB'],
+      ['BOOKKEEPER', 'SD', 'S$'],
+    ])(
+      'a %s signature the signing dialog approved turns a statement in %s into %s, in the journal and its history',
+      async (credentials, from, to) => {
+        await post('/__fake/payroll', { credentials });
+        const ref = await packetIn(from);
+        expect((await post('/__fake/payroll/sign', { ref })).status).toBe(200);
+        const cookie = await login('/sp/api/zav_proxy/auth', 'qlnauth_data', await issue('payroll'));
+        const found = (await fetch(
+          `${bank.origin}/sp/api/zav_proxy/pass_request?${new URLSearchParams({ method: 'post', action_url: 'packet/search', company_id: COMPANY })}`,
+          {
+            method: 'POST',
+            headers: { cookie, 'content-type': 'application/json' },
+            body: JSON.stringify({ script: 'ALL', page: '1', pageSize: '100', creationDate: {} }),
+          },
+        ).then((reply) => reply.json())) as { data: { packets: Json[] } };
+        const packet = found.data.packets.find((candidate) => candidate.packetRef === ref)!;
+        expect(packet.state).toBe(to);
+        expect(packet.histories).toContainEqual(
+          expect.objectContaining({ opId: 'INFO_SIGNATURE_ACQUIRED', credentials }),
+        );
+      },
+    );
+
+    it.each([
+      ['the director signs again', 'DIRECTOR', 'SD', 409],
+      ['a signed statement', 'DIRECTOR', 'S$', 409],
+    ])(
+      'a signature that no statement waits for is refused: %s',
+      async (_case, credentials, state, status) => {
+        await post('/__fake/payroll', { credentials });
+        const ref = await packetIn(state);
+        expect((await post('/__fake/payroll/sign', { ref })).status).toBe(status);
+        expect(await packetIn(state)).toBe(ref);
+      },
+    );
+
     it.each([
       ['the demo answer', null],
       ['a scripted world', 'noneCreated'],
