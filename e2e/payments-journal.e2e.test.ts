@@ -1,12 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { controlFakeBank, useBrowserWithFreshBank, type Simulator } from './browser';
+import { controlFakeBank, fakeBankRequests, useBrowserWithFreshBank, type Simulator } from './browser';
 import { openMainScreen, openPaymentsJournal } from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
 const METHODS = 'quillon_method_channel';
 const ROW = '[data-testid="payment-row"]';
 const SCROLLER = '[data-testid="payments-home"] [data-testid="scroll-view-refresh"] > div';
+const PAGE_ERROR = '[data-testid="first-page-error"] [data-testid="simple-error"]';
+const JOURNAL_PATH = '/v3/api/journal/v4';
+/** A phone's web view. */
+const PHONE_VIEW = '390x844';
 
 /** The host opens the module, then the "payments" link for the first company; waits for rows unless told not to. */
 async function openJournal(browser: Browser, { rows = true }: { rows?: boolean } = {}): Promise<Simulator> {
@@ -14,6 +18,24 @@ async function openJournal(browser: Browser, { rows = true }: { rows?: boolean }
   await openPaymentsJournal(sim, { rows });
   return sim;
 }
+
+/** The journal on a phone-sized web view, without waiting for rows. */
+async function openJournalOnPhone(browser: Browser): Promise<Simulator> {
+  const url = new URL(inject('simulatorUrl'));
+  url.searchParams.set('view', PHONE_VIEW);
+  const sim = await openMainScreen(browser, { simulatorUrl: url.toString() });
+  await openPaymentsJournal(sim, { rows: false });
+  return sim;
+}
+
+/** A tap at the centre of the element's box: whatever is drawn over it there takes it. */
+async function tapCentre(sim: Simulator, selector: string): Promise<void> {
+  const box = (await (await sim.module.waitForSelector(selector)).boundingBox())!;
+  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const journalRequests = async () =>
+  (await fakeBankRequests()).filter((request) => request.path === JOURNAL_PATH).length;
 
 /** This year as the period: the demo journal's 90 days are all in it. */
 async function chooseThisYear(frame: Frame): Promise<void> {
@@ -166,11 +188,39 @@ describe('payments journal in the host simulator', () => {
     await sim.page.close();
   });
 
+  it.each([
+    ['an HTML page', 'html'],
+    ['an empty body', 'empty'],
+  ])(
+    'a journal answered with %s says the journal could not be loaded, after a retry and in Ukrainian too',
+    async (_case, kind) => {
+      // Every journal request of the test fails.
+      await controlFakeBank('/__fake/faults', { path: JOURNAL_PATH, kind, times: 20 });
+      const sim = await openJournalOnPhone(browser);
+      const frame = sim.module;
+      await frame.waitForSelector(`${PAGE_ERROR} >> text="The payments journal could not be loaded."`, {
+        timeout: 30_000,
+      });
+
+      const asked = await journalRequests();
+      await tapCentre(sim, `${PAGE_ERROR} button`);
+      await expect.poll(journalRequests).toBeGreaterThan(asked);
+      await frame.waitForSelector(`${PAGE_ERROR} >> text="The payments journal could not be loaded."`);
+
+      await sim.page.evaluate(
+        (channel) => window.host.emit(channel, { action: 'change_language', language: 'uk' }),
+        EVENTS,
+      );
+      await frame.waitForSelector(`${PAGE_ERROR} >> text="Не вдалося завантажити журнал платежів."`);
+      await sim.page.close();
+    },
+  );
+
   it('a failed journal load, then a change of language: the error view speaks the new one', async () => {
-    await controlFakeBank('/__fake/faults', { path: '/v3/api/journal/v4', status: 500, times: 3 });
+    await controlFakeBank('/__fake/faults', { path: JOURNAL_PATH, status: 500, times: 3 });
     const sim = await openJournal(browser, { rows: false });
     const frame = sim.module;
-    const error = '[data-testid="first-page-error"] [data-testid="simple-error"]';
+    const error = PAGE_ERROR;
     await frame.waitForSelector(`${error} >> text="The payments journal could not be loaded."`, {
       timeout: 30_000,
     });

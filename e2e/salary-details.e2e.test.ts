@@ -39,8 +39,10 @@ const signCalls = (page: Page) =>
     CHANNEL,
   );
 
-async function openJournal(browser: Browser): Promise<Simulator> {
-  const sim = await openSimulator(browser);
+async function openJournal(browser: Browser, simulatorUrl?: string): Promise<Simulator> {
+  const sim = await openSimulator(browser, { simulatorUrl });
+  // The whole phone's frame in the window, so a tap by coordinates lands where the element is drawn.
+  if (simulatorUrl !== undefined) await sim.page.setViewportSize({ width: 1280, height: 1000 });
   await initBusinessFace(sim);
   await sim.page.evaluate(() => window.host.seedPreferences({ tutorial_salary: true }));
   await openModule(sim.page, { language: 'en' });
@@ -51,6 +53,15 @@ async function openJournal(browser: Browser): Promise<Simulator> {
   );
   await sim.module.waitForSelector(`${JOURNAL} [data-testid="salary-packet-row"]`);
   return sim;
+}
+
+/** A tap at the centre of the element's box once it stands still: whatever is drawn over it there takes it. */
+async function tapCentre(page: Page, frame: Frame | Page, selector: string): Promise<void> {
+  const element = await frame.waitForSelector(selector);
+  // A page that still slides in would take the tap where the element was a frame ago.
+  await element.waitForElementState('stable');
+  const box = (await element.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function openRow(module: Frame, ref: string): Promise<void> {
@@ -155,6 +166,31 @@ describe('salary statement details in the module', () => {
         (found) => found.map((chip) => chip.textContent),
       );
     await expect.poll(chips, { timeout: 10_000 }).toEqual(['Recipient', 'Payer']);
+  });
+
+  it("a statement approved in the simulator's signing dialog carries the director's signature in the journal", async () => {
+    const url = new URL(inject('simulatorUrl'));
+    url.searchParams.set('view', '390x844');
+    const sim = await openJournal(browser, url.toString());
+    const { module, page } = sim;
+    const row = `${JOURNAL} [data-testid="salary-packet-row"][data-ref="${SIGN_REF}"]`;
+    await module.waitForSelector(row);
+    expect(await module.textContent(`${row} [data-testid="salary-packet-status"]`)).toBe(
+      'For your signature',
+    );
+
+    await tapCentre(page, module, row);
+    await tapCentre(page, module, `${DETAILS} [data-testid="salary-button-sign"]`);
+    // The simulator's own dialog asks the person at the screen.
+    await tapCentre(page, page, '#host-dialog [data-testid="host-dialog-approve"]');
+    await module.waitForSelector(DETAILS, { state: 'detached' });
+    await expect
+      .poll(() => module.textContent(`${row} [data-testid="salary-packet-status"]`))
+      .toBe('On signature');
+
+    await tapCentre(page, module, row);
+    await tapCentre(page, module, `${DETAILS} [role="checkbox"]:has-text("History")`);
+    await module.waitForSelector(`${DETAILS} >> text=/^Signed: Мельник Олена Петрівна/`);
   });
 
   it('two presses of "Send" in one task ask once and send the statement once', async () => {

@@ -78,11 +78,11 @@ describe('the statements tab in the module', () => {
         'Card accounts',
         'With Debt',
       ]);
-      // The payroll account, all of it held, is a zero balance: hidden while the switch is off.
+      // The payroll account, its money all arrested, is a zero balance: hidden while the switch is off.
       expect(await accountNames(sim.module)).toEqual([
         'Поточний рахунок',
-        'Валютний рахунок',
         'Рахунок у євро',
+        'Валютний рахунок',
       ]);
       const coachMark = await sim.module.waitForSelector('[data-testid="onboarding"]');
       expect(await coachMark.textContent()).toContain('Statement by terminalsClick to view');

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import {
   controlFakeBank,
@@ -42,6 +42,15 @@ async function openTaxes(sim: Simulator): Promise<void> {
     EVENTS,
   );
   await sim.module.waitForSelector(PAGE);
+}
+
+/** A tap at the centre of the element's box once it stands still: whatever is drawn over it there takes it. */
+async function tapCentre(sim: Simulator, selector: string): Promise<void> {
+  const element = await sim.module.waitForSelector(selector);
+  // A sheet that still slides in would take the tap where the element was a frame ago.
+  await element.waitForElementState('stable');
+  const box = (await element.boundingBox())!;
+  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 describe('the taxes page in the module', () => {
@@ -189,5 +198,38 @@ describe('the taxes page in the module', () => {
     expect(await sim.module.$$(ROWS)).toHaveLength(0);
     expect(await sim.module.textContent(PAGE)).toContain('No tax data');
     expect(await sim.module.textContent(PAGE)).not.toContain('STS: 101');
+  });
+});
+
+describe('a tax payment from the taxes page, on a phone', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    await controlFakeBank('/__fake/reset');
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("a single tax document without a known fine opens the payment form with the single tax's code", async () => {
+    const url = new URL(inject('simulatorUrl'));
+    url.searchParams.set('view', '390x844');
+    const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
+    await sim.page.setViewportSize({ width: 1280, height: 1000 });
+    await initBusinessFace(sim);
+    await openModule(sim.page, { language: 'en' });
+    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+    await openTaxes(sim);
+    // The first document is the single tax's, and its data carry no fine: the fine's code applies.
+    const first = `${ROWS} >> nth=0`;
+    expect(await sim.module.textContent(first)).toContain('Єдиний податок з юридичних осіб');
+    await tapCentre(sim, first);
+    await tapCentre(sim, '[data-testid="tax-create-payment"]');
+    await tapCentre(sim, '[data-testid="tax-period"] >> nth=0');
+    const code = await sim.module.waitForSelector(
+      '[data-testid="new-payment-by-requisites"] textarea[aria-label="Payment type code"]',
+    );
+    expect(await code.inputValue()).toBe('121 - Single tax');
+    await sim.page.close();
   });
 });

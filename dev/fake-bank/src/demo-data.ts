@@ -1,8 +1,9 @@
 /**
  * The fake bank's coherent demo world: one user acting for three companies in three roles, their
- * balances in UAH, USD and EUR, the currency rates, news and the published settings files.
+ * balances (summed from the accounts table), the currency rates, news and the published settings files.
  */
 
+import { availableBalances } from './accounts-data';
 import { PAYMENT_FAMILY_ERRORS } from './route-family-errors';
 
 export const DEMO_USER = {
@@ -78,7 +79,8 @@ export const DEMO_SIGN_SCHEMES: Record<string, Record<string, string>> = {
   '5500300': { '1_sign_level': '0200200', '2_sign_level': '0200300' },
 };
 
-function nonDeposit(
+/** The core bank's balance answer: what may be spent per currency, and what is blocked, owed or arrested. */
+export function nonDeposit(
   available: Record<string, number>,
   limits: {
     block?: Record<string, number>;
@@ -100,10 +102,11 @@ function nonDeposit(
   };
 }
 
+/** The demo companies' balances: what they may spend is what their accounts hold. */
 export const DEMO_BALANCES: Record<string, unknown> = {
-  '5500100': nonDeposit({ UAH: 1254300.5, USD: 12500, EUR: 8300.25 }, { block: { UAH: 15000 } }),
-  '5500200': nonDeposit({ UAH: 84210.75, USD: 310 }),
-  '5500300': nonDeposit({ UAH: 402000, EUR: 1200 }, { debt: { UAH: 3200.1 }, arrest: { EUR: 150 } }),
+  '5500100': nonDeposit(availableBalances('5500100')!, { block: { UAH: 15000 } }),
+  '5500200': nonDeposit(availableBalances('5500200')!),
+  '5500300': nonDeposit(availableBalances('5500300')!, { debt: { UAH: 3200.1 }, arrest: { EUR: 150 } }),
 };
 
 export const DEMO_RATES = {

@@ -4,10 +4,12 @@ import { startFakeBank } from './server';
 import { accountsRoutes } from './routes/accounts';
 import { acquiringRoutes } from './routes/acquiring';
 import { authRoutes, MODULE_TOKEN_COOKIES } from './routes/auth';
+import { coreBankRoutes } from './routes/core-bank';
 import { documentsRoutes } from './routes/documents';
 import { payrollRoutes } from './routes/payroll';
 import { statementRoutes } from './routes/statement';
 import { COMPANY_ACCOUNTS } from './routes/payments-data';
+import { DEMO_COMPANIES } from './demo-data';
 
 type Json = Record<string, unknown>;
 
@@ -21,7 +23,15 @@ describe('the demo world answers alike from every back-end', () => {
   let bank: FakeBank;
   beforeAll(async () => {
     bank = await startFakeBank({
-      routes: [authRoutes, accountsRoutes, statementRoutes, acquiringRoutes, payrollRoutes, documentsRoutes],
+      routes: [
+        authRoutes,
+        coreBankRoutes,
+        accountsRoutes,
+        statementRoutes,
+        acquiringRoutes,
+        payrollRoutes,
+        documentsRoutes,
+      ],
     });
   });
   afterAll(() => bank.close());
@@ -55,6 +65,76 @@ describe('the demo world answers alike from every back-end', () => {
     expect(response.status).toBe(200);
     return response.headers.get('set-cookie')!.split(';')[0]!;
   };
+
+  const minor = (amount: unknown) => Math.round(Number(amount) * 100);
+  const companies = DEMO_COMPANIES.map((company) => [company.name, company.id, company.crf] as const);
+
+  interface PageAccount {
+    readonly iban: string;
+    readonly name: string;
+    readonly currency: string;
+    readonly balance?: number;
+  }
+  /**
+   * The accounts the accounts page lists, as the module picks them from the accounts back-end: open (and for
+   * restriction types A and B blocked, checked, liquidated and opening ones too), usable, not special 2603
+   * ones; each with the balance back-end's answer, none where it fails.
+   */
+  const pageAccounts = async (company: string, restriction?: string): Promise<PageAccount[]> => {
+    const { ACCOUNTS } = (await json(
+      await fetch(`${bank.origin}/v3/api/accounts/v2?company_id=${company}&add_closed=true`),
+    )) as { ACCOUNTS: Json[] };
+    const letters = restriction === 'A' || restriction === 'B' ? 'ablti' : 'a';
+    const shown = ACCOUNTS.filter(
+      (account) =>
+        letters.includes(String(account.BSC_PR_S)) &&
+        account.STATE === 1 &&
+        !String(account.BSC_E_ACC).slice(10).replace(/^0+/, '').startsWith('2603'),
+    );
+    return Promise.all(
+      shown.map(async (account) => {
+        const iban = String(account.BSC_E_ACC);
+        const reply = await fetch(`${bank.origin}/v3/api/balance/${iban}?company_id=${company}`);
+        const balance = reply.ok ? Number(((await reply.json()) as Json).balance) : undefined;
+        return {
+          iban,
+          name: String(account.Z_NAME),
+          currency: String(account.ccy_correct ?? account.CCY),
+          balance,
+        };
+      }),
+    );
+  };
+
+  describe('the home card and the accounts page', () => {
+    const worlds: readonly (readonly [string, string, string, string | undefined])[] = [
+      ...DEMO_COMPANIES.map(
+        (company) => [company.name, 'default', company.id, company.TypeRestriction] as const,
+      ),
+      ['the "single" world\'s company', 'single', '7900001', undefined],
+      ['the "many" world\'s company of restriction A', 'many', '7700002', 'A'],
+      ['the "many" world\'s company of restriction C', 'many', '7700010', 'C'],
+    ];
+    it.each(worlds)(
+      "%s: the home totals per currency are the sums of the accounts page's balances",
+      async (_name, scenario, id, restriction) => {
+        await post('/__fake/scenario', { name: scenario });
+        const { r } = (await json(await fetch(`${bank.origin}/v3/api/v2/balance/${id}`))) as {
+          r: { O: { NONDEPOSIT: { AVAILABLE: Record<string, number> } } };
+        };
+        const sums: Record<string, number> = {};
+        for (const account of await pageAccounts(id, restriction)) {
+          if (account.balance === undefined) continue;
+          sums[account.currency] = (sums[account.currency] ?? 0) + minor(account.balance);
+        }
+        const available = r.O.NONDEPOSIT.AVAILABLE;
+        expect(
+          Object.fromEntries(Object.entries(available).map(([ccy, amount]) => [ccy, minor(amount)])),
+        ).toEqual(sums);
+        expect(Object.keys(available).length).toBeGreaterThan(0);
+      },
+    );
+  });
 
   describe('the statement back-end', () => {
     const uah = COMPANY_ACCOUNTS[COMPANY]!.uah;
@@ -96,6 +176,59 @@ describe('the demo world answers alike from every back-end', () => {
       );
       expect((await statementAccount(iban, company)).rest).toBe(balance);
     });
+
+    it.each(companies)(
+      '%s: every account of the statements tab is on the accounts page, with its name, currency and balance',
+      async (_name, company) => {
+        const listed = new Map((await pageAccounts(company)).map((account) => [account.iban, account]));
+        const { accounts } = (await json(
+          await fetch(`${bank.origin}/statement/zeljur/accounts/cut?company_id=${company}`, {
+            headers: csrf,
+          }),
+        )) as { accounts: { iban: string; nameAcc: string; currency: string; rest: number }[] };
+        expect(accounts.length).toBeGreaterThan(0);
+        for (const account of accounts)
+          expect({ iban: account.iban, ...listed.get(account.iban) }).toEqual({
+            iban: account.iban,
+            name: account.nameAcc,
+            currency: account.currency,
+            balance: account.rest,
+          });
+      },
+    );
+
+    it.each(companies)(
+      '%s: a credit names the counterparty as payer and the company as receiver; a debit the other way round',
+      async (_name, company, code) => {
+        const { accounts } = (await json(
+          await fetch(`${bank.origin}/statement/zeljur/accounts/cut?company_id=${company}`, {
+            headers: csrf,
+          }),
+        )) as { accounts: { iban: string; accKey: string }[] };
+        const account = accounts[0]!;
+        const { listStmt } = (
+          (await json(
+            await post(
+              `/statement/zeljur/statements/ctp?company_id=${company}`,
+              {
+                accountsMap: { x: { UAH: [{ acc: account.accKey }] } },
+                d1: compact(daysAgo(40)),
+                d2: compact(new Date()),
+                portion: 1,
+              },
+              csrf,
+            ),
+          )) as { listAccStmt: { listStmt: { dc: string; payer: Json; partner: Json }[] }[] }
+        ).listAccStmt[0]!;
+        const sides = new Set(
+          listStmt.map(({ dc, payer, partner }) => {
+            const own = (side: Json) => side.acc === account.iban && side.okpo === code;
+            return `${dc}: payer ${own(payer) ? 'own' : 'other'}, receiver ${own(partner) ? 'own' : 'other'}`;
+          }),
+        );
+        expect(sides).toEqual(new Set(['c: payer other, receiver own', 'd: payer own, receiver other']));
+      },
+    );
 
     it("a period ending today closes on the account's rest, and opens on it less the period's turnover", async () => {
       const account = await statementAccount(uah);
@@ -180,6 +313,54 @@ describe('the demo world answers alike from every back-end', () => {
         )) as { data: Json }
       ).data;
 
+    const packetIn = async (state: string) => {
+      const { packets } = (await json(await fetch(`${bank.origin}/__fake/payroll`))) as {
+        packets: { packetRef: string; state: string }[];
+      };
+      return packets.find((packet) => packet.state === state)!.packetRef;
+    };
+
+    it.each([
+      ['DIRECTOR', 'S', 'SD'],
+      ['DIRECTOR', 'SB', 'S$'],
+      ['BOOKKEEPER', 'S', 'SB'],
+      ['BOOKKEEPER', 'SD', 'S$'],
+    ])(
+      'a %s signature the signing dialog approved turns a statement in %s into %s, in the journal and its history',
+      async (credentials, from, to) => {
+        await post('/__fake/payroll', { credentials });
+        const ref = await packetIn(from);
+        expect((await post('/__fake/payroll/sign', { ref })).status).toBe(200);
+        const cookie = await login('/sp/api/zav_proxy/auth', 'qlnauth_data', await issue('payroll'));
+        const found = (await fetch(
+          `${bank.origin}/sp/api/zav_proxy/pass_request?${new URLSearchParams({ method: 'post', action_url: 'packet/search', company_id: COMPANY })}`,
+          {
+            method: 'POST',
+            headers: { cookie, 'content-type': 'application/json' },
+            body: JSON.stringify({ script: 'ALL', page: '1', pageSize: '100', creationDate: {} }),
+          },
+        ).then((reply) => reply.json())) as { data: { packets: Json[] } };
+        const packet = found.data.packets.find((candidate) => candidate.packetRef === ref)!;
+        expect(packet.state).toBe(to);
+        expect(packet.histories).toContainEqual(
+          expect.objectContaining({ opId: 'INFO_SIGNATURE_ACQUIRED', credentials }),
+        );
+      },
+    );
+
+    it.each([
+      ['the director signs again', 'DIRECTOR', 'SD', 409],
+      ['a signed statement', 'DIRECTOR', 'S$', 409],
+    ])(
+      'a signature that no statement waits for is refused: %s',
+      async (_case, credentials, state, status) => {
+        await post('/__fake/payroll', { credentials });
+        const ref = await packetIn(state);
+        expect((await post('/__fake/payroll/sign', { ref })).status).toBe(status);
+        expect(await packetIn(state)).toBe(ref);
+      },
+    );
+
     it.each([
       ['the demo answer', null],
       ['a scripted world', 'noneCreated'],
@@ -202,6 +383,33 @@ describe('the demo world answers alike from every back-end', () => {
         expect(payer.balance).toBe(balance);
       },
     );
+  });
+
+  it("every tax document's budget data name its tax and carry its budget codes", async () => {
+    const cookie = await login('/docs/auth/rsaAuth', 'rsaAuthData', await issue('docs'));
+    const headers = { cookie };
+    const codes = new Map(
+      (
+        (await (await fetch(`${bank.origin}/v3/stub/glossary/paymentsStructCode/ua.json`)).json()) as Json[]
+      ).map((code) => [code.id, code.name]),
+    );
+    const okpo = DEMO_COMPANIES[0]!.crf;
+    const year = new Date().getFullYear();
+    const { documents } = (await json(
+      await post(`/docs/journal/v2/budget?okpo=${okpo}`, { year, csti: 101, offset: 0, limit: 50 }, headers),
+    )) as { documents: { idStr: string; ORIGINAL_DOC_NAME: string }[] };
+    expect(documents.length).toBeGreaterThan(2);
+    for (const document of documents) {
+      const data = await json(
+        await fetch(`${bank.origin}/docs/journal/v2/get_budget_journal_data/${document.idStr}`, { headers }),
+      );
+      const tax = document.ORIGINAL_DOC_NAME;
+      expect(data.namePlt).toBe(tax);
+      // Whichever code the payment takes (the plain one, or the one for a fine or arrears), it is this tax's.
+      for (const code of [data.paymentCode, data.fineCode])
+        expect(tax.startsWith(String(codes.get(code)))).toBe(true);
+      expect(tax.startsWith(String(data.qlnFrontName))).toBe(true);
+    }
   });
 
   it('an invoice made here is read back with the rows it was saved with, and with those of its edit', async () => {

@@ -37,7 +37,7 @@ export { ownHostOrigin, ROLE_KEYS, roleOfPath, roleOrigin, rolePrefix, roleUrls 
 export { templatesRoutes } from './routes/templates';
 export { documentsRoutes } from './routes/documents';
 export { inquiriesRoutes, INQUIRY_TYPES, TWO_PAGE_INQUIRY_REF } from './routes/inquiries';
-export { payrollRoutes } from './routes/payroll';
+export { payrollRoutes, SIGN_PAYROLL_PATH } from './routes/payroll';
 export { PAYROLL_FIXTURE_NAMES, payrollFixture } from './routes/payroll-data';
 export type { PayrollFixtureName } from './routes/payroll-data';
 export { byteRange, FILES_PREFIX, filesRoutes } from './routes/files';

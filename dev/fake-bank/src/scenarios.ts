@@ -1,4 +1,5 @@
-import { ALL_ACCESS, DEMO_BALANCES, DEMO_COMPANIES, DEMO_SIGN_SCHEMES } from './demo-data';
+import { availableBalances } from './accounts-data';
+import { ALL_ACCESS, DEMO_BALANCES, DEMO_COMPANIES, DEMO_SIGN_SCHEMES, nonDeposit } from './demo-data';
 
 /** A company record as the core bank sends it. */
 export type CompanyRecord = { readonly id: string } & Readonly<Record<string, unknown>>;
@@ -22,19 +23,9 @@ const ROLES = {
   viewer: '0200100',
 };
 
-function balances(seed: number) {
-  return {
-    r: {
-      O: {
-        NONDEPOSIT: {
-          AVAILABLE: { UAH: 10_000 + seed * 1_234.5, USD: seed * 10 },
-          OTHER_BLOCK: {},
-          DEBT: {},
-          ARREST_EXT: {},
-        },
-      },
-    },
-  };
+/** A company with accounts in the table has what they hold; any other some made-up money. */
+function balances(id: string, seed: number) {
+  return nonDeposit(availableBalances(id) ?? { UAH: 10_000 + seed * 1_234.5, USD: seed * 10 });
 }
 
 function worldOf(companies: readonly CompanyRecord[]): DemoWorld {
@@ -43,7 +34,7 @@ function worldOf(companies: readonly CompanyRecord[]): DemoWorld {
   companies.forEach((company, index) => {
     const role = (company.scheme as { role?: string } | undefined)?.role ?? ROLES.director;
     signSchemes[company.id] = { '1_sign_level': role, '2_sign_level': ROLES.accountant };
-    if (company.Type !== 'group') byId[company.id] = balances(index + 1);
+    if (company.Type !== 'group') byId[company.id] = balances(company.id, index + 1);
   });
   return { companies, signSchemes, balances: byId };
 }

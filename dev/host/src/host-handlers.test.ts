@@ -3,6 +3,7 @@ import {
   FakeHost,
   FakeLocalFiles,
   HostContactPicker,
+  HostError,
   HostMediaLibrary,
   HostPermissionService,
   HostPictureGallery,
@@ -11,7 +12,14 @@ import {
   MethodChannel,
   PlatformException,
 } from '@quillon/platform';
-import { paymentsRoutes, SIGN_PAYMENTS_PATH, startFakeBank, type FakeBank } from '@quillon-dev/fake-bank';
+import {
+  paymentsRoutes,
+  payrollRoutes,
+  SIGN_PAYMENTS_PATH,
+  SIGN_PAYROLL_PATH,
+  startFakeBank,
+  type FakeBank,
+} from '@quillon-dev/fake-bank';
 import {
   BUSINESS_METHODS,
   CRYPTO_SERVICE,
@@ -27,11 +35,11 @@ import {
   type SignChoice,
 } from './host-handlers';
 
-function simulatedHost(options: { choice?: SignChoice; bank?: FakeBank } = {}) {
+function simulatedHost(options: { choice?: SignChoice; confirmed?: boolean; bank?: FakeBank } = {}) {
   let failNext = false;
   const bank = options.bank;
   const ui: HostUi = {
-    confirm: async () => true,
+    confirm: async () => options.confirmed ?? true,
     decide: async () => options.choice ?? 'approve',
     recordSignature: bank
       ? async (payments) => {
@@ -41,6 +49,16 @@ function simulatedHost(options: { choice?: SignChoice; bank?: FakeBank } = {}) {
             body: JSON.stringify({ payments }),
           });
           return ((await reply.json()) as { refs: string[] }).refs;
+        }
+      : undefined,
+    recordSalarySignature: bank
+      ? async (ref) => {
+          const reply = await fetch(`${bank.origin}${SIGN_PAYROLL_PATH}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ ref }),
+          });
+          if (!reply.ok) throw new HostError('SIGN_RECORD_FAILED', `The fake bank answered ${reply.status}`);
         }
       : undefined,
     pickDate: async () => null,
@@ -179,7 +197,7 @@ describe('the simulator as host', () => {
 describe("the simulator's signing dialogs", () => {
   let bank: FakeBank;
   beforeAll(async () => {
-    bank = await startFakeBank({ routes: [paymentsRoutes] });
+    bank = await startFakeBank({ routes: [paymentsRoutes, payrollRoutes] });
   });
   afterAll(() => bank.close());
   beforeEach(() => fetch(`${bank.origin}/__fake/reset`, { method: 'POST' }));
@@ -237,6 +255,35 @@ describe("the simulator's signing dialogs", () => {
     const { business } = simulatedHost({ choice });
     const document = { payment_ref: '1000001', data: '' };
     expect(await business.invokeMethod('showSignPaymentRevokeDocumentDialog', { document })).toBe(signed);
+  });
+
+  const statementState = async (ref: string) => {
+    const { packets } = (await (await fetch(`${bank.origin}/__fake/payroll`)).json()) as {
+      packets: { packetRef: string; state: string }[];
+    };
+    return packets.find((packet) => packet.packetRef === ref)?.state;
+  };
+  const signStatement = (ref: string, confirmed: boolean) =>
+    simulatedHost({ confirmed, bank }).business.invokeMethod('showSignDialog', {
+      ref,
+      dataToSign: { packetRef: ref },
+      zavCookie: 'tok.x',
+    });
+
+  it.each([
+    ['approved', 'SD', true],
+    ['declined', 'S', false],
+  ] as const)(
+    "a salary statement's signing dialog %s leaves the statement in %s and answers so",
+    async (_case, state, confirmed) => {
+      expect(await signStatement('ZP-300001', confirmed)).toBe(confirmed);
+      expect(await statementState('ZP-300001')).toBe(state);
+    },
+  );
+
+  it('a salary statement that waits for no signature is refused with a platform error', async () => {
+    await expect(signStatement('ZP-300004', true)).rejects.toBeInstanceOf(PlatformException);
+    expect(await statementState('ZP-300004')).toBe('S$');
   });
 
   it('a failing revocation dialog answers a platform error', async () => {

@@ -41,6 +41,8 @@ export interface HostUi {
   recordSignature?(payments: readonly string[]): Promise<readonly string[]>;
   /** Keeps in the fake bank that the dialog signed these electronic documents (by id). */
   recordDocumentSignature?(ids: readonly string[]): Promise<void>;
+  /** Keeps in the fake bank that the dialog signed this salary statement (by its reference). */
+  recordSalarySignature?(ref: string): Promise<void>;
   pickDate(text: string): Promise<string | null>;
   /** The invoice counterparty search; cancelled when absent. */
   searchCounterparty?(text: string): Promise<CounterpartyChoice>;
@@ -136,7 +138,7 @@ export function toHostDate(iso: string): string {
   return `${d}.${m}.${y}`;
 }
 
-const SIGN_DIALOGS = ['showSignDialog', 'showSignCloseAccountDocumentDialog', 'showTaxServiceRequestDialog'];
+const SIGN_DIALOGS = ['showSignCloseAccountDocumentDialog', 'showTaxServiceRequestDialog'];
 
 /** What the host's signing service reports when it does not answer in time. */
 export const SIGN_TIMEOUT_CODE = 'signetSignTimeOut';
@@ -168,6 +170,13 @@ export function defaultHandlers(
     if (choice === 'cancel') return { success: false, ref: null };
     const refs = ui.recordSignature ? await ui.recordSignature(payments) : [`SIM-${++signatureCount}`];
     return { success: true, ref: refs[0] ?? null };
+  });
+  // A salary statement's signature reaches the payroll back-end as a payment's reaches the payments one.
+  on('showSignDialog', async (args) => {
+    const ref = text((args as { ref?: StandardValue } | null)?.ref);
+    if (!(await ui.confirm('showSignDialog: sign?'))) return false;
+    await ui.recordSalarySignature?.(ref);
+    return true;
   });
   on('showSignElectronicDocumentDialog', async (args) => {
     const documents = (args as { documents?: unknown } | null)?.documents;

@@ -80,6 +80,7 @@ const ui: HostUi = {
   decide: (text) => decide(text),
   recordSignature: (payments) => recordSignature(payments),
   recordDocumentSignature: (ids) => recordDocumentSignature(ids),
+  recordSalarySignature: (ref) => recordSalarySignature(ref),
   pickDate: (text) => ask(text, true),
   searchCounterparty: (text) => searchCounterparty(text),
   emitPeriod: (start, end) => side.emit('quillon_event_channel', { action: 'change_period', start, end }),
@@ -122,6 +123,15 @@ async function recordDocumentSignature(ids: readonly string[]): Promise<void> {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ ids }),
+  });
+  if (!response.ok) throw new HostError('SIGN_RECORD_FAILED', `The fake bank answered ${response.status}`);
+}
+
+async function recordSalarySignature(ref: string): Promise<void> {
+  const response = await fetch('/__dev/bank/__fake/payroll/sign', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ref }),
   });
   if (!response.ok) throw new HostError('SIGN_RECORD_FAILED', `The fake bank answered ${response.status}`);
 }

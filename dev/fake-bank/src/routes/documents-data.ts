@@ -138,15 +138,38 @@ export function taxServicesOf(
   return [];
 }
 
-const TAX_NAMES = [
-  'Єдиний податок з юридичних осіб',
-  'Єдиний соціальний внесок',
-  'Податок на доходи фізичних осіб',
-];
+/**
+ * The taxes of the budget documents, in turn: the names the tax office gives them, the display name, the
+ * budget classification and the budget payment code (of the budget codes list, "paymentsStructCode"), which a
+ * plain payment and one for a fine or arrears alike carry.
+ */
+const TAXES = [
+  {
+    name: 'Єдиний податок з юридичних осіб',
+    frontName: 'Єдиний податок',
+    classification: '18050300',
+    code: '121',
+  },
+  {
+    name: 'Єдиний соціальний внесок',
+    frontName: 'Єдиний соціальний внесок',
+    classification: '71010000',
+    code: '140',
+  },
+  {
+    name: 'Податок на доходи фізичних осіб',
+    frontName: 'Податок на доходи фізичних осіб',
+    classification: '11010100',
+    code: '101',
+  },
+] as const;
+
+/** The tax of the budget document numbered `number` (from 1). */
+const taxOf = (number: number) => TAXES[(number - 1) % TAXES.length]!;
 
 /** A tax service's budget documents of a year, newest first, before paging. */
 export function budgetDocumentsOf(year: number, cSti: number): Record<string, unknown>[] {
-  const count = cSti === LONG_TAX_SERVICE ? LONG_JOURNAL_SIZE : TAX_NAMES.length;
+  const count = cSti === LONG_TAX_SERVICE ? LONG_JOURNAL_SIZE : TAXES.length;
   return Array.from({ length: count }, (_, index) => ({
     idStr: `${year}-${cSti}-${index + 1}`,
     STATUS: 3,
@@ -156,15 +179,15 @@ export function budgetDocumentsOf(year: number, cSti: number): Record<string, un
     AMOUNT: 1340 + index * 10,
     OKPO_SENDER_NAME: 'ГУ ДПС у м. Києві',
     OKPO_SENDER: '44116011',
-    ORIGINAL_DOC_NAME: TAX_NAMES[index % TAX_NAMES.length]!,
+    ORIGINAL_DOC_NAME: taxOf(index + 1).name,
   }));
 }
 
 /** When the tax office last updated a year's data. */
 export const budgetLastUpdated = (now = new Date()) => `05.03.${now.getFullYear()} 14:30:00`;
 
-export const BUDGET_DATA = {
-  namePlt: 'Єдиний податок з юридичних осіб',
+/** The debt figures every budget document shares; its tax's own fields come from `TAXES`. */
+const BUDGET_FIGURES = {
   narah0: 5400,
   splbd0: 4060,
   povbd0: 0,
@@ -174,20 +197,24 @@ export const BUDGET_DATA = {
   sldpn0: 0,
   debtAll: 1340,
   nameSti: 'ГУ ДПС у м. Києві',
-  plat1: '18050300',
   budgetTin: 44116011,
-  budgetPayerName: 'ГУК у м.Києві/Печерський р-н/18050300',
   budgetAccountIban: 'UA718999980314030544000026001',
   budgetBankName: 'Казначейство України',
-  qlnFrontName: 'Єдиний податок',
-  paymentCode: '101',
-  fineCode: '140',
 };
 
-/** The debt data of one budget document; the first three lack one field each, as real replies do. */
+/** The debt data of one budget document, of its own tax; the first three lack one field each, as real replies do. */
 export function budgetDataOf(id: string): Record<string, unknown> {
-  const data: Record<string, unknown> = { ...BUDGET_DATA };
   const number = Number(id.split('-').at(-1));
+  const tax = taxOf(number);
+  const data: Record<string, unknown> = {
+    namePlt: tax.name,
+    ...BUDGET_FIGURES,
+    plat1: tax.classification,
+    budgetPayerName: `ГУК у м.Києві/Печерський р-н/${tax.classification}`,
+    qlnFrontName: tax.frontName,
+    paymentCode: tax.code,
+    fineCode: tax.code,
+  };
   if (number === 1) delete data.penia0;
   if (number === 2) delete data.debtAll;
   if (number === 3) delete data.budgetTin;

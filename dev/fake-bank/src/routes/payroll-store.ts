@@ -39,6 +39,15 @@ const STATE_OPERATION: Record<string, string> = {
   WR: 'CMD_PROCESS_PACKET',
 };
 
+/**
+ * The state a signature of each payroll role leads to from the states that wait for it: the director's and
+ * the bookkeeper's signatures are both needed, in either order.
+ */
+const SIGNED_STATES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  DIRECTOR: { S: 'SD', SB: 'S$' },
+  BOOKKEEPER: { S: 'SB', SD: 'S$' },
+};
+
 const DIRECTOR = 'Мельник Олена Петрівна';
 const COMPANY_NAME = 'ТОВ "Зелена Долина"';
 
@@ -428,6 +437,24 @@ export class PayrollStore {
         credentials: 'DIRECTOR',
         clientId: 'C-1001',
       });
+  }
+
+  /**
+   * Keeps a signature the host's signing dialog approved, by the user's payroll role; false when the packet
+   * does not wait for that role's signature.
+   */
+  sign(packet: Json, credentials: string): boolean {
+    const next = SIGNED_STATES[credentials]?.[String(packet.state)];
+    if (next === undefined) return false;
+    (packet.histories as Json[]).push({
+      date: historyText(this.now()),
+      opId: 'INFO_SIGNATURE_ACQUIRED',
+      fio: credentials === 'BOOKKEEPER' ? BOOKKEEPER : DIRECTOR,
+      credentials,
+      clientId: 'C-1001',
+    });
+    this.setState(packet, next);
+    return true;
   }
 
   /** Adds records for receivers of the packet's group; an unknown receiver is refused by its id. */

@@ -23,6 +23,8 @@ import {
 
 const PREFIX = '/sp/api/zav_proxy';
 const CONTROL_PATH = '/__fake/payroll';
+/** The simulator's signing dialog keeps an approved signature of a statement here. */
+export const SIGN_PAYROLL_PATH = '/__fake/payroll/sign';
 const PROXY_METHODS = new Set(['get', 'post']);
 
 /** A scripted answer of one action: the error code, its args, and the envelope's status ("err" unless told). */
@@ -131,7 +133,8 @@ const isTextList = (value: unknown): value is string[] =>
  * "states" (what "packet/state" reads, one per read), "keepChecking" (true: once those run out, every read stays
  * "P" until false), "journalSize" with "journalDays" (60 unless told),
  * "paymentsInfo" (a scripted world of accompanying payments, see `PAYMENTS_INFO_VARIANTS`)}; GET shows what each call received;
- * the bank's reset restores it all.
+ * the bank's reset restores it all. POST /__fake/payroll/sign {"ref"} keeps the signature the host's signing
+ * dialog approved, by the user's payroll role (409 when the statement does not wait for it).
  */
 export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => {
   const state = new PayrollState();
@@ -179,6 +182,18 @@ export const payrollRoutes: FakeRoutes = (app: FastifyInstance, { onReset }) => 
     if ('body' in answer && typeof answer.status === 'number')
       return reply.code(answer.status).send(answer.body);
     return reply.send(answer);
+  });
+
+  app.post(SIGN_PAYROLL_PATH, async (request, reply) => {
+    const ref = jsonBody(request).ref;
+    if (typeof ref !== 'string') return controlError(reply, '"ref" is a text');
+    const packet = state.store.find(ref);
+    if (packet === undefined) return reply.code(404).send({ error: 'no such packet' });
+    if (!state.store.sign(packet, state.credentials))
+      return reply.code(409).send({
+        error: `the packet in state ${String(packet.state)} waits for no ${state.credentials} signature`,
+      });
+    return { ok: true, state: packet.state };
   });
 
   app.get(CONTROL_PATH, async () => ({

@@ -1,9 +1,9 @@
 /**
- * The statement back-end's demo data: the demo companies' accounts (in every currency and group, but for
- * the sole trader's few), and a statement of 45 entries. The first hryvnia and dollar accounts are the ones
- * the payments and accounts back-ends list for the company, so the same IBANs meet on every screen.
+ * The statement back-end's demo data: the demo companies' accounts that the accounts table gives statement
+ * figures (each on the accounts page too, with the same name, currency and balance), and a statement of 45
+ * entries.
  */
-import { demoAccountBalance } from '../accounts-data';
+import { DEMO_ACCOUNTS, type DemoAccount, type StatementSpec } from '../accounts-data';
 import { COMPANY_ACCOUNTS, ibanOf } from './payments-data';
 
 export const STATEMENT_MFO = 300001;
@@ -25,143 +25,66 @@ export interface StatementAccountRecord {
   readonly accKey: string;
 }
 
-interface Spec {
-  readonly iban?: string;
-  readonly number?: string;
-  readonly currency: string;
+/** The company that holds an account, as its entries name it. */
+interface Owner {
   readonly name: string;
-  readonly type: string;
-  /** Not for an account the accounts back-end lists: its balance is that one. */
-  readonly rest?: number;
-  readonly hold?: number;
-  readonly arrest?: number;
-  readonly closed?: boolean;
+  readonly okpo: string;
 }
 
-const numberOf = (iban: string) => iban.slice(10).replace(/^0+/, '');
-
-function record(spec: Spec, index: number): StatementAccountRecord {
-  const iban = spec.iban ?? ibanOf(String(STATEMENT_MFO), spec.number!);
-  const acc = numberOf(iban);
-  // An account the accounts back-end lists too shows the same balance on every screen.
-  const rest = demoAccountBalance(iban) ?? spec.rest ?? 0;
+function record(
+  account: DemoAccount & { readonly statement: StatementSpec },
+  index: number,
+): StatementAccountRecord {
+  const { record: listed, statement } = account;
+  const acc = String(listed.ACC);
   return {
     acc,
-    iban,
+    iban: String(listed.BSC_E_ACC),
     filial: FILIAL,
     mfo: STATEMENT_MFO,
-    currency: spec.currency,
-    nameAcc: spec.name,
-    typeAcc: spec.type,
-    stateAcc: spec.closed ? 'closed' : 'open',
-    rest,
-    hold: spec.hold ?? 0,
+    currency: String(listed.ccy_correct ?? listed.CCY),
+    nameAcc: String(listed.Z_NAME),
+    typeAcc: statement.type,
+    stateAcc: listed.BSC_PR_S === 'c' ? 'closed' : 'open',
+    rest: Number(account.balance ?? 0),
+    hold: statement.hold ?? 0,
     arrest: 0,
     accKey: `K-${acc}-${index}`,
   };
 }
 
-/** An account number of the company's own series (seeded per company), from its head and tail. */
-type SeriesNumber = (head: string, tail: number) => string;
-
-/** Every currency and group, a held payroll account, a zero balance and a closed account. */
-function fullAccounts(own: { uah: string; usd: string }, n: SeriesNumber): StatementCompany {
-  const specs: Spec[] = [
-    {
-      iban: own.uah,
-      currency: 'UAH',
-      name: 'Поточний рахунок',
-      type: 'cur_acc',
-      hold: 1_200,
-    },
-    { iban: own.usd, currency: 'USD', name: 'Валютний рахунок', type: 'cur_acc' },
-    { number: n('2620', 978), currency: 'EUR', name: 'Рахунок у євро', type: 'cur_acc', rest: 950.25 },
-    { number: n('2600', 643), currency: 'RUB', name: 'Рахунок у рублях', type: 'other_acc', rest: 12 },
-    { number: n('2610', 1), currency: 'UAH', name: 'Депозитний рахунок', type: 'dep_acc', rest: 250_000 },
-    { number: n('2615', 840), currency: 'USD', name: 'Депозит у доларах', type: 'dep_acc', rest: 10_000 },
-    {
-      number: n('2625', 2),
-      currency: 'UAH',
-      name: 'Картковий рахунок',
-      type: 'card_acc',
-      rest: 8_450.1,
-      hold: 350,
-    },
-    { number: n('2625', 978), currency: 'EUR', name: 'Картка у євро', type: 'card_acc', rest: 120 },
-    { number: n('2062', 3), currency: 'UAH', name: 'Кредитна лінія', type: 'credit', rest: -45_000 },
-    // Everything on it is held: zero to spend.
-    {
-      number: n('2600', 4),
-      currency: 'UAH',
-      name: 'Рахунок для виплат',
-      type: 'cur_acc',
-      rest: 5_000,
-      hold: 5_000,
-    },
-    { number: n('2603', 5), currency: 'UAH', name: 'Спеціальний рахунок', type: 'other_acc', rest: 0 },
-  ];
-  const accounts = specs.map(record);
-  const closed = [
-    record(
-      {
-        number: n('2600', 9),
-        currency: 'UAH',
-        name: 'Закритий рахунок',
-        type: 'cur_acc',
-        rest: 0,
-        closed: true,
-      },
-      specs.length,
-    ),
-  ];
-  return { accounts, closed, details: arrestsOf(accounts) };
-}
-
-/** A sole trader's few accounts: no deposits and no debt, so a switch to it shows other chips. */
-function soleTraderAccounts(own: { uah: string; usd: string }, n: SeriesNumber): StatementCompany {
-  const specs: Spec[] = [
-    { iban: own.uah, currency: 'UAH', name: 'Рахунок ФОП', type: 'cur_acc' },
-    { iban: own.usd, currency: 'USD', name: 'Валютний рахунок ФОП', type: 'cur_acc' },
-    { number: n('2625', 7), currency: 'UAH', name: 'Картка ФОП', type: 'card_acc', rest: 2_150.4, hold: 90 },
-    { number: n('2603', 8), currency: 'UAH', name: 'Рахунок для податків', type: 'other_acc', rest: 0 },
-  ];
-  const accounts = specs.map(record);
-  const closed = [
-    record(
-      {
-        number: n('2600', 9),
-        currency: 'UAH',
-        name: 'Закритий рахунок ФОП',
-        type: 'cur_acc',
-        rest: 0,
-        closed: true,
-      },
-      specs.length,
-    ),
-  ];
-  return { accounts, closed, details: accounts.map((account) => ({ acc: account.acc, arrest: 0 })) };
-}
-
-/** The sole trader of the demo world lists the few accounts of its own; every other company the full set. */
-const SOLE_TRADER = '5500200';
-
-function companyAccounts(companyId: string, seed: number): StatementCompany {
-  const own = COMPANY_ACCOUNTS[companyId]!;
-  const n: SeriesNumber = (head, tail) =>
-    `${head}${String(seed).padStart(3, '0')}${String(tail).padStart(7, '0')}`;
-  return companyId === SOLE_TRADER ? soleTraderAccounts(own, n) : fullAccounts(own, n);
-}
-
-/** What "accs/details" adds: the arrests; the payroll account's is listed twice, the first one counts. */
-function arrestsOf(accounts: readonly StatementAccountRecord[]): { acc: string; arrest: number }[] {
-  const payroll = accounts[9]!;
-  const primary = accounts[0]!;
+/** What "accs/details" adds: each account's arrest, then the repeated details, so the first one counts. */
+function arrestsOf(
+  listed: readonly (DemoAccount & { readonly statement: StatementSpec })[],
+): { acc: string; arrest: number }[] {
+  const acc = (account: DemoAccount) => String(account.record.ACC);
   return [
-    { acc: primary.acc, arrest: 1_500 },
-    { acc: payroll.acc, arrest: 5_000 },
-    { acc: payroll.acc, arrest: 99_999 },
-    ...accounts.slice(1, 9).map((account) => ({ acc: account.acc, arrest: 0 })),
+    ...listed.map((account) => ({ acc: acc(account), arrest: account.statement.arrest ?? 0 })),
+    ...listed.flatMap(({ record: r, statement }) =>
+      statement.repeatedArrest === undefined
+        ? []
+        : [{ acc: String(r.ACC), arrest: statement.repeatedArrest }],
+    ),
   ];
+}
+
+const onStatement = (account: DemoAccount): account is DemoAccount & { readonly statement: StatementSpec } =>
+  account.statement !== undefined;
+
+/** The holder of each statement account, by IBAN. */
+const OWNERS = new Map<string, Owner>();
+
+function companyAccounts(companyId: string): StatementCompany {
+  const { name, nceo } = COMPANY_ACCOUNTS[companyId]!;
+  const listed = (DEMO_ACCOUNTS[companyId] ?? []).filter(onStatement);
+  const records = listed.map((account, index) => record(account, index));
+  for (const { iban } of records) OWNERS.set(iban, { name, okpo: nceo });
+  const open = listed.filter((account) => account.record.BSC_PR_S !== 'c');
+  return {
+    accounts: records.filter((account) => account.stateAcc === 'open'),
+    closed: records.filter((account) => account.stateAcc === 'closed'),
+    details: arrestsOf(open),
+  };
 }
 
 export interface StatementCompany {
@@ -172,13 +95,10 @@ export interface StatementCompany {
   readonly details: readonly { readonly acc: string; readonly arrest: number }[];
 }
 
-/** The statement accounts by company id; the accounts back-end may import these to share IBANs. */
+/** The statement accounts by company id. */
 export const STATEMENT_COMPANIES: Readonly<Record<string, StatementCompany>> = Object.freeze(
   Object.fromEntries(
-    Object.keys(COMPANY_ACCOUNTS).map((companyId, index) => [
-      companyId,
-      companyAccounts(companyId, index + 1),
-    ]),
+    Object.keys(COMPANY_ACCOUNTS).map((companyId) => [companyId, companyAccounts(companyId)]),
   ),
 );
 
@@ -190,6 +110,9 @@ const pad = (value: number) => String(value).padStart(2, '0');
 export function statementDateTime(date: Date): string {
   return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
+
+/** The demo companies' own bank, as the entries name it. */
+const OWN_BANK = 'АТ "Демо Банк"';
 
 const PARTNERS = [
   { accName: 'ТОВ &quot;Оріон Трейд&quot;', okpo: '38765432', name: 'АТ "Демо Банк"' },
@@ -206,7 +129,7 @@ export const STATEMENT_HOURS_APART = 16;
 /** One statement entry as the back-end sends it, in the account's currency; `index` 0 is the newest. */
 export function statementEntry(
   index: number,
-  owner: StatementAccountRecord,
+  account: StatementAccountRecord,
   now: Date,
   hoursApart: number = STATEMENT_HOURS_APART,
 ): Record<string, unknown> {
@@ -220,7 +143,7 @@ export function statementEntry(
     dateTime: statementDateTime(at),
     dc: credit ? 'c' : 'd',
     sum: credit ? 1_000 + index * 137.5 : -(250 + index * 41.25),
-    ccy: owner.currency,
+    ccy: account.currency,
     details: budget
       ? '*;101;44116011;Єдиний податок за квартал;;;'
       : `Оплата згідно рахунку №${100 + index} &quot;послуги&quot;`,
@@ -229,15 +152,19 @@ export function statementEntry(
     refN: String(index + 1),
     qNum: `Q${index}`,
     uetr: `8a1f7c3e-0000-4000-8000-${String(index).padStart(12, '0')}`,
-    partner: {
-      accName: partner.accName,
-      acc: card ? '4149499112345676' : ibanOf('300002', `2600${String(index).padStart(10, '0')}`),
-      okpo: partner.okpo,
-      name: partner.name,
-      ...(index === 10 ? { pasp: 'КВ123456' } : {}),
-    },
-    payer: { accName: 'ТОВ "Зелена Долина"', acc: owner.iban, okpo: '41234567', name: 'АТ "Демо Банк"' },
   };
+  const counterparty = {
+    accName: partner.accName,
+    acc: card ? '4149499112345676' : ibanOf('300002', `2600${String(index).padStart(10, '0')}`),
+    okpo: partner.okpo,
+    name: partner.name,
+    ...(index === 10 ? { pasp: 'КВ123456' } : {}),
+  };
+  const holder = OWNERS.get(account.iban) ?? { name: '', okpo: '' };
+  const own = { accName: holder.name, acc: account.iban, okpo: holder.okpo, name: OWN_BANK };
+  // "partner" is always the receiving side and "payer" the paying one, whichever the account is.
+  entry.partner = credit ? own : counterparty;
+  entry.payer = credit ? counterparty : own;
   if (budget) Object.assign(entry, { codeSplaty: '101', codeBudg: '18050400', koatuu: '8000000000' });
   if (index === 2) entry.ultDebtor = { ultNam: 'Петренко Петро Петрович', ultCrf: '3123456789' };
   if (index === 5) entry.ultCreditor = { ultNam: 'ТОВ "Кінцевий Отримувач"', ultCrf: '41000111' };

@@ -38,7 +38,7 @@ describe('fake statement back-end', () => {
   });
 
   it.each([
-    ["the director's company lists every group", 'company_id=5500100', 11, 'Поточний рахунок'],
+    ["the director's company lists every group", 'company_id=5500100', 7, 'Поточний рахунок'],
     ['the sole trader lists its own few', 'company_id=5500200', 4, 'Рахунок ФОП'],
     ['the sole trader with the closed ones', 'company_id=5500200&withClosed=true', 5, 'Рахунок ФОП'],
   ])('%s', async (_, query, count, first) => {

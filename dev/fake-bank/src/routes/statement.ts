@@ -275,7 +275,8 @@ export const statementRoutes: FakeRoutes = (app, context) => {
         .includes(wanted.toLowerCase());
     const entries = entriesOf(account);
     const found = entries.filter((entry) => {
-      const partner = (entry.partner ?? {}) as Json;
+      // The counterparty is the paying side of a credit and the receiving side of a debit.
+      const partner = ((entry.dc === 'c' ? entry.payer : entry.partner) ?? {}) as Json;
       const amount = Math.abs(Number(entry.sum));
       if (search.dc !== undefined && search.dc !== 'all' && entry.dc !== search.dc) return false;
       if (!inDays(entry, day(input.date1), day(input.date2))) return false;

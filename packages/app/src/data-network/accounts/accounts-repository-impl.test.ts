@@ -51,7 +51,7 @@ describe('AccountsRepositoryImpl and the balances against the fake bank', () => 
       },
     });
     const accounts = await setUp.accounts.getAccounts();
-    expect(accounts.map((account) => account.statusLetter).join('')).toBe('aaaaaaaacbaatil');
+    expect(accounts.map((account) => account.statusLetter).join('')).toBe('aaaaaaaacbaatilaa');
     expect(accounts.slice(0, 8).map((account) => [account.mask, account.type.name])).toEqual([
       ['2600', 'current'],
       ['2600', 'card'],

@@ -31,9 +31,10 @@ describe('BalanceRepositoryImpl against the fake bank', () => {
     expect(first).toBe(concurrent);
     expect(later).toBe(first);
     expect([...first.available]).toEqual([
-      ['UAH', 1254300.5],
-      ['USD', 12500],
-      ['EUR', 8300.25],
+      ['UAH', 1269531.25],
+      ['USD', 25700],
+      ['EUR', -1520.4],
+      ['RUB', 12],
     ]);
     await balances.getAvailableBalances('5500200');
     expect(balanceCalls().map((request) => request.path)).toEqual([

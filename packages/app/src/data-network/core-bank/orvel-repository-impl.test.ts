@@ -154,9 +154,10 @@ describe('OrvelRepositoryImpl against the fake bank', () => {
     it('reads the four amount maps of the demo director company, the id in the path and the query', async () => {
       const balances = await repository.getBalances('5500100');
       expect([...balances.available]).toEqual([
-        ['UAH', 1254300.5],
-        ['USD', 12500],
-        ['EUR', 8300.25],
+        ['UAH', 1269531.25],
+        ['USD', 25700],
+        ['EUR', -1520.4],
+        ['RUB', 12],
       ]);
       expect([...balances.limitations.otherBlock]).toEqual([['UAH', 15000]]);
       expect(bank.requests[0]!.url).toBe('/v3/api/v2/balance/5500100?company_id=5500100');

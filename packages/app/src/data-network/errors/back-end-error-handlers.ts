@@ -210,6 +210,8 @@ export type { PaymentErrorText };
 
 /** The list's fallback entry. */
 export const DEFAULT_PAYMENT_ERROR_KEY = 'DEFAULT';
+/** The payments back-end's code for a journal it could not give; its list entry is the journal's load-failure text. */
+export const JOURNAL_PAYMENT_ERROR_KEY = 'PMTJRN500';
 const DUPLICATE_DETAILS = 'PMTMDL116';
 const DUPLICATE_NUMBER = 'PMTMDL016';
 
@@ -237,14 +239,22 @@ export class PaymentsErrorHandler extends ServiceErrorHandler {
     this.errorTexts = value;
   }
 
+  /**
+   * `fallbackCode` names the list entry whose text a failure without a known code gets, followed by its
+   * code when it has one: an operation with a text of its own in the list (the journal's load failure)
+   * names it; "DEFAULT" otherwise, and also when the list lacks the named entry.
+   */
   override async handleError<T = never>(
     error: unknown,
     checkSession = true,
     unexpectedErrorHandler?: UnexpectedErrorHandler,
+    fallbackCode: string = DEFAULT_PAYMENT_ERROR_KEY,
   ): Promise<T> {
     if (this.isDemoMode()) throw new DemoModeException(() => this.texts().demoAlertText);
     try {
-      return await this.serviceStage<T>(error, checkSession, unexpectedErrorHandler);
+      return await this.serviceStage<T>(error, checkSession, unexpectedErrorHandler, (code) =>
+        this.listMessage(code, fallbackCode),
+      );
     } catch (failure) {
       if (failure instanceof ApiException && failure.errorCode === DUPLICATE_NUMBER) {
         throw new PaymentDuplicateNumberException();
@@ -277,10 +287,14 @@ export class PaymentsErrorHandler extends ServiceErrorHandler {
   }
 
   override getErrorMessage(code: string | undefined): string | undefined {
+    return this.listMessage(code, DEFAULT_PAYMENT_ERROR_KEY);
+  }
+
+  private listMessage(code: string | undefined, fallbackCode: string): string | undefined {
     const entry = code !== undefined ? this.errorTexts?.get(code) : undefined;
     if (entry !== undefined) return this.inLanguage(entry);
     if (code === DUPLICATE_DETAILS) return this.texts().errMsgPMTMDL116;
-    const fallback = this.errorTexts?.get(DEFAULT_PAYMENT_ERROR_KEY);
+    const fallback = this.errorTexts?.get(fallbackCode) ?? this.errorTexts?.get(DEFAULT_PAYMENT_ERROR_KEY);
     if (fallback === undefined) return undefined;
     const text = this.inLanguage(fallback);
     return code !== undefined && code !== '' ? `${text} ${this.texts().errorCode(code)}` : text;

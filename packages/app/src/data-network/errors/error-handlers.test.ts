@@ -18,6 +18,7 @@ import type { RequestOptions } from '../http/request-options';
 import {
   AccountManagementErrorHandler,
   InquiriesErrorHandler,
+  JOURNAL_PAYMENT_ERROR_KEY,
   OrvelErrorHandler,
   PaymentsErrorHandler,
   SalaryPacketsErrorHandler,
@@ -315,6 +316,44 @@ describe('PaymentsErrorHandler', () => {
       payments(false, language).handleError(failure('badResponse', new ApiException(undefined, 400, code))),
     );
     expect((outcome as ApiException).message).toBe(text);
+  });
+
+  it.each([
+    [
+      'a refusal without a code gets the named entry',
+      undefined,
+      'Journal not loaded',
+      'Something went wrong',
+    ],
+    [
+      'an unknown code gets the named entry and the code',
+      'ZZ',
+      'Journal not loaded Code: ZZ',
+      'Something went wrong Code: ZZ',
+    ],
+    ['a known code keeps its own text', 'PMT1', 'Payment error', 'Payment error'],
+  ])('with a fallback entry named, %s; without, the list default', async (_title, code, named, plain) => {
+    const handler = payments(false);
+    handler.paymentErrorTexts = new Map([
+      ...handler.paymentErrorTexts!,
+      [JOURNAL_PAYMENT_ERROR_KEY, { ua: 'Журнал не завантажено', en: 'Journal not loaded' }],
+    ]);
+    const refusal = () => failure('badResponse', new ApiException(undefined, 502, code));
+    const outcome = await final(handler.handleError(refusal(), true, undefined, JOURNAL_PAYMENT_ERROR_KEY));
+    expect((outcome as ApiException).message).toBe(named);
+    expect(((await final(handler.handleError(refusal()))) as ApiException).message).toBe(plain);
+  });
+
+  it('a named fallback entry the list lacks leaves the list default', async () => {
+    const outcome = await final(
+      payments(false).handleError(
+        new ApiException(undefined, 502),
+        true,
+        undefined,
+        JOURNAL_PAYMENT_ERROR_KEY,
+      ),
+    );
+    expect((outcome as ApiException).message).toBe('Something went wrong');
   });
 
   it('the caller’s unexpected text applies only when no table has one', async () => {

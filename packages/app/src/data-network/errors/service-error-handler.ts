@@ -24,10 +24,12 @@ export abstract class ServiceErrorHandler implements BaseErrorHandler {
     return this.serviceStage<T>(error, checkSession, unexpectedErrorHandler);
   }
 
+  /** `codeText` is the code table this call reads, `getErrorMessage` unless the subclass names another. */
   protected async serviceStage<T>(
     error: unknown,
     checkSession: boolean,
     unexpectedErrorHandler?: UnexpectedErrorHandler,
+    codeText: (code: string | undefined) => string | undefined = (code) => this.getErrorMessage(code),
   ): Promise<T> {
     let failure: unknown;
     try {
@@ -39,7 +41,7 @@ export abstract class ServiceErrorHandler implements BaseErrorHandler {
     if (failure instanceof ApiException) {
       // The back-end's own words stay as they are; a text of the tables is made afresh on each reading.
       if (meaningful(failure.message) === undefined)
-        failure.setMessage(() => this.tableMessage(failure, unexpectedErrorHandler));
+        failure.setMessage(() => this.tableMessage(failure, codeText, unexpectedErrorHandler));
       throw failure;
     }
     if (failure instanceof AccessDeniedException)
@@ -69,11 +71,15 @@ export abstract class ServiceErrorHandler implements BaseErrorHandler {
     return this.texts().operationAccessDenied;
   }
 
-  private tableMessage(exception: ApiException, unexpectedErrorHandler?: UnexpectedErrorHandler): string {
+  private tableMessage(
+    exception: ApiException,
+    codeText: (code: string | undefined) => string | undefined,
+    unexpectedErrorHandler?: UnexpectedErrorHandler,
+  ): string {
     const code = exception.errorCode;
     return (
       meaningful(this.getErrorMessageFromApiException(exception)) ??
-      meaningful(this.getErrorMessage(code)) ??
+      meaningful(codeText(code)) ??
       meaningful(safely(() => unexpectedErrorHandler?.(exception))) ??
       this.getUnexpectedErrorMessage(code)
     );

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cardOf, ibanOf, paymentsRoutes, type FakeBank, type RecordedRequest } from '@quillon-dev/fake-bank';
+import {
+  cardOf,
+  ibanOf,
+  PAYMENT_FAMILY_ERRORS,
+  paymentsRoutes,
+  type FakeBank,
+  type RecordedRequest,
+} from '@quillon-dev/fake-bank';
 import { BaseException } from '../../core/exceptions/base-exception';
 import { PaymentEntityStatus } from '../../domain/payments/payment-entity-status';
 import {
@@ -209,6 +216,64 @@ describe('PaymentsRepositoryImpl against the fake bank', () => {
       const payment = newPayment(ibanOf('305299', '26009911223366'), 77);
       payment.documentNumber = '1001';
       await expect(t.repository.createPayment(payment)).rejects.toThrow(appTexts.errMsgPMTMDL016('1001'));
+    });
+  });
+
+  describe('journal failures', () => {
+    const PAYMENT_FAILED = 'The payment could not be made.';
+    const JOURNAL_FAILED = PAYMENT_FAMILY_ERRORS.PMTJRN500.en;
+    beforeEach(() => {
+      t.errorHandler.paymentErrorTexts = new Map([
+        ['DEFAULT', { ua: 'Не вдалося виконати платіж.', en: PAYMENT_FAILED }],
+        ...Object.entries(PAYMENT_FAMILY_ERRORS),
+      ]);
+    });
+    const page = (r: PaymentsRepositoryImpl) => r.getPayments({ company, tab: PaymentTabName.all });
+    const search = (r: PaymentsRepositoryImpl) =>
+      r.searchPayments({ company, tab: PaymentTabName.all, query: 'Світло' });
+
+    const messageOf = (failing: Promise<unknown>) =>
+      failing.then(
+        () => 'loaded',
+        (error: unknown) => (error as Error).message,
+      );
+
+    it.each([
+      ['an HTML page to a page', page, '/journal/v4', { kind: 'html' }, JOURNAL_FAILED],
+      ['an empty body to a page', page, '/journal/v4', { kind: 'empty' }, JOURNAL_FAILED],
+      ['an HTML page to a search', search, '/journal/ftsearch/v4', { kind: 'html' }, JOURNAL_FAILED],
+      [
+        'an empty 503 to a search',
+        search,
+        '/journal/ftsearch/v4',
+        { kind: 'empty', status: 503 },
+        JOURNAL_FAILED,
+      ],
+      [
+        'an unknown code to a page',
+        page,
+        '/journal/v4',
+        { kind: 'status', status: 500, body: { error_code: 'PMTX77' } },
+        `${JOURNAL_FAILED} Code: PMTX77`,
+      ],
+      [
+        'a code of the list to a page',
+        page,
+        '/journal/v4',
+        { kind: 'status', status: 500, body: { error_code: 'PMTSAV500' } },
+        PAYMENT_FAMILY_ERRORS.PMTSAV500.en,
+      ],
+    ] as const)(
+      '%s: the journal’s own text unless the code has one',
+      async (_case, load, path, fault, text) => {
+        bank.faults.add({ path: `/v3/api${path}`, ...fault });
+        expect(await messageOf(load(t.repository))).toBe(text);
+      },
+    );
+
+    it('another call answered with an HTML page keeps the list default', async () => {
+      bank.faults.add({ path: '/v3/api/payments/docnum/', kind: 'html' });
+      expect(await messageOf(t.repository.getDocumentNumber())).toBe(PAYMENT_FAILED);
     });
   });
 

@@ -44,7 +44,7 @@ import type {
 } from '../../domain/payments/payments-repository';
 import type { SMessages } from '../../generated/l10n';
 import { JsonFormatException } from '../core/json-reader';
-import type { PaymentsErrorHandler } from '../errors/back-end-error-handlers';
+import { JOURNAL_PAYMENT_ERROR_KEY, type PaymentsErrorHandler } from '../errors/back-end-error-handlers';
 import {
   PaymentDuplicateException,
   PaymentDuplicateNumberException,
@@ -171,6 +171,13 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
     return work().catch((error: unknown) => this.deps.errorHandler.handleError<T>(error));
   }
 
+  /** A journal page that did not come: without a known code, the journal's own load-failure text. */
+  private handledJournal<T>(work: () => Promise<T>): Promise<T> {
+    return work().catch((error: unknown) =>
+      this.deps.errorHandler.handleError<T>(error, true, undefined, JOURNAL_PAYMENT_ERROR_KEY),
+    );
+  }
+
   private handledWith<T>(payment: PaymentEntity, work: () => Promise<T>): Promise<T> {
     return work().catch((error: unknown) => this.deps.errorHandler.handleErrorWithPayment<T>(error, payment));
   }
@@ -182,7 +189,7 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
   // Journal
 
   getPayments(request: GetPaymentsRequest): Promise<PaymentsPage> {
-    return this.handled(async () => {
+    return this.handledJournal(async () => {
       const response = await this.service.getPayments({
         ...this.journalQuery(request),
         signWaiting: request.signWaiting,
@@ -192,7 +199,7 @@ export class PaymentsRepositoryImpl implements PaymentsRepository {
   }
 
   searchPayments(request: SearchPaymentsRequest): Promise<PaymentsPage> {
-    return this.handled(async () => {
+    return this.handledJournal(async () => {
       const response = await this.service.searchPayments({
         ...this.journalQuery(request),
         searchData: request.query,

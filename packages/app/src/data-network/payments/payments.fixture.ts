@@ -48,12 +48,13 @@ export function paymentsRepositoryOver(bank: FakeBank, transport: HttpTransport)
   const users = new UserEntityInteractor();
   users.userEntity = new UserEntity({ id: 'u-7', fio: 'Коваленко Олена Петрівна', believer: false });
   let structural = true;
+  const errorHandler = new PaymentsErrorHandler(
+    new BaseErrorHandlerImpl({ sessionExpired: () => undefined }),
+    stack.config,
+  );
   const repository = new PaymentsRepositoryImpl({
     service: new PaymentsService(stack.client),
-    errorHandler: new PaymentsErrorHandler(
-      new BaseErrorHandlerImpl({ sessionExpired: () => undefined }),
-      stack.config,
-    ),
+    errorHandler,
     users,
     preferences: {
       readBool: (key) => (reads.push(key), preferences.readBool(key)),
@@ -82,6 +83,7 @@ export function paymentsRepositoryOver(bank: FakeBank, transport: HttpTransport)
   });
   return {
     repository,
+    errorHandler,
     preferences,
     reads,
     saves,

@@ -171,7 +171,10 @@ describe('StatementRepositoryImpl against the fake statement back-end', () => {
       const withClosed = await useCase.call(new StatementAccountsParams(true));
 
       expect(open.map((a) => a.iban)).toEqual(VALLEY.accounts.map((a) => a.iban));
-      expect(open[9]!.arrest).toBe(5_000);
+      const doubled = VALLEY.details.find(
+        (detail, index) => VALLEY.details.findIndex((other) => other.acc === detail.acc) !== index,
+      )!;
+      expect(open.find((a) => a.acc === doubled.acc)!.arrest).toBe(5_000);
       expect(open[0]!.arrest).toBe(1_500);
       expect(withClosed).toHaveLength(VALLEY.accounts.length + 1);
       // One token serves both calls: the statement back-end's login ran once.
@@ -183,8 +186,9 @@ describe('StatementRepositoryImpl against the fake statement back-end', () => {
 
     it('finds an account by an IBAN typed in lower case', async () => {
       const { repository } = setUp();
-      const found = await repository.getAccount(VALLEY.accounts[1]!.iban.toLowerCase(), false);
-      expect(found?.currency).toBe('USD');
+      const dollars = VALLEY.accounts.find((account) => account.currency === 'USD')!;
+      const found = await repository.getAccount(dollars.iban.toLowerCase(), false);
+      expect([found?.iban, found?.currency]).toEqual([dollars.iban, 'USD']);
     });
   });
 
