@@ -190,7 +190,7 @@ describe('salary statement details in the module', () => {
 
     await tapCentre(page, module, row);
     await tapCentre(page, module, `${DETAILS} [role="checkbox"]:has-text("History")`);
-    await module.waitForSelector(`${DETAILS} >> text=/^Signed: Мельник Олена Петрівна/`);
+    await module.waitForSelector(`${DETAILS} >> text=/^Signed: Коваленко Олена Петрівна/`);
   });
 
   it('two presses of "Send" in one task ask once and send the statement once', async () => {

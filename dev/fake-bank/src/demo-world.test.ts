@@ -134,6 +134,14 @@ describe('the demo world answers alike from every back-end', () => {
         expect(Object.keys(available).length).toBeGreaterThan(0);
       },
     );
+
+    it('a "many" world\'s company without accounts on its page has no money on its home card', async () => {
+      await post('/__fake/scenario', { name: 'many' });
+      const { r } = (await json(await fetch(`${bank.origin}/v3/api/v2/balance/7700004`))) as {
+        r: { O: { NONDEPOSIT: { AVAILABLE: Record<string, number> } } };
+      };
+      expect([await pageAccounts('7700004', undefined), r.O.NONDEPOSIT.AVAILABLE]).toEqual([[], {}]);
+    });
   });
 
   describe('the statement back-end', () => {

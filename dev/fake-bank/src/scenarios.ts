@@ -23,18 +23,18 @@ const ROLES = {
   viewer: '0200100',
 };
 
-/** A company with accounts in the table has what they hold; any other some made-up money. */
-function balances(id: string, seed: number) {
-  return nonDeposit(availableBalances(id) ?? { UAH: 10_000 + seed * 1_234.5, USD: seed * 10 });
+/** What a company's accounts in the table hold; a company with none there has no money either. */
+function balances(id: string) {
+  return nonDeposit(availableBalances(id) ?? {});
 }
 
 function worldOf(companies: readonly CompanyRecord[]): DemoWorld {
   const signSchemes: Record<string, Record<string, string>> = {};
   const byId: Record<string, unknown> = {};
-  companies.forEach((company, index) => {
+  companies.forEach((company) => {
     const role = (company.scheme as { role?: string } | undefined)?.role ?? ROLES.director;
     signSchemes[company.id] = { '1_sign_level': role, '2_sign_level': ROLES.accountant };
-    if (company.Type !== 'group') byId[company.id] = balances(company.id, index + 1);
+    if (company.Type !== 'group') byId[company.id] = balances(company.id);
   });
   return { companies, signSchemes, balances: byId };
 }

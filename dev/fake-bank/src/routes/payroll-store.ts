@@ -1,3 +1,4 @@
+import { DEMO_USER } from '../demo-data';
 import { payrollFixture } from './payroll-data';
 import editedPayments from './payroll-data/edited-payments.json';
 import { EDITOR_DEMO_PACKETS, type EditorDemoPacket } from './payroll-editor-data';
@@ -48,7 +49,8 @@ const SIGNED_STATES: Readonly<Record<string, Readonly<Record<string, string>>>> 
   BOOKKEEPER: { S: 'SB', SD: 'S$' },
 };
 
-const DIRECTOR = 'Мельник Олена Петрівна';
+// The demo user is the director of the company whose packets these are.
+const DIRECTOR = DEMO_USER.FIO;
 const COMPANY_NAME = 'ТОВ "Зелена Долина"';
 
 const pad = (n: number) => String(n).padStart(2, '0');
