@@ -102,3 +102,9 @@ export async function settledCentre(sim: Simulator, selector: string): Promise<{
     last = box;
   }
 }
+
+/** A tap at the settled centre of `selector`: whatever is drawn over it there takes the tap instead. */
+export async function tap(sim: Simulator, selector: string): Promise<void> {
+  const { x, y } = await settledCentre(sim, selector);
+  await sim.page.mouse.click(x, y);
+}

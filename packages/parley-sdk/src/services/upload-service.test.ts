@@ -198,8 +198,18 @@ describe('the chat uploads', () => {
     const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 64 * 1024 });
     await StorageSql.pendingMessageKeep(message);
     await UploadService.instance.uploadFile(message, message.files[0]!);
+    const heard: [string, string, string | null][] = [];
+    t.sdk.events.subscribe((event) => {
+      const data = event.data as MessageFile;
+      if (event.action !== 'sync') heard.push([event.action, data.msgId, data.baseMsgId ?? null]);
+    });
     const before = await nextRunResends();
     await expect.poll(async () => (await StorageSql.pendingRequestsGet()).length).toBe(1);
+    // The page drops the earlier run's bubble, which the deletion names, and shows the new message.
+    expect(heard.slice(0, 2)).toEqual([
+      ['msgDelete', message.msgId, message.msgId],
+      ['msgFile', expect.not.stringMatching(message.msgId), null],
+    ]);
     await UploadService.instance.resendAfterSync();
     expect(uploadsSeen().length - before).toBe(1);
     const parts = (uploadsSeen().at(-1)!.body as { parts: KitUploadPart[] }).parts;

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
+import { CHAT_COMPANY, emitChat, openChat, sent, tap, until } from './chat-paths';
+
+const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
+/** A one-pixel PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+/** The user's own file bubbles: the default world's help conversation holds none of its own. */
+const OWN_MEDIA = '[data-testid="message-bubble"][data-has-media="true"]';
+
+/** The simulator with a 390 × 844 web view, the whole of it in the browser's window. */
+async function openPhone(browser: Browser): Promise<Simulator> {
+  const url = new URL(inject('simulatorUrl'));
+  url.searchParams.set('view', '390x844');
+  const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
+  await sim.page.setViewportSize({ width: 1000, height: 1000 });
+  return sim;
+}
+
+/** The chat face's session and its help conversation, online. */
+async function startConversation(sim: Simulator): Promise<void> {
+  await openChat(sim);
+  await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+  await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+  await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+}
+
+/** Picks a file through the attach popup's file picker and sends it, each step a tap. */
+async function sendPicked(sim: Simulator, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await tap(sim, '[data-testid="attach-button"]');
+  const [chooser] = await Promise.all([
+    sim.page.waitForEvent('filechooser'),
+    tap(sim, '[data-testid="media-gallery-file"]'),
+  ]);
+  await chooser.setFiles([file]);
+  await sim.module.waitForSelector('text=Added 1 object');
+  await tap(sim, '[data-testid="description-send"]');
+}
+
+/** The upload host's uploads so far (its preflights left out). */
+const uploadRequests = async () =>
+  (await fakeChatRecord<{ method: string; path: string }[]>('/__fake/requests')).filter(
+    (r) => r.method === 'POST' && r.path === '/1.0/upload/file',
+  ).length;
+
+describe('my own files in the conversation, on a 390 × 844 phone', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  it('a picture whose upload a reload cut is sent once and shows as one sent bubble', async () => {
+    await controlFakeChat('/__fake/reset');
+    const sim = await openPhone(browser);
+    await startConversation(sim);
+    // Held on the upload host until the test lets it through: the reload comes while it is still going in.
+    await controlFakeChat('/__fake/upload', { answer: 'slow', ms: 60_000 });
+    await sendPicked(sim, { name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+    await sim.module.waitForSelector(`${OWN_MEDIA}[data-status="uploading"]`);
+    await until(async () => (await uploadRequests()) === 1);
+
+    await sim.page.evaluate(() => window.host.reset());
+    await controlFakeChat('/__fake/upload', { answer: 'ok' });
+    await startConversation(sim);
+    await until(async () => (await sent('msgFile')).length === 1, 30_000);
+    await sim.module.waitForSelector(`${OWN_MEDIA}[data-status="sent"]`);
+
+    const statuses = await sim.module.$$eval(OWN_MEDIA, (found) =>
+      found.map((bubble) => bubble.getAttribute('data-status')),
+    );
+    expect(statuses).toEqual(['sent']);
+    expect(await sent('msgFile')).toHaveLength(1);
+    await sim.page.close();
+  });
+});
