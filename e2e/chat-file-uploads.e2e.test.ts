@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
 import { CHAT_COMPANY, emitChat, openChat, sent, tap, until } from './chat-paths';
@@ -11,6 +12,28 @@ const PNG = Buffer.from(
 );
 /** The user's own file bubbles: the default world's help conversation holds none of its own. */
 const OWN_MEDIA = '[data-testid="message-bubble"][data-has-media="true"]';
+
+/** A one-page PDF with a line of text. */
+async function onePagePdf(): Promise<Buffer> {
+  const document = await PDFDocument.create();
+  const page = document.addPage([420, 595]);
+  page.drawText('Act of reconciliation, March 2026', {
+    x: 40,
+    y: 540,
+    size: 16,
+    font: await document.embedFont(StandardFonts.Helvetica),
+  });
+  return Buffer.from(await document.save());
+}
+
+/** Whether the bubble's PDF line shows the picture its preview's address names, drawn. */
+function pdfPictureShown(sim: Simulator, bubble: string): Promise<boolean> {
+  return sim.module.evaluate((selector) => {
+    const line = document.querySelector(`${selector} [data-testid="file-doc"][data-kind="pdf"]`);
+    const img = line?.querySelector('[data-testid="file-preview"][data-state="shown"] img');
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  }, bubble);
+}
 
 /** The simulator with a 390 × 844 web view, the whole of it in the browser's window. */
 async function openPhone(browser: Browser): Promise<Simulator> {
@@ -75,6 +98,26 @@ describe('my own files in the conversation, on a 390 × 844 phone', () => {
     );
     expect(statuses).toEqual(['sent']);
     expect(await sent('msgFile')).toHaveLength(1);
+    await sim.page.close();
+  });
+
+  it("my own sent PDF and the operator's PDF show the first page the upload host drew", async () => {
+    await controlFakeChat('/__fake/reset');
+    const sim = await openPhone(browser);
+    await startConversation(sim);
+    await sendPicked(sim, { name: 'act.pdf', mimeType: 'application/pdf', buffer: await onePagePdf() });
+    const [message] = await until(async () => {
+      const files = await sent('msgFile');
+      return files.length > 0 && files;
+    });
+    const [file] = message!.files as { meta?: { preview?: { url?: string } } }[];
+    expect(file!.meta?.preview?.url).toMatch(/\/act\.pdf\.png$/);
+    await until(() => pdfPictureShown(sim, '[data-testid="message-bubble"][data-status="sent"]'));
+
+    const pushed = (await (await controlFakeChat('/__fake/file-message', { kinds: ['pdf'] })).json()) as {
+      msgIds: string[];
+    };
+    await until(() => pdfPictureShown(sim, `[data-msg-id="${pushed.msgIds[0]}"]`));
     await sim.page.close();
   });
 });
