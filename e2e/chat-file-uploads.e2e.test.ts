@@ -10,7 +10,7 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-/** The user's own file bubbles: the default world's help conversation holds none of its own. */
+/** Bubbles with a picture: the default world's help conversation has none, so these are the user's. */
 const OWN_MEDIA = '[data-testid="message-bubble"][data-has-media="true"]';
 
 /** A one-page PDF with a line of text. */

@@ -105,8 +105,8 @@ const isKind = (value: unknown): value is FileMessageKind =>
  * File messages from the operator: `POST /__fake/file-message` {"kinds": ["audio", …], "text"?} appends one
  * "msgFile" to every help conversation and pushes it to its open clients; its files (a PNG, the demo WebM,
  * a WAV, a PDF made here with its first page as its preview, a CSV and an SVG holding a script) are served
- * under "/1.0/demo-files/". Upload
- * failures and the slow mode are the upload host's switch, `POST /__fake/upload`.
+ * under "/1.0/demo-files/". Upload failures and the slow mode are the upload host's switch,
+ * `POST /__fake/upload`.
  */
 export const fileMessageRoutes: FakeChatRoutes = (chat) => {
   const served = new Map<string, { type: string; bytes: Uint8Array }>();
