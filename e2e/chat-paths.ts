@@ -77,28 +77,33 @@ export const chatCalls = (sim: Simulator, method: string) =>
   );
 
 /**
- * The centre of `selector` in page coordinates once it has stopped moving (the same box twice, a tenth of
- * a second apart: the composer settles as the chat page lays out) and a press there reaches it, not
- * something drawn over it. The page's fake clock, if any, does not hold this: it waits in real time.
+ * The centre of `selector` in page coordinates once nothing moves it and a press there reaches it, not
+ * something drawn over it: its box the same over two of the page's frames (Playwright's own check, which
+ * a busy machine only delays), no transition or animation running on it or around it (the page sliding in,
+ * a slot scaling in: a box read mid-way would be left behind), and a hit test at its centre finding it. The
+ * page's fake clock, if any, does not hold this.
  */
 export async function settledCentre(sim: Simulator, selector: string): Promise<{ x: number; y: number }> {
   const element = await sim.module.waitForSelector(selector);
   const end = Date.now() + 10_000;
-  let last = await element.boundingBox();
   for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const box = await element.boundingBox();
-    const reached = await element.evaluate((node) => {
+    await element.waitForElementState('stable');
+    const settled = await element.evaluate((node) => {
+      for (let at: Element | null = node; at !== null; at = at.parentElement)
+        if (at.getAnimations().some((animation) => animation.pending || animation.playState === 'running'))
+          return false;
       const rect = node.getBoundingClientRect();
       const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
       return top !== null && node.contains(top);
     });
-    const still =
-      box !== null &&
-      last !== null &&
-      (['x', 'y', 'width', 'height'] as const).every((k) => box[k] === last![k]);
-    if (still && reached) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const box = await element.boundingBox();
+    if (settled && box !== null) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     if (Date.now() > end) throw new Error(`${selector} did not settle where a press reaches it`);
-    last = box;
   }
+}
+
+/** A tap at the settled centre of `selector`: whatever is drawn over it there takes the tap instead. */
+export async function tap(sim: Simulator, selector: string): Promise<void> {
+  const { x, y } = await settledCentre(sim, selector);
+  await sim.page.mouse.click(x, y);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { controlFakeChat, launchBrowser, openSimulator } from './browser';
+import { controlFakeChat, launchBrowser, openSimulator, pauseClock, runClockUntil } from './browser';
 import { CHAT_COMPANY, emitChat, letAnswersIn, openChat, sent, settledCentre, until } from './chat-paths';
 
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
@@ -29,22 +29,28 @@ describe("a voice message's length, in the host simulator", () => {
     // The upload reads its body slowly: the message stays uploading while it is looked at.
     await controlFakeChat('/__fake/upload', { answer: 'slow', ms: 2_000 });
 
+    // The page's clock stands still from before the press: the press's start timer cannot run out before
+    // the permission's answer is in, which a busy machine may bring late, and the recording lasts what the
+    // test moves the clock on by.
+    await pauseClock(sim);
     const mic = await settledCentre(sim, '[data-testid="voice-record-button"]');
     const asked = () =>
       sim.page.evaluate(
-        (channel) => window.host.calls.filter((c) => c.channel === channel).length,
+        (channel) =>
+          window.host.calls.filter(
+            (c) =>
+              c.channel === channel &&
+              (c.args as { permission?: string } | null)?.permission === 'microphone',
+          ).length,
         PERMISSIONS,
       );
     const before = await asked();
     await sim.page.mouse.move(mic.x, mic.y);
     await sim.page.mouse.down();
-    await sim.page.waitForFunction(
-      ([channel, n]) => window.host.calls.filter((c) => c.channel === channel).length > n,
-      [PERMISSIONS, before] as const,
-    );
-    // The permission's answer reaches the page before its clock moves on.
+    await until(async () => (await asked()) > before, 30_000);
     await letAnswersIn(sim);
-    await sim.module.waitForSelector('[data-testid="text-form"][data-mode="voice"]');
+    const voiceMode = '[data-testid="text-form"][data-mode="voice"]';
+    await runClockUntil(sim.page, async () => (await sim.module.$(voiceMode)) !== null, { stepMs: 100 });
     await sim.page.clock.runFor(2_700);
     await sim.page.mouse.up();
 
@@ -52,6 +58,7 @@ describe("a voice message's length, in the host simulator", () => {
       '[data-testid="message-bubble"][data-status="uploading"] [data-testid="voice-duration"]';
     await sim.module.waitForSelector(uploading);
     expect(await sim.module.textContent(uploading)).toMatch(/^00:0[23]$/);
+    await sim.page.clock.resume();
     await controlFakeChat('/__fake/upload', { answer: 'ok' });
     const file = await until(async () => (await sent('msgFile'))[0], 30_000);
     expect(file.isVoiceMessage).toBe(true);

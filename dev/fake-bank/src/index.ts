@@ -61,6 +61,8 @@ export {
   uploadHostOrigin,
 } from './routes/kit-upload';
 export type { KitUploadAnswer, KitUploadPart } from './routes/kit-upload';
+export { PDF_PREVIEW_SIDE, pdfFirstPagePreview } from './routes/pdf-preview';
+export type { PdfPreview } from './routes/pdf-preview';
 export { FLAGS_PREFIX, iconRoutes, ICONS_PREFIX } from './routes/icons';
 export { KIT_OPTIONS_PATH, kitOptionsRoutes } from './routes/kit-options';
 export { DEMO_BANK_MFO, DEMO_OPTIONS } from './routes/kit-options-data';

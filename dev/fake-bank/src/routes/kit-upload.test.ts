@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PDFDocument } from 'pdf-lib';
 import { NodeUploadTransport } from '@quillon/platform/node';
 import type { FakeBank } from '../fake-bank-types';
 import { startFakeBank } from '../server';
 import { KIT_UPLOAD_PATH, kitUploadRoutes } from './kit-upload';
+import { pictureSize } from './upload-meta';
 
 describe('the demo upload host', () => {
   let bank: FakeBank;
@@ -13,7 +15,7 @@ describe('the demo upload host', () => {
   beforeEach(() => bank.reset());
   afterAll(() => bank.close());
 
-  const upload = (fields: [string, string][] = [['channelId', 'c1']], text = '%PDF-1.4 act') =>
+  const upload = (fields: [string, string][] = [['channelId', 'c1']], text: BlobPart = '%PDF-1.4 act') =>
     transport.upload({
       url: `${bank.origin}${KIT_UPLOAD_PATH}`,
       fields,
@@ -52,6 +54,26 @@ describe('the demo upload host', () => {
     });
     const served = await fetch(`${bank.origin}${new URL(file.url).pathname}`);
     expect(await served.text()).toBe('%PDF-1.4 act');
+  });
+
+  it("asked for meta, answers a PDF's first page as its preview, a PNG of the page's shape it serves beside it", async () => {
+    const document = await PDFDocument.create();
+    document.addPage([420, 595]);
+    const answered = json((await upload([['withMeta', 'true']], (await document.save()) as BlobPart)).body);
+    const { meta } = (
+      answered.data as { file: { meta: { preview: { width: number; height: number; url: string } } } }
+    ).file;
+    expect(meta.preview).toEqual({
+      width: 226,
+      height: 320,
+      url: expect.stringMatching(/\/1\/act\.pdf\.png$/),
+    });
+    const served = await fetch(`${bank.origin}${new URL(meta.preview.url).pathname}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(pictureSize(Buffer.from(await served.arrayBuffer()))).toEqual({ width: 226, height: 320 });
+    // Bytes that are no PDF it can draw get no meta.
+    const broken = json((await upload([['withMeta', 'true']])).body);
+    expect((broken.data as { file: Record<string, unknown> }).file.meta).toBeUndefined();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FakeBankContext, FakeRoutes } from '../fake-bank-types';
+import { pdfFirstPagePreview } from './pdf-preview';
 import { uploadMeta } from './upload-meta';
 
 /** The demo upload host's endpoint, a route module the fake chat can mount as well. */
@@ -27,6 +28,8 @@ export type KitUploadAnswer = 'ok' | 'errCode' | 'html500' | 'message' | 'empty'
 const ANSWERS: readonly KitUploadAnswer[] = ['ok', 'errCode', 'html500', 'message', 'empty', 'slow', 'drop'];
 /** "slow": the pause before each piece of the body is read, so a client sees its transfer still running. */
 const SLOW_PIECE_PAUSE_MS = 100;
+/** A PDF's preview is kept and served beside it under its name with this ending. */
+const PDF_PREVIEW_SUFFIX = '.png';
 /** The refusal text of "message", as a back-end words it. */
 const REFUSAL_MESSAGE = 'Файл не прийнято';
 
@@ -73,7 +76,8 @@ function allowOrigin(request: FastifyRequest, reply: FastifyReply): void {
  * The demo upload host: POST "/kit-upload/1.0/upload/file" reads a multipart body (fields, then the file),
  * records every part's name and order, the file's name, content type and byte count for `/__fake/requests`,
  * keeps small files to serve under "/kit-upload/1.0/files/<id>/<name>" and answers
- * {"result": "ok", "data": {"file": {type, url, name, size}}}. `POST /__fake/upload {"answer", "times"?, "ms"?}` switches to
+ * {"result": "ok", "data": {"file": {type, url, name, size}}}, with "withMeta" also the file's "meta" (a
+ * PDF's first page served as "<name>.png" beside it). `POST /__fake/upload {"answer", "times"?, "ms"?}` switches to
  * {"errCode": "FILE_TOO_BIG"}, an HTML 500, {"message"} or {} only, a slow read of the body ("ms" before
  * each piece) or a connection dropped mid-body, until reset or for the next "times" uploads. It allows page origins on this machine (the
  * browser asks first, since the page listens to the upload's progress); faults go through /__fake/faults.
@@ -222,10 +226,19 @@ export function mountUploadHost(
       const type = TYPES[extension] ?? 'application/octet-stream';
       if (file.bytes) kept.set(`${id}/${file.fileName}`, { type, bytes: file.bytes });
       const host = paths.hostOrigin(request.headers.host ?? '127.0.0.1');
-      const url = `${host}${paths.filesPrefix}/${id}/${encodeURIComponent(file.fileName)}`;
+      const urlOf = (name: string) => `${host}${paths.filesPrefix}/${id}/${encodeURIComponent(name)}`;
+      const url = urlOf(file.fileName);
       // Asked for ("withMeta": "true"), the answer carries what the host read of the file.
       const withMeta = parts.some((p) => p.kind === 'field' && p.name === 'withMeta' && p.value === 'true');
-      const meta = withMeta ? uploadMeta(type, file.bytes, url) : null;
+      let meta = withMeta ? uploadMeta(type, file.bytes, url) : null;
+      // A PDF's preview is its first page, drawn here and served beside it.
+      const page =
+        withMeta && type === TYPES.pdf && file.bytes ? await pdfFirstPagePreview(file.bytes) : null;
+      if (page) {
+        const name = `${file.fileName}${PDF_PREVIEW_SUFFIX}`;
+        kept.set(`${id}/${name}`, { type: 'image/png', bytes: page.png });
+        meta = { preview: { width: page.width, height: page.height, url: urlOf(name) } };
+      }
       return reply.send({
         result: 'ok',
         data: {

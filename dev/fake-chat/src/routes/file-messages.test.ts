@@ -16,6 +16,7 @@ describe('the fake chat file messages', () => {
     ['logo.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
     ['voice.wav', 'audio/wav', [0x52, 0x49, 0x46, 0x46]],
     ['statement-march-2026.pdf', 'application/pdf', [0x25, 0x50, 0x44, 0x46]],
+    ['statement-march-2026.pdf.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
     ['clip.webm', 'video/webm', [0x1a, 0x45, 0xdf, 0xa3]],
   ])('serves %s as %s', async (name, type, magic) => {
     const reply = await fetch(`${chat.origin}${CHAT_DEMO_FILES_PREFIX}/${name}`);

@@ -1,5 +1,11 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { demoClip, demoVoiceWav, LOGO_PNG } from '@quillon-dev/fake-bank';
+import {
+  demoClip,
+  demoVoiceWav,
+  LOGO_PNG,
+  pdfFirstPagePreview,
+  type PdfPreview,
+} from '@quillon-dev/fake-bank';
 import type { FakeChatRoutes } from '../actions';
 import { newMessageIds, SUPPORT_OPERATOR, type MessageRecord } from '../demo-data';
 import { live } from './history';
@@ -40,8 +46,12 @@ interface DemoFile {
   readonly name: string;
   readonly type: string;
   readonly bytes: () => Promise<Uint8Array> | Uint8Array;
-  readonly meta: (url: (name: string) => string) => Record<string, unknown> | null;
+  /** Given the address of a served name, and for a PDF its first page as drawn. */
+  readonly meta: (url: (name: string) => string, page: PdfPreview | null) => Record<string, unknown> | null;
 }
+
+/** A PDF's first page is served beside it, as the upload host serves one. */
+const pageName = (file: DemoFile) => `${file.name}.png`;
 
 const FILES: Readonly<Record<FileMessageKind, DemoFile>> = {
   image: {
@@ -70,7 +80,9 @@ const FILES: Readonly<Record<FileMessageKind, DemoFile>> = {
     name: 'statement-march-2026.pdf',
     type: 'application/pdf',
     bytes: demoPdf,
-    meta: () => ({ preview: null }),
+    meta: (url, page) => ({
+      preview: page && { width: page.width, height: page.height, url: url(pageName(FILES.pdf)) },
+    }),
   },
   custom: {
     name: 'turnover-march-2026.csv',
@@ -92,20 +104,40 @@ const isKind = (value: unknown): value is FileMessageKind =>
 /**
  * File messages from the operator: `POST /__fake/file-message` {"kinds": ["audio", …], "text"?} appends one
  * "msgFile" to every help conversation and pushes it to its open clients; its files (a PNG, the demo WebM,
- * a WAV, a PDF made here, a CSV and an SVG holding a script) are served under "/1.0/demo-files/". Upload
- * failures and the slow mode are the upload host's switch, `POST /__fake/upload`.
+ * a WAV, a PDF made here with its first page as its preview, a CSV and an SVG holding a script) are served
+ * under "/1.0/demo-files/". Upload failures and the slow mode are the upload host's switch,
+ * `POST /__fake/upload`.
  */
 export const fileMessageRoutes: FakeChatRoutes = (chat) => {
   const served = new Map<string, { type: string; bytes: Uint8Array }>();
-  chat.app.get<{ Params: { name: string } }>(`${CHAT_DEMO_FILES_PREFIX}/:name`, async (request, reply) => {
-    const file = Object.values(FILES).find((each) => each.name === request.params.name);
-    if (!file) return reply.code(404).send({ error: 'no such file' });
+  const bytesOf = async (file: DemoFile) => {
     let known = served.get(file.name);
     if (!known) {
       known = { type: file.type, bytes: await file.bytes() };
       served.set(file.name, known);
     }
-    return reply.type(known.type).header('access-control-allow-origin', '*').send(Buffer.from(known.bytes));
+    return known.bytes;
+  };
+  // Drawn once per server, when first asked for.
+  const pages = new Map<string, Promise<PdfPreview | null>>();
+  const pageOf = (file: DemoFile) => {
+    if (file.type !== 'application/pdf') return Promise.resolve(null);
+    let page = pages.get(file.name);
+    if (!page) {
+      page = bytesOf(file).then(pdfFirstPagePreview);
+      pages.set(file.name, page);
+    }
+    return page;
+  };
+  chat.app.get<{ Params: { name: string } }>(`${CHAT_DEMO_FILES_PREFIX}/:name`, async (request, reply) => {
+    const { name } = request.params;
+    const file = Object.values(FILES).find((each) => each.name === name);
+    const paged = file ? undefined : Object.values(FILES).find((each) => pageName(each) === name);
+    const page = paged && (await pageOf(paged));
+    if (page) return reply.type('image/png').header('access-control-allow-origin', '*').send(page.png);
+    if (!file) return reply.code(404).send({ error: 'no such file' });
+    const bytes = await bytesOf(file);
+    return reply.type(file.type).header('access-control-allow-origin', '*').send(Buffer.from(bytes));
   });
 
   chat.app.post('/__fake/file-message', async (request, reply) => {
@@ -123,14 +155,13 @@ export const fileMessageRoutes: FakeChatRoutes = (chat) => {
     const files = await Promise.all(
       kinds.map(async (kind) => {
         const file = FILES[kind];
-        const bytes = served.get(file.name)?.bytes ?? (await file.bytes());
-        served.set(file.name, { type: file.type, bytes });
+        const bytes = await bytesOf(file);
         return {
           type: file.type,
           url: url(file.name),
           name: file.name,
           size: bytes.length,
-          meta: file.meta(url),
+          meta: file.meta(url, await pageOf(file)),
         };
       }),
     );

@@ -89,6 +89,12 @@ function publish(action: ChannelAction, message: Message): void {
   );
 }
 
+/** Its pages and its store find a deleted message by `baseMsgId`: a deletion names the message itself. */
+function publishDeletion(message: MessageText | MessageFile): void {
+  message.baseMsgId = message.msgId;
+  publish('msgDelete', message);
+}
+
 function ready(): boolean {
   const { socket } = ParleyCore.instance;
   return (
@@ -262,7 +268,7 @@ export const PendingMessageQueue = {
       entry.canceled = true;
       await StorageSql.messageDelete({ ...entry.message, baseMsgId: entry.message.msgId } as Message);
     }
-    publish('msgDelete', entry.message);
+    publishDeletion(entry.message);
     pump();
   },
 
@@ -326,7 +332,7 @@ export const PendingMessageQueue = {
     );
     await StorageSql.pendingMessageDrop(message);
     await uploader.forgetMessage(message, [fresh]);
-    publish('msgDelete', message);
+    publishDeletion(message);
     publish('msgFile', fresh);
     const uploaded = [];
     for (const [index, run] of runs.entries()) {

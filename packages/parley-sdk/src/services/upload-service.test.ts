@@ -1,10 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PDFDocument } from 'pdf-lib';
 import { FakeLocalFiles, FakeSocketTransport, type UploadTransport } from '@quillon/platform';
 import { NodeUploadTransport } from '@quillon/platform/node';
 import { KxCacheOptions, KxCacheResource, setKxFileServices } from '@quillon/kx-core';
 import type { KitUploadPart } from '@quillon-dev/fake-bank';
 import { GlobalStore } from '../global-store/global-state';
 import { startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
+import type { ChannelFilePdf } from '../models/files/channel-file-pdf';
 import { ChannelFile } from '../models/files/channel-files';
 import { MessageFile } from '../models/messages/message-file';
 import { chatServer, scripted, startTestSdk, TEST_HOSTS } from '../parley-sdk.fixture';
@@ -116,6 +118,28 @@ describe('the chat uploads', () => {
     await expect.poll(async () => (await fileStore.read(cached.localPath))?.length).toBe(MIB);
   });
 
+  it('a PDF comes back with its first page as the preview; the page drawn here stays known for its sent copy', async () => {
+    const document = await PDFDocument.create();
+    document.addPage([420, 595]);
+    const bytes = await document.save();
+    const local = localFiles.add(new Blob([bytes as BlobPart], { type: 'application/pdf' }), 'act.pdf');
+    const drawnHere = { width: 8, height: 11, url: '/store/cache/act-page.png' };
+    const file = ChannelFile.fromJson({
+      type: 'application/pdf',
+      url: local.path,
+      name: 'act.pdf',
+      size: bytes.length,
+      meta: { preview: drawnHere },
+    });
+    const message = MessageFile.create([file], { companyId: 'c1', channelId: 'ch-1', status: 'uploading' });
+    const final = (await UploadService.instance.uploadFile(message, file)) as UploadSuccessEvent;
+    const preview = (final.file as ChannelFilePdf).meta!.preview!;
+    expect(preview.url).toMatch(/\/act\.pdf\.png$/);
+    expect((await fetch(preview.url)).headers.get('content-type')).toBe('image/png');
+    expect(UploadService.instance.sentPreviewOf(final.file)?.toJson()).toEqual(drawnHere);
+    expect(UploadService.instance.sentPreviewOf(file)).toBeNull();
+  });
+
   it('a picture is not cached', async () => {
     const message = messageOf({ name: 'scan.png', type: 'image/png', bytes: 2048 });
     const final = (await UploadService.instance.uploadFile(message, message.files[0]!)) as UploadSuccessEvent;
@@ -198,8 +222,18 @@ describe('the chat uploads', () => {
     const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 64 * 1024 });
     await StorageSql.pendingMessageKeep(message);
     await UploadService.instance.uploadFile(message, message.files[0]!);
+    const heard: [string, string, string | null][] = [];
+    t.sdk.events.subscribe((event) => {
+      const data = event.data as MessageFile;
+      if (event.action !== 'sync') heard.push([event.action, data.msgId, data.baseMsgId ?? null]);
+    });
     const before = await nextRunResends();
     await expect.poll(async () => (await StorageSql.pendingRequestsGet()).length).toBe(1);
+    // The page drops the earlier run's bubble, which the deletion names, and shows the new message.
+    expect(heard.slice(0, 2)).toEqual([
+      ['msgDelete', message.msgId, message.msgId],
+      ['msgFile', expect.not.stringMatching(message.msgId), null],
+    ]);
     await UploadService.instance.resendAfterSync();
     expect(uploadsSeen().length - before).toBe(1);
     const parts = (uploadsSeen().at(-1)!.body as { parts: KitUploadPart[] }).parts;

@@ -3,6 +3,7 @@ import { UploadTransportError } from '@quillon/platform';
 import { KxCacheOptions, KxCacheResource, kxFiles } from '@quillon/kx-core';
 import { ChannelFile } from '../models/files/channel-files';
 import { ChannelFileImage } from '../models/files/channel-file-image';
+import { ChannelFileImagePreview } from '../models/files/channel-file-meta';
 import { isJsonMap } from '../models/json';
 import { Message } from '../models/messages/message';
 import { MessageFile } from '../models/messages/message-file';
@@ -78,6 +79,11 @@ export class MultipartRequest {
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** The picture drawn on this device for an attachment not yet uploaded: a picked picture, a poster, a page. */
+const localPreviewOf = (file: ChannelFile): ChannelFileImagePreview | null => {
+  const preview = (file.meta as { preview?: unknown } | null)?.preview;
+  return preview instanceof ChannelFileImagePreview && preview.isLocal ? preview : null;
+};
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /** One running or finished upload of an attachment. */
@@ -195,6 +201,8 @@ export class UploadService {
   }
 
   readonly _uploads = new Map<string, UploadFile>();
+  /** By uploaded address, the preview its attachment had here before: the page's until the remote one loads. */
+  private readonly sentPreviews = new Map<string, ChannelFileImagePreview>();
   private resend = true;
 
   /** Runs one attachment's upload; its record (and its kept bytes) stay until it succeeds. */
@@ -221,9 +229,27 @@ export class UploadService {
     }
     return async () => {
       const final = await upload.start();
-      if (final instanceof UploadSuccessEvent) await this.forget(key);
+      if (final instanceof UploadSuccessEvent) {
+        this.keepSentPreview(file, final.file);
+        await this.forget(key);
+      }
       return final;
     };
+  }
+
+  /** Notes the preview `local` had here as the one of `uploaded`, its copy on the upload host. */
+  keepSentPreview(local: ChannelFile, uploaded: ChannelFile): void {
+    const preview = localPreviewOf(local);
+    if (preview !== null) this.sentPreviews.set(uploaded.url, preview);
+  }
+
+  /**
+   * The preview an uploaded attachment had on this device before its upload, in this process: what its
+   * message shows until the uploaded one's own preview loads, or for good when it has none. None for an
+   * attachment that was not uploaded from here.
+   */
+  sentPreviewOf(file: ChannelFile): ChannelFileImagePreview | null {
+    return this.sentPreviews.get(file.url) ?? null;
   }
 
   /** The record and the kept bytes of one upload. */
@@ -264,6 +290,7 @@ export class UploadService {
   endSession(): void {
     for (const upload of this._uploads.values()) upload.cancel();
     this._uploads.clear();
+    this.sentPreviews.clear();
   }
 
   /** The messages with an attachment held here: uploading, or finished earlier in this process. */

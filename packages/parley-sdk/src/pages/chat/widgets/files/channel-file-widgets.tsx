@@ -83,14 +83,19 @@ function LocalPicture({ path }: { path: string }) {
 
 const Skeleton = () => <RectangleSkeletonWidget width={Infinity} height={Infinity} radius={8} />;
 
-/** The preview of pictures, posters and PDF pages: local, none, or through the kit's network image. */
+/**
+ * The preview of pictures, posters and PDF pages: local, none, or through the kit's network image. An
+ * attachment uploaded from here keeps the preview it had here until its own loads, or instead of none.
+ */
 function PreviewPicture({
+  file,
   preview,
   source,
   isSvg = false,
   none,
   errorWidget,
 }: {
+  file: ChannelFile;
   preview: ChannelFileImagePreview | null | undefined;
   source?: string;
   isSvg?: boolean;
@@ -98,7 +103,9 @@ function PreviewPicture({
   errorWidget?: ReactNode;
 }) {
   if (preview?.isLocal) return <LocalPicture path={preview.url} />;
-  if (!preview && !source) return <>{none}</>;
+  const sent = UploadService.instance.sentPreviewOf(file);
+  const held = sent === null ? null : <LocalPicture path={sent.url} />;
+  if (!preview && !source) return <>{held ?? none}</>;
   return (
     <KxImage
       source={source ?? preview!.url}
@@ -107,7 +114,7 @@ function PreviewPicture({
       width={Infinity}
       height={Infinity}
       fit="cover"
-      placeholder={<Skeleton />}
+      placeholder={held ?? <Skeleton />}
       errorWidget={errorWidget}
       data-testid="file-preview"
     />
@@ -294,6 +301,7 @@ export function ChannelFilePdfWidget(props: ChannelFileWidgetProps<ChannelFilePd
   const preview = (
     <span className={styles.pdfPreview}>
       <PreviewPicture
+        file={props.file}
         preview={props.file.meta?.preview}
         none={null}
         errorWidget={<span className={styles.pdfFailed} data-testid="pdf-preview-failed" />}
@@ -381,17 +389,15 @@ export function ChannelFileImageWidget(props: ChannelFileWidgetProps<ChannelFile
   const preview = file.meta?.preview ?? null;
   // The standard type is "image/svg+xml"; a bare "…svg" ending is taken too.
   const svg = /svg(\+xml)?$/i.test(file.type);
-  const picture =
-    !preview && !svg ? (
-      <Skeleton />
-    ) : (
-      <PreviewPicture
-        preview={svg ? null : preview}
-        source={svg ? file.url : (preview?.url ?? file.url)}
-        isSvg={svg}
-        none={<Skeleton />}
-      />
-    );
+  const picture = (
+    <PreviewPicture
+      file={file}
+      preview={svg ? null : preview}
+      source={svg ? file.url : preview?.url}
+      isSvg={svg}
+      none={<Skeleton />}
+    />
+  );
   return <MediaTemplate props={props} base={base} parts={{ preview: picture, onTap }} />;
 }
 
@@ -399,7 +405,7 @@ export function ChannelFileVideoWidget(props: ChannelFileWidgetProps<ChannelFile
   const base = useChannelFileBase(props);
   const onTap = useOpenMediaGallery(props, base);
   const hidden = isHiddenModeMessage(props.message);
-  const poster = <PreviewPicture preview={props.file.meta?.preview} none={<Skeleton />} />;
+  const poster = <PreviewPicture file={props.file} preview={props.file.meta?.preview} none={<Skeleton />} />;
   let center: ReactNode = null;
   if (base.isProcessing) center = <Uploading base={base} props={props} media />;
   else if (base.couldOpenFile)

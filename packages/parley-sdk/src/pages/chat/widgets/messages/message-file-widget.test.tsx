@@ -94,6 +94,7 @@ class HeldDownloads {
 }
 
 let downloads: HeldDownloads;
+let fileStore: MemoryFileStore;
 let localFiles: FakeLocalFiles;
 let opener: FakeFileOpener;
 let folder: HostTemporaryFolder;
@@ -108,11 +109,8 @@ beforeEach(() => {
   const host = new FakeHost({ defaults: new Map() });
   for (const [method, handler] of folder.handlers()) host.handle('quillon/temporary_files', method, handler);
   localFiles = new FakeLocalFiles();
-  setKxFileServices({
-    localFiles,
-    fileStore: new MemoryFileStore('/store'),
-    downloader: downloads,
-  });
+  fileStore = new MemoryFileStore('/store');
+  setKxFileServices({ localFiles, fileStore, downloader: downloads });
   // Previews stay loading: their pictures are not what these cases look at.
   setKxResourceLoader({ load: () => new Promise<Uint8Array>(() => undefined) });
   setMessageFileServices({ temporaryFiles: new HostTemporaryFiles(host.transport), fileOpener: opener });
@@ -123,6 +121,7 @@ afterEach(() => {
   ParleyAudioPlayer.instance.stop();
   ParleyAudioPlayer.setInstanceForTests(null);
   vi.restoreAllMocks();
+  UploadService.reset();
   setKxFileServices(null);
   setKxResourceLoader(undefined);
   setMessageFileServices(null);
@@ -322,6 +321,52 @@ describe('MessageFileWidget', () => {
     expect(asked).toEqual(['https://files.example/logo.svg']);
     expect(screen.getByTestId('file-media').querySelector('script')).toBeNull();
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  it("an own PDF just sent keeps the page drawn here until the upload host's preview loads, or for good without one", async () => {
+    const page = '/store/cache/act-page.png';
+    await fileStore.write(page, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    // Picked here, its first page drawn into the cache.
+    const picked = (name: string) =>
+      ChannelFile.fromJson({
+        type: 'application/pdf',
+        url: `/local/1/${name}`,
+        name,
+        size: MEGABYTE,
+        meta: { preview: { width: 8, height: 11, url: page } },
+      });
+    const remotePreview = 'https://files.example/act.pdf.png';
+    const withPreview = ChannelFile.fromJson({
+      ...pdf().toJson(),
+      meta: { preview: { width: 226, height: 320, url: remotePreview } },
+    });
+    const withoutPreview = pdf('scan.pdf', 'https://files.example/scan.pdf');
+    let loaded!: (bytes: Uint8Array) => void;
+    setKxResourceLoader({
+      load: (url: string) =>
+        url === remotePreview
+          ? new Promise<Uint8Array>((resolve) => (loaded = resolve))
+          : new Promise<Uint8Array>(() => undefined),
+    });
+    UploadService.instance.keepSentPreview(picked('act.pdf'), withPreview);
+    UploadService.instance.keepSentPreview(picked('scan.pdf'), withoutPreview);
+    const lines = (message: MessageFile) => {
+      cleanup();
+      draw(message);
+      return screen.getByTestId('file-doc');
+    };
+
+    let line = lines(fileMessage([withPreview]));
+    await vi.waitFor(() => expect(within(line).getByTestId('local-preview')).toBeTruthy());
+    await act(async () => loaded(new Uint8Array([0x89, 0x50, 0x4e, 0x47])));
+    await vi.waitFor(() => expect(within(line).getByTestId('file-preview').dataset.state).toBe('shown'));
+    expect(within(line).queryByTestId('local-preview')).toBeNull();
+
+    line = lines(fileMessage([withoutPreview]));
+    await vi.waitFor(() => expect(within(line).getByTestId('local-preview')).toBeTruthy());
+    // A PDF never uploaded from here has no page to show.
+    line = lines(fileMessage([pdf('other.pdf', 'https://files.example/other.pdf')]));
+    expect(line.querySelector('img')).toBeNull();
   });
 
   it('a message without files takes no space', () => {
