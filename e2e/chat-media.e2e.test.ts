@@ -8,7 +8,7 @@ import {
   openSimulator,
   type Simulator,
 } from './browser';
-import { CHAT_COMPANY, emitChat, openChat, sent, until } from './chat-paths';
+import { CHAT_COMPANY, emitChat, openChat, sent, tap, until } from './chat-paths';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -204,10 +204,21 @@ describe('file messages as the conversation draws them, in the host simulator', 
     await sim.module.click('[data-testid="attach-button"]');
     const cell = '[data-testid="media-gallery-popup"] [data-testid="media-gallery-cell"]';
     await sim.module.waitForSelector(cell);
-    // The rest of the library comes as the grid nears its end.
+    // The rest of the library comes as the grid nears its end. Only the grid scrolls: an element's
+    // scrollIntoView would also move the popup's clipped ancestors while it still slides in.
+    const scrollGrid = (to: 'end' | 'start') =>
+      sim.module.$eval(
+        cell,
+        (first, where) => {
+          let grid: HTMLElement | null = first.parentElement;
+          while (grid && !/(auto|scroll)/.test(getComputedStyle(grid).overflowY)) grid = grid.parentElement;
+          if (grid) grid.scrollTop = where === 'end' ? grid.scrollHeight : 0;
+        },
+        to,
+      );
     await expect
       .poll(async () => {
-        await sim.module.locator(cell).last().scrollIntoViewIfNeeded();
+        await scrollGrid('end');
         return sim.module.locator(cell).count();
       })
       .toBe(20);
@@ -216,8 +227,9 @@ describe('file messages as the conversation draws them, in the host simulator', 
       { collectionId: 'recent', start: 0, count: 15 },
       { collectionId: 'recent', start: 15, count: 15 },
     ]);
-    await sim.module.locator(cell).nth(0).click();
-    await sim.module.locator(cell).nth(1).click();
+    await scrollGrid('start');
+    await tap(sim, `${cell} >> nth=0`);
+    await tap(sim, `${cell} >> nth=1`);
     await sim.module.waitForSelector('[data-testid="media-gallery-tabs"] >> text=Selected 2');
     await sim.module.fill('[data-testid="description-field"]', 'From the library');
     await sim.module.click('[data-testid="description-send"]');
