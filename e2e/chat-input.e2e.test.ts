@@ -133,12 +133,29 @@ describe('the conversation input bar in the host simulator', () => {
     const voiceLine = `${ownBubble('Voice message')} [data-testid="voice-play"]`;
     const playing = '[data-testid="voice-playing"]';
     await sim.module.waitForSelector(voiceLine);
+    // Noted as it happens: a clip of a second may have played out before a poll could read it.
+    await sim.module.evaluate((selector) => {
+      const page = window as { voicePlayed?: boolean };
+      page.voicePlayed = false;
+      new MutationObserver((records) => {
+        if (
+          records.some((record) => record.oldValue === 'false') ||
+          document.querySelector(`${selector}[data-paused="false"]`) !== null
+        )
+          page.voicePlayed = true;
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributeFilter: ['data-paused'],
+        attributeOldValue: true,
+      });
+    }, playing);
     await expect
       .poll(async () => {
         if (!(await sim.module.isVisible(playing))) await sim.module.click(voiceLine);
-        return sim.module.getAttribute(playing, 'data-paused').catch(() => null);
+        return sim.module.evaluate(() => (window as { voicePlayed?: boolean }).voicePlayed);
       })
-      .toBe('false');
+      .toBe(true);
 
     // Slid left past an eighth of the web view: the field returns at once and nothing goes out.
     const width = await sim.module.evaluate(() => window.innerWidth);
