@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import {
-  controlFakeBank,
-  initBusinessFace,
-  launchBrowser,
-  openModule,
-  openSimulator,
-  type Simulator,
-} from './browser';
+import { controlFakeBank, launchBrowser, type Simulator } from './browser';
+import { openMainScreen } from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
 const VIEW = '390x844';
@@ -20,17 +14,7 @@ const PASSED_TOURS = {
   tutorial_acquiring_transaction_details: true,
 };
 
-async function openMain(browser: Browser): Promise<Simulator> {
-  const url = new URL(inject('simulatorUrl'));
-  url.searchParams.set('view', VIEW);
-  const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
-  await sim.page.setViewportSize({ width: 1280, height: 1000 });
-  await initBusinessFace(sim);
-  await sim.page.evaluate((seed) => window.host.seedPreferences(seed), PASSED_TOURS);
-  await openModule(sim.page, { language: 'en' });
-  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
-  return sim;
-}
+const openMain = (browser: Browser) => openMainScreen(browser, { view: VIEW, preferences: PASSED_TOURS });
 
 const deepLink = (sim: Simulator, destination: string) =>
   sim.page.evaluate(

@@ -1,16 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import {
-  controlFakeBank,
-  initBusinessFace,
-  launchBrowser,
-  openModule,
-  openSimulator,
-  type Simulator,
-} from './browser';
+import { controlFakeBank, launchBrowser, type Simulator } from './browser';
+import { openMainScreen } from './module-paths';
 
 const VIEW = '390x844';
 /** Where the screenshots go, to be looked at. */
@@ -21,17 +15,7 @@ const DOT_SIZE = 10;
 /** The tours would dim the screens under test. */
 const PASSED_TOURS = { tutorial_terminals_tab: true, tutorial_acquiring: true, tutorial_salary: true };
 
-async function openMain(browser: Browser): Promise<Simulator> {
-  const url = new URL(inject('simulatorUrl'));
-  url.searchParams.set('view', VIEW);
-  const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
-  await sim.page.setViewportSize({ width: 1280, height: 1000 });
-  await initBusinessFace(sim);
-  await sim.page.evaluate((seed) => window.host.seedPreferences(seed), PASSED_TOURS);
-  await openModule(sim.page, { language: 'en' });
-  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
-  return sim;
-}
+const openMain = (browser: Browser) => openMainScreen(browser, { view: VIEW, preferences: PASSED_TOURS });
 
 const shoot = (sim: Simulator, name: string) =>
   sim.page.locator('[data-testid="module-frame"]').screenshot({ path: join(SHOTS, name) });

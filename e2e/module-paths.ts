@@ -13,18 +13,27 @@ export async function openMainScreen(
   browser: Browser,
   options: {
     simulatorUrl?: string;
+    /** The phone's size, as the simulator's `view` ("390x844"). */
+    view?: string;
     windowHeight?: number;
     /** The page's date on playwright's fake clock, set before "init". */
     now?: Date;
+    /** The host's preferences before "open_module" (tours already seen, say). */
+    preferences?: Record<string, boolean | string>;
   } = {},
 ): Promise<Simulator> {
-  const sim = await openSimulator(browser, {
-    simulatorUrl: options.simulatorUrl,
-    clock: options.now !== undefined,
-  });
+  let simulatorUrl = options.simulatorUrl;
+  if (options.view !== undefined) {
+    const url = new URL(simulatorUrl ?? inject('simulatorUrl'));
+    url.searchParams.set('view', options.view);
+    simulatorUrl = url.toString();
+  }
+  const sim = await openSimulator(browser, { simulatorUrl, clock: options.now !== undefined });
   if (options.now) await sim.page.clock.setSystemTime(options.now);
   await sim.page.setViewportSize({ width: 1280, height: options.windowHeight ?? 1000 });
   await initBusinessFace(sim);
+  if (options.preferences)
+    await sim.page.evaluate((seed) => window.host.seedPreferences(seed), options.preferences);
   await openModule(sim.page, { language: 'en' });
   await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
   return sim;
