@@ -75,7 +75,7 @@ describe('SalaryPacketMapper', () => {
         histories: [
           new SalaryPacketHistory(
             new Date(2024, 2, 25, 9, 14, 2),
-            'Мельник Олена Петрівна',
+            'Коваленко Олена Петрівна',
             SalaryPacketOperation.created,
             Credentials.director,
           ),
