@@ -9,7 +9,7 @@ import {
   openSimulator,
   type Simulator,
 } from './browser';
-import { changeCompany } from './module-paths';
+import { changeCompany, savedTourFlags } from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
 /** The demo user's id, which keys the remembered tab. */
@@ -221,16 +221,7 @@ describe('the Terminals tab in the module', () => {
     await (await sim.module.waitForSelector(tile)).waitForElementState('stable');
     expect(await sim.module.$(tour)).toBeNull();
     expect(await onTop(sim.module, tile)).toBe(true);
-    await expect
-      .poll(() =>
-        sim.page.evaluate(() =>
-          window.host.calls
-            .filter((c) => c.method === 'saveBool')
-            .map((c) => (c.args as { key: string }).key)
-            .filter((key) => key.startsWith('tutorial_')),
-        ),
-      )
-      .toEqual(['tutorial_acquiring', 'tutorial_terminals_tab']);
+    await expect.poll(() => savedTourFlags(sim)).toEqual(['tutorial_acquiring', 'tutorial_terminals_tab']);
     // The sheet answers as ever, and the real list is back under it.
     await tapCentre(sim, '[data-testid="period-previous-week"]');
     await sim.module.waitForSelector('[data-testid="period-rows"]', { state: 'detached' });

@@ -11,6 +11,7 @@ import {
   openSimulator,
   type Simulator,
 } from './browser';
+import { savedTourFlags } from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
 const NBSP = '\u00a0';
@@ -269,16 +270,7 @@ describe("the Terminals tab's first-visit tours in the module", () => {
     await sim.module.click(`${TOUR} button:has-text("Finish")`);
     await sim.module.waitForSelector('[data-testid="acquiring-day"]');
     // The two saves cross the method channel after the tour has closed.
-    await expect
-      .poll(() =>
-        sim.page.evaluate(() =>
-          window.host.calls
-            .filter((c) => c.method === 'saveBool')
-            .map((c) => (c.args as { key: string }).key)
-            .filter((key) => key.startsWith('tutorial_')),
-        ),
-      )
-      .toEqual(['tutorial_acquiring', 'tutorial_terminals_tab']);
+    await expect.poll(() => savedTourFlags(sim)).toEqual(['tutorial_acquiring', 'tutorial_terminals_tab']);
     expect(await sim.module.$(TOUR)).toBeNull();
 
     await sim.module.click('[data-testid="acquiring-day"] >> nth=0');

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import {
-  controlFakeChat,
-  launchBrowser,
-  openSimulator,
-  type BrowserOptions,
-  type Simulator,
-} from './browser';
-import { CHAT_COMPANY, CHAT_EVENTS, emitChat, openChat } from './chat-paths';
+import { controlFakeChat, launchBrowser, type BrowserOptions, type Simulator } from './browser';
+import { CHAT_COMPANY, CHAT_EVENTS, emitChat, openChatOnPhone } from './chat-paths';
 
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
-/** A phone's web view. */
-const PHONE_VIEW = '390x844';
 /** The accents of the bubbles' sides, which no theme variable holds: incoming green, own (and read marks) blue. */
 const ACCENTS = {
   light: { incoming: 'rgb(78, 165, 36)', own: 'rgb(26, 131, 224)' },
@@ -20,13 +12,7 @@ const ACCENTS = {
 
 /** The help conversation in a phone's web view, its stored history drawn. */
 async function openHelp(browser: Browser): Promise<Simulator> {
-  await controlFakeChat('/__fake/reset');
-  const url = new URL(inject('simulatorUrl'));
-  url.searchParams.set('view', PHONE_VIEW);
-  const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
-  // The whole web view on the screen, as on a phone.
-  await sim.page.setViewportSize({ width: 1280, height: 900 });
-  await openChat(sim);
+  const sim = await openChatOnPhone(browser);
   await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
   await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
   await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
@@ -140,12 +126,7 @@ describe('drawn messages and the theme in the host simulator', () => {
   afterAll(() => browser?.close());
 
   it('"change_theme" repaints every drawn bubble, its text, time, status mark and file at once, both ways', async () => {
-    await controlFakeChat('/__fake/reset');
-    const url = new URL(inject('simulatorUrl'));
-    url.searchParams.set('view', PHONE_VIEW);
-    const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
-    await sim.page.setViewportSize({ width: 1280, height: 900 });
-    await openChat(sim);
+    const sim = await openChatOnPhone(browser);
     await emitChat(sim, { action: 'change_theme', theme: 'light' });
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
     await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });

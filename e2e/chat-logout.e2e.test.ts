@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
-import { CHAT_COMPANY, emitChat, openChat, sent, settledCentre, until } from './chat-paths';
+import { CHAT_COMPANY, emitChat, openChat, openChatOnPhone, sent, settledCentre, until } from './chat-paths';
 
 const HELP = `help-${CHAT_COMPANY}`;
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
@@ -10,8 +10,6 @@ const QUEUE = '/packages/parley-sdk/src/services/pending-message-queue.ts';
 const SDK = '/packages/parley-sdk/src/index.ts';
 const FIELD = '[data-testid="text-form-field"]';
 const SEND = '[data-testid="send-button"]';
-/** A phone's web view. */
-const PHONE_VIEW = '390x844';
 
 type PageImport = (path: string) => Promise<Record<string, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
 declare global {
@@ -104,13 +102,7 @@ describe('nothing written before a chat logout goes out after it, in the host si
   }, 150_000);
 
   it('"logout" drops the open conversation with its queued text and its draft before the guest connects', async () => {
-    await controlFakeChat('/__fake/reset');
-    const url = new URL(inject('simulatorUrl'));
-    url.searchParams.set('view', PHONE_VIEW);
-    const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
-    // The whole web view on the screen, as on a phone.
-    await sim.page.setViewportSize({ width: 1280, height: 900 });
-    await openChat(sim);
+    const sim = await openChatOnPhone(browser);
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
     await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
     await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);

@@ -1,6 +1,8 @@
 // What the chat face's browser checks share: its host channels, the fake chat's demo company, the frames the
 // fake chat recorded, and opening the chat face.
-import { fakeChatRecord, waitForCall, type Simulator } from './browser';
+import { inject } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { controlFakeChat, fakeChatRecord, openSimulator, waitForCall, type Simulator } from './browser';
 
 export const CHAT_METHODS = 'parley_native_adapter/method';
 export const CHAT_EVENTS = 'parley_native_adapter/event';
@@ -46,6 +48,23 @@ export async function openChat(sim: Simulator): Promise<void> {
   );
   await waitForCall(sim.page, CHAT_METHODS, 'ready');
   await sim.page.waitForFunction((channel) => window.host.isListening(channel), CHAT_EVENTS);
+}
+
+/** A phone's web view. */
+export const PHONE_VIEW = '390x844';
+
+/**
+ * A fresh fake chat and the chat face in a phone's web view, the whole of it on the screen; the chat listens
+ * and waits for its "init".
+ */
+export async function openChatOnPhone(browser: Browser): Promise<Simulator> {
+  await controlFakeChat('/__fake/reset');
+  const url = new URL(inject('simulatorUrl'));
+  url.searchParams.set('view', PHONE_VIEW);
+  const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
+  await sim.page.setViewportSize({ width: 1280, height: 900 });
+  await openChat(sim);
+  return sim;
 }
 
 /**

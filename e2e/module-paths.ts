@@ -193,3 +193,12 @@ export function pdfPagesShown(
     [scope, CENTRE_SAMPLE] as const,
   );
 }
+
+/** The tours' flags the module has saved through the host's preferences, in the order it saved them. */
+export const savedTourFlags = (sim: Simulator): Promise<string[]> =>
+  sim.page.evaluate(() =>
+    window.host.calls
+      .filter((c) => c.method === 'saveBool')
+      .map((c) => (c.args as { key: string }).key)
+      .filter((key) => key.startsWith('tutorial_')),
+  );
