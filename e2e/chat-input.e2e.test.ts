@@ -157,12 +157,29 @@ describe('the conversation input bar in the host simulator', () => {
       })
       .toBe(true);
 
+    // The operator's voice message of a minute plays on until the next recording starts: a clip recorded
+    // here lasts no longer than the real time the hold took, and may be over before the press.
+    const pushed = (await (
+      await controlFakeChat('/__fake/file-message', { kinds: ['longAudio'] })
+    ).json()) as {
+      msgIds: string[];
+    };
+    const longLine = `[data-msg-id="${pushed.msgIds[0]}"] [data-testid="file-doc"]`;
+    const longPlaying = `[data-msg-id="${pushed.msgIds[0]}"] ${playing}`;
+    await sim.module.waitForSelector(longLine);
+    await expect
+      .poll(async () => {
+        if (!(await sim.module.isVisible(longPlaying))) await sim.module.click(longLine);
+        return sim.module.getAttribute(longPlaying, 'data-paused', { timeout: 1_000 }).catch(() => null);
+      })
+      .toBe('false');
+
     // Slid left past an eighth of the web view: the field returns at once and nothing goes out.
     const width = await sim.module.evaluate(() => window.innerWidth);
     await press();
     await sim.module.waitForSelector('[data-testid="text-form"][data-mode="voice"]');
     // Recording paused the voice message.
-    expect(await sim.module.getAttribute(playing, 'data-paused')).toBe('true');
+    expect(await sim.module.getAttribute(longPlaying, 'data-paused')).toBe('true');
     await sim.page.mouse.move(x - width / 8 - 10, y, { steps: 4 });
     await sim.module.waitForSelector(FIELD);
     await sim.module.waitForSelector('[data-testid="voice-trash"]');

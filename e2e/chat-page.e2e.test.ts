@@ -18,6 +18,8 @@ const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
 const SYNC_REPLY_DELAY_MS = 3_000;
 /** A reply as late as a slow back-end's. */
 const SLOW_REPLY_MS = 8_000;
+/** Ample for a first catch-up of 10,000 messages on a loaded machine (some 25 s on CI's). */
+const CATCH_UP_WAIT_MS = 90_000;
 const LOADER = '[data-testid="chat-page"] [data-testid="chat-page-loader"]';
 
 /** The id of the help message that many from the newest, and its push as "open_message" takes it. */
@@ -220,25 +222,30 @@ describe('the conversation page in the host simulator', () => {
     ['"sync" answers 8 s late', { kind: 'delay', action: 'sync', ms: SLOW_REPLY_MS }, null],
     ['"channelInfo" answers 8 s late', { kind: 'delay', action: 'channelInfo', ms: SLOW_REPLY_MS }, null],
     ['the first catch-up brings 10,000 messages', null, 'history-10000'],
-  ])('while %s, a first opening shows its loader until the messages draw', async (_case, fault, scenario) => {
-    if (scenario !== null) await controlFakeChat('/__fake/scenario', { name: scenario });
-    if (fault !== null) await controlFakeChat('/__fake/faults', fault);
-    await sim.page.close();
-    const phone = new URL(inject('simulatorUrl'));
-    phone.searchParams.set('view', '390x844');
-    sim = await openSimulator(browser, { clock: true, simulatorUrl: phone.toString() });
-    await sim.page.setViewportSize({ width: 1280, height: 900 });
-    await openChat(sim);
-    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
-    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
-    await sim.module.waitForSelector(LOADER);
-    if (fault !== null) {
-      // Three seconds on, on the page's clock, the reply is still held: nothing to draw, still the loader.
-      await sim.page.clock.runFor(3_000);
-      expect(await sim.module.$('[data-testid="message-detector"]')).toBeNull();
-      expect(await sim.module.isVisible(LOADER)).toBe(true);
-    }
-    await sim.module.waitForSelector('[data-testid="message-detector"]', { timeout: 30_000 });
-    await sim.module.waitForSelector(LOADER, { state: 'detached' });
-  });
+  ])(
+    'while %s, a first opening shows its loader until the messages draw',
+    async (_case, fault, scenario) => {
+      if (scenario !== null) await controlFakeChat('/__fake/scenario', { name: scenario });
+      if (fault !== null) await controlFakeChat('/__fake/faults', fault);
+      await sim.page.close();
+      const phone = new URL(inject('simulatorUrl'));
+      phone.searchParams.set('view', '390x844');
+      sim = await openSimulator(browser, { clock: true, simulatorUrl: phone.toString() });
+      await sim.page.setViewportSize({ width: 1280, height: 900 });
+      await openChat(sim);
+      await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+      await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+      await sim.module.waitForSelector(LOADER);
+      if (fault !== null) {
+        // Three seconds on, on the page's clock, the reply is still held: nothing to draw, still the loader.
+        await sim.page.clock.runFor(3_000);
+        expect(await sim.module.$('[data-testid="message-detector"]')).toBeNull();
+        expect(await sim.module.isVisible(LOADER)).toBe(true);
+      }
+      // The whole catch-up first: how long it takes is the benchmarks' business, not this test's.
+      await sim.module.waitForSelector('[data-testid="message-detector"]', { timeout: CATCH_UP_WAIT_MS });
+      await sim.module.waitForSelector(LOADER, { state: 'detached' });
+    },
+    2 * CATCH_UP_WAIT_MS,
+  );
 });

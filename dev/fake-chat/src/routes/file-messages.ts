@@ -14,11 +14,13 @@ import { live } from './history';
 export const CHAT_DEMO_FILES_PREFIX = '/1.0/demo-files';
 
 /** The attachment kinds a pushed file message can carry. */
-export const FILE_MESSAGE_KINDS = ['image', 'video', 'audio', 'pdf', 'custom', 'svg'] as const;
+export const FILE_MESSAGE_KINDS = ['image', 'video', 'audio', 'longAudio', 'pdf', 'custom', 'svg'] as const;
 export type FileMessageKind = (typeof FILE_MESSAGE_KINDS)[number];
 
 /** The demo voice message's length. */
 const VOICE_SECONDS = 3;
+/** A voice message that plays on through whatever a test does meanwhile. */
+const LONG_VOICE_SECONDS = 60;
 /** The demo clip's length, as its maker recorded it. */
 const CLIP_SECONDS = 12;
 const LOGO_SIDE = 48;
@@ -76,6 +78,12 @@ const FILES: Readonly<Record<FileMessageKind, DemoFile>> = {
     bytes: () => demoVoiceWav(VOICE_SECONDS),
     meta: () => ({ duration: VOICE_SECONDS }),
   },
+  longAudio: {
+    name: 'voice-long.wav',
+    type: 'audio/wav',
+    bytes: () => demoVoiceWav(LONG_VOICE_SECONDS),
+    meta: () => ({ duration: LONG_VOICE_SECONDS }),
+  },
   pdf: {
     name: 'statement-march-2026.pdf',
     type: 'application/pdf',
@@ -104,7 +112,7 @@ const isKind = (value: unknown): value is FileMessageKind =>
 /**
  * File messages from the operator: `POST /__fake/file-message` {"kinds": ["audio", …], "text"?} appends one
  * "msgFile" to every help conversation and pushes it to its open clients; its files (a PNG, the demo WebM,
- * a WAV, a PDF made here with its first page as its preview, a CSV and an SVG holding a script) are served
+ * a WAV of 3 s or, as "longAudio", of a minute, a PDF made here with its first page as its preview, a CSV and an SVG holding a script) are served
  * under "/1.0/demo-files/". Upload failures and the slow mode are the upload host's switch,
  * `POST /__fake/upload`.
  */
