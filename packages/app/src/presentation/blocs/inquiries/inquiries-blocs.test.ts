@@ -38,6 +38,7 @@ import {
   NewInquiryChoicePeriodEvent,
   NewInquiryEmptyClosedAccountsState,
   NewInquiryLoadAccountsEvent,
+  NewInquiryLoadingState,
   NewInquiryResetFormEvent,
   NewInquirySendFormEvent,
   NewInquiryShowFormState,
@@ -47,6 +48,15 @@ import {
 
 const NOW = new Date(2026, 1, 28, 12, 0);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Loads the form's accounts and waits for the answer, however long a busy machine takes to give it. */
+async function loadAccounts(bloc: NewInquiryBloc): Promise<void> {
+  const before = bloc.state;
+  bloc.add(new NewInquiryLoadAccountsEvent());
+  await vi.waitFor(() => {
+    if (bloc.state === before || bloc.state instanceof NewInquiryLoadingState)
+      throw new Error('the accounts are still loading');
+  });
+}
 const inquiries = (count: number): InquiryEntity[] =>
   Array.from({ length: count }, (_, index) => ({
     ref: `R${index}`,
@@ -194,8 +204,7 @@ describe('NewInquiryBloc', () => {
   it('type "1" offers only closed accounts; none closed gives the closed-accounts page', async () => {
     const closed = form([account('UA1', 'c'), account('UA2')]);
     closed.bloc.inquiryTypeEntity = typeOf('1');
-    closed.bloc.add(new NewInquiryLoadAccountsEvent());
-    await settle();
+    await loadAccounts(closed.bloc);
     closed.bloc.add(new NewInquiryChoiceAccountsEvent());
     await settle();
     expect((closed.last() as NewInquiryChoiceAccountsActionState).accounts.map((a) => a.iban)).toEqual([
@@ -205,8 +214,7 @@ describe('NewInquiryBloc', () => {
 
     const none = form([account('UA2')]);
     none.bloc.inquiryTypeEntity = typeOf('1');
-    none.bloc.add(new NewInquiryLoadAccountsEvent());
-    await settle();
+    await loadAccounts(none.bloc);
     expect(none.last()).toBeInstanceOf(NewInquiryEmptyClosedAccountsState);
   });
 
@@ -216,8 +224,7 @@ describe('NewInquiryBloc', () => {
       new AccountEntity('a', 'UA2', 'UAH', '300001', 'UA2', AccountType.current),
     ]);
     bloc.inquiryTypeEntity = typeOf('0');
-    bloc.add(new NewInquiryLoadAccountsEvent());
-    await settle();
+    await loadAccounts(bloc);
     bloc.add(new NewInquiryChoiceAccountsEvent());
     await settle();
     expect((last() as NewInquiryChoiceAccountsActionState).accounts.map((a) => a.iban)).toEqual(['UA1']);
@@ -226,8 +233,7 @@ describe('NewInquiryBloc', () => {
   it('"To form" without an account shows "Choose an account" and sends nothing', async () => {
     const { bloc, lastForm, orders } = form([account('UA1')]);
     bloc.inquiryTypeEntity = typeOf('0');
-    bloc.add(new NewInquiryLoadAccountsEvent());
-    await settle();
+    await loadAccounts(bloc);
     bloc.add(new NewInquirySendFormEvent());
     await settle();
     expect(lastForm().errorText).toBe('Choose an account');
@@ -240,8 +246,7 @@ describe('NewInquiryBloc', () => {
   ])('an order %s ends in its state', async (_case, accepted, expected) => {
     const { bloc, last, orders } = form([account('UA1')], async () => accepted);
     bloc.inquiryTypeEntity = typeOf('4', ['acc', 'dateStart']);
-    bloc.add(new NewInquiryLoadAccountsEvent());
-    await settle();
+    await loadAccounts(bloc);
     bloc.add(new NewInquiryApplyChoiceAccountsEvent([account('UA1')]));
     bloc.add(new NewInquiryToggleSendEmailEvent(true));
     bloc.add(new NewInquirySendFormEvent());
@@ -257,8 +262,7 @@ describe('NewInquiryBloc', () => {
       () => new Promise<boolean>((resolve) => (answer = resolve)),
     );
     bloc.inquiryTypeEntity = typeOf('0');
-    bloc.add(new NewInquiryLoadAccountsEvent());
-    await settle();
+    await loadAccounts(bloc);
     bloc.add(new NewInquiryApplyChoiceAccountsEvent([account('UA1')]));
     bloc.add(new NewInquirySendFormEvent());
     bloc.add(new NewInquirySendFormEvent());
@@ -278,8 +282,7 @@ describe('NewInquiryBloc', () => {
   it("asks the calendar from five years back, takes the host's period and resets to the defaults", async () => {
     const { bloc, lastForm, periods, calendar } = form([account('UA1')]);
     bloc.inquiryTypeEntity = typeOf('4', ['acc', 'dateStart', 'dateEnd']);
-    bloc.add(new NewInquiryLoadAccountsEvent());
-    await settle();
+    await loadAccounts(bloc);
     bloc.add(new NewInquiryChoicePeriodEvent(lastForm().period));
     await settle();
     expect(calendar[0]![1]).toEqual(NOW);
