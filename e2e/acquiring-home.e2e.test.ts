@@ -9,7 +9,7 @@ import {
   openSimulator,
   type Simulator,
 } from './browser';
-import { changeCompany, savedTourFlags } from './module-paths';
+import { changeCompany, onTop, savedTourFlags, tapCentre } from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
 /** The demo user's id, which keys the remembered tab. */
@@ -73,21 +73,6 @@ const late = async () =>
 
 const dayRows = (frame: Frame) =>
   frame.$$eval('[data-testid="acquiring-day"]', (rows) => rows.map((row) => row.textContent ?? ''));
-
-/** Taps the centre of the element's box by coordinates: whatever lies on top there takes the tap. */
-async function tapCentre(sim: Simulator, selector: string): Promise<void> {
-  const element = await sim.module.waitForSelector(selector);
-  await element.waitForElementState('stable');
-  const box = (await element.boundingBox())!;
-  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Whether the element's centre is the element itself to a tap, with nothing drawn over it. */
-const onTop = (frame: Frame, selector: string) =>
-  frame.$eval(selector, (element) => {
-    const box = element.getBoundingClientRect();
-    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-  });
 
 async function waitForDays(frame: Frame): Promise<void> {
   await frame.waitForSelector(`${HOME}[data-state="loaded"] [data-testid="acquiring-days"]`);

@@ -202,3 +202,18 @@ export const savedTourFlags = (sim: Simulator): Promise<string[]> =>
       .map((c) => (c.args as { key: string }).key)
       .filter((key) => key.startsWith('tutorial_')),
   );
+
+/** Taps the centre of the element's box by coordinates, once it is still: whatever lies on top there takes the tap. */
+export async function tapCentre(sim: Simulator, selector: string): Promise<void> {
+  const element = await sim.module.waitForSelector(selector);
+  await element.waitForElementState('stable');
+  const box = (await element.boundingBox())!;
+  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Whether the element's centre is the element itself to a tap, with nothing drawn over it. */
+export const onTop = (frame: Frame, selector: string): Promise<boolean> =>
+  frame.$eval(selector, (element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });

@@ -8,6 +8,7 @@ import {
   useBrowserWithFreshBank,
   type Simulator,
 } from './browser';
+import { onTop, tapCentre } from './module-paths';
 
 const JOURNAL = '[data-testid="salary-journal"]';
 const ROW = '[data-testid="salary-packet-row"]';
@@ -52,21 +53,6 @@ const saved = (page: Page) =>
   page.evaluate(() => window.host.calls.filter((c) => c.method === 'saveBool').map((c) => c.args));
 
 const TOUR = '[data-testid="onboarding"]';
-
-/** Taps the centre of the element's box by coordinates: whatever lies on top there takes the tap. */
-async function tapCentre(sim: Simulator, selector: string): Promise<void> {
-  const element = await sim.module.waitForSelector(selector);
-  await element.waitForElementState('stable');
-  const box = (await element.boundingBox())!;
-  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Whether the element's centre is the element itself to a tap, with nothing drawn over it. */
-const onTop = (module: Frame, selector: string) =>
-  module.$eval(selector, (element) => {
-    const box = element.getBoundingClientRect();
-    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-  });
 
 describe('the salary journal in the module', () => {
   let browser: Browser;
