@@ -21,6 +21,7 @@ import {
   signetRoutes,
   startFakeBank,
   storeRoutes,
+  STORE_LOOKUP_PATH,
   templatesRoutes,
   iconRoutes,
   kitOptionsRoutes,
@@ -252,6 +253,8 @@ function devEndpoints(sites: Sites, { builtModule, devBundle }: DevServerOptions
               uploadUrl: bank.uploadUrl(),
               // Demo mode's core role; the module's own demo address is unreachable from here.
               ...(bank.demoUrl() === null ? {} : { demoBaseUrl: bank.demoUrl() }),
+              // The iOS update check asks the fake store: the relay rightly refuses the public one.
+              storeLookupUrl: `${bank.origin}${STORE_LOOKUP_PATH}`,
               gallery: !builtModule,
             }),
           );
