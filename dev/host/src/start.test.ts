@@ -1,5 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -76,8 +76,8 @@ interface Started {
 
 const started: Started[] = [];
 
-/** `npm start` with every port pinned, once it has printed its addresses. */
-async function npmStart(): Promise<Started> {
+/** `npm start` or `npm run preview` with every port pinned, once it has printed its addresses. */
+async function npmStart(script: 'start' | 'preview' = 'start'): Promise<Started> {
   const [port, fakeBankPort, fakeChatPort] = await Promise.all([
     freePort('127.0.0.1'),
     freePort('127.0.0.1'),
@@ -87,7 +87,7 @@ async function npmStart(): Promise<Started> {
   let out = '';
   let err = '';
   // A process group of its own: Ctrl-C is a SIGINT to the whole group, which must not reach the tests.
-  const npm = spawn('npm', ['start'], {
+  const npm = spawn('npm', ['run', script], {
     cwd: REPO_ROOT,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -156,6 +156,21 @@ async function leftAfterStop({ npm, children, ports }: Started) {
   }
 }
 
+/** Stops the start as told, then checks that within 5 s nothing of it is left and nothing was thrown. */
+async function stopAndCheck(
+  start: Started,
+  stop: (npm: number, server: number) => Promise<void> | void,
+): Promise<void> {
+  // npm runs the server itself (the script execs it), which runs esbuild's service beside it.
+  const server = start.children.find((pid) =>
+    readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('dev/host/src/start.ts'),
+  );
+  expect(server).toBeDefined();
+  await stop(start.npm.pid!, server!);
+  expect(await leftAfterStop(start)).toEqual({ processes: [], listening: [] });
+  expect(start.stderr()).toBe('');
+}
+
 describe('npm start stops when told', () => {
   afterEach(() => {
     // Whatever a failed test left running.
@@ -180,15 +195,19 @@ describe('npm start stops when told', () => {
     '%s: within 5 s no port answers, no process is left and nothing is thrown',
     async (_, stop) => {
       const start = await npmStart();
-      // npm runs the server itself (the script execs it), which runs esbuild's service beside it.
-      const server = start.children.find((pid) =>
-        readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('dev/host/src/start.ts'),
-      );
-      expect(server).toBeDefined();
-      await stop(start.npm.pid!, server!);
-      expect(await leftAfterStop(start)).toEqual({ processes: [], listening: [] });
-      expect(start.stderr()).toBe('');
+      await stopAndCheck(start, stop);
     },
     30_000,
   );
+
+  it('npm run preview stops on SIGTERM to npm as npm start does', async () => {
+    // As the built module's browser test does: CI has just built it, anywhere else it is built afresh.
+    if (!process.env.CI || !existsSync(`${REPO_ROOT}dist/index.html`)) {
+      const build = spawnSync('npm', ['run', 'build'], { cwd: REPO_ROOT, encoding: 'utf8' });
+      expect(build.status, build.stderr).toBe(0);
+    }
+    const start = await npmStart('preview');
+    expect(start.stdout()).toContain('(the built module from dist/)');
+    await stopAndCheck(start, (npm) => signal(npm, 'SIGTERM'));
+  }, 120_000);
 });
