@@ -54,6 +54,8 @@ export type FakeRoutes = (app: FastifyInstance, context: FakeBankContext) => voi
 export interface FakeBankOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** The demo back-end's port on the IPv6 loopback; 0 picks a free one. */
+  demoPort?: number;
   routes?: readonly FakeRoutes[];
   logger?: boolean;
 }

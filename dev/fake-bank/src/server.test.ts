@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBank } from './fake-bank-types';
@@ -139,5 +140,47 @@ describe('fake bank', () => {
   ])('rejects a fault with %s and keeps answering normally', async (_title, body) => {
     expect((await fault(body)).status).toBe(400);
     expect((await fetch(`${bank.origin}/v3/api/ping`)).status).toBe(200);
+  });
+});
+
+describe('fake bank on pinned ports', () => {
+  /** A listener holding a free port of that address; null where the address is missing. */
+  const hold = (host: string) =>
+    new Promise<net.Server | null>((resolve) => {
+      const server = net.createServer();
+      server.once('error', () => resolve(null));
+      server.listen(0, host, () => resolve(server));
+    });
+  const portOf = (server: net.Server) => (server.address() as net.AddressInfo).port;
+  const release = (server: net.Server) => new Promise<void>((resolve) => server.close(() => resolve()));
+
+  it('listens on the ports asked for, the demo back-end on the IPv6 loopback', async () => {
+    const [main, demo] = await Promise.all([hold('127.0.0.1'), hold('::1')]);
+    const port = portOf(main!);
+    const demoPort = demo === null ? 0 : portOf(demo);
+    await Promise.all([release(main!), ...(demo === null ? [] : [release(demo)])]);
+    const bank = await startFakeBank({ port, demoPort });
+    try {
+      expect(bank.origin).toBe(`http://127.0.0.1:${port}`);
+      if (demo !== null) expect(bank.demoOrigin).toBe(`http://[::1]:${demoPort}`);
+    } finally {
+      await bank.close();
+    }
+  });
+
+  it('a demo port that is taken fails the start and leaves the bank port free', async () => {
+    const taken = await hold('::1');
+    // Without an IPv6 loopback there is no demo back-end to pin.
+    if (taken === null) return;
+    const main = await hold('127.0.0.1');
+    const port = portOf(main!);
+    await release(main!);
+    try {
+      await expect(startFakeBank({ port, demoPort: portOf(taken) })).rejects.toThrow(/EADDRINUSE/);
+      const again = await startFakeBank({ port });
+      await again.close();
+    } finally {
+      await release(taken);
+    }
   });
 });

@@ -112,7 +112,13 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('The fake bank has no TCP address');
   const origin = `http://127.0.0.1:${address.port}`;
-  const demo = await listenForDemo(app);
+  let demo: net.Server | null;
+  try {
+    demo = await listenForDemo(app, options.demoPort ?? 0);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   const demoOrigin = demo === null ? null : `http://[::1]:${(demo.address() as net.AddressInfo).port}`;
 
   return {
@@ -141,16 +147,18 @@ const DEMO_ROLE_PREFIX = '/v3';
 
 /**
  * The demo back-end: the same server on the IPv6 loopback, a host name of its own that the browser and the
- * host's relay both reach without a name lookup; none where the machine has no IPv6 loopback.
+ * host's relay both reach without a name lookup; none where the machine has no IPv6 loopback. A port asked
+ * for that is taken fails the start, as the bank's own port does.
  */
-async function listenForDemo(app: FastifyInstance): Promise<net.Server | null> {
+async function listenForDemo(app: FastifyInstance, port: number): Promise<net.Server | null> {
   const demo = net.createServer((socket) => app.server.emit('connection', socket));
   try {
     await new Promise<void>((resolve, reject) => {
       demo.once('error', reject);
-      demo.listen(0, '::1', () => resolve());
+      demo.listen(port, '::1', () => resolve());
     });
-  } catch {
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw error;
     return null;
   }
   return demo;

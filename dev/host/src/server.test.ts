@@ -42,8 +42,13 @@ describe("the dev server's sites", () => {
       // Each role keeps its own host name on the site's bank.
       expect(new URL(table.local.amm_base_url!).hostname).toBe('localhost');
       expect(new URL(table.local.v3_base_url!).hostname).toBe('127.0.0.1');
-      const config = (await (await fetch(`${site.origin}/__dev/config`)).json()) as { fakeBank: string };
+      const config = (await (await fetch(`${site.origin}/__dev/config`)).json()) as {
+        fakeBank: string;
+        storeLookupUrl: string;
+      };
       expect(config.fakeBank).toBe(site.bank.origin);
+      // The iOS update check's store is the site's bank too.
+      expect(config.storeLookupUrl).toBe(`${site.bank.origin}/store/lookup`);
       const page = await fetch(`${site.origin}/packages/app/index.html`);
       expect(page.headers.get('content-security-policy')).toBe(
         `frame-ancestors ${site.origin} ${site.origin.replace('127.0.0.1', 'localhost')}`,

@@ -21,6 +21,7 @@ import {
   signetRoutes,
   startFakeBank,
   storeRoutes,
+  STORE_LOOKUP_PATH,
   templatesRoutes,
   iconRoutes,
   kitOptionsRoutes,
@@ -104,6 +105,8 @@ export interface DevServerOptions {
   port?: number;
   fakeBankPort?: number;
   fakeChatPort?: number;
+  /** The fake bank's demo back-end on the IPv6 loopback. */
+  fakeDemoPort?: number;
   routes?: readonly FakeRoutes[];
   /** Serve this built module (`dist/`) in place of the module's source. */
   builtModule?: string;
@@ -250,6 +253,8 @@ function devEndpoints(sites: Sites, { builtModule, devBundle }: DevServerOptions
               uploadUrl: bank.uploadUrl(),
               // Demo mode's core role; the module's own demo address is unreachable from here.
               ...(bank.demoUrl() === null ? {} : { demoBaseUrl: bank.demoUrl() }),
+              // The iOS update check asks the fake store: the relay rightly refuses the public one.
+              storeLookupUrl: `${bank.origin}${STORE_LOOKUP_PATH}`,
               gallery: !builtModule,
             }),
           );
@@ -303,7 +308,11 @@ async function forwardControl(
 /** Starts the fake back-ends and the dev server that serves the host simulator and the module, on 127.0.0.1. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const routes = options.routes ?? DEFAULT_ROUTES;
-  const bank = await startFakeBank({ port: options.fakeBankPort ?? 0, routes });
+  const bank = await startFakeBank({
+    port: options.fakeBankPort ?? 0,
+    demoPort: options.fakeDemoPort ?? 0,
+    routes,
+  });
   let chat: FakeChat;
   try {
     chat = await startFakeChat({ port: options.fakeChatPort ?? 0 });
@@ -358,8 +367,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     await Promise.all([bank.close(), chat.close()]);
     throw error;
   }
-  const origin = `http://127.0.0.1:${portOf(vite.httpServer!)}`;
+  // Kept: once the server has closed (Vite closes it itself on SIGTERM) it has no address to read.
+  const ownPort = portOf(vite.httpServer!);
+  const origin = `http://127.0.0.1:${ownPort}`;
   const open = new Set<DevSite>();
+  let closing: Promise<void> | undefined;
 
   const openSite = async (): Promise<DevSite> => {
     const [siteBank, siteChat] = await Promise.all([startFakeBank({ routes }), startFakeChat()]);
@@ -399,12 +411,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     bank,
     chat,
     openSite,
-    close: async () => {
-      await Promise.all([...open].map((site) => site.close()));
-      sites.remove(portOf(vite.httpServer!));
-      await vite.close();
-      await Promise.all([bank.close(), chat.close()]);
-    },
+    // A second stop while the first runs waits for the same one.
+    close: () =>
+      (closing ??= (async () => {
+        await Promise.all([...open].map((site) => site.close()));
+        sites.remove(ownPort);
+        await vite.close();
+        await Promise.all([bank.close(), chat.close()]);
+      })()),
   };
 }
 

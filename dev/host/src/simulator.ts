@@ -575,6 +575,18 @@ for (const button of document.querySelectorAll<HTMLButtonElement>('[data-chat-co
   });
 }
 
+// The version the fake store publishes, which the iOS update check of the next main screen reads.
+$<HTMLSelectElement>('store-version').addEventListener('change', (event) => {
+  const version = (event.target as HTMLSelectElement).value || null;
+  void fetch('/__dev/bank/__fake/store', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ version }),
+  }).then((reply) => {
+    if (!reply.ok) alert(`The fake bank answered ${reply.status}`);
+  });
+});
+
 // Plays the phone's recogniser for an open speech dialog: it starts, hears the words one by one, completes.
 $('speech-say').addEventListener('click', () => {
   const heard = $<HTMLInputElement>('speech-text').value;

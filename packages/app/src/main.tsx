@@ -48,13 +48,17 @@ const stores = openFolderStores();
 // The URL table, which the first request waits for, is fetched while the rest of the start-up loads.
 const assets = prefetching(new FetchAssetLoader(), DEFAULT_NETWORK_SETTINGS.urlTableAsset);
 
-// The dev server's module page reaches the fake bank's lessons, pictures and demo back-end; a build has no
-// dev config.
+// The dev server's module page reaches the fake bank's lessons, pictures, demo back-end and store lookup; a
+// build has no dev config.
 const devSettings = import.meta.env.DEV
   ? import('./dev-gallery/dev-config').then(
-      async ({ devNetworkSettings, pointAtFakeBank, readDevConfig }) => {
+      async ({ devAppStoreSettings, devNetworkSettings, pointAtFakeBank, readDevConfig }) => {
         const config = await readDevConfig();
-        return { lessonsSettings: pointAtFakeBank(config), networkSettings: devNetworkSettings(config) };
+        return {
+          lessonsSettings: pointAtFakeBank(config),
+          networkSettings: devNetworkSettings(config),
+          appStoreSettings: devAppStoreSettings(config),
+        };
       },
     )
   : Promise.resolve({});

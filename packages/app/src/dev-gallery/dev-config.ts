@@ -1,4 +1,5 @@
 import { KxCore } from '@quillon/kx-core';
+import type { AppStoreSettings } from '../core/app-store-settings';
 import type { NetworkSettings } from '../data-network/http/network-settings';
 import type { LessonsSettings } from '../data-network/lessons/lessons-settings';
 
@@ -11,6 +12,8 @@ export interface DevConfig {
   readonly fakeChat?: string;
   /** The fake bank's demo back-end, where the core role goes in demo mode. */
   readonly demoBaseUrl?: string;
+  /** The fake bank's store lookup, which the iOS update check asks. */
+  readonly storeLookupUrl?: string;
 }
 
 /** The dev server's settings; none when there is no dev server. */
@@ -23,6 +26,7 @@ export async function readDevConfig(): Promise<DevConfig> {
       uploadUrl: text('uploadUrl'),
       fakeChat: text('fakeChat'),
       demoBaseUrl: text('demoBaseUrl'),
+      storeLookupUrl: text('storeLookupUrl'),
     };
   } catch (error) {
     console.warn('No dev config; kit pictures and lessons will not load', error);
@@ -46,4 +50,9 @@ export function pointAtFakeBank({ fakeBank }: DevConfig): Partial<LessonsSetting
 /** The network settings the dev server changes: demo mode reaches the fake bank's demo back-end. */
 export function devNetworkSettings({ demoBaseUrl }: DevConfig): Partial<NetworkSettings> | undefined {
   return demoBaseUrl === undefined ? undefined : { demoBaseUrl };
+}
+
+/** The store settings the dev server changes: the iOS update check asks the fake bank's store. */
+export function devAppStoreSettings({ storeLookupUrl }: DevConfig): Partial<AppStoreSettings> | undefined {
+  return storeLookupUrl === undefined ? undefined : { appStoreLookupUrl: storeLookupUrl };
 }

@@ -29,6 +29,7 @@ import { Bridge } from '../parley/bridge';
 import { hostVersionSources, PlatformData } from '../parley/platform-data';
 import { GetDeviceInfoUseCase } from '../domain/app/get-device-info-use-case';
 import { networkSettings, type NetworkSettings } from '../data-network/http/network-settings';
+import type { AppStoreSettings } from '../core/app-store-settings';
 import { webConnection } from '../data-network/http/web-connection';
 import { GlobalRouter } from '../config/routes/global-router';
 import { MyApp, type RootServices } from './my-app';
@@ -67,6 +68,8 @@ export interface StartModuleOptions {
   readonly lessonsSettings?: Partial<LessonsSettings>;
   /** Changes to the deployment's network settings (the dev server's demo back-end); none when absent. */
   readonly networkSettings?: Partial<NetworkSettings>;
+  /** Changes to the deployment's store settings (the dev server's store lookup); none when absent. */
+  readonly appStoreSettings?: Partial<AppStoreSettings>;
   /** Registers every feature before the root draws (the widget gallery's sections draw them unopened). */
   readonly registerEveryFeature?: boolean;
   /** The page's early start, which listens to the host already; absent, this start listens itself. */
@@ -88,6 +91,7 @@ export async function startModule({
   mainHome,
   lessonsSettings,
   networkSettings: networkChanges,
+  appStoreSettings,
   registerEveryFeature: everyFeature = false,
   early,
   stores,
@@ -124,6 +128,7 @@ export async function startModule({
     // "open_module" may come before the business root has drawn its navigator.
     beforeMainHome: early ? () => navigatorMounted(injector.get(AppRouter).navigatorKey) : undefined,
     ...(networkChanges === undefined ? {} : { networkSettings: networkSettings(networkChanges) }),
+    ...(appStoreSettings === undefined ? {} : { appStore: appStoreSettings }),
     // With "open_module" in, the fill yields between its steps: the companies' answer, which the
     // requests sent ahead wait for, is read between them, not after the whole fill.
     betweenSteps: early?.opened() ? nextTask : undefined,
