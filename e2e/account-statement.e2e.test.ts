@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { controlFakeBank, fakeBankRequests, launchBrowser, type Simulator } from './browser';
-import { openMainScreen, openStatementsTab } from './module-paths';
+import { openMainScreen, openStatementsTab, statementRowsWithParties } from './module-paths';
 
 const CTP = '/statement/zeljur/statements/ctp';
 const SEARCH = '/statement/zeljur/statements/search/new';
@@ -31,10 +31,16 @@ const requestsTo = async (path: string) =>
 describe('the account statement in the module', () => {
   let browser: Browser;
   let sim: Simulator;
+  /** The current company's name, as the main screen shows it. */
+  let company: string;
   beforeAll(async () => {
     browser = await launchBrowser();
     await controlFakeBank('/__fake/reset');
     sim = await openMainScreen(browser);
+    company =
+      (await (
+        await sim.module.waitForSelector('[data-testid="main-home-company"]', { state: 'attached' })
+      ).textContent()) ?? '';
     await openStatementsTab(sim.module);
   });
   afterAll(() => browser?.close());
@@ -72,6 +78,19 @@ describe('the account statement in the module', () => {
         return requestsTo(CTP);
       })
       .toBeGreaterThanOrEqual(2);
+  });
+
+  it("each row names the other side: a credit its payer, never the company; a debit its recipient, as the row's details show", async () => {
+    expect(company).toBe('ТОВ "Зелена Долина"');
+    const rows = await statementRowsWithParties(sim, 6);
+    expect(rows.filter((row) => row.credit).length).toBeGreaterThan(0);
+    expect(rows.filter((row) => !row.credit).length).toBeGreaterThan(0);
+    for (const row of rows) {
+      // The company is one side of each of its operations; the row names the other.
+      expect([row.payer, row.recipient]).toContain(company);
+      expect(row.name).not.toBe(company);
+      expect(row.name).toBe(row.credit ? row.payer : row.recipient);
+    }
   });
 
   it('"Show details" shows the purposes of the rows', async () => {

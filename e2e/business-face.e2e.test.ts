@@ -157,6 +157,34 @@ describe('business face in the host simulator', () => {
     await sim.page.close();
   });
 
+  it.each(['de', 'xx<script>'])(
+    'a host language the module has no texts in ("%s") shows the home in Ukrainian, with the page\'s `lang` "uk"',
+    async (language) => {
+      const sim = await openSimulator(browser, { simulatorUrl: phoneSimulatorUrl() });
+      await initBusinessFace(sim);
+      await openModule(sim.page, { language: 'en' });
+      await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', {
+        state: 'attached',
+      });
+      await sim.module.waitForSelector('[data-face="business"][lang="en"]', { state: 'attached' });
+      expect(await sim.module.textContent('[role="tablist"]')).toContain('Statements');
+      await sim.page.evaluate(
+        ([ch, lang]) => window.host.emit(ch, { action: 'change_language', language: lang }),
+        [EVENTS, language] as const,
+      );
+      await sim.module.waitForSelector('[data-face="business"][lang="uk"]', { state: 'attached' });
+      expect(await documentLanguage(sim.module)).toBe('uk');
+      await expect.poll(() => sim.module.textContent('[role="tablist"]')).toContain('Виписка');
+      const tabs = (await sim.module.textContent('[role="tablist"]')) ?? '';
+      expect([tabs.includes('Головна'), tabs.includes('Послуги'), tabs.includes('Statements')]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      await sim.page.close();
+    },
+  );
+
   it('on iOS a host language change is applied by the module, which tells the host "changeLanguage"', async () => {
     const sim = await openSimulator(browser, { platform: 'ios' });
     await initBusinessFace(sim);

@@ -9,6 +9,7 @@ import {
   RETURNING_USER_PREFERENCES,
   type Simulator,
 } from './browser';
+import { statementRowsWithParties } from './module-paths';
 
 /** The tours of the statements tab are passed: this file is about what demo mode shows. */
 const PASSED_TOURS = { tutorial_terminals_tab: true, tutorial_acquiring: true };
@@ -28,6 +29,8 @@ async function tapCentre(sim: Simulator, selector: string): Promise<void> {
 describe('demo mode in the simulator', () => {
   let browser: Browser;
   let sim: Simulator;
+  /** The current company's name, as the main screen shows it. */
+  let company: string;
   beforeAll(async () => {
     browser = await launchBrowser();
     await controlFakeBank('/__fake/reset');
@@ -42,6 +45,10 @@ describe('demo mode in the simulator', () => {
       { ...RETURNING_USER_PREFERENCES, ...PASSED_TOURS },
     );
     await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+    company =
+      (await (
+        await sim.module.waitForSelector('[data-testid="main-home-company"]', { state: 'attached' })
+      ).textContent()) ?? '';
   });
   afterAll(() => browser?.close());
 
@@ -88,5 +95,16 @@ describe('demo mode in the simulator', () => {
     const paths = ((await fakeBankRequests()) as Seen[]).map((request) => request.path);
     expect(paths).toContain('/statement/zeljur-demo/assets/demo/statements.json');
     expect(paths.filter((path) => path.startsWith('/statement/zeljur/statements/'))).toEqual([]);
+  });
+
+  // Goes on in the demo statement the test above opened.
+  it("the demo statement's rows name the other side of each operation, a credit never the company", async () => {
+    const rows = await statementRowsWithParties(sim, 6);
+    expect(rows.filter((row) => row.credit).length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect([row.payer, row.recipient]).toContain(company);
+      expect(row.name).not.toBe(company);
+      expect(row.name).toBe([row.payer, row.recipient].find((name) => name !== company));
+    }
   });
 });

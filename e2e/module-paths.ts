@@ -217,3 +217,53 @@ export const onTop = (frame: Frame, selector: string): Promise<boolean> =>
     const box = element.getBoundingClientRect();
     return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
   });
+
+/** What one statement row names and what its details show for each side of the operation. */
+export interface StatementRowParties {
+  readonly credit: boolean;
+  /** The row's second line. */
+  readonly name: string;
+  /** The names the details' "Payer" and "Recipient" sections show. */
+  readonly payer: string;
+  readonly recipient: string;
+}
+
+const STATEMENT_DETAILS = '[data-testid="statement-details-screen"]';
+
+/**
+ * The open account statement's first `count` rows: each read, opened by a tap, its details' two party
+ * sections read by tapping their chips, and closed again. In English.
+ */
+export async function statementRowsWithParties(
+  sim: Simulator,
+  count: number,
+): Promise<StatementRowParties[]> {
+  const shown: StatementRowParties[] = [];
+  for (let index = 0; index < count; index++) {
+    const row = `[data-testid="statement-account-home"] [data-testid="statement-entry"] >> nth=${index}`;
+    const element = await sim.module.waitForSelector(row);
+    await element.scrollIntoViewIfNeeded();
+    const credit = (await element.getAttribute('data-credit')) === 'true';
+    const name = await element.$eval(
+      '[data-testid="statement-entry-counterparty"]',
+      (line) => line.textContent,
+    );
+    await tapCentre(sim, row);
+    const sectionName = async (chip: string): Promise<string> => {
+      const selector = `${STATEMENT_DETAILS} [data-testid="light-choice-chip"]:text-is("${chip}")`;
+      await tapCentre(sim, selector);
+      await sim.module.waitForSelector(`${selector}[aria-checked="true"]`);
+      const value = `${STATEMENT_DETAILS} [data-testid="detail-item"]:has(p:text-is("Title/Name")) [data-testid="detail-item-value"]`;
+      return (await (await sim.module.waitForSelector(value)).textContent()) ?? '';
+    };
+    shown.push({
+      credit,
+      name: name ?? '',
+      payer: await sectionName('Payer'),
+      recipient: await sectionName('Recipient'),
+    });
+    await sim.module.evaluate(() => history.back());
+    await sim.module.waitForSelector(STATEMENT_DETAILS, { state: 'detached' });
+  }
+  return shown;
+}

@@ -13,8 +13,8 @@ const SECTION = 'payroll-data';
 const INFO = '[data-testid="payroll-info"]';
 const JOURNAL = '[data-testid="payroll-journal"]';
 const PROJECTS = [
-  'Зарплатний проєкт ТОВ "Зелена Долина" · Employees · employees · contract ok · fee 0.5 · UA233000010000029243055001001',
-  'Стипендійний проєкт · Students · students · contract hasWarning · fee 0.7 · UA863000010000029241055001002',
+  'Зарплатний проєкт ТОВ "Зелена Долина" · Employees · employees · contract ok · fee 0.25 · UA233000010000029243055001001',
+  'Стипендійний проєкт · Students · students · contract hasWarning · fee 0 · UA863000010000029241055001002',
   'Масові виплати · Individuals · employees · contract - · fee - · -',
 ];
 const PAYROLL_ERROR = 'An error occurred. Please contact the Help Online chat. Error code: SP_UNAVAILABLE.';

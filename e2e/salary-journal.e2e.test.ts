@@ -95,6 +95,50 @@ describe('the salary journal in the module', () => {
     expect(first!.body).toMatchObject({ script: 'SIGN', page: '1', pageSize: '20' });
   });
 
+  it("the project cards' fees are what the demo statements are charged: 0.25 % of an employees' one, nothing on a students' one", async () => {
+    const sim = await openMain(browser, { tutorial_salary: true });
+    // The whole phone's frame in the window, so a tap by coordinates lands where the element is drawn.
+    await sim.page.setViewportSize({ width: 1280, height: 1000 });
+    await openFromServices(sim.module);
+    await tapCentre(sim, '[data-testid="salary-new-statement"] button');
+    const cards = '[data-testid="select-salary-project-page"] [data-testid="salary-project-card"]';
+    await sim.module.waitForSelector(cards);
+    const feeOf = async (title: string) => {
+      const card = (await sim.module.textContent(`${cards}:has-text("${title}")`)) ?? '';
+      return /(\d+(?:\.\d+)?)%$/.exec(card)?.[1];
+    };
+    expect([await feeOf('Employees'), await feeOf('Students')]).toEqual(['0.25', '0']);
+    const rates = { Employees: 25, Students: 0 } as const;
+    await sim.module.evaluate(() => history.back());
+    await sim.module.waitForSelector('[data-testid="select-salary-project-page"]', { state: 'detached' });
+
+    const figure = async (title: string) => {
+      const value = `${DETAILS} [data-testid="detail-item"]:has(p:text-is("${title}")) [data-testid="detail-item-value"]`;
+      const text = (await (await sim.module.waitForSelector(value)).textContent()) ?? '';
+      // "27 750.75 UAH", grouped with a no-break space: in kopiykas.
+      return Math.round(Number(text.replace(/[^\d.]/g, '')) * 100);
+    };
+    for (const [ref, group] of [
+      ['ZP-300001', 'Employees'],
+      ['ST-300009', 'Students'],
+    ] as const) {
+      await sim.page.evaluate(
+        (packet) =>
+          window.host.emit('quillon_event_channel', {
+            action: 'open_deeplink',
+            queryParams: { destination: 'salary', ref: packet, company_id: '5500100' },
+          }),
+        ref,
+      );
+      await sim.module.waitForSelector(`${DETAILS} [data-testid="details-title"]:has-text("№ ${ref}")`);
+      const credits = await figure('Amount of credits');
+      expect(credits).toBeGreaterThan(0);
+      expect([ref, await figure('Commission')]).toEqual([ref, Math.round((credits * rates[group]) / 10_000)]);
+      await tapCentre(sim, `${DETAILS} [data-testid="app-bar-back"]`);
+      await sim.module.waitForSelector(DETAILS, { state: 'detached' });
+    }
+  });
+
   it('a failed page shows its text with "Repeat", which loads it again', async () => {
     await controlFakeBank('/__fake/payroll', { action: 'packet/search', code: 'X1', status: 'err' });
     const sim = await openMain(browser, { tutorial_salary: true });

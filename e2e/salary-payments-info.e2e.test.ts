@@ -96,7 +96,7 @@ describe('salary statement payments (gallery section "salary-payments-info")', (
     await press(module, 'Send for signature');
     expect(await alertSays(module)).toEqual({
       title: null,
-      content: `You will be charged a 86.25 UAH fee for processing the statement, which must be paid to ${RKO_IBAN}`,
+      content: `You will be charged a 43.13 UAH fee for processing the statement, which must be paid to ${RKO_IBAN}`,
     });
     await answer(module, 'accept');
     expect((await alertSays(module)).title).toBe('Statement sent for signature');
@@ -129,7 +129,7 @@ describe('salary statement payments (gallery section "salary-payments-info")', (
     }
     expect(warnings).toEqual([
       'You are sending a statement without funding',
-      'You will be charged a 86',
+      'You will be charged a 43',
       'No tax payment',
     ]);
     expect((await alertSays(module)).title).toBe('Statement sent for signature');

@@ -369,6 +369,40 @@ describe('the demo world answers alike from every back-end', () => {
       },
     );
 
+    it("charges each statement its project's rate, 0.25 % for employees and 0 % for students as the wizard's cards read", async () => {
+      const cookie = await login('/sp/api/zav_proxy/auth', 'qlnauth_data', await issue('payroll'));
+      const { projects } = (await call(cookie, 'get', 'auth/info')) as { projects: Json[] };
+      const rates = Object.fromEntries(projects.map((project) => [project.group, project.rko]));
+      expect(rates).toEqual({ SALARY: 0.25, STUDENT: 0, MASSPAYMENTS: undefined });
+      const found = (await fetch(
+        `${bank.origin}/sp/api/zav_proxy/pass_request?${new URLSearchParams({ method: 'post', action_url: 'packet/search', company_id: COMPANY })}`,
+        {
+          method: 'POST',
+          headers: { cookie, 'content-type': 'application/json' },
+          body: JSON.stringify({ script: 'ALL', page: '1', pageSize: '100', creationDate: {} }),
+        },
+      ).then((reply) => reply.json())) as { data: { packets: Json[] } };
+      const packets = found.data.packets;
+      expect(new Set(packets.map((packet) => packet.group))).toEqual(
+        new Set(['SALARY', 'STUDENT', 'MASSPAYMENTS']),
+      );
+      for (const packet of packets) {
+        // Hundredths of a percent, so the fee is whole kopiykas of the sum: 0.25 % of 27 750.75 is 69.38.
+        const rate = Math.round(Number(rates[String(packet.group)] ?? 0) * 100);
+        const fee = Math.round((minor(packet.amount) * rate) / 10_000);
+        expect([packet.packetRef, minor(packet.amountRKO)]).toEqual([packet.packetRef, fee]);
+        const { packetInfo } = (await call(cookie, 'get', `packet/info?ref=${String(packet.packetRef)}`)) as {
+          packetInfo: Json;
+        };
+        expect([packet.packetRef, packetInfo.amountRKO]).toEqual([packet.packetRef, packet.amountRKO]);
+      }
+      const first = packets.find((packet) => packet.packetRef === 'ZP-300001')!;
+      expect([first.amount, first.amountRKO]).toEqual(['27750.75', '69.38']);
+      const student = packets.find((packet) => packet.group === 'STUDENT')!;
+      expect(Number(student.amount)).toBeGreaterThan(0);
+      expect(student.amountRKO).toBe('0.00');
+    });
+
     it.each([
       ['the demo answer', null],
       ['a scripted world', 'noneCreated'],

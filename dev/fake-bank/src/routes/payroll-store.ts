@@ -85,6 +85,19 @@ function parseCreation(text: unknown): number {
 
 const amountText = (minor: number) => (minor / 100).toFixed(2);
 
+/** A project's "rko" is a percentage with at most two decimals: kept as hundredths of a percent. */
+const HUNDREDTHS_OF_PERCENT = 10_000;
+
+/**
+ * The settlement fee rate of the demo company's project of a packet group, in hundredths of a percent
+ * (25 for 0.25 %); 0 for a group whose project charges none.
+ */
+function feeRateOf(group: unknown): number {
+  const projects = payrollFixture('authInfo').data.projects as Json[];
+  const rko = projects.find((project) => project.group === group)?.rko;
+  return typeof rko === 'number' ? Math.round(rko * 100) : 0;
+}
+
 /** The record and packet amounts are kept in minor units so totals stay exact. */
 const minorOf = (amount: unknown) => (typeof amount === 'number' ? Math.round(amount * 100) : 0);
 
@@ -577,7 +590,8 @@ export class PayrollStore {
     packet.amountPDFO = amountText(Math.round(total * 0.18));
     packet.amountESV = amountText(Math.round(total * 0.22));
     packet.amountMILITARY = amountText(Math.round(total * 0.015));
-    packet.amountRKO = amountText(Math.round(total * 0.005));
+    // The fee is the packet's sum at its project's rate, rounded to a whole kopiyka.
+    packet.amountRKO = amountText(Math.round((total * feeRateOf(packet.group)) / HUNDREDTHS_OF_PERCENT));
   }
 
   private seed(seed: PacketSeed): void {

@@ -14,6 +14,7 @@ import type { GallerySection } from './gallery-parts';
 
 const DEFAULT_ROWS = 1000;
 const DAYS = 120;
+const OWN_NAME = 'ТОВ "Зелена Долина"';
 const NAMES = ['ТОВ "Київенергозбут"', 'ФОП Бондаренко Ігор Васильович', 'GREENFIELD TRADING LTD'];
 const PURPOSES = [
   'Оплата за електроенергію згідно рахунку № 118 від 01.12, у т.ч. ПДВ 20%',
@@ -27,37 +28,38 @@ function param(name: string): string | null {
 
 /** Statement-like entries, newest first, over 120 days. */
 function demoEntries(count: number, now = Date.now()): StatementAccountEntity[] {
-  return Array.from(
-    { length: count },
-    (_, i) =>
-      new StatementAccountEntity({
-        dateTime: new Date(now - Math.floor((i / count) * DAYS * 86_400_000)),
-        operationType: i % 3 === 0 ? OperationType.credit : OperationType.debit,
-        sum: 100 + ((i * 7919) % 100_000) / 100,
-        currency: 'UAH',
-        partnerName: NAMES[i % NAMES.length]!,
-        partnerAccountNumber: 'UA903052992990004149123456789',
-        partnerEdrpou: '12345678',
-        partnerBankName: null,
-        partnerIdPassport: null,
-        partnerPassport: null,
-        payerName: null,
-        payerAccountNumber: null,
-        payerEdrpou: null,
-        payerBankName: null,
-        details: PURPOSES[i % PURPOSES.length]!,
-        docNum: String(1000 + i),
-        ref: String(i),
-        refN: null,
-        qNum: null,
-        uetr: null,
-        actualCreditor: null,
-        actualDebtor: null,
-        structCode: null,
-        structCategory: null,
-        structType: null,
-      }),
-  );
+  return Array.from({ length: count }, (_, i) => {
+    const credit = i % 3 === 0;
+    const other = NAMES[i % NAMES.length]!;
+    // The receiving side is the partner: on a credit that is the account's own company.
+    return new StatementAccountEntity({
+      dateTime: new Date(now - Math.floor((i / count) * DAYS * 86_400_000)),
+      operationType: credit ? OperationType.credit : OperationType.debit,
+      sum: 100 + ((i * 7919) % 100_000) / 100,
+      currency: 'UAH',
+      partnerName: credit ? OWN_NAME : other,
+      partnerAccountNumber: 'UA903052992990004149123456789',
+      partnerEdrpou: '12345678',
+      partnerBankName: null,
+      partnerIdPassport: null,
+      partnerPassport: null,
+      payerName: credit ? other : OWN_NAME,
+      payerAccountNumber: null,
+      payerEdrpou: null,
+      payerBankName: null,
+      details: PURPOSES[i % PURPOSES.length]!,
+      docNum: String(1000 + i),
+      ref: String(i),
+      refN: null,
+      qNum: null,
+      uetr: null,
+      actualCreditor: null,
+      actualDebtor: null,
+      structCode: null,
+      structCategory: null,
+      structType: null,
+    });
+  });
 }
 
 /**

@@ -95,6 +95,25 @@ describe('QuillonBusinessApp', () => {
     view.unmount();
   });
 
+  it.each([
+    ['a language it has no texts in', 'de'],
+    ['markup', 'xx<script>'],
+    ['a 200 KB text', 'x'.repeat(200_000)],
+  ])(
+    '%s from the host shows Ukrainian, with the page\'s and the face\'s `lang` "uk"',
+    async (_case, code) => {
+      const view = render(<QuillonBusinessApp theme={null} registry={registry} />);
+      const face = () => view.container.querySelector('[data-face="business"]')?.getAttribute('lang');
+      await emit({ action: 'change_language', language: 'en' });
+      await waitFor(() => expect(face()).toBe('en'));
+      await emit({ action: 'change_language', language: code });
+      await waitFor(() => expect(face()).toBe('uk'));
+      expect(document.documentElement.lang).toBe('uk');
+      expect(registry.get(Config).language).toBe(Language.ua);
+      view.unmount();
+    },
+  );
+
   it("asks the back-ends in the host's language from the moment its event comes, before the face draws", async () => {
     const view = render(<QuillonBusinessApp theme={null} registry={registry} />);
     const config = registry.get(Config);

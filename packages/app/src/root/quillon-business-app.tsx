@@ -12,17 +12,18 @@ import { ThemeRoot } from '../presentation/theme/theme-root';
 import { S, SContext } from '../l10n/s';
 import { initializeMessages } from '../l10n/initialize-messages';
 import type { TargetPlatform } from '@quillon/platform';
+import type { KxLanguage } from '@quillon/kx-core';
 import type { AppBloc } from '../presentation/blocs/app/app-bloc';
 import { useAppBloc } from '../presentation/blocs/app/app-bloc-context';
 import { ChangeLanguageEvent, ChangeThemeEvent } from '../presentation/blocs/base/base-event';
 import { BlocStatusViewsContext } from '../presentation/blocs/base/bloc-status-views';
 import { appBlocStatusViews } from '../presentation/widgets/status/app-bloc-status-views';
-import { speakPageLanguage } from '../core/page-language';
+import { faceLanguageOf, speakPageLanguage } from '../core/page-language';
 import { flattenModuleEvent, type ModuleEvent } from './module-event';
 import { earlyHost } from './early-host';
 import { QuillonHomeWidget } from './quillon-home-widget';
 
-const UKRAINIAN_LOCALE = 'uk';
+const UKRAINIAN_LOCALE: KxLanguage = 'uk';
 
 /**
  * Loads the table of the language the business root mounts with, ahead of the root: it asks for it only
@@ -35,8 +36,8 @@ export function loadFirstCatalogue(): void {
 }
 
 interface FaceState {
-  /** The business face's language code. */
-  readonly locale: string;
+  /** The business face's language: one it has texts in. */
+  readonly locale: KxLanguage;
   readonly themeType: AppThemeType;
 }
 
@@ -45,7 +46,8 @@ function applyModuleEvent(state: FaceState, event: ModuleEvent): FaceState {
   let next = state;
   for (const single of flattenModuleEvent(event)) {
     if (single.kind === 'changeLanguage') {
-      next = { ...next, locale: single.language ?? UKRAINIAN_LOCALE };
+      // A code the module has no texts in shows Ukrainian, as the configured language falls back to it.
+      next = { ...next, locale: faceLanguageOf(single.language) };
     } else if (single.kind === 'changeTheme') {
       next = { ...next, themeType: AppThemeType.fromWireName(single.theme) };
     }
@@ -147,7 +149,7 @@ export function QuillonBusinessApp({
 
   // The catalogue follows the face's language; its instances all answer in the current one. The face's and
   // the document's `lang` move with it: until a language's table is in, the texts are still the previous one's.
-  const [catalogue, setCatalogue] = useState<{ readonly s: S; readonly locale: string } | null>(null);
+  const [catalogue, setCatalogue] = useState<{ readonly s: S; readonly locale: KxLanguage } | null>(null);
   useLayoutEffect(() => {
     let live = true;
     const locale = face.locale;

@@ -43,11 +43,12 @@ describe('SalaryPacketsAuthInfoMapper', () => {
         iban: 'UA233000010000029243055001001',
         existSignContractIssue: false,
         contractStatus: StatusProjectsContract.ok,
-        rko: 0.5,
+        rko: 0.25,
       }),
       expect.objectContaining({
         group: SalaryPacketGroup.student,
         contractStatus: StatusProjectsContract.hasWarning,
+        rko: 0,
       }),
       expect.objectContaining({
         group: SalaryPacketGroup.massPayments,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Passport } from '../../domain/entities/user-entity';
 import { StatementAccountsType } from '../../domain/statements/statement-accounts-type';
 import { OperationType } from '../../domain/statements/statement-enums';
+import { counterpartyNameOf } from '../../domain/statements/statement-counterparty';
 import { StatementTurnoversEntity } from '../../domain/statements/statement-account-entity';
 import { JsonFormatException } from '../core/json-reader';
 import {
@@ -259,6 +260,33 @@ describe('DemoAccountStatementEntityMapper', () => {
     expect(debit).toMatchObject({ partnerName: 'Партнер', payerName: 'Платник' });
     expect(page.hasNextStep).toBe(false);
     expect(page.turnovers).toEqual(new StatementTurnoversEntity(1, 2, 0, 0));
+  });
+});
+
+describe('the row counterparty of the bank statement and the demo one', () => {
+  const own = { accName: 'ТОВ &quot;Зелена Долина&quot;', acc: 'UA-OWN', okpo: '43000001' };
+  const other = { accName: 'ТОВ &quot;Оріон Трейд&quot;', acc: 'UA-OTHER', okpo: '38765432' };
+  // "partner" is the receiving side on the wire, in both replies.
+  const stmts = [
+    { dateTime: '01.01.2024 09:00', dc: 'c', partner: own, payer: other },
+    { dateTime: '01.01.2024 10:00', dc: 'd', partner: other, payer: own },
+  ];
+
+  it('both name the other side on every row, the demo credit not swapped back', () => {
+    const bank = new AccountStatementEntityMapper(entries).map(
+      AccountStatementResponse.fromJson({ listAccStmt: [{ listStmt: stmts }] }),
+    );
+    const demo = new DemoAccountStatementEntityMapper(entries).map(
+      DemoStatementsResponse.fromJson({ stmts }),
+    );
+    expect(bank.list.map((entry) => counterpartyNameOf(entry))).toEqual([
+      'ТОВ "Оріон Трейд"',
+      'ТОВ "Оріон Трейд"',
+    ]);
+    expect(demo.list.map((entry) => counterpartyNameOf(entry, true))).toEqual([
+      'ТОВ "Оріон Трейд"',
+      'ТОВ "Оріон Трейд"',
+    ]);
   });
 });
 

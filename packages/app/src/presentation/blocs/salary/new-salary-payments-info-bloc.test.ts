@@ -32,8 +32,8 @@ import {
 } from './new-salary-payments-info-states';
 
 const REF = 'ZP-300002';
-/** The fee the packet's details carry; the fee payment asks for it. */
-const PACKET_FEE = 86.25;
+/** The fee the packet's details carry (0.25 % of its 17 250.25); the fee payment asks for it. */
+const PACKET_FEE = 43.13;
 const TOTAL = 26_500;
 const MAIN_IBAN = 'UA233000010000029243055001001';
 const RKO_IBAN = 'UA573000010000026509055001001';

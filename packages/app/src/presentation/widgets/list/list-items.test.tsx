@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSkeletons } from '../../theme/app-skeletons';
 import { renderInFace } from '../face.test-support';
@@ -49,6 +49,26 @@ describe('list rows', () => {
     controller.actionPaneType = 'end';
     controller.close();
     expect(panes).toEqual(['end', 'none']);
+  });
+
+  it('SlidableRow marks its end pane at rest while closed and undragged, so it is not drawn', async () => {
+    const controller = new SlidableController();
+    await renderInFace(
+      <SlidableRow controller={controller} endActions={<button type="button">Delete</button>}>
+        <p>Company</p>
+      </SlidableRow>,
+    );
+    const atRest = () => screen.getByTestId('slidable-end-pane').hasAttribute('data-at-rest');
+    const shown = [atRest()];
+    await act(async () => void (controller.actionPaneType = 'end'));
+    shown.push(atRest());
+    await act(async () => controller.close());
+    shown.push(atRest());
+    const content = screen.getByText('Company').parentElement!;
+    fireEvent.pointerDown(content, { clientX: 200, pointerId: 1, pointerType: 'touch' });
+    fireEvent.pointerMove(content, { clientX: 150, pointerId: 1, pointerType: 'touch' });
+    shown.push(atRest());
+    expect(shown).toEqual([true, false, true, false]);
   });
 });
 

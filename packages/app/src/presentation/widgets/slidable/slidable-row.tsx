@@ -62,12 +62,19 @@ export function SlidableRow({ children, endActions, endExtent = 80, controller: 
   const [offset, setOffset] = useState<number | null>(null);
   const rest = pane === 'end' ? -endExtent : 0;
   const shown = offset ?? rest;
+  // Closed and not dragged: the pane is not drawn at all, so no edge of it shows beside the content.
+  const atRest = pane === 'none' && offset === null;
 
   return (
     <SlidableContext value={controller}>
       <div className={styles.row} data-testid="slidable-row" data-pane={pane}>
         {endActions !== undefined && (
-          <div className={styles.endPane} style={{ width: endExtent }}>
+          <div
+            className={styles.endPane}
+            style={{ width: endExtent }}
+            data-at-rest={atRest || undefined}
+            data-testid="slidable-end-pane"
+          >
             {endActions}
           </div>
         )}

@@ -44,7 +44,9 @@ const ENTRIES = [
     operationType: OperationType.credit,
     sum: 1500,
     currency: 'UAH',
-    partnerName: 'ACME',
+    // A credit's receiving side is the account's own company; the payer is who the row names.
+    partnerName: 'Own Co',
+    payerName: 'ACME',
     details: 'Rent for March',
   }),
   entryWith({
@@ -114,13 +116,32 @@ afterEach(() => {
 
 describe('StatementAccountHomeView', () => {
   // The virtual list mounts no rows without layout here; the browser path checks the rows in the list.
+  const DEBIT = entryWith({
+    operationType: OperationType.debit,
+    sum: -20,
+    currency: 'UAH',
+    partnerName: 'Supplier',
+    payerName: 'Own Co',
+  });
+  // The demo mapper has exchanged a credit's parties already.
+  const DEMO_CREDIT = entryWith({ ...ENTRIES[0]!.fields, partnerName: 'ACME', payerName: 'Own Co' });
   it.each([
-    [ENTRIES[0]!, true, ['true', '1\u00a0500.00 UAH', 'ACME', 'Rent for March']],
-    [ENTRIES[1]!, false, [null, '-', '', null]],
+    [ENTRIES[0]!, true, false, ['true', '1\u00a0500.00 UAH', 'ACME', 'Rent for March']],
+    [ENTRIES[1]!, false, false, [null, '-', '', null]],
+    [DEBIT, false, false, [null, '-20.00 UAH', 'Supplier', null]],
+    [DEMO_CREDIT, false, true, ['true', '1\u00a0500.00 UAH', 'ACME', null]],
+    [DEBIT, false, true, [null, '-20.00 UAH', 'Supplier', null]],
   ])(
-    'a row: credit colour, amount ("-" without one), counterparty and, with details on, the purpose',
-    async (entry, details, expected) => {
-      await renderInFace(<StatementListRow entry={entry} isShowDetails={details} onTap={() => undefined} />);
+    'a row: credit colour, amount ("-" without one), the other side of the operation and, with details on, the purpose',
+    async (entry, details, exchanged, expected) => {
+      await renderInFace(
+        <StatementListRow
+          entry={entry}
+          isShowDetails={details}
+          partiesExchanged={exchanged}
+          onTap={() => undefined}
+        />,
+      );
       const row = screen.getByTestId('statement-entry');
       expect([
         row.getAttribute('data-credit'),

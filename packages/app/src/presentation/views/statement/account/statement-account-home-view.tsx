@@ -26,6 +26,7 @@ import type { AccountEntity } from '../../../../domain/statements/account-entity
 import type { StatementAccountEntity } from '../../../../domain/statements/statement-account-entity';
 import { StatementAccountQueryData } from '../../../../domain/statements/statement-account-query-data';
 import { OperationType } from '../../../../domain/statements/statement-enums';
+import { counterpartyNameOf } from '../../../../domain/statements/statement-counterparty';
 import { appTexts } from '../../../../l10n/app-texts';
 import { useS } from '../../../../l10n/s';
 import { StatementAccountBloc, StreamFailure } from '../../../blocs/statement-account/statement-account-bloc';
@@ -170,10 +171,13 @@ export function ownFundsOf(account: Pick<AccountEntity, 'rest' | 'hold' | 'arres
 export const StatementListRow = memo(function StatementListRow({
   entry,
   isShowDetails,
+  partiesExchanged = false,
   onTap,
 }: {
   entry: StatementAccountEntity;
   isShowDetails: boolean;
+  /** The demo statement's credits already carry the other side as their partner. */
+  partiesExchanged?: boolean;
   onTap: (entry: StatementAccountEntity) => void;
 }) {
   const credit = entry.operationType === OperationType.credit;
@@ -207,7 +211,9 @@ export const StatementListRow = memo(function StatementListRow({
             {entryAmount(entry)}
           </span>
         </span>
-        <span className={`${text.body2Regular} ${styles.partner}`}>{entry.partnerName ?? ''}</span>
+        <span className={`${text.body2Regular} ${styles.partner}`} data-testid="statement-entry-counterparty">
+          {counterpartyNameOf(entry, partiesExchanged) ?? ''}
+        </span>
         {isShowDetails && (
           <span className={`${text.body2Regular} ${styles.purpose}`} data-testid="statement-entry-details">
             {entry.details ?? ''}
@@ -221,13 +227,24 @@ export const StatementListRow = memo(function StatementListRow({
 export class StatementRowsDelegate extends BasePagedChildBuilderDelegate<StatementAccountEntity, number> {
   constructor(
     controller: PagingController<number, StatementAccountEntity>,
-    private readonly row: { isShowDetails: () => boolean; onTap: (entry: StatementAccountEntity) => void },
+    private readonly row: {
+      isShowDetails: () => boolean;
+      onTap: (entry: StatementAccountEntity) => void;
+      partiesExchanged?: boolean;
+    },
   ) {
     super(controller);
   }
 
   itemBuilder(entry: StatementAccountEntity): ReactNode {
-    return <StatementListRow entry={entry} isShowDetails={this.row.isShowDetails()} onTap={this.row.onTap} />;
+    return (
+      <StatementListRow
+        entry={entry}
+        isShowDetails={this.row.isShowDetails()}
+        partiesExchanged={this.row.partiesExchanged}
+        onTap={this.row.onTap}
+      />
+    );
   }
 
   /** A row reads its entry and whether details are shown. */
@@ -584,6 +601,8 @@ export function StatementAccountHomeView({
       new StatementRowsDelegate(paging, {
         isShowDetails: () => bloc.isShowDetails ?? false,
         onTap: (entry) => void openEntry(entry),
+        // The demo statement comes through the demo mapper, which exchanges a credit's parties.
+        partiesExchanged: isDemo,
       }),
   );
   const refresh = useRef<() => void>(() => undefined);
