@@ -123,6 +123,52 @@ describe("the dev server's sites", () => {
     },
   );
 
+  const FORWARDING: readonly (readonly [string, string])[] = [
+    ['proxy-authorization', 'Basic dTpw'],
+    ['forwarded', 'for=203.0.113.7'],
+    ['x-forwarded-for', '203.0.113.7'],
+    ['x-forwarded-host', 'bank.test'],
+    ['x-real-ip', '203.0.113.7'],
+    ['via', '1.1 proxy'],
+  ];
+
+  it.each(FORWARDING)('the HTTP relay passes no %s header to the bank', async (name, value) => {
+    const probe = `/v3/api/forwarding-probe-${name}`;
+    const reply = await fetch(`${server.origin}/__relay`, {
+      method: 'POST',
+      headers: {
+        'x-relay-target': `${server.bank.origin}${probe}`,
+        'x-relay-method': 'GET',
+        origin: server.origin,
+        [name]: value,
+      },
+    });
+    await reply.arrayBuffer();
+    expect(reply.headers.get('x-relay-status')).toBe('404');
+    const seen = server.bank.requests.filter((r) => r.path === probe);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.headers[name]).toBeUndefined();
+  });
+
+  it.each(FORWARDING)(
+    'a first socket frame naming %s is not allowed and opens nothing',
+    async (name, value) => {
+      const before = server.chat.sockets.length;
+      const page = new WebSocket(`${server.origin.replace('http', 'ws')}/__relay/socket`, {
+        origin: server.origin,
+      });
+      const closed = once(page, 'close');
+      await once(page, 'open');
+      page.send(
+        JSON.stringify({ target: `${server.chat.socketOrigins[0]}/1.0/ws`, headers: { [name]: value } }),
+      );
+      const [answer] = (await once(page, 'message')) as [Buffer];
+      expect(JSON.parse(answer.toString())).toEqual({ relay: 'error', kind: 'notAllowed' });
+      await closed;
+      expect(server.chat.sockets).toHaveLength(before);
+    },
+  );
+
   it('a closed site stops answering and its bank goes with it; the others keep going', async () => {
     const extra = await server.openSite();
     expect((await fetch(`${extra.origin}/__dev/config`)).ok).toBe(true);
