@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openSimulator, waitForCall, type Simulator } from './browser';
 
+const CHAT_EVENTS = 'parley_native_adapter/event';
+
 const CHAT_METHODS = 'parley_native_adapter/method';
 
 describe('chat bridge in the host simulator', () => {
@@ -136,5 +138,31 @@ describe('chat bridge in the host simulator', () => {
     expect(await sim.module.innerHTML('.qn-navigator')).toBe(before);
     expect(await sim.page.evaluate(() => window.host.isListening('parley_native_adapter/event'))).toBe(true);
     expect(pageErrors).toEqual([]);
+  });
+
+  it('the simulator\'s "error event" ends the chat\'s listening for good: a later "init" and "start" open nothing', async () => {
+    const own = await openSimulator(browser, { clock: true });
+    const logged: string[] = [];
+    own.page.on('console', (message) => logged.push(message.text()));
+    await own.page.evaluate(() =>
+      window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'en' }),
+    );
+    await waitForCall(own.page, CHAT_METHODS, 'ready');
+    await own.page.waitForFunction((channel) => window.host.isListening(channel), CHAT_EVENTS);
+
+    await own.page.click('#parley-event-error');
+    // The module drops its subscription and says so on the wire.
+    await own.page.waitForFunction((channel) => !window.host.isListening(channel), CHAT_EVENTS);
+    expect(logged.some((line) => line.includes('The host ended the chat event channel'))).toBe(true);
+
+    await own.page.click('[data-emit="parley-init"]');
+    await own.page.click('[data-emit="parley-start"]');
+    await own.page.clock.runFor(5_000);
+    expect(await own.module.$('[data-testid="parley-page"]')).toBeNull();
+    const methods = await own.page.evaluate(
+      (channel) => window.host.calls.filter((c) => c.channel === channel).map((c) => c.method),
+      CHAT_METHODS,
+    );
+    expect(methods).toEqual(['ready']);
   });
 });

@@ -1,6 +1,7 @@
 export { startFakeBank } from './server';
 export { applyFault, FaultBook, parseFault } from './faults';
 export { recordRequests } from './request-log';
+export { controlRequestAllowed, guardControls } from './control-guard';
 export { PAYMENT_FAMILY_ERRORS, routeFamilyErrorBody, routeFamilyOf } from './route-family-errors';
 export { coreRoutes, SERVER_SESSION_ID } from './routes/core';
 export { coreBankRoutes } from './routes/core-bank';

@@ -2,6 +2,7 @@ import net from 'node:net';
 import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { FakeBank, FakeBankOptions } from './fake-bank-types';
+import { guardControls } from './control-guard';
 import { applyFault, FaultBook, parseFault } from './faults';
 import { recordRequests } from './request-log';
 import { routeFamilyErrorBody } from './route-family-errors';
@@ -48,6 +49,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   // Bodies of any type reach handlers and the record as text; JSON stays parsed.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
+  guardControls(app, CONTROL_PREFIX);
   const log = recordRequests(app, { controlPrefix: CONTROL_PREFIX, roleOf: roleOfPath });
   const requests = log.requests;
 

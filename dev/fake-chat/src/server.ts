@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 import {
   applyFault,
   FaultBook,
+  guardControls,
   parseFault,
   recordRequests,
   type RecordedRequest,
@@ -140,6 +141,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
   // passes its body on as it is.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  guardControls(app, CONTROL_PREFIX);
   const log = recordRequests(app, { controlPrefix: CONTROL_PREFIX });
   app.addHook('preHandler', async (request, reply) => {
     const record = log.recordOf(request);

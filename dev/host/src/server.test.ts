@@ -1,4 +1,5 @@
 import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
@@ -125,6 +126,116 @@ describe("the dev server's sites", () => {
       expect(JSON.parse(answer.toString())).toEqual({ relay: 'error', kind: 'notAllowed' });
       await closed;
       expect((await fetch(`${server.origin}/dev/host/`)).status).toBe(200);
+    },
+  );
+
+  /** What a browser sends with a page's POST: its origin, and where it stands to the address asked. */
+  const CROSS_SITE: readonly (readonly [string, (site: DevSite) => Record<string, string>])[] = [
+    ['a page of another port', () => ({ origin: sites[1]!.origin, 'sec-fetch-site': 'same-site' })],
+    ['a page of another site', () => ({ origin: 'http://evil.test', 'sec-fetch-site': 'cross-site' })],
+    ['an opaque origin', () => ({ origin: 'null', 'sec-fetch-site': 'cross-site' })],
+    ['a cross-site request that names no origin', () => ({ 'sec-fetch-site': 'cross-site' })],
+    ['a page of the simulator posting to the back-end itself', (site) => ({ origin: site.origin })],
+  ];
+
+  it.each(CROSS_SITE)(
+    'a control POST from %s changes nothing, through the simulator or straight',
+    async (_case, headersOf) => {
+      const one = sites[0]!;
+      // Set by a bare client; any control that got through would change one of them.
+      await post(`${one.bank.origin}/__fake/scenario`, { name: 'single' });
+      await post(`${one.chat.origin}/__fake/scenario`, { name: 'history-30' });
+      const send = (url: string, body: unknown) =>
+        fetch(url, {
+          method: 'POST',
+          // A form's or a no-cors fetch's type: no preflight.
+          headers: { 'content-type': 'text/plain', ...headersOf(one) },
+          body: JSON.stringify(body),
+        });
+      const statuses = await Promise.all([
+        send(`${one.bank.origin}/__fake/scenario`, { name: 'many' }),
+        send(`${one.chat.origin}/__fake/scenario`, { name: 'operator' }),
+        send(`${one.bank.origin}/__fake/reset`, {}),
+        send(`${one.chat.origin}/__fake/reset`, {}),
+        // The simulator's own paths: for the last case the page is its own, so only the straight ones count.
+        ...(headersOf(one).origin === one.origin
+          ? []
+          : [
+              send(`${one.origin}/__dev/bank/__fake/scenario`, { name: 'many' }),
+              send(`${one.origin}/__dev/chat/__fake/scenario`, { name: 'operator' }),
+              send(`${one.origin}/__dev/bank/__fake/reset`, {}),
+            ]),
+      ]).then((replies) => replies.map((reply) => reply.status));
+      expect(new Set(statuses)).toEqual(new Set([403]));
+      expect([one.bank.scenarios.current, one.chat.scenarios.name]).toEqual(['single', 'history-30']);
+    },
+  );
+
+  it("the simulator's own pages and bare clients still reach the controls", async () => {
+    const one = sites[0]!;
+    const own = { origin: one.origin, 'sec-fetch-site': 'same-origin', 'content-type': 'application/json' };
+    const viaPage = await fetch(`${one.origin}/__dev/chat/__fake/scenario`, {
+      method: 'POST',
+      headers: own,
+      body: JSON.stringify({ name: 'operator' }),
+    });
+    expect(viaPage.status).toBe(200);
+    expect(one.chat.scenarios.name).toBe('operator');
+    expect((await post(`${one.chat.origin}/__fake/reset`, {})).status).toBe(200);
+    expect(one.chat.scenarios.name).toBe('default');
+  });
+
+  it("every record path the README names answers 200 on the fake chat's own origin", async () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    const paths = [...readme.matchAll(/`GET (\/__fake\/[a-z/-]+)`/g)].map((m) => m[1]!);
+    expect(paths).toContain('/__fake/frames');
+    for (const path of paths)
+      expect([path, (await fetch(`${server.chat.origin}${path}`)).status]).toEqual([path, 200]);
+  });
+
+  const FORWARDING: readonly (readonly [string, string])[] = [
+    ['proxy-authorization', 'Basic dTpw'],
+    ['forwarded', 'for=203.0.113.7'],
+    ['x-forwarded-for', '203.0.113.7'],
+    ['x-forwarded-host', 'bank.test'],
+    ['x-real-ip', '203.0.113.7'],
+    ['via', '1.1 proxy'],
+  ];
+
+  it.each(FORWARDING)('the HTTP relay passes no %s header to the bank', async (name, value) => {
+    const probe = `/v3/api/forwarding-probe-${name}`;
+    const reply = await fetch(`${server.origin}/__relay`, {
+      method: 'POST',
+      headers: {
+        'x-relay-target': `${server.bank.origin}${probe}`,
+        'x-relay-method': 'GET',
+        origin: server.origin,
+        [name]: value,
+      },
+    });
+    await reply.arrayBuffer();
+    expect(reply.headers.get('x-relay-status')).toBe('404');
+    const seen = server.bank.requests.filter((r) => r.path === probe);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.headers[name]).toBeUndefined();
+  });
+
+  it.each(FORWARDING)(
+    'a first socket frame naming %s is not allowed and opens nothing',
+    async (name, value) => {
+      const before = server.chat.sockets.length;
+      const page = new WebSocket(`${server.origin.replace('http', 'ws')}/__relay/socket`, {
+        origin: server.origin,
+      });
+      const closed = once(page, 'close');
+      await once(page, 'open');
+      page.send(
+        JSON.stringify({ target: `${server.chat.socketOrigins[0]}/1.0/ws`, headers: { [name]: value } }),
+      );
+      const [answer] = (await once(page, 'message')) as [Buffer];
+      expect(JSON.parse(answer.toString())).toEqual({ relay: 'error', kind: 'notAllowed' });
+      await closed;
+      expect(server.chat.sockets).toHaveLength(before);
     },
   );
 

@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import {
   accountsRoutes,
+  controlRequestAllowed,
   ammRoutes,
   authRoutes,
   coreBankRoutes,
@@ -231,6 +232,14 @@ function devEndpoints(sites: Sites, { builtModule, devBundle }: DevServerOptions
           res.setHeader('content-type', 'application/json');
           res.setHeader('cache-control', 'no-store');
           res.end(JSON.stringify(chat.hosts()));
+          return;
+        }
+        if (
+          (path?.startsWith(BANK_CONTROL_PREFIX) || path?.startsWith(CHAT_CONTROL_PREFIX)) &&
+          !controlRequestAllowed(req.headers, hostOrigins)
+        ) {
+          res.statusCode = 403;
+          res.end("dev controls answer only the simulator's own pages");
           return;
         }
         if (path?.startsWith(BANK_CONTROL_PREFIX) && req.method === 'POST') {

@@ -104,6 +104,9 @@ const ui: HostUi = {
   },
 };
 
+/** The chat's event channel, which the host sends the chat's events on. */
+const PARLEY_EVENT_CHANNEL = 'parley_native_adapter/event';
+
 /** The dev server hands this path on to the fake bank's control endpoints. */
 const BANK_CONTROL = '/__dev/bank/__fake/payments/sign';
 
@@ -490,7 +493,7 @@ const actions: Record<string, () => [string, StandardValue]> = {
 
 /** The chat side of the host, on the chat event channel. */
 function parleyActions(): Record<string, () => [string, StandardValue]> {
-  const channel = 'parley_native_adapter/event';
+  const channel = PARLEY_EVENT_CHANNEL;
   const text = (id: string) => $<HTMLInputElement>(id).value;
   const orNull = (id: string) => text(id) || null;
   const testServer = () => $<HTMLInputElement>('parley-test-server').checked;
@@ -550,6 +553,10 @@ for (const button of document.querySelectorAll<HTMLButtonElement>('[data-emit]')
     }
   });
 }
+// A host's broken chat channel: the module ends its listening there for good.
+$('parley-event-error').addEventListener('click', () =>
+  side.emitError(PARLEY_EVENT_CHANNEL, 'channelError', 'The host ended the chat event channel'),
+);
 $('clear-log').addEventListener('click', () => {
   pendingLog.length = 0;
   log.replaceChildren();

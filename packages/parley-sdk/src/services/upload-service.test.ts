@@ -11,6 +11,7 @@ import { ChannelFile } from '../models/files/channel-files';
 import { MessageFile } from '../models/messages/message-file';
 import { chatServer, scripted, startTestSdk, TEST_HOSTS } from '../parley-sdk.fixture';
 import { StorageSql } from '../store/storage-sql';
+import { log } from '../utils/parley-logs';
 import { ListedFileStore } from './own-files.fixture';
 import { PendingMessageQueue } from './pending-message-queue';
 import {
@@ -166,6 +167,26 @@ describe('the chat uploads', () => {
       expect(keptFiles()).toHaveLength(1);
     },
   );
+
+  it('an HTML 500 from the upload host is a warning line and an error event, never a crash report', async () => {
+    const { reporter, warningSink } = log;
+    const reported: unknown[] = [];
+    const warnings: string[] = [];
+    log.reporter = { recordError: (error) => reported.push(error) };
+    log.warningSink = (line) => warnings.push(line);
+    try {
+      await answer('html500');
+      const message = messageOf({ name: 'act.pdf', type: 'application/pdf', bytes: 1024 });
+      expect(await UploadService.instance.uploadFile(message, message.files[0]!)).toBeInstanceOf(
+        UploadErrorEvent,
+      );
+    } finally {
+      log.reporter = reporter;
+      log.warningSink = warningSink;
+    }
+    expect(reported).toEqual([]);
+    expect(warnings).toEqual([expect.stringMatching(/^UPLOAD_ERROR SyntaxError: /)]);
+  });
 
   it('a cancel mid-transfer gives one cancel event and no error, deletes the record and the bytes, and the upload cannot start again', async () => {
     await answer('slow', { ms: 50 });

@@ -143,7 +143,8 @@ export class UploadFile {
         final = new UploadErrorEvent(text(map.errCode) ?? text(map.message) ?? 'error');
       }
     } catch (error) {
-      log.failure('UPLOAD_ERROR ', error);
+      // The upload host's answer, not this code, is at fault (an HTML error page): the upload fails.
+      log.warning('UPLOAD_ERROR ', error);
       final = this.failureEvent(error);
     }
     return this.finish(final);

@@ -4,7 +4,15 @@ import { ParleyLogs } from './parley-logs';
 describe('ParleyLogs', () => {
   const make = (production = false) => {
     const lines: string[] = [];
-    return { logs: new ParleyLogs({ production, sink: (line) => lines.push(line) }), lines };
+    const warnings: string[] = [];
+    const logs = new ParleyLogs({
+      production,
+      sink: (line) => lines.push(line),
+      warningSink: (line) => warnings.push(line),
+    });
+    const reported: unknown[] = [];
+    logs.reporter = { recordError: (error) => reported.push(error) };
+    return { logs, lines, warnings, reported };
   };
 
   it('hides the values of "token", "ssoToken" and "prevToken" at any depth, and every registered secret', () => {
@@ -23,8 +31,27 @@ describe('ParleyLogs', () => {
   });
 
   it('writes nothing in a production build', () => {
-    const { logs, lines } = make(true);
+    const { logs, lines, warnings } = make(true);
     logs.log('anything', { token: 'x' });
+    logs.warning('UPLOAD_ERROR ', new SyntaxError('Unexpected token'));
+    expect([lines, warnings]).toEqual([[], []]);
+  });
+
+  it('a warning is a warning line with the failure and its stack, with secrets hidden, and no crash report', () => {
+    const { logs, lines, warnings, reported } = make();
+    logs.addSecret('pass-phrase-1');
+    logs.warning('UPLOAD_ERROR ', new SyntaxError('Unexpected token < near pass-phrase-1'));
     expect(lines).toEqual([]);
+    expect(reported).toEqual([]);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toMatch(/^UPLOAD_ERROR SyntaxError: Unexpected token < near <hidden>\n\s+at /);
+  });
+
+  it('a failure still goes to the crash reporter', () => {
+    const { logs, lines, reported } = make();
+    const error = new TypeError('broken');
+    logs.failure('SYNC_ERROR ', error);
+    expect(lines).toEqual(['SYNC_ERROR broken']);
+    expect(reported).toEqual([error]);
   });
 });

@@ -9,6 +9,8 @@ export interface ParleyLogsOptions {
   readonly production?: boolean;
   /** Where written lines go. */
   readonly sink?: (line: string) => void;
+  /** Where warning lines go. */
+  readonly warningSink?: (line: string) => void;
 }
 
 /**
@@ -20,12 +22,14 @@ export class ParleyLogs {
   private readonly secrets = new Set<string>();
   production: boolean;
   sink: (line: string) => void;
+  warningSink: (line: string) => void;
   /** The app's crash reporter, which the composition root hands over; reported failures go there too. */
   reporter: Pick<AnalyticsService, 'recordError'> | null = null;
 
   constructor(options: ParleyLogsOptions = {}) {
     this.production = options.production ?? isProductionBuild();
     this.sink = options.sink ?? ((line) => console.info(line));
+    this.warningSink = options.warningSink ?? ((line) => console.warn(line));
   }
 
   /** A text that must never be written (a pass phrase); lines holding it have it hidden. */
@@ -35,9 +39,22 @@ export class ParleyLogs {
 
   log(message: string, data?: unknown): void {
     if (this.production) return;
-    let line = data === undefined ? message : `${message} ${stringify(data)}`;
+    this.sink(this.hidden(data === undefined ? message : `${message} ${stringify(data)}`));
+  }
+
+  /**
+   * A failure that is another side's, not the SDK's (an answer it cannot read): a warning line with the
+   * failure and its stack, never a crash report. Production builds write nothing, as for `log`.
+   */
+  warning(prefix: string, error: unknown): void {
+    if (this.production) return;
+    const text = error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+    this.warningSink(this.hidden(`${prefix}${text}`));
+  }
+
+  private hidden(line: string): string {
     for (const secret of this.secrets) line = line.split(secret).join(HIDDEN);
-    this.sink(line);
+    return line;
   }
 
   /** A failure the SDK survives: its line (the text after `prefix`), and the crash reporter, in any build. */

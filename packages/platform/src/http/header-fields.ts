@@ -18,9 +18,10 @@ export function headersKeepRule(headers: Readonly<Record<string, string>>): bool
 
 /**
  * Names neither relay repeats upstream: the hop-by-hop headers of one connection, those the upstream request
- * sets for itself (host, content-length), and `expect`, which would hold the request for an interim answer.
- * The HTTP relay drops them from the page's request and the bank's answer; the socket relay refuses a first
- * frame that names one, since a chunked or trailered upgrade cannot be sent.
+ * sets for itself (host, content-length), `expect`, which would hold the request for an interim answer, and
+ * the proxy and forwarding headers, with which a page could claim a client address or hand the host's proxy
+ * credentials (a host's relay sets its own forwarding headers). The HTTP relay drops them from the page's
+ * request and the bank's answer; the socket relay refuses a first frame that names one.
  */
 export const NOT_RELAYED_HEADERS: ReadonlySet<string> = new Set([
   'connection',
@@ -33,4 +34,17 @@ export const NOT_RELAYED_HEADERS: ReadonlySet<string> = new Set([
   'expect',
   'host',
   'content-length',
+  'proxy-authorization',
+  'forwarded',
+  'x-real-ip',
+  'via',
 ]);
+
+/** Every `x-forwarded-*` name (for, host, proto, port and whatever a proxy invents) is a forwarding header. */
+const FORWARDED_PREFIX = 'x-forwarded-';
+
+/** True for a name neither relay repeats, whatever its case. */
+export function isNotRelayed(name: string): boolean {
+  const lower = name.toLowerCase();
+  return NOT_RELAYED_HEADERS.has(lower) || lower.startsWith(FORWARDED_PREFIX);
+}

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpTransportError, type HttpTransport } from './http-transport';
-import { headersKeepRule, NOT_RELAYED_HEADERS } from './header-fields';
+import { headersKeepRule, isNotRelayed } from './header-fields';
 import { DECODED_CONTENT_CODINGS } from './http-transport.node.js';
 import { fromPageOrigin } from './relay-page-origin';
 import { decodeTimeouts, RELAY_PATH, RelayHeaders } from './relay-protocol';
@@ -71,7 +71,7 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
   for (const [name, value] of Object.entries(req.headers)) {
     if (
       value === undefined ||
-      NOT_RELAYED_HEADERS.has(name) ||
+      isNotRelayed(name) ||
       name.startsWith('x-relay-') ||
       name === 'origin' ||
       name === 'referer' ||
@@ -123,7 +123,7 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
     // An upstream header under a relay name would pose as the relay's own word.
     const out: Record<string, string> = {};
     for (const [name, value] of Object.entries(answer.headers))
-      if (!NOT_RELAYED_HEADERS.has(name) && !name.startsWith('x-relay-')) out[name] = value;
+      if (!isNotRelayed(name) && !name.startsWith('x-relay-')) out[name] = value;
     out[RelayHeaders.status] = String(answer.status);
     out[RelayHeaders.setCookie] = JSON.stringify(answer.setCookies);
     res.writeHead(200, out).end(Buffer.from(answer.body));

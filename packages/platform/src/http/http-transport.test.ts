@@ -377,6 +377,42 @@ describe('host relay limits', () => {
     await relay.close();
   });
 
+  it.each([
+    ['proxy-authorization', 'Basic dTpw'],
+    ['forwarded', 'for=203.0.113.7;proto=https'],
+    ['x-forwarded-for', '203.0.113.7'],
+    ['x-forwarded-host', 'bank.test'],
+    ['x-forwarded-proto', 'https'],
+    ['X-Forwarded-Port', '443'],
+    ['x-real-ip', '203.0.113.7'],
+    ['via', '1.1 proxy'],
+  ])('passes no %s header to the bank, and answers', async (name, value) => {
+    const seen: Record<string, string>[] = [];
+    const upstream = {
+      send: async (request: HttpRequest) => {
+        seen.push({ ...request.headers });
+        return { status: 204, headers: {}, setCookies: [], body: new Uint8Array() };
+      },
+      close: () => undefined,
+    };
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
+    const reply = await pageFetch(relay.url, {
+      method: 'POST',
+      headers: {
+        [RelayHeaders.target]: 'http://127.0.0.1:2/x',
+        [RelayHeaders.method]: 'GET',
+        [name]: value,
+        'x-kept': 'yes',
+      },
+    });
+    expect(reply.headers.get(RelayHeaders.status)).toBe('204');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!['x-kept']).toBe('yes');
+    expect(Object.keys(seen[0]!).filter((n) => n === name.toLowerCase())).toEqual([]);
+    expect(Object.values(seen[0]!)).not.toContain(value);
+    await relay.close();
+  });
+
   it('drops upstream headers under relay names before adding its own', async () => {
     const upstream = {
       send: async () => ({

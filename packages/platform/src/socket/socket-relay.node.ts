@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { headersKeepRule, NOT_RELAYED_HEADERS } from '../http/header-fields';
+import { headersKeepRule, isNotRelayed } from '../http/header-fields';
 import { fromPageOrigin } from '../http/relay-page-origin';
 import { decodeRelayOpen, SOCKET_RELAY_PATH, type SocketRelayAnswer } from './socket-relay-protocol';
 import {
@@ -105,7 +105,7 @@ function relay(page: WebSocket, options: SocketRelayOptions, maxBytes: number): 
     for (const [name, value] of Object.entries(open.headers))
       if (!NOT_PASSED.has(name) && !name.startsWith('x-relay-') && !name.startsWith('sec-'))
         headers[name] = value;
-    if (!headersKeepRule(headers) || Object.keys(headers).some((name) => NOT_RELAYED_HEADERS.has(name))) {
+    if (!headersKeepRule(headers) || Object.keys(headers).some(isNotRelayed)) {
       answer({ relay: 'error', kind: 'notAllowed' });
       closeBoth(CLOSE_NORMAL);
       return;

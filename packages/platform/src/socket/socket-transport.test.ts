@@ -328,6 +328,13 @@ describe('the socket relay', () => {
     ['a keep-alive header', { 'keep-alive': 'timeout=5' }],
     ['a proxy-connection header', { 'proxy-connection': 'keep-alive' }],
     ['an expect header', { expect: '100-continue' }],
+    ['a proxy-authorization header', { 'proxy-authorization': 'Basic dTpw' }],
+    ['a forwarded header', { forwarded: 'for=203.0.113.7' }],
+    ['an x-forwarded-for header', { 'x-forwarded-for': '203.0.113.7' }],
+    ['an x-forwarded-host header', { 'x-forwarded-host': 'bank.test' }],
+    ['an x-forwarded-proto header in capitals', { 'X-Forwarded-Proto': 'https' }],
+    ['an x-real-ip header', { 'x-real-ip': '203.0.113.7' }],
+    ['a via header', { via: '1.1 proxy' }],
   ])('refuses %s, opens nothing, and serves the next page', async (_case, headers) => {
     peer = await PeerServer.start();
     relay = await relayInFront(peer, { connectTimeoutMs: SHORT_CONNECT_TIMEOUT_MS });

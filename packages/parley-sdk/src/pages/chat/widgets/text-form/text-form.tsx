@@ -115,7 +115,7 @@ export function TextForm(props: TextFormViewProps) {
         {texts.chVoiceMessageCancel}
       </button>
     ) : model.slideCancelReached ? null : (
-      <span className={styles.voiceHint}>
+      <span className={styles.voiceHint} data-testid="voice-hint">
         <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden>
           {/* A rounded arrow on iOS, a sharp one elsewhere. */}
           {ios ? (
