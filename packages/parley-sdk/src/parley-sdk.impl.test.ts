@@ -186,6 +186,41 @@ describe('HTTP calls', () => {
     expect(await StorageSql.channelGetById('ch-1')).not.toBeNull();
   });
 
+  it('a sign-in whose reply names no user but whose synchronisation names another drops the last one and synchronises anew', async () => {
+    const users = {
+      olena: { id: 'u1', type: 'u', name: 'Olena' },
+      taras: { id: 'u2', type: 'u', name: 'Taras' },
+    };
+    let user = users.olena;
+    const syncs: Record<string, unknown>[] = [];
+    scripted(socket, () => (frame) => {
+      if (frame.action === 'tokenCreate') return { result: 'ok', data: { token: `token-${user.id}` } };
+      if (frame.action === 'sync') {
+        syncs.push(frame.data);
+        return { result: 'ok', data: { user, syncIdNext: `point-${user.id}-${syncs.length}` } };
+      }
+      return { result: 'ok', data: {} };
+    });
+    const settle = async (count: number) => {
+      for (let i = 0; i < 400 && syncs.length < count; i++) await new Promise((r) => setImmediate(r));
+      for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    };
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-olena' });
+    await settle(1);
+    await StorageSql.channelInsert(Channel.fromJson({ companyId: 'c1', channelId: 'ch-olena', created: 1 }));
+    user = users.taras;
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-taras', token: await t.sdk.getToken() });
+    await settle(3);
+    expect(t.kinds()).toContain('EventUserChanged');
+    expect(await StorageSql.channelGetById('ch-olena')).toBeNull();
+    // Taras's first synchronisation asked from Olena's point; the one after the clean-up from none.
+    expect(syncs.map((data) => data.syncId)).toEqual([expect.any(String), 'point-u1-1', expect.any(String)]);
+    expect(syncs[2]!.syncId).not.toMatch(/^point-/);
+    expect(GlobalStore.store.user!.id).toBe('u2');
+    expect(StoragePrefs.getUserInfo()).toMatchObject({ ssoToken: 'sso-taras', user: { id: 'u2' } });
+    expect(StoragePrefs.getSyncId()).toBe('point-u2-3');
+  });
+
   it('logout closes the socket, sends "userLogoutMob" with the token read first, keeps the shared counters and leaves only the app version', async () => {
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-7' });
     // The token step ends with the device description stored, after the first synchronisation's writes.
