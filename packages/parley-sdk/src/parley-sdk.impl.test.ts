@@ -186,6 +186,23 @@ describe('HTTP calls', () => {
     expect(await StorageSql.channelGetById('ch-1')).not.toBeNull();
   });
 
+  it('another single-sign-on token naming the same user keeps the stored conversations and signs in with the last token', async () => {
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-1' });
+    for (let i = 0; i < 200 && !t.sdk.socket.hasToken; i++) await new Promise((r) => setImmediate(r));
+    await StorageSql.channelInsert(Channel.fromJson({ companyId: 'c1', channelId: 'ch-kept', created: 1 }));
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-2', token: await t.sdk.getToken() });
+    const tokenCreates = socket.peers
+      .flatMap((peer) => framesOf(peer))
+      .filter((f) => f.action === 'tokenCreate');
+    expect(tokenCreates.map((f) => [f.data.ssoToken, f.data.prevToken])).toEqual([
+      ['sso-1', undefined],
+      ['sso-2', 'token-1'],
+    ]);
+    expect(t.kinds()).not.toContain('EventUserChanged');
+    expect(await StorageSql.channelGetById('ch-kept')).not.toBeNull();
+    expect(GlobalStore.store.user!.id).toBe('u1');
+  });
+
   it('a sign-in whose reply names no user but whose synchronisation names another drops the last one and synchronises anew', async () => {
     const users = {
       olena: { id: 'u1', type: 'u', name: 'Olena' },
@@ -211,6 +228,9 @@ describe('HTTP calls', () => {
     user = users.taras;
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-taras', token: await t.sdk.getToken() });
     await settle(3);
+    // The third synchronisation stores its point, then the user.
+    for (let i = 0; i < 400 && StoragePrefs.getUserInfo()?.ssoToken !== 'sso-taras'; i++)
+      await new Promise((r) => setImmediate(r));
     expect(t.kinds()).toContain('EventUserChanged');
     expect(await StorageSql.channelGetById('ch-olena')).toBeNull();
     // Taras's first synchronisation asked from Olena's point; the one after the clean-up from none.
