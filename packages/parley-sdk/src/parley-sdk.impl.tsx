@@ -358,6 +358,7 @@ export class ParleySdkImpl implements ParleySdk {
     // The pages go first: none may draw from the store or send while it is cleared.
     this.callEvent(new EventUserChanged());
     await nextTask();
+    await this.zeroCounters();
     const run = this.clearSession();
     const tracked = run.catch(() => undefined);
     this.loggingOut = tracked;
@@ -366,6 +367,17 @@ export class ParleySdkImpl implements ParleySdk {
     });
     await run;
     GlobalStore.store.operatorsUnread.clear();
+  }
+
+  /** The host's unread badges of the previous user's conversations go with them. */
+  private async zeroCounters(): Promise<void> {
+    const { Storage } = await storeModule();
+    const channels = await (await Storage.sql()).channelsGet().catch(() => []);
+    for (const { channelId, alias, channelRole, unread } of channels) {
+      if (unread <= 0) continue;
+      const isOperator = channelRole === 'operator';
+      this.callEvent(new EventCounterChanged(channelId, alias || 'undefined', channelRole, 0, isOperator));
+    }
   }
 
   page(companyId: string, type: ParleySdkScreenType, options: ParleyPageOptions = {}): ReactNode {

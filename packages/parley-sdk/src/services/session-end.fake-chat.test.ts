@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { clientOfSsoToken, helpChannelId, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
 import { GlobalStore } from '../global-store/global-state';
-import { ChannelEvent } from '../parley-sdk-event';
+import { ChannelEvent, EventCounterChanged } from '../parley-sdk-event';
 import { MessageText } from '../models/messages/message-text';
 import { MessageService } from '../pages/chat/services/message-service';
 import { sentToChat, startTestSdk, until } from '../parley-sdk.fixture';
@@ -129,8 +129,12 @@ describe('a sign-in after the session ended, against the fake chat over a real s
 
     const kinds = t.events.slice(before).map((e) => (e instanceof ChannelEvent ? e.action : e.kind));
     expect(kinds.includes('EventUserChanged')).toBe(!kept);
-    // The pages went before the host heard of the new session.
+    // The pages went before the host heard of the new session, and the last user's badges with them.
     if (!kept) expect(kinds.indexOf('EventUserChanged')).toBeLessThan(kinds.indexOf('tokenCreate'));
+    const zeroed = t.events
+      .slice(before, before + kinds.indexOf('tokenCreate'))
+      .filter((e): e is EventCounterChanged => e instanceof EventCounterChanged && e.unread === 0);
+    expect(zeroed.map((e) => e.channelId)).toEqual(kept ? [] : [HELP]);
     expect((await storedTexts()).includes('Olena A1')).toBe(kept);
     expect(StoragePrefs.getTextFormDraft(HELP)).toBe(kept ? 'Olena draft' : null);
     expect(sentToChat(chat, 'sync')[1]!.syncId === point).toBe(kept);
