@@ -104,8 +104,8 @@ describe('a sign-in after the session ended, against the fake chat over a real s
     ['the same person', 'sso-olena', true],
   ])('by %s: what the previous user left stays only for the same person', async (_who, next, kept) => {
     await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-olena' });
-    await until(() => syncs() === 1);
-    const sent = MessageText.myMsg((await StorageSql.channelGetById(HELP))!, 'Olena A1');
+    const help = await until(async () => (await StorageSql.channelGetById(HELP)) ?? undefined);
+    const sent = MessageText.myMsg(help, 'Olena A1');
     await PendingMessageQueue.send(sent);
     await until(() => !PendingMessageQueue.isPending(sent));
     await StoragePrefs.setTextFormDraft(HELP, 'Olena draft');
@@ -114,7 +114,7 @@ describe('a sign-in after the session ended, against the fake chat over a real s
     // The back-end ends the session; a text written meanwhile waits for the next one.
     await control(chat, 'frames', { result: 'error', action: 'error', errCode: 'unauthorized' });
     await until(() => t.kinds().includes('EventUnauthorized'));
-    const queued = MessageText.myMsg((await StorageSql.channelGetById(HELP))!, 'Olena after expiry');
+    const queued = MessageText.myMsg(help, 'Olena after expiry');
     await PendingMessageQueue.send(queued);
     const before = t.events.length;
 
