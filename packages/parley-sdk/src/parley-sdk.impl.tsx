@@ -330,16 +330,15 @@ export class ParleySdkImpl implements ParleySdk {
   /**
    * A sign-in's user: another one than the chat's takes the place of the previous one, whose pages,
    * store, queue, uploads and counters go first, as on a logout; the same one keeps all that is theirs.
-   * Either way the chat's "me" is the user the back-end named.
    */
   private async settleUser(data: JsonMap): Promise<void> {
     try {
       const named = userOf(data.user);
       if (named === null) return;
       const previous = await this.knownUser();
+      // The cleared chat has no user until the synchronisation that follows stores this one: its pages
+      // wait for it.
       if (previous !== null && !sameUser(previous, named)) await this.dropPreviousUser();
-      // The synchronisation that follows stores it with the session.
-      GlobalStore.store.user = named;
     } finally {
       this.signingIn?.end();
     }

@@ -122,9 +122,10 @@ describe('a sign-in after the session ended, against the fake chat over a real s
     // with the stored chat token, if any.
     if (!(await t.sdk.getSsoToken())) await t.sdk.logout();
     await t.sdk.connectTry(COMPANY, { ssoToken: next, token: await t.sdk.getToken() });
-    // Settled before it resolves: the chat's "me" is the user the back-end named.
-    expect(GlobalStore.store.user!.id).toBe(clientOfSsoToken(next).id);
+    // Settled before it resolves: the previous user is "me" no more unless named again.
+    expect(GlobalStore.store.user?.id ?? null).toBe(kept ? clientOfSsoToken(next).id : null);
     await until(() => syncs() === 2, 10_000);
+    await until(() => GlobalStore.store.user?.id === clientOfSsoToken(next).id);
     await until(async () => (kept ? !PendingMessageQueue.isPending(queued) : true));
 
     const kinds = t.events.slice(before).map((e) => (e instanceof ChannelEvent ? e.action : e.kind));
@@ -148,11 +149,12 @@ describe('a sign-in after the session ended, against the fake chat over a real s
     await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-olena' });
     await until(() => syncs() === 1);
     await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-taras', token: await t.sdk.getToken() });
-    expect(GlobalStore.store.user!.id).toBe(clientOfSsoToken('sso-taras').id);
+    expect(GlobalStore.store.user).toBeNull();
     expect(sentToChat(chat, 'tokenCreate').map((data) => data.ssoToken)).toEqual(['sso-olena', 'sso-taras']);
     expect(t.kinds()).toContain('EventUserChanged');
     // The same token again keeps the session as it is.
     await until(() => syncs() === 2, 10_000);
+    await until(() => GlobalStore.store.user?.id === clientOfSsoToken('sso-taras').id);
     await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-taras', token: await t.sdk.getToken() });
     expect(sentToChat(chat, 'tokenCreate')).toHaveLength(2);
   });
