@@ -91,6 +91,28 @@ describe('one user at a time in the chat face, on a 390 × 844 phone', () => {
     await sim.page.close();
   }, 150_000);
 
+  it('after a restart, another user\'s "init" shows nothing of the last one either', async () => {
+    const sim = await openChatOnPhone(browser);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: SSO_A });
+    await startHelp(sim);
+    await write(sim, 'A1 from Olena');
+    await until(async () => (await bubbleOf(sim, 'A1 from Olena'))?.status === 'sent');
+
+    await sim.page.evaluate(() => window.host.reset());
+    await openChat(sim);
+    // The host signs another person in and opens the conversation at once.
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: SSO_B });
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
+    await sim.module.waitForSelector(WELCOME);
+    expect(await sim.module.$('text=A1 from Olena')).toBeNull();
+    await write(sim, 'B2 from Taras');
+    await until(async () => (await bubbleOf(sim, 'B2 from Taras'))?.status === 'sent');
+    expect(await bubbleOf(sim, 'B2 from Taras')).toEqual({ right: true, status: 'sent' });
+    expect(await sim.module.$('text=A1 from Olena')).toBeNull();
+    await sim.page.close();
+  }, 150_000);
+
   it('the same person signing in again after an expiry keeps their page, its draft and their conversation', async () => {
     const sim = await openChatOnPhone(browser);
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: SSO_A });
