@@ -45,4 +45,22 @@ describe('the session clean-up on "logout"', () => {
     await expect.poll(companiesRequests).toBe(2);
     await sim.page.close();
   });
+
+  it('"open_module" with another user clears the last one\'s session as "logout" does', async () => {
+    const sim = await openSimulator(browser);
+    await initBusinessFace(sim);
+    await openModule(sim.page);
+    await mainScreenLoaded(sim);
+    expect(await companiesRequests()).toBe(1);
+
+    const other = await sim.page.evaluate(() => {
+      const box = document.getElementById('open-module-payload') as HTMLTextAreaElement;
+      const user = JSON.parse(JSON.parse(box.value).user_entity as string) as { id: string };
+      return JSON.stringify({ ...user, id: `${user.id}-next` });
+    });
+    await openModule(sim.page, { user_entity: other });
+    await mainScreenLoaded(sim);
+    await expect.poll(companiesRequests).toBe(2);
+    await sim.page.close();
+  });
 });

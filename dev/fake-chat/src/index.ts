@@ -21,7 +21,7 @@ export {
   SUPPORT_OPERATOR,
 } from './demo-data';
 export { CHAT_SCENARIO_NAMES, ChatScenarioBook, DEFAULT_CHAT_SCENARIO } from './scenarios';
-export { SessionBook } from './sessions';
+export { clientOfSsoToken, SessionBook } from './sessions';
 export { parseSocketFault, SOCKET_FAULT_KINDS, SocketFaultBook } from './socket-faults';
 export type { ChatHosts, FakeChat, FakeChatOptions } from './server';
 export type {

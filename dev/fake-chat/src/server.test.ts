@@ -116,6 +116,23 @@ describe('fake chat back-end', () => {
       expect(other.token).not.toBe(first.token);
     });
 
+    it('names one user per single-sign-on token: the same after a lost token and a reset, another for another token', async () => {
+      const client = await open();
+      const first = await client.session({ companyId: 'c10000000001', ssoToken: 'sso-a' });
+      const again = await client.session({ companyId: 'c10000000001', ssoToken: 'sso-a' });
+      const other = await client.session({
+        companyId: 'c10000000001',
+        ssoToken: 'sso-b',
+        prevToken: first.token,
+      });
+      await post(chat, '/__fake/reset');
+      const afterReset = await (await open()).session({ companyId: 'c10000000001', ssoToken: 'sso-a' });
+      expect(again.token).not.toBe(first.token);
+      expect([again.user.id, afterReset.user.id]).toEqual([first.user.id, first.user.id]);
+      expect(other.user.id).not.toBe(first.user.id);
+      expect(other.token).not.toBe(first.token);
+    });
+
     it('takes a known x-auth-token as the session and answers an unknown one with the unauthorized frame', async () => {
       const { token } = await (await open()).session();
       const reused = await open({ 'x-auth-token': token });

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { DEMO_CLIENT_NAME } from './demo-data';
 
 /** The participant a session signs in as, in the back-end's user form. */
@@ -22,24 +22,33 @@ export interface ChatSession {
   pushToken: string | null;
 }
 
+/**
+ * The client a single-sign-on token names: always the same one for the same token, as the bank's sign-on
+ * names one person, across resets too.
+ */
+export function clientOfSsoToken(ssoToken: string): ChatUser {
+  const id = createHash('sha256').update(ssoToken).digest('hex').slice(0, 12);
+  return { id: `u-${id}`, type: 'u', name: DEMO_CLIENT_NAME, photo: null };
+}
+
 /** The sessions the fake chat handed out; a logout ends one, a reset forgets them all. */
 export class SessionBook {
   private readonly byToken = new Map<string, ChatSession>();
-  private nextUser = 1;
+  private nextGuest = 1;
 
   /**
    * The session for a "tokenCreate": the previous one (same token) when `prevToken` is still valid for the
-   * same company and single-sign-on token, else a new one (a client's with `ssoToken`, otherwise a guest's).
+   * same company and single-sign-on token, else a new one: the client the single-sign-on token names, or
+   * a new guest without one.
    */
   open(companyId: string, ssoToken: string | null, prevToken: string | null): ChatSession {
     const previous = prevToken === null ? undefined : this.byToken.get(prevToken);
     if (previous && previous.companyId === companyId && (ssoToken === null || previous.ssoToken === ssoToken))
       return previous;
-    const number = this.nextUser++;
     const user: ChatUser =
       ssoToken === null
-        ? { id: `g-${number}`, type: 'g', name: null, photo: null }
-        : { id: `u-${number}`, type: 'u', name: DEMO_CLIENT_NAME, photo: null };
+        ? { id: `g-${this.nextGuest++}`, type: 'g', name: null, photo: null }
+        : clientOfSsoToken(ssoToken);
     const session: ChatSession = {
       token: `ct-${randomBytes(16).toString('hex')}`,
       companyId,
@@ -63,6 +72,6 @@ export class SessionBook {
 
   clear(): void {
     this.byToken.clear();
-    this.nextUser = 1;
+    this.nextGuest = 1;
   }
 }

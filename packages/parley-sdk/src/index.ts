@@ -174,6 +174,7 @@ export {
   EventCounterChanged,
   EventHome,
   EventUnauthorized,
+  EventUserChanged,
   ParleySdkEvent,
 } from './parley-sdk-event';
 

@@ -27,6 +27,11 @@ export interface ParleyCoreSdk extends ParleySdk {
   getCompanyId(): Promise<string | null>;
   /** The upload endpoint of the socket's host choice. */
   getUploadUrl(): string;
+  /**
+   * The user a synchronisation names, for a sign-in whose reply named none: true when it is another one
+   * than the chat's, whose data are then gone, so the synchronisation starts over.
+   */
+  settleSyncedUser(user: unknown): Promise<boolean>;
   /** The one path to the host. */
   callEvent(event: ParleySdkEvent): void;
 }

@@ -59,6 +59,14 @@ export class EventHome extends ParleySdkEvent {
   readonly kind = 'EventHome';
 }
 
+/**
+ * A sign-in named another user than the one whose data the chat holds: the host drops every chat page
+ * now, before that data goes and the new user's session starts.
+ */
+export class EventUserChanged extends ParleySdkEvent {
+  readonly kind = 'EventUserChanged';
+}
+
 /** The user leaves the chat as a whole. */
 export class EventClose extends ParleySdkEvent {
   readonly kind = 'EventClose';

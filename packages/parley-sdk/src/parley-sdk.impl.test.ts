@@ -186,6 +186,61 @@ describe('HTTP calls', () => {
     expect(await StorageSql.channelGetById('ch-1')).not.toBeNull();
   });
 
+  it('another single-sign-on token naming the same user keeps the stored conversations and signs in with the last token', async () => {
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-1' });
+    for (let i = 0; i < 200 && !t.sdk.socket.hasToken; i++) await new Promise((r) => setImmediate(r));
+    await StorageSql.channelInsert(Channel.fromJson({ companyId: 'c1', channelId: 'ch-kept', created: 1 }));
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-2', token: await t.sdk.getToken() });
+    const tokenCreates = socket.peers
+      .flatMap((peer) => framesOf(peer))
+      .filter((f) => f.action === 'tokenCreate');
+    expect(tokenCreates.map((f) => [f.data.ssoToken, f.data.prevToken])).toEqual([
+      ['sso-1', undefined],
+      ['sso-2', 'token-1'],
+    ]);
+    expect(t.kinds()).not.toContain('EventUserChanged');
+    expect(await StorageSql.channelGetById('ch-kept')).not.toBeNull();
+    expect(GlobalStore.store.user!.id).toBe('u1');
+  });
+
+  it('a sign-in whose reply names no user but whose synchronisation names another drops the last one and synchronises anew', async () => {
+    const users = {
+      olena: { id: 'u1', type: 'u', name: 'Olena' },
+      taras: { id: 'u2', type: 'u', name: 'Taras' },
+    };
+    let user = users.olena;
+    const syncs: Record<string, unknown>[] = [];
+    scripted(socket, () => (frame) => {
+      if (frame.action === 'tokenCreate') return { result: 'ok', data: { token: `token-${user.id}` } };
+      if (frame.action === 'sync') {
+        syncs.push(frame.data);
+        return { result: 'ok', data: { user, syncIdNext: `point-${user.id}-${syncs.length}` } };
+      }
+      return { result: 'ok', data: {} };
+    });
+    const settle = async (count: number) => {
+      for (let i = 0; i < 400 && syncs.length < count; i++) await new Promise((r) => setImmediate(r));
+      for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    };
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-olena' });
+    await settle(1);
+    await StorageSql.channelInsert(Channel.fromJson({ companyId: 'c1', channelId: 'ch-olena', created: 1 }));
+    user = users.taras;
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-taras', token: await t.sdk.getToken() });
+    await settle(3);
+    // The third synchronisation stores its point, then the user.
+    for (let i = 0; i < 400 && StoragePrefs.getUserInfo()?.ssoToken !== 'sso-taras'; i++)
+      await new Promise((r) => setImmediate(r));
+    expect(t.kinds()).toContain('EventUserChanged');
+    expect(await StorageSql.channelGetById('ch-olena')).toBeNull();
+    // Taras's first synchronisation asked from Olena's point; the one after the clean-up from none.
+    expect(syncs.map((data) => data.syncId)).toEqual([expect.any(String), 'point-u1-1', expect.any(String)]);
+    expect(syncs[2]!.syncId).not.toMatch(/^point-/);
+    expect(GlobalStore.store.user!.id).toBe('u2');
+    expect(StoragePrefs.getUserInfo()).toMatchObject({ ssoToken: 'sso-taras', user: { id: 'u2' } });
+    expect(StoragePrefs.getSyncId()).toBe('point-u2-3');
+  });
+
   it('logout closes the socket, sends "userLogoutMob" with the token read first, keeps the shared counters and leaves only the app version', async () => {
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-7' });
     // The token step ends with the device description stored, after the first synchronisation's writes.

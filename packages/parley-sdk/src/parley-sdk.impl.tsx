@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import {
+  nextTask,
   WebAppLifecycle,
   WebHttpTransport,
   type AppLifecycle,
@@ -14,7 +15,8 @@ import { dsRouteTransparent } from '@quillon/dynamic-screens';
 import { clearDsResources } from '@quillon/dynamic-screens/resource-store';
 import type { ParleyDeviceRecord } from './device-record';
 import { GlobalStore } from './global-store/global-state';
-import type { JsonMap } from './models/json';
+import { isJsonMap, type JsonMap } from './models/json';
+import { User } from './models/user';
 import { ParleyConfig } from './parley-config';
 import { ParleyCore } from './parley-core';
 import type { ParleyConnectOptions, ParleyPageOptions, ParleySdk, ParleySdkScreenType } from './parley-sdk';
@@ -22,13 +24,14 @@ import {
   ChannelEvent,
   EventCounterChanged,
   EventUnauthorized,
+  EventUserChanged,
   type ParleySdkEvent,
   type ParleySdkEventHandler,
 } from './parley-sdk-event';
 import type { EventVoIp } from './parley-sdk-waiting-events';
 import { pageArguments, ParleyPage, type ParleyPageArguments } from './pages/parley-pages';
 import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parley-settings';
-import { ParleySocket } from './services/socket/parley-socket';
+import { CONNECT_WAIT_MS, ParleySocket } from './services/socket/parley-socket';
 import { WorkerSocketTransport } from './services/socket/worker-socket-transport';
 import { startPageStore } from './store/page-store-start';
 import type { StorageDependencies } from './store/storage';
@@ -117,6 +120,18 @@ function ChatPage({ args }: { args: ParleyPageArguments }) {
 /** The screen types the conversation page draws; the others have pages of their own. */
 const CONVERSATION_TYPES: ReadonlySet<ParleySdkScreenType> = new Set(['chat', 'help']);
 
+/** The user a "tokenCreate" reply names; none when it names none or one that cannot be read. */
+function userOf(value: unknown): User | null {
+  if (!isJsonMap(value)) return null;
+  try {
+    return User.fromJson(value);
+  } catch {
+    return null;
+  }
+}
+
+const sameUser = (a: User, b: User) => a.id === b.id && a.type === b.type;
+
 /** The help menu's alias, opened as a standalone page. */
 const HELP_MENU_ALIAS = 'operHelpMenu';
 
@@ -143,6 +158,8 @@ export class ParleySdkImpl implements ParleySdk {
   /** The logout under way: a session or the store started meanwhile would lose its file to it. */
   private loggingOut: Promise<void> | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
+  /** A sign-in with another single-sign-on token whose user is not known yet; ends once it is settled. */
+  private signingIn: { readonly done: Promise<void>; end(): void } | null = null;
 
   private readonly http: HttpTransport;
 
@@ -158,6 +175,7 @@ export class ParleySdkImpl implements ParleySdk {
       sync: async (companyId) => (await session()).SyncService.sync(companyId),
       tryUpdateDeviceInfo: async () => (await session()).tryUpdateDeviceInfo(),
       event: (action, data) => this.serverEvent(action, data),
+      signedIn: (data) => this.settleUser(data),
       tokenCreated: (data, companyId) => this.callEvent(new ChannelEvent('tokenCreate', data, { companyId })),
       unauthorized: () => this.unauthorized(),
       isIOS: () => this.platform === 'ios',
@@ -262,15 +280,103 @@ export class ParleySdkImpl implements ParleySdk {
     void this.openStore().catch((error: unknown) =>
       log.log(`[connectTry] the store did not open: ${String(error)}`),
     );
+    // Another single-sign-on token than the session's may name another person: it signs in again, and
+    // the caller waits until the user it names is settled, so nothing of the previous one shows meanwhile.
+    const sessionSsoToken = socket.initialized ? socket.ssoToken : await this.getSsoToken();
+    const newSignOn = Boolean(ssoToken) && ssoToken !== sessionSsoToken;
     // Another company while connected gets a session of its own: keeping the old one would show the
     // previous company's conversations.
-    if (socket.status === 'connected' && socket.companyId === companyId) {
+    if (socket.status === 'connected' && socket.companyId === companyId && !newSignOn) {
       if (socket.token !== null && token && token !== socket.token) socket.token = token;
       return true;
     }
     if (!token && !ssoToken) token = await this.getToken();
+    const settled = newSignOn && (await this.hasKnownUser()) ? this.startSigningIn() : null;
     socket.connect(companyId, token, ssoToken, useTestServer);
+    if (settled !== null) await settled;
     return true;
+  }
+
+  /**
+   * Waits until the next sign-in has named its user, or it was refused, or `CONNECT_WAIT_MS` has passed
+   * (offline): then the previous user's data stay until a sign-in names another.
+   */
+  private startSigningIn(): Promise<void> {
+    this.signingIn?.end();
+    let end!: () => void;
+    const done = new Promise<void>((resolve) => (end = resolve));
+    const timer = setTimeout(() => end(), CONNECT_WAIT_MS);
+    const run = {
+      done,
+      end: () => {
+        clearTimeout(timer);
+        end();
+        if (this.signingIn === run) this.signingIn = null;
+      },
+    };
+    this.signingIn = run;
+    return done;
+  }
+
+  /** Whether the chat holds a user's data: one in memory or in the stored session record. */
+  private async hasKnownUser(): Promise<boolean> {
+    return (await this.knownUser()) !== null;
+  }
+
+  private async knownUser(): Promise<User | null> {
+    return GlobalStore.store.user ?? userOf((await this.userInfo())?.user);
+  }
+
+  /**
+   * A sign-in's user: another one than the chat's takes the place of the previous one, whose pages,
+   * store, queue, uploads and counters go first, as on a logout; the same one keeps all that is theirs.
+   */
+  private async settleUser(data: JsonMap): Promise<void> {
+    try {
+      const named = userOf(data.user);
+      if (named === null) return;
+      const previous = await this.knownUser();
+      // The cleared chat has no user until the synchronisation that follows stores this one: its pages
+      // wait for it.
+      if (previous !== null && !sameUser(previous, named)) await this.dropPreviousUser();
+    } finally {
+      this.signingIn?.end();
+    }
+  }
+
+  async settleSyncedUser(user: unknown): Promise<boolean> {
+    const named = userOf(user);
+    const previous = named === null ? null : await this.knownUser();
+    if (named === null || previous === null || sameUser(previous, named)) return false;
+    await this.dropPreviousUser();
+    return true;
+  }
+
+  private async dropPreviousUser(): Promise<void> {
+    log.log("[signIn] another user signed in: the previous one's data go");
+    // The pages go first: none may draw from the store or send while it is cleared.
+    this.callEvent(new EventUserChanged());
+    await nextTask();
+    await this.zeroCounters();
+    const run = this.clearSession();
+    const tracked = run.catch(() => undefined);
+    this.loggingOut = tracked;
+    void tracked.then(() => {
+      if (this.loggingOut === tracked) this.loggingOut = null;
+    });
+    await run;
+    GlobalStore.store.operatorsUnread.clear();
+  }
+
+  /** The host's unread badges of the previous user's conversations go with them. */
+  private async zeroCounters(): Promise<void> {
+    const { Storage } = await storeModule();
+    const channels = await (await Storage.sql()).channelsGet().catch(() => []);
+    for (const { channelId, alias, channelRole, unread } of channels) {
+      if (unread <= 0) continue;
+      const isOperator = channelRole === 'operator';
+      this.callEvent(new EventCounterChanged(channelId, alias || 'undefined', channelRole, 0, isOperator));
+    }
   }
 
   page(companyId: string, type: ParleySdkScreenType, options: ParleyPageOptions = {}): ReactNode {
@@ -325,8 +431,15 @@ export class ParleySdkImpl implements ParleySdk {
 
   private async runLogout(): Promise<void> {
     await this.init();
-    const { ApiHttp, ParleyHelper, PendingMessageQueue, UploadService } = await session();
+    await session();
     this.socket._disconnectNow();
+    this.signingIn?.end();
+    await this.clearSession();
+  }
+
+  /** What a user leaves behind: the session's queue, uploads and requests, the store and the files. */
+  private async clearSession(): Promise<void> {
+    const { ApiHttp, ParleyHelper, PendingMessageQueue, UploadService } = await session();
     // Nothing of this session may go out on the next one: its queued messages, uploads and requests.
     PendingMessageQueue.endSession();
     UploadService.instance.endSession();
@@ -413,10 +526,17 @@ export class ParleySdkImpl implements ParleySdk {
       .catch((error: unknown) => log.log(`[serverEvent] not handled: ${String(error)}`));
   }
 
+  /**
+   * The session token goes; who the user was stays, so that the same person's next sign-in keeps what is
+   * theirs and another person's drops it.
+   */
   private unauthorized(): void {
+    this.signingIn?.end();
     void prefsModule()
-      .then(({ StoragePrefs }) => StoragePrefs.setUserInfo(null))
-      .catch((error: unknown) => log.log(`[unauthorized] the user info was not cleared: ${String(error)}`));
+      .then(({ StoragePrefs }) => StoragePrefs.forgetToken())
+      .catch((error: unknown) =>
+        log.log(`[unauthorized] the session token was not forgotten: ${String(error)}`),
+      );
     this.callEvent(new EventUnauthorized());
   }
 

@@ -36,6 +36,8 @@ export interface ParleySdk {
   onEvent: ParleySdkEventHandler;
   /**
    * Connects the socket for the company, or, when already connected, only applies a changed token.
+   * Another single-sign-on token than the session's signs in again, and while the chat holds a user's
+   * data it resolves once the user it names is settled (another one's data gone), 20 s at most.
    * Never fails; always true.
    */
   connectTry(companyId: string, options?: ParleyConnectOptions): Promise<boolean>;

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { FakeHost, type StandardMap, type StandardValue } from '@quillon/platform';
+import { FakeHost, nextTask, type StandardMap, type StandardValue } from '@quillon/platform';
 import { CompanyMapper } from '../data-network/company/company-mapper';
 import { CompanyResponse } from '../data-network/company/company-response';
 import { UserEntityMapper } from '../data-network/core/user-entity-mapper';
@@ -124,6 +124,9 @@ export function bridgeHarness(
     bridge,
     async emit(value: StandardValue) {
       host.emit(BUSINESS_EVENT_CHANNEL, value);
+      await host.flush();
+      // Another user's "open_module" lets the replaced pages go in a task of their own first.
+      await nextTask();
       await host.flush();
     },
     methodCalls: (method?: string) => host.callsOf('quillon_method_channel', method),

@@ -146,6 +146,22 @@ describe('ModuleController', () => {
     expect(h.userEntityInteractor.userEntity?.id).toBe('u2');
   });
 
+  it.each([
+    ['another user', 'u2', [['MainHome', 'Blank', 'clear', 'MainHome']]],
+    ['the same user', 'u1', [['MainHome', 'MainHome']]],
+  ])(
+    "%s: the last user's pages give way to a blank one before the session is cleared",
+    async (_who, id, steps) => {
+      const h = bridgeHarness();
+      const order: string[] = [];
+      h.pushAndRemoveUntil.mockImplementation((_page, settings) => void order.push(settings?.name ?? '?'));
+      h.clearSession.call.mockImplementation(async () => void order.push('clear'));
+      await h.emit(openModulePayload());
+      await h.emit(openModulePayload({ user_entity: JSON.stringify({ ...USER, id }) }));
+      expect([order]).toEqual(steps);
+    },
+  );
+
   it('keeps the current user when "user_entity" is absent', async () => {
     const h = bridgeHarness();
     await h.emit(openModulePayload());

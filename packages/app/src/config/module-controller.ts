@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StandardMap } from '@quillon/platform';
+import { nextTask, type StandardMap } from '@quillon/platform';
 import { parseBool } from '../core/utils/string-extensions';
 import { decodeJson } from '../data-network/core/json-reader';
 import type { UserEntityMapper } from '../data-network/core/user-entity-mapper';
@@ -53,6 +53,8 @@ export interface ModuleControllerDependencies {
 
 export const MAIN_MODULE_NAME = 'main';
 export const MAIN_HOME_ROUTE = 'MainHome';
+/** What stands in for the business face's pages while another user's session replaces the last one's. */
+export const BLANK_ROUTE = 'Blank';
 
 /** Opens the business module for the host's "open_module": user data, current user, session, main screen. */
 export class ModuleController {
@@ -113,7 +115,13 @@ export class ModuleController {
       UserResponse.fromJson(decodeJson(value, 'user_entity'), 'user_entity'),
     );
     const current = this.deps.userEntityInteractor.userEntity;
-    if (current !== null && current.id !== user.id) await this.deps.clearSession().call();
+    if (current !== null && current.id !== user.id) {
+      // The previous user's pages go first, with what they hold: none may draw or ask for anything once
+      // the next user's session is in place.
+      this.deps.router.pushAndRemoveUntil(null, { name: BLANK_ROUTE });
+      await nextTask();
+      await this.deps.clearSession().call();
+    }
     this.deps.userEntityInteractor.userEntity = user;
   }
 }

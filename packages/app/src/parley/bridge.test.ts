@@ -16,6 +16,7 @@ import {
   EventCounterChanged,
   EventHome,
   EventUnauthorized,
+  EventUserChanged,
   FakeParleySdk,
   ParleySdkEvent,
 } from '@quillon/parley-sdk';
@@ -521,6 +522,16 @@ describe('Bridge', () => {
       vi.advanceTimersByTime(Math.ceil(CLOSE_PAGE_DELAY_MS));
       expect(s.pages).toHaveLength(1);
       expect(isValidElement(s.pages[0]) && s.pages[0].type).toBe(EmptyWidget);
+    });
+
+    it('another user signing in puts the blank page in place of the chat pages at once, telling the host nothing', async () => {
+      const s = await startBridge();
+      s.host.reset();
+      s.sdk.emit(new EventUserChanged());
+      expect(s.dropped).toHaveLength(1);
+      expect(isValidElement(s.dropped[0]!.page) && s.dropped[0]!.page.type).toBe(EmptyWidget);
+      await s.host.flush();
+      expect(s.host.callsOf(PARLEY_METHOD_CHANNEL)).toEqual([]);
     });
 
     it('a host that fails a method is logged by method name and reported', async () => {

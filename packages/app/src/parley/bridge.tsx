@@ -18,6 +18,7 @@ import {
   EventCounterChanged,
   EventHome,
   EventUnauthorized,
+  EventUserChanged,
   ParleyConfig,
   ParleySdkInstance,
   type ParleySdk,
@@ -248,6 +249,8 @@ export class Bridge {
     if (event instanceof EventClose) {
       setTimeout(() => this.router.pushAndRemoveUntil(<EmptyWidget />), CLOSE_PAGE_DELAY_MS);
     }
+    // Another user signed in: the previous one's pages go at once, before the SDK clears their data.
+    if (event instanceof EventUserChanged) this.router.pushAndRemoveUntilWithoutAnimation(<EmptyWidget />);
   }
 
   private hostMethodFor(event: ParleySdkEvent): HostMethod | null {

@@ -19,6 +19,12 @@ export class OperatorsUnread {
     this.notify();
   }
 
+  /** Another user signed in: none of the previous one's counts stay. */
+  clear(): void {
+    this.counts.clear();
+    this.notify();
+  }
+
   /** The sum; 0 when empty. */
   getTotalUnreadCount(): number {
     let total = 0;

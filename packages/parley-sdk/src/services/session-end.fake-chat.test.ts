@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
-import { helpChannelId, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
+import { clientOfSsoToken, helpChannelId, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
+import { GlobalStore } from '../global-store/global-state';
+import { ChannelEvent, EventCounterChanged } from '../parley-sdk-event';
 import { MessageText } from '../models/messages/message-text';
 import { MessageService } from '../pages/chat/services/message-service';
 import { sentToChat, startTestSdk, until } from '../parley-sdk.fixture';
+import { StoragePrefs } from '../store/storage-prefs';
 import { StorageSql } from '../store/storage-sql';
 import { PendingMessageQueue } from './pending-message-queue';
 
@@ -72,4 +75,87 @@ describe('a logout ends what its session wrote, against the fake chat over a rea
       expect(sentToChat(chat, 'msg').map((data) => data.text)).toEqual(['Нова сесія']);
     },
   );
+});
+
+describe('a sign-in after the session ended, against the fake chat over a real socket', () => {
+  let chat: FakeChat;
+  let t: Awaited<ReturnType<typeof startTestSdk>>;
+  let http: NodeHttpTransport;
+  beforeEach(async () => {
+    PendingMessageQueue.reset();
+    chat = await startFakeChat();
+    http = new NodeHttpTransport();
+    t = await startTestSdk({ socketTransport: new NodeSocketTransport(), httpTransport: http });
+    t.sdk.hosts = chat.hosts();
+  });
+  afterEach(async () => {
+    t.stop();
+    PendingMessageQueue.reset();
+    http.close();
+    await chat.close();
+  });
+
+  const storedTexts = async () =>
+    (await StorageSql.getMessagesOfChannelWhere(HELP)).map((row) => row.text).filter(Boolean);
+  const syncs = () => sentToChat(chat, 'sync').length;
+
+  it.each([
+    ['another person', 'sso-taras', false],
+    ['the same person', 'sso-olena', true],
+  ])('by %s: what the previous user left stays only for the same person', async (_who, next, kept) => {
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-olena' });
+    const help = await until(async () => (await StorageSql.channelGetById(HELP)) ?? undefined);
+    const sent = MessageText.myMsg(help, 'Olena A1');
+    await PendingMessageQueue.send(sent);
+    await until(() => !PendingMessageQueue.isPending(sent));
+    await StoragePrefs.setTextFormDraft(HELP, 'Olena draft');
+    const point = StoragePrefs.getSyncId();
+
+    // The back-end ends the session; a text written meanwhile waits for the next one.
+    await control(chat, 'frames', { result: 'error', action: 'error', errCode: 'unauthorized' });
+    await until(() => t.kinds().includes('EventUnauthorized'));
+    const queued = MessageText.myMsg(help, 'Olena after expiry');
+    await PendingMessageQueue.send(queued);
+    const before = t.events.length;
+
+    // As the bridge's "init" does: a clean start only without a stored sign-on, then the host's token
+    // with the stored chat token, if any.
+    if (!(await t.sdk.getSsoToken())) await t.sdk.logout();
+    await t.sdk.connectTry(COMPANY, { ssoToken: next, token: await t.sdk.getToken() });
+    // Settled before it resolves: the previous user is "me" no more unless named again.
+    expect(GlobalStore.store.user?.id ?? null).toBe(kept ? clientOfSsoToken(next).id : null);
+    await until(() => syncs() === 2, 10_000);
+    await until(() => GlobalStore.store.user?.id === clientOfSsoToken(next).id);
+    await until(async () => (kept ? !PendingMessageQueue.isPending(queued) : true));
+
+    const kinds = t.events.slice(before).map((e) => (e instanceof ChannelEvent ? e.action : e.kind));
+    expect(kinds.includes('EventUserChanged')).toBe(!kept);
+    // The pages went before the host heard of the new session, and the last user's badges with them.
+    if (!kept) expect(kinds.indexOf('EventUserChanged')).toBeLessThan(kinds.indexOf('tokenCreate'));
+    const zeroed = t.events
+      .slice(before, before + kinds.indexOf('tokenCreate'))
+      .filter((e): e is EventCounterChanged => e instanceof EventCounterChanged && e.unread === 0);
+    expect(zeroed.map((e) => e.channelId)).toEqual(kept ? [] : [HELP]);
+    expect((await storedTexts()).includes('Olena A1')).toBe(kept);
+    expect(StoragePrefs.getTextFormDraft(HELP)).toBe(kept ? 'Olena draft' : null);
+    expect(sentToChat(chat, 'sync')[1]!.syncId === point).toBe(kept);
+    expect(sentToChat(chat, 'msg').map((data) => data.text)).toEqual(
+      kept ? ['Olena A1', 'Olena after expiry'] : ['Olena A1'],
+    );
+    expect(StoragePrefs.getUserInfo()!.user).toMatchObject({ id: clientOfSsoToken(next).id });
+  });
+
+  it('while connected, another single-sign-on token signs in again before anything else goes out', async () => {
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-olena' });
+    await until(() => syncs() === 1);
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-taras', token: await t.sdk.getToken() });
+    expect(GlobalStore.store.user).toBeNull();
+    expect(sentToChat(chat, 'tokenCreate').map((data) => data.ssoToken)).toEqual(['sso-olena', 'sso-taras']);
+    expect(t.kinds()).toContain('EventUserChanged');
+    // The same token again keeps the session as it is.
+    await until(() => syncs() === 2, 10_000);
+    await until(() => GlobalStore.store.user?.id === clientOfSsoToken('sso-taras').id);
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-taras', token: await t.sdk.getToken() });
+    expect(sentToChat(chat, 'tokenCreate')).toHaveLength(2);
+  });
 });

@@ -91,6 +91,19 @@ describe('StoragePrefs', () => {
     expect(await StoragePrefs.getUdid()).toBe(udid);
   });
 
+  it('forgetting the token keeps who the user was, after a restart too, and nothing of the token', async () => {
+    await start();
+    await StoragePrefs.forgetToken();
+    expect(StoragePrefs.getUserInfo()).toBeNull();
+    await StoragePrefs.setUserInfo(RECORD);
+    await StoragePrefs.forgetToken();
+    const { token: _token, ...rest } = RECORD;
+    expect(StoragePrefs.getUserInfo()).toEqual(rest);
+    await start();
+    expect(StoragePrefs.getUserInfo()).toEqual(rest);
+    expect(await stored()).toEqual(['userInfo']);
+  });
+
   it('logout keeps only "appVersion"', async () => {
     await start();
     await StoragePrefs.setUserInfo(RECORD);

@@ -102,6 +102,18 @@ export class StoragePrefs {
     await StoragePrefs.write(USER_INFO, info);
   }
 
+  /** The back-end ended the session: its token goes, and the record keeps who the user was. */
+  static async forgetToken(): Promise<void> {
+    const crypto = StoragePrefs.cipher();
+    if (StoragePrefs.userInfo === null) return;
+    const rest = { ...StoragePrefs.userInfo };
+    delete rest.token;
+    const info = await crypto.encryptString(JSON.stringify(rest));
+    StoragePrefs.userInfo = rest;
+    await StoragePrefs.write(TOKEN, null);
+    await StoragePrefs.write(USER_INFO, info);
+  }
+
   /** The synchronisation point; none before the first. */
   static getSyncId(): string | null {
     return StoragePrefs.read(SYNC_ID);

@@ -76,6 +76,12 @@ async function attempt(companyId: string): Promise<void> {
     return;
   }
   const data = reply.data;
+  // Another user than the chat's, named here only: nothing of this reply fits the cleared store.
+  if (await ParleyCore.instance.settleSyncedUser(data.user)) {
+    if (ended()) return;
+    await attempt(companyId);
+    return;
+  }
   const checked = await confirmRequests(listOf(data.checkRequests), pending);
   const updates = listOf(data.updates);
   const caughtUp = await ParleyReader.catchUp(updates, ended);

@@ -69,9 +69,12 @@ describe('connectTry', () => {
     script = (frame, peer) => (frame.action === 'msgGet' ? null : server.script(frame, peer));
     const waiting = t.sdk.socket.send('msgGet', { companyId: COMPANY });
     await settle();
-    await t.sdk.connectTry('c20000000002', { ssoToken: 'sso-2' });
+    // Another sign-on waits for the user it names.
+    const connecting = t.sdk.connectTry('c20000000002', { ssoToken: 'sso-2' });
     expect((await waiting).error).toBe('internet');
     await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    expect(await connecting).toBe(true);
     const tokenCreate = framesOf(transport.last).find((frame) => frame.action === 'tokenCreate');
     expect(tokenCreate?.data).toMatchObject({ companyId: 'c20000000002', ssoToken: 'sso-2' });
     // The first company's token is not carried over.

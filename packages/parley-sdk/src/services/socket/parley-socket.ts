@@ -34,6 +34,11 @@ export interface ParleySocketDependencies extends ParleySocketWsPorts {
   tryUpdateDeviceInfo(): Promise<void>;
   /** A server event (a frame that is not a reply). */
   event(action: string, data: JsonMap): void;
+  /**
+   * A "tokenCreate" succeeded: the user it names is settled (another one's data gone) before the host
+   * hears of it and before the synchronisation runs.
+   */
+  signedIn(data: JsonMap, values: ParleySocketValues): Promise<void>;
   /** The host is given a new token ("tokenCreate" reply data). */
   tokenCreated(data: JsonMap, companyId: string): void;
   /** The back-end ended the session: clear the stored user info and tell the host. */
@@ -298,9 +303,7 @@ export class ParleySocket {
       return;
     }
     if (!reply.isError) {
-      this.dependencies.tokenCreated(reply.data, ws.values.companyId);
-      const token = reply.data.token;
-      void this.onToken(ws, typeof token === 'string' ? token : '');
+      void this.onSignedIn(ws, reply);
       return;
     }
     // A token request that failed otherwise (no reply in time, a lost connection, a server error) is
@@ -310,6 +313,19 @@ export class ParleySocket {
     this.tokenStepFailed = true;
     ws.close();
     this.onClose();
+  }
+
+  private async onSignedIn(ws: ParleySocketWs, reply: SocketResponse): Promise<void> {
+    try {
+      await this.dependencies.signedIn(reply.data, ws.values);
+    } catch (error) {
+      log.failure('[WS_TOKEN] the signed-in user was not settled: ', error);
+    }
+    // Closed or replaced meanwhile: the next connection signs in again.
+    if (this.connection !== ws || this.status !== 'connected') return;
+    this.dependencies.tokenCreated(reply.data, ws.values.companyId);
+    const token = reply.data.token;
+    void this.onToken(ws, typeof token === 'string' ? token : '');
   }
 
   private async onToken(ws: ParleySocketWs, token: string): Promise<void> {
