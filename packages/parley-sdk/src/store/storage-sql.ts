@@ -337,12 +337,12 @@ export class StorageSql {
 
   /**
    * A page of history in one batch: each message's row, its author and, for a view, its description, and
-   * with `gap` the gap it fills moved on (its row deleted once `filled`). The registry is not consulted: a
-   * conversation without a table makes the batch fail.
+   * with `gap` the gap it fills moved on (its row deleted once `filled`; written anew with `record`). The
+   * registry is not consulted: a conversation without a table makes the batch fail.
    */
   static async channelHistoryInsert(
     messages: readonly Message[],
-    gap?: { readonly gap: HistoryGap; readonly filled: boolean },
+    gap?: { readonly gap: HistoryGap; readonly filled: boolean; readonly record?: boolean },
   ): Promise<number> {
     const batch: SqlStatement[] = [];
     for (const message of messages) {
@@ -351,6 +351,8 @@ export class StorageSql {
       if (message instanceof MessageView) batch.push(viewInsert(message));
     }
     if (gap?.filled) batch.push(historyGapDelete(gap.gap));
+    else if (gap?.record)
+      batch.push(insertRow('history_gaps', HISTORY_GAPS, gap.gap.toStorageFormat()).statement);
     else if (gap) batch.push(...optional(historyGapUpdate(gap.gap)));
     await StorageSql.db().batch(batch);
     return 1;
