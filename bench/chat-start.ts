@@ -339,7 +339,8 @@ function recordedFirstOpen(server: DevServer): { open: string; requests: string[
   const record = socket as unknown as {
     frames: { dir: string; json?: { action?: string } & Record<string, unknown> }[];
   };
-  const sent = (action: string) => record.frames.find((f) => f.dir === 'in' && f.json?.action === action)?.json;
+  const sent = (action: string) =>
+    record.frames.find((f) => f.dir === 'in' && f.json?.action === action)?.json;
   const sync = sent('sync');
   if (!sync) throw new Error('The first open sent no "sync"');
   // The conversation's newest page, as the module asks for it.

@@ -31,6 +31,7 @@ import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parle
 import { ParleySocket } from './services/socket/parley-socket';
 import { WorkerSocketTransport } from './services/socket/worker-socket-transport';
 import { startPageStore } from './store/page-store-start';
+import { holdCatchUpForPage } from './sync/first-fill-hold';
 import type { StorageDependencies } from './store/storage';
 import { log, type ParleyLogs } from './utils/parley-logs';
 
@@ -280,7 +281,11 @@ export class ParleySdkImpl implements ParleySdk {
     );
     const args = pageArguments(companyId, type, options);
     if (type === 'voip' && args !== null) return voIpPage(args);
-    if (CONVERSATION_TYPES.has(type) && args !== null) return <ChatPage args={args} />;
+    if (CONVERSATION_TYPES.has(type) && args !== null) {
+      // Its code may still load: the catch-up lets it read and draw its first rows first all the same.
+      holdCatchUpForPage();
+      return <ChatPage args={args} />;
+    }
     return <ParleyPage type={type} args={args} />;
   }
 

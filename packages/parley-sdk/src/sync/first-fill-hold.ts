@@ -3,33 +3,75 @@ import { isJsonMap } from '../models/json';
 /** The longest the catch-up waits for an open conversation's first rows. */
 export const FIRST_FILL_HOLD_MS = 1_000;
 
-const holds = new Set<Promise<void>>();
+/** Each first fill's hold, with when it stops holding at the latest. */
+const holds = new Map<Promise<void>, number>();
 
 /**
  * The open conversation reads its first rows (from the store, or its newest page from the back-end while a
  * long catch-up waits): the catch-up's own reads and writes wait until the returned function is called
  * (once they are drawn, or the fill failed), so the store's one worker and the page's thread serve those
- * rows first.
+ * rows first. A catch-up already under way pauses for it at its next step.
  */
 export function holdCatchUp(): () => void {
+  // The page has come: its own hold stands for the one taken while its code loaded.
+  for (const release of [...coming]) release();
+  return hold();
+}
+
+/** Holds taken for pages whose code is still loading. */
+const coming = new Set<() => void>();
+
+/**
+ * A conversation page is on its way (its code loads with its first use): the catch-up waits for it as for
+ * a page already there, until that page takes its own hold, `FIRST_FILL_HOLD_MS` at most.
+ */
+export function holdCatchUpForPage(): void {
+  const release = hold();
+  const once = () => {
+    coming.delete(once);
+    release();
+  };
+  coming.add(once);
+}
+
+function hold(): () => void {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  holds.add(held);
+  holds.set(held, performance.now() + FIRST_FILL_HOLD_MS);
   return () => {
     holds.delete(held);
     release();
   };
 }
 
-/** Resolves once no first fill holds the catch-up back, or after `FIRST_FILL_HOLD_MS` at most. */
+/** The holds still in force: released ones are gone, and none holds past its time. */
+function heldUntil(): number {
+  const now = performance.now();
+  let until = 0;
+  for (const [held, deadline] of holds) {
+    if (deadline <= now) holds.delete(held);
+    else until = Math.max(until, deadline);
+  }
+  return until;
+}
+
+/** Whether a first fill holds the catch-up back now. */
+export function catchUpHeld(): boolean {
+  return heldUntil() > 0;
+}
+
+/** Resolves once no first fill holds the catch-up back, each hold `FIRST_FILL_HOLD_MS` at most. */
 export async function catchUpMayStart(): Promise<void> {
-  if (holds.size === 0) return;
+  const until = heldUntil();
+  if (until === 0) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    Promise.all(holds),
-    new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_FILL_HOLD_MS))),
+    Promise.all(holds.keys()),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, until - performance.now()))),
   ]);
   clearTimeout(timer);
+  // A hold taken meanwhile holds too.
+  if (catchUpHeld()) await catchUpMayStart();
 }
 
 /** What the catch-up under way brings of one conversation. */
