@@ -454,6 +454,19 @@ async function firstOpens(
       bare.push(await measure(page, `${MODULE_DIR}${name}.html`));
     }
     results.push({ size, module, bare });
+    // CHAT_START_FIRST_PROFILE=<file>: one more first open at each size, its CPU profile to <file>.<size>.
+    const profileFile = process.env.CHAT_START_FIRST_PROFILE;
+    if (profileFile) {
+      await forgetStore(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      await measure(page, MODULE_PATH);
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(`${profileFile}.${size}`, JSON.stringify(profile));
+      await cdp.detach();
+    }
   }
   const drawn = (list: Timings[]) => median(list.map((t) => t.drawn));
   console.log(`first open with nothing stored, medians of ${rounds} (built module vs bare page):`);

@@ -86,6 +86,8 @@ async function attempt(companyId: string): Promise<void> {
     checked = await confirmRequests(listOf(data.checkRequests), pending);
     // The user first: the open conversation's page draws with it (its newest page from the back-end when
     // the catch-up brings many), and the catch-up waits for that drawing.
+    // Its conversations before the user: the page, which waits for the user, then finds its own stored.
+    await storeUnknownChannels(data.user, listOf(data.companies));
     await storeUser(data.user, companyId);
     await catchUpMayStart();
     if (ended()) return;
@@ -230,6 +232,32 @@ async function storeUser(value: unknown, companyId: string): Promise<void> {
     );
   } catch (error) {
     log.log(`[SyncService] the user was not stored: ${errorText(error)}`);
+  }
+}
+
+/**
+ * The reply's conversations the store does not know yet, stored before the catch-up: the page that opens
+ * one finds it without asking the back-end, and so do the updates. They are stored again, with their
+ * marks, counters and gaps, once the updates are in.
+ */
+async function storeUnknownChannels(userData: unknown, companies: readonly unknown[]): Promise<void> {
+  let user: User;
+  try {
+    user = isJsonMap(userData) ? User.fromJson(userData) : GlobalStore.store.user!;
+  } catch {
+    return;
+  }
+  if (!user) return;
+  for (const company of companies) {
+    for (const entry of listOf(isJsonMap(company) ? company.channels : undefined)) {
+      if (!isJsonMap(entry) || typeof entry.channelId !== 'string') continue;
+      try {
+        if ((await StorageSql.channelGetById(entry.channelId)) !== null) continue;
+        await SyncStore.saveChannel(user, Channel.fromJson(entry));
+      } catch (error) {
+        log.log(`[SyncService] conversation ${entry.channelId} not stored ahead: ${errorText(error)}`);
+      }
+    }
   }
 }
 
