@@ -357,17 +357,44 @@ function recordedFirstOpen(server: DevServer): { open: string; requests: string[
  * id (and the "sync" from a new point); at "start" the history reply's messages are drawn as plain
  * elements, once it is in.
  */
-function bareFirstOpenPage(socket: { open: string; requests: string[] }, socketPath: string): string {
+function bareFirstOpenPage(
+  socket: { open: string; requests: string[] },
+  socketPath: string,
+  worker: string | null,
+): string {
   return `
 const TAG = 'quillon-host/1';
+// With a store worker: the same file opens at "init_parley", beside the socket, and the drawing waits for it.
+const worker = ${JSON.stringify(worker)};
+let opened = Promise.resolve();
+const openStore = () => {
+  const store = new Worker(worker, { type: 'module', name: 'quillon-sql' });
+  let sqlId = 0;
+  const answers = new Map();
+  store.onmessage = (event) => {
+    const answer = event.data;
+    const waiting = answers.get(answer.id);
+    answers.delete(answer.id);
+    if (answer.ok) waiting.resolve(answer.value); else waiting.reject(new Error(answer.error.message));
+  };
+  const sql = (request) => new Promise((resolve, reject) => {
+    const id = ++sqlId;
+    answers.set(id, { resolve, reject });
+    store.postMessage({ id, ...request });
+  });
+  return sql({ op: 'install', directory: ${JSON.stringify(DEFAULT_POOL_DIRECTORY)} })
+    .then(() => sql({ op: 'open', name: 'parley.db' }))
+    .then(() => mark('store open'));
+};
 const post = (message) => parent.postMessage({ tag: TAG, ...message }, location.origin);
 const mark = (name) => performance.mark('parley:' + name);
 const requests = ${JSON.stringify(socket.requests)}.map((text) => JSON.parse(text));
 let id = 0;
 let history = null;
 let started = false;
-const draw = () => {
+const draw = async () => {
   if (!started || history === null) return;
+  await opened;
   const list = document.createElement('div');
   for (const entry of [...history].reverse()) {
     const item = document.createElement('div');
@@ -403,7 +430,7 @@ const connect = () => {
     if (step < requests.length) send();
     else {
       history = message.data?.history ?? [];
-      draw();
+      void draw();
     }
   };
 };
@@ -411,13 +438,14 @@ addEventListener('message', (event) => {
   const message = event.data;
   if (event.source !== parent || message?.tag !== TAG || message.kind !== 'event') return;
   if (message.channel === 'quillon_global_event_channel' && message.value?.action === 'init_parley') {
+    if (worker !== null) opened = openStore();
     post({ kind: 'listen', channel: ${JSON.stringify(CHAT_EVENTS)} });
     post({ kind: 'call', id: ++id, channel: ${JSON.stringify(CHAT_METHODS)}, method: 'ready', args: null });
   } else if (message.channel === ${JSON.stringify(CHAT_EVENTS)} && message.value?.action === 'init') {
     connect();
   } else if (message.channel === ${JSON.stringify(CHAT_EVENTS)} && message.value?.action === 'start') {
     started = true;
-    draw();
+    void draw();
   }
 });
 post({ kind: 'listen', channel: 'quillon_global_event_channel' });
@@ -429,31 +457,40 @@ async function firstOpens(
   page: Page,
   server: DevServer,
   dist: string,
+  worker: string,
   { quick }: BenchOptions,
 ): Promise<void> {
   const rounds = quick ? QUICK_FIRST_OPEN_ROUNDS : FIRST_OPEN_ROUNDS;
   const sizes = [SHORT_HISTORY, quick ? QUICK_LONG_HISTORY : LONG_HISTORY];
-  const results: { size: number; module: Timings[]; bare: Timings[] }[] = [];
+  const results: { size: number; module: Timings[]; bare: Timings[]; stored: Timings[] }[] = [];
   for (const size of sizes) {
     await historyOnServer(server, size);
     // A first open to record its requests, which the bare page then sends alike.
     await forgetStore(page);
     await measure(page, MODULE_PATH);
-    const name = `bench-chat-first-${size}`;
-    writeFileSync(join(dist, `${name}.js`), bareFirstOpenPage(recordedFirstOpen(server), SOCKET_RELAY_PATH));
-    writeFileSync(
-      join(dist, `${name}.html`),
-      '<!doctype html><html><head><meta charset="UTF-8">' +
-        `<script type="module" src="./${name}.js"></script></head><body></body></html>`,
-    );
+    const recorded = recordedFirstOpen(server);
+    const pageOf = (name: string, store: string | null) => {
+      writeFileSync(join(dist, `${name}.js`), bareFirstOpenPage(recorded, SOCKET_RELAY_PATH, store));
+      writeFileSync(
+        join(dist, `${name}.html`),
+        '<!doctype html><html><head><meta charset="UTF-8">' +
+          `<script type="module" src="./${name}.js"></script></head><body></body></html>`,
+      );
+      return `${MODULE_DIR}${name}.html`;
+    };
+    const barePath = pageOf(`bench-chat-first-${size}`, null);
+    const storedPath = pageOf(`bench-chat-first-store-${size}`, `./assets/${worker}`);
     const module: Timings[] = [];
     const bare: Timings[] = [];
+    const stored: Timings[] = [];
     for (let round = 0; round < rounds; round++) {
       await forgetStore(page);
       module.push(await measure(page, MODULE_PATH));
-      bare.push(await measure(page, `${MODULE_DIR}${name}.html`));
+      bare.push(await measure(page, barePath));
+      await forgetStore(page);
+      stored.push(await measure(page, storedPath));
     }
-    results.push({ size, module, bare });
+    results.push({ size, module, bare, stored });
     // CHAT_START_FIRST_PROFILE=<file>: one more first open at each size, its CPU profile to <file>.<size>.
     const profileFile = process.env.CHAT_START_FIRST_PROFILE;
     if (profileFile) {
@@ -470,12 +507,14 @@ async function firstOpens(
   }
   const drawn = (list: Timings[]) => median(list.map((t) => t.drawn));
   console.log(`first open with nothing stored, medians of ${rounds} (built module vs bare page):`);
-  for (const { size, module, bare } of results) {
+  for (const { size, module, bare, stored } of results) {
     const m = drawn(module);
     const b = drawn(bare);
+    const s = drawn(stored);
     console.log(
       `  ${size} messages on the server, "init_parley" → first message drawn (goal ≤ 2×): ` +
-        `${m.toFixed(1)} ms vs ${b.toFixed(1)} ms = ${(m / b).toFixed(2)}×`,
+        `${m.toFixed(1)} ms vs ${b.toFixed(1)} ms = ${(m / b).toFixed(2)}×; ` +
+        `against the bare page that also opens the store: ${s.toFixed(1)} ms = ${(m / s).toFixed(2)}×`,
     );
   }
   const [short, long] = results as [(typeof results)[number], (typeof results)[number]];
@@ -484,17 +523,20 @@ async function firstOpens(
       `${drawn(long.module).toFixed(1)} ms vs ${drawn(short.module).toFixed(1)} ms = ` +
       `${(drawn(long.module) / drawn(short.module)).toFixed(2)}×`,
   );
-  console.log('  where the time goes, medians in ms after "init_parley" (module | bare page):');
+  console.log(
+    '  where the time goes, medians in ms after "init_parley" (module | bare page | bare page with the store):',
+  );
   const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(10);
-  for (const { size, module, bare } of results) {
+  for (const { size, module, bare, stored } of results) {
     console.log(`    ${size} messages:`);
-    const names = [...new Set([...module, ...bare].flatMap((t) => Object.keys(t.marks)))];
+    const names = [...new Set([...module, ...bare, ...stored].flatMap((t) => Object.keys(t.marks)))];
     const show = (list: Timings[], name: string) => {
       const values = list.map((t) => t.marks[name]).filter((v): v is number => v !== undefined);
       return values.length ? ms(median(values)) : '–'.padStart(10);
     };
-    for (const name of names) console.log(`    ${show(module, name)} | ${show(bare, name)}  ${name}`);
-    console.log(`    ${ms(drawn(module))} | ${ms(drawn(bare))}  first message drawn`);
+    for (const name of names)
+      console.log(`    ${show(module, name)} | ${show(bare, name)} | ${show(stored, name)}  ${name}`);
+    console.log(`    ${ms(drawn(module))} | ${ms(drawn(bare))} | ${ms(drawn(stored))}  first message drawn`);
   }
 }
 
@@ -573,7 +615,7 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       `  scripts fetched after "init_parley", median: module ${median(module.map((t) => t.scripts))} ` +
         `(${median(module.map((t) => t.scriptKb)).toFixed(0)} KB), bare page ${median(bare.map((t) => t.scripts))}`,
     );
-    await firstOpens(page, server, dist, { quick });
+    await firstOpens(page, server, dist, worker, { quick });
   } finally {
     await browser?.close();
     await server?.close();
