@@ -3,8 +3,11 @@ import { isJsonMap } from '../models/json';
 /** The longest the catch-up waits for an open conversation's first rows. */
 export const FIRST_FILL_HOLD_MS = 1_000;
 
-/** Each first fill's hold, with when it stops holding at the latest. */
-const holds = new Map<Promise<void>, number>();
+/**
+ * Each first fill's hold, with when it stops holding at the latest: `FIRST_FILL_HOLD_MS` after a catch-up
+ * first waited for it (none before, so a page that waits for the reply itself loses nothing of it).
+ */
+const holds = new Map<Promise<void>, number | null>();
 
 /**
  * The open conversation reads its first rows (from the store, or its newest page from the back-end while a
@@ -37,27 +40,36 @@ export function holdCatchUpForPage(): void {
 function hold(): () => void {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  holds.set(held, performance.now() + FIRST_FILL_HOLD_MS);
+  holds.set(held, null);
   return () => {
     holds.delete(held);
     release();
   };
 }
 
-/** The holds still in force: released ones are gone, and none holds past its time. */
+/**
+ * When the holds still in force end at the latest, 0 with none: released ones are gone, none holds past
+ * its time, and one not waited for yet has its time start now.
+ */
 function heldUntil(): number {
   const now = performance.now();
   let until = 0;
   for (const [held, deadline] of holds) {
-    if (deadline <= now) holds.delete(held);
-    else until = Math.max(until, deadline);
+    if (deadline === null) holds.set(held, now + FIRST_FILL_HOLD_MS);
+    else if (deadline <= now) {
+      holds.delete(held);
+      continue;
+    }
+    until = Math.max(until, holds.get(held)!);
   }
   return until;
 }
 
 /** Whether a first fill holds the catch-up back now. */
 export function catchUpHeld(): boolean {
-  return heldUntil() > 0;
+  const now = performance.now();
+  for (const deadline of holds.values()) if (deadline === null || deadline > now) return true;
+  return false;
 }
 
 /** Resolves once no first fill holds the catch-up back, each hold `FIRST_FILL_HOLD_MS` at most. */
