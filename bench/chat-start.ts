@@ -1,6 +1,8 @@
 // The chat face's start in Chromium: "init_parley" → the help conversation's first stored message drawn,
 // the built module against a bare page that opens the same store, the same socket with the same token and
-// draws the same stored rows as plain elements.
+// draws the same stored rows as plain elements; then a first open with nothing stored, at a short and at a
+// long history on the server, against a bare page that opens the same socket, sends the same requests and
+// draws the reply's messages.
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +31,12 @@ const FIRST_PAGE = 50;
 const DRAWN = '[data-testid="message-detector"]';
 /** How long a round may take before the benchmark fails. */
 const ROUND_LIMIT_MS = 30_000;
+/** A first open's two histories on the server: the short one and the full size (the quick pass's). */
+const SHORT_HISTORY = 50;
+const LONG_HISTORY = 10_000;
+const QUICK_LONG_HISTORY = 2_000;
+const FIRST_OPEN_ROUNDS = 7;
+const QUICK_FIRST_OPEN_ROUNDS = 1;
 
 /** One round, in ms after "init_parley". */
 interface Timings {
@@ -280,6 +288,258 @@ post({ kind: 'listen', channel: 'quillon_global_event_channel' });
 `;
 }
 
+/**
+ * Nothing stored: the frame is blank (its store worker gone), then the chat's file pool and its IndexedDB
+ * databases (preferences, install key) go, as on a fresh install.
+ */
+async function forgetStore(page: Page): Promise<void> {
+  await page.evaluate(async (pool) => {
+    const frame = document.getElementById('module-frame') as HTMLIFrameElement;
+    await new Promise<void>((resolve) => {
+      frame.addEventListener('load', () => resolve(), { once: true });
+      frame.src = 'about:blank';
+    });
+    const root = await navigator.storage.getDirectory();
+    // The last worker's handles close as it ends, a moment after the frame moved on.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await root.removeEntry(pool, { recursive: true });
+        break;
+      } catch (error) {
+        if ((error as DOMException).name === 'NotFoundError') break;
+        if (attempt > 100) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
+    for (const { name } of await indexedDB.databases())
+      if (name)
+        await new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase(name);
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+          request.onblocked = () => reject(new Error(`IndexedDB "${name}" still open`));
+        });
+  }, DEFAULT_POOL_DIRECTORY);
+}
+
+/** The help conversation with this many messages for every session from now on, all of them a first "sync"'s. */
+async function historyOnServer(server: DevServer, size: number): Promise<void> {
+  const answer = await fetch(`${server.chat.origin}/__fake/scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'history-10000', historySize: size }),
+  });
+  if (!answer.ok) throw new Error(`The fake chat took no history of ${size}: ${answer.status}`);
+}
+
+/** The requests a first open sent on its socket, in order, up to the first page of history. */
+function recordedFirstOpen(server: DevServer): { open: string; requests: string[] } {
+  const { open, tokenCreate } = recordedStart(server);
+  const socket = server.chat.sockets.at(-1)!;
+  const record = socket as unknown as {
+    frames: { dir: string; json?: { action?: string } & Record<string, unknown> }[];
+  };
+  const sent = (action: string) =>
+    record.frames.find((f) => f.dir === 'in' && f.json?.action === action)?.json;
+  const sync = sent('sync');
+  if (!sync) throw new Error('The first open sent no "sync"');
+  // The conversation's newest page, as the module asks for it.
+  const history = sent('channelHistory') ?? {
+    action: 'channelHistory',
+    data: { companyId: COMPANY, channelId: HELP_CHANNEL, incMsgTo: false, limit: 20, dir: 'prev' },
+  };
+  return { open, requests: [tokenCreate, JSON.stringify(sync), JSON.stringify(history)] };
+}
+
+/**
+ * The bare first open: at "init" the same socket through the same relay sends the module's requests one
+ * after the other's reply ("tokenCreate", "sync", the first "channelHistory"), each under a new request
+ * id (and the "sync" from a new point); at "start" the history reply's messages are drawn as plain
+ * elements, once it is in.
+ */
+function bareFirstOpenPage(
+  socket: { open: string; requests: string[] },
+  socketPath: string,
+  worker: string | null,
+): string {
+  return `
+const TAG = 'quillon-host/1';
+// With a store worker: the same file opens at "init_parley", beside the socket, and the drawing waits for it.
+const worker = ${JSON.stringify(worker)};
+let opened = Promise.resolve();
+const openStore = () => {
+  const store = new Worker(worker, { type: 'module', name: 'quillon-sql' });
+  let sqlId = 0;
+  const answers = new Map();
+  store.onmessage = (event) => {
+    const answer = event.data;
+    const waiting = answers.get(answer.id);
+    answers.delete(answer.id);
+    if (answer.ok) waiting.resolve(answer.value); else waiting.reject(new Error(answer.error.message));
+  };
+  const sql = (request) => new Promise((resolve, reject) => {
+    const id = ++sqlId;
+    answers.set(id, { resolve, reject });
+    store.postMessage({ id, ...request });
+  });
+  return sql({ op: 'install', directory: ${JSON.stringify(DEFAULT_POOL_DIRECTORY)} })
+    .then(() => sql({ op: 'open', name: 'parley.db' }))
+    .then(() => mark('store open'));
+};
+const post = (message) => parent.postMessage({ tag: TAG, ...message }, location.origin);
+const mark = (name) => performance.mark('parley:' + name);
+const requests = ${JSON.stringify(socket.requests)}.map((text) => JSON.parse(text));
+let id = 0;
+let history = null;
+let started = false;
+const draw = async () => {
+  if (!started || history === null) return;
+  await opened;
+  const list = document.createElement('div');
+  for (const entry of [...history].reverse()) {
+    const item = document.createElement('div');
+    item.dataset.testid = 'message-detector';
+    item.dataset.msgId = entry.data.msgId;
+    item.textContent = (entry.data.user?.name ?? '') + ' ' + (entry.data.text ?? '');
+    list.append(item);
+  }
+  document.body.append(list);
+};
+const connect = () => {
+  const url = new URL(${JSON.stringify(socketPath)}, location.href);
+  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  const ws = new WebSocket(url);
+  let step = 0;
+  const send = () => {
+    const request = { ...requests[step], reqId: 'bare-' + step + '-' + Date.now() };
+    if (request.action === 'sync') request.data = { ...request.data, syncId: crypto.randomUUID() };
+    ws.send(JSON.stringify(request));
+  };
+  ws.onopen = () => ws.send(${JSON.stringify(socket.open)});
+  ws.onmessage = (event) => {
+    const message = JSON.parse(event.data);
+    if (message.relay === 'opened') {
+      mark('socket open');
+      send();
+      return;
+    }
+    if (typeof message.reqId !== 'string' || !message.reqId.startsWith('bare-' + step + '-')) return;
+    // Named as the module's marks, so each row sets the same step side by side.
+    mark({ tokenCreate: 'token', sync: 'sync reply', channelHistory: 'history reply' }[requests[step].action]);
+    step++;
+    if (step < requests.length) send();
+    else {
+      history = message.data?.history ?? [];
+      void draw();
+    }
+  };
+};
+addEventListener('message', (event) => {
+  const message = event.data;
+  if (event.source !== parent || message?.tag !== TAG || message.kind !== 'event') return;
+  if (message.channel === 'quillon_global_event_channel' && message.value?.action === 'init_parley') {
+    if (worker !== null) opened = openStore();
+    post({ kind: 'listen', channel: ${JSON.stringify(CHAT_EVENTS)} });
+    post({ kind: 'call', id: ++id, channel: ${JSON.stringify(CHAT_METHODS)}, method: 'ready', args: null });
+  } else if (message.channel === ${JSON.stringify(CHAT_EVENTS)} && message.value?.action === 'init') {
+    connect();
+  } else if (message.channel === ${JSON.stringify(CHAT_EVENTS)} && message.value?.action === 'start') {
+    started = true;
+    void draw();
+  }
+});
+post({ kind: 'listen', channel: 'quillon_global_event_channel' });
+`;
+}
+
+/** First opens with nothing stored at each history size, the module's rounds beside the bare page's. */
+async function firstOpens(
+  page: Page,
+  server: DevServer,
+  dist: string,
+  worker: string,
+  { quick }: BenchOptions,
+): Promise<void> {
+  const rounds = quick ? QUICK_FIRST_OPEN_ROUNDS : FIRST_OPEN_ROUNDS;
+  const sizes = [SHORT_HISTORY, quick ? QUICK_LONG_HISTORY : LONG_HISTORY];
+  const results: { size: number; module: Timings[]; bare: Timings[]; stored: Timings[] }[] = [];
+  for (const size of sizes) {
+    await historyOnServer(server, size);
+    // A first open to record its requests, which the bare page then sends alike.
+    await forgetStore(page);
+    await measure(page, MODULE_PATH);
+    const recorded = recordedFirstOpen(server);
+    const pageOf = (name: string, store: string | null) => {
+      writeFileSync(join(dist, `${name}.js`), bareFirstOpenPage(recorded, SOCKET_RELAY_PATH, store));
+      writeFileSync(
+        join(dist, `${name}.html`),
+        '<!doctype html><html><head><meta charset="UTF-8">' +
+          `<script type="module" src="./${name}.js"></script></head><body></body></html>`,
+      );
+      return `${MODULE_DIR}${name}.html`;
+    };
+    const barePath = pageOf(`bench-chat-first-${size}`, null);
+    const storedPath = pageOf(`bench-chat-first-store-${size}`, `./assets/${worker}`);
+    const module: Timings[] = [];
+    const bare: Timings[] = [];
+    const stored: Timings[] = [];
+    for (let round = 0; round < rounds; round++) {
+      await forgetStore(page);
+      module.push(await measure(page, MODULE_PATH));
+      bare.push(await measure(page, barePath));
+      await forgetStore(page);
+      stored.push(await measure(page, storedPath));
+    }
+    results.push({ size, module, bare, stored });
+    // CHAT_START_FIRST_PROFILE=<file>: one more first open at each size, its CPU profile to <file>.<size>.
+    const profileFile = process.env.CHAT_START_FIRST_PROFILE;
+    if (profileFile) {
+      await forgetStore(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      await measure(page, MODULE_PATH);
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(`${profileFile}.${size}`, JSON.stringify(profile));
+      await cdp.detach();
+    }
+  }
+  const drawn = (list: Timings[]) => median(list.map((t) => t.drawn));
+  console.log(`first open with nothing stored, medians of ${rounds} (built module vs bare page):`);
+  for (const { size, module, bare, stored } of results) {
+    const m = drawn(module);
+    const b = drawn(bare);
+    const s = drawn(stored);
+    console.log(
+      `  ${size} messages on the server, "init_parley" → first message drawn (goal ≤ 2×): ` +
+        `${m.toFixed(1)} ms vs ${b.toFixed(1)} ms = ${(m / b).toFixed(2)}×; ` +
+        `against the bare page that also opens the store: ${s.toFixed(1)} ms = ${(m / s).toFixed(2)}×`,
+    );
+  }
+  const [short, long] = results as [(typeof results)[number], (typeof results)[number]];
+  console.log(
+    `  ${long.size} against ${short.size} messages on the server (goal at ${LONG_HISTORY}: ≤ 1.3×): ` +
+      `${drawn(long.module).toFixed(1)} ms vs ${drawn(short.module).toFixed(1)} ms = ` +
+      `${(drawn(long.module) / drawn(short.module)).toFixed(2)}×`,
+  );
+  console.log(
+    '  where the time goes, medians in ms after "init_parley" (module | bare page | bare page with the store):',
+  );
+  const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(10);
+  for (const { size, module, bare, stored } of results) {
+    console.log(`    ${size} messages:`);
+    const names = [...new Set([...module, ...bare, ...stored].flatMap((t) => Object.keys(t.marks)))];
+    const show = (list: Timings[], name: string) => {
+      const values = list.map((t) => t.marks[name]).filter((v): v is number => v !== undefined);
+      return values.length ? ms(median(values)) : '–'.padStart(10);
+    };
+    for (const name of names)
+      console.log(`    ${show(module, name)} | ${show(bare, name)} | ${show(stored, name)}  ${name}`);
+    console.log(`    ${ms(drawn(module))} | ${ms(drawn(bare))} | ${ms(drawn(stored))}  first message drawn`);
+  }
+}
+
 export async function run({ quick }: BenchOptions): Promise<void> {
   const rounds = quick ? QUICK_ROUNDS : ROUNDS;
   const dist = mkdtempSync(join(tmpdir(), 'quillon-chat-start-'));
@@ -355,6 +615,7 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       `  scripts fetched after "init_parley", median: module ${median(module.map((t) => t.scripts))} ` +
         `(${median(module.map((t) => t.scriptKb)).toFixed(0)} KB), bare page ${median(bare.map((t) => t.scripts))}`,
     );
+    await firstOpens(page, server, dist, worker, { quick });
   } finally {
     await browser?.close();
     await server?.close();

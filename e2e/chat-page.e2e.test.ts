@@ -4,6 +4,7 @@ import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from '.
 import {
   CHAT_COMPANY,
   CHAT_EVENTS,
+  type ChatFrame,
   chatCalls,
   chatSockets,
   emitChat,
@@ -21,6 +22,7 @@ const SLOW_REPLY_MS = 8_000;
 /** Ample for a first catch-up of 10,000 messages on a loaded machine (some 25 s on CI's). */
 const CATCH_UP_WAIT_MS = 90_000;
 const LOADER = '[data-testid="chat-page"] [data-testid="chat-page-loader"]';
+const DRAWN = '[data-testid="message-detector"]';
 
 /** The id of the help message that many from the newest, and its push as "open_message" takes it. */
 async function helpPush(fromEnd: number): Promise<{ payload: string; msgId: string }> {
@@ -242,9 +244,97 @@ describe('the conversation page in the host simulator', () => {
         expect(await sim.module.$('[data-testid="message-detector"]')).toBeNull();
         expect(await sim.module.isVisible(LOADER)).toBe(true);
       }
-      // The whole catch-up first: how long it takes is the benchmarks' business, not this test's.
+      // How long the messages take is the benchmarks' business, not this test's.
       await sim.module.waitForSelector('[data-testid="message-detector"]', { timeout: CATCH_UP_WAIT_MS });
       await sim.module.waitForSelector(LOADER, { state: 'detached' });
+    },
+    2 * CATCH_UP_WAIT_MS,
+  );
+
+  it(
+    'with 10,000 messages on the server and nothing stored, the newest page draws while the catch-up is still under way, and afterwards each message shows once, in order',
+    async () => {
+      await controlFakeChat('/__fake/scenario', { name: 'history-10000' });
+      await sim.page.close();
+      const phone = new URL(inject('simulatorUrl'));
+      phone.searchParams.set('view', '390x844');
+      sim = await openSimulator(browser, { clock: true, simulatorUrl: phone.toString() });
+      await sim.page.setViewportSize({ width: 1280, height: 900 });
+      await openChat(sim);
+      // When the first message is drawn, on the frame's own clock: the catch-up holds the page's thread
+      // in slices, so an answer from the page may come later than the drawing did.
+      await sim.module.evaluate((selector) => {
+        const watch = window as unknown as { firstDrawnAt?: number };
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(selector) === null) return;
+          watch.firstDrawnAt = Date.now();
+          observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      }, DRAWN);
+      await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+      await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+      await sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
+      const firstDrawnAt = await sim.module.evaluate(
+        () => (window as unknown as { firstDrawnAt: number }).firstDrawnAt,
+      );
+
+      type Entry = { action: string; data: { msgId: string } };
+      const replyOf = (frames: ChatFrame[], action: string) =>
+        frames.find((f) => f.dir === 'out' && f.json?.action === action && f.json.data !== undefined)!.json!
+          .data as { updates?: Entry[]; history?: Entry[] };
+      const frames = (await chatSockets()).flatMap((socket) => socket.frames);
+      const updates = replyOf(frames, 'sync').updates!;
+      // The server's whole history, oldest first, as the first "sync" brought it.
+      const history = updates.map((entry) => entry.data.msgId);
+      expect(history).toHaveLength(10_000);
+      const newestPage = replyOf(frames, 'channelHistory').history!.map((entry) => entry.data.msgId);
+      expect(newestPage[0]).toBe(history.at(-1));
+      // The catch-up acknowledges every text it stores anew: all but the newest page's, stored before it.
+      const toAck = updates
+        .filter((entry) => entry.action === 'msg' && !newestPage.includes(entry.data.msgId))
+        .map((entry) => entry.data.msgId);
+      const acks = async () =>
+        (await chatSockets())
+          .flatMap((socket) => socket.frames)
+          .filter((f) => f.dir === 'in' && f.json?.action === 'ack');
+      const acked = await until(async () => {
+        const all = await acks();
+        return all.length >= toAck.length && all;
+      }, CATCH_UP_WAIT_MS);
+      // Drawn before the catch-up had stored most of the history, which it went on storing after.
+      expect(acked.filter((f) => f.at <= firstDrawnAt).length).toBeLessThan(toAck.length / 2);
+      expect(acked.at(-1)!.at).toBeGreaterThan(firstDrawnAt);
+      const ackedIds = acked.map((f) => String(f.json!.data!.baseMsgId));
+      expect(ackedIds).toHaveLength(toAck.length);
+      expect(new Set(ackedIds)).toEqual(new Set(toAck));
+
+      /** The drawn messages top to bottom: one run of the server's history, each message once. */
+      const oneRun = async () => {
+        const shown = await sim.module.$$eval(DRAWN, (views) =>
+          views
+            .map((view) => ({ top: view.getBoundingClientRect().top, id: view.getAttribute('data-msg-id')! }))
+            .sort((a, b) => a.top - b.top)
+            .map((view) => view.id),
+        );
+        expect(shown.length).toBeGreaterThan(0);
+        expect(new Set(shown).size).toBe(shown.length);
+        const from = history.indexOf(shown[0]!);
+        expect(from).toBeGreaterThanOrEqual(0);
+        expect(shown).toEqual(history.slice(from, from + shown.length));
+        return { from, shown };
+      };
+      const newest = await oneRun();
+      expect(newest.shown.at(-1)).toBe(history.at(-1));
+      // Back through the older pages, which the store holds now.
+      const list = (await (await sim.module.waitForSelector('[data-testid="chat-list"]')).boundingBox())!;
+      await sim.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      for (let turn = 0; turn < 6; turn++) {
+        await sim.page.mouse.wheel(0, -3_000);
+        await sim.page.clock.runFor(500);
+      }
+      const older = await oneRun();
+      expect(older.from).toBeLessThan(newest.from);
     },
     2 * CATCH_UP_WAIT_MS,
   );

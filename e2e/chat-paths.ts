@@ -11,6 +11,8 @@ export const CHAT_COMPANY = 'c10000000001';
 
 export interface ChatFrame {
   readonly dir: 'in' | 'out';
+  /** When the fake chat recorded it, in ms since the epoch. */
+  readonly at: number;
   readonly json?: { reqId?: string; action?: string; data?: Record<string, unknown>; time?: number };
 }
 export interface ChatSocketRecord {

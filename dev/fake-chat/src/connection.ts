@@ -12,6 +12,8 @@ export class FrameRecord {
     readonly text: string,
     /** Whether the text is JSON. */
     readonly isJson: boolean,
+    /** When it was recorded, in milliseconds since the epoch. */
+    readonly at: number = Date.now(),
   ) {}
 
   /** The text read as JSON, when it is; parsed anew on each read. */
@@ -79,7 +81,7 @@ export function framed(dir: 'in' | 'out', text: string): FrameRecord {
  */
 export function socketsJson(sockets: readonly SocketRecord[]): string {
   const frame = (f: FrameRecord) =>
-    `{"dir":${JSON.stringify(f.dir)},"text":${JSON.stringify(f.text)}${f.isJson ? `,"json":${f.text}` : ''}}`;
+    `{"dir":${JSON.stringify(f.dir)},"at":${f.at},"text":${JSON.stringify(f.text)}${f.isJson ? `,"json":${f.text}` : ''}}`;
   return `[${sockets
     .map(
       ({ frames, ...rest }) =>

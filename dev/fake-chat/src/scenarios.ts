@@ -37,6 +37,21 @@ export function parseHelpMarks(value: unknown): HelpMarks | string {
   return marks;
 }
 
+/** The history scenarios, whose help conversation a control may size. */
+export const HISTORY_SCENARIOS: readonly ChatScenarioName[] = ['history-10000', 'history-30'];
+
+/** A control's "historySize": none, or a count of messages for a history scenario; else an error text. */
+export function parseHistorySize(name: ChatScenarioName, value: unknown): number | null | string {
+  if (value === undefined || value === null) return null;
+  if (!HISTORY_SCENARIOS.includes(name)) return `"historySize" sizes only ${HISTORY_SCENARIOS.join(', ')}`;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > MAX_HISTORY_SIZE)
+    return `"historySize" is a count of messages, 1 to ${MAX_HISTORY_SIZE}`;
+  return value;
+}
+
+/** The largest history a control may ask for: the world holds it in memory. */
+export const MAX_HISTORY_SIZE = 1_000_000;
+
 /**
  * The demo worlds: "default", where every company has its help conversation (45 messages over three
  * days, the last 3 unread) and the bank's news; "no-help", where no alias is known (the chat's pages then

@@ -608,6 +608,27 @@ describe('fake chat back-end', () => {
       const sync = (await client.request('sync', { companyId: COMPANY, syncId: 'fresh' })).data;
       expect(sync.updates).toHaveLength(10_000);
     });
+
+    it.each([50, 1, 12_345])('sizes a history scenario with "historySize" %i', async (size) => {
+      await post(chat, '/__fake/scenario', { name: 'history-10000', historySize: size });
+      const client = await open();
+      await client.session();
+      const sync = (await client.request('sync', { companyId: COMPANY, syncId: 'fresh' })).data as {
+        updates: { data: { msgId: string } }[];
+      };
+      expect(sync.updates).toHaveLength(size);
+      const newest = await history(client, { dir: 'prev', limit: 1 });
+      expect(newest[0]!.data.msgId).toBe(sync.updates.at(-1)!.data.msgId);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a count of none', { name: 'history-10000', historySize: 0 }],
+      ['a fraction', { name: 'history-10000', historySize: 2.5 }],
+      ['a text', { name: 'history-30', historySize: '100' }],
+      ['another scenario', { name: 'default', historySize: 100 }],
+    ])('refuses a "historySize" of %s', async (_case, scenario) => {
+      expect((await post(chat, '/__fake/scenario', scenario)).status).toBe(400);
+    });
   });
 
   describe('server-driven screens over the socket', () => {

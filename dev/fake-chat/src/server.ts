@@ -33,7 +33,13 @@ import { operatorInfoRoutes } from './routes/operator-info';
 import { operatorWorkspaceRoutes } from './routes/operator-workspace';
 import { operatorCardRoutes } from './routes/operator-card';
 import { fileMessageRoutes } from './routes/file-messages';
-import { CHAT_SCENARIO_NAMES, ChatScenarioBook, isChatScenarioName, parseHelpMarks } from './scenarios';
+import {
+  CHAT_SCENARIO_NAMES,
+  ChatScenarioBook,
+  isChatScenarioName,
+  parseHelpMarks,
+  parseHistorySize,
+} from './scenarios';
 import { SessionBook } from './sessions';
 import { ChatWorlds } from './world';
 import { parseSocketFault, SocketFaultBook, type SocketFault } from './socket-faults';
@@ -356,13 +362,24 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
     return { ok: true };
   });
   app.post(`${CONTROL_PREFIX}scenario`, async (request, reply) => {
-    const value = body(request.body) as { name?: unknown; marks?: unknown; serverOnly?: unknown } | null;
+    const value = body(request.body) as {
+      name?: unknown;
+      marks?: unknown;
+      serverOnly?: unknown;
+      historySize?: unknown;
+    } | null;
     const name = value?.name;
     if (!isChatScenarioName(name))
       return reply.code(400).send({ error: `"name" must be one of: ${CHAT_SCENARIO_NAMES.join(', ')}` });
     const marks = parseHelpMarks(value?.marks);
     if (typeof marks === 'string') return reply.code(400).send({ error: marks });
-    scenarios.select(name, { ...marks, serverOnly: value?.serverOnly === true });
+    const historySize = parseHistorySize(name, value?.historySize);
+    if (typeof historySize === 'string') return reply.code(400).send({ error: historySize });
+    scenarios.select(name, {
+      ...marks,
+      serverOnly: value?.serverOnly === true,
+      ...(historySize === null ? {} : { historySize }),
+    });
     // Worlds are made from the scenario on first use: the next session sees the new one.
     worlds.clear();
     return { ok: true, name };

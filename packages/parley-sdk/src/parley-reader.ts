@@ -17,6 +17,7 @@ import { ParleyWriter } from './parley-writer';
 import { StoragePrefs } from './store/storage-prefs';
 import { StorageSql } from './store/storage-sql';
 import { SyncStore } from './sync/sync-store';
+import { catchUpHeld, catchUpMayStart } from './sync/first-fill-hold';
 import { log } from './utils/parley-logs';
 import { timeSlice, type TimeSlice } from './utils/time-slice';
 
@@ -135,6 +136,8 @@ export const ParleyReader = {
     };
     for (const update of updates) {
       await slice.check();
+      // A conversation opening meanwhile reads and draws its first rows before the rest goes on.
+      if (catchUpHeld()) await catchUpMayStart();
       if (ended()) return settle({ outcome: 'ended', lastMsgId });
       if (!isJsonMap(update)) continue;
       const name = text(update.action) ?? '';

@@ -34,6 +34,7 @@ import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parle
 import { CONNECT_WAIT_MS, ParleySocket } from './services/socket/parley-socket';
 import { WorkerSocketTransport } from './services/socket/worker-socket-transport';
 import { startPageStore } from './store/page-store-start';
+import { holdCatchUpForPage } from './sync/first-fill-hold';
 import type { StorageDependencies } from './store/storage';
 import { log, type ParleyLogs } from './utils/parley-logs';
 
@@ -68,7 +69,12 @@ export interface ParleySdkPorts {
 }
 
 const storeModule = () => import('./store/storage');
-const session = () => import('./parley-session');
+let sessionLoaded = false;
+const session = () =>
+  import('./parley-session').then((loaded) => {
+    sessionLoaded = true;
+    return loaded;
+  });
 /** The page's storage; its code comes with the chat's start, not with the module's first chunk. */
 const webStorage = async () => (await import('./store/web-storage')).webStorageDependencies();
 const prefsModule = () => import('./store/storage-prefs');
@@ -162,12 +168,14 @@ export class ParleySdkImpl implements ParleySdk {
   private signingIn: { readonly done: Promise<void>; end(): void } | null = null;
 
   private readonly http: HttpTransport;
+  private readonly socketTransport: SocketTransport;
 
   constructor(private readonly ports: ParleySdkPorts = {}) {
     if (ports.reporter) log.reporter = ports.reporter;
     this.http = ports.httpTransport ?? new WebHttpTransport();
+    this.socketTransport = ports.socketTransport ?? new WorkerSocketTransport();
     this.socket = new ParleySocket({
-      transport: ports.socketTransport ?? new WorkerSocketTransport(),
+      transport: this.socketTransport,
       url: (useTestServer) => socketUrl(this.requireHosts(), useTestServer),
       userAgent: () => this.config.userAgent,
       tokenCreate: async (values) =>
@@ -231,6 +239,8 @@ export class ParleySdkImpl implements ParleySdk {
 
   /** Opens the chat's SQL file; joins an opening under way. */
   async openStore(): Promise<void> {
+    // The socket's worker starts beside the file: neither needs the other.
+    if (this.socketTransport instanceof WorkerSocketTransport) this.socketTransport.warm();
     // Not while a logout deletes the file: its opening would race the deletion.
     if (!this.ports.storage && this.loggingOut === null) startPageStore();
     const initialised = this.init();
@@ -274,6 +284,8 @@ export class ParleySdkImpl implements ParleySdk {
       `[connectTry] companyId: ${companyId}, token: ${Boolean(token)}, ssoToken: ${Boolean(ssoToken)}, ` +
         `useTestServer: ${useTestServer}, status: ${socket.status}`,
     );
+    // Its "tokenCreate" comes from the session's code: it loads while the socket opens.
+    void session().catch(() => undefined);
     // A host event may start a session while another one's logout still clears the store ("init" without
     // a stored sign-on, then a tapped push): the session starts on the new, empty store.
     await this.afterLogout();
@@ -386,7 +398,11 @@ export class ParleySdkImpl implements ParleySdk {
     );
     const args = pageArguments(companyId, type, options);
     if (type === 'voip' && args !== null) return voIpPage(args);
-    if (CONVERSATION_TYPES.has(type) && args !== null) return <ChatPage args={args} />;
+    if (CONVERSATION_TYPES.has(type) && args !== null) {
+      // Its code may still load: the catch-up lets it read and draw its first rows first all the same.
+      holdCatchUpForPage();
+      return <ChatPage args={args} />;
+    }
     return <ParleyPage type={type} args={args} />;
   }
 
@@ -431,7 +447,6 @@ export class ParleySdkImpl implements ParleySdk {
 
   private async runLogout(): Promise<void> {
     await this.init();
-    await session();
     this.socket._disconnectNow();
     this.signingIn?.end();
     await this.clearSession();
@@ -439,15 +454,18 @@ export class ParleySdkImpl implements ParleySdk {
 
   /** What a user leaves behind: the session's queue, uploads and requests, the store and the files. */
   private async clearSession(): Promise<void> {
-    const { ApiHttp, ParleyHelper, PendingMessageQueue, UploadService } = await session();
+    // With its code not loaded and nothing of a session stored (a first "init" on a new install) there is
+    // nothing of one to end or to tell the back-end of, and loading it would only hold the next socket back.
+    const { StoragePrefs } = await prefsModule();
+    const loaded = sessionLoaded || !StoragePrefs.holdsNothing() ? await session() : null;
     // Nothing of this session may go out on the next one: its queued messages, uploads and requests.
-    PendingMessageQueue.endSession();
-    UploadService.instance.endSession();
+    loaded?.PendingMessageQueue.endSession();
+    loaded?.UploadService.instance.endSession();
     this.socket.dropRequests();
     // Reads the token before the preferences are cleared below.
-    ApiHttp.logout();
+    loaded?.ApiHttp.logout();
     GlobalStore.store.logout();
-    ParleyHelper.clearCache();
+    loaded?.ParleyHelper.clearCache();
     await (await storeModule()).Storage.logout();
     // One user's documents and animations never show for the next; a store that cannot open holds none.
     await clearDsResources().catch(() => undefined);

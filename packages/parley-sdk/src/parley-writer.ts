@@ -205,6 +205,7 @@ export const ParleyWriter = {
   ): Promise<SocketResponse> {
     const udid = await StoragePrefs.getUdid();
     const deviceInfo = await getDeviceInfo();
+    performance.mark('parley:tokenCreate sent');
     return send('tokenCreate', { companyId, ssoToken, prevToken, udid, deviceInfo }, { onlyOnline: true });
   },
 

@@ -86,6 +86,15 @@ export class StoragePrefs {
    * Stores the record encrypted, its token also alone; none removes both. A record whose "token" is not
    * text fails before anything is written.
    */
+  /**
+   * Nothing of a session: no value but the app version, as on a new install or after a logout. A session
+   * writes the device id before anything else of it, here or in the database.
+   */
+  static holdsNothing(): boolean {
+    for (const key of StoragePrefs.prefs().values.keys()) if (key !== APP_VERSION) return false;
+    return true;
+  }
+
   static async setUserInfo(record: JsonMap | null): Promise<void> {
     const crypto = StoragePrefs.cipher();
     if (record === null) {

@@ -119,6 +119,10 @@ export class StorageSql {
   private static factory: SqlDatabaseFactory | null = null;
   private static handle: SqlDatabase | null = null;
   private static opening: Promise<void> | null = null;
+  /** The file open now was made by this run's opening. */
+  private static madeNow = false;
+  /** The opening under way deletes a file it finds already there and makes it anew. */
+  private static wipeFound = false;
   /** `awaitDb` callers, told the moment a handle is there. */
   private static waiters: (() => void)[] = [];
   /** Table name → true for every table known to exist; unset until the first `init` completes. */
@@ -129,6 +133,8 @@ export class StorageSql {
     StorageSql.factory = factory;
     StorageSql.handle = null;
     StorageSql.opening = null;
+    StorageSql.madeNow = false;
+    StorageSql.wipeFound = false;
     StorageSql._existingTables = null;
   }
 
@@ -168,6 +174,19 @@ export class StorageSql {
       const timer = setTimeout(done, AWAIT_DB_MS);
       StorageSql.waiters.push(done);
     });
+  }
+
+  /**
+   * The logout of a store whose preferences hold nothing: a file this run made holds nothing either, and
+   * is kept; one found already there (a logout cut short after the preferences) goes as `logout` does. A
+   * file still opening is not waited for: its opening does this before anyone is told it is open.
+   */
+  static async logoutUnlessNew(): Promise<void> {
+    if (StorageSql.handle === null) {
+      StorageSql.wipeFound = true;
+      return;
+    }
+    if (!StorageSql.madeNow) await StorageSql.logout();
   }
 
   /** Deletes the file (closing its handle) and opens a new, empty one. */
@@ -337,12 +356,12 @@ export class StorageSql {
 
   /**
    * A page of history in one batch: each message's row, its author and, for a view, its description, and
-   * with `gap` the gap it fills moved on (its row deleted once `filled`). The registry is not consulted: a
-   * conversation without a table makes the batch fail.
+   * with `gap` the gap it fills moved on (its row deleted once `filled`; written anew with `record`). The
+   * registry is not consulted: a conversation without a table makes the batch fail.
    */
   static async channelHistoryInsert(
     messages: readonly Message[],
-    gap?: { readonly gap: HistoryGap; readonly filled: boolean },
+    gap?: { readonly gap: HistoryGap; readonly filled: boolean; readonly record?: boolean },
   ): Promise<number> {
     const batch: SqlStatement[] = [];
     for (const message of messages) {
@@ -351,6 +370,8 @@ export class StorageSql {
       if (message instanceof MessageView) batch.push(viewInsert(message));
     }
     if (gap?.filled) batch.push(historyGapDelete(gap.gap));
+    else if (gap?.record)
+      batch.push(insertRow('history_gaps', HISTORY_GAPS, gap.gap.toStorageFormat()).statement);
     else if (gap) batch.push(...optional(historyGapUpdate(gap.gap)));
     await StorageSql.db().batch(batch);
     return 1;
@@ -776,17 +797,29 @@ export class StorageSql {
   // The handle and the registry.
 
   private static async open(): Promise<void> {
+    let made = false;
     const db = await openVersionedDatabase(StorageSql.requireFactory(), PARLEY_DB_NAME, {
       version: PARLEY_DB_VERSION,
       // A catch-up's transactions then write a quarter of the pages, and the private file system charges
       // each write call, not its size.
       newFilePageSize: NEW_FILE_PAGE_SIZE,
-      onCreate: (tx, version) => StorageSql._onCreate(tx, version),
+      onCreate: (tx, version) => {
+        made = true;
+        return StorageSql._onCreate(tx, version);
+      },
       onUpgrade: (tx, from, to) => StorageSql._onUpgrade(tx, from, to),
       onDowngrade: (tx, from, to) => StorageSql._onDowngrade(tx, from, to),
     });
     // The handle shows only with its table list: a caller told it is open may query at once.
-    StorageSql._existingTables = new Map((await tableNames(db)).map((name) => [name, true]));
+    const tables = await tableNames(db);
+    const wipe = StorageSql.wipeFound && !made;
+    StorageSql.wipeFound = false;
+    if (wipe) {
+      await StorageSql.requireFactory().delete(PARLEY_DB_NAME);
+      return StorageSql.open();
+    }
+    StorageSql._existingTables = new Map(tables.map((name) => [name, true]));
+    StorageSql.madeNow = made;
     StorageSql.handle = db;
     performance.mark('parley:store open');
     for (const waiter of [...StorageSql.waiters]) waiter();

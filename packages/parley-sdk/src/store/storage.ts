@@ -49,8 +49,15 @@ export class Storage {
     await (await Storage.sql()).init();
   }
 
-  /** Every preference but the app version, and a new empty database. */
+  /**
+   * Every preference but the app version, and a new empty database. With nothing of a session stored
+   * (a new install) there is nothing to clear, and the file's opening is not waited for.
+   */
   static async logout(): Promise<void> {
+    if (StoragePrefs.holdsNothing()) {
+      await (await Storage.sql()).logoutUnlessNew();
+      return;
+    }
     await StoragePrefs.logout();
     await (await Storage.sql()).logout();
   }

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { catchUpMayStart, FIRST_FILL_HOLD_MS, holdCatchUp } from './first-fill-hold';
+import {
+  catchUpHeld,
+  catchUpMayStart,
+  FIRST_FILL_HOLD_MS,
+  holdCatchUp,
+  holdCatchUpForPage,
+} from './first-fill-hold';
 
 /** Whether the catch-up has been let go after `ms` on the fake clock. */
 async function startsAfter(ms: number, waiting: Promise<void>): Promise<boolean> {
@@ -36,5 +42,21 @@ describe('the first fill holding the catch-up back', () => {
     expect(await startsAfter(FIRST_FILL_HOLD_MS - 1, waiting)).toBe(false);
     expect(await startsAfter(1, waiting)).toBe(true);
     release();
+  });
+
+  it("counts a hold's limit from when the catch-up first waits, and a page on its way holds until it takes its own", async () => {
+    vi.useFakeTimers();
+    holdCatchUpForPage();
+    // The reply was long in coming: the page's hold still holds once the catch-up would start.
+    await vi.advanceTimersByTimeAsync(5 * FIRST_FILL_HOLD_MS);
+    expect(catchUpHeld()).toBe(true);
+    const waiting = catchUpMayStart();
+    expect(await startsAfter(FIRST_FILL_HOLD_MS - 1, waiting)).toBe(false);
+    // The page's code has come: its own hold stands for the other one, with a limit of its own.
+    const release = holdCatchUp();
+    expect(await startsAfter(FIRST_FILL_HOLD_MS - 1, waiting)).toBe(false);
+    release();
+    expect(await startsAfter(0, waiting)).toBe(true);
+    expect(catchUpHeld()).toBe(false);
   });
 });

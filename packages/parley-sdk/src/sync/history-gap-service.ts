@@ -9,6 +9,7 @@ import { StorageSql } from '../store/storage-sql';
 import { log } from '../utils/parley-logs';
 import { SyncStore } from './sync-store';
 import { UUIDV1Utils } from '../utils/uuid-v1-utils';
+import { gapAheadOfCatchUp } from './first-fill-hold';
 
 export interface LoadMessagesOptions {
   readonly includeEndMsg?: boolean;
@@ -62,6 +63,7 @@ async function fetchPage(
       dir,
     },
   );
+  performance.mark('parley:history reply');
   if (reply.isError) return [];
   const history = Array.isArray(reply.data.history) ? reply.data.history : [];
   const messages: Message[] = [];
@@ -75,8 +77,67 @@ async function fetchPage(
   return messages;
 }
 
+/**
+ * Whether a page of a "prev" gap closes it: a short page reached the conversation's start, and a page whose
+ * oldest message is not newer than the gap's end reached that end.
+ */
+const closesPrevGap = (gap: HistoryGap, page: readonly Message[], limit: number) =>
+  page.length < limit || !UUIDV1Utils.isBigger(page.at(-1)!.msgId, gap.msgIdTo);
+
 /** The stretches of history a synchronisation leaves unloaded, and their filling page by page. */
 export const HistoryGapService = {
+  /**
+   * The conversation's page from the back-end while a catch-up that brings many of its messages waits:
+   * stored with, for a "prev" page, the gap below it down to `catchUpOldest` (the catch-up's oldest
+   * message of it), which paging back or the catch-up itself closes. None when the back-end fails.
+   */
+  async loadAheadOfCatchUp(
+    channelId: string,
+    companyId: string,
+    dir: HistoryGapDirection,
+    options: { readonly msgIdFrom: string | null; readonly limit: number; readonly catchUpOldest: string },
+  ): Promise<Message[]> {
+    const page = await fetchPage(channelId, companyId, dir, {
+      msgIdFrom: options.msgIdFrom,
+      includeStartMsg: true,
+      limit: options.limit,
+    });
+    if (page.length === 0) return page;
+    if (dir !== 'prev') {
+      await StorageSql.channelHistoryInsert(page);
+      return page;
+    }
+    const gap = new HistoryGap(channelId, page.at(-1)!.msgId, options.catchUpOldest, 'prev');
+    if (closesPrevGap(gap, page, options.limit)) {
+      await StorageSql.channelHistoryInsert(page);
+      return page;
+    }
+    await StorageSql.channelHistoryInsert(page, { gap, filled: false, record: true });
+    gapAheadOfCatchUp(channelId, options.catchUpOldest);
+    return page;
+  },
+
+  /**
+   * The page older than `from` when a "prev" gap starts there: the back-end's, stored with the gap moved
+   * below it, or closed once the page reaches its end. None when no gap starts at `from` (the store holds
+   * what comes next).
+   */
+  async pageOfPrevGap(
+    channelId: string,
+    companyId: string,
+    from: string,
+    limit: number,
+  ): Promise<Message[] | null> {
+    const gap = (await HistoryGapService.openHistoryGaps(channelId)).prev;
+    if (gap === undefined || gap.msgIdFrom !== from) return null;
+    const page = await fetchPage(channelId, companyId, 'prev', { msgIdFrom: from, limit });
+    if (page.length === 0) return page;
+    const filled = closesPrevGap(gap, page, limit);
+    gap.msgIdFrom = page.at(-1)!.msgId;
+    await StorageSql.channelHistoryInsert(page, { gap, filled });
+    return page;
+  },
+
   async createHistoryGaps(channel: Channel, localEnd: string | null): Promise<void> {
     const { lastReadId, lastMsgId, channelId } = channel;
     const start = UUIDV1Utils.isBigger(localEnd, lastReadId) ? localEnd : lastReadId;

@@ -22,7 +22,7 @@ import { log } from '../utils/parley-logs';
 import { counterChanged } from './counters';
 import { HistoryGapService } from './history-gap-service';
 import { SyncStore } from './sync-store';
-import { catchUpMayStart } from './first-fill-hold';
+import { catchUpMayStart, endCatchUp, planCatchUp } from './first-fill-hold';
 
 const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -58,7 +58,6 @@ function scheduleRetry(companyId: string, connection: ParleySocketWs | null): vo
 
 async function attempt(companyId: string): Promise<void> {
   await StorageSql.awaitDb();
-  await catchUpMayStart();
   const { socket } = ParleyCore.instance;
   const connection = socket.connection;
   const pending = await StorageSql.pendingRequestsGet();
@@ -67,6 +66,7 @@ async function attempt(companyId: string): Promise<void> {
     companyId,
     pending.map(({ reqId, channelId, action }) => ({ reqId, channelId, action })),
   );
+  performance.mark('parley:sync reply');
   // A session ended meanwhile (logout, another company) must not get this one's data, nor its events.
   const ended = () => socket.connection !== connection || socket.status !== 'connected';
   if (ended()) return;
@@ -82,9 +82,25 @@ async function attempt(companyId: string): Promise<void> {
     await attempt(companyId);
     return;
   }
-  const checked = await confirmRequests(listOf(data.checkRequests), pending);
   const updates = listOf(data.updates);
-  const caughtUp = await ParleyReader.catchUp(updates, ended);
+  // Known before the user is: a page that finds the user finds what the catch-up brings its conversation.
+  planCatchUp(updates);
+  let checked: CheckedRequests;
+  let caughtUp: Awaited<ReturnType<typeof ParleyReader.catchUp>>;
+  let ahead: ReadonlyMap<string, string>;
+  try {
+    checked = await confirmRequests(listOf(data.checkRequests), pending);
+    // The conversations, then the user, before the updates: the page, which waits for the user, finds its
+    // own stored and draws (its newest page from the back-end when the catch-up brings many), and the
+    // catch-up waits for that drawing.
+    await storeUnknownChannels(data.user, listOf(data.companies));
+    await storeUser(data.user, companyId);
+    await catchUpMayStart();
+    if (ended()) return;
+    caughtUp = await ParleyReader.catchUp(updates, ended);
+  } finally {
+    ahead = endCatchUp();
+  }
   if (caughtUp.outcome === 'ended' || ended()) return;
   if (caughtUp.outcome === 'failed') {
     // The point stays where it was: the next "sync" brings the batch again.
@@ -92,13 +108,14 @@ async function attempt(companyId: string): Promise<void> {
     scheduleRetry(companyId, connection);
     return;
   }
+  // Everything below the pages stored ahead of it is stored now.
+  await closeGapsAhead(ahead);
   await resetCountersOfUpdated(updates, listOf(data.companies));
   if (ended()) return;
   // The point moves once, after everything it covers is stored.
   const next = text(data.syncIdNext);
   if (next !== null && next !== '') await StoragePrefs.setSyncId(next);
   else if (caughtUp.lastMsgId !== null) await StoragePrefs.setSyncId(caughtUp.lastMsgId);
-  await storeUser(data.user, companyId);
   const config = data.config;
   if (isJsonMap(config) && typeof config.maxUploadFileSize === 'number')
     GlobalStore.store.maxUploadFileSize = config.maxUploadFileSize;
@@ -118,6 +135,18 @@ async function attempt(companyId: string): Promise<void> {
   void UploadService.instance
     .resendAfterSync()
     .catch((error: unknown) => log.log(`[SyncService] resending uploads failed: ${errorText(error)}`));
+}
+
+/** The "prev" gaps recorded ahead of a catch-up that stored everything: each one still ending where it did. */
+async function closeGapsAhead(ahead: ReadonlyMap<string, string>): Promise<void> {
+  for (const [channelId, to] of ahead) {
+    try {
+      const gap = (await HistoryGapService.openHistoryGaps(channelId)).prev;
+      if (gap !== undefined && gap.msgIdTo === to) await StorageSql.removeHistoryGap(gap);
+    } catch (error) {
+      log.log(`[SyncService] the gap of ${channelId} stays: ${errorText(error)}`);
+    }
+  }
 }
 
 /** The newest message the back-end has, per stored conversation, before this synchronisation changes them. */
@@ -209,6 +238,32 @@ async function storeUser(value: unknown, companyId: string): Promise<void> {
     );
   } catch (error) {
     log.log(`[SyncService] the user was not stored: ${errorText(error)}`);
+  }
+}
+
+/**
+ * The reply's conversations the store does not know yet, stored before the catch-up: the page that opens
+ * one finds it without asking the back-end, and so do the updates. They are stored again, with their
+ * marks, counters and gaps, once the updates are in.
+ */
+async function storeUnknownChannels(userData: unknown, companies: readonly unknown[]): Promise<void> {
+  let user: User;
+  try {
+    user = isJsonMap(userData) ? User.fromJson(userData) : GlobalStore.store.user!;
+  } catch {
+    return;
+  }
+  if (!user) return;
+  for (const company of companies) {
+    for (const entry of listOf(isJsonMap(company) ? company.channels : undefined)) {
+      if (!isJsonMap(entry) || typeof entry.channelId !== 'string') continue;
+      try {
+        if ((await StorageSql.channelGetById(entry.channelId)) !== null) continue;
+        await SyncStore.saveChannel(user, Channel.fromJson(entry));
+      } catch (error) {
+        log.log(`[SyncService] conversation ${entry.channelId} not stored ahead: ${errorText(error)}`);
+      }
+    }
   }
 }
 

@@ -115,10 +115,12 @@ export class ChatPageController {
       // The page may come before the store has opened: its history is read from the store alone.
       await StorageSql.awaitDb();
       if (this.state.mounted) await pageFirstLoad(this.state, this.context, releaseCatchUp);
+      // The list draws in the task its last change scheduled; the catch-up goes after it.
+      setTimeout(releaseCatchUp, 0);
     } catch (error) {
       log.failure('[CHAT firstLoad] ', error);
+      releaseCatchUp();
     }
-    releaseCatchUp();
     this.firstLoadDone = true;
     // The stored messages are drawn: the screen engine's code comes next, while the page is online, so a
     // view that arrives offline later still has it.

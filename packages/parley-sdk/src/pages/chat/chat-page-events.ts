@@ -46,6 +46,16 @@ async function msgViewTextFile(
 ): Promise<void> {
   const message = messageOf(event);
   if (message === null || state.groupDrawer === null) return;
+  // Older than every message shown while older pages are still to come (a catch-up behind the newest
+  // page): the page that holds it brings it, in its place; drawn now it would stand across a gap.
+  const oldest = state.groupedMessages?.lastMessage;
+  if (
+    state.hasMoreHistory &&
+    oldest !== undefined &&
+    message.created < oldest.created &&
+    (!message.baseMsgId || state.groupedMessages?.getMessage(message.baseMsgId) === undefined)
+  )
+    return;
   // An empty conversation gets its first day with this message.
   state.groupedMessages ??= new DatedMessagesGroup();
   if (message.baseMsgId) {

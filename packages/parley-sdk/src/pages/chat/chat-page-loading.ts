@@ -12,6 +12,7 @@ import { EventClose } from '../../parley-sdk-event';
 import { ParleyWriter } from '../../parley-writer';
 import { StorageSql } from '../../store/storage-sql';
 import { HistoryGapService } from '../../sync/history-gap-service';
+import { catchUpOf, type CatchUpOfChannel } from '../../sync/first-fill-hold';
 import { SyncService } from '../../sync/sync-service';
 import { log } from '../../utils/parley-logs';
 import type { PageState } from './chat-page-state';
@@ -82,16 +83,24 @@ export function scrollDownCheck(state: PageState): void {
 }
 
 /**
+ * What the catch-up under way brings of the conversation, when it is more than a page: the conversation
+ * then opens at its newest page from the back-end, ahead of the catch-up.
+ */
+function catchUpAhead(channel: Channel): CatchUpOfChannel | null {
+  const plan = catchUpOf(channel.channelId);
+  return plan !== null && plan.count > OPEN_LIMIT ? plan : null;
+}
+
+/**
  * First fill from storage; opens the conversation when the socket is already connected. `catchUp` lets
- * the synchronisation go: once the list has drawn the stored rows, or at once when the first session's
- * user, which the synchronisation brings, is not there yet.
+ * the synchronisation's catch-up go once the list has drawn the stored rows, or, when the catch-up brings
+ * more than a page of this conversation, once the caller has drawn the opened page.
  */
 export async function pageFirstLoad(
   state: PageState,
   context: ChatPageContext,
   catchUp?: () => void,
 ): Promise<void> {
-  if (catchUp && !(await GlobalStore.store.hasUser())) catchUp();
   const user = await GlobalStore.store.awaitUser();
   await pageChannelUpdate(state, context);
   const channel = state.channel;
@@ -118,7 +127,7 @@ export async function pageFirstLoad(
   state.groupDrawer.drawGroup(state.groupedMessages);
   state.notifyListeners();
   // The list draws in the task its change scheduled; this one comes after it.
-  if (catchUp) setTimeout(catchUp, 0);
+  if (catchUp && catchUpAhead(channel) === null) setTimeout(catchUp, 0);
   GlobalStore.store.channelActive(channel);
   GlobalStore.store.notifyListeners();
   if (!state.isOpened && socket().status === 'connected') await afterConnect(state, context);
@@ -227,20 +236,40 @@ async function showAround(
   { serverOnly }: { serverOnly: boolean },
 ): Promise<boolean> {
   const from = start ?? channel.lastReadId;
-  const older = await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
-    msgIdFrom: from,
-    includeStartMsg: true,
-    limit: OPEN_LIMIT,
-    serverOnly,
-  });
+  // A catch-up bringing many of its messages waits: the store holds only part of them, so the pages come
+  // from the back-end, the stretch below them kept as a gap. A gap already there keeps its own way.
+  const plan = catchUpAhead(channel);
+  const ahead =
+    plan !== null && (await HistoryGapService.openHistoryGaps(channel.channelId)).prev === undefined
+      ? plan
+      : null;
+  const older =
+    ahead !== null
+      ? await HistoryGapService.loadAheadOfCatchUp(channel.channelId, channel.companyId, 'prev', {
+          msgIdFrom: from,
+          limit: OPEN_LIMIT,
+          catchUpOldest: ahead.oldest,
+        })
+      : await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
+          msgIdFrom: from,
+          includeStartMsg: true,
+          limit: OPEN_LIMIT,
+          serverOnly,
+        });
   const newer =
     from === null
       ? []
-      : await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
-          msgIdFrom: from,
-          includeStartMsg: true,
-          localOnly: true,
-        });
+      : ahead !== null
+        ? await HistoryGapService.loadAheadOfCatchUp(channel.channelId, channel.companyId, 'next', {
+            msgIdFrom: from,
+            limit: OPEN_LIMIT,
+            catchUpOldest: ahead.oldest,
+          })
+        : await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
+            msgIdFrom: from,
+            includeStartMsg: true,
+            localOnly: true,
+          });
   if (!state.mounted) return false;
   if (older.length > 0 || newer.length > 0) {
     if (older.length > 0 && newer.length > 0 && older[0]!.msgId === newer[0]!.msgId) older.shift();
@@ -375,11 +404,15 @@ const nextPages = new WeakMap<
   { readonly from: string; readonly at: number; readonly page: Promise<Message[]> }
 >();
 
-const historyPage = (channel: Channel, from: string | null) =>
-  SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
+/** The page older than `from`: through the gap that starts there (the back-end's), else the store's. */
+const historyPage = async (channel: Channel, from: string | null) =>
+  (from === null
+    ? null
+    : await HistoryGapService.pageOfPrevGap(channel.channelId, channel.companyId, from, HISTORY_LIMIT)) ??
+  (await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
     msgIdFrom: from,
     limit: HISTORY_LIMIT,
-  });
+  }));
 
 /** Appends one page of older messages; an empty page ends the history of this page. */
 export async function loadHistory(state: PageState, context: ChatPageContext): Promise<void> {

@@ -8,8 +8,10 @@ import { sentToChat, startTestSdk, until } from '../../parley-sdk.fixture';
 import { ParleyWriter } from '../../parley-writer';
 import { PendingMessageQueue } from '../../services/pending-message-queue';
 import { StorageSql } from '../../store/storage-sql';
+import { endCatchUp, planCatchUp } from '../../sync/first-fill-hold';
+import { HistoryGapService } from '../../sync/history-gap-service';
 import { ChatPageController } from './chat-page-controller';
-import { afterReconnect, immediateContext, pageFirstLoad } from './chat-page-loading';
+import { afterReconnect, immediateContext, loadHistory, pageFirstLoad } from './chat-page-loading';
 import { initPageState, type PageState } from './chat-page-state';
 import { DatedMessagesGroupDrawer } from './dated-messages-group-drawer';
 import { MessageService, setMessageServiceClock } from './services/message-service';
@@ -32,6 +34,8 @@ describe('the conversation page against the fake chat over a real socket, on rea
   let syncs = 0;
   /** The reference message of every full draw, as the list's layout takes it. */
   let anchors: (string | null)[];
+  /** Every full draw's messages, and how many "sync" events had come by then. */
+  let drawings: { ids: string[]; syncs: number }[];
   beforeEach(async () => {
     PendingMessageQueue.reset();
     setMessageServiceClock({ wait: () => Promise.resolve() });
@@ -42,12 +46,14 @@ describe('the conversation page against the fake chat over a real socket, on rea
     syncs = 0;
     t.sdk.events.subscribe((event) => (syncs += event.action === 'sync' ? 1 : 0));
     anchors = [];
+    drawings = [];
     const draw = DatedMessagesGroupDrawer.prototype.drawGroup;
     vi.spyOn(DatedMessagesGroupDrawer.prototype, 'drawGroup').mockImplementation(function (
       this: DatedMessagesGroupDrawer,
       model,
     ) {
       anchors.push(this.anchorMsgId);
+      drawings.push({ ids: model.toList().map((m) => m.msgId), syncs });
       draw.call(this, model);
     });
   });
@@ -304,5 +310,71 @@ describe('the conversation page against the fake chat over a real socket, on rea
       false,
     );
     controller.dispose();
+  });
+
+  describe('a first open while the catch-up brings a long history', () => {
+    const SIZE = 500;
+    const storedIds = async () =>
+      (await StorageSql.getMessagesOfChannelWhere(HELP, { dir: 'prev' })).map((row) => String(row.msgId));
+    /** Older pages until an empty one ends the history (which leaves the loader's flag as it is). */
+    const pageBack = async (state: PageState) => {
+      await until(() => !state.isLoading);
+      for (;;) {
+        await loadHistory(state, immediateContext);
+        if (!state.hasMoreHistory) return;
+        await until(() => !state.isLoading);
+      }
+    };
+
+    it('draws the newest page from the back-end before the catch-up stores the rest, each message once and in order', async () => {
+      await control(chat, 'scenario', { name: 'history-10000', historySize: SIZE });
+      const controller = new ChatPageController(
+        { companyId: COMPANY, channelId: HELP },
+        t.sdk.socket,
+        t.sdk.events,
+      );
+      const started = controller.start();
+      await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+      await started;
+      const first = drawings.find((d) => d.ids.length > 0)!;
+      // Drawn while the catch-up still waited: its "sync" event comes after it.
+      expect(first.syncs).toBe(0);
+      expect(first.ids).toHaveLength(20);
+      expect(first.ids[0]).toBe(controller.state.channel!.lastMsgId);
+      await until(() => syncs === 1, 10_000);
+      const idle = () => controller.queue.events.length === 0 && !controller.queue.processing;
+      await until(idle, 10_000);
+      const stored = await storedIds();
+      expect(stored).toHaveLength(SIZE);
+      expect(new Set(stored).size).toBe(SIZE);
+      expect((await HistoryGapService.openHistoryGaps(HELP)).prev).toBeUndefined();
+      // The catch-up's older messages wait for their pages rather than stand across the gap.
+      expect(ids(controller.state)).toEqual(first.ids);
+      await pageBack(controller.state);
+      expect(ids(controller.state)).toEqual(stored);
+      controller.dispose();
+    }, 20_000);
+
+    it('records the stretch below the newest page as a gap that paging back fills from the back-end and closes', async () => {
+      await control(chat, 'scenario', { name: 'history-10000', historySize: SIZE });
+      await connect();
+      const stored = await storedIds();
+      // The reply of a catch-up still to come, as the synchronisation announces it.
+      planCatchUp(stored.toReversed().map((msgId) => ({ action: 'msg', data: { channelId: HELP, msgId } })));
+      try {
+        const state = await openAt(null);
+        expect(ids(state)).toEqual(stored.slice(0, 20));
+        const gap = (await HistoryGapService.openHistoryGaps(HELP)).prev!;
+        expect([gap.msgIdFrom, gap.msgIdTo]).toEqual([stored[19], stored.at(-1)]);
+        const asked = sentToChat(chat, 'channelHistory').length;
+        await pageBack(state);
+        expect(ids(state)).toEqual(stored);
+        // Every page below the newest through the gap, from the back-end: ten of 50 for the 480 left.
+        expect(sentToChat(chat, 'channelHistory').length - asked).toBeGreaterThanOrEqual(10);
+        expect((await HistoryGapService.openHistoryGaps(HELP)).prev).toBeUndefined();
+      } finally {
+        endCatchUp();
+      }
+    }, 20_000);
   });
 });

@@ -89,6 +89,7 @@ export class ParleySocketWs {
       return;
     }
     this.webSocket = socket;
+    performance.mark('parley:socket open');
     log.log(`[WS_CONNECTED ${this.closed}]${this.key}`);
     void this.ready();
   }

@@ -297,6 +297,7 @@ export class ParleySocket {
   }
 
   private onTokenRes(ws: ParleySocketWs, reply: SocketResponse): void {
+    performance.mark('parley:token');
     if (reply.error === 'invalid_token' || reply.error === 'expired') {
       this._disconnectNow();
       this.dependencies.unauthorized();

@@ -96,6 +96,11 @@ function startWorker(): Promise<SocketWorker | null> {
 export class WorkerSocketTransport implements SocketTransport {
   private readonly fallback = new WebSocketTransport();
 
+  /** Starts the worker now (the chat is in use), so the first open does not wait for its file. */
+  warm(): void {
+    started ??= startWorker();
+  }
+
   /** Opens made while the worker loads wait for it, in turn, and go to whichever side serves. */
   open(request: SocketOpenRequest, handlers: SocketHandlers): Promise<SocketConnection> {
     started ??= startWorker();
