@@ -3,6 +3,7 @@ import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { clientOfSsoToken, helpChannelId, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
 import { GlobalStore } from '../global-store/global-state';
 import { ChannelEvent, EventCounterChanged } from '../parley-sdk-event';
+import { isJsonMap } from '../models/json';
 import { MessageText } from '../models/messages/message-text';
 import { MessageService } from '../pages/chat/services/message-service';
 import { sentToChat, startTestSdk, until } from '../parley-sdk.fixture';
@@ -126,6 +127,11 @@ describe('a sign-in after the session ended, against the fake chat over a real s
     expect(GlobalStore.store.user?.id ?? null).toBe(kept ? clientOfSsoToken(next).id : null);
     await until(() => syncs() === 2, 10_000);
     await until(() => GlobalStore.store.user?.id === clientOfSsoToken(next).id);
+    // The second synchronisation's reply is in once it has stored the session's record.
+    await until(() => {
+      const user = StoragePrefs.getUserInfo()?.user;
+      return isJsonMap(user) && user.id === clientOfSsoToken(next).id;
+    }, 10_000);
     await until(async () => (kept ? !PendingMessageQueue.isPending(queued) : true));
 
     const kinds = t.events.slice(before).map((e) => (e instanceof ChannelEvent ? e.action : e.kind));

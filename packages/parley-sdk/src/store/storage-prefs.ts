@@ -83,10 +83,6 @@ export class StoragePrefs {
   }
 
   /**
-   * Stores the record encrypted, its token also alone; none removes both. A record whose "token" is not
-   * text fails before anything is written.
-   */
-  /**
    * Nothing of a session: no value but the app version, as on a new install or after a logout. A session
    * writes the device id before anything else of it, here or in the database.
    */
@@ -95,6 +91,10 @@ export class StoragePrefs {
     return true;
   }
 
+  /**
+   * Stores the record encrypted, its token also alone; none removes both. A record whose "token" is not
+   * text fails before anything is written.
+   */
   static async setUserInfo(record: JsonMap | null): Promise<void> {
     const crypto = StoragePrefs.cipher();
     if (record === null) {
