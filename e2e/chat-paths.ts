@@ -128,3 +128,21 @@ export async function tap(sim: Simulator, selector: string): Promise<void> {
   const { x, y } = await settledCentre(sim, selector);
   await sim.page.mouse.click(x, y);
 }
+
+/** A one-pixel PNG, the picture a customer sends in the upload paths. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks a picture through the attach popup's file picker and sends it, each step a tap. */
+export async function sendPicture(sim: Simulator, name = 'receipt.png'): Promise<void> {
+  await tap(sim, '[data-testid="attach-button"]');
+  const [chooser] = await Promise.all([
+    sim.page.waitForEvent('filechooser'),
+    tap(sim, '[data-testid="media-gallery-file"]'),
+  ]);
+  await chooser.setFiles([{ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG }]);
+  await sim.module.waitForSelector('text=Added 1 object');
+  await tap(sim, '[data-testid="description-send"]');
+}

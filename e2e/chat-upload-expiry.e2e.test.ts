@@ -1,28 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, fakeChatRecord, launchBrowser, waitForCall, type Simulator } from './browser';
-import { CHAT_COMPANY, CHAT_METHODS, emitChat, openChatOnPhone, sent, tap, until } from './chat-paths';
+import {
+  CHAT_COMPANY,
+  CHAT_METHODS,
+  emitChat,
+  openChatOnPhone,
+  sendPicture,
+  sent,
+  until,
+} from './chat-paths';
 
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
-/** A one-pixel PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 /** Bubbles with a picture: the default world's help conversation has none, so these are the user's. */
 const OWN_MEDIA = '[data-testid="message-bubble"][data-has-media="true"]';
-
-/** Picks a picture through the attach popup's file picker and sends it, each step a tap. */
-async function sendPicture(sim: Simulator): Promise<void> {
-  await tap(sim, '[data-testid="attach-button"]');
-  const [chooser] = await Promise.all([
-    sim.page.waitForEvent('filechooser'),
-    tap(sim, '[data-testid="media-gallery-file"]'),
-  ]);
-  await chooser.setFiles([{ name: 'receipt.png', mimeType: 'image/png', buffer: PNG }]);
-  await sim.module.waitForSelector('text=Added 1 object');
-  await tap(sim, '[data-testid="description-send"]');
-}
 
 /** The upload host's uploads so far (its preflights left out). */
 const uploads = async () =>

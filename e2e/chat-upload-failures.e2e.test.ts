@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, launchBrowser } from './browser';
-import { CHAT_COMPANY, emitChat, openChatOnPhone, tap } from './chat-paths';
+import { CHAT_COMPANY, emitChat, openChatOnPhone, sendPicture } from './chat-paths';
 import { onTop } from './module-paths';
 
-/** A one-pixel PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const FAILED = '[data-testid="message-bubble"][data-has-media="true"][data-status="error"]';
 
 describe('an upload the upload host fails, on a 390 × 844 phone', () => {
@@ -27,14 +22,7 @@ describe('an upload the upload host fails, on a 390 × 844 phone', () => {
     await sim.module.waitForSelector('[data-testid="chat-page"] [data-testid="ds-page-bar"] >> text=Online');
     await controlFakeChat('/__fake/upload', { answer: 'html500', times: 1 });
 
-    await tap(sim, '[data-testid="attach-button"]');
-    const [chooser] = await Promise.all([
-      sim.page.waitForEvent('filechooser'),
-      tap(sim, '[data-testid="media-gallery-file"]'),
-    ]);
-    await chooser.setFiles([{ name: 'receipt.png', mimeType: 'image/png', buffer: PNG }]);
-    await sim.module.waitForSelector('text=Added 1 object');
-    await tap(sim, '[data-testid="description-send"]');
+    await sendPicture(sim);
 
     await sim.module.waitForSelector(`${FAILED} [data-testid="retry-cover"]`);
     expect(await onTop(sim.module, `${FAILED} [data-testid="retry-cover"] button`)).toBe(true);
