@@ -29,6 +29,9 @@ describe("a voice message's length, in the host simulator", () => {
     // The upload reads its body slowly: the message stays uploading while it is looked at.
     await controlFakeChat('/__fake/upload', { answer: 'slow', ms: 2_000 });
 
+    // The input bar shows once the page has its conversation, which may take the page's timers: it is in
+    // before the clock stops.
+    await sim.module.waitForSelector('[data-testid="voice-record-button"]');
     // The page's clock stands still from before the press: the press's start timer cannot run out before
     // the permission's answer is in, which a busy machine may bring late, and the recording lasts what the
     // test moves the clock on by.
