@@ -332,30 +332,24 @@ async function historyOnServer(server: DevServer, size: number): Promise<void> {
   if (!answer.ok) throw new Error(`The fake chat took no history of ${size}: ${answer.status}`);
 }
 
-/** The requests a first open sent on its socket, in order, up to the first page of history. */
+/** The requests a first open sent on its socket, in their order, up to its first page of history. */
 function recordedFirstOpen(server: DevServer): { open: string; requests: string[] } {
-  const { open, tokenCreate } = recordedStart(server);
+  const { open } = recordedStart(server);
   const socket = server.chat.sockets.at(-1)!;
   const record = socket as unknown as {
     frames: { dir: string; json?: { action?: string } & Record<string, unknown> }[];
   };
-  const sent = (action: string) =>
-    record.frames.find((f) => f.dir === 'in' && f.json?.action === action)?.json;
-  const sync = sent('sync');
-  if (!sync) throw new Error('The first open sent no "sync"');
-  // The conversation's newest page, as the module asks for it.
-  const history = sent('channelHistory') ?? {
-    action: 'channelHistory',
-    data: { companyId: COMPANY, channelId: HELP_CHANNEL, incMsgTo: false, limit: 20, dir: 'prev' },
-  };
-  return { open, requests: [tokenCreate, JSON.stringify(sync), JSON.stringify(history)] };
+  const sent = record.frames.filter((f) => f.dir === 'in' && f.json !== undefined).map((f) => f.json!);
+  const history = sent.findIndex((request) => request.action === 'channelHistory');
+  if (history < 0) throw new Error('The first open asked for no history');
+  return { open, requests: sent.slice(0, history + 1).map((request) => JSON.stringify(request)) };
 }
 
 /**
- * The bare first open: at "init" the same socket through the same relay sends the module's requests one
- * after the other's reply ("tokenCreate", "sync", the first "channelHistory"), each under a new request
- * id (and the "sync" from a new point); at "start" the history reply's messages are drawn as plain
- * elements, once it is in.
+ * The bare first open: at "init" the same socket through the same relay sends the module's requests, in
+ * its order, one after the other's reply (up to its first "channelHistory"), each under a new request id
+ * (and a "sync" from a new point); at "start" the history reply's messages are drawn as plain elements,
+ * once it is in.
  */
 function bareFirstOpenPage(
   socket: { open: string; requests: string[] },
@@ -425,7 +419,8 @@ const connect = () => {
     }
     if (typeof message.reqId !== 'string' || !message.reqId.startsWith('bare-' + step + '-')) return;
     // Named as the module's marks, so each row sets the same step side by side.
-    mark({ tokenCreate: 'token', sync: 'sync reply', channelHistory: 'history reply' }[requests[step].action]);
+    const named = { tokenCreate: 'token', sync: 'sync reply', channelHistory: 'history reply' }[requests[step].action];
+    if (named) mark(named);
     step++;
     if (step < requests.length) send();
     else {
@@ -465,10 +460,17 @@ async function firstOpens(
   const results: { size: number; module: Timings[]; bare: Timings[]; stored: Timings[] }[] = [];
   for (const size of sizes) {
     await historyOnServer(server, size);
-    // A first open to record its requests, which the bare page then sends alike.
-    await forgetStore(page);
-    await measure(page, MODULE_PATH);
+    // A first open to record its requests, which the bare page then sends alike; after one that has the
+    // fake chat build the history, which only the first sign-in at a size waits for.
+    for (let open = 0; open < 2; open++) {
+      await forgetStore(page);
+      await measure(page, MODULE_PATH);
+    }
     const recorded = recordedFirstOpen(server);
+    console.log(
+      `  a first open at ${size} sends, before its first page of history: ` +
+        recorded.requests.map((request) => (JSON.parse(request) as { action: string }).action).join(', '),
+    );
     const pageOf = (name: string, store: string | null) => {
       writeFileSync(join(dist, `${name}.js`), bareFirstOpenPage(recorded, SOCKET_RELAY_PATH, store));
       writeFileSync(

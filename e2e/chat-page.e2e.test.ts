@@ -134,15 +134,16 @@ describe('the conversation page in the host simulator', () => {
       [CHAT_EVENTS, start.payload] as const,
     );
     await sim.module.waitForSelector(`[data-msg-id="${start.msgId}"]`);
-    // The start, the 19 older ones and the stored newer ones (the 3 unread and the last read one); the
-    // newer ones the store never had are not loaded.
-    const drawn = await sim.module.$$eval('[data-testid="message-detector"]', (views) =>
-      views.map((view) => view.getAttribute('data-msg-id')),
-    );
+    // The start, the 19 older ones and, once the synchronisation is in, the stored newer ones (the 3 unread
+    // and the last read one); the newer ones the store never had are not loaded.
+    const drawn = () =>
+      sim.module.$$eval('[data-testid="message-detector"]', (views) =>
+        views.map((view) => view.getAttribute('data-msg-id')),
+      );
     const expected = await Promise.all(
       [0, 1, 2, 3, ...Array.from({ length: 20 }, (_, i) => 25 + i)].map(helpPush),
     );
-    expect(drawn).toEqual(expected.map((push) => push.msgId));
+    await expect.poll(drawn, { timeout: 10_000 }).toEqual(expected.map((push) => push.msgId));
     const list = await sim.module.$eval(
       '[data-testid="chat-list"]',
       (el) => el.getBoundingClientRect().height,

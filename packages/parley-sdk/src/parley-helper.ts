@@ -25,7 +25,7 @@ export const ParleyHelper = {
   async getChannelById(companyId: string, channelId: string): Promise<Channel | null> {
     const stored = await StorageSql.channelGetById(channelId);
     if (stored !== null) return stored;
-    return channelFromInfo(await ParleyWriter.channelInfo({ companyId, channelId }));
+    return keep(await ParleyHelper.fetchChannel(companyId, channelId));
   },
 
   /** Needs the signed-in user: the alias rows are the user's. */
@@ -35,11 +35,28 @@ export const ParleyHelper = {
       const stored = await SyncStore.getChannelByAlias(user, companyId, alias);
       if (stored !== null) return stored;
     }
+    const created = await ParleyHelper.fetchChannelByAlias(companyId, alias);
+    return created === null ? null : keep(created);
+  },
+
+  /** The back-end's record of the conversation, not stored; fails as the back-end does. */
+  async fetchChannel(companyId: string, channelId: string): Promise<Channel> {
+    const reply = await ParleyWriter.channelInfo({ companyId, channelId });
+    if (reply.isError || !isJsonMap(reply.data) || typeof reply.data.channelId !== 'string')
+      throw failure(reply);
+    return Channel.fromJson(reply.data);
+  },
+
+  /**
+   * The conversation the alias names on the back-end, made there when new, not stored; none when the
+   * back-end names no id. Fails as the back-end does.
+   */
+  async fetchChannelByAlias(companyId: string, alias: string): Promise<Channel | null> {
     const created = await ParleyWriter.channelCreate(companyId, alias);
     if (created.isError) throw failure(created);
     const channelId = created.data.channelId;
     if (typeof channelId !== 'string') return null;
-    return channelFromInfo(await ParleyWriter.channelInfo({ companyId, channelId }));
+    return ParleyHelper.fetchChannel(companyId, channelId);
   },
 
   /** Never fails: a failed lookup is logged and gives none. */
@@ -83,10 +100,8 @@ export const ParleyHelper = {
   },
 };
 
-async function channelFromInfo(reply: SocketResponse): Promise<Channel> {
-  if (reply.isError || !isJsonMap(reply.data) || typeof reply.data.channelId !== 'string')
-    throw failure(reply);
-  const channel = Channel.fromJson(reply.data);
+/** Stores a conversation the back-end gave, under the signed-in user's alias when there is one. */
+async function keep(channel: Channel): Promise<Channel> {
   const user = GlobalStore.store.user;
   if (user !== null) await SyncStore.saveChannel(user, channel);
   else await StorageSql.channelInsert(channel);

@@ -6,6 +6,7 @@ import {
   type FakeSocketPeer,
   type HttpTransport,
   type SocketTransport,
+  type SqlDatabaseFactory,
   type TargetPlatform,
 } from '@quillon/platform';
 import { MemorySqlDatabaseFactory } from '@quillon/platform/sqlite';
@@ -68,6 +69,10 @@ export interface TestSdkOptions {
   readonly platform?: TargetPlatform;
   readonly socketTransport?: SocketTransport;
   readonly httpTransport?: HttpTransport;
+  /** The chat's SQL files; memory ones by default. */
+  readonly sql?: SqlDatabaseFactory;
+  /** False leaves the store to open with the first chat use, as a new install's does. */
+  readonly openStore?: boolean;
 }
 
 /** A started SDK on memory storage, its transports, life cycle and the events the host received. */
@@ -86,14 +91,14 @@ export async function startTestSdk(options: TestSdkOptions = {}) {
     hosts: () => TEST_HOSTS,
     appLifecycle: lifecycle,
     storage: async () => ({
-      sql: new MemorySqlDatabaseFactory(),
+      sql: options.sql ?? new MemorySqlDatabaseFactory(),
       prefs,
       userInfoKey: () => CryptoKey.getKey({ passPhrase: null, installKeys }),
     }),
   });
   const events: ParleySdkEvent[] = [];
   await sdk.init();
-  await sdk.openStore();
+  if (options.openStore ?? true) await sdk.openStore();
   // Loaded now, so a test on a fake clock does not wait for the first load of the session's code.
   await import('./parley-session');
   sdk.onEvent = (event) => events.push(event);

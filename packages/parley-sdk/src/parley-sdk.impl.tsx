@@ -348,9 +348,12 @@ export class ParleySdkImpl implements ParleySdk {
       const named = userOf(data.user);
       if (named === null) return;
       const previous = await this.knownUser();
+      // With no one known (a new install, a logout) the user named here is who "I" am from now on, so a
+      // first page need not wait for the synchronisation, which stores them.
+      if (previous === null) GlobalStore.store.user = named;
       // The cleared chat has no user until the synchronisation that follows stores this one: its pages
       // wait for it.
-      if (previous !== null && !sameUser(previous, named)) await this.dropPreviousUser();
+      else if (!sameUser(previous, named)) await this.dropPreviousUser();
     } finally {
       this.signingIn?.end();
     }

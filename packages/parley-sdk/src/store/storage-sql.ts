@@ -143,6 +143,11 @@ export class StorageSql {
     return StorageSql.handle;
   }
 
+  /** The file is not open yet and holds nothing once it is: a new install's first opening. */
+  static get opensEmpty(): boolean {
+    return StorageSql.handle === null && StorageSql.wipeFound;
+  }
+
   /** Opens the file at version 23 unless a handle is held; calls made meanwhile join the first. */
   static init(): Promise<void> {
     if (StorageSql.handle) return Promise.resolve();

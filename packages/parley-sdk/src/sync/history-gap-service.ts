@@ -47,7 +47,7 @@ export async function loadMessages(
 }
 
 /** The back-end's page of the conversation, not stored; none when it fails. */
-async function fetchPage(
+export async function fetchPage(
   channelId: string,
   companyId: string,
   dir: HistoryGapDirection,

@@ -19,6 +19,7 @@ import { pageEvent } from './chat-page-events';
 import { initPageState, type PageState } from './chat-page-state';
 import { SliverPinnedTitleShowingStatus } from './widgets/chat-list-view/sliver-pinned-title';
 import { holdCatchUp } from '../../sync/first-fill-hold';
+import { firstPageAheadOfStore } from './first-page-ahead';
 
 /** How long a run of held-back messages goes without drawing the list. */
 const BATCH_DRAW_MS = 100;
@@ -112,8 +113,9 @@ export class ChatPageController {
       // The start's steps as the browser's timeline shows them.
       performance.mark('parley:page started');
       await this.socket.awaitInitialized();
-      // The page may come before the store has opened: its history is read from the store alone.
-      await StorageSql.awaitDb();
+      // The page may come before the store has opened: its history is read from the store alone, where a
+      // new install's first page is put as the store opens.
+      await Promise.all([StorageSql.awaitDb(), firstPageAheadOfStore(this.state)]);
       if (this.state.mounted) await pageFirstLoad(this.state, this.context, releaseCatchUp);
       // The list draws in the task its last change scheduled; the catch-up goes after it.
       setTimeout(releaseCatchUp, 0);
