@@ -13,7 +13,7 @@ import { HistoryGapService } from '../../sync/history-gap-service';
 import { ChatPageController } from './chat-page-controller';
 import { afterReconnect, immediateContext, loadHistory, pageFirstLoad } from './chat-page-loading';
 import { initPageState, type PageState } from './chat-page-state';
-import { DatedMessagesGroupDrawer } from './dated-messages-group-drawer';
+import { watchDrawings } from './chat-page.fixture';
 import { MessageService, setMessageServiceClock } from './services/message-service';
 
 const COMPANY = 'c10000000001';
@@ -47,14 +47,9 @@ describe('the conversation page against the fake chat over a real socket, on rea
     t.sdk.events.subscribe((event) => (syncs += event.action === 'sync' ? 1 : 0));
     anchors = [];
     drawings = [];
-    const draw = DatedMessagesGroupDrawer.prototype.drawGroup;
-    vi.spyOn(DatedMessagesGroupDrawer.prototype, 'drawGroup').mockImplementation(function (
-      this: DatedMessagesGroupDrawer,
-      model,
-    ) {
-      anchors.push(this.anchorMsgId);
-      drawings.push({ ids: model.toList().map((m) => m.msgId), syncs });
-      draw.call(this, model);
+    watchDrawings((drawer, ids) => {
+      anchors.push(drawer.anchorMsgId);
+      drawings.push({ ids, syncs });
     });
   });
   afterEach(async () => {

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { GlobalStore, GlobalState } from '../../global-store/global-state';
 import { Channel } from '../../models/channel';
 import { demoMessageFields } from '../../models/messages/message-fields.fixture';
@@ -40,4 +41,19 @@ export function pageWith(
   state.groupDrawer = new DatedMessagesGroupDrawer(state.channel, ME.id);
   state.groupDrawer.drawGroup(state.groupedMessages);
   return state;
+}
+
+/** Every full draw of a list, its drawer and its messages' ids, seen as it happens; the list draws as usual. */
+export function watchDrawings(seen: (drawer: DatedMessagesGroupDrawer, ids: string[]) => void): void {
+  const draw = DatedMessagesGroupDrawer.prototype.drawGroup;
+  vi.spyOn(DatedMessagesGroupDrawer.prototype, 'drawGroup').mockImplementation(function (
+    this: DatedMessagesGroupDrawer,
+    model,
+  ) {
+    seen(
+      this,
+      model.toList().map((m) => m.msgId),
+    );
+    draw.call(this, model);
+  });
 }

@@ -9,7 +9,7 @@ import { StorageSql } from '../../store/storage-sql';
 import { HistoryGapService } from '../../sync/history-gap-service';
 import { ChatPageController } from './chat-page-controller';
 import { immediateContext, loadHistory } from './chat-page-loading';
-import { DatedMessagesGroupDrawer } from './dated-messages-group-drawer';
+import { watchDrawings } from './chat-page.fixture';
 import { setMessageServiceClock } from './services/message-service';
 
 const COMPANY = 'c10000000001';
@@ -60,14 +60,7 @@ describe('a first open on a new install while the store is still opening', () =>
     syncs = 0;
     t.sdk.events.subscribe((event) => (syncs += event.action === 'sync' ? 1 : 0));
     drawings = [];
-    const draw = DatedMessagesGroupDrawer.prototype.drawGroup;
-    vi.spyOn(DatedMessagesGroupDrawer.prototype, 'drawGroup').mockImplementation(function (
-      this: DatedMessagesGroupDrawer,
-      model,
-    ) {
-      drawings.push({ ids: model.toList().map((m) => m.msgId), syncs });
-      draw.call(this, model);
-    });
+    watchDrawings((_drawer, ids) => drawings.push({ ids, syncs }));
   });
   afterEach(async () => {
     vi.restoreAllMocks();
@@ -76,6 +69,18 @@ describe('a first open on a new install while the store is still opening', () =>
     http.close();
     await chat.close();
   });
+
+  /** The help conversation's page started, then the session, as the chat face's "start" and "init" do. */
+  const openHelp = async () => {
+    const controller = new ChatPageController(
+      { companyId: COMPANY, channelAlias: 'channel:help' },
+      t.sdk.socket,
+      t.sdk.events,
+    );
+    const started = controller.start();
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    return { controller, started };
+  };
 
   /** The requests the fake chat got, by action, in the order they came. */
   const requests = () =>
@@ -88,13 +93,7 @@ describe('a first open on a new install while the store is still opening', () =>
     // The host's first "init" on a new install: the logout finds nothing to clear.
     await t.sdk.logout();
     expect(StorageSql.opensEmpty).toBe(true);
-    const controller = new ChatPageController(
-      { companyId: COMPANY, channelAlias: 'channel:help' },
-      t.sdk.socket,
-      t.sdk.events,
-    );
-    const started = controller.start();
-    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    const { controller, started } = await openHelp();
     await until(() => requests().includes('channelHistory'));
     expect(requests()).not.toContain('sync');
     store.release();
@@ -131,13 +130,7 @@ describe('a first open on a new install while the store is still opening', () =>
     store.release();
     await t.sdk.openStore();
     expect(StorageSql.opensEmpty).toBe(false);
-    const controller = new ChatPageController(
-      { companyId: COMPANY, channelAlias: 'channel:help' },
-      t.sdk.socket,
-      t.sdk.events,
-    );
-    const started = controller.start();
-    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    const { controller, started } = await openHelp();
     await started;
     await until(() => syncs === 1);
     const asked = requests();
