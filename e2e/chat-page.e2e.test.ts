@@ -66,6 +66,14 @@ describe('the conversation page in the host simulator', () => {
     // The whole web view on the screen, as on a phone: what the simulator's page cuts off is never seen.
     await sim.page.setViewportSize({ width: 1280, height: 900 });
   });
+  /** The simulator anew as a 390 × 844 phone, on a clock the test moves. */
+  const reopenOnPhone = async () => {
+    await sim.page.close();
+    const phone = new URL(inject('simulatorUrl'));
+    phone.searchParams.set('view', '390x844');
+    sim = await openSimulator(browser, { clock: true, simulatorUrl: phone.toString() });
+    await sim.page.setViewportSize({ width: 1280, height: 900 });
+  };
 
   it('"start" opens the help conversation: its name, "Connection..." then "Online", days and the newest message at the bottom', async () => {
     await openChat(sim);
@@ -230,11 +238,7 @@ describe('the conversation page in the host simulator', () => {
     async (_case, fault, scenario) => {
       if (scenario !== null) await controlFakeChat('/__fake/scenario', { name: scenario });
       if (fault !== null) await controlFakeChat('/__fake/faults', fault);
-      await sim.page.close();
-      const phone = new URL(inject('simulatorUrl'));
-      phone.searchParams.set('view', '390x844');
-      sim = await openSimulator(browser, { clock: true, simulatorUrl: phone.toString() });
-      await sim.page.setViewportSize({ width: 1280, height: 900 });
+      await reopenOnPhone();
       await openChat(sim);
       await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
       await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
@@ -256,11 +260,7 @@ describe('the conversation page in the host simulator', () => {
     'with 10,000 messages on the server and nothing stored, the newest page draws while the catch-up is still under way, and afterwards each message shows once, in order',
     async () => {
       await controlFakeChat('/__fake/scenario', { name: 'history-10000' });
-      await sim.page.close();
-      const phone = new URL(inject('simulatorUrl'));
-      phone.searchParams.set('view', '390x844');
-      sim = await openSimulator(browser, { clock: true, simulatorUrl: phone.toString() });
-      await sim.page.setViewportSize({ width: 1280, height: 900 });
+      await reopenOnPhone();
       await openChat(sim);
       // When the first message is drawn, on the frame's own clock: the catch-up holds the page's thread
       // in slices, so an answer from the page may come later than the drawing did.

@@ -311,15 +311,29 @@ describe('the demo world answers alike from every back-end', () => {
   });
 
   describe('the payroll back-end', () => {
-    const call = async (cookie: string, method: string, action: string) =>
+    const call = async (cookie: string, method: string, action: string, body: Json = {}) =>
       (
         (await json(
           await fetch(
             `${bank.origin}/sp/api/zav_proxy/pass_request?${new URLSearchParams({ method, action_url: action, company_id: COMPANY })}`,
-            { method: 'POST', headers: { cookie, 'content-type': 'application/json' }, body: '{}' },
+            {
+              method: 'POST',
+              headers: { cookie, 'content-type': 'application/json' },
+              body: JSON.stringify(body),
+            },
           ),
         )) as { data: Json }
       ).data;
+    /** Every statement of the journal, as its search lists them. */
+    const allPackets = async (cookie: string) =>
+      (
+        await call(cookie, 'post', 'packet/search', {
+          script: 'ALL',
+          page: '1',
+          pageSize: '100',
+          creationDate: {},
+        })
+      ).packets as Json[];
 
     const packetIn = async (state: string) => {
       const { packets } = (await json(await fetch(`${bank.origin}/__fake/payroll`))) as {
@@ -340,15 +354,7 @@ describe('the demo world answers alike from every back-end', () => {
         const ref = await packetIn(from);
         expect((await post('/__fake/payroll/sign', { ref })).status).toBe(200);
         const cookie = await login('/sp/api/zav_proxy/auth', 'qlnauth_data', await issue('payroll'));
-        const found = (await fetch(
-          `${bank.origin}/sp/api/zav_proxy/pass_request?${new URLSearchParams({ method: 'post', action_url: 'packet/search', company_id: COMPANY })}`,
-          {
-            method: 'POST',
-            headers: { cookie, 'content-type': 'application/json' },
-            body: JSON.stringify({ script: 'ALL', page: '1', pageSize: '100', creationDate: {} }),
-          },
-        ).then((reply) => reply.json())) as { data: { packets: Json[] } };
-        const packet = found.data.packets.find((candidate) => candidate.packetRef === ref)!;
+        const packet = (await allPackets(cookie)).find((candidate) => candidate.packetRef === ref)!;
         expect(packet.state).toBe(to);
         expect(packet.histories).toContainEqual(
           expect.objectContaining({ opId: 'INFO_SIGNATURE_ACQUIRED', credentials }),
@@ -374,15 +380,7 @@ describe('the demo world answers alike from every back-end', () => {
       const { projects } = (await call(cookie, 'get', 'auth/info')) as { projects: Json[] };
       const rates = Object.fromEntries(projects.map((project) => [project.group, project.rko]));
       expect(rates).toEqual({ SALARY: 0.25, STUDENT: 0, MASSPAYMENTS: undefined });
-      const found = (await fetch(
-        `${bank.origin}/sp/api/zav_proxy/pass_request?${new URLSearchParams({ method: 'post', action_url: 'packet/search', company_id: COMPANY })}`,
-        {
-          method: 'POST',
-          headers: { cookie, 'content-type': 'application/json' },
-          body: JSON.stringify({ script: 'ALL', page: '1', pageSize: '100', creationDate: {} }),
-        },
-      ).then((reply) => reply.json())) as { data: { packets: Json[] } };
-      const packets = found.data.packets;
+      const packets = await allPackets(cookie);
       expect(new Set(packets.map((packet) => packet.group))).toEqual(
         new Set(['SALARY', 'STUDENT', 'MASSPAYMENTS']),
       );

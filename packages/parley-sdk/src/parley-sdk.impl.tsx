@@ -373,13 +373,7 @@ export class ParleySdkImpl implements ParleySdk {
     this.callEvent(new EventUserChanged());
     await nextTask();
     await this.zeroCounters();
-    const run = this.clearSession();
-    const tracked = run.catch(() => undefined);
-    this.loggingOut = tracked;
-    void tracked.then(() => {
-      if (this.loggingOut === tracked) this.loggingOut = null;
-    });
-    await run;
+    await this.asLogout(this.clearSession());
     GlobalStore.store.operatorsUnread.clear();
   }
 
@@ -434,7 +428,11 @@ export class ParleySdkImpl implements ParleySdk {
   }
 
   logout(): Promise<void> {
-    const run = this.runLogout();
+    return this.asLogout(this.runLogout());
+  }
+
+  /** A clearing under way, which a session or the store started meanwhile waits for, whatever its end. */
+  private asLogout(run: Promise<void>): Promise<void> {
     const tracked = run.catch(() => undefined);
     this.loggingOut = tracked;
     void tracked.then(() => {

@@ -332,7 +332,8 @@ describe('host relay limits', () => {
     await relay.close();
   });
 
-  it("passes none of the connection's own headers to the bank, expect among them", async () => {
+  /** A bank that answers 204 and keeps the headers of every request it gets. */
+  const headersSeenUpstream = () => {
     const seen: Record<string, string>[] = [];
     const upstream = {
       send: async (request: HttpRequest) => {
@@ -341,6 +342,11 @@ describe('host relay limits', () => {
       },
       close: () => undefined,
     };
+    return { seen, upstream };
+  };
+
+  it("passes none of the connection's own headers to the bank, expect among them", async () => {
+    const { seen, upstream } = headersSeenUpstream();
     const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
     const status = await new Promise<unknown>((resolve, reject) => {
       const request = http.request(
@@ -387,14 +393,7 @@ describe('host relay limits', () => {
     ['x-real-ip', '203.0.113.7'],
     ['via', '1.1 proxy'],
   ])('passes no %s header to the bank, and answers', async (name, value) => {
-    const seen: Record<string, string>[] = [];
-    const upstream = {
-      send: async (request: HttpRequest) => {
-        seen.push({ ...request.headers });
-        return { status: 204, headers: {}, setCookies: [], body: new Uint8Array() };
-      },
-      close: () => undefined,
-    };
+    const { seen, upstream } = headersSeenUpstream();
     const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
     const reply = await pageFetch(relay.url, {
       method: 'POST',

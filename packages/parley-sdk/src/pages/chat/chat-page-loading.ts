@@ -243,13 +243,15 @@ async function showAround(
     plan !== null && (await HistoryGapService.openHistoryGaps(channel.channelId)).prev === undefined
       ? plan
       : null;
+  const pageAhead = (dir: 'prev' | 'next', catchUpOldest: string) =>
+    HistoryGapService.loadAheadOfCatchUp(channel.channelId, channel.companyId, dir, {
+      msgIdFrom: from,
+      limit: OPEN_LIMIT,
+      catchUpOldest,
+    });
   const older =
     ahead !== null
-      ? await HistoryGapService.loadAheadOfCatchUp(channel.channelId, channel.companyId, 'prev', {
-          msgIdFrom: from,
-          limit: OPEN_LIMIT,
-          catchUpOldest: ahead.oldest,
-        })
+      ? await pageAhead('prev', ahead.oldest)
       : await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
           msgIdFrom: from,
           includeStartMsg: true,
@@ -260,11 +262,7 @@ async function showAround(
     from === null
       ? []
       : ahead !== null
-        ? await HistoryGapService.loadAheadOfCatchUp(channel.channelId, channel.companyId, 'next', {
-            msgIdFrom: from,
-            limit: OPEN_LIMIT,
-            catchUpOldest: ahead.oldest,
-          })
+        ? await pageAhead('next', ahead.oldest)
         : await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
             msgIdFrom: from,
             includeStartMsg: true,
