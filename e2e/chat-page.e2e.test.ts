@@ -198,9 +198,14 @@ describe('the conversation page in the host simulator', () => {
     // Messages the first run had drawn (the newest is the text waited for above), from the store alone.
     expect(drawn.length).toBeGreaterThan(0);
     expect(stored).toEqual(expect.arrayContaining(drawn));
-    // The restart's "sync" has gone out and its reply is still held.
-    const last = (await chatSockets()).at(-1)!;
-    const syncs = last.frames.filter((f) => f.dir === 'in' && f.json?.action === 'sync');
+    // The restart's "sync" has gone out (on a busy machine, maybe just after the drawing) and its reply is
+    // still held.
+    const restartSyncs = async () => {
+      const socket = (await chatSockets()).at(-1)!;
+      return { socket, syncs: socket.frames.filter((f) => f.dir === 'in' && f.json?.action === 'sync') };
+    };
+    await until(async () => (await restartSyncs()).syncs.length > 0);
+    const { socket: last, syncs } = await restartSyncs();
     expect(syncs).toHaveLength(1);
     const reqId = syncs[0]!.json!.reqId;
     expect(last.frames.some((f) => f.dir === 'out' && f.json?.reqId === reqId)).toBe(false);
@@ -230,7 +235,11 @@ describe('the conversation page in the host simulator', () => {
   });
 
   it.each<[string, Record<string, unknown> | null, string | null]>([
-    ['"sync" answers 8 s late', { kind: 'delay', action: 'sync', ms: SLOW_REPLY_MS }, null],
+    [
+      '"channelHistory" answers 8 s late',
+      { kind: 'delay', action: 'channelHistory', ms: SLOW_REPLY_MS },
+      null,
+    ],
     ['"channelInfo" answers 8 s late', { kind: 'delay', action: 'channelInfo', ms: SLOW_REPLY_MS }, null],
     ['the first catch-up brings 10,000 messages', null, 'history-10000'],
   ])(
@@ -255,6 +264,20 @@ describe('the conversation page in the host simulator', () => {
     },
     2 * CATCH_UP_WAIT_MS,
   );
+
+  it('while "sync" answers 8 s late, a first opening with nothing stored draws its newest page before that reply', async () => {
+    await controlFakeChat('/__fake/faults', { kind: 'delay', action: 'sync', ms: SLOW_REPLY_MS });
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    // The read position's page: what comes after it is the synchronisation's to tell.
+    await sim.module.waitForSelector(`[data-msg-id="${(await helpPush(3)).msgId}"]`);
+    const replies = (await chatSockets()).flatMap((socket) =>
+      socket.frames.filter((frame) => frame.dir === 'out').map((frame) => frame.json?.action),
+    );
+    expect(replies).not.toContain('sync');
+    await sim.module.waitForSelector(LOADER, { state: 'detached' });
+  });
 
   it(
     'with 10,000 messages on the server and nothing stored, the newest page draws while the catch-up is still under way, and afterwards each message shows once, in order',

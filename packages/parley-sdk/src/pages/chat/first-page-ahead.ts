@@ -18,27 +18,25 @@ interface FirstPage {
 }
 
 /**
- * A first open on a new install: the store opens empty, and later than the session signs in. Meanwhile
- * the conversation's record and the page around its read position are asked of the back-end, as the
- * opening would ask for them anyway, and stored once the store is open, for the first load to read as any
- * stored rows. What comes after the store has opened is dropped: the opening then asks as usual.
+ * A first open on a new install: the store opens empty, while the session signs in. The conversation's
+ * record and the page around its read position are asked of the back-end as soon as the session has its
+ * token, as the opening would ask for them of an empty store anyway, and stored once the store is open,
+ * for the first load to read as any stored rows: the first drawing never waits for the synchronisation.
+ * A conversation the store holds by then (the synchronisation stored it first) keeps its own rows.
  */
 export async function firstPageAheadOfStore(state: PageState): Promise<void> {
   if (!StorageSql.opensEmpty) return;
-  let late = false;
-  const wanted = () => state.mounted && !late;
-  const fetched = fetchFirstPage(state, wanted).catch((error: unknown) => {
+  const page = await fetchFirstPage(state).catch((error: unknown) => {
     log.log(`[CHAT] the first page ahead of the store failed: ${String(error)}`);
     return null;
   });
-  const page = await Promise.race([fetched, StorageSql.awaitDb().then(() => null)]);
-  late = true;
   if (page === null) return;
   const { user, channel, messages } = page;
   await StorageSql.awaitDb();
   // Another user's session, or a page gone meanwhile, keeps nothing of this one.
   if (StorageSql.database === null || !state.mounted || GlobalStore.store.user?.id !== user.id) return;
   try {
+    if ((await StorageSql.channelGetById(channel.channelId)) !== null) return;
     await SyncStore.saveChannel(user, channel);
     if (messages.length > 0) await StorageSql.channelHistoryInsert(messages);
   } catch (error) {
@@ -46,19 +44,19 @@ export async function firstPageAheadOfStore(state: PageState): Promise<void> {
   }
 }
 
-/** The back-end's record and first page; `wanted` says whether the next request is still worth sending. */
-async function fetchFirstPage(state: PageState, wanted: () => boolean): Promise<FirstPage | null> {
+/** The back-end's record of the page's conversation and its first page. */
+async function fetchFirstPage(state: PageState): Promise<FirstPage | null> {
   const { companyId, channelId, channelAlias } = state;
   // A push's message opens its own page, around it, once the conversation is open.
   if (!companyId || (channelId === null && !channelAlias) || state.initialMessage !== null) return null;
   await ParleyCore.instance.socket.getToken();
   const user = await GlobalStore.store.awaitUser();
-  if (user === null || !wanted()) return null;
+  if (user === null || !state.mounted) return null;
   const channel =
     channelId === null
       ? await ParleyHelper.fetchChannelByAlias(companyId, channelAlias!)
       : await ParleyHelper.fetchChannel(companyId, channelId);
-  if (channel === null || !wanted()) return null;
+  if (channel === null || !state.mounted) return null;
   const messages = await fetchPage(channel.channelId, channel.companyId, 'prev', {
     msgIdFrom: channel.lastReadId,
     includeStartMsg: true,
