@@ -5,6 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startDevServer, type DevServer, type DevSite } from './server';
 
+/** The dev servers' own optimised dependencies: other dev servers may be starting at the same time. */
+const CACHE_DIR = fileURLToPath(new URL('../../../node_modules/.vite/server-test', import.meta.url));
+
 const post = (url: string, body: unknown) =>
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
@@ -21,14 +24,24 @@ async function relayed(site: DevSite, target: string, pageOrigin = site.origin):
   return reply.headers.get('x-relay-status') ?? `refused ${reply.status}`;
 }
 
+/** A page socket to the relay of `site` that sends `headers` in its first frame; the relay's answer. */
+async function socketFirstFrame(site: DevSite, headers: Record<string, string>): Promise<unknown> {
+  const page = new WebSocket(`${site.origin.replace('http', 'ws')}/__relay/socket`, {
+    origin: site.origin,
+  });
+  await once(page, 'open');
+  page.send(JSON.stringify({ target: `${site.chat.socketOrigins[0]}/1.0/ws`, headers }));
+  const [answer] = (await once(page, 'message')) as [Buffer];
+  page.close();
+  await once(page, 'close');
+  return JSON.parse(answer.toString());
+}
+
 describe("the dev server's sites", () => {
   let server: DevServer;
   let sites: DevSite[];
   beforeAll(async () => {
-    // Its own optimised dependencies: other dev servers may be starting at the same time.
-    server = await startDevServer({
-      cacheDir: fileURLToPath(new URL('../../../node_modules/.vite/server-test', import.meta.url)),
-    });
+    server = await startDevServer({ cacheDir: CACHE_DIR });
     sites = [server, await server.openSite()];
   }, 60_000);
   afterAll(() => server?.close());
@@ -120,7 +133,10 @@ describe("the dev server's sites", () => {
       const closed = once(page, 'close');
       await once(page, 'open');
       page.send(
-        JSON.stringify({ target: `${server.chat.socketOrigins[0]}/1.0/ws`, headers: { 'x-a': value } }),
+        JSON.stringify({
+          target: `${server.chat.socketOrigins[0]}/1.0/ws`,
+          headers: { 'user-agent': value },
+        }),
       );
       const [answer] = (await once(page, 'message')) as [Buffer];
       expect(JSON.parse(answer.toString())).toEqual({ relay: 'error', kind: 'notAllowed' });
@@ -193,6 +209,7 @@ describe("the dev server's sites", () => {
       expect([path, (await fetch(`${server.chat.origin}${path}`)).status]).toEqual([path, 200]);
   });
 
+  /** Proxy, forwarding and client-address headers: with them a page could speak for the host. */
   const FORWARDING: readonly (readonly [string, string])[] = [
     ['proxy-authorization', 'Basic dTpw'],
     ['forwarded', 'for=203.0.113.7'],
@@ -200,6 +217,13 @@ describe("the dev server's sites", () => {
     ['x-forwarded-host', 'bank.test'],
     ['x-real-ip', '203.0.113.7'],
     ['via', '1.1 proxy'],
+    ['x-client-ip', '203.0.113.7'],
+    ['true-client-ip', '203.0.113.7'],
+    ['cf-connecting-ip', '203.0.113.7'],
+    ['client-ip', '203.0.113.7'],
+    ['x-cluster-client-ip', '203.0.113.7'],
+    ['x-original-forwarded-for', '203.0.113.7'],
+    ['x-originating-ip', '203.0.113.7'],
   ];
 
   it.each(FORWARDING)('the HTTP relay passes no %s header to the bank', async (name, value) => {
@@ -220,24 +244,32 @@ describe("the dev server's sites", () => {
     expect(seen[0]!.headers[name]).toBeUndefined();
   });
 
-  it.each(FORWARDING)(
+  const NOT_PASSED: readonly (readonly [string, string])[] = [...FORWARDING, ['x-anything', '1']];
+
+  it.each(NOT_PASSED)(
     'a first socket frame naming %s is not allowed and opens nothing',
     async (name, value) => {
       const before = server.chat.sockets.length;
-      const page = new WebSocket(`${server.origin.replace('http', 'ws')}/__relay/socket`, {
-        origin: server.origin,
+      expect(await socketFirstFrame(server, { 'user-agent': 'Quillon/1', [name]: value })).toEqual({
+        relay: 'error',
+        kind: 'notAllowed',
       });
-      const closed = once(page, 'close');
-      await once(page, 'open');
-      page.send(
-        JSON.stringify({ target: `${server.chat.socketOrigins[0]}/1.0/ws`, headers: { [name]: value } }),
-      );
-      const [answer] = (await once(page, 'message')) as [Buffer];
-      expect(JSON.parse(answer.toString())).toEqual({ relay: 'error', kind: 'notAllowed' });
-      await closed;
       expect(server.chat.sockets).toHaveLength(before);
     },
   );
+
+  it("a first socket frame with the chat socket's own headers, in any case, reaches the fake chat", async () => {
+    const before = server.chat.sockets.length;
+    expect(
+      await socketFirstFrame(server, { 'User-Agent': 'Quillon/1', 'X-AUTH-TOKEN': 'unknown-token' }),
+    ).toEqual({ relay: 'opened' });
+    // The fake chat records a socket at its upgrade, before the relay can answer.
+    const socket = server.chat.sockets[before]!;
+    expect([socket.headers['user-agent'], socket.headers['x-auth-token']]).toEqual([
+      'Quillon/1',
+      'unknown-token',
+    ]);
+  });
 
   it('a closed site stops answering and its bank goes with it; the others keep going', async () => {
     const extra = await server.openSite();
@@ -246,5 +278,37 @@ describe("the dev server's sites", () => {
     await expect(fetch(`${extra.origin}/__dev/config`)).rejects.toThrow();
     await expect(fetch(`${extra.bank.origin}/__fake/requests`)).rejects.toThrow();
     expect((await fetch(`${sites[1]!.origin}/__dev/config`)).ok).toBe(true);
+  });
+});
+
+describe('a dev server whose socket relay passes a header of its own', () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startDevServer({ cacheDir: CACHE_DIR, socketRelayHeaders: ['X-Device-Id'] });
+  }, 60_000);
+  afterAll(() => server?.close());
+
+  it("passes it to the fake chat beside the chat socket's own, and still refuses any other", async () => {
+    const site = await server.openSite();
+    try {
+      for (const one of [server, site]) {
+        const before = one.chat.sockets.length;
+        expect(await socketFirstFrame(one, { 'user-agent': 'Quillon/1', 'x-device-id': 'd-1' })).toEqual({
+          relay: 'opened',
+        });
+        expect(one.chat.sockets[before]!.headers['x-device-id']).toBe('d-1');
+        expect(await socketFirstFrame(one, { 'x-device-id': 'd-2', 'x-client-ip': '203.0.113.7' })).toEqual({
+          relay: 'error',
+          kind: 'notAllowed',
+        });
+        expect(one.chat.sockets).toHaveLength(before + 1);
+      }
+    } finally {
+      await site.close();
+    }
+  });
+
+  it('will not start with a header the relay never passes', async () => {
+    await expect(startDevServer({ socketRelayHeaders: ['x-forwarded-for'] })).rejects.toThrow(TypeError);
   });
 });

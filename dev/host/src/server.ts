@@ -121,6 +121,8 @@ export interface DevServerOptions {
    * same time each need their own: two writing one folder at once break each other's pages.
    */
   cacheDir?: string;
+  /** Header names the socket relay passes besides the chat socket's own ("user-agent", "x-auth-token"). */
+  socketRelayHeaders?: readonly string[];
 }
 
 /** What the dev endpoints answer for one origin of the server. */
@@ -142,6 +144,16 @@ class Sites {
   readonly upstream = new NodeHttpTransport();
   private readonly socketUpstream = new NodeSocketTransport();
 
+  constructor(private readonly socketRelayHeaders?: readonly string[]) {
+    // A name the relay will not pass throws here, before anything starts, not in the listening handler.
+    createSocketRelay({
+      transport: this.socketUpstream,
+      allowedOrigins: () => [],
+      pageOrigins: () => [],
+      extraHeaders: socketRelayHeaders,
+    }).close();
+  }
+
   add(port: number, bank: FakeBank, chat: FakeChat): void {
     const hostOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
     this.byPort.set(port, {
@@ -157,6 +169,7 @@ class Sites {
         transport: this.socketUpstream,
         allowedOrigins: () => chat.socketOrigins,
         pageOrigins: () => hostOrigins,
+        extraHeaders: this.socketRelayHeaders,
       }),
     });
   }
@@ -317,6 +330,7 @@ async function forwardControl(
 /** Starts the fake back-ends and the dev server that serves the host simulator and the module, on 127.0.0.1. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const routes = options.routes ?? DEFAULT_ROUTES;
+  const sites = new Sites(options.socketRelayHeaders);
   const bank = await startFakeBank({
     port: options.fakeBankPort ?? 0,
     demoPort: options.fakeDemoPort ?? 0,
@@ -329,7 +343,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     await bank.close();
     throw error;
   }
-  const sites = new Sites();
   let vite: ViteDevServer;
   try {
     vite = await createServer({

@@ -392,6 +392,13 @@ describe('host relay limits', () => {
     ['X-Forwarded-Port', '443'],
     ['x-real-ip', '203.0.113.7'],
     ['via', '1.1 proxy'],
+    ['x-client-ip', '203.0.113.7'],
+    ['True-Client-IP', '203.0.113.7'],
+    ['cf-connecting-ip', '203.0.113.7'],
+    ['client-ip', '203.0.113.7'],
+    ['x-cluster-client-ip', '203.0.113.7'],
+    ['x-original-forwarded-for', '203.0.113.7'],
+    ['x-originating-ip', '203.0.113.7'],
   ])('passes no %s header to the bank, and answers', async (name, value) => {
     const { seen, upstream } = headersSeenUpstream();
     const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { headersKeepRule, isNotRelayed } from '../http/header-fields';
+import { headersKeepRule, isHeaderName, isNotRelayed } from '../http/header-fields';
 import { fromPageOrigin } from '../http/relay-page-origin';
 import { decodeRelayOpen, SOCKET_RELAY_PATH, type SocketRelayAnswer } from './socket-relay-protocol';
 import {
@@ -25,6 +25,12 @@ export interface SocketRelayOptions {
   readonly maxFrameBytes?: number;
   /** A page socket that has not named its target by then is closed. 10 s by default. */
   readonly firstFrameTimeoutMs?: number;
+  /**
+   * Header names a page may set upstream besides the chat socket's own (`SOCKET_RELAY_HEADERS`), in any
+   * case. A first frame naming any other header is refused. The connection's own, the forwarding, proxy
+   * and client-address headers, `sec-*`, `x-relay-*` and origin are never passed: naming one throws.
+   */
+  readonly extraHeaders?: readonly string[];
 }
 
 export interface SocketRelay {
@@ -34,8 +40,8 @@ export interface SocketRelay {
   close(): void;
 }
 
-/** The page's own headers, which the relay leaves out; a connection header refuses the frame instead. */
-const NOT_PASSED = new Set(['origin', 'cookie']);
+/** The headers the module's chat socket sets on its upgrade; the only ones a page may name by default. */
+export const SOCKET_RELAY_HEADERS: readonly string[] = ['user-agent', 'x-auth-token'];
 /** The page's first frame follows its open at once; a socket that stays silent only holds the server. */
 export const FIRST_FRAME_TIMEOUT_MS = 10_000;
 const CLOSE_NORMAL = 1000;
@@ -50,8 +56,9 @@ const CLOSE_UPSTREAM_FAILED = 1011;
  */
 export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
   const maxBytes = options.maxFrameBytes ?? DEFAULT_SOCKET_MAX_FRAME_BYTES;
+  const passed = passedHeaders(options.extraHeaders ?? []);
   const server = new WebSocketServer({ noServer: true, maxPayload: maxBytes, perMessageDeflate: false });
-  server.on('connection', (page: WebSocket) => relay(page, options, maxBytes));
+  server.on('connection', (page: WebSocket) => relay(page, options, maxBytes, passed));
   return {
     handleUpgrade(req, socket, head) {
       if (req.url?.split('?')[0] !== SOCKET_RELAY_PATH) return false;
@@ -69,7 +76,31 @@ export function createSocketRelay(options: SocketRelayOptions): SocketRelay {
   };
 }
 
-function relay(page: WebSocket, options: SocketRelayOptions, maxBytes: number): void {
+/**
+ * The names a first frame may hold, lower case. Only these: any other header a page names (a client address
+ * under whatever name, a proxy's credentials) would speak for the host to the chat back-end.
+ */
+function passedHeaders(extra: readonly string[]): ReadonlySet<string> {
+  const names = new Set(SOCKET_RELAY_HEADERS);
+  for (const name of extra) {
+    const lower = name.toLowerCase();
+    if (!isHeaderName(name) || neverPassed(lower))
+      throw new TypeError(`The socket relay cannot pass the header "${name}"`);
+    names.add(lower);
+  }
+  return names;
+}
+
+/** Never a host's to add: the upgrade's own, the HTTP relay's, a page's origin, and the forwarding headers. */
+const neverPassed = (lower: string): boolean =>
+  isNotRelayed(lower) || lower === 'origin' || lower.startsWith('sec-') || lower.startsWith('x-relay-');
+
+function relay(
+  page: WebSocket,
+  options: SocketRelayOptions,
+  maxBytes: number,
+  passed: ReadonlySet<string>,
+): void {
   let upstream: SocketConnection | null = null;
   let state: 'waiting' | 'opening' | 'open' | 'closed' = 'waiting';
   const answer = (value: SocketRelayAnswer) => page.send(JSON.stringify(value));
@@ -101,11 +132,9 @@ function relay(page: WebSocket, options: SocketRelayOptions, maxBytes: number): 
       closeBoth(CLOSE_NORMAL);
       return;
     }
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(open.headers))
-      if (!NOT_PASSED.has(name) && !name.startsWith('x-relay-') && !name.startsWith('sec-'))
-        headers[name] = value;
-    if (!headersKeepRule(headers) || Object.keys(headers).some(isNotRelayed)) {
+    // The first frame's names are lower case already.
+    const headers = open.headers;
+    if (Object.keys(headers).some((name) => !passed.has(name)) || !headersKeepRule(headers)) {
       answer({ relay: 'error', kind: 'notAllowed' });
       closeBoth(CLOSE_NORMAL);
       return;

@@ -128,6 +128,7 @@ async function relayInFront(
     connectTimeoutMs?: number;
     firstFrameTimeoutMs?: number;
     upstream?: SocketTransport;
+    extraHeaders?: readonly string[];
   } = {},
 ) {
   const front = createServer((_req, res) => res.writeHead(404).end());
@@ -142,6 +143,7 @@ async function relayInFront(
     pageOrigins: () => ['http://127.0.0.1'],
     maxFrameBytes: options.maxFrameBytes,
     firstFrameTimeoutMs: options.firstFrameTimeoutMs,
+    extraHeaders: options.extraHeaders,
   });
   front.on('upgrade', (req, socket, head) => {
     if (!relay.handleUpgrade(req, socket, head)) socket.destroy();
@@ -316,11 +318,12 @@ describe('the socket relay', () => {
     expect(peer.connections).toHaveLength(0);
   });
 
-  it.each([
-    ['a CR and LF in a value', { 'x-a': 'b\r\nc' }],
-    ['a NUL in a value', { 'x-a': 'a\u0000b' }],
-    ['another control character in a value', { 'x-a': 'a\u0001b' }],
-    ['a character the HTTP stack cannot write', { 'x-a': 'ї' }],
+  /** Each of these makes the whole first frame `notAllowed`: a bad value, or a name the relay does not pass. */
+  const REFUSED: readonly (readonly [string, Record<string, string>])[] = [
+    ['a CR and LF in a value', { 'user-agent': 'b\r\nc' }],
+    ['a NUL in a value', { 'x-auth-token': 'a\u0000b' }],
+    ['another control character in a value', { 'user-agent': 'a\u0001b' }],
+    ['a character the HTTP stack cannot write', { 'user-agent': 'ї' }],
     ['a name that is not a token', { 'x a': 'b' }],
     ['a trailer header', { trailer: 'x' }],
     ['a transfer-encoding header', { 'transfer-encoding': 'chunked' }],
@@ -335,17 +338,35 @@ describe('the socket relay', () => {
     ['an x-forwarded-proto header in capitals', { 'X-Forwarded-Proto': 'https' }],
     ['an x-real-ip header', { 'x-real-ip': '203.0.113.7' }],
     ['a via header', { via: '1.1 proxy' }],
-  ])('refuses %s, opens nothing, and serves the next page', async (_case, headers) => {
+    ['an x-client-ip header', { 'x-client-ip': '203.0.113.7' }],
+    ['a true-client-ip header', { 'true-client-ip': '203.0.113.7' }],
+    ['a cf-connecting-ip header', { 'cf-connecting-ip': '203.0.113.7' }],
+    ['a client-ip header', { 'client-ip': '203.0.113.7' }],
+    ['an x-cluster-client-ip header', { 'x-cluster-client-ip': '203.0.113.7' }],
+    ['an x-original-forwarded-for header', { 'x-original-forwarded-for': '203.0.113.7' }],
+    ['an x-originating-ip header', { 'x-originating-ip': '203.0.113.7' }],
+    ['a name of no meaning', { 'x-anything': '1' }],
+    [
+      'a name of no meaning beside the allowed ones',
+      { 'user-agent': 'UA', 'x-auth-token': 't', 'X-Anything': '1' },
+    ],
+    ['an x-relay-* header', { 'x-relay-target': 'ws://elsewhere' }],
+    ['a sec-websocket-key header', { 'sec-websocket-key': 'k' }],
+    ['an origin header', { origin: 'http://bank.test' }],
+    ['a cookie header', { cookie: 'session=1' }],
+  ];
+
+  it.each(REFUSED)('refuses %s, opens nothing, and serves the next page', async (_case, headers) => {
     peer = await PeerServer.start();
     relay = await relayInFront(peer, { connectTimeoutMs: SHORT_CONNECT_TIMEOUT_MS });
     expect(await ask(JSON.stringify({ target: peer.origin, headers }))).toEqual({
       relay: 'error',
       kind: 'notAllowed',
     });
-    expect(peer.connections).toHaveLength(0);
     // Past the upstream handshake's time-out: nothing half-opened may fail later and take the server down.
     await wait(SHORT_CONNECT_TIMEOUT_MS * 3);
-    expect(await ask(JSON.stringify({ target: peer.origin, headers: { 'x-a': 'b c\t' } }))).toEqual({
+    expect(peer.connections).toHaveLength(0);
+    expect(await ask(JSON.stringify({ target: peer.origin, headers: { 'user-agent': 'b c\t' } }))).toEqual({
       relay: 'opened',
     });
   });
@@ -376,27 +397,56 @@ describe('the socket relay', () => {
     });
   });
 
-  it("passes the page's headers but none under relay names, and pings the real socket", async () => {
+  it.each([
+    ['lower case', { 'x-auth-token': 't', 'user-agent': 'UA' }],
+    ['mixed case', { 'X-Auth-Token': 't', 'User-Agent': 'UA' }],
+    ['capitals', { 'X-AUTH-TOKEN': 't', 'USER-AGENT': 'UA' }],
+  ])("passes the chat socket's own headers in %s", async (_case, headers) => {
     peer = await PeerServer.start();
-    relay = await relayInFront(peer, { pingIntervalMs: 20 });
-    const answer = await ask(
-      JSON.stringify({
-        target: `${peer.origin}/1.0/ws`,
-        headers: {
-          'x-auth-token': 't',
-          'User-Agent': 'UA',
-          'x-relay-target': 'ws://elsewhere',
-          'sec-websocket-key': 'k',
-        },
+    relay = await relayInFront(peer);
+    expect(await ask(JSON.stringify({ target: `${peer.origin}/1.0/ws`, headers }))).toEqual({
+      relay: 'opened',
+    });
+    const upstream = peer.last!;
+    expect(upstream.request.headers['x-auth-token']).toBe('t');
+    expect(upstream.request.headers['user-agent']).toBe('UA');
+    expect(upstream.request.headers.origin).toBeUndefined();
+  });
+
+  it('passes a header the host names, in any case, and still refuses any other', async () => {
+    peer = await PeerServer.start();
+    relay = await relayInFront(peer, { extraHeaders: ['X-Device-Id'] });
+    const first = (headers: Record<string, string>) => JSON.stringify({ target: peer!.origin, headers });
+    expect(await ask(first({ 'x-device-id': 'd-1', 'user-agent': 'UA' }))).toEqual({ relay: 'opened' });
+    expect(await ask(first({ 'X-DEVICE-ID': 'd-2' }))).toEqual({ relay: 'opened' });
+    expect(peer.connections.map((c) => c.request.headers['x-device-id'])).toEqual(['d-1', 'd-2']);
+    expect(await ask(first({ 'x-device-id': 'd-3', 'x-client-ip': '203.0.113.7' }))).toEqual({
+      relay: 'error',
+      kind: 'notAllowed',
+    });
+    await wait(20);
+    expect(peer.connections).toHaveLength(2);
+  });
+
+  it.each([
+    'x-forwarded-for',
+    'X-Real-IP',
+    'via',
+    'host',
+    'connection',
+    'sec-websocket-key',
+    'x-relay-target',
+    'origin',
+    'x a',
+  ])('will not be made to pass %s', (name) => {
+    expect(() =>
+      createSocketRelay({
+        transport: new NodeSocketTransport(),
+        allowedOrigins: () => [],
+        pageOrigins: () => [],
+        extraHeaders: [name],
       }),
-    );
-    expect(answer).toEqual({ relay: 'opened' });
-    const headers = peer.last!.request.headers;
-    expect(headers['x-auth-token']).toBe('t');
-    expect(headers['user-agent']).toBe('UA');
-    expect(headers['x-relay-target']).toBeUndefined();
-    expect(headers['sec-websocket-key']).not.toBe('k');
-    expect(headers.origin).toBeUndefined();
+    ).toThrow(TypeError);
   });
 
   it('keeps out a page of another origin', async () => {
