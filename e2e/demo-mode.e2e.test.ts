@@ -107,4 +107,15 @@ describe('demo mode in the simulator', () => {
       expect(row.name).toBe([row.payer, row.recipient].find((name) => name !== company));
     }
   });
+
+  // Goes on in the demo statement the tests above opened; its first two entries are a credit and a debit.
+  it('a demo credit\'s details name its payer under "Payer" and a debit\'s its recipient under "Recipient", as their rows do', async () => {
+    const rows = await statementRowsWithParties(sim, 2);
+    const credit = rows.find((row) => row.credit);
+    const debit = rows.find((row) => !row.credit);
+    expect(credit && debit).toBeTruthy();
+    expect([credit!.payer, debit!.recipient]).toEqual([credit!.name, debit!.name]);
+    expect([credit!.payer, debit!.recipient]).not.toContain(company);
+    expect([credit!.recipient, debit!.payer]).toEqual([company, company]);
+  });
 });

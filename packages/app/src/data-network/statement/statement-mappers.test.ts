@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Passport } from '../../domain/entities/user-entity';
 import { StatementAccountsType } from '../../domain/statements/statement-accounts-type';
-import { OperationType } from '../../domain/statements/statement-enums';
+import { OperationType, StatementDetailsType } from '../../domain/statements/statement-enums';
 import { counterpartyNameOf } from '../../domain/statements/statement-counterparty';
-import { StatementTurnoversEntity } from '../../domain/statements/statement-account-entity';
+import { StatementDetailsByTypeMapper } from '../../domain/statements/statement-details-by-type-mapper';
+import {
+  type StatementAccountEntity,
+  StatementTurnoversEntity,
+} from '../../domain/statements/statement-account-entity';
+import { appTexts } from '../../l10n/app-texts';
 import { JsonFormatException } from '../core/json-reader';
 import {
   AccountStatementDetailsEntityMapper,
@@ -232,38 +237,42 @@ describe('DemoAccountStatementEntityMapper', () => {
   const partner = { accName: 'Партнер', acc: 'UA-P', okpo: '111', name: 'Bank P', pasp: '123456789' };
   const payer = { accName: 'Платник', acc: 'UA-Q', okpo: '222', pasp: 'АВ123456' };
 
-  it('a credit entry swaps names, accounts, codes and banks where the other side has one; passports stay', () => {
+  it("reads credits and debits as the bank page does, sides as sent; one last page with the summary's turnovers", () => {
+    const stmts = [
+      { dateTime: '01.01.2024 09:00', dc: 'c', partner, payer, ref: 'r1' },
+      { dateTime: '01.01.2024 10:00', dc: 'd', partner, payer },
+    ];
     const page = mapper.map(
-      DemoStatementsResponse.fromJson({
-        summary: { brest: 1, erest: 2, hasNextStep: true },
-        stmts: [
-          { dateTime: '01.01.2024 09:00', dc: 'c', partner, payer, ref: 'r1' },
-          { dateTime: '01.01.2024 10:00', dc: 'd', partner, payer },
-        ],
-      }),
+      DemoStatementsResponse.fromJson({ summary: { brest: 1, erest: 2, hasNextStep: true }, stmts }),
     );
     const [credit, debit] = page.list;
     expect(credit).toMatchObject({
-      partnerName: 'Платник',
-      partnerAccountNumber: 'UA-Q',
-      partnerEdrpou: '222',
-      // The payer has no bank: the partner keeps its own.
+      partnerName: 'Партнер',
+      partnerAccountNumber: 'UA-P',
+      partnerEdrpou: '111',
       partnerBankName: 'Bank P',
-      payerName: 'Партнер',
-      payerAccountNumber: 'UA-P',
-      payerEdrpou: '111',
-      payerBankName: 'Bank P',
+      payerName: 'Платник',
+      payerAccountNumber: 'UA-Q',
+      payerEdrpou: '222',
+      payerBankName: null,
       partnerIdPassport: '123456789',
       partnerPassport: null,
       ref: 'r1',
     });
     expect(debit).toMatchObject({ partnerName: 'Партнер', payerName: 'Платник' });
+    expect(page.list).toEqual(
+      new AccountStatementEntityMapper(entries).map(
+        AccountStatementResponse.fromJson({ listAccStmt: [{ listStmt: stmts }] }),
+      ).list,
+    );
     expect(page.hasNextStep).toBe(false);
     expect(page.turnovers).toEqual(new StatementTurnoversEntity(1, 2, 0, 0));
   });
 });
 
-describe('the row counterparty of the bank statement and the demo one', () => {
+describe('the row and the details of the bank statement and the demo one', () => {
+  const OWN = 'ТОВ "Зелена Долина"';
+  const OTHER = 'ТОВ "Оріон Трейд"';
   const own = { accName: 'ТОВ &quot;Зелена Долина&quot;', acc: 'UA-OWN', okpo: '43000001' };
   const other = { accName: 'ТОВ &quot;Оріон Трейд&quot;', acc: 'UA-OTHER', okpo: '38765432' };
   // "partner" is the receiving side on the wire, in both replies.
@@ -271,23 +280,32 @@ describe('the row counterparty of the bank statement and the demo one', () => {
     { dateTime: '01.01.2024 09:00', dc: 'c', partner: own, payer: other },
     { dateTime: '01.01.2024 10:00', dc: 'd', partner: other, payer: own },
   ];
-
-  it('both name the other side on every row, the demo credit not swapped back', () => {
-    const bank = new AccountStatementEntityMapper(entries).map(
+  const pages = {
+    bank: new AccountStatementEntityMapper(entries).map(
       AccountStatementResponse.fromJson({ listAccStmt: [{ listStmt: stmts }] }),
-    );
-    const demo = new DemoAccountStatementEntityMapper(entries).map(
-      DemoStatementsResponse.fromJson({ stmts }),
-    );
-    expect(bank.list.map((entry) => counterpartyNameOf(entry))).toEqual([
-      'ТОВ "Оріон Трейд"',
-      'ТОВ "Оріон Трейд"',
-    ]);
-    expect(demo.list.map((entry) => counterpartyNameOf(entry, true))).toEqual([
-      'ТОВ "Оріон Трейд"',
-      'ТОВ "Оріон Трейд"',
-    ]);
-  });
+    ),
+    demo: new DemoAccountStatementEntityMapper(entries).map(DemoStatementsResponse.fromJson({ stmts })),
+  };
+  const sections = new StatementDetailsByTypeMapper(appTexts);
+  const nameIn = (entry: StatementAccountEntity, type: StatementDetailsType) =>
+    sections.map([entry, type]).find((row) => row.title === appTexts.statementDetailsName)?.value;
+
+  it.each([
+    ['bank', 'credit', 0, [OTHER, OTHER, OWN]],
+    ['bank', 'debit', 1, [OTHER, OWN, OTHER]],
+    ['demo', 'credit', 0, [OTHER, OTHER, OWN]],
+    ['demo', 'debit', 1, [OTHER, OWN, OTHER]],
+  ] as const)(
+    'a %s %s: the row names the other side, and so does the details\' "Payer" on a credit, "Recipient" on a debit',
+    (source, _kind, index, [row, payer, recipient]) => {
+      const entry = pages[source].list[index]!;
+      expect([
+        counterpartyNameOf(entry),
+        nameIn(entry, StatementDetailsType.payer),
+        nameIn(entry, StatementDetailsType.recipient),
+      ]).toEqual([row, payer, recipient]);
+    },
+  );
 });
 
 describe('StatementTurnoversEntityMapper', () => {

@@ -195,8 +195,8 @@ export class AccountStatementEntityMapper extends Mapper<AccountStatementRespons
 }
 
 /**
- * The demo statement: one page. The demo asset describes credit entries from the account's side, so their
- * names, accounts, codes and banks change sides; passports and references stay.
+ * The demo statement: one page. Its entries name their sides as the bank's pages do ("partner" the receiving
+ * side), so they are read alike and a credit's details name its payer under "Payer", as its row does.
  */
 export class DemoAccountStatementEntityMapper extends Mapper<DemoStatementsResponse, StatementAccountPage> {
   constructor(private readonly entries: AccountStatementDetailsEntityMapper) {
@@ -204,30 +204,12 @@ export class DemoAccountStatementEntityMapper extends Mapper<DemoStatementsRespo
   }
 
   map(from: DemoStatementsResponse): StatementAccountPage {
-    const list = this.entries
-      .mapList(from.stmts ?? [])
-      .map((entry) => (entry.operationType === OperationType.credit ? exchangeParties(entry) : entry));
-    return new StatementAccountPage(false, list, turnoversOf(from.summary));
+    return new StatementAccountPage(false, this.entries.mapList(from.stmts ?? []), turnoversOf(from.summary));
   }
 
   reverseMap(): DemoStatementsResponse {
     return readOnly('DemoAccountStatementEntityMapper');
   }
-}
-
-/** Each side takes the other's name, account, code and bank where the other has one. */
-function exchangeParties(entry: StatementAccountEntity): StatementAccountEntity {
-  return new StatementAccountEntity({
-    ...entry.fields,
-    partnerName: entry.payerName ?? entry.partnerName,
-    partnerAccountNumber: entry.payerAccountNumber ?? entry.partnerAccountNumber,
-    partnerEdrpou: entry.payerEdrpou ?? entry.partnerEdrpou,
-    partnerBankName: entry.payerBankName ?? entry.partnerBankName,
-    payerName: entry.partnerName ?? entry.payerName,
-    payerAccountNumber: entry.partnerAccountNumber ?? entry.payerAccountNumber,
-    payerEdrpou: entry.partnerEdrpou ?? entry.payerEdrpou,
-    payerBankName: entry.partnerBankName ?? entry.payerBankName,
-  });
 }
 
 /** One turnovers entity per account of the reply, in reply order. */

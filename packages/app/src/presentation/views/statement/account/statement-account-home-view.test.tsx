@@ -123,25 +123,14 @@ describe('StatementAccountHomeView', () => {
     partnerName: 'Supplier',
     payerName: 'Own Co',
   });
-  // The demo mapper has exchanged a credit's parties already.
-  const DEMO_CREDIT = entryWith({ ...ENTRIES[0]!.fields, partnerName: 'ACME', payerName: 'Own Co' });
   it.each([
-    [ENTRIES[0]!, true, false, ['true', '1\u00a0500.00 UAH', 'ACME', 'Rent for March']],
-    [ENTRIES[1]!, false, false, [null, '-', '', null]],
-    [DEBIT, false, false, [null, '-20.00 UAH', 'Supplier', null]],
-    [DEMO_CREDIT, false, true, ['true', '1\u00a0500.00 UAH', 'ACME', null]],
-    [DEBIT, false, true, [null, '-20.00 UAH', 'Supplier', null]],
+    [ENTRIES[0]!, true, ['true', '1\u00a0500.00 UAH', 'ACME', 'Rent for March']],
+    [ENTRIES[1]!, false, [null, '-', '', null]],
+    [DEBIT, false, [null, '-20.00 UAH', 'Supplier', null]],
   ])(
     'a row: credit colour, amount ("-" without one), the other side of the operation and, with details on, the purpose',
-    async (entry, details, exchanged, expected) => {
-      await renderInFace(
-        <StatementListRow
-          entry={entry}
-          isShowDetails={details}
-          partiesExchanged={exchanged}
-          onTap={() => undefined}
-        />,
-      );
+    async (entry, details, expected) => {
+      await renderInFace(<StatementListRow entry={entry} isShowDetails={details} onTap={() => undefined} />);
       const row = screen.getByTestId('statement-entry');
       expect([
         row.getAttribute('data-credit'),

@@ -171,13 +171,10 @@ export function ownFundsOf(account: Pick<AccountEntity, 'rest' | 'hold' | 'arres
 export const StatementListRow = memo(function StatementListRow({
   entry,
   isShowDetails,
-  partiesExchanged = false,
   onTap,
 }: {
   entry: StatementAccountEntity;
   isShowDetails: boolean;
-  /** The demo statement's credits already carry the other side as their partner. */
-  partiesExchanged?: boolean;
   onTap: (entry: StatementAccountEntity) => void;
 }) {
   const credit = entry.operationType === OperationType.credit;
@@ -212,7 +209,7 @@ export const StatementListRow = memo(function StatementListRow({
           </span>
         </span>
         <span className={`${text.body2Regular} ${styles.partner}`} data-testid="statement-entry-counterparty">
-          {counterpartyNameOf(entry, partiesExchanged) ?? ''}
+          {counterpartyNameOf(entry) ?? ''}
         </span>
         {isShowDetails && (
           <span className={`${text.body2Regular} ${styles.purpose}`} data-testid="statement-entry-details">
@@ -230,21 +227,13 @@ export class StatementRowsDelegate extends BasePagedChildBuilderDelegate<Stateme
     private readonly row: {
       isShowDetails: () => boolean;
       onTap: (entry: StatementAccountEntity) => void;
-      partiesExchanged?: boolean;
     },
   ) {
     super(controller);
   }
 
   itemBuilder(entry: StatementAccountEntity): ReactNode {
-    return (
-      <StatementListRow
-        entry={entry}
-        isShowDetails={this.row.isShowDetails()}
-        partiesExchanged={this.row.partiesExchanged}
-        onTap={this.row.onTap}
-      />
-    );
+    return <StatementListRow entry={entry} isShowDetails={this.row.isShowDetails()} onTap={this.row.onTap} />;
   }
 
   /** A row reads its entry and whether details are shown. */
@@ -601,8 +590,6 @@ export function StatementAccountHomeView({
       new StatementRowsDelegate(paging, {
         isShowDetails: () => bloc.isShowDetails ?? false,
         onTap: (entry) => void openEntry(entry),
-        // The demo statement comes through the demo mapper, which exchanges a credit's parties.
-        partiesExchanged: isDemo,
       }),
   );
   const refresh = useRef<() => void>(() => undefined);
