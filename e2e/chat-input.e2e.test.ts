@@ -150,12 +150,24 @@ describe('the conversation input bar in the host simulator', () => {
         attributeOldValue: true,
       });
     }, playing);
+    // The player's element starts within the tap that plays, before any redraw: taps go only while it is
+    // silent, so none lands on a clip that has started meanwhile and pauses it. One to a file not yet on the
+    // playlist does nothing, and the next goes.
+    const sounding = () =>
+      sim.module.evaluate(
+        () => !document.querySelector<HTMLAudioElement>('[data-testid="parley-audio"]')!.paused,
+      );
+    const tapWhileSilent = async (line: string) => {
+      if (!(await sounding())) await sim.module.click(line);
+    };
     await expect
       .poll(async () => {
-        if (!(await sim.module.isVisible(playing))) await sim.module.click(voiceLine);
+        await tapWhileSilent(voiceLine);
         return sim.module.evaluate(() => (window as { voicePlayed?: boolean }).voicePlayed);
       })
       .toBe(true);
+    // Played out: otherwise it would go on into the next file by itself, and no tap would start that one.
+    await expect.poll(sounding).toBe(false);
 
     // The operator's voice message of a minute plays on until the next recording starts: a clip recorded
     // here lasts no longer than the real time the hold took, and may be over before the press.
@@ -169,9 +181,12 @@ describe('the conversation input bar in the host simulator', () => {
     await sim.module.waitForSelector(longLine);
     await expect
       .poll(async () => {
-        if (!(await sim.module.isVisible(longPlaying))) await sim.module.click(longLine);
-        return sim.module.getAttribute(longPlaying, 'data-paused', { timeout: 1_000 }).catch(() => null);
+        await tapWhileSilent(longLine);
+        return sounding();
       })
+      .toBe(true);
+    await expect
+      .poll(() => sim.module.getAttribute(longPlaying, 'data-paused', { timeout: 1_000 }).catch(() => null))
       .toBe('false');
 
     // Slid left past an eighth of the web view: the field returns at once and nothing goes out.

@@ -69,6 +69,31 @@ describe('ParleyAudioPlayer', () => {
     expect([fake.playerState.playing, fake.position$.value]).toEqual([true, 3_000]);
   });
 
+  it.each([
+    ['nothing plays', false],
+    ['another file plays', true],
+  ])('a tap on a file still being read into the playlist does nothing while %s', async (_, playing) => {
+    await addAll(['a', 10]);
+    if (playing) await player.playOrPauseSource(source('a', 10));
+    fake.advance(3_000);
+    let read!: (bytes: Uint8Array) => void;
+    const adding = player.addToPlaylist(source('b', 20), {
+      path: '/cache/b',
+      read: () => new Promise((resolve) => (read = resolve)),
+    });
+    await expect.poll(() => player.getSourceState(source('b', 20))).not.toBeNull();
+    await player.playOrPauseSource(source('b', 20));
+    expect([player.state.active, fake.playerState.playing, fake.position$.value]).toEqual([
+      playing,
+      playing,
+      3_000 * Number(playing),
+    ]);
+    read(new Uint8Array([1, 2, 3, 4]));
+    await adding;
+    await player.playOrPauseSource(source('b', 20));
+    expect([fake.playerState.playing, fake.sequenceState$.value.currentIndex]).toEqual([true, 1]);
+  });
+
   it('plays on into later files and ends after the last: playback inactive, no file active', async () => {
     await addAll(['a', 10], ['b', 20], ['c', 30]);
     await player.playOrPauseSource(source('b', 20));

@@ -139,6 +139,8 @@ export class ParleyAudioPlayer {
     if (!state) return;
     if (state.active) return this.playOrPause();
     const index = this._sources.findIndex((known) => known.equals(source));
+    // Its state comes before its file is read and in the playlist: a tap then would restart the current file.
+    if (index < 0) return;
     await this.player.seek(0, index);
     await this.play();
   }
