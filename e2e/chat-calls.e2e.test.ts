@@ -8,7 +8,7 @@ import {
   waitForCall,
   type Simulator,
 } from './browser';
-import { CHAT_COMPANY, CHAT_METHODS, emitChat, sent, until } from './chat-paths';
+import { CHAT_COMPANY, CHAT_METHODS, emitChat, PHONE_VIEW, sent, until } from './chat-paths';
 
 /** Chromium's own camera and microphone, granted without asking, and peers that may meet on loopback. */
 const MEDIA_SWITCHES = [
@@ -125,5 +125,63 @@ describe('an incoming call answered over WebRTC against the fake caller', () => 
     expect(await sent('callCancel')).toEqual([]);
     const calls = await fakeChatRecord<RecordedCall[]>('/__fake/calls');
     expect(calls.find((c) => c.callUUID === offer.data.callUUID)?.cancels).toEqual([]);
+  });
+});
+
+describe('a call page opened with its offer before the chat\'s "init", on a phone', () => {
+  let browser: Browser;
+  let sim: Simulator;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  /** The host's calls on the call-audio channel, oldest first. */
+  const callAudio = () =>
+    sim.page.evaluate(() =>
+      window.host.calls.filter((c) => c.channel === 'quillon/call_audio').map((c) => c.method),
+    );
+
+  it("rings once with the host's ringtone, not again on a repeated offer, and stops on the caller's cancel", async () => {
+    await controlFakeChat('/__fake/reset');
+    // The fake chat's call: the page never answers, so any offer description does.
+    const placed = (await (
+      await controlFakeChat('/__fake/calls/offer', {
+        description: { sdp: 'v=0\r\n', type: 'offer' },
+        hasVideo: true,
+      })
+    ).json()) as { callOffer: CallOffer };
+    const offer = placed.callOffer;
+    const callUUID = offer.data.callUUID;
+    const url = new URL(inject('simulatorUrl'));
+    url.searchParams.set('view', PHONE_VIEW);
+    url.searchParams.set('initialMessage', JSON.stringify(offer));
+    sim = await openChatFaceSection(
+      browser,
+      SECTION,
+      'android',
+      { language: 'en' },
+      { simulatorUrl: url.toString() },
+    );
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await sim.module.waitForSelector('[data-testid="voip-page"][data-view="ringing"]');
+    await waitForCall(sim.page, 'quillon/call_audio', 'startRingtone');
+    expect(await callAudio()).toEqual(['startRingtone']);
+
+    // The back-end's retry of the same offer, then the caller hangs up (a cancel without "to"). The module
+    // takes them in that order: ringing again would acknowledge the offer again before the cancel ends it.
+    await controlFakeChat('/__fake/calls/repeat', { callUUID });
+    await controlFakeChat('/__fake/calls/cancel', { callUUID });
+    await sim.module.waitForSelector('[data-testid="voip-page"][data-view="ended"]');
+    await waitForCall(sim.page, 'quillon/call_audio', 'stopRingtone');
+
+    expect(await callAudio()).toEqual(['startRingtone', 'stopRingtone']);
+    // One call, one acknowledgement: the repeated offer rang nothing.
+    expect(await sent('callOfferAck')).toEqual([
+      { companyId: CHAT_COMPANY, channelId: offer.data.channelId, callUUID },
+    ]);
+    expect(await sent('callCancel')).toEqual([]);
+    const calls = await fakeChatRecord<RecordedCall[]>('/__fake/calls');
+    expect(calls.find((c) => c.callUUID === callUUID)?.cancels).toEqual([]);
   });
 });

@@ -206,7 +206,11 @@ export const ParleyWriter = {
     const udid = await StoragePrefs.getUdid();
     const deviceInfo = await getDeviceInfo();
     performance.mark('parley:tokenCreate sent');
-    return send('tokenCreate', { companyId, ssoToken, prevToken, udid, deviceInfo }, { onlyOnline: true });
+    return send(
+      'tokenCreate',
+      { companyId, ssoToken, prevToken, udid, deviceInfo },
+      { onlyOnline: true, signOn: true },
+    );
   },
 
   /** The first "sync" of a device, with no stored point, carries a new version-1 id. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { until } from '../../parley-sdk.fixture';
+import { framesOf, until } from '../../parley-sdk.fixture';
 import { CALL_TIMEOUT_MS, postVoIp, RECONNECT_TIMEOUT_MS } from './init-voip';
-import { callArgs, CALL, OFFER_REPLY, settle, startCallWorld } from './voip.fixture';
+import { callArgs, CALL, COMPANY, OFFER_REPLY, settle, startCallWorld } from './voip.fixture';
 import { registeredCallStates, VoIpPage } from './voip-page';
 
 type World = Awaited<ReturnType<typeof startCallWorld>>;
@@ -304,6 +304,37 @@ describe('the call state (InitVoIp) over the chat socket', () => {
       await settle();
       expect(page.state.status).toBe('running');
       expect(w.sent('callCancel')).toEqual([]);
+    });
+
+    it('a page made as a new sign-on\'s socket opens, before its "tokenCreate" goes, acknowledges after it and rings once', async () => {
+      // A back-end that takes nothing of a connection before its "tokenCreate", as the chat's does.
+      let signedOn = false;
+      w.replies.tokenCreate = () => {
+        signedOn = true;
+        return { result: 'ok', data: { token: 'token-2', user: { id: 'u1', type: 'c', name: 'Olena' } } };
+      };
+      w.replies.callOfferAck = () =>
+        signedOn
+          ? { result: 'ok', data: { status: 'calling' } }
+          : { result: 'error', errCode: 'no_token', data: {} };
+      // As the gallery's call page that the host opens with its offer while the chat signs on.
+      let page: VoIpPage | null = null;
+      let sounds = 0;
+      const stop = w.sdk.socket.subscribe(() => {
+        if (w.sdk.socket.status !== 'connected' || page !== null) return;
+        // Making it ends any earlier test's page, which stops the ringtone.
+        page = new VoIpPage(callArgs());
+        sounds = w.callAudio.played.length;
+      });
+      void w.sdk.connectTry(COMPANY, { ssoToken: 'sso-2' });
+      await until(() => w.reported().includes('connectionEstablished'));
+      stop();
+      const actions = framesOf(w.transport.last).map((frame) => frame.action);
+      expect(actions[0]).toBe('tokenCreate');
+      expect(actions.indexOf('callOfferAck')).toBeGreaterThan(0);
+      expect(w.sent('callOfferAck')).toHaveLength(1);
+      expect(w.callAudio.played.slice(sounds)).toEqual(['start 60']);
+      expect(page!.state.status).toBe('waitForAcceptCall');
     });
 
     it('a new call page ends the earlier call locally and the registry keeps only the live one', async () => {

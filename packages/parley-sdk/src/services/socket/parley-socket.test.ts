@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocketTransport } from '@quillon/platform';
+import { FakeSocketTransport, type FakeSocketPeer } from '@quillon/platform';
 import { chatServer, framesOf, scripted, startTestSdk, type FrameScript } from '../../parley-sdk.fixture';
 import { ChannelEvent } from '../../parley-sdk-event';
 import { StoragePrefs } from '../../store/storage-prefs';
+import type { SocketResponse } from './socket-models';
 import { RECONNECT_DELAYS_MS } from './parley-socket';
 
 const COMPANY = 'c10000000001';
@@ -144,6 +145,70 @@ describe('frames', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect((await offlineWait).error).toBe('internet');
     transport.release();
+  });
+});
+
+describe('a connection open before its "tokenCreate" is written', () => {
+  /** A back-end that takes nothing of a connection before its "tokenCreate", as the chat's does. */
+  function refusingBeforeSignOn(): void {
+    const signingOn = new Set<FakeSocketPeer>();
+    script = (frame, peer) => {
+      if (frame.action === 'tokenCreate') signingOn.add(peer);
+      else if (frame.action !== 'ping' && !signingOn.has(peer))
+        return { result: 'error', errCode: 'no_token', data: {} };
+      return server.script(frame, peer);
+    };
+  }
+
+  it('writes what is asked meanwhile right after it, in order, and the back-end takes it', async () => {
+    refusingBeforeSignOn();
+    // As a page that reacts to the socket's "connected" (the call's acknowledgement, a conversation's open).
+    const replies: Promise<SocketResponse>[] = [];
+    const stop = t.sdk.socket.subscribe(() => {
+      if (t.sdk.socket.status !== 'connected' || replies.length > 0) return;
+      replies.push(
+        t.sdk.socket.send('callOfferAck', { companyId: COMPANY }),
+        t.sdk.socket.send('channelOpen', { companyId: COMPANY, channelId: 'help' }, { onlyOnline: true }),
+      );
+    });
+    await connected();
+    stop();
+    expect(actionsOf(0).slice(0, 3)).toEqual(['tokenCreate', 'callOfferAck', 'channelOpen']);
+    expect((await Promise.all(replies)).map((reply) => reply.error ?? 'ok')).toEqual(['ok', 'ok']);
+  });
+
+  it('keeps one for the next connection when this one closes before signing on', async () => {
+    refusingBeforeSignOn();
+    let reply: Promise<SocketResponse> | null = null;
+    const stop = t.sdk.socket.subscribe(() => {
+      if (t.sdk.socket.status !== 'connected' || reply !== null) return;
+      reply = t.sdk.socket.send('msgGet', { companyId: COMPANY });
+      queueMicrotask(() => transport.last!.close());
+    });
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    await settle();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]!);
+    await settle();
+    stop();
+    expect(actionsOf(0)).not.toContain('msgGet');
+    expect(actionsOf(1)[0]).toBe('tokenCreate');
+    expect((await reply!)!.error ?? 'ok').toBe('ok');
+  });
+
+  it('with the confirmed token in its upgrade, a connection writes a request at once', async () => {
+    await connected();
+    let reply: Promise<SocketResponse> | null = null;
+    const stop = t.sdk.socket.subscribe(() => {
+      if (t.sdk.socket.status === 'connected' && reply === null)
+        reply = t.sdk.socket.send('msgGet', { companyId: COMPANY });
+    });
+    transport.last!.close();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]!);
+    await settle();
+    stop();
+    expect(transport.last!.request.headers['x-auth-token']).toBe('token-1');
+    expect(actionsOf(1)[0]).toBe('msgGet');
+    expect((await reply!)!.error ?? 'ok').toBe('ok');
   });
 });
 

@@ -87,6 +87,8 @@ export interface SendOptions {
   readonly removeAfterReconnect?: boolean;
   /** The caller's own id (recorded first with its message as a pending request). */
   readonly reqId?: string;
+  /** The connection's "tokenCreate": nothing else of it goes out before. */
+  readonly signOn?: boolean;
 }
 
 /**
@@ -115,6 +117,12 @@ export class ParleySocket {
    * the back-off instead of starting again at its first step, until a token step succeeds.
    */
   private tokenStepFailed = false;
+  /**
+   * Requests made while the open connection has still to write its "tokenCreate" (which waits for the
+   * session's code and the device's id); written right after it, as the back-end takes nothing before it.
+   * None while no connection signs on.
+   */
+  private beforeSignOn: SocketRequest[] | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly dependencies: ParleySocketDependencies) {}
@@ -150,12 +158,14 @@ export class ParleySocket {
     const reqId = options.reqId ?? uuidV4();
     const done = deferred<SocketResponse>();
     let timer: ReturnType<typeof setTimeout> | null = null;
+    const connected = this.status === 'connected';
+    const held = connected && this.beforeSignOn !== null && !options.signOn;
     const request: SocketRequest = {
       reqId,
       action,
       data: cleaned,
       removeAfterReconnect: options.removeAfterReconnect ?? false,
-      sent: this.status === 'connected',
+      sent: connected && !held,
       complete: (response) => {
         if (timer !== null) clearTimeout(timer);
         done.resolve(response);
@@ -165,7 +175,10 @@ export class ParleySocket {
       },
     };
     this.requests.set(reqId, request);
-    if (request.sent) this.sendToWs(request);
+    if (request.sent) {
+      this.sendToWs(request);
+      if (options.signOn) this.signOnWritten();
+    } else if (held) this.beforeSignOn!.push(request);
     else if (options.onlyOnline) {
       this.requests.delete(reqId);
       return Promise.resolve(SocketResponse.local(reqId, action, 'internet'));
@@ -250,6 +263,8 @@ export class ParleySocket {
     this.cancelTimers();
     this.reconnectDelays = [...RECONNECT_DELAYS_MS];
     this.connection?.close();
+    // What it held stays unsent, for the next connection's token step.
+    this.beforeSignOn = null;
     this.setStatus('closed');
   }
 
@@ -290,6 +305,9 @@ export class ParleySocket {
   }
 
   private onReady(): void {
+    const values = this.connection?.values;
+    // A confirmed token travels in the upgrade's header: that connection is signed on already.
+    this.beforeSignOn = values?.hasToken && values.token ? null : [];
     this.setStatus('connected');
     if (!this.tokenStepFailed) this.reconnectDelays = [...RECONNECT_DELAYS_MS];
     this.cancelReconnectTimer();
@@ -396,6 +414,7 @@ export class ParleySocket {
   }
 
   private onClose(): void {
+    this.beforeSignOn = null;
     this.setStatus('closed');
     this.finishSentRequestsWithError();
     this.reconnect();
@@ -410,6 +429,17 @@ export class ParleySocket {
       this.reconnectTimer = null;
       this._connect();
     }, delay);
+  }
+
+  /** "tokenCreate" is on the wire: what waited for it follows, in the order it was made. */
+  private signOnWritten(): void {
+    const held = this.beforeSignOn ?? [];
+    this.beforeSignOn = null;
+    for (const request of held) {
+      if (this.requests.get(request.reqId) !== request || request.sent) continue;
+      request.sent = true;
+      this.sendToWs(request);
+    }
   }
 
   private sendToWs(request: SocketRequest): void {
