@@ -73,6 +73,9 @@ describe('one user at a time in the chat face, on a 390 × 844 phone', () => {
     // Another person signs in on the same phone, without a logout between.
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: SSO_B });
     await until(async () => (await sent('tokenCreate')).some((data) => data.ssoToken === SSO_B));
+    // Nothing of Olena's session goes with Taras's sign-in.
+    const signIns = await sent('tokenCreate');
+    expect(signIns.find((data) => data.ssoToken === SSO_B)).not.toHaveProperty('prevToken');
     await startHelp(sim);
     expect(await bubbleOf(sim, 'A1 from Olena')).toBeNull();
     expect(await sim.module.$('text=A1 from Olena')).toBeNull();

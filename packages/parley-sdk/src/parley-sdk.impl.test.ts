@@ -186,7 +186,7 @@ describe('HTTP calls', () => {
     expect(await StorageSql.channelGetById('ch-1')).not.toBeNull();
   });
 
-  it('another single-sign-on token naming the same user keeps the stored conversations and signs in with the last token', async () => {
+  it('another single-sign-on token naming the same user keeps the stored conversations; its sign-in carries no previous token', async () => {
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-1' });
     for (let i = 0; i < 200 && !t.sdk.socket.hasToken; i++) await new Promise((r) => setImmediate(r));
     await StorageSql.channelInsert(Channel.fromJson({ companyId: 'c1', channelId: 'ch-kept', created: 1 }));
@@ -196,7 +196,7 @@ describe('HTTP calls', () => {
       .filter((f) => f.action === 'tokenCreate');
     expect(tokenCreates.map((f) => [f.data.ssoToken, f.data.prevToken])).toEqual([
       ['sso-1', undefined],
-      ['sso-2', 'token-1'],
+      ['sso-2', undefined],
     ]);
     expect(t.kinds()).not.toContain('EventUserChanged');
     expect(await StorageSql.channelGetById('ch-kept')).not.toBeNull();

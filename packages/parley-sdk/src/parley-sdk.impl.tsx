@@ -296,6 +296,9 @@ export class ParleySdkImpl implements ParleySdk {
     // the caller waits until the user it names is settled, so nothing of the previous one shows meanwhile.
     const sessionSsoToken = socket.initialized ? socket.ssoToken : await this.getSsoToken();
     const newSignOn = Boolean(ssoToken) && ssoToken !== sessionSsoToken;
+    // The stored session token is the previous sign-on's: as "prevToken" it would let a back-end resume
+    // that session for whoever this token names.
+    if (newSignOn) token = null;
     // Another company while connected gets a session of its own: keeping the old one would show the
     // previous company's conversations.
     if (socket.status === 'connected' && socket.companyId === companyId && !newSignOn) {

@@ -156,7 +156,11 @@ describe('a sign-in after the session ended, against the fake chat over a real s
     await until(() => syncs() === 1);
     await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-taras', token: await t.sdk.getToken() });
     expect(GlobalStore.store.user).toBeNull();
-    expect(sentToChat(chat, 'tokenCreate').map((data) => data.ssoToken)).toEqual(['sso-olena', 'sso-taras']);
+    // Nothing of Olena's session goes with Taras's sign-in.
+    expect(sentToChat(chat, 'tokenCreate').map((data) => [data.ssoToken, data.prevToken])).toEqual([
+      ['sso-olena', undefined],
+      ['sso-taras', undefined],
+    ]);
     expect(t.kinds()).toContain('EventUserChanged');
     // The same token again keeps the session as it is.
     await until(() => syncs() === 2, 10_000);

@@ -85,6 +85,16 @@ describe('connectTry', () => {
   it.each([
     ['no tokens: the stored token goes as "prevToken"', {}, 'stored-token'],
     ['only ssoToken: no stored token is used', { ssoToken: 'sso-1' }, undefined],
+    [
+      'the stored ssoToken and token: the token goes as "prevToken"',
+      { ssoToken: 'sso-0', token: 'stored-token' },
+      'stored-token',
+    ],
+    [
+      'another ssoToken than the stored one: the stored token stays home',
+      { ssoToken: 'sso-1', token: 'stored-token' },
+      undefined,
+    ],
   ])('while not connected, %s', async (_what, options, prevToken) => {
     await StoragePrefs.setUserInfo({ token: 'stored-token', ssoToken: 'sso-0', companyId: COMPANY });
     await connected(options);
