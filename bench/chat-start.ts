@@ -38,9 +38,27 @@ const QUICK_LONG_HISTORY = 2_000;
 const FIRST_OPEN_ROUNDS = 7;
 const QUICK_FIRST_OPEN_ROUNDS = 1;
 
+/**
+ * When the host sends the chat's "init" and "start": ms after the page's "ready" has reached it, and ms
+ * after "init" (0: in the same task). A host whose web view preloads the chat sends them much later.
+ */
+interface HostTiming {
+  readonly label: string;
+  readonly init: number;
+  readonly start: number;
+}
+const AT_READY: HostTiming = { label: '"init" and "start" at "ready"', init: 0, start: 0 };
+const HOST_TIMINGS: readonly HostTiming[] = [
+  AT_READY,
+  { label: 'both 300 ms after "ready"', init: 300, start: 0 },
+  { label: '"init" 300 ms after "ready", "start" 800 ms later', init: 300, start: 800 },
+];
+
 /** One round, in ms after "init_parley". */
 interface Timings {
   readonly drawn: number;
+  /** The host's "start". */
+  readonly start: number;
   readonly ready: number;
   /** Scripts the frame fetched after "init_parley" and before the drawing. */
   readonly scripts: number;
@@ -55,11 +73,12 @@ interface Timings {
 
 /**
  * One cold start of the chat face in the simulator's frame: "init_parley" once it listens, then "init"
- * (the sign-on token) and "start" once the chat listens, as a host does.
+ * (the sign-on token) and "start" once the chat listens and its "ready" has reached the host, each in a
+ * task of the host's own, as a host's bridge sends them.
  */
-async function measure(page: Page, url: string): Promise<Timings> {
+async function measure(page: Page, url: string, timing: HostTiming = AT_READY): Promise<Timings> {
   return page.evaluate(
-    async ({ url, limit, CHAT_METHODS, CHAT_EVENTS, COMPANY, SSO_TOKEN, DRAWN }) => {
+    async ({ url, limit, CHAT_METHODS, CHAT_EVENTS, COMPANY, SSO_TOKEN, DRAWN, timing }) => {
       const within = <T>(promise: Promise<T>, what: string) =>
         Promise.race([
           promise,
@@ -69,7 +88,9 @@ async function measure(page: Page, url: string): Promise<Timings> {
       const host = window.host;
       let started = 0;
       let readyAt = 0;
+      let startAt = 0;
       let chatListening = false;
+      let chatStarted = false;
       let drawn!: (at: number) => void;
       const isDrawn = new Promise<number>((resolve) => (drawn = resolve));
       const watch = () => {
@@ -83,10 +104,18 @@ async function measure(page: Page, url: string): Promise<Timings> {
         observer.observe(doc, { childList: true, subtree: true });
         check();
       };
-      const startChat = () => {
-        if (readyAt === 0 || !chatListening) return;
-        host.emit(CHAT_EVENTS, { action: 'init', companyId: COMPANY, ssoToken: SSO_TOKEN });
+      const start = () => {
+        startAt = performance.now();
         host.emit(CHAT_EVENTS, { action: 'start', companyId: COMPANY });
+      };
+      const startChat = () => {
+        if (readyAt === 0 || !chatListening || chatStarted) return;
+        chatStarted = true;
+        setTimeout(() => {
+          host.emit(CHAT_EVENTS, { action: 'init', companyId: COMPANY, ssoToken: SSO_TOKEN });
+          if (timing.start === 0) start();
+          else setTimeout(start, timing.start);
+        }, timing.init);
       };
       const onMessage = (event: MessageEvent) => {
         if (event.source !== frame.contentWindow) return;
@@ -137,6 +166,7 @@ async function measure(page: Page, url: string): Promise<Timings> {
           marks[mark.name.slice('parley:'.length)] = mark.startTime - initAt;
       return {
         drawn: drawnAt - started,
+        start: startAt - started,
         ready: readyAt - started,
         scripts: scripts.length,
         scriptKb: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0) / 1024,
@@ -145,7 +175,7 @@ async function measure(page: Page, url: string): Promise<Timings> {
         initAt,
       };
     },
-    { url, limit: ROUND_LIMIT_MS, CHAT_METHODS, CHAT_EVENTS, COMPANY, SSO_TOKEN, DRAWN },
+    { url, limit: ROUND_LIMIT_MS, CHAT_METHODS, CHAT_EVENTS, COMPANY, SSO_TOKEN, DRAWN, timing },
   );
 }
 
@@ -322,6 +352,32 @@ async function forgetStore(page: Page): Promise<void> {
   }, DEFAULT_POOL_DIRECTORY);
 }
 
+/** How long the servers stay quiet before a first open counts as starting from nothing. */
+const QUIET_TURNS = 3;
+const QUIET_TURN_MS = 50;
+/** A turn of this process's event loop later than this is still busy. */
+const QUIET_LATE_MS = 5;
+const QUIET_LIMIT_MS = 10_000;
+
+/**
+ * Until the last round's work is over in this process, which runs the fake chat and the relays: no frame
+ * comes or goes on the fake chat's sockets (the last page's acknowledgements of a long history, its
+ * answers), and the event loop keeps its turns, for `QUIET_TURNS` turns in a row.
+ */
+async function serversQuiet(server: DevServer): Promise<void> {
+  const frames = () => server.chat.sockets.reduce((count, socket) => count + socket.frames.length, 0);
+  const end = performance.now() + QUIET_LIMIT_MS;
+  let seen = frames();
+  for (let quiet = 0; quiet < QUIET_TURNS && performance.now() < end;) {
+    const before = performance.now();
+    await new Promise((resolve) => setTimeout(resolve, QUIET_TURN_MS));
+    const late = performance.now() - before - QUIET_TURN_MS;
+    const now = frames();
+    quiet = now === seen && late < QUIET_LATE_MS ? quiet + 1 : 0;
+    seen = now;
+  }
+}
+
 /** The help conversation with this many messages for every session from now on, all of them a first "sync"'s. */
 async function historyOnServer(server: DevServer, size: number): Promise<void> {
   const answer = await fetch(`${server.chat.origin}/__fake/scenario`, {
@@ -457,13 +513,21 @@ async function firstOpens(
 ): Promise<void> {
   const rounds = quick ? QUICK_FIRST_OPEN_ROUNDS : FIRST_OPEN_ROUNDS;
   const sizes = [SHORT_HISTORY, quick ? QUICK_LONG_HISTORY : LONG_HISTORY];
-  const results: { size: number; module: Timings[]; bare: Timings[]; stored: Timings[] }[] = [];
+  const results: {
+    size: number;
+    module: Timings[];
+    bare: Timings[];
+    stored: Timings[];
+    /** The module's rounds under each host timing, "init" and "start" at "ready" first. */
+    byTiming: Timings[][];
+  }[] = [];
   for (const size of sizes) {
     await historyOnServer(server, size);
     // A first open to record its requests, which the bare page then sends alike; after one that has the
     // fake chat build the history, which only the first sign-in at a size waits for.
     for (let open = 0; open < 2; open++) {
       await forgetStore(page);
+      await serversQuiet(server);
       await measure(page, MODULE_PATH);
     }
     const recorded = recordedFirstOpen(server);
@@ -487,16 +551,29 @@ async function firstOpens(
     const stored: Timings[] = [];
     for (let round = 0; round < rounds; round++) {
       await forgetStore(page);
+      await serversQuiet(server);
       module.push(await measure(page, MODULE_PATH));
       bare.push(await measure(page, barePath));
       await forgetStore(page);
+      await serversQuiet(server);
       stored.push(await measure(page, storedPath));
     }
-    results.push({ size, module, bare, stored });
+    const byTiming = [module];
+    for (const timing of HOST_TIMINGS.slice(1)) {
+      const timed: Timings[] = [];
+      for (let round = 0; round < rounds; round++) {
+        await forgetStore(page);
+        await serversQuiet(server);
+        timed.push(await measure(page, MODULE_PATH, timing));
+      }
+      byTiming.push(timed);
+    }
+    results.push({ size, module, bare, stored, byTiming });
     // CHAT_START_FIRST_PROFILE=<file>: one more first open at each size, its CPU profile to <file>.<size>.
     const profileFile = process.env.CHAT_START_FIRST_PROFILE;
     if (profileFile) {
       await forgetStore(page);
+      await serversQuiet(server);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -525,6 +602,34 @@ async function firstOpens(
       `${drawn(long.module).toFixed(1)} ms vs ${drawn(short.module).toFixed(1)} ms = ` +
       `${(drawn(long.module) / drawn(short.module)).toFixed(2)}×`,
   );
+  const fromStart = (list: Timings[]) => median(list.map((t) => t.drawn - t.start));
+  console.log(
+    `  under the host's timings, "start" → first message drawn, ${long.size} against ${short.size} ` +
+      `(goal at ${LONG_HISTORY}: ≤ 1.3× at each):`,
+  );
+  HOST_TIMINGS.forEach((timing, index) => {
+    const l = fromStart(long.byTiming[index]!);
+    const sh = fromStart(short.byTiming[index]!);
+    console.log(`    ${timing.label}: ${l.toFixed(1)} ms vs ${sh.toFixed(1)} ms = ${(l / sh).toFixed(2)}×`);
+  });
+  console.log(
+    `  where the time goes under each timing, medians in ms after "start" (${short.size} | ${long.size}):`,
+  );
+  const afterStart = (list: Timings[], of: (t: Timings) => number | undefined) => {
+    const values = list.map((t) => (of(t) === undefined ? undefined : of(t)! - t.start));
+    const known = values.filter((v): v is number => v !== undefined);
+    return known.length ? `${median(known).toFixed(1)} ms`.padStart(10) : '–'.padStart(10);
+  };
+  HOST_TIMINGS.forEach((timing, index) => {
+    console.log(`    ${timing.label}:`);
+    const lists = [short.byTiming[index]!, long.byTiming[index]!];
+    const names = [...new Set(lists.flat().flatMap((t) => Object.keys(t.marks)))];
+    for (const name of names)
+      console.log(`    ${lists.map((list) => afterStart(list, (t) => t.marks[name])).join(' | ')}  ${name}`);
+    console.log(
+      `    ${lists.map((list) => afterStart(list, (t) => t.drawn)).join(' | ')}  first message drawn`,
+    );
+  });
   console.log(
     '  where the time goes, medians in ms after "init_parley" (module | bare page | bare page with the store):',
   );

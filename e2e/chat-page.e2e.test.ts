@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
+import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
 import {
   CHAT_COMPANY,
   CHAT_EVENTS,
@@ -22,6 +22,10 @@ const SLOW_REPLY_MS = 8_000;
 /** Ample for a first catch-up of 10,000 messages on a loaded machine (some 25 s on CI's). */
 const CATCH_UP_WAIT_MS = 90_000;
 const LOADER = '[data-testid="chat-page"] [data-testid="chat-page-loader"]';
+/** Messages the first catch-up has acknowledged once it is well under way. */
+const CATCH_UP_UNDER_WAY = 1_000;
+/** The most a conversation's first pages store ahead of a catch-up: one page each side of its start. */
+const PAGES_AHEAD = 40;
 const DRAWN = '[data-testid="message-detector"]';
 
 /** The id of the help message that many from the newest, and its push as "open_message" takes it. */
@@ -359,6 +363,71 @@ describe('the conversation page in the host simulator', () => {
       }
       const older = await oneRun();
       expect(older.from).toBeLessThan(newest.from);
+    },
+    2 * CATCH_UP_WAIT_MS,
+  );
+
+  it(
+    'a new user\'s "start" while the first catch-up stores 10,000 messages opens at the newest message, and stays there',
+    async () => {
+      await controlFakeChat('/__fake/scenario', { name: 'history-10000' });
+      await reopenOnPhone();
+      await openChat(sim);
+      // The messages of the first drawing, as it came.
+      await sim.module.evaluate((selector) => {
+        const watch = window as unknown as { firstDrawn?: string[] };
+        const observer = new MutationObserver(() => {
+          const drawn = [...document.querySelectorAll(selector)];
+          if (drawn.length === 0) return;
+          watch.firstDrawn = drawn.map((view) => view.getAttribute('data-msg-id')!);
+          observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      }, DRAWN);
+      await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+      // The catch-up acknowledges each message it stores: "start" once it has stored a thousand or so.
+      const acks = async () =>
+        (await fakeChatRecord<{ frames: ChatFrame[] }[]>('/__fake/frames?action=ack'))
+          .flatMap((socket) => socket.frames)
+          .filter((frame) => frame.dir === 'in').length;
+      const storedBefore = await until(async () => {
+        const count = await acks();
+        return count >= CATCH_UP_UNDER_WAY && count;
+      }, CATCH_UP_WAIT_MS);
+      await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+      await sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
+      const firstDrawn = await sim.module.evaluate(
+        () => (window as unknown as { firstDrawn: string[] }).firstDrawn,
+      );
+      // Asked of the signed-in user's world.
+      const { msgId: newest } = await helpPush(0);
+      expect(firstDrawn).toContain(newest);
+
+      /** The newest message is drawn inside the list's box, and nothing offers a jump to it. */
+      const atNewest = async () => {
+        const list = (await (await sim.module.waitForSelector('[data-testid="chat-list"]')).boundingBox())!;
+        const view = await sim.module.$(`[data-msg-id="${newest}"]`);
+        const box = await view?.boundingBox();
+        expect(box).toBeTruthy();
+        expect(box!.y).toBeGreaterThanOrEqual(list.y - 1);
+        expect(box!.y + box!.height).toBeLessThanOrEqual(list.y + list.height + 1);
+        const jumpShown = await sim.module.evaluate(() => {
+          const jump = document.querySelector('[data-testid="scroll-down"]');
+          return jump !== null && Number(getComputedStyle(jump).opacity) > 0;
+        });
+        expect(jumpShown).toBe(false);
+      };
+      await atNewest();
+      // Eight seconds on, and once the catch-up has stored the rest, the view is where it opened.
+      await sim.page.clock.runFor(8_000);
+      const [sync] = (await fakeChatRecord<{ frames: ChatFrame[] }[]>('/__fake/frames?action=sync'))
+        .flatMap((socket) => socket.frames)
+        .filter((frame) => frame.dir === 'out');
+      const texts = (sync!.json!.data!.updates as { action: string }[]).filter((u) => u.action === 'msg');
+      expect(storedBefore).toBeLessThan(texts.length);
+      // All but the pages the conversation stored ahead of the catch-up, which it does not acknowledge again.
+      await until(async () => (await acks()) >= texts.length - PAGES_AHEAD && true, CATCH_UP_WAIT_MS);
+      await atNewest();
     },
     2 * CATCH_UP_WAIT_MS,
   );

@@ -75,17 +75,26 @@ export function framed(dir: 'in' | 'out', text: string): FrameRecord {
   }
 }
 
+/** Whether a frame is one of `action`'s; its text is read only when it could be. */
+function ofAction(f: FrameRecord, action: string): boolean {
+  if (!f.isJson || !f.text.includes(JSON.stringify(action))) return false;
+  const value: unknown = JSON.parse(f.text);
+  return typeof value === 'object' && value !== null && (value as { action?: unknown }).action === action;
+}
+
 /**
  * The socket records as JSON text, each frame as {"dir", "text", "json"}: a JSON frame's text goes
- * in as it came, never parsed and written again.
+ * in as it came, never parsed and written again. With `action`, only that action's frames.
  */
-export function socketsJson(sockets: readonly SocketRecord[]): string {
+export function socketsJson(sockets: readonly SocketRecord[], action?: string): string {
   const frame = (f: FrameRecord) =>
     `{"dir":${JSON.stringify(f.dir)},"at":${f.at},"text":${JSON.stringify(f.text)}${f.isJson ? `,"json":${f.text}` : ''}}`;
+  const kept = (frames: readonly FrameRecord[]) =>
+    action === undefined ? frames : frames.filter((f) => ofAction(f, action));
   return `[${sockets
     .map(
       ({ frames, ...rest }) =>
-        `${JSON.stringify(rest).slice(0, -1)},"frames":[${frames.map(frame).join(',')}]}`,
+        `${JSON.stringify(rest).slice(0, -1)},"frames":[${kept(frames).map(frame).join(',')}]}`,
     )
     .join(',')}]`;
 }

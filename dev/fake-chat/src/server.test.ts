@@ -161,6 +161,23 @@ describe('fake chat back-end', () => {
       ]);
     });
 
+    it('with "?action=" gives only that action\'s frames, both ways, a text naming it inside left out', async () => {
+      const client = await open();
+      await client.request('ping');
+      await client.request('msgGet', { note: '"ping"' });
+      client.ws.send('"ping" not json');
+      await client.request('ping');
+      const [socket] = (await (await fetch(`${chat.origin}/__fake/frames?action=ping`)).json()) as {
+        frames: { dir: string; json: { action: string } }[];
+      }[];
+      expect(socket!.frames.map((f) => [f.dir, f.json.action])).toEqual([
+        ['in', 'ping'],
+        ['out', 'ping'],
+        ['in', 'ping'],
+        ['out', 'ping'],
+      ]);
+    });
+
     it('keeps its frame record readable after a frame nested 100,000 deep', async () => {
       const client = await open();
       const deep = `{"action":"x","data":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;

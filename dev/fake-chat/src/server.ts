@@ -312,9 +312,14 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
     reset();
     return { ok: true };
   });
-  app.get(`${CONTROL_PREFIX}frames`, async (_request, reply) =>
-    reply.type('application/json').send(socketsJson(sockets)),
-  );
+  // "?action=" keeps only the frames of that action: a test can poll for acknowledgements without the
+  // megabytes of a long history's first "sync".
+  app.get(`${CONTROL_PREFIX}frames`, async (request, reply) => {
+    const action = (request.query as { action?: unknown }).action;
+    return reply
+      .type('application/json')
+      .send(socketsJson(sockets, typeof action === 'string' ? action : undefined));
+  });
   // The body as it is, to every open socket: any text, JSON or not.
   app.post(`${CONTROL_PREFIX}frames`, async (request) => {
     const text = typeof request.body === 'string' ? request.body : '';

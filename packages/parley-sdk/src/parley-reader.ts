@@ -17,7 +17,7 @@ import { ParleyWriter } from './parley-writer';
 import { StoragePrefs } from './store/storage-prefs';
 import { StorageSql } from './store/storage-sql';
 import { SyncStore } from './sync/sync-store';
-import { catchUpHeld, catchUpMayStart } from './sync/first-fill-hold';
+import { catchUpHeld, catchUpMayStart, catchUpStoredOf } from './sync/first-fill-hold';
 import { log } from './utils/parley-logs';
 import { timeSlice, type TimeSlice } from './utils/time-slice';
 
@@ -113,7 +113,7 @@ export const ParleyReader = {
   async catchUp(updates: readonly unknown[], ended: () => boolean): Promise<CatchUp> {
     const sdk = ParleyCore.instance;
     const current = () => ParleyCore.started && ParleyCore.instance === sdk;
-    const slice = timeSlice();
+    const slice = givingWayToFirstFill(timeSlice());
     let run: Arrived[] = [];
     let lastMsgId: string | null = null;
     // The events of the last stored batch, going out meanwhile; each batch's after the one before.
@@ -124,6 +124,8 @@ export const ParleyReader = {
       run = [];
       const repeated = await storeArrived(batch, slice);
       if (repeated === null) return false;
+      for (const channelId of new Set(batch.map((entry) => entry.channel.channelId)))
+        catchUpStoredOf(channelId);
       lastMsgId = batch.at(-1)!.message.msgId;
       publishing = publishing.then(() => publishArrived(batch, repeated, current, slice));
       // Its failure reaches the catch-up where it next waits for it, not the page as unhandled.
@@ -136,8 +138,6 @@ export const ParleyReader = {
     };
     for (const update of updates) {
       await slice.check();
-      // A conversation opening meanwhile reads and draws its first rows before the rest goes on.
-      if (catchUpHeld()) await catchUpMayStart();
       if (ended()) return settle({ outcome: 'ended', lastMsgId });
       if (!isJsonMap(update)) continue;
       const name = text(update.action) ?? '';
@@ -293,6 +293,7 @@ async function publishArrived(
   for (const [index, entry] of batch.entries()) {
     if (!current()) break;
     await slice.check();
+    if (!current()) break;
     const again = repeated[index]!;
     if (!again) void ParleyWriter.ack(entry.message, entry.message.msgId);
     const { unread: count } = entry.data;
@@ -370,6 +371,20 @@ async function publish(
       ? false
       : ParleyReader._canShowLocalNotification(action, channel, model);
   sdk.callEvent(new ChannelEvent(action, data, { companyId, channelId, showLocalNotification }));
+}
+
+/**
+ * Slices that also pause while a conversation opening meanwhile reads and draws its first rows: the
+ * catch-up's parsing, writes, events and acknowledgements would take the page's thread, the store and the
+ * socket from them.
+ */
+function givingWayToFirstFill(slice: TimeSlice): TimeSlice {
+  return {
+    async check() {
+      await slice.check();
+      if (catchUpHeld()) await catchUpMayStart();
+    },
+  };
 }
 
 /** Ids of new messages being stored now. */

@@ -34,7 +34,7 @@ import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parle
 import { CONNECT_WAIT_MS, ParleySocket } from './services/socket/parley-socket';
 import { WorkerSocketTransport } from './services/socket/worker-socket-transport';
 import { startPageStore } from './store/page-store-start';
-import { holdCatchUpForPage } from './sync/first-fill-hold';
+import { holdForComingPage, releaseFirstFills } from './sync/first-fill-hold';
 import type { StorageDependencies } from './store/storage';
 import { log, type ParleyLogs } from './utils/parley-logs';
 
@@ -258,6 +258,7 @@ export class ParleySdkImpl implements ParleySdk {
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
     this.socket._disconnectNow();
+    releaseFirstFills();
   }
 
   get appLifecycleState(): AppLifecycleState {
@@ -399,8 +400,8 @@ export class ParleySdkImpl implements ParleySdk {
     const args = pageArguments(companyId, type, options);
     if (type === 'voip' && args !== null) return voIpPage(args);
     if (CONVERSATION_TYPES.has(type) && args !== null) {
-      // Its code may still load: the catch-up lets it read and draw its first rows first all the same.
-      holdCatchUpForPage();
+      // Its code may still load: the synchronisation lets it fill and draw its first rows first all the same.
+      holdForComingPage();
       return <ChatPage args={args} />;
     }
     return <ParleyPage type={type} args={args} />;

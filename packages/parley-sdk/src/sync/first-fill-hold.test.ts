@@ -3,11 +3,19 @@ import {
   catchUpHeld,
   catchUpMayStart,
   FIRST_FILL_HOLD_MS,
-  holdCatchUp,
-  holdCatchUpForPage,
+  holdForComingPage,
+  holdForFirstFill,
+  syncMayGo,
 } from './first-fill-hold';
 
-/** Whether the catch-up has been let go after `ms` on the fake clock. */
+/** A first fill's hold on the catch-up alone. */
+function holdCatchUp(): () => void {
+  const hold = holdForFirstFill();
+  hold.sync();
+  return hold.catchUp;
+}
+
+/** Whether the step has been let go after `ms` on the fake clock. */
 async function startsAfter(ms: number, waiting: Promise<void>): Promise<boolean> {
   let started = false;
   void waiting.then(() => (started = true));
@@ -46,17 +54,43 @@ describe('the first fill holding the catch-up back', () => {
 
   it("counts a hold's limit from when the catch-up first waits, and a page on its way holds until it takes its own", async () => {
     vi.useFakeTimers();
-    holdCatchUpForPage();
+    holdForComingPage();
     // The reply was long in coming: the page's hold still holds once the catch-up would start.
     await vi.advanceTimersByTimeAsync(5 * FIRST_FILL_HOLD_MS);
     expect(catchUpHeld()).toBe(true);
     const waiting = catchUpMayStart();
     expect(await startsAfter(FIRST_FILL_HOLD_MS - 1, waiting)).toBe(false);
     // The page's code has come: its own hold stands for the other one, with a limit of its own.
-    const release = holdCatchUp();
+    const hold = holdForFirstFill();
     expect(await startsAfter(FIRST_FILL_HOLD_MS - 1, waiting)).toBe(false);
-    release();
+    hold.catchUp();
     expect(await startsAfter(0, waiting)).toBe(true);
     expect(catchUpHeld()).toBe(false);
+    hold.sync();
+  });
+
+  it('holds "sync" apart from the catch-up: a page on its way until it takes its own, then until its requests are answered', async () => {
+    vi.useFakeTimers();
+    holdForComingPage();
+    const sync = syncMayGo();
+    expect(await startsAfter(FIRST_FILL_HOLD_MS - 1, sync)).toBe(false);
+    const hold = holdForFirstFill();
+    // The page's first rows are in: "sync" goes, while the catch-up still waits for their drawing.
+    hold.sync();
+    expect(await startsAfter(0, sync)).toBe(true);
+    const catchUp = catchUpMayStart();
+    expect(await startsAfter(0, catchUp)).toBe(false);
+    hold.catchUp();
+    expect(await startsAfter(0, catchUp)).toBe(true);
+  });
+
+  it('lets "sync" go after the limit when the requests are never answered', async () => {
+    vi.useFakeTimers();
+    const hold = holdForFirstFill();
+    hold.catchUp();
+    const sync = syncMayGo();
+    expect(await startsAfter(FIRST_FILL_HOLD_MS - 1, sync)).toBe(false);
+    expect(await startsAfter(1, sync)).toBe(true);
+    hold.sync();
   });
 });

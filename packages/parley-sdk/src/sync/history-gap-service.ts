@@ -84,37 +84,42 @@ export async function fetchPage(
 const closesPrevGap = (gap: HistoryGap, page: readonly Message[], limit: number) =>
   page.length < limit || !UUIDV1Utils.isBigger(page.at(-1)!.msgId, gap.msgIdTo);
 
+async function storeAheadOfCatchUp(
+  channelId: string,
+  dir: HistoryGapDirection,
+  page: readonly Message[],
+  { limit, catchUpOldest }: { readonly limit: number; readonly catchUpOldest: string },
+): Promise<void> {
+  if (page.length === 0) return;
+  const gap = new HistoryGap(channelId, page.at(-1)!.msgId, catchUpOldest, 'prev');
+  if (dir !== 'prev' || closesPrevGap(gap, page, limit)) {
+    await StorageSql.channelHistoryInsert(page);
+    return;
+  }
+  await StorageSql.channelHistoryInsert(page, { gap, filled: false, record: true });
+  gapAheadOfCatchUp(channelId, catchUpOldest);
+}
+
 /** The stretches of history a synchronisation leaves unloaded, and their filling page by page. */
 export const HistoryGapService = {
   /**
-   * The conversation's page from the back-end while a catch-up that brings many of its messages waits:
-   * stored with, for a "prev" page, the gap below it down to `catchUpOldest` (the catch-up's oldest
-   * message of it), which paging back or the catch-up itself closes. None when the back-end fails.
+   * The conversation's page from the back-end while a catch-up that brings many of its messages waits, as
+   * soon as it comes, and its storing, already under way: with, for a "prev" page, the gap below it down to
+   * `catchUpOldest` (the catch-up's oldest message of it), which paging back or the catch-up itself closes.
+   * An empty page when the back-end fails. Nothing may read the page back from the store before `stored`.
    */
   async loadAheadOfCatchUp(
     channelId: string,
     companyId: string,
     dir: HistoryGapDirection,
     options: { readonly msgIdFrom: string | null; readonly limit: number; readonly catchUpOldest: string },
-  ): Promise<Message[]> {
+  ): Promise<{ readonly page: Message[]; readonly stored: Promise<void> }> {
     const page = await fetchPage(channelId, companyId, dir, {
       msgIdFrom: options.msgIdFrom,
       includeStartMsg: true,
       limit: options.limit,
     });
-    if (page.length === 0) return page;
-    if (dir !== 'prev') {
-      await StorageSql.channelHistoryInsert(page);
-      return page;
-    }
-    const gap = new HistoryGap(channelId, page.at(-1)!.msgId, options.catchUpOldest, 'prev');
-    if (closesPrevGap(gap, page, options.limit)) {
-      await StorageSql.channelHistoryInsert(page);
-      return page;
-    }
-    await StorageSql.channelHistoryInsert(page, { gap, filled: false, record: true });
-    gapAheadOfCatchUp(channelId, options.catchUpOldest);
-    return page;
+    return { page, stored: storeAheadOfCatchUp(channelId, dir, page, options) };
   },
 
   /**

@@ -22,7 +22,7 @@ import { log } from '../utils/parley-logs';
 import { counterChanged } from './counters';
 import { HistoryGapService } from './history-gap-service';
 import { SyncStore } from './sync-store';
-import { catchUpMayStart, endCatchUp, planCatchUp } from './first-fill-hold';
+import { catchUpMayStart, endCatchUp, planCatchUp, syncMayGo } from './first-fill-hold';
 
 const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -60,15 +60,19 @@ async function attempt(companyId: string): Promise<void> {
   await StorageSql.awaitDb();
   const { socket } = ParleyCore.instance;
   const connection = socket.connection;
+  // A session ended meanwhile (logout, another company) must not get this one's data, nor its events.
+  const ended = () => socket.connection !== connection || socket.status !== 'connected';
   const pending = await StorageSql.pendingRequestsGet();
   const localEnds = await readLocalEnds();
+  // An opening conversation asks for its first rows first: on the one socket they would otherwise wait
+  // behind this reply, which may carry a whole history.
+  await syncMayGo();
+  if (ended()) return;
   const reply = await ParleyWriter.sync(
     companyId,
     pending.map(({ reqId, channelId, action }) => ({ reqId, channelId, action })),
   );
   performance.mark('parley:sync reply');
-  // A session ended meanwhile (logout, another company) must not get this one's data, nor its events.
-  const ended = () => socket.connection !== connection || socket.status !== 'connected';
   if (ended()) return;
   if (reply.isError) {
     log.log(`[SyncService] sync failed: ${reply.error ?? 'error'}; trying again`);

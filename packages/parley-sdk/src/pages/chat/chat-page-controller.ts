@@ -18,8 +18,8 @@ import {
 import { pageEvent } from './chat-page-events';
 import { initPageState, type PageState } from './chat-page-state';
 import { SliverPinnedTitleShowingStatus } from './widgets/chat-list-view/sliver-pinned-title';
-import { holdCatchUp } from '../../sync/first-fill-hold';
-import { firstPageAheadOfStore } from './first-page-ahead';
+import { holdForFirstFill, type FirstFillHold } from '../../sync/first-fill-hold';
+import { firstPageAhead } from './first-page-ahead';
 
 /** How long a run of held-back messages goes without drawing the list. */
 const BATCH_DRAW_MS = 100;
@@ -69,6 +69,8 @@ export class ChatPageController {
   private drawnAt = performance.now();
   readonly titleStatus = new SliverPinnedTitleShowingStatus();
   private firstLoadDone = false;
+  /** The first fill's holds on the synchronisation, until it has drawn or the page goes. */
+  private hold: FirstFillHold | null = null;
   private started = false;
   private stopSocket: (() => void) | null = null;
   private stopScroll: (() => void) | null = null;
@@ -107,21 +109,25 @@ export class ChatPageController {
   }
 
   private async firstLoad(): Promise<void> {
-    // The catch-up's reads and writes wait for the stored rows, which the store then answers first.
-    const releaseCatchUp = holdCatchUp();
+    // "sync" waits for the page's own requests, and the catch-up's reads and writes for its first rows,
+    // which the socket, the store and the page's thread then serve first.
+    const hold = holdForFirstFill();
+    this.hold = hold;
     try {
       // The start's steps as the browser's timeline shows them.
       performance.mark('parley:page started');
       await this.socket.awaitInitialized();
-      // The page may come before the store has opened: its history is read from the store alone, where a
-      // new install's first page is put as the store opens.
-      await Promise.all([StorageSql.awaitDb(), firstPageAheadOfStore(this.state)]);
-      if (this.state.mounted) await pageFirstLoad(this.state, this.context, releaseCatchUp);
+      // The page's history is read from the store alone, where a conversation the store does not hold yet
+      // gets its first page from the back-end ahead of the synchronisation.
+      await Promise.all([StorageSql.awaitDb(), firstPageAhead(this.state, hold.sync)]);
+      if (this.state.mounted) await pageFirstLoad(this.state, this.context, hold.catchUp);
       // The list draws in the task its last change scheduled; the catch-up goes after it.
-      setTimeout(releaseCatchUp, 0);
+      setTimeout(hold.catchUp, 0);
     } catch (error) {
       log.failure('[CHAT firstLoad] ', error);
-      releaseCatchUp();
+      hold.catchUp();
+    } finally {
+      hold.sync();
     }
     this.firstLoadDone = true;
     // The stored messages are drawn: the screen engine's code comes next, while the page is online, so a
@@ -145,6 +151,9 @@ export class ChatPageController {
 
   dispose(): void {
     const { state } = this;
+    // A page closed before its first rows came holds nothing back.
+    this.hold?.sync();
+    this.hold?.catchUp();
     log.log(`[CHAT dispose] companyId: ${state.companyId}, channelId: ${state.channelId}`);
     GlobalStore.store.channelInactive(state.channel);
     GlobalStore.store.notifyListeners();

@@ -93,8 +93,8 @@ function catchUpAhead(channel: Channel): CatchUpOfChannel | null {
 
 /**
  * First fill from storage; opens the conversation when the socket is already connected. `catchUp` lets
- * the synchronisation's catch-up go once the list has drawn the stored rows, or, when the catch-up brings
- * more than a page of this conversation, once the caller has drawn the opened page.
+ * the synchronisation's catch-up go once the list has drawn the stored rows, or, when the catch-up has
+ * begun storing more than a page of this conversation, once the caller has drawn the opened page.
  */
 export async function pageFirstLoad(
   state: PageState,
@@ -109,25 +109,32 @@ export async function pageFirstLoad(
     onMessageRead: () => state.notifyListeners(),
   });
   await markLeftoversFailed();
-  const messages = await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
-    msgIdFrom: channel.lastReadId,
-    includeStartMsg: true,
-    localOnly: true,
-    limit: FIRST_LOAD_LIMIT,
-  });
+  // While a catch-up that brings many of its messages stores them, the store holds only the oldest of them,
+  // not the page at the read position: the opening below draws that page from the back-end instead.
+  const partial = catchUpAhead(channel)?.begun === true;
+  const messages = partial
+    ? []
+    : await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
+        msgIdFrom: channel.lastReadId,
+        includeStartMsg: true,
+        localOnly: true,
+        limit: FIRST_LOAD_LIMIT,
+      });
   performance.mark('parley:stored page read');
   if (!state.mounted) return;
   addAudioMessagesOf(messages);
   state.companyId = channel.companyId;
   state.channelId = channel.channelId;
-  state.groupedMessages = MessageGrouper.groupByDates(messages);
-  setStatuses(state);
-  channel.otherLastReadId = ownMark(state, channel.otherLastReadId);
-  channel.otherLastAckId = ownMark(state, channel.otherLastAckId);
-  state.groupDrawer.drawGroup(state.groupedMessages);
+  if (!partial) {
+    state.groupedMessages = MessageGrouper.groupByDates(messages);
+    setStatuses(state);
+    channel.otherLastReadId = ownMark(state, channel.otherLastReadId);
+    channel.otherLastAckId = ownMark(state, channel.otherLastAckId);
+    state.groupDrawer.drawGroup(state.groupedMessages);
+  }
   state.notifyListeners();
   // The list draws in the task its change scheduled; this one comes after it.
-  if (catchUp && catchUpAhead(channel) === null) setTimeout(catchUp, 0);
+  if (catchUp && !partial) setTimeout(catchUp, 0);
   GlobalStore.store.channelActive(channel);
   GlobalStore.store.notifyListeners();
   if (!state.isOpened && socket().status === 'connected') await afterConnect(state, context);
@@ -243,31 +250,40 @@ async function showAround(
     plan !== null && (await HistoryGapService.openHistoryGaps(channel.channelId)).prev === undefined
       ? plan
       : null;
-  const pageAhead = (dir: 'prev' | 'next', catchUpOldest: string) =>
-    HistoryGapService.loadAheadOfCatchUp(channel.channelId, channel.companyId, dir, {
-      msgIdFrom: from,
-      limit: OPEN_LIMIT,
-      catchUpOldest,
-    });
-  const older =
+  // Drawn as they come; stored before this ends, as anything after it may read them back.
+  const storing: Promise<void>[] = [];
+  const pageAhead = async (dir: 'prev' | 'next', catchUpOldest: string) => {
+    const { page, stored } = await HistoryGapService.loadAheadOfCatchUp(
+      channel.channelId,
+      channel.companyId,
+      dir,
+      { msgIdFrom: from, limit: OPEN_LIMIT, catchUpOldest },
+    );
+    // Its failure is met below, once the page is drawn.
+    stored.catch(() => undefined);
+    storing.push(stored);
+    return page;
+  };
+  // The two sides at once: each its own request or read.
+  const [older, newer] = await Promise.all([
     ahead !== null
-      ? await pageAhead('prev', ahead.oldest)
-      : await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
+      ? pageAhead('prev', ahead.oldest)
+      : SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
           msgIdFrom: from,
           includeStartMsg: true,
           limit: OPEN_LIMIT,
           serverOnly,
-        });
-  const newer =
+        }),
     from === null
       ? []
       : ahead !== null
-        ? await pageAhead('next', ahead.oldest)
-        : await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
+        ? pageAhead('next', ahead.oldest)
+        : SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
             msgIdFrom: from,
             includeStartMsg: true,
             localOnly: true,
-          });
+          }),
+  ]);
   if (!state.mounted) return false;
   if (older.length > 0 || newer.length > 0) {
     if (older.length > 0 && newer.length > 0 && older[0]!.msgId === newer[0]!.msgId) older.shift();
@@ -287,6 +303,10 @@ async function showAround(
     drawer.refreshScrollOffsetKey();
     if (state.groupedMessages !== null) drawer.drawGroup(state.groupedMessages);
     drawer.anchorMsgId = null;
+  }
+  if (storing.length > 0) {
+    state.notifyListeners();
+    await Promise.all(storing);
   }
   return start !== null && state.groupedMessages?.getMessage(start) !== undefined;
 }
