@@ -30,6 +30,20 @@ interface RecordedCall {
   readonly cancels: (string | null)[];
 }
 
+/** The call section of the chat face, opened with the call's offer as the host's first message. */
+function openWithOffer(browser: Browser, offer: CallOffer, view?: string): Promise<Simulator> {
+  const url = new URL(inject('simulatorUrl'));
+  if (view) url.searchParams.set('view', view);
+  url.searchParams.set('initialMessage', JSON.stringify(offer));
+  return openChatFaceSection(
+    browser,
+    SECTION,
+    'android',
+    { language: 'en' },
+    { simulatorUrl: url.toString() },
+  );
+}
+
 describe('an incoming call answered over WebRTC against the fake caller', () => {
   let browser: Browser;
   let caller: Page;
@@ -54,15 +68,7 @@ describe('an incoming call answered over WebRTC against the fake caller', () => 
     await caller.goto(new URL('/dev/host/caller.html', inject('simulatorUrl')).toString());
     await caller.waitForFunction(() => window.caller !== undefined);
     const offer = await caller.evaluate(() => window.caller.start({ hasVideo: true }));
-    const url = new URL(inject('simulatorUrl'));
-    url.searchParams.set('initialMessage', JSON.stringify(offer));
-    sim = await openChatFaceSection(
-      browser,
-      SECTION,
-      'android',
-      { language: 'en' },
-      { simulatorUrl: url.toString() },
-    );
+    sim = await openWithOffer(browser, offer);
     await sim.page.context().grantPermissions(['camera', 'microphone']);
     // The whole phone in view: the call's buttons sit at its bottom edge.
     await sim.page.setViewportSize({ width: 1280, height: PHONE_HEIGHT });
@@ -153,16 +159,7 @@ describe('a call page opened with its offer before the chat\'s "init", on a phon
     ).json()) as { callOffer: CallOffer };
     const offer = placed.callOffer;
     const callUUID = offer.data.callUUID;
-    const url = new URL(inject('simulatorUrl'));
-    url.searchParams.set('view', PHONE_VIEW);
-    url.searchParams.set('initialMessage', JSON.stringify(offer));
-    sim = await openChatFaceSection(
-      browser,
-      SECTION,
-      'android',
-      { language: 'en' },
-      { simulatorUrl: url.toString() },
-    );
+    sim = await openWithOffer(browser, offer, PHONE_VIEW);
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
     await sim.module.waitForSelector('[data-testid="voip-page"][data-view="ringing"]');
     await waitForCall(sim.page, 'quillon/call_audio', 'startRingtone');

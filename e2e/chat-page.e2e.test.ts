@@ -41,6 +41,40 @@ const fromListTop = (module: Frame, msgId: string) =>
     return { top: view.top - list.top, bottom: view.bottom - list.top };
   }, msgId);
 
+/**
+ * The first drawing of any message, as it comes: when, on the frame's clock, which messages, and whether the
+ * page's loader was drawn before it (a first page may come so soon that polling for the loader misses it).
+ */
+interface FirstDrawing {
+  at: number;
+  ids: string[];
+  loaderBefore: boolean;
+}
+const watchFirstDrawing = (module: Frame) =>
+  module.evaluate(
+    ({ drawnSelector, loaderSelector }) => {
+      let loaderBefore = false;
+      const observer = new MutationObserver(() => {
+        const drawn = [...document.querySelectorAll(drawnSelector)];
+        if (drawn.length === 0) {
+          loaderBefore ||= document.querySelector(loaderSelector) !== null;
+          return;
+        }
+        const first: FirstDrawing = {
+          at: Date.now(),
+          ids: drawn.map((view) => view.getAttribute('data-msg-id')!),
+          loaderBefore,
+        };
+        (window as unknown as { firstDrawing: FirstDrawing }).firstDrawing = first;
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    { drawnSelector: DRAWN, loaderSelector: LOADER },
+  );
+const firstDrawing = (module: Frame) =>
+  module.evaluate(() => (window as unknown as { firstDrawing: FirstDrawing }).firstDrawing);
+
 async function startHelp(sim: Simulator): Promise<void> {
   await openChat(sim);
   await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
@@ -48,14 +82,23 @@ async function startHelp(sim: Simulator): Promise<void> {
   await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`);
 }
 
-/** The texts of the drawn messages, top to bottom. */
-const shownTexts = (module: Frame) =>
-  module.$$eval('[data-testid="message-detector"]', (views) =>
-    views
-      .map((view) => ({ top: view.getBoundingClientRect().top, text: view.textContent ?? '' }))
-      .sort((a, b) => a.top - b.top)
-      .map((view) => view.text),
+/**
+ * The drawn messages top to bottom, by their ids or texts. Found and read in one step: `$$eval` finds in one
+ * and reads in another, and a row the list lets go between the two would read as detached, at the top.
+ */
+const shownTopToBottom = (module: Frame, read: 'id' | 'text') =>
+  module.evaluate(
+    ({ selector, read }) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .map((view) => ({
+          top: view.getBoundingClientRect().top,
+          value: (read === 'id' ? view.getAttribute('data-msg-id') : view.textContent) ?? '',
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((view) => view.value),
+    { selector: DRAWN, read },
   );
+const shownTexts = (module: Frame) => shownTopToBottom(module, 'text');
 
 describe('the conversation page in the host simulator', () => {
   let browser: Browser;
@@ -253,17 +296,19 @@ describe('the conversation page in the host simulator', () => {
       if (fault !== null) await controlFakeChat('/__fake/faults', fault);
       await reopenOnPhone();
       await openChat(sim);
+      await watchFirstDrawing(sim.module);
       await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
       await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
-      await sim.module.waitForSelector(LOADER);
       if (fault !== null) {
         // Three seconds on, on the page's clock, the reply is still held: nothing to draw, still the loader.
+        await sim.module.waitForSelector(LOADER);
         await sim.page.clock.runFor(3_000);
         expect(await sim.module.$('[data-testid="message-detector"]')).toBeNull();
         expect(await sim.module.isVisible(LOADER)).toBe(true);
       }
       // How long the messages take is the benchmarks' business, not this test's.
-      await sim.module.waitForSelector('[data-testid="message-detector"]', { timeout: CATCH_UP_WAIT_MS });
+      await sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
+      expect((await firstDrawing(sim.module)).loaderBefore).toBe(true);
       await sim.module.waitForSelector(LOADER, { state: 'detached' });
     },
     2 * CATCH_UP_WAIT_MS,
@@ -289,34 +334,28 @@ describe('the conversation page in the host simulator', () => {
       await controlFakeChat('/__fake/scenario', { name: 'history-10000' });
       await reopenOnPhone();
       await openChat(sim);
-      // When the first message is drawn, on the frame's own clock: the catch-up holds the page's thread
-      // in slices, so an answer from the page may come later than the drawing did.
-      await sim.module.evaluate((selector) => {
-        const watch = window as unknown as { firstDrawnAt?: number };
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(selector) === null) return;
-          watch.firstDrawnAt = Date.now();
-          observer.disconnect();
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      }, DRAWN);
+      // On the frame's own clock: the catch-up holds the page's thread in slices, so an answer from the
+      // page may come later than the drawing did.
+      await watchFirstDrawing(sim.module);
       await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
       await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
       await sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
-      const firstDrawnAt = await sim.module.evaluate(
-        () => (window as unknown as { firstDrawnAt: number }).firstDrawnAt,
-      );
+      const { at: firstDrawnAt } = await firstDrawing(sim.module);
 
       type Entry = { action: string; data: { msgId: string } };
       const replyOf = (frames: ChatFrame[], action: string) =>
-        frames.find((f) => f.dir === 'out' && f.json?.action === action && f.json.data !== undefined)!.json!
-          .data as { updates?: Entry[]; history?: Entry[] };
-      const frames = (await chatSockets()).flatMap((socket) => socket.frames);
-      const updates = replyOf(frames, 'sync').updates!;
+        frames.find((f) => f.dir === 'out' && f.json?.action === action && f.json.data !== undefined)?.json!
+          .data as { updates?: Entry[]; history?: Entry[] } | undefined;
+      // The first "sync" may be answered after that drawing: the catch-up lets the first page go first.
+      const frames = await until(async () => {
+        const all = (await chatSockets()).flatMap((socket) => socket.frames);
+        return replyOf(all, 'sync') !== undefined && all;
+      }, CATCH_UP_WAIT_MS);
+      const updates = replyOf(frames, 'sync')!.updates!;
       // The server's whole history, oldest first, as the first "sync" brought it.
       const history = updates.map((entry) => entry.data.msgId);
       expect(history).toHaveLength(10_000);
-      const newestPage = replyOf(frames, 'channelHistory').history!.map((entry) => entry.data.msgId);
+      const newestPage = replyOf(frames, 'channelHistory')!.history!.map((entry) => entry.data.msgId);
       expect(newestPage[0]).toBe(history.at(-1));
       // The catch-up acknowledges every text it stores anew: all but the newest page's, stored before it.
       const toAck = updates
@@ -339,12 +378,7 @@ describe('the conversation page in the host simulator', () => {
 
       /** The drawn messages top to bottom: one run of the server's history, each message once. */
       const oneRun = async () => {
-        const shown = await sim.module.$$eval(DRAWN, (views) =>
-          views
-            .map((view) => ({ top: view.getBoundingClientRect().top, id: view.getAttribute('data-msg-id')! }))
-            .sort((a, b) => a.top - b.top)
-            .map((view) => view.id),
-        );
+        const shown = await shownTopToBottom(sim.module, 'id');
         expect(shown.length).toBeGreaterThan(0);
         expect(new Set(shown).size).toBe(shown.length);
         const from = history.indexOf(shown[0]!);
@@ -373,17 +407,7 @@ describe('the conversation page in the host simulator', () => {
       await controlFakeChat('/__fake/scenario', { name: 'history-10000' });
       await reopenOnPhone();
       await openChat(sim);
-      // The messages of the first drawing, as it came.
-      await sim.module.evaluate((selector) => {
-        const watch = window as unknown as { firstDrawn?: string[] };
-        const observer = new MutationObserver(() => {
-          const drawn = [...document.querySelectorAll(selector)];
-          if (drawn.length === 0) return;
-          watch.firstDrawn = drawn.map((view) => view.getAttribute('data-msg-id')!);
-          observer.disconnect();
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      }, DRAWN);
+      await watchFirstDrawing(sim.module);
       await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
       // The catch-up acknowledges each message it stores: "start" once it has stored a thousand or so.
       const acks = async () =>
@@ -396,9 +420,7 @@ describe('the conversation page in the host simulator', () => {
       }, CATCH_UP_WAIT_MS);
       await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
       await sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
-      const firstDrawn = await sim.module.evaluate(
-        () => (window as unknown as { firstDrawn: string[] }).firstDrawn,
-      );
+      const { ids: firstDrawn } = await firstDrawing(sim.module);
       // Asked of the signed-in user's world.
       const { msgId: newest } = await helpPush(0);
       expect(firstDrawn).toContain(newest);
