@@ -121,6 +121,18 @@ describe('the conversation page in the host simulator', () => {
     sim = await openSimulator(browser, { clock: true, simulatorUrl: phone.toString() });
     await sim.page.setViewportSize({ width: 1280, height: 900 });
   };
+  /**
+   * A new install with 10,000 messages on the server, after "init", its first drawing watched on the frame's
+   * own clock: the catch-up holds the page's thread in slices, so an answer from the page may come later
+   * than the drawing did.
+   */
+  const initWithLongHistory = async () => {
+    await controlFakeChat('/__fake/scenario', { name: 'history-10000' });
+    await reopenOnPhone();
+    await openChat(sim);
+    await watchFirstDrawing(sim.module);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+  };
 
   it('"start" opens the help conversation: its name, "Connection..." then "Online", days and the newest message at the bottom', async () => {
     await openChat(sim);
@@ -331,13 +343,7 @@ describe('the conversation page in the host simulator', () => {
   it(
     'with 10,000 messages on the server and nothing stored, the newest page draws while the catch-up is still under way, and afterwards each message shows once, in order',
     async () => {
-      await controlFakeChat('/__fake/scenario', { name: 'history-10000' });
-      await reopenOnPhone();
-      await openChat(sim);
-      // On the frame's own clock: the catch-up holds the page's thread in slices, so an answer from the
-      // page may come later than the drawing did.
-      await watchFirstDrawing(sim.module);
-      await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+      await initWithLongHistory();
       await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
       await sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
       const { at: firstDrawnAt } = await firstDrawing(sim.module);
@@ -404,11 +410,7 @@ describe('the conversation page in the host simulator', () => {
   it(
     'a new user\'s "start" while the first catch-up stores 10,000 messages opens at the newest message, and stays there',
     async () => {
-      await controlFakeChat('/__fake/scenario', { name: 'history-10000' });
-      await reopenOnPhone();
-      await openChat(sim);
-      await watchFirstDrawing(sim.module);
-      await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+      await initWithLongHistory();
       // The catch-up acknowledges each message it stores: "start" once it has stored a thousand or so.
       const acks = async () =>
         (await fakeChatRecord<{ frames: ChatFrame[] }[]>('/__fake/frames?action=ack'))
