@@ -1,3 +1,6 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { build, type BuildEnvironmentOptions, type Plugin, type Rolldown } from 'vite';
@@ -101,6 +104,21 @@ export async function buildModule(
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
+}
+
+/** Where `npm run build` writes the module. */
+export const DIST_DIR = `${REPO_ROOT}dist`;
+
+/**
+ * A built module for a test to serve: dist/ where CI has just built it, else a build of the test's own in a
+ * folder of its own. Two such tests side by side once each rebuilt dist/, and one's lazy chunks went missing
+ * (404, new hashes) while the other wrote over them.
+ */
+export async function builtModuleForTest(): Promise<{ dir: string; remove: () => void }> {
+  if (process.env.CI && existsSync(`${DIST_DIR}/index.html`)) return { dir: DIST_DIR, remove: () => {} };
+  const dir = mkdtempSync(join(tmpdir(), 'quillon-built-'));
+  await buildModule({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 /** Builds the module in memory (nothing written) and reports its chunks. */

@@ -1,22 +1,19 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startDevServer, type DevServer } from '@quillon-dev/host';
 import {
   BEFORE_READY_JS_BUDGET_GZIP,
-  buildModule,
+  builtModuleForTest,
   bundleReport,
   FEATURE_DATA_LAYERS,
   INITIAL_JS_BUDGET_GZIP,
 } from '../build/bundle-report';
 import { initBusinessFace, launchBrowser, openModule, openSimulator, waitForCall } from './browser';
 
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
-const DIST = `${REPO_ROOT}dist`;
 const WIRE_TAG = 'quillon-host/1';
 
 interface SeenRequest {
@@ -63,12 +60,15 @@ describe('the built module (dist/ through npm run preview)', () => {
   let foreign: { origin: string; server: Server };
   const bank = (path: string, init?: RequestInit) => fetch(`${preview.bank.origin}${path}`, init);
 
+  let built: Awaited<ReturnType<typeof builtModuleForTest>> | undefined;
+  let dist = '';
+
   beforeAll(async () => {
-    // CI builds just before the tests; anywhere else a dist/ left from older sources would mislead.
-    if (!process.env.CI || !existsSync(`${DIST}/index.html`)) await buildModule({ logLevel: 'warn' });
+    built = await builtModuleForTest();
+    dist = built.dir;
     [browser, preview, foreign] = await Promise.all([
       launchBrowser(),
-      startDevServer({ builtModule: DIST }),
+      startDevServer({ builtModule: dist }),
       startForeignHost(),
     ]);
   });
@@ -76,6 +76,7 @@ describe('the built module (dist/ through npm run preview)', () => {
     await browser?.close();
     await preview?.close();
     foreign?.server.close();
+    built?.remove();
   });
 
   it('"init" → "ready", then "open_module" draws the main screen with the companies', async () => {
@@ -305,7 +306,7 @@ describe('the built module (dist/ through npm run preview)', () => {
     const beforeReady = await scripts(true);
     expect(beforeReady.length).toBeGreaterThan(0);
     const gzipBytes = beforeReady.reduce(
-      (sum, path) => sum + gzipSync(readFileSync(`${DIST}${path.replace('/packages/app', '')}`)).length,
+      (sum, path) => sum + gzipSync(readFileSync(`${dist}${path.replace('/packages/app', '')}`)).length,
       0,
     );
     expect(gzipBytes).toBeLessThanOrEqual(BEFORE_READY_JS_BUDGET_GZIP);
@@ -328,7 +329,7 @@ describe('the built module (dist/ through npm run preview)', () => {
   });
 
   it("runs the statement accounts' merge in its own worker file under the page's policy", async () => {
-    const worker = readdirSync(`${DIST}/assets`).find((name) => /^accounts-merge\.worker-.+\.js$/.test(name));
+    const worker = readdirSync(`${dist}/assets`).find((name) => /^accounts-merge\.worker-.+\.js$/.test(name));
     expect(worker).toBeDefined();
     const sim = await openSimulator(browser, { simulatorUrl: preview.url });
     await initBusinessFace(sim);
@@ -355,7 +356,7 @@ describe('the built module (dist/ through npm run preview)', () => {
   });
 
   it("runs the chat database's engine under the page's policy: its worker and WebAssembly from the module's origin", async () => {
-    const assets = readdirSync(`${DIST}/assets`);
+    const assets = readdirSync(`${dist}/assets`);
     expect(assets.find((name) => /^sqlite-wasm\.opfs-worker-.+\.js$/.test(name))).toBeDefined();
     const wasm = assets.find((name) => /^sqlite3-.+\.wasm$/.test(name));
     expect(wasm).toBeDefined();

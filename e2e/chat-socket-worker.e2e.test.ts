@@ -1,14 +1,11 @@
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Worker } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '@quillon-dev/host';
-import { buildModule } from '../build/bundle-report';
+import { builtModuleForTest } from '../build/bundle-report';
 import { SOCKET_WORKER_NAME } from '../packages/parley-sdk/src/services/socket/socket-frames';
 import { launchBrowser, type Simulator } from './browser';
 import { CHAT_COMPANY, CHAT_EVENTS, CHAT_METHODS, type ChatSocketRecord } from './chat-paths';
 
-const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const HELP = `help-${CHAT_COMPANY}`;
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
 const WORKER_FILE = /\/assets\/parley-socket\.worker-[\w-]+\.js$/;
@@ -35,14 +32,16 @@ describe("the chat socket's worker in the built module, under the page's policy"
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 
+  let built: Awaited<ReturnType<typeof builtModuleForTest>> | undefined;
+
   beforeAll(async () => {
-    // CI builds just before the tests; anywhere else a dist/ left from older sources would mislead.
-    if (!process.env.CI || !existsSync(`${DIST}/index.html`)) await buildModule({ logLevel: 'warn' });
-    [browser, preview] = await Promise.all([launchBrowser(), startDevServer({ builtModule: DIST })]);
+    built = await builtModuleForTest();
+    [browser, preview] = await Promise.all([launchBrowser(), startDevServer({ builtModule: built.dir })]);
   });
   afterAll(async () => {
     await browser?.close();
     await preview?.close();
+    built?.remove();
   });
   const connections = async () =>
     (await (await fetch(`${preview.chat.origin}/__fake/frames`)).json()) as ChatSocketRecord[];
