@@ -119,11 +119,12 @@ describe('the account statement in the module', () => {
 
     await sim.module.waitForSelector('[data-testid="statement-entry"]', { timeout: 15_000 });
     await sim.module.waitForSelector(`${tile}:not([aria-disabled])`);
-    // The stored choice is shown once the page has come; the tap turns it over and stores it.
+    // The stored choice is shown once the page has come; the tap turns it over and stores it, the store
+    // going to the host over the bridge after the switch has turned.
     const shown = await checked();
     await tapCentre(sim, tile);
     await expect.poll(checked).not.toBe(shown);
-    expect(await stored()).toBe(storedBefore + 1);
+    await expect.poll(stored).toBe(storedBefore + 1);
   });
 
   it('a new period from the presets reloads the list; three letters typed at once ask one search', async () => {

@@ -49,6 +49,9 @@ describe('nothing written before a chat logout goes out after it, in the host si
     // A page from the source asks Vite for the chat's modules the first time it opens the chat.
     await sim.module.waitForSelector(`${SUBTITLE} >> text=Online`, { timeout: 90_000 });
     await sim.module.evaluate('globalThis.pageImport = (path) => import(path)');
+    // The conversation has come down to its newest message, where a text written now is drawn: offline,
+    // a page still short of it could not load the rest.
+    await sim.module.waitForSelector('[data-testid="message-detector"] >> text=Дякуємо, що звернулися!');
 
     // Offline for good: every reconnect is refused.
     await controlFakeChat('/__fake/faults', { kind: 'refuseUpgrade', times: 1000 });

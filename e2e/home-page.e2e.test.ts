@@ -8,6 +8,7 @@ import {
   type Simulator,
   useBrowserWithFreshBank,
 } from './browser';
+import { settledCentre } from './chat-paths';
 import { recordAnalytics } from './module-paths';
 
 interface SeenRequest {
@@ -120,17 +121,16 @@ describe('the home page in the module', () => {
     const loaded = await editorRows(sim.module);
     expect(loaded.slice(0, 3)).toEqual(['payments', 'statements', 'paymentByRequisites']);
 
-    // Drag the first row's handle to below the third row's middle.
-    const handle = (await sim.module.$$('[data-testid="action-handle"]'))[0]!;
-    const third = (await sim.module.$$('[data-testid="action-row"]'))[2]!;
-    const from = (await handle.boundingBox())!;
-    const to = (await third.boundingBox())!;
+    // Drag the first row's handle to below the third row's middle, once the page has slid in: a box read
+    // mid-way would put the press beside the handle.
+    const from = await settledCentre(sim, '[data-testid="action-handle"] >> nth=0');
+    const to = (await (await sim.module.$$('[data-testid="action-row"]'))[2]!.boundingBox())!;
     // The boxes are in the window's coordinates already, the frame's offset included.
     const mouse = sim.page.mouse;
-    await mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await mouse.move(from.x, from.y);
     await mouse.down();
     await sim.module.waitForSelector('[data-testid="action-row"][data-lifted]');
-    await mouse.move(from.x + from.width / 2, to.y + to.height * 0.75, {
+    await mouse.move(from.x, to.y + to.height * 0.75, {
       steps: 8,
     });
     await mouse.up();

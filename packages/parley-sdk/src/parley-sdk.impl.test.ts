@@ -218,19 +218,15 @@ describe('HTTP calls', () => {
       }
       return { result: 'ok', data: {} };
     });
-    const settle = async (count: number) => {
-      for (let i = 0; i < 400 && syncs.length < count; i++) await new Promise((r) => setImmediate(r));
-      for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
-    };
+    // By time, not by turns of the loop: the synchronisation stores in slices that give way to the clock.
+    const settled = (check: () => void) => vi.waitFor(check, { timeout: 5_000, interval: 5 });
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-olena' });
-    await settle(1);
+    await settled(() => expect(StoragePrefs.getSyncId()).toBe('point-u1-1'));
     await StorageSql.channelInsert(Channel.fromJson({ companyId: 'c1', channelId: 'ch-olena', created: 1 }));
     user = users.taras;
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-taras', token: await t.sdk.getToken() });
-    await settle(3);
     // The third synchronisation stores its point, then the user.
-    for (let i = 0; i < 400 && StoragePrefs.getUserInfo()?.ssoToken !== 'sso-taras'; i++)
-      await new Promise((r) => setImmediate(r));
+    await settled(() => expect(StoragePrefs.getUserInfo()?.ssoToken).toBe('sso-taras'));
     expect(t.kinds()).toContain('EventUserChanged');
     expect(await StorageSql.channelGetById('ch-olena')).toBeNull();
     // Taras's first synchronisation asked from Olena's point; the one after the clean-up from none.
