@@ -15,6 +15,7 @@ import { ParleyRedirect } from './services/redirect';
 import { ApiHttp } from './services/api-http';
 import { PARLEY_PREFS_BOX, StoragePrefs } from './store/storage-prefs';
 import { StorageSql } from './store/storage-sql';
+import { SyncStore } from './sync/sync-store';
 import { FIXED_TABLE_NAMES } from './store/schema';
 import { AWAIT_USER_MS } from './global-store/global-state';
 import { FakeLocalFiles, MemoryFileStore } from '@quillon/platform';
@@ -235,6 +236,50 @@ describe('HTTP calls', () => {
     expect(GlobalStore.store.user!.id).toBe('u2');
     expect(StoragePrefs.getUserInfo()).toMatchObject({ ssoToken: 'sso-taras', user: { id: 'u2' } });
     expect(StoragePrefs.getSyncId()).toBe('point-u2-3');
+  });
+
+  it('a logout while a synchronisation stores its reply leaves neither its user nor its token for the guest sign-in after it', async () => {
+    const users = [
+      { id: 'u1', type: 'u', name: 'Olena' },
+      { id: 'g1', type: 'u', name: 'Guest' },
+    ];
+    let signIns = 0;
+    scripted(socket, () => (frame) => {
+      if (frame.action === 'tokenCreate') return { result: 'ok', data: { token: `token-${++signIns}` } };
+      if (frame.action === 'sync')
+        return {
+          result: 'ok',
+          data: {
+            user: users[signIns - 1],
+            syncIdNext: `point-${signIns}`,
+            companies: [{ companyId: 'c1', channels: [{ channelId: 'ch-1', companyId: 'c1', created: 1 }] }],
+          },
+        };
+      return { result: 'ok', data: {} };
+    });
+    // The host's "logout" lands while the reply's conversations are being stored.
+    let loggedOut: Promise<void> | null = null;
+    vi.spyOn(SyncStore, 'saveChannel').mockImplementation(async () => {
+      loggedOut ??= t.sdk.logout();
+      await loggedOut;
+    });
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-olena' });
+    await vi.waitFor(() => expect(loggedOut).not.toBeNull(), { timeout: 5_000, interval: 5 });
+    await loggedOut;
+    // The interrupted synchronisation's own steps run out before the guest signs in, as the host's next
+    // event comes later.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await t.sdk.connectTry('c10000000001', { ssoToken: null, token: await t.sdk.getToken() });
+    const tokenCreates = () =>
+      socket.peers.flatMap((peer) => framesOf(peer)).filter((f) => f.action === 'tokenCreate');
+    await vi.waitFor(() => expect(tokenCreates()).toHaveLength(2), { timeout: 5_000, interval: 5 });
+    expect(tokenCreates()[1]!.data.prevToken).toBeUndefined();
+    // The guest's own synchronisation names the guest, with the guest's token.
+    await vi.waitFor(() => expect(StoragePrefs.getUserInfo()).toMatchObject({ token: 'token-2' }), {
+      timeout: 5_000,
+      interval: 5,
+    });
+    expect(GlobalStore.store.user?.id).toBe('g1');
   });
 
   it('logout closes the socket, sends "userLogoutMob" with the token read first, keeps the shared counters and leaves only the app version', async () => {

@@ -96,8 +96,11 @@ async function attempt(companyId: string): Promise<void> {
     checked = await confirmRequests(listOf(data.checkRequests), pending);
     // The conversations, then the user, before the updates: the page, which waits for the user, finds its
     // own stored and draws (its newest page from the back-end when the catch-up brings many), and the
-    // catch-up waits for that drawing.
+    // catch-up waits for that drawing. A logout meanwhile has cleared the store: storing the user there
+    // would hand this session's token to the next sign-in as its "prevToken".
+    if (ended()) return;
     await storeUnknownChannels(data.user, listOf(data.companies));
+    if (ended()) return;
     await storeUser(data.user, companyId);
     await catchUpMayStart();
     if (ended()) return;
