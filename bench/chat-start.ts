@@ -213,6 +213,20 @@ async function seed(page: Page, server: DevServer): Promise<void> {
     { timeout: ROUND_LIMIT_MS },
   );
   if (server.chat.sockets.length === 0) throw new Error('The module never reached the fake chat');
+  // The synchronisation has stored the session once the news conversation's counter reaches the host (only
+  // it tells that one): the next start is a returning user's, whose store the sign-in keeps. A first page
+  // draws before that, and a round that ended then would leave the next one a new install.
+  await page.waitForFunction(
+    (methods) =>
+      window.host.calls.some(
+        (call) =>
+          call.channel === methods &&
+          call.method === 'update_counter' &&
+          (call.args as { alias?: unknown } | null)?.alias === 'channel:info',
+      ),
+    CHAT_METHODS,
+    { timeout: ROUND_LIMIT_MS },
+  );
 }
 
 /** The module's first frames on its socket: the relay's open frame and "tokenCreate", to send alike. */
