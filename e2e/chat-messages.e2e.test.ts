@@ -62,6 +62,13 @@ describe('chat messages as the conversation draws them, in the host simulator', 
       found.map((link) => link.textContent),
     );
     expect(links.some((link) => link?.includes('javascript'))).toBe(false);
+    // An address ends before "<" (and on a letter, digit or "/", so the "=" before it stays text).
+    expect(links).toEqual([
+      'https://bank.ua/pay',
+      'help@bank.ua',
+      'tel:+380441234567',
+      'https://bank.ua/тарифи?a=1&b',
+    ]);
     await sim.module.click('[data-testid="incoming-links"] [role="link"]:has-text("bank.ua/pay")');
     await sim.page.clock.runFor(50);
     await expect

@@ -25,12 +25,34 @@ describe('DsUrlLinkifier', () => {
     expect(cut(text)).toEqual([new DsUrlElement(shown, url)]);
   });
 
-  it('a comma after a path ends the address', () => {
-    expect(cut('go example.com/a,b')).toEqual([
-      plain('go '),
-      new DsUrlElement('example.com/a', 'https://example.com/a'),
-      plain(',b'),
-    ]);
+  it.each([
+    [
+      'a comma after a path',
+      'go example.com/a,b',
+      [plain('go '), new DsUrlElement('example.com/a', 'https://example.com/a'), plain(',b')],
+    ],
+    // As before a space, the address still ends on a letter, digit or "/", so the "=" stays text.
+    [
+      'a "<" in a query',
+      'see https://example.com/путь?a=1&b=<2',
+      [
+        plain('see '),
+        new DsUrlElement('https://example.com/путь?a=1&b', 'https://example.com/путь?a=1&b'),
+        plain('=<2'),
+      ],
+    ],
+    [
+      'a closing ">"',
+      '<https://example.com/a>',
+      [plain('<'), new DsUrlElement('https://example.com/a', 'https://example.com/a'), plain('>')],
+    ],
+    [
+      'a ">" inside a path',
+      'example.com/a>b/c',
+      [new DsUrlElement('example.com/a', 'https://example.com/a'), plain('>b/c')],
+    ],
+  ])('%s ends the address: %j', (_end, text, elements) => {
+    expect(cut(text)).toEqual(elements);
   });
 
   it.each([['example.c'], ['example.abcdef'], ['plain words only']])('%j is not linked', (text) => {
@@ -61,7 +83,7 @@ describe('DsUrlLinkifier', () => {
 
   it('cuts random texts exactly where the pattern, tried at every place, matches', () => {
     const pattern =
-      /\b(?:(?:https?|ftps?):\/\/)?(?:www\.)?[a-zA-Z0-9]+(?:[-.]{1}[a-zA-Z0-9]+)*\.[a-z]{2,5}(?::[0-9]{1,5})?(?:\/[^\s,]*)?\b\/?/gi;
+      /\b(?:(?:https?|ftps?):\/\/)?(?:www\.)?[a-zA-Z0-9]+(?:[-.]{1}[a-zA-Z0-9]+)*\.[a-z]{2,5}(?::[0-9]{1,5})?(?:\/[^\s,<>]*)?\b\/?/gi;
     const pieces = [
       'a',
       'bc',
@@ -82,6 +104,8 @@ describe('DsUrlLinkifier', () => {
       'www.',
       ' ',
       ',',
+      '<',
+      '>',
       'ї',
     ];
     let seed = 132;

@@ -1,8 +1,11 @@
 import type { LinkElement, Linkifier, LinkifyElement } from '@quillon/kx-core';
 
-/** Web addresses with or without a scheme; case-insensitive, not Unicode-aware. */
+/**
+ * Web addresses with or without a scheme; case-insensitive, not Unicode-aware. A path ends at a space, a comma,
+ * "<" or ">": texts put an address in angle brackets or markup around it, and neither is part of it.
+ */
 const URL_PATTERN =
-  /\b(?:(?:https?|ftps?):\/\/)?(?:www\.)?[a-zA-Z0-9]+(?:[-.]{1}[a-zA-Z0-9]+)*\.[a-z]{2,5}(?::[0-9]{1,5})?(?:\/[^\s,]*)?\b\/?/gi;
+  /\b(?:(?:https?|ftps?):\/\/)?(?:www\.)?[a-zA-Z0-9]+(?:[-.]{1}[a-zA-Z0-9]+)*\.[a-z]{2,5}(?::[0-9]{1,5})?(?:\/[^\s,<>]*)?\b\/?/gi;
 const HAS_SCHEME = /^(?:https?|ftps?):\/\//i;
 /** A bare address opens over https, the one web scheme a link may open with. */
 const BARE_ADDRESS_SCHEME = 'https://';

@@ -17,7 +17,8 @@ const OPERATOR = new User('o-demo', 'o', 'Operator Iryna');
 /** The client's edit and delete window. */
 const CLIENT_WINDOW_MS = 120_000;
 const LINKS_TEXT =
-  'Pay at https://bank.ua/pay, write to help@bank.ua, call tel:+380441234567; javascript:alert(1) stays text.';
+  'Pay at https://bank.ua/pay, write to help@bank.ua, call tel:+380441234567; javascript:alert(1) stays text. ' +
+  'Rates at https://bank.ua/тарифи?a=1&b=<2 apply.';
 const LONG_TEXT =
   'Your statement for March is ready. It lists every payment of the month and the balance at its end, one line each.';
 

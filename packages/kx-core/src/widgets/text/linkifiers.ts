@@ -83,8 +83,9 @@ export const EmailLinkifier: Linkifier = {
     })),
 };
 
-const STRICT_URL = /(?:https?:\/\/|www\.)[^\s/$.?#][^\s]*/i;
-const LOOSE_URL = /(?:https?:\/\/|www\.)?[a-z\d-]+(?:\.[a-z\d-]+)*\.[a-z]{2,}(?:[/?#:][^\s]*)?/i;
+// An address ends at "<" and ">" as at a space: texts wrap addresses in angle brackets and markup.
+const STRICT_URL = /(?:https?:\/\/|www\.)[^\s<>/$.?#][^\s<>]*/i;
+const LOOSE_URL = /(?:https?:\/\/|www\.)?[a-z\d-]+(?:\.[a-z\d-]+)*\.[a-z]{2,}(?:[/?#:][^\s<>]*)?/i;
 
 /** The standard web-address rule; an address without a scheme opens over https. */
 export const UrlLinkifier: Linkifier = {

@@ -33,6 +33,22 @@ describe('splitting', () => {
       ],
     ],
     ['bank.ua alone', [['text', 'bank.ua alone']]],
+    [
+      'see https://example.com/путь?a=1&b=<2',
+      [
+        ['text', 'see '],
+        ['url', 'example.com/путь?a=1&b=', 'https://example.com/путь?a=1&b='],
+        ['text', '<2'],
+      ],
+    ],
+    [
+      '<https://example.com/a>',
+      [
+        ['text', '<'],
+        ['url', 'example.com/a', 'https://example.com/a'],
+        ['text', '>'],
+      ],
+    ],
   ])('%j', (text, expected) => {
     expect(runs(text)).toEqual(expected);
   });
