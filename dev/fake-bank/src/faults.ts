@@ -55,6 +55,15 @@ export function parseFault(value: unknown): Fault | string {
   };
 }
 
+/** The OPTIONS a browser sends before a cross-origin request it must ask about. */
+function isPreflight(method: string, headers: FastifyRequest['headers']): boolean {
+  return (
+    method === 'OPTIONS' &&
+    headers.origin !== undefined &&
+    headers['access-control-request-method'] !== undefined
+  );
+}
+
 /** Scripted faults, each used up after its count of matching requests. */
 export class FaultBook {
   private faults: Fault[] = [];
@@ -67,10 +76,14 @@ export class FaultBook {
     this.faults = [];
   }
 
-  /** Takes one use of the first fault matching the request, if any. */
-  take(method: string, path: string): Fault | null {
+  /**
+   * Takes one use of the first fault matching the request, if any. A browser's CORS preflight only matches a
+   * fault scripted for OPTIONS: failing it would fail the request it asks about before that is ever sent.
+   */
+  take(method: string, path: string, headers: FastifyRequest['headers'] = {}): Fault | null {
+    const preflight = isPreflight(method, headers);
     const index = this.faults.findIndex(
-      (f) => (f.method === undefined || f.method === method) && path.startsWith(f.path),
+      (f) => (f.method === undefined ? !preflight : f.method === method) && path.startsWith(f.path),
     );
     if (index < 0) return null;
     const fault = this.faults[index]!;

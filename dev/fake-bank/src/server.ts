@@ -56,7 +56,7 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   app.addHook('preHandler', async (request, reply) => {
     const record = log.recordOf(request);
     if (!record) return;
-    const fault = faults.take(request.method, record.path);
+    const fault = faults.take(request.method, record.path, request.headers);
     // Without a body of the test's, a failure answers as its route's back-end would.
     if (fault) return applyFault(fault, request, reply, routeFamilyErrorBody);
   });

@@ -152,7 +152,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
   app.addHook('preHandler', async (request, reply) => {
     const record = log.recordOf(request);
     if (!record) return;
-    const fault = httpFaults.take(request.method, record.path);
+    const fault = httpFaults.take(request.method, record.path, request.headers);
     if (fault) return applyFault(fault, request, reply);
   });
 

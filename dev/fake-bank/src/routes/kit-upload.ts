@@ -178,8 +178,9 @@ export function mountUploadHost(
     await scope.register(multipart, {
       limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 100, fieldSize: 1024 * 1024 },
     });
-    scope.post(paths.path, async (request, reply) => {
-      allowOrigin(request, reply);
+    // The page's origin is allowed before the fault hook runs, so a scripted failure reaches the page too.
+    const onRequest = async (request: FastifyRequest, reply: FastifyReply) => allowOrigin(request, reply);
+    scope.post(paths.path, { onRequest }, async (request, reply) => {
       const parts: KitUploadPart[] = [];
       const record = context.recordOf(request);
       if (record) record.body = { parts };
