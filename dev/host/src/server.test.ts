@@ -226,6 +226,9 @@ describe("the dev server's sites", () => {
     ['x-originating-ip', '203.0.113.7'],
   ];
 
+  /** Of those, the ones a page cannot set: only a proxy on the way adds them, so the relay drops them and goes on. */
+  const DROPPED = new Set(['proxy-authorization', 'via']);
+
   it.each(FORWARDING)('the HTTP relay passes no %s header to the bank', async (name, value) => {
     const probe = `/v3/api/forwarding-probe-${name}`;
     const reply = await fetch(`${server.origin}/__relay`, {
@@ -238,10 +241,12 @@ describe("the dev server's sites", () => {
       },
     });
     await reply.arrayBuffer();
-    expect(reply.headers.get('x-relay-status')).toBe('404');
     const seen = server.bank.requests.filter((r) => r.path === probe);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]!.headers[name]).toBeUndefined();
+    expect(seen.filter((r) => r.headers[name] !== undefined)).toEqual([]);
+    // A page's own name is refused before anything goes out.
+    expect([reply.headers.get('x-relay-status') ?? `refused ${reply.status}`, seen.length]).toEqual(
+      DROPPED.has(name) ? ['404', 1] : ['refused 403', 0],
+    );
   });
 
   const NOT_PASSED: readonly (readonly [string, string])[] = [...FORWARDING, ['x-anything', '1']];
@@ -281,10 +286,14 @@ describe("the dev server's sites", () => {
   });
 });
 
-describe('a dev server whose socket relay passes a header of its own', () => {
+describe('a dev server whose relays pass a header of their own', () => {
   let server: DevServer;
   beforeAll(async () => {
-    server = await startDevServer({ cacheDir: CACHE_DIR, socketRelayHeaders: ['X-Device-Id'] });
+    server = await startDevServer({
+      cacheDir: CACHE_DIR,
+      socketRelayHeaders: ['X-Device-Id'],
+      httpRelayHeaders: ['X-Device-Id'],
+    });
   }, 60_000);
   afterAll(() => server?.close());
 
@@ -308,7 +317,40 @@ describe('a dev server whose socket relay passes a header of its own', () => {
     }
   });
 
-  it('will not start with a header the relay never passes', async () => {
-    await expect(startDevServer({ socketRelayHeaders: ['x-forwarded-for'] })).rejects.toThrow(TypeError);
+  it("the HTTP relay passes it to the fake bank beside the module's own, and still refuses any other", async () => {
+    const site = await server.openSite();
+    try {
+      const probe = '/v3/api/device-probe';
+      for (const one of [server, site]) {
+        const send = (headers: Record<string, string>) =>
+          fetch(`${one.origin}/__relay`, {
+            method: 'POST',
+            headers: {
+              'x-relay-target': `${one.bank.origin}${probe}`,
+              'x-relay-method': 'GET',
+              origin: one.origin,
+              ...headers,
+            },
+          });
+        const passed = await send({ 'x-device-id': 'd-1', 'x-request-id': 'r-1' });
+        await passed.arrayBuffer();
+        expect(passed.headers.get('x-relay-status')).toBe('404');
+        const refused = await send({ 'x-device-id': 'd-2', 'x-made-up': '1' });
+        expect([refused.status, await refused.text()]).toEqual([403, 'relay header not allowed: x-made-up']);
+        const seen = one.bank.requests.filter((r) => r.path === probe);
+        expect(seen.map((r) => [r.headers['x-device-id'], r.headers['x-request-id']])).toEqual([
+          ['d-1', 'r-1'],
+        ]);
+      }
+    } finally {
+      await site.close();
+    }
   });
+
+  it.each([{ socketRelayHeaders: ['x-forwarded-for'] }, { httpRelayHeaders: ['x-forwarded-for'] }])(
+    'will not start with a header a relay never passes (%j)',
+    async (options) => {
+      await expect(startDevServer(options)).rejects.toThrow(TypeError);
+    },
+  );
 });

@@ -123,6 +123,8 @@ export interface DevServerOptions {
   cacheDir?: string;
   /** Header names the socket relay passes besides the chat socket's own ("user-agent", "x-auth-token"). */
   socketRelayHeaders?: readonly string[];
+  /** Header names the HTTP relay passes besides the module's own (`HTTP_RELAY_HEADERS`). */
+  httpRelayHeaders?: readonly string[];
 }
 
 /** What the dev endpoints answer for one origin of the server. */
@@ -144,8 +146,17 @@ class Sites {
   readonly upstream = new NodeHttpTransport();
   private readonly socketUpstream = new NodeSocketTransport();
 
-  constructor(private readonly socketRelayHeaders?: readonly string[]) {
-    // A name the relay will not pass throws here, before anything starts, not in the listening handler.
+  constructor(
+    private readonly socketRelayHeaders?: readonly string[],
+    private readonly httpRelayHeaders?: readonly string[],
+  ) {
+    // A name a relay will not pass throws here, before anything starts, not in the listening handler.
+    createHttpRelay({
+      transport: this.upstream,
+      allowedOrigins: () => [],
+      pageOrigins: () => [],
+      extraHeaders: httpRelayHeaders,
+    });
     createSocketRelay({
       transport: this.socketUpstream,
       allowedOrigins: () => [],
@@ -164,6 +175,7 @@ class Sites {
         transport: this.upstream,
         allowedOrigins: () => [...bank.origins, ...chat.origins],
         pageOrigins: () => hostOrigins,
+        extraHeaders: this.httpRelayHeaders,
       }),
       socketRelay: createSocketRelay({
         transport: this.socketUpstream,
@@ -330,7 +342,7 @@ async function forwardControl(
 /** Starts the fake back-ends and the dev server that serves the host simulator and the module, on 127.0.0.1. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const routes = options.routes ?? DEFAULT_ROUTES;
-  const sites = new Sites(options.socketRelayHeaders);
+  const sites = new Sites(options.socketRelayHeaders, options.httpRelayHeaders);
   const bank = await startFakeBank({
     port: options.fakeBankPort ?? 0,
     demoPort: options.fakeDemoPort ?? 0,

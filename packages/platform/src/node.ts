@@ -5,7 +5,7 @@ export { NodeFileStore } from './files/file-store.node.js';
 export { NodeUploadTransport } from './upload/upload-transport.node.js';
 
 export type { NodeFileStoreOptions } from './files/file-store.node.js';
-export { createHttpRelay } from './http/http-relay.node.js';
+export { createHttpRelay, HTTP_RELAY_HEADERS } from './http/http-relay.node.js';
 export { headersKeepRule, isHeaderName, isHeaderValue } from './http/header-fields.js';
 export { NodeHttpTransport, parseHttpProxy } from './http/http-transport.node.js';
 

@@ -20,9 +20,9 @@ export function headersKeepRule(headers: Readonly<Record<string, string>>): bool
  * Names neither relay repeats upstream: the hop-by-hop headers of one connection, those the upstream request
  * sets for itself (host, content-length), `expect`, which would hold the request for an interim answer, and
  * the proxy, forwarding and client-address headers, with which a page could claim a client address or hand
- * the host's proxy credentials (a host's relay sets its own forwarding headers). The HTTP relay drops them
- * from the page's request and the bank's answer; the socket relay, which passes only the names it allows,
- * never allows one.
+ * the host's proxy credentials (a host's relay sets its own forwarding headers). Both relays pass only the
+ * names they allow and never let a host allow one of these; the HTTP relay also drops them from the bank's
+ * answer.
  */
 export const NOT_RELAYED_HEADERS: ReadonlySet<string> = new Set([
   'connection',

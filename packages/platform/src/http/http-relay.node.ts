@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpTransportError, type HttpTransport } from './http-transport';
-import { headersKeepRule, isNotRelayed } from './header-fields';
+import { headersKeepRule, isHeaderName, isNotRelayed } from './header-fields';
 import { DECODED_CONTENT_CODINGS } from './http-transport.node.js';
 import { fromPageOrigin } from './relay-page-origin';
 import { decodeTimeouts, RELAY_PATH, RelayHeaders } from './relay-protocol';
@@ -21,6 +21,110 @@ export interface HttpRelayOptions {
   readonly maxBodyBytes?: number;
   /** Content codings the transport decodes; the bank is offered only these. */
   readonly contentCodings?: readonly string[];
+  /**
+   * Header names a page may send upstream besides the module's own (`HTTP_RELAY_HEADERS`), in any case. A
+   * request naming any other header is refused. What the browser or the connection sets itself, the
+   * forwarding, proxy and client-address headers and `x-relay-*` are never passed: naming one throws.
+   */
+  readonly extraHeaders?: readonly string[];
+}
+
+/**
+ * The headers the module's own HTTP client sets on its requests, the only ones a page may send upstream by
+ * default. Cookie and User-Agent come as `x-relay-cookie` and `x-relay-user-agent` instead.
+ */
+export const HTTP_RELAY_HEADERS: readonly string[] = [
+  // A body's type (JSON, forms, the chat's text) and the answer wanted (downloads, the store lookup).
+  'content-type',
+  'accept',
+  // Every request to a role host.
+  'accept-language',
+  'appversion',
+  'device',
+  'x-request-id',
+  // The statement and acquiring back-ends.
+  'x-csrf-token',
+  'token',
+  // The payments back-end, and a new payment's origin.
+  'x-platform',
+  'x-device-model',
+  'x-market',
+  'x-system-id',
+  'x-how-create',
+  // The chat's own HTTP calls.
+  'x-auth-token',
+];
+
+/** The relay's own request headers: they say what to send and are never repeated upstream themselves. */
+const CARRIERS: ReadonlySet<string> = new Set([
+  RelayHeaders.target,
+  RelayHeaders.method,
+  RelayHeaders.cookie,
+  RelayHeaders.userAgent,
+  RelayHeaders.timeouts,
+]);
+
+/** The web view offers the codings it decodes; the relay narrows them to the transport's own. */
+const ACCEPT_ENCODING = 'accept-encoding';
+
+/**
+ * What the browser and the connection set on every request to the relay, never the page: the connection's
+ * own headers, the names the fetch standard forbids a page to set (`sec-*`, `proxy-*` and via among them),
+ * and what a browser or web view adds unasked (its user agent, the cache directives and priority of the hop
+ * to the relay, the web view's app name). They describe the page's request to the relay, not the module's
+ * to the bank, so they are dropped: refusing them would refuse every real request.
+ */
+const BROWSER_MADE: ReadonlySet<string> = new Set([
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'upgrade',
+  'te',
+  'trailer',
+  'expect',
+  'host',
+  'content-length',
+  'accept-charset',
+  'access-control-request-headers',
+  'access-control-request-method',
+  'access-control-request-private-network',
+  'cookie',
+  'cookie2',
+  'date',
+  'dnt',
+  'origin',
+  'referer',
+  'set-cookie',
+  'via',
+  'user-agent',
+  'cache-control',
+  'pragma',
+  'priority',
+  'x-requested-with',
+]);
+
+const browserMade = (lower: string): boolean =>
+  BROWSER_MADE.has(lower) || lower.startsWith('sec-') || lower.startsWith('proxy-');
+
+/**
+ * The names a request may send upstream, lower case. Only these: any other a page names (a client address
+ * under whatever name, credentials) would speak for the host to the bank.
+ */
+function passedHeaders(extra: readonly string[]): ReadonlySet<string> {
+  const names = new Set(HTTP_RELAY_HEADERS);
+  for (const name of extra) {
+    const lower = name.toLowerCase();
+    if (
+      !isHeaderName(name) ||
+      isNotRelayed(lower) ||
+      browserMade(lower) ||
+      lower === ACCEPT_ENCODING ||
+      lower.startsWith('x-relay-')
+    )
+      throw new TypeError(`The HTTP relay cannot pass the header "${name}"`);
+    names.add(lower);
+  }
+  return names;
 }
 
 class BodyTooLargeError extends Error {}
@@ -30,18 +134,24 @@ class BodyTooLargeError extends Error {}
  * headers, sends the request, and hands Set-Cookie back. It knows nothing of the bank's protocols.
  */
 export function createHttpRelay(options: HttpRelayOptions) {
+  const passed = passedHeaders(options.extraHeaders ?? []);
   return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
     if (req.url !== RELAY_PATH || req.method !== 'POST') return next();
     // A page that goes away mid-request, or an upstream header the relay cannot repeat, must not take
     // the server down: the page gets a lost connection instead.
-    relay(req, res, options).catch(() => {
+    relay(req, res, options, passed).catch(() => {
       if (!res.headersSent) res.writeHead(200, { [RelayHeaders.error]: 'connectionError' });
       if (!res.writableEnded) res.end();
     });
   };
 }
 
-async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRelayOptions): Promise<void> {
+async function relay(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: HttpRelayOptions,
+  passed: ReadonlySet<string>,
+): Promise<void> {
   if (!fromPageOrigin(req, options.pageOrigins())) {
     res.writeHead(403).end('relay page origin not allowed');
     return;
@@ -67,33 +177,29 @@ async function relay(req: IncomingMessage, res: ServerResponse, options: HttpRel
     res.writeHead(403).end('relay target not allowed');
     return;
   }
+  // Node hands the names over in lower case.
   const headers: Record<string, string> = {};
+  const refused: string[] = [];
   for (const [name, value] of Object.entries(req.headers)) {
-    if (
-      value === undefined ||
-      isNotRelayed(name) ||
-      name.startsWith('x-relay-') ||
-      name === 'origin' ||
-      name === 'referer' ||
-      name.startsWith('sec-')
-    )
-      continue;
-    headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    if (value === undefined || CARRIERS.has(name) || name === ACCEPT_ENCODING || browserMade(name)) continue;
+    if (passed.has(name)) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    else refused.push(name);
   }
-  delete headers['cookie'];
-  delete headers['user-agent'];
+  if (refused.length > 0) {
+    res.writeHead(403).end(`relay header not allowed: ${refused.join(', ')}`);
+    return;
+  }
   const cookie = header(RelayHeaders.cookie);
   const userAgent = header(RelayHeaders.userAgent);
   if (cookie) headers['cookie'] = cookie;
   if (userAgent) headers['user-agent'] = userAgent;
   // The web view offers what it decodes itself; the bank may only use what the transport turns back into plain bytes.
   const codings = options.contentCodings ?? DECODED_CONTENT_CODINGS;
-  const offered = (headers['accept-encoding'] ?? '')
+  const offered = (header(ACCEPT_ENCODING) ?? '')
     .split(',')
     .map((c) => c.split(';')[0]!.trim().toLowerCase())
     .filter((c) => codings.includes(c));
-  if (offered.length > 0) headers['accept-encoding'] = [...new Set(offered)].join(', ');
-  else delete headers['accept-encoding'];
+  if (offered.length > 0) headers[ACCEPT_ENCODING] = [...new Set(offered)].join(', ');
   if (!headersKeepRule(headers)) {
     res.writeHead(400).end('bad relay header');
     return;

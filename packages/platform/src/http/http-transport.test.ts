@@ -29,12 +29,14 @@ async function startRelay(
   allowed: () => string[],
   upstreamTransport: HttpTransport & { close(): void } = new NodeHttpTransport(),
   maxBodyBytes?: number,
+  extraHeaders?: readonly string[],
 ) {
   const relay = createHttpRelay({
     transport: upstreamTransport,
     allowedOrigins: allowed,
     pageOrigins: () => [PAGE_ORIGIN],
     maxBodyBytes,
+    extraHeaders,
   });
   const server = http.createServer((req, res) => relay(req, res, () => res.writeHead(404).end()));
   server.listen(0, '127.0.0.1');
@@ -361,7 +363,7 @@ describe('host relay limits', () => {
             'proxy-connection': 'keep-alive',
             te: 'trailers',
             expect: '100-continue',
-            'x-kept': 'yes',
+            'x-request-id': 'r-1',
           },
         },
         (reply) => {
@@ -374,7 +376,7 @@ describe('host relay limits', () => {
     });
     expect(status).toBe('204');
     expect(seen).toHaveLength(1);
-    expect(seen[0]!['x-kept']).toBe('yes');
+    expect(seen[0]!['x-request-id']).toBe('r-1');
     expect(
       Object.keys(seen[0]!).filter((name) =>
         ['keep-alive', 'proxy-connection', 'te', 'expect'].includes(name),
@@ -383,15 +385,54 @@ describe('host relay limits', () => {
     await relay.close();
   });
 
+  /** A relay request from the module's page to the test bank, with `headers` besides. */
+  const relayFetch = (url: string, headers: Record<string, string>) =>
+    pageFetch(url, {
+      method: 'POST',
+      headers: { [RelayHeaders.target]: 'http://127.0.0.1:2/x', [RelayHeaders.method]: 'GET', ...headers },
+    });
+
+  it('passes every header the module sets on a bank request, cookie and user agent from their carriers', async () => {
+    const { seen, upstream } = headersSeenUpstream();
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
+    // What the interceptors, the payments and chat services and the kit's downloads set, in one request.
+    const module = {
+      'content-type': 'application/json; charset=utf-8',
+      accept: 'application/json',
+      'accept-language': 'uk',
+      appversion: '3.1.12',
+      device: 'android',
+      'x-request-id': 'r-1',
+      'x-csrf-token': 'acc_statements=s',
+      token: 'q',
+      'x-platform': 'A',
+      'x-device-model': 'Test phone',
+      'x-market': 'market.test',
+      'x-system-id': 'MOBILE',
+      'x-how-create': '1',
+      'x-auth-token': 'ct-1',
+    };
+    const reply = await new WebHttpTransport({ relayUrl: relay.url, fetch: pageFetch }).send({
+      method: 'POST',
+      url: 'http://127.0.0.1:2/x',
+      headers: { ...module, cookie: 'SESSION_ID=abc', 'user-agent': 'Android:3.1.12' },
+      body: '{}',
+    });
+    expect(reply.status).toBe(204);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ ...module, cookie: 'SESSION_ID=abc', 'user-agent': 'Android:3.1.12' });
+    expect(Object.keys(seen[0]!).filter((name) => name.startsWith('x-relay-'))).toEqual([]);
+    await relay.close();
+  });
+
+  // Names a page can set but the module never sends: each would speak for the host or the page to the bank.
   it.each([
-    ['proxy-authorization', 'Basic dTpw'],
     ['forwarded', 'for=203.0.113.7;proto=https'],
     ['x-forwarded-for', '203.0.113.7'],
     ['x-forwarded-host', 'bank.test'],
     ['x-forwarded-proto', 'https'],
     ['X-Forwarded-Port', '443'],
     ['x-real-ip', '203.0.113.7'],
-    ['via', '1.1 proxy'],
     ['x-client-ip', '203.0.113.7'],
     ['True-Client-IP', '203.0.113.7'],
     ['cf-connecting-ip', '203.0.113.7'],
@@ -399,24 +440,122 @@ describe('host relay limits', () => {
     ['x-cluster-client-ip', '203.0.113.7'],
     ['x-original-forwarded-for', '203.0.113.7'],
     ['x-originating-ip', '203.0.113.7'],
-  ])('passes no %s header to the bank, and answers', async (name, value) => {
+    ['x-remote-ip', '203.0.113.7'],
+    ['x-remote-addr', '203.0.113.7'],
+    ['fastly-client-ip', '203.0.113.7'],
+    ['x-envoy-external-address', '203.0.113.7'],
+    ['x-made-up', '1'],
+    ['authorization', 'Basic dTpw'],
+    ['x-relay-status', '200'],
+  ])('refuses a request naming %s with 403 naming it, and reaches nothing', async (name, value) => {
+    const upstream = { send: vi.fn(), close: () => undefined };
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
+    const reply = await relayFetch(relay.url, { [name]: value, 'x-request-id': 'r-1' });
+    expect(reply.status).toBe(403);
+    expect(reply.headers.get(RelayHeaders.status)).toBeNull();
+    expect(await reply.text()).toBe(`relay header not allowed: ${name.toLowerCase()}`);
+    expect(upstream.send).not.toHaveBeenCalled();
+    await relay.close();
+  });
+
+  it('names every header it refuses', async () => {
+    const upstream = { send: vi.fn(), close: () => undefined };
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
+    const reply = await relayFetch(relay.url, { 'x-made-up': '1', 'x-remote-ip': '203.0.113.7' });
+    expect([reply.status, await reply.text()]).toEqual([
+      403,
+      'relay header not allowed: x-made-up, x-remote-ip',
+    ]);
+    expect(upstream.send).not.toHaveBeenCalled();
+    await relay.close();
+  });
+
+  // What the browser or a proxy on the way sets itself and a page cannot: it is about the hop to the relay.
+  it.each([
+    ['proxy-authorization', 'Basic dTpw'],
+    ['via', '1.1 proxy'],
+    ['referer', 'http://127.0.0.1:5173/packages/app/'],
+    ['sec-fetch-site', 'same-origin'],
+    ['sec-ch-ua-platform', '"Android"'],
+    ['user-agent', 'WebView/1 (Android 14)'],
+    ['cookie', 'page=1'],
+    ['pragma', 'no-cache'],
+    ['cache-control', 'no-cache'],
+    ['priority', 'u=1, i'],
+    ['x-requested-with', 'app.test.mobile'],
+    ['dnt', '1'],
+  ])('drops the %s the browser adds and answers', async (name, value) => {
     const { seen, upstream } = headersSeenUpstream();
     const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
-    const reply = await pageFetch(relay.url, {
-      method: 'POST',
-      headers: {
-        [RelayHeaders.target]: 'http://127.0.0.1:2/x',
-        [RelayHeaders.method]: 'GET',
-        [name]: value,
-        'x-kept': 'yes',
-      },
-    });
+    const reply = await relayFetch(relay.url, { [name]: value, 'x-request-id': 'r-1' });
     expect(reply.headers.get(RelayHeaders.status)).toBe('204');
     expect(seen).toHaveLength(1);
-    expect(seen[0]!['x-kept']).toBe('yes');
+    expect(seen[0]!['x-request-id']).toBe('r-1');
     expect(Object.keys(seen[0]!).filter((n) => n === name.toLowerCase())).toEqual([]);
     expect(Object.values(seen[0]!)).not.toContain(value);
     await relay.close();
+  });
+
+  // No client lets these through, so the request is written on a bare socket.
+  it.each([
+    ['a NUL', 'a\u0000b'],
+    ['a DEL', 'a\u007fb'],
+    ['another control character', 'a\u0001b'],
+  ])('refuses a value with %s with 400 and reaches nothing', async (_case, value) => {
+    const upstream = { send: vi.fn(), close: () => undefined };
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream);
+    const { port } = new URL(relay.url);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    await once(socket, 'connect');
+    socket.end(
+      `POST /__relay HTTP/1.1\r\nhost: 127.0.0.1\r\norigin: ${PAGE_ORIGIN}\r\n` +
+        `${RelayHeaders.target}: http://127.0.0.1:2/x\r\nx-request-id: ${value}\r\n` +
+        'content-length: 0\r\nconnection: close\r\n\r\n',
+    );
+    let answer = '';
+    for await (const chunk of socket) answer += String(chunk);
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+    expect(upstream.send).not.toHaveBeenCalled();
+    await relay.close();
+  });
+
+  it('passes a header the host adds, in any case, and still refuses any other', async () => {
+    const { seen, upstream } = headersSeenUpstream();
+    const relay = await startRelay(() => ['http://127.0.0.1:2'], upstream, undefined, ['X-Device-Id']);
+    const passed = await relayFetch(relay.url, { 'X-DEVICE-ID': 'd-1', 'x-request-id': 'r-1' });
+    expect(passed.headers.get(RelayHeaders.status)).toBe('204');
+    expect(seen).toEqual([expect.objectContaining({ 'x-device-id': 'd-1', 'x-request-id': 'r-1' })]);
+    const refused = await relayFetch(relay.url, { 'x-device-id': 'd-2', 'x-remote-ip': '203.0.113.7' });
+    expect([refused.status, await refused.text()]).toEqual([403, 'relay header not allowed: x-remote-ip']);
+    expect(seen).toHaveLength(1);
+    await relay.close();
+  });
+
+  it.each([
+    'x-forwarded-for',
+    'X-Real-IP',
+    'proxy-authorization',
+    'host',
+    'content-length',
+    'connection',
+    'Origin',
+    'referer',
+    'cookie',
+    'user-agent',
+    'accept-encoding',
+    'sec-fetch-mode',
+    'x-relay-target',
+    'x bad',
+    '',
+  ])('will not be made to pass %j', (name) => {
+    expect(() =>
+      createHttpRelay({
+        transport: { send: vi.fn() },
+        allowedOrigins: () => [],
+        pageOrigins: () => [],
+        extraHeaders: [name],
+      }),
+    ).toThrow(TypeError);
   });
 
   it('drops upstream headers under relay names before adding its own', async () => {
