@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
-import { CHAT_COMPANY, emitChat, letAnswersIn, openChat, sent, settledCentre, until } from './chat-paths';
+import {
+  CHAT_COMPANY,
+  emitChat,
+  letAnswersIn,
+  openChat,
+  sent,
+  settledCentre,
+  tap,
+  until,
+} from './chat-paths';
 
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
 const FIELD = '[data-testid="text-form-field"]';
@@ -15,6 +24,12 @@ async function startHelp(sim: Simulator): Promise<void> {
 
 /** The bubble of the user's own message with this text. */
 const ownBubble = (text: string) => `[data-testid="message-bubble"]:has-text("${text}")`;
+
+/** Whether the voice messages' element plays: it starts within the tap that plays, before any redraw. */
+const sounding = (sim: Simulator) =>
+  sim.module.evaluate(
+    () => document.querySelector<HTMLAudioElement>('[data-testid="parley-audio"]')?.paused === false,
+  );
 
 describe('the conversation input bar in the host simulator', () => {
   let browser: Browser;
@@ -88,6 +103,31 @@ describe('the conversation input bar in the host simulator', () => {
     await sim.page.close();
   });
 
+  it('a voice message of the conversation plays on its first tap while its file still downloads', async () => {
+    await openChat(sim);
+    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await until(async () => (await sent('sync')).length > 0);
+    // It comes while the conversation is closed: the page draws it from the history at once and fetches its
+    // file only then, from a slow file host.
+    await controlFakeChat('/__fake/faults', {
+      path: '/1.0/demo-files/voice-long.wav',
+      method: 'GET',
+      kind: 'delay',
+      delayMs: 5_000,
+    });
+    const pushed = (await (
+      await controlFakeChat('/__fake/file-message', { kinds: ['longAudio'] })
+    ).json()) as { msgIds: string[] };
+    await startHelp(sim);
+    const line = `[data-msg-id="${pushed.msgIds[0]}"] [data-testid="file-doc"]`;
+    // No play mark while its file downloads: the tap lands before the file is in.
+    await sim.module.waitForSelector(`${line}:not(:has([data-testid="voice-play"]))`);
+    await tap(sim, line);
+    await expect.poll(() => sounding(sim)).toBe(true);
+    await sim.module.waitForSelector(`[data-msg-id="${pushed.msgIds[0]}"] [data-testid="voice-playing"]`);
+    await sim.page.close();
+  });
+
   it('a held microphone sends a voice message that plays in the page; a hold slid left sends nothing; a review sends', async () => {
     await sim.page.close();
     sim = await openSimulator(browser, { clock: true });
@@ -129,8 +169,9 @@ describe('the conversation input bar in the host simulator', () => {
     ).toHaveLength(1);
     await sim.module.waitForSelector('[data-testid="text-form"][data-mode="text"]');
 
-    // The sent voice message plays in the page once its file is back from the chat's file host.
-    const voiceLine = `${ownBubble('Voice message')} [data-testid="voice-play"]`;
+    // The sent voice message plays in the page once its file is back from the chat's file host; its line
+    // takes taps once it is sent.
+    const voiceLine = `${ownBubble('Voice message')} [data-testid="file-doc"][role="button"] [data-testid="voice-play"]`;
     const playing = '[data-testid="voice-playing"]';
     await sim.module.waitForSelector(voiceLine);
     // Noted as it happens: a clip of a second may have played out before a poll could read it.
@@ -150,24 +191,13 @@ describe('the conversation input bar in the host simulator', () => {
         attributeOldValue: true,
       });
     }, playing);
-    // The player's element starts within the tap that plays, before any redraw: taps go only while it is
-    // silent, so none lands on a clip that has started meanwhile and pauses it. One to a file not yet on the
-    // playlist does nothing, and the next goes.
-    const sounding = () =>
-      sim.module.evaluate(
-        () => !document.querySelector<HTMLAudioElement>('[data-testid="parley-audio"]')!.paused,
-      );
-    const tapWhileSilent = async (line: string) => {
-      if (!(await sounding())) await sim.module.click(line);
-    };
+    // One tap plays it, also while its file is still on its way into the player: a second would pause it.
+    await tap(sim, voiceLine);
     await expect
-      .poll(async () => {
-        await tapWhileSilent(voiceLine);
-        return sim.module.evaluate(() => (window as { voicePlayed?: boolean }).voicePlayed);
-      })
+      .poll(() => sim.module.evaluate(() => (window as { voicePlayed?: boolean }).voicePlayed))
       .toBe(true);
     // Played out: otherwise it would go on into the next file by itself, and no tap would start that one.
-    await expect.poll(sounding).toBe(false);
+    await expect.poll(() => sounding(sim)).toBe(false);
 
     // The operator's voice message of a minute plays on until the next recording starts: a clip recorded
     // here lasts no longer than the real time the hold took, and may be over before the press.
@@ -178,13 +208,8 @@ describe('the conversation input bar in the host simulator', () => {
     };
     const longLine = `[data-msg-id="${pushed.msgIds[0]}"] [data-testid="file-doc"]`;
     const longPlaying = `[data-msg-id="${pushed.msgIds[0]}"] ${playing}`;
-    await sim.module.waitForSelector(longLine);
-    await expect
-      .poll(async () => {
-        await tapWhileSilent(longLine);
-        return sounding();
-      })
-      .toBe(true);
+    await tap(sim, longLine);
+    await expect.poll(() => sounding(sim)).toBe(true);
     await expect
       .poll(() => sim.module.getAttribute(longPlaying, 'data-paused', { timeout: 1_000 }).catch(() => null))
       .toBe('false');

@@ -7,7 +7,7 @@ import { MessageAncillary } from '../../models/messages/message-ancillary';
 import { MessageFile } from '../../models/messages/message-file';
 import type { MessageStatus } from '../../models/messages/message-status';
 import { ChannelEvent } from '../../parley-sdk-event';
-import { ParleyAudioPlayer } from './audio/parley-audio-player';
+import { ParleyAudioPlayer, ParleyAudioPlayerSource } from './audio/parley-audio-player';
 import { filterMessageFilesWithChannelFileAudio } from './chat-page-audio';
 import { pageEvent } from './chat-page-events';
 import { immediateContext } from './chat-page-loading';
@@ -19,6 +19,7 @@ const event = (action: ChannelEvent['action'], data: unknown) =>
 let localFiles: FakeLocalFiles;
 let player: ParleyAudioPlayer;
 let failedDownloads: string[];
+let download: (url: string) => Promise<Uint8Array>;
 
 /** A voice message whose file is held locally (or, with a remote address, downloads and fails). */
 function voice(minute: number, status: MessageStatus = 'sent', remote = false) {
@@ -44,15 +45,14 @@ const playlist = () => player._sources.map((source) => source.channelFile.name);
 beforeEach(() => {
   localFiles = new FakeLocalFiles();
   failedDownloads = [];
+  download = async (url) => {
+    failedDownloads.push(url);
+    throw new Error('offline');
+  };
   setKxFileServices({
     localFiles,
     fileStore: new MemoryFileStore('/store'),
-    downloader: {
-      download: async (url: string) => {
-        failedDownloads.push(url);
-        throw new Error('offline');
-      },
-    },
+    downloader: { download: (url: string) => download(url) },
   });
   player = new ParleyAudioPlayer(new FakeAudioPlayer());
   ParleyAudioPlayer.setInstanceForTests(player);
@@ -103,6 +103,33 @@ describe('the conversation page and the voice-message playlist', () => {
     await pageEvent(event('msgFile', voice(4, status, remote)), state, immediateContext);
     expect(playlist()).toEqual(expected);
     expect(failedDownloads).toHaveLength(remote ? 1 : 0);
+  });
+
+  it.each([
+    ['plays it once it is in', true],
+    ['plays nothing when the download fails', false],
+  ])('a tap on a voice message whose file still downloads %s', async (_title, arrives) => {
+    let finish!: (ok: boolean) => void;
+    const downloaded = new Promise<boolean>((resolve) => (finish = resolve));
+    let asked = 0;
+    download = async () => {
+      asked += 1;
+      if (await downloaded) return new TextEncoder().encode('RIFF');
+      throw new Error('offline');
+    };
+    const message = voice(5, 'sent', true);
+    const arriving = pageEvent(event('msgFile', message), pageWith([]), immediateContext);
+    await expect.poll(() => asked).toBe(1);
+    await player.playOrPauseSource(
+      new ParleyAudioPlayerSource(message.files[0]!, message.user, message.created),
+    );
+    expect(player.player.playerState.playing).toBe(false);
+    finish(arrives);
+    await arriving;
+    expect([playlist(), player.player.playerState.playing]).toEqual([
+      arrives ? ['voice-5.wav'] : [],
+      arrives,
+    ]);
   });
 
   it('picks the audio messages of a list', () => {

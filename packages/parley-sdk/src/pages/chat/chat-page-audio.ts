@@ -28,27 +28,30 @@ const sourcesOf = (message: MessageFile) =>
     .filter((file): file is ChannelFileAudio => file instanceof ChannelFileAudio)
     .map((file) => new ParleyAudioPlayerSource(file, message.user, message.created));
 
+/** The voice file in the cache, downloaded first when it is not there; null when it cannot be had. */
+async function cachedFile(source: ParleyAudioPlayerSource): Promise<AudioFileRef | null> {
+  try {
+    const local = kxFiles('localFiles').get(source.channelFile.url);
+    if (local) return local;
+    const resource = new KxCacheResource(source.channelFile.url, CACHE_OPTIONS);
+    await resource.init();
+    const cached = await resource.getLocalFile();
+    if (cached) return cached;
+    await resource.startDownloadFile();
+    return await resource.waitDownloadFile();
+  } catch (error) {
+    log.log(`DOWNLOADING ERROR: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
 /** Each voice file of the message joins the playlist once it is in the cache; a failed download is left out. */
 export async function addToParleyAudioPlayer(message: MessageFile): Promise<void> {
   const player = ParleyAudioPlayer.instance;
-  for (const source of sourcesOf(message)) {
-    let file: AudioFileRef | null = kxFiles('localFiles').get(source.channelFile.url);
-    try {
-      if (!file) {
-        const resource = new KxCacheResource(source.channelFile.url, CACHE_OPTIONS);
-        await resource.init();
-        file = await resource.getLocalFile();
-        if (!file) {
-          await resource.startDownloadFile();
-          file = await resource.waitDownloadFile();
-        }
-      }
-    } catch (error) {
-      log.log(`DOWNLOADING ERROR: ${error instanceof Error ? error.message : String(error)}`);
-      continue;
-    }
-    if (file) await player.addToPlaylist(source, file);
-  }
+  const sources = sourcesOf(message);
+  // Told before the downloads, so a tap on a voice message still on its way plays it once it is in.
+  for (const source of sources) player.willAdd(source);
+  for (const source of sources) await player.addToPlaylist(source, await cachedFile(source));
 }
 
 /** The message's voice files leave the playlist. */

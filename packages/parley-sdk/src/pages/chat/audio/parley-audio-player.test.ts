@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '@quillon/platform';
 import { ChannelFile } from '../../../models/files/channel-files';
 import { User } from '../../../models/user';
@@ -52,6 +52,16 @@ describe('ParleyAudioPlayer', () => {
     expect(player.state.active).toBe(false);
   });
 
+  it("a stored copy of a message, its sender without the role label, names the live copy's file", async () => {
+    const live = new ParleyAudioPlayerSource(voice('a'), new User('o-1', 'o', 'Iryna', null, 'Support'), 10);
+    const stored = new ParleyAudioPlayerSource(voice('a'), new User('o-1', 'o', 'Iryna'), 10);
+    await player.addToPlaylist(live, file('/cache/a'));
+    await player.addToPlaylist(stored, file('/cache/a'));
+    expect(order()).toEqual(['a@10']);
+    await player.playOrPauseSource(stored);
+    expect([fake.playerState.playing, player.getSourceState(live)?.active]).toEqual([true, true]);
+  });
+
   it('a tap plays a file from its start; on the current one it pauses and resumes', async () => {
     await addAll(['a', 10], ['b', 20]);
     await player.playOrPauseSource(source('b', 20));
@@ -69,29 +79,119 @@ describe('ParleyAudioPlayer', () => {
     expect([fake.playerState.playing, fake.position$.value]).toEqual([true, 3_000]);
   });
 
-  it.each([
-    ['nothing plays', false],
-    ['another file plays', true],
-  ])('a tap on a file still being read into the playlist does nothing while %s', async (_, playing) => {
-    await addAll(['a', 10]);
-    if (playing) await player.playOrPauseSource(source('a', 10));
-    fake.advance(3_000);
-    let read!: (bytes: Uint8Array) => void;
-    const adding = player.addToPlaylist(source('b', 20), {
-      path: '/cache/b',
-      read: () => new Promise((resolve) => (read = resolve)),
+  describe.each(['being read', 'downloading'] as const)('a tap on a file still %s', (stage) => {
+    type Step = 'tap a' | 'tap b' | 'tap c' | 'a plays out' | 'stop' | 'clear' | 'remove b';
+    const steps: Record<Step, () => unknown> = {
+      'tap a': () => player.playOrPauseSource(source('a', 10)),
+      'tap b': () => player.playOrPauseSource(source('b', 20)),
+      'tap c': () => player.playOrPauseSource(source('c', 30)),
+      'a plays out': () => fake.advance(7_000),
+      stop: () => player.stop(),
+      clear: () => player.clear(),
+      'remove b': () => player.removeFromPlaylist(source('b', 20)),
+    };
+    /** What sounds once every file is in: playing, the active files, the position. */
+    type Outcome = [boolean, string[], number];
+
+    /** A file on its way: downloading (the player told of it), or downloaded and being read. */
+    function arriving(name: string, created: number, at: typeof stage) {
+      let release!: (bytes: Uint8Array | null) => void;
+      const bytes = new Promise<Uint8Array | null>((resolve) => (release = resolve));
+      const ref: AudioFileRef = { path: `/cache/${name}`, read: () => bytes };
+      let adding: Promise<void> | null = null;
+      if (at === 'downloading') player.willAdd(source(name, created));
+      else adding = player.addToPlaylist(source(name, created), ref);
+      return async (found: boolean) => {
+        adding ??= player.addToPlaylist(source(name, created), found ? ref : null);
+        release(found ? new Uint8Array([1, 2, 3, 4]) : null);
+        await adding;
+      };
+    }
+
+    it.each<[string, { playing: boolean; taps: Step[]; missing?: boolean; then: Outcome; starts: number }]>([
+      ['plays it once it is in', { playing: false, taps: ['tap b'], then: [true, ['b'], 0], starts: 1 }],
+      [
+        'leaves the current file playing until the tapped one is in',
+        { playing: true, taps: ['tap b'], then: [true, ['b'], 0], starts: 1 },
+      ],
+      [
+        'tapped again meanwhile changes nothing and starts it once',
+        { playing: true, taps: ['tap b', 'tap b'], then: [true, ['b'], 0], starts: 1 },
+      ],
+      [
+        'gives way to a tap on another file on its way',
+        { playing: false, taps: ['tap b', 'tap c'], then: [true, ['c'], 0], starts: 1 },
+      ],
+      [
+        'gives way to a tap on a file already in',
+        { playing: false, taps: ['tap b', 'tap a'], then: [true, ['a'], 0], starts: 1 },
+      ],
+      [
+        'gives way to a tap that pauses the current file',
+        { playing: true, taps: ['tap b', 'tap a'], then: [false, ['a'], 3_000], starts: 0 },
+      ],
+      [
+        'still plays it when the current file has played out meanwhile',
+        { playing: true, taps: ['tap b', 'a plays out'], then: [true, ['b'], 0], starts: 1 },
+      ],
+      [
+        'plays nothing when the file turns out missing',
+        { playing: true, taps: ['tap b'], missing: true, then: [true, ['a'], 3_000], starts: 0 },
+      ],
+      [
+        'is dropped by a stop',
+        { playing: true, taps: ['tap b', 'stop'], then: [false, [], 3_000], starts: 0 },
+      ],
+      [
+        'is dropped by emptying the playlist',
+        { playing: true, taps: ['tap b', 'clear'], then: [false, [], 0], starts: 0 },
+      ],
+      [
+        'is dropped by its removal',
+        { playing: false, taps: ['tap b', 'remove b'], then: [false, [], 0], starts: 0 },
+      ],
+    ])('%s', async (_, { playing, taps, missing = false, then, starts }) => {
+      await addAll(['a', 10]);
+      if (playing) await player.playOrPauseSource(source('a', 10));
+      fake.advance(3_000);
+      const b = arriving('b', 20, stage);
+      const c = arriving('c', 30, 'downloading');
+      if (stage === 'being read') expect(player.getSourceState(source('b', 20))).not.toBeNull();
+      const plays = vi.spyOn(fake, 'play');
+      const now = () => [
+        player.state.active,
+        fake.playerState.playing,
+        fake.position$.value,
+        fake.sequenceState$.value.currentIndex,
+        plays.mock.calls.length,
+      ];
+      for (const step of taps) {
+        const before = now();
+        await steps[step]();
+        // Whatever is current stays untouched by a tap on a file not yet in.
+        if (step === 'tap b' || step === 'tap c') expect(now()).toEqual(before);
+      }
+      await b(!missing);
+      await c(true);
+      // Nor does a later download of the missing file start it.
+      if (missing) await player.addToPlaylist(source('b', 20), file('/cache/b'));
+      const active = ['a', 'b', 'c'].filter(
+        (name, i) => player.getSourceState(source(name, (i + 1) * 10))?.active,
+      );
+      expect([fake.playerState.playing, active, fake.position$.value]).toEqual(then);
+      expect(plays).toHaveBeenCalledTimes(starts);
     });
-    await expect.poll(() => player.getSourceState(source('b', 20))).not.toBeNull();
+  });
+
+  it('a file that joins before the playing one leaves that one the active file', async () => {
+    await addAll(['b', 20]);
     await player.playOrPauseSource(source('b', 20));
-    expect([player.state.active, fake.playerState.playing, fake.position$.value]).toEqual([
-      playing,
-      playing,
-      3_000 * Number(playing),
+    await addAll(['a', 10]);
+    expect([fake.sequenceState$.value.currentIndex, player._currentIndex]).toEqual([1, 1]);
+    expect(['a', 'b'].map((name, i) => player.getSourceState(source(name, (i + 1) * 10))?.active)).toEqual([
+      false,
+      true,
     ]);
-    read(new Uint8Array([1, 2, 3, 4]));
-    await adding;
-    await player.playOrPauseSource(source('b', 20));
-    expect([fake.playerState.playing, fake.sequenceState$.value.currentIndex]).toEqual([true, 1]);
   });
 
   it('plays on into later files and ends after the last: playback inactive, no file active', async () => {

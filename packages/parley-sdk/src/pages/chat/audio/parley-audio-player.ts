@@ -17,10 +17,12 @@ export class ParleyAudioPlayerSource {
     readonly created: number,
   ) {}
 
+  /** The sender by id and type alone: a stored copy of the message has lost its role label. */
   equals(other: ParleyAudioPlayerSource): boolean {
     return (
       this.channelFile.equals(other.channelFile) &&
-      this.user.equals(other.user) &&
+      this.user.id === other.user.id &&
+      this.user.type === other.user.type &&
       this.created === other.created
     );
   }
@@ -99,6 +101,10 @@ export class ParleyAudioPlayer {
   _currentIndex = 0;
   private sequenceSubscription: Subscription | null = null;
   private playerSubscription: Subscription | null = null;
+  /** The last tap's source whose file was not on the playlist yet: it plays once it gets there. */
+  private wanted: ParleyAudioPlayerSource | null = null;
+  /** Sources whose files are still downloading, once per `willAdd` until that ADD is handled. */
+  private readonly coming: ParleyAudioPlayerSource[] = [];
   readonly _queueOfExecution = new ParleyQueueHandle<QueueItem>((item) => this.eventHandler(item));
 
   constructor(readonly player: AudioPlayer) {}
@@ -107,7 +113,17 @@ export class ParleyAudioPlayer {
     return this._queueOfExecution.handle({ action: 'ADD', source, file });
   }
 
+  /**
+   * The source's file is on its way (a download), so a tap meanwhile waits for it. Each call is followed by
+   * one `addToPlaylist` of the source, with a null file when it could not be had.
+   */
+  willAdd(source: ParleyAudioPlayerSource): void {
+    this.coming.push(source);
+  }
+
   removeFromPlaylist(source: ParleyAudioPlayerSource): Promise<void> {
+    // At once: an ADD under way would otherwise play it before the removal's turn.
+    this.forgetWish(source);
     return this._queueOfExecution.handle({ action: 'REMOVE', source });
   }
 
@@ -117,6 +133,7 @@ export class ParleyAudioPlayer {
   }
 
   async play(): Promise<void> {
+    this.wanted = null;
     this.sequenceSubscription ??= this.player.sequenceState$.subscribe((state) =>
       this.onSequenceState(state),
     );
@@ -126,7 +143,9 @@ export class ParleyAudioPlayer {
     await this.player.play();
   }
 
+  /** Also drops a tap still waiting for its file: a recording or a hidden page outranks it. */
   pause(): Promise<void> {
+    this.wanted = null;
     return this.player.pause();
   }
 
@@ -136,13 +155,14 @@ export class ParleyAudioPlayer {
 
   async playOrPauseSource(source: ParleyAudioPlayerSource): Promise<void> {
     const state = this.getSourceState(source);
-    if (!state) return;
-    if (state.active) return this.playOrPause();
     const index = this._sources.findIndex((known) => known.equals(source));
-    // Its state comes before its file is read and in the playlist: a tap then would restart the current file.
-    if (index < 0) return;
-    await this.player.seek(0, index);
-    await this.play();
+    if (state && index >= 0) {
+      if (state.active) return this.playOrPause();
+      return this.playFrom(index);
+    }
+    // Still downloading or being read: the current file plays on untouched, and this one starts once it is
+    // on the playlist. A repeated tap only repeats the wish.
+    if (state || this.coming.some((known) => known.equals(source))) this.wanted = source;
   }
 
   seek(positionMs: number): Promise<void> {
@@ -150,6 +170,12 @@ export class ParleyAudioPlayer {
   }
 
   stop(): void {
+    this.wanted = null;
+    this.halt();
+  }
+
+  /** Ends playback, also when the playlist has played out: a tap waiting for its file still plays then. */
+  private halt(): void {
     void this.player.stop();
     this.setActiveAt(this._currentIndex, false);
     this.sequenceSubscription?.unsubscribe();
@@ -164,6 +190,7 @@ export class ParleyAudioPlayer {
    * on into another conversation's voice messages.
    */
   async clear(): Promise<void> {
+    this.wanted = null;
     await this._queueOfExecution.handle({ action: 'REMOVE', source: CLEAR });
   }
 
@@ -178,13 +205,32 @@ export class ParleyAudioPlayer {
     if (state) state.active = active;
   }
 
+  private async playFrom(index: number): Promise<void> {
+    await this.player.seek(0, index);
+    await this.play();
+  }
+
   private async eventHandler(item: QueueItem): Promise<void> {
     if (item.source === CLEAR) return this.clearAll();
     if (item.action === 'ADD') {
+      const coming = this.coming.findIndex((known) => known.equals(item.source));
+      if (coming >= 0) this.coming.splice(coming, 1);
       if (item.file) await this.addSource(item.source, item.file);
+      else this.dropWishUnlessHeld(item.source);
       return;
     }
+    this.forgetWish(item.source);
     await this.removeSource(item.source);
+  }
+
+  private forgetWish(source: ParleyAudioPlayerSource): void {
+    if (this.wanted?.equals(source)) this.wanted = null;
+  }
+
+  /** A file that turned out missing plays nothing, unless another download of the source still runs. */
+  private dropWishUnlessHeld(source: ParleyAudioPlayerSource): void {
+    if (this.getSourceState(source) || this.coming.some((known) => known.equals(source))) return;
+    this.forgetWish(source);
   }
 
   private async addSource(source: ParleyAudioPlayerSource, file: AudioFileRef): Promise<void> {
@@ -197,14 +243,21 @@ export class ParleyAudioPlayer {
     const bytes = await file.read().catch(() => null);
     if (!bytes || bytes.length === 0) {
       this.sourceStates.splice(this.sourceStates.indexOf(entry), 1);
+      this.dropWishUnlessHeld(source);
       return;
     }
     const found = this._sources.findIndex((known) => known.created >= source.created);
     const at = found === -1 ? this._sources.length : found;
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: source.channelFile.type }));
     this.urls.set(source, url);
-    await this.player.insert(at, { path: file.path, url });
+    // In place before the player announces its new current index, which names a place in this list.
     this._sources.splice(at, 0, source);
+    await this.player.insert(at, { path: file.path, url });
+    if (!this.wanted?.equals(source)) return;
+    this.wanted = null;
+    await this.player.seek(0, at);
+    // Not awaited: the next playlist change need not wait for the sound to start.
+    void this.play();
   }
 
   private async removeSource(source: ParleyAudioPlayerSource): Promise<void> {
@@ -219,7 +272,8 @@ export class ParleyAudioPlayer {
   }
 
   private async clearAll(): Promise<void> {
-    if (this.state.active) this.stop();
+    this.wanted = null;
+    if (this.state.active) this.halt();
     await this.player.clear();
     for (const source of this._sources) this.forgetUrl(source);
     this._sources.length = 0;
@@ -242,7 +296,7 @@ export class ParleyAudioPlayer {
   }
 
   private onPlayerState(state: AudioPlayerState): void {
-    if (state.processingState === 'completed') this.stop();
+    if (state.processingState === 'completed') this.halt();
   }
 }
 
