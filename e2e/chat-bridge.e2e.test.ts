@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openSimulator, waitForCall, type Simulator } from './browser';
+import { controlFakeChat, launchBrowser, openSimulator, waitForCall, type Simulator } from './browser';
+import { emitChat, openChat } from './chat-paths';
 
 const CHAT_EVENTS = 'parley_native_adapter/event';
 
 const CHAT_METHODS = 'parley_native_adapter/method';
+/** A company whose help conversation a tapped push opens. */
+const OTHER_COMPANY = 'c40000000004';
 
 describe('chat bridge in the host simulator', () => {
   let browser: Browser;
@@ -110,6 +113,49 @@ describe('chat bridge in the host simulator', () => {
           ),
         lastText,
       );
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['at once', 0],
+    ['seconds apart', 1_500],
+  ])(
+    'pages the host opens %s stay: one that cannot find its conversation closes only itself, unreadable pushes change nothing',
+    async (_timing, apart) => {
+      await controlFakeChat('/__fake/reset');
+      await openChat(sim);
+      const { payload } = (await (
+        await controlFakeChat('/__fake/push', { companyId: OTHER_COMPANY, fromEnd: 0 })
+      ).json()) as { payload: string };
+      const pause = () => new Promise((resolve) => setTimeout(resolve, apart));
+      await emitChat(sim, { action: 'init', companyId: 'c20000000002', ssoToken: 'dev-sso-token' });
+      await emitChat(sim, { action: 'start', companyId: 'c20000000002' });
+      await pause();
+      // The fake chat knows no such conversation in that company: its page fails to open.
+      await emitChat(sim, {
+        action: 'open_chat',
+        companyId: 'c30000000003',
+        channelAlias: 'transactionsJur',
+        channelType: 'transactions',
+      });
+      await pause();
+      await emitChat(sim, { action: 'open_message', payload });
+      await pause();
+      await emitChat(sim, {
+        action: 'open_message',
+        payload: JSON.stringify({ action: 'msg', data: { channelAlias: 'channel:help' } }),
+      });
+      await emitChat(sim, { action: 'open_message', payload: '{oops' });
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      const shown = await sim.module.$$eval('[data-testid="parley-page"]', (pages) =>
+        pages.map(
+          (page) => `${page.getAttribute('data-company-id')} ${page.getAttribute('data-channel-alias')}`,
+        ),
+      );
+      expect(shown).toEqual([`${OTHER_COMPANY} channel:help`]);
+      await sim.module.waitForSelector('[data-testid="chat-list"] >> text=Дякуємо, що звернулися!');
+      expect(await sim.module.$('[data-testid="empty-page"]')).toBeNull();
       expect(pageErrors).toEqual([]);
     },
   );

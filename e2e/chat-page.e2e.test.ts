@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
+import {
+  controlFakeChat,
+  fakeChatRecord,
+  launchBrowser,
+  openSimulator,
+  pauseClock,
+  runClockUntil,
+  type Simulator,
+} from './browser';
 import {
   CHAT_COMPANY,
   CHAT_EVENTS,
@@ -10,6 +18,7 @@ import {
   emitChat,
   openChat,
   sent,
+  tap,
   until,
 } from './chat-paths';
 
@@ -100,6 +109,45 @@ const shownTopToBottom = (module: Frame, read: 'id' | 'text') =>
   );
 const shownTexts = (module: Frame) => shownTopToBottom(module, 'text');
 
+/** The help conversation as the server holds it, oldest first. */
+const helpHistory = async (size: number) =>
+  (await Promise.all(Array.from({ length: size }, (_, i) => helpPush(size - 1 - i)))).map(
+    (push) => push.msgId,
+  );
+
+/** A page of older history. */
+const HISTORY_PAGE = 50;
+
+/** Every "channelHistory" the page has asked so far has its answer. */
+const historyAnswered = () =>
+  until(async () => {
+    const frames = (await chatSockets()).flatMap((socket) => socket.frames);
+    const asked = frames.filter((f) => f.dir === 'in' && f.json?.action === 'channelHistory');
+    const answered = new Set(frames.filter((f) => f.dir === 'out').map((f) => f.json?.reqId));
+    return asked.every((f) => answered.has(f.json?.reqId));
+  }, CATCH_UP_WAIT_MS);
+
+/** The list scrolled to its oldest end at once when its first row is drawn, before any test step can. */
+const scrollBackAtFirstDrawing = (module: Frame) =>
+  module.evaluate((drawn) => {
+    const observer = new MutationObserver(() => {
+      const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]');
+      if (list === null || document.querySelector(drawn) === null) return;
+      observer.disconnect();
+      list.scrollTop = -list.scrollHeight;
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, DRAWN);
+
+const scrollListBy = (module: Frame, to: 'top' | 'down') =>
+  module.evaluate((to) => {
+    const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
+    // A column-reverse list: its newest end is at 0, its oldest at minus its scroll height.
+    if (to === 'top') list.scrollTop = -list.scrollHeight;
+    else list.scrollTop = Math.min(0, list.scrollTop + list.clientHeight * 0.8);
+    return list.scrollTop;
+  }, to);
+
 describe('the conversation page in the host simulator', () => {
   let browser: Browser;
   let sim: Simulator;
@@ -133,6 +181,160 @@ describe('the conversation page in the host simulator', () => {
     await watchFirstDrawing(sim.module);
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
   };
+
+  describe.each<[string, number, Record<string, unknown> | null]>([
+    ['the demo conversation', 45, null],
+    ['a history of 300', 300, { name: 'history-10000', historySize: 300 }],
+  ])('%s scrolled back as soon as its first rows draw', (_name, size, scenario) => {
+    it.each<[string, { restart?: boolean; view: string; lateHistory?: boolean }]>([
+      ['on a phone, with the older page held back', { view: '390x844', lateHistory: true }],
+      ['on a larger screen', { view: '1280x900' }],
+      ['after a module restart at once', { view: '390x844', restart: true }],
+    ])(
+      '%s: every message is drawn once and in order, and no page of history is asked twice',
+      async (_case, { restart, view, lateHistory }) => {
+        if (scenario !== null) await controlFakeChat('/__fake/scenario', scenario);
+        await sim.page.close();
+        const url = new URL(inject('simulatorUrl'));
+        url.searchParams.set('view', view);
+        sim = await openSimulator(browser, { clock: true, simulatorUrl: url.toString() });
+        await sim.page.setViewportSize({ width: 1400, height: 1000 });
+        if (restart) {
+          await startHelp(sim);
+          await sim.module.waitForSelector(`[data-msg-id="${(await helpPush(0)).msgId}"]`);
+          // The first run's catch-up has stored it all once the conversation's counter reached the host.
+          await expect
+            .poll(() => chatCalls(sim, 'update_counter'), { timeout: CATCH_UP_WAIT_MS })
+            .toContainEqual(expect.objectContaining({ channelId: HELP }));
+          await sim.page.evaluate(() => window.host.reset());
+        }
+        const before = (await sent('channelHistory')).length;
+        if (lateHistory)
+          await controlFakeChat('/__fake/faults', {
+            kind: 'delay',
+            action: 'channelHistory',
+            ms: 600,
+            times: 50,
+          });
+        await openChat(sim);
+        await scrollBackAtFirstDrawing(sim.module);
+        await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+        await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+        await sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
+        for (let turn = 0; turn < 10; turn++) {
+          await scrollListBy(sim.module, 'top');
+          await sim.page.clock.runFor(700);
+        }
+        const history = await helpHistory(size);
+        // The oldest message reached, then down to the newest: each screen one run of the history.
+        // Then on to the oldest through what is left, a page at a time, each once the last has come.
+        const oldestShown = async () => (await sim.module.$(`[data-msg-id="${history[0]}"]`)) !== null;
+        for (let turn = 0; !(await oldestShown()); turn++) {
+          expect(turn).toBeLessThan(size / HISTORY_PAGE + 10);
+          await historyAnswered();
+          await scrollListBy(sim.module, 'top');
+          await sim.page.clock.runFor(700);
+        }
+        // Down to the newest, each screen one run of the history; the newest end once all has come.
+        const seen = new Set<string>();
+        const screen = async () => {
+          const shown = await shownTopToBottom(sim.module, 'id');
+          const from = history.indexOf(shown[0]!);
+          expect(shown).toEqual(history.slice(from, from + shown.length));
+          for (const id of shown) seen.add(id);
+        };
+        for (
+          let at = await scrollListBy(sim.module, 'top');
+          at !== 0;
+          at = await scrollListBy(sim.module, 'down')
+        ) {
+          await sim.page.clock.runFor(100);
+          await screen();
+        }
+        await historyAnswered();
+        await sim.module.waitForSelector(`[data-msg-id="${history.at(-1)}"]`);
+        await screen();
+        expect(seen.size).toBe(size);
+        const asked = (await sent('channelHistory')).slice(before).map((data) => {
+          const at = history.indexOf(String(data.msgIdFrom));
+          return `${String(data.dir)} from ${at < 0 ? String(data.msgIdFrom) : at}, ${String(data.limit)}`;
+        });
+        expect(asked).toEqual([...new Set(asked)]);
+      },
+      2 * CATCH_UP_WAIT_MS,
+    );
+  });
+
+  describe('opened 400 back from the newest, with the newer rows still on the server', () => {
+    const TEXT = 'Hello from back here';
+    const JUMP = '[data-testid="scroll-down-button"]';
+    /** Whether `selector` is drawn wholly inside the list's box. */
+    const inView = (selector: string, text = '') =>
+      sim.module.evaluate(
+        ({ selector, text }) => {
+          const list = document.querySelector('[data-testid="chat-list"]')?.getBoundingClientRect();
+          const view = [...document.querySelectorAll(selector)]
+            .find((node) => node.textContent?.includes(text))
+            ?.getBoundingClientRect();
+          if (list === undefined || view === undefined) return false;
+          return view.top >= list.top - 1 && view.bottom <= list.bottom + 1;
+        },
+        { selector, text },
+      );
+    /** The clock moved on a tenth of a second at a time until `selector` is in view; how long that took. */
+    const pageTimeUntilInView = async (selector: string, text = '') => {
+      let ms = 0;
+      await runClockUntil(
+        sim.page,
+        async () => {
+          if (await inView(selector, text)) return true;
+          ms += 100;
+          return false;
+        },
+        { stepMs: 100, timeoutMs: 30_000 },
+      );
+      return ms;
+    };
+    let newest: string;
+    beforeEach(async () => {
+      await controlFakeChat('/__fake/scenario', {
+        name: 'history-10000',
+        serverOnly: true,
+        marks: { lastRead: 400 },
+      });
+      await reopenOnPhone();
+      await startHelp(sim);
+      // Once the session has made the conversation: its newest is the long history's.
+      newest = (await helpPush(0)).msgId;
+      await sim.module.waitForSelector(`[data-msg-id="${(await helpPush(399)).msgId}"]`);
+      await sim.module.waitForSelector(JUMP);
+      expect(await sim.module.$(`[data-msg-id="${newest}"]`)).toBeNull();
+      await pauseClock(sim);
+    });
+
+    it('a text sent there goes out once, and its bubble is drawn at the newest end and in view within 3 s', async () => {
+      await sim.module.fill('[data-testid="text-form-field"]', TEXT);
+      await tap(sim, '[data-testid="send-button"]');
+      expect(await pageTimeUntilInView('[data-testid="message-bubble"]', TEXT)).toBeLessThanOrEqual(3_000);
+      expect(await sim.module.inputValue('[data-testid="text-form-field"]')).toBe('');
+      // Right below the server's newest message.
+      const texts = await shownTexts(sim.module);
+      expect(texts.at(-1)).toContain(TEXT);
+      expect(await sim.module.$(`[data-msg-id="${newest}"]`)).not.toBeNull();
+      await until(async () => (await sent('msg')).some((data) => data.text === TEXT));
+      await sim.page.clock.runFor(3_000);
+      expect((await sent('msg')).filter((data) => data.text === TEXT)).toHaveLength(1);
+    });
+
+    it("one tap on the jump arrow shows the server's newest message and ends the badge", async () => {
+      await tap(sim, JUMP);
+      // The scroll's longest animation and the rows' settling, not a second tap.
+      expect(await pageTimeUntilInView(`[data-msg-id="${newest}"]`)).toBeLessThanOrEqual(2_000);
+      await sim.page.clock.runFor(1_000);
+      expect(await inView(`[data-msg-id="${newest}"]`)).toBe(true);
+      expect(await sim.module.$('[data-testid="scroll-down"] [data-testid="badge-unread"]')).toBeNull();
+    });
+  });
 
   it('"start" opens the help conversation: its name, "Connection..." then "Online", days and the newest message at the bottom', async () => {
     await openChat(sim);

@@ -1,3 +1,4 @@
+import type { PageRoute } from '@quillon/kx-core';
 import type { ChannelAction } from './models/channel-action';
 
 /** The started SDK's `callEvent`, set with it: events sit below the SDK and do not import it. */
@@ -70,6 +71,14 @@ export class EventUserChanged extends ParleySdkEvent {
 /** The user leaves the chat as a whole. */
 export class EventClose extends ParleySdkEvent {
   readonly kind = 'EventClose';
+
+  /**
+   * @param page The route of the page that asks, when it knows it: once another page has taken its place,
+   *   the close closes nothing.
+   */
+  constructor(readonly page: PageRoute | null = null) {
+    super();
+  }
 }
 
 /**

@@ -8,7 +8,7 @@ import {
   type HostHandler,
   type StandardValue,
 } from '@quillon/platform';
-import { KxCore, KxTheme } from '@quillon/kx-core';
+import { createRoute, KxCore, KxTheme } from '@quillon/kx-core';
 import {
   ChannelEvent,
   EventChannelChanged,
@@ -56,7 +56,8 @@ async function startBridge(options: { platform?: 'android' | 'ios'; canPop?: boo
   const errors: unknown[] = [];
   const kitLocales: string[] = [];
   const screensThemes: string[] = [];
-  const nav = { canPop: options.canPop ?? true };
+  /** The routes on the root navigator's stack, as the bridge asks about them. */
+  const nav = { canPop: options.canPop ?? true, stack: [] as object[] };
   const bridge = new Bridge({
     sdk,
     transport: host.transport,
@@ -67,6 +68,7 @@ async function startBridge(options: { platform?: 'android' | 'ios'; canPop?: boo
       pushAndRemoveUntilWithoutAnimation: (page) =>
         dropped.push({ page, callsBefore: sdk.calls.map((call) => call.method) }),
       canPop: () => nav.canPop,
+      holds: (route) => nav.stack.includes(route),
     },
     loadKitLocale: (code) => void kitLocales.push(code),
     initScreensTheme: (brightness) => void screensThemes.push(brightness),
@@ -521,6 +523,39 @@ describe('Bridge', () => {
       expect(s.pages).toEqual([]);
       vi.advanceTimersByTime(Math.ceil(CLOSE_PAGE_DELAY_MS));
       expect(s.pages).toHaveLength(1);
+      expect(isValidElement(s.pages[0]) && s.pages[0].type).toBe(EmptyWidget);
+    });
+
+    it.each([
+      ['replaced before it asks', true, []],
+      ['replaced within the delay', false, ['close']],
+    ])(
+      'a close from a page the host has %s leaves the page now shown',
+      async (_name, replacedFirst, methods) => {
+        const s = await startBridge();
+        vi.useFakeTimers();
+        const failed = createRoute(null);
+        const next = createRoute(null);
+        s.nav.stack = [replacedFirst ? next : failed];
+        s.host.reset();
+        s.sdk.emit(new EventClose(failed));
+        s.nav.stack = [next];
+        await s.host.flush();
+        vi.advanceTimersByTime(Math.ceil(CLOSE_PAGE_DELAY_MS));
+        expect(s.host.callsOf(PARLEY_METHOD_CHANNEL).map((call) => call.method)).toEqual(methods);
+        expect(s.pages).toEqual([]);
+      },
+    );
+
+    it('a close from the page shown closes it as one that names no page does', async () => {
+      const s = await startBridge();
+      vi.useFakeTimers();
+      const shown = createRoute(null);
+      s.nav.stack = [shown];
+      s.sdk.emit(new EventClose(shown));
+      await s.host.flush();
+      vi.advanceTimersByTime(Math.ceil(CLOSE_PAGE_DELAY_MS));
+      expect(s.host.callsOf(PARLEY_METHOD_CHANNEL, 'close')).toHaveLength(1);
       expect(isValidElement(s.pages[0]) && s.pages[0].type).toBe(EmptyWidget);
     });
 

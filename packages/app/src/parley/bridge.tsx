@@ -10,7 +10,7 @@ import {
   type StandardValue,
   type TargetPlatform,
 } from '@quillon/platform';
-import type { KxBrightness, KxLanguage } from '@quillon/kx-core';
+import type { KxBrightness, KxLanguage, PageRoute } from '@quillon/kx-core';
 import {
   ChannelEvent,
   EventChannelChanged,
@@ -75,12 +75,15 @@ export interface BridgeRouter {
   /** Replaces the whole stack by the page at once: the pages it replaces are not drawn any more. */
   pushAndRemoveUntilWithoutAnimation(page: ReactNode): void;
   canPop(): boolean;
+  /** Whether the route is still on the stack: a page replaced since then is not. */
+  holds(route: object): boolean;
 }
 
 const globalRouter: BridgeRouter = {
   pushAndRemoveUntil: (page) => GlobalRouter.pushAndRemoveUntil(page),
   pushAndRemoveUntilWithoutAnimation: (page) => GlobalRouter.pushAndRemoveUntilWithoutAnimation(page),
   canPop: () => (GlobalRouter.navigatorKey.current?.stack.length ?? 0) > 1,
+  holds: (route) => GlobalRouter.navigatorKey.current?.stack.includes(route as PageRoute) === true,
 };
 
 export interface BridgeOptions {
@@ -239,6 +242,12 @@ export class Bridge {
   private handleParleySdkEvent(event: ParleySdkEvent): void {
     // Events carry chat tokens and message texts: only their kind is logged.
     this.log(`Parley SDK event: ${event.kind}`);
+    // A page the host has replaced since (a conversation that failed to open after the next one came)
+    // closes nothing: neither the host's chat nor the page now shown.
+    if (event instanceof EventClose && !this.stillShown(event)) {
+      this.log('Parley SDK event EventClose of a replaced page; nothing closed');
+      return;
+    }
     const method = this.hostMethodFor(event);
     if (method) {
       method.execute(this.methodChannel).catch((error: unknown) => {
@@ -247,10 +256,17 @@ export class Bridge {
       });
     }
     if (event instanceof EventClose) {
-      setTimeout(() => this.router.pushAndRemoveUntil(<EmptyWidget />), CLOSE_PAGE_DELAY_MS);
+      setTimeout(() => {
+        if (this.stillShown(event)) this.router.pushAndRemoveUntil(<EmptyWidget />);
+      }, CLOSE_PAGE_DELAY_MS);
     }
     // Another user signed in: the previous one's pages go at once, before the SDK clears their data.
     if (event instanceof EventUserChanged) this.router.pushAndRemoveUntilWithoutAnimation(<EmptyWidget />);
+  }
+
+  /** A close that names no page closes whatever is shown. */
+  private stillShown(event: EventClose): boolean {
+    return event.page === null || this.router.holds(event.page);
   }
 
   private hostMethodFor(event: ParleySdkEvent): HostMethod | null {

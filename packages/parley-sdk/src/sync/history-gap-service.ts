@@ -100,6 +100,28 @@ async function storeAheadOfCatchUp(
   gapAheadOfCatchUp(channelId, catchUpOldest);
 }
 
+/**
+ * The "prev" page at `msgIdFrom` when the store already holds it whole: a first open stored it ahead of
+ * the synchronisation, so it is not asked for again. A page short of `limit`, or one that does not start at
+ * `msgIdFrom` (the catch-up's oldest rows), is not that page.
+ */
+async function heldPageAt(
+  channelId: string,
+  companyId: string,
+  dir: HistoryGapDirection,
+  { msgIdFrom, limit }: { readonly msgIdFrom: string | null; readonly limit: number },
+): Promise<Message[] | null> {
+  if (dir !== 'prev' || msgIdFrom === null) return null;
+  const rows = await StorageSql.getMessagesOfChannelWhere(channelId, {
+    dir,
+    msgIdFrom,
+    includeStartMsg: true,
+    limit,
+  });
+  if (rows.length < limit || rows[0]?.msgId !== msgIdFrom) return null;
+  return SyncStore._buildListMessagesFromRawMessages(rows, channelId, companyId);
+}
+
 /** The stretches of history a synchronisation leaves unloaded, and their filling page by page. */
 export const HistoryGapService = {
   /**
@@ -114,11 +136,13 @@ export const HistoryGapService = {
     dir: HistoryGapDirection,
     options: { readonly msgIdFrom: string | null; readonly limit: number; readonly catchUpOldest: string },
   ): Promise<{ readonly page: Message[]; readonly stored: Promise<void> }> {
-    const page = await fetchPage(channelId, companyId, dir, {
-      msgIdFrom: options.msgIdFrom,
-      includeStartMsg: true,
-      limit: options.limit,
-    });
+    const page =
+      (await heldPageAt(channelId, companyId, dir, options)) ??
+      (await fetchPage(channelId, companyId, dir, {
+        msgIdFrom: options.msgIdFrom,
+        includeStartMsg: true,
+        limit: options.limit,
+      }));
     return { page, stored: storeAheadOfCatchUp(channelId, dir, page, options) };
   },
 

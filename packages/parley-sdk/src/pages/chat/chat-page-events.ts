@@ -14,7 +14,7 @@ import { StorageSql } from '../../store/storage-sql';
 import { log } from '../../utils/parley-logs';
 import { DatedMessagesGroup } from './dated-messages-group';
 import { randomOffsetKey } from './dated-messages-group-drawer';
-import { ownMark, sync, type ChatPageContext } from './chat-page-loading';
+import { ownMark, scrollToDown, sync, type ChatPageContext } from './chat-page-loading';
 import { addToParleyAudioPlayer, isAudioMessage, removeFromParleyAudioPlayer } from './chat-page-audio';
 import type { PageState } from './chat-page-state';
 import { MessageUtils } from './utils/message-utils';
@@ -56,6 +56,8 @@ async function msgViewTextFile(
     (!message.baseMsgId || state.groupedMessages?.getMessage(message.baseMsgId) === undefined)
   )
     return;
+  // Held already (a page of history brought it first): drawn once.
+  if (!message.baseMsgId && state.groupedMessages?.getMessage(message.msgId) !== undefined) return;
   // An empty conversation gets its first day with this message.
   state.groupedMessages ??= new DatedMessagesGroup();
   if (message.baseMsgId) {
@@ -68,7 +70,16 @@ async function msgViewTextFile(
   state.groupDrawer?.disableNewMessagesStatus();
   state.groupedMessages.addMessage(message);
   if (context?.messageQueued?.() !== true) redraw(state);
+  // The user's own new message is shown where it went, at the newest end: one sent out of sight reads as
+  // lost.
+  if (isOwnNew(message)) void scrollToDown(state);
 }
+
+/** A message the user has just made here, still on its way out. */
+const isOwnNew = (message: Message) =>
+  !message.baseMsgId &&
+  (message.status === 'sending' || message.status === 'uploading') &&
+  message.user.id === GlobalStore.store.user?.id;
 
 async function msgUpdate(event: ChannelEvent, state: PageState): Promise<void> {
   const message = messageOf(event);

@@ -83,6 +83,24 @@ export function scrollDownCheck(state: PageState): void {
 }
 
 /**
+ * Runs `step` once the history run under way has ended, and holds the next one until it has: two runs at
+ * once would each join their page to a model the other has replaced, losing a stretch or asking it twice.
+ */
+async function inTurn(state: PageState, step: () => Promise<void>): Promise<void> {
+  const before = state.historyRun;
+  const run = (async () => {
+    await before?.catch(() => undefined);
+    await step();
+  })();
+  state.historyRun = run;
+  try {
+    await run;
+  } finally {
+    if (state.historyRun === run) state.historyRun = null;
+  }
+}
+
+/**
  * What the catch-up under way brings of the conversation, when it is more than a page: the conversation
  * then opens at its newest page from the back-end, ahead of the catch-up.
  */
@@ -161,8 +179,11 @@ async function showStoredStart(state: PageState, start: string): Promise<void> {
   const channel = state.channel;
   if (channel === null || !state.mounted) return;
   if (!(await isStored(channel, start))) return;
-  await showAround(state, channel, start, { serverOnly: false });
-  state.notifyListeners();
+  await inTurn(state, async () => {
+    if (!state.mounted) return;
+    await showAround(state, channel, start, { serverOnly: false });
+    state.notifyListeners();
+  });
 }
 
 /** Finds the conversation record (store first, then the back-end) and narrows its marks to own messages. */
@@ -180,8 +201,10 @@ export async function pageChannelUpdate(state: PageState, context: ChatPageConte
       `[CHAT] the conversation was not found, companyId: ${state.companyId}, channelId: ${state.channelId}, ` +
         `channelAlias: ${state.channelAlias}: ${error instanceof Error ? error.message : String(error)}`,
     );
+    // A page the host has replaced meanwhile leaves the next one alone.
+    if (state.offStack) return;
     channelOpenError(state, context, error);
-    new EventClose().send();
+    new EventClose(state.route).send();
     return;
   }
   if (!state.mounted) return;
@@ -199,7 +222,11 @@ export async function pageChannelUpdate(state: PageState, context: ChatPageConte
 }
 
 /** Opens the conversation on the server and reloads around the start message. */
-export async function afterConnect(state: PageState, context: ChatPageContext): Promise<void> {
+export function afterConnect(state: PageState, context: ChatPageContext): Promise<void> {
+  return inTurn(state, () => openAfterConnect(state, context));
+}
+
+async function openAfterConnect(state: PageState, context: ChatPageContext): Promise<void> {
   const data = state.initialMessage?.data;
   const start =
     typeof data === 'object' && data !== null && typeof (data as { msgId?: unknown }).msgId === 'string'
@@ -289,7 +316,7 @@ async function showAround(
     if (older.length > 0 && newer.length > 0 && older[0]!.msgId === newer[0]!.msgId) older.shift();
     const run = [...[...newer].reverse(), ...older];
     addAudioMessagesOf(run);
-    state.groupedMessages = MessageGrouper.groupByDates(run);
+    state.groupedMessages = MessageGrouper.groupByDates([...run, ...loadedBelow(state, run.at(-1)!)]);
     setStatuses(state);
   }
   const drawer = state.groupDrawer;
@@ -311,19 +338,32 @@ async function showAround(
   return start !== null && state.groupedMessages?.getMessage(start) !== undefined;
 }
 
+/**
+ * The older pages the user has already scrolled back through, below `oldest`: they go on where the opening's
+ * run ends, so they stay rather than being asked for again. None when no such page has come, or when the
+ * page does not hold `oldest`.
+ */
+function loadedBelow(state: PageState, oldest: Message): Message[] {
+  const shown = state.groupedMessages;
+  if (!state.olderLoaded || shown?.getMessage(oldest.msgId) === undefined) return [];
+  const list = shown.toList();
+  return list.slice(list.findIndex((message) => message.msgId === oldest.msgId) + 1);
+}
+
 /** Merges what arrived while the page was offline. */
-export async function afterReconnect(state: PageState, context: ChatPageContext): Promise<void> {
+export function afterReconnect(state: PageState, context: ChatPageContext): Promise<void> {
+  return inTurn(state, () => mergeAfterReconnect(state, context));
+}
+
+async function mergeAfterReconnect(state: PageState, context: ChatPageContext): Promise<void> {
   await pageChannelUpdate(state, context);
   const channel = state.channel;
   if (channel === null || !state.mounted) return;
   state.isLoading = true;
   state.notifyListeners();
   await processHistoryGaps(channel.companyId, channel.channelId);
-  const model = state.groupedMessages;
-  const kept = model?.getLastMessageWhere((m) => m.status !== 'sending' && m.status !== 'error');
-  const reference = kept?.msgId ?? model?.firstMessage?.msgId ?? null;
   const drawer = state.groupDrawer;
-  if (reference === null) {
+  if (state.groupedMessages?.firstMessage === undefined) {
     // Nothing shown yet: merge what a first open would show, the unread ones or the newest 20.
     const from = channel.lastReadId;
     const messages =
@@ -348,30 +388,46 @@ export async function afterReconnect(state: PageState, context: ChatPageContext)
       drawer?.refreshScrollOffsetKey();
       drawer?.drawGroup(state.groupedMessages);
     }
-  } else {
-    const newer = await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
-      msgIdFrom: reference,
-      localOnly: true,
-    });
-    if (!state.mounted) return;
-    if (drawer !== null) drawer.anchorMsgId = reference;
-    if (newer.length > 0 && model !== null) {
-      if (kept !== undefined && kept !== model.firstMessage) model.removeLastMessagesTo(kept.msgId);
-      const joined = MessageGrouper.groupByDates([...newer].reverse());
-      addAudioMessagesOf(newer);
-      setStatuses(state, joined);
-      if (model.dayGroups.size === 0) state.groupedMessages = joined;
-      else model.joinLeft(joined);
-      drawer?.refreshScrollOffsetKey();
-      drawer?.drawGroup(state.groupedMessages!);
-    }
-    if (drawer !== null) drawer.anchorMsgId = null;
-  }
+  } else await joinNewerStored(state, channel, { anchored: true });
   if (!state.mounted) return;
   state.isLoading = false;
   state.notifyListeners();
   context.afterFrame(() => scrollDownCheck(state));
   await tryResendMessages();
+}
+
+/**
+ * The stored messages newer than the newest one the page holds (its own unsent ones aside) join it at its
+ * newest end: the unsent ones leave and come back from the store in their places. `anchored` redraws the
+ * list around the page's newest message as it was; otherwise what is shown stays.
+ */
+async function joinNewerStored(
+  state: PageState,
+  channel: Channel,
+  { anchored }: { readonly anchored: boolean },
+): Promise<void> {
+  const model = state.groupedMessages;
+  const kept = model?.getLastMessageWhere((m) => m.status !== 'sending' && m.status !== 'error');
+  const reference = kept?.msgId ?? model?.firstMessage?.msgId;
+  if (model === null || reference === undefined) return;
+  const newer = await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
+    msgIdFrom: reference,
+    localOnly: true,
+  });
+  if (!state.mounted) return;
+  const drawer = state.groupDrawer;
+  if (drawer !== null && anchored) drawer.anchorMsgId = reference;
+  if (newer.length > 0) {
+    if (kept !== undefined && kept !== model.firstMessage) model.removeLastMessagesTo(kept.msgId);
+    const joined = MessageGrouper.groupByDates([...newer].reverse());
+    addAudioMessagesOf(newer);
+    setStatuses(state, joined);
+    if (model.dayGroups.size === 0) state.groupedMessages = joined;
+    else model.joinLeft(joined);
+    if (anchored) drawer?.refreshScrollOffsetKey();
+    drawer?.drawGroup(state.groupedMessages!);
+  }
+  if (drawer !== null) drawer.anchorMsgId = null;
 }
 
 /** A failed open: the error snack bar; the messages shown stay. */
@@ -433,9 +489,14 @@ const historyPage = async (channel: Channel, from: string | null) =>
   }));
 
 /** Appends one page of older messages; an empty page ends the history of this page. */
-export async function loadHistory(state: PageState, context: ChatPageContext): Promise<void> {
+export function loadHistory(state: PageState, context: ChatPageContext): Promise<void> {
   const channel = state.channel;
-  if (state.isLoading || !state.hasMoreHistory || channel === null) return;
+  if (state.isLoading || state.historyRun !== null || !state.hasMoreHistory || channel === null)
+    return Promise.resolve();
+  return inTurn(state, () => appendOlderPage(state, context, channel));
+}
+
+async function appendOlderPage(state: PageState, context: ChatPageContext, channel: Channel): Promise<void> {
   state.isLoading = true;
   state.notifyListeners();
   const from = state.groupedMessages?.lastMessage?.msgId ?? null;
@@ -443,32 +504,39 @@ export async function loadHistory(state: PageState, context: ChatPageContext): P
   nextPages.delete(state);
   const fresh =
     ahead !== undefined && ahead.from === from && performance.now() - ahead.at < NEXT_PAGE_FRESH_MS;
-  const page = await (fresh ? ahead.page : historyPage(channel, from));
+  const asked = await (fresh ? ahead.page : historyPage(channel, from));
   if (!state.mounted) return;
+  // Only what the page does not hold yet: an event may have brought one of them meanwhile.
+  const page = asked.filter((message) => state.groupedMessages?.getMessage(message.msgId) === undefined);
   addAudioMessagesOf(page);
-  if (page.length === 0) {
+  if (asked.length === 0) {
     state.hasMoreHistory = false;
     state.notifyListeners();
     return;
   }
   // The next page is asked for at once, while this one is drawn: a scroll that needs it waits at most
   // for the rest of its round trip.
-  const oldest = page.at(-1)!.msgId;
+  const oldest = asked.at(-1)!.msgId;
   const next = historyPage(channel, oldest);
   // Its failure is the next load's, if one comes.
   next.catch(() => undefined);
   nextPages.set(state, { from: oldest, at: performance.now(), page: next });
-  const older = MessageGrouper.groupByDates(page);
-  setStatuses(state, older);
-  if (state.groupedMessages === null || state.groupedMessages.dayGroups.size === 0) {
-    state.groupedMessages = older;
-    state.groupDrawer?.drawGroup(older);
-  } else {
-    state.groupDrawer?.drawGroupAndJoinRight(state.groupedMessages, older);
-    state.groupedMessages.joinRight(older);
+  if (page.length > 0) {
+    state.olderLoaded = true;
+    const older = MessageGrouper.groupByDates(page);
+    setStatuses(state, older);
+    if (state.groupedMessages === null || state.groupedMessages.dayGroups.size === 0) {
+      state.groupedMessages = older;
+      state.groupDrawer?.drawGroup(older);
+    } else {
+      state.groupDrawer?.drawGroupAndJoinRight(state.groupedMessages, older);
+      state.groupedMessages.joinRight(older);
+    }
   }
   state.notifyListeners();
   context.afterFrame(() => {
+    // A run that has started since holds the flag now: it clears it itself.
+    if (state.historyRun !== null) return;
     state.isLoading = false;
     state.notifyListeners();
   });
@@ -499,16 +567,27 @@ export function scrollDownDuration(minScrollExtent: number, offset: number): num
   return Math.min(Math.abs(Math.floor(minScrollExtent + offset)), SCROLL_DOWN_MAX_MS);
 }
 
-/** Animates the list to the newest message; one animation at a time. */
+/**
+ * Animates the list to the newest message; one animation at a time. The stored messages newer than the
+ * page's newest join it first, and the list stays at its newest end while the rows passed on the way take
+ * their sizes, so one tap shows the newest message.
+ */
 export async function scrollToDown(state: PageState): Promise<void> {
   const controller = state.scrollController;
+  const channel = state.channel;
   if (state.isScrollingDown || !controller.hasPosition) return;
   state.isScrollingDown = true;
   try {
+    if (channel !== null)
+      await inTurn(state, async () => {
+        if (state.mounted) await joinNewerStored(state, channel, { anchored: false });
+      });
+    if (!state.mounted) return;
     await controller.animateTo(
       controller.minScrollExtent,
       scrollDownDuration(controller.minScrollExtent, controller.offset),
     );
+    await controller.settleAt(controller.minScrollExtent);
   } finally {
     state.isScrollingDown = false;
   }

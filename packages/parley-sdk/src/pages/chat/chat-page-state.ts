@@ -1,3 +1,4 @@
+import type { PageRoute } from '@quillon/kx-core';
 import type { Channel } from '../../models/channel';
 import type { JsonMap } from '../../models/json';
 import { isJsonMap } from '../../models/json';
@@ -34,6 +35,13 @@ export class PageState {
   hasMoreHistory = true;
   isOpened = false;
   isScrollingDown = false;
+  /**
+   * The run under way that changes which stretch of history the page holds (the opening, a reconnection's
+   * merge, a page of older history); the next one waits for it.
+   */
+  historyRun: Promise<void> | null = null;
+  /** A page of older history has joined the list: an opening after it keeps what it brought. */
+  olderLoaded = false;
   editMessage: MessageText | null = null;
   readonly listKey = `chat-list-${++nextListKey}`;
   groupedMessages: DatedMessagesGroup | null = null;
@@ -53,6 +61,13 @@ export class PageState {
 
   /** False once the page is gone: late answers then change nothing. */
   mounted = true;
+  /** The route that shows the page; none outside a navigator. */
+  route: PageRoute | null = null;
+  /**
+   * Another page has taken this one's route off its navigator (the host opened the next conversation):
+   * still sliding out, the page may finish a step, but it shows no error and closes nothing.
+   */
+  offStack = false;
   /** Counts notifications, so a view can tell that the record changed. */
   revision = 0;
   private readonly listeners = new Set<() => void>();
@@ -75,6 +90,12 @@ export class PageState {
    */
   get awaitsMessages(): boolean {
     return this.groupedMessages?.firstMessage === undefined && (!this.isOpened || this.isLoading);
+  }
+
+  /** The page is shown by this route from now on. */
+  showOn(route: PageRoute | null): void {
+    this.route = route;
+    void route?.popped.then(() => (this.offStack = true));
   }
 
   /** The typing participants, in the order they were added. */

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ParleyAudioPlayer } from './audio/parley-audio-player';
 import { ParleyAudioPlayerOverlayWidget } from './audio/parley-audio-player-overlay';
-import { KxIcon, useNavigator, type NavigatorState } from '@quillon/kx-core';
+import { KxIcon, useCurrentRoute, useNavigator, type NavigatorState } from '@quillon/kx-core';
 import { DsPageAdaptive, dsRoute, DynamicScreenCircularLoader } from '@quillon/dynamic-screens';
 import { GlobalStore } from '../../global-store/global-state';
 import { ParleyS, ParleyScope } from '../../l10n/parley-s';
@@ -76,7 +76,7 @@ function ChatPageView({
   else if (state.typingUsers.size === 0 && operator) subtitle = channel.subject?.name || texts.chNoSubject;
   else subtitle = texts.chOnline;
   const typing = state.typingList;
-  const close = () => new EventClose().send();
+  const close = () => new EventClose(state.route).send();
   const drawer = state.groupDrawer;
   const showInput =
     INPUT_BAR_TYPES.has(state.channelType) && state.companyId !== null && state.channelId !== null;
@@ -173,7 +173,12 @@ function VoiceOverlaySlot() {
 
 /** The conversation page: one conversation kept live with the socket's events. */
 export function ChatPage({ args }: { args: ParleyPageArguments }) {
-  const [controller] = useState(() => new ChatPageController(args));
+  const route = useCurrentRoute();
+  const [controller] = useState(() => {
+    const made = new ChatPageController(args);
+    made.state.showOn(route);
+    return made;
+  });
   const element = useRef<HTMLDivElement | null>(null);
   const [target] = useState(() => editTargetOf(controller.state));
   const [values] = useState(() => ({

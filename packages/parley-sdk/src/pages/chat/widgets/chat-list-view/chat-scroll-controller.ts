@@ -1,3 +1,8 @@
+/** `settleAt` gives up after this many frames (half a second at 60 Hz). */
+const SETTLE_MAX_FRAMES = 30;
+/** Frames in a row at the offset after which the rows count as settled. */
+const SETTLE_STILL_FRAMES = 3;
+
 /**
  * The message list's one scroll position on its upward axis: offset 0 is the newest end (the bottom), the
  * maximum extent the oldest. Listeners hear every scroll of the attached list.
@@ -60,6 +65,35 @@ export class ChatScrollController {
         const t = Math.min(1, (now - started) / durationMs);
         this.jumpTo(from + (offset - from) * t);
         if (t >= 1 || this.element === null) {
+          this.frame = null;
+          resolve();
+          return;
+        }
+        this.frame = requestAnimationFrame(step);
+      };
+      this.frame = requestAnimationFrame(step);
+    });
+  }
+
+  /**
+   * Holds the list at the offset while the rows drawn on the way there take their sizes, which the list
+   * meets by keeping what it shows in place: until it stays there for a few frames, a moment at most.
+   */
+  settleAt(offset: number): Promise<void> {
+    this.stop();
+    return new Promise((resolve) => {
+      let frames = 0;
+      let still = 0;
+      const step = () => {
+        if (this.element === null || frames++ >= SETTLE_MAX_FRAMES) {
+          this.frame = null;
+          resolve();
+          return;
+        }
+        if (Math.abs(this.offset - offset) >= 0.5) {
+          this.jumpTo(offset);
+          still = 0;
+        } else if (++still >= SETTLE_STILL_FRAMES) {
           this.frame = null;
           resolve();
           return;
