@@ -147,6 +147,8 @@ describe('chat bridge in the host simulator', () => {
         payload: JSON.stringify({ action: 'msg', data: { channelAlias: 'channel:help' } }),
       });
       await emitChat(sim, { action: 'open_message', payload: '{oops' });
+      // A busy machine may take a while to slide the last page in; once there, it stays.
+      await sim.module.waitForSelector(`[data-testid="parley-page"][data-company-id="${OTHER_COMPANY}"]`);
       await new Promise((resolve) => setTimeout(resolve, 700));
       const shown = await sim.module.$$eval('[data-testid="parley-page"]', (pages) =>
         pages.map(
