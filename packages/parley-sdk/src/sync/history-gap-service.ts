@@ -100,6 +100,9 @@ async function storeAheadOfCatchUp(
   gapAheadOfCatchUp(channelId, catchUpOldest);
 }
 
+/** The conversations whose first page was stored ahead of the synchronisation in this run. */
+const pagesStoredAhead = new Set<string>();
+
 /**
  * The "prev" page at `msgIdFrom` when the store already holds it whole: a first open stored it ahead of
  * the synchronisation, so it is not asked for again. A page short of `limit`, or one that does not start at
@@ -111,7 +114,8 @@ async function heldPageAt(
   dir: HistoryGapDirection,
   { msgIdFrom, limit }: { readonly msgIdFrom: string | null; readonly limit: number },
 ): Promise<Message[] | null> {
-  if (dir !== 'prev' || msgIdFrom === null) return null;
+  // Only a first page stored ahead is looked for: the store is not read on the way of every other opening.
+  if (dir !== 'prev' || msgIdFrom === null || !pagesStoredAhead.has(channelId)) return null;
   const rows = await StorageSql.getMessagesOfChannelWhere(channelId, {
     dir,
     msgIdFrom,
@@ -124,6 +128,11 @@ async function heldPageAt(
 
 /** The stretches of history a synchronisation leaves unloaded, and their filling page by page. */
 export const HistoryGapService = {
+  /** A first page of the conversation was stored ahead of the synchronisation: an opening reads it back. */
+  storedAhead(channelId: string): void {
+    pagesStoredAhead.add(channelId);
+  },
+
   /**
    * The conversation's page from the back-end while a catch-up that brings many of its messages waits, as
    * soon as it comes, and its storing, already under way: with, for a "prev" page, the gap below it down to
@@ -134,10 +143,17 @@ export const HistoryGapService = {
     channelId: string,
     companyId: string,
     dir: HistoryGapDirection,
-    options: { readonly msgIdFrom: string | null; readonly limit: number; readonly catchUpOldest: string },
+    options: {
+      readonly msgIdFrom: string | null;
+      readonly limit: number;
+      readonly catchUpOldest: string;
+      /** The conversation's newest message: the newest page (`msgIdFrom` none) is held when it starts there. */
+      readonly newest?: string | null;
+    },
   ): Promise<{ readonly page: Message[]; readonly stored: Promise<void> }> {
+    const held = { msgIdFrom: options.msgIdFrom ?? options.newest ?? null, limit: options.limit };
     const page =
-      (await heldPageAt(channelId, companyId, dir, options)) ??
+      (await heldPageAt(channelId, companyId, dir, held)) ??
       (await fetchPage(channelId, companyId, dir, {
         msgIdFrom: options.msgIdFrom,
         includeStartMsg: true,

@@ -284,7 +284,7 @@ async function showAround(
       channel.channelId,
       channel.companyId,
       dir,
-      { msgIdFrom: from, limit: OPEN_LIMIT, catchUpOldest },
+      { msgIdFrom: from, limit: OPEN_LIMIT, catchUpOldest, newest: channel.lastMsgId },
     );
     // Its failure is met below, once the page is drawn.
     stored.catch(() => undefined);

@@ -5,7 +5,7 @@ import type { User } from '../../models/user';
 import { ParleyCore } from '../../parley-core';
 import { ParleyHelper } from '../../parley-helper';
 import { StorageSql } from '../../store/storage-sql';
-import { fetchPage } from '../../sync/history-gap-service';
+import { fetchPage, HistoryGapService } from '../../sync/history-gap-service';
 import { SyncStore } from '../../sync/sync-store';
 import { log } from '../../utils/parley-logs';
 import { OPEN_LIMIT } from './chat-page-loading';
@@ -42,9 +42,13 @@ async function storeFirstPage(state: PageState, { user, channel, messages }: Fir
   // Another user's session, or a page gone meanwhile, keeps nothing of this one.
   if (StorageSql.database === null || !state.mounted || GlobalStore.store.user?.id !== user.id) return;
   try {
-    if ((await StorageSql.channelGetById(channel.channelId)) !== null) return;
-    await SyncStore.saveChannel(user, channel);
-    if (messages.length > 0) await StorageSql.channelHistoryInsert(messages);
+    // A synchronisation that stored the conversation first keeps its record; the page is the back-end's
+    // as it stands, so it is stored all the same and the opening does not ask for it again.
+    if ((await StorageSql.channelGetById(channel.channelId)) === null)
+      await SyncStore.saveChannel(user, channel);
+    if (messages.length === 0) return;
+    await StorageSql.channelHistoryInsert(messages);
+    HistoryGapService.storedAhead(channel.channelId);
   } catch (error) {
     log.log(`[CHAT] the first page ahead of the store was not stored: ${String(error)}`);
   }
