@@ -24,7 +24,8 @@ export function headersKeepRule(headers: Readonly<Record<string, string>>): bool
  * names they allow and never let a host allow one of these; the HTTP relay also drops them from the bank's
  * answer.
  */
-export const NOT_RELAYED_HEADERS: ReadonlySet<string> = new Set([
+/** The headers of one connection and those the upstream request sets for itself. */
+export const CONNECTION_HEADERS: readonly string[] = [
   'connection',
   'keep-alive',
   'transfer-encoding',
@@ -35,6 +36,10 @@ export const NOT_RELAYED_HEADERS: ReadonlySet<string> = new Set([
   'expect',
   'host',
   'content-length',
+];
+
+export const NOT_RELAYED_HEADERS: ReadonlySet<string> = new Set([
+  ...CONNECTION_HEADERS,
   'proxy-authorization',
   'forwarded',
   'x-real-ip',

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpTransportError, type HttpTransport } from './http-transport';
-import { headersKeepRule, isHeaderName, isNotRelayed } from './header-fields';
+import { CONNECTION_HEADERS, headersKeepRule, isHeaderName, isNotRelayed } from './header-fields';
 import { DECODED_CONTENT_CODINGS } from './http-transport.node.js';
 import { fromPageOrigin } from './relay-page-origin';
 import { decodeTimeouts, RELAY_PATH, RelayHeaders } from './relay-protocol';
@@ -75,15 +75,7 @@ const ACCEPT_ENCODING = 'accept-encoding';
  * to the bank, so they are dropped: refusing them would refuse every real request.
  */
 const BROWSER_MADE: ReadonlySet<string> = new Set([
-  'connection',
-  'keep-alive',
-  'transfer-encoding',
-  'upgrade',
-  'te',
-  'trailer',
-  'expect',
-  'host',
-  'content-length',
+  ...CONNECTION_HEADERS,
   'accept-charset',
   'access-control-request-headers',
   'access-control-request-method',
