@@ -31,6 +31,66 @@ const sounding = (sim: Simulator) =>
     () => document.querySelector<HTMLAudioElement>('[data-testid="parley-audio"]')?.paused === false,
   );
 
+/**
+ * The operator's minute-long voice message, sent while the conversation is closed, whose file the slow file
+ * host gives 5 s late; the conversation then opens. Answers its line once it is drawn with its file still on
+ * its way.
+ */
+async function voiceMessageOnSlowHost(sim: Simulator): Promise<string> {
+  await openChat(sim);
+  await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+  await until(async () => (await sent('sync')).length > 0);
+  // It comes while the conversation is closed: the page draws it from the history at once and fetches its
+  // file only then.
+  await controlFakeChat('/__fake/faults', {
+    path: '/1.0/demo-files/voice-long.wav',
+    method: 'GET',
+    kind: 'delay',
+    delayMs: 5_000,
+  });
+  const pushed = (await (await controlFakeChat('/__fake/file-message', { kinds: ['longAudio'] })).json()) as {
+    msgIds: string[];
+  };
+  await startHelp(sim);
+  const line = `[data-msg-id="${pushed.msgIds[0]}"] [data-testid="file-doc"]`;
+  // No play mark while its file downloads.
+  await sim.module.waitForSelector(`${line}:not(:has([data-testid="voice-play"]))`);
+  return line;
+}
+
+/** A simulator on the page's fake clock whose host grants the microphone. */
+async function openWithMicrophone(browser: Browser): Promise<Simulator> {
+  const sim = await openSimulator(browser, { clock: true });
+  await sim.page.setViewportSize({ width: 1280, height: 900 });
+  await sim.page.evaluate(() => {
+    window.host.handle('quillon/permissions', 'status', () => 'granted');
+    window.host.handle('quillon/permissions', 'request', () => 'granted');
+  });
+  return sim;
+}
+
+/**
+ * The microphone of the open conversation. `press` puts the finger down and lets the permission answer arrive
+ * before the clock reaches the recording's start.
+ */
+async function microphone(sim: Simulator) {
+  const { x, y } = await settledCentre(sim, '[data-testid="voice-record-button"]');
+  const asked = () =>
+    sim.page.evaluate(() => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length);
+  const press = async () => {
+    const before = await asked();
+    await sim.page.mouse.move(x, y);
+    await sim.page.mouse.down();
+    await sim.page.waitForFunction(
+      (n) => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length > n,
+      before,
+    );
+    await letAnswersIn(sim);
+    await sim.page.clock.runFor(300);
+  };
+  return { x, y, press };
+}
+
 describe('the conversation input bar in the host simulator', () => {
   let browser: Browser;
   let sim: Simulator;
@@ -104,56 +164,59 @@ describe('the conversation input bar in the host simulator', () => {
   });
 
   it('a voice message of the conversation plays on its first tap while its file still downloads', async () => {
-    await openChat(sim);
-    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
-    await until(async () => (await sent('sync')).length > 0);
-    // It comes while the conversation is closed: the page draws it from the history at once and fetches its
-    // file only then, from a slow file host.
-    await controlFakeChat('/__fake/faults', {
-      path: '/1.0/demo-files/voice-long.wav',
-      method: 'GET',
-      kind: 'delay',
-      delayMs: 5_000,
-    });
-    const pushed = (await (
-      await controlFakeChat('/__fake/file-message', { kinds: ['longAudio'] })
-    ).json()) as { msgIds: string[] };
-    await startHelp(sim);
-    const line = `[data-msg-id="${pushed.msgIds[0]}"] [data-testid="file-doc"]`;
-    // No play mark while its file downloads: the tap lands before the file is in.
-    await sim.module.waitForSelector(`${line}:not(:has([data-testid="voice-play"]))`);
+    const line = await voiceMessageOnSlowHost(sim);
+    // The tap lands before the file is in.
     await tap(sim, line);
     await expect.poll(() => sounding(sim)).toBe(true);
-    await sim.module.waitForSelector(`[data-msg-id="${pushed.msgIds[0]}"] [data-testid="voice-playing"]`);
+    await sim.module.waitForSelector(`${line} [data-testid="voice-playing"]`);
+    await sim.page.close();
+  });
+
+  it('a recording started after a tap on a voice message still downloading keeps it silent, held and after', async () => {
+    await sim.page.close();
+    sim = await openWithMicrophone(browser);
+    const line = await voiceMessageOnSlowHost(sim);
+    // Every start of the voice messages' element, noted as it happens.
+    await sim.module.evaluate(() => {
+      const page = window as { voiceStarts?: number };
+      page.voiceStarts = 0;
+      document.addEventListener('play', () => (page.voiceStarts = (page.voiceStarts ?? 0) + 1), true);
+    });
+    const starts = () => sim.module.evaluate(() => (window as { voiceStarts?: number }).voiceStarts);
+    await tap(sim, line);
+    const mic = await microphone(sim);
+    await mic.press();
+    await sim.module.waitForSelector('[data-testid="text-form"][data-mode="voice"]');
+    // Held while the file comes in from the slow host, then on to 7 s.
+    const held = await sim.page.evaluate(() => Date.now());
+    // Its file is in once the line shows a play mark, or the playing bars should it have started.
+    await sim.module.waitForSelector(
+      `${line} :is([data-testid="voice-play"], [data-testid="voice-playing"])`,
+      {
+        timeout: 15_000,
+      },
+    );
+    await sim.page.clock.runFor(Math.max(0, 7_000 - (await sim.page.evaluate(() => Date.now())) + held));
+    expect([await starts(), await sounding(sim)]).toEqual([0, false]);
+    await sim.page.mouse.up();
+    const file = await until(async () => (await sent('msgFile'))[0]);
+    expect(file.isVoiceMessage).toBe(true);
+    await sim.module.waitForSelector('[data-testid="text-form"][data-mode="text"]');
+    await sim.page.clock.runFor(4_000);
+    expect([await starts(), await sounding(sim)]).toEqual([0, false]);
+    // Its file is in the player: one tap plays it now.
+    await tap(sim, line);
+    await expect.poll(() => sounding(sim)).toBe(true);
     await sim.page.close();
   });
 
   it('a held microphone sends a voice message that plays in the page; a hold slid left sends nothing; a review sends', async () => {
     await sim.page.close();
-    sim = await openSimulator(browser, { clock: true });
-    await sim.page.setViewportSize({ width: 1280, height: 900 });
-    await sim.page.evaluate(() => {
-      window.host.handle('quillon/permissions', 'status', () => 'granted');
-      window.host.handle('quillon/permissions', 'request', () => 'granted');
-    });
+    sim = await openWithMicrophone(browser);
     await openChat(sim);
     await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
     await startHelp(sim);
-    const { x, y } = await settledCentre(sim, '[data-testid="voice-record-button"]');
-    const asked = () =>
-      sim.page.evaluate(() => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length);
-    /** Presses the microphone and lets the permission answer arrive before the clock reaches the start. */
-    const press = async () => {
-      const before = await asked();
-      await sim.page.mouse.move(x, y);
-      await sim.page.mouse.down();
-      await sim.page.waitForFunction(
-        (n) => window.host.calls.filter((c) => c.channel === 'quillon/permissions').length > n,
-        before,
-      );
-      await letAnswersIn(sim);
-      await sim.page.clock.runFor(300);
-    };
+    const { x, y, press } = await microphone(sim);
 
     await press();
     await sim.module.waitForSelector('[data-testid="text-form"][data-mode="voice"]');

@@ -80,12 +80,13 @@ describe('ParleyAudioPlayer', () => {
   });
 
   describe.each(['being read', 'downloading'] as const)('a tap on a file still %s', (stage) => {
-    type Step = 'tap a' | 'tap b' | 'tap c' | 'a plays out' | 'stop' | 'clear' | 'remove b';
+    type Step = 'tap a' | 'tap b' | 'tap c' | 'a plays out' | 'pause' | 'stop' | 'clear' | 'remove b';
     const steps: Record<Step, () => unknown> = {
       'tap a': () => player.playOrPauseSource(source('a', 10)),
       'tap b': () => player.playOrPauseSource(source('b', 20)),
       'tap c': () => player.playOrPauseSource(source('c', 30)),
       'a plays out': () => fake.advance(7_000),
+      pause: () => player.pause(),
       stop: () => player.stop(),
       clear: () => player.clear(),
       'remove b': () => player.removeFromPlaylist(source('b', 20)),
@@ -137,6 +138,10 @@ describe('ParleyAudioPlayer', () => {
       [
         'plays nothing when the file turns out missing',
         { playing: true, taps: ['tap b'], missing: true, then: [true, ['a'], 3_000], starts: 0 },
+      ],
+      [
+        'is dropped by a pause, also with nothing playing',
+        { playing: false, taps: ['tap b', 'pause'], then: [false, [], 0], starts: 0 },
       ],
       [
         'is dropped by a stop',

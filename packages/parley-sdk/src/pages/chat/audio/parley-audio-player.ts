@@ -143,6 +143,11 @@ export class ParleyAudioPlayer {
     await this.player.play();
   }
 
+  /** A tap waits for its file to join the playlist, and plays it then unless a pause comes first. */
+  get waiting(): boolean {
+    return this.wanted !== null;
+  }
+
   /** Also drops a tap still waiting for its file: a recording or a hidden page outranks it. */
   pause(): Promise<void> {
     this.wanted = null;

@@ -9,5 +9,8 @@ export const voicePlayerPort: NonNullable<VoiceButtonPorts['player']> = {
   get playing() {
     return ParleyAudioPlayer.existing?.player.playerState.playing ?? false;
   },
+  get waiting() {
+    return ParleyAudioPlayer.existing?.waiting ?? false;
+  },
   pause: () => ParleyAudioPlayer.existing?.pause() ?? Promise.resolve(),
 };

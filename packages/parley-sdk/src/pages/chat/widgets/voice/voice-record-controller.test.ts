@@ -56,7 +56,7 @@ function button({
   const published: VoiceRecordCancelStreamEvent[] = [];
   events.listen((event) => published.push(event));
   const calls: string[] = [];
-  const player = { playing, pause: vi.fn(() => Promise.resolve()) };
+  const player = { playing, waiting: false, pause: vi.fn(() => Promise.resolve()) };
   const answers = [permission];
   const controller = new VoiceRecordController(
     events,
@@ -237,6 +237,60 @@ describe("the chat's voice player and the microphone", () => {
     expect(state.starts).toBe(1);
     // Paused, not stopped: the player's bar stays and the message can be resumed.
     expect(player.state.active).toBe(true);
+  });
+
+  describe.each(['downloading', 'being read'] as const)('a tap on a voice message still %s', (stage) => {
+    it.each([
+      ['with nothing playing', false],
+      ['while another one plays', true],
+    ])('%s is dropped by a recording: silent while held and after', async (_, otherPlays) => {
+      const fake = new FakeAudioPlayer();
+      const player = new ParleyAudioPlayer(fake);
+      ParleyAudioPlayer.setInstanceForTests(player);
+      const clip = (name: string, created: number) =>
+        new ParleyAudioPlayerSource(
+          ChannelFile.fromJson({ type: 'audio/wav', url: `https://files.example/${name}`, name, size: 4 }),
+          new User('u-1', 'c', 'Ann'),
+          created,
+        );
+      const bytes = async () => new Uint8Array(4);
+      fake.durations.set('/cache/short.wav', 60_000);
+      fake.durations.set('/cache/long.wav', 60_000);
+      await player.addToPlaylist(clip('short.wav', 10), { path: '/cache/short.wav', read: bytes });
+      if (otherPlays) await player.playOrPauseSource(clip('short.wav', 10));
+      // The long clip's file comes from a slow file host.
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const long = { path: '/cache/long.wav', read: () => arrived.then(bytes) };
+      let adding: Promise<void> | null = null;
+      if (stage === 'downloading') player.willAdd(clip('long.wav', 20));
+      else adding = player.addToPlaylist(clip('long.wav', 20), long);
+      await player.playOrPauseSource(clip('long.wav', 20));
+      const plays = vi.spyOn(fake, 'play');
+
+      const { controller, state, calls } = button({ voicePlayer: voicePlayerPort });
+      await hold(controller, 1_000);
+      expect(state.starts).toBe(1);
+      arrive();
+      await (adding ?? player.addToPlaylist(clip('long.wav', 20), long));
+      await vi.advanceTimersByTimeAsync(6_000);
+      expect(fake.playerState.playing).toBe(false);
+      await controller.up();
+      expect(calls.at(-1)).toBe('end /local/rec-1');
+      await vi.advanceTimersByTimeAsync(4_000);
+      expect([fake.playerState.playing, player.getSourceState(clip('long.wav', 20))?.active]).toEqual([
+        false,
+        false,
+      ]);
+      expect(plays).not.toHaveBeenCalled();
+
+      // Only the wish is gone: the next tap plays the clip.
+      await player.playOrPauseSource(clip('long.wav', 20));
+      expect([fake.playerState.playing, player.getSourceState(clip('long.wav', 20))?.active]).toEqual([
+        true,
+        true,
+      ]);
+    });
   });
 
   it('with nothing played yet no player is made, and the recording starts', async () => {

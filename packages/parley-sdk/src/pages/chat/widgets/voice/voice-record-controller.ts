@@ -47,8 +47,11 @@ export interface VoiceButtonPorts {
   haptic(): void;
   readonly isIOS: boolean;
   screenWidth(): number;
-  /** The chat's voice player: paused before a recording starts. */
-  readonly player: { readonly playing: boolean; pause(): Promise<void> } | null;
+  /**
+   * The chat's voice player: paused before a recording starts, also when it only waits for a tapped file,
+   * so that the file does not start in the middle of the recording.
+   */
+  readonly player: { readonly playing: boolean; readonly waiting: boolean; pause(): Promise<void> } | null;
 }
 
 export interface VoiceCallbacks {
@@ -122,7 +125,7 @@ export class VoiceRecordController {
     this.startTimer = null;
     if (this.pinned || this.permission !== PermissionResult.ACCESS || this.disposed) return;
     const player = this.ports.player;
-    if (player?.playing) await player.pause();
+    if (player?.playing || player?.waiting) await player.pause();
     // Lifted while the player paused: nothing starts.
     if (!this.held || this.disposed) return;
     this.recording = true;
