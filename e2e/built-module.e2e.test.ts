@@ -171,6 +171,32 @@ describe('the built module (dist/ through npm run preview)', () => {
     await sim.page.close();
   });
 
+  it("each of the bank's documents, numbered in Cyrillic, draws its PDF page and no error view", async () => {
+    const sim = await openSimulator(browser, { simulatorUrl: preview.url });
+    await initBusinessFace(sim);
+    await openModule(sim.page);
+    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+    await sim.page.evaluate(() =>
+      window.host.emit('quillon_event_channel', {
+        action: 'open_deeplink',
+        queryParams: { destination: 'documentsBank', companyId: '5500100' },
+      }),
+    );
+    const rows = '[data-testid="bank-document-row"]';
+    await sim.module.waitForSelector(rows);
+    const ids = await sim.module.$$eval(rows, (items) => items.map((item) => item.getAttribute('data-id')));
+    expect(ids).toHaveLength(3);
+    const details = '[data-testid="bank-document-details"]';
+    for (const id of ids) {
+      await sim.module.click(`${rows}[data-id="${id}"]`);
+      await sim.module.waitForSelector(`${details} [data-testid="pdf-page"][data-drawn]`);
+      expect(await sim.module.$(`${details} [data-testid="error-state"]`)).toBeNull();
+      await sim.module.click(`${details} [data-testid="app-bar-back"]`);
+      await sim.module.waitForSelector(details, { state: 'detached' });
+    }
+    await sim.page.close();
+  });
+
   it('serves the page with its policy and no inline script; an injected script never runs', async () => {
     const reply = await fetch(`${preview.origin}/packages/app/index.html`);
     const policy = reply.headers.get('content-security-policy') ?? '';

@@ -120,6 +120,36 @@ describe('The documents home in the module', () => {
     await sim.page.close();
   });
 
+  it("each of the bank's documents, numbered in Cyrillic, opens with its page drawn and no error view", async () => {
+    const sim = await openMain(browser);
+    await emitDeeplink(sim.page, { destination: 'documentsBank', companyId: '5500100' });
+    await sim.module.waitForSelector('[data-testid="bank-document-row"]');
+    const ids = await sim.module.$$eval('[data-testid="bank-document-row"]', (rows) =>
+      rows.map((row) => row.getAttribute('data-id')),
+    );
+    expect([...ids].sort()).toEqual(['9001', '9002', '9003']);
+    const details = '[data-testid="bank-document-details"]';
+    for (const id of ids) {
+      await sim.module.click(`[data-testid="bank-document-row"][data-id="${id}"]`);
+      const page = await sim.module.waitForSelector(`${details} [data-testid="pdf-page"][data-drawn]`);
+      // The library painted the paper and its text: some pixels are dark.
+      const inked = await page.evaluate((canvas) => {
+        const drawn = canvas as HTMLCanvasElement;
+        const { data } = drawn.getContext('2d')!.getImageData(0, 0, drawn.width, drawn.height);
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i]! < 128) dark++;
+        return dark;
+      });
+      expect(inked, `document ${id}`).toBeGreaterThan(0);
+      expect(await sim.module.$(`${details} [data-testid="error-state"]`)).toBeNull();
+      await sim.module.click(`${details} [data-testid="app-bar-back"]`);
+      await sim.module.waitForSelector(details, { state: 'detached' });
+    }
+    const pdfs = (await docsPaths()).filter((path) => path.startsWith('/docs/journal/v2/pdf/'));
+    expect(pdfs.sort()).toEqual(ids.map((id) => `/docs/journal/v2/pdf/${id}`).sort());
+    await sim.page.close();
+  });
+
   it('a PDF failing shows its message and its refresh asks the PDF only; a journal 403 hides the tabs for good', async () => {
     const sim = await openMain(browser);
     await controlFakeBank('/__fake/faults', {

@@ -1,9 +1,9 @@
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEFAULT_ACCOUNTS_COMPANY, DEMO_ACCOUNTS, type DemoAccount } from '../accounts-data';
 import type { FakeBankContext, FakeRoutes } from '../fake-bank-types';
 import { familyErrorBody } from '../error-bodies';
 import { AMM_SESSION_COOKIE, requestCookies } from './auth';
+import { pdfWithFont } from './drawn-pdf';
 
 /** How many times the document of a new order is "not ready" before it comes. */
 const NOT_READY_ANSWERS = 2;
@@ -41,9 +41,8 @@ let documentBase64: Promise<string> | undefined;
 /** A one-page PDF of the closing application, made once. */
 function closingDocument(): Promise<string> {
   documentBase64 ??= (async () => {
-    const pdf = await PDFDocument.create();
+    const { pdf, font } = await pdfWithFont();
     const page = pdf.addPage([595, 842]);
-    const font = await pdf.embedFont(StandardFonts.Helvetica);
     page.drawText('Application to close a bank account', { x: 60, y: 760, size: 18, font });
     page.drawText('Demo bank, order of the account owner', { x: 60, y: 730, size: 12, font });
     return pdf.saveAsBase64();

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import type { FakeRoutes } from '../fake-bank-types';
 import { familyErrorBody } from '../error-bodies';
 import { MODULE_TOKEN_COOKIES, dataOfToken, jsonBody, requestCookies } from './auth';
+import { pdfWithFont } from './drawn-pdf';
 import {
   budgetDataOf,
   budgetDocumentsOf,
@@ -72,8 +72,7 @@ class DocumentsState {
 
 /** A demo document of `pages` pages, naming its document on the first. */
 async function documentPdf(title: string, pages: number): Promise<Uint8Array> {
-  const pdf = await PDFDocument.create();
-  const font = await pdf.embedFont(StandardFonts.Helvetica);
+  const { pdf, font } = await pdfWithFont();
   const first = pdf.addPage([595, 842]);
   first.drawText(title, { x: 60, y: 760, size: 18, font });
   first.drawText('Electronic document, demo bank', { x: 60, y: 730, size: 12, font });
