@@ -1,7 +1,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import zlib from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBank } from './fake-bank-types';
 import { startFakeBank } from './server';
 
@@ -9,7 +9,17 @@ describe('fake bank', () => {
   let bank: FakeBank;
   beforeAll(async () => {
     bank = await startFakeBank({
-      routes: [(app) => app.get('/v3/api/ping', async () => ({ pong: true }))],
+      routes: [
+        (app) => {
+          app.get('/v3/api/ping', async () => ({ pong: true }));
+          app.post('/v3/api/echo', async (request) => request.body);
+          // A fault of the fake's own code, as a PDF library's refusal of a letter once was.
+          for (const path of ['/docs/journal/v2/pdf/1', '/inquiries/inq/api/x', '/own/x'])
+            app.get(path, async () => {
+              throw new Error('WinAnsi cannot encode "Б" (0x0411)');
+            });
+        },
+      ],
     });
   });
   afterAll(() => bank.close());
@@ -129,6 +139,30 @@ describe('fake bank', () => {
   it('only matches the scripted method', async () => {
     await fault({ path: '/v3/api/ping', method: 'post', status: 500 });
     expect((await fetch(`${bank.origin}/v3/api/ping`)).status).toBe(200);
+  });
+
+  it.each([
+    ['/docs/journal/v2/pdf/1', { code: 'DOCS500', message: null }],
+    ['/inquiries/inq/api/x', { errCode: 'INQS500' }],
+    ['/own/x', { error: 'The fake bank failed' }],
+  ])(
+    "a route that throws on %s answers 500 with its family's error, not the exception's text",
+    async (path, body) => {
+      const stderr = vi.spyOn(process.stderr, 'write').mockReturnValue(true);
+      const reply = await fetch(`${bank.origin}${path}`);
+      expect([reply.status, await reply.json()]).toEqual([500, body]);
+      // The developer still learns what failed.
+      expect(String(stderr.mock.calls[0]?.[0])).toContain('WinAnsi cannot encode');
+    },
+  );
+
+  it("a request the route cannot read still answers as the client's error", async () => {
+    const reply = await fetch(`${bank.origin}/v3/api/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"a":',
+    });
+    expect(reply.status).toBe(400);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import net from 'node:net';
 import zlib from 'node:zlib';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { FakeBank, FakeBankOptions } from './fake-bank-types';
 import { guardControls } from './control-guard';
 import { applyFault, FaultBook, parseFault } from './faults';
@@ -45,6 +45,15 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
   };
   // Off until a test turns it on; only clients that offer the coding get it.
   let compression: string | null = null;
+
+  // A fault of the fake's own code answers as its back-end's failure would; its text is for the developer only.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status < 500) throw error;
+    const path = request.url.split('?')[0]!;
+    process.stderr.write(`fake bank: ${request.method} ${path} failed: ${error.stack ?? String(error)}\n`);
+    return reply.code(500).send(routeFamilyErrorBody(path) ?? { error: 'The fake bank failed' });
+  });
 
   // Bodies of any type reach handlers and the record as text; JSON stays parsed.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
