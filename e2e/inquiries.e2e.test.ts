@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import {
   controlFakeBank,
+  fakeBankRequests,
   initBusinessFace,
   openModule,
   openSimulator,
@@ -100,6 +101,49 @@ describe('the inquiries journal in the module', () => {
     await waitForCall(sim.page, METHODS, 'closeDetailsScreen');
     await sim.module.waitForSelector(`${ROW}[data-ref="INQ-N001"]`);
     expect(await journalRequests()).toBeGreaterThan(before);
+  });
+
+  it('asks for the journal once per open, once per tab change and once per retry', async () => {
+    const sim = await openJournal(browser);
+    const bodies = async () =>
+      (await fakeBankRequests())
+        .filter((request) => request.path === '/inquiries/inq/api/inquiries')
+        .map((request) => request.body as Record<string, unknown>);
+    expect(await bodies()).toHaveLength(1);
+    expect((await bodies())[0]).toMatchObject({ offset: 0 });
+
+    const chip = (title: string) => `[data-testid="inquiry-tab-chip"]:has-text("${title}")`;
+    await sim.module.click(`${chip('In work')} button`);
+    await sim.module.waitForSelector(`${chip('In work')}[data-selected]`);
+    await sim.module.waitForSelector(`${ROW}[data-ref="INQ-0007"]`);
+    expect((await bodies()).map((body) => body.state)).toEqual([undefined, 'n']);
+
+    await controlFakeBank('/__fake/faults', { path: '/inquiries/inq/api/inquiries', status: 500 });
+    await sim.module.click(`${chip('Performed')} button`);
+    await sim.module.waitForSelector(`${JOURNAL} [data-testid="first-page-error"]`);
+    expect(await bodies()).toHaveLength(3);
+    await sim.module.click(`${JOURNAL} [data-testid="first-page-error"] button:has-text("Repeat")`);
+    await sim.module.waitForSelector(`${ROW}[data-ref="INQ-0002"]`);
+    expect((await bodies()).map((body) => body.state)).toEqual([undefined, 'n', 'r', 'r']);
+  });
+
+  it('a journal the back-end refuses (403) shows the access denial without the order button, after one request', async () => {
+    await controlFakeBank('/__fake/faults', {
+      path: '/inquiries/inq/api/inquiries',
+      status: 403,
+      body: { errCode: 'INQS07' },
+    });
+    const sim = await openSimulator(browser);
+    await initBusinessFace(sim);
+    await openModule(sim.page, { language: 'en' });
+    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+    await sim.module.click('[role="tab"][data-tab="services"]');
+    await sim.module.click('[data-testid="service-row"]:has([data-service="Inquiries"]) [role="button"]');
+    await sim.module.waitForSelector(
+      `${JOURNAL} >> text="Dear Customer! You do not have access to this operation"`,
+    );
+    expect(await sim.module.$('[data-testid="inquiries-create"]')).toBeNull();
+    expect(await journalRequests()).toBe(1);
   });
 
   it('rows: a refused or in-work entry explains itself; a performed one opens its two-page PDF', async () => {

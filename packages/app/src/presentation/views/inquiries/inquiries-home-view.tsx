@@ -12,7 +12,7 @@ import {
 } from '../../../domain/inquiries/inquiry-entities';
 import { appTexts } from '../../../l10n/app-texts';
 import { useS, type S } from '../../../l10n/s';
-import { useBlocListener, useBlocState } from '../../blocs/base/base-bloc-builder';
+import { useBlocListener } from '../../blocs/base/base-bloc-builder';
 import { InquiriesBloc } from '../../blocs/inquiries/inquiries-bloc';
 import {
   FetchInquiriesEvent,
@@ -109,16 +109,15 @@ export function InquiriesHomeView({
 }: InquiriesHomeViewProps) {
   const s = useS();
   const navigator = useNavigator();
-  // The provided holder decides the button and reloads; `bloc` serves the pages, the header and the sheet.
+  // The provided holder reloads; `bloc` serves the pages, the header, the sheet and access denial. Only
+  // `bloc` asks for pages: a first page of the provided one too asked the bank twice for every open.
   const [deps] = useState(() => {
     const provided = registry.get(InquiriesBloc);
     const bloc = registry.get(InquiriesBloc);
     bloc.currentTab = initialTab;
-    provided.add(new FetchInquiriesEvent(0));
     return { provided, bloc, router: registry.get(AppRouter), bridge: registry.get(ModuleBridge) };
   });
   const { provided, bloc } = deps;
-  const providedState = useBlocState(provided);
   const [paging] = useState(() => new CustomPagingController<number, InquiryEntity>(0));
   const [listController] = useState(() => new ScrollController());
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -290,7 +289,7 @@ export function InquiriesHomeView({
       <div className={journal.body}>
         <div className={journal.fill}>{body}</div>
       </div>
-      {!(providedState instanceof InquiriesAccessDeniedState) && !accessDenied && (
+      {!accessDenied && (
         <div className={styles.fab} data-testid="inquiries-create">
           <ExpandableFloatingActionButton
             scrollController={listController}
