@@ -9,6 +9,7 @@ import {
   useBrowserWithFreshBank,
   type Simulator,
   hostCalls,
+  waitForCall,
 } from './browser';
 
 const ROW = '[data-testid="document-row"]';
@@ -99,6 +100,53 @@ describe('The documents home in the module', () => {
     expect(signed[0]!.docsCookie).toMatch(/^tok\./);
     await expect.poll(status).not.toBe(before);
     await sim.module.waitForSelector(ROW);
+    await sim.page.close();
+  });
+
+  it('"Sign and send" tapped twice in one go asks the host once; after its answer a tap asks again', async () => {
+    const sim = await openMain(browser);
+    await sim.module.click('[role="tab"][data-tab="services"]');
+    await sim.module.click(
+      '[data-testid="service-row"]:has([data-service="Electronic document management"]) [role="button"]',
+    );
+    await sim.module.click(`${ROW}[data-id="301"]`);
+    await sim.module.waitForSelector('[data-testid="document-details"] [data-testid="pdf-page"][data-drawn]');
+
+    // The host keeps its dialog open until the test answers it: with the signing service timing out.
+    await sim.page.evaluate(() => {
+      const held = window as unknown as { answerSigning?: () => void };
+      window.host.handle(
+        'quillon_method_channel',
+        'showSignElectronicDocumentDialog',
+        () =>
+          new Promise((_resolve, reject) => {
+            held.answerSigning = () => reject(window.host.error('signetSignTimeOut'));
+          }),
+      );
+    });
+    const sign = await sim.module.waitForSelector(
+      '[data-testid="document-details"] button:has-text("Sign and send")',
+    );
+    await sign.scrollIntoViewIfNeeded();
+    const box = (await sign.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // Two taps back to back, the second sent before the first is done.
+    await Promise.all([sim.page.mouse.click(x, y), sim.page.mouse.click(x, y)]);
+    await waitForCall(sim.page, 'quillon_method_channel', 'showSignElectronicDocumentDialog');
+    // A later tap while the dialog is still open asks nothing either.
+    await sim.page.mouse.click(x, y);
+    await sim.page.evaluate(() => (window as unknown as { answerSigning: () => void }).answerSigning());
+    // The answer's error dialog comes after every call the taps made.
+    await sim.module.waitForSelector('[data-testid="alert-dialog"]');
+    const signings = () => hostCalls(sim.page, 'showSignElectronicDocumentDialog');
+    expect(await signings()).toEqual([expect.objectContaining({ documents: [{ id: '301', number: '17' }] })]);
+    await sim.module.click('[data-testid="alert-dialog"] button');
+    await sim.module.waitForSelector('[data-testid="alert-dialog"]', { state: 'detached' });
+    await sim.page.mouse.click(x, y);
+    await expect.poll(async () => (await signings()).length).toBe(2);
+    await sim.page.evaluate(() => (window as unknown as { answerSigning: () => void }).answerSigning());
+    await sim.module.waitForSelector('[data-testid="alert-dialog"]');
+    expect(await signings()).toHaveLength(2);
     await sim.page.close();
   });
 

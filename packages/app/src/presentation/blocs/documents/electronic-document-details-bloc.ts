@@ -150,6 +150,8 @@ export class ElectronicDocumentDetailsBloc extends Bloc<
 > {
   private document: ElectronicDocumentEntity | null = null;
   private readonly opened: PdfDocument[] = [];
+  /** The host's signing dialog is open: a second tap on Sign does nothing until it answers. */
+  private signing = false;
 
   constructor(private readonly deps: ElectronicDocumentDetailsBlocDeps) {
     super(new ElectronicDocumentDetailsLoadingState());
@@ -196,12 +198,15 @@ export class ElectronicDocumentDetailsBloc extends Bloc<
     );
     this.on(ElectronicDocumentSignEvent, async (_, emit) => {
       const document = this.document;
-      if (document === null) return;
+      if (document === null || this.signing) return;
+      this.signing = true;
       try {
         await deps.sign.call([document]);
         emit.emit(new ElectronicDocumentDetailsActionCompleteState());
       } catch (error) {
         emit.emit(new ElectronicDocumentDetailsActionErrorState(error));
+      } finally {
+        this.signing = false;
       }
     });
     this.on(ElectronicDocumentCopyEvent, async (_, emit) => {

@@ -12,6 +12,7 @@ import { S } from '../../../l10n/s';
 import {
   DOCUMENT_PDF_NAME,
   ElectronicDocumentApproveEvent,
+  ElectronicDocumentSignEvent,
   ElectronicDocumentDetailsActionErrorState,
   ElectronicDocumentDetailsBloc,
   ElectronicDocumentDetailsErrorState,
@@ -36,6 +37,18 @@ import {
 const OWN = '41234567';
 const PDF = new TextEncoder().encode('%PDF-1.4 /Type /Page /Type /Page');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A host signing dialog the test answers: each call waits for its own answer. */
+function heldSigning() {
+  const answers: ((answer: boolean | null) => void)[] = [];
+  return {
+    answers,
+    sign: {
+      call: (_documents: readonly ElectronicDocumentEntity[]) =>
+        new Promise<boolean | null>((resolve) => answers.push(resolve)),
+    },
+  };
+}
 
 function invoice(number = '15'): ElectronicDocumentEntity {
   const mapper = documentsRegistry().get(ElectronicDocumentEntityMapper);
@@ -204,4 +217,68 @@ describe('ElectronicDocumentFromBankBloc', () => {
     await flush();
     expect(states.at(-1)).toEqual(new ElectronicDocumentFromBankSignCompleteState(document));
   });
+});
+
+describe('a document signed through the host', () => {
+  beforeAll(() => S.load('en'));
+
+  it.each([
+    [
+      'details',
+      (sign: ElectronicDocumentDetailsBlocDeps['sign']) => {
+        const bloc = new ElectronicDocumentDetailsBloc({
+          getById: { call: async () => invoice() },
+          getPdf: { call: async () => PDF },
+          ...files(),
+          pdfDocuments: new FakePdfDocuments(),
+          approve: { call: async () => true },
+          reject: { call: async () => true },
+          remove: { call: async () => true },
+          sendWithoutSign: { call: async () => true },
+          sendSignedDocToRecipient: { call: async () => true },
+          sign,
+          analytics: { logEvent: () => {} },
+          openCreation: async () => null,
+        });
+        bloc.add(new ElectronicDocumentDetailsLoadEvent(new ElectronicDocumentsDetailsArguments(invoice())));
+        return { bloc, tap: () => bloc.add(new ElectronicDocumentSignEvent()) };
+      },
+    ],
+    [
+      'from the bank',
+      (sign: ElectronicDocumentDetailsBlocDeps['sign']) => {
+        const bloc = new ElectronicDocumentFromBankBloc({
+          companies: { company: company('0200200') },
+          getPdf: { call: async () => PDF },
+          sign,
+          ...files(),
+          pdfDocuments: new FakePdfDocuments(),
+          analytics: { logEvent: () => {} },
+          share: async () => {},
+        });
+        const document = fromBank(3);
+        bloc.add(new ElectronicDocumentFromBankLoadEvent(document));
+        return { bloc, tap: () => bloc.add(new ElectronicDocumentFromBankSignEvent(document)) };
+      },
+    ],
+  ])(
+    '%s: taps while the dialog is open ask nothing more; one after its answer asks again',
+    async (_, open) => {
+      const host = heldSigning();
+      const { bloc, tap } = open(host.sign);
+      await flush();
+      tap();
+      tap();
+      await flush();
+      tap();
+      await flush();
+      expect(host.answers).toHaveLength(1);
+      host.answers[0]!(false);
+      await flush();
+      tap();
+      await flush();
+      expect(host.answers).toHaveLength(2);
+      await bloc.close();
+    },
+  );
 });

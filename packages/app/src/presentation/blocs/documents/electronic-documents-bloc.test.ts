@@ -281,6 +281,26 @@ describe('ElectronicDocumentsBloc', () => {
       expect(failing.states.at(-1)).toBeInstanceOf(ErrorState);
     });
 
+    it('a second Sign while the host signs asks nothing; one after its answer asks again', async () => {
+      const answers: ((answer: boolean) => void)[] = [];
+      const t = await loaded(page(1, 2), {
+        sign: { call: () => new Promise<boolean>((resolve) => answers.push(resolve)) },
+      });
+      t.bloc.add(new ElectronicDocumentSelectallEvent());
+      await flush();
+      t.bloc.add(new ElectronicDocumentsSignEvent());
+      t.bloc.add(new ElectronicDocumentsSignEvent());
+      await flush();
+      expect(answers).toHaveLength(1);
+      answers[0]!(true);
+      await flush();
+      t.bloc.add(new ElectronicDocumentSelectallEvent());
+      await flush();
+      t.bloc.add(new ElectronicDocumentsSignEvent());
+      await flush();
+      expect(answers).toHaveLength(2);
+    });
+
     it('pay asks for the prepared payment of the first selected invoice', async () => {
       const payment = PaymentEntity.create();
       const asked: string[] = [];

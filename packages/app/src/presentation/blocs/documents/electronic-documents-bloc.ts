@@ -118,6 +118,8 @@ export class ElectronicDocumentsBloc extends Bloc<ElectronicDocumentsEvent, Elec
   /** Bumped by every page load: an older load's answer is dropped. */
   private loadGeneration = 0;
   private readonly companySubscription: Subscription;
+  /** The host's signing dialog is open: a second tap on Sign does nothing until it answers. */
+  private signing = false;
 
   constructor(private readonly deps: ElectronicDocumentsBlocDeps) {
     const { start, end } = deps.defaultPeriod();
@@ -185,11 +187,15 @@ export class ElectronicDocumentsBloc extends Bloc<ElectronicDocumentsEvent, Elec
       bulk(deps.sendWithoutSign, () => S.current.sentDocumentsComplete),
     );
     this.on(ElectronicDocumentsSignEvent, async (_, emit) => {
+      if (this.signing) return;
+      this.signing = true;
       try {
         await deps.sign.call(this.selectedDocuments());
       } catch (error) {
         emit.emit(new ErrorState(error));
         return;
+      } finally {
+        this.signing = false;
       }
       this.add(new ReloadEvent());
     });

@@ -131,6 +131,8 @@ export class ElectronicDocumentFromBankBloc extends Bloc<
   /** The stored PDF; null until a load has written it. */
   file: TemporaryFile | null = null;
   private readonly opened: PdfDocument[] = [];
+  /** The host's signing dialog is open: a second tap on Sign does nothing until it answers. */
+  private signing = false;
 
   constructor(deps: ElectronicDocumentFromBankBlocDeps) {
     super(new ElectronicDocumentFromBankLoadingState());
@@ -162,11 +164,15 @@ export class ElectronicDocumentFromBankBloc extends Bloc<
       }
     });
     this.on(ElectronicDocumentFromBankSignEvent, async ({ document }, emit) => {
+      if (this.signing) return;
+      this.signing = true;
       try {
         await deps.sign.call([document]);
         emit.emit(new ElectronicDocumentFromBankSignCompleteState(document));
       } catch (error) {
         emit.emit(new ElectronicDocumentFromBankActionErrorState(error));
+      } finally {
+        this.signing = false;
       }
     });
   }
