@@ -12,12 +12,38 @@ const SHORT_FORM_HEAD = 4;
 const SHORT_FORM_TAIL_START = 15;
 const ACCOUNT_MASK_LENGTH = 4;
 const BANK_INCOME_ACCOUNT = '6510';
+const CHECK_DIGITS_END = 4;
+const IBAN_MODULUS = 97;
+const LETTER_RADIX = 36;
+const DIGIT_LIMIT = 10;
+
+/**
+ * ISO 13616: the IBAN with its first four characters moved to its end and each letter read as two digits
+ * (A = 10 … Z = 35) leaves 1 modulo 97. The remainder is carried digit by digit, so no big integer is needed.
+ */
+function checkDigitsAgree(iban: string): boolean {
+  const rearranged = iban.substring(CHECK_DIGITS_END) + iban.substring(0, CHECK_DIGITS_END);
+  let remainder = 0;
+  for (const character of rearranged) {
+    const value = parseInt(character, LETTER_RADIX);
+    if (Number.isNaN(value)) return false;
+    remainder = (remainder * (value < DIGIT_LIMIT ? 10 : 100) + value) % IBAN_MODULUS;
+  }
+  return remainder === 1;
+}
 
 /** Rules over account texts: IBAN recognition, its parts and its short form. */
 export const AccountFormat = Object.freeze({
   /** At least 29 characters holding an IBAN somewhere (its first groups may be spaced). */
   isIBAN(text: Text): text is string {
     return text != null && text.length >= IBAN_LENGTH && IBAN.test(text);
+  },
+
+  /** An IBAN as `isIBAN` finds it whose check digits also agree with the rest of it (mod 97). */
+  isIbanWithValidCheckDigits(text: Text): text is string {
+    if (!AccountFormat.isIBAN(text)) return false;
+    const found = IBAN.exec(text);
+    return found !== null && checkDigitsAgree(found[0].replace(WHITE_SPACE, ''));
   },
 
   /** The bank code: characters 5 to 10 once white space is removed. */

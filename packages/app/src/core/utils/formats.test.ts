@@ -16,6 +16,21 @@ describe('AccountFormat', () => {
     expect(AccountFormat.isIBAN(text)).toBe(expected);
   });
 
+  it.each([
+    ['a valid IBAN', IBAN, true, true],
+    ['one with spaced groups', 'UA21 322313 0000026007233566001', true, true],
+    ['one after a prefix', `acc: ${IBAN}`, true, true],
+    ['one with its last digit changed', 'UA213223130000026007233566002', true, false],
+    ['one with two digits swapped', 'UA213223130000026007233565601', true, false],
+    ['one with its check digits changed', 'UA123223130000026007233566001', true, false],
+    ['a 28-character text', IBAN.substring(0, 28), false, false],
+  ])('%s: isIBAN %s, with valid check digits %s', (_title, text, pattern, checked) => {
+    expect([AccountFormat.isIBAN(text), AccountFormat.isIbanWithValidCheckDigits(text)]).toEqual([
+      pattern,
+      checked,
+    ]);
+  });
+
   it('reads the same bank code with and without spaces', () => {
     expect(AccountFormat.getMfoFromIban(IBAN)).toBe('322313');
     expect(AccountFormat.getMfoFromIban('UA21 322313 0000026007233566001')).toBe('322313');

@@ -63,6 +63,46 @@ describe('Validators', () => {
     expect(Validators.salaryProjectPaymentRecipientAccountValidation(text)).toBe(expected);
   });
 
+  /** The IBAN with the digit at `index` replaced by every other digit. */
+  const misTyped = (index: number) =>
+    Array.from({ length: 9 }, (_, step) => {
+      const digit = String((Number(IBAN[index]) + step + 1) % 10);
+      return `${IBAN.substring(0, index)}${digit}${IBAN.substring(index + 1)}`;
+    });
+  const digitPositions = Array.from({ length: IBAN.length - 2 }, (_, offset) => [offset + 2] as const);
+
+  it.each(digitPositions)(
+    'an IBAN with its digit at %i changed is refused by both recipient account checks',
+    (index) => {
+      for (const account of misTyped(index)) {
+        expect([account, Validators.paymentRecipientAccountValidation(account)]).toEqual([
+          account,
+          'Enter a valid IBAN account or card number',
+        ]);
+        expect([account, Validators.salaryProjectPaymentRecipientAccountValidation(account)]).toEqual([
+          account,
+          'Enter a valid IBAN account',
+        ]);
+      }
+    },
+  );
+
+  it.each([
+    ['the valid IBAN', IBAN, undefined, undefined],
+    ['the valid IBAN in lower case', IBAN.toLowerCase(), undefined, undefined],
+    ['a card number', '4111111111111111', undefined, 'Enter a valid IBAN account'],
+    [
+      'the demo recipient with its last digit changed',
+      'UA673000010000026009012345670',
+      'Enter a valid IBAN account or card number',
+      'Enter a valid IBAN account',
+    ],
+    ['the demo recipient', 'UA673000010000026009012345678', undefined, undefined],
+  ])('%s: for a payment %s, for a salary recipient %s', (_title, text, payment, salary) => {
+    expect(Validators.paymentRecipientAccountValidation(text)).toBe(payment);
+    expect(Validators.salaryProjectPaymentRecipientAccountValidation(text)).toBe(salary);
+  });
+
   it.each([
     ['an IBAN', IBAN, undefined],
     ['a card number in groups', '4111 1111 1111 1111', undefined],

@@ -30,8 +30,9 @@ function minLength(text: Text, length: number): string | undefined {
   return trimmedLength(text) < length ? S.current.validationMinLength(length) : undefined;
 }
 
+/** A mistyped digit makes a well-formed account the bank must refuse: its check digits are tested too. */
 function ibanAfterCleaning(text: string): boolean {
-  return AccountFormat.isIBAN(removeAllWhiteSpaces(text.trim()));
+  return AccountFormat.isIbanWithValidCheckDigits(removeAllWhiteSpaces(text.trim()));
 }
 
 /** Form validators: each gives the error text in the current language, or undefined when the text is accepted. */
@@ -97,7 +98,7 @@ export const Validators = Object.freeze({
   paymentRecipientAccountValidation(text: Text): string | undefined {
     if (isEmpty(text)) return required();
     const cleaned = removeAllWhiteSpaces(text.trim());
-    return CardUtils.isCard(cleaned) || AccountFormat.isIBAN(cleaned)
+    return CardUtils.isCard(cleaned) || AccountFormat.isIbanWithValidCheckDigits(cleaned)
       ? undefined
       : S.current.enterValidIbanAccountOrCardNumber;
   },
