@@ -203,10 +203,10 @@ describe("the simulator's signing dialogs", () => {
   beforeEach(() => fetch(`${bank.origin}/__fake/reset`, { method: 'POST' }));
 
   const newPayment = JSON.stringify({
-    payer_account: 'UA213000010000026007055001001',
+    payer_account: 'UA463000010000026007055001001',
     payment_amount: '410.00',
     payment_naming: 'ТОВ "Світло"',
-    recipient_account: 'UA903052990000026009911223344',
+    recipient_account: 'UA103052990000026009911223344',
     document_number: '7001',
   });
   const sign = (choice: SignChoice, payments = [newPayment]) =>

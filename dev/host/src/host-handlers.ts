@@ -82,9 +82,9 @@ export const SIMULATED_CONTACT_PHONE = '+380 50 123 45 67';
 
 /** The counterparties the host's invoice search lists; their accounts' MFOs are banks the fake bank knows. */
 export const SIMULATED_INVOICE_COUNTERPARTIES = Object.freeze([
-  { name: 'ТОВ "Лан"', edrpou: '12345678', account: 'UA213000010000026007233566001' },
-  { name: 'ПП "Зерноторг"', edrpou: '23456789', account: 'UA453220010000026001234567890' },
-  { name: 'ФОП Петренко Іван Іванович', edrpou: '3012345678', account: 'UA663052990000026009876543210' },
+  { name: 'ТОВ "Лан"', edrpou: '12345678', account: 'UA663000010000026007233566001' },
+  { name: 'ПП "Зерноторг"', edrpou: '23456789', account: 'UA053220010000026001234567890' },
+  { name: 'ФОП Петренко Іван Іванович', edrpou: '3012345678', account: 'UA273052990000026009876543210' },
 ]);
 
 /** What the person did in the invoice counterparty search: picked one, typed a text, or cancelled. */

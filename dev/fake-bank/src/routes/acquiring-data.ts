@@ -8,8 +8,8 @@ export interface AcquiringMerchant {
 
 const MERCHANT: AcquiringMerchant = {
   accounts: [
-    { code: 26001234, iban: 'UA213223130000026001234000001', rest: 154_320.5 },
-    { code: 26005678, iban: 'UA213223130000026005678000002', rest: 8_210 },
+    { code: 26001234, iban: 'UA853223130000026001234000001', rest: 154_320.5 },
+    { code: 26005678, iban: 'UA853223130000026005678000002', rest: 8_210 },
   ],
   stores: [
     { id: 301, name: 'Кав\'ярня "Зерно"' },

@@ -198,7 +198,7 @@ const BUDGET_FIGURES = {
   debtAll: 1340,
   nameSti: 'ГУ ДПС у м. Києві',
   budgetTin: 44116011,
-  budgetAccountIban: 'UA718999980314030544000026001',
+  budgetAccountIban: 'UA118999980314030544000026001',
   budgetBankName: 'Казначейство України',
 };
 

@@ -14,6 +14,7 @@ import {
   taxServicesOf,
   type DocumentJson,
 } from './documents-data';
+import { ibanOf } from './payments-data';
 
 /** The documents back-end lives on the "docs" role; its login is with the other logins. */
 const PREFIX = '/docs';
@@ -145,7 +146,7 @@ function madeUpDetailsOf(document: DocumentJson): Body {
     subjectName: name,
     subjectEDRPOU: code,
     bankName: 'АТ "Демо Банк"',
-    subjectIbanAccount: `UA21322313000002600723${code.padStart(8, '0').slice(0, 7)}`,
+    subjectIbanAccount: ibanOf('322313', `2600723${code.padStart(8, '0').slice(0, 7)}`),
     jurAddress: { postIndex: '01001', region: 'Київська', city: 'Київ', street: 'вул. Хрещатик, 1' },
     person: { fullName: 'Коваленко Олена Петрівна', position: 'Директор' },
   });

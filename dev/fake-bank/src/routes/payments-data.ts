@@ -98,6 +98,18 @@ export function ibanOf(mfo: string, account: string): string {
   return `UA${String(98 - remainder).padStart(2, '0')}${bban}`;
 }
 
+/** Whether an IBAN's check digits agree with the rest of it: ISO 13616's mod 97, letter by letter. */
+export function ibanCheckDigitsAgree(iban: string): boolean {
+  const compact = iban.replace(/\s/g, '').toUpperCase();
+  if (!/^[A-Z]{2}[0-9]{2}[A-Z0-9]+$/.test(compact)) return false;
+  let remainder = 0;
+  for (const character of `${compact.slice(4)}${compact.slice(0, 4)}`) {
+    const value = parseInt(character, 36);
+    remainder = (remainder * (value < 10 ? 10 : 100) + value) % 97;
+  }
+  return remainder === 1;
+}
+
 /** A sixteen-digit card number that passes the Luhn check. */
 export function cardOf(prefix15: string): string {
   let sum = 0;

@@ -313,7 +313,7 @@ describe('SalaryProjectNewTaxPaymentBloc', () => {
 
   it('a stored tax keeps the receiver it was saved with, and a known bank name asks nothing', async () => {
     const { bloc, getBankName } = taxBloc();
-    const own = new PaymentRecipientEntity('UA718999980314030544000026001', 'Own receiver', {
+    const own = new PaymentRecipientEntity('UA118999980314030544000026001', 'Own receiver', {
       bankMfo: '899998',
       bankName: 'Named already',
     });
