@@ -348,6 +348,10 @@ export const DEMO_PAYMENT_ERRORS = {
   DEFAULT: { ua: 'Не вдалося виконати платіж.', en: 'The payment could not be made.' },
   ...PAYMENT_FAMILY_ERRORS,
   PMTMDL020: { ua: 'Недостатньо коштів на рахунку.', en: 'There are not enough funds in the account.' },
+  PMTMDL004: {
+    ua: 'Рахунок отримувача вказано з помилкою: контрольні цифри IBAN не збігаються.',
+    en: "The recipient's account has a mistake: its IBAN check digits do not agree.",
+  },
 };
 
 export const DEMO_ACSK_SETTINGS = { AcskDisabled: false };

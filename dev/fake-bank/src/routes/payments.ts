@@ -11,6 +11,7 @@ import {
   TREASURY_MFO,
   cardOf,
   dayText,
+  ibanCheckDigitsAgree,
   demoAgents,
   demoPayments,
   DEMO_JOURNAL_SIZE,
@@ -53,6 +54,19 @@ function fail(reply: FastifyReply, status: number, code: string, message: string
 }
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The code of a recipient IBAN whose check digits disagree, a mistyped account the bank refuses. */
+const WRONG_RECIPIENT_IBAN = 'PMTMDL004';
+
+/** A recipient account written as an IBAN (a card number is digits only) whose check digits disagree. */
+function hasWrongRecipientIban(input: Json): boolean {
+  const account = text(input.recipient_account)?.trim();
+  return account !== undefined && /^[A-Za-z]{2}/.test(account) && !ibanCheckDigitsAgree(account);
+}
+
+function refuseRecipientIban(reply: FastifyReply) {
+  return fail(reply, 400, WRONG_RECIPIENT_IBAN, 'Рахунок отримувача вказано з помилкою');
+}
 const nowS = () => Math.floor(Date.now() / 1000);
 
 /** Fields a create or edit may set; the rest is the back-end's. */
@@ -225,6 +239,7 @@ function create(state: PaymentsState, request: FastifyRequest, reply: FastifyRep
     typeof input.recipient_account === 'string' ? input.recipient_account : input.recipient_card;
   if (typeof input.payment_amount !== 'string' || typeof recipient !== 'string')
     return fail(reply, 400, 'PMTMDL001', 'Не вказано суму або рахунок отримувача');
+  if (hasWrongRecipientIban(input)) return refuseRecipientIban(reply);
   const journal = state.journal(companyId);
   if (!skip) {
     if (
@@ -392,6 +407,7 @@ function recordSignatures(state: PaymentsState, request: FastifyRequest, reply: 
     const id = text((value as Json).id);
     if (id !== undefined && !state.payments.has(id))
       return fail(reply, 404, 'PMTMDL404', 'Платіж не знайдено');
+    if (id === undefined && hasWrongRecipientIban(value as Json)) return refuseRecipientIban(reply);
     parsed.push(value as Json);
   }
   const refs = parsed.map((input) => {
@@ -472,6 +488,7 @@ export const paymentsRoutes: FakeRoutes = (app: FastifyInstance) => {
     if (payment === null) return reply;
     // An edit changes the payment's fields, never the kind it was created as.
     const { internal_type: _kind, ...changes } = editable(jsonBody(request));
+    if (hasWrongRecipientIban(changes)) return refuseRecipientIban(reply);
     Object.assign(payment.json, changes);
     withStatus(payment, 'n', 'PHEDT');
     return { payment_data: payment.json };
