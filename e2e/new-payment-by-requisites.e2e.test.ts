@@ -138,6 +138,25 @@ describe('The new payment by requisites in the host simulator', () => {
     await sim.page.close();
   });
 
+  it('a recipient IBAN with one digit mistyped shows the account error and reaches neither the host nor the bank', async () => {
+    const sim = await openSimulator(browser);
+    await openMain(sim);
+    await scriptSigning(sim.page, 'approve');
+    const misTyped = `${RECIPIENT.slice(0, -1)}0`;
+    await openForm(sim, amountSeed++, { recipient_account: misTyped });
+    const frame = sim.module;
+    expect(await frame.inputValue(`${FORM} [data-testid="recipient-number"] input`)).toBe(misTyped);
+    const error = `${FORM} [data-testid="recipient-number"] >> text="Enter a valid IBAN account or card number"`;
+    for (const button of [PRIMARY, SAVE]) {
+      await frame.click(button);
+      await frame.waitForSelector(error);
+    }
+    expect(await frame.$(FORM)).not.toBeNull();
+    expect(await hostCalls(sim.page, 'showSignPaymentsDialog')).toBe(0);
+    expect(await creates()).toEqual([]);
+    await sim.page.close();
+  });
+
   it('a save the bank refuses as a duplicate goes through on "Continue" with the check skipped', async () => {
     const sim = await openSimulator(browser);
     await openMain(sim);
