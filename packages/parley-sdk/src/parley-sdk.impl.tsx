@@ -178,8 +178,7 @@ export class ParleySdkImpl implements ParleySdk {
       transport: this.socketTransport,
       url: (useTestServer) => socketUrl(this.requireHosts(), useTestServer),
       userAgent: () => this.config.userAgent,
-      tokenCreate: async (values) =>
-        (await session()).ParleyWriter.tokenCreate(values.companyId, values.ssoToken, values.token),
+      tokenCreate: async (connection) => (await session()).ParleyWriter.tokenCreate(connection),
       sync: async (companyId) => (await session()).SyncService.sync(companyId),
       tryUpdateDeviceInfo: async () => (await session()).tryUpdateDeviceInfo(),
       event: (action, data) => this.serverEvent(action, data),

@@ -7,6 +7,7 @@ import { GlobalStore } from './global-store/global-state';
 import { ParleyCore } from './parley-core';
 import { getDeviceInfo } from './current-device';
 import type { SendOptions } from './services/socket/parley-socket';
+import type { ParleySocketWs } from './services/socket/parley-socket-ws';
 import type { SocketResponse } from './services/socket/socket-models';
 import { StoragePrefs } from './store/storage-prefs';
 
@@ -197,19 +198,20 @@ export const ParleyWriter = {
 
   // Session, device and operator.
 
-  /** Reads the stored device id and the device info first; answered at once with `internet` offline. */
-  async tokenCreate(
-    companyId: string,
-    ssoToken: string | null,
-    prevToken: string | null,
-  ): Promise<SocketResponse> {
+  /**
+   * The sign-on of `connection`, with the company, the single-sign-on token and the previous token it was
+   * opened with. Reads the stored device id and the device info first; goes only on that connection,
+   * and is answered at once with `internet` once it is closed or replaced.
+   */
+  async tokenCreate(connection: ParleySocketWs): Promise<SocketResponse> {
+    const { companyId, ssoToken, token: prevToken } = connection.values;
     const udid = await StoragePrefs.getUdid();
     const deviceInfo = await getDeviceInfo();
     performance.mark('parley:tokenCreate sent');
     return send(
       'tokenCreate',
       { companyId, ssoToken, prevToken, udid, deviceInfo },
-      { onlyOnline: true, signOn: true },
+      { onlyOnline: true, signOn: connection },
     );
   },
 

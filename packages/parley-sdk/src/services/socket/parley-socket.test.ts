@@ -51,6 +51,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   t.stop();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -81,6 +82,44 @@ describe('connectTry', () => {
     // The first company's token is not carried over.
     expect(tokenCreate?.data.prevToken).toBeUndefined();
   });
+
+  it.each([
+    ['after the new connection has signed on', [1, 0]],
+    ['while the new connection still reads it too', [0, 1]],
+  ])(
+    'for another company while the first one still reads the device id: its "tokenCreate" goes nowhere, the new connection signs on once, first (the first read ends %s)',
+    async (_when, order) => {
+      const reads: ((udid: string) => void)[] = [];
+      vi.spyOn(StoragePrefs, 'getUdid').mockImplementation(
+        () => new Promise<string>((resolve) => reads.push(resolve)),
+      );
+      void t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+      await settle();
+      expect(reads).toHaveLength(1);
+      void t.sdk.connectTry('c20000000002', { ssoToken: 'sso-1' });
+      await vi.advanceTimersByTimeAsync(200);
+      await settle();
+      expect(reads).toHaveLength(2);
+      // Asked before the new connection's sign-on: it goes right after it.
+      const info = t.sdk.socket.send('channelInfo', { companyId: 'c20000000002', channelId: 'ch-1' });
+      for (const index of order) {
+        reads[index]!('udid-1');
+        await settle();
+      }
+
+      expect(transport.peers).toHaveLength(2);
+      expect(framesOf(transport.peers[0])).toEqual([]);
+      const frames = framesOf(transport.peers[1]);
+      expect(frames.map((f) => [f.action, f.data.companyId])).toEqual([
+        ['tokenCreate', 'c20000000002'],
+        ['channelInfo', 'c20000000002'],
+        ['sync', 'c20000000002'],
+      ]);
+      expect((await info).isError).toBe(false);
+      expect(t.sdk.socket).toMatchObject({ status: 'connected', hasToken: true, companyId: 'c20000000002' });
+      expect(tokensToHost()).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['no tokens: the stored token goes as "prevToken"', {}, 'stored-token'],

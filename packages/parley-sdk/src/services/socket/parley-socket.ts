@@ -26,8 +26,11 @@ const CONNECT_KEY = 'connectKey';
 
 /** What the socket asks of the rest of the SDK, so it can be tested apart. */
 export interface ParleySocketDependencies extends ParleySocketWsPorts {
-  /** Sends "tokenCreate" for the session (Part of the writer); it reads the device id and info itself. */
-  tokenCreate(values: ParleySocketValues): Promise<SocketResponse>;
+  /**
+   * Sends "tokenCreate" for the connection (the writer's); it reads the device id and info itself, and
+   * hands the connection back as `signOn`, so it goes on that connection or nowhere.
+   */
+  tokenCreate(connection: ParleySocketWs): Promise<SocketResponse>;
   /** The synchronisation after every token. */
   sync(companyId: string): Promise<void>;
   /** The device-info update after every token. */
@@ -87,8 +90,11 @@ export interface SendOptions {
   readonly removeAfterReconnect?: boolean;
   /** The caller's own id (recorded first with its message as a pending request). */
   readonly reqId?: string;
-  /** The connection's "tokenCreate": nothing else of it goes out before. */
-  readonly signOn?: boolean;
+  /**
+   * The connection whose "tokenCreate" this is: written on it, with nothing else of it before, or answered
+   * `internet` at once once another connection (another company's, perhaps) has taken its place.
+   */
+  readonly signOn?: ParleySocketWs;
 }
 
 /**
@@ -156,6 +162,9 @@ export class ParleySocket {
   send(action: string, data: JsonMap, options: SendOptions = {}): Promise<SocketResponse> {
     const cleaned = makeObjectCopyWithoutEmptyValues(data);
     const reqId = options.reqId ?? uuidV4();
+    // Its steps before (the device id, the session's code) take a while: the connection may be gone.
+    if (options.signOn !== undefined && !this.signsOn(options.signOn))
+      return Promise.resolve(SocketResponse.local(reqId, action, 'internet'));
     const done = deferred<SocketResponse>();
     let timer: ReturnType<typeof setTimeout> | null = null;
     const connected = this.status === 'connected';
@@ -294,7 +303,7 @@ export class ParleySocket {
       values,
       {
         onReady: () => this.onReady(),
-        requestToken: (ws) => this.dependencies.tokenCreate(ws.values),
+        requestToken: (ws) => this.dependencies.tokenCreate(ws),
         onTokenRes: (ws, reply) => this.onTokenRes(ws, reply),
         onToken: (ws, token) => void this.onToken(ws, token),
         onMessage: (_ws, frame) => this.onMessage(frame),
@@ -429,6 +438,11 @@ export class ParleySocket {
       this.reconnectTimer = null;
       this._connect();
     }, delay);
+  }
+
+  /** The open connection is `ws` and has still to write its "tokenCreate". */
+  private signsOn(ws: ParleySocketWs): boolean {
+    return this.connection === ws && !ws.closed && this.status === 'connected' && this.beforeSignOn !== null;
   }
 
   /** "tokenCreate" is on the wire: what waited for it follows, in the order it was made. */
