@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator, waitForCall, type Simulator } from './browser';
-import { emitChat, openChat } from './chat-paths';
+import { chatSockets, emitChat, openChat } from './chat-paths';
 
 const CHAT_EVENTS = 'parley_native_adapter/event';
 
@@ -158,6 +158,75 @@ describe('chat bridge in the host simulator', () => {
       expect(shown).toEqual([`${OTHER_COMPANY} channel:help`]);
       await sim.module.waitForSelector('[data-testid="chat-list"] >> text=Дякуємо, що звернулися!');
       expect(await sim.module.$('[data-testid="empty-page"]')).toBeNull();
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['at once', 0],
+    ['30 ms apart', 30],
+    ['40 ms apart', 40],
+    ['50 ms apart', 50],
+  ])(
+    'a company switch %s while the previous company signs in leaves its page alone on the new session',
+    async (_timing, apart) => {
+      await controlFakeChat('/__fake/reset');
+      await openChat(sim);
+      const { payload } = (await (
+        await controlFakeChat('/__fake/push', { companyId: OTHER_COMPANY, fromEnd: 0 })
+      ).json()) as { payload: string };
+      await emitChat(sim, { action: 'init', companyId: 'c20000000002', ssoToken: 'dev-sso-token' });
+      await emitChat(sim, { action: 'start', companyId: 'c20000000002' });
+      await new Promise((resolve) => setTimeout(resolve, apart));
+      await emitChat(sim, {
+        action: 'open_chat',
+        companyId: 'c30000000003',
+        channelAlias: 'transactionsJur',
+        channelType: 'transactions',
+      });
+      await emitChat(sim, { action: 'open_message', payload });
+      await emitChat(sim, {
+        action: 'open_message',
+        payload: JSON.stringify({ action: 'msg', data: { channelAlias: 'channel:help' } }),
+      });
+      await emitChat(sim, { action: 'open_message', payload: '{oops' });
+
+      await sim.module.waitForSelector(`[data-testid="parley-page"][data-company-id="${OTHER_COMPANY}"]`);
+      await sim.module.waitForSelector('[data-testid="chat-list"] >> text=Дякуємо, що звернулися!');
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      const shown = await sim.module.$$eval('[data-testid="parley-page"]', (pages) =>
+        pages.map(
+          (page) => `${page.getAttribute('data-company-id')} ${page.getAttribute('data-channel-alias')}`,
+        ),
+      );
+      expect(shown).toEqual([`${OTHER_COMPANY} channel:help`]);
+      expect(await sim.module.$('[data-testid="empty-page"]')).toBeNull();
+
+      // Each socket signs on first and once, for one company, and carries nothing of the company another
+      // socket signed on for.
+      const sockets = await chatSockets();
+      const asked = (socket: (typeof sockets)[number]) =>
+        socket.frames.filter((f) => f.dir === 'in' && f.json?.action !== undefined).map((f) => f.json!);
+      const signedOn = sockets.map((socket) =>
+        asked(socket)
+          .filter((f) => f.action === 'tokenCreate')
+          .map((f) => f.data?.companyId),
+      );
+      sockets.forEach((socket, index) => {
+        const frames = asked(socket);
+        const others = signedOn.flat().filter((id) => id !== signedOn[index]![0]);
+        expect(signedOn[index]!.length, `socket ${socket.id}`).toBeLessThanOrEqual(1);
+        if (frames.length > 0) expect(frames[0]!.action, `socket ${socket.id}`).toBe('tokenCreate');
+        expect(
+          frames.filter((f) => others.includes(f.data?.companyId)).map((f) => f.action),
+          `socket ${socket.id}`,
+        ).toEqual([]);
+      });
+      // The new company's session lists its own conversations only.
+      const last = sockets.at(-1)!;
+      const syncReplies = last.frames.filter((f) => f.dir === 'out' && f.json?.action === 'sync');
+      expect(syncReplies.length).toBeGreaterThan(0);
+      expect(JSON.stringify(syncReplies)).not.toContain('c20000000002');
       expect(pageErrors).toEqual([]);
     },
   );
