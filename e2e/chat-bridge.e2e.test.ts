@@ -222,8 +222,14 @@ describe('chat bridge in the host simulator', () => {
           `socket ${socket.id}`,
         ).toEqual([]);
       });
-      // The new company's session lists its own conversations only.
+      // The new company's session lists its own conversations only, and carries nothing the replaced c3
+      // page asked for before it came.
       const last = sockets.at(-1)!;
+      expect(
+        asked(last)
+          .filter((f) => f.data?.companyId === 'c30000000003')
+          .map((f) => f.action),
+      ).toEqual([]);
       const syncReplies = last.frames.filter((f) => f.dir === 'out' && f.json?.action === 'sync');
       expect(syncReplies.length).toBeGreaterThan(0);
       expect(JSON.stringify(syncReplies)).not.toContain('c20000000002');

@@ -120,6 +120,9 @@ export async function pageFirstLoad(
   catchUp?: () => void,
 ): Promise<void> {
   const user = await GlobalStore.store.awaitUser();
+  // The user may be another session's by now (a company switch): a page the host has replaced meanwhile
+  // asks nothing of it.
+  if (!state.mounted || state.offStack) return;
   await pageChannelUpdate(state, context);
   const channel = state.channel;
   if (channel === null || !state.mounted) return;

@@ -63,7 +63,8 @@ async function fetchFirstPage(state: PageState): Promise<FirstPage | null> {
   if (!StorageSql.opensEmpty && (await storeHolds(companyId, channelId, channelAlias))) return null;
   await ParleyCore.instance.socket.getToken();
   const user = await GlobalStore.store.awaitUser();
-  if (user === null || !state.mounted) return null;
+  // A page the host has replaced meanwhile (a company switch) asks nothing of the session now current.
+  if (user === null || !state.mounted || state.offStack) return null;
   const channel =
     channelId === null
       ? await ParleyHelper.fetchChannelByAlias(companyId, channelAlias!)
