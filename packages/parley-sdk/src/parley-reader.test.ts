@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeSocketTransport } from '@quillon/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSocketTransport, type SqlDatabase } from '@quillon/platform';
 import { v1 as uuidV1 } from 'uuid';
 import { GlobalStore } from './global-store/global-state';
 import { Channel } from './models/channel';
 import { MessageText } from './models/messages/message-text';
 import { ParleyReader } from './parley-reader';
 import { ChannelEvent, EventCounterChanged, type ParleySdkEvent } from './parley-sdk-event';
-import { chatServer, framesOf, scripted, startTestSdk } from './parley-sdk.fixture';
+import { chatServer, framesOf, scripted, startTestSdk, until } from './parley-sdk.fixture';
 import { EventMiniStandaloneAutoOpen } from './parley-sdk-waiting-events';
 import { StoragePrefs } from './store/storage-prefs';
 import { StorageSql } from './store/storage-sql';
@@ -150,6 +150,98 @@ describe('the server-event dispatcher', () => {
   it('a "channelLeave" by someone else is saved as a staff line', async () => {
     await ParleyReader.event('channelLeave', message('ch-1'));
     expect((await rowsOf('ch-1')).map((r) => r.action)).toEqual(['channelLeave']);
+  });
+});
+
+describe('live events from the socket', () => {
+  afterEach(() => vi.restoreAllMocks());
+  /** A server event as the socket reads it. */
+  const fromServer = (action: string, data: Record<string, unknown>) =>
+    transport.last!.push(JSON.stringify({ action, data }));
+  const nth = (i: number, extra: Record<string, unknown> = {}) =>
+    message('ch-1', {
+      ...at(1_710_000_100_000 + i * 1_000),
+      text: `Повідомлення ${i}`,
+      unread: i + 1,
+      ...extra,
+    });
+  const publishedIds = () =>
+    published.filter((e) => e.action === 'msg').map((e) => (e.data as { msgId: string }).msgId);
+  const ackedIds = () =>
+    framesOf(transport.last)
+      .filter((frame) => frame.action === 'ack')
+      .map((frame) => frame.data.baseMsgId);
+  const publishedCount = (count: number) => until(() => published.length >= count, 10_000);
+
+  it('a burst is stored in one or two writes and published in arrival order, each once, acknowledged once, the point at its last', async () => {
+    // Every write the store's handle takes: one statement, a batch or a transaction.
+    const handle = (StorageSql as unknown as { handle: SqlDatabase }).handle;
+    const writes = (['execute', 'batch', 'transaction'] as const).map((name) => vi.spyOn(handle, name));
+    const burst = Array.from({ length: 300 }, (_, i) => nth(i));
+    for (const data of burst) fromServer('msg', data);
+    await publishedCount(burst.length);
+    const ids = burst.map((data) => data.msgId);
+    expect(publishedIds()).toEqual(ids);
+    expect(writes.reduce((sum, spy) => sum + spy.mock.calls.length, 0)).toBeLessThanOrEqual(2);
+    expect((await rowsOf('ch-1')).map((row) => row.msgId).sort()).toEqual([...ids].sort());
+    expect(ackedIds()).toEqual(ids);
+    expect(StoragePrefs.getSyncId()).toBe(ids.at(-1));
+    expect((await StorageSql.channelGetById('ch-1'))!.unread).toBe(300);
+    const counters = t.events.filter((e): e is EventCounterChanged => e instanceof EventCounterChanged);
+    expect(counters.map((e) => e.unread)).toEqual(burst.map((_, i) => i + 1));
+    expect(toHost().map((e) => e.showLocalNotification)).toEqual(burst.map(() => true));
+  });
+
+  it('messages that come while a batch is being written follow it, a copy of a stored one acknowledged and notified once', async () => {
+    const first = Array.from({ length: 50 }, (_, i) => nth(i));
+    const later = [nth(50), nth(51), first[0]!, nth(52)];
+    const save = StorageSql.messagesSaveAll.bind(StorageSql);
+    let writes = 0;
+    vi.spyOn(StorageSql, 'messagesSaveAll').mockImplementation(async (...args) => {
+      // The next frames come while the first batch is on its way to the store.
+      if (writes++ === 0) for (const data of later) fromServer('msg', data);
+      return save(...args);
+    });
+    for (const data of first) fromServer('msg', data);
+    await publishedCount(first.length + later.length);
+    expect(publishedIds()).toEqual([...first, ...later].map((data) => data.msgId));
+    expect(writes).toBe(2);
+    expect(await rowsOf('ch-1')).toHaveLength(53);
+    expect(ackedIds()).toEqual([...first, ...later.filter((data) => data !== first[0])].map((d) => d.msgId));
+    expect(toHost().map((e) => e.showLocalNotification)).toEqual([
+      ...first.map(() => true),
+      true,
+      true,
+      false,
+      true,
+    ]);
+    expect(StoragePrefs.getSyncId()).toBe(later.at(-1)!.msgId);
+  });
+
+  it('a message the store refuses in the middle of a burst takes none of the others with it', async () => {
+    const burst = Array.from({ length: 20 }, (_, i) => nth(i));
+    // Its user has no id: the users table refuses the row.
+    const refused = nth(20, { user: { type: 'o' } });
+    const after = [nth(21), nth(22)];
+    for (const data of [...burst, refused, ...after]) fromServer('msg', data);
+    const ids = [...burst, ...after].map((data) => data.msgId);
+    await until(() => ackedIds().length >= ids.length, 10_000);
+    await until(() => StoragePrefs.getSyncId() === ids.at(-1), 10_000);
+    expect(publishedIds()).toEqual(ids);
+    expect(ackedIds()).toEqual(ids);
+    expect((await rowsOf('ch-1')).map((row) => row.msgId).sort()).toEqual([...ids].sort());
+  });
+
+  it('another event keeps its place among the messages: a deletion after its message removes it', async () => {
+    const [kept, gone, after] = [nth(0), nth(1), nth(2)];
+    fromServer('msg', kept);
+    fromServer('msg', gone);
+    fromServer('msgDelete', { ...nth(3), baseMsgId: gone.msgId });
+    fromServer('msg', after);
+    await publishedCount(4);
+    expect(published.map((e) => e.action)).toEqual(['msg', 'msg', 'msgDelete', 'msg']);
+    expect(publishedIds()).toEqual([kept.msgId, gone.msgId, after.msgId]);
+    expect((await rowsOf('ch-1')).map((row) => row.msgId).sort()).toEqual([kept.msgId, after.msgId].sort());
   });
 });
 

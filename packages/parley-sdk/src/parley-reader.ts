@@ -110,60 +110,32 @@ export const ParleyReader = {
    * page gets the thread back between slices of work. "failed" when a batch could not be stored: nothing
    * of it is kept and the rest is not applied.
    */
-  async catchUp(updates: readonly unknown[], ended: () => boolean): Promise<CatchUp> {
+  catchUp(updates: readonly unknown[], ended: () => boolean): Promise<CatchUp> {
+    let at = 0;
+    return inBatches(
+      {
+        next: () => (at < updates.length ? { update: updates[at++] } : null),
+        more: () => at < updates.length,
+      },
+      ended,
+      givingWayToFirstFill(timeSlice()),
+    );
+  },
+
+  /**
+   * A server event as the socket reads it, in arrival order with those before it: the new messages that
+   * have come by the time a batch is written are stored as one, as a catch-up's are, and each later event
+   * waits for the batches before it. Ends once it and every event come meanwhile have been handled.
+   */
+  live(action: string, data: JsonMap): Promise<void> {
     const sdk = ParleyCore.instance;
-    const current = () => ParleyCore.started && ParleyCore.instance === sdk;
-    const slice = givingWayToFirstFill(timeSlice());
-    let run: Arrived[] = [];
-    let lastMsgId: string | null = null;
-    // The events of the last stored batch, going out meanwhile; each batch's after the one before.
-    let publishing: Promise<void> = Promise.resolve();
-    const flush = async (): Promise<boolean> => {
-      if (run.length === 0) return true;
-      const batch = run;
-      run = [];
-      const repeated = await storeArrived(batch, slice);
-      if (repeated === null) return false;
-      for (const channelId of new Set(batch.map((entry) => entry.channel.channelId)))
-        catchUpStoredOf(channelId);
-      lastMsgId = batch.at(-1)!.message.msgId;
-      publishing = publishing.then(() => publishArrived(batch, repeated, current, slice));
-      // Its failure reaches the catch-up where it next waits for it, not the page as unhandled.
-      publishing.catch(() => undefined);
-      return true;
-    };
-    const settle = async <T>(result: T): Promise<T> => {
-      await publishing;
-      return result;
-    };
-    for (const update of updates) {
-      await slice.check();
-      if (ended()) return settle({ outcome: 'ended', lastMsgId });
-      if (!isJsonMap(update)) continue;
-      const name = text(update.action) ?? '';
-      const action = ChannelActionExt.fromString(name);
-      const data = isJsonMap(update.data) ? update.data : {};
-      if (NEW_MESSAGE_ACTIONS.has(action)) {
-        try {
-          const arrived = await arrivedMessage(action, data);
-          if (arrived === 'dropped') continue;
-          if (arrived !== 'alone') {
-            run.push(arrived);
-            if (run.length >= CATCH_UP_BATCH && !(await flush()))
-              return settle({ outcome: 'failed', lastMsgId });
-            continue;
-          }
-        } catch (error) {
-          log.log(`[ParleyReader] ${action} not handled: ${errorText(error)}`);
-          continue;
-        }
-      }
-      if (!(await flush())) return settle({ outcome: 'failed', lastMsgId });
-      await publishing;
-      await ParleyReader.event(name, data);
-    }
-    if (!(await flush())) return settle({ outcome: 'failed', lastMsgId });
-    return settle({ outcome: 'stored', lastMsgId });
+    if (intake === null || intake.sdk !== sdk) intake = { sdk, waiting: [], draining: null };
+    const mine = intake;
+    mine.waiting.push({ action, data });
+    mine.draining ??= drainLive(mine).finally(() => {
+      mine.draining = null;
+    });
+    return mine.draining;
   },
 
   async _channelCreate(data: JsonMap): Promise<void> {
@@ -218,6 +190,136 @@ interface Arrived {
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Updates as they come: the next one (none when none has come yet) and whether another waits. */
+interface Arrivals {
+  next(): { readonly update: unknown } | null;
+  more(): boolean;
+}
+
+/** What live events do beside a catch-up's. */
+interface LiveBatches {
+  /** Takes each stored batch's newest id, once the batch is stored. */
+  readonly moved: (msgId: string) => Promise<void>;
+  /** A batch that could not be stored, after the events before it have gone out. */
+  readonly unstored: (batch: readonly Arrived[]) => Promise<void>;
+}
+
+/**
+ * Updates in order, runs of new messages in batches: a batch is written at `CATCH_UP_BATCH`, before any
+ * other event, and once no more has come; its events go out after it commits, while the next is written.
+ */
+async function inBatches(
+  arrivals: Arrivals,
+  ended: () => boolean,
+  slice: TimeSlice,
+  live?: LiveBatches,
+): Promise<CatchUp> {
+  const sdk = ParleyCore.instance;
+  const current = () => ParleyCore.started && ParleyCore.instance === sdk;
+  let run: Arrived[] = [];
+  let lastMsgId: string | null = null;
+  // The events of the last stored batch, going out meanwhile; each batch's after the one before.
+  let publishing: Promise<void> = Promise.resolve();
+  const flush = async (): Promise<boolean> => {
+    if (run.length === 0) return true;
+    const batch = run;
+    run = [];
+    const repeated = await storeArrived(batch, slice);
+    if (repeated === null) {
+      if (live === undefined) return false;
+      await publishing;
+      await live.unstored(batch);
+      return true;
+    }
+    for (const channelId of new Set(batch.map((entry) => entry.channel.channelId)))
+      catchUpStoredOf(channelId);
+    lastMsgId = batch.at(-1)!.message.msgId;
+    // Saved before the point moves past it, so a message not saved is brought again by the next "sync".
+    await live?.moved(lastMsgId);
+    publishing = publishing.then(() => publishArrived(batch, repeated, current, slice));
+    // Its failure reaches the loop where it next waits for it, not the page as unhandled.
+    publishing.catch(() => undefined);
+    return true;
+  };
+  const settle = async <T>(result: T): Promise<T> => {
+    await publishing;
+    return result;
+  };
+  for (let arrived = arrivals.next(); arrived !== null; arrived = arrivals.next()) {
+    const { update } = arrived;
+    await slice.check();
+    if (ended()) return settle({ outcome: 'ended', lastMsgId });
+    if (!isJsonMap(update)) continue;
+    const name = text(update.action) ?? '';
+    const action = ChannelActionExt.fromString(name);
+    const data = isJsonMap(update.data) ? update.data : {};
+    if (NEW_MESSAGE_ACTIONS.has(action)) {
+      try {
+        const message = await arrivedMessage(action, data);
+        if (message === 'dropped') continue;
+        if (message !== 'alone') {
+          run.push(message);
+          if ((run.length >= CATCH_UP_BATCH || !arrivals.more()) && !(await flush()))
+            return settle({ outcome: 'failed', lastMsgId });
+          continue;
+        }
+      } catch (error) {
+        log.log(`[ParleyReader] ${action} not handled: ${errorText(error)}`);
+        continue;
+      }
+    }
+    if (!(await flush())) return settle({ outcome: 'failed', lastMsgId });
+    await publishing;
+    await ParleyReader.event(name, data);
+  }
+  if (!(await flush())) return settle({ outcome: 'failed', lastMsgId });
+  return settle({ outcome: 'stored', lastMsgId });
+}
+
+/** The live events of one SDK waiting for their turn, and the run taking them. */
+interface LiveIntake {
+  readonly sdk: unknown;
+  readonly waiting: { readonly action: string; readonly data: JsonMap }[];
+  draining: Promise<void> | null;
+}
+let intake: LiveIntake | null = null;
+/** Taken live events kept at most before they are let go. */
+const LIVE_KEPT = 1024;
+
+/**
+ * Takes the live events as they come until none waits. A batch the store refuses goes again one message at
+ * a time, as `event` stores each: one message it cannot hold does not take the others with it.
+ */
+async function drainLive(live: LiveIntake): Promise<void> {
+  const ended = () => !ParleyCore.started || ParleyCore.instance !== live.sdk;
+  const slice = timeSlice();
+  let at = 0;
+  const arrivals: Arrivals = {
+    next: () => {
+      if (at >= live.waiting.length) return null;
+      const update = live.waiting[at++];
+      // A steady stream never lets the run end: what it has taken goes now and then.
+      if (at >= LIVE_KEPT) {
+        live.waiting.splice(0, at);
+        at = 0;
+      }
+      return { update };
+    },
+    more: () => at < live.waiting.length,
+  };
+  try {
+    while (arrivals.more() && !ended())
+      await inBatches(arrivals, ended, slice, {
+        moved: (msgId) => StoragePrefs.setSyncId(msgId),
+        unstored: async (batch) => {
+          for (const { action, data } of batch) if (!ended()) await ParleyReader.event(action, data);
+        },
+      });
+  } finally {
+    live.waiting.splice(0, at);
+  }
+}
 
 /** Where a new message of a catch-up goes: its batch, nowhere (unknown conversation), or `event` (standalone). */
 async function arrivedMessage(action: ChannelAction, data: JsonMap): Promise<Arrived | 'dropped' | 'alone'> {
@@ -283,7 +385,11 @@ async function storeArrived(batch: readonly Arrived[], slice: TimeSlice): Promis
   return repeated;
 }
 
-/** A stored batch, per message: its "ack" (not for one stored before) and its events, as `event` publishes them. */
+/**
+ * A stored batch, per message: its "ack" (not for one stored before) and its events, as `event` publishes
+ * them. They go out one after another within a slice, so an open page finds the rest waiting behind the
+ * one it handles and draws them together.
+ */
 async function publishArrived(
   batch: readonly Arrived[],
   repeated: readonly boolean[],
@@ -292,7 +398,7 @@ async function publishArrived(
 ): Promise<void> {
   for (const [index, entry] of batch.entries()) {
     if (!current()) break;
-    await slice.check();
+    if (slice.due()) await slice.check();
     if (!current()) break;
     const again = repeated[index]!;
     if (!again) void ParleyWriter.ack(entry.message, entry.message.msgId);
@@ -303,14 +409,7 @@ async function publishArrived(
       );
       continue;
     }
-    await publish(
-      entry.action,
-      entry.data,
-      entry.channel,
-      { model: entry.message, repeated: again },
-      current,
-      { unreadStored: true },
-    );
+    announce(entry.action, entry.data, entry.channel, { model: entry.message, repeated: again });
   }
 }
 
@@ -342,23 +441,36 @@ async function publish(
   channel: Channel | null,
   applied: Applied,
   current: () => boolean,
-  { unreadStored = false }: { readonly unreadStored?: boolean } = {},
 ): Promise<void> {
+  const channelId = text(data.channelId);
+  if (channel?.type !== STANDALONE && data.unread !== undefined) {
+    const unread = data.unread;
+    if (typeof unread !== 'number' || !Number.isInteger(unread) || channelId === null)
+      throw new Error('"unread" is not an integer count of a conversation');
+    await SyncStore.updateChannelUnread(channelId, unread);
+    if (!current()) return;
+  }
+  announce(action, data, channel, applied);
+}
+
+/** The counter (already stored, and checked to be a whole number), the pages' event and the host's. */
+function announce(action: ChannelAction, data: JsonMap, channel: Channel | null, applied: Applied): void {
   const sdk = ParleyCore.instance;
   const companyId = text(data.companyId);
   const channelId = text(data.channelId);
   const standalone = channel?.type === STANDALONE;
   const { model } = applied;
 
-  if (!standalone && data.unread !== undefined) {
-    const unread = data.unread;
-    if (typeof unread !== 'number' || !Number.isInteger(unread) || channelId === null)
-      throw new Error('"unread" is not an integer count of a conversation');
-    if (!unreadStored) await SyncStore.updateChannelUnread(channelId, unread);
-    if (!current()) return;
+  if (!standalone && typeof data.unread === 'number' && channelId !== null) {
     const role = text(data.channelRole) ?? 'user';
     sdk.callEvent(
-      new EventCounterChanged(channelId, channel?.alias || 'undefined', role, unread, role === 'operator'),
+      new EventCounterChanged(
+        channelId,
+        channel?.alias || 'undefined',
+        role,
+        data.unread,
+        role === 'operator',
+      ),
     );
   }
 
@@ -380,6 +492,7 @@ async function publish(
  */
 function givingWayToFirstFill(slice: TimeSlice): TimeSlice {
   return {
+    due: () => slice.due() || catchUpHeld(),
     async check() {
       await slice.check();
       if (catchUpHeld()) await catchUpMayStart();

@@ -73,8 +73,11 @@ let sessionLoaded = false;
 const session = () =>
   import('./parley-session').then((loaded) => {
     sessionLoaded = true;
+    loadedSession = loaded;
     return loaded;
   });
+/** The session's code once it has loaded: a burst of server events then skips a dynamic import each. */
+let loadedSession: Awaited<ReturnType<typeof session>> | null = null;
 /** The page's storage; its code comes with the chat's start, not with the module's first chunk. */
 const webStorage = async () => (await import('./store/web-storage')).webStorageDependencies();
 const prefsModule = () => import('./store/storage-prefs');
@@ -541,10 +544,10 @@ export class ParleySdkImpl implements ParleySdk {
       GlobalStore.store.operatorsUnread.setUnreadCountForChannelId(event.channelId, event.unread);
   }
 
-  /** A server event, through the dispatcher once the session's code has loaded. */
+  /** A server event, through the dispatcher's live intake once the session's code has loaded. */
   private serverEvent(action: string, data: JsonMap): void {
-    void session()
-      .then(({ ParleyReader }) => ParleyReader.event(action, data))
+    void (loadedSession !== null ? Promise.resolve(loadedSession) : session())
+      .then(({ ParleyReader }) => ParleyReader.live(action, data))
       .catch((error: unknown) => log.log(`[serverEvent] not handled: ${String(error)}`));
   }
 
