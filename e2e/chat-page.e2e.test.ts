@@ -336,6 +336,83 @@ describe('the conversation page in the host simulator', () => {
     });
   });
 
+  it(
+    'a burst of 300 live messages while the list is 4,500 px back: one tap on the jump arrow shows the last within 5 s, and each is drawn once, in order',
+    async () => {
+      const JUMP = '[data-testid="scroll-down-button"]';
+      const BURST = 300;
+      const BACK_PX = 4_500;
+      await controlFakeChat('/__fake/scenario', { name: 'history-10000', historySize: 400 });
+      await reopenOnPhone();
+      await startHelp(sim);
+      await sim.module.waitForSelector(`[data-msg-id="${(await helpPush(0)).msgId}"]`);
+      // The first catch-up has stored the history once the conversation's counter reached the host.
+      await expect
+        .poll(() => chatCalls(sim, 'update_counter'), { timeout: CATCH_UP_WAIT_MS })
+        .toContainEqual(expect.objectContaining({ channelId: HELP }));
+      // Back through the older pages as they come, a screen or so at a time.
+      for (let turn = 0; ; turn++) {
+        expect(turn).toBeLessThan(40);
+        const at = await sim.module.evaluate((back) => {
+          const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
+          list.scrollTop = Math.max(-back, list.scrollTop - 700);
+          return list.scrollTop;
+        }, BACK_PX);
+        if (at <= -BACK_PX + 1) break;
+        await sim.page.clock.runFor(300);
+      }
+      await sim.page.clock.runFor(1_500);
+      await sim.module.waitForSelector(JUMP);
+      await pauseClock(sim);
+
+      await controlFakeChat('/__fake/messages', { channelId: HELP, count: BURST });
+      const live = (await chatSockets())
+        .flatMap((socket) => socket.frames)
+        .filter((f) => f.dir === 'out' && f.json?.action === 'msg' && f.json.reqId === undefined);
+      expect(live).toHaveLength(BURST);
+      const burst = live.map((f) => String(f.json!.data!.msgId));
+      await tap(sim, JUMP);
+      const last = `[data-msg-id="${burst.at(-1)}"]`;
+      const lastInView = () =>
+        sim.module.evaluate((selector) => {
+          const list = document.querySelector('[data-testid="chat-list"]')!.getBoundingClientRect();
+          const view = document.querySelector(selector)?.getBoundingClientRect();
+          return view !== undefined && view.top >= list.top - 1 && view.bottom <= list.bottom + 1;
+        }, last);
+      let ms = 0;
+      await runClockUntil(
+        sim.page,
+        async () => {
+          if (await lastInView()) return true;
+          ms += 100;
+          return false;
+        },
+        { stepMs: 100, timeoutMs: 60_000 },
+      );
+      expect(ms).toBeLessThanOrEqual(5_000);
+      await sim.page.clock.runFor(1_000);
+      expect(await lastInView()).toBe(true);
+
+      // Up through the burst: each screen one run of it, every message of it once.
+      const seen: string[] = [];
+      for (let turn = 0; !seen.includes(burst[0]!); turn++) {
+        expect(turn).toBeLessThan(BURST);
+        const shown = (await shownTopToBottom(sim.module, 'id')).filter((id) => burst.includes(id));
+        expect(new Set(shown).size).toBe(shown.length);
+        const from = burst.indexOf(shown[0]!);
+        expect(shown).toEqual(burst.slice(from, from + shown.length));
+        seen.push(...shown);
+        await sim.module.evaluate(() => {
+          const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
+          list.scrollTop -= list.clientHeight * 0.8;
+        });
+        await sim.page.clock.runFor(100);
+      }
+      expect(new Set(seen)).toEqual(new Set(burst));
+    },
+    2 * CATCH_UP_WAIT_MS,
+  );
+
   it('"start" opens the help conversation: its name, "Connection..." then "Online", days and the newest message at the bottom', async () => {
     await openChat(sim);
     await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
