@@ -125,17 +125,18 @@ export const ParleyReader = {
   /**
    * A server event as the socket reads it, in arrival order with those before it: the new messages that
    * have come by the time a batch is written are stored as one, as a catch-up's are, and each later event
-   * waits for the batches before it. Ends once it and every event come meanwhile have been handled.
+   * waits for the batches before it.
    */
-  live(action: string, data: JsonMap): Promise<void> {
+  live(action: string, data: JsonMap): void {
     const sdk = ParleyCore.instance;
-    if (intake === null || intake.sdk !== sdk) intake = { sdk, waiting: [], draining: null };
+    if (intake === null || intake.sdk !== sdk) intake = { sdk, waiting: [], draining: false };
     const mine = intake;
     mine.waiting.push({ action, data });
-    mine.draining ??= drainLive(mine).finally(() => {
-      mine.draining = null;
-    });
-    return mine.draining;
+    if (mine.draining) return;
+    mine.draining = true;
+    drainLive(mine).catch((error: unknown) =>
+      log.log(`[ParleyReader] live events stopped: ${errorText(error)}`),
+    );
   },
 
   async _channelCreate(data: JsonMap): Promise<void> {
@@ -281,7 +282,8 @@ async function inBatches(
 interface LiveIntake {
   readonly sdk: unknown;
   readonly waiting: { readonly action: string; readonly data: JsonMap }[];
-  draining: Promise<void> | null;
+  /** A run takes them; it ends in the same step that finds none waiting. */
+  draining: boolean;
 }
 let intake: LiveIntake | null = null;
 /** Taken live events kept at most before they are let go. */
@@ -317,7 +319,9 @@ async function drainLive(live: LiveIntake): Promise<void> {
         },
       });
   } finally {
-    live.waiting.splice(0, at);
+    // Those of a session that has ended go with it.
+    live.waiting.splice(0, ended() ? live.waiting.length : at);
+    live.draining = false;
   }
 }
 
