@@ -69,10 +69,8 @@ export interface ParleySdkPorts {
 }
 
 const storeModule = () => import('./store/storage');
-let sessionLoaded = false;
 const session = () =>
   import('./parley-session').then((loaded) => {
-    sessionLoaded = true;
     loadedSession = loaded;
     return loaded;
   });
@@ -464,7 +462,7 @@ export class ParleySdkImpl implements ParleySdk {
     // With its code not loaded and nothing of a session stored (a first "init" on a new install) there is
     // nothing of one to end or to tell the back-end of, and loading it would only hold the next socket back.
     const { StoragePrefs } = await prefsModule();
-    const loaded = sessionLoaded || !StoragePrefs.holdsNothing() ? await session() : null;
+    const loaded = loadedSession !== null || !StoragePrefs.holdsNothing() ? await session() : null;
     // Nothing of this session may go out on the next one: its queued messages, uploads and requests.
     loaded?.PendingMessageQueue.endSession();
     loaded?.UploadService.instance.endSession();
