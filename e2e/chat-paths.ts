@@ -101,11 +101,15 @@ export const chatCalls = (sim: Simulator, method: string) =>
  * The centre of `selector` in page coordinates once nothing moves it and a press there reaches it, not
  * something drawn over it: its box the same over two of the page's frames (Playwright's own check, which
  * a busy machine only delays), no transition or animation running on it or around it (the page sliding in,
- * a slot scaling in: a box read mid-way would be left behind), and a hit test at its centre finding it. The
- * page's fake clock, if any, does not hold this.
+ * a slot scaling in: a box read mid-way would be left behind), and a hit test at its centre finding it, in
+ * the module's frame and in the simulator's window. The window may have been scrolled away from it: a click
+ * that Playwright retries (its target still moving on a busy machine) aligns the target in every scroller
+ * around it, the simulator's page too, and a press outside the window reaches nothing. So the element is
+ * first scrolled into the window's view. The page's fake clock, if any, does not hold this.
  */
 export async function settledCentre(sim: Simulator, selector: string): Promise<{ x: number; y: number }> {
   const element = await sim.module.waitForSelector(selector);
+  const frame = await sim.module.frameElement();
   const end = Date.now() + 10_000;
   for (;;) {
     await element.waitForElementState('stable');
@@ -117,8 +121,14 @@ export async function settledCentre(sim: Simulator, selector: string): Promise<{
       const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
       return top !== null && node.contains(top);
     });
+    if (settled) await element.scrollIntoViewIfNeeded();
     const box = await element.boundingBox();
-    if (settled && box !== null) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const centre = box === null ? null : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const inWindow =
+      settled &&
+      centre !== null &&
+      (await frame.evaluate((node, at) => node.ownerDocument?.elementFromPoint(at.x, at.y) === node, centre));
+    if (inWindow) return centre;
     if (Date.now() > end) throw new Error(`${selector} did not settle where a press reaches it`);
   }
 }
