@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import {
+  type BrowserOptions,
   controlFakeBank,
   initBusinessFace,
   openModule,
@@ -50,6 +51,17 @@ const editorRows = (frame: Frame) =>
   frame.$$eval('[data-testid="action-row"]', (rows) =>
     rows.map((row) => (row as HTMLElement).dataset.action),
   );
+
+/** The editor's list: its scroll, how far it scrolls, and the rows it shows whole. */
+const listView = (frame: Frame) =>
+  frame.$eval('[data-testid="action-list"]', (list) => {
+    const box = list.getBoundingClientRect();
+    const whole = [...list.querySelectorAll('[data-testid="action-row"]')].flatMap((row, index) => {
+      const rect = row.getBoundingClientRect();
+      return rect.top >= box.top && rect.bottom <= box.bottom ? [index] : [];
+    });
+    return { scrollTop: list.scrollTop, end: list.scrollHeight - list.clientHeight, whole };
+  });
 
 async function chooseCompany(frame: Frame, name: string): Promise<void> {
   await frame.click('[data-testid="company-card"]');
@@ -231,4 +243,67 @@ describe('the home page in the module', () => {
     expect(errors.filter((text) => /ResizeObserver/.test(text))).toEqual([]);
     await sim.page.close();
   });
+});
+
+describe.each<[string, BrowserOptions]>([
+  ['overlay', {}],
+  ['classic', { classicScrollbars: true }],
+])('the quick-actions editor on a 390 × 844 phone with %s scrollbars', (_look, options) => {
+  let browser: Browser;
+  useBrowserWithFreshBank((launched) => (browser = launched), options);
+
+  it.each(['bottom', 'top'] as const)(
+    "a row held by its handle at the list's %s edge scrolls the list on and drops beyond the first screen",
+    async (edge) => {
+      const url = new URL(inject('simulatorUrl'));
+      url.searchParams.set('view', '390x844');
+      const sim = await openSimulator(browser, { simulatorUrl: url.toString() });
+      // The whole phone in the window, so that a press at the list's bottom edge lands on it.
+      await sim.page.setViewportSize({ width: 1280, height: 1000 });
+      await openLoaded(sim);
+      await sim.module.click('[data-testid="add-action"]');
+      await sim.module.waitForSelector('[data-testid="company-actions"][data-state="loaded"]');
+      await sim.page.evaluate(() => window.scrollTo(0, 0));
+      const loaded = await editorRows(sim.module);
+      const list = (await sim.module.$('[data-testid="action-list"]'))!;
+      const mouse = sim.page.mouse;
+      if (edge === 'top') {
+        const box = (await list.boundingBox())!;
+        await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await mouse.wheel(0, (await listView(sim.module)).end);
+        await expect
+          .poll(async () => {
+            const view = await listView(sim.module);
+            return view.scrollTop > 0 && view.scrollTop === view.end;
+          })
+          .toBe(true);
+      }
+      const before = await listView(sim.module);
+      // About half the rows fit: the held row goes where no drag inside the first screen could take it.
+      expect(before.whole.length).toBeLessThan(loaded.length * 0.6);
+      const held = edge === 'bottom' ? 0 : loaded.length - 1;
+      const from = await settledCentre(sim, `[data-testid="action-handle"] >> nth=${held}`);
+      const box = (await list.boundingBox())!;
+      await mouse.move(from.x, from.y);
+      await mouse.down();
+      await sim.module.waitForSelector('[data-testid="action-row"][data-lifted]');
+      const pointerY = edge === 'bottom' ? box.y + box.height - 6 : box.y + 6;
+      await mouse.move(from.x, pointerY, { steps: 12 });
+      // The scroll is what is checked, not a timer: the row is held for real time, as a finger holds it.
+      await sim.module.waitForTimeout(3000);
+      const scrolled = (await listView(sim.module)).scrollTop;
+      if (edge === 'bottom') expect(scrolled).toBeGreaterThan(before.scrollTop);
+      else expect(scrolled).toBeLessThan(before.scrollTop);
+      // The held row went along with the list, under the pointer.
+      const lifted = (await (await sim.module.$('[data-testid="action-row"][data-lifted]'))!.boundingBox())!;
+      expect(Math.abs(lifted.y + lifted.height / 2 - pointerY)).toBeLessThan(lifted.height);
+      await mouse.up();
+
+      await expect.poll(() => editorRows(sim.module)).not.toEqual(loaded);
+      const dropped = (await editorRows(sim.module)).indexOf(loaded[held]);
+      if (edge === 'bottom') expect(dropped).toBeGreaterThan(Math.max(...before.whole));
+      else expect(dropped).toBeLessThan(Math.min(...before.whole));
+      await sim.page.close();
+    },
+  );
 });
