@@ -265,36 +265,45 @@ describe('the conversation page in the host simulator', () => {
     );
   });
 
+  const JUMP = '[data-testid="scroll-down-button"]';
+  const BADGE = '[data-testid="scroll-down"] [data-testid="badge-unread"]';
+  /** Whether `selector` is drawn wholly inside the list's box. */
+  const inView = (selector: string, text = '') =>
+    sim.module.evaluate(
+      ({ selector, text }) => {
+        const list = document.querySelector('[data-testid="chat-list"]')?.getBoundingClientRect();
+        const view = [...document.querySelectorAll(selector)]
+          .find((node) => node.textContent?.includes(text))
+          ?.getBoundingClientRect();
+        if (list === undefined || view === undefined) return false;
+        return view.top >= list.top - 1 && view.bottom <= list.bottom + 1;
+      },
+      { selector, text },
+    );
+  /** The clock moved on a tenth of a second at a time until `done` holds; how long that took. */
+  const pageTimeUntil = async (done: () => Promise<boolean>) => {
+    let ms = 0;
+    await runClockUntil(
+      sim.page,
+      async () => {
+        if (await done()) return true;
+        ms += 100;
+        return false;
+      },
+      { stepMs: 100, timeoutMs: 30_000 },
+    );
+    return ms;
+  };
+  const pageTimeUntilInView = (selector: string, text = '') => pageTimeUntil(() => inView(selector, text));
+  /** The scroll-down button is drawn and faded in. */
+  const jumpShown = () =>
+    sim.module.evaluate(() => {
+      const jump = document.querySelector('[data-testid="scroll-down"]');
+      return jump !== null && Number(getComputedStyle(jump).opacity) === 1;
+    });
+
   describe('opened 400 back from the newest, with the newer rows still on the server', () => {
     const TEXT = 'Hello from back here';
-    const JUMP = '[data-testid="scroll-down-button"]';
-    /** Whether `selector` is drawn wholly inside the list's box. */
-    const inView = (selector: string, text = '') =>
-      sim.module.evaluate(
-        ({ selector, text }) => {
-          const list = document.querySelector('[data-testid="chat-list"]')?.getBoundingClientRect();
-          const view = [...document.querySelectorAll(selector)]
-            .find((node) => node.textContent?.includes(text))
-            ?.getBoundingClientRect();
-          if (list === undefined || view === undefined) return false;
-          return view.top >= list.top - 1 && view.bottom <= list.bottom + 1;
-        },
-        { selector, text },
-      );
-    /** The clock moved on a tenth of a second at a time until `selector` is in view; how long that took. */
-    const pageTimeUntilInView = async (selector: string, text = '') => {
-      let ms = 0;
-      await runClockUntil(
-        sim.page,
-        async () => {
-          if (await inView(selector, text)) return true;
-          ms += 100;
-          return false;
-        },
-        { stepMs: 100, timeoutMs: 30_000 },
-      );
-      return ms;
-    };
     let newest: string;
     beforeEach(async () => {
       await controlFakeChat('/__fake/scenario', {
@@ -332,7 +341,7 @@ describe('the conversation page in the host simulator', () => {
       expect(await pageTimeUntilInView(`[data-msg-id="${newest}"]`)).toBeLessThanOrEqual(2_000);
       await sim.page.clock.runFor(1_000);
       expect(await inView(`[data-msg-id="${newest}"]`)).toBe(true);
-      expect(await sim.module.$('[data-testid="scroll-down"] [data-testid="badge-unread"]')).toBeNull();
+      expect(await sim.module.$(BADGE)).toBeNull();
     });
   });
 
@@ -413,6 +422,139 @@ describe('the conversation page in the host simulator', () => {
     2 * CATCH_UP_WAIT_MS,
   );
 
+  describe('opened from the push of an older message, with 10,000 messages', () => {
+    const TEXT = 'Hello from the push';
+    /**
+     * "init" on a new install, then "open_message" with the push of the message `fromEnd` from the newest,
+     * once the session has made the long history (on the server alone, or for the first "sync" to bring).
+     * The page's clock flows: the catch-up's work, which the page shares its thread with, takes real time.
+     */
+    const openFromPush = async (fromEnd: number, { serverOnly }: { serverOnly: boolean }) => {
+      await controlFakeChat('/__fake/scenario', { name: 'history-10000', serverOnly });
+      await reopenOnPhone();
+      await openChat(sim);
+      await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+      await until(async () => (await sent('sync')).length > 0);
+      const push = await helpPush(fromEnd);
+      const newest = (await helpPush(0)).msgId;
+      await emitChat(sim, { action: 'open_message', payload: push.payload });
+      await sim.module.waitForSelector(`[data-msg-id="${push.msgId}"]`, { timeout: CATCH_UP_WAIT_MS });
+      return { ...push, newest };
+    };
+    const pageNow = () => sim.module.evaluate(() => Date.now());
+    /** On the page's flowing clock: waits until `ms` after `from`. */
+    const flowUntil = (from: number, ms: number) =>
+      sim.module.waitForFunction((at) => Date.now() >= at, from + ms, { timeout: 2 * ms + 30_000 });
+    /** On the page's flowing clock: how long until `done` holds. */
+    const flowTimeUntil = async (done: () => Promise<boolean>) => {
+      const from = await pageNow();
+      await until(async () => await done(), 30_000);
+      return (await pageNow()) - from;
+    };
+    /**
+     * The button shown (with its badge while newer messages are unread), one tap on it; how long until the
+     * newest message is in view.
+     */
+    const tapToNewest = async (newest: string, { unread = true } = {}) => {
+      await until(jumpShown);
+      expect(await sim.module.$(BADGE)).toSatisfy((badge) => (badge !== null) === unread);
+      await tap(sim, JUMP);
+      return flowTimeUntil(() => inView(`[data-msg-id="${newest}"]`));
+    };
+    /** The newest message stays in view, and the badge has gone with what was unread. */
+    const staysAtNewest = async (newest: string) => {
+      await flowUntil(await pageNow(), 1_000);
+      expect(await inView(`[data-msg-id="${newest}"]`)).toBe(true);
+      expect(await sim.module.$(BADGE)).toBeNull();
+    };
+
+    it(
+      'with the history on the server, one tap on the scroll-down button shows the newest message within 6 s, at a first open and at the next',
+      async () => {
+        const { payload, msgId, newest } = await openFromPush(400, { serverOnly: true });
+        expect(await sim.module.$(`[data-msg-id="${newest}"]`)).toBeNull();
+        expect(await tapToNewest(newest)).toBeLessThanOrEqual(6_000);
+        await staysAtNewest(newest);
+        // The module started again on what the first open stored, and the same push tapped again.
+        await sim.page.evaluate(() => window.host.reset());
+        await openChat(sim);
+        await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+        await emitChat(sim, { action: 'open_message', payload });
+        await sim.module.waitForSelector(`[data-msg-id="${msgId}"]`);
+        // The first open read them all.
+        expect(await tapToNewest(newest, { unread: false })).toBeLessThanOrEqual(6_000);
+        await staysAtNewest(newest);
+      },
+      2 * CATCH_UP_WAIT_MS,
+    );
+
+    it(
+      'with the history stored by the first "sync", one tap 2 s after the opening shows the newest message within 6 s',
+      async () => {
+        const { newest } = await openFromPush(400, { serverOnly: false });
+        await flowUntil(await pageNow(), 2_000);
+        expect(await tapToNewest(newest)).toBeLessThanOrEqual(6_000);
+        await staysAtNewest(newest);
+      },
+      2 * CATCH_UP_WAIT_MS,
+    );
+
+    it(
+      'with the history on the server, from 30 back, scrolling towards the newest end reaches the newest message through one run of the history',
+      async () => {
+        const { newest } = await openFromPush(30, { serverOnly: true });
+        // The run drawn reaches back to older pages the list has asked for on its way.
+        const recent = await Promise.all(Array.from({ length: 301 }, (_, i) => helpPush(300 - i)));
+        const history = recent.map((push) => push.msgId);
+        const list = (await (await sim.module.waitForSelector('[data-testid="chat-list"]')).boundingBox())!;
+        await sim.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+        // Thirty messages are a few screens: a flick a screen long at a time, half a second apart.
+        for (let turn = 0; turn < 8; turn++) {
+          await sim.page.mouse.wheel(0, list.height);
+          await flowUntil(await pageNow(), 500);
+        }
+        expect(await flowTimeUntil(() => inView(`[data-msg-id="${newest}"]`))).toBeLessThanOrEqual(1_000);
+        const shown = await shownTopToBottom(sim.module, 'id');
+        expect(shown.at(-1)).toBe(newest);
+        const from = history.indexOf(shown[0]!);
+        expect(from).toBeGreaterThanOrEqual(0);
+        expect(shown).toEqual(history.slice(from));
+      },
+      2 * CATCH_UP_WAIT_MS,
+    );
+
+    it.each<[string, { serverOnly: boolean; afterMs: number }]>([
+      ['with the history on the server, sent at once', { serverOnly: true, afterMs: 0 }],
+      [
+        'with the history stored by the first "sync", sent 10 s after the opening',
+        { serverOnly: false, afterMs: 10_000 },
+      ],
+    ])(
+      "%s: from 400 back, a text goes out once, and its bubble and the server's newest message are in view within 3 s",
+      async (_case, { serverOnly, afterMs }) => {
+        const { newest } = await openFromPush(400, { serverOnly });
+        await flowUntil(await pageNow(), afterMs);
+        await sim.module.fill('[data-testid="text-form-field"]', TEXT);
+        await tap(sim, '[data-testid="send-button"]');
+        const gone = async () => (await sent('msg')).some((data) => data.text === TEXT);
+        const shownAndGone = async () =>
+          (await inView('[data-testid="message-bubble"]', TEXT)) &&
+          (await inView(`[data-msg-id="${newest}"]`)) &&
+          (await gone());
+        expect(await flowTimeUntil(shownAndGone)).toBeLessThanOrEqual(3_000);
+        expect(await sim.module.inputValue('[data-testid="text-form-field"]')).toBe('');
+        // At the newest end, right after the server's newest message.
+        const ids = await shownTopToBottom(sim.module, 'id');
+        const texts = await shownTexts(sim.module);
+        expect(ids.at(-2)).toBe(newest);
+        expect(texts.at(-1)).toContain(TEXT);
+        await flowUntil(await pageNow(), 3_000);
+        expect((await sent('msg')).filter((data) => data.text === TEXT)).toHaveLength(1);
+      },
+      2 * CATCH_UP_WAIT_MS,
+    );
+  });
+
   it('"start" opens the help conversation: its name, "Connection..." then "Online", days and the newest message at the bottom', async () => {
     await openChat(sim);
     await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
@@ -480,15 +622,14 @@ describe('the conversation page in the host simulator', () => {
       [CHAT_EVENTS, start.payload] as const,
     );
     await sim.module.waitForSelector(`[data-msg-id="${start.msgId}"]`);
-    // The start, the 19 older ones and, once the synchronisation is in, the stored newer ones (the 3 unread
-    // and the last read one); the newer ones the store never had are not loaded.
+    // The start, the 19 older ones and the back-end's page of the 19 newer ones: the store did not hold them
+    // (nor, once the synchronisation is in, the stretch between them and the newest, which comes as the
+    // list scrolls there).
     const drawn = () =>
       sim.module.$$eval('[data-testid="message-detector"]', (views) =>
         views.map((view) => view.getAttribute('data-msg-id')),
       );
-    const expected = await Promise.all(
-      [0, 1, 2, 3, ...Array.from({ length: 20 }, (_, i) => 25 + i)].map(helpPush),
-    );
+    const expected = await Promise.all(Array.from({ length: 39 }, (_, i) => 6 + i).map(helpPush));
     await expect.poll(drawn, { timeout: 10_000 }).toEqual(expected.map((push) => push.msgId));
     const list = await sim.module.$eval(
       '[data-testid="chat-list"]',

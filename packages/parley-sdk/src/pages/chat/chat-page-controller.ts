@@ -11,6 +11,7 @@ import { loadScreenEngine } from '../widgets/lazy-dynamic-screen-view';
 import type { ParleyPageArguments } from '../parley-pages';
 import {
   loadHistoryWithScrollTracking,
+  loadNewerWithScrollTracking,
   pageFirstLoad,
   scrollDownCheck,
   type ChatPageContext,
@@ -104,6 +105,7 @@ export class ChatPageController {
     this.stopScroll = state.scrollController.addListener(() => {
       scrollDownCheck(state);
       void loadHistoryWithScrollTracking(state, this.context);
+      void loadNewerWithScrollTracking(state, this.context);
     });
     return this.firstLoad();
   }

@@ -56,6 +56,18 @@ async function msgViewTextFile(
     (!message.baseMsgId || state.groupedMessages?.getMessage(message.baseMsgId) === undefined)
   )
     return;
+  // Newer than every message shown while newer pages are still to come (an opening at an older message):
+  // the page that holds it brings it. The user's own new one takes the list there, where it then shows.
+  const newest = state.groupedMessages?.firstMessage;
+  if (
+    state.hasMoreNewer &&
+    newest !== undefined &&
+    message.created > newest.created &&
+    (!message.baseMsgId || state.groupedMessages?.getMessage(message.baseMsgId) === undefined)
+  ) {
+    if (isOwnNew(message)) void scrollToDown(state);
+    return;
+  }
   // Held already (a page of history brought it first): drawn once.
   if (!message.baseMsgId && state.groupedMessages?.getMessage(message.msgId) !== undefined) return;
   // An empty conversation gets its first day with this message.

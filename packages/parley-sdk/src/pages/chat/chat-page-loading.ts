@@ -2,7 +2,7 @@ import { showSnackBar, SnackBarType } from '@quillon/kx-core';
 import { GlobalStore } from '../../global-store/global-state';
 import { ParleyS } from '../../l10n/parley-s';
 import type { Channel } from '../../models/channel';
-import type { HistoryGap } from '../../models/history-gap';
+import { HistoryGap } from '../../models/history-gap';
 import type { Message } from '../../models/messages/message';
 import { MessageText } from '../../models/messages/message-text';
 import { ParleyCore } from '../../parley-core';
@@ -15,6 +15,7 @@ import { HistoryGapService } from '../../sync/history-gap-service';
 import { catchUpOf, type CatchUpOfChannel } from '../../sync/first-fill-hold';
 import { SyncService } from '../../sync/sync-service';
 import { log } from '../../utils/parley-logs';
+import { UUIDV1Utils } from '../../utils/uuid-v1-utils';
 import type { PageState } from './chat-page-state';
 import { DatedMessagesGroupDrawer } from './dated-messages-group-drawer';
 import { MessageGrouper } from './message-grouper';
@@ -73,10 +74,11 @@ export function scrollDownCheck(state: PageState): void {
   const controller = state.scrollController;
   if (!controller.hasPosition || !state.mounted) return;
   const limit = controller.minScrollExtent + SCROLL_DOWN_THRESHOLD;
-  if (!state.showScrollDownButton && controller.offset > limit) {
+  // Newer messages still to load are below the list's newest end, wherever it stands.
+  if (!state.showScrollDownButton && (controller.offset > limit || state.hasMoreNewer)) {
     state.showScrollDownButton = true;
     state.notifyListeners();
-  } else if (state.showScrollDownButton && controller.offset < limit) {
+  } else if (state.showScrollDownButton && controller.offset < limit && !state.hasMoreNewer) {
     state.showScrollDownButton = false;
     state.notifyListeners();
   }
@@ -262,6 +264,49 @@ async function openAfterConnect(state: PageState, context: ChatPageContext): Pro
   await tryResendMessages();
 }
 
+/** A page of newer messages, oldest first, and whether more come after it. */
+interface NewerPage {
+  readonly page: Message[];
+  readonly more: boolean;
+}
+
+/** Whether the messages hold the conversation's newest one (as its record knows it) or a newer one, the user's unsent ones aside. */
+function reachesNewest(channel: Channel, messages: readonly Message[]): boolean {
+  const newest = channel.lastMsgId;
+  return (
+    !newest ||
+    messages.some(
+      (message) =>
+        message.status !== 'sending' &&
+        message.status !== 'error' &&
+        (message.msgId === newest || UUIDV1Utils.isBigger(message.msgId, newest)),
+    )
+  );
+}
+
+/** A full page short of the conversation's newest message: more may come after it. */
+const moreAfter = (channel: Channel, page: readonly Message[]) =>
+  page.length >= OPEN_LIMIT && !reachesNewest(channel, page);
+
+/**
+ * The page after `from`, oldest first: the store's when it holds a whole page, else the back-end's (stored
+ * as it comes). While a catch-up that brings many of the conversation's messages stores them, the store's
+ * rows after `from` may stop where it has got to, so the page comes from the back-end.
+ */
+async function newerPage(
+  channel: Channel,
+  from: string,
+  { includeStartMsg }: { readonly includeStartMsg: boolean },
+): Promise<NewerPage> {
+  const page = await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
+    msgIdFrom: from,
+    includeStartMsg,
+    limit: OPEN_LIMIT,
+    serverOnly: includeStartMsg || catchUpAhead(channel) !== null,
+  });
+  return { page, more: moreAfter(channel, page) };
+}
+
 /**
  * Shows the messages around the start message (the read position without one), drawn with the list's
  * reference just older than it. True when the start message is among them.
@@ -294,8 +339,25 @@ async function showAround(
     storing.push(stored);
     return page;
   };
+  /**
+   * The stored messages after `from`. After a start message, when they do not reach the conversation's
+   * newest (a start the store does not hold says nothing of what it holds after it), the back-end's page
+   * after it instead, the rest to come page by page; the read position's stretch up to the newest is a gap
+   * the opening has filled.
+   */
+  const newerSide = async (from: string): Promise<NewerPage> => {
+    if (start === null || !serverOnly) {
+      const stored = await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
+        msgIdFrom: from,
+        includeStartMsg: true,
+        localOnly: true,
+      });
+      if (start === null || reachesNewest(channel, stored)) return { page: stored, more: false };
+    }
+    return newerPage(channel, from, { includeStartMsg: true });
+  };
   // The two sides at once: each its own request or read.
-  const [older, newer] = await Promise.all([
+  const [older, { page: newer, more: newerToCome }] = await Promise.all([
     ahead !== null
       ? pageAhead('prev', ahead.oldest)
       : SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
@@ -305,16 +367,16 @@ async function showAround(
           serverOnly,
         }),
     from === null
-      ? []
+      ? { page: [], more: false }
       : ahead !== null
-        ? pageAhead('next', ahead.oldest)
-        : SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
-            msgIdFrom: from,
-            includeStartMsg: true,
-            localOnly: true,
-          }),
+        ? pageAhead('next', ahead.oldest).then((page) => ({
+            page,
+            more: start !== null && moreAfter(channel, page),
+          }))
+        : newerSide(from),
   ]);
   if (!state.mounted) return false;
+  state.hasMoreNewer = newerToCome;
   if (older.length > 0 || newer.length > 0) {
     if (older.length > 0 && newer.length > 0 && older[0]!.msgId === newer[0]!.msgId) older.shift();
     const run = [...[...newer].reverse(), ...older];
@@ -391,7 +453,8 @@ async function mergeAfterReconnect(state: PageState, context: ChatPageContext): 
       drawer?.refreshScrollOffsetKey();
       drawer?.drawGroup(state.groupedMessages);
     }
-  } else await joinNewerStored(state, channel, { anchored: true });
+    // Newer pages still to come: the stored messages after the page's newest need not follow it.
+  } else if (!state.hasMoreNewer) await joinNewerStored(state, channel, { anchored: true });
   if (!state.mounted) return;
   state.isLoading = false;
   state.notifyListeners();
@@ -431,6 +494,86 @@ async function joinNewerStored(
     drawer?.drawGroup(state.groupedMessages!);
   }
   if (drawer !== null) drawer.anchorMsgId = null;
+}
+
+/**
+ * The pages after the page's newest message join it at its newest end, one or (`toNewest`) all up to the
+ * conversation's newest; the list keeps what it shows in place.
+ */
+async function joinNewerPages(
+  state: PageState,
+  channel: Channel,
+  { toNewest }: { readonly toNewest: boolean },
+): Promise<void> {
+  const from = state.groupedMessages?.firstMessage?.msgId;
+  if (!state.hasMoreNewer || from === undefined) {
+    state.hasMoreNewer = false;
+    return;
+  }
+  let joined: Message[];
+  if (toNewest) {
+    // What the store holds after it when that reaches the newest, else the back-end's pages through the
+    // stretch up to it, as a gap is filled; nothing follows the conversation's newest but what came since.
+    const stored =
+      catchUpAhead(channel) === null
+        ? await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
+            msgIdFrom: from,
+            localOnly: true,
+          })
+        : [];
+    joined =
+      reachesNewest(channel, stored) || channel.lastMsgId === null
+        ? stored
+        : await HistoryGapService.fillHistoryGap(
+            new HistoryGap(channel.channelId, from, channel.lastMsgId, 'next'),
+            channel.companyId,
+          );
+    state.hasMoreNewer = false;
+  } else {
+    const { page, more } = await newerPage(channel, from, { includeStartMsg: false });
+    state.hasMoreNewer = more;
+    joined = page;
+  }
+  const model = state.groupedMessages;
+  if (!state.mounted || model === null) return;
+  const fresh = joined.filter((message) => model.getMessage(message.msgId) === undefined);
+  if (fresh.length === 0) return;
+  const newer = MessageGrouper.groupByDates([...fresh].reverse());
+  addAudioMessagesOf(fresh);
+  setStatuses(state, newer);
+  if (model.dayGroups.size === 0) state.groupedMessages = newer;
+  else model.joinLeft(newer);
+  state.groupDrawer?.drawGroup(state.groupedMessages!);
+}
+
+/** Newer pages are asked for this many screens before the newest message loaded shows. */
+export const NEWER_AHEAD_SCREENS = 3;
+
+/**
+ * The next page of newer messages once the list is within a few screens of its newest end while newer
+ * pages are still to come; while it stays there, the next page follows the last one.
+ */
+export async function loadNewerWithScrollTracking(state: PageState, context: ChatPageContext): Promise<void> {
+  const controller = state.scrollController;
+  const channel = state.channel;
+  if (!state.hasMoreNewer || channel === null || !controller.hasPosition) return;
+  if (controller.offset > NEWER_AHEAD_SCREENS * controller.viewportExtent) return;
+  if (state.isLoading || state.historyRun !== null || state.isScrollingDown) return;
+  await inTurn(state, async () => {
+    if (!state.mounted) return;
+    state.isLoading = true;
+    state.notifyListeners();
+    try {
+      await joinNewerPages(state, channel, { toNewest: false });
+    } finally {
+      state.isLoading = false;
+      state.notifyListeners();
+    }
+  });
+  context.afterFrame(() => {
+    scrollDownCheck(state);
+    void loadNewerWithScrollTracking(state, context);
+  });
 }
 
 /** A failed open: the error snack bar; the messages shown stay. */
@@ -571,8 +714,8 @@ export function scrollDownDuration(minScrollExtent: number, offset: number): num
 }
 
 /**
- * Animates the list to the newest message; one animation at a time. The stored messages newer than the
- * page's newest join it first, and the list stays at its newest end while the rows passed on the way take
+ * Animates the list to the newest message; one animation at a time. The messages newer than the page's
+ * newest join it first (the pages up to the conversation's newest, then the stored ones), and the list stays at its newest end while the rows passed on the way take
  * their sizes, so one tap shows the newest message.
  */
 export async function scrollToDown(state: PageState): Promise<void> {
@@ -580,9 +723,12 @@ export async function scrollToDown(state: PageState): Promise<void> {
   const channel = state.channel;
   if (state.isScrollingDown || !controller.hasPosition) return;
   state.isScrollingDown = true;
+  controller.headingToNewest = true;
   try {
     if (channel !== null)
       await inTurn(state, async () => {
+        // The pages up to the conversation's newest message first, then what the store holds after it.
+        if (state.mounted) await joinNewerPages(state, channel, { toNewest: true });
         if (state.mounted) await joinNewerStored(state, channel, { anchored: false });
       });
     if (!state.mounted) return;
@@ -593,6 +739,7 @@ export async function scrollToDown(state: PageState): Promise<void> {
     await controller.settleAt(controller.minScrollExtent);
   } finally {
     state.isScrollingDown = false;
+    controller.headingToNewest = false;
   }
 }
 

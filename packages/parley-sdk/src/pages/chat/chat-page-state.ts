@@ -33,6 +33,11 @@ export class PageState {
   showScrollDownButton = false;
   isLoading = false;
   hasMoreHistory = true;
+  /**
+   * The page's newest message is not the conversation's newest: the opening began at an older message
+   * whose newer side the store does not hold, and newer pages are still to come.
+   */
+  hasMoreNewer = false;
   isOpened = false;
   isScrollingDown = false;
   /**

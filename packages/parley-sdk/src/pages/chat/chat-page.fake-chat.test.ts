@@ -76,15 +76,23 @@ describe('the conversation page against the fake chat over a real socket, on rea
   };
 
   it.each([
-    ['S and the 19 older, then the stored newer ones; the anchor is just older than S', 25, 26],
+    [
+      "S and the 19 older, then the back-end's 19 newer, more to come; the anchor is just older than S",
+      25,
+      26,
+    ],
     ['the newest message as S: its 19 older ones and no newer', 0, 1],
   ])('a push open on a message: %s', async (_name, start, anchor) => {
     await connect();
     const state = await openAt(fromEnd(start));
-    // The "next" gap filled at the open stored the last read message and the 3 unread ones.
-    const stored = [0, 1, 2, 3].filter((n) => n < start).map(fromEnd);
+    // The "next" gap filled at the open stored the last read message and the 3 unread ones: those do not
+    // follow S, so the newer side is the back-end's page after it.
+    const newer = Array.from({ length: Math.min(start, 19) }, (_, i) =>
+      fromEnd(start - Math.min(start, 19) + i),
+    );
     const older = Array.from({ length: 20 }, (_, i) => fromEnd(start + i));
-    expect(ids(state)).toEqual([...stored, ...older]);
+    expect(ids(state)).toEqual([...newer, ...older]);
+    expect(state.hasMoreNewer).toBe(start > 19);
     expect(anchors.at(-1)).toBe(fromEnd(anchor));
     expect(state.groupDrawer!.anchorMsgId).toBeNull();
     expect([state.isLoading, state.isOpened]).toEqual([false, true]);
@@ -249,15 +257,16 @@ describe('the conversation page against the fake chat over a real socket, on rea
     const { push, controller, state, release } = await openPushWhileSyncHeld();
     // The stored messages are all older than the pushed one: the page around it came from the back-end.
     expect(await StorageSql.channelMessageGetByMsgId(HELP, push.msgId)).not.toBeNull();
+    // The 5 newer came with it, the back-end's page after it.
     const opened = ids(state);
-    expect(opened[0]).toBe(push.msgId);
-    expect(anchors.at(-1)).toBe(opened[1]);
+    expect(opened.indexOf(push.msgId)).toBe(5);
+    expect(anchors.at(-1)).toBe(opened[6]);
 
     await release();
-    // The synchronisation's messages join around it: the 5 newer on top, the page opened kept whole.
+    // The synchronisation's messages leave the page opened whole: the 5 newer on top.
     const after = ids(state);
     expect(after.indexOf(push.msgId)).toBe(5);
-    expect(after.slice(5, 5 + opened.length)).toEqual(opened);
+    expect(after.slice(0, opened.length)).toEqual(opened);
     controller.dispose();
   });
 

@@ -509,6 +509,39 @@ export const ChatList = memo(function ChatList({
     reportOffset.current?.(held.offset, false);
   }, []);
 
+  // Rows that join below the newest one (a page of newer messages) leave what is shown where it was, unless
+  // the list rests at its newest end or is on its way there: the offset grows by what they add. A new layout
+  // places itself.
+  const newestRow = useRef<{ key: string; start: number } | null>(null);
+  useLayoutEffect(() => {
+    const list = scroller.current;
+    const v = virtualizerRef.current;
+    if (!list || !v) return;
+    v.getTotalSize();
+    const last = newestRow.current;
+    const row = last === null ? undefined : layout.rowOf.get(last.key);
+    const offset = offsetOf(list);
+    if (
+      last !== null &&
+      row !== undefined &&
+      row > 1 &&
+      offset >= 1 &&
+      controller?.headingToNewest !== true &&
+      started.current !== null &&
+      started.current.layoutKey === layoutKey
+    ) {
+      const grown = (v.measurementsCache[row]?.start ?? last.start) - last.start;
+      if (grown > 0) {
+        list.scrollTop = -(offset + grown);
+        reportOffset.current?.(offsetOf(list), false);
+        if (holding.current !== null) holding.current.offset = offsetOf(list);
+      }
+    }
+    const newest = layout.rows[1];
+    newestRow.current =
+      newest === undefined ? null : { key: newest.key, start: v.measurementsCache[1]?.start ?? 0 };
+  }, [layout, layoutKey, controller]);
+
   useLayoutEffect(() => {
     const list = scroller.current;
     if (!list || days.length === 0) return;

@@ -11,6 +11,8 @@ export class ChatScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private frame: number | null = null;
+  /** On the way to the newest end: rows that join below need not keep what is shown in place. */
+  headingToNewest = false;
   /** The position the list reported with the scroll being handled now. */
   private known: { offset: number; viewport: number; max: number } | null = null;
 
