@@ -270,7 +270,10 @@ interface NewerPage {
   readonly more: boolean;
 }
 
-/** Whether the messages hold the conversation's newest one (as its record knows it) or a newer one, the user's unsent ones aside. */
+/**
+ * Whether the messages hold the conversation's newest one (as its record knows it) or a newer one, the
+ * user's unsent ones aside.
+ */
 function reachesNewest(channel: Channel, messages: readonly Message[]): boolean {
   const newest = channel.lastMsgId;
   return (
@@ -715,8 +718,9 @@ export function scrollDownDuration(minScrollExtent: number, offset: number): num
 
 /**
  * Animates the list to the newest message; one animation at a time. The messages newer than the page's
- * newest join it first (the pages up to the conversation's newest, then the stored ones), and the list stays at its newest end while the rows passed on the way take
- * their sizes, so one tap shows the newest message.
+ * newest join it first (the pages up to the conversation's newest, then the stored ones), and the list
+ * stays at its newest end while the rows passed on the way take their sizes, so one tap shows the newest
+ * message.
  */
 export async function scrollToDown(state: PageState): Promise<void> {
   const controller = state.scrollController;
