@@ -12,7 +12,14 @@ import {
   FEATURE_DATA_LAYERS,
   INITIAL_JS_BUDGET_GZIP,
 } from '../build/bundle-report';
-import { initBusinessFace, launchBrowser, openModule, openSimulator, waitForCall } from './browser';
+import {
+  initBusinessFace,
+  launchBrowser,
+  openModule,
+  openSimulator,
+  waitForCall,
+  type Simulator,
+} from './browser';
 
 const WIRE_TAG = 'quillon-host/1';
 
@@ -51,6 +58,17 @@ function startForeignHost(): Promise<{ origin: string; server: Server }> {
     server.listen(0, '127.0.0.1', () =>
       resolve({ origin: `http://localhost:${(server.address() as AddressInfo).port}`, server }),
     ),
+  );
+}
+
+/** The business face with the user's data loaded, then the host's deep link with `queryParams`. */
+async function openDeeplink(sim: Simulator, queryParams: Record<string, string>): Promise<void> {
+  await initBusinessFace(sim);
+  await openModule(sim.page);
+  await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
+  await sim.page.evaluate(
+    (params) => window.host.emit('quillon_event_channel', { action: 'open_deeplink', queryParams: params }),
+    queryParams,
   );
 }
 
@@ -140,15 +158,7 @@ describe('the built module (dist/ through npm run preview)', () => {
       if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
     });
     sim.page.on('requestfailed', (request) => failed.push(`failed ${new URL(request.url()).pathname}`));
-    await initBusinessFace(sim);
-    await openModule(sim.page);
-    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
-    await sim.page.evaluate(() =>
-      window.host.emit('quillon_event_channel', {
-        action: 'open_deeplink',
-        queryParams: { destination: 'payments', company_id: '5500100' },
-      }),
-    );
+    await openDeeplink(sim, { destination: 'payments', company_id: '5500100' });
     await sim.module.click('[data-testid="payments-tab-chip"]:has-text("Сплачені") button');
     await sim.module.waitForSelector('[data-testid="payments-tab-chip"][data-selected]:has-text("Сплачені")');
     await sim.module.click('[data-testid="payment-row"]');
@@ -173,15 +183,7 @@ describe('the built module (dist/ through npm run preview)', () => {
 
   it("each of the bank's documents, numbered in Cyrillic, draws its PDF page and no error view", async () => {
     const sim = await openSimulator(browser, { simulatorUrl: preview.url });
-    await initBusinessFace(sim);
-    await openModule(sim.page);
-    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
-    await sim.page.evaluate(() =>
-      window.host.emit('quillon_event_channel', {
-        action: 'open_deeplink',
-        queryParams: { destination: 'documentsBank', companyId: '5500100' },
-      }),
-    );
+    await openDeeplink(sim, { destination: 'documentsBank', companyId: '5500100' });
     const rows = '[data-testid="bank-document-row"]';
     await sim.module.waitForSelector(rows);
     const ids = await sim.module.$$eval(rows, (items) => items.map((item) => item.getAttribute('data-id')));

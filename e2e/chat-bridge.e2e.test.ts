@@ -9,6 +9,14 @@ const CHAT_METHODS = 'parley_native_adapter/method';
 /** A company whose help conversation a tapped push opens. */
 const OTHER_COMPANY = 'c40000000004';
 
+/** A reset fake chat and the chat face opened, with the push of the other company's newest help message. */
+async function freshChatWithOtherPush(sim: Simulator): Promise<string> {
+  await controlFakeChat('/__fake/reset');
+  await openChat(sim);
+  const reply = await controlFakeChat('/__fake/push', { companyId: OTHER_COMPANY, fromEnd: 0 });
+  return ((await reply.json()) as { payload: string }).payload;
+}
+
 describe('chat bridge in the host simulator', () => {
   let browser: Browser;
   let sim: Simulator;
@@ -123,11 +131,7 @@ describe('chat bridge in the host simulator', () => {
   ])(
     'pages the host opens %s stay: one that cannot find its conversation closes only itself, unreadable pushes change nothing',
     async (_timing, apart) => {
-      await controlFakeChat('/__fake/reset');
-      await openChat(sim);
-      const { payload } = (await (
-        await controlFakeChat('/__fake/push', { companyId: OTHER_COMPANY, fromEnd: 0 })
-      ).json()) as { payload: string };
+      const payload = await freshChatWithOtherPush(sim);
       const pause = () => new Promise((resolve) => setTimeout(resolve, apart));
       await emitChat(sim, { action: 'init', companyId: 'c20000000002', ssoToken: 'dev-sso-token' });
       await emitChat(sim, { action: 'start', companyId: 'c20000000002' });
@@ -170,11 +174,7 @@ describe('chat bridge in the host simulator', () => {
   ])(
     'a company switch %s while the previous company signs in leaves its page alone on the new session',
     async (_timing, apart) => {
-      await controlFakeChat('/__fake/reset');
-      await openChat(sim);
-      const { payload } = (await (
-        await controlFakeChat('/__fake/push', { companyId: OTHER_COMPANY, fromEnd: 0 })
-      ).json()) as { payload: string };
+      const payload = await freshChatWithOtherPush(sim);
       await emitChat(sim, { action: 'init', companyId: 'c20000000002', ssoToken: 'dev-sso-token' });
       await emitChat(sim, { action: 'start', companyId: 'c20000000002' });
       await new Promise((resolve) => setTimeout(resolve, apart));

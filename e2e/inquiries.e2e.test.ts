@@ -27,14 +27,15 @@ const journalRequests = async (): Promise<number> => {
   return log.filter((request) => request.path.endsWith('/inq/api/inquiries')).length;
 };
 
-async function openJournal(browser: Browser): Promise<Simulator> {
+/** The inquiries journal opened from the services tab, once `shown` is there (its first row by default). */
+async function openJournal(browser: Browser, shown = `${JOURNAL} ${ROW}`): Promise<Simulator> {
   const sim = await openSimulator(browser);
   await initBusinessFace(sim);
   await openModule(sim.page, { language: 'en' });
   await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
   await sim.module.click('[role="tab"][data-tab="services"]');
   await sim.module.click('[data-testid="service-row"]:has([data-service="Inquiries"]) [role="button"]');
-  await sim.module.waitForSelector(`${JOURNAL} ${ROW}`);
+  await sim.module.waitForSelector(shown);
   return sim;
 }
 
@@ -133,13 +134,8 @@ describe('the inquiries journal in the module', () => {
       status: 403,
       body: { errCode: 'INQS07' },
     });
-    const sim = await openSimulator(browser);
-    await initBusinessFace(sim);
-    await openModule(sim.page, { language: 'en' });
-    await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
-    await sim.module.click('[role="tab"][data-tab="services"]');
-    await sim.module.click('[data-testid="service-row"]:has([data-service="Inquiries"]) [role="button"]');
-    await sim.module.waitForSelector(
+    const sim = await openJournal(
+      browser,
       `${JOURNAL} >> text="Dear Customer! You do not have access to this operation"`,
     );
     expect(await sim.module.$('[data-testid="inquiries-create"]')).toBeNull();

@@ -88,42 +88,43 @@ function files() {
   return { temporary, createFile: new CreateFileUseCase(temporary) };
 }
 
+/** The details holder over fakes that note their calls; `overrides` replaces some. */
+function details(overrides: Partial<ElectronicDocumentDetailsBlocDeps> = {}) {
+  const calls: string[] = [];
+  const { temporary, createFile } = files();
+  const deps: ElectronicDocumentDetailsBlocDeps = {
+    getById: {
+      call: async (id) => {
+        calls.push(`get-doc ${id}`);
+        return invoice();
+      },
+    },
+    getPdf: {
+      call: async (document) => {
+        calls.push(`pdf ${document.id}`);
+        return PDF;
+      },
+    },
+    createFile,
+    pdfDocuments: new FakePdfDocuments(),
+    approve: { call: async () => true },
+    reject: { call: async () => true },
+    remove: { call: async () => true },
+    sendWithoutSign: { call: async () => true },
+    sendSignedDocToRecipient: { call: async () => true },
+    sign: { call: async () => true },
+    analytics: { logEvent: () => {} },
+    openCreation: async () => null,
+    ...overrides,
+  };
+  const bloc = new ElectronicDocumentDetailsBloc(deps);
+  const states: ElectronicDocumentDetailsState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  return { bloc, states, calls, temporary };
+}
+
 describe('ElectronicDocumentDetailsBloc', () => {
   beforeAll(() => S.load('en'));
-
-  function details(overrides: Partial<ElectronicDocumentDetailsBlocDeps> = {}) {
-    const calls: string[] = [];
-    const { temporary, createFile } = files();
-    const deps: ElectronicDocumentDetailsBlocDeps = {
-      getById: {
-        call: async (id) => {
-          calls.push(`get-doc ${id}`);
-          return invoice();
-        },
-      },
-      getPdf: {
-        call: async (document) => {
-          calls.push(`pdf ${document.id}`);
-          return PDF;
-        },
-      },
-      createFile,
-      pdfDocuments: new FakePdfDocuments(),
-      approve: { call: async () => true },
-      reject: { call: async () => true },
-      remove: { call: async () => true },
-      sendWithoutSign: { call: async () => true },
-      sendSignedDocToRecipient: { call: async () => true },
-      sign: { call: async () => true },
-      analytics: { logEvent: () => {} },
-      openCreation: async () => null,
-      ...overrides,
-    };
-    const bloc = new ElectronicDocumentDetailsBloc(deps);
-    const states: ElectronicDocumentDetailsState[] = [];
-    bloc.stream.subscribe((state) => states.push(state));
-    return { bloc, states, calls, temporary };
-  }
 
   it('opened by reference fetches the document before its PDF, and stores the PDF as its file', async () => {
     const t = details();
@@ -226,20 +227,7 @@ describe('a document signed through the host', () => {
     [
       'details',
       (sign: ElectronicDocumentDetailsBlocDeps['sign']) => {
-        const bloc = new ElectronicDocumentDetailsBloc({
-          getById: { call: async () => invoice() },
-          getPdf: { call: async () => PDF },
-          ...files(),
-          pdfDocuments: new FakePdfDocuments(),
-          approve: { call: async () => true },
-          reject: { call: async () => true },
-          remove: { call: async () => true },
-          sendWithoutSign: { call: async () => true },
-          sendSignedDocToRecipient: { call: async () => true },
-          sign,
-          analytics: { logEvent: () => {} },
-          openCreation: async () => null,
-        });
+        const { bloc } = details({ sign });
         bloc.add(new ElectronicDocumentDetailsLoadEvent(new ElectronicDocumentsDetailsArguments(invoice())));
         return { bloc, tap: () => bloc.add(new ElectronicDocumentSignEvent()) };
       },
