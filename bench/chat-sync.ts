@@ -7,7 +7,9 @@
 // as server events to the open help conversation in the simulator, until the last is drawn, against a bare
 // insert of the same rows into the same engine in a page of its own. Printed, never asserted.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
+import type { Page } from 'playwright-core';
 import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { launchBrowser, openSimulator, waitForCall } from '../e2e/browser';
 import { startTestSdk } from '../packages/parley-sdk/src/parley-sdk.fixture';
@@ -150,6 +152,23 @@ function ackedOf(
 }
 
 /**
+ * With CHAT_SYNC_PROFILE=<file>, the page's CPU profile of each burst, from the send to the last drawn, is
+ * written to `<file>.<count>` (open it in the browser's developer tools). Returns what ends it.
+ */
+async function profiling(page: Page): Promise<(count: number) => Promise<void>> {
+  const file = process.env.CHAT_SYNC_PROFILE;
+  if (!file) return () => Promise.resolve();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  return async (count) => {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(`${file}.${count}`, JSON.stringify(profile));
+    await cdp.detach();
+  };
+}
+
+/**
  * Bursts of live messages on the help conversation open in the simulator at its newest end: from the
  * moment the fake chat is told to send them to the last one drawn, each after the one before has been
  * stored; then the same rows by a bare insert in a page of its own (a fresh store on the private file system).
@@ -205,6 +224,7 @@ async function livePass(bursts: readonly number[]): Promise<void> {
     });
     const results: { count: number; ms: number | null; rows: BareRow[] }[] = [];
     for (const count of bursts) {
+      const profiled = await profiling(page);
       const before = liveRows(server).length;
       const sentAt = Date.now();
       const reply = await fetch(`${server.chat.origin}/__fake/messages`, {
@@ -224,6 +244,7 @@ async function livePass(bursts: readonly number[]): Promise<void> {
         if (drawnAt === null) await new Promise((resolve) => setTimeout(resolve, 20));
       }
       results.push({ count, ms: drawnAt === null ? null : drawnAt - sentAt, rows });
+      await profiled(count);
       // The next burst once this one is stored: each message is acknowledged after its write.
       const ids = new Set(rows.map((row) => row[0]));
       const end = Date.now() + BURST_CAP_MS;
@@ -280,7 +301,10 @@ async function livePass(bursts: readonly number[]): Promise<void> {
 
 export async function run({ quick, size }: BenchOptions): Promise<void> {
   const messages = size ?? (quick ? QUICK_MESSAGES : MESSAGES);
-  await nodePass(messages);
-  await chromiumPass(messages);
+  // CHAT_SYNC_LIVE_ONLY=1 runs the live bursts alone.
+  if (!process.env.CHAT_SYNC_LIVE_ONLY) {
+    await nodePass(messages);
+    await chromiumPass(messages);
+  }
   await livePass(quick ? QUICK_BURSTS : BURSTS);
 }
