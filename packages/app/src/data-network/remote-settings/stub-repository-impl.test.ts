@@ -213,7 +213,7 @@ describe('StubRepositoryImpl against the fake bank', () => {
       });
       const box = await openTypedBox(store, 'payments_errors_stub', new StubErrorPaymentResponseAdapter());
       expect([...(await box.entries()).keys()].sort()).toEqual(
-        ['DEFAULT', 'PMTMDL020', ...Object.keys(PAYMENT_FAMILY_ERRORS)].sort(),
+        ['DEFAULT', 'PMTMDL004', 'PMTMDL020', ...Object.keys(PAYMENT_FAMILY_ERRORS)].sort(),
       );
     });
 
