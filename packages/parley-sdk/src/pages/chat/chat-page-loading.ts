@@ -728,6 +728,9 @@ export async function scrollToDown(state: PageState): Promise<void> {
   if (state.isScrollingDown || !controller.hasPosition) return;
   state.isScrollingDown = true;
   controller.headingToNewest = true;
+  // Newer pages still to come: the stretch joined below was never drawn, and an animation through it would
+  // mount and measure each of its rows on the way, so the list jumps.
+  const jump = state.hasMoreNewer;
   try {
     if (channel !== null)
       await inTurn(state, async () => {
@@ -738,7 +741,7 @@ export async function scrollToDown(state: PageState): Promise<void> {
     if (!state.mounted) return;
     await controller.animateTo(
       controller.minScrollExtent,
-      scrollDownDuration(controller.minScrollExtent, controller.offset),
+      jump ? 0 : scrollDownDuration(controller.minScrollExtent, controller.offset),
     );
     await controller.settleAt(controller.minScrollExtent);
   } finally {
