@@ -18,6 +18,7 @@ import {
   emitChat,
   openChat,
   sent,
+  sentFrames,
   tap,
   until,
 } from './chat-paths';
@@ -536,12 +537,16 @@ describe('the conversation page in the host simulator', () => {
         await flowUntil(await pageNow(), afterMs);
         await sim.module.fill('[data-testid="text-form-field"]', TEXT);
         await tap(sim, '[data-testid="send-button"]');
-        const gone = async () => (await sent('msg')).some((data) => data.text === TEXT);
-        const shownAndGone = async () =>
+        const tappedAt = Date.now();
+        const shown = async () =>
           (await inView('[data-testid="message-bubble"]', TEXT)) &&
-          (await inView(`[data-msg-id="${newest}"]`)) &&
-          (await gone());
-        expect(await flowTimeUntil(shownAndGone)).toBeLessThanOrEqual(3_000);
+          (await inView(`[data-msg-id="${newest}"]`));
+        expect(await flowTimeUntil(shown)).toBeLessThanOrEqual(3_000);
+        // When the fake chat took it in, on the same wall clock as the tap.
+        const out = await until(async () =>
+          (await sentFrames('msg')).find((frame) => frame.json?.data?.text === TEXT),
+        );
+        expect(out.at - tappedAt).toBeLessThanOrEqual(3_000);
         expect(await sim.module.inputValue('[data-testid="text-form-field"]')).toBe('');
         // At the newest end, right after the server's newest message.
         const ids = await shownTopToBottom(sim.module, 'id');

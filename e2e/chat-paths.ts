@@ -22,14 +22,23 @@ export interface ChatSocketRecord {
   readonly frames: ChatFrame[];
 }
 
-/** Every connection the fake chat has seen, with its frames both ways. */
-export const chatSockets = () => fakeChatRecord<ChatSocketRecord[]>('/__fake/frames');
+/** Every connection the fake chat has seen, with its frames both ways (only those of `action`, if given). */
+export const chatSockets = (action?: string) =>
+  fakeChatRecord<ChatSocketRecord[]>(
+    action === undefined ? '/__fake/frames' : `/__fake/frames?action=${encodeURIComponent(action)}`,
+  );
+
+/** The page's frames of one action, over every connection, oldest first. */
+export async function sentFrames(action: string): Promise<ChatFrame[]> {
+  // Asked of the fake by action: the whole record holds every history reply, a 10,000-message one too.
+  return (await chatSockets(action)).flatMap((socket) =>
+    socket.frames.filter((f) => f.dir === 'in' && f.json?.action === action),
+  );
+}
 
 /** The page's requests of one action, over every connection, oldest first. */
 export async function sent(action: string): Promise<Record<string, unknown>[]> {
-  return (await chatSockets()).flatMap((socket) =>
-    socket.frames.filter((f) => f.dir === 'in' && f.json?.action === action).map((f) => f.json!.data ?? {}),
-  );
+  return (await sentFrames(action)).map((f) => f.json!.data ?? {});
 }
 
 /** Polls `read` until it gives a value (not undefined or false). */
