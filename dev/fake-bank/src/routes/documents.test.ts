@@ -94,5 +94,7 @@ describe("the documents back-end's PDFs", () => {
         expect(await firstPageText(bytes)).toContain(`Document No ${document.DOC_NUMBER}`);
       }
     },
+    // Each company's journals are dozens of PDFs, a 300-page one among them, drawn and read back.
+    30_000,
   );
 });
