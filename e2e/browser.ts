@@ -292,13 +292,17 @@ export async function openSimulator(browser: Browser, options: SimulatorOptions 
 }
 
 /**
- * Stops the fake clock of a page opened with `clock: true`, a second after the module's time (timers due by
- * then fire first), so that nothing time-driven happens until the test moves it on with
- * `sim.page.clock.runFor(ms)`.
+ * Stops the fake clock of a page opened with `clock: true`, a second after the latest of its frames' times
+ * (timers due by then fire first), so that nothing time-driven happens until the test moves it on with
+ * `sim.page.clock.runFor(ms)`. Each frame keeps its own clock, and one stands still while a `runFor` works
+ * through its timers: a busy module frame falls behind the host page's, which a pause at the module's time
+ * would send back into its past.
  */
 export async function pauseClock(sim: Simulator): Promise<void> {
-  const now = await sim.module.evaluate(() => Date.now());
-  await sim.page.clock.pauseAt(now + 1000);
+  const times = await Promise.all(
+    sim.page.frames().map((frame) => frame.evaluate(() => Date.now()).catch(() => -Infinity)),
+  );
+  await sim.page.clock.pauseAt(Math.max(...times) + 1000);
 }
 
 /**
