@@ -1,0 +1,310 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import {
+  controlFakeChat,
+  launchBrowser,
+  openSimulator,
+  pauseClock,
+  runClockUntil,
+  type Simulator,
+} from './browser';
+import {
+  CHAT_COMPANY,
+  chatCalls,
+  chatSockets,
+  emitChat,
+  openChat,
+  sent,
+  sentFrames,
+  tap,
+  until,
+} from './chat-paths';
+import {
+  BADGE,
+  CATCH_UP_WAIT_MS,
+  HELP,
+  JUMP,
+  helpPush,
+  inView,
+  jumpShown,
+  pageTimeUntilInView,
+  reopenOnPhone,
+  shownTexts,
+  shownTopToBottom,
+  startHelp,
+} from './chat-page-paths';
+
+describe('the conversation page in the host simulator, far from its newest message', () => {
+  let browser: Browser;
+  let sim: Simulator;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    await controlFakeChat('/__fake/reset');
+    sim = await openSimulator(browser);
+    // The whole web view on the screen, as on a phone: what the simulator's page cuts off is never seen.
+    await sim.page.setViewportSize({ width: 1280, height: 900 });
+  });
+  describe('opened 400 back from the newest, with the newer rows still on the server', () => {
+    const TEXT = 'Hello from back here';
+    let newest: string;
+    beforeEach(async () => {
+      await controlFakeChat('/__fake/scenario', {
+        name: 'history-10000',
+        serverOnly: true,
+        marks: { lastRead: 400 },
+      });
+      sim = await reopenOnPhone(browser, sim);
+      await startHelp(sim);
+      // Once the session has made the conversation: its newest is the long history's.
+      newest = (await helpPush(0)).msgId;
+      await sim.module.waitForSelector(`[data-msg-id="${(await helpPush(399)).msgId}"]`);
+      await sim.module.waitForSelector(JUMP);
+      expect(await sim.module.$(`[data-msg-id="${newest}"]`)).toBeNull();
+      await pauseClock(sim);
+    });
+
+    it('a text sent there goes out once, and its bubble is drawn at the newest end and in view within 3 s', async () => {
+      await sim.module.fill('[data-testid="text-form-field"]', TEXT);
+      await tap(sim, '[data-testid="send-button"]');
+      expect(await pageTimeUntilInView(sim, '[data-testid="message-bubble"]', TEXT)).toBeLessThanOrEqual(
+        3_000,
+      );
+      expect(await sim.module.inputValue('[data-testid="text-form-field"]')).toBe('');
+      // Right below the server's newest message.
+      const texts = await shownTexts(sim.module);
+      expect(texts.at(-1)).toContain(TEXT);
+      expect(await sim.module.$(`[data-msg-id="${newest}"]`)).not.toBeNull();
+      await until(async () => (await sent('msg')).some((data) => data.text === TEXT));
+      await sim.page.clock.runFor(3_000);
+      expect((await sent('msg')).filter((data) => data.text === TEXT)).toHaveLength(1);
+    });
+
+    it("one tap on the jump arrow shows the server's newest message and ends the badge", async () => {
+      await tap(sim, JUMP);
+      // The scroll's longest animation and the rows' settling, not a second tap.
+      expect(await pageTimeUntilInView(sim, `[data-msg-id="${newest}"]`)).toBeLessThanOrEqual(2_000);
+      await sim.page.clock.runFor(1_000);
+      expect(await inView(sim, `[data-msg-id="${newest}"]`)).toBe(true);
+      expect(await sim.module.$(BADGE)).toBeNull();
+    });
+  });
+
+  it(
+    'a burst of 300 live messages while the list is 4,500 px back: one tap on the jump arrow shows the last within 5 s, and each is drawn once, in order',
+    async () => {
+      const JUMP = '[data-testid="scroll-down-button"]';
+      const BURST = 300;
+      const BACK_PX = 4_500;
+      await controlFakeChat('/__fake/scenario', { name: 'history-10000', historySize: 400 });
+      sim = await reopenOnPhone(browser, sim);
+      await startHelp(sim);
+      await sim.module.waitForSelector(`[data-msg-id="${(await helpPush(0)).msgId}"]`);
+      // The first catch-up has stored the history once the conversation's counter reached the host.
+      await expect
+        .poll(() => chatCalls(sim, 'update_counter'), { timeout: CATCH_UP_WAIT_MS })
+        .toContainEqual(expect.objectContaining({ channelId: HELP }));
+      // Back through the older pages as they come, a screen or so at a time.
+      for (let turn = 0; ; turn++) {
+        expect(turn).toBeLessThan(40);
+        const at = await sim.module.evaluate((back) => {
+          const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
+          list.scrollTop = Math.max(-back, list.scrollTop - 700);
+          return list.scrollTop;
+        }, BACK_PX);
+        if (at <= -BACK_PX + 1) break;
+        await sim.page.clock.runFor(300);
+      }
+      await sim.page.clock.runFor(1_500);
+      await sim.module.waitForSelector(JUMP);
+      await pauseClock(sim);
+
+      await controlFakeChat('/__fake/messages', { channelId: HELP, count: BURST });
+      const live = (await chatSockets())
+        .flatMap((socket) => socket.frames)
+        .filter((f) => f.dir === 'out' && f.json?.action === 'msg' && f.json.reqId === undefined);
+      expect(live).toHaveLength(BURST);
+      const burst = live.map((f) => String(f.json!.data!.msgId));
+      await tap(sim, JUMP);
+      const last = `[data-msg-id="${burst.at(-1)}"]`;
+      const lastInView = () =>
+        sim.module.evaluate((selector) => {
+          const list = document.querySelector('[data-testid="chat-list"]')!.getBoundingClientRect();
+          const view = document.querySelector(selector)?.getBoundingClientRect();
+          return view !== undefined && view.top >= list.top - 1 && view.bottom <= list.bottom + 1;
+        }, last);
+      let ms = 0;
+      await runClockUntil(
+        sim.page,
+        async () => {
+          if (await lastInView()) return true;
+          ms += 100;
+          return false;
+        },
+        { stepMs: 100, timeoutMs: 60_000 },
+      );
+      expect(ms).toBeLessThanOrEqual(5_000);
+      await sim.page.clock.runFor(1_000);
+      expect(await lastInView()).toBe(true);
+
+      // Up through the burst: each screen one run of it, every message of it once.
+      const seen: string[] = [];
+      for (let turn = 0; !seen.includes(burst[0]!); turn++) {
+        expect(turn).toBeLessThan(BURST);
+        const shown = (await shownTopToBottom(sim.module, 'id')).filter((id) => burst.includes(id));
+        expect(new Set(shown).size).toBe(shown.length);
+        const from = burst.indexOf(shown[0]!);
+        expect(shown).toEqual(burst.slice(from, from + shown.length));
+        seen.push(...shown);
+        await sim.module.evaluate(() => {
+          const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
+          list.scrollTop -= list.clientHeight * 0.8;
+        });
+        await sim.page.clock.runFor(100);
+      }
+      expect(new Set(seen)).toEqual(new Set(burst));
+    },
+    2 * CATCH_UP_WAIT_MS,
+  );
+
+  describe('opened from the push of an older message, with 10,000 messages', () => {
+    const TEXT = 'Hello from the push';
+    /**
+     * "init" on a new install, then "open_message" with the push of the message `fromEnd` from the newest,
+     * once the session has made the long history (on the server alone, or for the first "sync" to bring).
+     * The page's clock flows: the catch-up's work, which the page shares its thread with, takes real time.
+     */
+    const openFromPush = async (fromEnd: number, { serverOnly }: { serverOnly: boolean }) => {
+      await controlFakeChat('/__fake/scenario', { name: 'history-10000', serverOnly });
+      sim = await reopenOnPhone(browser, sim);
+      await openChat(sim);
+      await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+      await until(async () => (await sent('sync')).length > 0);
+      const push = await helpPush(fromEnd);
+      const newest = (await helpPush(0)).msgId;
+      await emitChat(sim, { action: 'open_message', payload: push.payload });
+      await sim.module.waitForSelector(`[data-msg-id="${push.msgId}"]`, { timeout: CATCH_UP_WAIT_MS });
+      return { ...push, newest };
+    };
+    const pageNow = () => sim.module.evaluate(() => Date.now());
+    /** On the page's flowing clock: waits until `ms` after `from`. */
+    const flowUntil = (from: number, ms: number) =>
+      sim.module.waitForFunction((at) => Date.now() >= at, from + ms, { timeout: 2 * ms + 30_000 });
+    /** On the page's flowing clock: how long until `done` holds. */
+    const flowTimeUntil = async (done: () => Promise<boolean>) => {
+      const from = await pageNow();
+      await until(async () => await done(), 30_000);
+      return (await pageNow()) - from;
+    };
+    /**
+     * The button shown (with its badge while newer messages are unread), one tap on it; how long until the
+     * newest message is in view.
+     */
+    const tapToNewest = async (newest: string, { unread = true } = {}) => {
+      await until(() => jumpShown(sim));
+      expect(await sim.module.$(BADGE)).toSatisfy((badge) => (badge !== null) === unread);
+      await tap(sim, JUMP);
+      return flowTimeUntil(() => inView(sim, `[data-msg-id="${newest}"]`));
+    };
+    /** The newest message stays in view, and the badge has gone with what was unread. */
+    const staysAtNewest = async (newest: string) => {
+      await flowUntil(await pageNow(), 1_000);
+      expect(await inView(sim, `[data-msg-id="${newest}"]`)).toBe(true);
+      expect(await sim.module.$(BADGE)).toBeNull();
+    };
+
+    it(
+      'with the history on the server, one tap on the scroll-down button shows the newest message within 6 s, at a first open and at the next',
+      async () => {
+        const { payload, msgId, newest } = await openFromPush(400, { serverOnly: true });
+        expect(await sim.module.$(`[data-msg-id="${newest}"]`)).toBeNull();
+        expect(await tapToNewest(newest)).toBeLessThanOrEqual(6_000);
+        await staysAtNewest(newest);
+        // The module started again on what the first open stored, and the same push tapped again.
+        await sim.page.evaluate(() => window.host.reset());
+        await openChat(sim);
+        await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+        await emitChat(sim, { action: 'open_message', payload });
+        await sim.module.waitForSelector(`[data-msg-id="${msgId}"]`);
+        // The first open read them all.
+        expect(await tapToNewest(newest, { unread: false })).toBeLessThanOrEqual(6_000);
+        await staysAtNewest(newest);
+      },
+      2 * CATCH_UP_WAIT_MS,
+    );
+
+    it(
+      'with the history stored by the first "sync", one tap 2 s after the opening shows the newest message within 6 s',
+      async () => {
+        const { newest } = await openFromPush(400, { serverOnly: false });
+        await flowUntil(await pageNow(), 2_000);
+        expect(await tapToNewest(newest)).toBeLessThanOrEqual(6_000);
+        await staysAtNewest(newest);
+      },
+      2 * CATCH_UP_WAIT_MS,
+    );
+
+    it(
+      'with the history on the server, from 30 back, scrolling towards the newest end reaches the newest message through one run of the history',
+      async () => {
+        const { newest } = await openFromPush(30, { serverOnly: true });
+        // The run drawn reaches back to older pages the list has asked for on its way.
+        const recent = await Promise.all(Array.from({ length: 301 }, (_, i) => helpPush(300 - i)));
+        const history = recent.map((push) => push.msgId);
+        const list = (await (await sim.module.waitForSelector('[data-testid="chat-list"]')).boundingBox())!;
+        await sim.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+        // Thirty messages are a few screens: a flick a screen long at a time, half a second apart.
+        for (let turn = 0; turn < 8; turn++) {
+          await sim.page.mouse.wheel(0, list.height);
+          await flowUntil(await pageNow(), 500);
+        }
+        expect(await flowTimeUntil(() => inView(sim, `[data-msg-id="${newest}"]`))).toBeLessThanOrEqual(
+          1_000,
+        );
+        const shown = await shownTopToBottom(sim.module, 'id');
+        expect(shown.at(-1)).toBe(newest);
+        const from = history.indexOf(shown[0]!);
+        expect(from).toBeGreaterThanOrEqual(0);
+        expect(shown).toEqual(history.slice(from));
+      },
+      2 * CATCH_UP_WAIT_MS,
+    );
+
+    it.each<[string, { serverOnly: boolean; afterMs: number }]>([
+      ['with the history on the server, sent at once', { serverOnly: true, afterMs: 0 }],
+      [
+        'with the history stored by the first "sync", sent 10 s after the opening',
+        { serverOnly: false, afterMs: 10_000 },
+      ],
+    ])(
+      "%s: from 400 back, a text goes out once, and its bubble and the server's newest message are in view within 3 s",
+      async (_case, { serverOnly, afterMs }) => {
+        const { newest } = await openFromPush(400, { serverOnly });
+        await flowUntil(await pageNow(), afterMs);
+        await sim.module.fill('[data-testid="text-form-field"]', TEXT);
+        await tap(sim, '[data-testid="send-button"]');
+        const tappedAt = Date.now();
+        const shown = async () =>
+          (await inView(sim, '[data-testid="message-bubble"]', TEXT)) &&
+          (await inView(sim, `[data-msg-id="${newest}"]`));
+        expect(await flowTimeUntil(shown)).toBeLessThanOrEqual(3_000);
+        // When the fake chat took it in, on the same wall clock as the tap.
+        const out = await until(async () =>
+          (await sentFrames('msg')).find((frame) => frame.json?.data?.text === TEXT),
+        );
+        expect(out.at - tappedAt).toBeLessThanOrEqual(3_000);
+        expect(await sim.module.inputValue('[data-testid="text-form-field"]')).toBe('');
+        // At the newest end, right after the server's newest message.
+        const ids = await shownTopToBottom(sim.module, 'id');
+        const texts = await shownTexts(sim.module);
+        expect(ids.at(-2)).toBe(newest);
+        expect(texts.at(-1)).toContain(TEXT);
+        await flowUntil(await pageNow(), 3_000);
+        expect((await sent('msg')).filter((data) => data.text === TEXT)).toHaveLength(1);
+      },
+      2 * CATCH_UP_WAIT_MS,
+    );
+  });
+});
