@@ -618,13 +618,16 @@ export async function fillHistoryGapNextAndAckMessage(
   return filled;
 }
 
-/** A page asked for ahead is used only this soon after it was asked for; later it may be out of date. */
+/**
+ * A page asked for ahead is used only this soon after it was asked for; later it may be out of date. An
+ * empty one stays true: nothing older comes later.
+ */
 export const NEXT_PAGE_FRESH_MS = 5_000;
 
 /** The page of older history asked for ahead, by the message it starts before. */
 const nextPages = new WeakMap<
   PageState,
-  { readonly from: string; readonly at: number; readonly page: Promise<Message[]> }
+  { readonly from: string; readonly at: number; readonly page: Promise<Message[]>; empty: boolean }
 >();
 
 /** The page older than `from`: through the gap that starts there (the back-end's), else the store's. */
@@ -652,7 +655,9 @@ async function appendOlderPage(state: PageState, context: ChatPageContext, chann
   const ahead = nextPages.get(state);
   nextPages.delete(state);
   const fresh =
-    ahead !== undefined && ahead.from === from && performance.now() - ahead.at < NEXT_PAGE_FRESH_MS;
+    ahead !== undefined &&
+    ahead.from === from &&
+    (ahead.empty || performance.now() - ahead.at < NEXT_PAGE_FRESH_MS);
   const asked = await (fresh ? ahead.page : historyPage(channel, from));
   if (!state.mounted) return;
   // Only what the page does not hold yet: an event may have brought one of them meanwhile.
@@ -667,9 +672,10 @@ async function appendOlderPage(state: PageState, context: ChatPageContext, chann
   // for the rest of its round trip.
   const oldest = asked.at(-1)!.msgId;
   const next = historyPage(channel, oldest);
+  const entry = { from: oldest, at: performance.now(), page: next, empty: false };
   // Its failure is the next load's, if one comes.
-  next.catch(() => undefined);
-  nextPages.set(state, { from: oldest, at: performance.now(), page: next });
+  next.then((older) => (entry.empty = older.length === 0)).catch(() => undefined);
+  nextPages.set(state, entry);
   if (page.length > 0) {
     state.olderLoaded = true;
     const older = MessageGrouper.groupByDates(page);

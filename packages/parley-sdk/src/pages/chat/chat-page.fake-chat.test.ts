@@ -316,6 +316,31 @@ describe('the conversation page against the fake chat over a real socket, on rea
     controller.dispose();
   });
 
+  it('the empty page asked for ahead, the end of the history, is not asked again however late the list needs it', async () => {
+    // 130 on the server alone: the newest 20, then older pages of 50, 50 and 10 from the back-end.
+    await control(chat, 'scenario', { name: 'history-10000', historySize: 130, serverOnly: true });
+    await connect();
+    const state = await openAt(null);
+    const loaded = () => !state.isLoading || !state.hasMoreHistory;
+    await until(loaded);
+    for (let page = 0; page < 3; page++) {
+      await loadHistory(state, immediateContext);
+      await until(loaded);
+    }
+    const oldest = state.groupedMessages!.lastMessage!.msgId;
+    const askedBefore = () =>
+      sentToChat(chat, 'channelHistory').filter((data) => data.msgIdFrom === oldest).length;
+    await until(() => askedBefore() === 1);
+    // The list needs it later than a page with messages is kept.
+    const now = performance.now.bind(performance);
+    vi.spyOn(performance, 'now').mockImplementation(() => now() + 6_000);
+    await loadHistory(state, immediateContext);
+    await until(loaded);
+    expect(state.hasMoreHistory).toBe(false);
+    expect(askedBefore()).toBe(1);
+    expect(ids(state)).toHaveLength(130);
+  }, 20_000);
+
   describe('a first open while the catch-up brings a long history', () => {
     const SIZE = 500;
     const storedIds = async () =>
