@@ -162,6 +162,8 @@ export class ParleySdkImpl implements ParleySdk {
   private initialised = false;
   /** The storage's ports set (the first step of `init`); the file may open from then on. */
   private storageConfigured: Promise<void> | null = null;
+  /** The store's opening the latest `connectTry` started; it never fails. */
+  private sessionStore: Promise<void> = Promise.resolve();
   /** The logout under way: a session or the store started meanwhile would lose its file to it. */
   private loggingOut: Promise<void> | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
@@ -180,7 +182,12 @@ export class ParleySdkImpl implements ParleySdk {
       url: (useTestServer) => socketUrl(this.requireHosts(), useTestServer),
       userAgent: () => this.config.userAgent,
       tokenCreate: async (connection) => (await session()).ParleyWriter.tokenCreate(connection),
-      sync: async (companyId) => (await session()).SyncService.sync(companyId),
+      // The store opens beside the connection, and on a slow phone may still be opening after the token:
+      // the synchronisation reads and writes it from its first step.
+      sync: async (companyId) => {
+        await this.sessionStore;
+        return (await session()).SyncService.sync(companyId);
+      },
       tryUpdateDeviceInfo: async () => (await session()).tryUpdateDeviceInfo(),
       event: (action, data) => this.serverEvent(action, data),
       signedIn: (data) => this.settleUser(data),
@@ -290,7 +297,7 @@ export class ParleySdkImpl implements ParleySdk {
     // A host event may start a session while another one's logout still clears the store ("init" without
     // a stored sign-on, then a tapped push): the session starts on the new, empty store.
     await this.afterLogout();
-    void this.openStore().catch((error: unknown) =>
+    this.sessionStore = this.openStore().catch((error: unknown) =>
       log.log(`[connectTry] the store did not open: ${String(error)}`),
     );
     // Another single-sign-on token than the session's may name another person: it signs in again, and

@@ -147,6 +147,20 @@ describe('the first page of a conversation the store does not hold, against the 
     30_000,
   );
 
+  it('on a new install whose store opens well after the token, with no page open, the synchronisation waits for it', async () => {
+    await control(chat, 'scenario', { name: 'history-10000', historySize: 30 });
+    await t.sdk.logout();
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    await until(() => t.sdk.socket.hasToken);
+    // Longer than a store that is not opening is waited for.
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(requests()).not.toContain('sync');
+    store.release();
+    await until(() => syncs === 1, 10_000);
+    expect(requests().filter((a) => a === 'sync')).toHaveLength(1);
+    expect(await storedIds()).toHaveLength(30);
+  }, 30_000);
+
   it('opened while the catch-up has stored only the oldest of its messages, draws the newest page, never those', async () => {
     await control(chat, 'scenario', { name: 'history-10000', historySize: LONG });
     store.release();
