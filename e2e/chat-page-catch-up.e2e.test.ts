@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
+import { describe, expect, it } from 'vitest';
+import { controlFakeChat, fakeChatRecord } from './browser';
 import { CHAT_COMPANY, type ChatFrame, chatSockets, emitChat, openChat, until } from './chat-paths';
 import {
   CATCH_UP_UNDER_WAY,
@@ -15,21 +14,11 @@ import {
   reopenOnPhone,
   shownTopToBottom,
   watchFirstDrawing,
+  eachOnNewSimulator,
 } from './chat-page-paths';
 
 describe('the conversation page in the host simulator, while its history comes', () => {
-  let browser: Browser;
-  let sim: Simulator;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await controlFakeChat('/__fake/reset');
-    sim = await openSimulator(browser);
-    // The whole web view on the screen, as on a phone: what the simulator's page cuts off is never seen.
-    await sim.page.setViewportSize({ width: 1280, height: 900 });
-  });
+  const phone = eachOnNewSimulator();
   it.each<[string, Record<string, unknown> | null, string | null]>([
     [
       '"channelHistory" answers 8 s late',
@@ -43,47 +32,47 @@ describe('the conversation page in the host simulator, while its history comes',
     async (_case, fault, scenario) => {
       if (scenario !== null) await controlFakeChat('/__fake/scenario', { name: scenario });
       if (fault !== null) await controlFakeChat('/__fake/faults', fault);
-      sim = await reopenOnPhone(browser, sim);
-      await openChat(sim);
-      await watchFirstDrawing(sim.module);
-      await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
-      await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+      phone.sim = await reopenOnPhone(phone.browser, phone.sim);
+      await openChat(phone.sim);
+      await watchFirstDrawing(phone.sim.module);
+      await emitChat(phone.sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+      await emitChat(phone.sim, { action: 'start', companyId: CHAT_COMPANY });
       if (fault !== null) {
         // Three seconds on, on the page's clock, the reply is still held: nothing to draw, still the loader.
-        await sim.module.waitForSelector(LOADER);
-        await sim.page.clock.runFor(3_000);
-        expect(await sim.module.$('[data-testid="message-detector"]')).toBeNull();
-        expect(await sim.module.isVisible(LOADER)).toBe(true);
+        await phone.sim.module.waitForSelector(LOADER);
+        await phone.sim.page.clock.runFor(3_000);
+        expect(await phone.sim.module.$('[data-testid="message-detector"]')).toBeNull();
+        expect(await phone.sim.module.isVisible(LOADER)).toBe(true);
       }
       // How long the messages take is the benchmarks' business, not this test's.
-      await sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
-      expect((await firstDrawing(sim.module)).loaderBefore).toBe(true);
-      await sim.module.waitForSelector(LOADER, { state: 'detached' });
+      await phone.sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
+      expect((await firstDrawing(phone.sim.module)).loaderBefore).toBe(true);
+      await phone.sim.module.waitForSelector(LOADER, { state: 'detached' });
     },
     2 * CATCH_UP_WAIT_MS,
   );
 
   it('while "sync" answers 8 s late, a first opening with nothing stored draws its newest page before that reply', async () => {
     await controlFakeChat('/__fake/faults', { kind: 'delay', action: 'sync', ms: SLOW_REPLY_MS });
-    await openChat(sim);
-    await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
-    await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
+    await openChat(phone.sim);
+    await emitChat(phone.sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+    await emitChat(phone.sim, { action: 'start', companyId: CHAT_COMPANY });
     // The read position's page: what comes after it is the synchronisation's to tell.
-    await sim.module.waitForSelector(`[data-msg-id="${(await helpPush(3)).msgId}"]`);
+    await phone.sim.module.waitForSelector(`[data-msg-id="${(await helpPush(3)).msgId}"]`);
     const replies = (await chatSockets()).flatMap((socket) =>
       socket.frames.filter((frame) => frame.dir === 'out').map((frame) => frame.json?.action),
     );
     expect(replies).not.toContain('sync');
-    await sim.module.waitForSelector(LOADER, { state: 'detached' });
+    await phone.sim.module.waitForSelector(LOADER, { state: 'detached' });
   });
 
   it(
     'with 10,000 messages on the server and nothing stored, the newest page draws while the catch-up is still under way, and afterwards each message shows once, in order',
     async () => {
-      sim = await initWithLongHistory(browser, sim);
-      await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
-      await sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
-      const { at: firstDrawnAt } = await firstDrawing(sim.module);
+      phone.sim = await initWithLongHistory(phone.browser, phone.sim);
+      await emitChat(phone.sim, { action: 'start', companyId: CHAT_COMPANY });
+      await phone.sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
+      const { at: firstDrawnAt } = await firstDrawing(phone.sim.module);
 
       type Entry = { action: string; data: { msgId: string } };
       const replyOf = (frames: ChatFrame[], action: string) =>
@@ -121,7 +110,7 @@ describe('the conversation page in the host simulator, while its history comes',
 
       /** The drawn messages top to bottom: one run of the server's history, each message once. */
       const oneRun = async () => {
-        const shown = await shownTopToBottom(sim.module, 'id');
+        const shown = await shownTopToBottom(phone.sim.module, 'id');
         expect(shown.length).toBeGreaterThan(0);
         expect(new Set(shown).size).toBe(shown.length);
         const from = history.indexOf(shown[0]!);
@@ -132,11 +121,13 @@ describe('the conversation page in the host simulator, while its history comes',
       const newest = await oneRun();
       expect(newest.shown.at(-1)).toBe(history.at(-1));
       // Back through the older pages, which the store holds now.
-      const list = (await (await sim.module.waitForSelector('[data-testid="chat-list"]')).boundingBox())!;
-      await sim.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      const list = (await (
+        await phone.sim.module.waitForSelector('[data-testid="chat-list"]')
+      ).boundingBox())!;
+      await phone.sim.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
       for (let turn = 0; turn < 6; turn++) {
-        await sim.page.mouse.wheel(0, -3_000);
-        await sim.page.clock.runFor(500);
+        await phone.sim.page.mouse.wheel(0, -3_000);
+        await phone.sim.page.clock.runFor(500);
       }
       const older = await oneRun();
       expect(older.from).toBeLessThan(newest.from);
@@ -147,7 +138,7 @@ describe('the conversation page in the host simulator, while its history comes',
   it(
     'a new user\'s "start" while the first catch-up stores 10,000 messages opens at the newest message, and stays there',
     async () => {
-      sim = await initWithLongHistory(browser, sim);
+      phone.sim = await initWithLongHistory(phone.browser, phone.sim);
       // The catch-up acknowledges each message it stores: "start" once it has stored a thousand or so.
       const acks = async () =>
         (await fakeChatRecord<{ frames: ChatFrame[] }[]>('/__fake/frames?action=ack'))
@@ -157,22 +148,24 @@ describe('the conversation page in the host simulator, while its history comes',
         const count = await acks();
         return count >= CATCH_UP_UNDER_WAY && count;
       }, CATCH_UP_WAIT_MS);
-      await emitChat(sim, { action: 'start', companyId: CHAT_COMPANY });
-      await sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
-      const { ids: firstDrawn } = await firstDrawing(sim.module);
+      await emitChat(phone.sim, { action: 'start', companyId: CHAT_COMPANY });
+      await phone.sim.module.waitForSelector(DRAWN, { timeout: CATCH_UP_WAIT_MS });
+      const { ids: firstDrawn } = await firstDrawing(phone.sim.module);
       // Asked of the signed-in user's world.
       const { msgId: newest } = await helpPush(0);
       expect(firstDrawn).toContain(newest);
 
       /** The newest message is drawn inside the list's box, and nothing offers a jump to it. */
       const atNewest = async () => {
-        const list = (await (await sim.module.waitForSelector('[data-testid="chat-list"]')).boundingBox())!;
-        const view = await sim.module.$(`[data-msg-id="${newest}"]`);
+        const list = (await (
+          await phone.sim.module.waitForSelector('[data-testid="chat-list"]')
+        ).boundingBox())!;
+        const view = await phone.sim.module.$(`[data-msg-id="${newest}"]`);
         const box = await view?.boundingBox();
         expect(box).toBeTruthy();
         expect(box!.y).toBeGreaterThanOrEqual(list.y - 1);
         expect(box!.y + box!.height).toBeLessThanOrEqual(list.y + list.height + 1);
-        const jumpShown = await sim.module.evaluate(() => {
+        const jumpShown = await phone.sim.module.evaluate(() => {
           const jump = document.querySelector('[data-testid="scroll-down"]');
           return jump !== null && Number(getComputedStyle(jump).opacity) > 0;
         });
@@ -180,7 +173,7 @@ describe('the conversation page in the host simulator, while its history comes',
       };
       await atNewest();
       // Eight seconds on, and once the catch-up has stored the rest, the view is where it opened.
-      await sim.page.clock.runFor(8_000);
+      await phone.sim.page.clock.runFor(8_000);
       const [sync] = (await fakeChatRecord<{ frames: ChatFrame[] }[]>('/__fake/frames?action=sync'))
         .flatMap((socket) => socket.frames)
         .filter((frame) => frame.dir === 'out');

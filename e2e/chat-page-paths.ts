@@ -1,11 +1,30 @@
 // The conversation page's browser tests share these: the fake chat's help conversation, what the list draws
 // and where, and the simulator reopened as a phone on a clock the test moves.
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { controlFakeChat, openSimulator, runClockUntil, type Simulator } from './browser';
+import { controlFakeChat, launchBrowser, openSimulator, runClockUntil, type Simulator } from './browser';
 import { CHAT_COMPANY, chatSockets, emitChat, openChat, until } from './chat-paths';
 
 export const HELP = `help-${CHAT_COMPANY}`;
+
+/**
+ * One browser for the file and, before each test, the fake chat reset and a new simulator with its whole
+ * web view on the screen, as on a phone: what the simulator's page cuts off is never seen. A test that
+ * reopens the simulator puts the new one in `sim`.
+ */
+export function eachOnNewSimulator(): { browser: Browser; sim: Simulator } {
+  const phone = {} as { browser: Browser; sim: Simulator };
+  beforeAll(async () => {
+    phone.browser = await launchBrowser();
+  });
+  afterAll(() => phone.browser?.close());
+  beforeEach(async () => {
+    await controlFakeChat('/__fake/reset');
+    phone.sim = await openSimulator(phone.browser);
+    await phone.sim.page.setViewportSize({ width: 1280, height: 900 });
+  });
+  return phone;
+}
 export const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
 /** Long enough for the push to come before the synchronisation's reply. */
 export const SYNC_REPLY_DELAY_MS = 3_000;
@@ -173,7 +192,11 @@ export const inView = (sim: Simulator, selector: string, text = '') =>
   );
 
 /** The clock moved on a tenth of a second at a time until `done` holds; how long that took. */
-export async function pageTimeUntil(sim: Simulator, done: () => Promise<boolean>): Promise<number> {
+export async function pageTimeUntil(
+  sim: Simulator,
+  done: () => Promise<boolean>,
+  timeoutMs = 30_000,
+): Promise<number> {
   let ms = 0;
   await runClockUntil(
     sim.page,
@@ -182,7 +205,7 @@ export async function pageTimeUntil(sim: Simulator, done: () => Promise<boolean>
       ms += 100;
       return false;
     },
-    { stepMs: 100, timeoutMs: 30_000 },
+    { stepMs: 100, timeoutMs },
   );
   return ms;
 }

@@ -1,13 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import {
-  controlFakeChat,
-  launchBrowser,
-  openSimulator,
-  pauseClock,
-  runClockUntil,
-  type Simulator,
-} from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { controlFakeChat, pauseClock } from './browser';
 import {
   CHAT_COMPANY,
   chatCalls,
@@ -32,21 +24,12 @@ import {
   shownTexts,
   shownTopToBottom,
   startHelp,
+  eachOnNewSimulator,
+  pageTimeUntil,
 } from './chat-page-paths';
 
 describe('the conversation page in the host simulator, far from its newest message', () => {
-  let browser: Browser;
-  let sim: Simulator;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    await controlFakeChat('/__fake/reset');
-    sim = await openSimulator(browser);
-    // The whole web view on the screen, as on a phone: what the simulator's page cuts off is never seen.
-    await sim.page.setViewportSize({ width: 1280, height: 900 });
-  });
+  const phone = eachOnNewSimulator();
   describe('opened 400 back from the newest, with the newer rows still on the server', () => {
     const TEXT = 'Hello from back here';
     let newest: string;
@@ -56,39 +39,39 @@ describe('the conversation page in the host simulator, far from its newest messa
         serverOnly: true,
         marks: { lastRead: 400 },
       });
-      sim = await reopenOnPhone(browser, sim);
-      await startHelp(sim);
+      phone.sim = await reopenOnPhone(phone.browser, phone.sim);
+      await startHelp(phone.sim);
       // Once the session has made the conversation: its newest is the long history's.
       newest = (await helpPush(0)).msgId;
-      await sim.module.waitForSelector(`[data-msg-id="${(await helpPush(399)).msgId}"]`);
-      await sim.module.waitForSelector(JUMP);
-      expect(await sim.module.$(`[data-msg-id="${newest}"]`)).toBeNull();
-      await pauseClock(sim);
+      await phone.sim.module.waitForSelector(`[data-msg-id="${(await helpPush(399)).msgId}"]`);
+      await phone.sim.module.waitForSelector(JUMP);
+      expect(await phone.sim.module.$(`[data-msg-id="${newest}"]`)).toBeNull();
+      await pauseClock(phone.sim);
     });
 
     it('a text sent there goes out once, and its bubble is drawn at the newest end and in view within 3 s', async () => {
-      await sim.module.fill('[data-testid="text-form-field"]', TEXT);
-      await tap(sim, '[data-testid="send-button"]');
-      expect(await pageTimeUntilInView(sim, '[data-testid="message-bubble"]', TEXT)).toBeLessThanOrEqual(
-        3_000,
-      );
-      expect(await sim.module.inputValue('[data-testid="text-form-field"]')).toBe('');
+      await phone.sim.module.fill('[data-testid="text-form-field"]', TEXT);
+      await tap(phone.sim, '[data-testid="send-button"]');
+      expect(
+        await pageTimeUntilInView(phone.sim, '[data-testid="message-bubble"]', TEXT),
+      ).toBeLessThanOrEqual(3_000);
+      expect(await phone.sim.module.inputValue('[data-testid="text-form-field"]')).toBe('');
       // Right below the server's newest message.
-      const texts = await shownTexts(sim.module);
+      const texts = await shownTexts(phone.sim.module);
       expect(texts.at(-1)).toContain(TEXT);
-      expect(await sim.module.$(`[data-msg-id="${newest}"]`)).not.toBeNull();
+      expect(await phone.sim.module.$(`[data-msg-id="${newest}"]`)).not.toBeNull();
       await until(async () => (await sent('msg')).some((data) => data.text === TEXT));
-      await sim.page.clock.runFor(3_000);
+      await phone.sim.page.clock.runFor(3_000);
       expect((await sent('msg')).filter((data) => data.text === TEXT)).toHaveLength(1);
     });
 
     it("one tap on the jump arrow shows the server's newest message and ends the badge", async () => {
-      await tap(sim, JUMP);
+      await tap(phone.sim, JUMP);
       // The scroll's longest animation and the rows' settling, not a second tap.
-      expect(await pageTimeUntilInView(sim, `[data-msg-id="${newest}"]`)).toBeLessThanOrEqual(2_000);
-      await sim.page.clock.runFor(1_000);
-      expect(await inView(sim, `[data-msg-id="${newest}"]`)).toBe(true);
-      expect(await sim.module.$(BADGE)).toBeNull();
+      expect(await pageTimeUntilInView(phone.sim, `[data-msg-id="${newest}"]`)).toBeLessThanOrEqual(2_000);
+      await phone.sim.page.clock.runFor(1_000);
+      expect(await inView(phone.sim, `[data-msg-id="${newest}"]`)).toBe(true);
+      expect(await phone.sim.module.$(BADGE)).toBeNull();
     });
   });
 
@@ -99,27 +82,27 @@ describe('the conversation page in the host simulator, far from its newest messa
       const BURST = 300;
       const BACK_PX = 4_500;
       await controlFakeChat('/__fake/scenario', { name: 'history-10000', historySize: 400 });
-      sim = await reopenOnPhone(browser, sim);
-      await startHelp(sim);
-      await sim.module.waitForSelector(`[data-msg-id="${(await helpPush(0)).msgId}"]`);
+      phone.sim = await reopenOnPhone(phone.browser, phone.sim);
+      await startHelp(phone.sim);
+      await phone.sim.module.waitForSelector(`[data-msg-id="${(await helpPush(0)).msgId}"]`);
       // The first catch-up has stored the history once the conversation's counter reached the host.
       await expect
-        .poll(() => chatCalls(sim, 'update_counter'), { timeout: CATCH_UP_WAIT_MS })
+        .poll(() => chatCalls(phone.sim, 'update_counter'), { timeout: CATCH_UP_WAIT_MS })
         .toContainEqual(expect.objectContaining({ channelId: HELP }));
       // Back through the older pages as they come, a screen or so at a time.
       for (let turn = 0; ; turn++) {
         expect(turn).toBeLessThan(40);
-        const at = await sim.module.evaluate((back) => {
+        const at = await phone.sim.module.evaluate((back) => {
           const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
           list.scrollTop = Math.max(-back, list.scrollTop - 700);
           return list.scrollTop;
         }, BACK_PX);
         if (at <= -BACK_PX + 1) break;
-        await sim.page.clock.runFor(300);
+        await phone.sim.page.clock.runFor(300);
       }
-      await sim.page.clock.runFor(1_500);
-      await sim.module.waitForSelector(JUMP);
-      await pauseClock(sim);
+      await phone.sim.page.clock.runFor(1_500);
+      await phone.sim.module.waitForSelector(JUMP);
+      await pauseClock(phone.sim);
 
       await controlFakeChat('/__fake/messages', { channelId: HELP, count: BURST });
       const live = (await chatSockets())
@@ -127,42 +110,28 @@ describe('the conversation page in the host simulator, far from its newest messa
         .filter((f) => f.dir === 'out' && f.json?.action === 'msg' && f.json.reqId === undefined);
       expect(live).toHaveLength(BURST);
       const burst = live.map((f) => String(f.json!.data!.msgId));
-      await tap(sim, JUMP);
+      await tap(phone.sim, JUMP);
       const last = `[data-msg-id="${burst.at(-1)}"]`;
-      const lastInView = () =>
-        sim.module.evaluate((selector) => {
-          const list = document.querySelector('[data-testid="chat-list"]')!.getBoundingClientRect();
-          const view = document.querySelector(selector)?.getBoundingClientRect();
-          return view !== undefined && view.top >= list.top - 1 && view.bottom <= list.bottom + 1;
-        }, last);
-      let ms = 0;
-      await runClockUntil(
-        sim.page,
-        async () => {
-          if (await lastInView()) return true;
-          ms += 100;
-          return false;
-        },
-        { stepMs: 100, timeoutMs: 60_000 },
+      expect(await pageTimeUntil(phone.sim, () => inView(phone.sim, last), 60_000)).toBeLessThanOrEqual(
+        5_000,
       );
-      expect(ms).toBeLessThanOrEqual(5_000);
-      await sim.page.clock.runFor(1_000);
-      expect(await lastInView()).toBe(true);
+      await phone.sim.page.clock.runFor(1_000);
+      expect(await inView(phone.sim, last)).toBe(true);
 
       // Up through the burst: each screen one run of it, every message of it once.
       const seen: string[] = [];
       for (let turn = 0; !seen.includes(burst[0]!); turn++) {
         expect(turn).toBeLessThan(BURST);
-        const shown = (await shownTopToBottom(sim.module, 'id')).filter((id) => burst.includes(id));
+        const shown = (await shownTopToBottom(phone.sim.module, 'id')).filter((id) => burst.includes(id));
         expect(new Set(shown).size).toBe(shown.length);
         const from = burst.indexOf(shown[0]!);
         expect(shown).toEqual(burst.slice(from, from + shown.length));
         seen.push(...shown);
-        await sim.module.evaluate(() => {
+        await phone.sim.module.evaluate(() => {
           const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
           list.scrollTop -= list.clientHeight * 0.8;
         });
-        await sim.page.clock.runFor(100);
+        await phone.sim.page.clock.runFor(100);
       }
       expect(new Set(seen)).toEqual(new Set(burst));
     },
@@ -178,20 +147,20 @@ describe('the conversation page in the host simulator, far from its newest messa
      */
     const openFromPush = async (fromEnd: number, { serverOnly }: { serverOnly: boolean }) => {
       await controlFakeChat('/__fake/scenario', { name: 'history-10000', serverOnly });
-      sim = await reopenOnPhone(browser, sim);
-      await openChat(sim);
-      await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+      phone.sim = await reopenOnPhone(phone.browser, phone.sim);
+      await openChat(phone.sim);
+      await emitChat(phone.sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
       await until(async () => (await sent('sync')).length > 0);
       const push = await helpPush(fromEnd);
       const newest = (await helpPush(0)).msgId;
-      await emitChat(sim, { action: 'open_message', payload: push.payload });
-      await sim.module.waitForSelector(`[data-msg-id="${push.msgId}"]`, { timeout: CATCH_UP_WAIT_MS });
+      await emitChat(phone.sim, { action: 'open_message', payload: push.payload });
+      await phone.sim.module.waitForSelector(`[data-msg-id="${push.msgId}"]`, { timeout: CATCH_UP_WAIT_MS });
       return { ...push, newest };
     };
-    const pageNow = () => sim.module.evaluate(() => Date.now());
+    const pageNow = () => phone.sim.module.evaluate(() => Date.now());
     /** On the page's flowing clock: waits until `ms` after `from`. */
     const flowUntil = (from: number, ms: number) =>
-      sim.module.waitForFunction((at) => Date.now() >= at, from + ms, { timeout: 2 * ms + 30_000 });
+      phone.sim.module.waitForFunction((at) => Date.now() >= at, from + ms, { timeout: 2 * ms + 30_000 });
     /** On the page's flowing clock: how long until `done` holds. */
     const flowTimeUntil = async (done: () => Promise<boolean>) => {
       const from = await pageNow();
@@ -203,31 +172,31 @@ describe('the conversation page in the host simulator, far from its newest messa
      * newest message is in view.
      */
     const tapToNewest = async (newest: string, { unread = true } = {}) => {
-      await until(() => jumpShown(sim));
-      expect(await sim.module.$(BADGE)).toSatisfy((badge) => (badge !== null) === unread);
-      await tap(sim, JUMP);
-      return flowTimeUntil(() => inView(sim, `[data-msg-id="${newest}"]`));
+      await until(() => jumpShown(phone.sim));
+      expect(await phone.sim.module.$(BADGE)).toSatisfy((badge) => (badge !== null) === unread);
+      await tap(phone.sim, JUMP);
+      return flowTimeUntil(() => inView(phone.sim, `[data-msg-id="${newest}"]`));
     };
     /** The newest message stays in view, and the badge has gone with what was unread. */
     const staysAtNewest = async (newest: string) => {
       await flowUntil(await pageNow(), 1_000);
-      expect(await inView(sim, `[data-msg-id="${newest}"]`)).toBe(true);
-      expect(await sim.module.$(BADGE)).toBeNull();
+      expect(await inView(phone.sim, `[data-msg-id="${newest}"]`)).toBe(true);
+      expect(await phone.sim.module.$(BADGE)).toBeNull();
     };
 
     it(
       'with the history on the server, one tap on the scroll-down button shows the newest message within 6 s, at a first open and at the next',
       async () => {
         const { payload, msgId, newest } = await openFromPush(400, { serverOnly: true });
-        expect(await sim.module.$(`[data-msg-id="${newest}"]`)).toBeNull();
+        expect(await phone.sim.module.$(`[data-msg-id="${newest}"]`)).toBeNull();
         expect(await tapToNewest(newest)).toBeLessThanOrEqual(6_000);
         await staysAtNewest(newest);
         // The module started again on what the first open stored, and the same push tapped again.
-        await sim.page.evaluate(() => window.host.reset());
-        await openChat(sim);
-        await emitChat(sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
-        await emitChat(sim, { action: 'open_message', payload });
-        await sim.module.waitForSelector(`[data-msg-id="${msgId}"]`);
+        await phone.sim.page.evaluate(() => window.host.reset());
+        await openChat(phone.sim);
+        await emitChat(phone.sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+        await emitChat(phone.sim, { action: 'open_message', payload });
+        await phone.sim.module.waitForSelector(`[data-msg-id="${msgId}"]`);
         // The first open read them all.
         expect(await tapToNewest(newest, { unread: false })).toBeLessThanOrEqual(6_000);
         await staysAtNewest(newest);
@@ -253,17 +222,19 @@ describe('the conversation page in the host simulator, far from its newest messa
         // The run drawn reaches back to older pages the list has asked for on its way.
         const recent = await Promise.all(Array.from({ length: 301 }, (_, i) => helpPush(300 - i)));
         const history = recent.map((push) => push.msgId);
-        const list = (await (await sim.module.waitForSelector('[data-testid="chat-list"]')).boundingBox())!;
-        await sim.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+        const list = (await (
+          await phone.sim.module.waitForSelector('[data-testid="chat-list"]')
+        ).boundingBox())!;
+        await phone.sim.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
         // Thirty messages are a few screens: a flick a screen long at a time, half a second apart.
         for (let turn = 0; turn < 8; turn++) {
-          await sim.page.mouse.wheel(0, list.height);
+          await phone.sim.page.mouse.wheel(0, list.height);
           await flowUntil(await pageNow(), 500);
         }
-        expect(await flowTimeUntil(() => inView(sim, `[data-msg-id="${newest}"]`))).toBeLessThanOrEqual(
+        expect(await flowTimeUntil(() => inView(phone.sim, `[data-msg-id="${newest}"]`))).toBeLessThanOrEqual(
           1_000,
         );
-        const shown = await shownTopToBottom(sim.module, 'id');
+        const shown = await shownTopToBottom(phone.sim.module, 'id');
         expect(shown.at(-1)).toBe(newest);
         const from = history.indexOf(shown[0]!);
         expect(from).toBeGreaterThanOrEqual(0);
@@ -283,22 +254,22 @@ describe('the conversation page in the host simulator, far from its newest messa
       async (_case, { serverOnly, afterMs }) => {
         const { newest } = await openFromPush(400, { serverOnly });
         await flowUntil(await pageNow(), afterMs);
-        await sim.module.fill('[data-testid="text-form-field"]', TEXT);
-        await tap(sim, '[data-testid="send-button"]');
+        await phone.sim.module.fill('[data-testid="text-form-field"]', TEXT);
+        await tap(phone.sim, '[data-testid="send-button"]');
         const tappedAt = Date.now();
         const shown = async () =>
-          (await inView(sim, '[data-testid="message-bubble"]', TEXT)) &&
-          (await inView(sim, `[data-msg-id="${newest}"]`));
+          (await inView(phone.sim, '[data-testid="message-bubble"]', TEXT)) &&
+          (await inView(phone.sim, `[data-msg-id="${newest}"]`));
         expect(await flowTimeUntil(shown)).toBeLessThanOrEqual(3_000);
         // When the fake chat took it in, on the same wall clock as the tap.
         const out = await until(async () =>
           (await sentFrames('msg')).find((frame) => frame.json?.data?.text === TEXT),
         );
         expect(out.at - tappedAt).toBeLessThanOrEqual(3_000);
-        expect(await sim.module.inputValue('[data-testid="text-form-field"]')).toBe('');
+        expect(await phone.sim.module.inputValue('[data-testid="text-form-field"]')).toBe('');
         // At the newest end, right after the server's newest message.
-        const ids = await shownTopToBottom(sim.module, 'id');
-        const texts = await shownTexts(sim.module);
+        const ids = await shownTopToBottom(phone.sim.module, 'id');
+        const texts = await shownTexts(phone.sim.module);
         expect(ids.at(-2)).toBe(newest);
         expect(texts.at(-1)).toContain(TEXT);
         await flowUntil(await pageNow(), 3_000);
