@@ -77,6 +77,19 @@ async function showOverlay(frame: Frame): Promise<void> {
   await frame.waitForSelector(`${HEADER}[data-visible="true"]`);
 }
 
+/**
+ * The overlay shown by a tap just now, hiding it first if it shows: a press on its controls then has the
+ * whole 3 s before it hides, however long the steps before took on a busy machine.
+ */
+async function showOverlayAnew(frame: Frame): Promise<void> {
+  if ((await frame.getAttribute(HEADER, 'data-visible')) === 'true') {
+    const box = await viewerBox(frame);
+    await frame.page().mouse.click(box.x + box.width / 2, box.y + box.height * 0.3);
+    await frame.waitForSelector(`${HEADER}[data-visible="false"]`);
+  }
+  await showOverlay(frame);
+}
+
 const videoState = (frame: Frame) =>
   frame.$eval(VIDEO, (video) => ({
     paused: video.paused,
@@ -189,7 +202,7 @@ describe.each(KIT_LOOKS)('the kit media viewer on %s, %s', (platform, theme) => 
     await frame.click('[data-testid="media-play-button"]');
     await expect.poll(async () => (await videoState(frame)).paused).toBe(true);
 
-    await showOverlay(frame);
+    await showOverlayAnew(frame);
     const bar = (await frame.locator('[data-testid="media-seek-bar-position"]').boundingBox())!;
     const y = bar.y + bar.height / 2;
     await page.mouse.move(bar.x + 12, y);
