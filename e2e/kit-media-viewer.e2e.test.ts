@@ -6,6 +6,7 @@ import {
   KIT_LOOKS,
   launchBrowser,
   openKitSection,
+  pauseClock,
   type Simulator,
 } from './browser';
 
@@ -14,6 +15,8 @@ const COUNTER = '[data-testid="media-viewer-counter"]';
 const HEADER = '[data-testid="media-viewer-header"]';
 const VIDEO = 'video';
 const CLIP_PATH = '/files/clip.webm';
+/** How long the viewer waits for a second tap before a tap counts as a single one. */
+const DOUBLE_TAP_WAIT_MS = 300;
 
 const counter = (frame: Frame) => frame.textContent(COUNTER);
 const currentScale = (frame: Frame) =>
@@ -78,16 +81,17 @@ async function showOverlay(frame: Frame): Promise<void> {
 }
 
 /**
- * The overlay shown by a tap just now, hiding it first if it shows: a press on its controls then has the
- * whole 3 s before it hides, however long the steps before took on a busy machine.
+ * The overlay shown with the page's clock stopped: it hides 3 s after it shows on that clock, so a press on
+ * its controls cannot meet it hidden however long a busy machine takes to get there. The single tap that
+ * shows it counts once the double tap's wait has passed on the clock.
  */
-async function showOverlayAnew(frame: Frame): Promise<void> {
-  if ((await frame.getAttribute(HEADER, 'data-visible')) === 'true') {
-    const box = await viewerBox(frame);
-    await frame.page().mouse.click(box.x + box.width / 2, box.y + box.height * 0.3);
-    await frame.waitForSelector(`${HEADER}[data-visible="false"]`);
-  }
-  await showOverlay(frame);
+async function showOverlayOnStoppedClock(sim: Simulator): Promise<void> {
+  await pauseClock(sim);
+  if ((await sim.module.getAttribute(HEADER, 'data-visible')) === 'true') return;
+  const box = await viewerBox(sim.module);
+  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.3);
+  await sim.page.clock.runFor(DOUBLE_TAP_WAIT_MS + 100);
+  await sim.module.waitForSelector(`${HEADER}[data-visible="true"]`);
 }
 
 const videoState = (frame: Frame) =>
@@ -191,7 +195,8 @@ describe.each(KIT_LOOKS)('the kit media viewer on %s, %s', (platform, theme) => 
   });
 
   it('the clip plays from one download; the centre pauses; a drag previews; a double tap seeks on', async () => {
-    const { module: frame, page } = await freshSimulator();
+    const fresh = await freshSimulator();
+    const { module: frame, page } = fresh;
     await frame.click('[data-testid="open-video"]');
     await frame.waitForSelector(`${VIEWER} [data-testid="media-video"][data-state="ready"]`);
     await expect.poll(async () => (await videoState(frame)).paused).toBe(false);
@@ -202,7 +207,7 @@ describe.each(KIT_LOOKS)('the kit media viewer on %s, %s', (platform, theme) => 
     await frame.click('[data-testid="media-play-button"]');
     await expect.poll(async () => (await videoState(frame)).paused).toBe(true);
 
-    await showOverlayAnew(frame);
+    await showOverlayOnStoppedClock(fresh);
     const bar = (await frame.locator('[data-testid="media-seek-bar-position"]').boundingBox())!;
     const y = bar.y + bar.height / 2;
     await page.mouse.move(bar.x + 12, y);
@@ -211,6 +216,7 @@ describe.each(KIT_LOOKS)('the kit media viewer on %s, %s', (platform, theme) => 
     await frame.waitForSelector('[data-testid="media-forward-preview"]');
     expect(await frame.textContent('[data-testid="media-forward-time"]')).toMatch(/^\d\d:\d\d$/);
     await page.mouse.up();
+    await page.clock.resume();
     await expect.poll(async () => (await videoState(frame)).time).toBeGreaterThan(1);
 
     // Paused, so the position stays where the seek put it until the double tap moves it on.
