@@ -619,15 +619,22 @@ export async function fillHistoryGapNextAndAckMessage(
 }
 
 /**
- * A page asked for ahead is used only this soon after it was asked for; later it may be out of date. An
- * empty one stays true: nothing older comes later.
+ * A page asked for ahead is used only this soon after its answer came; later it may be out of date. One
+ * still coming is waited for (asking again would only ask the same), and an empty one stays true: nothing
+ * older comes later.
  */
 export const NEXT_PAGE_FRESH_MS = 5_000;
 
 /** The page of older history asked for ahead, by the message it starts before. */
 const nextPages = new WeakMap<
   PageState,
-  { readonly from: string; readonly at: number; readonly page: Promise<Message[]>; empty: boolean }
+  {
+    readonly from: string;
+    readonly page: Promise<Message[]>;
+    /** When its answer (or failure) came; null while it is coming. */
+    answeredAt: number | null;
+    empty: boolean;
+  }
 >();
 
 /** The page older than `from`: through the gap that starts there (the back-end's), else the store's. */
@@ -657,7 +664,7 @@ async function appendOlderPage(state: PageState, context: ChatPageContext, chann
   const fresh =
     ahead !== undefined &&
     ahead.from === from &&
-    (ahead.empty || performance.now() - ahead.at < NEXT_PAGE_FRESH_MS);
+    (ahead.empty || ahead.answeredAt === null || performance.now() - ahead.answeredAt < NEXT_PAGE_FRESH_MS);
   const asked = await (fresh ? ahead.page : historyPage(channel, from));
   if (!state.mounted) return;
   // Only what the page does not hold yet: an event may have brought one of them meanwhile.
@@ -672,9 +679,15 @@ async function appendOlderPage(state: PageState, context: ChatPageContext, chann
   // for the rest of its round trip.
   const oldest = asked.at(-1)!.msgId;
   const next = historyPage(channel, oldest);
-  const entry = { from: oldest, at: performance.now(), page: next, empty: false };
-  // Its failure is the next load's, if one comes.
-  next.then((older) => (entry.empty = older.length === 0)).catch(() => undefined);
+  const entry = { from: oldest, page: next, answeredAt: null as number | null, empty: false };
+  // Its failure is the next load's, if one comes soon.
+  next.then(
+    (older) => {
+      entry.empty = older.length === 0;
+      entry.answeredAt = performance.now();
+    },
+    () => (entry.answeredAt = performance.now()),
+  );
   nextPages.set(state, entry);
   if (page.length > 0) {
     state.olderLoaded = true;

@@ -319,6 +319,8 @@ describe('the conversation page against the fake chat over a real socket, on rea
   it('the empty page asked for ahead, the end of the history, is not asked again however late the list needs it', async () => {
     // 130 on the server alone: the newest 20, then older pages of 50, 50 and 10 from the back-end.
     await control(chat, 'scenario', { name: 'history-10000', historySize: 130, serverOnly: true });
+    // Each page's answer comes late, so the list may need the empty one while it is still coming too.
+    await control(chat, 'faults', { kind: 'delay', action: 'channelHistory', ms: 300, times: 20 });
     await connect();
     const state = await openAt(null);
     const loaded = () => !state.isLoading || !state.hasMoreHistory;
