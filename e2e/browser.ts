@@ -209,7 +209,13 @@ export interface Simulator {
   page: Page;
   /** The module's web view inside the simulator. */
   module: Frame;
+  /** How long the module may take to load code it has not loaded yet: from the source, Vite transforms it first. */
+  codeLoadMs?: number;
 }
+
+/** A page from the source waits the first time for Vite to transform its thousand modules. */
+const FROM_SOURCE_LOAD_MS = 90_000;
+const BUNDLE_LOAD_MS = 30_000;
 
 export interface SimulatorOptions {
   platform?: 'android' | 'ios';
@@ -275,8 +281,7 @@ export async function openSimulator(browser: Browser, options: SimulatorOptions 
   if (options.gallery) url.searchParams.set('gallery', options.gallery);
   if (options.fromSource) url.searchParams.set(FROM_SOURCE_PARAM, '1');
   if (options.mediaLibrary !== undefined) url.searchParams.set('mediaLibrary', String(options.mediaLibrary));
-  // A page from the source waits the first time for Vite to transform its thousand modules.
-  const timeout = options.fromSource ? 90_000 : 30_000;
+  const timeout = options.fromSource ? FROM_SOURCE_LOAD_MS : BUNDLE_LOAD_MS;
   await page.goto(url.toString(), { timeout });
   await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
     timeout,
@@ -288,7 +293,7 @@ export async function openSimulator(browser: Browser, options: SimulatorOptions 
   frame.page().on('console', (msg) => {
     if (msg.type() === 'error') console.error('[module]', msg.text());
   });
-  return { page, module: frame };
+  return { page, module: frame, codeLoadMs: timeout };
 }
 
 /**
@@ -356,10 +361,16 @@ export async function notePresence(frame: Frame, selector: string): Promise<() =
 }
 
 /** Waits until the host has seen a call of `method` on `channel`. */
-export async function waitForCall(page: Page, channel: string, method: string): Promise<void> {
+export async function waitForCall(
+  page: Page,
+  channel: string,
+  method: string,
+  timeout = BUNDLE_LOAD_MS,
+): Promise<void> {
   await page.waitForFunction(
     ([c, m]) => window.host.calls.some((call) => call.channel === c && call.method === m),
     [channel, method] as const,
+    { timeout },
   );
 }
 

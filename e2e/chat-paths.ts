@@ -52,12 +52,12 @@ export async function until<T>(read: () => Promise<T | undefined | false>, ms = 
   }
 }
 
-/** "init_parley", then the chat's "ready" and its event channel listening. */
+/** "init_parley", then the chat's "ready" (its code loads with it) and its event channel listening. */
 export async function openChat(sim: Simulator): Promise<void> {
   await sim.page.evaluate(() =>
     window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'en' }),
   );
-  await waitForCall(sim.page, CHAT_METHODS, 'ready');
+  await waitForCall(sim.page, CHAT_METHODS, 'ready', sim.codeLoadMs);
   await sim.page.waitForFunction((channel) => window.host.isListening(channel), CHAT_EVENTS);
 }
 

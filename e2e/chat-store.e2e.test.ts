@@ -29,7 +29,7 @@ async function openChatFace(sim: Simulator): Promise<void> {
   await sim.page.evaluate(() =>
     window.host.emit('quillon_global_event_channel', { action: 'init_parley', language: 'en' }),
   );
-  await waitForCall(sim.page, CHAT_METHODS, 'ready');
+  await waitForCall(sim.page, CHAT_METHODS, 'ready', sim.codeLoadMs);
   await allowImports(sim);
   await sim.module.evaluate(async (sdkPath) => {
     const { StorageSql } = await pageImport(sdkPath);
