@@ -2,7 +2,7 @@
 // in Chromium) against the page's in-memory folder, in the same page and run. Printed, never asserted.
 import type { Frame } from 'playwright-core';
 import { startDevServer } from '@quillon-dev/host';
-import { launchBrowser } from '../e2e/browser';
+import { FROM_SOURCE_LOAD_MS, launchBrowser } from '../e2e/browser';
 import type { BenchOptions } from './run';
 import { benchCacheDir } from './shared-bundle';
 
@@ -54,9 +54,10 @@ export async function run({ quick }: BenchOptions): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.addInitScript('globalThis.__name = (fn) => fn');
-    await page.goto(`${server.url}?gallery=documents-data&platform=ios`);
+    // The live source: Vite transforms the page's modules as it first asks for them.
+    await page.goto(`${server.url}?gallery=documents-data&platform=ios`, { timeout: FROM_SOURCE_LOAD_MS });
     await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
-      timeout: 30_000,
+      timeout: FROM_SOURCE_LOAD_MS,
     });
     const frame = page.frame({ url: /gallery\.html/ });
     if (!frame) throw new Error('The gallery frame is missing');

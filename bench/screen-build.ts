@@ -25,7 +25,7 @@ export async function run({ quick }: BenchOptions): Promise<void> {
       'ds/screens',
       'android',
       { language: 'en', theme: 'light' },
-      { simulatorUrl: server.url },
+      { simulatorUrl: server.url, liveSource: true },
     );
     // A text, not a function: the runner's module transform would rewrite the page's own import.
     const figures = (await sim.module.evaluate(

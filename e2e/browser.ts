@@ -214,7 +214,7 @@ export interface Simulator {
 }
 
 /** A page from the source waits the first time for Vite to transform its thousand modules. */
-const FROM_SOURCE_LOAD_MS = 90_000;
+export const FROM_SOURCE_LOAD_MS = 90_000;
 const BUNDLE_LOAD_MS = 30_000;
 
 export interface SimulatorOptions {
@@ -233,6 +233,8 @@ export interface SimulatorOptions {
    * run's pre-built bundle of the same code: for a test that imports the page's own modules into the page.
    */
   fromSource?: boolean;
+  /** A simulator on a dev server of the live source, which Vite transforms as the page first asks for it. */
+  liveSource?: boolean;
   /** How many pictures and videos the simulated phone's photo library holds (the simulator's 12 otherwise). */
   mediaLibrary?: number;
 }
@@ -281,7 +283,7 @@ export async function openSimulator(browser: Browser, options: SimulatorOptions 
   if (options.gallery) url.searchParams.set('gallery', options.gallery);
   if (options.fromSource) url.searchParams.set(FROM_SOURCE_PARAM, '1');
   if (options.mediaLibrary !== undefined) url.searchParams.set('mediaLibrary', String(options.mediaLibrary));
-  const timeout = options.fromSource ? FROM_SOURCE_LOAD_MS : BUNDLE_LOAD_MS;
+  const timeout = options.fromSource || options.liveSource ? FROM_SOURCE_LOAD_MS : BUNDLE_LOAD_MS;
   await page.goto(url.toString(), { timeout });
   await page.waitForFunction(() => window.host?.isListening('quillon_global_event_channel'), null, {
     timeout,
@@ -552,7 +554,7 @@ export async function openChatFaceSection(
   section: string,
   platform: 'android' | 'ios',
   initParley: Record<string, string>,
-  options: Pick<SimulatorOptions, 'clock' | 'simulatorUrl'> = {},
+  options: Pick<SimulatorOptions, 'clock' | 'simulatorUrl' | 'liveSource'> = {},
 ): Promise<Simulator> {
   const sim = await openSimulator(browser, { ...options, platform, gallery: section });
   await sim.page.evaluate(
