@@ -1,9 +1,9 @@
 // The conversation page's browser tests share these: the fake chat's help conversation, what the list draws
 // and where, and the simulator reopened as a phone on a clock the test moves.
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator, runClockUntil, type Simulator } from './browser';
-import { CHAT_COMPANY, chatSockets, emitChat, openChat, until } from './chat-paths';
+import { CHAT_COMPANY, chatCalls, chatSockets, emitChat, openChat, until } from './chat-paths';
 
 export const HELP = `help-${CHAT_COMPANY}`;
 
@@ -38,6 +38,13 @@ export const CATCH_UP_UNDER_WAY = 1_000;
 /** The most a conversation's first pages store ahead of a catch-up: one page each side of its start. */
 export const PAGES_AHEAD = 40;
 export const DRAWN = '[data-testid="message-detector"]';
+
+/** The first catch-up has stored the whole history once the help conversation's counter has reached the host. */
+export async function historyStored(sim: Simulator): Promise<void> {
+  await expect
+    .poll(() => chatCalls(sim, 'update_counter'), { timeout: CATCH_UP_WAIT_MS })
+    .toContainEqual(expect.objectContaining({ channelId: HELP }));
+}
 
 /** The id of the help message that many from the newest, and its push as "open_message" takes it. */
 export async function helpPush(fromEnd: number): Promise<{ payload: string; msgId: string }> {

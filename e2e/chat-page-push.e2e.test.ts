@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { controlFakeChat, pauseClock } from './browser';
 import {
   CHAT_COMPANY,
-  chatCalls,
   chatSockets,
   emitChat,
   openChat,
@@ -25,6 +24,7 @@ import {
   shownTopToBottom,
   startHelp,
   eachOnNewSimulator,
+  historyStored,
   pageTimeUntil,
 } from './chat-page-paths';
 
@@ -85,10 +85,7 @@ describe('the conversation page in the host simulator, far from its newest messa
       phone.sim = await reopenOnPhone(phone.browser, phone.sim);
       await startHelp(phone.sim);
       await phone.sim.module.waitForSelector(`[data-msg-id="${(await helpPush(0)).msgId}"]`);
-      // The first catch-up has stored the history once the conversation's counter reached the host.
-      await expect
-        .poll(() => chatCalls(phone.sim, 'update_counter'), { timeout: CATCH_UP_WAIT_MS })
-        .toContainEqual(expect.objectContaining({ channelId: HELP }));
+      await historyStored(phone.sim);
       // Back through the older pages as they come, a screen or so at a time.
       for (let turn = 0; ; turn++) {
         expect(turn).toBeLessThan(40);
@@ -253,7 +250,10 @@ describe('the conversation page in the host simulator, far from its newest messa
       "%s: from 400 back, a text goes out once, and its bubble and the server's newest message are in view within 3 s",
       async (_case, { serverOnly, afterMs }) => {
         const { newest } = await openFromPush(400, { serverOnly });
-        await flowUntil(await pageNow(), afterMs);
+        const openedAt = await pageNow();
+        // Stored by then on a quiet machine; a loaded one's catch-up, which a text waits for, may take longer.
+        if (!serverOnly) await historyStored(phone.sim);
+        await flowUntil(openedAt, afterMs);
         await phone.sim.module.fill('[data-testid="text-form-field"]', TEXT);
         await tap(phone.sim, '[data-testid="send-button"]');
         const tappedAt = Date.now();

@@ -21,6 +21,7 @@ import {
   helpHistory,
   helpPush,
   historyAnswered,
+  historyStored,
   scrollBackAtFirstDrawing,
   scrollListBy,
   shownTexts,
@@ -51,10 +52,7 @@ describe('the conversation page in the host simulator', () => {
         if (restart) {
           await startHelp(phone.sim);
           await phone.sim.module.waitForSelector(`[data-msg-id="${(await helpPush(0)).msgId}"]`);
-          // The first run's catch-up has stored it all once the conversation's counter reached the host.
-          await expect
-            .poll(() => chatCalls(phone.sim, 'update_counter'), { timeout: CATCH_UP_WAIT_MS })
-            .toContainEqual(expect.objectContaining({ channelId: HELP }));
+          await historyStored(phone.sim);
           await phone.sim.page.evaluate(() => window.host.reset());
         }
         const before = (await sent('channelHistory')).length;

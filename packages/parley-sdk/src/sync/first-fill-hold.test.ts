@@ -3,17 +3,11 @@ import {
   catchUpHeld,
   catchUpMayStart,
   FIRST_FILL_HOLD_MS,
+  holdCatchUp,
   holdForComingPage,
   holdForFirstFill,
   syncMayGo,
 } from './first-fill-hold';
-
-/** A first fill's hold on the catch-up alone. */
-function holdCatchUp(): () => void {
-  const hold = holdForFirstFill();
-  hold.sync();
-  return hold.catchUp;
-}
 
 /** Whether the step has been let go after `ms` on the fake clock. */
 async function startsAfter(ms: number, waiting: Promise<void>): Promise<boolean> {

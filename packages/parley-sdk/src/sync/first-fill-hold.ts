@@ -120,6 +120,12 @@ export function releaseFirstFills(): void {
   catchUpHolds.releaseAll();
 }
 
+/**
+ * The catch-up pauses at its next step until the returned call, `FIRST_FILL_HOLD_MS` at most after it first
+ * waits: a page that asks the back-end for rows the catch-up has not stored yet gets them first.
+ */
+export const holdCatchUp = (): (() => void) => catchUpHolds.take();
+
 /** Whether a first fill holds the catch-up back now. */
 export const catchUpHeld = (): boolean => catchUpHolds.held();
 

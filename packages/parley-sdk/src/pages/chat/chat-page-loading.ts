@@ -12,7 +12,7 @@ import { EventClose } from '../../parley-sdk-event';
 import { ParleyWriter } from '../../parley-writer';
 import { StorageSql } from '../../store/storage-sql';
 import { HistoryGapService } from '../../sync/history-gap-service';
-import { catchUpOf, type CatchUpOfChannel } from '../../sync/first-fill-hold';
+import { catchUpOf, holdCatchUp, type CatchUpOfChannel } from '../../sync/first-fill-hold';
 import { SyncService } from '../../sync/sync-service';
 import { log } from '../../utils/parley-logs';
 import { UUIDV1Utils } from '../../utils/uuid-v1-utils';
@@ -753,8 +753,15 @@ export async function scrollToDown(state: PageState): Promise<void> {
   try {
     if (channel !== null)
       await inTurn(state, async () => {
-        // The pages up to the conversation's newest message first, then what the store holds after it.
-        if (state.mounted) await joinNewerPages(state, channel, { toNewest: true });
+        // The pages up to the conversation's newest message first, then what the store holds after it. A
+        // catch-up still storing the conversation waits meanwhile: those pages then come from the back-end,
+        // and its writes and its thread time would hold up each of them.
+        const release = catchUpAhead(channel) !== null ? holdCatchUp() : null;
+        try {
+          if (state.mounted) await joinNewerPages(state, channel, { toNewest: true });
+        } finally {
+          release?.();
+        }
         if (state.mounted) await joinNewerStored(state, channel, { anchored: false });
       });
     if (!state.mounted) return;
