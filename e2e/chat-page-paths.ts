@@ -39,6 +39,18 @@ export const CATCH_UP_UNDER_WAY = 1_000;
 export const PAGES_AHEAD = 40;
 export const DRAWN = '[data-testid="message-detector"]';
 
+/**
+ * The session has its conversations on the fake chat once it has answered "sync": before that, a push names
+ * the demo history's messages, not the scenario's.
+ */
+export async function helpMade(): Promise<void> {
+  await until(async () =>
+    (await chatSockets()).some((socket) =>
+      socket.frames.some((frame) => frame.dir === 'out' && frame.json?.action === 'sync'),
+    ),
+  );
+}
+
 /** The first catch-up has stored the whole history once the help conversation's counter has reached the host. */
 export async function historyStored(sim: Simulator): Promise<void> {
   await expect

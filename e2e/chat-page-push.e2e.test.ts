@@ -1,15 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { controlFakeChat, pauseClock } from './browser';
-import {
-  CHAT_COMPANY,
-  chatSockets,
-  emitChat,
-  openChat,
-  sent,
-  sentFrames,
-  tap,
-  until,
-} from './chat-paths';
+import { CHAT_COMPANY, chatSockets, emitChat, openChat, sent, sentFrames, tap, until } from './chat-paths';
 import {
   BADGE,
   CATCH_UP_WAIT_MS,
@@ -24,6 +15,7 @@ import {
   shownTopToBottom,
   startHelp,
   eachOnNewSimulator,
+  helpMade,
   historyStored,
   pageTimeUntil,
 } from './chat-page-paths';
@@ -42,6 +34,7 @@ describe('the conversation page in the host simulator, far from its newest messa
       phone.sim = await reopenOnPhone(phone.browser, phone.sim);
       await startHelp(phone.sim);
       // Once the session has made the conversation: its newest is the long history's.
+      await helpMade();
       newest = (await helpPush(0)).msgId;
       await phone.sim.module.waitForSelector(`[data-msg-id="${(await helpPush(399)).msgId}"]`);
       await phone.sim.module.waitForSelector(JUMP);
@@ -84,6 +77,7 @@ describe('the conversation page in the host simulator, far from its newest messa
       await controlFakeChat('/__fake/scenario', { name: 'history-10000', historySize: 400 });
       phone.sim = await reopenOnPhone(phone.browser, phone.sim);
       await startHelp(phone.sim);
+      await helpMade();
       await phone.sim.module.waitForSelector(`[data-msg-id="${(await helpPush(0)).msgId}"]`);
       await historyStored(phone.sim);
       // Back through the older pages as they come, a screen or so at a time.

@@ -20,6 +20,7 @@ import {
   fromListTop,
   helpHistory,
   helpPush,
+  helpMade,
   historyAnswered,
   historyStored,
   scrollBackAtFirstDrawing,
@@ -51,6 +52,7 @@ describe('the conversation page in the host simulator', () => {
         await phone.sim.page.setViewportSize({ width: 1400, height: 1000 });
         if (restart) {
           await startHelp(phone.sim);
+          await helpMade();
           await phone.sim.module.waitForSelector(`[data-msg-id="${(await helpPush(0)).msgId}"]`);
           await historyStored(phone.sim);
           await phone.sim.page.evaluate(() => window.host.reset());
