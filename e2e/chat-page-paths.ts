@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator, runClockUntil, type Simulator } from './browser';
-import { CHAT_COMPANY, chatCalls, chatSockets, emitChat, openChat, until } from './chat-paths';
+import { CHAT_COMPANY, chatCalls, chatSockets, emitChat, openChat, sent, until } from './chat-paths';
 
 export const HELP = `help-${CHAT_COMPANY}`;
 
@@ -40,15 +40,11 @@ export const PAGES_AHEAD = 40;
 export const DRAWN = '[data-testid="message-detector"]';
 
 /**
- * The session has its conversations on the fake chat once it has answered "sync": before that, a push names
- * the demo history's messages, not the scenario's.
+ * The fake chat makes the session's conversations at its sign-in, which "sync" follows: asked before then,
+ * a push names the demo history's messages, not the scenario's.
  */
 export async function helpMade(): Promise<void> {
-  await until(async () =>
-    (await chatSockets()).some((socket) =>
-      socket.frames.some((frame) => frame.dir === 'out' && frame.json?.action === 'sync'),
-    ),
-  );
+  await until(async () => (await sent('sync')).length > 0);
 }
 
 /** The first catch-up has stored the whole history once the help conversation's counter has reached the host. */

@@ -141,7 +141,7 @@ describe('the conversation page in the host simulator, far from its newest messa
       phone.sim = await reopenOnPhone(phone.browser, phone.sim);
       await openChat(phone.sim);
       await emitChat(phone.sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
-      await until(async () => (await sent('sync')).length > 0);
+      await helpMade();
       const push = await helpPush(fromEnd);
       const newest = (await helpPush(0)).msgId;
       await emitChat(phone.sim, { action: 'open_message', payload: push.payload });

@@ -8,10 +8,16 @@ import { sentToChat, startTestSdk, until } from '../../parley-sdk.fixture';
 import { ParleyWriter } from '../../parley-writer';
 import { PendingMessageQueue } from '../../services/pending-message-queue';
 import { StorageSql } from '../../store/storage-sql';
-import { endCatchUp, planCatchUp } from '../../sync/first-fill-hold';
+import { catchUpHeld, endCatchUp, planCatchUp } from '../../sync/first-fill-hold';
 import { HistoryGapService } from '../../sync/history-gap-service';
 import { ChatPageController } from './chat-page-controller';
-import { afterReconnect, immediateContext, loadHistory, pageFirstLoad } from './chat-page-loading';
+import {
+  afterReconnect,
+  immediateContext,
+  loadHistory,
+  pageFirstLoad,
+  scrollToDown,
+} from './chat-page-loading';
 import { initPageState, type PageState } from './chat-page-state';
 import { watchDrawings } from './chat-page.fixture';
 import { MessageService, setMessageServiceClock } from './services/message-service';
@@ -384,6 +390,49 @@ describe('the conversation page against the fake chat over a real socket, on rea
       await pageBack(controller.state);
       expect(ids(controller.state)).toEqual(stored);
       controller.dispose();
+    }, 20_000);
+
+    it('a tap on the scroll-down button far back holds the catch-up while the pages up to the newest come from the back-end', async () => {
+      await control(chat, 'scenario', { name: 'history-10000', historySize: SIZE, serverOnly: true });
+      await connect();
+      const start = (
+        (await (await control(chat, 'push', { companyId: COMPANY, fromEnd: 100 })).json()) as {
+          msgId: string;
+        }
+      ).msgId;
+      const state = await openAt(start);
+      expect(state.hasMoreNewer).toBe(true);
+      // The list drawn far from its newest end; its settling runs on frames.
+      state.scrollController.attach({
+        scrollTop: -5_000,
+        scrollHeight: 20_000,
+        clientHeight: 700,
+      } as HTMLElement);
+      vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) =>
+        setTimeout(() => step(performance.now()), 16),
+      );
+      vi.stubGlobal('cancelAnimationFrame', (frame: number) => clearTimeout(frame));
+      // The reply of a catch-up that brings the conversation, as the synchronisation announces it.
+      planCatchUp(
+        Array.from({ length: SIZE }, (_, i) => ({
+          action: 'msg',
+          data: { channelId: HELP, msgId: `m${i}` },
+        })),
+      );
+      try {
+        await control(chat, 'faults', { kind: 'delay', action: 'channelHistory', ms: 100, times: 10 });
+        const asked = sentToChat(chat, 'channelHistory').length;
+        const jump = scrollToDown(state);
+        await until(() => sentToChat(chat, 'channelHistory').length > asked);
+        expect(catchUpHeld()).toBe(true);
+        await jump;
+        expect(catchUpHeld()).toBe(false);
+        expect(state.groupedMessages!.firstMessage!.msgId).toBe(state.channel!.lastMsgId);
+        expect(state.hasMoreNewer).toBe(false);
+      } finally {
+        endCatchUp();
+        vi.unstubAllGlobals();
+      }
     }, 20_000);
 
     it('records the stretch below the newest page as a gap that paging back fills from the back-end and closes', async () => {
