@@ -47,11 +47,18 @@ export async function helpMade(): Promise<void> {
   await until(async () => (await sent('sync')).length > 0);
 }
 
-/** The first catch-up has stored the whole history once the help conversation's counter has reached the host. */
+/** The bank's news conversation: no test opens it. */
+const NEWS = `info-${CHAT_COMPANY}`;
+
+/**
+ * The first "sync" has stored its catch-up once the conversation records it stores after it have reached
+ * the host: the news conversation's counter, which nothing else sends. The help conversation's counter is
+ * no such mark: a read message's "ackRead" reply brings it while the catch-up may still be storing.
+ */
 export async function historyStored(sim: Simulator): Promise<void> {
   await expect
     .poll(() => chatCalls(sim, 'update_counter'), { timeout: CATCH_UP_WAIT_MS })
-    .toContainEqual(expect.objectContaining({ channelId: HELP }));
+    .toContainEqual(expect.objectContaining({ channelId: NEWS }));
 }
 
 /** The id of the help message that many from the newest, and its push as "open_message" takes it. */

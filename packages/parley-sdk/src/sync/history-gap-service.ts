@@ -189,7 +189,9 @@ export const HistoryGapService = {
     if (!start) return;
     if (lastMsgId && start !== lastMsgId)
       await StorageSql.historyGapInsert(new HistoryGap(channelId, start, lastMsgId, 'next'));
-    if (start === lastReadId && localEnd)
+    // Stored up to the read position itself (a first page stored ahead of the synchronisation), nothing
+    // is missing before it: such a gap would only ask the back-end again for what the store holds.
+    if (start === lastReadId && localEnd && localEnd !== lastReadId)
       await StorageSql.historyGapInsert(new HistoryGap(channelId, lastReadId, localEnd, 'prev'));
   },
 

@@ -145,6 +145,40 @@ describe('the synchronisation against the fake chat over a real socket, on real 
     expect(GlobalStore.store.user).not.toBeNull();
   });
 
+  describe('the gaps a conversation gets from its local end', () => {
+    // By time: OLDER, READ (the read position), NEWER, NEWEST (the conversation's last message).
+    const id = (first: string) => `${first}0000000-0000-1000-8000-000000000000`;
+    const [OLDER, READ, NEWER, NEWEST] = ['1', '2', '3', '4'].map(id);
+    const named = new Map([
+      [OLDER, 'older'],
+      [READ, 'read'],
+      [NEWER, 'newer'],
+      [NEWEST, 'newest'],
+    ]);
+    it.each<[string, string | null, Record<string, [string, string]>]>([
+      ['nothing stored: after the read position', null, { next: ['read', 'newest'] }],
+      ['stored up to the read position: after it alone', READ!, { next: ['read', 'newest'] }],
+      [
+        'stored short of the read position: after it, and back from it to the local end',
+        OLDER!,
+        { next: ['read', 'newest'], prev: ['read', 'older'] },
+      ],
+      ['stored beyond the read position: after the local end', NEWER!, { next: ['newer', 'newest'] }],
+    ])('%s', async (_case, localEnd, expected) => {
+      await connect();
+      for (const gap of Object.values(await HistoryGapService.openHistoryGaps(HELP)))
+        await StorageSql.removeHistoryGap(gap);
+      const help = (await StorageSql.channelGetById(HELP))!;
+      const channel = new Channel({ ...help, lastReadId: READ!, lastMsgId: NEWEST! });
+      await HistoryGapService.createHistoryGaps(channel, localEnd);
+      const gaps = Object.entries(await HistoryGapService.openHistoryGaps(HELP)).map(([dir, gap]) => [
+        dir,
+        [named.get(gap.msgIdFrom), named.get(gap.msgIdTo)],
+      ]);
+      expect(Object.fromEntries(gaps)).toEqual(expected);
+    });
+  });
+
   it('fills a "prev" gap in pages of 20 that overlap by one, and loads a page from the store only when it is full', async () => {
     await connect();
     const help = (await StorageSql.channelGetById(HELP))!;
