@@ -86,10 +86,23 @@ describe('an operator in the conversation, in the host simulator', () => {
   it('"Leave the dialogue" → "Leave" sends "channelLeave" and the host is told "close"', async () => {
     await sim.module.click('[data-testid="chat-info-button"]');
     await sim.module.click(`${INFO} [data-testid="chat-info-leave"]`);
+    // The page greys its info button, then goes with the close a moment later: watched as it happens.
+    await sim.module.evaluate(() => {
+      const seen = window as unknown as { infoGreyed?: boolean };
+      seen.infoGreyed = false;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="chat-info-button"][data-disabled="true"]') === null) return;
+        seen.infoGreyed = true;
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+    });
     await sim.module.click('[data-testid="kx-alert-layer"] >> text="Leave"');
     await until(async () => (await sent('channelLeave')).length === 1);
     await until(async () => (await chatCalls(sim, 'close')).length === 1);
     await sim.module.waitForSelector(INFO, { state: 'detached' });
-    await sim.module.waitForSelector('[data-testid="chat-info-button"][data-disabled="true"]');
+    await sim.module.waitForFunction(
+      () => (window as unknown as { infoGreyed?: boolean }).infoGreyed === true,
+    );
   });
 });
