@@ -17,7 +17,12 @@ import {
 } from './scroll-frames';
 
 const DAYS = 90;
-/** The journal as the host opens it, this year as its period (all 90 days), the purpose shown. */
+/**
+ * The journal's newest payment: midday on the last day of last year, so the whole 90 days lie in one year
+ * whatever the date (the default period, the current month, may hold none of them).
+ */
+const journalEndsAt = () => Math.floor(new Date(new Date().getFullYear() - 1, 11, 31, 12).getTime() / 1000);
+/** The journal as the host opens it, last year as its period (all 90 days), the purpose shown. */
 async function journalRun(browser: Browser, url: string, payments: number): Promise<Figures> {
   const { page, frame } = await openModulePage(browser, url);
   await page.evaluate(() =>
@@ -26,10 +31,10 @@ async function journalRun(browser: Browser, url: string, payments: number): Prom
       queryParams: { destination: 'payments', company_id: '5500100' },
     }),
   );
-  await frame.waitForSelector('[data-testid="payment-row"]', { timeout: 30_000 });
+  await frame.waitForSelector('[data-testid="payments-period"] [role="button"]', { timeout: 30_000 });
   await frame.click('[data-testid="payments-period"] [role="button"]');
   await frame.click('[data-testid="period-year"]');
-  await frame.click('[data-testid="period-0"]');
+  await frame.click('[data-testid="period-1"]');
   await frame.click('[data-testid="show-details-header"] [role="switch"]');
   await frame.waitForSelector('[data-testid="payment-row"]');
   const figures = await scrollAndTime(
@@ -81,7 +86,7 @@ export async function run({ quick, size }: BenchOptions): Promise<void> {
     const seeded = await fetch(`${server.bank.origin}/__fake/payments/journal`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: payments, days: DAYS }),
+      body: JSON.stringify({ count: payments, days: DAYS, endsAt: journalEndsAt() }),
     });
     if (!seeded.ok) throw new Error(`The fake bank refused the journal size: ${seeded.status}`);
     await printAgainstBaselines(

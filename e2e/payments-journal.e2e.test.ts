@@ -38,10 +38,16 @@ const journalRequests = async () =>
   (await fakeBankRequests()).filter((request) => request.path === JOURNAL_PATH).length;
 
 /** This year as the period: the demo journal's 90 days are all in it. */
-async function chooseThisYear(frame: Frame): Promise<void> {
+/**
+ * The year that holds at least half of the demo journal, which spreads over the ninety days before now: this
+ * one, or early in a year the last (the year sheet's rows count back from this year).
+ */
+async function chooseJournalYear(frame: Frame): Promise<void> {
+  const now = new Date();
+  const middle = new Date(now.getTime() - 45 * 86_400_000);
   await frame.click('[data-testid="payments-period"] [role="button"]');
   await frame.click('[data-testid="period-year"]');
-  await frame.click('[data-testid="period-0"]');
+  await frame.click(`[data-testid="period-${now.getFullYear() - middle.getFullYear()}"]`);
   await frame.waitForSelector(ROW);
 }
 
@@ -99,7 +105,7 @@ describe('payments journal in the host simulator', () => {
     expect(await frame.$('[data-testid="payments-period"] [role="button"]')).toBeNull();
     await tapChip(frame, 'All Payments');
 
-    await chooseThisYear(frame);
+    await chooseJournalYear(frame);
     // Rows far from the view are not mounted: the highest index drawn tells how far the pages reach.
     const furthest = () =>
       frame.$$eval('[data-item-index]', (rows) =>
@@ -140,7 +146,7 @@ describe('payments journal in the host simulator', () => {
   it('sends a payment from the panel and says so', async () => {
     const sim = await openJournal(browser);
     const frame = sim.module;
-    await chooseThisYear(frame);
+    await chooseJournalYear(frame);
     const row = await findRow(frame, 'Not sent');
     const number = (await frame.$eval(row, (r) => r.textContent ?? '')).match(/(\d+)Not sent/)?.[1];
     await longPress(sim.page, frame, row);

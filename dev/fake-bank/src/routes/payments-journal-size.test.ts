@@ -48,10 +48,22 @@ describe('fake bank journal size', () => {
     expect((await page()).payments).toHaveLength(60);
   });
 
-  it.each([[{ count: 5, days: 10 }], [{ count: 100, days: 0 }], [{ count: '100', days: 10 }]])(
-    'refuses %j',
-    async (body) => {
-      expect((await size(body)).status).toBe(400);
-    },
-  );
+  it('a journal placed to end at a given time has its newest payment within the hour before it', async () => {
+    const endsAt = Math.floor(Date.UTC(2025, 11, 31, 10) / 1000);
+    expect((await size({ count: 20, days: 10, endsAt })).status).toBe(200);
+    const times = (await page()).payments.map((p) => Number(p.service_update_utime));
+    expect(Math.max(...times)).toBeLessThanOrEqual(endsAt);
+    expect(Math.max(...times)).toBeGreaterThan(endsAt - 3600);
+    expect(Math.min(...times)).toBeGreaterThan(endsAt - 11 * 86_400);
+  });
+
+  it.each([
+    [{ count: 5, days: 10 }],
+    [{ count: 100, days: 0 }],
+    [{ count: '100', days: 10 }],
+    [{ count: 100, days: 10, endsAt: Math.floor(Date.now() / 1000) + 86_400 }],
+    [{ count: 100, days: 10, endsAt: 'yesterday' }],
+  ])('refuses %j', async (body) => {
+    expect((await size(body)).status).toBe(400);
+  });
 });

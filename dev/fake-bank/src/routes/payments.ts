@@ -113,13 +113,13 @@ class PaymentsState {
     this.reset();
   }
 
-  reset(size: JournalSize = DEMO_JOURNAL_SIZE): void {
+  /** `endsAtS`: when the newest payment was made, in Unix seconds; now unless given. */
+  reset(size: JournalSize = DEMO_JOURNAL_SIZE, endsAtS = nowS()): void {
     this.payments.clear();
     this.revokePdfIds.clear();
     this.tabs = [...DEFAULT_TABS];
-    const now = nowS();
     DEMO_COMPANIES.forEach((company, index) => {
-      for (const payment of demoPayments(company.id, index, now, size))
+      for (const payment of demoPayments(company.id, index, endsAtS, size))
         this.payments.set(String(payment.json.id), payment);
     });
   }
@@ -365,7 +365,10 @@ function receipt(state: PaymentsState, request: FastifyRequest, reply: FastifyRe
 
 /** Where the host simulator records what its signing dialog signed. */
 export const SIGN_PAYMENTS_PATH = '/__fake/payments/sign';
-/** Replaces every company's demo journal by `count` payments over `days`; the bank's reset brings the demo back. */
+/**
+ * Replaces every company's demo journal by `count` payments over `days` before `endsAt` (Unix seconds, now
+ * unless given); the bank's reset brings the demo back.
+ */
 export const JOURNAL_SIZE_PATH = '/__fake/payments/journal';
 /** The demo's special rows (a dollar payment, a budget one …) need this many payments. */
 const MIN_JOURNAL = 20;
@@ -439,15 +442,24 @@ export const paymentsRoutes: FakeRoutes = (app: FastifyInstance) => {
 
   app.post(SIGN_PAYMENTS_PATH, async (request, reply) => recordSignatures(state, request, reply));
   app.post(JOURNAL_SIZE_PATH, async (request, reply) => {
-    const { count, days } = (request.body ?? {}) as { count?: unknown; days?: unknown };
+    const { count, days, endsAt } = (request.body ?? {}) as {
+      count?: unknown;
+      days?: unknown;
+      endsAt?: unknown;
+    };
     const whole = (value: unknown, min: number, max: number): value is number =>
       typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
-    if (!whole(count, MIN_JOURNAL, MAX_JOURNAL) || !whole(days, 1, MAX_JOURNAL_DAYS))
-      return reply
-        .code(400)
-        .send({ error: `count ${MIN_JOURNAL}-${MAX_JOURNAL} and days 1-${MAX_JOURNAL_DAYS}` });
-    state.reset({ count, days });
-    return { count, days };
+    const now = nowS();
+    if (
+      !whole(count, MIN_JOURNAL, MAX_JOURNAL) ||
+      !whole(days, 1, MAX_JOURNAL_DAYS) ||
+      (endsAt !== undefined && !whole(endsAt, 0, now))
+    )
+      return reply.code(400).send({
+        error: `count ${MIN_JOURNAL}-${MAX_JOURNAL}, days 1-${MAX_JOURNAL_DAYS} and endsAt not after now`,
+      });
+    state.reset({ count, days }, endsAt ?? now);
+    return { count, days, endsAt: endsAt ?? now };
   });
 
   app.get(`${PREFIX}/journal/v4`, async (request) => journalPage(state, request, false));
