@@ -37,7 +37,6 @@ async function tapCentre(sim: Simulator, selector: string): Promise<void> {
 const journalRequests = async () =>
   (await fakeBankRequests()).filter((request) => request.path === JOURNAL_PATH).length;
 
-/** This year as the period: the demo journal's 90 days are all in it. */
 /**
  * The year that holds at least half of the demo journal, which spreads over the ninety days before now: this
  * one, or early in a year the last (the year sheet's rows count back from this year).
