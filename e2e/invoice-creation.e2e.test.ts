@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Browser, Frame } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import {
   controlFakeBank,
   fakeBankRequests,
@@ -15,14 +15,17 @@ const FORM = '[data-testid="invoice-creation"]';
 const PAGE_1 = '[data-testid="invoice-page-1"]';
 const PAGE_2 = '[data-testid="invoice-page-2"]';
 
-async function openJournal(browser: Browser): Promise<Simulator> {
+/** The documents service's name on the services tab, in the module's language. */
+const DOCUMENTS_SERVICE = { en: 'Electronic document management', uk: 'Електронний документообіг' };
+
+async function openJournal(browser: Browser, language: 'en' | 'uk' = 'en'): Promise<Simulator> {
   const sim = await openSimulator(browser);
   await initBusinessFace(sim);
-  await openModule(sim.page, { language: 'en' });
+  await openModule(sim.page, { language });
   await sim.module.waitForSelector('[data-testid="main-home"][data-state="loaded"]', { state: 'attached' });
   await sim.module.click('[role="tab"][data-tab="services"]');
   await sim.module.click(
-    '[data-testid="service-row"]:has([data-service="Electronic document management"]) [role="button"]',
+    `[data-testid="service-row"]:has([data-service="${DOCUMENTS_SERVICE[language]}"]) [role="button"]`,
   );
   await sim.module.waitForSelector('[data-testid="document-row"]');
   return sim;
@@ -35,6 +38,23 @@ const postsTo = async (prefix: string) =>
 
 const field = (module: Frame, page: string, label: string) =>
   module.locator(page).getByLabel(label, { exact: true }).first();
+
+/**
+ * The person at the host's counterparty search (the simulator's dialog) picks one of its demo counterparties:
+ * 0 is ТОВ "Лан" (account at MFO 300001), 1 is ПП "Зерноторг" (MFO 322001).
+ */
+async function pickCounterparty(page: Page, index: number): Promise<void> {
+  await page.waitForSelector('#counterparty-dialog[open]');
+  await page.selectOption('[data-testid="counterparty-choice"]', String(index));
+  await page.click('[data-testid="counterparty-pick"]');
+  await page.waitForSelector('#counterparty-dialog', { state: 'hidden' });
+}
+
+interface SavedSubject {
+  readonly subjectStatus: string;
+  readonly subjectEDRPOU: string;
+  readonly bankName?: string;
+}
 
 describe('The invoice form in the module', () => {
   let browser: Browser;
@@ -109,6 +129,70 @@ describe('The invoice form in the module', () => {
     await module.waitForSelector(FORM, { state: 'detached' });
     expect(await postsTo('/docs/loader/v2/edit/')).toHaveLength(1);
     await module.waitForSelector('[data-testid="document-details"]');
+    await sim.page.close();
+  });
+
+  it("the parties chosen through the host's search carry their banks' names as text, in the form and in the saved invoice", async () => {
+    const sim = await openJournal(browser, 'uk');
+    const module = sim.module;
+    await module.click('button:has-text("Створити")');
+    await module.waitForSelector(`${PAGE_1} [data-testid="recipient-name"]`);
+    const moreDetails = module.locator(
+      `${PAGE_1} [data-testid="custom-switch-list-tile"]:has-text("Вказати додаткову інформацію")`,
+    );
+    const banks = module.locator(PAGE_1).getByLabel('Банк', { exact: true });
+
+    // The supplier's details shown, its account from the host's search: the bank by the account's MFO.
+    await moreDetails.nth(0).click();
+    await module.click(`${PAGE_1} [data-testid="supplier-account"] button`);
+    await pickCounterparty(sim.page, 0);
+    await expect.poll(() => banks.nth(0).inputValue()).toBe('АТ "Демо Банк"');
+
+    // The recipient from the search, then its details shown and its account from the search.
+    await module.click(`${PAGE_1} [data-testid="recipient-name"] button`);
+    await pickCounterparty(sim.page, 1);
+    await module.waitForSelector(`${PAGE_1} [data-testid="recipient-edrpou"]:has-text("23456789")`);
+    await moreDetails.nth(1).click();
+    await module.click(`${PAGE_1} [data-testid="recipient-account"] button`);
+    await pickCounterparty(sim.page, 1);
+    await expect.poll(() => banks.nth(1).inputValue()).toBe('АТ "Універсал & Партнери"');
+    expect(await banks.nth(0).inputValue()).toBe('АТ "Демо Банк"');
+
+    await module.click('[data-testid="invoice-next"]');
+    await module.waitForSelector(`${FORM} [data-testid="invoice-step"]:has-text("2/2")`);
+    await field(module, PAGE_2, 'Найменування').fill('Консультація');
+    await field(module, PAGE_2, 'Кількість').fill('1');
+    await field(module, PAGE_2, 'Ціна, грн').fill('100');
+    await expect.poll(() => module.textContent('[data-testid="invoice-total-with-vat"]')).toBe('120.00');
+    await module.click('[data-testid="invoice-save"]');
+    await module.waitForSelector(FORM, { state: 'detached' });
+
+    // What is saved, and so what the counterparty receives, holds the names as text, no HTML code.
+    const creates = await postsTo('/docs/loader/v2/create');
+    expect(creates).toHaveLength(1);
+    const body = creates[0]!.body as { subjects: SavedSubject[] };
+    expect(
+      body.subjects.map(({ subjectStatus, subjectEDRPOU, bankName }) => [
+        subjectStatus,
+        subjectEDRPOU,
+        bankName,
+      ]),
+    ).toEqual([
+      ['Продавець', '41234567', 'АТ "Демо Банк"'],
+      ['Покупець', '23456789', 'АТ "Універсал & Партнери"'],
+    ]);
+    expect(JSON.stringify(body)).not.toMatch(/&(quot|amp|apos);/);
+
+    // The saved invoice opened for editing shows the same names.
+    await module.waitForSelector('[data-testid="document-details"]');
+    await module.click('[data-testid="document-actions"]');
+    await module.click('[data-testid="bottom-sheet"] :text("Редагувати")');
+    await module.waitForSelector(`${PAGE_1} [data-testid="recipient-name"]:has-text("Зерноторг")`);
+    await expect.poll(() => banks.count()).toBe(2);
+    expect([await banks.nth(0).inputValue(), await banks.nth(1).inputValue()]).toEqual([
+      'АТ "Демо Банк"',
+      'АТ "Універсал & Партнери"',
+    ]);
     await sim.page.close();
   });
 

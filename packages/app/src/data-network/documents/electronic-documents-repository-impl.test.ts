@@ -279,12 +279,19 @@ describe('ElectronicDocumentsRepositoryImpl against the fake bank', () => {
   });
 
   it.each([
-    ['300001', 'АТ &quot;Демо Банк&quot;'],
+    ['300001', 'АТ "Демо Банк"'],
+    ['322001', 'АТ "Універсал & Партнери"'],
+    ['305299', "АТ КБ 'Приватний'"],
     ['999999', null],
-  ])("the bank name of MFO %s is the first answer's, on the v3 role: %s", async (mfo, name) => {
+  ])("the bank name of MFO %s is the first answer's as text, on the v3 role: %s", async (mfo, name) => {
     const { repository } = documentsStack(bank, fake.transport);
     expect(await repository.getBankName(mfo)).toBe(name);
     expect(paths().at(-1)).toBe(`GET /v3/api/payments/mfo/${mfo}`);
+  });
+
+  it('the fake bank answers the bank names with their HTML codes, as the back-end does', async () => {
+    const reply = await fetch(`${bank.origin}/v3/api/payments/mfo/322001`);
+    expect(await reply.text()).toContain('АТ &quot;Універсал &amp; Партнери&quot;');
   });
 
   it('two calls without the cookie share one login; a 401 costs one new login and one retry', async () => {

@@ -1,4 +1,5 @@
 import type { Analytics } from '../../core/analytics/analytics';
+import { replaceHtmlEntities } from '../../core/utils/string-extensions';
 import { DateMapper } from '../../domain/app/date-mapper';
 import { ElectronicDocumentBudgetInfoEntity } from '../../domain/documents/electronic-document-budget-info-entity';
 import type { ElectronicDocumentEntity } from '../../domain/documents/electronic-document-entity';
@@ -226,10 +227,15 @@ export class ElectronicDocumentsRepositoryImpl implements ElectronicDocumentsRep
     return this.run(() => this.service.getBudgetDocument(id, okpo), budgetInfoOf);
   }
 
+  /**
+   * The first bank's name as text: the back-end writes it with HTML codes (`&quot;`, `&amp;`, `&apos;`), which
+   * the core bank's and the payments' bank names decode too; passed on as it came, the codes reached the
+   * invoice form and the saved invoice.
+   */
   getBankName(mfo: string): Promise<string | null> {
     return this.run(
       () => this.service.getBankName(mfo),
-      (banks) => (banks.length === 0 ? null : (banks[0]!.name ?? null)),
+      (banks) => (banks.length === 0 ? null : (replaceHtmlEntities(banks[0]!.name) ?? null)),
     );
   }
 
