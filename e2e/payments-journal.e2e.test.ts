@@ -37,6 +37,22 @@ async function tapCentre(sim: Simulator, selector: string): Promise<void> {
 const journalRequests = async () =>
   (await fakeBankRequests()).filter((request) => request.path === JOURNAL_PATH).length;
 
+/** The journal's requests so far, each as its tab and its period's start ("-" for none). */
+const journalQueries = async () =>
+  (await fakeBankRequests())
+    .filter((request) => request.path === JOURNAL_PATH)
+    .map((request) => {
+      const query = new URL(request.url, 'http://fake.bank').searchParams;
+      return `${query.get('tab')} ${query.get('fromDate') ?? '-'}`;
+    });
+
+/** The host sends "change_language". */
+const changeLanguage = (page: Page, language: string) =>
+  page.evaluate(
+    ([channel, to]) => window.host.emit(channel!, { action: 'change_language', language: to }),
+    [EVENTS, language],
+  );
+
 /**
  * The year that holds at least half of the demo journal, which spreads over the ninety days before now: this
  * one, or early in a year the last (the year sheet's rows count back from this year).
@@ -142,17 +158,23 @@ describe('payments journal in the host simulator', () => {
     await sim.page.close();
   });
 
-  it('sends a payment from the panel and says so', async () => {
+  it('sends a payment from the panel and says so; the journal comes back with one request', async () => {
     const sim = await openJournal(browser);
     const frame = sim.module;
     await chooseJournalYear(frame);
     const row = await findRow(frame, 'Not sent');
     const number = (await frame.$eval(row, (r) => r.textContent ?? '')).match(/(\d+)Not sent/)?.[1];
     await longPress(sim.page, frame, row);
+    const asked = await journalRequests();
     await frame.click('[data-testid="payments-group-actions-panel"] button:has-text("Send")');
     await expect
       .poll(() => frame.textContent('[data-testid="alert-dialog"]'), { timeout: 15_000 })
       .toContain(`Payment № ${number} has been successfully sent.`);
+    // The journal starts again after the send: its list, not a lasting loading indicator, from one request.
+    await sim.page.evaluate(() => window.scrollTo(0, 0));
+    await frame.click('[data-testid="alert-dialog"] [data-testid="alert-accept"]');
+    await frame.waitForSelector(ROW);
+    expect(await journalRequests()).toBe(asked + 1);
     await sim.page.close();
   });
 
@@ -190,6 +212,74 @@ describe('payments journal in the host simulator', () => {
     await expect.poll(() => selectedChip(frame), { timeout: 15_000 }).toMatch(/^All Payments/);
     expect(await frame.$('[data-testid="alert-dialog"]')).toBeNull();
     expect(await frame.$('[data-testid="loading-overlay"]')).toBeNull();
+    await sim.page.close();
+  });
+
+  it('asks for the journal once per open, once per tab change and once per period change', async () => {
+    const sim = await openJournal(browser);
+    const frame = sim.module;
+    const [opened, ...more] = await journalQueries();
+    expect(opened).toMatch(/^all \d+$/);
+    expect(more).toEqual([]);
+
+    await tapChip(frame, 'Saved');
+    await expect.poll(() => selectedChip(frame)).toMatch(/^Saved/);
+    await frame.waitForSelector(ROW);
+    await expect.poll(journalQueries).toEqual([opened, 'saved -']);
+
+    await tapChip(frame, 'All Payments');
+    await expect.poll(() => selectedChip(frame)).toMatch(/^All Payments/);
+    await frame.waitForSelector(ROW);
+    await expect.poll(journalQueries).toEqual([opened, 'saved -', opened]);
+
+    await chooseJournalYear(frame);
+    const queries = await journalQueries();
+    expect(queries).toHaveLength(4);
+    expect(queries[3]).toMatch(/^all \d+$/);
+    expect(queries[3]).not.toBe(opened);
+    // Nothing more comes after the last list has been drawn.
+    expect(await journalQueries()).toEqual(queries);
+    await sim.page.close();
+  });
+
+  it('a 500 once on the first page shows the error view; "Повторити" loads the list with one request', async () => {
+    await controlFakeBank('/__fake/faults', { path: JOURNAL_PATH, status: 500 });
+    const sim = await openJournal(browser, { rows: false });
+    const frame = sim.module;
+    await frame.waitForSelector(`${PAGE_ERROR} >> text="The payments journal could not be loaded."`, {
+      timeout: 30_000,
+    });
+    expect(await journalQueries()).toHaveLength(1);
+    expect(await frame.$(ROW)).toBeNull();
+
+    await changeLanguage(sim.page, 'uk');
+    await frame.waitForSelector(`${PAGE_ERROR} >> text="Не вдалося завантажити журнал платежів."`);
+    await tapCentre(sim, `${PAGE_ERROR} button:has-text("Повторити")`);
+    await frame.waitForSelector(ROW);
+    const [opened, retried, ...more] = await journalQueries();
+    expect(retried).toBe(opened);
+    expect(more).toEqual([]);
+    expect(await frame.$(PAGE_ERROR)).toBeNull();
+    await sim.page.close();
+  });
+
+  it('two failed first pages: the first "Повторити" shows the error again, the second loads the list', async () => {
+    await controlFakeBank('/__fake/faults', { path: JOURNAL_PATH, status: 500, times: 2 });
+    const sim = await openJournal(browser, { rows: false });
+    const frame = sim.module;
+    await changeLanguage(sim.page, 'uk');
+    const retry = `${PAGE_ERROR} button:has-text("Повторити")`;
+    await frame.waitForSelector(retry, { timeout: 30_000 });
+    expect(await journalQueries()).toHaveLength(1);
+
+    await tapCentre(sim, retry);
+    await expect.poll(journalQueries).toHaveLength(2);
+    await frame.waitForSelector(retry);
+    expect(await frame.$(ROW)).toBeNull();
+
+    await tapCentre(sim, retry);
+    await frame.waitForSelector(ROW);
+    expect(await journalQueries()).toHaveLength(3);
     await sim.page.close();
   });
 

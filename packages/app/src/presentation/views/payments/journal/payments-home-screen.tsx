@@ -208,6 +208,7 @@ export function PaymentsHomeScreen({
   const chipsRow = useRef<HTMLDivElement | null>(null);
   const overlay = useLoadingOverlay();
   const pendingPage = useRef<PageRequest<PaymentEntity, string | null> | null>(null);
+  const stopPageRequests = useRef<(() => void) | null>(null);
   const latestNavigation = useRef(navigation);
   latestNavigation.current = navigation;
 
@@ -284,6 +285,27 @@ export function PaymentsHomeScreen({
     }
   };
 
+  /**
+   * Pages are asked for only while the journal stands on a finished initialisation, which is when its list
+   * is drawn. The paging controller asks for the first page as soon as it is listened to: listening from
+   * the start sent the first page before the tabs had come, and the initialisation's publishing of the first
+   * tab refreshed the list and sent it again, two requests for every open with the first one's failure
+   * dropped unseen. Until an initialisation finishes, a refresh (the first tab published, a company change,
+   * the restart after a group action) only empties the list.
+   */
+  const listenForPages = () => {
+    if (stopPageRequests.current !== null) return;
+    stopPageRequests.current = paging.addPageRequestListener((key, request) => {
+      pendingPage.current = request;
+      const query = search.text;
+      bloc.add(new FetchPaymentsEvent(key, query === '' ? null : query));
+    });
+  };
+  const stopListeningForPages = () => {
+    stopPageRequests.current?.();
+    stopPageRequests.current = null;
+  };
+
   useEffect(() => {
     const payment = routeArguments instanceof PaymentsHomeScreenArguments ? routeArguments.payment : null;
     bloc.add(new PaymentsInitEvent(payment));
@@ -298,22 +320,25 @@ export function PaymentsHomeScreen({
       }),
       searchTexts.texts.subscribe(() => paging.forceRefresh()),
     ];
-    const stopPages = paging.addPageRequestListener((key, request) => {
-      pendingPage.current = request;
-      const query = search.text;
-      bloc.add(new FetchPaymentsEvent(key, query === '' ? null : query));
-    });
     // Every change of the field, the cursor's included; the stream passes only changed texts.
     const stopSearch = search.subscribe(() => searchTexts.push(search.text));
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
-      stopPages();
+      stopPageRequests.current?.();
+      stopPageRequests.current = null;
       stopSearch();
       paging.dispose();
       void bloc.close();
       banner.value = false;
     };
   }, [bloc, paging, banner, search, searchTexts, routeArguments]);
+
+  // The first page of a finished initialisation, once, for the tab it settled on. Asked after the journal
+  // is drawn, not from the holder's state listener: a page asked there replaces the finished state with
+  // the page's loading state before the screen has read it, and the loading indicator would stay.
+  useEffect(() => {
+    if (state instanceof PaymentsInitCompleteState) listenForPages();
+  }, [state]);
 
   useEffect(() => {
     listController.attach(scroller.current);
@@ -368,7 +393,11 @@ export function PaymentsHomeScreen({
 
   useBlocListener(bloc, (next: PaymentsBlocState) => {
     overlay.hide();
-    if (next instanceof PaymentsInitState) scrollToTop();
+    if (next instanceof PaymentsInitState) {
+      stopListeningForPages();
+      scrollToTop();
+    } else if (next instanceof PaymentsAccessDeniedState || next instanceof PaymentsInitErrorState)
+      stopListeningForPages();
     else if (next instanceof PaymentsLoadedState) {
       // The answer to the page asked for last; an answer to a request a refresh dropped changes nothing.
       const request = pendingPage.current;
