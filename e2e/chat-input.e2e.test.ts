@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { controlFakeChat, fakeChatRecord, launchBrowser, openSimulator, type Simulator } from './browser';
 import {
   CHAT_COMPANY,
+  chatSockets,
   emitChat,
   letAnswersIn,
   openChat,
@@ -117,6 +118,14 @@ describe('the conversation input bar in the host simulator', () => {
     await sim.module.fill(FIELD, 'Hello ');
     await until(async () => (await sent('channelTyping')).length === 1);
     expect((await sent('channelTyping'))[0]).toMatchObject({ companyId: CHAT_COMPANY });
+    // Answered as the back-end does: no error for the simulator's console.
+    const typingReplies = await until(async () => {
+      const replies = (await chatSockets('channelTyping')).flatMap((socket) =>
+        socket.frames.filter((f) => f.dir === 'out'),
+      );
+      return replies.length > 0 && replies;
+    });
+    expect(typingReplies.map((f) => [f.json?.result, f.json?.errCode])).toEqual([['ok', undefined]]);
     await sim.module.click(SEND);
     expect(await sim.module.inputValue(FIELD)).toBe('');
     const msg = await until(async () => (await sent('msg')).find((data) => data.text === 'Hello'));

@@ -13,12 +13,23 @@ export interface ChatFrame {
   readonly dir: 'in' | 'out';
   /** When the fake chat recorded it, in ms since the epoch. */
   readonly at: number;
-  readonly json?: { reqId?: string; action?: string; data?: Record<string, unknown>; time?: number };
+  /** The company of its connection's session then; null before a sign-on. */
+  readonly companyId: string | null;
+  readonly json?: {
+    reqId?: string;
+    action?: string;
+    data?: Record<string, unknown>;
+    time?: number;
+    result?: string;
+    errCode?: string;
+  };
 }
 export interface ChatSocketRecord {
   readonly id: number;
   readonly host: string;
   readonly headers: Record<string, string | undefined>;
+  /** The company of the session it works in now; null before a sign-on. */
+  readonly companyId: string | null;
   readonly frames: ChatFrame[];
 }
 

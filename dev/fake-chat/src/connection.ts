@@ -14,6 +14,8 @@ export class FrameRecord {
     readonly isJson: boolean,
     /** When it was recorded, in milliseconds since the epoch. */
     readonly at: number = Date.now(),
+    /** The company of the connection's session when it came or went; null before any sign-on. */
+    readonly companyId: string | null = null,
   ) {}
 
   /** The text read as JSON, when it is; parsed anew on each read. */
@@ -30,17 +32,29 @@ export interface SocketRecord {
   readonly path: string;
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
   open: boolean;
+  /** The company of the session the connection works in now; null before any sign-on. */
+  companyId: string | null;
   readonly frames: FrameRecord[];
 }
 
 /** One open socket and the session it works in. */
 export class FakeChatConnection {
-  session: ChatSession | null = null;
+  private current: ChatSession | null = null;
 
   constructor(
     private readonly ws: WebSocket,
     readonly record: SocketRecord,
   ) {}
+
+  get session(): ChatSession | null {
+    return this.current;
+  }
+
+  /** The record follows it: a test tells which company's socket carried each frame. */
+  set session(session: ChatSession | null) {
+    this.current = session;
+    this.record.companyId = session?.companyId ?? null;
+  }
 
   get open(): boolean {
     return this.record.open;
@@ -50,12 +64,12 @@ export class FakeChatConnection {
   send(frame: string | object | Uint8Array): void {
     if (!this.record.open) return;
     if (frame instanceof Uint8Array) {
-      this.record.frames.push(new FrameRecord('out', '<binary>', false));
+      this.record.frames.push(new FrameRecord('out', '<binary>', false, Date.now(), this.record.companyId));
       this.ws.send(frame, { binary: true });
       return;
     }
     const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
-    this.record.frames.push(framed('out', text));
+    this.record.frames.push(framed('out', text, this.record.companyId));
     this.ws.send(text);
   }
 
@@ -66,12 +80,12 @@ export class FakeChatConnection {
 }
 
 /** A frame's record; whether it is JSON is learnt once (parsing, unlike writing, is not recursive). */
-export function framed(dir: 'in' | 'out', text: string): FrameRecord {
+export function framed(dir: 'in' | 'out', text: string, companyId: string | null = null): FrameRecord {
   try {
     JSON.parse(text);
-    return new FrameRecord(dir, text, true);
+    return new FrameRecord(dir, text, true, Date.now(), companyId);
   } catch {
-    return new FrameRecord(dir, text, false);
+    return new FrameRecord(dir, text, false, Date.now(), companyId);
   }
 }
 
@@ -83,12 +97,12 @@ function ofAction(f: FrameRecord, action: string): boolean {
 }
 
 /**
- * The socket records as JSON text, each frame as {"dir", "text", "json"}: a JSON frame's text goes
+ * The socket records as JSON text, each frame as {"dir", "at", "companyId", "text", "json"}: a JSON frame's text goes
  * in as it came, never parsed and written again. With `action`, only that action's frames.
  */
 export function socketsJson(sockets: readonly SocketRecord[], action?: string): string {
   const frame = (f: FrameRecord) =>
-    `{"dir":${JSON.stringify(f.dir)},"at":${f.at},"text":${JSON.stringify(f.text)}${f.isJson ? `,"json":${f.text}` : ''}}`;
+    `{"dir":${JSON.stringify(f.dir)},"at":${f.at},"companyId":${JSON.stringify(f.companyId)},"text":${JSON.stringify(f.text)}${f.isJson ? `,"json":${f.text}` : ''}}`;
   const kept = (frames: readonly FrameRecord[]) =>
     action === undefined ? frames : frames.filter((f) => ofAction(f, action));
   return `[${sockets

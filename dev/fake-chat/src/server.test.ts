@@ -161,6 +161,26 @@ describe('fake chat back-end', () => {
       ]);
     });
 
+    it("records the company of each frame's session: none before the sign-on, the session's from its reply on", async () => {
+      const client = await open();
+      await client.request('ping');
+      await client.session({ companyId: 'c20000000002', ssoToken: 'sso' });
+      await client.request('ping');
+      const [socket] = (await (await fetch(`${chat.origin}/__fake/frames`)).json()) as {
+        companyId: string | null;
+        frames: { dir: string; companyId: string | null; json: { action: string } }[];
+      }[];
+      expect(socket!.companyId).toBe('c20000000002');
+      expect(socket!.frames.map((f) => [f.dir, f.json.action, f.companyId])).toEqual([
+        ['in', 'ping', null],
+        ['out', 'ping', null],
+        ['in', 'tokenCreate', null],
+        ['out', 'tokenCreate', 'c20000000002'],
+        ['in', 'ping', 'c20000000002'],
+        ['out', 'ping', 'c20000000002'],
+      ]);
+    });
+
     it('with "?action=" gives only that action\'s frames, both ways, a text naming it inside left out', async () => {
       const client = await open();
       await client.request('ping');
@@ -220,6 +240,8 @@ describe('fake chat back-end', () => {
         { alias: 'channel:help', channelRole: 'user', type: 'help', unread: 3 },
       ],
       ['channelInfo', { channelId: 'nope' }, 'channel_not_found', {}],
+      ['channelTyping', { channelId: 'help-c10000000001' }, 'ok', {}],
+      ['channelTyping', { channelId: 'nope' }, 'channel_not_found', {}],
       ['userDeviceTokenUpdate', { token: 'push' }, 'ok', {}],
       ['userDeviceUpdate', { deviceInfo: { type: 'web', lang: 'en' } }, 'ok', {}],
       // An action the fake does not serve.

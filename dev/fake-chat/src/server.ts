@@ -230,7 +230,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
   };
 
   const onText = async (connection: FakeChatConnection, text: string): Promise<void> => {
-    connection.record.frames.push(framed('in', text));
+    connection.record.frames.push(framed('in', text, connection.record.companyId));
     const frame = readFrame(text);
     const drop = socketFaults.countForDrop(frame?.action ?? null);
     if (drop?.when === 'before') {
@@ -255,6 +255,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
       path,
       headers: { ...req.headers },
       open: false,
+      companyId: null,
       frames: [],
     };
     sockets.push(record);
@@ -268,7 +269,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
       const connection = new FakeChatConnection(ws, record);
       connections.add(connection);
       ws.on('message', (data, isBinary) => {
-        if (isBinary) record.frames.push(framed('in', '<binary>'));
+        if (isBinary) record.frames.push(framed('in', '<binary>', record.companyId));
         else void onText(connection, data.toString('utf8'));
       });
       ws.on('close', () => {

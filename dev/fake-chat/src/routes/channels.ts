@@ -20,7 +20,7 @@ export function answerChannelCreate(chat: FakeChatContext, { data, connection }:
 
 /**
  * Conversations of the session's world: "channelInfo" by id, "channelCreate" by alias (any unknown alias
- * is `alias_not_found`), "channelOpen", "msgGet" of one message, the operator's "channelSubject" and
+ * is `alias_not_found`), "channelOpen", "channelTyping", "msgGet" of one message, the operator's "channelSubject" and
  * "channelBotCall" (each answered with its staff message), "operatorSettings" and
  * "operatorGetLastChannels".
  */
@@ -39,6 +39,8 @@ export const channelRoutes: FakeChatRoutes = (chat) => {
     return channel ? ok(chat.worldOf(request.connection).recordOf(channel)) : fail('channel_not_found');
   });
   chat.action('channelCreate', (request) => answerChannelCreate(chat, request));
+  // The client ignores the reply: an empty one, as long as the conversation is the session's.
+  chat.action('channelTyping', (request) => (channelOf(request) ? ok() : fail('channel_not_found')));
   chat.action('msgGet', (request) => {
     const channel = channelOf(request);
     if (channel === undefined) return fail('channel_not_found');

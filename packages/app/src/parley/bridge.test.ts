@@ -357,6 +357,47 @@ describe('Bridge', () => {
       expect(s.errors).toEqual([]);
     });
 
+    const openHelp = (companyId: string): [string, unknown[]] => [
+      'page',
+      [companyId, 'chat', { channelType: 'help', channelAlias: 'channel:help' }],
+    ];
+    it.each<{ name: string; event: Record<string, StandardValue>; page: [string, unknown[]] }>([
+      { name: 'start', event: { action: 'start', companyId: 'c3' }, page: openHelp('c3') },
+      {
+        name: 'open_chat',
+        event: { action: 'open_chat', companyId: 'c3', channelAlias: 'channel:help', channelType: 'help' },
+        page: openHelp('c3'),
+      },
+    ])(
+      "$name for another company than the session's connects for it first, with the last init's token and server; for the same company it connects nothing",
+      async ({ event, page }) => {
+        const s = await startBridge();
+        await s.emit({ action: 'init', companyId: 'c2', ssoToken: 'sso-2', useTestServer: true });
+        s.sdk.calls.length = 0;
+        await s.emit({ ...event, companyId: 'c2' });
+        expect(s.sdk.calls.map((call) => call.method)).toEqual(['page']);
+
+        s.sdk.calls.length = 0;
+        await s.emit(event);
+        expect(s.sdk.calls.map((call) => [call.method, call.args])).toEqual([
+          ['getToken', []],
+          ['connectTry', ['c3', { ssoToken: 'sso-2', token: 'chat-token-1', useTestServer: true }]],
+          page,
+        ]);
+        // c3 is the session's company now: its next page connects nothing.
+        s.sdk.calls.length = 0;
+        await s.emit(event);
+        expect(s.sdk.calls.map((call) => call.method)).toEqual(['page']);
+        expect(s.errors).toEqual([]);
+      },
+    );
+
+    it("start before any init connects nothing: the page waits for the host's init", async () => {
+      const s = await startBridge();
+      await s.emit({ action: 'start', companyId: 'c3' });
+      expect(s.sdk.calls.map((call) => call.method)).toEqual(['page']);
+    });
+
     it('init replaces the stored single-sign-on token, which open_message then carries', async () => {
       const s = await startBridge();
       expect(s.bridge.ssoToken).toBe('');

@@ -166,6 +166,7 @@ export class Bridge {
         await nextTask();
       },
       defaultChatCompanyId: this.settings.defaultChatCompanyId,
+      session: { companyId: null, useTestServer: false },
       loadKitLocale: options.loadKitLocale ?? (() => {}),
       initScreensTheme: options.initScreensTheme ?? (() => {}),
     };

@@ -16,12 +16,47 @@ export interface ParleyEventContext {
   loadKitLocale(code: KxLanguage): Promise<void> | void;
   /** Gives the server-driven screens the theme of the brightness. */
   initScreensTheme(brightness: KxBrightness): void;
+  /** The company and server of the session the host's events last connected the chat for; none before. */
+  readonly session: ChatSessionTarget;
+}
+
+export interface ChatSessionTarget {
+  companyId: string | null;
+  useTestServer: boolean;
 }
 
 /** The conversation the host opens with "start". */
 export const HELP_CHANNEL_TYPE = 'help';
 export const HELP_CHANNEL_ALIAS = 'channel:help';
 const PUSH_MODE_WHEN_UNSET = 'prod';
+
+/** Every host event's connect: the stored chat token goes with it, and the session's company is noted. */
+async function connectFor(
+  context: ParleyEventContext,
+  companyId: string,
+  ssoToken: string | null,
+  useTestServer: boolean,
+): Promise<void> {
+  const { sdk, session } = context;
+  session.companyId = companyId;
+  session.useTestServer = useTestServer;
+  await sdk.connectTry(companyId, { ssoToken, token: await sdk.getToken(), useTestServer });
+}
+
+/**
+ * A conversation of another company than the session's connects for it first, as a tapped push does:
+ * on the old session its requests would show that company's conversations under this one's.
+ */
+async function connectForPage(
+  context: ParleyEventContext,
+  companyId: string,
+  ssoToken: string | null,
+): Promise<void> {
+  const { session } = context;
+  // Before any "init" the page waits for the host's.
+  if (session.companyId === null || session.companyId === companyId) return;
+  await connectFor(context, companyId, ssoToken, session.useTestServer);
+}
 
 /** A host action on the chat event channel; executing it may give a page to show. */
 export abstract class ParleyEvent {
@@ -39,27 +74,29 @@ export class ParleyEventInit extends ParleyEvent {
     super();
   }
 
-  async execute({ sdk }: ParleyEventContext): Promise<null> {
+  async execute(context: ParleyEventContext): Promise<null> {
+    const { sdk } = context;
     speakPageLanguage(KxCore.language);
     // Without a stored single-sign-on token the stored session belongs to nobody we know: start clean.
     if (!(await sdk.getSsoToken())) await sdk.logout();
-    await sdk.connectTry(this.companyId, {
-      ssoToken: this.ssoToken,
-      token: await sdk.getToken(),
-      useTestServer: this.useTestServer ?? false,
-    });
+    await connectFor(context, this.companyId, this.ssoToken, this.useTestServer ?? false);
     return null;
   }
 }
 
 export class ParleyEventOpen extends ParleyEvent {
   readonly kind = 'ParleyEventOpen';
-  constructor(readonly companyId: string) {
+  constructor(
+    readonly companyId: string,
+    /** The last "init"'s, for a company other than the session's. */
+    readonly ssoToken: string | null = null,
+  ) {
     super();
   }
 
-  async execute({ sdk }: ParleyEventContext): Promise<ReactNode> {
-    return sdk.page(this.companyId, 'chat', {
+  async execute(context: ParleyEventContext): Promise<ReactNode> {
+    await connectForPage(context, this.companyId, this.ssoToken);
+    return context.sdk.page(this.companyId, 'chat', {
       channelType: HELP_CHANNEL_TYPE,
       channelAlias: HELP_CHANNEL_ALIAS,
     });
@@ -137,15 +174,11 @@ export class ParleyEventOpenMessage extends ParleyEvent {
     super();
   }
 
-  async execute({ sdk }: ParleyEventContext): Promise<ReactNode> {
+  async execute(context: ParleyEventContext): Promise<ReactNode> {
     const push = decodePushPayload(this.payload);
     const companyId = requireText(push.data, 'companyId', 'open_message payload data');
-    await sdk.connectTry(companyId, {
-      ssoToken: this.ssoToken,
-      token: await sdk.getToken(),
-      useTestServer: this.useTestServer ?? false,
-    });
-    return sdk.page(companyId, 'chat', {
+    await connectFor(context, companyId, this.ssoToken, this.useTestServer ?? false);
+    return context.sdk.page(companyId, 'chat', {
       channelType: optionalText(push.data, 'channelType', 'open_message payload data'),
       channelAlias: optionalText(push.data, 'channelAlias', 'open_message payload data'),
       initialMessage: { action: push.action, data: push.data },
@@ -170,16 +203,17 @@ export class ParleyEventLogout extends ParleyEvent {
     super();
   }
 
-  async execute({ sdk, defaultChatCompanyId, dropPages }: ParleyEventContext): Promise<null> {
+  async execute(context: ParleyEventContext): Promise<null> {
     // The signed-out user's pages go first, with what they hold (history, queued texts, the draft in
     // the field): nothing of theirs may show, or be sent, once the next session connects.
-    await dropPages();
-    await sdk.logout();
-    await sdk.connectTry(this.companyId ?? defaultChatCompanyId, {
-      ssoToken: null,
-      token: await sdk.getToken(),
-      useTestServer: this.useTestServer ?? false,
-    });
+    await context.dropPages();
+    await context.sdk.logout();
+    await connectFor(
+      context,
+      this.companyId ?? context.defaultChatCompanyId,
+      null,
+      this.useTestServer ?? false,
+    );
     return null;
   }
 }
@@ -190,12 +224,15 @@ export class ParleyEventOpenChat extends ParleyEvent {
     readonly companyId: string,
     readonly channelAlias: string,
     readonly channelType: string,
+    /** The last "init"'s, for a company other than the session's. */
+    readonly ssoToken: string | null = null,
   ) {
     super();
   }
 
-  async execute({ sdk }: ParleyEventContext): Promise<ReactNode> {
-    return sdk.page(this.companyId, 'chat', {
+  async execute(context: ParleyEventContext): Promise<ReactNode> {
+    await connectForPage(context, this.companyId, this.ssoToken);
+    return context.sdk.page(this.companyId, 'chat', {
       channelType: this.channelType,
       channelAlias: this.channelAlias,
     });
@@ -216,7 +253,7 @@ export class ParleyEventFormatException extends Error {
 }
 
 export interface ParseContext {
-  /** The single-sign-on token of the host's last "init"; "open_message" carries it. */
+  /** The single-sign-on token of the host's last "init"; "open_message", "start" and "open_chat" carry it. */
   readonly ssoToken: string | null;
   /** Whether the root navigator has a page to pop; "close" does nothing otherwise. */
   canPop(): boolean;
@@ -239,7 +276,7 @@ export function parseParleyEvent(value: StandardValue, context: ParseContext): P
         optionalBool(value, 'useTestServer', action),
       );
     case 'start':
-      return new ParleyEventOpen(requireText(value, 'companyId', action));
+      return new ParleyEventOpen(requireText(value, 'companyId', action), context.ssoToken);
     case 'change_theme':
       return new ParleyEventChangeTheme(value.theme === 'dark' ? 'dark' : 'light');
     case 'change_language':
@@ -276,6 +313,7 @@ export function parseParleyEvent(value: StandardValue, context: ParseContext): P
         requireText(value, 'companyId', action),
         requireText(value, 'channelAlias', action),
         requireText(value, 'channelType', action),
+        context.ssoToken,
       );
     default:
       throw new ActionNotFoundException(action);

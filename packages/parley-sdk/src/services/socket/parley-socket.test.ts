@@ -143,6 +143,67 @@ describe('connectTry', () => {
   });
 });
 
+describe("a request made for a session that another company's has replaced", () => {
+  const OTHER = 'c20000000002';
+  /** A company only an operator's session names: it never had a session of its own. */
+  const SERVED = 'c90000000009';
+
+  /** The reply, once the connection's steps (storage, sign-on, sync) have run as far as it needs. */
+  async function answered(reply: Promise<SocketResponse>): Promise<SocketResponse> {
+    let done: SocketResponse | null = null;
+    void reply.then((response) => (done = response));
+    for (let i = 0; i < 100 && done === null; i++) await settle();
+    expect(done).not.toBeNull();
+    return done!;
+  }
+
+  it.each<[string, boolean, string, 'at once' | 'signed on']>([
+    ['of the replaced company, asked before the new connection opens', false, COMPANY, 'at once'],
+    ['of the replaced company, asked once the new session has signed on', false, COMPANY, 'signed on'],
+    ['of the new company', true, OTHER, 'at once'],
+    ["of a company no session was for (an operator's served one)", true, SERVED, 'signed on'],
+  ])('%s: written on the new socket: %s', async (_case, written, companyId, when) => {
+    await connected();
+    await t.sdk.connectTry(OTHER, { ssoToken: 'sso-1' });
+    if (when === 'signed on') {
+      await vi.advanceTimersByTimeAsync(200);
+      await settle();
+    }
+    const reply = t.sdk.socket.send('channelCreate', { companyId, alias: 'channel:help' });
+    await vi.advanceTimersByTimeAsync(200);
+    const { error } = await answered(reply);
+
+    expect(transport.peers).toHaveLength(2);
+    expect(t.sdk.socket).toMatchObject({ status: 'connected', companyId: OTHER });
+    const created = (index: number) =>
+      framesOf(transport.peers[index]).filter((frame) => frame.action === 'channelCreate');
+    expect(created(0)).toEqual([]);
+    expect(created(1).map((frame) => frame.data.companyId)).toEqual(written ? [companyId] : []);
+    expect(error).toBe(written ? null : 'internet');
+  });
+
+  it("the first company's session again takes its requests on its own new socket", async () => {
+    await connected();
+    await t.sdk.connectTry(OTHER, { ssoToken: 'sso-1' });
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
+    await vi.advanceTimersByTimeAsync(200);
+    await settle();
+    const own = t.sdk.socket.send('channelCreate', { companyId: COMPANY, alias: 'channel:help' });
+    const replaced = t.sdk.socket.send('channelCreate', { companyId: OTHER, alias: 'channel:help' });
+    const errors = [(await answered(own)).error, (await answered(replaced)).error];
+
+    expect(transport.peers).toHaveLength(3);
+    expect(
+      framesOf(transport.peers[2])
+        .filter((frame) => frame.action === 'channelCreate')
+        .map((frame) => frame.data.companyId),
+    ).toEqual([COMPANY]);
+    expect(errors).toEqual([null, 'internet']);
+  });
+});
+
 describe('frames', () => {
   it('go as "reqId", "action", "data" with "" and null gone at every depth, an emptied map, 0 and false kept', async () => {
     await connected();

@@ -129,6 +129,12 @@ export class ParleySocket {
    * None while no connection signs on.
    */
   private beforeSignOn: SocketRequest[] | null = null;
+  /**
+   * The companies of the sessions another company's has replaced, the current one's never among them: what
+   * still asks for one of them (a replaced page, a catch-up still storing) was made for a connection that is
+   * gone, and goes nowhere.
+   */
+  private readonly replacedCompanies = new Set<string>();
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly dependencies: ParleySocketDependencies) {}
@@ -142,6 +148,8 @@ export class ParleySocket {
   /** Starts a session for the company: a new one whenever a connection already exists. */
   connect(companyId: string, token: string | null, ssoToken: string | null, useTestServer: boolean): void {
     this.initialized = true;
+    if (this.companyId !== null && this.companyId !== companyId) this.replacedCompanies.add(this.companyId);
+    this.replacedCompanies.delete(companyId);
     this.companyId = companyId;
     this.token = token;
     this.ssoToken = ssoToken;
@@ -157,7 +165,9 @@ export class ParleySocket {
 
   /**
    * Sends one request and gives its outcome; never rejects. Data are sent without null and empty-text
-   * entries at any depth.
+   * entries at any depth. A request is written only on a connection of the session it was made for: one
+   * that names the company of a replaced session, and one that waits for a connection when another company's
+   * session starts, are answered `internet`, as a lost connection's are.
    */
   send(action: string, data: JsonMap, options: SendOptions = {}): Promise<SocketResponse> {
     const cleaned = makeObjectCopyWithoutEmptyValues(data);
@@ -165,6 +175,10 @@ export class ParleySocket {
     // Its steps before (the device id, the session's code) take a while: the connection may be gone.
     if (options.signOn !== undefined && !this.signsOn(options.signOn))
       return Promise.resolve(SocketResponse.local(reqId, action, 'internet'));
+    if (this.ofReplacedSession(cleaned)) {
+      log.log(`[WS_SEND] ${action} of a replaced session dropped`);
+      return Promise.resolve(SocketResponse.local(reqId, action, 'internet'));
+    }
     const done = deferred<SocketResponse>();
     let timer: ReturnType<typeof setTimeout> | null = null;
     const connected = this.status === 'connected';
@@ -438,6 +452,14 @@ export class ParleySocket {
       this.reconnectTimer = null;
       this._connect();
     }, delay);
+  }
+
+  /** Another company's session has taken the place of the one the request names, if any. */
+  private ofReplacedSession(data: JsonMap): boolean {
+    const companyId = data.companyId;
+    return (
+      typeof companyId === 'string' && companyId !== this.companyId && this.replacedCompanies.has(companyId)
+    );
   }
 
   /** The open connection is `ws` and has still to write its "tokenCreate". */
