@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
 
@@ -20,5 +20,42 @@ describe('calls from the host to the module', () => {
     expect(outcome).toEqual({ kind: 'notImplemented' });
     expect(await sim.module.$('[data-testid="main-home"]')).not.toBeNull();
     await sim.page.close();
+  });
+
+  it('a gallery section whose page starts listening after the simulator stopped waiting still gets its "init"', async () => {
+    const page = await browser.newPage();
+    await page.clock.install();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    // The section's page held back past the simulator's wait, as a first load from the source on a busy machine.
+    let requested!: () => void;
+    const held = new Promise<void>((resolve) => (requested = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/packages/app/gallery.html?*', async (route) => {
+      requested();
+      await released;
+      await route.continue();
+    });
+    const url = new URL(inject('simulatorUrl'));
+    url.searchParams.set('gallery', 'documents-data');
+    await page.goto(url.toString(), { waitUntil: 'domcontentloaded' });
+    await held;
+    await page.clock.fastForward(31_000);
+    await expect
+      .poll(() => errors.some((text) => text.includes('listening on quillon_global_event_channel')))
+      .toBe(true);
+    const loaded = page.waitForEvent('framenavigated', (frame) =>
+      /packages\/app\/gallery\.html/.test(frame.url()),
+    );
+    release();
+    const frame = await loaded;
+    await frame.waitForSelector('[data-testid="gallery-section"][data-section="documents-data"]', {
+      timeout: 30_000,
+    });
+    expect(await page.evaluate(() => window.host.isListening('quillon_global_event_channel'))).toBe(true);
+    await page.close();
   });
 });

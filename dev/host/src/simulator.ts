@@ -325,7 +325,10 @@ side.onCall((call) => {
   if (pendingLog.length > LOG_LIMIT) pendingLog.shift();
 });
 
-/** A module that has not started listening by then is taken as broken, so `reset()` never hangs. */
+/**
+ * `reset()` gives up on a module that has not started listening by then, so it never hangs; the simulator
+ * still waits for it (a first load from the source on a busy machine can take longer).
+ */
 const MODULE_START_TIMEOUT_MS = 30_000;
 const MODULE_START_POLL_MS = 20;
 
@@ -356,6 +359,9 @@ frame.addEventListener('load', () => {
   }
 });
 
+/** The module's latest load: an earlier one, once another has begun, settles as that one does. */
+let latestLoad: Promise<void> | undefined;
+
 function loadModule(): Promise<void> {
   side.listening.clear();
   const platform = pageParams.get('platform') ?? 'android';
@@ -366,11 +372,25 @@ function loadModule(): Promise<void> {
   const source = pageParams.get(FROM_SOURCE_PARAM);
   if (source !== null) params.set(FROM_SOURCE_PARAM, source);
   frame.src = `${gallerySection === null ? '/packages/app/index.html' : GALLERY_PAGE}?${params}`;
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
+  const load = new Promise<void>((resolve, reject) => {
+    // Only the promise gives up: a gallery section whose page starts listening later still gets its "init".
+    const late = setTimeout(
+      () =>
+        reject(
+          new Error(
+            `The module has not started listening on ${GLOBAL_CHANNEL} in ${MODULE_START_TIMEOUT_MS / 1000} s; still waiting for it`,
+          ),
+        ),
+      MODULE_START_TIMEOUT_MS,
+    );
     const poll = setInterval(() => {
-      if (side.listening.has(GLOBAL_CHANNEL)) {
+      if (load !== latestLoad) {
         clearInterval(poll);
+        clearTimeout(late);
+        resolve(latestLoad);
+      } else if (side.listening.has(GLOBAL_CHANNEL)) {
+        clearInterval(poll);
+        clearTimeout(late);
         // A gallery section lives in the business face, which a host opens with "init"; a kit or engine
         // section lives in the chat face, which waits for the host's "init_parley".
         if (
@@ -379,12 +399,11 @@ function loadModule(): Promise<void> {
         )
           side.emit(GLOBAL_CHANNEL, 'init');
         resolve();
-      } else if (Date.now() - started > MODULE_START_TIMEOUT_MS) {
-        clearInterval(poll);
-        reject(new Error('The module did not start listening on quillon_global_event_channel'));
       }
     }, MODULE_START_POLL_MS);
   });
+  latestLoad = load;
+  return load;
 }
 
 window.host = {
