@@ -11,9 +11,17 @@ export const MODULE_HTML = `${REPO_ROOT}packages/app/index.html`;
 
 /** `npm run build` into `outDir`, with `options` over the project's build settings. */
 export async function buildModule(outDir: string, options: BuildOptions = {}): Promise<void> {
-  await build({
-    configFile: `${REPO_ROOT}vite.config.ts`,
-    logLevel: 'silent',
-    build: { ...options, outDir },
-  });
+  // The build sets NODE_ENV to production for the rest of the process; a dev server started after it would
+  // then find the pass's optimised dependencies made for another mode and optimise them all again.
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    await build({
+      configFile: `${REPO_ROOT}vite.config.ts`,
+      logLevel: 'silent',
+      build: { ...options, outDir },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
