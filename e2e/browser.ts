@@ -3,7 +3,14 @@ import { once } from 'node:events';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Frame, type LaunchOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Frame,
+  type LaunchOptions,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { FROM_SOURCE_PARAM } from '@quillon-dev/host/page-params';
 
@@ -272,8 +279,14 @@ export function keepForFile(sim: Simulator): void {
   testPages.delete(sim.page);
 }
 
-/** Opens the host simulator and waits until the module listens on the global channel. */
-export async function openSimulator(browser: Browser, options: SimulatorOptions = {}): Promise<Simulator> {
+/**
+ * Opens the host simulator and waits until the module listens on the global channel: on a new install (a
+ * browser's new context), or on a new page of an install already there (its context).
+ */
+export async function openSimulator(
+  browser: Browser | BrowserContext,
+  options: SimulatorOptions = {},
+): Promise<Simulator> {
   const page = await browser.newPage();
   if (testRunning) testPages.add(page);
   if (options.clock) await page.clock.install();

@@ -172,12 +172,39 @@ export const scrollListBy = (module: Frame, to: 'top' | 'down') =>
     return list.scrollTop;
   }, to);
 
+const phoneUrl = () => {
+  const phone = new URL(inject('simulatorUrl'));
+  phone.searchParams.set('view', '390x844');
+  return phone.toString();
+};
+
 /** The simulator anew as a 390 × 844 phone, on a clock the test moves. */
 export async function reopenOnPhone(browser: Browser, sim: Simulator): Promise<Simulator> {
   await sim.page.close();
-  const phone = new URL(inject('simulatorUrl'));
-  phone.searchParams.set('view', '390x844');
-  const next = await openSimulator(browser, { clock: true, simulatorUrl: phone.toString() });
+  const next = await openSimulator(browser, { clock: true, simulatorUrl: phoneUrl() });
+  await next.page.setViewportSize({ width: 1280, height: 900 });
+  return next;
+}
+
+/**
+ * The simulator anew as a 390 × 844 phone on a new install that outlives its pages (a browser context of its
+ * own, which `reopenInstall` opens again), on a clock the test moves.
+ */
+export async function reopenOnNewInstall(browser: Browser, sim: Simulator): Promise<Simulator> {
+  await sim.page.close();
+  const next = await openSimulator(await browser.newContext(), { clock: true, simulatorUrl: phoneUrl() });
+  await next.page.setViewportSize({ width: 1280, height: 900 });
+  return next;
+}
+
+/**
+ * The same install (its browser context, with its storage and its clock) on a new 390 × 844 phone page once
+ * the old page has closed, as a host opens the module anew.
+ */
+export async function reopenInstall(sim: Simulator): Promise<Simulator> {
+  const install = sim.page.context();
+  await sim.page.close();
+  const next = await openSimulator(install, { simulatorUrl: phoneUrl() });
   await next.page.setViewportSize({ width: 1280, height: 900 });
   return next;
 }

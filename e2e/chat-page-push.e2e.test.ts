@@ -15,9 +15,13 @@ import {
   shownTopToBottom,
   startHelp,
   eachOnNewSimulator,
+  helpHistory,
   helpMade,
+  historyAnswered,
   historyStored,
   pageTimeUntil,
+  reopenInstall,
+  reopenOnNewInstall,
 } from './chat-page-paths';
 
 describe('the conversation page in the host simulator, far from its newest message', () => {
@@ -270,6 +274,103 @@ describe('the conversation page in the host simulator, far from its newest messa
         expect((await sent('msg')).filter((data) => data.text === TEXT)).toHaveLength(1);
       },
       2 * CATCH_UP_WAIT_MS,
+    );
+  });
+
+  describe("a returning user's push to an older message", () => {
+    /** More screens than a scroll through 620 messages takes. */
+    const MAX_SCREENS = 400;
+    /** On the page's flowing clock: a moment for what a scroll asks to come. */
+    const settle = async () => {
+      const from = await phone.sim.module.evaluate(() => Date.now());
+      await phone.sim.module.waitForFunction((at) => Date.now() >= at, from + 200, { timeout: 30_000 });
+    };
+    /**
+     * A first visit on a new install ("init" and "start", the newest page drawn and the pages asked ahead of
+     * it answered, the page closed), then `arrived` messages on the server, then the same install on a new
+     * page: "init" and "open_message" with the push of the message `back` from the newest. The conversation
+     * from the push's page (19 older) to the newest, oldest first.
+     */
+    const openReturningPush = async (arrived: number, back: number) => {
+      await controlFakeChat('/__fake/scenario', { name: 'history-10000', serverOnly: true });
+      phone.sim = await reopenOnNewInstall(phone.browser, phone.sim);
+      await startHelp(phone.sim);
+      await helpMade();
+      await phone.sim.module.waitForSelector(`[data-msg-id="${(await helpPush(0)).msgId}"]`);
+      await historyAnswered();
+      phone.sim = await reopenInstall(phone.sim);
+      await controlFakeChat('/__fake/messages', { channelId: HELP, count: arrived });
+      const history = await helpHistory(back + 20);
+      const push = await helpPush(back);
+      expect(history[19]).toBe(push.msgId);
+      await openChat(phone.sim);
+      await emitChat(phone.sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
+      await emitChat(phone.sim, { action: 'open_message', payload: push.payload });
+      await phone.sim.module.waitForSelector(`[data-msg-id="${push.msgId}"]`, { timeout: CATCH_UP_WAIT_MS });
+      return history;
+    };
+    /**
+     * Scrolls a screen at a time towards `to` until `last` is drawn: each screen shows one run of the
+     * history, each message once. Every message of the history the scroll passed, in order.
+     */
+    const scrollThrough = async (history: string[], to: 'top' | 'down', last: string) => {
+      const seen = new Set<string>();
+      for (let screen = 0; ; screen++) {
+        expect(screen).toBeLessThan(MAX_SCREENS);
+        // Older pages than the push's are not in the history asked for.
+        const shown = (await shownTopToBottom(phone.sim.module, 'id')).filter((id) => history.includes(id));
+        expect(new Set(shown).size).toBe(shown.length);
+        const from = history.indexOf(shown[0]!);
+        expect(shown).toEqual(history.slice(from, from + shown.length));
+        for (const id of shown) seen.add(id);
+        if (shown.includes(last)) break;
+        await phone.sim.module.evaluate((to) => {
+          const list = document.querySelector<HTMLElement>('[data-testid="chat-list"]')!;
+          // A column-reverse list: its newest end is at 0, its oldest at minus its scroll height. Resting at
+          // 0 it would follow a page that joins below to its newest row; a finger stays short of that.
+          const step = list.clientHeight * 0.8;
+          list.scrollTop = to === 'top' ? list.scrollTop - step : Math.min(-2, list.scrollTop + step);
+        }, to);
+        await settle();
+      }
+      return history.filter((id) => seen.has(id));
+    };
+
+    /** What a scroll passed from the pushed message (the history's 20th) on. */
+    const fromPush = (history: string[], passed: string[]) => passed.slice(passed.indexOf(history[19]!));
+
+    it.each<[string, number, number]>([
+      ['far below what is stored', 30, 300],
+      ['far below what is stored', 200, 600],
+      ['inside what is stored', 30, 40],
+    ])(
+      'a push %s (%i arrived, %i back): scrolling from it to the newest draws every message once, in order',
+      async (_where, arrived, back) => {
+        const history = await openReturningPush(arrived, back);
+        const passed = await scrollThrough(history, 'down', history.at(-1)!);
+        expect(fromPush(history, passed)).toEqual(history.slice(19));
+      },
+      4 * CATCH_UP_WAIT_MS,
+    );
+
+    it.each([
+      [30, 300],
+      [200, 600],
+    ])(
+      'a push far below what is stored (%i arrived, %i back), the install reopened by "start": scrolling back to it draws every message once, in order',
+      async (arrived, back) => {
+        const history = await openReturningPush(arrived, back);
+        phone.sim = await reopenInstall(phone.sim);
+        await startHelp(phone.sim);
+        // It opens at the read position: the first visit's newest, as the push's page read none after it.
+        const read = history.at(-1 - arrived)!;
+        await phone.sim.module.waitForSelector(`[data-msg-id="${read}"]`);
+        const passed = fromPush(history, await scrollThrough(history, 'top', history[19]!));
+        expect(passed.slice(0, passed.indexOf(read) + 1)).toEqual(
+          history.slice(19, history.indexOf(read) + 1),
+        );
+      },
+      4 * CATCH_UP_WAIT_MS,
     );
   });
 });

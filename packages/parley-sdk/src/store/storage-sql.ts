@@ -80,6 +80,8 @@ export interface MessagesWhere {
   /** The version-1 id whose time bounds the page. */
   readonly msgIdFrom?: string | null;
   readonly withStatus?: MessageStatus | null;
+  /** Each row also gives the conversation's open "prev" gap, as "prevGapFrom" and "prevGapTo" (or nulls). */
+  readonly withPrevGap?: boolean;
 }
 
 /** A pending request with its message's action (null when the message is gone). */
@@ -473,9 +475,15 @@ export class StorageSql {
       params.push(MessageStatusExt.toShortString(where.withStatus));
     }
     if (!StorageSql.marked(table)) return [];
+    // In the same read: a second one would wait its turn on the store's one worker.
+    const gap = where.withPrevGap
+      ? ', (SELECT "msgIdFrom" FROM "history_gaps" WHERE "historyGapId" = ?) AS "prevGapFrom", ' +
+        '(SELECT "msgIdTo" FROM "history_gaps" WHERE "historyGapId" = ?) AS "prevGapTo"'
+      : '';
+    if (where.withPrevGap) params.unshift(`${channelId}prev`, `${channelId}prev`);
     let sql =
       'SELECT m.*, u."type" AS "userType", u."name" AS "userName", u."photo" AS "userPhoto", ' +
-      `v."view" AS "view", v."viewLocale" AS "viewLocale" FROM ${quoteIdentifier(table)} AS m ` +
+      `v."view" AS "view", v."viewLocale" AS "viewLocale"${gap} FROM ${quoteIdentifier(table)} AS m ` +
       'LEFT JOIN "users" AS u ON m."userId" = u."id" LEFT JOIN "dynamic_views" AS v ON m."viewId" = v."viewId"';
     if (conditions.length > 0) sql += ` WHERE ${conditions.join(' AND ')}`;
     sql += ` ORDER BY m."created" ${next ? 'ASC' : 'DESC'}`;
@@ -494,6 +502,30 @@ export class StorageSql {
       `SELECT "msgId" FROM ${quoteIdentifier(table)} WHERE "status" IS NULL OR "status" NOT IN (?, ?) ` +
         'ORDER BY "created" DESC LIMIT 1',
       [...UNSENT_STATUSES],
+    );
+    return row === undefined ? null : (row.msgId as string | null);
+  }
+
+  /** The newest stored message not newer than `msgId` that the back-end has: own unsent ones skipped. */
+  static async getLastStorageMsgIdUpTo(channelId: string, msgId: string): Promise<string | null> {
+    const table = messagesTable(channelId);
+    if (!StorageSql.marked(table)) return null;
+    const [row] = await StorageSql.db().query(
+      `SELECT "msgId" FROM ${quoteIdentifier(table)} WHERE "created" <= ? AND ` +
+        '("status" IS NULL OR "status" NOT IN (?, ?)) ORDER BY "created" DESC LIMIT 1',
+      [UUIDV1Utils.toMilliseconds(msgId), ...UNSENT_STATUSES],
+    );
+    return row === undefined ? null : (row.msgId as string | null);
+  }
+
+  /** The oldest stored message newer than `msgId` that the back-end has: own unsent ones skipped. */
+  static async getFirstStorageMsgIdAfter(channelId: string, msgId: string): Promise<string | null> {
+    const table = messagesTable(channelId);
+    if (!StorageSql.marked(table)) return null;
+    const [row] = await StorageSql.db().query(
+      `SELECT "msgId" FROM ${quoteIdentifier(table)} WHERE "created" > ? AND ` +
+        '("status" IS NULL OR "status" NOT IN (?, ?)) ORDER BY "created" ASC LIMIT 1',
+      [UUIDV1Utils.toMilliseconds(msgId), ...UNSENT_STATUSES],
     );
     return row === undefined ? null : (row.msgId as string | null);
   }

@@ -22,7 +22,8 @@ export interface LoadMessagesOptions {
 
 /**
  * A page of a conversation: from the store when it fills the page, else the back-end's page alone
- * (stored as it comes). "next" is oldest first, any other direction newest first.
+ * (stored as it comes). "next" is oldest first, any other direction newest first. The store's rows stop
+ * short of a "prev" gap they would run across: those beyond it do not follow the ones before it.
  */
 export async function loadMessages(
   channelId: string,
@@ -31,19 +32,59 @@ export async function loadMessages(
   options: LoadMessagesOptions = {},
 ): Promise<Message[]> {
   const limit = options.limit ?? null;
-  const rows = options.serverOnly
+  const msgIdFrom = options.msgIdFrom ?? null;
+  const stored = options.serverOnly
     ? []
     : await StorageSql.getMessagesOfChannelWhere(channelId, {
         dir,
-        msgIdFrom: options.msgIdFrom ?? null,
+        msgIdFrom,
         includeStartMsg: options.includeStartMsg ?? false,
         limit,
+        withPrevGap: true,
       });
+  const { prevGapFrom, prevGapTo } = stored[0] ?? {};
+  const gap =
+    typeof prevGapFrom === 'string' && typeof prevGapTo === 'string'
+      ? new HistoryGap(channelId, prevGapFrom, prevGapTo, 'prev')
+      : undefined;
+  const rows = shortOfGap(
+    stored.map(({ prevGapFrom: _from, prevGapTo: _to, ...row }) => row),
+    dir,
+    msgIdFrom,
+    gap,
+  );
   if ((limit !== null && rows.length === limit) || options.localOnly)
     return SyncStore._buildListMessagesFromRawMessages(rows, channelId, companyId);
   const messages = await fetchPage(channelId, companyId, dir, options);
   if (messages.length > 0) await StorageSql.channelHistoryInsert(messages);
   return messages;
+}
+
+/** The rows of a page from `msgIdFrom` up to the "prev" gap they would run across, if any. */
+function shortOfGap<T extends { readonly msgId?: unknown }>(
+  rows: T[],
+  dir: HistoryGapDirection,
+  msgIdFrom: string | null,
+  gap: HistoryGap | undefined,
+): T[] {
+  if (gap === undefined) return rows;
+  const beyond =
+    dir === 'next'
+      ? msgIdFrom !== null &&
+        !UUIDV1Utils.isBigger(gap.msgIdTo, msgIdFrom) &&
+        UUIDV1Utils.isBigger(gap.msgIdFrom, msgIdFrom)
+        ? (row: T) => UUIDV1Utils.isBigger(String(row.msgId), gap.msgIdTo)
+        : null
+      : msgIdFrom === null ||
+          (!UUIDV1Utils.isBigger(gap.msgIdFrom, msgIdFrom) && UUIDV1Utils.isBigger(msgIdFrom, gap.msgIdTo))
+        ? (row: T) => UUIDV1Utils.isBigger(gap.msgIdFrom, String(row.msgId))
+        : // From inside the gap (a row another fill stored there): not down past its end.
+          UUIDV1Utils.isBigger(msgIdFrom, gap.msgIdTo)
+          ? (row: T) => !UUIDV1Utils.isBigger(String(row.msgId), gap.msgIdTo)
+          : null;
+  if (beyond === null) return rows;
+  const cut = rows.findIndex(beyond);
+  return cut < 0 ? rows : rows.slice(0, cut);
 }
 
 /** The back-end's page of the conversation, not stored; none when it fails. */
@@ -163,24 +204,114 @@ export const HistoryGapService = {
   },
 
   /**
-   * The page older than `from` when a "prev" gap starts there: the back-end's, stored with the gap moved
-   * below it, or closed once the page reaches its end. None when no gap starts at `from` (the store holds
-   * what comes next).
+   * The page older than `from`, newest first: the store's (else the back-end's, `loadMessages`), but never
+   * across a "prev" gap below `from`. The stored rows stop at the gap's start; from there, or when none is
+   * stored before it, the page is the back-end's, stored with the gap moved below it, or closed once the
+   * page reaches its end.
    */
-  async pageOfPrevGap(
+  async olderPage(
     channelId: string,
     companyId: string,
-    from: string,
+    from: string | null,
     limit: number,
-  ): Promise<Message[] | null> {
-    const gap = (await HistoryGapService.openHistoryGaps(channelId)).prev;
-    if (gap === undefined || gap.msgIdFrom !== from) return null;
+  ): Promise<Message[]> {
+    const open = (await HistoryGapService.openHistoryGaps(channelId)).prev;
+    const gap =
+      open !== undefined &&
+      from !== null &&
+      !UUIDV1Utils.isBigger(open.msgIdFrom, from) &&
+      UUIDV1Utils.isBigger(from, open.msgIdTo)
+        ? open
+        : undefined;
+    if (gap === undefined) return loadMessages(channelId, companyId, 'prev', { msgIdFrom: from, limit });
+    if (gap.msgIdFrom !== from) {
+      // The stored ones down to the gap's start; the back-end's page would not move the gap.
+      const above = await loadMessages(channelId, companyId, 'prev', {
+        msgIdFrom: from,
+        limit,
+        localOnly: true,
+      });
+      if (above.length > 0) return above;
+    }
     const page = await fetchPage(channelId, companyId, 'prev', { msgIdFrom: from, limit });
     if (page.length === 0) return page;
     const filled = closesPrevGap(gap, page, limit);
     gap.msgIdFrom = page.at(-1)!.msgId;
     await StorageSql.channelHistoryInsert(page, { gap, filled });
     return page;
+  },
+
+  /**
+   * The stretch between what a page has loaded, up to `loadedTo`, and the stored messages after it, which
+   * start at `storedFrom`: a "prev" gap, joined with one already open, as a conversation keeps one per
+   * direction (what lies between the two comes again, which loses nothing).
+   */
+  async recordPrevGap(channelId: string, storedFrom: string, loadedTo: string): Promise<void> {
+    const open = (await HistoryGapService.openHistoryGaps(channelId)).prev;
+    const from =
+      open !== undefined && UUIDV1Utils.isBigger(open.msgIdFrom, storedFrom) ? open.msgIdFrom : storedFrom;
+    const to = open !== undefined && UUIDV1Utils.isBigger(loadedTo, open.msgIdTo) ? open.msgIdTo : loadedTo;
+    await StorageSql.historyGapInsert(new HistoryGap(channelId, from, to, 'prev'));
+  },
+
+  /**
+   * A "next" gap that starts at a message the store lacks (a read position ahead of it) while the store
+   * holds older ones, stored after the synchronisation read its local end (a page's around a push): what it
+   * fills does not follow those, so the stretch between is a "prev" gap too. True when it records one.
+   */
+  async linkNextGap(gap: HistoryGap): Promise<boolean> {
+    const { channelId, msgIdFrom } = gap;
+    const below = await StorageSql.getLastStorageMsgIdUpTo(channelId, msgIdFrom);
+    if (below === null || below === msgIdFrom) return false;
+    // What lies after its start is the "next" gap's to fill: the "prev" gap runs from there down, as far
+    // as the one open does.
+    const open = (await HistoryGapService.openHistoryGaps(channelId)).prev;
+    const to = open !== undefined && UUIDV1Utils.isBigger(below, open.msgIdTo) ? open.msgIdTo : below;
+    await StorageSql.historyGapInsert(new HistoryGap(channelId, msgIdFrom, to, 'prev'));
+    return true;
+  },
+
+  /** The "prev" gap right above `from`: it ends at or below it and starts above it. */
+  async prevGapAbove(channelId: string, from: string): Promise<HistoryGap | undefined> {
+    const gap = (await HistoryGapService.openHistoryGaps(channelId)).prev;
+    if (gap === undefined || UUIDV1Utils.isBigger(gap.msgIdTo, from)) return undefined;
+    return UUIDV1Utils.isBigger(gap.msgIdFrom, from) ? gap : undefined;
+  },
+
+  /**
+   * The pages after `from`, oldest first, when a "prev" gap lies right above it: the back-end's, each stored
+   * with the gap's end moved up to it, the gap closed once a page reaches its start or the conversation's
+   * newest. One page, or (`whole`) every page up to the gap's start. None when no gap lies there: the store
+   * holds what follows `from`. `closed` is false when the back-end stopped short (an empty page).
+   */
+  async pagesUpThroughPrevGap(
+    channelId: string,
+    companyId: string,
+    from: string,
+    { limit, whole }: { readonly limit: number; readonly whole: boolean },
+  ): Promise<{ readonly messages: Message[]; readonly closed: boolean } | null> {
+    let gap = await HistoryGapService.prevGapAbove(channelId, from);
+    if (gap === undefined) return null;
+    const messages: Message[] = [];
+    const pageFrom = (msgIdFrom: string) => fetchPage(channelId, companyId, 'next', { msgIdFrom, limit });
+    let at = from;
+    let next = pageFrom(at);
+    for (;;) {
+      const page = await next;
+      const newest = page.at(-1)?.msgId;
+      if (newest === undefined || newest === at) return { messages, closed: false };
+      const closed = page.length < limit || !UUIDV1Utils.isBigger(gap.msgIdFrom, newest);
+      if (whole && !closed) {
+        next = pageFrom(newest);
+        // Not wanted when this page's store fails; its failure is met when it is awaited.
+        next.catch(() => undefined);
+      }
+      gap = new HistoryGap(channelId, gap.msgIdFrom, newest, 'prev', gap.created);
+      await StorageSql.channelHistoryInsert(page, { gap, filled: closed });
+      messages.push(...page);
+      at = newest;
+      if (closed || !whole) return { messages, closed };
+    }
   },
 
   async createHistoryGaps(channel: Channel, localEnd: string | null): Promise<void> {
@@ -191,8 +322,9 @@ export const HistoryGapService = {
       await StorageSql.historyGapInsert(new HistoryGap(channelId, start, lastMsgId, 'next'));
     // Stored up to the read position itself (a first page stored ahead of the synchronisation), nothing
     // is missing before it: such a gap would only ask the back-end again for what the store holds.
+    // Joined with a gap a page left open below the local end, which would otherwise never be filled.
     if (start === lastReadId && localEnd && localEnd !== lastReadId)
-      await StorageSql.historyGapInsert(new HistoryGap(channelId, lastReadId, localEnd, 'prev'));
+      await HistoryGapService.recordPrevGap(channelId, lastReadId, localEnd);
   },
 
   async openHistoryGaps(channelId: string): Promise<Partial<Record<HistoryGapDirection, HistoryGap>>> {

@@ -177,6 +177,42 @@ describe('the synchronisation against the fake chat over a real socket, on real 
       ]);
       expect(Object.fromEntries(gaps)).toEqual(expected);
     });
+
+    it('stored short of the read position with a gap a page left below the local end: one "prev" gap spans both', async () => {
+      await connect();
+      const below = id('0');
+      await StorageSql.historyGapInsert(new HistoryGap(HELP, OLDER!, below, 'prev'));
+      const help = (await StorageSql.channelGetById(HELP))!;
+      await HistoryGapService.createHistoryGaps(
+        new Channel({ ...help, lastReadId: READ!, lastMsgId: NEWEST! }),
+        OLDER!,
+      );
+      const gap = (await HistoryGapService.openHistoryGaps(HELP)).prev!;
+      expect([gap.msgIdFrom, gap.msgIdTo]).toEqual([READ, below]);
+    });
+  });
+
+  it.each<[string, 'prev' | 'next', number, [number, number]]>([
+    ['older ones from above the gap stop at its start', 'prev', 0, [0, 6]],
+    ['older ones from a row stored inside it stop short of its end', 'prev', 8, [8, 15]],
+    ['older ones from its end run on', 'prev', 15, [15, 25]],
+    ['newer ones from its end stop at once', 'next', 15, [15, 15]],
+    ['newer ones from above it run on', 'next', 3, [0, 3]],
+  ])('a page of stored rows never runs across a "prev" gap: %s', async (_case, dir, from, [first, end]) => {
+    await connect();
+    await SyncService.loadMessages(HELP, COMPANY, 'prev', { limit: 30 });
+    // Newest first; the gap from the 6th down to the 16th, with rows stored inside it all the same.
+    const rows = (await helpRows()).map((row) => String(row.msgId)).reverse();
+    expect(rows.length).toBeGreaterThanOrEqual(30);
+    await StorageSql.historyGapInsert(new HistoryGap(HELP, rows[5]!, rows[15]!, 'prev'));
+    const page = await SyncService.loadMessages(HELP, COMPANY, dir, {
+      msgIdFrom: rows[from]!,
+      includeStartMsg: dir === 'prev',
+      limit: 10,
+      localOnly: true,
+    });
+    const expected = rows.slice(first, end);
+    expect(page.map((m) => m.msgId)).toEqual(dir === 'prev' ? expected : expected.reverse());
   });
 
   it('fills a "prev" gap in pages of 20 that overlap by one, and loads a page from the store only when it is full', async () => {

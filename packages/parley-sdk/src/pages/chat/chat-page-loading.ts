@@ -293,14 +293,23 @@ const moreAfter = (channel: Channel, page: readonly Message[]) =>
 
 /**
  * The page after `from`, oldest first: the store's when it holds a whole page, else the back-end's (stored
- * as it comes). While a catch-up that brings many of the conversation's messages stores them, the store's
- * rows after `from` may stop where it has got to, so the page comes from the back-end.
+ * as it comes), as through a gap right above `from`. While a catch-up that brings many of the conversation's
+ * messages stores them, the store's rows after `from` may stop where it has got to, so the page comes from
+ * the back-end.
  */
 async function newerPage(
   channel: Channel,
   from: string,
   { includeStartMsg }: { readonly includeStartMsg: boolean },
 ): Promise<NewerPage> {
+  // The stored rows after it begin only past a gap: the page comes through the gap from the back-end.
+  const through = includeStartMsg
+    ? null
+    : await HistoryGapService.pagesUpThroughPrevGap(channel.channelId, channel.companyId, from, {
+        limit: OPEN_LIMIT,
+        whole: false,
+      });
+  if (through !== null) return { page: through.messages, more: moreAfter(channel, through.messages) };
   const page = await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
     msgIdFrom: from,
     includeStartMsg,
@@ -330,6 +339,9 @@ async function showAround(
       : null;
   // Drawn as they come; stored before this ends, as anything after it may read them back.
   const storing: Promise<void>[] = [];
+  // The stored rows after a start the store lacked need not follow it: the stretch up to them is a gap,
+  // recorded before any page around it is stored, so that a page closed meanwhile leaves it to be filled.
+  const storedAfterStart = start !== null && serverOnly ? await gapAboveStart(channel, start) : undefined;
   const pageAhead = async (dir: 'prev' | 'next', catchUpOldest: string) => {
     const { page, stored } = await HistoryGapService.loadAheadOfCatchUp(
       channel.channelId,
@@ -380,9 +392,12 @@ async function showAround(
   ]);
   if (!state.mounted) return false;
   state.hasMoreNewer = newerToCome;
+  // The newest message loaded, none when the newest is among them; the start itself when none came.
+  let loadedTo = start;
   if (older.length > 0 || newer.length > 0) {
     if (older.length > 0 && newer.length > 0 && older[0]!.msgId === newer[0]!.msgId) older.shift();
     const run = [...[...newer].reverse(), ...older];
+    loadedTo = reachesNewest(channel, run) ? null : run[0]!.msgId;
     addAudioMessagesOf(run);
     state.groupedMessages = MessageGrouper.groupByDates([...run, ...loadedBelow(state, run.at(-1)!)]);
     setStatuses(state);
@@ -403,7 +418,64 @@ async function showAround(
     state.notifyListeners();
     await Promise.all(storing);
   }
+  if (
+    start !== null &&
+    storedAfterStart !== undefined &&
+    (await narrowGapAboveStart(channel, start, loadedTo, storedAfterStart))
+  )
+    state.hasMoreNewer = true;
   return start !== null && state.groupedMessages?.getMessage(start) !== undefined;
+}
+
+/** The stored rows' first after the start, and the stretch down to the start from it as a gap. */
+async function gapAboveStart(channel: Channel, start: string): Promise<string | null> {
+  const storedFrom = await StorageSql.getFirstStorageMsgIdAfter(channel.channelId, start);
+  if (storedFrom !== null) await HistoryGapService.recordPrevGap(channel.channelId, storedFrom, start);
+  return storedFrom;
+}
+
+/**
+ * The gap above the start, once the pages around it have come: from the stored rows after it (or the oldest
+ * message a catch-up under way brings) down to the newest loaded, `loadedTo`. None when the loaded ones
+ * reach the newest, reach into the stored rows (which go on from there) or the catch-up brings all after
+ * them. True when a gap stays, which the newer pages then come through.
+ */
+async function narrowGapAboveStart(
+  channel: Channel,
+  start: string,
+  loadedTo: string | null,
+  storedAfterStart: string | null,
+): Promise<boolean> {
+  const { channelId } = channel;
+  const plan = catchUpOf(channelId);
+  const gaps = await HistoryGapService.openHistoryGaps(channelId);
+  // The oldest that will be stored after them: a "next" gap's fill stores from its start on.
+  let storedFrom = storedAfterStart;
+  for (const from of [plan?.oldest, gaps.next?.msgIdFrom])
+    if (
+      from !== undefined &&
+      (loadedTo === null || UUIDV1Utils.isBigger(from, loadedTo)) &&
+      (storedFrom === null || UUIDV1Utils.isBigger(storedFrom, from))
+    )
+      storedFrom = from;
+  const missing =
+    loadedTo !== null &&
+    storedFrom !== null &&
+    UUIDV1Utils.isBigger(storedFrom, loadedTo) &&
+    (plan === null || UUIDV1Utils.isBigger(plan.oldest, loadedTo));
+  const open = gaps.prev;
+  // The one recorded at the start (its upper end perhaps joined with one already open).
+  const recorded = storedAfterStart !== null && open?.msgIdTo === start ? open : undefined;
+  if (!missing) {
+    if (recorded !== undefined) await StorageSql.removeHistoryGap(recorded);
+    return false;
+  }
+  if (recorded === undefined) await HistoryGapService.recordPrevGap(channelId, storedFrom!, loadedTo!);
+  else {
+    const from = UUIDV1Utils.isBigger(recorded.msgIdFrom, storedFrom) ? recorded.msgIdFrom : storedFrom!;
+    await StorageSql.historyGapInsert(new HistoryGap(channelId, from, loadedTo!, 'prev'));
+  }
+  return true;
 }
 
 /**
@@ -461,7 +533,11 @@ async function mergeAfterReconnect(state: PageState, context: ChatPageContext): 
   if (!state.mounted) return;
   state.isLoading = false;
   state.notifyListeners();
-  context.afterFrame(() => scrollDownCheck(state));
+  context.afterFrame(() => {
+    scrollDownCheck(state);
+    // A list near its newest end waited for this merge: its next newer page comes now, not at the next scroll.
+    void loadNewerWithScrollTracking(state, context);
+  });
   await tryResendMessages();
 }
 
@@ -479,6 +555,8 @@ async function joinNewerStored(
   const kept = model?.getLastMessageWhere((m) => m.status !== 'sending' && m.status !== 'error');
   const reference = kept?.msgId ?? model?.firstMessage?.msgId;
   if (model === null || reference === undefined) return;
+  // The stored ones after a gap above it do not follow it; the gap's pages bring them.
+  if ((await HistoryGapService.prevGapAbove(channel.channelId, reference)) !== undefined) return;
   const newer = await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
     msgIdFrom: reference,
     localOnly: true,
@@ -515,22 +593,40 @@ async function joinNewerPages(
   }
   let joined: Message[];
   if (toNewest) {
-    // What the store holds after it when that reaches the newest, else the back-end's pages through the
-    // stretch up to it, as a gap is filled; nothing follows the conversation's newest but what came since.
-    const stored =
-      catchUpAhead(channel) === null
-        ? await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
-            msgIdFrom: from,
-            localOnly: true,
-          })
-        : [];
-    joined =
-      reachesNewest(channel, stored) || channel.lastMsgId === null
-        ? stored
-        : await HistoryGapService.fillHistoryGap(
-            new HistoryGap(channel.channelId, from, channel.lastMsgId, 'next'),
-            channel.companyId,
-          );
+    // Through a gap right above it first, from the back-end; then what the store holds after that when it
+    // reaches the newest, else the back-end's pages through the stretch up to it, as a gap is filled;
+    // nothing follows the conversation's newest but what came since.
+    const through = await HistoryGapService.pagesUpThroughPrevGap(
+      channel.channelId,
+      channel.companyId,
+      from,
+      {
+        limit: OPEN_LIMIT,
+        whole: true,
+      },
+    );
+    const passed = through?.messages ?? [];
+    const after = passed.at(-1)?.msgId ?? from;
+    if (through !== null && !through.closed) joined = passed;
+    else {
+      const stored =
+        catchUpAhead(channel) === null
+          ? await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
+              msgIdFrom: after,
+              localOnly: true,
+            })
+          : [];
+      joined =
+        reachesNewest(channel, [...passed, ...stored]) || channel.lastMsgId === null
+          ? [...passed, ...stored]
+          : [
+              ...passed,
+              ...(await HistoryGapService.fillHistoryGap(
+                new HistoryGap(channel.channelId, after, channel.lastMsgId, 'next'),
+                channel.companyId,
+              )),
+            ];
+    }
     state.hasMoreNewer = false;
   } else {
     const { page, more } = await newerPage(channel, from, { includeStartMsg: false });
@@ -600,7 +696,9 @@ export function channelOpenError(state: PageState, _context: ChatPageContext, er
 
 /** Fills the conversation's open gaps; a filled message that replaces another removes that one. */
 export async function processHistoryGaps(companyId: string, channelId: string): Promise<void> {
-  const gaps = await HistoryGapService.openHistoryGaps(channelId);
+  let gaps = await HistoryGapService.openHistoryGaps(channelId);
+  if (gaps.next && (await HistoryGapService.linkNextGap(gaps.next)))
+    gaps = await HistoryGapService.openHistoryGaps(channelId);
   const filled: Message[] = [];
   if (gaps.next) filled.push(...(await fillHistoryGapNextAndAckMessage(gaps.next, companyId)));
   if (gaps.prev) filled.push(...(await HistoryGapService.fillHistoryGap(gaps.prev, companyId)));
@@ -637,15 +735,9 @@ const nextPages = new WeakMap<
   }
 >();
 
-/** The page older than `from`: through the gap that starts there (the back-end's), else the store's. */
-const historyPage = async (channel: Channel, from: string | null) =>
-  (from === null
-    ? null
-    : await HistoryGapService.pageOfPrevGap(channel.channelId, channel.companyId, from, HISTORY_LIMIT)) ??
-  (await SyncService.loadMessages(channel.channelId, channel.companyId, 'prev', {
-    msgIdFrom: from,
-    limit: HISTORY_LIMIT,
-  }));
+/** The page older than `from`: the store's, the stretch of a gap below it the back-end's. */
+const historyPage = (channel: Channel, from: string | null) =>
+  HistoryGapService.olderPage(channel.channelId, channel.companyId, from, HISTORY_LIMIT);
 
 /** Appends one page of older messages; an empty page ends the history of this page. */
 export function loadHistory(state: PageState, context: ChatPageContext): Promise<void> {

@@ -15,6 +15,7 @@ import {
   afterReconnect,
   immediateContext,
   loadHistory,
+  loadNewerWithScrollTracking,
   pageFirstLoad,
   scrollToDown,
 } from './chat-page-loading';
@@ -456,5 +457,179 @@ describe('the conversation page against the fake chat over a real socket, on rea
         endCatchUp();
       }
     }, 20_000);
+  });
+
+  describe("a returning user's push: the stored rows join the opening only where they follow it", () => {
+    const SIZE = 300;
+    const ARRIVED = 30;
+    /** The newest page the first visit stored, with the messages that came since: the newest 50. */
+    const STORED = 20 + ARRIVED;
+    const idFromEnd = async (n: number) =>
+      ((await (await control(chat, 'push', { companyId: COMPANY, fromEnd: n })).json()) as { msgId: string })
+        .msgId;
+    /** The conversation from the message `count - 1` back to the newest, newest first. */
+    const newestIds = (count: number) => Promise.all(Array.from({ length: count }, (_, i) => idFromEnd(i)));
+    const storedCount = async () =>
+      (await StorageSql.getMessagesOfChannelWhere(HELP, { dir: 'prev' })).length;
+    /**
+     * A first visit read and stored the newest page; the messages that came while it was away are stored
+     * by the next synchronisation.
+     */
+    const returningUser = async () => {
+      await control(chat, 'scenario', {
+        name: 'history-10000',
+        historySize: SIZE,
+        serverOnly: true,
+        marks: { lastRead: 0 },
+      });
+      await connect();
+      await openAt(null);
+      await control(chat, 'faults', { kind: 'refuseUpgrade' });
+      await control(chat, 'drop');
+      await until(() => t.sdk.socket.status !== 'connected');
+      await control(chat, 'messages', { channelId: HELP, count: ARRIVED });
+      await until(() => syncs === 2, 10_000);
+      expect(await storedCount()).toBe(STORED);
+    };
+    /** The newer pages joined as the list stays at its newest end, each after the one before. */
+    const scrollToNewestEnd = async (state: PageState) => {
+      state.scrollController.attach({ scrollTop: 0, scrollHeight: 20_000, clientHeight: 700 } as HTMLElement);
+      await loadNewerWithScrollTracking(state, immediateContext);
+      await until(() => !state.hasMoreNewer && state.historyRun === null, 10_000);
+    };
+    const jumpToNewest = async (state: PageState) => {
+      vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) =>
+        setTimeout(() => step(performance.now()), 16),
+      );
+      vi.stubGlobal('cancelAnimationFrame', (frame: number) => clearTimeout(frame));
+      state.scrollController.attach({
+        scrollTop: -5_000,
+        scrollHeight: 20_000,
+        clientHeight: 700,
+      } as HTMLElement);
+      try {
+        await scrollToDown(state);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    };
+
+    const pushes = [
+      ['far below what is stored: the stretch up to it is a gap', 200, true],
+      ['just below what is stored: its newer page reaches the stored rows', 60, false],
+      ['inside what is stored', 30, false],
+    ] as const;
+    it.each(
+      pushes.flatMap(([where, back, gap]) =>
+        (['scrolled', 'jumped'] as const).map((how) => [where, back, how, gap] as const),
+      ),
+    )(
+      'a push %s (%i back), %s to the newest: every message once, in order',
+      async (_where, back, how, gap) => {
+        await returningUser();
+        const history = await newestIds(back + 20);
+        const state = await openAt(history[back]!);
+        const opened = (await HistoryGapService.openHistoryGaps(HELP)).prev;
+        await (how === 'scrolled' ? scrollToNewestEnd(state) : jumpToNewest(state));
+        expect(ids(state)).toEqual(history);
+        // The opening's decision: from the stored rows' first down to the newest loaded, or none.
+        expect(opened === undefined ? null : [opened.msgIdFrom, opened.msgIdTo]).toEqual(
+          gap ? [history[STORED - 1], history[back - 19]] : null,
+        );
+        expect((await HistoryGapService.openHistoryGaps(HELP)).prev).toBeUndefined();
+      },
+      20_000,
+    );
+
+    it('the stretch above a push far below what is stored is a gap before its pages come: a page closed meanwhile leaves it to be filled', async () => {
+      await returningUser();
+      const history = await newestIds(201);
+      await control(chat, 'faults', { kind: 'delay', action: 'channelHistory', ms: 500, times: 10 });
+      const opening = openAt(history[200]!);
+      // Both sides asked for (after the newer messages' gap the synchronisation left), neither answered.
+      const sides = () =>
+        sentToChat(chat, 'channelHistory').filter((data) => data.msgIdFrom === history[200]).length;
+      await until(() => sides() === 2, 10_000);
+      const gap = (await HistoryGapService.openHistoryGaps(HELP)).prev!;
+      expect([gap.msgIdFrom, gap.msgIdTo]).toEqual([history[STORED - 1], history[200]]);
+      await opening;
+    }, 20_000);
+
+    it('a push opened while the synchronisation that brings the read position waits: the next page fills the stretch between them', async () => {
+      // The read position on the server, nothing of the conversation stored: a first visit that closed early.
+      await control(chat, 'scenario', {
+        name: 'history-10000',
+        historySize: SIZE,
+        serverOnly: true,
+        marks: { lastRead: 0 },
+      });
+      await connect();
+      await control(chat, 'faults', { kind: 'refuseUpgrade' });
+      await control(chat, 'drop');
+      await until(() => t.sdk.socket.status !== 'connected');
+      await control(chat, 'messages', { channelId: HELP, count: ARRIVED });
+      const history = await newestIds(220);
+      let store!: () => void;
+      const stored = new Promise<void>((resolve) => (store = resolve));
+      const sync = ParleyWriter.sync.bind(ParleyWriter);
+      vi.spyOn(ParleyWriter, 'sync').mockImplementation(async (...args) => {
+        const reply = await sync(...args);
+        await stored;
+        return reply;
+      });
+      await until(() => vi.mocked(ParleyWriter.sync).mock.calls.length === 1, 10_000);
+      await openAt(history[200]!);
+      store();
+      await until(() => syncs === 2, 10_000);
+      const drawn = drawings.length;
+      const state = await openAt(null);
+      await until(() => !state.isLoading);
+      while (state.hasMoreHistory && state.groupedMessages!.getMessage(history[219]!) === undefined) {
+        await loadHistory(state, immediateContext);
+        await until(() => !state.isLoading || !state.hasMoreHistory, 10_000);
+      }
+      expect(ids(state).slice(0, 220)).toEqual(history);
+      for (const { ids: shown } of drawings.slice(drawn)) {
+        const run = shown.filter((id) => history.includes(id));
+        const from = history.indexOf(run[0]!);
+        expect(run).toEqual(history.slice(from, from + run.length));
+      }
+    }, 20_000);
+
+    it.each([
+      ['its opening filling the stretch first', false],
+      ["its opening's fill failing, paging back takes the stretch from the back-end", true],
+    ])(
+      'a page opened after the push page, %s, pages back to the push without a seam',
+      async (_how, fillFails) => {
+        await returningUser();
+        const history = await newestIds(220);
+        await openAt(history[200]!);
+        if (fillFails)
+          await control(chat, 'faults', {
+            kind: 'error',
+            action: 'channelHistory',
+            errCode: 'error500',
+            times: 1,
+          });
+        const drawn = drawings.length;
+        const state = await openAt(null);
+        expect((await HistoryGapService.openHistoryGaps(HELP)).prev === undefined).toBe(!fillFails);
+        await until(() => !state.isLoading);
+        // Back page by page until the oldest of the push's page shows.
+        while (state.hasMoreHistory && state.groupedMessages!.getMessage(history[219]!) === undefined) {
+          await loadHistory(state, immediateContext);
+          await until(() => !state.isLoading || !state.hasMoreHistory, 10_000);
+        }
+        expect(ids(state).slice(0, 220)).toEqual(history);
+        // Its first drawing too, from the read position before the opening: no seam at any time.
+        for (const { ids: shown } of drawings.slice(drawn)) {
+          const run = shown.filter((id) => history.includes(id));
+          const from = history.indexOf(run[0]!);
+          expect(run).toEqual(history.slice(from, from + run.length));
+        }
+      },
+      20_000,
+    );
   });
 });
