@@ -497,6 +497,24 @@ describe('the conversation page against the fake chat over a real socket, on rea
       await loadNewerWithScrollTracking(state, immediateContext);
       await until(() => !state.hasMoreNewer && state.historyRun === null, 10_000);
     };
+    /**
+     * Back page by page until the oldest of `history` (newest first) shows: it is all there, and every
+     * drawing since the `drawn`th, the first one from the read position too, shows a stretch of it with
+     * no seam.
+     */
+    const pageBackWhole = async (state: PageState, history: readonly string[], drawn: number) => {
+      await until(() => !state.isLoading);
+      while (state.hasMoreHistory && state.groupedMessages!.getMessage(history.at(-1)!) === undefined) {
+        await loadHistory(state, immediateContext);
+        await until(() => !state.isLoading || !state.hasMoreHistory, 10_000);
+      }
+      expect(ids(state).slice(0, history.length)).toEqual(history);
+      for (const { ids: shown } of drawings.slice(drawn)) {
+        const run = shown.filter((id) => history.includes(id));
+        const from = history.indexOf(run[0]!);
+        expect(run).toEqual(history.slice(from, from + run.length));
+      }
+    };
     const jumpToNewest = async (state: PageState) => {
       vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) =>
         setTimeout(() => step(performance.now()), 16),
@@ -583,17 +601,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
       await until(() => syncs === 2, 10_000);
       const drawn = drawings.length;
       const state = await openAt(null);
-      await until(() => !state.isLoading);
-      while (state.hasMoreHistory && state.groupedMessages!.getMessage(history[219]!) === undefined) {
-        await loadHistory(state, immediateContext);
-        await until(() => !state.isLoading || !state.hasMoreHistory, 10_000);
-      }
-      expect(ids(state).slice(0, 220)).toEqual(history);
-      for (const { ids: shown } of drawings.slice(drawn)) {
-        const run = shown.filter((id) => history.includes(id));
-        const from = history.indexOf(run[0]!);
-        expect(run).toEqual(history.slice(from, from + run.length));
-      }
+      await pageBackWhole(state, history, drawn);
     }, 20_000);
 
     it.each([
@@ -615,19 +623,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
         const drawn = drawings.length;
         const state = await openAt(null);
         expect((await HistoryGapService.openHistoryGaps(HELP)).prev === undefined).toBe(!fillFails);
-        await until(() => !state.isLoading);
-        // Back page by page until the oldest of the push's page shows.
-        while (state.hasMoreHistory && state.groupedMessages!.getMessage(history[219]!) === undefined) {
-          await loadHistory(state, immediateContext);
-          await until(() => !state.isLoading || !state.hasMoreHistory, 10_000);
-        }
-        expect(ids(state).slice(0, 220)).toEqual(history);
-        // Its first drawing too, from the read position before the opening: no seam at any time.
-        for (const { ids: shown } of drawings.slice(drawn)) {
-          const run = shown.filter((id) => history.includes(id));
-          const from = history.indexOf(run[0]!);
-          expect(run).toEqual(history.slice(from, from + run.length));
-        }
+        await pageBackWhole(state, history, drawn);
       },
       20_000,
     );
