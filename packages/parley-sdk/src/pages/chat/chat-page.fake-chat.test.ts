@@ -33,6 +33,18 @@ type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
 const control = (chat: FakeChat, path: string, body: unknown = {}) =>
   fetch(`${chat.origin}/__fake/${path}`, { method: 'POST', body: JSON.stringify(body) });
 const ids = (state: PageState) => state.groupedMessages?.toList().map((m) => m.msgId) ?? [];
+/** Holds every "sync" reply back from the synchronisation until the returned release is called. */
+const holdSyncReplies = (): (() => void) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const sync = ParleyWriter.sync.bind(ParleyWriter);
+  vi.spyOn(ParleyWriter, 'sync').mockImplementation(async (...args) => {
+    const reply = await sync(...args);
+    await held;
+    return reply;
+  });
+  return release;
+};
 
 describe('the conversation page against the fake chat over a real socket, on real SQLite', () => {
   let chat: FakeChat;
@@ -234,14 +246,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
       msgId: string;
     };
     await beforeOpen?.();
-    let store!: () => void;
-    const stored = new Promise<void>((resolve) => (store = resolve));
-    const sync = ParleyWriter.sync.bind(ParleyWriter);
-    vi.spyOn(ParleyWriter, 'sync').mockImplementation(async (...args) => {
-      const reply = await sync(...args);
-      await stored;
-      return reply;
-    });
+    const store = holdSyncReplies();
     await until(() => vi.mocked(ParleyWriter.sync).mock.calls.length === 1, 10_000);
     const controller = new ChatPageController(
       { companyId: COMPANY, initialMessage: JSON.parse(push.payload) as Record<string, unknown> },
@@ -587,14 +592,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
       await until(() => t.sdk.socket.status !== 'connected');
       await control(chat, 'messages', { channelId: HELP, count: ARRIVED });
       const history = await newestIds(220);
-      let store!: () => void;
-      const stored = new Promise<void>((resolve) => (store = resolve));
-      const sync = ParleyWriter.sync.bind(ParleyWriter);
-      vi.spyOn(ParleyWriter, 'sync').mockImplementation(async (...args) => {
-        const reply = await sync(...args);
-        await stored;
-        return reply;
-      });
+      const store = holdSyncReplies();
       await until(() => vi.mocked(ParleyWriter.sync).mock.calls.length === 1, 10_000);
       await openAt(history[200]!);
       store();
