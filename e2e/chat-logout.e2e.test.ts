@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
-import { CHAT_COMPANY, emitChat, openChat, openChatOnPhone, sent, settledCentre, until } from './chat-paths';
+import {
+  CHAT_COMPANY,
+  chatSockets,
+  emitChat,
+  openChat,
+  openChatOnPhone,
+  sent,
+  sentFrames,
+  settledCentre,
+  until,
+} from './chat-paths';
 
 const HELP = `help-${CHAT_COMPANY}`;
 const SUBTITLE = '[data-testid="chat-page"] [data-testid="ds-page-bar"]';
@@ -143,4 +153,125 @@ describe('nothing written before a chat logout goes out after it, in the host si
     expect(await sentTexts()).toEqual(['Written by the guest']);
     await sim.page.close();
   }, 150_000);
+});
+
+const FIRST = 'c20000000002';
+const SECOND = 'c30000000003';
+const SSO = 'dev-sso-token';
+/** Another person's single-sign-on token: the fake back-end names another client for it. */
+const OTHER_SSO = 'other-person-sso-token';
+const WELCOME = '[data-testid="chat-list"] >> text=Дякуємо, що звернулися!';
+/** Ample for a page to draw on a loaded machine. */
+const DRAWN_WITHIN_MS = 15_000;
+
+const pageOf = (companyId: string) =>
+  `[data-testid="parley-page"][data-company-id="${companyId}"][data-channel-alias="channel:help"]`;
+
+/** The host's events: all in one task when `apartMs` is 0, else that long apart on the page's clock. */
+async function emitInTurn(
+  sim: Simulator,
+  events: Record<string, string>[],
+  apartMs: number,
+): Promise<number[]> {
+  if (apartMs === 0) {
+    const at = Date.now();
+    await sim.page.evaluate(
+      ([channel, values]) => values.forEach((value) => window.host.emit(channel, value)),
+      ['parley_native_adapter/event', events] as const,
+    );
+    return events.map(() => at);
+  }
+  const times: number[] = [];
+  for (const [i, event] of events.entries()) {
+    if (i > 0) {
+      const end = (await sim.module.evaluate(() => Date.now())) + apartMs;
+      await sim.module.waitForFunction((until) => Date.now() >= until, end, { polling: 20 });
+    }
+    times.push(Date.now());
+    await emitChat(sim, event);
+  }
+  return times;
+}
+
+describe('the host\'s events right after a "logout" run once it has reconnected, in order', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  const init = (ssoToken: string) => ({ action: 'init', companyId: SECOND, ssoToken });
+  const start = { action: 'start', companyId: SECOND };
+  const openChatEvent = {
+    action: 'open_chat',
+    companyId: SECOND,
+    channelAlias: 'channel:help',
+    channelType: 'help',
+  };
+  const sequences: [string, Record<string, string>[], string][] = [
+    ['"logout", "start"', [{ action: 'logout' }, start], SSO],
+    ['"logout", "open_chat"', [{ action: 'logout' }, openChatEvent], SSO],
+    ['"logout", "init", "start"', [{ action: 'logout' }, init(SSO), start], SSO],
+    [
+      '"logout", "init" of another person, "start"',
+      [{ action: 'logout' }, init(OTHER_SSO), start],
+      OTHER_SSO,
+    ],
+  ];
+  const cases = [0, 300, 1_000].flatMap((apart) =>
+    sequences.map(
+      ([name, events, token]) =>
+        [name, apart === 0 ? 'at once' : `${apart} ms apart`, events, token, apart] as const,
+    ),
+  );
+
+  it.each(cases)(
+    '%s %s: one socket signs in for the company with the right token and draws its conversation',
+    async (_name, _when, events, token, apart) => {
+      await controlFakeChat('/__fake/reset');
+      const sim = await openSimulator(browser, { clock: true });
+      const pageErrors: Error[] = [];
+      sim.page.on('pageerror', (error) => pageErrors.push(error));
+      await openChat(sim);
+      await emitChat(sim, { action: 'init', companyId: FIRST, ssoToken: SSO });
+      await emitChat(sim, { action: 'start', companyId: FIRST });
+      await sim.module.waitForSelector(`${pageOf(FIRST)} ${WELCOME}`);
+      const before = new Set((await chatSockets()).map((socket) => socket.id));
+
+      const times = await emitInTurn(sim, events, apart);
+      const initAt = events.findIndex((event) => event.action === 'init');
+
+      await sim.module.waitForSelector(`${pageOf(SECOND)} ${WELCOME}`, { timeout: DRAWN_WITHIN_MS });
+      const shown = await sim.module.$$eval('[data-testid="parley-page"]', (pages) =>
+        pages.map((page) => page.getAttribute('data-company-id')),
+      );
+      expect(shown).toEqual([SECOND]);
+      // The conversation's history came on the second company's session, signed on with the token.
+      const history = await until(async () => {
+        const frames = (await sentFrames('channelHistory')).filter((f) => f.json!.data!.companyId === SECOND);
+        return frames.length > 0 && frames;
+      });
+      const sockets = (await chatSockets()).filter((socket) => !before.has(socket.id));
+      const signOns = sockets.flatMap((socket) =>
+        socket.frames
+          .filter((f) => f.dir === 'in' && f.json?.action === 'tokenCreate')
+          .map((f) => ({ socket: socket.id, at: f.at, data: f.json!.data! })),
+      );
+      const forSecond = signOns.filter((s) => s.data.companyId === SECOND);
+      expect(forSecond.map((s) => s.data.ssoToken)).toEqual([token]);
+      const served = sockets.filter((socket) =>
+        socket.frames.some((f) => f.dir === 'in' && f.json?.action === 'channelHistory'),
+      );
+      expect(served.map((socket) => socket.id)).toEqual([forSecond[0]!.socket]);
+      expect(new Set(history.map((f) => f.companyId))).toEqual(new Set([SECOND]));
+      if (initAt >= 0) {
+        // Nothing of the guest's session after the "init", nor of the first user's in its sign-in.
+        expect(signOns.filter((s) => s.at >= times[initAt]! && s.data.ssoToken === undefined)).toEqual([]);
+        if (token === OTHER_SSO) expect(forSecond[0]!.data.prevToken).toBeUndefined();
+      }
+      expect(pageErrors).toEqual([]);
+      await sim.page.close();
+    },
+    60_000,
+  );
 });

@@ -41,6 +41,7 @@ import {
   ActionNotFoundException,
   ParleyEventFormatException,
   ParleyEventInit,
+  ParleyEventLogout,
   parseParleyEvent,
   type ParleyEvent,
   type ParleyEventContext,
@@ -139,8 +140,12 @@ export class Bridge {
   private readonly context: ParleyEventContext;
   private subscription: Subscription | null = null;
   private started: Promise<void> | null = null;
-  /** The last "init" run: the events after it run once it is done. */
-  private initRun: Promise<unknown> | null = null;
+  /** The last "init" or "logout" run: the events after it run once it is done. */
+  private sessionRun: Promise<unknown> | null = null;
+  /** The host events received and not yet handled: a "logout" runs after them. */
+  private readonly running = new Set<Promise<unknown>>();
+  /** "init" and "logout" events received, and those of them that have started to run. */
+  private sessionChanges = { received: 0, started: 0 };
 
   constructor(private readonly options: BridgeOptions = {}) {
     this.eventChannel = new EventChannel(PARLEY_EVENT_CHANNEL, options.transport);
@@ -166,6 +171,7 @@ export class Bridge {
         await nextTask();
       },
       defaultChatCompanyId: this.settings.defaultChatCompanyId,
+      sessionChangeWaiting: () => this.sessionChanges.received > this.sessionChanges.started,
       session: { companyId: null, useTestServer: false },
       loadKitLocale: options.loadKitLocale ?? (() => {}),
       initScreensTheme: options.initScreensTheme ?? (() => {}),
@@ -215,17 +221,27 @@ export class Bridge {
     });
     if (event === null) return;
     if (event instanceof ParleyEventInit) this.ssoToken = event.ssoToken;
-    // An "init" may log the chat out first. An event the host sends right after it (the "open_message" of a
-    // tapped push) that started its session meanwhile would have it closed and its store wiped by that
-    // logout: it runs once the "init" is done, whatever became of it.
-    const before = this.initRun;
+    // An "init" may log the chat out first, a "logout" always does, and each connects anew. An event the
+    // host sends right after one (the "open_message" of a tapped push, the next user's "init" and "start")
+    // that connected meanwhile would have its session closed and its store wiped by that logout, or its
+    // connection replaced by the guest's: it runs once the "init" or "logout" is done, whatever became
+    // of it. A "logout" also waits for the events before it, so nothing of theirs shows or connects after it.
+    const changesSession = event instanceof ParleyEventInit || event instanceof ParleyEventLogout;
+    const before = event instanceof ParleyEventLogout ? [...this.running] : [this.sessionRun];
+    if (changesSession) this.sessionChanges.received++;
     const run = (async () => {
-      await before?.catch(() => undefined);
-      return event.execute(this.context);
+      await Promise.all(before.map((earlier) => earlier?.catch(() => undefined)));
+      if (changesSession) this.sessionChanges.started++;
+      const page = await event.execute(this.context);
+      if (page !== null && page !== undefined) this.router.pushAndRemoveUntil(page);
     })();
-    if (event instanceof ParleyEventInit) this.initRun = run;
-    const page = await run;
-    if (page !== null && page !== undefined) this.router.pushAndRemoveUntil(page);
+    if (changesSession) this.sessionRun = run;
+    this.running.add(run);
+    try {
+      await run;
+    } finally {
+      this.running.delete(run);
+    }
     if (!this.events.closed) this.events.next(event);
   }
 

@@ -12,6 +12,8 @@ export interface ParleyEventContext {
   dropPages(): Promise<void>;
   /** The chat company to reconnect to after a logout that names none. */
   readonly defaultChatCompanyId: string;
+  /** Whether an "init" or "logout" the host sent after the one running waits to run; it connects anew. */
+  sessionChangeWaiting(): boolean;
   /** Loads the kit's texts for a language. */
   loadKitLocale(code: KxLanguage): Promise<void> | void;
   /** Gives the server-driven screens the theme of the brightness. */
@@ -208,6 +210,9 @@ export class ParleyEventLogout extends ParleyEvent {
     // the field): nothing of theirs may show, or be sent, once the next session connects.
     await context.dropPages();
     await context.sdk.logout();
+    // The next user's "init" (or another "logout") right behind this one connects in its place: a guest
+    // session signed on meanwhile would only be closed again by it.
+    if (context.sessionChangeWaiting()) return null;
     await connectFor(
       context,
       this.companyId ?? context.defaultChatCompanyId,
