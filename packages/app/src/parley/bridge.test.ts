@@ -357,6 +357,151 @@ describe('Bridge', () => {
       expect(s.errors).toEqual([]);
     });
 
+    describe('events around a "logout" run in the order the host sent them', () => {
+      const GUEST = DEFAULT_PARLEY_BRIDGE_SETTINGS.defaultChatCompanyId;
+      const logout = { action: 'logout' };
+      const start = (companyId: string) => ({ action: 'start', companyId });
+
+      /** The first call of the method waits, once made, until the returned function is called. */
+      function holdFirst(sdk: FakeParleySdk, method: 'logout' | 'connectTry'): () => void {
+        let release!: () => void;
+        const gate = new Promise<void>((resolve) => (release = resolve));
+        const original = sdk[method].bind(sdk) as (...args: unknown[]) => Promise<unknown>;
+        let held = false;
+        vi.spyOn(sdk, method).mockImplementation((async (...args: unknown[]) => {
+          const result = original(...args);
+          if (held) return result;
+          held = true;
+          await gate;
+          return result;
+        }) as never);
+        return release;
+      }
+
+      /** What the events did, in order: the blank page put in place, log-outs, connects and pages. */
+      function steps(s: Started): string[] {
+        const out: string[] = [];
+        const drops = s.dropped.map(({ callsBefore }) => callsBefore.length);
+        const dropsAt = (i: number) => drops.filter((at) => at === i).forEach(() => out.push('drop'));
+        s.sdk.calls.forEach(({ method, args }, i) => {
+          dropsAt(i);
+          const [companyId, options] = args as [string, { ssoToken?: string | null }];
+          if (method === 'logout') out.push('logout');
+          if (method === 'connectTry') out.push(`connect ${companyId} ${options.ssoToken ?? 'guest'}`);
+          if (method === 'page') out.push(`page ${companyId}`);
+        });
+        dropsAt(s.sdk.calls.length);
+        return out;
+      }
+
+      /** Lets every event the host sent run as far as it can. */
+      async function settle(s: Started): Promise<void> {
+        await s.host.flush(60);
+        await nextTask();
+        await s.host.flush(60);
+      }
+
+      /** Signed in for c2 with "sso-1", its page shown; the record starts after it. */
+      async function signedIn(): Promise<Started> {
+        const s = await startBridge();
+        await s.emit({ action: 'init', companyId: 'c2', ssoToken: 'sso-1' });
+        await s.emit(start('c2'));
+        s.sdk.calls.length = 0;
+        s.pages.length = 0;
+        return s;
+      }
+
+      it.each<{ name: string; after: Record<string, StandardValue>[]; steps: string[] }>([
+        {
+          name: '"start" for another company',
+          after: [start('c3')],
+          steps: ['drop', 'logout', `connect ${GUEST} guest`, 'connect c3 sso-1', 'page c3'],
+        },
+        {
+          name: '"open_chat" for another company',
+          after: [
+            { action: 'open_chat', companyId: 'c3', channelAlias: 'channel:help', channelType: 'help' },
+          ],
+          steps: ['drop', 'logout', `connect ${GUEST} guest`, 'connect c3 sso-1', 'page c3'],
+        },
+        {
+          name: '"start" for the guest\'s company',
+          after: [start(GUEST)],
+          steps: ['drop', 'logout', `connect ${GUEST} guest`, `page ${GUEST}`],
+        },
+        {
+          name: '"open_message"',
+          after: [{ action: 'open_message', payload: push }],
+          steps: ['drop', 'logout', `connect ${GUEST} guest`, 'connect c7 sso-1', 'page c7'],
+        },
+        {
+          name: '"init" and "start": the guest never connects, the init signs on with its token',
+          after: [{ action: 'init', companyId: 'c3', ssoToken: 'sso-2' }, start('c3')],
+          steps: ['drop', 'logout', 'logout', 'connect c3 sso-2', 'page c3'],
+        },
+        {
+          name: 'another "logout": one guest connects',
+          after: [logout],
+          steps: ['drop', 'logout', 'drop', 'logout', `connect ${GUEST} guest`],
+        },
+      ])('a "logout", then at once $name', async ({ after, steps: expected }) => {
+        const s = await signedIn();
+        const release = holdFirst(s.sdk, 'logout');
+        for (const value of [logout, ...after]) s.host.emit(PARLEY_EVENT_CHANNEL, value);
+        await settle(s);
+        // Nothing after the logout runs while it clears the chat.
+        expect(steps(s)).toEqual(['drop', 'logout']);
+        expect(s.pages).toEqual([]);
+        release();
+        await settle(s);
+        expect(steps(s)).toEqual(expected);
+        expect(s.pages).toHaveLength(expected.filter((step) => step.startsWith('page')).length);
+        expect(s.errors).toEqual([]);
+      });
+
+      it.each<{ name: string; before: Record<string, StandardValue>; steps: string[] }>([
+        {
+          name: '"start" for another company still connecting',
+          before: start('c3'),
+          steps: ['connect c3 sso-1', 'page c3', 'drop', 'logout', `connect ${GUEST} guest`],
+        },
+        {
+          name: '"init" still waiting for the user its token names',
+          before: { action: 'init', companyId: 'c2', ssoToken: 'sso-2' },
+          steps: ['connect c2 sso-2', 'drop', 'logout', `connect ${GUEST} guest`],
+        },
+      ])('a "logout" right after a $name runs once that is done', async ({ before, steps: expected }) => {
+        const s = await signedIn();
+        const release = holdFirst(s.sdk, 'connectTry');
+        s.host.emit(PARLEY_EVENT_CHANNEL, before);
+        await s.emit(logout);
+        expect(steps(s)).toEqual([expected[0]]);
+        release();
+        await settle(s);
+        expect(steps(s)).toEqual(expected);
+        // The page of the event before the logout went with the rest.
+        expect(s.dropped).toHaveLength(1);
+        expect(s.errors).toEqual([]);
+      });
+
+      it('a "logout" before any "init" connects the guest, and a "start" after it waits for that', async () => {
+        const s = await startBridge();
+        s.host.emit(PARLEY_EVENT_CHANNEL, logout);
+        await s.emit(start(GUEST));
+        expect(steps(s)).toEqual(['drop', 'logout', `connect ${GUEST} guest`, `page ${GUEST}`]);
+        expect(s.pages).toHaveLength(1);
+      });
+
+      it('a "logout" that fails still lets the events after it run', async () => {
+        const s = await signedIn();
+        s.sdk.failNext('logout', new Error('store gone'));
+        s.host.emit(PARLEY_EVENT_CHANNEL, logout);
+        await s.emit({ action: 'init', companyId: 'c3', ssoToken: 'sso-2' });
+        expect(steps(s)).toEqual(['drop', 'logout', 'connect c3 sso-2']);
+        expect(s.errors).toHaveLength(1);
+      });
+    });
+
     const openHelp = (companyId: string): [string, unknown[]] => [
       'page',
       [companyId, 'chat', { channelType: 'help', channelAlias: 'channel:help' }],
