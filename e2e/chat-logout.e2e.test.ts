@@ -208,13 +208,23 @@ describe('the host\'s events right after a "logout" run once it has reconnected,
     channelAlias: 'channel:help',
     channelType: 'help',
   };
-  const sequences: [string, Record<string, string>[], string][] = [
-    ['"logout", "start"', [{ action: 'logout' }, start], SSO],
-    ['"logout", "open_chat"', [{ action: 'logout' }, openChatEvent], SSO],
-    ['"logout", "init", "start"', [{ action: 'logout' }, init(SSO), start], SSO],
+  const logout = { action: 'logout' };
+  const pushOf = (payload: string) => ({ action: 'open_message', payload });
+  /** Name, the events (given the push of the second company's newest message), the token its sign-on carries. */
+  const sequences: [string, (payload: string) => Record<string, string>[], string][] = [
+    ['"logout", "start"', () => [logout, start], SSO],
+    ['"logout", "open_chat"', () => [logout, openChatEvent], SSO],
+    ['"logout", "open_message"', (payload) => [logout, pushOf(payload)], SSO],
+    ['"logout", "init", "start"', () => [logout, init(SSO), start], SSO],
+    ['"logout", "init" of another person, "start"', () => [logout, init(OTHER_SSO), start], OTHER_SSO],
     [
-      '"logout", "init" of another person, "start"',
-      [{ action: 'logout' }, init(OTHER_SSO), start],
+      '"logout" twice, "init" of another person, "start"',
+      () => [logout, logout, init(OTHER_SSO), start],
+      OTHER_SSO,
+    ],
+    [
+      '"init" of another person, "logout" while it signs on, "start"',
+      () => [{ action: 'init', companyId: FIRST, ssoToken: OTHER_SSO }, logout, start],
       OTHER_SSO,
     ],
   ];
@@ -227,8 +237,12 @@ describe('the host\'s events right after a "logout" run once it has reconnected,
 
   it.each(cases)(
     '%s %s: one socket signs in for the company with the right token and draws its conversation',
-    async (_name, _when, events, token, apart) => {
+    async (_name, _when, eventsOf, token, apart) => {
       await controlFakeChat('/__fake/reset');
+      const { payload } = (await (
+        await controlFakeChat('/__fake/push', { companyId: SECOND, fromEnd: 0 })
+      ).json()) as { payload: string };
+      const events = eventsOf(payload);
       const sim = await openSimulator(browser, { clock: true });
       const pageErrors: Error[] = [];
       sim.page.on('pageerror', (error) => pageErrors.push(error));
@@ -239,7 +253,10 @@ describe('the host\'s events right after a "logout" run once it has reconnected,
       const before = new Set((await chatSockets()).map((socket) => socket.id));
 
       const times = await emitInTurn(sim, events, apart);
-      const initAt = events.findIndex((event) => event.action === 'init');
+      // The last "init" after a "logout", if any.
+      const initAt = events.findLastIndex(
+        (event, i) => event.action === 'init' && i > events.indexOf(logout),
+      );
 
       await sim.module.waitForSelector(`${pageOf(SECOND)} ${WELCOME}`, { timeout: DRAWN_WITHIN_MS });
       const shown = await sim.module.$$eval('[data-testid="parley-page"]', (pages) =>
