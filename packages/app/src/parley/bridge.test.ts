@@ -484,6 +484,19 @@ describe('Bridge', () => {
         expect(s.errors).toEqual([]);
       });
 
+      it('a "logout" does not wait for an acknowledgement still under way', async () => {
+        const s = await signedIn();
+        vi.spyOn(s.sdk, 'ackPush').mockImplementation(() => new Promise(() => {}));
+        s.host.emit(PARLEY_EVENT_CHANNEL, {
+          action: 'ack_push',
+          companyId: 'c2',
+          channelId: 'help-c2',
+          messageId: 'm-1',
+        });
+        await s.emit(logout);
+        expect(steps(s)).toEqual(['drop', 'logout', `connect ${GUEST} guest`]);
+      });
+
       it('a "logout" before any "init" connects the guest, and a "start" after it waits for that', async () => {
         const s = await startBridge();
         s.host.emit(PARLEY_EVENT_CHANNEL, logout);

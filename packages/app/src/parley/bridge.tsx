@@ -39,6 +39,7 @@ import {
 } from './host-method';
 import {
   ActionNotFoundException,
+  ParleyEventAckPush,
   ParleyEventFormatException,
   ParleyEventInit,
   ParleyEventLogout,
@@ -236,7 +237,9 @@ export class Bridge {
       if (page !== null && page !== undefined) this.router.pushAndRemoveUntil(page);
     })();
     if (changesSession) this.sessionRun = run;
-    this.running.add(run);
+    // An acknowledgement connects nothing and shows nothing, and its HTTP call may take its whole time-out.
+    const holdsLogout = !(event instanceof ParleyEventAckPush);
+    if (holdsLogout) this.running.add(run);
     try {
       await run;
     } finally {
