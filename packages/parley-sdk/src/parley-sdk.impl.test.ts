@@ -33,6 +33,15 @@ let http: FakeHttpTransport;
 let socket: FakeSocketTransport;
 
 const SESSION = { token: 'token-7', ssoToken: 'sso-7', companyId: 'c10000000001', useTestServer: false };
+/**
+ * Lets the event loop turn until `done` holds, for up to `ms` of real time: the store and preferences answer
+ * in as many turns as their work takes, which a loaded machine makes longer, so a count of turns is no bound.
+ */
+async function turnUntil(done: () => boolean, ms = 5_000): Promise<void> {
+  const end = performance.now() + ms;
+  while (!done() && performance.now() < end) await new Promise((r) => setImmediate(r));
+}
+
 const bodyOf = (request: HttpRequest) => JSON.parse(String(request.body)) as Record<string, unknown>;
 
 beforeEach(async () => {
@@ -89,7 +98,7 @@ describe('events to the host', () => {
     beforeEach(async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       await t.sdk.connectTry('c1', { ssoToken: 'sso-1' });
-      for (let i = 0; i < 20 && !t.sdk.socket.hasToken; i++) await new Promise((r) => setImmediate(r));
+      await turnUntil(() => t.sdk.socket.hasToken);
     });
     const redirectResult = () => framesOf(socket.last).find((f) => f.action === 'channelRedirectResult');
     const withResult = { id: 'cards', onResult: { dsAction: 'reload', payload: { page: 2 } } };
@@ -167,7 +176,7 @@ describe('HTTP calls', () => {
     });
     await StoragePrefs.setAppVersion('5.2.0');
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-7' });
-    for (let i = 0; i < 200 && !synced; i++) await new Promise((r) => setImmediate(r));
+    await turnUntil(() => synced);
     expect(synced).toBe(true);
     await t.sdk.logout();
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
@@ -180,7 +189,7 @@ describe('HTTP calls', () => {
     const loggedOut = t.sdk.logout();
     const connected = t.sdk.connectTry('c10000000001', { ssoToken: 'sso-7' });
     await Promise.all([loggedOut, connected]);
-    for (let i = 0; i < 50 && !t.sdk.socket.hasToken; i++) await new Promise((r) => setImmediate(r));
+    await turnUntil(() => t.sdk.socket.hasToken);
     expect(t.sdk.socket.status).toBe('connected');
     expect(t.sdk.socket.hasToken).toBe(true);
     await StorageSql.channelInsert(Channel.fromJson({ companyId: 'c1', channelId: 'ch-1', created: 1 }));
@@ -189,7 +198,7 @@ describe('HTTP calls', () => {
 
   it('another single-sign-on token naming the same user keeps the stored conversations; its sign-in carries no previous token', async () => {
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-1' });
-    for (let i = 0; i < 200 && !t.sdk.socket.hasToken; i++) await new Promise((r) => setImmediate(r));
+    await turnUntil(() => t.sdk.socket.hasToken);
     await StorageSql.channelInsert(Channel.fromJson({ companyId: 'c1', channelId: 'ch-kept', created: 1 }));
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-2', token: await t.sdk.getToken() });
     const tokenCreates = socket.peers
@@ -285,8 +294,7 @@ describe('HTTP calls', () => {
   it('logout closes the socket, sends "userLogoutMob" with the token read first, keeps the shared counters and leaves only the app version', async () => {
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-7' });
     // The token step ends with the device description stored, after the first synchronisation's writes.
-    for (let i = 0; i < 200 && StoragePrefs.getDeviceInfo() === null; i++)
-      await new Promise((r) => setImmediate(r));
+    await turnUntil(() => StoragePrefs.getDeviceInfo() !== null);
     expect(StoragePrefs.getDeviceInfo()).not.toBeNull();
     await StoragePrefs.setUserInfo(SESSION);
     await StoragePrefs.setAppVersion('5.2.0');
