@@ -6,7 +6,6 @@ import {
   launchBrowser,
   openChatFaceSection,
   pauseClock,
-  runClockUntil,
   type Simulator,
 } from './browser';
 
@@ -29,11 +28,17 @@ describe('forms, rules and actions of the engine gallery in the host simulator',
   const open = (platform: 'android' | 'ios', clock = false) =>
     openChatFaceSection(browser, 'ds/screens', platform, { language: 'en', theme: 'light' }, { clock });
 
-  /** Opens one demo screen in its own mode and waits until it is drawn. */
+  /** Opens one demo screen in its own mode and waits until it is drawn and its fields can be used. */
   async function show(sim: Simulator, id: string): Promise<string> {
     await sim.module.click(`[data-testid="ds-screen-item-${id}"] button`);
     const shown = `[data-testid="ds-screen-shown"][data-screen="${id}"] [data-testid="dynamic-screen"]`;
     await sim.module.waitForSelector(shown);
+    // A phone field has no number until the kit's country table has come over the network, and until then
+    // a submit fails its check: the page can still be fetching it when the screen is drawn.
+    await sim.module.waitForSelector(
+      `${shown} [data-testid^="ds-phone-"]:not(:has([data-testid="kx-phone-country"][data-country]))`,
+      { state: 'detached' },
+    );
     return shown;
   }
 
@@ -144,12 +149,11 @@ describe('forms, rules and actions of the engine gallery in the host simulator',
     await sim.page.clock.runFor(GUARD_PASSED_MS);
     await sim.module.click(`${slot(shown, 'pay')} button`);
     const loader = `${shown} > ${LOADER}`;
-    // The send may wait on a timer of the held clock before the loader and its time-out start: a millisecond
-    // at a time until it shows, so the time-out started within the last one.
-    await runClockUntil(sim.page, async () => (await sim.module.$(loader)) !== null, { stepMs: 1 });
-    await sim.page.clock.runFor(LOADER_TIMEOUT_MS - 2);
+    // The tap shows the loader and starts its time-out at once, on the held clock.
+    await sim.module.waitForSelector(loader);
+    await sim.page.clock.runFor(LOADER_TIMEOUT_MS - 1);
     expect(await sim.module.$(loader)).not.toBeNull();
-    await sim.page.clock.runFor(2);
+    await sim.page.clock.runFor(1);
     await sim.module.waitForSelector(loader, { state: 'detached' });
   });
 });

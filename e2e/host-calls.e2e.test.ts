@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { initBusinessFace, launchBrowser, openModule, openSimulator } from './browser';
+import { initBusinessFace, launchBrowser, openModule, openSimulator, waitForCall } from './browser';
 
 describe('calls from the host to the module', () => {
   let browser: Browser;
@@ -19,6 +19,40 @@ describe('calls from the host to the module', () => {
     );
     expect(outcome).toEqual({ kind: 'notImplemented' });
     expect(await sim.module.$('[data-testid="main-home"]')).not.toBeNull();
+    await sim.page.close();
+  });
+
+  it('"reset" records nothing of the page it reloads away from', async () => {
+    const sim = await openSimulator(browser);
+    await waitForCall(sim.page, 'parley_native_adapter/method', 'ready');
+    // The new page held back, so the old one is still in the frame after the reset, as on a busy machine.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await sim.page.route('**/packages/app/index.html?*', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await sim.page.evaluate(() => {
+      const seen = ((window as { oldPageSent?: string[] }).oldPageSent = [] as string[]);
+      window.addEventListener('message', (event) => {
+        const data = event.data as { kind?: unknown; channel?: unknown; method?: unknown };
+        if (data.kind === 'call') seen.push(`${String(data.channel)} ${String(data.method)}`);
+      });
+      (window as { resetDone?: Promise<void> }).resetDone = window.host.reset();
+      // The page being left still answers the host's "init" with "ready".
+      window.host.emit('quillon_global_event_channel', 'init');
+    });
+    await sim.page.waitForFunction(() =>
+      (window as { oldPageSent?: string[] }).oldPageSent?.includes('quillon_method_channel ready'),
+    );
+    release();
+    await sim.page.evaluate(() => (window as { resetDone?: Promise<void> }).resetDone);
+    // The new page had no "init": the business face's "ready" came from the old one only.
+    expect(
+      await sim.page.evaluate(() =>
+        window.host.calls.filter((c) => c.channel === 'quillon_method_channel' && c.method === 'ready'),
+      ),
+    ).toEqual([]);
     await sim.page.close();
   });
 

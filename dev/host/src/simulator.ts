@@ -41,7 +41,7 @@ export interface HostApi {
   error(code: string, message?: string): HostError;
   /**
    * Forgets calls, scripts, the module's preferences and demo mode and reloads the module; resolves when it listens on
-   * the global channel.
+   * the global channel. What the page being left still sends until the new one replaces it is dropped.
    */
   reset(): Promise<void>;
   /**
@@ -279,8 +279,16 @@ const side: HostSide = new HostSide(
   },
 );
 
+/**
+ * The module page that `reset()` reloads away from. The frame's window stays the same across loads, so until
+ * the new page replaces it the old one still reaches the host: its late calls and listens are not the new
+ * page's.
+ */
+let leftPage: Document | null = null;
+
 window.addEventListener('message', (event) => {
   if (event.source !== frame.contentWindow || event.origin !== window.location.origin) return;
+  if (leftPage !== null && frame.contentDocument === leftPage) return;
   const message = parseModuleMessage(event.data);
   if (message) void side.receive(message);
 });
@@ -414,6 +422,7 @@ window.host = {
   handle: (channel, method, fn) => side.handle(channel, method, fn),
   error: (code, message) => new HostError(code, message),
   reset: () => {
+    leftPage = frame.contentDocument;
     side.reset();
     preferences.clear();
     temporaryFolder.files.clear();
