@@ -415,6 +415,10 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
     return this.init(emit, true, new PaymentsOnChangeCompanyEvent());
   }
 
+  private companyChangedFrom(company: CompanyEntity): boolean {
+    return this.deps.companyInteractor.company?.id !== company.id;
+  }
+
   protected requireCompany(): CompanyEntity {
     const company = this.deps.companyInteractor.company;
     if (company === null) throw new BaseException(() => coreTexts().unexpectedErrorMessage);
@@ -446,11 +450,12 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
               ...common,
               signWaiting: tab === PaymentTabName.onSign ? true : null,
             });
-      // A newer fetch has taken over: its list, counters and search text stand.
-      if (emit.isDone) return;
+      // A newer fetch has taken over, or the page is another company's than the current one (the
+      // journal starts over for that): its list, counters and search text stand.
+      if (emit.isDone || this.companyChangedFrom(company)) return;
       this.loadedPayments = [...this.loadedPayments, ...page.payments];
       await this.fetchPaymentsCount(company, emit);
-      if (emit.isDone) return;
+      if (emit.isDone || this.companyChangedFrom(company)) return;
       this.appliedSearchQuerySubject.next(searchQuery);
       emit.emit(new PaymentsLoadedState(page.payments, page.lastPaginationId, page.hasMore));
       const selection = this.groupSelection;
