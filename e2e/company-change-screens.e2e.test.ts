@@ -156,6 +156,27 @@ describe("the host's company change above the main screen", () => {
       ).toEqual([SECOND.id]);
       await sim.page.close();
     });
+
+    it("the journal's own switch still restarts it once, for the company chosen there", async () => {
+      const sim = await openMainScreen(browser, { windowHeight: 900 });
+      await openPaymentsJournal(sim);
+      const from = (await fakeBankRequests()).length;
+      await tapCentre(sim, `${PAYMENTS} [data-testid="company-switch"]`);
+      await tapCentre(
+        sim,
+        `[data-testid="companies-list"] [data-testid="company-list-item"]:has-text("${SECOND.name}") [data-testid="company-name"]`,
+      );
+      await waitForPaymentRowsOf(sim.module, SECOND.id);
+      expect(await subtitleOf(sim.module, PAYMENTS)).toBe(SECOND.name);
+      await tapCentre(sim, `${PAYMENT_ROW} >> nth=0`);
+      await sim.module.waitForSelector(`${PAYMENT_DETAILS} [data-testid="payment-details-menu"]`);
+      expect(
+        (await requestsSince(from))
+          .filter((request) => request.path === PAYMENTS_JOURNAL_PATH)
+          .map((request) => queryOf(request, 'company_id')),
+      ).toEqual([SECOND.id]);
+      await sim.page.close();
+    });
   });
 
   describe("the salary packets' journal", () => {
