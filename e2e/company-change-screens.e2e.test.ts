@@ -1,6 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import type { Frame } from 'playwright-core';
-import type { Browser } from 'playwright-core';
+import type { Browser, Frame } from 'playwright-core';
 import {
   controlFakeBank,
   fakeBankRequests,
