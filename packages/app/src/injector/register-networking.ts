@@ -2,6 +2,9 @@ import { ConsoleAnalyticsService } from '@quillon/platform';
 import { Config } from '../config/config';
 import { ModuleBridge } from '../config/module-bridge';
 import { UserData } from '../config/user-data';
+import { AppRouter } from '../config/routes/app-router';
+import { CompanyScreens } from '../config/routes/company-screens';
+import { GlobalRouter } from '../config/routes/global-router';
 import { CookieStore } from '../data-network/cookies/cookie-store-key';
 import { CookieStore as CookieStoreImpl } from '../data-network/cookies/cookie-store';
 import { BaseErrorHandler, BaseErrorHandlerImpl } from '../data-network/errors/base-error-handler';
@@ -43,6 +46,21 @@ export function registerNetworking(registry: Injector, _settings: DependencySett
   registry.registerSingleton(SessionIdInteractor, new SessionIdInteractor());
   registry.registerSingleton(CompanyInteractor, new CompanyInteractor());
   registry.registerSingleton(UserEntityInteractor, new UserEntityInteractor());
+  // Listens from the start: a screen above the main one may be open whenever the company changes.
+  registry.registerSingleton(
+    CompanyScreens,
+    new CompanyScreens({
+      companies: registry.get(CompanyInteractor),
+      navigators: () => ({
+        business: registry.isRegistered(AppRouter) ? registry.get(AppRouter).navigatorKey.current : null,
+        root: GlobalRouter.navigatorKey.current,
+      }),
+      // A sheet over a details screen closed with it: the host's next back is the screen's again.
+      closed: () => {
+        if (registry.isRegistered(ModuleBridge)) registry.get(ModuleBridge).isModalOpened = false;
+      },
+    }),
+  );
 
   registry.registerLazySingleton(
     BaseErrorHandler,

@@ -1,4 +1,3 @@
-import { Subject } from 'rxjs';
 import { GetElectronicDocumentsMultipleMenuUseCase } from '../../../domain/documents/electronic-document-use-cases';
 import { PaymentEntity } from '../../../domain/payments/payment-entity';
 import { S } from '../../../l10n/s';
@@ -26,7 +25,6 @@ export function quietJournalDeps(
     bridge: {
       brindleModule: async () => true,
       closeDetailsScreen: async () => true,
-      companySwitches: new Subject(),
     },
     ...overrides,
   };

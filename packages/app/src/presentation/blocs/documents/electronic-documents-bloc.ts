@@ -1,4 +1,3 @@
-import type { Observable, Subscription } from 'rxjs';
 import type { Analytics } from '../../../core/analytics/analytics';
 import { AccessDeniedException, BaseException } from '../../../core/exceptions/base-exception';
 import { getMessage } from '../../../core/exception-extensions';
@@ -78,7 +77,6 @@ export interface ElectronicDocumentsBlocDeps {
   readonly bridge: {
     brindleModule(name: string): Promise<unknown>;
     closeDetailsScreen(): Promise<boolean>;
-    readonly companySwitches: Observable<unknown>;
   };
   /** Today, for the calendar's latest date. */
   readonly now?: () => Date;
@@ -117,7 +115,6 @@ export class ElectronicDocumentsBloc extends Bloc<ElectronicDocumentsEvent, Elec
   readonly selectedMap = new Map<string, boolean>();
   /** Bumped by every page load: an older load's answer is dropped. */
   private loadGeneration = 0;
-  private readonly companySubscription: Subscription;
   /** The host's signing dialog is open: a second tap on Sign does nothing until it answers. */
   private signing = false;
 
@@ -229,9 +226,6 @@ export class ElectronicDocumentsBloc extends Bloc<ElectronicDocumentsEvent, Elec
     this.on(OnChangeCompanyEvent, (_, emit) => emit.emit(new OnChangeCompanyState()));
 
     void deps.bridge.brindleModule('docs').catch(() => {});
-    this.companySubscription = deps.bridge.companySwitches.subscribe(() =>
-      this.add(new OnChangeCompanyEvent()),
-    );
   }
 
   /** The selected documents in the order chosen; ids whose document is no longer loaded are skipped. */
@@ -327,11 +321,6 @@ export class ElectronicDocumentsBloc extends Bloc<ElectronicDocumentsEvent, Elec
     } catch (error) {
       emit.emit(new ElectronicDocumentActionCompleteState(getMessage(error), error));
     }
-  }
-
-  override async close(): Promise<void> {
-    this.companySubscription.unsubscribe();
-    await super.close();
   }
 }
 

@@ -184,7 +184,7 @@ describe('PaymentsBloc against the fake bank', () => {
         });
       });
     const names = (from = 0) => states.slice(from).map((state) => state.constructor.name);
-    return { bloc, states, until, names, company, host, hostSaw, links, stubCalls };
+    return { bloc, states, until, names, company, companyInteractor, host, hostSaw, links, stubCalls };
   }
 
   const requestsTo = (path: string) => bank.requests.filter((request) => request.path === path);
@@ -610,6 +610,22 @@ describe('PaymentsBloc against the fake bank', () => {
       await failed;
       expect(t.bloc.loadedPayments[0]!.ref).toBe(second!.ref);
       expect(selectedRefs(t.bloc)).toEqual([second!.ref]);
+    });
+
+    it.each([
+      ['delete', (payments: PaymentEntity[]) => new DeletePaymentsEvent(payments)],
+      ['send', (payments: PaymentEntity[]) => new SendPaymentsEvent(payments)],
+      ['archive', (payments: PaymentEntity[]) => new ArchivePaymentsEvent(payments)],
+    ])('%s after another company became current sends nothing', async (_, event) => {
+      const { t, picked } = await selectedOn(PaymentTabName.saved, 1);
+      const from = bank.requests.length;
+      t.companyInteractor.company = new CompanyEntity({ ...companyWith(), id: '5500200' });
+      const refused = t.until(PaymentsErrorActionState);
+      t.bloc.add(event(picked));
+      await refused;
+      expect(bank.requests.slice(from).filter((request) => request.path.includes(picked[0]!.ref!))).toEqual(
+        [],
+      );
     });
 
     it('a group copy stopped by the treasury warning re-selects the rest, so "Continue" copies only that one', async () => {

@@ -174,6 +174,8 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
   private readonly appliedSearchQuerySubject = new ReplaySubject<string | null>(1);
   private tabsValue: PaymentTabEntity[] | null = null;
   private groupActionRunning = false;
+  /** The company whose pages `loadedPayments` holds. */
+  private loadedFor: string | null = null;
 
   constructor(protected readonly deps: PaymentsBlocDependencies) {
     super(new PaymentsInitState());
@@ -415,6 +417,16 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
     return this.init(emit, true, new PaymentsOnChangeCompanyEvent());
   }
 
+  /** A group action goes only for the company whose payments are listed. */
+  private requireListedCompany(): void {
+    const current = this.deps.companyInteractor.company?.id ?? null;
+    if (this.loadedFor !== null && current !== this.loadedFor) throw new BaseException();
+  }
+
+  private companyChangedFrom(company: CompanyEntity): boolean {
+    return this.deps.companyInteractor.company?.id !== company.id;
+  }
+
   protected requireCompany(): CompanyEntity {
     const company = this.deps.companyInteractor.company;
     if (company === null) throw new BaseException(() => coreTexts().unexpectedErrorMessage);
@@ -446,11 +458,13 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
               ...common,
               signWaiting: tab === PaymentTabName.onSign ? true : null,
             });
-      // A newer fetch has taken over: its list, counters and search text stand.
-      if (emit.isDone) return;
+      // A newer fetch has taken over, or the page is another company's than the current one (the
+      // journal starts over for that): its list, counters and search text stand.
+      if (emit.isDone || this.companyChangedFrom(company)) return;
       this.loadedPayments = [...this.loadedPayments, ...page.payments];
+      this.loadedFor = company.id;
       await this.fetchPaymentsCount(company, emit);
-      if (emit.isDone) return;
+      if (emit.isDone || this.companyChangedFrom(company)) return;
       this.appliedSearchQuerySubject.next(searchQuery);
       emit.emit(new PaymentsLoadedState(page.payments, page.lastPaginationId, page.hasMore));
       const selection = this.groupSelection;
@@ -510,6 +524,7 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
       return;
     }
     try {
+      this.requireListedCompany();
       await this.deps.sendPayments.call(event.payments);
     } catch (error) {
       if (!(error instanceof ActionPaymentsException)) {
@@ -538,6 +553,7 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
     }
     this.clearGroupSelection();
     try {
+      this.requireListedCompany();
       const result = await this.deps.signPayments.call(
         new SignPaymentsUseCaseParams(
           event.payments,
@@ -557,6 +573,7 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
     // Resolved once: a failure re-selects from this list, so a repeat copies what was left.
     const payments = event.payments ?? this.selectedItems();
     try {
+      this.requireListedCompany();
       await this.deps.copyPayments.call({ payments, request, company: this.requireCompany() });
       this.clearGroupSelection();
       emit.emit(new PaymentsAreCopiedState());
@@ -582,6 +599,7 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
   protected async archivePayments(event: ArchivePaymentsEvent, emit: Emit): Promise<void> {
     emit.emit(new PaymentsActionOverlayLoadingState());
     try {
+      this.requireListedCompany();
       await this.deps.archivePayments.call({ payments: event.payments });
     } catch (error) {
       if (!(error instanceof ActionPaymentsException)) {
@@ -610,6 +628,7 @@ export class PaymentsBloc extends BaseApplicationBloc<PaymentsEvent, PaymentsBlo
   protected async deletePayment(event: DeletePaymentsEvent, emit: Emit): Promise<void> {
     emit.emit(new PaymentsActionOverlayLoadingState());
     try {
+      this.requireListedCompany();
       await this.deps.deletePayments.call({
         companyId: this.requireCompany().id,
         payments: event.payments,

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseException } from '../../../core/exceptions/base-exception';
 import { useFakeBank } from '../../../data-network/http/fake-bank.fixture';
 import { salaryStack } from '../../../data-network/salary/salary-packets.fixture';
+import { companyWith } from '../../../domain/payments/payment-fixtures.test-support';
 import { SalaryPacket } from '../../../domain/salary/salary-packet';
 import { SalaryPacketDetails } from '../../../domain/salary/salary-packet-details';
 import {
@@ -151,6 +152,24 @@ describe('SalaryPacketBloc', () => {
     expect(states[1]).toBeInstanceOf(Complete);
     const argument = (deps[useCase].call as ReturnType<typeof vi.fn>).mock.calls[0]![0];
     expect(argument === packet || argument === 'ZP-1').toBe(true);
+  });
+
+  it.each([
+    ['send for signature', new SalaryPacketSendForSignEvent(), 'approve'],
+    ['delete', new SalaryPacketDeleteEvent(), 'delete'],
+    ['copy', new SalaryPacketCopyEvent(), 'copy'],
+    ['cancel', new SalaryPacketCancelEvent(), 'cancel'],
+    ['send', new SalaryPacketSendEvent(), 'send'],
+    ['sign', new SalaryPacketSignEvent(), 'sign'],
+    ['reload', new SalaryPacketLoadEvent('ZP-1'), 'getDetails'],
+  ] as const)('%s after another company became current calls nothing', async (_, event, useCase) => {
+    const companyInteractor = { company: companyWith({ id: 'first' }) };
+    const { bloc, deps } = await loaded(packetWith([]), { companyInteractor });
+    (deps[useCase].call as ReturnType<typeof vi.fn>).mockClear();
+    companyInteractor.company = companyWith({ id: 'second' });
+    bloc.add(event);
+    await settle();
+    expect(deps[useCase].call).not.toHaveBeenCalled();
   });
 
   it('a failed copy is the copy error, a failed cancel the action error (shown again on a second try)', async () => {

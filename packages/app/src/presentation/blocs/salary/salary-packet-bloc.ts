@@ -1,3 +1,4 @@
+import { BaseException } from '../../../core/exceptions/base-exception';
 import { ReplaySubject, type Observable } from 'rxjs';
 import type { CompanyEntity } from '../../../domain/entities/company-entity';
 import type { CompanyInteractor } from '../../../domain/interactors/company-interactor';
@@ -79,8 +80,12 @@ export class SalaryPacketBloc extends BaseApplicationBloc<SalaryPacketEvent, Bas
   /** Actions on their way (for Sign, the host's dialog is open): a second tap on one does nothing. */
   private readonly running = new Set<SalaryPacketAction>();
 
+  /** The company the details opened for: the statement is that company's. */
+  private readonly openedFor: string | null;
+
   constructor(private readonly deps: SalaryPacketBlocDependencies) {
     super(new SalaryPacketLoadingState());
+    this.openedFor = deps.companyInteractor.company?.id ?? null;
     this.on(SalaryPacketLoadEvent, (event, emit) => this.load(event.ref, emit));
     this.on(SalaryPacketSignEvent, (_, emit) => this.unlessRunning('sign', () => this.signPacket(emit)));
     this.on(SalaryPacketSendForSignEvent, (_, emit) =>
@@ -135,6 +140,12 @@ export class SalaryPacketBloc extends BaseApplicationBloc<SalaryPacketEvent, Bas
     return this.loaded;
   }
 
+  /** Nothing about the statement is asked or sent once another company is current. */
+  private requireOpenedCompany(): void {
+    const current = this.deps.companyInteractor.company?.id ?? null;
+    if (this.openedFor !== null && current !== this.openedFor) throw new BaseException();
+  }
+
   /** The current company; null before one is chosen. */
   get company(): CompanyEntity | null {
     return this.deps.companyInteractor.company;
@@ -160,6 +171,7 @@ export class SalaryPacketBloc extends BaseApplicationBloc<SalaryPacketEvent, Bas
   async loadRecipients(): Promise<void> {
     this.putRecipients(new BlocNetworkLoadingState());
     try {
+      this.requireOpenedCompany();
       const recipients = await this.deps.getRecipients.call(this.salaryPacket);
       this.putRecipients(
         recipients.length === 0 ? new BlocNetworkEmptyState() : new BlocNetworkLoadedState(recipients),
@@ -183,6 +195,7 @@ export class SalaryPacketBloc extends BaseApplicationBloc<SalaryPacketEvent, Bas
   private async load(ref: string, emit: Emitter<BaseState>): Promise<void> {
     emit.emit(new SalaryPacketLoadingState());
     try {
+      this.requireOpenedCompany();
       const details = await this.deps.getDetails.call(ref);
       const packet = details.packet;
       this.loaded = packet;
@@ -207,6 +220,7 @@ export class SalaryPacketBloc extends BaseApplicationBloc<SalaryPacketEvent, Bas
   private async signPacket(emit: Emitter<BaseState>): Promise<void> {
     try {
       const packet = this.salaryPacket;
+      this.requireOpenedCompany();
       await this.deps.sign.call(packet);
       emit.emit(new SalaryPacketSignCompleteState(packet));
     } catch (error) {
@@ -232,6 +246,7 @@ export class SalaryPacketBloc extends BaseApplicationBloc<SalaryPacketEvent, Bas
   ): Promise<void> {
     emit.emit(new SalaryPacketShowProgressState());
     try {
+      this.requireOpenedCompany();
       emit.emit(await action(this.salaryPacket));
     } catch (error) {
       emit.emit(failed(this.fallbackToBaseException(error)));

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../../config/routes/app-router';
 import { ModuleBridge } from '../../../config/module-bridge';
+import { useCompanyFollower } from '../../../config/routes/company-screens';
 import { useNavigator, usePopGuard } from '../../../config/routes/navigator';
 import { Analytics } from '../../../core/analytics/analytics';
 import { isSessionExpiry } from '../../../core/exception-extensions';
@@ -44,6 +45,7 @@ import {
   LoadedState,
   LoadEvent,
   LoadingState,
+  OnChangeCompanyEvent,
   OnChangeCompanyState,
   ReloadEvent,
   ShowSelectPeriodEvent,
@@ -188,13 +190,11 @@ export function ElectronicDocumentsView({ bloc, menu, filter, registry }: ViewPr
     scrollController.attach(scroller.current);
   });
 
-  useEffect(() => {
-    const subscription = bridge.companySwitches.subscribe(() => {
-      setBodyKey((key) => key + 1);
-      reload();
-    });
-    return () => subscription.unsubscribe();
-  }, [bridge]);
+  // Another company: the body afresh, and one reload through the holder's company event.
+  useCompanyFollower(() => {
+    setBodyKey((key) => key + 1);
+    bloc.add(new OnChangeCompanyEvent());
+  }, registry);
 
   usePopGuard(() => {
     if (!bloc.isSelectionMode) return true;

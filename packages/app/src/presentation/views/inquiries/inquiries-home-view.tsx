@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { skip } from 'rxjs';
 import { ModuleBridge } from '../../../config/module-bridge';
 import { AppRouter } from '../../../config/routes/app-router';
+import { useCompanyFollower } from '../../../config/routes/company-screens';
 import { useNavigator, type NavigatorState } from '../../../config/routes/navigator';
 import { injector, type Injector } from '../../../core/registry/injector';
 import {
@@ -170,6 +171,9 @@ export function InquiriesHomeView({
     }
   });
 
+  // Another company (this bar's switch or the host's): its inquiries from the start.
+  const followCompany = useCompanyFollower(() => provided.add(new ReloadInquiriesEvent()), registry);
+
   const [navigation] = useState(() => ({
     openRow: async (nav: NavigatorState | null, inquiry: InquiryEntity) => {
       const title =
@@ -281,11 +285,7 @@ export function InquiriesHomeView({
 
   return (
     <div className={journal.page} data-testid="inquiries-journal">
-      <ServiceAppBar
-        title={s.inquiries}
-        elevation={APP_BAR_ELEVATION}
-        onCompanyChanged={() => provided.add(new ReloadInquiriesEvent())}
-      />
+      <ServiceAppBar title={s.inquiries} elevation={APP_BAR_ELEVATION} onCompanyChanged={followCompany} />
       <div className={journal.body}>
         <div className={journal.fill}>{body}</div>
       </div>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ModuleBridge } from '../../../config/module-bridge';
 import { AppRouter } from '../../../config/routes/app-router';
+import { useCompanyFollower } from '../../../config/routes/company-screens';
 import { injector, type Injector } from '../../../core/registry/injector';
 import { useS } from '../../../l10n/s';
 import {
@@ -37,15 +37,12 @@ export function TaxesPage({ registry = injector }: TaxesPageProps) {
 
   useEffect(() => {
     bloc.add(new LoadTaxServicesEvent());
-    const subscription = registry.get(ModuleBridge).companySwitches.subscribe(() => {
-      setBarKey((key) => key + 1);
-      bloc.add(new LoadTaxServicesEvent());
-    });
-    return () => {
-      subscription.unsubscribe();
-      void bloc.close();
-    };
-  }, [bloc, registry]);
+    return () => void bloc.close();
+  }, [bloc]);
+  useCompanyFollower(() => {
+    setBarKey((key) => key + 1);
+    bloc.add(new LoadTaxServicesEvent());
+  }, registry);
 
   return (
     <div className={styles.page} data-testid="taxes-page">

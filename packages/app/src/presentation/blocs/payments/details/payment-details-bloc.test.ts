@@ -7,7 +7,7 @@ import {
 import { PaymentAction } from '../../../../domain/payments/payment-action';
 import type { PaymentEntity } from '../../../../domain/payments/payment-entity';
 import { PaymentEntityStatus } from '../../../../domain/payments/payment-entity-status';
-import { paymentWith } from '../../../../domain/payments/payment-fixtures.test-support';
+import { companyWith, paymentWith } from '../../../../domain/payments/payment-fixtures.test-support';
 import { PaymentPayerEntity } from '../../../../domain/payments/payment-payer-entity';
 import { PaymentRecipientEntity } from '../../../../domain/payments/payment-recipient-entity';
 import { PaymentRequestEntity } from '../../../../domain/payments/payment-request-entity';
@@ -284,6 +284,41 @@ describe('PaymentDetailsBloc', () => {
       await bloc.loadHistory();
       expect(bloc.historyState).toEqual(new BlocNetworkLoadedState([entry]));
       expect(states.length).toBe(count);
+    });
+  });
+
+  describe('after another company became current', () => {
+    it.each([
+      ['delete', new DeletePaymentDetailsEvent()],
+      ['send', new SendPaymentEvent()],
+      ['sign', new SignPaymentEvent()],
+      ['archive', new ArchivePaymentDetailsEvent()],
+      ['reload', new PaymentDetailsLoadEvent(withRef())],
+    ])('%s sends nothing about the payment', async (_, event) => {
+      const companyInteractor = { company: companyWith({ id: 'first' }) };
+      const sent: string[] = [];
+      const record = (name: string) => async () => {
+        sent.push(name);
+        return withRef();
+      };
+      const { bloc, load, states, calls } = harness(withRef(), {
+        companyInteractor,
+        deletePayment: { call: record('delete') },
+        archivePayment: { call: record('archive') },
+        getPaymentInfo: { call: record('info') },
+      });
+      await load();
+      sent.length = 0;
+      calls.length = 0;
+      companyInteractor.company = companyWith({ id: 'second' });
+      bloc.add(event);
+      await vi.waitFor(() =>
+        expect(states.at(-1)).toSatisfy(
+          (state) =>
+            state instanceof PaymentErrorActionState || state instanceof PaymentDetailsLoadErrorState,
+        ),
+      );
+      expect([...sent, ...calls.filter((call) => call !== 'actual')]).toEqual([]);
     });
   });
 

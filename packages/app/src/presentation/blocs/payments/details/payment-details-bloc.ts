@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { BaseException } from '../../../../core/exceptions/base-exception';
 import { DemoModeException } from '../../../../data-network/errors/handler-exceptions';
 import { systemClock, type Clock } from '../../../../domain/app/clock';
 import type { IsMoreThanCurrentDateUseCase } from '../../../../domain/app/is-more-than-current-date-use-case';
@@ -139,8 +140,12 @@ export class PaymentDetailsBloc extends BaseApplicationBloc<PaymentDetailsEvent,
   private serverTimeValue: Date | null = null;
   private readonly historySubject = new BehaviorSubject<History | null>(null);
 
+  /** The company the details opened for: the payment is that company's. */
+  private readonly openedFor: string | null;
+
   constructor(protected readonly deps: PaymentDetailsBlocDependencies) {
     super(new PaymentDetailsLoadingState());
+    this.openedFor = deps.companyInteractor.company?.id ?? null;
     this.on(PaymentDetailsLoadEvent, (event, emit) => this.loadData(event, emit));
     this.on(SignPaymentEvent, (_, emit) => this.signPayment(emit));
     this.on(SendPaymentEvent, (_, emit) =>
@@ -161,11 +166,20 @@ export class PaymentDetailsBloc extends BaseApplicationBloc<PaymentDetailsEvent,
     this.on(DeletePaymentDetailsEvent, (_, emit) => this.deletePayment(emit));
   }
 
-  /** The current company; it must be set. */
+  /**
+   * The current company; it must be set, and still be the one the details opened for: nothing about this
+   * payment is asked or sent under another company's id.
+   */
   get company(): CompanyEntity {
     const company = this.deps.companyInteractor.company;
     if (company === null) throw new Error('PaymentDetailsBloc: no current company');
+    this.requireOpenedCompany();
     return company;
+  }
+
+  private requireOpenedCompany(): void {
+    const current = this.deps.companyInteractor.company?.id ?? null;
+    if (this.openedFor !== null && current !== this.openedFor) throw new BaseException();
   }
 
   /** The history's load state; null until the screen first asks for it. */
@@ -194,6 +208,7 @@ export class PaymentDetailsBloc extends BaseApplicationBloc<PaymentDetailsEvent,
     try {
       const ref = this.payment.ref;
       if (ref === null) throw new Error('PaymentDetailsBloc: the payment has no ref');
+      this.requireOpenedCompany();
       const history = await this.deps.getPaymentHistory.call(ref);
       this.historySubject.next(
         history.length === 0 ? new BlocNetworkEmptyState() : new BlocNetworkLoadedState(history),
@@ -272,6 +287,7 @@ export class PaymentDetailsBloc extends BaseApplicationBloc<PaymentDetailsEvent,
     }
     emit.emit(new PaymentValidAcceptDate());
     try {
+      this.requireOpenedCompany();
       const result = await this.deps.signPayments.call(
         SignPaymentsUseCaseParams.single(payment, DETAILS_SIGN_SOURCE, true, payment.status),
       );
@@ -323,8 +339,7 @@ export class PaymentDetailsBloc extends BaseApplicationBloc<PaymentDetailsEvent,
   protected async deletePayment(emit: Emitter<PaymentDetailsState>): Promise<void> {
     await this.runAction(emit, async () => {
       const payment = this.payment;
-      const companyId = this.deps.companyInteractor.company?.id ?? '';
-      await this.deps.deletePayment.call({ companyId, payment });
+      await this.deps.deletePayment.call({ companyId: this.company.id, payment });
       return new PaymentIsDeletedState(payment);
     });
   }
@@ -337,6 +352,7 @@ export class PaymentDetailsBloc extends BaseApplicationBloc<PaymentDetailsEvent,
   ): Promise<void> {
     if (showOverlay) emit.emit(new PaymentOverlayLoadingState());
     try {
+      this.requireOpenedCompany();
       emit.emit(await operation());
     } catch (error) {
       emit.emit(new PaymentErrorActionState(this.fallbackToBaseException(error)));

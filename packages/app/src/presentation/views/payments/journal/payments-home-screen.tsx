@@ -8,6 +8,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { skip } from 'rxjs';
+import { useCompanyFollower } from '../../../../config/routes/company-screens';
 import { createRoute, useCurrentRoute, useNavigator, usePopGuard } from '../../../../config/routes/navigator';
 import { getMessage, isSessionExpiry } from '../../../../core/exception-extensions';
 import {
@@ -347,6 +348,13 @@ export function PaymentsHomeScreen({
     return () => listController.removeListener(close);
   }, [listController, state]);
 
+  // Another company (this bar's switch or the host's): its journal from the start, nothing of the
+  // previous one selected.
+  const followCompany = useCompanyFollower(() => {
+    bloc.clearGroupSelection();
+    bloc.add(new PaymentsOnChangeCompanyEvent());
+  }, registry);
+
   // Back clears a selection first; the next back leaves.
   usePopGuard(() => {
     if (!bloc.groupSelection.isSelectionMode) return true;
@@ -524,7 +532,7 @@ export function PaymentsHomeScreen({
     <ServiceAppBar
       title={s.payments}
       elevation={APP_BAR_ELEVATION}
-      onCompanyChanged={() => bloc.add(new PaymentsOnChangeCompanyEvent())}
+      onCompanyChanged={followCompany}
       actions={[
         <button
           key="menu"

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Config } from '../../../../config/config';
+import { useCompanyFollower } from '../../../../config/routes/company-screens';
 import { createRoute, useNavigator, usePopGuard } from '../../../../config/routes/navigator';
 import { isSessionExpiry } from '../../../../core/exception-extensions';
 import { injector, type Injector } from '../../../../core/registry/injector';
@@ -152,10 +153,11 @@ export function RequisitesPage({ openCloseAccount, registry = injector }: Requis
   });
 
   const onRefreshAccounts = () => bloc.add(new GetAllAccountsEvent());
-  const onCompanyChanged = () => {
+  // Another company (this bar's switch or the host's): its accounts from the top.
+  const onCompanyChanged = useCompanyFollower(() => {
     bloc.add(new CompanyChangedEvent());
     if (scroller.current) scroller.current.scrollTop = 0;
-  };
+  }, registry);
   const onAccountTapped = (account: AccountEntity) => {
     const company = bloc.currentCompany;
     if (navigator && company)

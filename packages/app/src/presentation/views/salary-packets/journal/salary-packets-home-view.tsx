@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { skip } from 'rxjs';
 import { AppRouter } from '../../../../config/routes/app-router';
+import { useCompanyFollower } from '../../../../config/routes/company-screens';
 import { useNavigator, useOverlay, usePopGuard } from '../../../../config/routes/navigator';
 import { Analytics } from '../../../../core/analytics/analytics';
 import { injector, type Injector } from '../../../../core/registry/injector';
@@ -130,6 +131,8 @@ export function SalaryPacketsHomeView({
     paging.refresh();
     scrollToTop();
   };
+  // Another company (this bar's switch or the host's): its statements from the first page.
+  const followCompany = useCompanyFollower(forceRefresh, registry);
 
   const [navigation] = useState(() => {
     return new SalaryJournalNavigation({
@@ -328,7 +331,7 @@ export function SalaryPacketsHomeView({
       <ServiceAppBar
         title={s.moduleSalaryTitle}
         elevation={APP_BAR_ELEVATION}
-        onCompanyChanged={forceRefresh}
+        onCompanyChanged={followCompany}
       />
       <div className={journal.body}>
         <div className={journal.fill}>{body}</div>
