@@ -393,7 +393,8 @@ async function showAround(
           }))
         : newerSide(from),
   ]);
-  if (start !== null && storedBelowStart !== null) await gapBelowOpening(channel, start, older, storedBelowStart);
+  if (start !== null && storedBelowStart !== null)
+    await gapBelowOpening(channel, start, older, storedBelowStart);
   if (!state.mounted) return false;
   state.hasMoreNewer = newerToCome;
   // The newest message loaded, none when the newest is among them; the start itself when none came.
