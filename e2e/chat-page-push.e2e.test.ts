@@ -289,14 +289,16 @@ describe('the conversation page in the host simulator, far from its newest messa
      * A first visit on a new install ("init" and "start", the newest page drawn and the pages asked ahead of
      * it answered, the page closed), then `arrived` messages on the server, then the same install on a new
      * page: "init" and "open_message" with the push of the message `back` from the newest. The conversation
-     * from `older` messages before the push (the push's page: 19) to the newest, oldest first.
+     * from `older` messages before the push (the push's page: 19) to the newest, oldest first. The history
+     * is on the server alone unless `serverOnly` is false (the first "sync" brings it); `syncReplyMs` holds
+     * the return's "sync" reply, and `cpuSlowdown` runs the return's page on a slower processor.
      */
     const openReturningPush = async (
       arrived: number,
       back: number,
-      { older = 19, cpuSlowdown = 1, syncReplyMs = 0 } = {},
+      { older = 19, cpuSlowdown = 1, syncReplyMs = 0, serverOnly = true } = {},
     ) => {
-      await controlFakeChat('/__fake/scenario', { name: 'history-10000', serverOnly: true });
+      await controlFakeChat('/__fake/scenario', { name: 'history-10000', serverOnly });
       phone.sim = await reopenOnNewInstall(phone.browser, phone.sim);
       await startHelp(phone.sim);
       await helpMade();
@@ -350,15 +352,20 @@ describe('the conversation page in the host simulator, far from its newest messa
     };
 
     it.each([
-      [1_000, 'as it comes', 0],
-      [3_000, 'as it comes', 0],
-      [1_000, '2 s late', 2_000],
-      [3_000, '2 s late', 2_000],
+      [1_000, 'on the server alone', 0, true],
+      [3_000, 'on the server alone', 0, true],
+      [1_000, 'on the server alone', 2_000, true],
+      [3_000, 'brought by the first visit\'s "sync"', 0, false],
     ])(
-      'a push 300 back after 3,000 arrived, scrolled back %i ms after it is drawn while the catch-up stores (its "sync" reply %s): every message from 600 back to it once, in order',
-      async (afterMs, _reply, syncReplyMs) => {
+      'a push 300 back after 3,000 arrived, scrolled back %i ms after it is drawn while the catch-up stores (the history %s, the "sync" reply %i ms late): every message from 600 back to it once, in order',
+      async (afterMs, _history, syncReplyMs, serverOnly) => {
         // On a phone's slower processor: the catch-up stores for some seconds after the push is drawn.
-        const history = await openReturningPush(3_000, 300, { older: 300, cpuSlowdown: 4, syncReplyMs });
+        const history = await openReturningPush(3_000, 300, {
+          older: 300,
+          cpuSlowdown: 4,
+          syncReplyMs,
+          serverOnly,
+        });
         const drawnAt = await phone.sim.module.evaluate(() => Date.now());
         await phone.sim.module.waitForFunction((at) => Date.now() >= at, drawnAt + afterMs, {
           timeout: 2 * afterMs + 30_000,
