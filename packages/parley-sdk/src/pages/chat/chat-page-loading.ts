@@ -732,7 +732,22 @@ export async function processHistoryGaps(companyId: string, channelId: string): 
   if (gaps.next && (await HistoryGapService.linkNextGap(gaps.next)))
     gaps = await HistoryGapService.openHistoryGaps(channelId);
   const filled: Message[] = [];
-  if (gaps.next) filled.push(...(await fillHistoryGapNextAndAckMessage(gaps.next, companyId)));
+  if (gaps.next) {
+    const { msgIdFrom: from, msgIdTo: to } = gaps.next;
+    filled.push(...(await fillHistoryGapNextAndAckMessage(gaps.next, companyId)));
+    // A "prev" gap inside the stretch the "next" one filled whole (a pushed page's, below it) is stored.
+    const now = await HistoryGapService.openHistoryGaps(channelId);
+    const prev = now.prev;
+    if (
+      prev !== undefined &&
+      now.next === undefined &&
+      !UUIDV1Utils.isBigger(from, prev.msgIdTo) &&
+      !UUIDV1Utils.isBigger(prev.msgIdFrom, to)
+    ) {
+      await StorageSql.removeHistoryGap(prev);
+      gaps = {};
+    }
+  }
   if (gaps.prev) filled.push(...(await HistoryGapService.fillHistoryGap(gaps.prev, companyId)));
   for (const message of filled) if (message.baseMsgId) await ParleyLocal.event('msgDelete', message);
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { helpChannelId, helpMessages, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
 import { GlobalStore } from '../../global-store/global-state';
+import { HistoryGap } from '../../models/history-gap';
 import { MessageText } from '../../models/messages/message-text';
 import { ChannelEvent } from '../../parley-sdk-event';
 import { sentToChat, startTestSdk, until } from '../../parley-sdk.fixture';
@@ -17,6 +18,7 @@ import {
   loadHistory,
   loadNewerWithScrollTracking,
   pageFirstLoad,
+  processHistoryGaps,
   scrollToDown,
 } from './chat-page-loading';
 import { initPageState, type PageState } from './chat-page-state';
@@ -680,6 +682,27 @@ describe('the conversation page against the fake chat over a real socket, on rea
       },
       20_000,
     );
+
+    it('a gap below a pushed page inside the stretch the next opening fills forwards is closed with it, not asked again', async () => {
+      await control(chat, 'scenario', { name: 'history-10000', historySize: SIZE, serverOnly: true });
+      await connect();
+      const history = await newestIds(201);
+      // The synchronisation's stretch from its local end to the newest; a pushed page's gap below it.
+      await StorageSql.channelHistoryInsert(
+        await fetchPage(HELP, COMPANY, 'prev', { msgIdFrom: history[200]!, includeStartMsg: true, limit: 1 }),
+      );
+      await StorageSql.historyGapInsert(new HistoryGap(HELP, history[200]!, history[0]!, 'next'));
+      await StorageSql.historyGapInsert(new HistoryGap(HELP, history[80]!, history[200]!, 'prev'));
+      const asked = sentToChat(chat, 'channelHistory').length;
+      await processHistoryGaps(COMPANY, HELP);
+      expect(await HistoryGapService.openHistoryGaps(HELP)).toEqual({});
+      const fills = sentToChat(chat, 'channelHistory').slice(asked);
+      expect(fills.every((data) => data.dir === 'next')).toBe(true);
+      const stored = (await StorageSql.getMessagesOfChannelWhere(HELP, { dir: 'prev' })).map(
+        (row) => row.msgId,
+      );
+      expect(stored).toEqual(history);
+    }, 20_000);
 
     it.each([
       ['its opening filling the stretch first', false],
