@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { controlFakeChat, pauseClock } from './browser';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '@quillon-dev/host';
+import { builtModuleForTest } from '../build/bundle-report';
+import { controlFakeChat, pauseClock, useOwnSite } from './browser';
 import { CHAT_COMPANY, chatSockets, emitChat, openChat, sent, sentFrames, tap, until } from './chat-paths';
 import {
   BADGE,
@@ -23,6 +25,9 @@ import {
   reopenInstall,
   reopenOnNewInstall,
 } from './chat-page-paths';
+
+/** Ample for a production build of the module on a loaded machine. */
+const BUILD_WAIT_MS = 300_000;
 
 describe('the conversation page in the host simulator, far from its newest message', () => {
   const phone = eachOnNewSimulator();
@@ -351,30 +356,54 @@ describe('the conversation page in the host simulator, far from its newest messa
       return history.filter((id) => seen.has(id));
     };
 
-    it.each([
-      [1_000, 'on the server alone', 0, true],
-      [3_000, 'on the server alone', 0, true],
-      [1_000, 'on the server alone', 2_000, true],
-      [3_000, 'brought by the first visit\'s "sync"', 0, false],
-    ])(
-      'a push 300 back after 3,000 arrived, scrolled back %i ms after it is drawn while the catch-up stores (the history %s, the "sync" reply %i ms late): every message from 600 back to it once, in order',
-      async (afterMs, _history, syncReplyMs, serverOnly) => {
-        // On a phone's slower processor: the catch-up stores for some seconds after the push is drawn.
-        const history = await openReturningPush(3_000, 300, {
-          older: 300,
-          cpuSlowdown: 4,
-          syncReplyMs,
-          serverOnly,
+    describe.each([
+      ['the dev simulator', false],
+      ['the built module', true],
+    ])('on %s', (_where, built) => {
+      let module: Awaited<ReturnType<typeof builtModuleForTest>> | undefined;
+      let preview: DevServer | undefined;
+      if (built) {
+        beforeAll(async () => {
+          module = await builtModuleForTest();
+          preview = await startDevServer({ builtModule: module.dir });
+          useOwnSite({
+            simulatorUrl: preview.url,
+            fakeBankOrigin: preview.bank.origin,
+            fakeChatOrigin: preview.chat.origin,
+          });
+        }, BUILD_WAIT_MS);
+        afterAll(async () => {
+          useOwnSite(null);
+          await preview?.close();
+          module?.remove();
         });
-        const drawnAt = await phone.sim.module.evaluate(() => Date.now());
-        await phone.sim.module.waitForFunction((at) => Date.now() >= at, drawnAt + afterMs, {
-          timeout: 2 * afterMs + 30_000,
-        });
-        const passed = await scrollThrough(history, 'top', history[0]!);
-        expect(passed.slice(0, 301)).toEqual(history.slice(0, 301));
-      },
-      4 * CATCH_UP_WAIT_MS,
-    );
+      }
+
+      it.each([
+        [1_000, 'on the server alone', 0, true],
+        [3_000, 'on the server alone', 0, true],
+        [1_000, 'on the server alone', 2_000, true],
+        [3_000, 'brought by the first visit\'s "sync"', 0, false],
+      ])(
+        'a push 300 back after 3,000 arrived, scrolled back %i ms after it is drawn while the catch-up stores (the history %s, the "sync" reply %i ms late): every message from 600 back to it once, in order',
+        async (afterMs, _history, syncReplyMs, serverOnly) => {
+          // On a phone's slower processor: the catch-up stores for some seconds after the push is drawn.
+          const history = await openReturningPush(3_000, 300, {
+            older: 300,
+            cpuSlowdown: 4,
+            syncReplyMs,
+            serverOnly,
+          });
+          const drawnAt = await phone.sim.module.evaluate(() => Date.now());
+          await phone.sim.module.waitForFunction((at) => Date.now() >= at, drawnAt + afterMs, {
+            timeout: 2 * afterMs + 30_000,
+          });
+          const passed = await scrollThrough(history, 'top', history[0]!);
+          expect(passed.slice(0, 301)).toEqual(history.slice(0, 301));
+        },
+        4 * CATCH_UP_WAIT_MS,
+      );
+    });
 
     /** What a scroll passed from the pushed message (the history's 20th) on. */
     const fromPush = (history: string[], passed: string[]) => passed.slice(passed.indexOf(history[19]!));
