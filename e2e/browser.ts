@@ -279,6 +279,23 @@ export function keepForFile(sim: Simulator): void {
   testPages.delete(sim.page);
 }
 
+/** A site a file serves itself (the built module's dev server), used in place of its worker's while set. */
+export interface OwnSite {
+  readonly simulatorUrl: string;
+  readonly fakeBankOrigin: string;
+  readonly fakeChatOrigin: string;
+}
+let ownSite: OwnSite | null = null;
+
+/** The helpers below reach `site` from now on; null gives them the worker's site again. */
+export function useOwnSite(site: OwnSite | null): void {
+  ownSite = site;
+}
+/** The simulator page of the site in use. */
+export const siteSimulatorUrl = (): string => ownSite?.simulatorUrl ?? inject('simulatorUrl');
+const fakeBankOrigin = () => ownSite?.fakeBankOrigin ?? inject('fakeBankOrigin');
+const fakeChatOrigin = () => ownSite?.fakeChatOrigin ?? inject('fakeChatOrigin');
+
 /**
  * Opens the host simulator and waits until the module listens on the global channel: on a new install (a
  * browser's new context), or on a new page of an install already there (its context).
@@ -291,7 +308,7 @@ export async function openSimulator(
   if (testRunning) testPages.add(page);
   if (options.clock) await page.clock.install();
   page.on('pageerror', (error) => console.error('[simulator page error]', error));
-  const url = new URL(options.simulatorUrl ?? inject('simulatorUrl'));
+  const url = new URL(options.simulatorUrl ?? siteSimulatorUrl());
   if (options.platform) url.searchParams.set('platform', options.platform);
   if (options.gallery) url.searchParams.set('gallery', options.gallery);
   if (options.fromSource) url.searchParams.set(FROM_SOURCE_PARAM, '1');
@@ -472,7 +489,7 @@ export async function openGallery(
 
 /** POSTs to one of the fake bank's control endpoints ("/__fake/reset", "/__fake/scenario" …). */
 export function controlFakeBank(path: string, body?: unknown): Promise<Response> {
-  return fetch(`${inject('fakeBankOrigin')}${path}`, {
+  return fetch(`${fakeBankOrigin()}${path}`, {
     method: 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -481,7 +498,7 @@ export function controlFakeBank(path: string, body?: unknown): Promise<Response>
 
 /** POSTs to one of the fake chat's control endpoints ("/__fake/reset", "/__fake/drop", "/__fake/faults" …). */
 export function controlFakeChat(path: string, body?: unknown): Promise<Response> {
-  return fetch(`${inject('fakeChatOrigin')}${path}`, {
+  return fetch(`${fakeChatOrigin()}${path}`, {
     method: 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -490,7 +507,7 @@ export function controlFakeChat(path: string, body?: unknown): Promise<Response>
 
 /** A GET of one of the fake chat's records ("/__fake/frames", "/__fake/requests"), as JSON. */
 export async function fakeChatRecord<T>(path: string): Promise<T> {
-  return (await (await fetch(`${inject('fakeChatOrigin')}${path}`)).json()) as T;
+  return (await (await fetch(`${fakeChatOrigin()}${path}`)).json()) as T;
 }
 
 /** One request as the fake bank saw it (its `/__fake/requests` log). */
@@ -505,7 +522,7 @@ export interface SeenRequest {
 
 /** What the fake bank has seen since its last reset. */
 export async function fakeBankRequests(): Promise<SeenRequest[]> {
-  return (await (await fetch(`${inject('fakeBankOrigin')}/__fake/requests`)).json()) as SeenRequest[];
+  return (await (await fetch(`${fakeBankOrigin()}/__fake/requests`)).json()) as SeenRequest[];
 }
 
 /** A kit theme variable's colour as the module's page resolves it (the variables live around the section). */

@@ -1,8 +1,15 @@
 // The conversation page's browser tests share these: the fake chat's help conversation, what the list draws
 // and where, and the simulator reopened as a phone on a clock the test moves.
-import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
-import { controlFakeChat, launchBrowser, openSimulator, runClockUntil, type Simulator } from './browser';
+import {
+  controlFakeChat,
+  launchBrowser,
+  openSimulator,
+  runClockUntil,
+  siteSimulatorUrl,
+  type Simulator,
+} from './browser';
 import { CHAT_COMPANY, chatCalls, chatSockets, emitChat, openChat, sent, until } from './chat-paths';
 
 export const HELP = `help-${CHAT_COMPANY}`;
@@ -173,7 +180,7 @@ export const scrollListBy = (module: Frame, to: 'top' | 'down') =>
   }, to);
 
 const phoneUrl = () => {
-  const phone = new URL(inject('simulatorUrl'));
+  const phone = new URL(siteSimulatorUrl());
   phone.searchParams.set('view', '390x844');
   return phone.toString();
 };

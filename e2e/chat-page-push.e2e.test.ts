@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { controlFakeChat, pauseClock } from './browser';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '@quillon-dev/host';
+import { builtModuleForTest } from '../build/bundle-report';
+import { controlFakeChat, pauseClock, useOwnSite } from './browser';
 import { CHAT_COMPANY, chatSockets, emitChat, openChat, sent, sentFrames, tap, until } from './chat-paths';
 import {
   BADGE,
@@ -23,6 +25,9 @@ import {
   reopenInstall,
   reopenOnNewInstall,
 } from './chat-page-paths';
+
+/** Ample for a production build of the module on a loaded machine. */
+const BUILD_WAIT_MS = 300_000;
 
 describe('the conversation page in the host simulator, far from its newest message', () => {
   const phone = eachOnNewSimulator();
@@ -289,10 +294,16 @@ describe('the conversation page in the host simulator, far from its newest messa
      * A first visit on a new install ("init" and "start", the newest page drawn and the pages asked ahead of
      * it answered, the page closed), then `arrived` messages on the server, then the same install on a new
      * page: "init" and "open_message" with the push of the message `back` from the newest. The conversation
-     * from the push's page (19 older) to the newest, oldest first.
+     * from `older` messages before the push (the push's page: 19) to the newest, oldest first. The history
+     * is on the server alone unless `serverOnly` is false (the first "sync" brings it); `syncReplyMs` holds
+     * the return's "sync" reply, and `cpuSlowdown` runs the return's page on a slower processor.
      */
-    const openReturningPush = async (arrived: number, back: number) => {
-      await controlFakeChat('/__fake/scenario', { name: 'history-10000', serverOnly: true });
+    const openReturningPush = async (
+      arrived: number,
+      back: number,
+      { older = 19, cpuSlowdown = 1, syncReplyMs = 0, serverOnly = true } = {},
+    ) => {
+      await controlFakeChat('/__fake/scenario', { name: 'history-10000', serverOnly });
       phone.sim = await reopenOnNewInstall(phone.browser, phone.sim);
       await startHelp(phone.sim);
       await helpMade();
@@ -300,9 +311,15 @@ describe('the conversation page in the host simulator, far from its newest messa
       await historyAnswered();
       phone.sim = await reopenInstall(phone.sim);
       await controlFakeChat('/__fake/messages', { channelId: HELP, count: arrived });
-      const history = await helpHistory(back + 20);
+      const history = await helpHistory(back + older + 1);
       const push = await helpPush(back);
-      expect(history[19]).toBe(push.msgId);
+      expect(history[older]).toBe(push.msgId);
+      if (syncReplyMs > 0)
+        await controlFakeChat('/__fake/faults', { kind: 'delay', action: 'sync', ms: syncReplyMs });
+      if (cpuSlowdown > 1)
+        await (
+          await phone.sim.page.context().newCDPSession(phone.sim.page)
+        ).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await openChat(phone.sim);
       await emitChat(phone.sim, { action: 'init', companyId: CHAT_COMPANY, ssoToken: 'dev-sso-token' });
       await emitChat(phone.sim, { action: 'open_message', payload: push.payload });
@@ -317,11 +334,14 @@ describe('the conversation page in the host simulator, far from its newest messa
       const seen = new Set<string>();
       for (let screen = 0; ; screen++) {
         expect(screen).toBeLessThan(MAX_SCREENS);
-        // Older pages than the push's are not in the history asked for.
-        const shown = (await shownTopToBottom(phone.sim.module, 'id')).filter((id) => history.includes(id));
+        const drawn = await shownTopToBottom(phone.sim.module, 'id');
+        const shown = drawn.filter((id) => history.includes(id));
         expect(new Set(shown).size).toBe(shown.length);
         const from = history.indexOf(shown[0]!);
         expect(shown).toEqual(history.slice(from, from + shown.length));
+        // Older messages than the history asked for only go on above its oldest: never inside it.
+        const outside = drawn.findLastIndex((id) => !history.includes(id));
+        if (outside >= 0 && shown.length > 0) expect(drawn.indexOf(history[0]!)).toBeGreaterThan(outside);
         for (const id of shown) seen.add(id);
         if (shown.includes(last)) break;
         await phone.sim.module.evaluate((to) => {
@@ -335,6 +355,55 @@ describe('the conversation page in the host simulator, far from its newest messa
       }
       return history.filter((id) => seen.has(id));
     };
+
+    describe.each([
+      ['the dev simulator', false],
+      ['the built module', true],
+    ])('on %s', (_where, built) => {
+      let module: Awaited<ReturnType<typeof builtModuleForTest>> | undefined;
+      let preview: DevServer | undefined;
+      if (built) {
+        beforeAll(async () => {
+          module = await builtModuleForTest();
+          preview = await startDevServer({ builtModule: module.dir });
+          useOwnSite({
+            simulatorUrl: preview.url,
+            fakeBankOrigin: preview.bank.origin,
+            fakeChatOrigin: preview.chat.origin,
+          });
+        }, BUILD_WAIT_MS);
+        afterAll(async () => {
+          useOwnSite(null);
+          await preview?.close();
+          module?.remove();
+        });
+      }
+
+      it.each([
+        [1_000, 'on the server alone', 0, true],
+        [3_000, 'on the server alone', 0, true],
+        [1_000, 'on the server alone', 2_000, true],
+        [3_000, 'brought by the first visit\'s "sync"', 0, false],
+      ])(
+        'a push 300 back after 3,000 arrived, scrolled back %i ms after it is drawn while the catch-up stores (the history %s, the "sync" reply %i ms late): every message from 600 back to it once, in order',
+        async (afterMs, _history, syncReplyMs, serverOnly) => {
+          // On a phone's slower processor: the catch-up stores for some seconds after the push is drawn.
+          const history = await openReturningPush(3_000, 300, {
+            older: 300,
+            cpuSlowdown: 4,
+            syncReplyMs,
+            serverOnly,
+          });
+          const drawnAt = await phone.sim.module.evaluate(() => Date.now());
+          await phone.sim.module.waitForFunction((at) => Date.now() >= at, drawnAt + afterMs, {
+            timeout: 2 * afterMs + 30_000,
+          });
+          const passed = await scrollThrough(history, 'top', history[0]!);
+          expect(passed.slice(0, 301)).toEqual(history.slice(0, 301));
+        },
+        4 * CATCH_UP_WAIT_MS,
+      );
+    });
 
     /** What a scroll passed from the pushed message (the history's 20th) on. */
     const fromPush = (history: string[], passed: string[]) => passed.slice(passed.indexOf(history[19]!));

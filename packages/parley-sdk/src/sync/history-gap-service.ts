@@ -223,7 +223,21 @@ export const HistoryGapService = {
       UUIDV1Utils.isBigger(from, open.msgIdTo)
         ? open
         : undefined;
-    if (gap === undefined) return loadMessages(channelId, companyId, 'prev', { msgIdFrom: from, limit });
+    if (gap === undefined) {
+      // From inside the gap (a page opened there, its stretch joined with another), the stored rows below
+      // need not follow it: the back-end's page, the gap left for what lies beyond it.
+      if (
+        open !== undefined &&
+        from !== null &&
+        UUIDV1Utils.isBigger(open.msgIdFrom, from) &&
+        UUIDV1Utils.isBigger(from, open.msgIdTo)
+      ) {
+        const page = await fetchPage(channelId, companyId, 'prev', { msgIdFrom: from, limit });
+        if (page.length > 0) await StorageSql.channelHistoryInsert(page);
+        return page;
+      }
+      return loadMessages(channelId, companyId, 'prev', { msgIdFrom: from, limit });
+    }
     if (gap.msgIdFrom !== from) {
       // The stored ones down to the gap's start; the back-end's page would not move the gap.
       const above = await loadMessages(channelId, companyId, 'prev', {

@@ -342,6 +342,9 @@ async function showAround(
   // The stored rows after a start the store lacked need not follow it: the stretch up to them is a gap,
   // recorded before any page around it is stored, so that a page closed meanwhile leaves it to be filled.
   const storedAfterStart = start !== null && serverOnly ? await gapAboveStart(channel, start) : undefined;
+  // Likewise below it: the newest stored row older than the start, read before the older page is stored.
+  const storedBelowStart =
+    start !== null && serverOnly && ahead === null ? await storedBefore(channel, start) : null;
   const pageAhead = async (dir: 'prev' | 'next', catchUpOldest: string) => {
     const { page, stored } = await HistoryGapService.loadAheadOfCatchUp(
       channel.channelId,
@@ -390,6 +393,8 @@ async function showAround(
           }))
         : newerSide(from),
   ]);
+  if (start !== null && storedBelowStart !== null)
+    await gapBelowOpening(channel, start, older, storedBelowStart);
   if (!state.mounted) return false;
   state.hasMoreNewer = newerToCome;
   // The newest message loaded, none when the newest is among them; the start itself when none came.
@@ -425,6 +430,33 @@ async function showAround(
   )
     state.hasMoreNewer = true;
   return start !== null && state.groupedMessages?.getMessage(start) !== undefined;
+}
+
+/** The newest stored message older than `msgId`; none when the store holds none. */
+async function storedBefore(channel: Channel, msgId: string): Promise<string | null> {
+  const [row] = await StorageSql.getMessagesOfChannelWhere(channel.channelId, {
+    dir: 'prev',
+    msgIdFrom: msgId,
+    limit: 1,
+  });
+  return typeof row?.msgId === 'string' ? row.msgId : null;
+}
+
+/**
+ * The stretch between the back-end's older page of an opening and the stored rows below it, which need not
+ * follow it (another visit's, or the oldest a catch-up stores first), as a gap the older pages fill. None
+ * when the page reaches them, or the conversation's start.
+ */
+async function gapBelowOpening(
+  channel: Channel,
+  start: string,
+  older: readonly Message[],
+  storedBelow: string,
+): Promise<void> {
+  // Without its older page (its request failed), the stretch starts at the start itself.
+  const oldest = older.at(-1)?.msgId ?? start;
+  if ((older.length > 0 && older.length < OPEN_LIMIT) || !UUIDV1Utils.isBigger(oldest, storedBelow)) return;
+  await HistoryGapService.recordPrevGap(channel.channelId, oldest, storedBelow);
 }
 
 /** The stored rows' first after the start, and the stretch down to the start from it as a gap. */
@@ -700,7 +732,22 @@ export async function processHistoryGaps(companyId: string, channelId: string): 
   if (gaps.next && (await HistoryGapService.linkNextGap(gaps.next)))
     gaps = await HistoryGapService.openHistoryGaps(channelId);
   const filled: Message[] = [];
-  if (gaps.next) filled.push(...(await fillHistoryGapNextAndAckMessage(gaps.next, companyId)));
+  if (gaps.next) {
+    const { msgIdFrom: from, msgIdTo: to } = gaps.next;
+    filled.push(...(await fillHistoryGapNextAndAckMessage(gaps.next, companyId)));
+    // A "prev" gap inside the stretch the "next" one filled whole (a pushed page's, below it) is stored.
+    const now = await HistoryGapService.openHistoryGaps(channelId);
+    const prev = now.prev;
+    if (
+      prev !== undefined &&
+      now.next === undefined &&
+      !UUIDV1Utils.isBigger(from, prev.msgIdTo) &&
+      !UUIDV1Utils.isBigger(prev.msgIdFrom, to)
+    ) {
+      await StorageSql.removeHistoryGap(prev);
+      gaps = {};
+    }
+  }
   if (gaps.prev) filled.push(...(await HistoryGapService.fillHistoryGap(gaps.prev, companyId)));
   for (const message of filled) if (message.baseMsgId) await ParleyLocal.event('msgDelete', message);
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { helpChannelId, helpMessages, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
 import { GlobalStore } from '../../global-store/global-state';
+import { HistoryGap } from '../../models/history-gap';
 import { MessageText } from '../../models/messages/message-text';
 import { ChannelEvent } from '../../parley-sdk-event';
 import { sentToChat, startTestSdk, until } from '../../parley-sdk.fixture';
@@ -9,7 +10,7 @@ import { ParleyWriter } from '../../parley-writer';
 import { PendingMessageQueue } from '../../services/pending-message-queue';
 import { StorageSql } from '../../store/storage-sql';
 import { catchUpHeld, endCatchUp, planCatchUp } from '../../sync/first-fill-hold';
-import { HistoryGapService } from '../../sync/history-gap-service';
+import { fetchPage, HistoryGapService } from '../../sync/history-gap-service';
 import { ChatPageController } from './chat-page-controller';
 import {
   afterReconnect,
@@ -17,6 +18,7 @@ import {
   loadHistory,
   loadNewerWithScrollTracking,
   pageFirstLoad,
+  processHistoryGaps,
   scrollToDown,
 } from './chat-page-loading';
 import { initPageState, type PageState } from './chat-page-state';
@@ -600,6 +602,106 @@ describe('the conversation page against the fake chat over a real socket, on rea
       const drawn = drawings.length;
       const state = await openAt(null);
       await pageBackWhole(state, history, drawn);
+    }, 20_000);
+
+    /** Older pages until `oldest` is in the page; every drawing since the `drawn`th shows a run of `history`. */
+    const pageBackTo = async (state: PageState, history: readonly string[], drawn: number) => {
+      await until(() => !state.isLoading);
+      while (state.hasMoreHistory && state.groupedMessages!.getMessage(history.at(-1)!) === undefined) {
+        await loadHistory(state, immediateContext);
+        await until(() => !state.isLoading || !state.hasMoreHistory, 10_000);
+      }
+      const shown = ids(state);
+      expect(shown.slice(shown.indexOf(history[0]!), shown.indexOf(history[0]!) + history.length)).toEqual(
+        history,
+      );
+      for (const { ids: drawing } of drawings.slice(drawn)) {
+        const run = drawing.filter((id) => history.includes(id));
+        const from = history.indexOf(run[0]!);
+        expect(run).toEqual(history.slice(from, from + run.length));
+        // What lies older than the history goes on only past its oldest.
+        const outside = drawing.findIndex((id) => !history.includes(id) && drawing.indexOf(id) > 0);
+        if (outside >= 0 && run.length > 0 && drawing.indexOf(run[0]!) < outside)
+          expect(run.at(-1)).toBe(history.at(-1));
+      }
+    };
+
+    it.each([
+      ['another visit stored older pages below it', false],
+      ['the catch-up that brings it has stored its oldest messages', true],
+    ])(
+      'a push the store lacks, where %s: paging back from it takes the stretch between from the back-end, without a seam',
+      async (_where, catchingUp) => {
+        await control(chat, 'scenario', {
+          name: 'history-10000',
+          historySize: SIZE,
+          serverOnly: true,
+          marks: { lastRead: 0 },
+        });
+        await connect();
+        // A first visit read and stored the newest page.
+        if (catchingUp) await openAt(null);
+        const release = catchingUp ? holdSyncReplies() : null;
+        if (catchingUp) {
+          // 250 came while away; the synchronisation's reply that brings them waits while the push opens.
+          await control(chat, 'faults', { kind: 'refuseUpgrade' });
+          await control(chat, 'drop');
+          await until(() => t.sdk.socket.status !== 'connected');
+          await control(chat, 'messages', { channelId: HELP, count: 250 });
+          await until(() => vi.mocked(ParleyWriter.sync).mock.calls.length === 1, 10_000);
+        }
+        const history = await newestIds(280);
+        if (!catchingUp) {
+          // An earlier push's visit, paged back twice: 200 back and 119 older ones stored.
+          const earlier = await openAt(history[200]!);
+          for (let page = 0; page < 2; page++) {
+            await until(() => !earlier.isLoading);
+            await loadHistory(earlier, immediateContext);
+          }
+          await until(() => !earlier.isLoading);
+        }
+        const drawn = drawings.length;
+        const state = await openAt(history[60]!);
+        try {
+          if (catchingUp) {
+            // Then its catch-up stores the oldest of them first, as it does.
+            const arriving = history.slice(0, 250).toReversed();
+            planCatchUp(arriving.map((msgId) => ({ action: 'msg', data: { channelId: HELP, msgId } })));
+            const stored = await fetchPage(HELP, COMPANY, 'next', {
+              msgIdFrom: history[249]!,
+              includeStartMsg: true,
+              limit: 100,
+            });
+            await StorageSql.channelHistoryInsert(stored);
+          }
+          await pageBackTo(state, history.slice(60), drawn);
+        } finally {
+          if (catchingUp) endCatchUp();
+          release?.();
+        }
+      },
+      20_000,
+    );
+
+    it('a gap below a pushed page inside the stretch the next opening fills forwards is closed with it, not asked again', async () => {
+      await control(chat, 'scenario', { name: 'history-10000', historySize: SIZE, serverOnly: true });
+      await connect();
+      const history = await newestIds(201);
+      // The synchronisation's stretch from its local end to the newest; a pushed page's gap below it.
+      await StorageSql.channelHistoryInsert(
+        await fetchPage(HELP, COMPANY, 'prev', { msgIdFrom: history[200]!, includeStartMsg: true, limit: 1 }),
+      );
+      await StorageSql.historyGapInsert(new HistoryGap(HELP, history[200]!, history[0]!, 'next'));
+      await StorageSql.historyGapInsert(new HistoryGap(HELP, history[80]!, history[200]!, 'prev'));
+      const asked = sentToChat(chat, 'channelHistory').length;
+      await processHistoryGaps(COMPANY, HELP);
+      expect(await HistoryGapService.openHistoryGaps(HELP)).toEqual({});
+      const fills = sentToChat(chat, 'channelHistory').slice(asked);
+      expect(fills.every((data) => data.dir === 'next')).toBe(true);
+      const stored = (await StorageSql.getMessagesOfChannelWhere(HELP, { dir: 'prev' })).map(
+        (row) => row.msgId,
+      );
+      expect(stored).toEqual(history);
     }, 20_000);
 
     it.each([
