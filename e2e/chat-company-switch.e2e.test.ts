@@ -1,19 +1,23 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from './browser';
-import { type ChatSocketRecord, chatSockets, emitChat, openChat, sentFrames, until } from './chat-paths';
+import {
+  type ChatSocketRecord,
+  chatSockets,
+  DRAWN_WITHIN_MS,
+  emitChat,
+  HELP_WELCOME,
+  helpPageOf,
+  openChat,
+  sentFrames,
+  until,
+} from './chat-paths';
 
 const FIRST = 'c20000000002';
 const SECOND = 'c30000000003';
 const THIRD = 'c40000000004';
 const SSO = 'dev-sso-token';
-const WELCOME = '[data-testid="chat-list"] >> text=Дякуємо, що звернулися!';
 const LIST = '[data-testid="chat-list"]';
-/** Ample for a page to draw on a loaded machine. */
-const DRAWN_WITHIN_MS = 15_000;
-
-const pageOf = (companyId: string) =>
-  `[data-testid="parley-page"][data-company-id="${companyId}"][data-channel-alias="channel:help"]`;
 
 /** The host's event that opens a company's help conversation. */
 const openHelp = (how: 'start' | 'open_chat', companyId: string): Record<string, string> =>
@@ -73,11 +77,11 @@ describe("a company's chat page asks only its own company's session", () => {
       await emitChat(sim, { action: 'init', companyId: FIRST, ssoToken: SSO });
       await pause();
       await emitChat(sim, { action: 'start', companyId: FIRST });
-      if (apart === null) await sim.module.waitForSelector(`${pageOf(FIRST)} ${WELCOME}`);
+      if (apart === null) await sim.module.waitForSelector(`${helpPageOf(FIRST)} ${HELP_WELCOME}`);
       await pause();
       await emitChat(sim, openHelp(how, SECOND));
 
-      await sim.module.waitForSelector(`${pageOf(SECOND)} ${WELCOME}`, { timeout: DRAWN_WITHIN_MS });
+      await sim.module.waitForSelector(`${helpPageOf(SECOND)} ${HELP_WELCOME}`, { timeout: DRAWN_WITHIN_MS });
       // Its history came from the second company's own conversation, on its own session.
       const history = await until(async () => {
         const frames = (await sentFrames('channelHistory')).filter((f) => f.json!.data!.companyId === SECOND);
@@ -127,7 +131,7 @@ describe("a company's chat page asks only its own company's session", () => {
       };
       await emitChat(sim, { action: 'init', companyId: FIRST, ssoToken: SSO });
       await emitChat(sim, { action: 'start', companyId: FIRST });
-      await sim.module.waitForSelector(`${pageOf(FIRST)} [data-testid="message-detector"]`);
+      await sim.module.waitForSelector(`${helpPageOf(FIRST)} [data-testid="message-detector"]`);
       const before = (await sentFrames('channelHistory')).length;
       await controlFakeChat('/__fake/faults', { kind: 'delay', action: 'channelHistory', ms: 3_000 });
       await sim.module.$eval(LIST, (list) => (list.scrollTop = -list.scrollHeight));
@@ -143,7 +147,7 @@ describe("a company's chat page asks only its own company's session", () => {
         await emitChat(sim, event);
       }
 
-      await sim.module.waitForSelector(`${pageOf(THIRD)} [data-testid="message-detector"]`, {
+      await sim.module.waitForSelector(`${helpPageOf(THIRD)} [data-testid="message-detector"]`, {
         timeout: DRAWN_WITHIN_MS,
       });
       // The new session has caught up.

@@ -4,7 +4,10 @@ import { controlFakeChat, launchBrowser, openSimulator, type Simulator } from '.
 import {
   CHAT_COMPANY,
   chatSockets,
+  DRAWN_WITHIN_MS,
   emitChat,
+  HELP_WELCOME,
+  helpPageOf,
   openChat,
   openChatOnPhone,
   sent,
@@ -160,12 +163,6 @@ const SECOND = 'c30000000003';
 const SSO = 'dev-sso-token';
 /** Another person's single-sign-on token: the fake back-end names another client for it. */
 const OTHER_SSO = 'other-person-sso-token';
-const WELCOME = '[data-testid="chat-list"] >> text=Дякуємо, що звернулися!';
-/** Ample for a page to draw on a loaded machine. */
-const DRAWN_WITHIN_MS = 15_000;
-
-const pageOf = (companyId: string) =>
-  `[data-testid="parley-page"][data-company-id="${companyId}"][data-channel-alias="channel:help"]`;
 
 /** The host's events: all in one task when `apartMs` is 0, else that long apart on the page's clock. */
 async function emitInTurn(
@@ -249,7 +246,7 @@ describe('the host\'s events right after a "logout" run once it has reconnected,
       await openChat(sim);
       await emitChat(sim, { action: 'init', companyId: FIRST, ssoToken: SSO });
       await emitChat(sim, { action: 'start', companyId: FIRST });
-      await sim.module.waitForSelector(`${pageOf(FIRST)} ${WELCOME}`);
+      await sim.module.waitForSelector(`${helpPageOf(FIRST)} ${HELP_WELCOME}`);
       const before = new Set((await chatSockets()).map((socket) => socket.id));
 
       const times = await emitInTurn(sim, events, apart);
@@ -258,7 +255,7 @@ describe('the host\'s events right after a "logout" run once it has reconnected,
         (event, i) => event.action === 'init' && i > events.indexOf(logout),
       );
 
-      await sim.module.waitForSelector(`${pageOf(SECOND)} ${WELCOME}`, { timeout: DRAWN_WITHIN_MS });
+      await sim.module.waitForSelector(`${helpPageOf(SECOND)} ${HELP_WELCOME}`, { timeout: DRAWN_WITHIN_MS });
       const shown = await sim.module.$$eval('[data-testid="parley-page"]', (pages) =>
         pages.map((page) => page.getAttribute('data-company-id')),
       );

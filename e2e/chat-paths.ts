@@ -8,6 +8,13 @@ export const CHAT_METHODS = 'parley_native_adapter/method';
 export const CHAT_EVENTS = 'parley_native_adapter/event';
 /** The fake chat's demo company. */
 export const CHAT_COMPANY = 'c10000000001';
+/** The help conversation's greeting, drawn once its history is. */
+export const HELP_WELCOME = '[data-testid="chat-list"] >> text=Дякуємо, що звернулися!';
+/** Ample for a page to draw on a loaded machine. */
+export const DRAWN_WITHIN_MS = 15_000;
+/** A company's help conversation page. */
+export const helpPageOf = (companyId: string) =>
+  `[data-testid="parley-page"][data-company-id="${companyId}"][data-channel-alias="channel:help"]`;
 
 export interface ChatFrame {
   readonly dir: 'in' | 'out';
