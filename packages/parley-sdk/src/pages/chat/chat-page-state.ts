@@ -65,6 +65,8 @@ export class PageState {
    * synchronisation may bring it; the page then shows it.
    */
   startPending: string | null = null;
+  /** The pages around `startPending` were lost with their connection: the next connection asks them again. */
+  startLost = false;
   /** By `User.key` (id, type and role), in the order the participants started typing. */
   readonly typingUsers = new Map<string, TypingEntry>();
   isClosed = false;
