@@ -840,7 +840,11 @@ export function loadHistory(state: PageState, context: ChatPageContext): Promise
   return inTurn(state, () => appendOlderPage(state, context, channel));
 }
 
+/** The pages whose last older page was lost with its connection: the next scroll or connection asks it. */
+const olderPageLost = new WeakSet<PageState>();
+
 async function appendOlderPage(state: PageState, context: ChatPageContext, channel: Channel): Promise<void> {
+  olderPageLost.delete(state);
   state.isLoading = true;
   state.notifyListeners();
   const from = state.groupedMessages?.lastMessage?.msgId ?? null;
@@ -863,7 +867,8 @@ async function appendOlderPage(state: PageState, context: ChatPageContext, chann
       fresh && ahead.answeredAt !== null
         ? ahead.lost
         : HistoryGapService.lostPages(channel.channelId) !== lostBefore;
-    if (!lost) state.hasMoreHistory = false;
+    if (lost) olderPageLost.add(state);
+    else state.hasMoreHistory = false;
     state.isLoading = false;
     state.notifyListeners();
     return;
@@ -923,6 +928,8 @@ export async function loadHistoryWithScrollTracking(
   if (controller.offset < controller.maxScrollExtent - 1 - ahead) return;
   if (state.isLoading || !state.hasMoreHistory) return;
   await loadHistory(state, context);
+  // A lost page is not asked again at once: offline, that would ask at every frame.
+  if (olderPageLost.has(state)) return;
   context.afterFrame(() => void loadHistoryWithScrollTracking(state, context));
 }
 
