@@ -185,15 +185,25 @@ describe('the conversation page in the host simulator', () => {
       [CHAT_EVENTS, start.payload] as const,
     );
     await phone.sim.module.waitForSelector(`[data-msg-id="${start.msgId}"]`);
-    // The start, the 19 older ones and the back-end's page of the 19 newer ones: the store did not hold them
-    // (nor, once the synchronisation is in, the stretch between them and the newest, which comes as the
-    // list scrolls there).
+    // The start, the 19 older ones and the back-end's page of the 19 newer ones: the store did not hold them.
+    // The list rests near its loaded end, so the stretch between them and the newest may follow below,
+    // page by page: one run of the history, newest first, each message once.
     const drawn = () =>
       phone.sim.module.$$eval('[data-testid="message-detector"]', (views) =>
         views.map((view) => view.getAttribute('data-msg-id')),
       );
-    const expected = await Promise.all(Array.from({ length: 39 }, (_, i) => 6 + i).map(helpPush));
-    await expect.poll(drawn, { timeout: 10_000 }).toEqual(expected.map((push) => push.msgId));
+    const history = (await Promise.all(Array.from({ length: 45 }, (_, i) => i).map(helpPush))).map(
+      (push) => push.msgId,
+    );
+    await expect
+      .poll(
+        async () => {
+          const ids = await drawn();
+          return ids.length >= 39 && ids.join() === history.slice(history.length - ids.length).join();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     const list = await phone.sim.module.$eval(
       '[data-testid="chat-list"]',
       (el) => el.getBoundingClientRect().height,

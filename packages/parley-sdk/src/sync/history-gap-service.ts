@@ -87,6 +87,9 @@ function shortOfGap<T extends { readonly msgId?: unknown }>(
   return cut < 0 ? rows : rows.slice(0, cut);
 }
 
+/** Each conversation's history requests that came back without their page: the connection lost, no reply. */
+const lostPages = new Map<string, number>();
+
 /** The back-end's page of the conversation, not stored; none when it fails. */
 export async function fetchPage(
   channelId: string,
@@ -105,7 +108,10 @@ export async function fetchPage(
     },
   );
   performance.mark('parley:history reply');
-  if (reply.isError) return [];
+  if (reply.isError) {
+    lostPages.set(channelId, (lostPages.get(channelId) ?? 0) + 1);
+    return [];
+  }
   const history = Array.isArray(reply.data.history) ? reply.data.history : [];
   const messages: Message[] = [];
   for (const entry of history) {
@@ -169,6 +175,14 @@ async function heldPageAt(
 
 /** The stretches of history a synchronisation leaves unloaded, and their filling page by page. */
 export const HistoryGapService = {
+  /**
+   * How many of the conversation's history requests have failed so far: a page that came back empty while
+   * this changed may have been lost with its connection, not the end of the history, so it is asked again.
+   */
+  lostPages(channelId: string): number {
+    return lostPages.get(channelId) ?? 0;
+  },
+
   /** A first page of the conversation was stored ahead of the synchronisation: an opening reads it back. */
   storedAhead(channelId: string): void {
     pagesStoredAhead.add(channelId);

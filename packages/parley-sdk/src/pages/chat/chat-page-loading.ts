@@ -165,29 +165,51 @@ export async function pageFirstLoad(
 
 /** The `sync` event: the first load if it never ran, then the connection or reconnection, then history. */
 export async function sync(state: PageState, context: ChatPageContext): Promise<void> {
-  // A start message the page opened without: this synchronisation may have brought it (once).
+  // A start message the page opened without: this synchronisation may have brought it (once), or this
+  // connection gives the pages around it that were lost with the last one.
   const pendingStart = state.startPending;
+  const lost = state.startLost;
   state.startPending = null;
+  state.startLost = false;
   if (state.channel === null) await pageFirstLoad(state, context);
   if (!state.mounted || state.channel === null) return;
   if (state.isOpened) await afterReconnect(state, context);
   else await afterConnect(state, context);
-  if (pendingStart !== null) await showStoredStart(state, pendingStart);
+  if (pendingStart !== null) await showStoredStart(state, context, pendingStart, { lost });
   await loadHistoryWithScrollTracking(state, context);
 }
 
 const isStored = async (channel: Channel, msgId: string) =>
   (await StorageSql.channelMessageGetByMsgId(channel.channelId, msgId)) !== null;
 
-/** The page around a start message that has been stored since the page opened without it. */
-async function showStoredStart(state: PageState, start: string): Promise<void> {
+/**
+ * The page around a start message that has been stored since the page opened without it, or (`lost`) whose
+ * pages were lost with their connection: asked again, and once more on the next connection if lost again.
+ */
+async function showStoredStart(
+  state: PageState,
+  context: ChatPageContext,
+  start: string,
+  { lost }: { readonly lost: boolean },
+): Promise<void> {
   const channel = state.channel;
   if (channel === null || !state.mounted) return;
-  if (!(await isStored(channel, start))) return;
+  const stored = await isStored(channel, start);
+  if (!stored && !lost) return;
   await inTurn(state, async () => {
     if (!state.mounted) return;
-    await showAround(state, channel, start, { serverOnly: false });
+    const lostBefore = HistoryGapService.lostPages(channel.channelId);
+    const shown = await showAround(state, channel, start, { serverOnly: !stored });
+    if (!state.mounted) return;
+    if (!shown && HistoryGapService.lostPages(channel.channelId) !== lostBefore) {
+      state.startPending = start;
+      state.startLost = true;
+    }
     state.notifyListeners();
+  });
+  context.afterFrame(() => {
+    scrollDownCheck(state);
+    void loadNewerWithScrollTracking(state, context);
   });
 }
 
@@ -253,10 +275,14 @@ async function openAfterConnect(state: PageState, context: ChatPageContext): Pro
   // A start message not stored yet (the synchronisation may still be bringing it) comes from the back-end:
   // the stored ones older than it are not the page around it.
   const serverOnly = start !== null && !(await isStored(channel, start));
+  const lostBefore = HistoryGapService.lostPages(channel.channelId);
   const shown = await showAround(state, channel, start, { serverOnly });
   if (!state.mounted) return;
-  // Neither stored nor given by the back-end: the synchronisation under way may still bring it.
+  // Neither stored nor given by the back-end: the synchronisation under way may still bring it, or, when
+  // its pages were lost with their connection, the next connection asks them again.
   state.startPending = start !== null && !shown ? start : null;
+  state.startLost =
+    state.startPending !== null && HistoryGapService.lostPages(channel.channelId) !== lostBefore;
   state.isLoading = false;
   state.isOpened = true;
   state.notifyListeners();
@@ -264,10 +290,14 @@ async function openAfterConnect(state: PageState, context: ChatPageContext): Pro
   await tryResendMessages();
 }
 
-/** A page of newer messages, oldest first, and whether more come after it. */
+/**
+ * A page of newer messages, oldest first, and whether more come after it; `lost` when a request of it failed
+ * (its connection lost), so what it lacks is asked again on the next connection.
+ */
 interface NewerPage {
   readonly page: Message[];
   readonly more: boolean;
+  readonly lost: boolean;
 }
 
 /**
@@ -292,6 +322,31 @@ const moreAfter = (channel: Channel, page: readonly Message[]) =>
   page.length >= OPEN_LIMIT && !reachesNewest(channel, page);
 
 /**
+ * Whether the store holds messages newer than the page's newest: the conversation's record knows its newest
+ * only as of the last synchronisation, and those that came live since are stored after it. They follow the
+ * page, a page at a time, however many they are.
+ */
+async function storedAfter(channel: Channel, page: readonly Message[]): Promise<boolean> {
+  const newest = page.filter((message) => message.status !== 'sending' && message.status !== 'error').at(-1);
+  return (
+    newest !== undefined &&
+    (await StorageSql.getFirstStorageMsgIdAfter(channel.channelId, newest.msgId)) !== null
+  );
+}
+
+/** Whether more newer pages come after `page`, asked with `lostBefore` failed history requests before it. */
+async function newerAfter(
+  channel: Channel,
+  page: readonly Message[],
+  lostBefore: number,
+): Promise<NewerPage> {
+  // A request lost with its connection is not the end of the history: the stretch is asked again.
+  const lost = HistoryGapService.lostPages(channel.channelId) !== lostBefore;
+  const more = lost || moreAfter(channel, page) || (await storedAfter(channel, page));
+  return { page: [...page], more, lost };
+}
+
+/**
  * The page after `from`, oldest first: the store's when it holds a whole page, else the back-end's (stored
  * as it comes), as through a gap right above `from`. While a catch-up that brings many of the conversation's
  * messages stores them, the store's rows after `from` may stop where it has got to, so the page comes from
@@ -302,6 +357,7 @@ async function newerPage(
   from: string,
   { includeStartMsg }: { readonly includeStartMsg: boolean },
 ): Promise<NewerPage> {
+  const lostBefore = HistoryGapService.lostPages(channel.channelId);
   // The stored rows after it begin only past a gap: the page comes through the gap from the back-end.
   const through = includeStartMsg
     ? null
@@ -309,14 +365,14 @@ async function newerPage(
         limit: OPEN_LIMIT,
         whole: false,
       });
-  if (through !== null) return { page: through.messages, more: moreAfter(channel, through.messages) };
+  if (through !== null) return newerAfter(channel, through.messages, lostBefore);
   const page = await SyncService.loadMessages(channel.channelId, channel.companyId, 'next', {
     msgIdFrom: from,
     includeStartMsg,
     limit: OPEN_LIMIT,
     serverOnly: includeStartMsg || catchUpAhead(channel) !== null,
   });
-  return { page, more: moreAfter(channel, page) };
+  return newerAfter(channel, page, lostBefore);
 }
 
 /**
@@ -370,7 +426,7 @@ async function showAround(
         includeStartMsg: true,
         localOnly: true,
       });
-      if (start === null || reachesNewest(channel, stored)) return { page: stored, more: false };
+      if (start === null || reachesNewest(channel, stored)) return { page: stored, more: false, lost: false };
     }
     return newerPage(channel, from, { includeStartMsg: true });
   };
@@ -385,11 +441,12 @@ async function showAround(
           serverOnly,
         }),
     from === null
-      ? { page: [], more: false }
+      ? { page: [], more: false, lost: false }
       : ahead !== null
         ? pageAhead('next', ahead.oldest).then((page) => ({
             page,
             more: start !== null && moreAfter(channel, page),
+            lost: false,
           }))
         : newerSide(from),
   ]);
@@ -611,20 +668,23 @@ async function joinNewerStored(
 
 /**
  * The pages after the page's newest message join it at its newest end, one or (`toNewest`) all up to the
- * conversation's newest; the list keeps what it shows in place.
+ * conversation's newest; the list keeps what it shows in place. True when a page was lost with its
+ * connection: newer pages are then still to come, asked again on the next connection or scroll.
  */
 async function joinNewerPages(
   state: PageState,
   channel: Channel,
   { toNewest }: { readonly toNewest: boolean },
-): Promise<void> {
+): Promise<boolean> {
   const from = state.groupedMessages?.firstMessage?.msgId;
   if (!state.hasMoreNewer || from === undefined) {
     state.hasMoreNewer = false;
-    return;
+    return false;
   }
   let joined: Message[];
+  let lost: boolean;
   if (toNewest) {
+    const lostBefore = HistoryGapService.lostPages(channel.channelId);
     // Through a gap right above it first, from the back-end; then what the store holds after that when it
     // reaches the newest, else the back-end's pages through the stretch up to it, as a gap is filled;
     // nothing follows the conversation's newest but what came since.
@@ -659,43 +719,74 @@ async function joinNewerPages(
               )),
             ];
     }
-    state.hasMoreNewer = false;
+    // A page lost on the way leaves the rest to come.
+    lost = HistoryGapService.lostPages(channel.channelId) !== lostBefore;
+    state.hasMoreNewer = lost;
   } else {
-    const { page, more } = await newerPage(channel, from, { includeStartMsg: false });
+    const { page, more, lost: pageLost } = await newerPage(channel, from, { includeStartMsg: false });
     state.hasMoreNewer = more;
     joined = page;
+    lost = pageLost;
   }
   const model = state.groupedMessages;
-  if (!state.mounted || model === null) return;
+  if (!state.mounted || model === null) return lost;
   const fresh = joined.filter((message) => model.getMessage(message.msgId) === undefined);
-  if (fresh.length === 0) return;
+  if (fresh.length === 0) return lost;
   const newer = MessageGrouper.groupByDates([...fresh].reverse());
   addAudioMessagesOf(fresh);
   setStatuses(state, newer);
   if (model.dayGroups.size === 0) state.groupedMessages = newer;
   else model.joinLeft(newer);
   state.groupDrawer?.drawGroup(state.groupedMessages!);
+  return lost;
 }
 
 /** Newer pages are asked for this many screens before the newest message loaded shows. */
 export const NEWER_AHEAD_SCREENS = 3;
 
+/** The pages whose newer-page check waits for the history run under way. */
+const newerChecksWaiting = new WeakSet<PageState>();
+
+/**
+ * The newer-page check again once the history run (or the loading) under way has ended: a list already at
+ * its loaded end sees no scroll that would ask it.
+ */
+function checkNewerAfterRun(state: PageState, context: ChatPageContext): void {
+  if (newerChecksWaiting.has(state)) return;
+  newerChecksWaiting.add(state);
+  const again = () => {
+    newerChecksWaiting.delete(state);
+    if (state.mounted) void loadNewerWithScrollTracking(state, context);
+  };
+  const run = state.historyRun;
+  if (run === null) context.afterFrame(again);
+  else void run.catch(() => undefined).then(() => context.afterFrame(again));
+}
+
 /**
  * The next page of newer messages once the list is within a few screens of its newest end while newer
- * pages are still to come; while it stays there, the next page follows the last one.
+ * pages are still to come; while it stays there, the next page follows the last one. A page lost with its
+ * connection is asked again by the next connection's merge or the next scroll, not at once.
  */
 export async function loadNewerWithScrollTracking(state: PageState, context: ChatPageContext): Promise<void> {
   const controller = state.scrollController;
   const channel = state.channel;
-  if (!state.hasMoreNewer || channel === null || !controller.hasPosition) return;
+  if (!state.hasMoreNewer || channel === null || !controller.hasPosition || !state.mounted) return;
   if (controller.offset > NEWER_AHEAD_SCREENS * controller.viewportExtent) return;
-  if (state.isLoading || state.historyRun !== null || state.isScrollingDown) return;
+  // The list may stay where it is once the run under way ends: the check comes again then.
+  if (state.isLoading || state.historyRun !== null) {
+    checkNewerAfterRun(state, context);
+    return;
+  }
+  // The way down joins every newer page itself.
+  if (state.isScrollingDown) return;
+  let lost = false;
   await inTurn(state, async () => {
     if (!state.mounted) return;
     state.isLoading = true;
     state.notifyListeners();
     try {
-      await joinNewerPages(state, channel, { toNewest: false });
+      lost = await joinNewerPages(state, channel, { toNewest: false });
     } finally {
       state.isLoading = false;
       state.notifyListeners();
@@ -703,7 +794,7 @@ export async function loadNewerWithScrollTracking(state: PageState, context: Cha
   });
   context.afterFrame(() => {
     scrollDownCheck(state);
-    void loadNewerWithScrollTracking(state, context);
+    if (!lost) void loadNewerWithScrollTracking(state, context);
   });
 }
 
@@ -779,6 +870,8 @@ const nextPages = new WeakMap<
     /** When its answer (or failure) came; null while it is coming. */
     answeredAt: number | null;
     empty: boolean;
+    /** Came back empty with a request lost meanwhile. */
+    lost: boolean;
   }
 >();
 
@@ -794,7 +887,11 @@ export function loadHistory(state: PageState, context: ChatPageContext): Promise
   return inTurn(state, () => appendOlderPage(state, context, channel));
 }
 
+/** The pages whose last older page was lost with its connection: the next scroll or connection asks it. */
+const olderPageLost = new WeakSet<PageState>();
+
 async function appendOlderPage(state: PageState, context: ChatPageContext, channel: Channel): Promise<void> {
+  olderPageLost.delete(state);
   state.isLoading = true;
   state.notifyListeners();
   const from = state.groupedMessages?.lastMessage?.msgId ?? null;
@@ -804,25 +901,37 @@ async function appendOlderPage(state: PageState, context: ChatPageContext, chann
     ahead !== undefined &&
     ahead.from === from &&
     (ahead.empty || ahead.answeredAt === null || performance.now() - ahead.answeredAt < NEXT_PAGE_FRESH_MS);
+  const lostBefore = HistoryGapService.lostPages(channel.channelId);
   const asked = await (fresh ? ahead.page : historyPage(channel, from));
   if (!state.mounted) return;
   // Only what the page does not hold yet: an event may have brought one of them meanwhile.
   const page = asked.filter((message) => state.groupedMessages?.getMessage(message.msgId) === undefined);
   addAudioMessagesOf(page);
   if (asked.length === 0) {
-    state.hasMoreHistory = false;
+    // A page lost with its connection is asked again on the next connection or scroll; an empty answer
+    // ends the history.
+    const lost =
+      fresh && ahead.answeredAt !== null
+        ? ahead.lost
+        : HistoryGapService.lostPages(channel.channelId) !== lostBefore;
+    if (lost) olderPageLost.add(state);
+    else state.hasMoreHistory = false;
+    state.isLoading = false;
     state.notifyListeners();
     return;
   }
   // The next page is asked for at once, while this one is drawn: a scroll that needs it waits at most
   // for the rest of its round trip.
   const oldest = asked.at(-1)!.msgId;
+  const lostAhead = HistoryGapService.lostPages(channel.channelId);
   const next = historyPage(channel, oldest);
-  const entry = { from: oldest, page: next, answeredAt: null as number | null, empty: false };
+  const entry = { from: oldest, page: next, answeredAt: null as number | null, empty: false, lost: false };
   // Its failure is the next load's, if one comes soon.
   next.then(
     (older) => {
-      entry.empty = older.length === 0;
+      // Lost with its connection, it says nothing of what is older: the next load asks again.
+      entry.lost = older.length === 0 && HistoryGapService.lostPages(channel.channelId) !== lostAhead;
+      entry.empty = older.length === 0 && !entry.lost;
       entry.answeredAt = performance.now();
     },
     () => (entry.answeredAt = performance.now()),
@@ -866,6 +975,8 @@ export async function loadHistoryWithScrollTracking(
   if (controller.offset < controller.maxScrollExtent - 1 - ahead) return;
   if (state.isLoading || !state.hasMoreHistory) return;
   await loadHistory(state, context);
+  // A lost page is not asked again at once: offline, that would ask at every frame.
+  if (olderPageLost.has(state)) return;
   context.afterFrame(() => void loadHistoryWithScrollTracking(state, context));
 }
 
@@ -901,7 +1012,8 @@ export async function scrollToDown(state: PageState): Promise<void> {
         } finally {
           release?.();
         }
-        if (state.mounted) await joinNewerStored(state, channel, { anchored: false });
+        // A page lost on the way leaves a stretch the store lacks: the stored rows after it do not follow.
+        if (state.mounted && !state.hasMoreNewer) await joinNewerStored(state, channel, { anchored: false });
       });
     if (!state.mounted) return;
     await controller.animateTo(

@@ -35,9 +35,16 @@ export class PageState {
   hasMoreHistory = true;
   /**
    * The page's newest message is not the conversation's newest: the opening began at an older message
-   * whose newer side the store does not hold, and newer pages are still to come.
+   * whose newer side the store does not hold, and newer pages are still to come. The list hears of it: rows
+   * that join below it then keep what it shows in place, wherever it rests.
    */
-  hasMoreNewer = false;
+  get hasMoreNewer(): boolean {
+    return this.scrollController.newerToCome;
+  }
+
+  set hasMoreNewer(value: boolean) {
+    this.scrollController.newerToCome = value;
+  }
   isOpened = false;
   isScrollingDown = false;
   /**
@@ -58,6 +65,8 @@ export class PageState {
    * synchronisation may bring it; the page then shows it.
    */
   startPending: string | null = null;
+  /** The pages around `startPending` were lost with their connection: the next connection asks them again. */
+  startLost = false;
   /** By `User.key` (id, type and role), in the order the participants started typing. */
   readonly typingUsers = new Map<string, TypingEntry>();
   isClosed = false;

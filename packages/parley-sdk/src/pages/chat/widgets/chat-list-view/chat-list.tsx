@@ -510,8 +510,8 @@ export const ChatList = memo(function ChatList({
   }, []);
 
   // Rows that join below the newest one (a page of newer messages) leave what is shown where it was, unless
-  // the list rests at its newest end or is on its way there: the offset grows by what they add. A new layout
-  // places itself.
+  // the list rests at its newest end while that is the conversation's newest, or is on its way there: the
+  // offset grows by what they add. A new layout places itself.
   const newestRow = useRef<{ key: string; start: number } | null>(null);
   useLayoutEffect(() => {
     const list = scroller.current;
@@ -525,7 +525,7 @@ export const ChatList = memo(function ChatList({
       last !== null &&
       row !== undefined &&
       row > 1 &&
-      offset >= 1 &&
+      (offset >= 1 || controller?.newerToCome === true) &&
       controller?.headingToNewest !== true &&
       started.current !== null &&
       started.current.layoutKey === layoutKey

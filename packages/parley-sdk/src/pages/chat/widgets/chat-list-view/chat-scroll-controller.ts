@@ -13,6 +13,11 @@ export class ChatScrollController {
   private frame: number | null = null;
   /** On the way to the newest end: rows that join below need not keep what is shown in place. */
   headingToNewest = false;
+  /**
+   * The list's newest end is not the conversation's newest (newer pages are still to come): rows that join
+   * below keep what is shown in place even while the list rests at that end.
+   */
+  newerToCome = false;
   /** The position the list reported with the scroll being handled now. */
   private known: { offset: number; viewport: number; max: number } | null = null;
 
