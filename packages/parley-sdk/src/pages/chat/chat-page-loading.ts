@@ -267,6 +267,13 @@ async function openAfterConnect(state: PageState, context: ChatPageContext): Pro
   state.notifyListeners();
   const reply = await ParleyWriter.channelOpen(channel, state.payload);
   if (!state.mounted) return;
+  // Lost with its connection: the page stays unopened, so the next connection's "sync" opens it (around
+  // its start message) rather than leaving it on what it drew before.
+  if (reply.isError && reply.error === 'internet') {
+    state.isLoading = false;
+    state.notifyListeners();
+    return;
+  }
   if (reply.isError) {
     channelOpenError(state, context, reply.error);
     return;

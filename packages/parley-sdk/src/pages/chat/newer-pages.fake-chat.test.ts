@@ -112,6 +112,22 @@ describe('the page against the fake chat: lost history pages and the newest stor
     expect(ids(state)).toEqual(history);
   }, 20_000);
 
+  it('an opening whose "channelOpen" was lost with the socket opens at the start message on the next connection', async () => {
+    await connect();
+    const history = await newestIds(100 + 20);
+    await control(chat, 'faults', { kind: 'drop', action: 'channelOpen' });
+    const state = await openAt(history[100]!);
+    expect(state.isOpened).toBe(false);
+    expect(ids(state)).not.toContain(history[100]);
+    await reconnected(state);
+    expect(state.isOpened).toBe(true);
+    expect(ids(state)).toContain(history[100]);
+    restAt(state, 'newest');
+    await loadNewerWithScrollTracking(state, immediateContext);
+    await settled(state);
+    expect(ids(state)).toEqual(history);
+  }, 20_000);
+
   it('an older page lost with its socket does not end the history: the next load after the reconnection brings it', async () => {
     await connect();
     const state = await openAt(null);
