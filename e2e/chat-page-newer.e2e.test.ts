@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { controlFakeChat } from './browser';
-import { chatSockets, emitChat, tap, until } from './chat-paths';
+import { chatSockets, emitChat, sentFrames, tap, until } from './chat-paths';
 import {
   CATCH_UP_WAIT_MS,
   DRAWN,
@@ -103,9 +103,23 @@ describe('the conversation page opened from a push 400 back, its newer pages com
     return { passed: history.filter((id) => seen.has(id)), ms: (await pageNow()) - from };
   };
 
-  /** The socket drops on the pushed page's newer page; the time (page clock) its next one signs in. */
+  /** The page "start" opened has its "channelOpen" answered and its opening placed: its loader has gone. */
+  const openedAtNewest = async () => {
+    await until(async () =>
+      (await chatSockets('channelOpen')).some((socket) => socket.frames.some((f) => f.dir === 'out')),
+    );
+    await phone.sim.module.waitForSelector('[data-testid="ds-app-bar-loader"]', { state: 'detached' });
+  };
+  /** The module acknowledges a message once it has stored it. */
+  const storedOnArrival = (msgId: string) =>
+    until(async () => (await sentFrames('ack')).some((f) => f.json?.data?.baseMsgId === msgId));
+
+  /**
+   * The socket drops on the pushed page's newer page: its first "next" one (the page "start" opened asks
+   * older pages alone, and may still be asking them).
+   */
   const dropOnNewerPage = async () => {
-    await controlFakeChat('/__fake/faults', { kind: 'drop', action: 'channelHistory', count: 2 });
+    await controlFakeChat('/__fake/faults', { kind: 'drop', action: 'channelHistory', dir: 'next' });
   };
   const reconnected = () =>
     until(async () => (await chatSockets()).filter((s) => s.companyId !== null).length >= 2, 60_000);
@@ -142,12 +156,26 @@ describe('the conversation page opened from a push 400 back, its newer pages com
     2 * CATCH_UP_WAIT_MS,
   );
 
+  it(
+    'the socket lost with the pushed page\'s "channelOpen": the next connection opens it at the push, and scrolling down reaches the newest, every message once, in order',
+    async () => {
+      const history = await openPushAfterStart(async () => {
+        await openedAtNewest();
+        await controlFakeChat('/__fake/faults', { kind: 'drop', action: 'channelOpen' });
+      });
+      const { passed } = await scrollDownThrough(history, 30_000);
+      expect(passed.slice(passed.indexOf(history[19]!))).toEqual(history.slice(19));
+    },
+    2 * CATCH_UP_WAIT_MS,
+  );
+
   it.each([1, 2])(
     'after 100 live messages at the newest (run %i): scrolling down from the push reaches the newest within 30 s, every message once, in order',
     async () => {
       const history = await openPushAfterStart(async () => {
+        await openedAtNewest();
         await controlFakeChat('/__fake/messages', { channelId: HELP, count: 100 });
-        await phone.sim.module.waitForSelector(`[data-msg-id="${(await helpPush(0)).msgId}"]`);
+        await storedOnArrival((await helpPush(0)).msgId);
       });
       const { passed, ms } = await scrollDownThrough(history, 30_000);
       expect(ms).toBeLessThanOrEqual(30_000);

@@ -426,6 +426,16 @@ describe('fake chat back-end', () => {
       expect(client.frames).toHaveLength(3);
     });
 
+    it('with "dir", counts only the requests of that side', async () => {
+      const client = await open();
+      await post(chat, '/__fake/faults', { kind: 'drop', action: 'ping', dir: 'next' });
+      await client.request('ping', { dir: 'prev' });
+      await client.request('ping');
+      client.send('ping', { dir: 'next' });
+      await until(() => client.closed);
+      expect(client.frames).toHaveLength(2);
+    });
+
     it.each([
       ['silent', {}, []],
       ['duplicate', {}, ['ok', 'ok']],
@@ -459,11 +469,14 @@ describe('fake chat back-end', () => {
 
     it('refuses a fault it cannot read', async () => {
       const answers = await Promise.all(
-        [{ kind: 'shake' }, { kind: 'drop', when: 'during' }, { kind: 'malformed', malformed: 'xml' }].map(
-          (f) => post(chat, '/__fake/faults', f).then((r) => r.status),
-        ),
+        [
+          { kind: 'shake' },
+          { kind: 'drop', when: 'during' },
+          { kind: 'drop', dir: 'up' },
+          { kind: 'malformed', malformed: 'xml' },
+        ].map((f) => post(chat, '/__fake/faults', f).then((r) => r.status)),
       );
-      expect(answers).toEqual([400, 400, 400]);
+      expect(answers).toEqual([400, 400, 400, 400]);
     });
 
     it('forgets sessions, sockets, records and faults on reset', async () => {

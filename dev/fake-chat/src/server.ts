@@ -202,7 +202,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
 
   const answer = async (connection: FakeChatConnection, frame: IncomingFrame): Promise<void> => {
     const action = frame.action ?? 'undefined_action';
-    const fault = socketFaults.takeForReply(frame.action);
+    const fault = socketFaults.takeForReply(frame.action, frame.data.dir);
     if (fault?.kind === 'silent') return;
     const entry = handlers.get(action);
     let reply: ActionReply;
@@ -232,7 +232,7 @@ export async function startFakeChat(options: FakeChatOptions = {}): Promise<Fake
   const onText = async (connection: FakeChatConnection, text: string): Promise<void> => {
     connection.record.frames.push(framed('in', text, connection.record.companyId));
     const frame = readFrame(text);
-    const drop = socketFaults.countForDrop(frame?.action ?? null);
+    const drop = socketFaults.countForDrop(frame?.action ?? null, frame?.data.dir);
     if (drop?.when === 'before') {
       connection.drop();
       return;

@@ -36,6 +36,8 @@ export interface SocketFault {
   readonly kind: SocketFaultKind;
   /** Only requests of this action; any action when absent. */
   readonly action?: string;
+  /** Only requests whose data's "dir" is this (a history page's side); any when absent. */
+  readonly dir?: string;
   /** How many times it applies; 1 unless given. */
   times: number;
   /** 'drop': the frame that drops, counting matching frames from now; 'reorder': how many events. */
@@ -65,6 +67,7 @@ export function parseSocketFault(value: unknown): SocketFault | string {
   const problem = positive('times') ?? positive('count');
   if (problem) return problem;
   if (v.action !== undefined && typeof v.action !== 'string') return '"action" must be an action name';
+  if (v.dir !== undefined && v.dir !== 'prev' && v.dir !== 'next') return '"dir" must be "prev" or "next"';
   if (v.when !== undefined && v.when !== 'before' && v.when !== 'after')
     return '"when" must be "before" or "after"';
   if (v.ms !== undefined && (typeof v.ms !== 'number' || !(v.ms >= 0))) return '"ms" must be milliseconds';
@@ -76,6 +79,7 @@ export function parseSocketFault(value: unknown): SocketFault | string {
   return {
     kind,
     action: v.action as string | undefined,
+    dir: v.dir as string | undefined,
     times: (v.times as number | undefined) ?? 1,
     count: (v.count as number | undefined) ?? (kind === 'reorder' ? DEFAULT_REORDER_COUNT : 1),
     when: (v.when as 'before' | 'after' | undefined) ?? 'before',
@@ -107,9 +111,9 @@ export class SocketFaultBook {
    * Counts a received frame against the drop faults of its action; the fault whose count it completes,
    * if any, is used once.
    */
-  countForDrop(action: string | null): SocketFault | null {
+  countForDrop(action: string | null, dir?: unknown): SocketFault | null {
     for (const fault of this.faults) {
-      if (fault.kind !== 'drop' || !matches(fault, action)) continue;
+      if (fault.kind !== 'drop' || !matches(fault, action, dir)) continue;
       fault.count--;
       if (fault.count > 0) continue;
       const fired = { ...fault };
@@ -122,8 +126,8 @@ export class SocketFaultBook {
   }
 
   /** One use of the first fault that changes the reply to a request of this action. */
-  takeForReply(action: string | null): SocketFault | null {
-    return this.takeFirst((f) => REPLY_KINDS.has(f.kind) && matches(f, action));
+  takeForReply(action: string | null, dir?: unknown): SocketFault | null {
+    return this.takeFirst((f) => REPLY_KINDS.has(f.kind) && matches(f, action, dir));
   }
 
   /** One use of the first duplicate fault naming this server event's action. */
@@ -154,6 +158,8 @@ const REPLY_KINDS: ReadonlySet<SocketFaultKind> = new Set([
   'error',
 ]);
 
-function matches(fault: SocketFault, action: string | null): boolean {
-  return fault.action === undefined || fault.action === action;
+function matches(fault: SocketFault, action: string | null, dir: unknown): boolean {
+  return (
+    (fault.action === undefined || fault.action === action) && (fault.dir === undefined || fault.dir === dir)
+  );
 }
