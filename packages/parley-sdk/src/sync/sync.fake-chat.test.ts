@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
-import { helpChannelId, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
+import { helpChannelId, type FakeChat } from '@quillon-dev/fake-chat';
+import { startFakeChatSdk, type FakeChatSdk } from '../fake-chat-sdk.fixture';
 import { GlobalStore } from '../global-store/global-state';
 import { Channel } from '../models/channel';
 import { HistoryGap } from '../models/history-gap';
 import { MessageText } from '../models/messages/message-text';
 import { ChannelEvent, EventCounterChanged } from '../parley-sdk-event';
-import { sentToChat, startTestSdk, until } from '../parley-sdk.fixture';
+import { sentToChat, until } from '../parley-sdk.fixture';
 import { ParleyWriter } from '../parley-writer';
 import { StoragePrefs } from '../store/storage-prefs';
 import { messagesTable, quoteIdentifier } from '../store/sql-names';
@@ -16,7 +16,7 @@ import { SyncService } from './sync-service';
 
 const COMPANY = 'c10000000001';
 const HELP = helpChannelId(COMPANY);
-type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
+type TestSdk = FakeChatSdk['t'];
 
 const sent = sentToChat;
 const control = (chat: FakeChat, path: string, body: unknown) =>
@@ -25,25 +25,18 @@ const control = (chat: FakeChat, path: string, body: unknown) =>
 describe('the synchronisation against the fake chat over a real socket, on real SQLite', () => {
   let chat: FakeChat;
   let t: TestSdk;
-  let http: NodeHttpTransport;
-  let syncs = 0;
+  let fake: FakeChatSdk;
   beforeEach(async () => {
-    chat = await startFakeChat();
-    http = new NodeHttpTransport();
-    t = await startTestSdk({ socketTransport: new NodeSocketTransport(), httpTransport: http });
-    t.sdk.hosts = chat.hosts();
-    syncs = 0;
-    t.sdk.events.subscribe((event) => (syncs += event.action === 'sync' ? 1 : 0));
+    fake = await startFakeChatSdk();
+    ({ chat, t } = fake);
   });
   afterEach(async () => {
-    t.stop();
-    http.close();
-    await chat.close();
+    await fake.stop();
   });
 
   const connect = async () => {
     await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
-    await until(() => syncs === 1);
+    await until(() => fake.syncs === 1);
   };
   const counters = () => t.events.filter((e): e is EventCounterChanged => e instanceof EventCounterChanged);
   const helpRows = () => StorageSql.getMessagesOfChannelWhere(HELP, { dir: 'next' });
@@ -102,7 +95,7 @@ describe('the synchronisation against the fake chat over a real socket, on real 
     await control(chat, 'drop', {});
     await until(() => t.sdk.socket.status !== 'connected');
     await control(chat, 'messages', { channelId: HELP, count: 25 });
-    await until(() => syncs === 2, 10_000);
+    await until(() => fake.syncs === 2, 10_000);
     expect(sent(chat, 'sync').at(-1)!.syncId).toBe(point);
     const rows = await helpRows();
     expect(rows).toHaveLength(26);
@@ -126,7 +119,7 @@ describe('the synchronisation against the fake chat over a real socket, on real 
     await until(() => sent(chat, 'msg').length === 1);
     await control(chat, 'drop', {});
     expect((await reply).error).toBe('internet');
-    await until(() => syncs === 2, 10_000);
+    await until(() => fake.syncs === 2, 10_000);
     expect(sent(chat, 'sync').at(-1)!.checkRequests).toEqual([
       { reqId: 'req-local-1', channelId: HELP, action: 'msg' },
     ]);
@@ -140,7 +133,7 @@ describe('the synchronisation against the fake chat over a real socket, on real 
   it('an error reply to "sync" is tried again after 100 ms while connected', async () => {
     await control(chat, 'faults', { kind: 'error', action: 'sync', errCode: 'error500', times: 1 });
     await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
-    await until(() => syncs === 1);
+    await until(() => fake.syncs === 1);
     expect(sent(chat, 'sync')).toHaveLength(2);
     expect(GlobalStore.store.user).not.toBeNull();
   });
@@ -318,9 +311,9 @@ describe('the synchronisation against the fake chat over a real socket, on real 
       expect(await helpRows()).toHaveLength(1001);
       expect(sent(chat, 'ack')).toHaveLength(1000);
       expect(StoragePrefs.getSyncId()).toBe(point);
-      expect(syncs).toBe(0);
+      expect(fake.syncs).toBe(0);
       await db.execute('DROP TRIGGER "refuse"');
-      await until(() => syncs === 1, 10_000);
+      await until(() => fake.syncs === 1, 10_000);
       const rows = await helpRows();
       expect(rows).toHaveLength(SIZE);
       expect(new Set(rows.map((row) => row.msgId)).size).toBe(SIZE);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
-import { helpChannelId, helpMessages, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
+import { helpChannelId, helpMessages, type FakeChat } from '@quillon-dev/fake-chat';
+import { startFakeChatSdk, type FakeChatSdk } from '../../fake-chat-sdk.fixture';
 import { GlobalStore } from '../../global-store/global-state';
 import { HistoryGap } from '../../models/history-gap';
 import { MessageText } from '../../models/messages/message-text';
 import { ChannelEvent } from '../../parley-sdk-event';
-import { sentToChat, startTestSdk, until } from '../../parley-sdk.fixture';
+import { sentToChat, until } from '../../parley-sdk.fixture';
 import { ParleyWriter } from '../../parley-writer';
 import { PendingMessageQueue } from '../../services/pending-message-queue';
 import { StorageSql } from '../../store/storage-sql';
@@ -30,7 +30,7 @@ const HELP = helpChannelId(COMPANY);
 /** The demo help history's ids, oldest first (the same on every run). */
 const HELP_IDS = helpMessages(COMPANY).map((m) => m.data.msgId);
 const fromEnd = (n: number) => HELP_IDS[HELP_IDS.length - 1 - n]!;
-type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
+type TestSdk = FakeChatSdk['t'];
 
 const control = (chat: FakeChat, path: string, body: unknown = {}) =>
   fetch(`${chat.origin}/__fake/${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -51,8 +51,7 @@ const holdSyncReplies = (): (() => void) => {
 describe('the conversation page against the fake chat over a real socket, on real SQLite', () => {
   let chat: FakeChat;
   let t: TestSdk;
-  let http: NodeHttpTransport;
-  let syncs = 0;
+  let fake: FakeChatSdk;
   /** The reference message of every full draw, as the list's layout takes it. */
   let anchors: (string | null)[];
   /** Every full draw's messages, and how many "sync" events had come by then. */
@@ -60,31 +59,25 @@ describe('the conversation page against the fake chat over a real socket, on rea
   beforeEach(async () => {
     PendingMessageQueue.reset();
     setMessageServiceClock({ wait: () => Promise.resolve() });
-    chat = await startFakeChat();
-    http = new NodeHttpTransport();
-    t = await startTestSdk({ socketTransport: new NodeSocketTransport(), httpTransport: http });
-    t.sdk.hosts = chat.hosts();
-    syncs = 0;
-    t.sdk.events.subscribe((event) => (syncs += event.action === 'sync' ? 1 : 0));
+    fake = await startFakeChatSdk();
+    ({ chat, t } = fake);
     anchors = [];
     drawings = [];
     watchDrawings((drawer, ids) => {
       anchors.push(drawer.anchorMsgId);
-      drawings.push({ ids, syncs });
+      drawings.push({ ids, syncs: fake.syncs });
     });
   });
   afterEach(async () => {
     vi.restoreAllMocks();
     setMessageServiceClock(null);
-    t.stop();
-    http.close();
-    await chat.close();
+    await fake.stop();
   });
 
   const connect = async (scenario?: string) => {
     if (scenario) await control(chat, 'scenario', { name: scenario });
     await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
-    await until(() => syncs === 1);
+    await until(() => fake.syncs === 1);
   };
   const openAt = async (msgId: string | null) => {
     const state = initPageState({
@@ -221,7 +214,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
     t.sdk.events.subscribe(
       (event) => event.action === 'msg' && arrived.push((event.data as MessageText).msgId),
     );
-    await until(() => syncs === 2, 10_000);
+    await until(() => fake.syncs === 2, 10_000);
     await until(idle, 10_000);
     expect(arrived).toHaveLength(200);
     const shown = controller.state.groupedMessages!.toList().map((message) => message.msgId);
@@ -261,7 +254,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
     const release = async () => {
       store();
       await started;
-      await until(() => syncs === 2);
+      await until(() => fake.syncs === 2);
       await until(() => controller.queue.events.length === 0 && !controller.queue.processing);
     };
     return { push, controller, state, release };
@@ -311,7 +304,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
     const state = controller.state;
     await control(chat, 'faults', { kind: 'drop', action: 'msg' });
     await MessageService.sendMessageText(HELP, 'Чи надійшов платіж?');
-    await until(() => syncs === 2, 10_000);
+    await until(() => fake.syncs === 2, 10_000);
     const own = () =>
       state
         .groupedMessages!.toList()
@@ -386,7 +379,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
       expect(first.syncs).toBe(0);
       expect(first.ids).toHaveLength(20);
       expect(first.ids[0]).toBe(controller.state.channel!.lastMsgId);
-      await until(() => syncs === 1, 10_000);
+      await until(() => fake.syncs === 1, 10_000);
       const idle = () => controller.queue.events.length === 0 && !controller.queue.processing;
       await until(idle, 10_000);
       const stored = await storedIds();
@@ -482,7 +475,8 @@ describe('the conversation page against the fake chat over a real socket, on rea
      * A first visit read and stored the newest page; the messages that came while it was away are stored
      * by the next synchronisation.
      */
-    const returningUser = async () => {
+    /** The long history on the server alone, all of it read; the SDK connected. */
+    const connectReadHistory = async () => {
       await control(chat, 'scenario', {
         name: 'history-10000',
         historySize: SIZE,
@@ -490,12 +484,15 @@ describe('the conversation page against the fake chat over a real socket, on rea
         marks: { lastRead: 0 },
       });
       await connect();
+    };
+    const returningUser = async () => {
+      await connectReadHistory();
       await openAt(null);
       await control(chat, 'faults', { kind: 'refuseUpgrade' });
       await control(chat, 'drop');
       await until(() => t.sdk.socket.status !== 'connected');
       await control(chat, 'messages', { channelId: HELP, count: ARRIVED });
-      await until(() => syncs === 2, 10_000);
+      await until(() => fake.syncs === 2, 10_000);
       expect(await storedCount()).toBe(STORED);
     };
     /** The newer pages joined as the list stays at its newest end, each after the one before. */
@@ -582,13 +579,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
 
     it('a push opened while the synchronisation that brings the read position waits: the next page fills the stretch between them', async () => {
       // The read position on the server, nothing of the conversation stored: a first visit that closed early.
-      await control(chat, 'scenario', {
-        name: 'history-10000',
-        historySize: SIZE,
-        serverOnly: true,
-        marks: { lastRead: 0 },
-      });
-      await connect();
+      await connectReadHistory();
       await control(chat, 'faults', { kind: 'refuseUpgrade' });
       await control(chat, 'drop');
       await until(() => t.sdk.socket.status !== 'connected');
@@ -598,7 +589,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
       await until(() => vi.mocked(ParleyWriter.sync).mock.calls.length === 1, 10_000);
       await openAt(history[200]!);
       store();
-      await until(() => syncs === 2, 10_000);
+      await until(() => fake.syncs === 2, 10_000);
       const drawn = drawings.length;
       const state = await openAt(null);
       await pageBackWhole(state, history, drawn);
@@ -632,13 +623,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
     ])(
       'a push the store lacks, where %s: paging back from it takes the stretch between from the back-end, without a seam',
       async (_where, catchingUp) => {
-        await control(chat, 'scenario', {
-          name: 'history-10000',
-          historySize: SIZE,
-          serverOnly: true,
-          marks: { lastRead: 0 },
-        });
-        await connect();
+        await connectReadHistory();
         // A first visit read and stored the newest page.
         if (catchingUp) await openAt(null);
         const release = catchingUp ? holdSyncReplies() : null;

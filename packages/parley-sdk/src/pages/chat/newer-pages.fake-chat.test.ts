@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
-import { helpChannelId, startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
-import { startTestSdk, until } from '../../parley-sdk.fixture';
+import { helpChannelId, type FakeChat } from '@quillon-dev/fake-chat';
+import { startFakeChatSdk, type FakeChatSdk } from '../../fake-chat-sdk.fixture';
+import { until } from '../../parley-sdk.fixture';
 import { PendingMessageQueue } from '../../services/pending-message-queue';
 import { StorageSql } from '../../store/storage-sql';
 import {
@@ -17,7 +17,7 @@ import { setMessageServiceClock } from './services/message-service';
 const COMPANY = 'c10000000001';
 const HELP = helpChannelId(COMPANY);
 const SIZE = 300;
-type TestSdk = Awaited<ReturnType<typeof startTestSdk>>;
+type TestSdk = FakeChatSdk['t'];
 
 const control = (chat: FakeChat, path: string, body: unknown = {}) =>
   fetch(`${chat.origin}/__fake/${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -26,30 +26,23 @@ const ids = (state: PageState) => state.groupedMessages?.toList().map((m) => m.m
 describe('the page against the fake chat: lost history pages and the newest stored run', () => {
   let chat: FakeChat;
   let t: TestSdk;
-  let http: NodeHttpTransport;
-  let syncs = 0;
+  let fake: FakeChatSdk;
   beforeEach(async () => {
     PendingMessageQueue.reset();
     setMessageServiceClock({ wait: () => Promise.resolve() });
-    chat = await startFakeChat();
-    http = new NodeHttpTransport();
-    t = await startTestSdk({ socketTransport: new NodeSocketTransport(), httpTransport: http });
-    t.sdk.hosts = chat.hosts();
-    syncs = 0;
-    t.sdk.events.subscribe((event) => (syncs += event.action === 'sync' ? 1 : 0));
+    fake = await startFakeChatSdk();
+    ({ chat, t } = fake);
     await control(chat, 'scenario', { name: 'history-10000', historySize: SIZE, serverOnly: true });
   });
   afterEach(async () => {
     vi.restoreAllMocks();
     setMessageServiceClock(null);
-    t.stop();
-    http.close();
-    await chat.close();
+    await fake.stop();
   });
 
   const connect = async () => {
     await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
-    await until(() => syncs === 1);
+    await until(() => fake.syncs === 1);
   };
   const idFromEnd = async (n: number) =>
     ((await (await control(chat, 'push', { companyId: COMPANY, fromEnd: n })).json()) as { msgId: string })
@@ -75,7 +68,7 @@ describe('the page against the fake chat: lost history pages and the newest stor
   /** The socket dropped on the next history request, the page's "sync" handled once it is back. */
   const dropOnHistory = () => control(chat, 'faults', { kind: 'drop', action: 'channelHistory' });
   const reconnected = async (state: PageState) => {
-    await until(() => syncs === 2, 10_000);
+    await until(() => fake.syncs === 2, 10_000);
     await sync(state, immediateContext);
   };
   const settled = (state: PageState) =>
@@ -138,7 +131,7 @@ describe('the page against the fake chat: lost history pages and the newest stor
     await until(() => !state.isLoading || !state.hasMoreHistory, 10_000);
     expect(state.hasMoreHistory).toBe(true);
     expect(ids(state)).toHaveLength(shown);
-    await until(() => syncs === 2, 10_000);
+    await until(() => fake.syncs === 2, 10_000);
     await until(() => !state.isLoading);
     await loadHistory(state, immediateContext);
     await until(() => ids(state).length > shown, 10_000);
