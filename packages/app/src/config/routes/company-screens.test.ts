@@ -23,7 +23,7 @@ function world() {
 }
 
 describe('CompanyScreens', () => {
-  it('closes the sheets and every page above the topmost follower, and restarts each follower once', () => {
+  it('closes the sheets and every page above the topmost follower, and restarts each follower once', async () => {
     const { companies, root, business, closed, screens } = world();
     const journal = page('journal');
     const lower = page('lower journal');
@@ -38,6 +38,7 @@ describe('CompanyScreens', () => {
     companies.company = companyWith({ id: 'b' });
     expect(names(root)).toEqual(['face']);
     expect(names(business)).toEqual(['main', 'lower journal', 'form', 'journal']);
+    await Promise.resolve();
     expect(restarts).toEqual(['lower b', 'journal b']);
     expect(closed).toHaveBeenCalledTimes(1);
 
@@ -46,7 +47,7 @@ describe('CompanyScreens', () => {
     expect(restarts).toEqual(['lower b', 'journal b']);
   });
 
-  it('without a follower goes back to the main screen; a follower that left is not restarted', () => {
+  it('without a follower goes back to the main screen; a follower that left is not restarted', async () => {
     const { companies, business, screens } = world();
     const journal = page('journal');
     business.push(journal);
@@ -56,13 +57,14 @@ describe('CompanyScreens', () => {
     business.push(page('details'));
     companies.company = companyWith({ id: 'b' });
     expect(names(business)).toEqual(['main']);
+    await Promise.resolve();
     expect(restart).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the same company again', () => companyWith({ id: 'a' })],
     ['the end of the session', () => null],
-  ])('%s changes no screen', (_, next) => {
+  ])('%s changes no screen', async (_, next) => {
     const { companies, business, closed, screens } = world();
     const journal = page('journal');
     business.push(journal);
@@ -70,9 +72,36 @@ describe('CompanyScreens', () => {
     const restart = vi.fn();
     screens.follow(journal, new CompanyFollower('a', restart));
     companies.company = next();
+    await Promise.resolve();
     expect(names(business)).toEqual(['main', 'journal', 'details']);
     expect(restart).not.toHaveBeenCalled();
     expect(closed).not.toHaveBeenCalled();
+  });
+
+  it('a follower restarts after every listener of the change, the module sessions that drop their token among them', async () => {
+    const { companies, business, screens } = world();
+    const journal = page('journal');
+    business.push(journal);
+    // Subscribed after the screens, as a back-end's module session is when first used.
+    let tokenDropped = false;
+    companies.stream.subscribe((company) => (tokenDropped = company?.id === 'b'));
+    const seen: boolean[] = [];
+    screens.follow(journal, new CompanyFollower('a', () => seen.push(tokenDropped)));
+    companies.company = companyWith({ id: 'b' });
+    await Promise.resolve();
+    expect(seen).toEqual([true]);
+  });
+
+  it('two changes at once restart a follower for the last one only', async () => {
+    const { companies, business, screens } = world();
+    const journal = page('journal');
+    business.push(journal);
+    const restarts: string[] = [];
+    screens.follow(journal, new CompanyFollower('a', (company) => restarts.push(company.id)));
+    companies.company = companyWith({ id: 'b' });
+    companies.company = companyWith({ id: 'c' });
+    await Promise.resolve();
+    expect(restarts).toEqual(['c']);
   });
 
   it("the session's first company changes no screen", () => {

@@ -39,7 +39,7 @@ export interface CompanyScreensDependencies {
  * What a change of the current company (the host's "change_company", a journal's own switch, the
  * companies list) does to the screens above the main one: the sheets and dialogs close, every page above
  * the topmost following screen (a journal) closes, and each following screen starts over for the new
- * company. A page that does not follow (a details screen, a form, a sheet) cannot be the new company's.
+ * company once the change's other listeners have run. A page that does not follow (a details screen, a form, a sheet) cannot be the new company's.
  */
 export class CompanyScreens {
   private readonly followers = new Map<PageRoute, Set<CompanyFollower>>();
@@ -85,7 +85,13 @@ export class CompanyScreens {
       closed ||= business.stack.length !== before;
     }
     if (closed) this.deps.closed?.();
-    for (const set of [...this.followers.values()]) for (const follower of [...set]) follower.follow(company);
+    // Once every listener of the change has run: the back-ends' module sessions drop the old company's
+    // token then, and a journal asked before that would go out with it (and be asked again on its expiry).
+    queueMicrotask(() => {
+      if (this.lastId !== company.id) return;
+      for (const set of [...this.followers.values()])
+        for (const follower of [...set]) follower.follow(company);
+    });
   }
 }
 
