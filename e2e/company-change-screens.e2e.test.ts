@@ -184,7 +184,12 @@ describe("the host's company change above the main screen", () => {
       await openFromServices(sim, 'Salary and other payouts', `${SALARY} ${SALARY_ROW}`);
       expect(await subtitleOf(sim.module, SALARY)).toBe(FIRST.name);
       await tapCentre(sim, `${SALARY_ROW} >> nth=0`);
-      await sim.module.waitForSelector(SALARY_DETAILS);
+      // Loaded, its first section too: the screen asks for its statement only once it is drawn, and what
+      // the fake hears from here on is the change's.
+      await sim.module.waitForSelector(`${SALARY_DETAILS} [data-testid="details-header"]`);
+      await sim.module.waitForSelector(`${SALARY_DETAILS} [data-testid="skeleton-line"]`, {
+        state: 'detached',
+      });
       const from = (await payrollCalls()).length;
 
       await changeCompany(sim.page, SECOND.id);
