@@ -1,5 +1,7 @@
 import { NodeHttpTransport, NodeSocketTransport } from '@quillon/platform/node';
 import { startFakeChat, type FakeChat } from '@quillon-dev/fake-chat';
+import { immediateContext, pageFirstLoad } from './pages/chat/chat-page-loading';
+import { initPageState, type PageState } from './pages/chat/chat-page-state';
 import { startTestSdk, type TestSdkOptions } from './parley-sdk.fixture';
 
 export interface FakeChatSdk {
@@ -39,4 +41,17 @@ export async function startFakeChatSdk(
       await chat.close();
     },
   };
+}
+
+/** A conversation's page through its first load: at `msgId` as a push opens it, or where it opens itself. */
+export async function openPageAt(
+  ids: { readonly companyId: string; readonly channelId: string },
+  msgId: string | null,
+): Promise<PageState> {
+  const state = initPageState({
+    ...ids,
+    initialMessage: msgId === null ? null : { action: 'msg', data: { msgId } },
+  });
+  await pageFirstLoad(state, immediateContext);
+  return state;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { helpChannelId, helpMessages, type FakeChat } from '@quillon-dev/fake-chat';
-import { startFakeChatSdk, type FakeChatSdk } from '../../fake-chat-sdk.fixture';
+import { openPageAt, startFakeChatSdk, type FakeChatSdk } from '../../fake-chat-sdk.fixture';
 import { GlobalStore } from '../../global-store/global-state';
 import { HistoryGap } from '../../models/history-gap';
 import { MessageText } from '../../models/messages/message-text';
@@ -79,15 +79,7 @@ describe('the conversation page against the fake chat over a real socket, on rea
     await t.sdk.connectTry(COMPANY, { ssoToken: 'sso-1' });
     await until(() => fake.syncs === 1);
   };
-  const openAt = async (msgId: string | null) => {
-    const state = initPageState({
-      companyId: COMPANY,
-      channelId: HELP,
-      initialMessage: msgId === null ? null : { action: 'msg', data: { msgId } },
-    });
-    await pageFirstLoad(state, immediateContext);
-    return state;
-  };
+  const openAt = (msgId: string | null) => openPageAt({ companyId: COMPANY, channelId: HELP }, msgId);
 
   it.each([
     [

@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { helpChannelId, type FakeChat } from '@quillon-dev/fake-chat';
-import { startFakeChatSdk, type FakeChatSdk } from '../../fake-chat-sdk.fixture';
+import { openPageAt, startFakeChatSdk, type FakeChatSdk } from '../../fake-chat-sdk.fixture';
 import { until } from '../../parley-sdk.fixture';
 import { PendingMessageQueue } from '../../services/pending-message-queue';
 import { StorageSql } from '../../store/storage-sql';
-import {
-  immediateContext,
-  loadHistory,
-  loadNewerWithScrollTracking,
-  pageFirstLoad,
-  sync,
-} from './chat-page-loading';
-import { initPageState, type PageState } from './chat-page-state';
+import { immediateContext, loadHistory, loadNewerWithScrollTracking, sync } from './chat-page-loading';
+import type { PageState } from './chat-page-state';
 import { setMessageServiceClock } from './services/message-service';
 
 const COMPANY = 'c10000000001';
@@ -49,15 +43,7 @@ describe('the page against the fake chat: lost history pages and the newest stor
       .msgId;
   /** The conversation from the message `count - 1` back to the newest, newest first. */
   const newestIds = (count: number) => Promise.all(Array.from({ length: count }, (_, i) => idFromEnd(i)));
-  const openAt = async (msgId: string | null) => {
-    const state = initPageState({
-      companyId: COMPANY,
-      channelId: HELP,
-      initialMessage: msgId === null ? null : { action: 'msg', data: { msgId } },
-    });
-    await pageFirstLoad(state, immediateContext);
-    return state;
-  };
+  const openAt = (msgId: string | null) => openPageAt({ companyId: COMPANY, channelId: HELP }, msgId);
   /** The list resting at its loaded newest end (or its oldest), so the trackers ask the pages there. */
   const restAt = (state: PageState, end: 'newest' | 'oldest') =>
     state.scrollController.attach({
