@@ -105,7 +105,8 @@ describe('the account statement in the module', () => {
   it('"Show details" cannot be switched while a statement page loads, and can once it has come', async () => {
     await sim.module.evaluate(() => history.back());
     await sim.module.waitForSelector(HOME, { state: 'detached' });
-    await controlFakeBank('/__fake/faults', { path: CTP, kind: 'delay', delayMs: 3000 });
+    // The statement's page is kept until the checks of the loading switch are done.
+    await controlFakeBank('/__fake/faults', { path: CTP, kind: 'hold' });
     await sim.module.click('[data-testid="statement-account"] >> nth=0');
     const tile = '[data-testid="statement-details-bar"] [data-testid="custom-switch-list-tile"]';
     const checked = () => sim.module.getAttribute(`${tile} [role="switch"]`, 'aria-checked');
@@ -117,7 +118,8 @@ describe('the account statement in the module', () => {
     expect(await sim.module.$('[data-testid="statement-entry"]')).toBeNull();
     expect(await stored()).toBe(storedBefore);
 
-    await sim.module.waitForSelector('[data-testid="statement-entry"]', { timeout: 15_000 });
+    await controlFakeBank('/__fake/faults/release');
+    await sim.module.waitForSelector('[data-testid="statement-entry"]');
     await sim.module.waitForSelector(`${tile}:not([aria-disabled])`);
     // The stored choice is shown once the page has come; the tap turns it over and stores it, the store
     // going to the host over the bridge after the switch has turned.

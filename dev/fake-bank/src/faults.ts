@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** How the next matching request fails. */
-export type FaultKind = 'status' | 'truncated' | 'html' | 'empty' | 'drop' | 'delay';
+export type FaultKind = 'status' | 'truncated' | 'html' | 'empty' | 'drop' | 'delay' | 'hold';
 
 export interface Fault {
   /** Matched against the request path (without query) as a prefix; `method` too when given. */
@@ -17,9 +17,11 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it applies to; 1 unless given. */
   times?: number;
+  /** 'hold': settles when the book releases its holds; the request is answered as usual then. */
+  released?: Promise<void>;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'truncated', 'html', 'empty', 'drop', 'delay'];
+const KINDS: readonly FaultKind[] = ['status', 'truncated', 'html', 'empty', 'drop', 'delay', 'hold'];
 
 export function parseFault(value: unknown): Fault | string {
   if (typeof value !== 'object' || value === null) return 'a fault is an object';
@@ -67,13 +69,22 @@ function isPreflight(method: string, headers: FastifyRequest['headers']): boolea
 /** Scripted faults, each used up after its count of matching requests. */
 export class FaultBook {
   private faults: Fault[] = [];
+  private releases: (() => void)[] = [];
 
   add(fault: Fault): void {
-    this.faults.push({ ...fault, times: fault.times ?? 1 });
+    const added = { ...fault, times: fault.times ?? 1 };
+    if (added.kind === 'hold') added.released = new Promise((resolve) => this.releases.push(resolve));
+    this.faults.push(added);
+  }
+
+  /** Lets every held request go on to its answer. */
+  release(): void {
+    for (const release of this.releases.splice(0)) release();
   }
 
   clear(): void {
     this.faults = [];
+    this.release();
   }
 
   /**
@@ -132,6 +143,9 @@ export async function applyFault(
       return reply;
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
+      return undefined;
+    case 'hold':
+      await fault.released;
       return undefined;
   }
 }

@@ -136,6 +136,21 @@ describe('fake bank', () => {
     await expect(fetch(`${bank.origin}/v3/api/ping`)).rejects.toThrow();
   });
 
+  it('a hold fault keeps the request until released, then answers it as usual', async () => {
+    await fault({ path: '/v3/api/ping', kind: 'hold' });
+    let answered = false;
+    const reply = fetch(`${bank.origin}/v3/api/ping`).then((r) => ((answered = true), r));
+    // The bank has it, and has not answered it.
+    await vi.waitFor(async () => {
+      const seen = (await (await fetch(`${bank.origin}/__fake/requests`)).json()) as { path: string }[];
+      expect(seen.some((r) => r.path === '/v3/api/ping')).toBe(true);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+    await fetch(`${bank.origin}/__fake/faults/release`, { method: 'POST' });
+    expect((await reply).status).toBe(200);
+  });
+
   it('only matches the scripted method', async () => {
     await fault({ path: '/v3/api/ping', method: 'post', status: 500 });
     expect((await fetch(`${bank.origin}/v3/api/ping`)).status).toBe(200);

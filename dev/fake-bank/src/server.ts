@@ -97,6 +97,10 @@ export async function startFakeBank(options: FakeBankOptions = {}): Promise<Fake
     faults.add(fault);
     return { ok: true };
   });
+  app.post('/__fake/faults/release', async () => {
+    faults.release();
+    return { ok: true };
+  });
   app.post('/__fake/reset', async () => {
     reset();
     return { ok: true };
