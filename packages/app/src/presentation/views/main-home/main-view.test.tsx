@@ -24,7 +24,7 @@ import {
 import { HolderOnFirstUse, statementAccountsOnFirstUse } from './main-screen-holders';
 import { useMainScreen } from './main-screen-context';
 import { MainView, type MainViewDependencies } from './main-view';
-import { mainViewSlots, type StatementViewProps } from './main-view-slots';
+import { loadMainViewLater, mainViewSlots, type StatementViewProps } from './main-view-slots';
 import { personalDataItems, showPersonalDataDialog } from './main-view-flows';
 import { homeSetupSlot } from './main-page/setup-slot';
 import { resetFirstScreenForTests } from '../../../core/first-screen';
@@ -295,6 +295,9 @@ describe('MainPage', () => {
       toJSON: () => ({}),
     });
     try {
+      // The tour's code comes with the main screen's later chunk: loaded first, so that the wait below
+      // is the tour's own and not the first transform of that chunk on a busy machine.
+      await loadMainViewLater();
       const t = shell({ actions: ACTIONS });
       await t.render();
       t.bloc.add(new MainStartOnboardingEvent());
