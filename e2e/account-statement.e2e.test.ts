@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame } from 'playwright-core';
 import { controlFakeBank, fakeBankRequests, launchBrowser, type Simulator } from './browser';
-import { openMainScreen, openStatementsTab, statementRowsWithParties } from './module-paths';
+import { openMainScreen, openStatementsTab, statementRowsWithParties, tapCentre } from './module-paths';
 
 const CTP = '/statement/zeljur/statements/ctp';
 const SEARCH = '/statement/zeljur/statements/search/new';
@@ -17,12 +17,6 @@ async function pullDown(frame: Frame, selector: string, distance: number): Promi
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
   await page.mouse.up();
-}
-
-/** A tap at the centre of the element's box, so whatever is drawn over it there takes it. */
-async function tapCentre(sim: Simulator, selector: string): Promise<void> {
-  const box = (await (await sim.module.waitForSelector(selector)).boundingBox())!;
-  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const requestsTo = async (path: string) =>

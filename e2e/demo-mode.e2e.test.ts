@@ -9,7 +9,7 @@ import {
   RETURNING_USER_PREFERENCES,
   type Simulator,
 } from './browser';
-import { statementRowsWithParties } from './module-paths';
+import { statementRowsWithParties, tapCentre } from './module-paths';
 
 /** The tours of the statements tab are passed: this file is about what demo mode shows. */
 const PASSED_TOURS = { tutorial_terminals_tab: true, tutorial_acquiring: true };
@@ -18,12 +18,6 @@ const ALERT = '[data-testid="alert-dialog"]';
 interface Seen {
   readonly path: string;
   readonly headers?: Record<string, string | undefined>;
-}
-
-/** A tap at the centre of the element's box: whatever is drawn over it there takes it. */
-async function tapCentre(sim: Simulator, selector: string): Promise<void> {
-  const box = (await (await sim.module.waitForSelector(selector)).boundingBox())!;
-  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 describe('demo mode in the simulator', () => {

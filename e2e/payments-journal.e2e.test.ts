@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { controlFakeBank, fakeBankRequests, useBrowserWithFreshBank, type Simulator } from './browser';
-import { openMainScreen, openPaymentsJournal } from './module-paths';
+import { openMainScreen, openPaymentsJournal, tapCentre } from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
 const METHODS = 'quillon_method_channel';
@@ -26,12 +26,6 @@ async function openJournalOnPhone(browser: Browser): Promise<Simulator> {
   const sim = await openMainScreen(browser, { simulatorUrl: url.toString() });
   await openPaymentsJournal(sim, { rows: false });
   return sim;
-}
-
-/** A tap at the centre of the element's box: whatever is drawn over it there takes it. */
-async function tapCentre(sim: Simulator, selector: string): Promise<void> {
-  const box = (await (await sim.module.waitForSelector(selector)).boundingBox())!;
-  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const journalRequests = async () =>

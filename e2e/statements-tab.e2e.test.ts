@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { controlFakeBank, fakeBankRequests, launchBrowser, type Simulator } from './browser';
-import { changeCompany, openMainScreen, openPaymentsJournal, recordAnalytics } from './module-paths';
+import {
+  changeCompany,
+  openMainScreen,
+  openPaymentsJournal,
+  recordAnalytics,
+  tapCentre,
+} from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
 const ACCOUNTS_CUT = '/statement/zeljur/accounts/cut';
@@ -24,12 +30,6 @@ const savedSwitches = (page: Page) =>
       .filter((c) => c.channel.endsWith('/preferences') && c.method === 'saveBool')
       .map((c) => c.args as { key: string; value: boolean }),
   );
-
-/** A tap at the centre of the element's box: whatever is drawn over it there takes it. */
-async function tapCentre(sim: Simulator, selector: string): Promise<void> {
-  const box = (await (await sim.module.waitForSelector(selector)).boundingBox())!;
-  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 const statementRequests = async () =>
   (await fakeBankRequests()).filter((request) => request.path.startsWith('/statement/'));

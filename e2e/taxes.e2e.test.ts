@@ -9,6 +9,7 @@ import {
   openSimulator,
   type Simulator,
 } from './browser';
+import { tapCentre } from './module-paths';
 
 const EVENTS = 'quillon_event_channel';
 const PAGE = '[data-testid="taxes-page"]';
@@ -42,15 +43,6 @@ async function openTaxes(sim: Simulator): Promise<void> {
     EVENTS,
   );
   await sim.module.waitForSelector(PAGE);
-}
-
-/** A tap at the centre of the element's box once it stands still: whatever is drawn over it there takes it. */
-async function tapCentre(sim: Simulator, selector: string): Promise<void> {
-  const element = await sim.module.waitForSelector(selector);
-  // A sheet that still slides in would take the tap where the element was a frame ago.
-  await element.waitForElementState('stable');
-  const box = (await element.boundingBox())!;
-  await sim.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 describe('the taxes page in the module', () => {
