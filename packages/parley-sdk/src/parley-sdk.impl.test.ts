@@ -196,6 +196,20 @@ describe('HTTP calls', () => {
     expect(await StorageSql.channelGetById('ch-1')).not.toBeNull();
   });
 
+  it('a guest connection whose abandonIf holds writes no tokenCreate; the sign-in that replaces it writes its own', async () => {
+    let nextSessionWaits = true;
+    await t.sdk.connectTry('c10000000001', { abandonIf: () => nextSessionWaits });
+    const tokenCreates = () =>
+      socket.peers.flatMap((peer) => framesOf(peer)).filter((f) => f.action === 'tokenCreate');
+    // Opened, and closed again without a sign-on.
+    await turnUntil(() => socket.peers.length > 0 && socket.peers.every((peer) => peer.closed));
+    expect(tokenCreates()).toEqual([]);
+    nextSessionWaits = false;
+    await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-9' });
+    await turnUntil(() => t.sdk.socket.hasToken);
+    expect(tokenCreates().map((f) => f.data.ssoToken)).toEqual(['sso-9']);
+  });
+
   it('another single-sign-on token naming the same user keeps the stored conversations; its sign-in carries no previous token', async () => {
     await t.sdk.connectTry('c10000000001', { ssoToken: 'sso-1' });
     await turnUntil(() => t.sdk.socket.hasToken);

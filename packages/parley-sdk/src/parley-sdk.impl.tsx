@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { v4 as uuidV4 } from 'uuid';
 import { Subject } from 'rxjs';
 import {
   nextTask,
@@ -32,6 +33,7 @@ import type { EventVoIp } from './parley-sdk-waiting-events';
 import { pageArguments, ParleyPage, type ParleyPageArguments } from './pages/parley-pages';
 import { readParleyHosts, socketUrl, uploadUrl, type ParleyHosts } from './parley-settings';
 import { CONNECT_WAIT_MS, ParleySocket } from './services/socket/parley-socket';
+import { SocketResponse } from './services/socket/socket-models';
 import { WorkerSocketTransport } from './services/socket/worker-socket-transport';
 import { startPageStore } from './store/page-store-start';
 import { holdForComingPage, releaseFirstFills } from './sync/first-fill-hold';
@@ -167,6 +169,8 @@ export class ParleySdkImpl implements ParleySdk {
   /** The logout under way: a session or the store started meanwhile would lose its file to it. */
   private loggingOut: Promise<void> | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
+  /** The latest `connectTry`'s `abandonIf`. */
+  private abandonSignOn: (() => boolean) | null = null;
   /** A sign-in with another single-sign-on token whose user is not known yet; ends once it is settled. */
   private signingIn: { readonly done: Promise<void>; end(): void } | null = null;
 
@@ -181,7 +185,11 @@ export class ParleySdkImpl implements ParleySdk {
       transport: this.socketTransport,
       url: (useTestServer) => socketUrl(this.requireHosts(), useTestServer),
       userAgent: () => this.config.userAgent,
-      tokenCreate: async (connection) => (await session()).ParleyWriter.tokenCreate(connection),
+      tokenCreate: async (connection) => {
+        // A guest session with the next sign-in already on its way signs on for nothing.
+        if (this.abandonSignOn?.()) return SocketResponse.local(uuidV4(), 'tokenCreate', 'internet');
+        return (await session()).ParleyWriter.tokenCreate(connection);
+      },
       // The store opens beside the connection, and on a slow phone may still be opening after the token:
       // the synchronisation reads and writes it from its first step.
       sync: async (companyId) => {
@@ -288,6 +296,7 @@ export class ParleySdkImpl implements ParleySdk {
     const ssoToken = options.ssoToken ?? null;
     const useTestServer = options.useTestServer ?? false;
     const socket = this.socket;
+    this.abandonSignOn = options.abandonIf ?? null;
     log.log(
       `[connectTry] companyId: ${companyId}, token: ${Boolean(token)}, ssoToken: ${Boolean(ssoToken)}, ` +
         `useTestServer: ${useTestServer}, status: ${socket.status}`,

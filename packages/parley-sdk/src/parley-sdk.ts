@@ -12,6 +12,11 @@ export interface ParleyConnectOptions {
   /** The host's single-sign-on token, exchanged for a chat token. */
   ssoToken?: string | null;
   useTestServer?: boolean;
+  /**
+   * Asked before each "tokenCreate" of this connection is written: true leaves it unwritten (another
+   * session is on its way), and the connection tries again on its back-off until the next connect.
+   */
+  abandonIf?: () => boolean;
 }
 
 export interface ParleyPageOptions {

@@ -273,7 +273,14 @@ describe('Bridge', () => {
         calls: [
           { method: 'logout', args: [] },
           { method: 'getToken', args: [] },
-          { method: 'connectTry', args: ['c2', { ssoToken: null, token: null, useTestServer: true }] },
+          {
+            method: 'connectTry',
+            // Its sign-on is left unwritten while the next "init" or "logout" waits.
+            args: [
+              'c2',
+              { ssoToken: null, token: null, useTestServer: true, abandonIf: expect.any(Function) },
+            ],
+          },
         ],
         dropsPages: true,
       },
@@ -287,7 +294,7 @@ describe('Bridge', () => {
             method: 'connectTry',
             args: [
               DEFAULT_PARLEY_BRIDGE_SETTINGS.defaultChatCompanyId,
-              { ssoToken: null, token: null, useTestServer: false },
+              { ssoToken: null, token: null, useTestServer: false, abandonIf: expect.any(Function) },
             ],
           },
         ],

@@ -38,11 +38,12 @@ async function connectFor(
   companyId: string,
   ssoToken: string | null,
   useTestServer: boolean,
+  abandonIf?: () => boolean,
 ): Promise<void> {
   const { sdk, session } = context;
   session.companyId = companyId;
   session.useTestServer = useTestServer;
-  await sdk.connectTry(companyId, { ssoToken, token: await sdk.getToken(), useTestServer });
+  await sdk.connectTry(companyId, { ssoToken, token: await sdk.getToken(), useTestServer, abandonIf });
 }
 
 /**
@@ -213,11 +214,13 @@ export class ParleyEventLogout extends ParleyEvent {
     // The next user's "init" (or another "logout") right behind this one connects in its place: a guest
     // session signed on meanwhile would only be closed again by it.
     if (context.sessionChangeWaiting()) return null;
+    // One received while this guest session still signs on takes its place before it has signed on.
     await connectFor(
       context,
       this.companyId ?? context.defaultChatCompanyId,
       null,
       this.useTestServer ?? false,
+      () => context.sessionChangeWaiting(),
     );
     return null;
   }
